@@ -1,0 +1,29 @@
+// Serves the built app (vite preview) and, when present, the demo cloud on loopback.
+// Stops both when either ends or on Ctrl+C.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const children = [];
+
+function run(cmd, args, name) {
+  const child = spawn(cmd, args, { stdio: 'inherit', shell: false });
+  child.on('exit', (code) => {
+    console.log(`${name} stopped (${code ?? 'signal'})`);
+    for (const other of children) if (other !== child) other.kill('SIGTERM');
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
+
+run(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], 'app');
+const cloud = new URL('../test/cloud_double/server.ts', import.meta.url).pathname;
+if (existsSync(cloud)) run(bin('tsx'), [cloud], 'demo cloud');
+
+for (const sig of ['SIGINT', 'SIGTERM']) {
+  process.on(sig, () => {
+    for (const child of children) child.kill('SIGTERM');
+  });
+}
+console.log('Glimvane: http://127.0.0.1:4173');

@@ -1,0 +1,40 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { COLLECTIONS, IsarConfig } from './isar_config';
+
+afterEach(() => IsarConfig.resetForTests());
+
+describe('IsarConfig', () => {
+  it('fails to read the database before it is opened', () => {
+    expect(() => IsarConfig.getInstance().isar).toThrow(/before the database was opened/);
+  });
+
+  it('opens once with all fifteen collections and refuses a second open', async () => {
+    const config = IsarConfig.getInstance();
+    await config.init('isar-open-test');
+    expect(config.isar.tables.map((t) => t.name).sort()).toEqual(COLLECTIONS.map(([n]) => n).sort());
+    const first = config.isar;
+    await expect(config.init('isar-open-test')).rejects.toThrow(/twice/);
+    expect(config.isar).toBe(first);
+  });
+
+  it('cleanAll empties screens and programs only, and ids are not reused afterwards', async () => {
+    const config = IsarConfig.getInstance();
+    await config.init('isar-clean-test');
+    const db = config.isar;
+    const screenId = await db.collection<{ name: string }>('ScreenLocal').add({ name: 'a' });
+    await db.collection<{ screenId: number }>('ProgramLocal').add({ screenId });
+    await db.collection<{ programId: number }>('ProgramCommonLocalDetail').add({ programId: 1 });
+    await db.collection<{ code: string }>('CountryInfo').add({ code: 'CN' });
+
+    await config.cleanAll();
+
+    expect(await db.collection('ScreenLocal').count()).toBe(0);
+    expect(await db.collection('ProgramLocal').count()).toBe(0);
+    expect(await db.collection('ProgramCommonLocalDetail').count()).toBe(1);
+    expect(await db.collection('CountryInfo').count()).toBe(1);
+    const next = await db.collection<{ name: string }>('ScreenLocal').add({ name: 'b' });
+    expect(next).toBeGreaterThan(screenId);
+
+    await config.cleanAll(); // on empty collections too
+  });
+});

@@ -1,0 +1,39 @@
+/**
+ * The one place that touches the platform's timers. Everything else schedules through `timers`,
+ * so tests can replace the clock (`vi.useFakeTimers()` works too, since these delegate at call time).
+ */
+export interface TimerHandle {
+  cancel(): void;
+}
+
+export const timers = {
+  now(): number {
+    return Date.now();
+  },
+  after(ms: number, fn: () => void): TimerHandle {
+    const id = globalThis.setTimeout(fn, ms);
+    return { cancel: () => globalThis.clearTimeout(id) };
+  },
+  every(ms: number, fn: () => void): TimerHandle {
+    const id = globalThis.setInterval(fn, ms);
+    return { cancel: () => globalThis.clearInterval(id) };
+  },
+  /** A promise that resolves after `ms`; rejects with the signal's reason when aborted first. */
+  delay(ms: number, signal?: AbortSignal): Promise<void> {
+    return new Promise((resolve, reject) => {
+      if (signal?.aborted) {
+        reject(signal.reason);
+        return;
+      }
+      const id = globalThis.setTimeout(() => {
+        signal?.removeEventListener('abort', onAbort);
+        resolve();
+      }, ms);
+      const onAbort = () => {
+        globalThis.clearTimeout(id);
+        reject(signal?.reason);
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
+  },
+};
