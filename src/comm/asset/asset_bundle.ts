@@ -1,0 +1,83 @@
+import aliases from './asset_aliases.json';
+
+/**
+ * The app-wide reader of packaged assets (everything under public/assets/, addressed by its key
+ * such as "assets/xml/Configuration/DeviceList.xml").
+ *
+ * Texts are kept after their first read; bytes are not, because pictures and fonts are large and
+ * are copied into the file store once. Tests swap the source for one over the working tree.
+ */
+export class AssetNotFoundError extends Error {
+  constructor(
+    readonly key: string,
+    detail?: string,
+  ) {
+    super(`Unable to load asset: "${key}"${detail ? ` (${detail})` : ''}`);
+    this.name = 'AssetNotFoundError';
+  }
+}
+
+/** Where asset bytes come from: the web server in the app, the working tree in tests. */
+export type AssetSource = (key: string) => Promise<Uint8Array>;
+
+function baseUrl(): string {
+  const base = import.meta.env?.BASE_URL ?? '/';
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+export const fetchAssetSource: AssetSource = async (key) => {
+  let response: Response;
+  try {
+    response = await fetch(baseUrl() + key.split('/').map(encodeURIComponent).join('/'));
+  } catch (error) {
+    throw new AssetNotFoundError(key, String(error));
+  }
+  if (!response.ok) throw new AssetNotFoundError(key, `HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+};
+
+/**
+ * Asset keys served by another file's bytes: several built-in font names share one face,
+ * so the package carries each face once. Written by scripts/assets.mjs.
+ */
+const assetAliases: Readonly<Record<string, string>> = aliases;
+
+function checkKey(key: string): void {
+  // Keys are our own constants or manifest entries; anything climbing out of the bundle is a bug.
+  if (!key.startsWith('assets/') || key.split('/').some((part) => part === '..' || part === '')) {
+    throw new AssetNotFoundError(key, 'not an asset key');
+  }
+}
+
+class AssetBundleImpl {
+  private source: AssetSource = fetchAssetSource;
+  private readonly texts = new Map<string, Promise<string>>();
+
+  /** Replaces the source and forgets every cached text. */
+  setSource(source: AssetSource): void {
+    this.source = source;
+    this.texts.clear();
+  }
+
+  resetSource(): void {
+    this.setSource(fetchAssetSource);
+  }
+
+  async load(key: string): Promise<Uint8Array> {
+    checkKey(key);
+    return this.source(assetAliases[key] ?? key);
+  }
+
+  loadString(key: string): Promise<string> {
+    let text = this.texts.get(key);
+    if (!text) {
+      text = this.load(key).then((bytes) => new TextDecoder('utf-8').decode(bytes));
+      // A failed read is not remembered, so a later call can try again.
+      text.catch(() => this.texts.delete(key));
+      this.texts.set(key, text);
+    }
+    return text;
+  }
+}
+
+export const AssetBundle = new AssetBundleImpl();
