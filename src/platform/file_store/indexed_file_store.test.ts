@@ -1,0 +1,164 @@
+import Dexie from 'dexie';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FileSystemError } from './file_store';
+import { APPLICATION_SUPPORT_DIR, IndexedFileStore } from './indexed_file_store';
+
+const DB = 'file-store-test';
+const R = APPLICATION_SUPPORT_DIR;
+let stores: IndexedFileStore[] = [];
+
+async function openStore(): Promise<IndexedFileStore> {
+  const store = new IndexedFileStore(DB);
+  stores.push(store);
+  await store.init();
+  return store;
+}
+
+/** A second instance over the same database: what the next start of the app sees. */
+async function restart(store: IndexedFileStore): Promise<IndexedFileStore> {
+  await store.flush();
+  return openStore();
+}
+
+async function storedBodies(): Promise<string[]> {
+  const db = new Dexie(DB);
+  db.version(1).stores({ nodes: 'path', bodies: 'path' });
+  try {
+    return (await db.table('bodies').toArray()).map((b: { path: string }) => b.path).sort();
+  } finally {
+    db.close();
+  }
+}
+
+const code = (fn: () => unknown): string | undefined => {
+  try {
+    fn();
+  } catch (e) {
+    return e instanceof FileSystemError ? e.code : String(e);
+  }
+  return undefined;
+};
+
+beforeEach(() => {
+  stores = [];
+});
+afterEach(async () => {
+  for (const s of stores) await s.close();
+  await Dexie.delete(DB);
+});
+
+describe('IndexedFileStore', () => {
+  it('refuses every call before init', () => {
+    const store = new IndexedFileStore(DB);
+    stores.push(store);
+    expect(() => store.exists(R)).toThrow(/before init/);
+  });
+
+  it('keeps folders and file names synchronously and bodies in IndexedDB, across a restart', async () => {
+    const store = await openStore();
+    store.createDirSync(`${R}/a/b`, { recursive: true });
+    const write = store.writeText(`${R}/a/b/x.txt`, 'hello');
+    // the name is known at once, before the body is stored
+    expect(store.isFile(`${R}/a/b/x.txt`)).toBe(true);
+    expect(store.listSync(`${R}/a`).map((e) => e.name)).toEqual(['b']);
+    expect(await store.readText(`${R}/a/b/x.txt`)).toBe('hello');
+    await write;
+    expect(await storedBodies()).toEqual([`${R}/a/b/x.txt`]);
+
+    const next = await restart(store);
+    expect(next.isDirectory(`${R}/a/b`)).toBe(true);
+    expect(next.stat(`${R}/a/b/x.txt`)).toMatchObject({ name: 'x.txt', isDirectory: false, size: 5 });
+    expect(await next.readText(`${R}/a/b/x.txt`)).toBe('hello');
+  });
+
+  it('a read queued behind writes sees the last of them, and the caller may reuse its buffer', async () => {
+    const store = await openStore();
+    const buffer = new Uint8Array([1, 2, 3]);
+    void store.writeBytes(`${R}/f`, buffer);
+    buffer[0] = 9;
+    void store.writeBytes(`${R}/g`, buffer);
+    expect(Array.from(await store.readBytes(`${R}/f`))).toEqual([1, 2, 3]);
+    expect(Array.from(await store.readBytes(`${R}/g`))).toEqual([9, 2, 3]);
+  });
+
+  it('deletes a folder with everything below it only when asked to', async () => {
+    const store = await openStore();
+    store.createDirSync(`${R}/c/d`, { recursive: true });
+    await store.writeText(`${R}/c/d/1.png`, 'x');
+    await store.writeText(`${R}/c/2.png`, 'y');
+    expect(code(() => store.deleteSync(`${R}/c`))).toBe('ENOTEMPTY');
+    expect(store.listSync(`${R}/c`, { recursive: true }).map((e) => e.path)).toEqual([
+      `${R}/c/2.png`,
+      `${R}/c/d`,
+      `${R}/c/d/1.png`,
+    ]);
+    store.deleteSync(`${R}/c`, { recursive: true });
+    expect(store.exists(`${R}/c/d/1.png`)).toBe(false);
+    const next = await restart(store);
+    expect(next.exists(`${R}/c`)).toBe(false);
+    expect(await storedBodies()).toEqual([]);
+  });
+
+  it('renames files and folders with their bodies, replacing a file at the target', async () => {
+    const store = await openStore();
+    store.createDirSync(`${R}/src/inner`, { recursive: true });
+    store.createDirSync(`${R}/dst`);
+    await store.writeText(`${R}/src/inner/a.txt`, 'A');
+    await store.writeText(`${R}/dst/b.txt`, 'old');
+    await store.writeText(`${R}/src/b.txt`, 'new');
+
+    await store.rename(`${R}/src/b.txt`, `${R}/dst/b.txt`);
+    await store.rename(`${R}/src`, `${R}/dst/moved`);
+    await store.copy(`${R}/dst/b.txt`, `${R}/dst/c.txt`);
+
+    const next = await restart(store);
+    expect(next.exists(`${R}/src`)).toBe(false);
+    expect(await next.readText(`${R}/dst/b.txt`)).toBe('new');
+    expect(await next.readText(`${R}/dst/c.txt`)).toBe('new');
+    expect(await next.readText(`${R}/dst/moved/inner/a.txt`)).toBe('A');
+  });
+
+  it('a write that cannot be stored fails and leaves the index as it was', async () => {
+    const store = await openStore();
+    await store.writeText(`${R}/kept`, 'old');
+    await store.close();
+    await expect(store.writeText(`${R}/new`, 'x')).rejects.toThrow();
+    await expect(store.writeText(`${R}/kept`, 'changed')).rejects.toThrow();
+    expect(store.exists(`${R}/new`)).toBe(false);
+    expect(store.stat(`${R}/kept`)).toMatchObject({ size: 3 });
+  });
+
+  it.each([
+    ['a relative path', (s: IndexedFileStore) => s.exists('data/x'), 'EINVAL'],
+    ['a ".." segment', (s: IndexedFileStore) => s.exists(`${R}/../etc`), 'EINVAL'],
+    ['a folder without its parent', (s: IndexedFileStore) => s.createDirSync(`${R}/no/such`), 'ENOENT'],
+    ['a folder over a file', (s: IndexedFileStore) => s.createDirSync(`${R}/file`), 'EEXIST'],
+    [
+      'a folder inside a file',
+      (s: IndexedFileStore) => s.createDirSync(`${R}/file/x`, { recursive: true }),
+      'ENOTDIR',
+    ],
+    ['listing a file', (s: IndexedFileStore) => s.listSync(`${R}/file`), 'ENOTDIR'],
+    ['deleting nothing', (s: IndexedFileStore) => s.deleteSync(`${R}/none`), 'ENOENT'],
+  ])('refuses %s', async (_name, call, expected) => {
+    const store = await openStore();
+    await store.writeText(`${R}/file`, 'x');
+    expect(code(() => call(store))).toBe(expected);
+  });
+
+  it.each([
+    ['a file in a missing folder', (s: IndexedFileStore) => s.writeText(`${R}/none/x`, 'x'), 'ENOENT'],
+    ['a file over a folder', (s: IndexedFileStore) => s.writeText(R, 'x'), 'EISDIR'],
+    ['reading a missing file', (s: IndexedFileStore) => s.readBytes(`${R}/none`), 'ENOENT'],
+    ['reading a folder', (s: IndexedFileStore) => s.readText(R), 'EISDIR'],
+    ['moving a folder into itself', (s: IndexedFileStore) => s.rename(`${R}/d`, `${R}/d/e`), 'EINVAL'],
+    ['moving a folder over a file', (s: IndexedFileStore) => s.rename(`${R}/d`, `${R}/file`), 'ENOTDIR'],
+  ])('fails %s and leaves the files as they were', async (_name, call, expected) => {
+    const store = await openStore();
+    store.createDirSync(`${R}/d`);
+    await store.writeText(`${R}/file`, 'kept');
+    await expect(call(store)).rejects.toMatchObject({ code: expected });
+    expect(await store.readText(`${R}/file`)).toBe('kept');
+    expect(store.isDirectory(`${R}/d`)).toBe(true);
+  });
+});

@@ -1,0 +1,291 @@
+import Dexie, { type Table } from 'dexie';
+import { LogUtils } from '../../utils/log_utils';
+import { timers } from '../../utils/timers';
+import {
+  FileSystemError,
+  baseName,
+  normalizePath,
+  parentOf,
+  type FileEntry,
+  type FileStore,
+} from './file_store';
+
+interface NodeRow {
+  path: string;
+  /** 1 folder, 0 file (IndexedDB cannot index booleans). */
+  dir: 0 | 1;
+  size: number;
+  modified: number;
+}
+
+interface BodyRow {
+  path: string;
+  data: Uint8Array;
+}
+
+export const FILE_DATABASE_NAME = 'glimvane_files';
+export const APPLICATION_SUPPORT_DIR = '/data/app_support';
+export const DOCUMENTS_DIR = '/data/documents';
+
+class FileDatabase extends Dexie {
+  nodes!: Table<NodeRow, string>;
+  bodies!: Table<BodyRow, string>;
+
+  constructor(name: string) {
+    super(name);
+    this.version(1).stores({ nodes: 'path', bodies: 'path' });
+  }
+}
+
+/**
+ * Files kept in IndexedDB: `nodes` holds every folder and file with its size (loaded whole into
+ * `index` at start), `bodies` holds file contents, read only when asked for.
+ *
+ * Every change updates `index` at once, so that the synchronous calls and the checks of later
+ * calls see it, and is then stored through one queue in call order. Reads wait in the same queue,
+ * so a read always sees the writes made before it.
+ */
+export class IndexedFileStore implements FileStore {
+  readonly applicationSupportDir = APPLICATION_SUPPORT_DIR;
+  readonly documentsDir = DOCUMENTS_DIR;
+
+  private readonly db: FileDatabase;
+  private readonly index = new Map<string, NodeRow>();
+  private queue: Promise<unknown> = Promise.resolve();
+  private loading: Promise<void> | undefined;
+  private loaded = false;
+
+  constructor(databaseName: string = FILE_DATABASE_NAME) {
+    this.db = new FileDatabase(databaseName);
+  }
+
+  init(): Promise<void> {
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    const rows = await this.db.nodes.toArray();
+    this.index.clear();
+    for (const row of rows) this.index.set(row.path, row);
+    this.loaded = true;
+    this.createDirSync(this.applicationSupportDir, { recursive: true });
+    this.createDirSync(this.documentsDir, { recursive: true });
+  }
+
+  /** Test hook: store what is pending, then close the database so that a test can delete it. */
+  async close(): Promise<void> {
+    await this.flush();
+    this.db.close();
+  }
+
+  // --- synchronous calls -------------------------------------------------------------------
+
+  exists(path: string): boolean {
+    return this.node(normalizePath(path)) !== undefined;
+  }
+
+  isDirectory(path: string): boolean {
+    return this.node(normalizePath(path))?.dir === 1;
+  }
+
+  isFile(path: string): boolean {
+    return this.node(normalizePath(path))?.dir === 0;
+  }
+
+  stat(path: string): FileEntry | null {
+    const at = normalizePath(path);
+    const row = this.node(at);
+    return row ? toEntry(row) : null;
+  }
+
+  createDirSync(path: string, options: { recursive?: boolean } = {}): void {
+    const at = normalizePath(path);
+    const existing = this.node(at);
+    if (existing?.dir === 1) return;
+    if (existing) throw new FileSystemError('EEXIST', at, 'a file is in the way');
+    const parent = parentOf(at);
+    const parentRow = this.node(parent);
+    if (!parentRow) {
+      if (!options.recursive) throw new FileSystemError('ENOENT', at, 'parent folder missing');
+      this.createDirSync(parent, options);
+    } else if (parentRow.dir === 0) {
+      throw new FileSystemError('ENOTDIR', at, 'parent is a file');
+    }
+    const row: NodeRow = { path: at, dir: 1, size: 0, modified: timers.now() };
+    this.index.set(at, row);
+    this.persist(`create ${at}`, () => this.db.nodes.put(row));
+  }
+
+  listSync(path: string, options: { recursive?: boolean } = {}): FileEntry[] {
+    const at = this.requireDir(normalizePath(path));
+    const prefix = at === '/' ? '/' : `${at}/`;
+    const entries: FileEntry[] = [];
+    for (const row of this.index.values()) {
+      if (!row.path.startsWith(prefix) || row.path === at) continue;
+      if (!options.recursive && row.path.indexOf('/', prefix.length) !== -1) continue;
+      entries.push(toEntry(row));
+    }
+    return entries.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  }
+
+  deleteSync(path: string, options: { recursive?: boolean } = {}): void {
+    const at = normalizePath(path);
+    const row = this.node(at);
+    if (!row) throw new FileSystemError('ENOENT', at, 'nothing to delete');
+    const below = row.dir === 1 ? this.subtree(at) : [];
+    if (below.length > 0 && !options.recursive)
+      throw new FileSystemError('ENOTEMPTY', at, 'folder not empty');
+    const paths = [at, ...below.map((r) => r.path)];
+    for (const p of paths) this.index.delete(p);
+    this.persist(`delete ${at}`, () =>
+      this.db.transaction('rw', this.db.nodes, this.db.bodies, async () => {
+        await this.db.nodes.bulkDelete(paths);
+        await this.db.bodies.bulkDelete(paths);
+      }),
+    );
+  }
+
+  // --- asynchronous calls ------------------------------------------------------------------
+
+  async readBytes(path: string): Promise<Uint8Array> {
+    const at = this.requireFile(normalizePath(path));
+    return this.enqueue(async () => {
+      const body = await this.db.bodies.get(at);
+      if (!body) throw new FileSystemError('ENOENT', at, 'file has no stored body');
+      return body.data;
+    });
+  }
+
+  async writeBytes(path: string, data: Uint8Array): Promise<void> {
+    const at = normalizePath(path);
+    this.requireDir(parentOf(at));
+    const previous = this.node(at);
+    if (previous?.dir === 1) throw new FileSystemError('EISDIR', at, 'a folder is in the way');
+    // A copy, so that the caller may reuse its buffer while the write waits in the queue.
+    const body = data.slice();
+    const row: NodeRow = { path: at, dir: 0, size: body.byteLength, modified: timers.now() };
+    this.index.set(at, row);
+    try {
+      await this.enqueue(() =>
+        this.db.transaction('rw', this.db.nodes, this.db.bodies, async () => {
+          await this.db.bodies.put({ path: at, data: body });
+          await this.db.nodes.put(row);
+        }),
+      );
+    } catch (error) {
+      // The write did not happen: put the index back unless a later change already replaced it.
+      if (this.index.get(at) === row) {
+        if (previous) this.index.set(at, previous);
+        else this.index.delete(at);
+      }
+      throw error;
+    }
+  }
+
+  async readText(path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(path));
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.writeBytes(path, new TextEncoder().encode(text));
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const source = normalizePath(from);
+    const target = normalizePath(to);
+    const row = this.node(source);
+    if (!row) throw new FileSystemError('ENOENT', source, 'nothing to rename');
+    if (source === target) return;
+    if (target.startsWith(`${source}/`))
+      throw new FileSystemError('EINVAL', target, 'cannot move a folder into itself');
+    this.requireDir(parentOf(target));
+    const existing = this.node(target);
+    if (existing?.dir === 1) throw new FileSystemError('EISDIR', target, 'a folder is in the way');
+    if (existing && row.dir === 1) throw new FileSystemError('ENOTDIR', target, 'a file is in the way');
+
+    const moved = [row, ...(row.dir === 1 ? this.subtree(source) : [])];
+    const renamed = moved.map((r) => ({ ...r, path: target + r.path.slice(source.length) }));
+    for (const r of moved) this.index.delete(r.path);
+    for (const r of renamed) this.index.set(r.path, r);
+    await this.enqueue(() =>
+      this.db.transaction('rw', this.db.nodes, this.db.bodies, async () => {
+        const oldPaths = moved.map((r) => r.path);
+        const bodies = await this.db.bodies.bulkGet(oldPaths);
+        await this.db.nodes.bulkDelete(oldPaths);
+        await this.db.bodies.bulkDelete(oldPaths);
+        await this.db.nodes.bulkPut(renamed);
+        const movedBodies: BodyRow[] = [];
+        bodies.forEach((b, i) => {
+          if (b) movedBodies.push({ path: renamed[i]!.path, data: b.data });
+        });
+        await this.db.bodies.bulkPut(movedBodies);
+      }),
+    );
+  }
+
+  async copy(from: string, to: string): Promise<void> {
+    const data = await this.readBytes(from);
+    await this.writeBytes(to, data);
+  }
+
+  flush(): Promise<void> {
+    return this.queue.then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  // --- helpers -----------------------------------------------------------------------------
+
+  private node(path: string): NodeRow | undefined {
+    if (!this.loaded) throw new Error('file store used before init completed');
+    if (path === '/') return ROOT;
+    return this.index.get(path);
+  }
+
+  private requireDir(path: string): string {
+    const row = this.node(path);
+    if (!row) throw new FileSystemError('ENOENT', path, 'no such folder');
+    if (row.dir === 0) throw new FileSystemError('ENOTDIR', path, 'not a folder');
+    return path;
+  }
+
+  private requireFile(path: string): string {
+    const row = this.node(path);
+    if (!row) throw new FileSystemError('ENOENT', path, 'no such file');
+    if (row.dir === 1) throw new FileSystemError('EISDIR', path, 'is a folder');
+    return path;
+  }
+
+  private subtree(path: string): NodeRow[] {
+    const prefix = `${path}/`;
+    return [...this.index.values()].filter((r) => r.path.startsWith(prefix));
+  }
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(op, op);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** A change nobody waits for: a failure is logged, since there is no caller left to tell. */
+  private persist(what: string, op: () => Promise<unknown>): void {
+    this.enqueue(op).catch((error: unknown) => LogUtils.e(`file store could not ${what}`, error));
+  }
+}
+
+const ROOT: NodeRow = { path: '/', dir: 1, size: 0, modified: 0 };
+
+function toEntry(row: NodeRow): FileEntry {
+  return {
+    path: row.path,
+    name: baseName(row.path),
+    isDirectory: row.dir === 1,
+    size: row.size,
+    modified: row.modified,
+  };
+}
