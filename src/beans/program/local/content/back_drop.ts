@@ -14,6 +14,7 @@ import {
   storedIntOrUnset,
   storedStr,
 } from './content_json';
+import { acceptLocalPath } from './content_paths';
 
 /** Background kinds by `backDropTypeVal`. */
 export const BACK_DROP_TYPE_KEYS = [
@@ -131,8 +132,8 @@ export class BackDrop {
       backDropColorTypeVal: optIntOrUnset(map, 'backDropColorTypeVal'),
       backDropRowSpace: optInt(map, 'backDropRowSpace', 0),
       backDropColSpace: optInt(map, 'backDropColSpace', 0),
-      backDropSource: reqStr(map, 'backDropSource'),
-      backDropSourceSavePath: reqStr(map, 'backDropSourceSavePath'),
+      backDropSource: acceptLocalPath(reqStr(map, 'backDropSource')),
+      backDropSourceSavePath: acceptLocalPath(reqStr(map, 'backDropSourceSavePath')),
     });
   }
 

@@ -10,6 +10,7 @@ import {
   storedStr,
   storedTextList,
 } from './content_json';
+import { acceptLocalPath } from './content_paths';
 
 export interface ColorFullTextInit {
   open?: boolean;
@@ -42,10 +43,10 @@ export class ColorFullText {
     const colorful = new ColorFullText({
       open: optBool(map, 'open', false),
       sourceNo: optInt(map, 'sourceNo', 1),
-      assetPath: reqStr(map, 'assetPath'),
-      sourcePath: reqStr(map, 'sourcePath'),
+      assetPath: acceptLocalPath(reqStr(map, 'assetPath')),
+      sourcePath: acceptLocalPath(reqStr(map, 'sourcePath')),
     });
-    colorful.textSources = reqTextList(map, 'textSources');
+    colorful.textSources = reqTextList(map, 'textSources').map(acceptLocalPath);
     return colorful;
   }
 

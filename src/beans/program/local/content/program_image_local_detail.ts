@@ -11,6 +11,7 @@ import {
   storedStr,
   storedStrOrUnset,
 } from './content_json';
+import { acceptLocalPath, acceptMediaPath } from './content_paths';
 
 export interface ProgramImageLocalDetailInit {
   isRemote?: boolean;
@@ -67,8 +68,8 @@ export class ProgramImageLocalDetail {
     const map = asJsonMap(value, 'images[]');
     return new ProgramImageLocalDetail({
       isRemote: optBool(map, 'isRemote', false),
-      url: reqStr(map, 'url'),
-      remoteSavePath: reqStr(map, 'remoteSavePath'),
+      url: acceptMediaPath(reqStr(map, 'url')),
+      remoteSavePath: acceptLocalPath(reqStr(map, 'remoteSavePath')),
       mid: optInt(map, 'mid', 0),
       fileType: reqStr(map, 'fileType'),
       specialEffectSpeed: optInt(map, 'specialEffectSpeed', 3),

@@ -17,6 +17,7 @@ import {
   videoMaterialStateFromJson,
   videoMaterialStateFromStored,
 } from './video_material_state';
+import { acceptLocalPath, acceptMediaPath } from './content_paths';
 
 export interface ProgramMaterialLocalDetailInit {
   mid?: number;
@@ -85,10 +86,10 @@ export class ProgramMaterialLocalDetail {
     return new ProgramMaterialLocalDetail({
       mid: reqInt(map, 'mid'),
       fileType: reqStr(map, 'fileType'),
-      url: reqStr(map, 'url'),
-      previewUrl: reqStr(map, 'previewUrl'),
-      thumb: reqStr(map, 'thumb'),
-      remoteSavePath: reqStr(map, 'remoteSavePath'),
+      url: acceptLocalPath(reqStr(map, 'url')),
+      previewUrl: acceptMediaPath(reqStr(map, 'previewUrl')),
+      thumb: acceptLocalPath(reqStr(map, 'thumb')),
+      remoteSavePath: acceptLocalPath(reqStr(map, 'remoteSavePath')),
       duration: optReal(map, 'duration', 0.0),
       originalFPS: optInt(map, 'originalFPS', 0),
       extractFPS: optInt(map, 'extractFPS', 0),

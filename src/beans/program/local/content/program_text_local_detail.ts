@@ -25,6 +25,7 @@ import {
   storedTextList,
 } from './content_json';
 import { TextSpanUnit } from './text_span_unit';
+import { acceptLocalPath } from './content_paths';
 
 export const RED = 0xffff0000;
 
@@ -150,7 +151,7 @@ export class ProgramTextLocalDetail {
     const textContent = reqStr(map, 'textContent');
     const framemultiple = reqReal(map, 'framemultiple');
     const spans = reqArray(map, 'textSpans');
-    const sources = reqTextList(map, 'textSources');
+    const sources = reqTextList(map, 'textSources').map(acceptLocalPath);
     const colorful = optMap(map, 'colorFullText');
     const audio = optMap(map, 'audioText');
     const detail = new ProgramTextLocalDetail({

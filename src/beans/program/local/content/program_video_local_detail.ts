@@ -19,6 +19,7 @@ import {
   videoMaterialStateFromJson,
   videoMaterialStateFromStored,
 } from './video_material_state';
+import { acceptLocalPath, acceptMediaPath } from './content_paths';
 
 export interface ProgramVideoLocalDetailInit {
   isRemote?: boolean;
@@ -98,9 +99,9 @@ export class ProgramVideoLocalDetail {
     const map = asJsonMap(value, 'videos[]');
     return new ProgramVideoLocalDetail({
       isRemote: optBool(map, 'isRemote', false),
-      url: reqStr(map, 'url'),
-      thumb: reqStr(map, 'thumb'),
-      remoteSavePath: reqStr(map, 'remoteSavePath'),
+      url: acceptMediaPath(reqStr(map, 'url')),
+      thumb: acceptLocalPath(reqStr(map, 'thumb')),
+      remoteSavePath: acceptLocalPath(reqStr(map, 'remoteSavePath')),
       mid: reqInt(map, 'mid'),
       fileType: reqStr(map, 'fileType'),
       duration: optReal(map, 'duration', 0.0),
@@ -114,7 +115,7 @@ export class ProgramVideoLocalDetail {
       state: videoMaterialStateFromJson(map.state, VideoMaterialState.prepared),
       taskId: optStr(map, 'taskId', ''),
       downloadProgress: optInt(map, 'downloadProgress', 0),
-      previewUrl: reqStr(map, 'previewUrl'),
+      previewUrl: acceptMediaPath(reqStr(map, 'previewUrl')),
       isPointToPoint: reqBool(map, 'isPointToPoint'),
     });
   }

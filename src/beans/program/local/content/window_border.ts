@@ -11,6 +11,7 @@ import {
   storedStr,
   storedStrOrUnset,
 } from './content_json';
+import { acceptLocalPath } from './content_paths';
 
 export const DEFAULT_BORDER_SOURCE = 'assets/images/border/border_red_1.bmp';
 
@@ -56,10 +57,10 @@ export class WindowBorder {
     return new WindowBorder({
       borderEnabled: optBool(map, 'borderEnabled', false),
       // A missing source reads as empty here, unlike the store, which gives the default pattern.
-      borderSource: optStr(map, 'borderSource', ''),
+      borderSource: acceptLocalPath(optStr(map, 'borderSource', '')),
       borderEffectType: optInt(map, 'borderEffectType', 1),
       borderSpeed: optInt(map, 'borderSpeed', 3),
-      borderSourceInLocal: reqStr(map, 'borderSourceInLocal'),
+      borderSourceInLocal: acceptLocalPath(reqStr(map, 'borderSourceInLocal')),
       borderHeight: optInt(map, 'borderHeight', 0),
     });
   }

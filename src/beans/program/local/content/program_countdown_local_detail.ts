@@ -1,0 +1,167 @@
+import { timers } from '../../../../utils/timers';
+import {
+  argb,
+  asJsonMap,
+  asStoredMap,
+  optBool,
+  optInt,
+  optStrOrUnset,
+  reqStr,
+  storedBool,
+  storedInt,
+  storedIntOrUnset,
+  storedStr,
+  storedStrOrUnset,
+} from './content_json';
+import { RED } from './program_text_local_detail';
+import { formatLocalIso, parseIsoDateTime, storedDate } from './time_zone_base';
+
+const ONE_DAY_MS = 86_400_000;
+
+export interface ProgramCountdownLocalDetailInit {
+  showSingleLine?: boolean;
+  fontFamily?: string | null;
+  fontSize?: number;
+  showDescription?: boolean;
+  description?: string;
+  descriptionColorVal?: number | null;
+  targetTime?: Date | null;
+  timeColorVal?: number | null;
+  countUp?: boolean;
+  showUnit?: boolean;
+  showDay?: boolean;
+  showHour?: boolean;
+  showMinute?: boolean;
+  showSecond?: boolean;
+}
+
+/** Content of a countdown area: a timer running against `targetTime`. */
+export class ProgramCountdownLocalDetail {
+  showSingleLine: boolean;
+  fontFamily: string | undefined;
+  fontSize: number;
+  showDescription: boolean;
+  description: string;
+  descriptionColorVal: number;
+  /** Local date-time; a new record targets one day (86,400 s of elapsed time) ahead. */
+  targetTime: Date;
+  timeColorVal: number;
+  countUp: boolean;
+  showUnit: boolean;
+  showDay: boolean;
+  showHour: boolean;
+  showMinute: boolean;
+  showSecond: boolean;
+
+  constructor(init: ProgramCountdownLocalDetailInit = {}) {
+    this.showSingleLine = init.showSingleLine ?? false;
+    this.fontFamily = init.fontFamily ?? undefined;
+    this.fontSize = init.fontSize ?? 12;
+    this.showDescription = init.showDescription ?? false;
+    this.description = init.description ?? '';
+    this.descriptionColorVal = argb(init.descriptionColorVal ?? RED);
+    this.targetTime = init.targetTime ?? new Date(timers.now() + ONE_DAY_MS);
+    this.timeColorVal = argb(init.timeColorVal ?? RED);
+    this.countUp = init.countUp ?? true;
+    this.showUnit = init.showUnit ?? true;
+    this.showDay = init.showDay ?? true;
+    this.showHour = init.showHour ?? true;
+    this.showMinute = init.showMinute ?? true;
+    this.showSecond = init.showSecond ?? true;
+  }
+
+  get descriptionColor(): number {
+    return this.descriptionColorVal;
+  }
+  set descriptionColor(color: number) {
+    this.descriptionColorVal = argb(color);
+  }
+  get timeColor(): number {
+    return this.timeColorVal;
+  }
+  set timeColor(color: number) {
+    this.timeColorVal = argb(color);
+  }
+
+  static fromJson(value: unknown): ProgramCountdownLocalDetail {
+    const map = asJsonMap(value, 'countdown');
+    return new ProgramCountdownLocalDetail({
+      showSingleLine: optBool(map, 'showSingleLine', false),
+      fontFamily: optStrOrUnset(map, 'fontFamily'),
+      fontSize: optInt(map, 'fontSize', 12),
+      showDescription: optBool(map, 'showDescription', false),
+      description: reqStr(map, 'description'),
+      descriptionColorVal: optInt(map, 'descriptionColorVal', RED),
+      targetTime: parseIsoDateTime(reqStr(map, 'targetTime'), 'targetTime'),
+      timeColorVal: optInt(map, 'timeColorVal', RED),
+      countUp: optBool(map, 'countUp', false),
+      showUnit: optBool(map, 'showUnit', false),
+      showDay: optBool(map, 'showDay', false),
+      showHour: optBool(map, 'showHour', false),
+      showMinute: optBool(map, 'showMinute', false),
+      showSecond: optBool(map, 'showSecond', false),
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      showSingleLine: this.showSingleLine,
+      fontFamily: this.fontFamily ?? null,
+      fontSize: this.fontSize,
+      showDescription: this.showDescription,
+      description: this.description,
+      descriptionColorVal: this.descriptionColorVal,
+      targetTime: formatLocalIso(this.targetTime),
+      timeColorVal: this.timeColorVal,
+      countUp: this.countUp,
+      showUnit: this.showUnit,
+      showDay: this.showDay,
+      showHour: this.showHour,
+      showMinute: this.showMinute,
+      showSecond: this.showSecond,
+    };
+  }
+
+  static fromStored(value: unknown): ProgramCountdownLocalDetail {
+    const row = asStoredMap(value);
+    return new ProgramCountdownLocalDetail({
+      countUp: storedBool(row, 'countUp', true),
+      description: storedStr(row, 'description', ''),
+      descriptionColorVal: storedIntOrUnset(row, 'descriptionColorVal'),
+      fontFamily: storedStrOrUnset(row, 'fontFamily'),
+      fontSize: storedInt(row, 'fontSize', 12),
+      showDay: storedBool(row, 'showDay', true),
+      showDescription: storedBool(row, 'showDescription', false),
+      showHour: storedBool(row, 'showHour', true),
+      showMinute: storedBool(row, 'showMinute', true),
+      showSecond: storedBool(row, 'showSecond', true),
+      showSingleLine: storedBool(row, 'showSingleLine', false),
+      showUnit: storedBool(row, 'showUnit', true),
+      targetTime: storedDate(row.targetTime),
+      timeColorVal: storedIntOrUnset(row, 'timeColorVal'),
+    });
+  }
+
+  toStored(): Record<string, unknown> {
+    return {
+      countUp: this.countUp,
+      description: this.description,
+      descriptionColorVal: this.descriptionColorVal,
+      fontFamily: this.fontFamily ?? null,
+      fontSize: this.fontSize,
+      showDay: this.showDay,
+      showDescription: this.showDescription,
+      showHour: this.showHour,
+      showMinute: this.showMinute,
+      showSecond: this.showSecond,
+      showSingleLine: this.showSingleLine,
+      showUnit: this.showUnit,
+      targetTime: new Date(this.targetTime.getTime()),
+      timeColorVal: this.timeColorVal,
+    };
+  }
+
+  toString(): string {
+    return `ProgramCountdownLocalDetail${JSON.stringify(this.toJson())}`;
+  }
+}

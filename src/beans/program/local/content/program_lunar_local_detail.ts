@@ -1,0 +1,177 @@
+import {
+  argb,
+  asJsonMap,
+  asStoredMap,
+  optBool,
+  optInt,
+  optStrOrUnset,
+  reqStr,
+  storedBool,
+  storedInt,
+  storedIntOrUnset,
+  storedStr,
+  storedStrOrUnset,
+} from './content_json';
+import { RED } from './program_text_local_detail';
+import { storedDate, TimeZoneBase, timeZoneFromStr } from './time_zone_base';
+
+export interface ProgramLunarLocalDetailInit {
+  showSingleLine?: boolean;
+  fontFamily?: string | null;
+  fontSize?: number;
+  showDescription?: boolean;
+  description?: string;
+  descriptionColorVal?: number | null;
+  showHeavenly?: boolean;
+  heavenlyColorVal?: number | null;
+  showLunar?: boolean;
+  lunarColorVal?: number | null;
+  showSolarTerms?: boolean;
+  solarTermsColorVal?: number | null;
+  positiveTE?: number;
+  timeZoneStr?: string;
+}
+
+/** Content of a lunar calendar area: lunar date, heavenly stem and solar term units. */
+export class ProgramLunarLocalDetail extends TimeZoneBase {
+  showSingleLine: boolean;
+  fontFamily: string | undefined;
+  fontSize: number;
+  showDescription: boolean;
+  description: string;
+  descriptionColorVal: number;
+  showHeavenly: boolean;
+  heavenlyColorVal: number;
+  showLunar: boolean;
+  lunarColorVal: number;
+  showSolarTerms: boolean;
+  solarTermsColorVal: number;
+
+  constructor(init: ProgramLunarLocalDetailInit = {}) {
+    super({ positiveTE: init.positiveTE, timeZoneStr: init.timeZoneStr });
+    this.showSingleLine = init.showSingleLine ?? false;
+    this.fontFamily = init.fontFamily ?? undefined;
+    this.fontSize = init.fontSize ?? 12;
+    this.showDescription = init.showDescription ?? false;
+    this.description = init.description ?? '';
+    this.descriptionColorVal = argb(init.descriptionColorVal ?? RED);
+    this.showHeavenly = init.showHeavenly ?? true;
+    this.heavenlyColorVal = argb(init.heavenlyColorVal ?? RED);
+    this.showLunar = init.showLunar ?? true;
+    this.lunarColorVal = argb(init.lunarColorVal ?? RED);
+    this.showSolarTerms = init.showSolarTerms ?? true;
+    this.solarTermsColorVal = argb(init.solarTermsColorVal ?? RED);
+  }
+
+  get descriptionColor(): number {
+    return this.descriptionColorVal;
+  }
+  set descriptionColor(color: number) {
+    this.descriptionColorVal = argb(color);
+  }
+  get heavenlyColor(): number {
+    return this.heavenlyColorVal;
+  }
+  set heavenlyColor(color: number) {
+    this.heavenlyColorVal = argb(color);
+  }
+  get lunarColor(): number {
+    return this.lunarColorVal;
+  }
+  set lunarColor(color: number) {
+    this.lunarColorVal = argb(color);
+  }
+  get solarTermsColor(): number {
+    return this.solarTermsColorVal;
+  }
+  set solarTermsColor(color: number) {
+    this.solarTermsColorVal = argb(color);
+  }
+
+  static fromJson(value: unknown): ProgramLunarLocalDetail {
+    const map = asJsonMap(value, 'lunar');
+    const detail = new ProgramLunarLocalDetail({
+      showSingleLine: optBool(map, 'showSingleLine', false),
+      fontFamily: optStrOrUnset(map, 'fontFamily'),
+      fontSize: optInt(map, 'fontSize', 12),
+      showDescription: optBool(map, 'showDescription', false),
+      description: reqStr(map, 'description'),
+      descriptionColorVal: optInt(map, 'descriptionColorVal', RED),
+      showHeavenly: optBool(map, 'showHeavenly', false),
+      heavenlyColorVal: optInt(map, 'heavenlyColorVal', RED),
+      showLunar: optBool(map, 'showLunar', false),
+      lunarColorVal: optInt(map, 'lunarColorVal', RED),
+      showSolarTerms: optBool(map, 'showSolarTerms', false),
+      solarTermsColorVal: optInt(map, 'solarTermsColorVal', RED),
+      positiveTE: optInt(map, 'positiveTE', 1),
+      timeZoneStr: reqStr(map, 'timeZoneStr'),
+    });
+    detail.timeZone = timeZoneFromStr(detail.timeZoneStr);
+    return detail;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      showSingleLine: this.showSingleLine,
+      fontFamily: this.fontFamily ?? null,
+      fontSize: this.fontSize,
+      showDescription: this.showDescription,
+      description: this.description,
+      descriptionColorVal: this.descriptionColorVal,
+      showHeavenly: this.showHeavenly,
+      heavenlyColorVal: this.heavenlyColorVal,
+      showLunar: this.showLunar,
+      lunarColorVal: this.lunarColorVal,
+      showSolarTerms: this.showSolarTerms,
+      solarTermsColorVal: this.solarTermsColorVal,
+      positiveTE: this.positiveTE,
+      timeZoneStr: this.timeZoneStr,
+    };
+  }
+
+  static fromStored(value: unknown): ProgramLunarLocalDetail {
+    const row = asStoredMap(value);
+    const detail = new ProgramLunarLocalDetail({
+      description: storedStr(row, 'description', ''),
+      descriptionColorVal: storedIntOrUnset(row, 'descriptionColorVal'),
+      fontFamily: storedStrOrUnset(row, 'fontFamily'),
+      fontSize: storedInt(row, 'fontSize', 12),
+      heavenlyColorVal: storedIntOrUnset(row, 'heavenlyColorVal'),
+      lunarColorVal: storedIntOrUnset(row, 'lunarColorVal'),
+      positiveTE: storedInt(row, 'positiveTE', 1),
+      showDescription: storedBool(row, 'showDescription', false),
+      showHeavenly: storedBool(row, 'showHeavenly', true),
+      showLunar: storedBool(row, 'showLunar', true),
+      showSingleLine: storedBool(row, 'showSingleLine', false),
+      showSolarTerms: storedBool(row, 'showSolarTerms', true),
+      solarTermsColorVal: storedIntOrUnset(row, 'solarTermsColorVal'),
+      timeZoneStr: storedStr(row, 'timeZoneStr', '00:00:00'),
+    });
+    detail.timeZone = storedDate(row.timeZone) ?? new Date(0);
+    return detail;
+  }
+
+  toStored(): Record<string, unknown> {
+    return {
+      description: this.description,
+      descriptionColorVal: this.descriptionColorVal,
+      fontFamily: this.fontFamily ?? null,
+      fontSize: this.fontSize,
+      heavenlyColorVal: this.heavenlyColorVal,
+      lunarColorVal: this.lunarColorVal,
+      positiveTE: this.positiveTE,
+      showDescription: this.showDescription,
+      showHeavenly: this.showHeavenly,
+      showLunar: this.showLunar,
+      showSingleLine: this.showSingleLine,
+      showSolarTerms: this.showSolarTerms,
+      solarTermsColorVal: this.solarTermsColorVal,
+      timeZone: new Date(this.timeZone.getTime()),
+      timeZoneStr: this.timeZoneStr,
+    };
+  }
+
+  override toString(): string {
+    return `ProgramLunarLocalDetail${JSON.stringify(this.toJson())}`;
+  }
+}
