@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COLLECTIONS, IsarConfig } from './isar_config';
 
 afterEach(() => IsarConfig.resetForTests());
@@ -36,5 +36,20 @@ describe('IsarConfig', () => {
     expect(next).toBeGreaterThan(screenId);
 
     await config.cleanAll(); // on empty collections too
+  });
+
+  it('cleanAll before init fails, and a failed clear empties neither collection', async () => {
+    await expect(IsarConfig.getInstance().cleanAll()).rejects.toThrow(/before the database was opened/);
+    const config = IsarConfig.getInstance();
+    await config.init('isar-rollback-test');
+    const db = config.isar;
+    await db.collection<{ name: string }>('ScreenLocal').add({ name: 'a' });
+    await db.collection<{ screenId: number }>('ProgramLocal').add({ screenId: 1 });
+    vi.spyOn(db.collection('ProgramLocal'), 'clear').mockRejectedValue(new Error('disk full'));
+
+    await expect(config.cleanAll()).rejects.toThrow('disk full');
+
+    expect(await db.collection('ScreenLocal').count()).toBe(1);
+    expect(await db.collection('ProgramLocal').count()).toBe(1);
   });
 });
