@@ -1,0 +1,1 @@
+export { ResponseLogin } from './response_data';

@@ -1,0 +1,12 @@
+/**
+ * Settings of the demo cloud. The demo account's credentials belong to the double, never to the
+ * app; they can be changed through the environment of `npm start`.
+ */
+export const demoSettings = {
+  port: Number(process.env.CLOUD_DOUBLE_PORT ?? 4180),
+  userName: process.env.DEMO_CLOUD_USER ?? 'demo',
+  password: process.env.DEMO_CLOUD_PASSWORD ?? 'demo-cloud-2026',
+  phone: process.env.DEMO_CLOUD_PHONE ?? '86-13800000000',
+  /** The SMS code the demo cloud accepts (it sends no SMS). */
+  smsCode: process.env.DEMO_CLOUD_SMS_CODE ?? '246810',
+};

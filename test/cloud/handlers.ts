@@ -1,0 +1,275 @@
+import { HttpResponse, delay, http, type HttpResponseResolver } from 'msw';
+import { AREA_TREE } from './area_tree';
+import { cloudDouble, type CloudDouble, type DemoUser } from './cloud_double';
+import { demoSettings } from './demo_settings';
+
+/**
+ * Request handlers of the cloud double, written once: Vitest runs them in process, and server.ts
+ * serves them on loopback for the browser tests and `npm start`. They speak the answer envelope
+ * and the endpoints of the cloud client; later cloud work adds its endpoints here.
+ */
+export const MOBILE = '/mobileServer/app/vantor';
+export const ACCOUNT = '/account/app/vantor';
+
+type Resolver = (args: {
+  request: Request;
+  url: URL;
+  user: DemoUser | undefined;
+  double: CloudDouble;
+}) => Promise<Response> | Response;
+
+export function envelope(resValue: unknown = null, extra: Record<string, unknown> = {}): Response {
+  return HttpResponse.json({ success: true, code: 100, msg: '执行成功', resValue, ...extra });
+}
+
+export function refusal(code: number, msg: string): Response {
+  return HttpResponse.json({ success: false, code, msg });
+}
+
+/** Wraps an endpoint: counts it, applies a switched fault, and checks the session when asked to. */
+function endpoint(resolve: Resolver, { auth = true }: { auth?: boolean } = {}): HttpResponseResolver {
+  return async ({ request }) => {
+    const url = new URL(request.url);
+    const token = request.headers.get('token');
+    const double = cloudDouble;
+    double.record(request.method, url, token);
+    const fault = double.takeFault(url.pathname);
+    switch (fault) {
+      case 'slow':
+        await delay(double.slowMs);
+        break;
+      case 'status500':
+        return new HttpResponse('server error', { status: 500 });
+      case 'malformed':
+        return new HttpResponse('{"success": tru', { headers: { 'Content-Type': 'application/json' } });
+      case 'expired':
+        return refusal(106, 'Token无效');
+      case 'expiredNoMessage':
+        return HttpResponse.json({ success: false, code: 106 });
+      case 'notLoggedIn':
+        return refusal(107, '未登录');
+      case null:
+        break;
+    }
+    const user = double.userOfToken(token);
+    if (auth) {
+      if (!token) return refusal(107, '未登录');
+      if (!user) return refusal(106, 'Token无效');
+    }
+    return resolve({ request, url, user, double });
+  };
+}
+
+async function formBody(request: Request): Promise<URLSearchParams> {
+  return new URLSearchParams(await request.text());
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  const body = (await request.json()) as unknown;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+}
+
+function bytesAnswer(bytes: Uint8Array, contentType: string): Response {
+  return new HttpResponse(bytes, {
+    headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.byteLength) },
+  });
+}
+
+function materialOwner(url: URL): boolean {
+  const token = url.searchParams.get('materialToken') ?? '';
+  return cloudDouble.materialTokens.has(token);
+}
+
+const FONT_LIST = [{ name: 'Demo Sans', url: '/upload/download/fonts/demo_sans.ttf', size: 4 }];
+const FIRMWARE_LIST = [{ series: 'demo', firmwares: [] as unknown[] }];
+
+export const handlers = [
+  http.post(
+    `*${ACCOUNT}/login`,
+    endpoint(
+      async ({ request, double }) => {
+        const form = await formBody(request);
+        const flag = form.get('loginFlag');
+        const user = double.findUser(form.get('userName') ?? '');
+        const accepted =
+          flag === '1'
+            ? user && user.password === form.get('password')
+            : user && form.get('code') === demoSettings.smsCode;
+        if (!user || !accepted)
+          return HttpResponse.json({ success: false, message: flag === '1' ? '密码不正确' : '验证码错误' });
+        return HttpResponse.json({ success: true, message: '', ...double.issue(user.userName) });
+      },
+      { auth: false },
+    ),
+  ),
+
+  http.post(
+    `*${ACCOUNT}/refreshLogin`,
+    endpoint(
+      async ({ request, double }) => {
+        const refreshToken = (await formBody(request)).get('refreshToken') ?? '';
+        const userName = double.refreshTokens.get(refreshToken);
+        // Refresh tokens are used once: a second refresh with the same token is refused.
+        if (!userName) return HttpResponse.json({ success: false, message: 'Token无效' });
+        double.refreshTokens.delete(refreshToken);
+        return HttpResponse.json({ success: true, message: '', ...double.issue(userName) });
+      },
+      { auth: false },
+    ),
+  ),
+
+  http.post(
+    `*${MOBILE}/api/getMaterialToken`,
+    endpoint(({ user, double }) => {
+      const materialToken = `mt-${Math.random().toString(36).slice(2, 12)}`;
+      double.materialTokens.set(materialToken, user?.userName ?? '');
+      return envelope(materialToken);
+    }),
+  ),
+
+  http.post(
+    `*${MOBILE}/sys/sysuer/getUserInfo`,
+    endpoint(({ user }) => envelope(user?.profile ?? null)),
+  ),
+  http.post(
+    `*${MOBILE}/sys/sysuer/appLogin`,
+    endpoint(({ user }) => envelope(user?.profile ?? null)),
+  ),
+
+  http.post(
+    `*${MOBILE}/sys/sysuer/logout`,
+    endpoint(({ request, double }) => {
+      double.accessTokens.delete(request.headers.get('token') ?? '');
+      return envelope();
+    }),
+  ),
+
+  http.post(
+    `*${MOBILE}/sys/sysuer/register`,
+    endpoint(
+      async ({ request, double }) => {
+        const body = await jsonBody(request);
+        const userName = typeof body.userName === 'string' ? body.userName : '';
+        const password = typeof body.password === 'string' ? body.password : '';
+        const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber : '';
+        if (!userName || !password || !phone) return refusal(102, '参数错误');
+        if (body.phoneVerificationCode !== demoSettings.smsCode) return refusal(102, '验证码错误');
+        if (double.findUser(userName) || double.findUser(phone)) return refusal(102, '用户已存在');
+        double.users.push({ userName, password, phone, profile: { userName, phone } });
+        return envelope();
+      },
+      { auth: false },
+    ),
+  ),
+
+  http.post(
+    `*${MOBILE}/code/sendMobileCode`,
+    endpoint(
+      async ({ request }) => {
+        const body = await jsonBody(request);
+        if (typeof body.phone !== 'string' || typeof body.opType !== 'number')
+          return refusal(102, '参数错误');
+        return envelope(null, { msg: '验证码发送成功，请在手机上查看验证码' });
+      },
+      { auth: false },
+    ),
+  ),
+
+  http.post(
+    `*${MOBILE}/sys/country/getCountryTree`,
+    endpoint(async ({ request }) => {
+      const pid = Number((await jsonBody(request)).pid ?? 1);
+      return envelope(AREA_TREE.filter((a) => a.parentId === pid));
+    }),
+  ),
+
+  http.get(
+    `*${MOBILE}/res/material/preview`,
+    endpoint(
+      ({ url, double }) => {
+        if (!materialOwner(url)) return new HttpResponse(null, { status: 403 });
+        const file = double.files.get(Number(url.searchParams.get('mId')));
+        return file ? bytesAnswer(file.bytes, file.contentType) : new HttpResponse(null, { status: 404 });
+      },
+      { auth: false },
+    ),
+  ),
+
+  http.get(
+    `*${MOBILE}/res/material/downLoadMaterialAsync`,
+    endpoint(
+      ({ url, double }) => {
+        if (!materialOwner(url)) return new HttpResponse(null, { status: 403 });
+        const file = double.files.get(Number(url.searchParams.get('mId')));
+        return file
+          ? bytesAnswer(file.bytes, 'application/octet-stream')
+          : new HttpResponse(null, { status: 404 });
+      },
+      { auth: false },
+    ),
+  ),
+
+  http.get(
+    `*${MOBILE}/res/material/getFontFile`,
+    endpoint(({ url, double }) => {
+      const file =
+        url.searchParams.get('type') === 'ttf'
+          ? double.files.get(Number(url.searchParams.get('mId')))
+          : undefined;
+      return file ? bytesAnswer(file.bytes, 'font/ttf') : new HttpResponse(null, { status: 404 });
+    }),
+  ),
+
+  http.post(
+    `*${MOBILE}/res/material/uploadMaterial`,
+    endpoint(async ({ request, double }) => {
+      const form = await request.formData();
+      const file = form.get('file');
+      if (!(file instanceof File)) return refusal(407, '[]上传失败');
+      const id = double.nextMaterialId++;
+      double.files.set(id, {
+        bytes: new Uint8Array(await file.arrayBuffer()),
+        contentType: file.type || 'application/octet-stream',
+        name: file.name,
+      });
+      return envelope({ materialId: id });
+    }),
+  ),
+
+  http.post(
+    `*${MOBILE}/sys/sysuer/uploadImage`,
+    endpoint(async ({ request, user }) => {
+      const file = (await request.formData()).get('file');
+      if (!(file instanceof File) || !user) return refusal(407, '[]上传失败');
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      user.profile.avatar = btoa(String.fromCharCode(...bytes));
+      return envelope();
+    }),
+  ),
+
+  http.get(
+    '*/upload/download/pavisto_font.json',
+    endpoint(() => HttpResponse.json({ result: FONT_LIST }), { auth: false }),
+  ),
+  http.get(
+    '*/upload/download/pavisto.json',
+    endpoint(() => HttpResponse.json({ result: FIRMWARE_LIST }), { auth: false }),
+  ),
+
+  http.post(
+    '*/app/getAppVersionInfo',
+    endpoint(
+      async ({ request }) => {
+        const jsonStr = (await request.formData()).get('jsonStr');
+        if (typeof jsonStr !== 'string') return refusal(102, '参数错误');
+        return HttpResponse.json({
+          success: true,
+          code: 100,
+          msg: '',
+          data: { versionCode: 1, versionName: '0.1.0', forceUpdate: false },
+        });
+      },
+      { auth: false },
+    ),
+  ),
+];
