@@ -1,0 +1,260 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../../../i18n/i18n', () => ({ t: (key: string) => key }));
+import { BackData } from '../back_data';
+import { BaseLogic, loadingTag, UiCommand } from '../base_logic';
+import { BaseModel } from '../base_model';
+import { BasePage, BasePageState } from '../base_page';
+import { logicRegistry } from '../logic_registry';
+import { HistoryBinding, type HistoryPort } from './history_binding';
+import { NavigatorProvider } from './navigator_provider';
+import type { AppNavigator, RouteDefinition } from './app_navigator';
+
+class DemoLogic extends BaseLogic<BaseModel> {
+  seenArgs: unknown = 'unset';
+  closed = 0;
+  override onInit(): void {
+    this.seenArgs = this.routeArguments;
+    // Sent before any page listens: must still arrive.
+    this.showLoading();
+  }
+  override onClose(): void {
+    super.onClose();
+    this.closed++;
+  }
+}
+
+/** A page whose back answer the test sets. */
+class DemoPageState extends BasePageState<DemoLogic, BaseModel> {
+  readonly curTag: string;
+  backAnswer: BackData = new BackData({ goBack: true });
+  commands: string[] = [];
+  constructor(tag: string) {
+    super();
+    this.curTag = tag;
+  }
+  createPageLogic(): DemoLogic {
+    return new DemoLogic(new BaseModel());
+  }
+  buildContentView() {
+    return null;
+  }
+  override onTouchBack(): BackData {
+    return this.backAnswer;
+  }
+  override handleCommand(command: string): void {
+    this.commands.push(command);
+  }
+}
+
+const states = new Map<string, DemoPageState>();
+function route(name: string, tag: string): RouteDefinition {
+  return {
+    name,
+    pageClassName: tag,
+    load: () =>
+      Promise.resolve(
+        new BasePage(() => {
+          const state = new DemoPageState(tag);
+          states.set(name, state);
+          return state;
+        }),
+      ),
+  };
+}
+
+const exitApp = vi.fn();
+let nav: AppNavigator;
+
+/** Pushes and waits until the page is made; `result` is the push's answer. */
+async function open(name: string, args?: unknown): Promise<{ result: Promise<unknown> }> {
+  const result = nav.push(name, args);
+  await nav.top!.ready;
+  return { result };
+}
+
+beforeEach(() => {
+  logicRegistry.resetForTests();
+  states.clear();
+  exitApp.mockReset();
+  nav = NavigatorProvider.install(
+    [route('/a', 'APageState'), route('/b', 'BPageState'), route('/c', 'CPageState')],
+    {
+      exitApp,
+    },
+  ).navigator;
+});
+
+afterEach(() => NavigatorProvider.resetForTests());
+
+describe('route entries and their logic', () => {
+  it('hands the arguments to the logic before onInit and answers push with the popped result', async () => {
+    await open('/a');
+    const { result: pushed } = await open('/b', { modeIndex: 1 });
+    const logic = logicRegistry.find<DemoLogic>('BPageState')!;
+    expect(logic.seenArgs).toEqual({ modeIndex: 1 });
+
+    nav.back({ picked: 7 });
+    await expect(pushed).resolves.toEqual({ picked: 7 });
+    expect(nav.top?.name).toBe('/a');
+  });
+
+  it('removes the logic from the registry, closed, when its route is popped or replaced', async () => {
+    await open('/a');
+    await open('/b');
+    const b = logicRegistry.find<DemoLogic>('BPageState')!;
+    nav.back();
+    expect(logicRegistry.find('BPageState')).toBeNull();
+    expect(b.closed).toBe(1);
+    expect(b.uiCommands.isClosed).toBe(true);
+
+    const a = logicRegistry.find<DemoLogic>('APageState')!;
+    void nav.replace('/c');
+    await nav.top!.ready;
+    expect(logicRegistry.find('APageState')).toBeNull();
+    expect(a.closed).toBe(1);
+    expect(logicRegistry.find('CPageState')).not.toBeNull();
+  });
+
+  it('keeps a logic that two entries of one page share until the last of them goes', async () => {
+    await open('/a');
+    await open('/b');
+    await open('/b');
+    const shared = logicRegistry.find<DemoLogic>('BPageState')!;
+    nav.back();
+    expect(logicRegistry.find('BPageState')).toBe(shared);
+    expect(shared.closed).toBe(0);
+    nav.back();
+    expect(logicRegistry.find('BPageState')).toBeNull();
+  });
+
+  it('rejects an unknown route name, case included', async () => {
+    await expect(nav.push('/A')).rejects.toThrow('no route named "/A"');
+  });
+});
+
+describe('commands from logic to page', () => {
+  it('delivers commands sent from onInit once the page listens, in order', async () => {
+    await open('/a');
+    const state = states.get('/a')!;
+    const logic = state.logic;
+    logic.hideKeyboard();
+    expect(state.commands).toEqual([]);
+    const stop = state.didMount();
+    expect(state.commands).toEqual([UiCommand.showLoading, UiCommand.hideKeyboard]);
+    logic.hideLoading();
+    expect(state.commands.at(-1)).toBe(UiCommand.hideLoading);
+    stop();
+  });
+
+  it('drops commands after the page is gone', async () => {
+    await open('/a');
+    await open('/b');
+    const state = states.get('/b')!;
+    const logic = state.logic;
+    nav.back();
+    logic.showLoading();
+    expect(() => state.didMount()).not.toThrow();
+    expect(state.commands).toEqual([]);
+  });
+});
+
+describe('system back', () => {
+  beforeEach(async () => {
+    await open('/a');
+    await open('/b');
+  });
+
+  it('closes the top overlay first, with the answer its opener gives for dismissal', async () => {
+    const answer = nav.overlays.present('confirm', () => null, { backAnswer: false });
+    nav.overlays.open('sheet', () => null);
+    await nav.handleSystemBack();
+    expect(nav.overlays.isOpen('sheet')).toBe(false);
+    expect(nav.overlays.isOpen('confirm')).toBe(true);
+    await nav.handleSystemBack();
+    await expect(answer).resolves.toBe(false);
+    expect(nav.top?.name).toBe('/b');
+  });
+
+  it('does nothing while the page shows its loading card', async () => {
+    logicRegistry.put(loadingTag('BPageState'), { updateTitle: () => {} });
+    await nav.handleSystemBack();
+    expect(nav.top?.name).toBe('/b');
+  });
+
+  it.each([
+    ['goBack pops with the data', { goBack: true, data: 'r' }, '/a', false],
+    ['exitApp wins over goBack', { goBack: true, exitApp: true }, '/b', true],
+    ['neither stays', {}, '/b', false],
+  ])('%s', async (_name, answer, topAfter, exited) => {
+    states.get('/b')!.backAnswer = new BackData(answer);
+    await nav.handleSystemBack();
+    expect(nav.top?.name).toBe(topAfter);
+    expect(exitApp).toHaveBeenCalledTimes(exited ? 1 : 0);
+  });
+
+  it('leaves the app when the last route answers goBack', async () => {
+    nav.back();
+    await nav.handleSystemBack();
+    expect(nav.top?.name).toBe('/a');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('browser history', () => {
+  function fakeHistory(): HistoryPort & {
+    entries: unknown[];
+    index: number;
+    pop: () => void;
+    onPop?: (s: unknown) => void;
+  } {
+    const h = {
+      entries: [null] as unknown[],
+      index: 0,
+      onPop: undefined as ((s: unknown) => void) | undefined,
+      get state() {
+        return h.entries[h.index];
+      },
+      pushState(state: unknown) {
+        h.entries = [...h.entries.slice(0, h.index + 1), state];
+        h.index++;
+      },
+      replaceState(state: unknown) {
+        h.entries[h.index] = state;
+      },
+      go(delta: number) {
+        h.index += delta;
+        queueMicrotask(() => h.onPop?.(h.entries[h.index]));
+      },
+      /** The user presses the browser's back button. */
+      pop() {
+        h.go(-1);
+      },
+    };
+    return h;
+  }
+
+  it('keeps one entry per covered route and overlay, and restores it when the page stays', async () => {
+    await open('/a');
+    await open('/b');
+    const history = fakeHistory();
+    const binding = new HistoryBinding(nav, history);
+    history.onPop = (s) => binding.onPopState(s);
+    binding.attach();
+    expect(history.index).toBe(1); // "/a" below "/b"
+
+    nav.overlays.open('sheet', () => null);
+    expect(history.index).toBe(2);
+    nav.overlays.close('sheet');
+    await vi.waitFor(() => expect(history.index).toBe(1));
+
+    states.get('/b')!.backAnswer = new BackData();
+    history.pop();
+    await vi.waitFor(() => expect(history.index).toBe(1));
+    expect(nav.top?.name).toBe('/b');
+
+    states.get('/b')!.backAnswer = new BackData({ goBack: true });
+    history.pop();
+    await vi.waitFor(() => expect(nav.top?.name).toBe('/a'));
+    expect(history.index).toBe(0);
+  });
+});

@@ -1,0 +1,21 @@
+import { logicRegistry } from '../pages/base/logic_registry';
+import { Updatable } from '../pages/base/updatable';
+import { ProductType } from './product_type';
+
+/** The edition, for the whole run. Starts as Dravel; start-up sets it once from the host's answer. */
+export class AppState extends Updatable {
+  static readonly tag = 'app_state_data';
+  productType: ProductType = ProductType.dravel;
+
+  /** The registered state; registration comes first at start-up (`AppConfig.init`). */
+  static find(): AppState {
+    return findState<AppState>(AppState.tag);
+  }
+}
+
+/** An app-wide state by its tag; asking before `AppConfig.init` registered it is an error. */
+export function findState<T extends object>(tag: string): T {
+  const state = logicRegistry.find<T>(tag);
+  if (!state) throw new Error(`app-wide state "${tag}" is not registered`);
+  return state;
+}
