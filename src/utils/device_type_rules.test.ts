@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('../i18n/i18n', () => ({ t: (key: string) => `<${key}>` }));
 import { Constants } from './constants';
 import { ProgramConstants } from './program_constants';
 

@@ -17,6 +17,27 @@ export class AssetNotFoundError extends Error {
   }
 }
 
+/** The text is not well-formed XML. */
+export class XmlFormatError extends Error {
+  constructor(
+    readonly key: string,
+    detail: string,
+  ) {
+    super(`Malformed XML in "${key}": ${detail}`);
+    this.name = 'XmlFormatError';
+  }
+}
+
+/** Parses XML text without DTD or entity processing beyond the predefined ones (DOMParser). */
+export function parseXml(text: string, key = '(text)'): Document {
+  if (/<!DOCTYPE/i.test(text)) throw new XmlFormatError(key, 'document type declarations are not accepted');
+  const doc = new DOMParser().parseFromString(text, 'application/xml');
+  const error = doc.getElementsByTagName('parsererror')[0];
+  if (error || !doc.documentElement)
+    throw new XmlFormatError(key, error?.textContent?.trim() || 'no root element');
+  return doc;
+}
+
 /** Where asset bytes come from: the web server in the app, the working tree in tests. */
 export type AssetSource = (key: string) => Promise<Uint8Array>;
 
@@ -52,11 +73,13 @@ function checkKey(key: string): void {
 class AssetBundleImpl {
   private source: AssetSource = fetchAssetSource;
   private readonly texts = new Map<string, Promise<string>>();
+  private readonly documents = new Map<string, Promise<Document>>();
 
   /** Replaces the source and forgets every cached text. */
   setSource(source: AssetSource): void {
     this.source = source;
     this.texts.clear();
+    this.documents.clear();
   }
 
   resetSource(): void {
@@ -77,6 +100,20 @@ class AssetBundleImpl {
       this.texts.set(key, text);
     }
     return text;
+  }
+
+  /**
+   * The parsed document of a packaged XML file, parsed once per run. Callers share it and
+   * must only read it; to change a document, parse the text yourself with `parseXml`.
+   */
+  loadXml(key: string): Promise<Document> {
+    let doc = this.documents.get(key);
+    if (!doc) {
+      doc = this.loadString(key).then((text) => parseXml(text, key));
+      doc.catch(() => this.documents.delete(key));
+      this.documents.set(key, doc);
+    }
+    return doc;
   }
 }
 
