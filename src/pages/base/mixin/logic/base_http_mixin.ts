@@ -13,6 +13,7 @@ import { HttpEnv, type LanguageCategory } from '../../../../comm/http/http_env';
 import { HttpLog, logHttpGet, logHttpPost, logHttpResponse, plainText } from '../../../../comm/http/http_log';
 import { getErr, getMsg, getMsgFromI18n } from '../../../../comm/http/server_message';
 import { sessionHeadersFor } from '../../../../comm/http/session_headers';
+import { timers } from '../../../../utils/timers';
 
 /** Time-outs of the request functions, in milliseconds. A settable object so tests can shorten them. */
 export const HttpTimeouts = {
@@ -47,7 +48,14 @@ class ClientClosedError extends Error {
   }
 }
 
+class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+  }
+}
+
 function isTimeout(error: unknown): boolean {
+  if (error instanceof RequestTimeoutError) return true;
   return (
     error instanceof AxiosError &&
     (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT)
@@ -299,13 +307,42 @@ export function BaseHttpMixin<TBase extends Constructor>(Base: TBase) {
     private async send(plan: RequestPlan): Promise<{ status: number; map: JsonMap }> {
       if (this.closer.signal.aborted) throw new ClientClosedError();
       const base = plan.bare ? undefined : this.baseAddress || undefined;
+      const timeoutMs = plan.timeoutMs ?? (plan.bare ? HttpTimeouts.appVersion : this.timeoutMs);
+      // Our own clock as well as the client's: not every transport honours the client's time-out.
+      const stop = new AbortController();
+      const onClose = () => stop.abort(this.closer.signal.reason);
+      this.closer.signal.addEventListener('abort', onClose, { once: true });
+      let timedOut = false;
+      const timer =
+        timeoutMs > 0
+          ? timers.after(timeoutMs, () => {
+              timedOut = true;
+              stop.abort(new RequestTimeoutError(timeoutMs));
+            })
+          : null;
+      try {
+        return await this.exchange(plan, base, timeoutMs, stop.signal);
+      } catch (error) {
+        throw timedOut ? new RequestTimeoutError(timeoutMs) : error;
+      } finally {
+        timer?.cancel();
+        this.closer.signal.removeEventListener('abort', onClose);
+      }
+    }
+
+    private async exchange(
+      plan: RequestPlan,
+      base: string | undefined,
+      timeoutMs: number,
+      signal: AbortSignal,
+    ): Promise<{ status: number; map: JsonMap }> {
       const config: AxiosRequestConfig<unknown> = {
         method: plan.method,
         url: plan.path,
         baseURL: base,
         data: plan.body,
-        timeout: plan.timeoutMs ?? (plan.bare ? HttpTimeouts.appVersion : this.timeoutMs),
-        signal: this.closer.signal,
+        timeout: timeoutMs,
+        signal,
         responseType: 'text',
         transformResponse: [(data: unknown) => data],
         validateStatus: (s) => s >= 200 && s < 300,
