@@ -71,3 +71,37 @@ export interface FreqListAnswer {
   /** Index of the default entry; null when the profile's value is not a number. */
   defaultFreq: number | null;
 }
+
+export interface ScanUnit {
+  fileName: string;
+  scanName: string;
+  scanNameOther: string;
+}
+
+export interface ScanList {
+  scanMode: string;
+  scanUnits: ScanUnit[];
+}
+
+export interface ScanDecode {
+  name: string;
+  value: number;
+}
+
+export interface ScanDecodeData {
+  decodeList: ScanDecode[];
+  selectedDecode: ScanDecode;
+}
+
+export interface ScanChip {
+  name: string;
+  chipId: number;
+  subId: number;
+  ordId: number;
+}
+
+/** "Ship" is the name the screen records use for chips. */
+export interface ScanShipData {
+  chipList: ScanChip[];
+  selectedChip: ScanChip;
+}

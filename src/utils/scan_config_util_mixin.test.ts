@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AssetBundle } from '../comm/asset/asset_bundle';
+import { fileAssetSource, memoryAssetSource } from '../comm/asset/file_asset_source';
+import { ScanConfigUtils } from './scan_config_util_mixin';
+
+const two = 'assets/configuration/screen_scan/two_color';
+const full = 'assets/configuration/screen_scan/full_color';
+const decodeXml = (...values: Array<string | null>) =>
+  `<L><x>${values.map((v, i) => `<Decode Name="d${i}"${v === null ? '' : ` Decode_Value="${v}"`}/>`).join('')}</x></L>`;
+
+afterEach(() => AssetBundle.resetSource());
+
+describe('scan assets', () => {
+  it.each([
+    [1, 'two'],
+    [2, 'two'],
+    [0, 'two'],
+    [3, 'full'],
+    [4, 'full'],
+  ])('colour mode %i reads the %s-colour list, in file order', async (mode, kind) => {
+    AssetBundle.setSource(
+      memoryAssetSource({
+        [`${two}/ScanList.json`]: '{"Scan_8":[{"Filename":"a","ScanName":"A"}],"Scan_1":[]}',
+        [`${full}/ScanList.json`]: '{"Scan_Quick":[{"Filename":"f","ScanName":"F","ScanName_Other":"ff"}]}',
+      }),
+    );
+    const lists = await ScanConfigUtils.getScanFileListToBean(mode);
+    if (kind === 'two') {
+      expect(lists).toEqual([
+        { scanMode: 'Scan_8', scanUnits: [{ fileName: 'a', scanName: 'A', scanNameOther: '' }] },
+        { scanMode: 'Scan_1', scanUnits: [] },
+      ]);
+    } else {
+      expect(lists[0].scanMode).toBe('Scan_Quick');
+    }
+  });
+
+  it('fails on a list of the wrong shape and on a parameter file without parameters', async () => {
+    AssetBundle.setSource(
+      memoryAssetSource({
+        [`${two}/ScanList.json`]: '{"Scan_1":{}}',
+        [`${two}/e.sc`]: '{"MPARA":[]}',
+        [`${two}/n.sc`]: '{"MPARA":[{"Decode":1,"Conf_Num":"x"}]}',
+      }),
+    );
+    await expect(ScanConfigUtils.getScanFileListToBean(1)).rejects.toThrow(/not an array/);
+    await expect(ScanConfigUtils.getDecodeMethod('e', 1)).rejects.toThrow();
+    await expect(ScanConfigUtils.getDecodeMethod('n', 1)).rejects.toThrow(/Conf_Num/);
+    await expect(ScanConfigUtils.getDecodeMethod('missing', 1)).rejects.toThrow();
+  });
+
+  it.each([
+    ['the last match', decodeXml('0', '5', '5'), 5, 'd2'],
+    ['the second entry when none matches', decodeXml('0', '1', '2'), 9, 'd1'],
+    ['-99 for a missing value', decodeXml('0', null, '2'), -99, 'd1'],
+  ])('selects %s', async (_name, xml, value, selected) => {
+    AssetBundle.setSource(memoryAssetSource({ 'assets/xml/Scan/DecodeList.xml': xml }));
+    expect((await ScanConfigUtils.getScanDecodeList(value)).selectedDecode.name).toBe(selected);
+  });
+
+  it('fails when nothing matches in a one-entry decode list', async () => {
+    AssetBundle.setSource(memoryAssetSource({ 'assets/xml/Scan/DecodeList.xml': decodeXml('0') }));
+    await expect(ScanConfigUtils.getScanDecodeList(3)).rejects.toThrow();
+  });
+
+  it('gives chips without ids -99 and refuses an index outside the list', async () => {
+    AssetBundle.setSource(
+      memoryAssetSource({
+        'assets/xml/Scan/ChipTypeList.xml':
+          '<C><ChipType Chip_Name="g"/><ChipType Chip_ID="2" Chip_ID_Sub="1" Chip_ID_Ord="3"/></C>',
+      }),
+    );
+    expect((await ScanConfigUtils.getScanChipList(0)).selectedChip).toEqual({
+      name: 'g',
+      chipId: -99,
+      subId: -99,
+      ordId: -99,
+    });
+    expect((await ScanConfigUtils.getScanChipList(1)).selectedChip).toEqual({
+      name: '',
+      chipId: 2,
+      subId: 1,
+      ordId: 3,
+    });
+    await expect(ScanConfigUtils.getScanChipList(2)).rejects.toThrow(/outside/);
+  });
+
+  it('reads the packaged decode and chip lists', async () => {
+    AssetBundle.setSource(fileAssetSource('public'));
+    const decodes = await ScanConfigUtils.getScanDecodeList(2);
+    expect(decodes.selectedDecode.value).toBe(2);
+    expect(decodes.decodeList[0].name).toBe('decode_default');
+    expect((await ScanConfigUtils.getScanChipList(0)).selectedChip.name).toBe('universal_chip');
+  });
+});
