@@ -1,0 +1,16 @@
+import { BackDrop } from './back_drop';
+import type { ProgramImageLocalDetail } from './program_image_local_detail';
+import { WindowBorder } from './window_border';
+
+/** What the picture form and preview work on; shares the area's list and records. */
+export class ProgramLocalImageAttribute {
+  images: ProgramImageLocalDetail[] = [];
+  /** Position of the current picture. */
+  index = 0;
+  border = new WindowBorder();
+  backDrop = new BackDrop();
+
+  static init(): ProgramLocalImageAttribute {
+    return new ProgramLocalImageAttribute();
+  }
+}
