@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest';
+import { serveCloudDouble } from '../../../test/cloud/serve_cloud_double';
+import { sessionFixture } from '../../../test/cloud/session_fixture';
+import { TestHttpLogic } from '../../../test/cloud/http_logic';
+import { demoSettings } from '../../../test/cloud/demo_settings';
+import { TINY_PNG } from '../../../test/cloud/cloud_double';
+import { FileManage, type TransferEvent, type TransferStream } from './file_manage';
+import { HttpEnv } from './http_env';
+import { ResponseCode } from '../../beans/http/response_code';
+
+function collect(stream: TransferStream): TransferEvent[] {
+  const events: TransferEvent[] = [];
+  stream.listen((e) => events.push(e));
+  return events;
+}
+
+async function session(): Promise<TestHttpLogic> {
+  const logic = new TestHttpLogic();
+  await logic.initHttp();
+  await logic.login(1, demoSettings.userName, demoSettings.password);
+  return logic;
+}
+
+describe('FileManage', () => {
+  const cloud = serveCloudDouble();
+  sessionFixture();
+
+  it('downloads into a file with progress, then exactly one end event', async () => {
+    const logic = await session();
+    const stream = FileManage.instance().downloadFile(logic.getMaterialDownloadUrl(1), 'cache/a.png');
+    const events = collect(stream);
+    const end = await stream.done;
+    expect(end).toMatchObject({
+      success: true,
+      code: ResponseCode.success,
+      isProgress: false,
+      resValue: null,
+    });
+    expect(events.filter((e) => !e.isProgress)).toEqual([end]);
+    const progress = events.filter((x) => x.isProgress);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.at(-1)?.resValue).toEqual({ count: TINY_PNG.byteLength, total: TINY_PNG.byteLength });
+    expect(await HttpEnv.services.files.readBytes('cache/a.png')).toEqual(TINY_PNG);
+    expect(FileManage.instance().fileTasks).toHaveLength(0);
+  });
+
+  it('joins a running download instead of starting another', async () => {
+    const logic = await session();
+    cloud.slowMs = 150;
+    cloud.fail('/downLoadMaterialAsync', 'slow', 1);
+    const manager = FileManage.instance();
+    const first = manager.downloadFile(logic.getMaterialDownloadUrl(1), 'cache/b.png');
+    const taskId = manager.fileTasks[0].taskId;
+    const second = manager.downloadFile('ignored', 'ignored', { taskId });
+    const [a, b] = await Promise.all([first.done, second.done]);
+    expect([a.success, b.success]).toEqual([true, true]);
+    expect([a.taskId, b.taskId]).toEqual([taskId, taskId]);
+    expect(cloud.count('/downLoadMaterialAsync')).toBe(1);
+    // A finished task is gone: the same id now starts a new download under a new id.
+    const third = manager.downloadFile(logic.getMaterialDownloadUrl(1), 'cache/b.png', { taskId });
+    expect((await third.done).taskId).not.toBe(taskId);
+  });
+
+  it('ends a cancelled download with the error end and leaves no file', async () => {
+    const logic = await session();
+    cloud.slowMs = 500;
+    cloud.fail('/downLoadMaterialAsync', 'slow', 1);
+    const manager = FileManage.instance();
+    const stream = manager.downloadFile(logic.getMaterialDownloadUrl(1), 'cache/c.png');
+    const task = manager.getTask(manager.fileTasks[0].taskId);
+    task?.cancelToken.abort();
+    const end = await stream.done;
+    expect(end).toMatchObject({
+      success: false,
+      code: ResponseCode.failure,
+      msg: 'task_opt_msg1',
+      isProgress: false,
+    });
+    expect(manager.getTask(end.taskId)).toBeNull();
+    await expect(HttpEnv.services.files.readBytes('cache/c.png')).rejects.toThrow();
+  });
+
+  it('refreshes an expired session once and fetches the file again', async () => {
+    await session();
+    cloud.expireAccessTokens();
+    const stream = FileManage.instance().downloadFile(FileManage.instance().downloadFonts, 'fonts/1.ttf', {
+      queryParameters: { type: 'ttf', mId: 1 },
+    });
+    expect((await stream.done).success).toBe(true);
+    expect(cloud.count('/refreshLogin')).toBe(1);
+    expect(cloud.count('/getFontFile')).toBe(2);
+  });
+
+  it('sends no session headers to another host', async () => {
+    await session();
+    const stream = FileManage.instance().downloadFile(
+      'http://127.0.0.2:4181/mobileServer/app/vantor/res/material/getFontFile?type=ttf&mId=1',
+      'fonts/x.ttf',
+    );
+    expect((await stream.done).success).toBe(false);
+    expect(cloud.requests.at(-1)?.token).toBeNull();
+  });
+
+  it('uploads a form to the default address and hands back the material id', async () => {
+    await session();
+    const form = () => {
+      const f = new FormData();
+      f.append('name', 'p.png');
+      f.append('type', 'Image');
+      f.append('file', new File([TINY_PNG], 'p.png', { type: 'image/png' }));
+      f.append('groupId', '0');
+      return f;
+    };
+    const stream = FileManage.instance().uploadFile(form, { url: '' });
+    const end = await stream.done;
+    expect(end).toMatchObject({ success: true, isProgress: false });
+    expect(end.resValue).toEqual({ materialId: 1000 });
+    expect(cloud.files.get(1000)?.name).toBe('p.png');
+    expect(FileManage.instance().getTask(end.taskId)).toBeNull();
+  });
+
+  it.each([
+    ['a list payload', { success: true, code: 100, msg: '', resValue: [1] }],
+    ['no message', { success: true, code: 100 }],
+    ['text that is not JSON', 'oops'],
+  ])('cannot decode an answer with %s', (_name, body) => {
+    expect(() => FileManage.instance().decodeResponseData(body, 't')).toThrow();
+  });
+
+  it('decodes a JSON text answer and keeps the success of an answer without a code', () => {
+    const end = FileManage.instance().decodeResponseData(
+      '{"success": true, "msg": "", "results": {"a": 1}}',
+      't',
+    );
+    expect(end).toMatchObject({ success: true, code: ResponseCode.failure, taskId: 't', resValue: { a: 1 } });
+  });
+
+  it('keeps the thumbnail of a fresh video upload next to the video', async () => {
+    HttpEnv.install({ videoThumbnail: () => Promise.resolve(TINY_PNG) });
+    const manager = FileManage.instance();
+    await manager.addUploadImage('media/a.mp4', 123, true);
+    await manager.addUploadImage('media/b.jpg', 124, false);
+    expect(manager.uploadImages.get('123')).toBe('media/a.png');
+    expect(manager.uploadImages.get('124')).toBe('media/b.jpg');
+    await expect(manager.addUploadImage('media/noext', 125, true)).rejects.toThrow();
+    expect(manager.uploadImages.has('125')).toBe(false);
+  });
+});
