@@ -1,0 +1,221 @@
+/**
+ * The JSON description of a simulated controller fleet (files under public/fleets/, or a test's own
+ * object). Every field but the identity has a default, so a fixture names only what it is about.
+ */
+export type PhoneNetwork = { kind: 'lan' } | { kind: 'hotspot'; barcode: string } | { kind: 'none' };
+
+/** Ways a controller can misbehave, for tests and demos. */
+export interface ControllerFaults {
+  /** Answers nothing: not found by discovery, addressed calls fail as unreachable. */
+  offline?: boolean;
+  /** Extra milliseconds before every answer. */
+  delayMs?: number;
+  /** Never answers an addressed call. */
+  hang?: boolean;
+  /** Every addressed call (or only those named in `failFunctions`) answers this code. */
+  failCode?: number;
+  failFunctions?: string[];
+  /** Discovery record texts to spoil: a null pointer or bytes that are not UTF-8. */
+  badTexts?: Array<{ field: DeviceTextField; kind: 'null' | 'invalid' }>;
+}
+
+export type DeviceTextField =
+  | 'ethIP'
+  | 'ethGate'
+  | 'ethMask'
+  | 'wifiIP'
+  | 'wifiGate'
+  | 'wifiMask'
+  | 'apIp'
+  | 'pid'
+  | 'barcode'
+  | 'screenName';
+
+export interface ScanSettings {
+  scanType: number;
+  scanNum: number;
+  dataFlow: number;
+  dataPol: number;
+  oePol: number;
+  scanFreq: number;
+  rowOrder: number;
+  rowBlank: number;
+  chipId: number;
+  chipIdSub: number;
+  chipIdOrd: number;
+  decodeMethod: number;
+  scanMode: number;
+  cascadeDirection: number;
+  colorChannel: number;
+  filePath: string;
+}
+
+export interface BrightnessEntry {
+  hour: number;
+  minute: number;
+  brightness: number;
+}
+
+export interface OnOffEntry {
+  on: [number, number, number];
+  off: [number, number, number];
+}
+
+export interface LcdOutput {
+  serial: number;
+  width: number;
+  height: number;
+  rotation: number;
+}
+
+export interface ControllerSpec {
+  barcode: string;
+  /** Model name as the product tables have it. */
+  model?: string;
+  deviceType: number;
+  seriesType: number;
+  name?: string;
+  pid?: string;
+  width?: number;
+  height?: number;
+  colorMode?: number;
+  /** The communication mode the controller reports: 0 Ethernet, 1 Wi-Fi, 2 and 3 hotspot. */
+  commMode?: number;
+  ethIP?: string;
+  ethGate?: string;
+  ethMask?: string;
+  wifiIP?: string;
+  wifiGate?: string;
+  wifiMask?: string;
+  /** The controller's own address on its hotspot. */
+  apIp?: string;
+  /** Reachable over the phone's LAN at its Ethernet or Wi-Fi address. */
+  onLan?: boolean;
+  singleUdp?: number;
+  commPassword?: string;
+  /** What the controller answers to a missing or wrong communication password: 20, 22, 23 or 1022. */
+  wrongPasswordCode?: number;
+  apSsid?: string;
+  apPassword?: string;
+  apDuration?: number;
+  brightness?: number;
+  screenOn?: boolean;
+  screenLocked?: boolean;
+  programLocked?: boolean;
+  playerMode?: number;
+  volume?: number;
+  rotation?: number;
+  dispMode?: number;
+  colorfulText?: number;
+  firmwareVersion?: string;
+  storage?: string;
+  currentProgram?: string;
+  programs?: string[];
+  brightnessTable?: BrightnessEntry[];
+  onOffTable?: OnOffEntry[];
+  scan?: Partial<ScanSettings>;
+  lcdOutputs?: LcdOutput[];
+  rs232?: number;
+  rs485?: number;
+  radar?: number[];
+  /** Eleven outputs (0–9 and 15): enabled and launched flags. */
+  ioEnable?: number[];
+  ioLaunch?: number[];
+  temperature?: number;
+  humidity?: number;
+  faults?: ControllerFaults;
+}
+
+export interface FleetDescription {
+  network?: PhoneNetwork;
+  /** Milliseconds every call takes before faults add theirs. */
+  latencyMs?: number;
+  controllers: ControllerSpec[];
+}
+
+/** A controller as the simulation holds it: every field filled. */
+export type SimController = Required<Omit<ControllerSpec, 'scan' | 'faults'>> & {
+  scan: ScanSettings;
+  faults: ControllerFaults;
+};
+
+export const HOTSPOT_DEFAULT_IP = '192.168.4.1';
+
+export function portOfSeries(seriesType: number): number {
+  return seriesType === 2 || seriesType === 9 || seriesType === 11 ? 80 : 5005;
+}
+
+export function normaliseController(spec: ControllerSpec): SimController {
+  const colorMode = spec.colorMode ?? 4;
+  return {
+    model: '',
+    name: '',
+    pid: `PID-${spec.deviceType}`,
+    width: 128,
+    height: 64,
+    colorMode,
+    commMode: 0,
+    ethIP: '',
+    ethGate: '',
+    ethMask: '255.255.255.0',
+    wifiIP: '',
+    wifiGate: '',
+    wifiMask: '',
+    apIp: HOTSPOT_DEFAULT_IP,
+    onLan: true,
+    singleUdp: 0,
+    commPassword: '',
+    wrongPasswordCode: 20,
+    apSsid: `LED-${spec.barcode}`,
+    apPassword: '',
+    apDuration: 0,
+    brightness: 16,
+    screenOn: true,
+    screenLocked: false,
+    programLocked: false,
+    playerMode: 0,
+    volume: 50,
+    rotation: 0,
+    dispMode: 0,
+    colorfulText: 0,
+    firmwareVersion: '1.0.0',
+    storage: '0',
+    currentProgram: '',
+    programs: [],
+    brightnessTable: [],
+    onOffTable: [],
+    lcdOutputs: [],
+    rs232: 0,
+    rs485: 0,
+    radar: new Array<number>(20).fill(0),
+    ioEnable: new Array<number>(11).fill(0),
+    ioLaunch: new Array<number>(11).fill(0),
+    temperature: 25,
+    humidity: 40,
+    ...stripUndefined(spec),
+    scan: {
+      scanType: 0,
+      scanNum: 16,
+      dataFlow: 0,
+      dataPol: 0,
+      oePol: 0,
+      scanFreq: 0,
+      rowOrder: 0,
+      rowBlank: 0,
+      chipId: 0,
+      chipIdSub: 0,
+      chipIdOrd: 0,
+      decodeMethod: 0,
+      scanMode: 0,
+      cascadeDirection: 0,
+      colorChannel: 0,
+      filePath: '',
+      ...spec.scan,
+    },
+    faults: { ...spec.faults },
+  } as SimController;
+}
+
+function stripUndefined<T extends object>(value: T): Partial<T> {
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
+}

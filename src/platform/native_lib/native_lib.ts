@@ -1,0 +1,669 @@
+import { timers } from '../../utils/timers';
+import type { BrightnessEntry, LcdOutput, OnOffEntry, SimController } from './fleet_types';
+import { type NativeFunction, type NativeLibrary, NativeSymbolError } from './native_lib_interface';
+import { NULL, type NativeMemory, type Pointer } from './native_memory';
+import type { NativeCall } from './native_trace';
+import { nativeRuntime } from './native_runtime';
+
+/**
+ * The stand-in of the controller library: every native function under its native name, working on
+ * the simulated heap and the simulated fleet. Argument lists are declared once per function as a
+ * small signature (T text, i int32, b bool, f float, c int32 cell, fc float cell, B text buffer,
+ * P record or table, H handle), which also decodes the arguments into the call trace.
+ */
+
+/** Codes of the simulation itself; the real library's meanings of these numbers are its own. */
+export const SIM_CODES = {
+  notInitialised: 2,
+  unreachable: 1001,
+  noSuchProgram: 6001,
+  unknownHandle: 7001,
+  fileUnreadable: 9001,
+} as const;
+
+type Kind = 'T' | 'i' | 'b' | 'f' | 'd' | 'c' | 'fc' | 'B' | 'P' | 'H';
+interface Param {
+  kind: Kind;
+  name: string;
+}
+
+const lenientUtf8 = new TextDecoder('utf-8');
+
+function parseSignature(signature: string): Param[] {
+  if (!signature.trim()) return [];
+  return signature.split(',').map((part) => {
+    const [kind, name] = part.trim().split(/\s+/);
+    return { kind: kind as Kind, name };
+  });
+}
+
+class Args {
+  readonly decoded: Record<string, string | number> = {};
+  private readonly values = new Map<string, number>();
+
+  constructor(params: Param[], raw: number[], mem: NativeMemory) {
+    params.forEach((p, i) => {
+      const value = raw[i] ?? 0;
+      this.values.set(p.name, value);
+      // Texts are read at the moment of the call, as the native code would, before the caller frees them.
+      this.decoded[p.name] =
+        p.kind === 'T' ? (value === NULL ? '' : lenientUtf8.decode(mem.readCStringBytes(value))) : value;
+    });
+  }
+
+  int(name: string): number {
+    return this.values.get(name) ?? 0;
+  }
+
+  text(name: string): string {
+    const v = this.decoded[name];
+    return typeof v === 'string' ? v : '';
+  }
+}
+
+interface Context {
+  mem: NativeMemory;
+  a: Args;
+  call: NativeCall;
+  /** Marks that the call changed a controller, so the fleet is saved. */
+  changed(): void;
+}
+
+type Body = (ctx: Context) => number | Promise<number>;
+type ControllerBody = (c: SimController, ctx: Context) => number | Promise<number>;
+
+const table = new Map<string, NativeFunction>();
+
+function never(): Promise<number> {
+  return new Promise<number>(() => undefined);
+}
+
+async function wait(ms: number): Promise<void> {
+  if (ms > 0) await timers.delay(ms);
+}
+
+/** A function that needs no controller (library settings, handles, the search). */
+function lib(name: string, signature: string, body: Body, { needsInit = true } = {}): void {
+  const params = parseSignature(signature);
+  table.set(name, async (...raw: number[]) => {
+    const mem = nativeRuntime.memory;
+    const a = new Args(params, raw, mem);
+    const call = nativeRuntime.trace.record({ fn: name, args: a.decoded });
+    if (needsInit && !nativeRuntime.initialised) return SIM_CODES.notInitialised;
+    await wait(nativeRuntime.fleet.latencyMs);
+    let changed = false;
+    const code = await body({ mem, a, call, changed: () => (changed = true) });
+    if (changed) nativeRuntime.persist?.(nativeRuntime.fleet.toDescription());
+    return code;
+  });
+}
+
+/** A function that talks to the controller at (ip, port); checks "pw" when its signature has one. */
+function dev(name: string, signature: string, body: ControllerBody): void {
+  const checksPassword = parseSignature(signature).some((p) => p.name === 'pw');
+  lib(name, signature, async (ctx) => {
+    const c = nativeRuntime.fleet.reach(ctx.a.text('ip'), ctx.a.int('port'));
+    if (!c) return SIM_CODES.unreachable;
+    const { faults } = c;
+    if (faults.hang) return never();
+    await wait(faults.delayMs ?? 0);
+    if (faults.failCode && (!faults.failFunctions?.length || faults.failFunctions.includes(name))) {
+      return faults.failCode;
+    }
+    if (checksPassword && c.commPassword !== '' && ctx.a.text('pw') !== c.commPassword) {
+      return c.wrongPasswordCode;
+    }
+    return body(c, ctx);
+  });
+}
+
+/** One function per series family: 5 and K take no password, 6 and Y do. */
+function families(stem: string, tail: string, body: ControllerBody): void {
+  const sep = tail ? `, ${tail}` : '';
+  dev(`Qz5${stem}`, `T ip, i port${sep}`, body);
+  dev(`Qz6${stem}`, `T ip, i port, T pw${sep}`, body);
+  dev(`QzY${stem}`, `T ip, i port, T pw${sep}`, body);
+  dev(`QzK${stem}`, `T ip, i port${sep}`, body);
+}
+
+// Library-owned texts (inside status records) are kept, one per distinct text, for the run.
+const libraryTexts = new Map<string, Pointer>();
+function libraryText(mem: NativeMemory, text: string): Pointer {
+  let ptr = libraryTexts.get(text);
+  if (ptr === undefined || !mem.isLive(ptr)) {
+    ptr = mem.allocUtf8(text, { libraryOwned: true });
+    libraryTexts.set(text, ptr);
+  }
+  return ptr;
+}
+
+const INVALID_UTF8 = new Uint8Array([0xc3, 0x28, 0xff]);
+
+// --- library-wide ---------------------------------------------------------------------------
+
+lib(
+  'QzInit',
+  'T folder1, T folder2',
+  async () => {
+    if (nativeRuntime.autoLoadFleet) {
+      const { loadConfiguredFleet } = await import('./fleet_loader');
+      // Without a fleet the library still starts; it simply finds no controllers.
+      await loadConfiguredFleet().catch((error: unknown) =>
+        console.error('simulated fleet not loaded', error),
+      );
+    }
+    nativeRuntime.initialised = true;
+    return 0;
+  },
+  { needsInit: false },
+);
+lib('QzSetProgramLanguage', 'i language', () => 0);
+lib('QzAddFontStyle', 'T fontName, T fontFilePath', () => 0);
+
+/** The C runtime's `free`, for the blocks the library hands over (the search answer). */
+table.set('free', async (ptr: number) => {
+  nativeRuntime.memory.free(ptr);
+  return 0;
+});
+
+// --- discovery ------------------------------------------------------------------------------
+
+const DEVICE_TEXT_FIELDS = [
+  'ethIP',
+  'ethGate',
+  'ethMask',
+  'wifiIP',
+  'wifiGate',
+  'wifiMask',
+  'apIp',
+  'pid',
+  'barcode',
+  'name',
+] as const;
+
+lib('ScreenSearch', 'i clear', ({ mem }) => {
+  const found = nativeRuntime.fleet.discoverable();
+  const answer = mem.malloc(16);
+  const records = found.length ? mem.malloc(112 * found.length) : NULL;
+  found.forEach((c, i) => {
+    const r = records + 112 * i;
+    [c.seriesType, c.deviceType, c.width, c.height, c.colorMode, c.commMode].forEach((v, k) =>
+      mem.writeInt32(r + 4 * k, v),
+    );
+    DEVICE_TEXT_FIELDS.forEach((field, k) => {
+      const spoiled = c.faults.badTexts?.find((b) => (b.field === 'screenName' ? 'name' : b.field) === field);
+      let ptr: Pointer;
+      if (spoiled?.kind === 'null') ptr = NULL;
+      else if (spoiled?.kind === 'invalid') {
+        ptr = mem.malloc(INVALID_UTF8.length + 1);
+        mem.writeBytes(ptr, INVALID_UTF8);
+      } else ptr = mem.allocUtf8(c[field]);
+      mem.writePointer(r + 24 + 8 * k, ptr);
+    });
+    mem.writeInt32(r + 104, c.singleUdp);
+  });
+  mem.writePointer(answer, records);
+  mem.writeInt32(answer + 8, found.length);
+  mem.writeInt32(answer + 12, 0);
+  return answer;
+});
+
+// --- status and parameters ------------------------------------------------------------------
+
+dev(
+  'GetScreenStatus',
+  'T ip, i port, T pw, i deviceType, P status5, P status6, P statusY, i series',
+  (c, { mem, a }) => {
+    const series = a.int('series');
+    const brightnessMode = c.brightnessTable.length ? 1 : 0;
+    const programNumber = c.programs.length;
+    const flag = (b: boolean) => (b ? 1 : 0);
+    if (series === 0 || series === 1) {
+      const r = series === 0 ? a.int('status5') : a.int('status6');
+      mem.writeInt32(r, flag(c.screenOn));
+      mem.writeInt32(r + 4, flag(c.onOffTable.length > 0));
+      mem.writeInt32(r + 8, brightnessMode);
+      mem.writeInt32(r + 12, programNumber);
+      mem.writePointer(r + 16, libraryText(mem, c.currentProgram));
+      mem.writeInt32(r + 24, c.brightness);
+      mem.writeInt32(r + 28, flag(c.screenLocked));
+      mem.writeInt32(r + 32, flag(c.programLocked));
+      if (series === 0) {
+        mem.writePointer(r + 40, libraryText(mem, `${c.temperature}`));
+        mem.writePointer(r + 48, libraryText(mem, `${c.temperature}`));
+        mem.writeInt32(r + 56, c.humidity);
+        mem.writeInt32(r + 96, 0);
+      } else {
+        mem.writeInt32(r + 36, c.temperature);
+        mem.writeInt32(r + 40, c.temperature);
+        mem.writeInt32(r + 44, c.humidity);
+        mem.writeInt32(r + 112, 0);
+      }
+    } else if (series === 2 || series === 9 || series === 11) {
+      const r = a.int('statusY');
+      mem.writeInt32(r, flag(c.screenOn));
+      mem.writeInt32(r + 4, brightnessMode);
+      mem.writeInt32(r + 8, c.brightness);
+      mem.writeInt32(r + 12, programNumber);
+      mem.writeInt32(r + 16, flag(c.screenLocked));
+      mem.writeInt32(r + 20, flag(c.programLocked));
+      mem.writeInt32(r + 24, series === 11 ? 0 : 1);
+      mem.writeInt32(r + 28, c.playerMode);
+      mem.writeInt32(r + 32, c.volume);
+      mem.writeInt32(r + 36, 1);
+      mem.writeInt32(r + 40, 0);
+      mem.writeCString(r + 44, 128, c.name);
+    }
+    return 0;
+  },
+);
+
+dev(
+  'GetScreenParams',
+  'T ip, i port, T pw, B name, B barcode, B pid, c width, c height, c colorMode, i deviceType, i series, c rotation, c dispMode, c colorfulText',
+  (c, { mem, a }) => {
+    mem.writeCString(a.int('name'), 128, c.name);
+    mem.writeCString(a.int('barcode'), 64, c.barcode);
+    mem.writeCString(a.int('pid'), 64, c.pid);
+    mem.writeInt32(a.int('width'), c.width);
+    mem.writeInt32(a.int('height'), c.height);
+    mem.writeInt32(a.int('colorMode'), c.colorMode);
+    mem.writeInt32(a.int('rotation'), c.rotation);
+    mem.writeInt32(a.int('dispMode'), c.dispMode);
+    mem.writeInt32(a.int('colorfulText'), c.colorfulText);
+    return 0;
+  },
+);
+
+const SCAN_WRITE_SIGNATURE =
+  'T ip, i port, T pw, i scanMode, i scanType, i dataPol, i oePol, i scanFreq, i rowOrder, i rowBlank, i cascadeDirection, i colorChannel, T filePath, i serialType, i chipId, i chipIdSub, i chipIdOrd, i decodeValue, i deviceType';
+
+dev('SetScanParameters', SCAN_WRITE_SIGNATURE, (c, { a, changed }) => {
+  Object.assign(c.scan, {
+    scanMode: a.int('scanMode'),
+    scanType: a.int('scanType'),
+    dataPol: a.int('dataPol'),
+    oePol: a.int('oePol'),
+    scanFreq: a.int('scanFreq'),
+    rowOrder: a.int('rowOrder'),
+    rowBlank: a.int('rowBlank'),
+    cascadeDirection: a.int('cascadeDirection'),
+    colorChannel: a.int('colorChannel'),
+    filePath: a.text('filePath'),
+    chipId: a.int('chipId'),
+    chipIdSub: a.int('chipIdSub'),
+    chipIdOrd: a.int('chipIdOrd'),
+    decodeMethod: a.int('decodeValue'),
+  });
+  changed();
+  return 0;
+});
+
+dev(
+  'SetScreenParameters',
+  'T ip, i port, T pw, T screenName, i width, i height, i screenColor, i oePol, i dataPol, i scanFreq, i rowOrder, i rowBlank, i dataFlow, i deviceType, i serialType, i rotation, i dispMode, i hubType, i noProBlack, i colorfultext',
+  (c, { a, changed }) => {
+    c.name = a.text('screenName');
+    c.width = a.int('width');
+    c.height = a.int('height');
+    c.colorMode = a.int('screenColor');
+    c.rotation = a.int('rotation');
+    c.dispMode = a.int('dispMode');
+    c.colorfulText = a.int('colorfultext');
+    Object.assign(c.scan, {
+      oePol: a.int('oePol'),
+      dataPol: a.int('dataPol'),
+      scanFreq: a.int('scanFreq'),
+      rowOrder: a.int('rowOrder'),
+      rowBlank: a.int('rowBlank'),
+      dataFlow: a.int('dataFlow'),
+    });
+    changed();
+    return 0;
+  },
+);
+
+dev('QzSetBrightness', 'T ip, i port, T pw, i brightness, i series', (c, { a, changed }) => {
+  c.brightness = a.int('brightness');
+  c.brightnessTable = [];
+  changed();
+  return 0;
+});
+dev('QzClearCustomOnOff', 'T ip, i port, T pw, i series', (c, { changed }) => {
+  c.onOffTable = [];
+  changed();
+  return 0;
+});
+dev('QzClearPrograms', 'T ip, i port, T pw, i series', (c, { changed }) => {
+  c.programs = [];
+  c.currentProgram = '';
+  changed();
+  return 0;
+});
+
+families('GetFirmwareVersion', 'B version, B second', (c, { mem, a }) => {
+  mem.writeCString(a.int('version'), 128, c.firmwareVersion);
+  mem.writeCString(a.int('second'), 128, c.model);
+  return 0;
+});
+
+dev('QzYGetStorage', 'T ip, i port, T pw, B storage', (c, { mem, a }) => {
+  mem.writeCString(a.int('storage'), 128, c.storage);
+  return 0;
+});
+dev('QzYSetStorage', 'T ip, i port, T pw, T storage', (c, { a, changed }) => {
+  c.storage = a.text('storage');
+  changed();
+  return 0;
+});
+
+// --- scan and LCD ---------------------------------------------------------------------------
+
+dev(
+  'GetScanParameters',
+  'T ip, i port, T pw, c c1, c c2, c c3, c c4, c c5, c c6, c c7, c c8, c c9, c c10, c c11, c c12, c c13, c c14, c c15, i deviceType, i series, c c16',
+  (c, { mem, a }) => {
+    const s = c.scan;
+    const values = [
+      s.scanType,
+      s.scanNum,
+      s.dataFlow,
+      s.dataPol,
+      s.oePol,
+      s.scanFreq,
+      s.rowOrder,
+      s.rowBlank,
+      c.width,
+      c.height,
+      c.colorMode,
+      s.chipId,
+      s.chipIdSub,
+      s.chipIdOrd,
+      s.decodeMethod,
+      0,
+    ];
+    values.forEach((v, i) => mem.writeInt32(a.int(`c${i + 1}`), v));
+    return 0;
+  },
+);
+
+const LCD_READ_ROOM = 8;
+
+dev(
+  'LCDGetScreenParameters',
+  'T ip, i port, T pw, i deviceType, T screenName, T barcode, T pid, P outputs, c count',
+  (c, { mem, a }) => {
+    const outputs = c.lcdOutputs.slice(0, LCD_READ_ROOM);
+    outputs.forEach((o, i) => {
+      const r = a.int('outputs') + 16 * i;
+      [o.serial, o.width, o.height, o.rotation].forEach((v, k) => mem.writeInt32(r + 4 * k, v));
+    });
+    mem.writeInt32(a.int('count'), outputs.length);
+    return 0;
+  },
+);
+
+dev(
+  'LCDSetScreenParameters',
+  'T ip, i port, T pw, i deviceType, T screenName, P outputs, i count, i rotatable',
+  (c, { mem, a, call, changed }) => {
+    const outputs: LcdOutput[] = [];
+    for (let i = 0; i < a.int('count'); i++) {
+      const r = a.int('outputs') + 16 * i;
+      const [serial, width, height, rotation] = [0, 4, 8, 12].map((k) => mem.readInt32(r + k));
+      outputs.push({ serial, width, height, rotation });
+    }
+    call.extra = { outputs };
+    c.lcdOutputs = outputs;
+    changed();
+    return 0;
+  },
+);
+
+// --- brightness, schedules, clock and locks --------------------------------------------------
+
+families('SetBrightness', 'i brightness', (c, { a, changed }) => {
+  c.brightness = a.int('brightness');
+  c.brightnessTable = [];
+  changed();
+  return 0;
+});
+
+families('SetTimingBrightness', 'P table, i count', (c, { mem, a, call, changed }) => {
+  const entries: BrightnessEntry[] = [];
+  for (let i = 0; i < a.int('count'); i++) {
+    const r = a.int('table') + 12 * i;
+    entries.push({ hour: mem.readInt32(r), minute: mem.readInt32(r + 4), brightness: mem.readInt32(r + 8) });
+  }
+  call.extra = { entries };
+  c.brightnessTable = entries;
+  changed();
+  return 0;
+});
+
+dev('QzGetBrightness', 'T ip, i port, T pw, c brightness, i series', (c, { mem, a }) => {
+  mem.writeInt32(a.int('brightness'), c.brightness);
+  return 0;
+});
+
+families('SetTimingScreenOnOff', 'P table, i count', (c, { mem, a, call, changed }) => {
+  const entries: OnOffEntry[] = [];
+  for (let i = 0; i < a.int('count'); i++) {
+    const r = a.int('table') + 24 * i;
+    const v = [0, 4, 8, 12, 16, 20].map((k) => mem.readInt32(r + k));
+    entries.push({ on: [v[0], v[1], v[2]], off: [v[3], v[4], v[5]] });
+  }
+  call.extra = { entries };
+  c.onOffTable = entries;
+  changed();
+  return 0;
+});
+
+dev('SetScreenOnOff', 'T ip, i port, T pw, b isOpen, i serialType', (c, { a, changed }) => {
+  c.screenOn = a.int('isOpen') !== 0;
+  changed();
+  return 0;
+});
+
+families('CheckTime', '', () => 0);
+
+dev('SetScreenLocked', 'T ip, i port, T pw, i lock, i save, i seriesType', (c, { a, changed }) => {
+  c.screenLocked = a.int('lock') !== 0;
+  changed();
+  return 0;
+});
+dev('SetProgramLocked', 'T ip, i port, T pw, b lock, i programIndex, i serialType', (c, { a, changed }) => {
+  c.programLocked = a.int('lock') !== 0;
+  changed();
+  return 0;
+});
+dev('QzSwitchYPlayerMode', 'T ip, i port, T pw, i playerMode', (c, { a, changed }) => {
+  c.playerMode = a.int('playerMode');
+  changed();
+  return 0;
+});
+dev('SetVolume', 'T ip, i port, T pw, i volume', (c, { a, changed }) => {
+  c.volume = a.int('volume');
+  changed();
+  return 0;
+});
+
+// --- network, passwords, firmware and maintenance --------------------------------------------
+
+dev(
+  'ReadDeviceAP',
+  'T remoteIp, T barcode, T ip, i port, T pw, B apPassword, B ssid, c unread1, c unread2, i zrk, i series, c duration, i singleUdp',
+  (c, { mem, a }) => {
+    mem.writeCString(a.int('apPassword'), 128, c.apPassword);
+    mem.writeCString(a.int('ssid'), 128, c.apSsid);
+    mem.writeInt32(a.int('duration'), c.apDuration);
+    return 0;
+  },
+);
+dev(
+  'SetDeviceApWifi',
+  'T remoteIp, T barcode, T ip, i port, T pw, T newIp, T apPassword, T ssid, i isZRK, i series, i duration, i singleUdp',
+  (c, { a, changed }) => {
+    c.apPassword = a.text('apPassword');
+    c.apSsid = a.text('ssid');
+    c.apDuration = a.int('duration');
+    changed();
+    return 0;
+  },
+);
+dev('ZRKRestoreDeviceWifi', 'T ip, i port, T pw', (c, { changed }) => {
+  c.apSsid = `LED-${c.barcode}`;
+  c.apPassword = '';
+  changed();
+  return 0;
+});
+dev('SetCommunicationPassword', 'T ip, i port, T pw, T newPassword, i serialType', (c, { a, changed }) => {
+  c.commPassword = a.text('newPassword');
+  changed();
+  return 0;
+});
+dev('DeleteCommunicationPassword', 'T ip, i port, T pw, i serialType', (c, { changed }) => {
+  c.commPassword = '';
+  changed();
+  return 0;
+});
+
+const FIRMWARE_STEPS = 10;
+dev(
+  'UpdateFirmware',
+  'T ip, i port, T pw, T filePath, i serialType, i packetLen',
+  async (c, { a, changed }) => {
+    const fleet = nativeRuntime.fleet;
+    fleet.firmwareProgress = 0;
+    for (let step = 1; step <= FIRMWARE_STEPS; step++) {
+      await wait(fleet.latencyMs);
+      fleet.firmwareProgress = (100 * step) / FIRMWARE_STEPS;
+    }
+    // Firmware files are named "<type>-<version>.REL".
+    const file = a.text('filePath').split('/').pop() ?? '';
+    const match = /-(.+)\.REL$/i.exec(file);
+    if (match) c.firmwareVersion = match[1];
+    changed();
+    return 0;
+  },
+);
+lib('GetUpdateFirmwareProgress', 'fc percent, fc unread', ({ mem, a }) => {
+  mem.writeFloat32(a.int('percent'), nativeRuntime.fleet.firmwareProgress);
+  return 0;
+});
+
+dev('ScreenCapture', 'T ip, i port, T picPath, T pw, i serialType', () => 0);
+dev('GetSerial', 'T ip, i port, T pw, c rs232, c rs485, i serialType', (c, { mem, a }) => {
+  mem.writeInt32(a.int('rs232'), c.rs232);
+  mem.writeInt32(a.int('rs485'), c.rs485);
+  return 0;
+});
+dev('SetSerial', 'T ip, i port, T pw, i rs232, i rs485, i serialType', (c, { a, changed }) => {
+  c.rs232 = a.int('rs232');
+  c.rs485 = a.int('rs485');
+  changed();
+  return 0;
+});
+dev('SetRadarSensor', 'T ip, i port, T pw, P radar, i serialType', (c, { mem, a, call, changed }) => {
+  c.radar = Array.from({ length: 20 }, (_, k) => mem.readInt32(a.int('radar') + 4 * k));
+  call.extra = { radar: c.radar };
+  changed();
+  return 0;
+});
+
+const IO_CELLS = Array.from({ length: 22 }, (_, i) => `c c${i + 1}`).join(', ');
+dev('Qz6GetIOStatus', `T ip, i port, T pw, ${IO_CELLS}`, (c, { mem, a }) => {
+  for (let k = 0; k < 11; k++) {
+    mem.writeInt32(a.int(`c${k + 1}`), c.ioEnable[k] ?? 0);
+    mem.writeInt32(a.int(`c${k + 12}`), c.ioLaunch[k] ?? 0);
+  }
+  return 0;
+});
+const IO_NUMBERS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 15];
+dev('Qz6SetIOStatus', 'T ip, i port, T pw, i nIO, i nStatus', (c, { a, changed }) => {
+  const k = IO_NUMBERS.indexOf(a.int('nIO'));
+  if (k < 0) return 1;
+  c.ioLaunch[k] = a.int('nStatus');
+  changed();
+  return 0;
+});
+
+dev('QzRebootScreen', 'T ip, i port, T pw, i serialType', () => 0);
+dev('QzFormatDisk', 'T ip, i port, T pw, i serialType', (c, { changed }) => {
+  c.programs = [];
+  c.currentProgram = '';
+  changed();
+  return 0;
+});
+
+// --- play lists, progress, read-back and media -----------------------------------------------
+
+interface PlaylistState {
+  state: number;
+  percent: number;
+  velocity: number;
+}
+const handles = new Map<number, PlaylistState>();
+let nextHandle = 0x7f000000;
+
+function newHandle(): number {
+  nextHandle += 16;
+  handles.set(nextHandle, { state: 0, percent: 0, velocity: 0 });
+  return nextHandle;
+}
+
+lib('QzCreatePlaylist', 'i width, i height, i deviceType, i colorMode', () => newHandle());
+lib('LcdMultiScreenCreateDisplay', 'i deviceType, i zero, i count', () => newHandle());
+
+function progress({ mem, a }: Context, handleName: string): number {
+  const p = handles.get(a.int(handleName));
+  if (!p) return SIM_CODES.unknownHandle;
+  mem.writeInt32(a.int('state'), p.state);
+  mem.writeFloat32(a.int('percent'), p.percent);
+  mem.writeFloat32(a.int('velocity'), p.velocity);
+  return 0;
+}
+lib('QzSendProgramProgress', 'H playList, c state, fc percent, fc velocity', (ctx) =>
+  progress(ctx, 'playList'),
+);
+lib('LcdMultiScreenGetProgramProgress', 'H display, c state, fc percent, fc velocity', (ctx) =>
+  progress(ctx, 'display'),
+);
+lib('QzRemovePlaylist', 'H playList', ({ a }) =>
+  handles.delete(a.int('playList')) ? 0 : SIM_CODES.unknownHandle,
+);
+lib('LcdMultiScreenRemoveDisplay', 'H display', ({ a }) =>
+  handles.delete(a.int('display')) ? 0 : SIM_CODES.unknownHandle,
+);
+
+dev('QzZrkGetProgramFile', 'T ip, i port, T pw, T savePath, T programName', (c, { a }) =>
+  c.programs.includes(a.text('programName')) ? 0 : SIM_CODES.noSuchProgram,
+);
+
+// No video files exist in the simulation: nothing needs transcoding and nothing can be parsed.
+lib('QzIsVideoNeedTranscode', 'T path, i width, i height, i kind', () => 1);
+lib('Qz_ParseVideoFile', 'T path, c c1, c c2, c fps, c duration', () => SIM_CODES.fileUnreadable);
+lib('QzDestroyArea', 'H area', () => 0);
+lib('QzTimeGenerateImage', 'H area, T path', () => 0);
+
+/** Test hook: move a play list's (or display's) progress cells as a send would. */
+export function setSimulatedProgress(handle: number, state: Partial<PlaylistState>): void {
+  const p = handles.get(handle);
+  if (p) Object.assign(p, state);
+}
+
+export const nativeLibrary = {
+  get memory() {
+    return nativeRuntime.memory;
+  },
+  lookup(name: string): NativeFunction {
+    const fn = table.get(name);
+    if (!fn) throw new NativeSymbolError(name);
+    return fn;
+  },
+} satisfies NativeLibrary;
+
+/** Every native name the stand-in answers. */
+export function nativeNames(): string[] {
+  return [...table.keys()];
+}

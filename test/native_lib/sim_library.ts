@@ -1,0 +1,48 @@
+import { expect } from 'vitest';
+import { FFIConfig } from '../../src/comm/ffi/ffi_config';
+import { FFIWorkerPool } from '../../src/comm/ffi/ffi_worker_pool';
+import type { ControllerSpec, FleetDescription } from '../../src/platform/native_lib/fleet_types';
+import { nativeLibTestApi } from '../../src/platform/native_lib/native_runtime';
+import type { SimFleet } from '../../src/platform/native_lib/sim_fleet';
+import type { SecretStore } from '../../src/platform/secret_store/secret_store';
+
+/**
+ * A fresh simulated library for one test: its own fleet, an empty heap and trace, a new pool, and
+ * (unless told otherwise) `QzInit` already run as start-up would run it.
+ */
+export async function useSimulatedLibrary(
+  description: FleetDescription,
+  { init = true, poolSize = 3 }: { init?: boolean; poolSize?: number } = {},
+): Promise<SimFleet> {
+  const fleet = nativeLibTestApi.loadFleet(description);
+  FFIConfig.resetReadiness();
+  FFIWorkerPool.replaceForTests(new FFIWorkerPool(poolSize));
+  if (init) await FFIConfig.getInstance().initSdk('/files/program_cache/', '/files/program_cache/');
+  return fleet;
+}
+
+export const sim = nativeLibTestApi;
+
+/** Runs `body` and asserts that it left no native allocation behind. */
+export async function expectNoLeak<T>(body: () => Promise<T>): Promise<T> {
+  const before = nativeLibTestApi.memory.liveAllocations();
+  const value = await body();
+  expect(nativeLibTestApi.memory.liveAllocations(), 'native allocations left after the call').toBe(before);
+  return value;
+}
+
+/** A controller on the LAN with everything else defaulted. */
+export function lanController(spec: Partial<ControllerSpec> & { barcode: string }): ControllerSpec {
+  return { deviceType: 884, seriesType: 1, ethIP: `10.0.0.${spec.barcode.length}`, ...spec };
+}
+
+/** A secret store that keeps its values in a map, to read what was written. */
+export function memorySecretStore(): SecretStore & { values: Map<string, string> } {
+  const values = new Map<string, string>();
+  return {
+    values,
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}
