@@ -1,7 +1,7 @@
 // Scan-mode lists with their parameter files, and the decoding-method and driver-chip lists.
 
 const decodes = [
-  ['decode_default', 0],
+  ['No decode', 0],
   ['138 decoder', 1],
   ['595 decoder', 2],
   ['5957 decoder', 3],
@@ -9,7 +9,7 @@ const decodes = [
 ];
 
 const chips = [
-  ['universal_chip', 0, 0, 0],
+  ['General chip', 0, 0, 0],
   ['QZ5124', 1, 0, 1],
   ['QZ5124', 1, 1, 2],
   ['QZ2038S', 2, 0, 3],

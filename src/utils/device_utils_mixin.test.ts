@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenCommon } from '../beans/screen/local/screen_common';
 import { AssetBundle } from '../comm/asset/asset_bundle';
 import { fileAssetSource, memoryAssetSource } from '../comm/asset/file_asset_source';
 vi.mock('../i18n/i18n', () => ({ t: (key: string) => key }));
@@ -71,23 +72,28 @@ describe('profile queries over small fixtures', () => {
   it('builds ScreenCommon with colours in code order and empty texts kept', async () => {
     const common = await DeviceUtils.getCommonData(1);
     expect(common.screenColors).toEqual(['1', '4']);
-    expect(common).toMatchObject({ maxArea: '2000', maxAreaTwoColor: '', defWidth: '128' });
-    expect(common.maxHeight).toBeUndefined();
+    expect(common.values).toMatchObject({
+      maxArea: '2000',
+      maxAreaTwoColor: '',
+      defWidth: '128',
+      maxHeight: null,
+    });
     expect(DeviceUtils.isSupportDispMode(common)).toBe(true);
     expect(
-      DeviceUtils.isSupportDispMode({
-        screenColors: [],
-        maxAreaSingleColorLow: '1',
-        maxWidthSingleColorLow: '1',
-        maxHeightSingleColorLow: '1',
-      }),
+      DeviceUtils.isSupportDispMode(
+        new ScreenCommon({
+          maxAreaSingleColorLow: '1',
+          maxWidthSingleColorLow: '1',
+          maxHeightSingleColorLow: '1',
+        }),
+      ),
     ).toBe(false);
   });
 
   it('shows a toast and answers an empty record when Common is missing or the file is broken', async () => {
     const toast = vi.fn();
     vi.spyOn(deviceUtilsHooks, 'showToast').mockImplementation(toast);
-    for (const code of [4, 7]) expect(await DeviceUtils.getCommonData(code)).toEqual({ screenColors: [] });
+    for (const code of [4, 7]) expect(await DeviceUtils.getCommonData(code)).toEqual(new ScreenCommon());
     expect(toast).toHaveBeenCalledTimes(2);
   });
 

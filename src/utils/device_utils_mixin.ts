@@ -4,14 +4,10 @@ import type { Constructor } from '../pages/base/mixin/mixin';
 import { LogUtils } from './log_utils';
 import { ProgramConstants } from './program_constants';
 import { showToast } from './toast_utils';
-import {
-  type DeviceIOOutput,
-  type FreqListAnswer,
-  type ScreenCommon,
-  type SensorInputLocation,
-  newScreenCommon,
-  screenCommonAttributes,
-} from './profile_records';
+import { DeviceIOOutput } from '../beans/screen/local/device_settings';
+import { ScreenCommon, type ScreenCommonField } from '../beans/screen/local/screen_common';
+import { SensorInputLocation } from '../beans/screen/local/sensor_input_location';
+import { type FreqListAnswer, screenCommonAttributes } from './profile_records';
 
 export const deviceListPath = 'assets/xml/Configuration/DeviceList.xml';
 export const deviceProfileDir = 'assets/xml/Configuration';
@@ -125,7 +121,6 @@ export const DeviceUtils = {
   },
 
   async getCommonData(code: number): Promise<ScreenCommon> {
-    const record = newScreenCommon();
     try {
       const name = await DeviceUtils.findDeviceName(code);
       LogUtils.d(`typeCode = ${code}   fileName = ${name}`);
@@ -145,15 +140,16 @@ export const DeviceUtils = {
         const value = common.getAttribute(attribute);
         if (value) colors.push(color);
       }
-      for (const [attribute, field] of screenCommonAttributes) {
-        const value = common.getAttribute(attribute);
-        if (value !== null) record[field] = value;
-      }
+      const record = new ScreenCommon(
+        Object.fromEntries(
+          screenCommonAttributes.map(([attribute, field]) => [field, common.getAttribute(attribute)]),
+        ),
+      );
       record.screenColors = colors.sort();
       return record;
     } catch (error) {
       deviceUtilsHooks.showToast(error instanceof Error ? error.message : String(error));
-      return newScreenCommon();
+      return new ScreenCommon();
     }
   },
 
@@ -288,11 +284,14 @@ export const DeviceUtils = {
         const sensor = findByValue(doc, 'support_sensor', sensorType);
         const mode = sensor ? findByValue(sensor, 'sensor_type', sensorMode) : null;
         if (!mode) return [];
-        return Array.from(mode.getElementsByTagName('input_location')).map((point) => ({
-          value: valueCode(point),
-          address: point.getAttribute('address') ?? '',
-          sequence: point.getAttribute('sequence') ?? '',
-        }));
+        return Array.from(mode.getElementsByTagName('input_location')).map(
+          (point) =>
+            new SensorInputLocation(
+              valueCode(point),
+              point.getAttribute('address') ?? '',
+              point.getAttribute('sequence') ?? '',
+            ),
+        );
       },
     );
   },
@@ -303,12 +302,10 @@ export const DeviceUtils = {
     if (!io) return [];
     return Array.from(io.children)
       .filter((output) => (output.getAttribute('option') ?? '').split(',').includes('2'))
-      .map((output) => ({
-        name: `继电器${output.tagName}`,
-        value: intOr(output.getAttribute('param'), 0),
-        isEnable: 0,
-        isLaunch: 1,
-      }));
+      .map(
+        (output) =>
+          new DeviceIOOutput(`继电器${output.tagName}`, intOr(output.getAttribute('param'), 0), 0, 1),
+      );
   },
 
   getSerial(code: number): Promise<number> {
@@ -366,10 +363,10 @@ export const DeviceUtils = {
 
   /** Grey levels are offered when the three-colour, else the two-colour, Low limits are all given. */
   isSupportDispMode(common: ScreenCommon): boolean {
-    const given = (...values: Array<string | undefined>) => values.every((value) => !!value);
+    const given = (...fields: ScreenCommonField[]) => fields.every((field) => !!common.get(field));
     return (
-      given(common.maxAreaThreeColorLow, common.maxWidthThreeColorLow, common.maxHeightThreeColorLow) ||
-      given(common.maxAreaTwoColorLow, common.maxWidthTwoColorLow, common.maxHeightTwoColorLow)
+      given('maxAreaThreeColorLow', 'maxWidthThreeColorLow', 'maxHeightThreeColorLow') ||
+      given('maxAreaTwoColorLow', 'maxWidthTwoColorLow', 'maxHeightTwoColorLow')
     );
   },
 };

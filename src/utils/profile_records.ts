@@ -1,5 +1,6 @@
-// Records the profile queries answer with. They mirror the screen records' `ScreenCommon`,
-// `SensorInputLocation` and `DeviceIOOutput` field for field, so callers can hand them on.
+// Attribute names of a profile's `Common` section and the answer shapes the screen records do not hold.
+import type { ScreenCommonField } from '../beans/screen/local/screen_common';
+import type { ScanChip, ScanDecode } from '../beans/screen/local/scan_records';
 
 const sizeFields = [
   ['Max_Width', 'maxWidth'],
@@ -34,36 +35,11 @@ for (const kind of ['SingleColor', 'TwoColor', 'ThreeColor'] as const) {
   }
 }
 
-export type ScreenCommonField = (typeof sizeFields)[number][1] | GreyField;
-
-/** `Common` attribute → field, for every text field of `ScreenCommon`. */
+/** `Common` attribute → `ScreenCommon` field, for every text field of the record. */
 export const screenCommonAttributes: ReadonlyArray<readonly [string, ScreenCommonField]> = [
   ...sizeFields,
   ...greyFields,
 ];
-
-/** The `Common` section of a model profile: each attribute's text unchanged, absent when missing. */
-export type ScreenCommon = { [K in ScreenCommonField]?: string } & {
-  /** Colour type codes offered, always in the order "1", "2", "3", "4". */
-  screenColors: string[];
-};
-
-export function newScreenCommon(): ScreenCommon {
-  return { screenColors: [] };
-}
-
-export interface SensorInputLocation {
-  value: number;
-  address: string;
-  sequence: string;
-}
-
-export interface DeviceIOOutput {
-  name: string;
-  value: number;
-  isEnable: number;
-  isLaunch: number;
-}
 
 export interface FreqListAnswer {
   list: string[];
@@ -72,32 +48,9 @@ export interface FreqListAnswer {
   defaultFreq: number | null;
 }
 
-export interface ScanUnit {
-  fileName: string;
-  scanName: string;
-  scanNameOther: string;
-}
-
-export interface ScanList {
-  scanMode: string;
-  scanUnits: ScanUnit[];
-}
-
-export interface ScanDecode {
-  name: string;
-  value: number;
-}
-
 export interface ScanDecodeData {
   decodeList: ScanDecode[];
   selectedDecode: ScanDecode;
-}
-
-export interface ScanChip {
-  name: string;
-  chipId: number;
-  subId: number;
-  ordId: number;
 }
 
 /** "Ship" is the name the screen records use for chips. */

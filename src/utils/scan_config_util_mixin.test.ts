@@ -1,6 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.mock('../i18n/i18n', () => ({ t: (key: string) => key }));
 import { AssetBundle } from '../comm/asset/asset_bundle';
 import { fileAssetSource, memoryAssetSource } from '../comm/asset/file_asset_source';
+import { ScanList, ScanUnit } from '../beans/screen/local/scan_records';
 import { ScanConfigUtils } from './scan_config_util_mixin';
 
 const two = 'assets/configuration/screen_scan/two_color';
@@ -27,11 +30,11 @@ describe('scan assets', () => {
     const lists = await ScanConfigUtils.getScanFileListToBean(mode);
     if (kind === 'two') {
       expect(lists).toEqual([
-        { scanMode: 'Scan_8', scanUnits: [{ fileName: 'a', scanName: 'A', scanNameOther: '' }] },
-        { scanMode: 'Scan_1', scanUnits: [] },
+        new ScanList('Scan_8', [new ScanUnit('a', 'A', '')]),
+        new ScanList('Scan_1', []),
       ]);
     } else {
-      expect(lists[0].scanMode).toBe('Scan_Quick');
+      expect(lists[0].modeName).toBe('Scan_Quick');
     }
   });
 
@@ -88,8 +91,8 @@ describe('scan assets', () => {
   it('reads the packaged decode and chip lists', async () => {
     AssetBundle.setSource(fileAssetSource('public'));
     const decodes = await ScanConfigUtils.getScanDecodeList(2);
-    expect(decodes.selectedDecode.value).toBe(2);
-    expect(decodes.decodeList[0].name).toBe('decode_default');
-    expect((await ScanConfigUtils.getScanChipList(0)).selectedChip.name).toBe('universal_chip');
+    expect(decodes.selectedDecode.decodeValue).toBe(2);
+    expect(decodes.decodeList[0].name).toBe('No decode');
+    expect((await ScanConfigUtils.getScanChipList(0)).selectedChip.chipName).toBe('General chip');
   });
 });

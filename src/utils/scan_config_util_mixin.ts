@@ -1,13 +1,7 @@
 import { AssetBundle } from '../comm/asset/asset_bundle';
 import type { Constructor } from '../pages/base/mixin/mixin';
-import type {
-  ScanChip,
-  ScanDecode,
-  ScanDecodeData,
-  ScanList,
-  ScanShipData,
-  ScanUnit,
-} from './profile_records';
+import { ScanChip, ScanDecode, ScanList, ScanUnit } from '../beans/screen/local/scan_records';
+import type { ScanDecodeData, ScanShipData } from './profile_records';
 
 export const scanListTwoColorPath = 'assets/configuration/screen_scan/two_color/ScanList.json';
 export const scanListFullColorPath = 'assets/configuration/screen_scan/full_color/ScanList.json';
@@ -50,13 +44,9 @@ export const ScanConfigUtils = {
       if (!Array.isArray(units)) throw new ScanAssetError(`${path}: "${scanMode}" is not an array`);
       const scanUnits = units.map((unit): ScanUnit => {
         if (!isObject(unit)) throw new ScanAssetError(`${path}: a unit of "${scanMode}" is not an object`);
-        return {
-          fileName: text(unit, 'Filename'),
-          scanName: text(unit, 'ScanName'),
-          scanNameOther: text(unit, 'ScanName_Other'),
-        };
+        return new ScanUnit(text(unit, 'Filename'), text(unit, 'ScanName'), text(unit, 'ScanName_Other'));
       });
-      return { scanMode, scanUnits };
+      return new ScanList(scanMode, scanUnits);
     });
   },
 
@@ -75,24 +65,26 @@ export const ScanConfigUtils = {
 
   async getScanDecodeList(decodeValue: number): Promise<ScanDecodeData> {
     const doc = await AssetBundle.loadXml(decodeListPath);
-    const decodeList = Array.from(doc.getElementsByTagName('Decode')).map((element): ScanDecode => ({
-      name: element.getAttribute('Name') ?? '',
-      value: int(element, 'Decode_Value', '-99'),
-    }));
+    const decodeList = Array.from(doc.getElementsByTagName('Decode')).map(
+      (element) => new ScanDecode(element.getAttribute('Name') ?? '', int(element, 'Decode_Value', '-99')),
+    );
     // The last match wins; with none, the second entry (index 1) is the one shown.
-    const selected = decodeList.findLast((decode) => decode.value === decodeValue) ?? decodeList[1];
+    const selected = decodeList.findLast((decode) => decode.decodeValue === decodeValue) ?? decodeList[1];
     if (!selected) throw new ScanAssetError(`${decodeListPath}: fewer than two decoding methods`);
     return { decodeList, selectedDecode: selected };
   },
 
   async getScanChipList(chipIndex: number): Promise<ScanShipData> {
     const doc = await AssetBundle.loadXml(chipTypeListPath);
-    const chipList = Array.from(doc.getElementsByTagName('ChipType')).map((element): ScanChip => ({
-      name: element.getAttribute('Chip_Name') ?? '',
-      chipId: int(element, 'Chip_ID', '-99'),
-      subId: int(element, 'Chip_ID_Sub', '-99'),
-      ordId: int(element, 'Chip_ID_Ord', '-99'),
-    }));
+    const chipList = Array.from(doc.getElementsByTagName('ChipType')).map(
+      (element) =>
+        new ScanChip(
+          element.getAttribute('Chip_Name') ?? '',
+          int(element, 'Chip_ID', '-99'),
+          int(element, 'Chip_ID_Sub', '-99'),
+          int(element, 'Chip_ID_Ord', '-99'),
+        ),
+    );
     const selectedChip = chipList[chipIndex];
     if (!Number.isInteger(chipIndex) || !selectedChip)
       throw new ScanAssetError(`chip index ${chipIndex} is outside the chip list`);
