@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../i18n/i18n', () => ({ t: (key: string) => key }));
 import { AssetBundle } from '../comm/asset/asset_bundle';
 import { fileAssetSource, memoryAssetSource } from '../comm/asset/file_asset_source';
-import { ScanList, ScanUnit } from '../beans/screen/local/scan_records';
+import { ScanChip, ScanList, ScanUnit } from '../beans/screen/local/scan_records';
 import { ScanConfigUtils } from './scan_config_util_mixin';
 
 const two = 'assets/configuration/screen_scan/two_color';
@@ -73,18 +73,8 @@ describe('scan assets', () => {
           '<C><ChipType Chip_Name="g"/><ChipType Chip_ID="2" Chip_ID_Sub="1" Chip_ID_Ord="3"/></C>',
       }),
     );
-    expect((await ScanConfigUtils.getScanChipList(0)).selectedChip).toEqual({
-      name: 'g',
-      chipId: -99,
-      subId: -99,
-      ordId: -99,
-    });
-    expect((await ScanConfigUtils.getScanChipList(1)).selectedChip).toEqual({
-      name: '',
-      chipId: 2,
-      subId: 1,
-      ordId: 3,
-    });
+    expect((await ScanConfigUtils.getScanChipList(0)).selectedChip).toEqual(new ScanChip('g', -99, -99, -99));
+    expect((await ScanConfigUtils.getScanChipList(1)).selectedChip).toEqual(new ScanChip('', 2, 1, 3));
     await expect(ScanConfigUtils.getScanChipList(2)).rejects.toThrow(/outside/);
   });
 
