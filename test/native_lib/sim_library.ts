@@ -17,7 +17,10 @@ export async function useSimulatedLibrary(
   const fleet = nativeLibTestApi.loadFleet(description);
   FFIConfig.resetReadiness();
   FFIWorkerPool.replaceForTests(new FFIWorkerPool(poolSize));
-  if (init) await FFIConfig.getInstance().initSdk('/files/program_cache/', '/files/program_cache/');
+  if (init) {
+    await FFIConfig.getInstance().initSdk('/files/program_cache/', '/files/program_cache/');
+    nativeLibTestApi.trace.clear();
+  }
   return fleet;
 }
 
