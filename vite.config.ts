@@ -2,14 +2,26 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+// The demo cloud (test/cloud/server.ts) answers on loopback; the app reaches it through its own
+// origin, so that one build serves the demo and, through public/config.json, a real cloud.
+const demoCloud = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}`;
+const cloudProxy = Object.fromEntries(
+  ['/mobileServer', '/account', '/upload/download', '/app/getAppVersionInfo', '/weather'].map((path) => [
+    path,
+    { target: demoCloud, changeOrigin: false },
+  ]),
+);
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 export default defineConfig({
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  server: { port: 5173 },
-  preview: { port: 4173, strictPort: true },
+  server: { port: 5173, proxy: cloudProxy },
+  preview: { port: 4173, strictPort: true, proxy: cloudProxy },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
 });

@@ -18,7 +18,7 @@ function run(cmd, args, name) {
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 
 run(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], 'app');
-const cloud = new URL('../test/cloud_double/server.ts', import.meta.url).pathname;
+const cloud = new URL('../test/cloud/server.ts', import.meta.url).pathname;
 if (existsSync(cloud)) run(bin('tsx'), [cloud], 'demo cloud');
 
 for (const sig of ['SIGINT', 'SIGTERM']) {

@@ -1,0 +1,61 @@
+import { HttpEnv, type FileStoreLike } from './http_env';
+import { CloudConfig } from './cloud_config';
+import { currentLanguageCode, t } from '../../i18n/i18n';
+import { chineseAndEnglishTables } from '../../i18n/reverse_lookup';
+import { TokenState } from '../../states/token_state';
+import { secretStore } from '../../platform/secret_store/secret_store';
+import { preferenceStore } from '../../pages/base/mixin/logic/preference_operation_mixin';
+import { fileStore } from '../../platform/file_store/default_file_store';
+import { parentOf } from '../../platform/file_store/file_store';
+import { FileConfig } from '../../configs/file_config';
+import { showToast, Toast } from '../../utils/toast_utils';
+
+/** The app's file store, creating the folders a download lands in. */
+function appFiles(): FileStoreLike {
+  return {
+    writeBytes: async (path, bytes) => {
+      const store = fileStore();
+      store.createDirSync(parentOf(path), { recursive: true });
+      await store.writeBytes(path, bytes);
+    },
+    readBytes: (path) => fileStore().readBytes(path),
+    deleteFile: (path) => {
+      const store = fileStore();
+      if (store.isFile(path)) store.deleteSync(path);
+      return Promise.resolve();
+    },
+    list: (folder) => {
+      const store = fileStore();
+      return Promise.resolve(
+        store.isDirectory(folder)
+          ? store
+              .listSync(folder)
+              .filter((e) => !e.isDirectory)
+              .map((e) => e.path)
+          : [],
+      );
+    },
+  };
+}
+
+/**
+ * Hands the cloud client the app's services: the session state, the secret store, preferences,
+ * toasts, texts and files. The app shell calls this once at start, before the first cloud page,
+ * and may then read the cloud settings beside the app (`CloudConfig.load`).
+ */
+export function installAppHttpServices(): void {
+  HttpEnv.install({
+    tokenState: () => TokenState.find(),
+    secretStore,
+    preferences: () => preferenceStore(),
+    toast: (text, durationMs) =>
+      void showToast(text, { duration: durationMs <= 2_000 ? Toast.veryShort : Toast.short }),
+    languageCode: currentLanguageCode,
+    translate: t,
+    messageTables: (category) => chineseAndEnglishTables(category),
+    files: appFiles(),
+    fontsFolder: () => Promise.resolve(FileConfig.getFontsFileDir()),
+  });
+}
+
+export { CloudConfig };
