@@ -1,8 +1,23 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Application, installNavigator } from './app';
+import { AppConfig } from './configs/app_config';
+import { initPreference } from './pages/base/mixin/logic/preference_operation_mixin';
+import { LogUtils } from './utils/log_utils';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <main>Glimvane</main>
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  await AppConfig.init();
+  await initPreference();
+  // Until the start page runs the later start-up phases, the edition is asked for here.
+  await AppConfig.initNeutral().catch((error: unknown) =>
+    LogUtils.e('asking the host for the edition failed', error),
+  );
+  const provider = installNavigator();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <Application provider={provider} />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,125 @@
+// Draws the main page's tab icons, the page background and the two launcher icons into
+// public/assets/images/. Deterministic: the same bytes on every run.
+//   node scripts/index_icons.mjs
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { encodePng } from './assets/encoders.mjs';
+import { Raster, rgb } from './assets/raster.mjs';
+
+const images = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+const CLEAR = [0, 0, 0, 0];
+const ACTIVE = 0x0affa3;
+const NORMAL = 0x8a8a8a;
+const S = 75; // 25 design units at 3x
+
+async function put(name, raster) {
+  const path = join(images, name);
+  await mkdir(dirname(path), { recursive: true });
+  await writeFile(path, encodePng(raster));
+}
+
+/** Cuts `inner` out of what was drawn: clear where the hole is. */
+function hole(r, inside) {
+  r.fillWhere(inside, CLEAR);
+}
+
+const icons = {
+  screen(r, c) {
+    r.roundRect(6, 10, 63, 42, 6, c);
+    hole(r, (x, y) => x > 12 && x < 63 && y > 16 && y < 46);
+    r.fillRect(33, 52, 9, 9, c);
+    r.roundRect(20, 60, 35, 6, 3, c);
+  },
+  program(r, c) {
+    r.roundRect(6, 8, 63, 59, 8, c);
+    hole(r, (x, y) => x > 12 && x < 63 && y > 14 && y < 61);
+    r.polygon(
+      [
+        [29, 24],
+        [52, 37.5],
+        [29, 51],
+      ],
+      c,
+    );
+  },
+  material(r, c) {
+    r.roundRect(6, 10, 63, 55, 6, c);
+    hole(r, (x, y) => x > 12 && x < 63 && y > 16 && y < 59);
+    r.fillCircle(50, 28, 6, c);
+    r.polygon(
+      [
+        [14, 58],
+        [32, 32],
+        [46, 58],
+      ],
+      c,
+    );
+    r.polygon(
+      [
+        [38, 58],
+        [50, 42],
+        [62, 58],
+      ],
+      c,
+    );
+  },
+  task_management(r, c) {
+    r.roundRect(12, 10, 51, 58, 6, c);
+    hole(r, (x, y) => x > 18 && x < 57 && y > 16 && y < 62);
+    r.roundRect(26, 5, 23, 11, 4, c);
+    r.line(24, 31, 30, 37, 4, c);
+    r.line(30, 37, 40, 26, 4, c);
+    r.fillRect(25, 46, 25, 4, c);
+    r.fillRect(25, 54, 18, 4, c);
+  },
+  mine(r, c) {
+    r.fillCircle(37.5, 24, 14, c);
+    r.fillWhere((x, y) => y > 44 && y < 68 && (x - 37.5) ** 2 / 30 ** 2 + (y - 68) ** 2 / 24 ** 2 <= 1, c);
+  },
+};
+
+for (const [name, draw] of Object.entries(icons)) {
+  for (const [state, colour] of [
+    ['active', ACTIVE],
+    ['normal', NORMAL],
+  ]) {
+    const r = new Raster(S, S, CLEAR);
+    draw(r, rgb(colour));
+    await put(`index/index_image_${name}_${state}.png`, r);
+  }
+}
+
+// The page background: a soft mint wash fading to white.
+const bg = new Raster(195, 422, CLEAR);
+for (let y = 0; y < bg.height; y++) {
+  const t = Math.min(1, y / (bg.height * 0.45));
+  const mix = (a, b) => Math.round(a + (b - a) * t);
+  const colour = [mix(0xe3, 0xff), mix(0xfb, 0xff), mix(0xf2, 0xff), 255];
+  for (let x = 0; x < bg.width; x++) bg.set(x, y, colour);
+}
+await put('app_global_bg.png', bg);
+
+// Launcher icons: a rounded square with a letter-like mark.
+function launcher(fill, mark) {
+  const r = new Raster(96, 96, CLEAR);
+  r.roundRect(0, 0, 96, 96, 20, rgb(fill));
+  mark(r, rgb(0xffffff));
+  return r;
+}
+await put(
+  'ic_launcher.png',
+  launcher(0x0bbf86, (r, c) => {
+    r.ring(48, 48, 28, 9, c);
+    hole(r, (x, y) => x > 48 && y > 30 && y < 46);
+    r.fillRect(48, 44, 24, 8, c);
+  }),
+);
+await put(
+  'login/ic_launcher_tovari.png',
+  launcher(0x1758f1, (r, c) => {
+    r.fillRect(20, 20, 56, 10, c);
+    r.fillRect(43, 20, 10, 56, c);
+  }),
+);
+console.log('index icons, background and launcher icons written');

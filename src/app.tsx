@@ -1,0 +1,62 @@
+import { useEffect, type ReactNode } from 'react';
+import { App as CapacitorApp } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { RouteConfig } from './configs/route_config';
+import { HistoryBinding } from './pages/base/navigation/history_binding';
+import { NavigatorProvider } from './pages/base/navigation/navigator_provider';
+import { NavigatorView } from './pages/base/navigation/navigator_view';
+import { OverlayLayer } from './pages/base/overlay/overlay_layer';
+import { ToastLayer } from './pages/base/overlay/toast_layer';
+import { AppState } from './states/app_state';
+import { ProductType } from './states/product_type';
+import { LogUtils } from './utils/log_utils';
+import './app.css';
+
+/** The window title by edition: "Dravel" for Dravel, "Glimvane" for the others. */
+export function appTitle(): string {
+  return AppState.find().productType === ProductType.dravel ? 'Dravel' : 'Glimvane';
+}
+
+/** Installs the navigator over the route table; on a device the back key leaves through the platform. */
+export function installNavigator(): NavigatorProvider {
+  const native = Capacitor.isNativePlatform();
+  return NavigatorProvider.install(RouteConfig.getPages(), {
+    exitApp: () => {
+      if (native) void CapacitorApp.exitApp();
+      else LogUtils.d('exit asked in the browser: staying');
+    },
+  });
+}
+
+/**
+ * The app: a phone-width column holding the route stack, the overlay host above it and the toast
+ * above everything. Opens the first route once.
+ */
+export function Application({ provider }: { provider: NavigatorProvider }): ReactNode {
+  const navigator = provider.navigator;
+
+  useEffect(() => {
+    document.title = appTitle();
+    if (navigator.stack.length === 0) void navigator.push(RouteConfig.initialRoute);
+    if (Capacitor.isNativePlatform()) {
+      const listener = CapacitorApp.addListener('backButton', () => void navigator.handleSystemBack());
+      return () => void listener.then((l) => l.remove());
+    }
+    const binding = new HistoryBinding(navigator, window.history);
+    const onPop = (event: PopStateEvent) => binding.onPopState(event.state);
+    window.addEventListener('popstate', onPop);
+    binding.attach();
+    return () => {
+      window.removeEventListener('popstate', onPop);
+      binding.detach();
+    };
+  }, [navigator]);
+
+  return (
+    <div className="app-column">
+      <NavigatorView navigator={navigator} />
+      <OverlayLayer host={provider.overlays} />
+      <ToastLayer />
+    </div>
+  );
+}

@@ -1,0 +1,194 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { t } from '../../i18n/i18n';
+import { AppState } from '../../states/app_state';
+import { ProductType } from '../../states/product_type';
+import { LogUtils } from '../../utils/log_utils';
+import { timers } from '../../utils/timers';
+import { BackData } from '../base/back_data';
+import { BasePage, BasePageState } from '../base/base_page';
+import { RouteEntry, type PageInstance } from '../base/navigation/app_navigator';
+import { Rebuild } from '../base/rebuild';
+import type { IndexMenuCategory } from './index_menu_category';
+import { IndexPageLogic } from './index_page_logic';
+import type { IndexPageModel } from './index_page_model';
+import { IndexPageInitMixin, type TabPage } from './mixin/index_page_init_mixin';
+import styles from './index_page.module.css';
+
+/** Until this local instant the whole main page is drawn in grey. */
+const GREY_UNTIL = () => new Date(2022, 11, 6, 23, 59, 59, 0).getTime();
+
+export function isGreyFilterOn(nowMs: number): boolean {
+  return Math.trunc(nowMs) < GREY_UNTIL();
+}
+
+export class IndexPageState extends IndexPageInitMixin(BasePageState<IndexPageLogic, IndexPageModel>) {
+  readonly curTag = 'IndexPageState';
+
+  createPageLogic(): IndexPageLogic {
+    return new IndexPageLogic();
+  }
+
+  override showTitleBar(): boolean {
+    return false;
+  }
+
+  /** Back twice within the window leaves the app; the first press only says so. */
+  override onTouchBack(): BackData {
+    if (this.logic.checkBackConfirm()) return new BackData({ goBack: true, exitApp: true });
+    this.showToast(t('exit_msg'));
+    return new BackData();
+  }
+
+  /** Fills `pages` and `categories` with the set of the edition and mode. */
+  chooseTabSet(): void {
+    const model = this.model;
+    model.pages = [];
+    if (AppState.find().productType === ProductType.glimVane) {
+      if (model.modeIndex !== 0) this.cloudModel(model);
+      else this.localModel(model);
+    } else {
+      this.neutralModel(model);
+    }
+  }
+
+  buildContentView(): ReactNode {
+    return (
+      <Rebuild logic={this.logic} id={this.model.viewId}>
+        {() => {
+          this.chooseTabSet();
+          return <IndexBody state={this} />;
+        }}
+      </Rebuild>
+    );
+  }
+}
+
+export const IndexPage = new BasePage(() => new IndexPageState());
+
+function IndexBody({ state }: { state: IndexPageState }): ReactNode {
+  const model = state.model;
+  const grey = isGreyFilterOn(timers.now());
+  return (
+    <div className={`${styles.scaffold} ${grey ? styles.grey : ''}`} data-testid="index-page">
+      <div className={styles.pager}>
+        {model.pages.map((tab, index) => (
+          <TabHost
+            key={`${index}:${tab.pageClassName}`}
+            tab={tab}
+            owner={state.routeEntry}
+            visible={index === model.currentIndex}
+          />
+        ))}
+      </div>
+      <TabBar
+        categories={model.categories}
+        currentIndex={model.currentIndex}
+        onTap={(index) => state.logic.jumpPage(index)}
+      />
+    </div>
+  );
+}
+
+/**
+ * One tab page, made when first shown and kept alive while its set stays; released when the set
+ * changes or the main page goes.
+ */
+function TabHost({ tab, owner, visible }: { tab: TabPage; owner: RouteEntry; visible: boolean }): ReactNode {
+  const [shownOnce, setShownOnce] = useState(visible);
+  const [instance, setInstance] = useState<PageInstance | null>(null);
+  if (visible && !shownOnce) setShownOnce(true);
+
+  useEffect(() => {
+    if (!shownOnce) return;
+    let alive = true;
+    let made: PageInstance | null = null;
+    tab
+      .load()
+      .then((maker) => {
+        if (!alive) return;
+        const definition = {
+          name: `${owner.name}#${tab.pageClassName}`,
+          pageClassName: tab.pageClassName,
+          load: tab.load,
+        };
+        made = maker.createInstance(new RouteEntry(definition.name, undefined, definition, () => {}));
+        setInstance(made);
+      })
+      .catch((error: unknown) => LogUtils.e(`tab ${tab.pageClassName} could not be loaded`, error));
+    return () => {
+      alive = false;
+      made?.dispose();
+      setInstance(null);
+    };
+  }, [tab, owner, shownOnce]);
+
+  return (
+    <div className={styles.tab} hidden={!visible} data-tab={tab.pageClassName}>
+      {instance?.render()}
+    </div>
+  );
+}
+
+const TITLE_MAX = 12;
+const TITLE_MIN = 8;
+
+/** One font size for every title: the largest from 12 down to 8 at which all of them fit their slot. */
+function useSharedTitleSize(titles: readonly string[], slotWidthUnits: number): number {
+  return useMemo(() => {
+    const ctx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext?.('2d');
+    if (!ctx) return TITLE_MAX;
+    ctx.font = `${TITLE_MAX}px sans-serif`;
+    let size = TITLE_MAX;
+    for (const title of titles) {
+      const width = ctx.measureText(title).width;
+      if (width > slotWidthUnits) size = Math.min(size, (TITLE_MAX * slotWidthUnits) / width);
+    }
+    return Math.max(TITLE_MIN, Math.floor(size * 2) / 2);
+  }, [titles, slotWidthUnits]);
+}
+
+function TabBar({
+  categories,
+  currentIndex,
+  onTap,
+}: {
+  categories: readonly IndexMenuCategory[];
+  currentIndex: number;
+  onTap: (index: number) => void;
+}): ReactNode {
+  const titles = categories.map((c) => t(c.titleKey));
+  // Bar width in design units, less 8 units of padding each side of every title.
+  const slot = categories.length > 0 ? 390 / categories.length - 16 : 0;
+  const titleSize = useSharedTitleSize(titles, slot);
+  const base = import.meta.env.BASE_URL;
+  return (
+    <nav className={styles.bar} role="tablist">
+      {categories.map((category, index) => {
+        const active = index === currentIndex;
+        return (
+          <button
+            key={category.name}
+            type="button"
+            role="tab"
+            aria-selected={active}
+            className={styles.entry}
+            onClick={() => onTap(index)}
+            data-testid={`tab-${category.name}`}
+          >
+            <img
+              className={styles.icon}
+              src={`${base}${active ? category.activeIcon : category.normalIcon}`}
+              alt=""
+            />
+            <span
+              className={`${styles.title} ${active ? styles.titleActive : ''}`}
+              style={{ fontSize: `calc(${titleSize} * var(--du))` }}
+            >
+              {titles[index]}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

@@ -1,0 +1,111 @@
+import { BaseHttpLogic } from '../base/base_http_logic';
+import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
+import { PreferenceKeys, initPreference } from '../base/mixin/logic/preference_operation_mixin';
+import { LogUtils } from '../../utils/log_utils';
+import { timers } from '../../utils/timers';
+import { IndexPageModel } from './index_page_model';
+
+/** Two back presses at most this far apart leave the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+/** The tab pager: which tab shows. Tabs change only through the bar, never by swiping. */
+export class PageController {
+  page: number;
+  onPageChanged: ((index: number) => void) | null = null;
+
+  constructor(initialPage = 0) {
+    this.page = initialPage;
+  }
+
+  jumpToPage(index: number): void {
+    if (index === this.page) return;
+    this.page = index;
+    this.onPageChanged?.(index);
+  }
+}
+
+/** What the main page calls on the mine and cloud-material tabs' logics. */
+interface MinePageLogicLike {
+  initCache(): void;
+}
+interface MaterialPageLogicLike {
+  unFocus(): void;
+}
+
+/**
+ * Registers the user's downloaded fonts once the preferences are loaded. The font manager installs
+ * its loader here; until then there is nothing to register.
+ */
+let loadLocalFonts: () => Promise<void> = () => Promise.resolve();
+export function provideLocalFontLoader(next: () => Promise<void>): void {
+  loadLocalFonts = next;
+}
+
+const IndexLogicBase = HttpRequestMixin(BaseHttpLogic<IndexPageModel>);
+
+export class IndexPageLogic extends IndexLogicBase {
+  declare readonly value: IndexPageModel;
+  readonly pageController = new PageController(0);
+
+  constructor() {
+    super(new IndexPageModel());
+    this.pageController.onPageChanged = (index) => this.onPageSwitch(index);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.initPreference()
+      .then(() => loadLocalFonts())
+      .catch((error: unknown) => LogUtils.e('main page: loading preferences or fonts failed', error));
+    const args = this.routeArguments;
+    if (typeof args === 'object' && args !== null) {
+      const mode = (args as Record<string, unknown>).modeIndex;
+      this.value.modeIndex = typeof mode === 'number' ? mode : 0;
+    }
+  }
+
+  jumpPage(index: number): void {
+    this.pageController.jumpToPage(index);
+    this.value.currentIndex = index;
+    const mode = this.value.modeIndex;
+    if ((mode === 0 && index === 2) || (mode === 1 && index === 4)) {
+      this.getWidgetLogic<MinePageLogicLike>('MinePageState')?.initCache();
+    }
+    this.update([this.value.viewId]);
+  }
+
+  onPageSwitch(index: number): void {
+    if (this.value.modeIndex === 1 && index !== 2) {
+      this.getWidgetLogic<MaterialPageLogicLike>('MaterialPageState')?.unFocus();
+    }
+  }
+
+  /** Switches between the local (0) and cloud (1) sets, as the mine tab asks. */
+  changeAppMode(modeIndex: number): void {
+    if (modeIndex === this.value.modeIndex) return;
+    this.value.modeIndex = modeIndex;
+    this.itemsClear();
+    this.update([this.value.viewId]);
+    void initPreference()
+      .then((prefs) => prefs.setInt(PreferenceKeys.selectedMode, modeIndex))
+      .catch((error: unknown) => LogUtils.e('storing the mode failed', error));
+    this.jumpPage(0);
+  }
+
+  itemsClear(): void {
+    this.value.pages = [];
+    this.value.categories = [];
+  }
+
+  /**
+   * True for the second press within the window. A first press (or one after the window) starts
+   * a new window and answers false.
+   */
+  checkBackConfirm(): boolean {
+    const now = Math.trunc(timers.now());
+    const last = this.value.lastBackTime;
+    if (last !== 0 && now - last <= EXIT_WINDOW_MS) return true;
+    this.value.lastBackTime = now;
+    return false;
+  }
+}

@@ -1,0 +1,23 @@
+import type { PageMaker } from '../../base/navigation/app_navigator';
+
+/** A page that the main page shows as a tab. One constant per tab page. */
+export interface TabPage {
+  readonly pageClassName: string;
+  /** Loads the tab page's chunk. */
+  readonly load: () => Promise<PageMaker>;
+}
+
+const placeholderTab = () => import('../../placeholder/placeholder_page').then((m) => m.PlaceholderTabPage);
+
+function tab(pageClassName: string, load: () => Promise<PageMaker> = placeholderTab): TabPage {
+  return { pageClassName, load };
+}
+
+// To put a real tab page in place, give its line a loader, as in the route table.
+export const LocalScreenPage = tab('LocalScreenPage');
+export const LocalMaterialPage = tab('LocalMaterialPage');
+export const ScreenPage = tab('ScreenPage');
+export const ProgramPage = tab('ProgramPage');
+export const MaterialPage = tab('MaterialPage');
+export const TaskPage = tab('TaskPage');
+export const MinePage = tab('MinePage');
