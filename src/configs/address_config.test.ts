@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AddressCategory, AddressData } from '../beans/address/address_data';
+import { CountryData } from '../beans/address/country_data';
+import { AssetBundle } from '../comm/asset/asset_bundle';
+import { fileAssetSource, memoryAssetSource } from '../comm/asset/file_asset_source';
+import { AddressConfig, GAZETTEER_ASSET } from './address_config';
+import { IsarConfig } from './isar_config';
+
+function place(name: string, cityName: string, provinceName: string, code: string) {
+  return {
+    area_id: `ID-${code}-${name}`,
+    city_cn: `${cityName}-cn`,
+    district: name,
+    district_cn: `${name}-cn`,
+    city: cityName,
+    code,
+    province: provinceName,
+    province_cn: `${provinceName}-cn`,
+  };
+}
+
+function province(name: string, code: string, cities: Record<string, string[]>) {
+  return {
+    ...place('', '', name, code),
+    cityList: Object.entries(cities).map(([city, districts]) => ({
+      ...place(districts[0] ?? '', city, name, code),
+      districtList: districts.map((d) => place(d, city, name, code)),
+    })),
+  };
+}
+
+const gazetteer = [
+  {
+    big_state: '欧洲',
+    code: 'DE',
+    country_cn: '德国',
+    country_en: 'Germany',
+    country_hk: '德國',
+    provinceList: [province('Bavaria', 'DE', { Munich: ['Schwabing'] })],
+  },
+  {
+    big_state: '亚洲',
+    code: 'CN',
+    country_cn: '中国',
+    country_en: 'China',
+    country_hk: '中國',
+    provinceList: [
+      province('Hebei', 'CN', { Baoding: ['Lianchi', 'Jingxiu'], Tangshan: ['Lubei'] }),
+      province('Shanxi', 'CN', { Taiyuan: ['Xiaodian'] }),
+    ],
+  },
+  { big_state: '亚洲', code: 'AE', country_cn: '阿联酋', country_en: 'Arab Emirates', country_hk: '阿聯酋' },
+];
+
+let dbCount = 0;
+let config: AddressConfig;
+beforeEach(async () => {
+  await IsarConfig.getInstance().init(`address-config-${++dbCount}`);
+  AddressConfig.resetForTests();
+  config = AddressConfig.getInstance();
+  AssetBundle.setSource(memoryAssetSource({ [GAZETTEER_ASSET]: JSON.stringify(gazetteer) }));
+});
+afterEach(async () => {
+  AssetBundle.resetSource();
+  await IsarConfig.resetForTests();
+});
+
+describe('AddressConfig', () => {
+  it('imports the packaged file once, flattened depth-first', async () => {
+    await config.init();
+    expect(await config.countCountries()).toBe(3);
+    expect((await config.selectProvinceByCode('CN')).map((p) => p.province)).toEqual(['Hebei', 'Shanxi']);
+    AssetBundle.setSource(memoryAssetSource({ [GAZETTEER_ASSET]: '[]' }));
+    await config.init();
+    expect(await config.countCountries()).toBe(3);
+  });
+
+  it('stores nothing when one row of the file is bad, and imports on the next start', async () => {
+    const broken = structuredClone(gazetteer);
+    delete (broken[1]!.provinceList![1]!.cityList[0]!.districtList[0] as Record<string, unknown>).city;
+    AssetBundle.setSource(memoryAssetSource({ [GAZETTEER_ASSET]: JSON.stringify(broken) }));
+    await expect(config.init()).rejects.toThrow(TypeError);
+    expect(await config.countCountries()).toBe(0);
+    AssetBundle.setSource(memoryAssetSource({ [GAZETTEER_ASSET]: JSON.stringify(gazetteer) }));
+    await config.init();
+    expect(await config.countCountries()).toBe(3);
+  });
+
+  it('lists China first, then the others by English name', async () => {
+    await config.init();
+    expect((await config.findAllCountries()).map((c) => c.code)).toEqual(['CN', 'AE', 'DE']);
+  });
+
+  it('fills the lists of an empty place from the first country down', async () => {
+    await config.init();
+    const holder = new AddressData();
+    await config.initAddress(holder, new CountryData());
+    expect(holder.provinces?.map((p) => p.province)).toEqual(['Hebei', 'Shanxi']);
+    expect(holder.cities?.map((c) => c.city)).toEqual(['Baoding', 'Tangshan']);
+    expect(holder.districts?.map((d) => d.district)).toEqual(['Lianchi', 'Jingxiu']);
+  });
+
+  it('fills the lists below a changed province or city, leaving those above', async () => {
+    await config.init();
+    const holder = new AddressData();
+    await config.selectAddress(holder, AddressCategory.country);
+    const { countries, provinces } = holder;
+    await config.selectAddress(holder, AddressCategory.province, 'Shanxi');
+    expect(holder.countries).toBe(countries);
+    expect(holder.provinces).toBe(provinces);
+    expect(holder.cities?.map((c) => c.city)).toEqual(['Taiyuan']);
+    expect(holder.districts?.map((d) => d.district)).toEqual(['Xiaodian']);
+    await config.selectAddress(holder, AddressCategory.country, 'AE');
+    expect([holder.provinces, holder.cities, holder.districts]).toEqual([[], [], []]);
+  });
+
+  it('fills the lists for a chosen place', async () => {
+    await config.init();
+    const chain = CountryData.fromChain(await config.selectOneByAreaId('ID-CN-Lubei'));
+    expect(chain.city?.city).toBe('Tangshan');
+    const holder = new AddressData();
+    await config.initAddress(holder, chain);
+    expect(holder.cities?.map((c) => c.city)).toEqual(['Baoding', 'Tangshan']);
+    expect(holder.districts?.map((d) => d.district)).toEqual(['Lubei']);
+  });
+});
+
+describe('the packaged gazetteer', () => {
+  it('imports and resolves the weather form default place to a full chain in China', async () => {
+    AssetBundle.setSource(fileAssetSource('public'));
+    await config.init();
+    const chain = CountryData.fromChain(await config.selectOneByAreaId('WX4FBXXFKE4F'));
+    expect(chain.country).toMatchObject({ code: 'CN', countryEn: 'China' });
+    expect(chain.district?.districtCn).toBeTruthy();
+    const countries = await config.findAllCountries();
+    expect(countries.length).toBeGreaterThan(3);
+    expect(countries[0]!.code).toBe('CN');
+    const provinces = await config.selectProvinceByCode('CN');
+    expect(provinces.length).toBeGreaterThanOrEqual(31);
+    for (const p of provinces)
+      expect(await config.selectCitiesByProvinceName(p.province)).not.toHaveLength(0);
+  });
+});
