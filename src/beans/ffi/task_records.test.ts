@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 
 // Texts read as their keys here, whatever state the language tables are in.
 vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
+vi.mock('../../utils/toast_utils', () => ({ showToast: vi.fn() }));
 
 import { FFI } from '../../comm/ffi/function/ffi';
-import { ffiUiHooks } from '../../comm/ffi/ffi_ui_hooks';
+import { showToast } from '../../utils/toast_utils';
 import { TaskRequestData } from './task_request_data';
 import { TaskResultCode } from './task_result_code';
 import { TaskResultData } from './task_result_data';
@@ -56,7 +57,8 @@ describe('TaskResultCode', () => {
     [21, true, false, false],
     [0, true, false, false],
   ])('isCommPwdErr of %i (showMsg %s) is %s, toast %s', (code, showMsg, expected, toasts) => {
-    const toast = vi.spyOn(ffiUiHooks, 'toast').mockImplementation(() => undefined);
+    const toast = vi.mocked(showToast);
+    toast.mockClear();
     expect(TaskResultCode.fromCode(code).isCommPwdErr({ showMsg })).toBe(expected);
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
     if (toasts) expect(toast).toHaveBeenCalledWith('device_password_msg');

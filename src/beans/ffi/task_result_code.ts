@@ -1,5 +1,5 @@
 import { t } from '../../i18n/i18n';
-import { ffiUiHooks } from '../../comm/ffi/ffi_ui_hooks';
+import { showToast } from '../../utils/toast_utils';
 
 /**
  * Outcome of one controller operation. The app's own codes come first, then every code the native
@@ -450,7 +450,7 @@ export class TaskResultCode {
    * Codes 20 and 1022 also tell the user; 22 and 23 stay silent.
    */
   isCommPwdErr({ showMsg = true }: { showMsg?: boolean } = {}): boolean {
-    if (showMsg && (this.code === 20 || this.code === 1022)) ffiUiHooks.toast(t('device_password_msg'));
+    if (showMsg && (this.code === 20 || this.code === 1022)) showToast(t('device_password_msg'));
     return this.code === 20 || this.code === 22 || this.code === 23 || this.code === 1022;
   }
 

@@ -3,18 +3,6 @@
  * They stand in for the screen records until those are in place; callers should read only these fields.
  */
 
-/** A pair of values (progress percent and state, RS-232 and RS-485 settings). */
-export class PairData<A, B> {
-  constructor(
-    readonly first: A,
-    readonly second: B,
-  ) {}
-
-  toString(): string {
-    return `PairData{first: ${String(this.first)}, second: ${String(this.second)}}`;
-  }
-}
-
 /** One controller as discovery or the other-detail read describes it; not stored here. */
 export class ScreenLocal {
   barcode = '';

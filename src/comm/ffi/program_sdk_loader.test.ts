@@ -12,7 +12,7 @@ import { setSimulatedProgress } from '../../platform/native_lib/native_lib';
 import { LogUtils } from '../../utils/log_utils';
 import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import { FFIConfig } from './ffi_config';
-import type { PairData } from './local_records';
+import type { PairData } from '../../beans/pair_data';
 import { ProgramSdkLoader } from './program_sdk_loader';
 
 const bridge = new FFIOperation();

@@ -4,7 +4,7 @@ import { TaskResultCode } from '../../beans/ffi/task_result_code';
 import { TaskResultData } from '../../beans/ffi/task_result_data';
 import { LogUtils, splitLog } from '../../utils/log_utils';
 import { FFIConfig } from './ffi_config';
-import { PairData } from './local_records';
+import { PairData } from '../../beans/pair_data';
 import { asDataMap, reqInt, textOf, withScope } from './native_call';
 
 /**

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 // Texts read as their keys here, whatever state the language tables are in.
 vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
 
+import type { PairData } from '../../beans/pair_data';
 import { FFI } from './function/ffi';
 import { TaskRequestData, type TaskData } from '../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
@@ -12,7 +13,6 @@ import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib
 import { ScreenSdkLoader } from './screen_sdk_loader';
 import type {
   DeviceIOOutput,
-  PairData,
   ProgramMultiScreenMaster,
   ScreenLocal,
   ScreenLocalParameter,
@@ -198,8 +198,7 @@ describe('status, parameters and settings', () => {
       'screen_status.currentBrightness': 16,
       'screen_status.outputtype': 'DVI',
     });
-    // The library's buffer holds 127 characters and a terminator.
-    expect(String(answer.data?.['screen_status.controller_name'])).toHaveLength(127);
+    expect(answer.data?.['screen_status.controller_name']).toBe('N'.repeat(128));
   });
 
   it('answers an empty status map for the K family and on failure', async () => {
@@ -389,6 +388,14 @@ describe('status, parameters and settings', () => {
   it('passes the screenshot path before the password', async () => {
     await run(1, FFI.qzScreenCapture, { picPath: '/shots/a.png', serialType: 1 });
     expect(Object.keys(sim.trace.last()?.args ?? {})).toEqual(['ip', 'port', 'picPath', 'pw', 'serialType']);
+  });
+
+  it.each([20, 22, 23, 1022])("passes on the controller's wrong-password code %i", async (wrong) => {
+    sim.fleet.find('S2')!.wrongPasswordCode = wrong;
+    const answer = await run(2, FFI.qzSetVolume, { volume: 3 }, 'nope');
+    expect(answer.code.code).toBe(wrong);
+    expect(answer.code.isCommPwdErr({ showMsg: false })).toBe(true);
+    expect(sim.fleet.find('S2')?.volume).toBe(50);
   });
 
   it('changes the communication password, after which the old one is refused', async () => {

@@ -6,10 +6,10 @@ import { NULL } from '../../platform/native_lib/native_memory';
 import { Constants } from '../../utils/constants';
 import { LogUtils } from '../../utils/log_utils';
 import { ProgramConstants } from '../../utils/program_constants';
+import { PairData } from '../../beans/pair_data';
 import { FFIConfig } from './ffi_config';
 import {
   DeviceIOOutput,
-  PairData,
   ProgramMultiScreenDetail,
   ProgramMultiScreenMaster,
   ScanChip,

@@ -1,13 +1,16 @@
-import type { FleetDescription } from './fleet_types';
+import type { FleetDescription, PhoneNetwork } from './fleet_types';
 import { nativeLibTestApi, nativeRuntime } from './native_runtime';
 
 /**
  * Chooses the simulated fleet of a run in the browser: the file public/fleets/<name>.json, where
  * the name comes from the URL parameter "fleet", else the setting VITE_FLEET, else "demo". The
  * fleet's state is kept in the browser's storage under its name, so a reload finds the
- * controllers as the last run left them.
+ * controllers as the last run left them. The URL parameter "network" puts the phone on the LAN,
+ * on one controller's hotspot, or nowhere.
  */
 export const FLEET_PARAM = 'fleet';
+/** Where the phone is: "lan", "none" or "hotspot:<barcode>"; the fleet file's own choice otherwise. */
+export const NETWORK_PARAM = 'network';
 export const DEFAULT_FLEET = 'demo';
 const STATE_KEY = 'glimvane.sim_fleet.';
 
@@ -31,7 +34,17 @@ function isFleet(value: unknown): value is FleetDescription {
   );
 }
 
-export async function loadConfiguredFleet(name = configuredFleetName()): Promise<void> {
+export function configuredNetwork(search = globalThis.location?.search ?? ''): PhoneNetwork | undefined {
+  const value = new URLSearchParams(search).get(NETWORK_PARAM);
+  if (value === 'lan' || value === 'none') return { kind: value };
+  if (value?.startsWith('hotspot:')) return { kind: 'hotspot', barcode: value.slice('hotspot:'.length) };
+  return undefined;
+}
+
+export async function loadConfiguredFleet(
+  name = configuredFleetName(),
+  network = configuredNetwork(),
+): Promise<void> {
   const key = STATE_KEY + name;
   let description: FleetDescription | undefined;
   const kept = globalThis.localStorage?.getItem(key);
@@ -51,6 +64,7 @@ export async function loadConfiguredFleet(name = configuredFleetName()): Promise
     if (!isFleet(parsed)) throw new FleetLoadError(`fleet "${name}" has no "controllers" list`);
     description = parsed;
   }
-  nativeLibTestApi.loadFleet(description, { initialised: nativeRuntime.initialised });
+  const fleet = nativeLibTestApi.loadFleet(description, { initialised: nativeRuntime.initialised });
+  if (network) fleet.network = network;
   nativeRuntime.persist = (state) => globalThis.localStorage?.setItem(key, JSON.stringify(state));
 }

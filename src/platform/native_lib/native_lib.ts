@@ -252,7 +252,8 @@ dev(
       mem.writeInt32(r + 32, c.volume);
       mem.writeInt32(r + 36, 1);
       mem.writeInt32(r + 40, 0);
-      mem.writeCString(r + 44, 128, c.name);
+      // A fixed 128-byte field: a name that fills it has no terminator.
+      mem.writeBytes(r + 44, new TextEncoder().encode(c.name).slice(0, 128));
     }
     return 0;
   },

@@ -10,6 +10,7 @@ import { DevicePassword } from '../../../../comm/ffi/local_records';
 import { TaskRequestData } from '../../../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../../../beans/ffi/task_result_code';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
+import { LogUtils } from '../../../../utils/log_utils';
 import { logicRegistry } from '../../logic_registry';
 import { BaseLocalLogic, type PasswordField, provideVerifyCommPwd } from '../../base_local_logic';
 import { BaseModel } from '../../base_model';
@@ -109,6 +110,52 @@ describe('requestFromSdk', () => {
     expect(answers.map((a) => a.code)).toEqual([TaskResultCode.error, TaskResultCode.error]);
     expect(answers[0].msg).toMatch(/cancel/);
     expect(sim.trace.names()).toEqual(['QzRebootScreen']);
+  });
+
+  it('frees the memory of a cancelled call once the library answers it in the background', async () => {
+    sim.fleet.find('SLOW')!.faults.delayMs = 200;
+    const before = sim.memory.liveAllocations();
+    const answer = bridge.requestFromSdk(reboot(SLOW));
+    await vi.waitFor(() => expect(sim.trace.names()).toEqual(['QzRebootScreen']), { interval: 2 });
+    bridge.cancelTasks();
+    expect((await answer).code).toBe(TaskResultCode.error);
+    expect(sim.memory.liveAllocations()).toBeGreaterThan(before);
+    await vi.waitFor(() => expect(sim.memory.liveAllocations()).toBe(before));
+  });
+
+  it('keeps every password out of the log lines', async () => {
+    const lines: string[] = [];
+    vi.spyOn(LogUtils, 'd').mockImplementation((line) => void lines.push(line));
+    const hotspot = { ...LOCKED, apPassword: 'wifi-secret-1', apSsid: 'LED' };
+    await useSimulatedLibrary({ controllers: [hotspot] });
+    const base = { ipAddress: LOCKED.ethIP, port: 5005, password: 'right', barcode: 'LOCKED' };
+    await bridge.requestFromSdk(
+      new TaskRequestData({
+        ...base,
+        ffi: FFI.qzReadDeviceAP,
+        data: { zrk: 0, seriesType: 1, singleUdp: 0 },
+      }),
+    );
+    await bridge.requestFromSdk(
+      new TaskRequestData({
+        ...base,
+        ffi: FFI.qzCommunicatePassword,
+        data: { newPassword: 'n3w-secret', serialType: 1 },
+      }),
+    );
+    await bridge.requestFromSdk(
+      new TaskRequestData({
+        ...base,
+        password: 'n3w-secret',
+        ffi: FFI.qzSetDeviceApWifi,
+        data: { password: 'wifi-secret-2', ssid: 'X', isZRK: '0', serialType: 1, singleUdp: 0 },
+      }),
+    );
+    expect(sim.fleet.find('LOCKED')?.apPassword).toBe('wifi-secret-2');
+    expect(lines.length).toBeGreaterThan(6);
+    for (const secret of ['right', 'wifi-secret-1', 'n3w-secret', 'wifi-secret-2']) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
   });
 
   it('clears an unremembered password after the request, success or failure; keeps a remembered one', async () => {
