@@ -49,7 +49,7 @@ function baseUrl(): string {
 export const fetchAssetSource: AssetSource = async (key) => {
   let response: Response;
   try {
-    response = await fetch(baseUrl() + key.split('/').map(encodeURIComponent).join('/'));
+    response = await fetch(baseUrl() + resolveAssetAlias(key).split('/').map(encodeURIComponent).join('/'));
   } catch (error) {
     throw new AssetNotFoundError(key, String(error));
   }
@@ -62,6 +62,11 @@ export const fetchAssetSource: AssetSource = async (key) => {
  * so the package carries each face once. Written by scripts/assets.mjs.
  */
 const assetAliases: Readonly<Record<string, string>> = aliases;
+
+/** The file that holds an asset's bytes in a tree shaped like public/. */
+export function resolveAssetAlias(key: string): string {
+  return assetAliases[key] ?? key;
+}
 
 function checkKey(key: string): void {
   // Keys are our own constants or manifest entries; anything climbing out of the bundle is a bug.
@@ -88,7 +93,7 @@ class AssetBundleImpl {
 
   async load(key: string): Promise<Uint8Array> {
     checkKey(key);
-    return this.source(assetAliases[key] ?? key);
+    return this.source(key);
   }
 
   loadString(key: string): Promise<string> {

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { AssetNotFoundError, type AssetSource } from './asset_bundle';
+import { AssetNotFoundError, type AssetSource, resolveAssetAlias } from './asset_bundle';
 
 /**
  * An asset source over a folder that mirrors public/ (for tests and scripts under Node).
@@ -9,7 +9,7 @@ import { AssetNotFoundError, type AssetSource } from './asset_bundle';
 export function fileAssetSource(publicDir: string): AssetSource {
   return async (key) => {
     try {
-      return new Uint8Array(await readFile(join(publicDir, key)));
+      return new Uint8Array(await readFile(join(publicDir, resolveAssetAlias(key))));
     } catch (error) {
       throw new AssetNotFoundError(key, String(error));
     }
