@@ -1,7 +1,53 @@
+import { useSyncExternalStore } from 'react';
+import { LanguageText } from './language_text';
+import { parseLocale, type AppLocale } from './locale';
+import { TranslationStore } from './translation_store';
+
+export type { AppLocale } from './locale';
+export { localeCode, parseLocale } from './locale';
+
+/** The app's one translation store. */
+export const translations = new TranslationStore();
+
+export const fallbackLocale: AppLocale = parseLocale('en_US');
+
+/** Registers the five merged tables and the fallback locale, once; later calls do nothing. */
+export function initTranslations(): void {
+  if (translations.hasTranslations) return;
+  translations.addTranslations(new LanguageText().keys);
+  translations.setFallbackLocale(fallbackLocale);
+}
+
 /**
- * Text lookup. Until the language tables are in place a key reads as itself.
- * Every user-visible text goes through `t`, from logic and views alike.
+ * The text of a key in the current language. Until a locale is current the key itself is returned;
+ * a key no table holds also reads as itself. Usable from logic and views alike.
  */
 export function t(key: string): string {
-  return key;
+  return translations.tr(key);
+}
+
+/** Makes a locale current (registering the tables first if need be); every subscribed view rebuilds. */
+export function setCurrentLocale(locale: AppLocale): void {
+  initTranslations();
+  translations.setCurrentLocale(locale);
+}
+
+export function currentLocale(): AppLocale | null {
+  return translations.currentLocale;
+}
+
+/** The language part of the current locale ("zh" for zh_CN and zh_TW alike), "" while none is set. */
+export function currentLanguageCode(): string {
+  return translations.currentLocale?.languageCode ?? '';
+}
+
+/**
+ * Subscribes a component to language switches: it rebuilds, and so looks its texts up again, whenever
+ * the current locale changes. Returns the switch counter.
+ */
+export function useLocale(): number {
+  return useSyncExternalStore(
+    (listener) => translations.subscribe(listener),
+    () => translations.localeVersion,
+  );
 }
