@@ -53,7 +53,7 @@ export class ResponseData<T = unknown> {
     key: string,
     payload: PayloadType<T> = Payload.any as PayloadType<T>,
   ): ResponseData<T> {
-    const resValue = key in map ? payload.decode(map[key]) : null;
+    const resValue = key in map ? new ResponseDecoder().decodeFromJson(map[key], payload) : null;
     const success = strictField(map, 'success', isBool, 'a bool') ?? true;
     const code = codeField(map);
     const msg = strictField(map, 'msg', isText, 'text') ?? '';
@@ -126,3 +126,14 @@ export function isResponseData(value: unknown): value is ResponseData {
 }
 
 export { isJsonObject };
+
+/**
+ * Turns a payload into the type a request asked for. Without run-time types the asked type is a
+ * `PayloadType`: a registered record (through `JsonConvert`) or one of the plain kinds of `Payload`.
+ */
+export class ResponseDecoder {
+  decodeFromJson<T>(json: unknown, payload: PayloadType<T> = Payload.any as PayloadType<T>): T | null {
+    if (json === null || json === undefined) return null;
+    return payload.decode(json);
+  }
+}
