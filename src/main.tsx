@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application, installNavigator } from './app';
+import { installAppHttpServices, CloudConfig } from './comm/http/app_http_services';
 import { AppConfig } from './configs/app_config';
 import { initPreference } from './pages/base/mixin/logic/preference_operation_mixin';
 import { LogUtils } from './utils/log_utils';
@@ -8,6 +9,8 @@ import { LogUtils } from './utils/log_utils';
 async function main(): Promise<void> {
   await AppConfig.init();
   await initPreference();
+  installAppHttpServices();
+  await CloudConfig.load();
   // Until the start page runs the later start-up phases, the edition is asked for here.
   await AppConfig.initNeutral().catch((error: unknown) =>
     LogUtils.e('asking the host for the edition failed', error),

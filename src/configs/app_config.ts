@@ -1,5 +1,4 @@
 import { AuthData } from '../beans/account/auth_data';
-import { HttpEnv } from '../comm/http/http_env';
 import { logicRegistry } from '../pages/base/logic_registry';
 import { AppState } from '../states/app_state';
 import { CommPwdState } from '../states/comm_pwd_state';
@@ -9,12 +8,6 @@ import { TokenState } from '../states/token_state';
 import { TutorialState } from '../states/tutorial_state';
 import { UserState } from '../states/user_state';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
-import { showToast, Toast } from '../utils/toast_utils';
-
-function toastFor(durationMs: number): Toast {
-  if (durationMs <= 2000) return Toast.veryShort;
-  return durationMs <= 3000 ? Toast.short : Toast.long;
-}
 
 /**
  * Start-up steps. Only static operations; the states it registers are found by their tags later.
@@ -41,11 +34,6 @@ export class AppConfig {
     privacy.agreed = false;
     logicRegistry.put(PrivacyPolicyState.tag, privacy, permanent);
 
-    // The cloud client reaches the session tokens and the toast through its environment.
-    HttpEnv.install({
-      tokenState: () => TokenState.find(),
-      toast: (text, durationMs) => showToast(text, { duration: toastFor(durationMs) }),
-    });
     return Promise.resolve();
   }
 

@@ -240,21 +240,28 @@ describe('browser history', () => {
     const binding = new HistoryBinding(nav, history);
     history.onPop = (s) => binding.onPopState(s);
     binding.attach();
-    expect(history.index).toBe(1); // "/a" below "/b"
+    // The first route's own entry, and one for "/b" above "/a".
+    expect(history.index).toBe(2);
 
     nav.overlays.open('sheet', () => null);
-    expect(history.index).toBe(2);
+    expect(history.index).toBe(3);
     nav.overlays.close('sheet');
-    await vi.waitFor(() => expect(history.index).toBe(1));
+    await vi.waitFor(() => expect(history.index).toBe(2));
 
     states.get('/b')!.backAnswer = new BackData();
     history.pop();
-    await vi.waitFor(() => expect(history.index).toBe(1));
+    await vi.waitFor(() => expect(history.index).toBe(2));
     expect(nav.top?.name).toBe('/b');
 
     states.get('/b')!.backAnswer = new BackData({ goBack: true });
     history.pop();
     await vi.waitFor(() => expect(nav.top?.name).toBe('/a'));
-    expect(history.index).toBe(0);
+    expect(history.index).toBe(1);
+
+    // A back on the first route reaches the page too, and the entry comes back when it stays.
+    states.get('/a')!.backAnswer = new BackData();
+    history.pop();
+    await vi.waitFor(() => expect(history.index).toBe(1));
+    expect(nav.top?.name).toBe('/a');
   });
 });

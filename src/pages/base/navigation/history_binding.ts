@@ -22,7 +22,8 @@ function depthOf(state: unknown): number {
  * Keeps one browser history entry per covered route and per open overlay, so that the browser's
  * back (or a phone's back gesture in the browser) arrives as `popstate` and becomes the app's
  * system back. When the app stays (a page answers "stay", a loading card blocks), the lost entry
- * is pushed again. Removals the app makes itself go back through history silently.
+ * is pushed again. Removals the app makes itself go back through history silently. The first
+ * route has an entry of its own too, so that the browser never leaves the app on a back.
  */
 export class HistoryBinding {
   private depth = 0;
@@ -68,7 +69,9 @@ export class HistoryBinding {
 
   private sync(): void {
     if (this.going || !this.unsubscribe) return;
-    const wanted = this.navigator.depth;
+    // One entry more than the app needs, so that a back on the first route still arrives here
+    // (and can be answered with the exit hint) instead of leaving the page.
+    const wanted = this.navigator.depth + 1;
     if (wanted > this.depth) {
       while (this.depth < wanted) {
         this.depth++;
