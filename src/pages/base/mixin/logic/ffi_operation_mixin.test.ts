@@ -112,6 +112,17 @@ describe('requestFromSdk', () => {
     expect(sim.trace.names()).toEqual(['QzRebootScreen']);
   });
 
+  it('keeps a later task under a shared id cancellable after the earlier one finished', async () => {
+    const first = reboot(FAST);
+    const second = reboot(HUNG);
+    second.unicode = first.unicode;
+    await useSimulatedLibrary({ controllers: [FAST, HUNG] }, { poolSize: 2 });
+    const [a, b] = [bridge.requestFromSdk(first), bridge.requestFromSdk(second)];
+    expect((await a).code).toBe(TaskResultCode.success);
+    bridge.cancelTasks();
+    expect((await b).code).toBe(TaskResultCode.error);
+  });
+
   it('frees the memory of a cancelled call once the library answers it in the background', async () => {
     sim.fleet.find('SLOW')!.faults.delayMs = 200;
     const before = sim.memory.liveAllocations();

@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+
+// Texts read as their keys here, whatever state the language tables are in.
+vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
+
+import demo from '../../../public/fleets/demo.json';
+import { FFI } from '../../comm/ffi/function/ffi';
+import type { ScreenLocal } from '../../comm/ffi/local_records';
+import { TaskRequestData } from '../../beans/ffi/task_request_data';
+import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
+import { Constants } from '../../utils/constants';
+import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
+import type { FleetDescription } from './fleet_types';
+
+const fleet = demo as FleetDescription;
+
+describe('the demo fleet', () => {
+  it('names every controller by a model of the product tables', () => {
+    for (const c of fleet.controllers)
+      expect(Constants.modelTypeCodeMap.get(c.model ?? '')).toBe(c.deviceType);
+  });
+
+  it('covers every series type and is found from the LAN and from the hotspot', async () => {
+    await useSimulatedLibrary({ ...fleet, latencyMs: 0 });
+    const bridge = new FFIOperation();
+    const search = () =>
+      expectNoLeak(() =>
+        bridge.requestFromSdk<ScreenLocal[]>(new TaskRequestData({ ffi: FFI.qzScreenSearch })),
+      );
+    const lan = (await search()).data ?? [];
+    expect(new Set(lan.map((s) => s.seriesType))).toEqual(new Set([0, 1, 2, 3, 9, 11]));
+    const hotspot = fleet.controllers.find((c) => c.onLan === false)!;
+    sim.fleet.network = { kind: 'hotspot', barcode: hotspot.barcode };
+    const found = (await search()).data ?? [];
+    expect(found.map((s) => [s.barcode, s.ethIP, s.commMode])).toEqual([[hotspot.barcode, hotspot.apIp, 2]]);
+  });
+});
