@@ -62,6 +62,7 @@ export class ResponseData<T = unknown> {
     return new ResponseData<T>(success, code, msg, resValue, total);
   }
 
+  /** WARNING: prints the payload, which may be the material token; keep it out of the log. */
   toString(): string {
     return `ResponseData{success: ${this.success}, code: ${this.code}, msg: ${this.msg}, resValue: ${stringify(this.resValue)}}`;
   }

@@ -80,6 +80,8 @@ export function BaseHttpMixin<TBase extends Constructor>(Base: TBase) {
     private baseAddress = '';
     private timeoutMs = 0;
     private closer = new AbortController();
+    /** The device configuration's copies of the request functions send without the online test. */
+    protected checksNetwork = true;
 
     /** The latest connection kind, as the connectivity watch reports it; a fresh logic counts as mobile. */
     protected currentConnectionKind(): string {
@@ -287,7 +289,8 @@ export function BaseHttpMixin<TBase extends Constructor>(Base: TBase) {
       decode: (map: JsonMap) => R,
       resent = false,
     ): Promise<R | ResponseCode> {
-      if (!plan.skipNetworkCheck && !this.checkNetwork()) return ResponseCode.networkErr;
+      if (!plan.skipNetworkCheck && this.checksNetwork && !this.checkNetwork())
+        return ResponseCode.networkErr;
       if (plan.method === 'GET') logHttpGet(plan.logAddress, plan.logParams);
       else logHttpPost(plan.logAddress, plan.logParams);
       try {
