@@ -6,6 +6,8 @@
  * Stored readers are lenient: IndexedDB hands back plain objects, and a missing or mistyped
  * property simply takes the read-back default of its record.
  */
+import { JsonReal } from '../../../../utils/ordered_json';
+
 export type JsonMap = Record<string, unknown>;
 
 function typeError(key: string, want: string, got: unknown): TypeError {
@@ -58,7 +60,9 @@ export function optIntOrUnset(map: JsonMap, key: string): number | undefined {
  */
 export function optReal(map: JsonMap, key: string, fallback: number): number {
   if (!present(map, key)) return fallback;
-  const v = map[key];
+  // A map straight from a `toJson` still holds the writer's real-number markers.
+  const raw = map[key];
+  const v = raw instanceof JsonReal ? raw.value : raw;
   if (typeof v !== 'number' || !Number.isFinite(v)) throw typeError(key, 'a number', v);
   return v;
 }

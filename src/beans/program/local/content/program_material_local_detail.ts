@@ -1,3 +1,4 @@
+import { real } from '../../../../utils/ordered_json';
 import {
   asJsonMap,
   asStoredMap,
@@ -112,12 +113,12 @@ export class ProgramMaterialLocalDetail {
       previewUrl: this.previewUrl,
       thumb: this.thumb,
       remoteSavePath: this.remoteSavePath,
-      duration: this.duration,
+      duration: real(this.duration),
       originalFPS: this.originalFPS,
       extractFPS: this.extractFPS,
       playFrameCount: this.playFrameCount,
-      startTime: this.startTime,
-      endTime: this.endTime,
+      startTime: real(this.startTime),
+      endTime: real(this.endTime),
       fileLen: this.fileLen,
       state: this.state,
       selected: this.selected,

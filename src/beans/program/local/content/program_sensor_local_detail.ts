@@ -1,3 +1,4 @@
+import { real } from '../../../../utils/ordered_json';
 import {
   argb,
   asJsonMap,
@@ -177,7 +178,7 @@ export class ProgramSensorLocalDetail {
       showUnit: this.showUnit,
       isShowUnit: this.isShowUnit,
       numbersOfGroupType: this.numbersOfGroupType,
-      correction: this.correction,
+      correction: real(this.correction),
       alarmCondition: this.alarmCondition,
       alarmThreshold: this.alarmThreshold,
       normalColorVal: this.normalColorVal,

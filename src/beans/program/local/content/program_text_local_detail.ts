@@ -1,3 +1,4 @@
+import { real } from '../../../../utils/ordered_json';
 import { t } from '../../../../i18n/i18n';
 import { AudioText } from './audio_text';
 import { ColorFullText } from './color_full_text';
@@ -215,7 +216,7 @@ export class ProgramTextLocalDetail {
       textSources: [...(this.textSources ?? [])],
       colorFullText: this.colorFullText.toJson(),
       audioText: this.audioText.toJson(),
-      framemultiple: this.framemultiple,
+      framemultiple: real(this.framemultiple),
     };
   }
 

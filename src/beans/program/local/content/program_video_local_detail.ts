@@ -1,3 +1,4 @@
+import { real } from '../../../../utils/ordered_json';
 import {
   asJsonMap,
   asStoredMap,
@@ -128,7 +129,7 @@ export class ProgramVideoLocalDetail {
       remoteSavePath: this.remoteSavePath,
       mid: this.mid,
       fileType: this.fileType,
-      duration: this.duration,
+      duration: real(this.duration),
       volume: this.volume,
       resolution: this.resolution,
       fileLen: this.fileLen,
