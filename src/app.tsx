@@ -5,6 +5,7 @@ import { RouteConfig } from './configs/route_config';
 import { HistoryBinding } from './pages/base/navigation/history_binding';
 import { NavigatorProvider } from './pages/base/navigation/navigator_provider';
 import { NavigatorView } from './pages/base/navigation/navigator_view';
+import { useRebuild } from './pages/base/rebuild';
 import { OverlayLayer } from './pages/base/overlay/overlay_layer';
 import { ToastLayer } from './pages/base/overlay/toast_layer';
 import { AppState } from './states/app_state';
@@ -34,9 +35,13 @@ export function installNavigator(): NavigatorProvider {
  */
 export function Application({ provider }: { provider: NavigatorProvider }): ReactNode {
   const navigator = provider.navigator;
-
+  // The title follows the edition, which start-up may set after the first frame.
+  const edition = useRebuild(AppState.find());
   useEffect(() => {
     document.title = appTitle();
+  }, [edition]);
+
+  useEffect(() => {
     if (navigator.stack.length === 0) void navigator.push(RouteConfig.initialRoute);
     if (Capacitor.isNativePlatform()) {
       const listener = CapacitorApp.addListener('backButton', () => void navigator.handleSystemBack());

@@ -40,6 +40,8 @@ export class AppConfig {
   /** Asks the host which edition this is: "Glimvane", "Tovari", anything else (or an error) Dravel. */
   static async initNeutral(): Promise<void> {
     const name = await MethodChannelUtils.getChannelName();
-    AppState.find().productType = productTypeFromChannelName(name);
+    const app = AppState.find();
+    app.productType = productTypeFromChannelName(name);
+    app.update();
   }
 }
