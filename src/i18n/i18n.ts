@@ -4,7 +4,7 @@ import { parseLocale, type AppLocale } from './locale';
 import { TranslationStore } from './translation_store';
 
 export type { AppLocale } from './locale';
-export { localeCode, parseLocale } from './locale';
+export { localeCode, parseLocale, sameLocale } from './locale';
 
 /** The app's one translation store. */
 export const translations = new TranslationStore();
