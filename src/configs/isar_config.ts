@@ -11,12 +11,12 @@ import Dexie, { type Table } from 'dexie';
  * Indexes are only what equality queries need. A change to them after release adds a version.
  */
 export const COLLECTIONS = [
-  ['DeviceScheduleBright', '++id, screenId'],
+  ['DeviceScheduleBright', '++id, deviceId'],
   ['DeviceRadar', '++id, screenId'],
   ['DeviceSerial', '++id, screenId'],
   ['ScreenLocal', '++id, barcode'],
-  ['ScreenLocalFunction', '++id, screenId'],
-  ['ScreenLocalParameter', '++id, screenId'],
+  ['ScreenLocalFunction', '++id'],
+  ['ScreenLocalParameter', '++id'],
   ['WindowModel', '++id'],
   ['ProgramLocal', '++id, screenId'],
   ['ProgramCommonLocalDetail', '++id, programId'],

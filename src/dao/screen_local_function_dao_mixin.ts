@@ -1,0 +1,37 @@
+import type { Constructor } from '../pages/base/mixin/mixin';
+import { ScreenLocalFunction } from '../beans/screen/local/screen_local_function';
+import { isar, rows } from './dao_db';
+
+/** Capability profiles, keyed by their screen's id. */
+export function ScreenLocalFunctionDaoMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class ScreenLocalFunctionDao extends Base {
+    async selectScreenFunction(screenId: number): Promise<ScreenLocalFunction | undefined> {
+      const row = await rows('ScreenLocalFunction').get(screenId);
+      return row ? ScreenLocalFunction.fromStored(row) : undefined;
+    }
+
+    async saveScreenFunction(profile: ScreenLocalFunction): Promise<number> {
+      const table = rows('ScreenLocalFunction');
+      return isar().transaction('rw', table, () => table.put(profile.toStored()));
+    }
+
+    async saveScreenFunctionList(profiles: readonly ScreenLocalFunction[]): Promise<number[]> {
+      const table = rows('ScreenLocalFunction');
+      return isar().transaction('rw', table, async () => {
+        const ids: number[] = [];
+        for (const profile of profiles) ids.push(await table.put(profile.toStored()));
+        return ids;
+      });
+    }
+
+    async deleteScreenFunction(screenId: number): Promise<boolean> {
+      const table = rows('ScreenLocalFunction');
+      return isar().transaction('rw', table, async () => {
+        if ((await table.get(screenId)) === undefined) return false;
+        await table.delete(screenId);
+        return true;
+      });
+    }
+  }
+  return ScreenLocalFunctionDao;
+}

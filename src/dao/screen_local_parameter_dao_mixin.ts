@@ -1,0 +1,37 @@
+import type { Constructor } from '../pages/base/mixin/mixin';
+import { ScreenLocalParameter } from '../beans/screen/local/screen_local_parameter';
+import { isar, rows } from './dao_db';
+
+/** Scan parameters, one row per screen under the screen's id; callers set the id before saving. */
+export function ScreenLocalParameterDaoMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class ScreenLocalParameterDao extends Base {
+    async selectScreenParameter(screenId: number): Promise<ScreenLocalParameter | undefined> {
+      const row = await rows('ScreenLocalParameter').get(screenId);
+      return row ? ScreenLocalParameter.fromStored(row) : undefined;
+    }
+
+    async saveScreenParameter(parameter: ScreenLocalParameter): Promise<number> {
+      const table = rows('ScreenLocalParameter');
+      return isar().transaction('rw', table, () => table.put(parameter.toStored()));
+    }
+
+    async saveScreenParameterList(parameters: readonly ScreenLocalParameter[]): Promise<number[]> {
+      const table = rows('ScreenLocalParameter');
+      return isar().transaction('rw', table, async () => {
+        const ids: number[] = [];
+        for (const parameter of parameters) ids.push(await table.put(parameter.toStored()));
+        return ids;
+      });
+    }
+
+    async deleteScreenParameter(screenId: number): Promise<boolean> {
+      const table = rows('ScreenLocalParameter');
+      return isar().transaction('rw', table, async () => {
+        if ((await table.get(screenId)) === undefined) return false;
+        await table.delete(screenId);
+        return true;
+      });
+    }
+  }
+  return ScreenLocalParameterDao;
+}
