@@ -8,6 +8,7 @@ const { ProgramLocalVideoAttribute } = await import('./program_local_video_attri
 const { ProgramLocalMaterialAttribute } = await import('./program_local_material_attribute');
 const { ProgramLocalWebAttribute } = await import('./program_local_web_attribute');
 const { ProgramVideoLocalDetail } = await import('./program_video_local_detail');
+const { ProgramWebLocalDetail } = await import('./program_web_local_detail');
 
 describe('editor attribute holders', () => {
   it('builds a text holder with default parts', () => {
@@ -51,6 +52,13 @@ describe('editor attribute holders', () => {
       y: 0,
       width: 0,
       height: 0,
+    });
+    expect(ProgramWebLocalDetail.forArea(64.7, 32.2).toJson()).toMatchObject({
+      time: 5,
+      x: 0,
+      y: 0,
+      width: 64,
+      height: 32,
     });
   });
 

@@ -51,6 +51,15 @@ export class ProgramWebLocalDetail {
     this.cropHeight = init.cropHeight ?? 0;
   }
 
+  /** The record the program editor gives a new web area: 5 s, crop off, the crop rectangle the area. */
+  static forArea(areaWidth: number, areaHeight: number): ProgramWebLocalDetail {
+    return new ProgramWebLocalDetail({
+      time: 5,
+      cropWidth: Math.trunc(areaWidth),
+      cropHeight: Math.trunc(areaHeight),
+    });
+  }
+
   /** The crop rectangle fitted into an area of the given size, or zeros when crop is off. */
   sendCrop(areaWidth: number, areaHeight: number): CropRect {
     if (!this.clipEnable) return { x: 0, y: 0, width: 0, height: 0 };

@@ -8,6 +8,8 @@ const { ProgramWeatherLocalDetail } = await import('./program_weather_local_deta
 const { AirDaily, WeatherDaily, airPath, firstOfPayload, toFahrenheit, weatherLanguage, weatherPath } =
   await import('./weather_answers');
 const { CountryData } = await import('../../../address/country_data');
+const { CountryInfo } = await import('../../../address/country_info');
+const { refreshWeather } = await import('./weather_request');
 
 const GREEN = 0xff4caf50;
 const RED = 0xffff0000;
@@ -276,3 +278,69 @@ describe('weather and air answers', () => {
 function weatherInfoOf(json: Record<string, unknown>) {
   return WeatherDaily.fromJson({ daily: [json] }).daily![0]!;
 }
+
+describe('refreshWeather', () => {
+  function chinaPlace(areaId: string) {
+    const d = new ProgramWeatherLocalDetail({ areaId });
+    d.countryData = new CountryData({
+      country: new CountryInfo({
+        bigState: '',
+        code: 'CN',
+        countryCn: '中国',
+        countryEn: 'China',
+        countryHk: '',
+      }),
+    });
+    return d;
+  }
+
+  it('keeps the first weather answer with Fahrenheit values, then asks for the air in Chinese', async () => {
+    const asked: string[] = [];
+    const d = chinaPlace('WX 1');
+    await refreshWeather(d, async (path) => {
+      asked.push(path);
+      return path.includes('/air/')
+        ? {
+            results: [
+              {
+                air: {
+                  city: {
+                    aqi: '40',
+                    pm25: '9',
+                    pm10: '20',
+                    so2: '1',
+                    no2: '5',
+                    co: '0.3',
+                    o3: '60',
+                    primary_pollutant: '',
+                    last_update: '',
+                    quality: '优',
+                  },
+                },
+              },
+            ],
+          }
+        : { results: [{ location, daily: [day()], last_update: 'now' }] };
+    });
+    expect(asked).toEqual([
+      '/weather/vantor-weather/api/v1/weather/WX%201?language=zh-Hans',
+      '/weather/vantor-weather/api/v1/air/WX%201?language=zh-Hans',
+    ]);
+    expect(d.weatherDaily?.daily?.[0]?.high2).toBe('77');
+    expect(d.airDaily?.air?.air?.aqi).toBe('40');
+  });
+
+  it('asks in English without air outside China, and keeps the last answer when the new one fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const d = new ProgramWeatherLocalDetail({ areaId: 'X' });
+    const previous = new WeatherDaily();
+    d.weatherDaily = previous;
+    const asked: string[] = [];
+    await refreshWeather(d, async (path) => {
+      asked.push(path);
+      return { results: [{ daily: [{ date: 'only a date' }] }] };
+    });
+    expect(asked).toEqual(['/weather/vantor-weather/api/v1/weather/X?language=en']);
+    expect(d.weatherDaily).toBe(previous);
+  });
+});
