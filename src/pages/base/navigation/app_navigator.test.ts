@@ -265,3 +265,30 @@ describe('browser history', () => {
     expect(nav.top?.name).toBe('/a');
   });
 });
+
+describe('overlays of a route', () => {
+  it('settle as dismissed when their route is popped', async () => {
+    await open('/a');
+    await open('/b');
+    const answer = nav.overlays.present('confirm', () => null, {
+      backAnswer: 'dismissed',
+      owner: nav.top!.key,
+    });
+    nav.overlays.open('other', () => null);
+    nav.back();
+    await expect(answer).resolves.toBe('dismissed');
+    expect(nav.overlays.isOpen('other')).toBe(true);
+  });
+
+  it('answers the first finish only, and refuses an id that is already open', async () => {
+    let finish: (v: number) => void = () => {};
+    const answer = nav.overlays.present<number>('pick', (f) => ((finish = f), null), { backAnswer: -1 });
+    nav.overlays.entries[0]!.render();
+    finish(3);
+    finish(4);
+    await expect(answer).resolves.toBe(3);
+    expect(nav.overlays.open('x', () => null)).toBe(true);
+    expect(nav.overlays.open('x', () => null)).toBe(false);
+    await expect(nav.overlays.present('x', () => null, { backAnswer: 'busy' })).resolves.toBe('busy');
+  });
+});

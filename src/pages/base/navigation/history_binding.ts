@@ -10,12 +10,16 @@ export interface HistoryPort {
 
 const KEY = 'glimvaneDepth';
 
-function depthOf(state: unknown): number {
+function ownDepth(state: unknown): number | null {
   if (typeof state === 'object' && state !== null && KEY in state) {
     const value = (state as Record<string, unknown>)[KEY];
     if (typeof value === 'number') return value;
   }
-  return 0;
+  return null;
+}
+
+function depthOf(state: unknown): number {
+  return ownDepth(state) ?? 0;
 }
 
 /**
@@ -36,9 +40,11 @@ export class HistoryBinding {
     private readonly history: HistoryPort,
   ) {}
 
+  /** Starts from where the history is: a reload (or a second attach) finds its own entries. */
   attach(): void {
-    this.history.replaceState({ [KEY]: 0 }, '');
-    this.depth = 0;
+    const current = ownDepth(this.history.state);
+    if (current === null) this.history.replaceState({ [KEY]: 0 }, '');
+    this.depth = current ?? 0;
     this.unsubscribe = this.navigator.subscribe(() => this.sync());
     this.sync();
   }
