@@ -205,3 +205,29 @@ describe('ProgramDialLocalDetail', () => {
     expect(initialTimeZone().getFullYear()).toBe(-1);
   });
 });
+
+describe('new clock-like areas by screen colour mode', () => {
+  it.each([
+    [1, [RED, RED, RED], [RED, RED, RED], RED],
+    [2, [RED, RED, RED], [RED, RED, RED], 0xffffff00],
+    [3, [0xffffff00, 0xff00ff00, 0xff0000ff], [0xffffff00, 0xff00ff00, 0xff0000ff], 0xffffff00],
+  ])('colour mode %i', (mode, clock, lunar, hourHand) => {
+    const time = ProgramTimeLocalDetail.forColorMode(mode);
+    expect([time.dateColorVal, time.weekColorVal, time.timeColorVal]).toEqual(clock);
+    const l = ProgramLunarLocalDetail.forColorMode(mode);
+    expect([l.lunarColorVal, l.solarTermsColorVal, l.heavenlyColorVal]).toEqual(lunar);
+    expect(ProgramDialLocalDetail.forColorMode(mode).hourColorVal).toBe(hourHand);
+  });
+});
+
+describe('countdown unit switches', () => {
+  it('refuses to switch off the last unit while counting up, and restores all on a direction change', () => {
+    const d = new ProgramCountdownLocalDetail({ showDay: false, showHour: false, showSecond: false });
+    expect(d.canSwitchOff('showMinute')).toBe(false);
+    d.countUp = false;
+    expect(d.canSwitchOff('showMinute')).toBe(true);
+    d.showMinute = false;
+    d.setCountUp(true);
+    expect([d.showDay, d.showHour, d.showMinute, d.showSecond]).toEqual([true, true, true, true]);
+  });
+});

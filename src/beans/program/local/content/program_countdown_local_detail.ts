@@ -70,6 +70,21 @@ export class ProgramCountdownLocalDetail {
     this.showSecond = init.showSecond ?? true;
   }
 
+  /** While counting up, the last unit still shown cannot be switched off. */
+  canSwitchOff(unit: 'showDay' | 'showHour' | 'showMinute' | 'showSecond'): boolean {
+    if (!this.countUp || !this[unit]) return true;
+    const shown = [this.showDay, this.showHour, this.showMinute, this.showSecond].filter(Boolean).length;
+    return shown > 1;
+  }
+
+  /** Switching the count direction either way brings all four units back when none is shown. */
+  setCountUp(on: boolean): void {
+    this.countUp = on;
+    if (!this.showDay && !this.showHour && !this.showMinute && !this.showSecond) {
+      this.showDay = this.showHour = this.showMinute = this.showSecond = true;
+    }
+  }
+
   get descriptionColor(): number {
     return this.descriptionColorVal;
   }

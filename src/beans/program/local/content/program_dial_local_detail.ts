@@ -106,6 +106,13 @@ export class ProgramDialLocalDetail extends TimeZoneBase {
     this.secPicSavePath = init.secPicSavePath ?? '';
   }
 
+  /** The record the editor gives a new dial area: on a one-colour screen every hand is red. */
+  static forColorMode(colorMode: number): ProgramDialLocalDetail {
+    return colorMode === 1
+      ? new ProgramDialLocalDetail({ hourColorVal: 0xffff0000, minColorVal: 0xffff0000 })
+      : new ProgramDialLocalDetail();
+  }
+
   get fixedTextColor(): number {
     return this.fixedTextColorVal;
   }

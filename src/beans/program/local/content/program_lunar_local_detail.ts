@@ -63,6 +63,20 @@ export class ProgramLunarLocalDetail extends TimeZoneBase {
     this.solarTermsColorVal = argb(init.solarTermsColorVal ?? RED);
   }
 
+  /**
+   * The record the editor gives a new lunar area: red throughout on colour modes 1 and 2,
+   * otherwise a yellow lunar date, a green solar term and a blue heavenly stem.
+   */
+  static forColorMode(colorMode: number): ProgramLunarLocalDetail {
+    const detail = new ProgramLunarLocalDetail();
+    if (colorMode !== 1 && colorMode !== 2) {
+      detail.lunarColorVal = 0xffffff00;
+      detail.solarTermsColorVal = 0xff00ff00;
+      detail.heavenlyColorVal = 0xff0000ff;
+    }
+    return detail;
+  }
+
   get descriptionColor(): number {
     return this.descriptionColorVal;
   }

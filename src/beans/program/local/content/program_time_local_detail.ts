@@ -72,6 +72,20 @@ export class ProgramTimeLocalDetail extends TimeZoneBase {
     this.weekColorVal = argb(init.weekColorVal ?? RED);
   }
 
+  /**
+   * The record the editor gives a new clock area: red throughout on one- and two-colour screens
+   * (colour modes 1 and 2), otherwise a blue time, a yellow date and a green weekday.
+   */
+  static forColorMode(colorMode: number): ProgramTimeLocalDetail {
+    const detail = new ProgramTimeLocalDetail();
+    if (colorMode !== 1 && colorMode !== 2) {
+      detail.dateColorVal = 0xffffff00;
+      detail.weekColorVal = 0xff00ff00;
+      detail.timeColorVal = 0xff0000ff;
+    }
+    return detail;
+  }
+
   get timeColor(): number {
     return this.timeColorVal;
   }
