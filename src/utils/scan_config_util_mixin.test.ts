@@ -86,3 +86,28 @@ describe('scan assets', () => {
     expect((await ScanConfigUtils.getScanChipList(0)).selectedChip.chipName).toBe('General chip');
   });
 });
+
+describe('generated scan-mode lists', () => {
+  it('are readable end to end for both colour kinds', async () => {
+    const { scanKind } = await import('../../scripts/assets/scan_assets.mjs');
+    const files: Record<string, string> = {};
+    for (const [kind, dir] of [
+      ['two_color', two],
+      ['full_color', full],
+    ] as const) {
+      const { listJson, files: params } = scanKind(kind);
+      files[`${dir}/ScanList.json`] = listJson;
+      for (const [name, text] of params) files[`${dir}/${name}`] = text;
+    }
+    AssetBundle.setSource(memoryAssetSource(files));
+    for (const mode of [1, 4]) {
+      const lists = await ScanConfigUtils.getScanFileListToBean(mode);
+      expect(lists.map((list) => list.modeName)).toEqual([
+        'Scan_Quick', 'Scan_1', 'Scan_2', 'Scan_4', 'Scan_8', 'Scan_16', 'Scan_32', 'Scan_Other',
+      ]); // prettier-ignore
+      for (const unit of lists.flatMap((list) => list.scList)) {
+        expect(Object.keys(await ScanConfigUtils.getDecodeMethod(unit.filename, mode))).toContain('Conf_Num');
+      }
+    }
+  });
+});
