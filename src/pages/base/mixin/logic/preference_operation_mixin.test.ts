@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FirmWareState, FirmwareUnit } from '../../../../beans/screen/local/firmware_unit';
+import { FontData, FontState } from '../../../../beans/screen/local/font_data';
+import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
 import {
-  FirmWareState,
-  FontState,
   PreferenceKeys,
   PreferenceOperationMixin,
   PreferenceStore,
-  ScreenState,
   initPreference,
   resetPreferenceForTests,
-  type FirmwareUnit,
-  type FontData,
   type PreferenceBackend,
 } from './preference_operation_mixin';
 
@@ -46,25 +44,20 @@ class ManualBackend implements PreferenceBackend {
 
 class Holder extends PreferenceOperationMixin(class {}) {}
 
-const font = (name: string, extra: Partial<FontData> = {}): FontData => ({
-  fontName: name,
-  fontFamily: `${name}Family`,
-  fontPath: `/fonts/${name}.ttf`,
-  downloadUrl: `https://example.test/${name}.ttf`,
-  state: FontState.ready,
-  progress: 0,
-  ...extra,
-});
+const font = (name: string, downloadState = FontState.ready, progress = 0): FontData =>
+  Object.assign(
+    new FontData(name, `${name}Family`, `/fonts/${name}.ttf`, `https://example.test/${name}.ttf`),
+    {
+      downloadState,
+      progress,
+    },
+  );
 
-const firmware = (version: string): FirmwareUnit => ({
-  type: 'Y3',
-  version,
-  url: `https://example.test/${version}.REL`,
-  md5: 'abc',
-  color: '1',
-  state: FirmWareState.ready,
-  progress: 0,
-});
+const firmware = (version: string, downloadState = FirmWareState.ready, progress = 0): FirmwareUnit =>
+  Object.assign(new FirmwareUnit('Y3', version, `https://example.test/${version}.REL`, 'abc', '1'), {
+    downloadState,
+    progress,
+  });
 
 let backend: ManualBackend;
 
@@ -157,7 +150,7 @@ describe('font and firmware lists', () => {
     const holder = await loadedHolder();
     await holder.saveLocalFont(font('A'));
     await holder.saveLocalFont(font('B'));
-    await holder.saveLocalFont(font('A', { state: FontState.downLoading, progress: 40 }));
+    await holder.saveLocalFont(font('A', FontState.downLoading, 40));
     expect((await holder.getLocalFonts()).map((f) => f.fontName)).toEqual(['A', 'B', 'A']);
 
     await holder.removeLocalFont(font('A'));
@@ -191,21 +184,14 @@ describe('font and firmware lists', () => {
     );
     const holder = await loadedHolder();
     expect(await holder.getLocalFonts()).toEqual([
-      {
-        fontName: 'A',
-        fontFamily: 'F',
-        fontPath: '/p',
-        downloadUrl: '',
-        state: FontState.ready,
-        progress: 0,
-      },
+      Object.assign(new FontData('A', 'F', '/p', ''), { downloadState: FontState.ready, progress: 0 }),
     ]);
   });
 
   it('firmware entries follow the same list rules and compare on their five texts', async () => {
     const holder = await loadedHolder();
     await holder.saveScreenFirmware(firmware('1.0'));
-    await holder.saveScreenFirmware({ ...firmware('1.0'), state: FirmWareState.updating, progress: 90 });
+    await holder.saveScreenFirmware(firmware('1.0', FirmWareState.updating, 90));
     await holder.saveScreenFirmware(firmware('2.0'));
     await holder.removeScreenFirmware(firmware('1.0'));
     expect(await holder.getScreenFirmwares()).toEqual([firmware('2.0')]);
@@ -238,16 +224,16 @@ describe('font and firmware lists', () => {
 });
 
 describe('screen select state', () => {
-  const defaults = { curState: ScreenState.singleScreenState, screenId: 0, programId: 0 };
+  const defaults = new ScreenSelectState();
 
   it.each([
     ['absent', undefined, defaults],
+    ['{"curState": 1} alone', '{"curState":1}', new ScreenSelectState(ScreenState.multiScreenState)],
     [
-      '{"curState": 1} alone',
-      '{"curState":1}',
-      { curState: ScreenState.multiScreenState, screenId: 0, programId: 0 },
+      'a full entry',
+      '{"curState":0,"screenId":7,"programId":9}',
+      new ScreenSelectState(ScreenState.singleScreenState, 7, 9),
     ],
-    ['a full entry', '{"curState":0,"screenId":7,"programId":9}', { ...defaults, screenId: 7, programId: 9 }],
     ['not JSON', '{"curState":', defaults],
     ['not an object', '[1]', defaults],
     ['"curState" out of range', '{"curState":2,"screenId":7}', defaults],
@@ -256,17 +242,13 @@ describe('screen select state', () => {
   ])('reads %s synchronously', async (_name, raw, expected) => {
     if (raw !== undefined) backend.stored.set(PreferenceKeys.screenSelectState, raw);
     const holder = await loadedHolder();
-    expect(holder.getScreenState()).toEqual(expected);
+    expect(holder.getScreenState()).toStrictEqual(expected);
   });
 
   it('a save is read back at once and stored in its JSON form', async () => {
     const holder = await loadedHolder();
-    holder.saveScreenState({ curState: ScreenState.multiScreenState, screenId: 3, programId: 4 });
-    expect(holder.getScreenState()).toEqual({
-      curState: ScreenState.multiScreenState,
-      screenId: 3,
-      programId: 4,
-    });
+    holder.saveScreenState(new ScreenSelectState(ScreenState.multiScreenState, 3, 4));
+    expect(holder.getScreenState()).toStrictEqual(new ScreenSelectState(ScreenState.multiScreenState, 3, 4));
     await holder.prefs.flush();
     expect(backend.stored.get(PreferenceKeys.screenSelectState)).toBe(
       '{"curState":1,"screenId":3,"programId":4}',

@@ -1,5 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 import { LogUtils } from '../../../../utils/log_utils';
+import { FirmwareUnit } from '../../../../beans/screen/local/firmware_unit';
+import { FontData } from '../../../../beans/screen/local/font_data';
+import { ScreenSelectState } from '../../../../beans/screen/local/screen_select_state';
 import type { Constructor } from '../mixin';
 
 /**
@@ -192,157 +195,18 @@ export function resetPreferenceForTests(next: PreferenceBackend = Preferences): 
   backend = next;
 }
 
-// ---------------------------------------------------------------------------------------------
-// The stored records of this store. The records themselves belong to the screen records; these are
-// the stored forms and read rules the preferences rely on.
-
-export enum FontState {
-  ready,
-  downLoading,
-  updating,
-}
-
-export enum FirmWareState {
-  ready,
-  downLoading,
-  updating,
-}
-
-export enum ScreenState {
-  singleScreenState,
-  multiScreenState,
-}
-
-export interface FontData {
-  fontName: string;
-  fontFamily: string;
-  fontPath: string;
-  downloadUrl: string;
-  state: FontState;
-  progress: number;
-}
-
-export interface FirmwareUnit {
-  type: string;
-  version: string;
-  url: string;
-  md5: string;
-  color: string;
-  state: FirmWareState;
-  progress: number;
-}
-
-export interface ScreenSelectState {
-  curState: ScreenState;
-  screenId: number;
-  programId: number;
-}
-
-export class PreferenceFormatError extends Error {
-  override readonly name = 'PreferenceFormatError';
-}
-
 type JsonObject = Record<string, unknown>;
 
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function optionalText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new PreferenceFormatError(`"${key}" is not a text`);
-  return value;
+/** A stored preference text that cannot be read as its record. */
+export class PreferenceFormatError extends Error {
+  override readonly name = 'PreferenceFormatError';
 }
 
-function requiredText(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new PreferenceFormatError(`"${key}" is missing or not a text`);
-  return value;
-}
-
-export function fontDataFromJson(json: JsonObject): FontData {
-  return {
-    fontName: optionalText(json, 'fontName'),
-    fontFamily: optionalText(json, 'fontFamily'),
-    fontPath: optionalText(json, 'fontPath'),
-    downloadUrl: optionalText(json, 'downloadUrl'),
-    state: FontState.ready,
-    progress: 0,
-  };
-}
-
-export function fontDataToJson(font: FontData): JsonObject {
-  return {
-    fontName: font.fontName,
-    fontFamily: font.fontFamily,
-    fontPath: font.fontPath,
-    downloadUrl: font.downloadUrl,
-  };
-}
-
-export function fontDataEquals(a: FontData, b: FontData): boolean {
-  return (
-    a.fontName === b.fontName &&
-    a.fontFamily === b.fontFamily &&
-    a.fontPath === b.fontPath &&
-    a.downloadUrl === b.downloadUrl
-  );
-}
-
-export function firmwareUnitFromJson(json: JsonObject): FirmwareUnit {
-  return {
-    type: requiredText(json, 'type'),
-    version: requiredText(json, 'version'),
-    url: requiredText(json, 'url'),
-    md5: requiredText(json, 'md5'),
-    color: requiredText(json, 'color'),
-    state: FirmWareState.ready,
-    progress: 0,
-  };
-}
-
-export function firmwareUnitToJson(unit: FirmwareUnit): JsonObject {
-  return { type: unit.type, version: unit.version, url: unit.url, md5: unit.md5, color: unit.color };
-}
-
-export function firmwareUnitEquals(a: FirmwareUnit, b: FirmwareUnit): boolean {
-  return (
-    a.type === b.type && a.version === b.version && a.url === b.url && a.md5 === b.md5 && a.color === b.color
-  );
-}
-
-export function defaultScreenSelectState(): ScreenSelectState {
-  return { curState: ScreenState.singleScreenState, screenId: 0, programId: 0 };
-}
-
-function wholeNumber(json: JsonObject, key: string): number {
-  const value = json[key];
-  if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new PreferenceFormatError(`"${key}" is not an integer`);
-  }
-  return value;
-}
-
-export function screenSelectStateFromJson(json: JsonObject): ScreenSelectState {
-  const index = wholeNumber(json, 'curState');
-  if (ScreenState[index] === undefined)
-    throw new PreferenceFormatError(`"curState" ${index} is out of range`);
-  return {
-    curState: index as ScreenState,
-    screenId: wholeNumber(json, 'screenId'),
-    programId: wholeNumber(json, 'programId'),
-  };
-}
-
-export function screenSelectStateToJson(state: ScreenSelectState): JsonObject {
-  return { curState: state.curState, screenId: state.screenId, programId: state.programId };
-}
-
-// ---------------------------------------------------------------------------------------------
-
-function readList<T>(store: PreferenceStore, key: string, fromJson: (json: JsonObject) => T): T[] {
+function readList<T>(store: PreferenceStore, key: string, fromJson: (json: unknown) => T): T[] {
   const raw = store.getString(key);
   if (raw === null) return [];
   let decoded: unknown;
@@ -353,19 +217,15 @@ function readList<T>(store: PreferenceStore, key: string, fromJson: (json: JsonO
   }
   if (!Array.isArray(decoded)) throw new PreferenceFormatError(`preference ${key} is not a JSON array`);
   return decoded.map((element) => {
-    if (!isJsonObject(element))
+    if (!isJsonObject(element)) {
       throw new PreferenceFormatError(`preference ${key} holds an entry that is not an object`);
+    }
     return fromJson(element);
   });
 }
 
-function writeList<T>(
-  store: PreferenceStore,
-  key: string,
-  list: readonly T[],
-  toJson: (item: T) => JsonObject,
-): void {
-  store.setString(key, JSON.stringify(list.map(toJson)));
+function writeList(store: PreferenceStore, key: string, list: readonly { toJson(): JsonObject }[]): void {
+  store.setString(key, JSON.stringify(list.map((item) => item.toJson())));
 }
 
 /**
@@ -389,39 +249,45 @@ export function PreferenceOperationMixin<TBase extends Constructor>(Base: TBase)
     }
 
     async getLocalFonts(): Promise<FontData[]> {
-      return readList(this.prefs, PreferenceKeys.fontData, fontDataFromJson);
+      return readList(this.prefs, PreferenceKeys.fontData, FontData.fromJson);
     }
 
     /** Appends without a duplicate check: saving an equal font twice stores it twice. */
     async saveLocalFont(font: FontData): Promise<void> {
-      const list = readList(this.prefs, PreferenceKeys.fontData, fontDataFromJson);
+      const list = readList(this.prefs, PreferenceKeys.fontData, FontData.fromJson);
       list.push(font);
-      writeList(this.prefs, PreferenceKeys.fontData, list, fontDataToJson);
+      writeList(this.prefs, PreferenceKeys.fontData, list);
     }
 
     /** Removes every equal entry; writes the list back even when none matched, nothing when it is empty. */
     async removeLocalFont(font: FontData): Promise<void> {
-      const list = readList(this.prefs, PreferenceKeys.fontData, fontDataFromJson);
+      const list = readList(this.prefs, PreferenceKeys.fontData, FontData.fromJson);
       if (list.length === 0) return;
-      const kept = list.filter((entry) => !fontDataEquals(entry, font));
-      writeList(this.prefs, PreferenceKeys.fontData, kept, fontDataToJson);
+      writeList(
+        this.prefs,
+        PreferenceKeys.fontData,
+        list.filter((entry) => !entry.equals(font)),
+      );
     }
 
     async getScreenFirmwares(): Promise<FirmwareUnit[]> {
-      return readList(this.prefs, PreferenceKeys.screenFirmwareData, firmwareUnitFromJson);
+      return readList(this.prefs, PreferenceKeys.screenFirmwareData, FirmwareUnit.fromJson);
     }
 
     async saveScreenFirmware(unit: FirmwareUnit): Promise<void> {
-      const list = readList(this.prefs, PreferenceKeys.screenFirmwareData, firmwareUnitFromJson);
+      const list = readList(this.prefs, PreferenceKeys.screenFirmwareData, FirmwareUnit.fromJson);
       list.push(unit);
-      writeList(this.prefs, PreferenceKeys.screenFirmwareData, list, firmwareUnitToJson);
+      writeList(this.prefs, PreferenceKeys.screenFirmwareData, list);
     }
 
     async removeScreenFirmware(unit: FirmwareUnit): Promise<void> {
-      const list = readList(this.prefs, PreferenceKeys.screenFirmwareData, firmwareUnitFromJson);
+      const list = readList(this.prefs, PreferenceKeys.screenFirmwareData, FirmwareUnit.fromJson);
       if (list.length === 0) return;
-      const kept = list.filter((entry) => !firmwareUnitEquals(entry, unit));
-      writeList(this.prefs, PreferenceKeys.screenFirmwareData, kept, firmwareUnitToJson);
+      writeList(
+        this.prefs,
+        PreferenceKeys.screenFirmwareData,
+        list.filter((entry) => !entry.equals(unit)),
+      );
     }
 
     /**
@@ -431,21 +297,19 @@ export function PreferenceOperationMixin<TBase extends Constructor>(Base: TBase)
      */
     getScreenState(): ScreenSelectState {
       const raw = this.prefs.getString(PreferenceKeys.screenSelectState);
-      if (raw === null) return defaultScreenSelectState();
+      if (raw === null) return new ScreenSelectState();
       try {
-        const decoded: unknown = JSON.parse(raw);
-        if (!isJsonObject(decoded)) throw new PreferenceFormatError('not a JSON object');
-        return screenSelectStateFromJson(decoded);
+        return ScreenSelectState.fromJson(JSON.parse(raw));
       } catch (error) {
         LogUtils.e(
           `preference ${PreferenceKeys.screenSelectState} unreadable, using the default: ${String(error)}`,
         );
-        return defaultScreenSelectState();
+        return new ScreenSelectState();
       }
     }
 
     saveScreenState(state: ScreenSelectState): void {
-      this.prefs.setString(PreferenceKeys.screenSelectState, JSON.stringify(screenSelectStateToJson(state)));
+      this.prefs.setString(PreferenceKeys.screenSelectState, JSON.stringify(state.toJson()));
     }
   }
   return PreferenceOperation;
