@@ -271,7 +271,7 @@ function TitledFrame({ state }: { state: AnyPageState }): ReactNode {
       <header className={styles.titleBar}>
         <div
           className={styles.leading}
-          style={leadingWidth === null ? undefined : { width: `calc(${leadingWidth} * var(--du))` }}
+          style={leadingWidth === null ? undefined : { width: `calc(${leadingWidth} * var(--sw))` }}
         >
           {leading}
         </div>

@@ -182,7 +182,7 @@ function TabBar({
             />
             <span
               className={`${styles.title} ${active ? styles.titleActive : ''}`}
-              style={{ fontSize: `calc(${titleSize} * var(--du))` }}
+              style={{ fontSize: `calc(${titleSize} * var(--sw))` }}
             >
               {titles[index]}
             </span>
