@@ -1,10 +1,19 @@
 import { useSyncExternalStore } from 'react';
 import { LanguageText } from './language_text';
 import { parseLocale, type AppLocale } from './locale';
+import type { FfiKey } from './rows/ffi_rows';
+import type { HttpKey } from './rows/http_rows';
+import type { PageKey } from './rows/page_rows';
 import { TranslationStore } from './translation_store';
 
 export type { AppLocale } from './locale';
 export { localeCode, parseLocale, sameLocale } from './locale';
+
+/**
+ * Every key the tables hold, spelt as they spell it. A view can write `t('save' satisfies TextKey)` so that
+ * a misspelt key fails to compile; `t` itself takes any string, since some keys are built from a code.
+ */
+export type TextKey = PageKey | HttpKey | FfiKey;
 
 /** The app's one translation store. */
 export const translations = new TranslationStore();

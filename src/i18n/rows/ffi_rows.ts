@@ -11,3 +11,7 @@ function code(row: WorkbookRow): number {
 export const ffiRows: readonly WorkbookRow[] = [...ffiRowsA, ...ffiRowsB, ...ffiRowsC].sort(
   (a, b) => code(a) - code(b),
 );
+
+/** Every controller text key. */
+export type FfiKey =
+  (typeof ffiRowsA)[number][0] | (typeof ffiRowsB)[number][0] | (typeof ffiRowsC)[number][0];

@@ -2,7 +2,7 @@ import type { WorkbookRow } from '../text_table';
 
 /** Controller result texts, codes 0 to 3304: key, English, simplified Chinese, Russian, Vietnamese. */
 // prettier-ignore
-export const ffiRowsA: readonly WorkbookRow[] = [
+export const ffiRowsA = [
   ['ffi_0', 'Success of execution', '执行成功', 'Выполнено успешно', 'Thực hiện thành công'],
   ['ffi_1', 'Command error', '命令错误', 'Ошибка команды', 'Lỗi lệnh'],
   ['ffi_2', 'Parameter error', '参数错误', 'Ошибка параметра', 'Lỗi tham số'],
@@ -97,4 +97,4 @@ export const ffiRowsA: readonly WorkbookRow[] = [
   ['ffi_3302', 'UDP sending failed', 'UDP发送失败', 'Ошибка отправки UDP', 'Gửi UDP thất bại'],
   ['ffi_3303', 'UDP receiving failed', 'UDP接收失败', 'Ошибка приёма UDP', 'Nhận UDP thất bại'],
   ['ffi_3304', 'UDP receiving timed out', 'UDP接收超时', 'Время приёма UDP истекло', 'Nhận UDP quá thời gian'],
-];
+] as const satisfies readonly WorkbookRow[];

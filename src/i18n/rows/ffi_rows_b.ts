@@ -5,7 +5,7 @@ import type { WorkbookRow } from '../text_table';
  * its published list) and of the communication reply. Retired codes read "OBSOLETE<n>" in every language.
  */
 // prettier-ignore
-export const ffiRowsB: readonly WorkbookRow[] = [
+export const ffiRowsB = [
   ['ffi_4001', 'Unsupported protocol', '不支持的协议', 'Неподдерживаемый протокол', 'Giao thức không được hỗ trợ'],
   ['ffi_4002', 'Failed to initialize', '初始化失败', 'Ошибка инициализации', 'Khởi tạo thất bại'],
   ['ffi_4003', 'URL format error', 'URL格式错误', 'Неверный формат URL', 'Sai định dạng URL'],
@@ -126,4 +126,4 @@ export const ffiRowsB: readonly WorkbookRow[] = [
   ['ffi_5201', 'Content CRC error', '内容CRC校验错误', 'Ошибка CRC содержимого', 'Lỗi CRC nội dung'],
   ['ffi_5202', 'Unrecognised command', '无法识别的命令', 'Нераспознанная команда', 'Lệnh không nhận dạng được'],
   ['ffi_5203', 'Incomplete packet', '数据包不完整', 'Неполный пакет', 'Gói dữ liệu không đầy đủ'],
-];
+] as const satisfies readonly WorkbookRow[];

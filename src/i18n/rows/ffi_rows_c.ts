@@ -6,7 +6,7 @@ const series9 = controllerSeriesNames.seriesType9;
 
 /** Controller result texts of large-display cards, video processors, the library itself and program building. */
 // prettier-ignore
-export const ffiRowsC: readonly WorkbookRow[] = [
+export const ffiRowsC = [
   ['ffi_6000', 'Project file field error', '工程文件字段错误', 'Ошибка поля файла проекта', 'Lỗi trường tệp dự án'],
   ['ffi_6001', 'The back end is not connected', '后端未连接', 'Серверная часть не подключена', 'Phía sau chưa kết nối'],
   ['ffi_6002', 'No sending card found', '未找到发送卡', 'Передающая карта не найдена', 'Không tìm thấy card phát'],
@@ -187,4 +187,4 @@ export const ffiRowsC: readonly WorkbookRow[] = [
   ['ffi_9021', 'Video transcoding failure in the material area', '素材区视频转码失败', 'Ошибка перекодирования видео в области материала', 'Chuyển mã video trong vùng tư liệu thất bại'],
   ['ffi_9101', 'Interface parameter error', '接口参数错误', 'Ошибка параметров интерфейса', 'Lỗi tham số giao diện'],
   ['ffi_9201', 'Memory allocation failed', '内存分配失败', 'Не удалось выделить память', 'Cấp phát bộ nhớ thất bại'],
-];
+] as const satisfies readonly WorkbookRow[];

@@ -8,7 +8,7 @@ import type { WorkbookRow } from '../text_table';
  * In the English column every parameter is "[]": the server-message translation fills it.
  */
 // prettier-ignore
-export const httpRows: readonly WorkbookRow[] = [
+export const httpRows = [
   ['http_login_err', 'The password is incorrect', '密码不正确', 'Пароль неверный!', 'mật khẩu không đúng'],
   ['http_login_user_not_exists', 'User does not exist', '用户不存在', 'Пользователь не существует', 'Người dùng không tồn tại'],
   ['http_forget_success', 'Successfully modified', '修改成功', 'Успешно изменено', 'Sửa đổi thành công'],
@@ -170,4 +170,7 @@ export const httpRows: readonly WorkbookRow[] = [
   ['http_1051', 'The task has ended', '任务已经结束', 'Задача завершена', 'Nhiệm vụ đã kết thúc'],
   ['http_1052', 'The subtasks of the task are empty and cannot be resent', '任务的子任务为空，无法重发', 'У задачи нет подзадач, повторная отправка невозможна', 'Nhiệm vụ không có nhiệm vụ con, không thể gửi lại'],
   ['http_9999', 'Unknown error', '未知错误', 'Неизвестная ошибка', 'Lỗi không xác định'],
-];
+] as const satisfies readonly WorkbookRow[];
+
+/** Every cloud text key. */
+export type HttpKey = (typeof httpRows)[number][0];

@@ -3,7 +3,7 @@ import { factoryCommPassword } from '../text_settings';
 
 /** Page texts: tabs, cloud screens and their details, local device functions. */
 // prettier-ignore
-export const pageRows1: readonly WorkbookRow[] = [
+export const pageRows1 = [
   ['index_title1', 'Program', '节目', 'Программа', 'Chương trình'],
   ['index_title2', 'Device', '设备', 'Устройство', 'Thiết bị'],
   ['index_title3', 'Setup', '设置', 'Установить', 'Cài đặt'],
@@ -124,4 +124,4 @@ export const pageRows1: readonly WorkbookRow[] = [
   ['device_password_new_hint', 'Please enter the new password', '请输入新密码', 'Введите новый пароль', 'Vui lòng nhập mật khẩu mới'],
   ['device_password_ensure_hint', 'Please enter the new password again', '请再次输入新密码', 'Введите новый пароль ещё раз', 'Vui lòng nhập lại mật khẩu mới'],
   ['device_password_remember_pwd', 'Remember password', '记住密码', 'Запомнить пароль', 'Ghi nhớ mật khẩu'],
-];
+] as const satisfies readonly WorkbookRow[];

@@ -5,7 +5,7 @@ const [prefixA, prefixB] = hotspotPrefixes;
 
 /** Page texts: local screens, adding and searching, screen parameters, hotspot, modes and read-back. */
 // prettier-ignore
-export const pageRows2: readonly WorkbookRow[] = [
+export const pageRows2 = [
   ['screen_square', 'Square screen', '广场屏', 'Экран на площади', 'Màn hình quảng trường'],
   ['screen_door', 'Door head screen', '门头屏', 'Экран над входом', 'Màn hình trên cửa'],
   ['screen_mall', 'Mall screen', '商场屏', 'Экран в торговом центре', 'Màn hình trung tâm thương mại'],
@@ -110,7 +110,7 @@ export const pageRows2: readonly WorkbookRow[] = [
   ['screen_setting_start', 'Start', '开始', 'Старт', 'Bắt đầu'],
   ['screen_setting_stop', 'Stop', '停止', 'Стоп', 'Dừng'],
   ['screen_remote_msg', 'Please select the program to play', '请选择要播放的节目', 'Выберите программу для воспроизведения', 'Vui lòng chọn chương trình cần phát'],
-  ['screen_wifi_aging', 'aging', '老化', 'проверка', 'thử tải'],
+  ['screen_wifi_aging', 'aging', '老化', 'Старение', 'Lão hóa'],
   ['screen_wifi_reset', 'WiFi reset', 'WiFi复位', 'Сброс WiFi', 'Đặt lại WiFi'],
   ['screen_wifi_reset_tip', "WiFi reset will restore the device's WiFi name, password, and other parameters to factory settings. Are you sure you want to reset them?", '复位WiFi将把设备的WiFi名称、密码等参数恢复为出厂设置，确定要复位吗？', 'Сброс WiFi вернёт имя WiFi, пароль и другие параметры устройства к заводским. Выполнить сброс?', 'Đặt lại WiFi sẽ khôi phục tên WiFi, mật khẩu và các tham số khác của thiết bị về mặc định của nhà sản xuất. Bạn có chắc muốn đặt lại?'],
   ['screen_wifi_name_msg', 'Please enter the WiFi name', '请输入WiFi名称', 'Введите имя WiFi', 'Vui lòng nhập tên WiFi'],
@@ -145,4 +145,4 @@ export const pageRows2: readonly WorkbookRow[] = [
   ['screen_not_found_solve_msg', 'Solutions', '解决方法', 'Способы решения', 'Cách khắc phục'],
   ['screen_not_found_solve_detail_msg', '1.Turn off the WIFI accelerator, WIFI assistant and similar software, then search again\n\n2.Turn off mobile data, then search again\n\n3.Try [Add manually] and communicate through the IP of the control card', '1.关闭WIFI加速器，WIFI助手等软件后重启寻机\n\n2.关闭移动数据网络后重新寻机\n\n3.可尝试【手动加屏】后通过控制卡IP通讯', '1.Отключите ускоритель WIFI, помощник WIFI и подобные программы и повторите поиск\n\n2.Отключите мобильные данные и повторите поиск\n\n3.Попробуйте [Добавить вручную] и подключиться по IP платы управления', '1.Tắt trình tăng tốc WIFI, trợ lý WIFI và phần mềm tương tự rồi tìm lại\n\n2.Tắt dữ liệu di động rồi tìm lại\n\n3.Thử [Thêm thủ công] rồi kết nối qua IP của card điều khiển'],
   ['search_tip_msg', `Please select WiFi starting with ${prefixA} or ${prefixB} in the system WiFi configuration for connection`, `请在系统WiFi配置中选择${prefixA}或${prefixB}开头WiFi进行连接`, `В системных настройках WiFi выберите сеть, имя которой начинается с ${prefixA} или ${prefixB}, и подключитесь`, `Vui lòng chọn WiFi bắt đầu bằng ${prefixA} hoặc ${prefixB} trong cài đặt WiFi của hệ thống để kết nối`],
-];
+] as const satisfies readonly WorkbookRow[];

@@ -6,7 +6,7 @@ import type { WorkbookRow } from '../text_table';
  * WARNING: the "screen_status." keys are also the field names and word values of a controller status answer.
  */
 // prettier-ignore
-export const pageRows3: readonly WorkbookRow[] = [
+export const pageRows3 = [
   ['screen_status.onOff', 'Switch status', '开关机状态', 'Питание', 'Trạng thái bật tắt máy'],
   ['screen_status.onOff.on', 'Boot up', '开机', 'Включено', 'Đang bật'],
   ['screen_status.onOff.off', 'Power off', '关机', 'Выключено', 'Đang tắt'],
@@ -180,4 +180,4 @@ export const pageRows3: readonly WorkbookRow[] = [
   ['contact_phone_number', 'Phone number', '联系电话', 'Телефон', 'Số điện thoại'],
   ['contact_email', 'Email', '联系邮箱', 'Электронная почта', 'Email'],
   ['agree_privacy_message', 'Please enter my - Privacy Policy - Agree to Privacy Policy first', '请先进入我的——隐私政策——同意隐私政策', 'Сначала откройте Моё - Политика конфиденциальности - Принять политику', 'Vui lòng vào Của tôi - Chính sách quyền riêng tư - Đồng ý chính sách trước'],
-];
+] as const satisfies readonly WorkbookRow[];

@@ -2,7 +2,7 @@ import type { WorkbookRow } from '../text_table';
 
 /** Page texts: settings, account, login and registration, tasks, buttons, materials, places and LED modules. */
 // prettier-ignore
-export const pageRows4: readonly WorkbookRow[] = [
+export const pageRows4 = [
   ['settings_title', 'Settings', '设置中心', 'Настройки', 'Cài đặt chung'],
   ['settings_language', 'Language', '多语言', 'Язык', 'Ngôn ngữ'],
   ['settings_cloud', 'Cloud', '云端', 'Облако', 'Đám mây'],
@@ -197,4 +197,4 @@ export const pageRows4: readonly WorkbookRow[] = [
   ['oe_low', 'Low efficiency', '低有效', 'Активный низкий', 'Mức thấp tích cực'],
   ['oe_high', 'High efficiency', '高有效', 'Активный высокий', 'Mức cao tích cực'],
   ['nil', 'Off', '无', 'Нет', 'Không'],
-];
+] as const satisfies readonly WorkbookRow[];

@@ -5,7 +5,7 @@ const videoSeries = controllerSeriesNames.seriesType2;
 
 /** Page texts: program lists, sending, layout templates, multi-display, monitoring, weekdays and results. */
 // prettier-ignore
-export const pageRows5: readonly WorkbookRow[] = [
+export const pageRows5 = [
   ['program_common', 'Regular program', '普通节目', 'Обычная программа', 'Chương trình thường'],
   ['program_multi_screen', 'Multi screen program', '多屏节目', 'Программа для нескольких экранов', 'Chương trình nhiều màn hình'],
   ['program_multi_screen_setting', 'Multi screen configuration', '多屏配置', 'Настройка нескольких экранов', 'Cấu hình nhiều màn hình'],
@@ -125,7 +125,7 @@ export const pageRows5: readonly WorkbookRow[] = [
   ['program_multi_screen_model', 'Display mode', '显示模式', 'Режим показа на экранах', 'Chế độ hiển thị'],
   ['program_multi_screen_model.1', 'Independent play', '独立播放', 'Независимое воспроизведение', 'Phát độc lập'],
   ['program_multi_screen_master', 'Home screen', '主屏', 'Основной экран', 'Màn hình chính'],
-  ['program_multi_screen_detail', 'Secondary screen', '副屏', 'Дополнительный экран', 'Màn hình phụ'],
+  ['program_multi_screen_detail', 'Secondary screen', '副屏', 'Дополнительный экран ', 'Màn hình phụ '],
   ['program_multi_screen_size', 'size', '尺寸', ': размер', ' kích thước'],
   ['edit_matrix_manage', 'Matrix management', '矩阵管理', 'Управление матрицами', 'Quản lý ma trận'],
   ['advance', 'Advanced', '高级', 'Расширенные', 'Nâng cao'],
@@ -170,4 +170,4 @@ export const pageRows5: readonly WorkbookRow[] = [
   ['program_text_material', 'Text', '文本素材', 'Текстовый материал', 'Tư liệu văn bản'],
   ['program_new', 'New program', '新节目', 'Новая программа', 'Chương trình mới'],
   ['program.send.msg2', `In this version the video area of a program works only on the full-colour screens of ${videoSeries}`, `当前版本节目视频区仅支持${videoSeries}全彩屏幕`, `В этой версии видеообласть программы работает только на полноцветных экранах ${videoSeries}`, `Ở phiên bản này, vùng video của chương trình chỉ hoạt động trên màn hình đủ màu của ${videoSeries}`],
-];
+] as const satisfies readonly WorkbookRow[];

@@ -6,7 +6,7 @@ import type { WorkbookRow } from '../text_table';
  * the effect rows must stay together in rising number order (a cloud name maps to the first row holding it).
  */
 // prettier-ignore
-export const pageRows6: readonly WorkbookRow[] = [
+export const pageRows6 = [
   ['program.window_set', 'Window Settings', '窗口设置', 'Настройка окон', 'Cài đặt cửa sổ'],
   ['program.text_set', 'Text', '文本', 'Текст', 'Văn bản'],
   ['program.img_set', 'Image', '图片', 'Изображение', 'Hình ảnh'],
@@ -165,4 +165,4 @@ export const pageRows6: readonly WorkbookRow[] = [
   ['program.effect.131', 'Left scrolling(3D)', '向左卷轴(3D)', 'Свиток влево (3D)', 'Cuộn trục sang trái (3D)'],
   ['program.effect.132', 'Move down', '向下移入', 'Въезд вниз', 'Di chuyển vào xuống dưới'],
   ['program.effect.133', 'Random', '随机', 'Случайно', 'Ngẫu nhiên'],
-];
+] as const satisfies readonly WorkbookRow[];

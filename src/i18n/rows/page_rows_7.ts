@@ -7,7 +7,7 @@ import type { WorkbookRow } from '../text_table';
  * types) are told apart by their texts, so within one language their texts must differ.
  */
 // prettier-ignore
-export const pageRows7: readonly WorkbookRow[] = [
+export const pageRows7 = [
   ['palette', 'Palette', '调色板', 'Палитра', 'Bảng màu'],
   ['palette_color_history', 'Recent colors', '最近使用的颜色', 'Недавние цвета', 'Màu đã dùng gần đây'],
   ['program.border.effect.0', 'Static flicker', '静态闪烁', 'Статичное мерцание', 'Nhấp nháy tĩnh'],
@@ -195,4 +195,4 @@ export const pageRows7: readonly WorkbookRow[] = [
   ['program.weather.icon', 'Icon', '图标', 'Значок', 'Biểu tượng'],
   ['program.downloading.msg', 'The material is downloading. Are you sure to delete it?？', '素材正在下载中，确定删除吗？', 'Материал скачивается. Удалить его?？', 'Tư liệu đang tải xuống. Bạn có chắc muốn xóa?？'],
   ['program_saving_msg', 'Saving program', '正在保存节目', 'Сохранение программы…', 'Đang lưu chương trình…'],
-];
+] as const satisfies readonly WorkbookRow[];
