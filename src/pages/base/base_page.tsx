@@ -208,7 +208,7 @@ function PageFrame({ state, entry }: { state: AnyPageState; entry: RouteEntry })
     const onResize = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
-        if (!state.mounted || appNavigator().top !== entry) return;
+        if (!state.mounted || !entry.isShownBy(appNavigator().top)) return;
         state.checkKeyboardInset(readBottomInset());
       });
     };

@@ -111,7 +111,7 @@ function TabHost({ tab, owner, visible }: { tab: TabPage; owner: RouteEntry; vis
           pageClassName: tab.pageClassName,
           load: tab.load,
         };
-        made = maker.createInstance(new RouteEntry(definition.name, undefined, definition, () => {}));
+        made = maker.createInstance(new RouteEntry(definition.name, undefined, definition, () => {}, owner));
         setInstance(made);
       })
       .catch((error: unknown) => LogUtils.e(`tab ${tab.pageClassName} could not be loaded`, error));

@@ -45,8 +45,15 @@ export class RouteEntry {
     readonly args: unknown,
     readonly definition: RouteDefinition,
     readonly settle: (result: unknown) => void,
+    /** For a page shown inside another route's page (a main-page tab): that route's entry. */
+    readonly parent: RouteEntry | null = null,
   ) {
     this.ready = new Promise((resolve) => (this.markReady = resolve));
+  }
+
+  /** True while this entry's page is the one on screen (its own route, or its parent's, is on top). */
+  isShownBy(top: RouteEntry | null): boolean {
+    return top !== null && (top === this || top === this.parent);
   }
 }
 
