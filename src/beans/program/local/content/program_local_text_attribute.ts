@@ -1,19 +1,17 @@
+import { ProgramCategory } from '../program_category';
 import { BackDrop } from './back_drop';
 import { combineHashes, flagHash, identityHash, numberHash } from './content_hash';
 import { ProgramTextLocalDetail } from './program_text_local_detail';
 import { TextTool } from './text_tool';
 import { WindowBorder } from './window_border';
 
-/** Area kind values of the three text-like kinds (the area record's `ProgramCategory`). */
-export const TEXT_LIKE_CATEGORY = { localText: 101, localVoice: 105, localCFText: 108 } as const;
-
 /**
  * What the text form and preview of a text, voice or colourful-text area work on. It shares the
  * area's own record objects, so an edit shows in the area at once.
  */
 export class ProgramLocalTextAttribute {
-  /** The area's kind, a `ProgramCategory` value. */
-  category: number = TEXT_LIKE_CATEGORY.localText;
+  /** The area's kind: text, voice or colourful text. */
+  category: ProgramCategory = ProgramCategory.localText;
   textDetail = new ProgramTextLocalDetail();
   textTool = new TextTool();
   border = new WindowBorder();
@@ -44,7 +42,7 @@ export class ProgramLocalTextAttribute {
 
   get hashCode(): number {
     return combineHashes(
-      numberHash(this.category),
+      numberHash(this.category.value),
       this.textDetail.hashCode,
       this.textTool.hashCode,
       this.border.hashCode,

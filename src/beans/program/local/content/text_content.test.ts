@@ -4,7 +4,7 @@ import { testLanguage, testT } from './test_language';
 vi.mock('../../../../i18n/i18n', () => ({ t: (key: string) => testT(key) }));
 
 const { ProgramTextLocalDetail } = await import('./program_text_local_detail');
-const { TextSpanUnit } = await import('./text_span_unit');
+const { TextSpanUnit, normalizeSpans } = await import('./text_span_unit');
 const { AudioText } = await import('./audio_text');
 const { ColorFullText } = await import('./color_full_text');
 
@@ -157,6 +157,50 @@ describe('TextSpanUnit', () => {
     expect(String(new TextSpanUnit(0, 2, 0xffff0000, 0))).toBe(
       '{start: 0   end:2   fontColor:ffff0000   backgroundColor:0}',
     );
+  });
+});
+
+describe('normalizeSpans', () => {
+  const R = 0xffff0000;
+  const G = 0xff00ff00;
+  const B = 0xff0000ff;
+  const runs = (spans: InstanceType<typeof TextSpanUnit>[], length: number) =>
+    normalizeSpans(spans, length).map((s) => [s.start, s.end, s.fontColorVal]);
+
+  it.each([
+    [
+      'the later of two overlapping spans decides the overlap',
+      [new TextSpanUnit(0, 6, R, 0), new TextSpanUnit(2, 4, G, 0)],
+      10,
+      [
+        [0, 2, R],
+        [2, 4, G],
+        [4, 6, R],
+      ],
+    ],
+    [
+      'offsets beyond the text are clamped and empty spans dropped',
+      [new TextSpanUnit(3, 3, G, 0), new TextSpanUnit(-2, 40, B, 0)],
+      5,
+      [[0, 5, B]],
+    ],
+    [
+      'uncovered characters stay uncovered, runs come in text order',
+      [new TextSpanUnit(6, 8, G, 0), new TextSpanUnit(0, 2, R, 0)],
+      8,
+      [
+        [0, 2, R],
+        [6, 8, G],
+      ],
+    ],
+    [
+      'a span hidden entirely by a later one disappears',
+      [new TextSpanUnit(1, 3, R, 0), new TextSpanUnit(0, 4, G, 0)],
+      4,
+      [[0, 4, G]],
+    ],
+  ])('%s', (_name, spans, length, expected) => {
+    expect(runs(spans, length)).toEqual(expected);
   });
 });
 

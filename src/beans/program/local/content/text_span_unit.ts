@@ -64,3 +64,37 @@ export class TextSpanUnit {
     );
   }
 }
+
+/**
+ * The spans as the renderer draws them: offsets clamped to the text, empty spans dropped, and the
+ * rest rewritten as non-overlapping runs in text order, each with the colours of the span that
+ * decides there (the later one in the list where spans overlap). Characters no span covers stay
+ * uncovered.
+ */
+export function normalizeSpans(spans: readonly TextSpanUnit[], textLength: number): TextSpanUnit[] {
+  const clamp = (n: number) => Math.min(Math.max(n, 0), textLength);
+  const live = spans
+    .map((s) => ({ span: s, start: clamp(s.start), end: clamp(s.end) }))
+    .filter((s) => s.end > s.start);
+  const cuts = [...new Set(live.flatMap((s) => [s.start, s.end]))].sort((a, b) => a - b);
+  const runs: TextSpanUnit[] = [];
+  let last: { decider: TextSpanUnit; run: TextSpanUnit } | undefined;
+  for (let i = 0; i + 1 < cuts.length; i++) {
+    const from = cuts[i]!;
+    const to = cuts[i + 1]!;
+    let decider: TextSpanUnit | undefined;
+    for (const s of live) if (s.start <= from && s.end >= to) decider = s.span;
+    if (!decider) {
+      last = undefined;
+      continue;
+    }
+    if (last && last.decider === decider && last.run.end === from) {
+      last.run.end = to;
+    } else {
+      const run = new TextSpanUnit(from, to, decider.fontColorVal, decider.backgroundColorVal);
+      runs.push(run);
+      last = { decider, run };
+    }
+  }
+  return runs;
+}
