@@ -26,7 +26,7 @@ export const pageRows7 = [
   ['program.sensor.6', 'PM2.5 region', 'PM2.5区', 'Область PM2.5', 'Vùng PM2.5'],
   ['program.sensor.7', 'PM10 region', 'PM10区', 'Область PM10', 'Vùng PM10'],
   ['program.sensor.8', 'Wind velocity region', '风速区', 'Область скорости ветра', 'Vùng tốc độ gió'],
-  ['program.sensor.9', 'Wind direction region', '风向区', 'Область направления ветра', 'Vùng hướng gió'],
+  ['program.sensor.9', 'Wind region', '风向区', 'Область направления ветра', 'Vùng hướng gió'],
   ['program.sensor.10', 'Wind power region', '风力区', 'Область силы ветра', 'Vùng sức gió'],
   ['program.sensor.11', 'Atmospheric pressure region', '大气压区', 'Область атмосферного давления', 'Vùng áp suất khí quyển'],
   ['program.sensor.12', 'Sunshiny region', '光照区', 'Область освещённости', 'Vùng ánh sáng'],
