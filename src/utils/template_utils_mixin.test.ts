@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('../i18n/i18n', () => ({ t: (key: string) => `<${key}>` }));
 
 import { ProgramCategory } from '../beans/program/local/program_category';
-import { type TemplateModel, TemplateUtils, TemplateUtilsMixin } from './template_utils_mixin';
+import type { WindowModel } from '../beans/program/local/window_model';
+import { TemplateUtils, TemplateUtilsMixin } from './template_utils_mixin';
 
-const kinds = (model: TemplateModel) => model.details.map((d) => d.category.name);
+const kinds = (model: WindowModel) => model.details.map((d) => d.category.name);
 const allIds = Array.from({ length: 20 }, (_, i) => 2 - i); // 2 down to -17
 
 describe('built-in layout templates', () => {

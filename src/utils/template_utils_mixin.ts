@@ -1,26 +1,7 @@
 import { ProgramCategory } from '../beans/program/local/program_category';
+import { WindowModel, WindowModelDetail } from '../beans/program/local/window_model';
 import { t } from '../i18n/i18n';
 import type { Constructor } from '../pages/base/mixin/mixin';
-
-/**
- * A built-in layout as the editor applies it: the field shape of the program records'
- * `WindowModel` and `WindowModelDetail` (saved layouts), so a caller can treat both alike.
- */
-export interface TemplateDetail {
-  id: number;
-  category: ProgramCategory;
-  xRatio: number;
-  yRatio: number;
-  widthRatio: number;
-  heightRatio: number;
-  templateDetailId: number;
-}
-
-export interface TemplateModel {
-  id: number;
-  name: string;
-  details: TemplateDetail[];
-}
 
 /** One chooser entry. */
 export interface WindowTemplate {
@@ -28,27 +9,6 @@ export interface WindowTemplate {
   name: string;
   isSaved: boolean;
 }
-
-/** Built-in layout ids (negative, so they never meet a saved layout's key). */
-export const TemplateCategory = {
-  custom: 0,
-  free: -1,
-  onlyT: -2,
-  doubleVerCT: -3,
-  doubleHorT: -4,
-  tripleHorT: -5,
-  tripleVerCT: -6,
-  ctAndP: -7,
-  ctAndD: -8,
-  ctAndV: -9,
-  ctAndW: -10,
-  ctAndC: -11,
-  ctAndS: -12,
-  doubleVerT: -13,
-  tripleVerT: -14,
-  tAndD: -15,
-  tAndC: -16,
-} as const;
 
 type Rect = readonly [x: number, y: number, w: number, h: number];
 type Row = readonly [
@@ -92,7 +52,8 @@ const pair = (a: ProgramCategory, b: ProgramCategory) =>
   ] as const;
 
 const fallback: Row = ['program_window_temp.1', [[1, whole, text]]];
-const fallbackId = TemplateCategory.onlyT;
+/** The one-text layout (`TemplateCategory.onlyT`), which every unknown id falls back to. */
+const fallbackId = -2;
 
 const singleColorTemplates = new Map<number, Row>([
   [-1, ['program_window_temp.0', [[1, whole, free]]]],
@@ -138,23 +99,26 @@ const fullColorTemplates = new Map<number, Row>([
   [-12, ['program_window_temp.11', pair(cfText, localSensor)]],
 ]);
 
-function build(table: ReadonlyMap<number, Row>, id: number): TemplateModel {
+function build(table: ReadonlyMap<number, Row>, id: number): WindowModel {
   // Ids outside -16..-1 are `custom`, which no table holds: they get the fallback like any missing row.
   const row = id >= -16 && id <= -1 ? table.get(id) : undefined;
   const [name, areas] = row ?? fallback;
-  return {
-    id: row ? id : fallbackId,
+  const model = new WindowModel(
     name,
-    details: areas.map(([detailId, [x, y, w, h], category]) => ({
-      id: detailId,
-      category,
-      xRatio: x,
-      yRatio: y,
-      widthRatio: w,
-      heightRatio: h,
-      templateDetailId: 0,
-    })),
-  };
+    areas.map(
+      ([detailId, [x, y, w, h], category]) =>
+        new WindowModelDetail({
+          id: detailId,
+          category,
+          xRatio: x,
+          yRatio: y,
+          widthRatio: w,
+          heightRatio: h,
+        }),
+    ),
+  );
+  model.id = row ? id : fallbackId;
+  return model;
 }
 
 const singleColorIds = [-1, -2, -13, -4, -5, -14, -15, -16];
@@ -164,12 +128,12 @@ const entries = (ids: number[]): WindowTemplate[] =>
 
 export const TemplateUtils = {
   /** The built-in layout of a single- or dual-colour screen; always a new object. */
-  fromModelId(id: number): TemplateModel {
+  fromModelId(id: number): WindowModel {
     return build(singleColorTemplates, id);
   },
 
   /** The built-in layout of a full-colour screen; always a new object. */
-  fromFullColorModelId(id: number): TemplateModel {
+  fromFullColorModelId(id: number): WindowModel {
     return build(fullColorTemplates, id);
   },
 
