@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
+
+// Tab pages with logics of their own, so the test can see when each exists.
+vi.mock('./mixin/tab_pages', async () => {
+  const { BasePage, BasePageState } = await import('../base/base_page');
+  const { BaseLogic } = await import('../base/base_logic');
+  const { BaseModel } = await import('../base/base_model');
+  function tab(pageClassName: string) {
+    class TabState extends BasePageState<InstanceType<typeof BaseLogic>, InstanceType<typeof BaseModel>> {
+      readonly curTag = `${pageClassName}State`;
+      createPageLogic() {
+        return new BaseLogic(new BaseModel());
+      }
+      override showTitleBar() {
+        return false;
+      }
+      buildContentView(): ReactNode {
+        return <input aria-label={`${pageClassName} field`} />;
+      }
+    }
+    return { pageClassName, load: () => Promise.resolve(new BasePage(() => new TabState())) };
+  }
+  return {
+    LocalScreenPage: tab('LocalScreenPage'),
+    LocalMaterialPage: tab('LocalMaterialPage'),
+    ScreenPage: tab('ScreenPage'),
+    ProgramPage: tab('ProgramPage'),
+    MaterialPage: tab('MaterialPage'),
+    TaskPage: tab('TaskPage'),
+    MinePage: tab('MinePage'),
+  };
+});
+
+import { logicRegistry } from '../base/logic_registry';
+import { initPreference, resetPreferenceForTests } from '../base/mixin/logic/preference_operation_mixin';
+import { NavigatorProvider } from '../base/navigation/navigator_provider';
+import { NavigatorView } from '../base/navigation/navigator_view';
+import { AppState } from '../../states/app_state';
+import { ProductType } from '../../states/product_type';
+import { IndexPage } from './index_page';
+import type { IndexPageLogic } from './index_page_logic';
+
+beforeEach(async () => {
+  logicRegistry.resetForTests();
+  const values = new Map<string, string>();
+  resetPreferenceForTests({
+    keys: () => Promise.resolve({ keys: [...values.keys()] }),
+    get: ({ key }) => Promise.resolve({ value: values.get(key) ?? null }),
+    set: ({ key, value }) => Promise.resolve(void values.set(key, value)),
+    remove: ({ key }) => Promise.resolve(void values.delete(key)),
+  });
+  await initPreference();
+  const app = new AppState();
+  app.productType = ProductType.glimVane;
+  logicRegistry.put(AppState.tag, app, { permanent: true });
+});
+
+afterEach(() => NavigatorProvider.resetForTests());
+
+describe('main page tabs', () => {
+  it('makes a tab page when first shown, keeps it across tab changes and releases it with its set', async () => {
+    const provider = NavigatorProvider.install([
+      { name: '/main', pageClassName: 'IndexPage', load: () => Promise.resolve(IndexPage) },
+    ]);
+    render(<NavigatorView navigator={provider.navigator} />);
+    await act(async () => {
+      void provider.navigator.push('/main', { modeIndex: 0 });
+      await provider.navigator.top!.ready;
+    });
+    const user = userEvent.setup();
+    await screen.findByLabelText('LocalScreenPage field');
+    expect(logicRegistry.find('LocalScreenPageState')).not.toBeNull();
+    expect(logicRegistry.find('MinePageState')).toBeNull();
+
+    await user.type(screen.getByLabelText('LocalScreenPage field'), 'kept');
+    await user.click(screen.getByTestId('tab-mine'));
+    await screen.findByLabelText('MinePage field');
+    const screenLogic = logicRegistry.find('LocalScreenPageState');
+    await user.click(screen.getByTestId('tab-screen'));
+    expect(logicRegistry.find('LocalScreenPageState')).toBe(screenLogic);
+    expect((screen.getByLabelText('LocalScreenPage field') as HTMLInputElement).value).toBe('kept');
+
+    const logic = logicRegistry.find<IndexPageLogic>('IndexPageState')!;
+    await act(async () => logic.changeAppMode(1));
+    await screen.findByLabelText('ScreenPage field');
+    expect(logicRegistry.find('LocalScreenPageState')).toBeNull();
+    expect(logicRegistry.find('MinePageState')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+  });
+});
