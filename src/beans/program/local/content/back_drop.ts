@@ -115,12 +115,6 @@ export class BackDrop {
     this.backDropColorTypeVal = argb(color);
   }
 
-  /** Sets both display texts from the numbers, in the current language. */
-  refreshDisplayTexts(): void {
-    this.backDropType = backDropTypeText(this.backDropTypeVal);
-    this.backDropScaleMode = backDropScaleModeText(this.backDropScaleModeVal);
-  }
-
   static fromJson(value: unknown): BackDrop {
     const map = asJsonMap(value, 'backDrop');
     return new BackDrop({

@@ -91,9 +91,4 @@ export abstract class TimeZoneBase {
     this.timeZone = d;
     this.timeZoneStr = formatTimeZoneStr(hours, minutes, seconds);
   }
-
-  /** The row text of the clock form: "+ 05:30:00". */
-  get timeZoneLabel(): string {
-    return `${this.positiveTE === 1 ? '+ ' : '- '}${this.timeZoneStr}`;
-  }
 }
