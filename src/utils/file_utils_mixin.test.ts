@@ -139,7 +139,7 @@ describe('paths from outside data', () => {
     const dir = FileConfig.getDirectoryPath('material_image');
     expect(await FileUtils.moveFileToCache(from, dir)).toBe(`${dir}/pick 1.png`);
     expect(store.exists(from)).toBe(false);
-    const file = new File([new Uint8Array([5])], 'shot.jpg');
+    const file = new File([new Uint8Array([5])], 'shot@2x [1], copy.jpg');
     expect(await store.readBytes(await FileUtils.moveFileToCache(file, dir))).toEqual(new Uint8Array([5]));
     await expect(FileUtils.moveFileToCache(new File([], '..'), dir)).rejects.toBeInstanceOf(
       UnsafeFileNameError,

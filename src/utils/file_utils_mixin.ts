@@ -18,9 +18,10 @@ export interface ProgramListHolder {
   programs: ReadonlyArray<{ selected: boolean; toJson(): unknown }>;
 }
 
-// Letters and digits of any script, space and a little punctuation: enough for firmware types,
-// versions and font families, and nothing that can leave a folder.
-const SAFE_NAME = /^[\p{L}\p{N} ._()+-]+$/u;
+// Any character but path separators, control characters and the few that file systems reserve:
+// picked gallery files carry names like "photo@2x (1).jpg", catalogue fields names like "QZ-Y3".
+// eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+const SAFE_NAME = /^[^/\\\u0000-\u001f\u007f:*?"<>|]+$/u;
 
 /**
  * A file name made from outside data (a downloaded catalogue, a picked file). Refused unless it is
