@@ -1,3 +1,4 @@
+import { FontStyleManage } from '../../comm/http/font_style_manage';
 import { BaseHttpLogic } from '../base/base_http_logic';
 import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
 import { PreferenceKeys, initPreference } from '../base/mixin/logic/preference_operation_mixin';
@@ -32,15 +33,6 @@ interface MaterialPageLogicLike {
   unFocus(): void;
 }
 
-/**
- * Registers the user's downloaded fonts once the preferences are loaded. The font manager installs
- * its loader here; until then there is nothing to register.
- */
-let loadLocalFonts: () => Promise<void> = () => Promise.resolve();
-export function provideLocalFontLoader(next: () => Promise<void>): void {
-  loadLocalFonts = next;
-}
-
 const IndexLogicBase = HttpRequestMixin(BaseHttpLogic<IndexPageModel>);
 
 export class IndexPageLogic extends IndexLogicBase {
@@ -55,7 +47,7 @@ export class IndexPageLogic extends IndexLogicBase {
   override onInit(): void {
     super.onInit();
     this.initPreference()
-      .then(() => loadLocalFonts())
+      .then(() => FontStyleManage.instance().loadLocalFonts())
       .catch((error: unknown) => LogUtils.e('main page: loading preferences or fonts failed', error));
     const args = this.routeArguments;
     if (typeof args === 'object' && args !== null) {
