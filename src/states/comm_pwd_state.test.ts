@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DevicePassword } from '../comm/ffi/local_records';
+import { DevicePassword } from '../beans/screen/local/device_password';
 import { memorySecretStore } from '../../test/native_lib/sim_library';
 import { CommPwdState, type LegacyPasswordSource } from './comm_pwd_state';
 

@@ -1,4 +1,4 @@
-import { DevicePassword } from '../comm/ffi/local_records';
+import { DevicePassword } from '../beans/screen/local/device_password';
 import { logicRegistry } from '../pages/base/logic_registry';
 import { Updatable } from '../pages/base/updatable';
 import { preferenceStore } from '../pages/base/mixin/logic/preference_operation_mixin';

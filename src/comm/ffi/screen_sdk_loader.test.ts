@@ -11,12 +11,10 @@ import { FFIOperation, getPort } from '../../pages/base/mixin/logic/ffi_operatio
 import type { ControllerSpec } from '../../platform/native_lib/fleet_types';
 import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import { ScreenSdkLoader } from './screen_sdk_loader';
-import type {
-  DeviceIOOutput,
-  ProgramMultiScreenMaster,
-  ScreenLocal,
-  ScreenLocalParameter,
-} from './local_records';
+import type { ProgramMultiScreenMaster } from '../../beans/program/local/program_multi_screen_master';
+import type { DeviceIOOutput } from '../../beans/screen/local/device_settings';
+import type { ScreenLocal } from '../../beans/screen/local/screen_local';
+import type { ScreenLocalParameter } from '../../beans/screen/local/screen_local_parameter';
 
 /** One controller per series type, each with a communication password. */
 const bySeries: Record<number, ControllerSpec> = {

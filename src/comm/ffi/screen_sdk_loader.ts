@@ -9,13 +9,13 @@ import { ProgramConstants } from '../../utils/program_constants';
 import { PairData } from '../../beans/pair_data';
 import { FFIConfig } from './ffi_config';
 import {
-  DeviceIOOutput,
   ProgramMultiScreenDetail,
   ProgramMultiScreenMaster,
-  ScanChip,
-  ScreenLocal,
-  ScreenLocalParameter,
-} from './local_records';
+} from '../../beans/program/local/program_multi_screen_master';
+import { DeviceIOOutput } from '../../beans/screen/local/device_settings';
+import { ScanChip } from '../../beans/screen/local/scan_records';
+import { ScreenLocal } from '../../beans/screen/local/screen_local';
+import { ScreenLocalParameter } from '../../beans/screen/local/screen_local_parameter';
 import {
   type DataMap,
   asDataMap,
@@ -238,7 +238,7 @@ export class ScreenSdkLoader {
       if (n === 0) {
         const screenName = s.readText(name, 128);
         if (screenName === undefined) LogUtils.d('getDeviceParametersInDart    解析名称出现乱码或者错误');
-        parameter = new ScreenLocalParameter({
+        parameter = new ScreenLocalParameter(0, {
           screenName: screenName ?? '',
           barcode: s.readText(barcode, 64) ?? '',
           pid: s.readText(pid, 64) ?? '',
@@ -408,9 +408,8 @@ export class ScreenSdkLoader {
       );
       if (n !== 0) return result<ScreenLocalParameter>(n);
       const v = cells.map((c) => s.readInt32(c));
-      const parameter = new ScreenLocalParameter({
+      const parameter = new ScreenLocalParameter(0, {
         scanType: v[0],
-        scanNum: v[1],
         dataFlow: v[2],
         dataPol: v[3],
         oePol: v[4],
@@ -420,9 +419,10 @@ export class ScreenSdkLoader {
         width: v[8],
         height: v[9],
         colorMode: v[10],
-        chip: new ScanChip('', v[11], v[12], v[13]),
         decodeMethod: v[14],
       });
+      parameter.scanNum = v[1];
+      parameter.chip = new ScanChip('', v[11], v[12], v[13]);
       return result(n, parameter);
     });
   }
@@ -467,7 +467,6 @@ export class ScreenSdkLoader {
             masterHeight: height,
             rotation,
             rotatable: true,
-            details: [],
           });
         } else master?.details.push(new ProgramMultiScreenDetail(serial, width, height, rotation));
       }
@@ -482,7 +481,8 @@ export class ScreenSdkLoader {
     if (config === null || typeof config !== 'object' || Array.isArray(config)) {
       throw new TypeError('"config" must hold a JSON object');
     }
-    const master = ProgramMultiScreenMaster.fromJson(config as DataMap);
+    // A layout without displays is sent as its master alone.
+    const master = ProgramMultiScreenMaster.fromJson({ details: [], ...(config as DataMap) });
     const entries = [
       [0, master.masterWidth, master.masterHeight, master.rotation],
       ...master.details.map((d) => [d.serial, d.detailWidth, d.detailHeight, d.rotation]),

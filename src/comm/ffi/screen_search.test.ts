@@ -9,7 +9,7 @@ import { TaskResultCode } from '../../beans/ffi/task_result_code';
 import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
 import type { ControllerSpec } from '../../platform/native_lib/fleet_types';
 import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
-import type { ScreenLocal } from './local_records';
+import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 
 const fleet: ControllerSpec[] = [
   { barcode: 'PLAIN', deviceType: 884, seriesType: 1, name: 'Shop', ethIP: '10.0.0.1', colorMode: 1 },

@@ -5,7 +5,7 @@ vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
 
 import demo from '../../../public/fleets/demo.json';
 import { FFI } from '../../comm/ffi/function/ffi';
-import type { ScreenLocal } from '../../comm/ffi/local_records';
+import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
 import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
 import { Constants } from '../../utils/constants';

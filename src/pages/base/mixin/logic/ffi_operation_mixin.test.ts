@@ -6,7 +6,7 @@ vi.mock('../../../../i18n/i18n', () => ({ t: (key: string) => key }));
 import { FFI } from '../../../../comm/ffi/function/ffi';
 import { FFIConfig } from '../../../../comm/ffi/ffi_config';
 import { obtainDataFromFFI } from '../../../../comm/ffi/ffi_dispatch';
-import { DevicePassword } from '../../../../comm/ffi/local_records';
+import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { TaskRequestData } from '../../../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../../../beans/ffi/task_result_code';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
