@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Application, installNavigator } from './app';
 import { installAppHttpServices, CloudConfig } from './comm/http/app_http_services';
 import { AppConfig } from './configs/app_config';
+import { FileConfig } from './configs/file_config';
 import { initPreference } from './pages/base/mixin/logic/preference_operation_mixin';
 import { LogUtils } from './utils/log_utils';
 
@@ -11,7 +12,10 @@ async function main(): Promise<void> {
   await initPreference();
   installAppHttpServices();
   await CloudConfig.load();
-  // Until the start page runs the later start-up phases, the edition is asked for here.
+  // Until the start page runs the later start-up phases, the file root and the edition are set here.
+  await FileConfig.initTempDir().catch((error: unknown) =>
+    LogUtils.e('setting up the file root failed', error),
+  );
   await AppConfig.initNeutral().catch((error: unknown) =>
     LogUtils.e('asking the host for the edition failed', error),
   );
