@@ -28,6 +28,21 @@ const bySeries: Record<number, ControllerSpec> = {
 };
 const PASSWORD = 'pw42';
 
+/** The entry maps the brightness and on/off pages send. */
+const bright = (bootTime: string, brightness: number) => ({
+  deviceId: 1,
+  brightness,
+  bootTime,
+  isLaunch: true,
+});
+const boot = (bootTime: string, shutDownTime: string) => ({
+  name: 'a',
+  nameEn: 'a',
+  bootTime,
+  shutDownTime,
+  isLaunch: true,
+});
+
 const bridge = new FFIOperation();
 
 function request(series: number, ffi: FFI, data: TaskData | undefined, password = PASSWORD) {
@@ -58,12 +73,12 @@ describe('family dispatch by series', () => {
   const timer = (series: number) => ({
     brightnessMode: 1,
     count: 1,
-    brights: [{ bootTime: '06:00', brightness: 30 }],
+    brights: [bright('06:00', 30)],
     serialType: series,
   });
   const onOff = (series: number) => ({
     count: 1,
-    schedules: [{ bootTime: '06:00:00', shutDownTime: '23:20:00' }],
+    schedules: [boot('06:00:00', '23:20:00')],
     serialType: series,
   });
   const check = (series: number) => ({ serialType: series });
@@ -118,10 +133,7 @@ describe('family dispatch by series', () => {
     await run(1, FFI.qzsScreenAdjustBrightness, {
       brightnessMode: 1,
       count: 2,
-      brights: [
-        { bootTime: '06:00', brightness: 30 },
-        { bootTime: '08:00', brightness: 200 },
-      ],
+      brights: [bright('06:00', 30), bright('08:00', 200)],
       serialType: 1,
     });
     expect(sim.trace.last()).toMatchObject({ fn: 'Qz6SetTimingBrightness', args: { count: 2 } });
@@ -131,22 +143,20 @@ describe('family dispatch by series', () => {
     ]);
     await run(2, FFI.qzScreenOnOffTime, {
       count: 1,
-      schedules: [{ bootTime: '06:00:00', shutDownTime: '23:20:00' }],
+      schedules: [boot('06:00:00', '23:20:00')],
       serialType: 2,
     });
     expect(sim.fleet.find('S2')?.onOffTable).toEqual([{ on: [6, 0, 0], off: [23, 20, 0] }]);
   });
 
   it.each([
-    [
-      'a time text with too few parts',
-      { count: 1, schedules: [{ bootTime: '06:00', shutDownTime: '23:20:00' }], serialType: 1 },
-    ],
-    [
-      'a count above the list',
-      { count: 2, schedules: [{ bootTime: '06:00:00', shutDownTime: '23:20:00' }], serialType: 1 },
-    ],
+    ['a time text with too few parts', { count: 1, schedules: [boot('06:00', '23:20:00')], serialType: 1 }],
+    ['a count above the list', { count: 2, schedules: [boot('06:00:00', '23:20:00')], serialType: 1 }],
     ['a missing count', { schedules: [], serialType: 1 }],
+    [
+      'an entry without its shut-down time',
+      { count: 1, schedules: [{ ...boot('06:00:00', ''), shutDownTime: undefined }], serialType: 1 },
+    ],
   ])('fails the request on %s without calling the controller', async (_label, data) => {
     const answer = await run(1, FFI.qzScreenOnOffTime, data);
     expect(answer.code).toBe(TaskResultCode.error);

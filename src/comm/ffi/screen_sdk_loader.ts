@@ -12,7 +12,11 @@ import {
   ProgramMultiScreenDetail,
   ProgramMultiScreenMaster,
 } from '../../beans/program/local/program_multi_screen_master';
-import { DeviceIOOutput } from '../../beans/screen/local/device_settings';
+import {
+  DeviceIOOutput,
+  DeviceScheduleBoot,
+  DeviceScheduleBright,
+} from '../../beans/screen/local/device_settings';
 import { ScanChip } from '../../beans/screen/local/scan_records';
 import { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { ScreenLocalParameter } from '../../beans/screen/local/screen_local_parameter';
@@ -527,15 +531,15 @@ export class ScreenSdkLoader {
         ),
       );
     }
-    const brights = listOfMaps(map.brights, 'brights');
-    brights.forEach((b) => LogUtils.d(`bright = ${textForm(b)}`));
+    const brights = listOfMaps(map.brights, 'brights').map((b) => {
+      LogUtils.d(`bright = ${textForm(b)}`);
+      return DeviceScheduleBright.fromJson(b);
+    });
     // Only the entries that exist are sent: an empty table must not become one entry of
     // brightness 0 at midnight, and a count above the list cannot read past it.
     const count = Math.min(optInt(map, 'count', 1), brights.length);
     if (count === 0) return result(0);
-    const entries = brights
-      .slice(0, count)
-      .map((b) => [...timeParts(b.bootTime, 2), reqInt(b, 'brightness')]);
+    const entries = brights.slice(0, count).map((b) => [...timeParts(b.bootTime, 2), b.brightness]);
     return withScope(async (s) => {
       const table = s.bytes(12 * count);
       entries.forEach((entry, i) => entry.forEach((v, k) => s.writeInt32(table + 12 * i + 4 * k, v)));
@@ -564,8 +568,10 @@ export class ScreenSdkLoader {
         result(await s.call('QzClearCustomOnOff', s.text(address), port, s.text(password), series)),
       );
     }
-    const schedules = listOfMaps(map.schedules, 'schedules');
-    schedules.forEach((b) => LogUtils.d(`schedule = ${textForm(b)}`));
+    const schedules = listOfMaps(map.schedules, 'schedules').map((b) => {
+      LogUtils.d(`schedule = ${textForm(b)}`);
+      return DeviceScheduleBoot.fromJson(b);
+    });
     if (count > schedules.length)
       throw new RangeError(`"count" ${count} exceeds the ${schedules.length} schedules`);
     const entries = schedules
