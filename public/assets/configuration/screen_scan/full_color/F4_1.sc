@@ -1,0 +1,20 @@
+{
+  "MPARA": [
+    {
+      "Decode": 4,
+      "OE": 1,
+      "DA": 0,
+      "Chip_ID": 1,
+      "Chip_ID_Ord": 1,
+      "Conf_Num": 7
+    },
+    {
+      "Decode": 0,
+      "OE": 0,
+      "DA": 0,
+      "Chip_ID": 0,
+      "Chip_ID_Ord": 0,
+      "Conf_Num": 0
+    }
+  ]
+}
