@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Texts read as their keys here, whatever state the language tables are in.
-vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
-
 import { FFI } from './function/ffi';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';

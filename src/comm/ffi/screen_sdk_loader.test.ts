@@ -1,7 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-// Texts read as their keys here, whatever state the language tables are in.
-vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { PairData } from '../../beans/pair_data';
 import { FFI } from './function/ffi';

@@ -1,7 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-
-// Texts read as their keys here, whatever state the language tables are in.
-vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
+import { describe, expect, it } from 'vitest';
 
 import demo from '../../../public/fleets/demo.json';
 import { FFI } from '../../comm/ffi/function/ffi';

@@ -1,8 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// Texts read as their keys here, whatever state the language tables are in.
-vi.mock('../../../../i18n/i18n', () => ({ t: (key: string) => key }));
-
 import { FFI } from '../../../../comm/ffi/function/ffi';
 import { FFIConfig } from '../../../../comm/ffi/ffi_config';
 import { obtainDataFromFFI } from '../../../../comm/ffi/ffi_dispatch';
