@@ -11,6 +11,7 @@ import { ToastLayer } from './pages/base/overlay/toast_layer';
 import { AppState } from './states/app_state';
 import { ProductType } from './states/product_type';
 import { LogUtils } from './utils/log_utils';
+import './pages/base/mixin/theme/theme.css';
 import './app.css';
 
 /** The window title by edition: "Dravel" for Dravel, "Glimvane" for the others. */

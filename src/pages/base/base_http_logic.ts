@@ -1,3 +1,4 @@
+import { GlobalThemeMixin } from './mixin/theme/global_theme_mixin';
 import { BaseHttpMixin } from './mixin/logic/base_http_mixin';
 import { BaseHttpUrlMixin } from './mixin/logic/base_http_url_mixin';
 import { NetworkStatusMixin } from './mixin/logic/network_status_mixin';
@@ -6,7 +7,7 @@ import { BaseLogic } from './base_logic';
 import type { BaseModel } from './base_model';
 
 const HttpLogicBase = PreferenceOperationMixin(
-  NetworkStatusMixin(BaseHttpMixin(BaseHttpUrlMixin(BaseLogic<BaseModel>))),
+  NetworkStatusMixin(GlobalThemeMixin(BaseHttpMixin(BaseHttpUrlMixin(BaseLogic<BaseModel>)))),
 );
 
 /**

@@ -8,6 +8,7 @@ import { createLoadingMixin, type LoadingMixin } from './loading_mixin';
 import { logicRegistry } from './logic_registry';
 import type { PageInstance, PageMaker, RouteEntry } from './navigation/app_navigator';
 import { appNavigator, appOverlays, NavigatorProvider } from './navigation/navigator_provider';
+import { GlobalThemeMixin } from './mixin/theme/global_theme_mixin';
 import { Rebuild } from './rebuild';
 import styles from './base_page.module.css';
 
@@ -29,7 +30,7 @@ class PageStateRoot {}
 export abstract class BasePageState<
   L extends BaseLogic<M>,
   M extends BaseModel = BaseModel,
-> extends KeyboardStatusChangeMixin(PageStateRoot) {
+> extends GlobalThemeMixin(KeyboardStatusChangeMixin(PageStateRoot)) {
   /** The tag of the page's logic: the state's class name as a literal. */
   abstract readonly curTag: string;
   logic!: L;
@@ -174,14 +175,6 @@ export abstract class BasePageState<
       cancel?.();
     };
   }
-
-  /** @internal back button of the standard title bar. */
-  async pressTitleBack(): Promise<void> {
-    const answer = await this.onPressBack();
-    if (answer.goBack && NavigatorProvider.isInstalled && appNavigator().top === this._entry) {
-      appNavigator().back(answer.data ?? undefined);
-    }
-  }
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a page of any logic and model
@@ -245,25 +238,7 @@ function TitledFrame({ state }: { state: AnyPageState }): ReactNode {
   const leadingWidth = state.setLeadingWidth();
   const leading = state.hideBack
     ? null
-    : (state.buildLeading() ?? (
-        <button
-          type="button"
-          className={styles.backButton}
-          aria-label="back"
-          onClick={() => void state.pressTitleBack()}
-        >
-          <svg viewBox="0 0 16 16" className={styles.backIcon} aria-hidden="true">
-            <path
-              d="M11 1.5 4.5 8l6.5 6.5"
-              fill="none"
-              stroke="#191D25"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-      ));
+    : (state.buildLeading() ?? state.backPressBtn({ backFun: async () => state.onPressBack() }));
   const drawer = state.buildDrawer();
   const bottomBar = state.buildBottomNavigationBar();
   return (

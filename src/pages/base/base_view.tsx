@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import type { BaseLogic } from './base_logic';
 import type { BaseModel } from './base_model';
 import { logicRegistry } from './logic_registry';
+import { GlobalThemeMixin } from './mixin/theme/global_theme_mixin';
 
 /**
  * The state of an embedded view with a logic of its own (an area form, a preview, the loading
@@ -11,12 +12,18 @@ import { logicRegistry } from './logic_registry';
  * A view state follows its component: made on first render, and its logic removed when the
  * component goes (if `deleteLogicOnDispose`). A view does not listen to its logic's commands.
  */
-export abstract class BaseViewState<P, L extends BaseLogic<M>, M extends BaseModel = BaseModel> {
+export abstract class BaseViewState<
+  P,
+  L extends BaseLogic<M>,
+  M extends BaseModel = BaseModel,
+> extends GlobalThemeMixin(class {}) {
   abstract readonly className: string;
   logic!: L;
   model!: M;
 
-  constructor(public props: P) {}
+  constructor(public props: P) {
+    super();
+  }
 
   get curTag(): string {
     return `${this.className}${this.setTagValue()}`;
