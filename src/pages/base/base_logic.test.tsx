@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseLogic, loadingTag } from './base_logic';
 import { BaseModel } from './base_model';
@@ -12,7 +12,10 @@ class CounterModel extends BaseModel {
 }
 
 beforeEach(() => logicRegistry.resetForTests());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe('loading title', () => {
   it('sets the title 300 ms after asking for the card, and drops it once the card is gone', () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
@@ -38,6 +38,9 @@ class BusyPageState extends BasePageState<BusyLogic, BaseModel> {
   override onTouchBack(): BackData {
     return new BackData({ goBack: true });
   }
+  override onPressBack(): BackData {
+    return new BackData({ goBack: true, data: 'saved' });
+  }
 }
 
 class HomeState extends BasePageState<BaseLogic<BaseModel>, BaseModel> {
@@ -72,7 +75,10 @@ function mount() {
 }
 
 beforeEach(() => logicRegistry.resetForTests());
-afterEach(() => NavigatorProvider.resetForTests());
+afterEach(() => {
+  cleanup();
+  NavigatorProvider.resetForTests();
+});
 
 describe('page frame', () => {
   it('shows the loading card asked for in onInit once the page is up, and ignores back while it shows', async () => {
@@ -111,6 +117,21 @@ describe('page frame', () => {
     await user.click(screen.getByText('body'));
     expect(document.activeElement).not.toBe(field);
     expect(nav.overlays.isOpen('dropdown')).toBe(false);
+  });
+
+  it("pops with the answer of onPressBack when the title bar's back button is pressed", async () => {
+    const nav = mount();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      void nav.push('/');
+      await nav.top!.ready;
+      result = nav.push('/busy');
+      await nav.top!.ready;
+    });
+    act(() => logicRegistry.find<BusyLogic>('BusyPageState')!.hideLoading());
+    await userEvent.setup().click(screen.getByRole('button', { name: 'back' }));
+    await expect(result).resolves.toBe('saved');
+    expect(nav.top?.name).toBe('/');
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -59,7 +59,10 @@ beforeEach(async () => {
   logicRegistry.put(AppState.tag, app, { permanent: true });
 });
 
-afterEach(() => NavigatorProvider.resetForTests());
+afterEach(() => {
+  cleanup();
+  NavigatorProvider.resetForTests();
+});
 
 describe('main page tabs', () => {
   it('makes a tab page when first shown, keeps it across tab changes and releases it with its set', async () => {
