@@ -1,8 +1,11 @@
 import { FFI } from '../../comm/ffi/function/ffi';
 import { MASK, textForm } from './text_form';
 
-/** The arguments of one operation: a map of the keys its loader reads, or the send holder. */
-export type TaskData = Record<string, unknown>;
+/**
+ * The arguments of one operation: a map of the keys its loader reads, or the send holder of a
+ * program send (a record of its own class). Loaders check the shape they need.
+ */
+export type TaskData = Record<string, unknown> | object;
 
 /** A version-4 UUID without its dashes: 32 hexadecimal digits. */
 export function newRequestId(): string {
