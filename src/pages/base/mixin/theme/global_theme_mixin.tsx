@@ -46,6 +46,11 @@ export type ThemeMembers = { readonly [K in ThemePaletteName]: number } & {
 
 let metricsSource: () => ScreenMetrics = currentScreenMetrics;
 
+/** The screen new theme objects are made for (the app column, unless a test says otherwise). */
+export function themeScreenMetrics(): ScreenMetrics {
+  return metricsSource();
+}
+
 /** Test hook: the screen the next theme objects are made for. */
 export function setThemeMetricsSource(source: (() => ScreenMetrics) | null): void {
   metricsSource = source ?? currentScreenMetrics;

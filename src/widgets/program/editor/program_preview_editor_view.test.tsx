@@ -1,0 +1,180 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { BaseWindow } from '../../../beans/program/local/base_window';
+import { setThemeMetricsSource } from '../../../pages/base/mixin/theme/global_theme_mixin';
+import { logicRegistry } from '../../../pages/base/logic_registry';
+import { ProgramPreviewEditorView, type ProgramPreviewEditorProps } from './program_preview_editor_view';
+
+// A 390-wide phone: margin 16, 358 available. A 64 × 32 screen (2:1, wider than 358 / 200) fits
+// 358 wide, so one LED pixel is 358 / 64 display pixels both ways.
+const R = 358 / 64;
+const M = 16;
+
+beforeEach(() => setThemeMetricsSource(() => ({ width: 390, height: 844 })));
+afterEach(() => {
+  cleanup();
+  setThemeMetricsSource(null);
+  logicRegistry.resetForTests();
+});
+
+type Props = Partial<ProgramPreviewEditorProps<BaseWindow>>;
+
+/** A host that marks the tapped area chosen, as the editors do, and counts preview renders. */
+function Host({
+  windows,
+  renders,
+  ...rest
+}: Props & { windows: BaseWindow[]; renders: Map<number, number> }): ReactNode {
+  const [, setTick] = useState(0);
+  return (
+    <ProgramPreviewEditorView
+      screenWidth={64}
+      screenHeight={32}
+      maxHeight={200}
+      windows={windows}
+      selectWindowFun={(area) => {
+        for (const w of windows) w.isChosen = w === area;
+        setTick((n) => n + 1);
+      }}
+      renderContent={(area) => {
+        renders.set(area.oid, (renders.get(area.oid) ?? 0) + 1);
+        return <span>{`area ${area.oid}`}</span>;
+      }}
+      {...rest}
+    />
+  );
+}
+
+async function mount(props: Props & { windows: BaseWindow[] }) {
+  const renders = new Map<number, number>();
+  const view = render(<Host renders={renders} {...props} />);
+  // The fit runs one turn after the canvas is made.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { ...view, renders };
+}
+
+function areaEl(oid: number): HTMLElement {
+  return screen.getAllByTestId('canvas-area').find((el) => el.dataset.oid === String(oid))!;
+}
+
+/** Presses on `el`, moves by (dx, dy) display pixels and lets go. */
+function drag(el: HTMLElement, dx: number, dy: number) {
+  const base = { pointerId: 1, pointerType: 'touch', button: 0 };
+  fireEvent.pointerDown(el, { ...base, clientX: 100, clientY: 100 });
+  fireEvent.pointerMove(el, { ...base, clientX: 100 + dx / 2, clientY: 100 + dy / 2 });
+  fireEvent.pointerMove(el, { ...base, clientX: 100 + dx, clientY: 100 + dy });
+  fireEvent.pointerUp(el, { ...base, clientX: 100 + dx, clientY: 100 + dy });
+}
+
+function tap(el: HTMLElement) {
+  const base = { pointerId: 1, pointerType: 'touch', button: 0, clientX: 50, clientY: 50 };
+  fireEvent.pointerDown(el, base);
+  fireEvent.pointerUp(el, base);
+}
+
+const rectOf = (a: BaseWindow) => ({ x: a.x, y: a.y, width: a.width, height: a.height });
+
+describe('area canvas', () => {
+  it('fits the screen and reports the ratios one turn later', async () => {
+    const initRatioFun = vi.fn();
+    await mount({ windows: [], initRatioFun });
+    expect(initRatioFun).toHaveBeenCalledWith(R, R);
+    const canvas = screen.getByTestId('preview-editor');
+    expect(canvas.style.width).toBe(`${358 + 2 * M}px`);
+    expect(canvas.style.height).toBe(`${32 * R + 2 * M}px`);
+  });
+
+  it('draws handles only on the chosen area, and draws it above areas of higher order', async () => {
+    const low = new BaseWindow(0, 0, 20, 10, 0);
+    const high = new BaseWindow(10, 5, 20, 10, 1);
+    await mount({ windows: [low, high] });
+    expect(screen.queryByTestId('handle-corner')).toBeNull();
+
+    tap(areaEl(0));
+    const areas = screen.getAllByTestId('canvas-area');
+    expect(areas.at(-1)!.dataset.oid).toBe('0');
+    for (const h of ['left', 'right', 'top', 'bottom', 'corner'])
+      expect(screen.getByTestId(`handle-${h}`)).toBeTruthy();
+    expect(screen.queryByTestId('area-delete')).toBeNull();
+  });
+
+  it('moves the dragged area within the screen and redraws no other preview', async () => {
+    const moved = new BaseWindow(4, 4, 20, 10, 0, true);
+    const other = new BaseWindow(40, 20, 20, 10, 1);
+    const scaleOrMoveWindowFun = vi.fn();
+    const { renders } = await mount({ windows: [moved, other], scaleOrMoveWindowFun });
+    const before = new Map(renders);
+
+    drag(areaEl(0), 10 * R, 100 * R);
+    expect(rectOf(moved)).toEqual({ x: 14, y: 22, width: 20, height: 10 });
+    expect(scaleOrMoveWindowFun).toHaveBeenCalledWith(moved);
+    expect(areaEl(0).style.left).toBe(`${14 * R + M}px`);
+    expect(renders).toEqual(before);
+  });
+
+  it('resizes from the corner and from an edge, and says when the resize ended', async () => {
+    const area = new BaseWindow(10, 4, 20, 10, 0, true);
+    const scaleOrMoveWindowFun = vi.fn();
+    const scaleCompleteFun = vi.fn();
+    await mount({ windows: [area], scaleOrMoveWindowFun, scaleCompleteFun });
+
+    drag(screen.getByTestId('handle-corner'), 6 * R, 4 * R);
+    expect(rectOf(area)).toEqual({ x: 10, y: 4, width: 26, height: 14 });
+    expect(scaleCompleteFun).toHaveBeenCalledTimes(1);
+    scaleOrMoveWindowFun.mockClear();
+
+    drag(screen.getByTestId('handle-left'), -4 * R, 0);
+    expect(rectOf(area)).toEqual({ x: 6, y: 4, width: 30, height: 14 });
+    // An edge drag tells the host one turn later.
+    expect(scaleOrMoveWindowFun).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(scaleOrMoveWindowFun).toHaveBeenCalledWith(area);
+    expect(scaleCompleteFun).toHaveBeenCalledTimes(2);
+  });
+
+  it('without drag and scale draws no handles and ignores drags, but still selects on a tap', async () => {
+    const area = new BaseWindow(10, 4, 20, 10, 0);
+    const selectWindowFun = vi.fn();
+    await mount({ windows: [area], isCanDragAndScale: false, selectWindowFun });
+    drag(areaEl(0), 20 * R, 0);
+    expect(rectOf(area)).toEqual({ x: 10, y: 4, width: 20, height: 10 });
+    tap(areaEl(0));
+    expect(selectWindowFun).toHaveBeenCalledWith(area);
+    expect(screen.queryByTestId('handle-left')).toBeNull();
+  });
+
+  it('keeps the usable screen inside an enabled border', async () => {
+    const area = new BaseWindow(10, 4, 20, 10, 0, true);
+    await mount({ windows: [area], border: { borderEnabled: true, borderHeight: 2 } });
+    drag(areaEl(0), 100 * R, -100 * R);
+    expect(rectOf(area)).toEqual({ x: 42, y: 2, width: 20, height: 10 });
+  });
+
+  it('deletes the chosen area from the host list, then tells the host', async () => {
+    const only = new BaseWindow(10, 4, 20, 10, 0, true);
+    const windows = [only];
+    const deleteWindowFun = vi.fn((area: BaseWindow) => expect(windows).not.toContain(area));
+    await mount({ windows, isCanDeleteWindow: true, deleteWindowFun });
+    fireEvent.click(screen.getByTestId('area-delete'));
+    expect(deleteWindowFun).toHaveBeenCalledWith(only);
+    expect(screen.queryAllByTestId('canvas-area')).toHaveLength(0);
+    expect(screen.queryByTestId('handle-corner')).toBeNull();
+  });
+
+  it('puts a cancelled drag back where it started', async () => {
+    const area = new BaseWindow(10, 4, 20, 10, 0, true);
+    await mount({ windows: [area] });
+    const el = areaEl(0);
+    const base = { pointerId: 1, pointerType: 'touch', button: 0 };
+    fireEvent.pointerDown(el, { ...base, clientX: 0, clientY: 0 });
+    fireEvent.pointerMove(el, { ...base, clientX: 5 * R, clientY: 0 });
+    fireEvent.pointerMove(el, { ...base, clientX: 8 * R, clientY: 0 });
+    fireEvent.pointerCancel(el, base);
+    expect(rectOf(area)).toEqual({ x: 10, y: 4, width: 20, height: 10 });
+  });
+});

@@ -1,0 +1,404 @@
+import { isValidElement, memo, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import type { BaseWindow } from '../../../beans/program/local/base_window';
+import { BaseView, BaseViewState } from '../../../pages/base/base_view';
+import { AppTheme, themeScreenMetrics } from '../../../pages/base/mixin/theme/global_theme_mixin';
+import { displayPx, ledPx } from '../../../pages/base/mixin/theme/theme_units';
+import { useRebuild } from '../../../pages/base/rebuild';
+import { canvasOptions } from './canvas_options';
+import { CanvasGesture, rectOf, type GestureHost, type GestureTarget } from './canvas_gesture';
+import { ProgramPreviewEditorLogic, areaUpdateId } from './program_preview_editor_logic';
+import { ProgramPreviewEditorModel } from './program_preview_editor_model';
+import {
+  borderInset,
+  handleOrigins,
+  ledRect,
+  sizeDataInBoundary,
+  type BorderLike,
+  type CanvasRatios,
+  type LedScreen,
+  type ResizeHandle,
+} from './preview_editor_geometry';
+import styles from './program_preview_editor.module.css';
+
+const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
+
+export interface ProgramPreviewEditorProps<T extends BaseWindow> {
+  /** An area was tapped; the host marks it chosen (the canvas never does). */
+  selectWindowFun?: ((area: T) => void) | null;
+  /** The LED screen. */
+  screenHeight: number;
+  screenWidth: number;
+  /** The height bound of the canvas, display pixels. */
+  maxHeight: number;
+  /** An area was moved or resized (edge drags: one turn after the area was written). */
+  scaleOrMoveWindowFun?: ((area: T) => void) | null;
+  /** The host's own list, changed in place by the delete icon. */
+  windows: T[];
+  /** The program border: it insets the usable screen. */
+  border?: BorderLike | null;
+  deleteWindowFun?: ((area: T) => void) | null;
+  /** After every fit, with the new display pixels per LED pixel. */
+  initRatioFun?: ((widthRatio: number, heightRatio: number) => void) | null;
+  isCanDeleteWindow?: boolean;
+  isCanDragAndScale?: boolean;
+  /** A handle the host keeps to reach this canvas later (`previewGlobalKey` for the local editor). */
+  globalKey?: PreviewEditorKey;
+  /** A handle drag ended. */
+  scaleCompleteFun?: ((area: T) => void) | null;
+  seriesY?: boolean;
+  /**
+   * What an area shows inside its frame. Left out: the area's live preview when it carries one as
+   * a React element (`preview` of a program area, `view` of a template rectangle), else nothing.
+   */
+  renderContent?: (area: T) => ReactNode;
+  /** Draws the program border around the screen picture; left out, the picture is plain. */
+  renderBorder?: (border: BorderLike, child: ReactNode, seriesY: boolean) => ReactNode;
+  /** Tells two canvases shown at once apart. */
+  tagValue?: string;
+}
+
+/** A host's handle on its canvas, e.g. to refit it when its expand flag changes. */
+export class PreviewEditorKey {
+  currentState: ProgramPreviewEditorViewState<BaseWindow> | null = null;
+}
+
+/** The local program editor's canvas handle. */
+export const previewGlobalKey = new PreviewEditorKey();
+
+function defaultContent(area: BaseWindow): ReactNode {
+  const carried = area as unknown as { preview?: unknown; view?: unknown };
+  if (isValidElement(carried.preview)) return carried.preview;
+  if (isValidElement(carried.view)) return carried.view;
+  return null;
+}
+
+export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseViewState<
+  ProgramPreviewEditorProps<T>,
+  ProgramPreviewEditorLogic,
+  ProgramPreviewEditorModel
+> {
+  readonly className = 'ProgramPreviewEditorViewState';
+  readonly theme = new AppTheme();
+  /** Whether a long screen is shown expanded: the flag of the last `refreshPreview`. */
+  screenExpand = true;
+  /** `windows` in drawing order, rebuilt on every build. */
+  sortedWindows: T[] = [];
+  readonly gesture: CanvasGesture<T>;
+
+  constructor(props: ProgramPreviewEditorProps<T>) {
+    super(props);
+    this.gesture = new CanvasGesture<T>(this.gestureHost());
+  }
+
+  override setTagValue(): string {
+    return this.props.tagValue ?? '';
+  }
+
+  createViewLogic(): ProgramPreviewEditorLogic {
+    return new ProgramPreviewEditorLogic(new ProgramPreviewEditorModel(this.theme.themeScale.sw));
+  }
+
+  override initState(): void {
+    super.initState();
+    this.screenExpand = false;
+    const { screenHeight, screenWidth } = this.props;
+    this.logic.initPreviewData(screenHeight, screenWidth, displayPx(themeScreenMetrics().width));
+    // The first fit never expands.
+    void this.refreshPreview(screenWidth, screenHeight, false);
+    if (this.props.globalKey) this.props.globalKey.currentState = this as unknown as AnyCanvasState;
+  }
+
+  override dispose(): void {
+    const key = this.props.globalKey;
+    if (key && key.currentState === (this as unknown)) key.currentState = null;
+    super.dispose();
+  }
+
+  /**
+   * Refits the picture for a screen of width × height LED pixels. Answers at once; the refit runs
+   * one turn later, and the new ratios reach the host through `initRatioFun`.
+   */
+  refreshPreview(width: number, height: number, expand: boolean): Promise<void> {
+    this.screenExpand = expand;
+    this.logic.nextTurn(() => {
+      const [rw, rh] = this.logic.fit(width, height, this.screenExpand, this.props.maxHeight);
+      this.props.initRatioFun?.(rw, rh);
+    });
+    return Promise.resolve();
+  }
+
+  get screen(): LedScreen {
+    return {
+      width: ledPx(this.props.screenWidth),
+      height: ledPx(this.props.screenHeight),
+      inset: borderInset(this.props.border),
+    };
+  }
+
+  get ratios(): CanvasRatios {
+    const m = this.model;
+    return { widthRatio: m.widthRatio, heightRatio: m.heightRatio, margin: m.margin };
+  }
+
+  /** The clamp of the canvas, in LED pixels, with the keys "x", "y", "w" and "h". */
+  sizeDataInBoundary(x: number, y: number, w: number, h: number): Record<'x' | 'y' | 'w' | 'h', number> {
+    const r = sizeDataInBoundary(ledRect(x, y, w, h), this.screen);
+    return { x: r.x, y: r.y, w: r.w, h: r.h };
+  }
+
+  /** The delete icon: out of the host's list first, then the host hears of it. */
+  deleteWindow(area: T): void {
+    const at = this.props.windows.indexOf(area);
+    if (at >= 0) this.props.windows.splice(at, 1);
+    this.sortedWindows = this.sortedWindows.filter((a) => a !== area);
+    this.logic.update([this.model.viewId]);
+    this.props.deleteWindowFun?.(area);
+  }
+
+  private gestureHost(): GestureHost<T> {
+    return {
+      ratios: () => this.ratios,
+      screen: () => this.screen,
+      canDragAndScale: () => this.props.isCanDragAndScale ?? true,
+      written: (area) => this.logic.update([areaUpdateId(area)]),
+      tapped: (area) => this.props.selectWindowFun?.(area),
+      movedOrScaled: (area) => this.props.scaleOrMoveWindowFun?.(area),
+      edgeScaled: (area) => this.logic.nextTurn(() => this.props.scaleOrMoveWindowFun?.(area)),
+      scaleCompleted: (area) => this.props.scaleCompleteFun?.(area),
+    };
+  }
+
+  buildContentView(): ReactNode {
+    return <CanvasBody state={this as unknown as AnyCanvasState} />;
+  }
+}
+
+type AnyCanvasState = ProgramPreviewEditorViewState<BaseWindow>;
+
+/**
+ * Pointer moves are applied once per animation frame, the last position winning; a release or a
+ * cancel applies (or drops) the pending one first, so no move is lost or replayed late.
+ */
+class FramePointer {
+  private pending: { id: number; x: number; y: number } | null = null;
+  private frame = 0;
+
+  constructor(private readonly gesture: CanvasGesture<BaseWindow>) {}
+
+  down(e: ReactPointerEvent, target: GestureTarget, area: BaseWindow): void {
+    if (e.button !== 0 && e.pointerType === 'mouse') return;
+    e.stopPropagation();
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // A synthetic pointer cannot be captured; the drag still works while it stays on the target.
+    }
+    this.gesture.down(target, area, e.pointerId, e.clientX, e.clientY);
+  }
+
+  move(e: ReactPointerEvent): void {
+    if (!this.gesture.active) return;
+    this.pending = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    if (this.frame === 0) this.frame = requestAnimationFrame(() => this.flush());
+  }
+
+  up(e: ReactPointerEvent): void {
+    this.flush();
+    this.gesture.up(e.pointerId, e.clientX, e.clientY);
+  }
+
+  cancel(e: ReactPointerEvent): void {
+    this.drop();
+    this.gesture.cancel(e.pointerId);
+  }
+
+  private flush(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    const p = this.pending;
+    this.pending = null;
+    if (p) this.gesture.move(p.id, p.x, p.y);
+  }
+
+  private drop(): void {
+    if (this.frame !== 0) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.pending = null;
+  }
+}
+
+const framePointers = new WeakMap<object, FramePointer>();
+
+function pointerOf(state: AnyCanvasState): FramePointer {
+  let p = framePointers.get(state);
+  if (!p) {
+    p = new FramePointer(state.gesture as CanvasGesture<BaseWindow>);
+    framePointers.set(state, p);
+  }
+  return p;
+}
+
+function pointerHandlers(state: AnyCanvasState, target: GestureTarget, area: BaseWindow) {
+  const p = pointerOf(state);
+  return {
+    onPointerDown: (e: ReactPointerEvent) => p.down(e, target, area),
+    onPointerMove: (e: ReactPointerEvent) => p.move(e),
+    onPointerUp: (e: ReactPointerEvent) => p.up(e),
+    onPointerCancel: (e: ReactPointerEvent) => p.cancel(e),
+  };
+}
+
+function CanvasBody({ state }: { state: AnyCanvasState }): ReactNode {
+  const model = state.model;
+  useRebuild(state.logic, model.viewId);
+  const props = state.props;
+  const p = model.margin;
+  state.sortedWindows = [...props.windows].sort((a, b) => a.oid - b.oid);
+  const chosen = state.sortedWindows.find((a) => a.isChosen) ?? null;
+  const renderContent = props.renderContent ?? defaultContent;
+  const plain = <div className={styles.screen} style={{ inset: p }} />;
+  const picture =
+    props.border && props.renderBorder
+      ? props.renderBorder(props.border, plain, props.seriesY ?? false)
+      : plain;
+  return (
+    <div
+      className={styles.canvas}
+      data-testid="preview-editor"
+      style={{ width: model.widgetWidth + 2 * p, height: model.widgetHeight + 2 * p }}
+    >
+      {picture}
+      {state.sortedWindows
+        .filter((a) => a !== chosen)
+        .map((area) => (
+          <AreaLayer
+            key={areaUpdateId(area)}
+            state={state}
+            area={area}
+            chosen={false}
+            render={renderContent}
+          />
+        ))}
+      {chosen && (
+        <>
+          <AreaLayer key={areaUpdateId(chosen)} state={state} area={chosen} chosen render={renderContent} />
+          <ChosenHandles state={state} area={chosen} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function AreaLayer({
+  state,
+  area,
+  chosen,
+  render,
+}: {
+  state: AnyCanvasState;
+  area: BaseWindow;
+  chosen: boolean;
+  render: (area: BaseWindow) => ReactNode;
+}): ReactNode {
+  useRebuild(state.logic, areaUpdateId(area));
+  const { widthRatio: rw, heightRatio: rh, margin: p } = state.ratios;
+  const frame = canvasOptions.frameWidth * state.theme.themeScale.sw;
+  return (
+    <div
+      className={styles.area}
+      data-testid="canvas-area"
+      data-oid={area.oid}
+      data-chosen={chosen ? 'true' : 'false'}
+      style={{
+        left: area.x * rw + p,
+        top: area.y * rh + p,
+        width: area.width * rw,
+        height: area.height * rh,
+        borderWidth: frame,
+        borderColor: chosen ? canvasOptions.chosenFrameColor : canvasOptions.frameColor,
+      }}
+      {...pointerHandlers(state, 'body', area)}
+    >
+      <AreaContent area={area} render={render} />
+    </div>
+  );
+}
+
+// WARNING: keep this memoised on the area and the render function alone: a drag re-renders the
+// frame around it on every frame, and a live preview must not be redrawn for that.
+const AreaContent = memo(function AreaContent({
+  area,
+  render,
+}: {
+  area: BaseWindow;
+  render: (area: BaseWindow) => ReactNode;
+}): ReactNode {
+  return <div className={styles.content}>{render(area)}</div>;
+});
+
+const EDGES: readonly ResizeHandle[] = ['left', 'right', 'top', 'bottom'];
+
+function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindow }): ReactNode {
+  useRebuild(state.logic, areaUpdateId(area));
+  const props = state.props;
+  const canDrag = props.isCanDragAndScale ?? true;
+  const canDelete = props.isCanDeleteWindow ?? false;
+  if (!canDrag && !canDelete) return null;
+  const sw = state.theme.themeScale.sw;
+  const S = canvasOptions.handleHitSize * sw;
+  const D = canvasOptions.deleteHitSize * sw;
+  const at = handleOrigins(rectOf(area), state.ratios, S, D);
+  const mark = canvasOptions.edgeMarkSize;
+  const icon = canvasOptions.iconMarkSize;
+  return (
+    <>
+      {canDrag &&
+        EDGES.map((edge) => (
+          <div
+            key={edge}
+            className={styles.handle}
+            data-testid={`handle-${edge}`}
+            style={{ left: at[edge].x, top: at[edge].y, width: S, height: S }}
+            {...pointerHandlers(state, edge, area)}
+          >
+            <div className={styles.edgeMark} style={{ width: mark, height: mark }} />
+          </div>
+        ))}
+      {canDrag && (
+        <div
+          className={styles.handle}
+          data-testid="handle-corner"
+          style={{ left: at.corner.x, top: at.corner.y, width: S, height: S }}
+          {...pointerHandlers(state, 'corner', area)}
+        >
+          <img src={`${ASSET}icon_scale_expand.png`} width={icon} height={icon} alt="" draggable={false} />
+        </div>
+      )}
+      {canDelete && (
+        <button
+          type="button"
+          className={styles.deleteIcon}
+          data-testid="area-delete"
+          aria-label="delete"
+          style={{ left: at.delete.x, top: at.delete.y, width: D, height: D }}
+          onPointerDown={(e) => e.stopPropagation()}
+          onClick={() => state.deleteWindow(area)}
+        >
+          <img src={`${ASSET}icon_delete_red.png`} width={icon} height={icon} alt="" draggable={false} />
+        </button>
+      )}
+    </>
+  );
+}
+
+const CanvasView = BaseView(
+  (props: ProgramPreviewEditorProps<BaseWindow>) => new ProgramPreviewEditorViewState(props),
+);
+
+/**
+ * The area canvas: the program's areas over a black picture of the LED screen, to select, move,
+ * resize and delete in LED pixels. It writes into the host's area objects in place.
+ */
+export const ProgramPreviewEditorView = CanvasView as unknown as <T extends BaseWindow>(
+  props: ProgramPreviewEditorProps<T>,
+) => ReactNode;
