@@ -11,6 +11,8 @@ import { builtInFontFiles, FontUtilsMixin, type FontSyncHost } from './font_util
 import { ProgramConstants } from './program_constants';
 
 let store: IndexedFileStore;
+
+const fontData = (r: TaskRequestData) => r.data as { fontName?: string; fontFilePath?: string };
 const sent: TaskRequestData[][] = [];
 
 class Host implements FontSyncHost {
@@ -53,8 +55,8 @@ describe('font registration', () => {
     const write = vi.spyOn(store, 'writeBytes');
     await new StartLogic().synchronizeFonts();
     const [requests] = sent;
-    expect(requests.map((r) => r.data?.fontName)).toEqual(builtInFontFiles.map(([name]) => name));
-    expect(requests.map((r) => String(r.data?.fontFilePath).split('/').pop())).toEqual(
+    expect(requests.map((r) => fontData(r).fontName)).toEqual(builtInFontFiles.map(([name]) => name));
+    expect(requests.map((r) => String(fontData(r).fontFilePath).split('/').pop())).toEqual(
       builtInFontFiles.map(([, , copy]) => copy),
     );
     expect(
