@@ -1,0 +1,93 @@
+import type { ReactNode } from 'react';
+import { t } from '../../../i18n/i18n';
+import { BaseView, BaseViewState } from '../../../pages/base/base_view';
+import { Rebuild } from '../../../pages/base/rebuild';
+import { ClickType, ClickWidget } from '../click_widget';
+import type { TextEditingController } from '../text_editing_value';
+import { TextInputField } from '../text_input_field';
+import { VerificationCodeLogic, type RequestCode } from './verification_code_logic';
+import type { VerificationCodeModel } from './verification_code_model';
+import styles from './verification_code_view.module.css';
+
+export interface VerificationCodeViewProps {
+  /** The typed code; the page reads and clears it. */
+  controller: TextEditingController;
+  /** Sends the SMS-code request with the page's phone number and purpose. */
+  requestCode: RequestCode;
+  /** The login page's look: the button paints its own background, so no tap splash shows. */
+  innerDecoration?: boolean;
+}
+
+export class VerificationCodeViewState extends BaseViewState<
+  VerificationCodeViewProps,
+  VerificationCodeLogic,
+  VerificationCodeModel
+> {
+  readonly className = 'VerificationCodeViewState';
+
+  createViewLogic(): VerificationCodeLogic {
+    return new VerificationCodeLogic();
+  }
+
+  buildContentView(): ReactNode {
+    return (
+      <div className={styles.row}>
+        {this._buildInputField()}
+        <Rebuild logic={this.logic} id={this.model.obtainCodeButtonId}>
+          {() => this.buildButton()}
+        </Rebuild>
+      </div>
+    );
+  }
+
+  _buildInputField(): ReactNode {
+    return (
+      <div className={styles.inputBox}>
+        <TextInputField
+          controller={this.props.controller}
+          className={styles.input}
+          style={this.ts14N191D25}
+          type="text"
+          placeholder={t('login_please_verification_code')}
+          autoComplete="one-time-code"
+          data-testid="verification-code-input"
+        />
+      </div>
+    );
+  }
+
+  private buildButton(): ReactNode {
+    const sending = this.model.isSending;
+    const background = sending ? '#AAAAA9' : '#181C24';
+    const label = (
+      <span className={styles.label} style={sending ? this.ts14NWhite : this.ts14NTheme}>
+        {this.model.btnContent}
+      </span>
+    );
+    const inner = this.props.innerDecoration === true;
+    return (
+      <ClickWidget
+        type={ClickType.inkwell}
+        interval={300}
+        className={styles.button}
+        borderRadius="0 calc(10 * var(--sr)) calc(10 * var(--sr)) 0"
+        style={inner ? undefined : { background }}
+        onTap={() => void this.logic.obtainVerifyCode(this.props.requestCode)}
+        testId="verification-code-button"
+      >
+        {inner ? (
+          <span className={styles.ownBox} style={{ background }}>
+            {label}
+          </span>
+        ) : (
+          label
+        )}
+      </ClickWidget>
+    );
+  }
+}
+
+/** The SMS-code row of the account pages: the code input and the button with its countdown. */
+export const VerificationCodeView = BaseView(
+  (props: VerificationCodeViewProps) => new VerificationCodeViewState(props),
+);
