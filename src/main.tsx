@@ -6,6 +6,7 @@ import { AppConfig } from './configs/app_config';
 import { FileConfig } from './configs/file_config';
 import { initPreference } from './pages/base/mixin/logic/preference_operation_mixin';
 import { LogUtils } from './utils/log_utils';
+import { installCommonLoading } from './widgets/loading/common_loading_view';
 
 async function main(): Promise<void> {
   await AppConfig.init();
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
   await AppConfig.initNeutral().catch((error: unknown) =>
     LogUtils.e('asking the host for the edition failed', error),
   );
+  installCommonLoading();
   const provider = installNavigator();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -2,6 +2,7 @@ import { LogUtils } from '../../utils/log_utils';
 import { BaseLogic } from './base_logic';
 import type { BaseModel } from './base_model';
 import { GlobalThemeMixin } from './mixin/theme/global_theme_mixin';
+import { ColorListMixin } from './mixin/ui/color_list_mixin';
 import { NetworkStatusMixin } from './mixin/logic/network_status_mixin';
 
 /** The page's password text field, as the password dialog fills it. */
@@ -30,7 +31,7 @@ export function provideVerifyCommPwd(next: VerifyCommPwd): void {
   verifyCommPwd = next;
 }
 
-const LocalLogicBase = NetworkStatusMixin(GlobalThemeMixin(BaseLogic<BaseModel>));
+const LocalLogicBase = ColorListMixin(NetworkStatusMixin(GlobalThemeMixin(BaseLogic<BaseModel>)));
 
 /** The base of local-mode (controller) page logics. */
 export abstract class BaseLocalLogic<M extends BaseModel = BaseModel> extends LocalLogicBase {

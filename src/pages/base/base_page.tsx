@@ -9,6 +9,7 @@ import { logicRegistry } from './logic_registry';
 import type { PageInstance, PageMaker, RouteEntry } from './navigation/app_navigator';
 import { appNavigator, appOverlays, NavigatorProvider } from './navigation/navigator_provider';
 import { GlobalThemeMixin } from './mixin/theme/global_theme_mixin';
+import { ColorListMixin } from './mixin/ui/color_list_mixin';
 import { Rebuild } from './rebuild';
 import styles from './base_page.module.css';
 
@@ -30,7 +31,7 @@ class PageStateRoot {}
 export abstract class BasePageState<
   L extends BaseLogic<M>,
   M extends BaseModel = BaseModel,
-> extends GlobalThemeMixin(KeyboardStatusChangeMixin(PageStateRoot)) {
+> extends ColorListMixin(GlobalThemeMixin(KeyboardStatusChangeMixin(PageStateRoot))) {
   /** The tag of the page's logic: the state's class name as a literal. */
   abstract readonly curTag: string;
   logic!: L;

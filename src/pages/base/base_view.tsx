@@ -3,6 +3,7 @@ import type { BaseLogic } from './base_logic';
 import type { BaseModel } from './base_model';
 import { logicRegistry } from './logic_registry';
 import { GlobalThemeMixin } from './mixin/theme/global_theme_mixin';
+import { ColorListMixin } from './mixin/ui/color_list_mixin';
 
 /**
  * The state of an embedded view with a logic of its own (an area form, a preview, the loading
@@ -16,7 +17,7 @@ export abstract class BaseViewState<
   P,
   L extends BaseLogic<M>,
   M extends BaseModel = BaseModel,
-> extends GlobalThemeMixin(class {}) {
+> extends ColorListMixin(GlobalThemeMixin(class {})) {
   abstract readonly className: string;
   logic!: L;
   model!: M;
