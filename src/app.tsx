@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { RouteConfig } from './configs/route_config';
+import { useLocale } from './i18n/i18n';
 import { HistoryBinding } from './pages/base/navigation/history_binding';
 import { NavigatorProvider } from './pages/base/navigation/navigator_provider';
 import { NavigatorView } from './pages/base/navigation/navigator_view';
@@ -36,6 +37,8 @@ export function installNavigator(): NavigatorProvider {
  */
 export function Application({ provider }: { provider: NavigatorProvider }): ReactNode {
   const navigator = provider.navigator;
+  // A language switch renders the whole app again, so every text is looked up anew.
+  useLocale();
   // The title follows the edition, which start-up may set after the first frame.
   const edition = useRebuild(AppState.find());
   useEffect(() => {
