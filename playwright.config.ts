@@ -20,10 +20,12 @@ function findChromium(): string {
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // Kept apart from the JSON reports, because Playwright empties its output folder at start.
+  outputDir: 'test-results/e2e',
   timeout: 60_000,
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  reporter: process.env.CI ? 'line' : 'list',
+  reporter: process.env.CI ? [['line'], ['json', { outputFile: 'test-results/playwright.json' }]] : 'list',
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
