@@ -10,7 +10,9 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'test/**/*.test.{ts,tsx}'],
       exclude: ['e2e/**', 'node_modules/**', 'dist/**'],
       restoreMocks: true,
-      reporters: process.env.CI ? ['default', ['json', { outputFile: 'test-results/vitest.json' }]] : ['default'],
+      reporters: process.env.CI
+        ? ['default', ['json', { outputFile: 'test-results/vitest.json' }]]
+        : ['default'],
     },
   }),
 );
