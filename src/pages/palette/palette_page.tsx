@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { t } from '../../i18n/i18n';
-import { timers } from '../../utils/timers';
+import { ClickGuard } from '../../widgets/common/click_widget';
 import { BasePage, BasePageState } from '../base/base_page';
 import { appNavigator } from '../base/navigation/navigator_provider';
 import { Rebuild, useRebuild } from '../base/rebuild';
@@ -17,14 +17,11 @@ export const PALETTE_ROUTE = '/palette';
 const TAP_INTERVAL_MS = 300;
 const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
 
-/** A tap guard: the first tap acts, further taps within the interval are dropped. */
+/** Tile taps go through the shared tap guard: further taps within the interval are dropped. */
 function useTapGuard(intervalMs: number): (action: () => void) => () => void {
-  const last = useRef(-Infinity);
+  const guard = useRef(new ClickGuard(intervalMs));
   return (action) => () => {
-    const now = timers.now();
-    if (now - last.current <= intervalMs) return;
-    last.current = now;
-    action();
+    if (guard.current.beforeClick()) action();
   };
 }
 

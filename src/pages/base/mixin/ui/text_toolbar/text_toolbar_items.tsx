@@ -1,0 +1,250 @@
+import type { ReactNode } from 'react';
+import type { TextTool } from '../../../../../beans/program/local/content/text_tool';
+import {
+  TextToolCategory,
+  TextToolItem,
+  type TextToolAttribute,
+} from '../../../../../beans/program/local/text_tool_item';
+import { AppTheme } from '../../theme/global_theme_mixin';
+import { argbToCss } from '../../theme/theme_colors';
+import { AppIcon, AppIcons } from './app_icon';
+import type { ToolbarItem } from './text_toolbar_mixin';
+
+const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
+const NORMAL = '#191D25';
+const GREY = '#818894';
+/** The selected look of the local text lines, and of the weather and cloud lines. */
+const LOCAL_SELECTED = '#0AFFA3';
+const BLUE_SELECTED = '#1758F1';
+
+const scale = () => new AppTheme().themeScale;
+
+function glyph(code: number, color: string): ReactNode {
+  return <AppIcon glyph={code} size={20 * scale().sr} color={color} />;
+}
+
+function picture(name: string): ReactNode {
+  const side = 20 * scale().sr;
+  return <img src={`${ASSET}${name}`} width={side} height={side} alt="" draggable={false} />;
+}
+
+interface ItemInit {
+  glyph?: number;
+  normalColor?: string;
+  selectedColor?: string;
+  custom?: ReactNode;
+  selected?: boolean;
+  disabled?: boolean;
+  key?: unknown;
+}
+
+function item(category: TextToolCategory, init: ItemInit): ToolbarItem {
+  const made = new TextToolItem<ReactNode, ReactNode>(category);
+  if (init.glyph !== undefined) {
+    made.icon = glyph(init.glyph, init.normalColor ?? NORMAL);
+    made.selectedIcon = glyph(init.glyph, init.selectedColor ?? LOCAL_SELECTED);
+  }
+  made.customView = init.custom;
+  made.selected = init.selected ?? false;
+  made.disabled = init.disabled ?? false;
+  made.key = init.key;
+  return made;
+}
+
+/** Text alignment as stored: 0 left, 1 centre, 2 right, anything else left. */
+function textAlignOf(val: number): 'left' | 'center' | 'right' {
+  return val === 1 ? 'center' : val === 2 ? 'right' : 'left';
+}
+
+/** Vertical placement as stored: 0 bottom, 1 centre, 2 top, anything else centre. */
+function layoutAlignOf(val: number): 'bottom' | 'center' | 'top' {
+  return val === 0 ? 'bottom' : val === 2 ? 'top' : 'center';
+}
+
+/**
+ * A glyph above a thin colour bar (the font and text-background colour buttons). Transparent
+ * shows a strip of checkerboard instead of a colour.
+ */
+export function ColorPickerIcon({
+  color,
+  glyphCode,
+  size,
+}: {
+  color: number;
+  glyphCode: number;
+  size: number;
+}): ReactNode {
+  const f = scale();
+  const transparent = color === 0;
+  return (
+    <div
+      data-testid="color-picker-icon"
+      data-color={color}
+      style={{ width: size, height: size, marginRight: 3 * f.sw, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minHeight: 0 }}>
+        <AppIcon glyph={glyphCode} size={size - 4} color={NORMAL} />
+      </div>
+      <div
+        style={
+          transparent
+            ? {
+                height: 4,
+                width: size,
+                backgroundImage: `url(${ASSET}transparent_bg.png)`,
+                backgroundSize: 'cover',
+              }
+            : {
+                height: 2,
+                width: size,
+                backgroundColor: argbToCss(color),
+                outline: '1px solid rgba(0, 0, 0, 0.26)',
+              }
+        }
+      />
+    </div>
+  );
+}
+
+/** The background-colour button: a solid swatch under the icon, or the checkerboard for ARGB 0. */
+export function getBgColorWidget(color: number): ReactNode {
+  const f = scale();
+  const side = 20 * f.sr;
+  return (
+    <div
+      data-testid="bg-color-widget"
+      data-color={color}
+      style={{ paddingLeft: 4 * f.sw, position: 'relative' }}
+    >
+      <img
+        src={`${ASSET}transparent_background.png`}
+        width={side}
+        height={side}
+        alt=""
+        data-testid="bg-checkerboard"
+        style={{
+          position: 'absolute',
+          left: 4 * f.sw,
+          top: 0,
+          visibility: color === 0 ? 'visible' : 'hidden',
+        }}
+      />
+      <div style={{ position: 'relative', width: side, height: side, backgroundColor: argbToCss(color) }}>
+        <img src={`${ASSET}icon_set_background_color.png`} width={side} height={side} alt="" />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The first line of the local text editor: the three colour buttons (left out with colourful
+ * text), bold, italic, underline and rotation.
+ */
+export function getLocalTextToolbarFirstLineList(
+  textTool: TextTool,
+  bgColor: number,
+  bgKey: unknown,
+  textBgColor: number,
+  textBgKey: unknown,
+  fontColor: number,
+  fontKey: unknown,
+  colorfulText: boolean,
+): ToolbarItem[] {
+  const size = 20 * scale().sr;
+  const list: ToolbarItem[] = [];
+  if (!colorfulText) {
+    list.push(
+      item(TextToolCategory.fontColor, {
+        custom: <ColorPickerIcon color={fontColor} glyphCode={AppIcons.fontColor} size={size} />,
+        key: fontKey,
+      }),
+      item(TextToolCategory.fontBgColor, {
+        custom: <ColorPickerIcon color={textBgColor} glyphCode={AppIcons.fontBgColor} size={size} />,
+        key: textBgKey,
+      }),
+      item(TextToolCategory.bgColor, { custom: getBgColorWidget(bgColor), key: bgKey }),
+    );
+  }
+  list.push(
+    item(TextToolCategory.bold, { glyph: AppIcons.bold, selected: textTool.bold }),
+    item(TextToolCategory.italic, { glyph: AppIcons.italic, selected: textTool.italic }),
+    item(TextToolCategory.underLine, { glyph: AppIcons.underLine, selected: textTool.underLine }),
+    item(TextToolCategory.rotation, { custom: picture('icon_text_rotation.png') }),
+  );
+  return list;
+}
+
+/** The second line of the local text editor: alignment, placement and the text commands (11). */
+export function getLocalTextToolbarSecondLineList(textTool: TextTool): ToolbarItem[] {
+  const align = textAlignOf(textTool.textAlignVal);
+  const layout = layoutAlignOf(textTool.layoutAlignVal);
+  const leftOff = textTool.leftAlignDisabled;
+  const rightOff = textTool.rightAlignDisabled;
+  const centreOff = leftOff || rightOff;
+  return [
+    item(TextToolCategory.textLeft, {
+      glyph: AppIcons.textLeft,
+      normalColor: leftOff ? GREY : NORMAL,
+      selected: align === 'left',
+      disabled: leftOff,
+    }),
+    item(TextToolCategory.textCenter, {
+      glyph: AppIcons.textCenter,
+      normalColor: centreOff ? GREY : NORMAL,
+      selected: align === 'center',
+      disabled: centreOff,
+    }),
+    item(TextToolCategory.textRight, {
+      glyph: AppIcons.textRight,
+      normalColor: rightOff ? GREY : NORMAL,
+      selected: align === 'right',
+      disabled: rightOff,
+    }),
+    item(TextToolCategory.layoutBottom, { glyph: AppIcons.layoutBottom, selected: layout === 'bottom' }),
+    item(TextToolCategory.layoutCenter, { glyph: AppIcons.layoutCenter, selected: layout === 'center' }),
+    item(TextToolCategory.layoutTop, { glyph: AppIcons.layoutTop, selected: layout === 'top' }),
+    item(TextToolCategory.reverse, { custom: picture('icon_text_reverse.png') }),
+    item(TextToolCategory.moveUp, { custom: picture('icon_text_turn_up.png') }),
+    item(TextToolCategory.moveDown, { custom: picture('icon_text_turn_down.png') }),
+    item(TextToolCategory.shrink, { custom: picture('icon_text_shrink.png') }),
+    item(TextToolCategory.stretch, { custom: picture('icon_text_stretch.png') }),
+  ];
+}
+
+/** The weather editor's line: bold, italic, underline. */
+export function getWeatherToolbarList(textTool: TextTool): ToolbarItem[] {
+  return [
+    item(TextToolCategory.bold, {
+      glyph: AppIcons.bold,
+      selectedColor: BLUE_SELECTED,
+      selected: textTool.bold,
+    }),
+    item(TextToolCategory.italic, {
+      glyph: AppIcons.italic,
+      selectedColor: BLUE_SELECTED,
+      selected: textTool.italic,
+    }),
+    item(TextToolCategory.underLine, {
+      glyph: AppIcons.underLine,
+      selectedColor: BLUE_SELECTED,
+      selected: textTool.underLine,
+    }),
+  ];
+}
+
+/** The cloud text editor's line: the three styles, then alignment and placement (9). */
+export function getCloudTextToolbarList(attr: TextToolAttribute): ToolbarItem[] {
+  const blue = (category: TextToolCategory, code: number, selected: boolean) =>
+    item(category, { glyph: code, selectedColor: BLUE_SELECTED, selected });
+  return [
+    blue(TextToolCategory.bold, AppIcons.bold, attr.bold),
+    blue(TextToolCategory.italic, AppIcons.italic, attr.italic),
+    blue(TextToolCategory.underLine, AppIcons.underLine, attr.underLine),
+    blue(TextToolCategory.textLeft, AppIcons.textLeft, attr.textAlign === 'left'),
+    blue(TextToolCategory.textCenter, AppIcons.textCenter, attr.textAlign === 'center'),
+    blue(TextToolCategory.textRight, AppIcons.textRight, attr.textAlign === 'right'),
+    blue(TextToolCategory.layoutBottom, AppIcons.layoutBottom, attr.layoutAlign === 'bottomCenter'),
+    blue(TextToolCategory.layoutCenter, AppIcons.layoutCenter, attr.layoutAlign === 'center'),
+    blue(TextToolCategory.layoutTop, AppIcons.layoutTop, attr.layoutAlign === 'topCenter'),
+  ];
+}

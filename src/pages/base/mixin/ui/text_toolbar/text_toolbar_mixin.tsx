@@ -1,0 +1,226 @@
+import { useEffect, type ReactNode, type RefObject } from 'react';
+import {
+  tapTextToolItem,
+  type TextToolCategory,
+  type TextToolItem,
+} from '../../../../../beans/program/local/text_tool_item';
+import { LogUtils } from '../../../../../utils/log_utils';
+import { ClickType, ClickWidget } from '../../../../../widgets/common/click_widget';
+import { logicRegistry } from '../../../logic_registry';
+import { Rebuild } from '../../../rebuild';
+import { Updatable } from '../../../updatable';
+import type { Constructor } from '../../mixin';
+import { AppTheme } from '../../theme/global_theme_mixin';
+import { AppIcon, AppIcons } from './app_icon';
+import {
+  getBgColorWidget,
+  getCloudTextToolbarList,
+  getLocalTextToolbarFirstLineList,
+  getLocalTextToolbarSecondLineList,
+  getWeatherToolbarList,
+} from './text_toolbar_items';
+import type { ToolbarPageController } from './toolbar_page_controller';
+import styles from './text_toolbar.module.css';
+
+/** A toolbar button as the toolbar draws it: its looks are React elements. */
+export type ToolbarItem = TextToolItem<ReactNode, ReactNode>;
+
+/** The rebuild region of the buttons, and of the end button. */
+export const TEXT_TOOL_BAR_ID = 'text_tool_bar';
+export const END_ICON_ID = 'endIcon';
+/** Buttons per page when the caller leaves it out. */
+export const DEFAULT_ITEMS_PER_PAGE = 4;
+const TAP_INTERVAL_MS = 300;
+const PAGE_ANIMATION_MS = 300;
+
+export type TextToolTap = (category: TextToolCategory, items: ToolbarItem[]) => void;
+
+export interface TextToolbarProps {
+  /** The tag of the editor's logic, whose regions the toolbar rebuilds. */
+  tag: string;
+  items: ToolbarItem[];
+  onTap: TextToolTap;
+  controller: ToolbarPageController;
+  /** Left out: pages of 4 and no divider below. */
+  itemsPerPage?: number;
+  /** Shown left of the buttons (the font chooser row). */
+  header?: ReactNode;
+}
+
+function isAnchor(key: unknown): key is RefObject<HTMLDivElement | null> {
+  return typeof key === 'object' && key !== null && 'current' in key;
+}
+
+/** How many pages a list fills. */
+export function pageCountOf(itemCount: number, itemsPerPage: number): number {
+  return Math.ceil(itemCount / itemsPerPage);
+}
+
+/** The end button's glyph and the page a tap on it goes to. */
+export function endButtonAction(
+  current: number | null,
+  pageCount: number,
+): { glyph: number; target: number } {
+  if (current !== null && current === pageCount - 1) return { glyph: AppIcons.backToFirst, target: 0 };
+  return { glyph: AppIcons.nextPage, target: Math.floor((current ?? 0) + 1) };
+}
+
+const orphanLogic = new Updatable();
+
+function logicOf(tag: string): Updatable {
+  const logic = logicRegistry.find<Updatable>(tag);
+  if (logic instanceof Updatable) return logic;
+  LogUtils.e(`text toolbar: no logic under ${tag}`);
+  return orphanLogic;
+}
+
+/**
+ * The strip of square text-style buttons: paged, with an end button when it holds more than one
+ * page. A tap applies the selection rules to the editor's own items, tells the editor, and
+ * redraws the buttons; the toolbar keeps nothing of its own.
+ */
+export function TextToolbar({
+  tag,
+  items,
+  onTap,
+  controller,
+  itemsPerPage,
+  header,
+}: TextToolbarProps): ReactNode {
+  const theme = new AppTheme();
+  const f = theme.themeScale;
+  const perPage = itemsPerPage ?? DEFAULT_ITEMS_PER_PAGE;
+  const logic = logicOf(tag);
+  useEffect(() => controller.addListener(() => logic.update([END_ICON_ID])), [controller, logic]);
+
+  const tap = (item: ToolbarItem) => {
+    if (!tapTextToolItem(item, items)) return;
+    onTap(item.category, items);
+    logic.update([TEXT_TOOL_BAR_ID]);
+  };
+
+  const row = (
+    <div className={styles.row} data-testid="text-toolbar">
+      {header !== undefined && header !== null && (
+        <>
+          {header}
+          <div style={{ width: 6 * f.sw, flex: 'none' }} />
+        </>
+      )}
+      <div className={styles.pagedBox} style={{ height: 40 * f.sh }}>
+        <Rebuild logic={logic} id={TEXT_TOOL_BAR_ID}>
+          {() => {
+            const pages = pageCountOf(items.length, perPage);
+            return (
+              <div
+                className={styles.pageView}
+                style={{ height: 30 * f.sh }}
+                ref={(el) => controller.attach(el)}
+                data-testid="toolbar-pages"
+                data-pages={pages}
+              >
+                {Array.from({ length: pages }, (_, p) => (
+                  <div key={p} className={styles.page} data-testid="toolbar-page">
+                    {Array.from({ length: perPage }, (_, i) => {
+                      const item = items[p * perPage + i];
+                      return (
+                        <div
+                          key={i}
+                          className={styles.slot}
+                          data-testid={item ? 'toolbar-slot' : 'toolbar-empty-slot'}
+                        >
+                          {item && (
+                            <ClickWidget
+                              type={ClickType.gesture}
+                              interval={TAP_INTERVAL_MS}
+                              onTap={() => tap(item)}
+                            >
+                              <div
+                                ref={isAnchor(item.key) ? item.key : undefined}
+                                className={styles.button}
+                                style={{ width: 30 * f.sr, height: 30 * f.sr }}
+                                data-testid={`tool-${item.category}`}
+                                data-selected={item.selected ? 'true' : 'false'}
+                                data-disabled={item.disabled ? 'true' : 'false'}
+                              >
+                                {item.shown()}
+                              </div>
+                            </ClickWidget>
+                          )}
+                        </div>
+                      );
+                    })}
+                  </div>
+                ))}
+              </div>
+            );
+          }}
+        </Rebuild>
+      </div>
+      {items.length > perPage && (
+        <Rebuild logic={logic} id={END_ICON_ID}>
+          {() => {
+            const { glyph, target } = endButtonAction(controller.page, pageCountOf(items.length, perPage));
+            return (
+              <div style={{ paddingLeft: 2 * f.sw, flex: 'none' }}>
+                <button
+                  type="button"
+                  className={styles.endButton}
+                  style={{ width: 26 * f.sw }}
+                  data-testid="toolbar-end"
+                  data-glyph={glyph.toString(16)}
+                  onClick={() => controller.animateToPage(target, PAGE_ANIMATION_MS)}
+                >
+                  <AppIcon glyph={glyph} size={18 * f.sr} color="#191D25" />
+                </button>
+              </div>
+            );
+          }}
+        </Rebuild>
+      )}
+    </div>
+  );
+  if (itemsPerPage === undefined) return row;
+  return (
+    <div>
+      {row}
+      <div
+        data-testid="toolbar-divider"
+        style={{ height: 1 * f.sh, margin: `0 ${10 * f.sr}px`, backgroundColor: '#D3DEEF' }}
+      />
+    </div>
+  );
+}
+
+/** Gives an editor's view state the toolbar and the ready-made item sets. */
+export function TextToolbarMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class TextToolbarHost extends Base {
+    readonly textToolBarId = TEXT_TOOL_BAR_ID;
+    readonly getLocalTextToolbarFirstLineList = getLocalTextToolbarFirstLineList;
+    readonly getLocalTextToolbarSecondLineList = getLocalTextToolbarSecondLineList;
+    readonly getWeatherToolbarList = getWeatherToolbarList;
+    readonly getCloudTextToolbarList = getCloudTextToolbarList;
+    readonly getBgColorWidget = getBgColorWidget;
+
+    buildTextToolbar(
+      tag: string,
+      items: ToolbarItem[],
+      onTap: TextToolTap,
+      controller: ToolbarPageController,
+      itemsPerPage?: number,
+      { header }: { header?: ReactNode } = {},
+    ): ReactNode {
+      return (
+        <TextToolbar
+          tag={tag}
+          items={items}
+          onTap={onTap}
+          controller={controller}
+          itemsPerPage={itemsPerPage}
+          header={header}
+        />
+      );
+    }
+  }
+  return TextToolbarHost;
+}
