@@ -1,0 +1,131 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { fileStore } from '../../../../../platform/file_store/default_file_store';
+import { ErrorGlyph } from './row_icons';
+import { networkImageCache } from './network_image_cache';
+import styles from './form_ui.module.css';
+
+/** How a picture fills its box: stretched to it, or covering it and cropped. */
+export type ImageFit = 'fill' | 'cover';
+
+export interface CachedImageProps {
+  /** A web address, or a file path on the phone when `localFile` is set. */
+  address: string;
+  /** Corner radius, CSS pixels. */
+  radius: number;
+  fit?: ImageFit;
+  localFile?: boolean;
+}
+
+const DOTS = 12;
+
+/** A ring of dots that fade in turn, one turn per 1200 ms. */
+function FadingCircle(): ReactNode {
+  return (
+    <div className={styles.spinner} role="progressbar" aria-label="loading" data-testid="image-loading">
+      {Array.from({ length: DOTS }, (_, i) => (
+        <span
+          key={i}
+          className={styles.spinnerDot}
+          style={{
+            background: i % 2 === 0 ? '#0AFFA3' : '#F44336',
+            transform: `rotate(${(360 / DOTS) * i}deg)`,
+            animationDelay: `${-1200 + (1200 / DOTS) * i}ms`,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+function Picture({ url, radius, fit }: { url: string; radius: number; fit: ImageFit }): ReactNode {
+  return (
+    <div
+      className={styles.pictureBox}
+      style={{
+        backgroundImage: `url("${url}")`,
+        backgroundSize: fit === 'cover' ? 'cover' : '100% 100%',
+        borderRadius: radius,
+      }}
+      role="img"
+      data-testid="image-picture"
+      data-fit={fit}
+    />
+  );
+}
+
+type Look = { kind: 'loading' } | { kind: 'loaded'; url: string } | { kind: 'failed' };
+
+function NetworkPicture({ address, radius, fit }: Required<Omit<CachedImageProps, 'localFile'>>): ReactNode {
+  const cache = networkImageCache();
+  const [look, setLook] = useState<Look>(() => {
+    const hit = cache.peek(address);
+    return hit ? { kind: 'loaded', url: hit } : { kind: 'loading' };
+  });
+  useEffect(() => {
+    let alive = true;
+    const hit = cache.peek(address);
+    if (hit) setLook({ kind: 'loaded', url: hit });
+    else {
+      setLook({ kind: 'loading' });
+      cache.load(address).then(
+        (url) => alive && setLook({ kind: 'loaded', url }),
+        () => alive && setLook({ kind: 'failed' }),
+      );
+    }
+    return () => {
+      alive = false;
+    };
+  }, [cache, address]);
+
+  if (look.kind === 'loaded') return <Picture url={look.url} radius={radius} fit={fit} />;
+  return (
+    <div className={styles.pictureState}>
+      {look.kind === 'loading' ? (
+        <FadingCircle />
+      ) : (
+        <span role="img" aria-label="error" data-testid="image-error">
+          <ErrorGlyph size="calc(24 * var(--sw))" color="#FF5252" />
+        </span>
+      )}
+    </div>
+  );
+}
+
+function FilePicture({ path, radius }: { path: string; radius: number }): ReactNode {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let alive = true;
+    let made: string | null = null;
+    fileStore()
+      .readBytes(path)
+      .then((bytes) => {
+        if (!alive) return;
+        made = URL.createObjectURL(new Blob([bytes.slice()]));
+        setUrl(made);
+      })
+      // A missing or unreadable file shows no picture and no mark.
+      .catch(() => alive && setUrl(null));
+    return () => {
+      alive = false;
+      if (made) URL.revokeObjectURL(made);
+    };
+  }, [path]);
+  if (!url)
+    return <div className={styles.pictureBox} style={{ borderRadius: radius }} data-testid="image-empty" />;
+  return <Picture url={url} radius={radius} fit="fill" />;
+}
+
+/**
+ * The picture of a thumbnail or preview. It has no size of its own and fills its parent's room.
+ * From the network it is kept in the app's picture cache (by the address without its token); a
+ * file on the phone is read as it is, without loading or failure looks.
+ */
+export function CachedImage({
+  address,
+  radius,
+  fit = 'fill',
+  localFile = false,
+}: CachedImageProps): ReactNode {
+  if (localFile) return <FilePicture path={address} radius={radius} />;
+  return <NetworkPicture address={address} radius={radius} fit={fit} />;
+}

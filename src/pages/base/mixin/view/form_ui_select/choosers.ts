@@ -1,0 +1,90 @@
+import { appNavigator, NavigatorProvider } from '../../../navigation/navigator_provider';
+import { LogUtils } from '../../../../../utils/log_utils';
+import { standInBottomPicker, standInDropDown, standInLMHColorDialog } from './chooser_stand_ins';
+
+/** An entry of the anchored drop-down: a text (shown translated) or an ARGB colour. */
+export type DropDownEntry = string | number;
+
+export interface DropDownRequest<T extends DropDownEntry> {
+  /** The page or view the drop-down belongs to: opening one closes the one it still shows. */
+  owner: string;
+  onPick: (entry: T) => void;
+  entries: readonly T[];
+  /** The entry shown as current; the one equal to it is marked. */
+  current: T;
+  /** The element the box is placed from; with none the drop-down does not open. */
+  anchor: HTMLElement | null;
+  /** The box size in CSS pixels; only its width is used. */
+  size: { width: number; height: number };
+}
+
+/**
+ * The choosers the rows open, owned by the dialogs, palette and web pages. The rows reach them only
+ * through this table, so the real ones are installed once (`installSelectChoosers`) and tests put in
+ * their own.
+ */
+export interface SelectChoosers {
+  /** `OverlayPickerMixin.show`: returns at once; `onPick` runs after the box has closed itself. */
+  showDropDown<T extends DropDownEntry>(request: DropDownRequest<T>): void;
+  /** `AlertMixin.showChooseLMHColorDialog`: the chosen colour, or null when cancelled. */
+  showChooseLMHColorDialog(
+    current: number,
+    allowTransparent: boolean,
+    dispMode: number,
+    colorMode: number,
+  ): Promise<number | null>;
+  /** `PalettePage.toPalette`: the colour the page returns, or null when it is left without one. */
+  toPalette(defaultColor: number | null, options?: { isCanTransparent?: boolean }): Promise<number | null>;
+  /** `PickerMixin.showBottomPickerDialog`: returns at once; `onConfirm` gets the index under the wheel. */
+  showBottomPickerDialog(
+    items: readonly string[],
+    onConfirm: (index: number) => void,
+    title: string,
+    options?: { initialPage?: number },
+  ): void;
+  /** Opens a named route with its argument map ("/webPage"). */
+  openRoute(name: string, args: Record<string, unknown>): void;
+}
+
+/** The palette page through its route, as `PalettePage.toPalette` opens it. */
+export async function paletteByRoute(
+  defaultColor: number | null,
+  { isCanTransparent = true }: { isCanTransparent?: boolean } = {},
+): Promise<number | null> {
+  const result = await appNavigator().push<unknown>('/palette', { defaultColor, isCanTransparent });
+  return typeof result === 'number' ? result >>> 0 : null;
+}
+
+function openRoute(name: string, args: Record<string, unknown>): void {
+  if (!NavigatorProvider.isInstalled) {
+    LogUtils.e(`cannot open ${name}: no navigator`);
+    return;
+  }
+  void appNavigator().push(name, args);
+}
+
+// Until the dialogs' own drop-down, colour dialog and wheel are installed, small stand-ins of
+// ours on the overlay host serve.
+const defaults: SelectChoosers = {
+  showDropDown: standInDropDown,
+  showChooseLMHColorDialog: standInLMHColorDialog,
+  toPalette: paletteByRoute,
+  showBottomPickerDialog: standInBottomPicker,
+  openRoute,
+};
+
+let current: SelectChoosers = defaults;
+
+export function selectChoosers(): SelectChoosers {
+  return current;
+}
+
+/** Puts the real choosers (or a test's) in place of the defaults; left-out members keep theirs. */
+export function installSelectChoosers(choosers: Partial<SelectChoosers>): void {
+  current = { ...current, ...choosers };
+}
+
+/** Back to the defaults (tests). */
+export function resetSelectChoosers(): void {
+  current = defaults;
+}

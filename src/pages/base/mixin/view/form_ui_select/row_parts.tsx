@@ -1,0 +1,269 @@
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { logicRegistry } from '../../../logic_registry';
+import { useRebuild } from '../../../rebuild';
+import { Updatable } from '../../../updatable';
+import type { ThemeMembers } from '../../theme/global_theme_mixin';
+import { argbToCss } from '../../theme/theme_colors';
+import { AppIcon, Glyph } from './app_icon';
+import { asset, h, isTransparent, r, w } from './units';
+
+/** What a row reads of the state it is built in: the theme, and the font chooser's shown text. */
+export type RowTheme = ThemeMembers;
+
+/**
+ * The logic a row's rebuild scope listens to: the one registered under the page's tag. The scope
+ * never makes one; while none is registered the row listens to a private one of its own, so its own
+ * changes still show.
+ */
+export function useRowLogic(tag: string): Updatable {
+  const own = useMemo(() => new Updatable(), []);
+  return logicRegistry.find<Updatable>(tag) ?? own;
+}
+
+/** The row's rebuild scope: renders again whenever the logic is asked to rebuild `id`. */
+export function useRowScope(tag: string, id: string): Updatable {
+  const logic = useRowLogic(tag);
+  useRebuild(logic, id);
+  return logic;
+}
+
+/**
+ * The row's own copy of the caller's values. A new copy is taken each time the caller builds the
+ * row again (new props); a rebuild of the row's own id keeps the copy, so a pick shows at once
+ * whether or not the caller stored it.
+ */
+export function useCaptured<P extends object, C extends object>(props: P, make: (props: P) => C): C {
+  const ref = useRef<{ props: P; copy: C } | null>(null);
+  if (ref.current === null || ref.current.props !== props) ref.current = { props, copy: make(props) };
+  return ref.current.copy;
+}
+
+/** `PickerMixin.defaultDivider`: 1h line, indented 10r at both ends, 0xFFD3DEEF. */
+export function DefaultDivider({ testId = 'row-divider' }: { testId?: string }): ReactNode {
+  return (
+    <div
+      data-testid={testId}
+      style={{ height: h(1), margin: `0 ${r(10)}`, backgroundColor: '#D3DEEF', flex: 'none' }}
+    />
+  );
+}
+
+/** The row's own 1r divider of the colour rows. */
+export function ThinDivider(): ReactNode {
+  return (
+    <div
+      data-testid="row-divider"
+      style={{ height: r(1), margin: `0 ${r(10)}`, backgroundColor: '#D3DEEF', flex: 'none' }}
+    />
+  );
+}
+
+/** The row arrow, 0xE978 of the icon font. */
+export function RowArrow({
+  color = '#777777',
+  size = w(12),
+  rightSpace = w(21),
+  anchorRef,
+  hidden = false,
+}: {
+  color?: string;
+  size?: string;
+  rightSpace?: string;
+  anchorRef?: React.Ref<HTMLSpanElement>;
+  hidden?: boolean;
+}): ReactNode {
+  // A hidden arrow keeps its anchor at the end of the line but takes no room.
+  if (hidden)
+    return (
+      <span ref={anchorRef} data-testid="row-arrow-anchor" style={{ width: 0, height: 0, flex: 'none' }} />
+    );
+  return (
+    <span
+      ref={anchorRef}
+      data-testid="row-arrow"
+      style={{ display: 'flex', alignItems: 'center', marginRight: rightSpace, flex: 'none' }}
+    >
+      <AppIcon code={Glyph.rowArrow} size={size} color={color} />
+    </span>
+  );
+}
+
+/**
+ * A colour swatch. `transparentCard` shows the transparent-card picture for the transparent colour;
+ * otherwise a transparent colour leaves only the border.
+ */
+export function Swatch({
+  color,
+  width = w(40),
+  height = h(24),
+  radius = r(4),
+  border = r(1),
+  transparentCard = false,
+  style,
+  swatchRef,
+}: {
+  color: number;
+  width?: string;
+  height?: string;
+  radius?: string;
+  border?: string;
+  transparentCard?: boolean;
+  style?: CSSProperties;
+  swatchRef?: React.Ref<HTMLDivElement>;
+}): ReactNode {
+  const card = transparentCard && isTransparent(color);
+  return (
+    <div
+      ref={swatchRef}
+      data-testid="swatch"
+      data-color={`0x${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`}
+      style={{
+        width,
+        height,
+        flex: 'none',
+        boxSizing: 'border-box',
+        borderRadius: radius,
+        border: `${border} solid #CCCCCC`,
+        backgroundColor: card ? undefined : argbToCss(color >>> 0),
+        backgroundImage: card ? `url(${asset('transparent_card.png')})` : undefined,
+        backgroundSize: card ? 'cover' : undefined,
+        backgroundPosition: card ? 'center' : undefined,
+        ...style,
+      }}
+    />
+  );
+}
+
+/** The selected mark of a list entry, or an empty cell of the same size. */
+export function SelectedMark({
+  shown,
+  size,
+}: {
+  shown: boolean;
+  size: { width: string; height: string };
+}): ReactNode {
+  return (
+    <span style={{ ...size, display: 'inline-block', flex: 'none' }}>
+      {shown ? (
+        <img
+          src={asset('icon_selected.png')}
+          alt=""
+          data-testid="selected-mark"
+          style={{ width: '100%', height: '100%' }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+/** The switch picture of the switch rows. */
+export function SwitchPicture({
+  on,
+  onTap,
+  box,
+  margin,
+}: {
+  on: boolean;
+  onTap: () => void;
+  box: { width: string; height: string };
+  margin: string;
+}): ReactNode {
+  return (
+    <span
+      role="switch"
+      aria-checked={on}
+      tabIndex={0}
+      data-testid="row-switch"
+      onClick={(event) => {
+        event.stopPropagation();
+        onTap();
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          event.stopPropagation();
+          onTap();
+        }
+      }}
+      style={{
+        display: 'flex',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        maxWidth: box.width,
+        maxHeight: box.height,
+        margin,
+        cursor: 'pointer',
+        flex: 'none',
+      }}
+    >
+      <img
+        src={asset(on ? 'icon_switch_on.png' : 'icon_switch_off.png')}
+        alt=""
+        style={{ maxWidth: box.width, maxHeight: box.height }}
+      />
+    </span>
+  );
+}
+
+/**
+ * One line of text that lowers its font size by 1 until it fits, down to 8; what does not fit
+ * at 8 is cut off. `maxLines` above 1 lets it break between words first.
+ */
+export function FitText({
+  text,
+  style,
+  align = 'right',
+  maxLines = 1,
+  testId,
+}: {
+  text: string;
+  style: CSSProperties;
+  align?: 'left' | 'right' | 'center';
+  maxLines?: number;
+  testId?: string;
+}): ReactNode {
+  const start = typeof style.fontSize === 'number' ? style.fontSize : 14;
+  const [size, setSize] = useState(start);
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    setSize(start);
+  }, [text, start]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || size <= 8) return;
+    const overflows = el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
+    if (overflows) setSize(Math.max(8, size - 1));
+  }, [size, text]);
+  const lines: CSSProperties =
+    maxLines === 1
+      ? { whiteSpace: 'nowrap' }
+      : {
+          display: '-webkit-box',
+          WebkitLineClamp: maxLines,
+          WebkitBoxOrient: 'vertical',
+          wordBreak: 'normal',
+        };
+  return (
+    <span
+      ref={ref}
+      data-testid={testId}
+      style={{
+        ...style,
+        ...lines,
+        fontSize: size,
+        overflow: 'hidden',
+        textAlign: align,
+        display: maxLines === 1 ? 'block' : lines.display,
+        minWidth: 0,
+        width: '100%',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** ARGB as the row's tests and data attributes print it. */
+export function colorText(color: number): string {
+  return `0x${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
+}
