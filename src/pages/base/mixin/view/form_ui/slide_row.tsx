@@ -56,7 +56,8 @@ export function SlideRow(props: SlideRowProps): ReactNode {
   const step = (delta: 1 | -1) => {
     if (!isEnable) return;
     const next = copy.value + delta;
-    if (next < min || next > max) return;
+    // Each button looks at its own bound only: a value above the range can still come down.
+    if (delta < 0 ? next < min : next > max) return;
     commitRowChange(copy, next, { logic, ids, report: slideEndFun ?? changeFun, order: 'rebuildThenReport' });
   };
 
