@@ -1,0 +1,96 @@
+import { LogUtils } from '../../../utils/log_utils';
+
+/** Renders a region to PNG bytes, one image pixel per display unit. */
+export type RegionRenderer = (region: HTMLElement) => Promise<Uint8Array | null>;
+
+async function blobBytes(blob: Blob | null): Promise<Uint8Array | null> {
+  return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+}
+
+/** A region that is a canvas is drawn from its pixels, scaled to its display size. */
+function canvasOf(region: HTMLElement): HTMLCanvasElement | null {
+  if (region instanceof HTMLCanvasElement) return region;
+  const only = region.children.length === 1 ? region.firstElementChild : null;
+  return only instanceof HTMLCanvasElement ? only : null;
+}
+
+async function canvasToPng(source: HTMLCanvasElement): Promise<Uint8Array | null> {
+  const width = Math.round(source.clientWidth || source.width);
+  const height = Math.round(source.clientHeight || source.height);
+  const target = document.createElement('canvas');
+  target.width = width;
+  target.height = height;
+  const context = target.getContext('2d');
+  if (!context) throw new Error('no 2D context for the capture');
+  context.drawImage(source, 0, 0, width, height);
+  return blobBytes(await new Promise<Blob | null>((resolve) => target.toBlob(resolve, 'image/png')));
+}
+
+async function domToPng(region: HTMLElement): Promise<Uint8Array | null> {
+  // Loaded on first use: only the program editor's thumbnails need it.
+  const { toBlob } = await import('html-to-image');
+  const { width, height } = region.getBoundingClientRect();
+  return blobBytes(
+    await toBlob(region, {
+      pixelRatio: 1,
+      width: Math.round(width),
+      height: Math.round(height),
+      cacheBust: false,
+    }),
+  );
+}
+
+export const defaultRegionRenderer: RegionRenderer = (region) => {
+  const canvas = canvasOf(region);
+  return canvas ? canvasToPng(canvas) : domToPng(region);
+};
+
+let renderer: RegionRenderer = defaultRegionRenderer;
+
+/** Test hook: how regions are rendered (the browser's canvas and DOM rendering by default). */
+export function setRegionRenderer(next: RegionRenderer | null): void {
+  renderer = next ?? defaultRegionRenderer;
+}
+
+/**
+ * Takes a picture of the region its `PreviewCaptureWidget` marks, as a complete PNG file. Failures
+ * are written to the debug log and answered with nothing; they never reach the caller.
+ */
+export class CaptureController {
+  /** The bound region; absent until the wrapper has been shown once, set again on every showing. */
+  region: HTMLElement | null = null;
+
+  async getCaptureByteArray(): Promise<Uint8Array | null> {
+    if (!this.region) return null;
+    try {
+      return await this.capture(this.region);
+    } catch (error) {
+      this.logFailure(error);
+      return null;
+    }
+  }
+
+  /** Calls `callback` with the bytes; not at all when nothing is bound or the capture fails. */
+  async captureToByteArray(callback: (bytes: Uint8Array | null) => void): Promise<void> {
+    if (!this.region) return;
+    let bytes: Uint8Array | null;
+    try {
+      bytes = await this.capture(this.region);
+    } catch (error) {
+      this.logFailure(error);
+      return;
+    }
+    callback(bytes);
+  }
+
+  private async capture(region: HTMLElement): Promise<Uint8Array | null> {
+    if (!region.isConnected) throw new Error('the captured region has left the page');
+    const bytes = await renderer(region);
+    return bytes && bytes.length > 0 ? bytes : null;
+  }
+
+  private logFailure(error: unknown): void {
+    const text = error instanceof Error ? error.message : String(error);
+    LogUtils.e(`CaptureController: ${text}`);
+  }
+}
