@@ -14,7 +14,7 @@ interface HarnessSetup {
   areas: BaseWindow[];
 }
 
-/** `?areas=N` lays N areas out in a grid (the benchmark); otherwise three areas on 128 × 32. */
+/** `?areas=N` shows N areas (the drag benchmark); otherwise three areas on 128 × 32. */
 function setupFrom(search: string): HarnessSetup {
   const n = Number.parseInt(new URLSearchParams(search).get('areas') ?? '', 10);
   if (!(n > 0)) {
@@ -28,13 +28,14 @@ function setupFrom(search: string): HarnessSetup {
       ],
     };
   }
+  // One large chosen area to drag by its body, over a grid of the others.
   const cols = 10;
-  const rows = Math.ceil(n / cols);
-  const areas: BaseWindow[] = [];
-  for (let i = 0; i < n; i++) {
-    areas.push(new BaseWindow((i % cols) * 48 + 2, Math.floor(i / cols) * 24 + 2, 44, 20, i, i === 0));
+  const areas: BaseWindow[] = [new BaseWindow(20, 20, 200, 120, 0, true)];
+  for (let i = 1; i < n; i++) {
+    const k = i - 1;
+    areas.push(new BaseWindow((k % cols) * 48 + 2, Math.floor(k / cols) * 48 + 2, 44, 44, i));
   }
-  return { screenWidth: cols * 48, screenHeight: rows * 24, areas };
+  return { screenWidth: cols * 48, screenHeight: Math.max(240, Math.ceil((n - 1) / cols) * 48), areas };
 }
 
 /** A stand-in live preview with some weight to it, as a real area preview has. */
