@@ -6,6 +6,7 @@ import { BaseModel } from '../../pages/base/base_model';
 import { logicRegistry } from '../../pages/base/logic_registry';
 import { NavigatorProvider } from '../../pages/base/navigation/navigator_provider';
 import { OverlayLayer } from '../../pages/base/overlay/overlay_layer';
+import type { PageMaker } from '../../pages/base/navigation/app_navigator';
 import { CommonLoadingMixin, loadingDots } from './common_loading_view';
 import { ease } from './ease_curve';
 
@@ -32,11 +33,20 @@ describe('loading dots', () => {
 });
 
 describe('loading card of a page', () => {
-  const page = { curTag: 'SomePageState', routeKey: 'route_x' };
+  let page: { curTag: string; routeKey: string };
   let provider: NavigatorProvider;
+  const blank: PageMaker = {
+    createInstance: () => ({ render: () => null, answerSystemBack: async () => null, dispose: () => {} }),
+  };
 
   beforeEach(() => {
-    provider = NavigatorProvider.install([]);
+    provider = NavigatorProvider.install([
+      { name: '/a', pageClassName: 'A', load: async () => blank },
+      { name: '/b', pageClassName: 'B', load: async () => blank },
+    ]);
+    void provider.navigator.push('/a');
+    void provider.navigator.push('/b');
+    page = { curTag: 'SomePageState', routeKey: provider.navigator.top!.key };
     render(<OverlayLayer host={provider.overlays} />);
   });
   afterEach(() => {
@@ -72,6 +82,14 @@ describe('loading card of a page', () => {
     act(() => card.hideLoading());
     expect(() => logic.updateLoadingTitle(page.curTag, '50%')).not.toThrow();
     expect(logic.isLoadingVisible(page.curTag)).toBe(false);
+  });
+
+  it('shows nothing for a page whose route has gone', () => {
+    act(() => provider.navigator.back());
+    const card = new CommonLoadingMixin(page);
+    act(() => card.showLoading());
+    expect(provider.overlays.count).toBe(0);
+    expect(logicRegistry.isRegistered(loadingTag(page.curTag))).toBe(false);
   });
 
   it('blocks system back while it shows', async () => {

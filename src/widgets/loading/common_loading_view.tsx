@@ -6,7 +6,7 @@ import { BaseView, BaseViewState } from '../../pages/base/base_view';
 import { provideLoadingMixin, type LoadingHostPage, type LoadingMixin } from '../../pages/base/loading_mixin';
 import { logicRegistry } from '../../pages/base/logic_registry';
 import { AppTheme } from '../../pages/base/mixin/theme/global_theme_mixin';
-import { appOverlays, NavigatorProvider } from '../../pages/base/navigation/navigator_provider';
+import { appNavigator, appOverlays, NavigatorProvider } from '../../pages/base/navigation/navigator_provider';
 import { useRebuild } from '../../pages/base/rebuild';
 import { ease } from './ease_curve';
 import styles from './common_loading.module.css';
@@ -199,8 +199,13 @@ export class CommonLoadingMixin implements LoadingMixin {
     return this.dialogEntries.length > 0;
   }
 
+  /** The page's route is still on the stack (a page that has gone shows no card). */
+  private get pageAlive(): boolean {
+    return NavigatorProvider.isInstalled && appNavigator().stack.some((e) => e.key === this.page.routeKey);
+  }
+
   showLoading(): void {
-    if (this.dialogEntries.length > 0 || !NavigatorProvider.isInstalled) return;
+    if (this.dialogEntries.length > 0 || !this.pageAlive) return;
     const tag = loadingTag(this.page.curTag);
     const logic = logicRegistry.put(tag, new CommonLoadingLogic());
     const id = this.loadingDialog;

@@ -4,7 +4,11 @@ import { useState, type ReactNode } from 'react';
 import { BaseWindow } from '../../../beans/program/local/base_window';
 import { setThemeMetricsSource } from '../../../pages/base/mixin/theme/global_theme_mixin';
 import { logicRegistry } from '../../../pages/base/logic_registry';
-import { ProgramPreviewEditorView, type ProgramPreviewEditorProps } from './program_preview_editor_view';
+import {
+  PreviewEditorKey,
+  ProgramPreviewEditorView,
+  type ProgramPreviewEditorProps,
+} from './program_preview_editor_view';
 
 // A 390-wide phone: margin 16, 358 available. A 64 × 32 screen (2:1, wider than 358 / 200) fits
 // 358 wide, so one LED pixel is 358 / 64 display pixels both ways.
@@ -85,6 +89,27 @@ describe('area canvas', () => {
     const canvas = screen.getByTestId('preview-editor');
     expect(canvas.style.width).toBe(`${358 + 2 * M}px`);
     expect(canvas.style.height).toBe(`${32 * R + 2 * M}px`);
+  });
+
+  it('refits through its key one turn later, expanding a long screen only when asked', async () => {
+    const globalKey = new PreviewEditorKey();
+    const initRatioFun = vi.fn();
+    await mount({ windows: [], initRatioFun, globalKey, screenWidth: 1920, screenHeight: 64 });
+    // The first fit never expands: 1920 × 64 fits 358 wide.
+    expect(initRatioFun).toHaveBeenLastCalledWith(358 / 1920, 358 / 30 / 64);
+    const done = globalKey.currentState!.refreshPreview(1920, 64, true);
+    expect(initRatioFun).toHaveBeenCalledTimes(1);
+    await done;
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    // Expanded: an eighth of the available width high, so 3.75 times as wide as it.
+    const rh = 358 / 8 / 64;
+    expect(initRatioFun).toHaveBeenLastCalledWith(rh, rh);
+    expect(screen.getByTestId('preview-editor').style.width).toBe(`${(358 / 8) * 30 + 2 * M}px`);
+    cleanup();
+    await Promise.resolve();
+    expect(globalKey.currentState).toBeNull();
   });
 
   it('draws handles only on the chosen area, and draws it above areas of higher order', async () => {
