@@ -1,0 +1,116 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IndexedFileStore } from '../../../../../platform/file_store/indexed_file_store';
+import { setFileStoreForTests } from '../../../../../platform/file_store/default_file_store';
+import { CachedImage } from './cache_image';
+import {
+  imageCacheKey,
+  NetworkImageCache,
+  setNetworkImageCacheForTests,
+  type ImageStore,
+} from './network_image_cache';
+
+describe('picture cache key', () => {
+  it.each([
+    ['https://h/res/a.png?token=abc', 'https://h/res/a.png'],
+    ['https://h/res/a.png?mId=7&materialToken=abc&type=png', 'https://h/res/a.png?mId=7&type=png'],
+    ['https://h/res/a.png?Access_Token=x#frag', 'https://h/res/a.png'],
+    ['https://h/res/a.png?size=80', 'https://h/res/a.png?size=80'],
+    ['/preview/a.png?%74oken=x', '/preview/a.png'],
+  ])('%s is kept as %s', (address, key) => {
+    expect(imageCacheKey(address)).toBe(key);
+  });
+});
+
+class MemoryStore implements ImageStore {
+  readonly pictures = new Map<string, Blob>();
+  async read(key: string) {
+    return this.pictures.get(key) ?? null;
+  }
+  async write(key: string, picture: Blob) {
+    this.pictures.set(key, picture);
+  }
+}
+
+describe('picture cache', () => {
+  it('fetches a picture once, under the address without its token', async () => {
+    const loader = vi.fn(async () => new Blob(['png']));
+    const store = new MemoryStore();
+    const cache = new NetworkImageCache(loader, store);
+    const first = await cache.load('https://h/a.png?token=one');
+    const second = await cache.load('https://h/a.png?token=two');
+    expect(second).toBe(first);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect([...store.pictures.keys()]).toEqual(['https://h/a.png']);
+    // A later run finds it in the store without fetching.
+    const later = new NetworkImageCache(loader, store);
+    await later.load('https://h/a.png?token=three');
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a failure on and keeps nothing', async () => {
+    const store = new MemoryStore();
+    const cache = new NetworkImageCache(() => Promise.reject(new Error('404')), store);
+    await expect(cache.load('https://h/missing.png')).rejects.toThrow('404');
+    expect(cache.peek('https://h/missing.png')).toBeNull();
+    expect(store.pictures.size).toBe(0);
+  });
+});
+
+describe('cached picture', () => {
+  afterEach(() => {
+    cleanup();
+    setNetworkImageCacheForTests(null);
+    setFileStoreForTests(undefined);
+  });
+
+  it('shows the loading look, then the picture with its fit and corners', async () => {
+    let finish: (b: Blob) => void = () => {};
+    const loader = vi.fn(() => new Promise<Blob>((resolve) => (finish = resolve)));
+    setNetworkImageCacheForTests(new NetworkImageCache(loader, null));
+    render(<CachedImage address="https://h/a.png" radius={10} fit="cover" />);
+    expect(screen.getByTestId('image-loading')).toBeTruthy();
+    await vi.waitFor(() => expect(loader).toHaveBeenCalled());
+    finish(new Blob(['png']));
+    const picture = await screen.findByTestId('image-picture');
+    expect(picture.style.borderRadius).toBe('10px');
+    expect(picture.style.backgroundSize).toBe('cover');
+  });
+
+  it('shows the error mark when the picture cannot be fetched', async () => {
+    setNetworkImageCacheForTests(new NetworkImageCache(() => Promise.reject(new Error('offline')), null));
+    render(<CachedImage address="https://h/a.png" radius={0} />);
+    expect(await screen.findByTestId('image-error')).toBeTruthy();
+  });
+
+  it('shows a picture already fetched at once, stretched to its box', async () => {
+    const cache = new NetworkImageCache(async () => new Blob(['png']), null);
+    await cache.load('https://h/a.png?token=1');
+    setNetworkImageCacheForTests(cache);
+    render(<CachedImage address="https://h/a.png?token=2" radius={0} />);
+    expect(screen.getByTestId('image-picture').style.backgroundSize).toBe('100% 100%');
+  });
+
+  describe('from a file', () => {
+    let store: IndexedFileStore;
+    beforeEach(async () => {
+      store = new IndexedFileStore(`rows_images_${Math.random()}`);
+      await store.init();
+      setFileStoreForTests(store);
+    });
+
+    it('reads the file, and shows nothing for a missing one', async () => {
+      store.createDirSync('/data/thumbs', { recursive: true });
+      await store.writeBytes('/data/thumbs/a.png', new Uint8Array([1, 2, 3]));
+      render(
+        <>
+          <CachedImage address="/data/thumbs/a.png" radius={10} localFile />
+          <CachedImage address="/data/thumbs/none.png" radius={10} localFile />
+        </>,
+      );
+      expect(await screen.findByTestId('image-picture')).toBeTruthy();
+      expect(screen.getByTestId('image-empty')).toBeTruthy();
+      expect(screen.queryByTestId('image-error')).toBeNull();
+    });
+  });
+});
