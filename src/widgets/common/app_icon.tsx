@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+
+/**
+ * Glyphs of the app's icon set, drawn as SVG (the set is ours; code points name the glyphs as the
+ * pages refer to them).
+ */
+const GLYPHS: Record<number, ReactNode> = {
+  // search: a lens with its handle
+  0xea92: (
+    <>
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+    </>
+  ),
+  // a small downward arrow, beside a value that opens a chooser
+  0xe96d: <path d="M4 8h16l-8 9z" fill="currentColor" />,
+};
+
+export function AppIcon({ glyph, size, color }: { glyph: number; size: number; color?: string }): ReactNode {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={{ color, flexShrink: 0, display: 'block' }}
+      aria-hidden="true"
+      data-glyph={glyph.toString(16)}
+    >
+      {GLYPHS[glyph] ?? null}
+    </svg>
+  );
+}
