@@ -130,7 +130,13 @@ describe('area canvas', () => {
     const moved = new BaseWindow(4, 4, 20, 10, 0, true);
     const other = new BaseWindow(40, 20, 20, 10, 1);
     const scaleOrMoveWindowFun = vi.fn();
-    const { renders } = await mount({ windows: [moved, other], scaleOrMoveWindowFun });
+    // The host rebuilds on every move, with a new render function each time, as hosts do.
+    const { renders, rerender } = await mount({ windows: [moved, other], scaleOrMoveWindowFun });
+    scaleOrMoveWindowFun.mockImplementation(() =>
+      rerender(
+        <Host renders={renders} windows={[moved, other]} scaleOrMoveWindowFun={scaleOrMoveWindowFun} />,
+      ),
+    );
     const before = new Map(renders);
 
     drag(areaEl(0), 10 * R, 100 * R);

@@ -53,6 +53,11 @@ export interface ProgramPreviewEditorProps<T extends BaseWindow> {
   renderContent?: (area: T) => ReactNode;
   /** Draws the program border around the screen picture; left out, the picture is plain. */
   renderBorder?: (border: BorderLike, child: ReactNode, seriesY: boolean) => ReactNode;
+  /**
+   * Previews are drawn once per area and then left alone (they redraw themselves); bump this to
+   * have the canvas draw every area's content again.
+   */
+  previewVersion?: number;
   /** Tells two canvases shown at once apart. */
   tagValue?: string;
 }
@@ -268,23 +273,19 @@ function CanvasBody({ state }: { state: AnyCanvasState }): ReactNode {
       style={{ width: model.widgetWidth + 2 * p, height: model.widgetHeight + 2 * p }}
     >
       {picture}
-      {state.sortedWindows
-        .filter((a) => a !== chosen)
-        .map((area) => (
-          <AreaLayer
-            key={areaUpdateId(area)}
-            state={state}
-            area={area}
-            chosen={false}
-            render={renderContent}
-          />
-        ))}
-      {chosen && (
-        <>
-          <AreaLayer key={areaUpdateId(chosen)} state={state} area={chosen} chosen render={renderContent} />
-          <ChosenHandles state={state} area={chosen} />
-        </>
-      )}
+      {/* One list, the chosen area last: a change of choice moves its frame without remounting
+          any preview. */}
+      {[...state.sortedWindows.filter((a) => a !== chosen), ...(chosen ? [chosen] : [])].map((area) => (
+        <AreaLayer
+          key={areaUpdateId(area)}
+          state={state}
+          area={area}
+          chosen={area === chosen}
+          render={renderContent}
+          version={props.previewVersion ?? 0}
+        />
+      ))}
+      {chosen && <ChosenHandles state={state} area={chosen} />}
     </div>
   );
 }
@@ -294,11 +295,13 @@ function AreaLayer({
   area,
   chosen,
   render,
+  version,
 }: {
   state: AnyCanvasState;
   area: BaseWindow;
   chosen: boolean;
   render: (area: BaseWindow) => ReactNode;
+  version: number;
 }): ReactNode {
   useRebuild(state.logic, areaUpdateId(area));
   const { widthRatio: rw, heightRatio: rh, margin: p } = state.ratios;
@@ -319,22 +322,27 @@ function AreaLayer({
       }}
       {...pointerHandlers(state, 'body', area)}
     >
-      <AreaContent area={area} render={render} />
+      <AreaContent area={area} render={render} version={version} />
     </div>
   );
 }
 
-// WARNING: keep this memoised on the area and the render function alone: a drag re-renders the
-// frame around it on every frame, and a live preview must not be redrawn for that.
-const AreaContent = memo(function AreaContent({
-  area,
-  render,
-}: {
-  area: BaseWindow;
-  render: (area: BaseWindow) => ReactNode;
-}): ReactNode {
-  return <div className={styles.content}>{render(area)}</div>;
-});
+// WARNING: memoised on the area and the preview version alone, not on the render function (hosts
+// pass a new one on every build): a drag redraws the frame around it on every frame, and the host
+// may rebuild on every move, but a live preview must not be redrawn for either.
+const AreaContent = memo(
+  function AreaContent({
+    area,
+    render,
+  }: {
+    area: BaseWindow;
+    render: (area: BaseWindow) => ReactNode;
+    version: number;
+  }): ReactNode {
+    return <div className={styles.content}>{render(area)}</div>;
+  },
+  (before, after) => before.area === after.area && before.version === after.version,
+);
 
 const EDGES: readonly ResizeHandle[] = ['left', 'right', 'top', 'bottom'];
 
