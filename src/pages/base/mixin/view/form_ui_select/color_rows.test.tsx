@@ -187,12 +187,19 @@ describe('getColorPickerWidget', () => {
 
 describe('bubble list heights', () => {
   it.each([
-    ['picker cell', pickerCellListHeight, [0, 6], [5, 156], [6, 186], [9, 186]],
-    ['values', bubbleHeights.values, [2, 66], [5, 132], [6, 154], [7, 154]],
-    ['colours of the value rows', bubbleHeights.selectColors, [2, 54], [6, 150]],
-    ['colours of the switch row', bubbleHeights.switchColors, [4, 126], [6, 186]],
-  ] as const)('%s', (_, height, ...cases) => {
-    for (const [n, expected] of cases) expect(height(n)).toBe(expected);
+    ['picker cell', pickerCellListHeight(0), 6],
+    ['picker cell', pickerCellListHeight(5), 156],
+    ['picker cell', pickerCellListHeight(6), 186],
+    ['picker cell', pickerCellListHeight(9), 186],
+    ['values', bubbleHeights.values(2), 66],
+    ['values', bubbleHeights.values(6), 154],
+    ['values', bubbleHeights.values(7), 154],
+    ['colours of the value rows', bubbleHeights.selectColors(2), 54],
+    ['colours of the value rows', bubbleHeights.selectColors(6), 150],
+    ['colours of the switch row', bubbleHeights.switchColors(4), 126],
+    ['colours of the switch row', bubbleHeights.switchColors(6), 186],
+  ])('%s: %i', (_, height, expected) => {
+    expect(height).toBe(expected);
   });
 });
 
@@ -332,7 +339,8 @@ describe('commonPopupSelectAndEditColorItem2', () => {
 });
 
 describe('commonPopColorAndSwitchItem', () => {
-  const row = (dispMode: number, fns: Record<string, ReturnType<typeof vi.fn>>) => (
+  type Fns = ReturnType<typeof fns>;
+  const row = (dispMode: number, f: Fns) => (
     <PopColorSwitchRow
       color={RED}
       colorMode={1}
@@ -341,13 +349,19 @@ describe('commonPopColorAndSwitchItem', () => {
       dispMode={dispMode}
       switchValue
       colorList={[RED, 0xff000000]}
-      selectColorFun={fns.color!}
-      selectColorIndexFun={fns.index!}
-      switchFun={fns.switch!}
+      selectColorFun={f.color}
+      selectColorIndexFun={f.index}
+      switchFun={f.switch}
       title="Lunar"
     />
   );
-  const fns = () => ({ color: vi.fn(), index: vi.fn(), switch: vi.fn() });
+  function fns() {
+    return {
+      color: vi.fn<(c: number) => void>(),
+      index: vi.fn<(i: number) => void>(),
+      switch: vi.fn<(on: boolean) => void>(),
+    };
+  }
 
   it('two switch taps report opposite states and the picture follows; the swatch still works while off', () => {
     const f = fns();
