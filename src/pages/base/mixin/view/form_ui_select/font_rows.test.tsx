@@ -4,9 +4,16 @@ import { PairData } from '../../../../../beans/pair_data';
 import { FontStyleManage } from '../../../../../comm/http/font_style_manage';
 import { parseLocale, setCurrentLocale, t } from '../../../../../i18n/i18n';
 import { FontsStyleUIData, type DownloadStatusController } from './download_status';
-import { CloudFontSelect, cloudChipText, fontListHeight, LocalFontSelect, type FontContentHolder } from './font_rows';
+import {
+  CloudFontSelect,
+  cloudChipText,
+  fontListHeight,
+  LocalFontSelect,
+  type FontContentHolder,
+} from './font_rows';
 import { registerLogic, renderWithOverlays, resetFixtures, settle, TAG, theme } from './test_support';
 import { h } from './units';
+import { appOverlays } from '../../../navigation/navigator_provider';
 
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
@@ -22,7 +29,8 @@ afterEach(() => {
 const openChip = () => fireEvent.click(screen.getByTestId('font-chip'));
 const chipText = () => screen.getByTestId('font-chip-text').textContent;
 const item = (name: string) => screen.getByTestId(`font-item:${name}`);
-const statusOf = (name: string) => within(item(name)).queryByTestId('download-status')?.dataset.status ?? null;
+const statusOf = (name: string) =>
+  within(item(name)).queryByTestId('download-status')?.dataset.status ?? null;
 const markedOf = (name: string) => within(item(name)).queryByTestId('selected-mark') !== null;
 
 describe('chip text and list size', () => {
@@ -125,7 +133,7 @@ describe('cloud font chooser', () => {
   it('a pick closes the pop-up before the callback, and the chip already shows the new name', () => {
     const { onPick, holder } = setUp();
     onPick.mockImplementation(() => {
-      expect(screen.queryByTestId('bubble')).toBeNull();
+      expect(appOverlays().count).toBe(0);
       expect(holder._fontContent).toBe('Delta');
     });
     fireEvent.click(item('Delta'));
@@ -158,7 +166,14 @@ describe('local font chooser', () => {
     const holder: FontContentHolder = {};
     const pairs = [new PairData('default', t('default')), new PairData('Song', 'SimSun')];
     renderWithOverlays(
-      <LocalFontSelect theme={theme} holder={holder} tag={TAG} current={t('default')} fonts={pairs} onPick={onPick} />,
+      <LocalFontSelect
+        theme={theme}
+        holder={holder}
+        tag={TAG}
+        current={t('default')}
+        fonts={pairs}
+        onPick={onPick}
+      />,
     );
     expect(chipText()).toBe(t('default'));
     openChip();
