@@ -16,10 +16,7 @@ function route(name: string, pageClassName: string, load: Loader = placeholder):
  */
 function buildPages(): RouteDefinition[] {
   return [
-    // Until the start page lands, "/" opens the main page with the stored mode.
-    route('/', 'WelcomePage', () =>
-      import('../pages/placeholder/start_redirect_page').then((m) => m.StartRedirectPage),
-    ),
+    route('/', 'WelcomePage', () => import('../pages/welcome/welcome_page').then((m) => m.WelcomePage)),
     route('/main', 'IndexPage', () => import('../pages/index/index_page').then((m) => m.IndexPage)),
     route('/login', 'LoginPage'),
     route('/webPage', 'WebPage'),
@@ -28,7 +25,9 @@ function buildPages(): RouteDefinition[] {
     route('/forgetPwd', 'ForgetPasswordPage'),
     route('/minePage', 'MinePage'),
     route('/selectArea', 'SelectAreaPage'),
-    route('/language', 'LanguagePage'),
+    route('/language', 'LanguagePage', () =>
+      import('../pages/language/language_page').then((m) => m.LanguagePage),
+    ),
     route('/accountSafety', 'AccountSafetyPage'),
     route('/userNameModify', 'UserNameModifyPage'),
     route('/userPwdModify', 'UserPasswordModifyPage'),
@@ -46,7 +45,9 @@ function buildPages(): RouteDefinition[] {
     route('/programDetail', 'ProgramDetailPage'),
     route('/addProgram', 'AddProgramPage'),
     route('/materialPage', 'MaterialPage'),
-    route('/palette', 'PalettePage'),
+    route('/palette', 'PalettePage', () =>
+      import('../pages/palette/palette_page').then((m) => m.PalettePage),
+    ),
     route('/advancePage', 'AdvancePage'),
     route('/controllerLogPage', 'ControllerLogPage'),
     route('/controllerLogDetailPage', 'ControllerLogDetailPage'),
