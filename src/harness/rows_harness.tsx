@@ -3,6 +3,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { parseLocale, setCurrentLocale, t } from '../i18n/i18n';
 import { BaseLogic } from '../pages/base/base_logic';
 import { BaseModel } from '../pages/base/base_model';
+import { statelessPage } from '../pages/base/base_page';
 import { BaseView, BaseViewState } from '../pages/base/base_view';
 import { FormUIMixin } from '../pages/base/mixin/view/form_ui_mixin';
 import { ToastLayer } from '../pages/base/overlay/toast_layer';
@@ -175,7 +176,10 @@ class RowsHarnessViewState extends FormUIMixin(RowsHarnessBase) {
 
 export const RowsHarnessView = BaseView(() => new RowsHarnessViewState({}));
 
-/** Draws the rows test page into `root`, in English. */
+/** The test page as a route of the app (the app shows the toasts and keeps the language). */
+export const RowsHarnessPage = statelessPage(() => <RowsHarnessView />);
+
+/** Draws the rows test page into `root` on its own, in English. */
 export function mountRowsHarness(root: HTMLElement): void {
   setCurrentLocale(parseLocale('en_US'));
   createRoot(root).render(
