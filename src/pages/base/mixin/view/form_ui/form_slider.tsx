@@ -12,8 +12,6 @@ export interface FormSliderLook {
   thumbColor: string;
   haloRadius: number;
   haloColor: string;
-  /** Draws the value inside the thumb, at this font size; none for a plain thumb. */
-  thumbLabelSize?: number;
 }
 
 export interface FormSliderProps {
@@ -26,13 +24,10 @@ export interface FormSliderProps {
   onChanged: (position: number) => void;
   /** The real position where the finger left. */
   onChangeEnd: (position: number) => void;
+  /** Draws the thumb at a position from 0 to 1; a plain disc of the thumb colour without it. */
+  thumb?: (position: number) => ReactNode;
   label?: string;
   testId?: string;
-}
-
-/** Nearest whole number, halves away from zero. */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 function fraction(value: number, min: number, max: number): number {
@@ -52,6 +47,7 @@ export function FormSlider({
   look,
   onChanged,
   onChangeEnd,
+  thumb,
   label,
   testId,
 }: FormSliderProps): ReactNode {
@@ -70,7 +66,6 @@ export function FormSlider({
   const r = look.thumbRadius;
   const thumbLeft = `calc(${r}px + (100% - ${2 * r}px) * ${t})`;
   const height = Math.max(2 * look.haloRadius, 2 * look.thumbRadius);
-  const shown = roundHalfAway(min + (max - min) * t);
 
   return (
     <div
@@ -130,11 +125,10 @@ export function FormSlider({
           left: thumbLeft,
           width: 2 * look.thumbRadius,
           height: 2 * look.thumbRadius,
-          background: look.thumbColor,
-          fontSize: look.thumbLabelSize,
+          background: thumb ? undefined : look.thumbColor,
         }}
       >
-        {look.thumbLabelSize === undefined ? null : shown}
+        {thumb ? thumb(t) : null}
       </div>
     </div>
   );

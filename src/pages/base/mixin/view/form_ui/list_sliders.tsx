@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ClickInterval, ClickType, ClickWidget } from '../../../../../widgets/common/click_widget';
+import { CustomSliderThumbCircle } from '../../../../../widgets/common/custom_slider_thumb';
 import { FormSlider, type FormSliderLook } from './form_slider';
 import { MinusGlyph, PlusGlyph } from './row_icons';
 import { commitRowChange, RowDivider, RowTitle, rowTitleText, useRowCopy, useRowScope } from './row_scope';
@@ -191,7 +192,6 @@ export function ListTitleSliderWithTail(props: ListSliderProps & { tail: ReactNo
     thumbColor: '#0AFFA3',
     haloRadius: 14 * sr,
     haloColor: '#1C1D1D',
-    thumbLabelSize: theme.fs10,
   };
   const position = Math.min(Math.max(copy.value.value, FONT_SIZE_MIN), max);
   return (
@@ -212,6 +212,14 @@ export function ListTitleSliderWithTail(props: ListSliderProps & { tail: ReactNo
               onChanged={slide}
               onChangeEnd={() => {}}
               label={rowTitleText(title)}
+              thumb={(at) => (
+                <CustomSliderThumbCircle
+                  thumbRadius={14 * sr}
+                  min={FONT_SIZE_MIN}
+                  max={Math.trunc(max)}
+                  position={at}
+                />
+              )}
               testId="list-slider"
             />
           </div>

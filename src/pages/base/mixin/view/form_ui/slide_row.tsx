@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CustomSliderThumbCircle } from '../../../../../widgets/common/custom_slider_thumb';
 import { FormSlider, type FormSliderLook } from './form_slider';
 import { commitRowChange, RowDivider, RowTitle, rowTitleText, useRowCopy, useRowScope } from './row_scope';
 import { StepButton, type RowTheme } from './row_parts';
@@ -35,7 +36,6 @@ export function slideRowLook(theme: RowTheme, enabled: boolean): FormSliderLook 
     thumbColor: '#0AFFA3',
     haloRadius: 16 * sr,
     haloColor: enabled ? '#1C1D1D' : '#999999',
-    thumbLabelSize: theme.fs10,
   };
 }
 
@@ -102,6 +102,14 @@ export function SlideRow(props: SlideRowProps): ReactNode {
             onChanged={move}
             onChangeEnd={end}
             label={rowTitleText(title)}
+            thumb={(position) => (
+              <CustomSliderThumbCircle
+                thumbRadius={14 * theme.themeScale.sr}
+                min={min}
+                max={max}
+                position={position}
+              />
+            )}
             testId="row-slider"
           />
           <StepButton kind="plus" active={isEnable} onTap={() => step(1)} testId="step-plus" />
