@@ -1,5 +1,6 @@
 import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { parseLocale, setCurrentLocale } from '../i18n/i18n';
 import { AppTheme } from '../pages/base/mixin/theme/global_theme_mixin';
 import { insetsAll } from '../widgets/common/tutorial/showcase_geometry';
 import {
@@ -10,10 +11,11 @@ import {
 } from '../widgets/common/tutorial/show_case_widget';
 import { CaptureController } from '../widgets/common/capture/capture_controller';
 import { PreviewCaptureWidget } from '../widgets/common/capture/preview_capture_widget';
+import { WidgetsGallery } from './widgets_gallery';
 import '../app.css';
 
 /** The test pages this module can show, by the value of the "harness" query parameter. */
-export const widgetsHarnessNames = ['coach', 'capture'] as const;
+export const widgetsHarnessNames = ['coach', 'capture', 'widgets'] as const;
 export type WidgetsHarnessName = (typeof widgetsHarnessNames)[number];
 
 export function isWidgetsHarness(name: string | null): name is WidgetsHarnessName {
@@ -169,11 +171,14 @@ export function WidgetsHarness({ name }: { name: WidgetsHarnessName }): ReactNod
       return <CoachHarness />;
     case 'capture':
       return <CaptureHarness />;
+    case 'widgets':
+      return <WidgetsGallery />;
   }
 }
 
 /** Mounts the named test page in place of the app. */
 export function mountWidgetsHarness(root: HTMLElement, name: WidgetsHarnessName): void {
+  setCurrentLocale(parseLocale('en_US'));
   createRoot(root).render(
     <StrictMode>
       <WidgetsHarness name={name} />

@@ -36,6 +36,8 @@ export function tabWidth(screenWidth: number, titleCount: number): number {
 }
 
 const cssTabWidth = (count: number) => `calc((min(100vw, 480px) - 32px) / ${count})`;
+/** A bar narrower than its tabs shares its width evenly, as a fixed tab bar does. */
+const cssTabShare = (count: number) => `min(${cssTabWidth(count)}, 100% / ${count})`;
 
 function useTabIndex(controller: TabController): number {
   const subscribe = useCallback((fn: () => void) => controller.addListener(fn), [controller]);
@@ -54,7 +56,7 @@ interface TabStripProps {
 function TabStrip({ controller, titles, indicator, labelStyle, testId }: TabStripProps): ReactNode {
   useLocale();
   const index = useTabIndex(controller);
-  const width = cssTabWidth(titles.length);
+  const width = cssTabShare(titles.length);
   return (
     <div
       role="tablist"
