@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logicRegistry } from '../../../logic_registry';
 import { FORM_TAG, renderForm } from './test_form';
@@ -65,6 +65,26 @@ describe('arrow row', () => {
     ));
     expect(screen.getByTestId('thumb')).toBeTruthy();
     expect(screen.getAllByText('program.border')).toHaveLength(2);
+  });
+});
+
+describe('arrow and info rows', () => {
+  it('show a new value only when the form builds them again, not on a rebuild of their id', () => {
+    const model = { border: 'Off', ratio: '0*0' };
+    const form = renderForm((s) => (
+      <>
+        {s.commonArrowItem(() => {}, model.border, FORM_TAG, 'program.border')}
+        {s.commonItem(model.ratio, FORM_TAG, true, 'program.video.ratio')}
+      </>
+    ));
+    model.border = 'On';
+    model.ratio = '1920*1080';
+    act(() => form.logic.update(['program.border', 'program.video.ratio']));
+    expect(screen.getByText('Off')).toBeTruthy();
+    expect(screen.getByText('0*0')).toBeTruthy();
+    act(() => form.rebuildForm());
+    expect(screen.getByText('On')).toBeTruthy();
+    expect(screen.getByText('1920*1080')).toBeTruthy();
   });
 });
 
