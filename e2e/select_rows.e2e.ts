@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+
+// The app serves the chooser-rows test page under this address; a dev server can serve its
+// stand-alone page instead (/src/harness/select_rows_harness.html).
+const HARNESS = process.env.SELECT_ROWS_HARNESS_URL ?? '/?harness=select_rows';
+
+test('a drop-down row and a colour row each answer once, and nothing when dismissed', async ({ page }) => {
+  await page.goto(HARNESS);
+  const status = page.getByTestId('select-rows-status');
+  await expect(status).toContainText('effect=0');
+
+  const effectRow = page.getByTestId('popup-select-row:program_show_effect');
+  await effectRow.getByTestId('row-value-area').click();
+  const dropDown = page.getByTestId('drop-down');
+  await expect(dropDown.getByRole('option')).toHaveCount(4);
+  await dropDown.getByRole('option', { name: 'Move right' }).click();
+  await expect(dropDown).toHaveCount(0);
+  await expect(effectRow.getByTestId('row-value')).toHaveText('Move right');
+  await expect(status).toContainText('effect=2');
+
+  // Tapping beside an open drop-down closes it and changes nothing.
+  await effectRow.getByTestId('row-value-area').click();
+  await expect(dropDown.getByRole('option', { name: 'Move right' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('drop-down-barrier').click({ position: { x: 10, y: 780 } });
+  await expect(dropDown).toHaveCount(0);
+  await expect(status).toContainText('effect=2');
+
+  const colorRow = page.getByTestId('color-select-row:Text color');
+  await expect(colorRow.getByTestId('swatch')).toHaveAttribute('data-color', '0xFFFF0000');
+  await colorRow.getByTestId('color-tap-area').click();
+  await expect(dropDown.getByRole('option')).toHaveCount(8);
+  await dropDown.locator('[role=option][data-color="0xFF0000FF"]').click();
+  await expect(dropDown).toHaveCount(0);
+  await expect(colorRow.getByTestId('swatch')).toHaveAttribute('data-color', '0xFF0000FF');
+  await expect(status).toContainText('color=0xFF0000FF colorPicks=1');
+});
