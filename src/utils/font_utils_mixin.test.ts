@@ -2,7 +2,7 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FontData } from '../beans/screen/local/font_data';
 import type { TaskRequestData } from '../beans/ffi/task_request_data';
-import { AssetBundle } from '../comm/asset/asset_bundle';
+import { AssetBundle, resolveAssetAlias } from '../comm/asset/asset_bundle';
 import { memoryAssetSource } from '../comm/asset/file_asset_source';
 import { FileConfig } from '../configs/file_config';
 import { setFileStoreForTests } from '../platform/file_store/default_file_store';
@@ -51,21 +51,28 @@ afterEach(async () => {
 });
 
 describe('font registration', () => {
-  it('registers the 17 built-in copies in table order with fresh ids, copying them only once', async () => {
+  it('registers the 17 built-in names in table order with fresh ids, copying each face only once', async () => {
     const write = vi.spyOn(store, 'writeBytes');
     await new StartLogic().synchronizeFonts();
     const [requests] = sent;
     expect(requests.map((r) => fontData(r).fontName)).toEqual(builtInFontFiles.map(([name]) => name));
+    // A name sharing its face with an earlier one gets the copy made under that earlier name.
+    const firstCopyOfFace = new Map<string, string>();
+    for (const [, asset, copy] of builtInFontFiles) {
+      if (!firstCopyOfFace.has(resolveAssetAlias(asset))) firstCopyOfFace.set(resolveAssetAlias(asset), copy);
+    }
     expect(requests.map((r) => String(fontData(r).fontFilePath).split('/').pop())).toEqual(
-      builtInFontFiles.map(([, , copy]) => copy),
+      builtInFontFiles.map(([, asset]) => firstCopyOfFace.get(resolveAssetAlias(asset))),
     );
+    expect(new Set(requests.map((r) => fontData(r).fontFilePath)).size).toBe(firstCopyOfFace.size);
+    expect(requests.every((r) => store.isFile(String(fontData(r).fontFilePath)))).toBe(true);
     expect(
       requests.every((r) => r.ffi.functionName === 'QzAddFontStyle' && r.port === 80 && r.timeout === 30),
     ).toBe(true);
     expect(new Set(requests.map((r) => r.unicode)).size).toBe(17);
     expect(requests.every((r) => /^[0-9a-f]{32}$/.test(r.unicode))).toBe(true);
     await new StartLogic().synchronizeFonts();
-    expect(write).toHaveBeenCalledTimes(17);
+    expect(write).toHaveBeenCalledTimes(firstCopyOfFace.size);
     expect(sent[1]).toHaveLength(17);
   });
 

@@ -1,5 +1,6 @@
 import type { FontData } from '../beans/screen/local/font_data';
 import { TaskRequestData } from '../beans/ffi/task_request_data';
+import { resolveAssetAlias } from '../comm/asset/asset_bundle';
 import { FFI } from '../comm/ffi/function/ffi';
 import type { Constructor } from '../pages/base/mixin/mixin';
 import { FileUtils } from './file_utils_mixin';
@@ -38,13 +39,22 @@ function addFontRequest(fontName: string, fontFilePath: string): TaskRequestData
 }
 
 /**
- * Puts every built-in font into a real file and registers it, then every downloaded font where it
- * lies, with the controller library in one worker task; the downloaded fonts join the font maps.
+ * Puts every built-in face into a real file and registers each built-in font name with its face,
+ * then every downloaded font where it lies, with the controller library in one worker task; the
+ * downloaded fonts join the font maps.
  */
 export async function synchronizeFonts(host: FontSyncHost): Promise<void> {
   const requests: TaskRequestData[] = [];
+  // Several names share one packaged face (the Chinese names share an 11 MB one), so each face is
+  // copied once, under the copy name of its first font, and every name sharing it gets that path.
+  const copiedFaces = new Map<string, string>();
   for (const [fontName, asset, copyName] of builtInFontFiles) {
-    const path = await FileUtils.copyAssetsFileToCache(asset, { customFileName: copyName });
+    const face = resolveAssetAlias(asset);
+    let path = copiedFaces.get(face);
+    if (path === undefined) {
+      path = await FileUtils.copyAssetsFileToCache(asset, { customFileName: copyName });
+      copiedFaces.set(face, path);
+    }
     requests.push(addFontRequest(fontName, path));
   }
   for (const font of await host.getLocalFonts()) {
