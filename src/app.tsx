@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { RouteConfig } from './configs/route_config';
+import type { RouteDefinition } from './pages/base/navigation/app_navigator';
 import { useLocale } from './i18n/i18n';
 import { HistoryBinding } from './pages/base/navigation/history_binding';
 import { NavigatorProvider } from './pages/base/navigation/navigator_provider';
@@ -20,10 +21,13 @@ export function appTitle(): string {
   return AppState.find().productType === ProductType.dravel ? 'Dravel' : 'Glimvane';
 }
 
-/** Installs the navigator over the route table; on a device the back key leaves through the platform. */
-export function installNavigator(): NavigatorProvider {
+/**
+ * Installs the navigator over the route table (and any test routes); on a device the back key
+ * leaves through the platform.
+ */
+export function installNavigator(extraRoutes: readonly RouteDefinition[] = []): NavigatorProvider {
   const native = Capacitor.isNativePlatform();
-  return NavigatorProvider.install(RouteConfig.getPages(), {
+  return NavigatorProvider.install([...RouteConfig.getPages(), ...extraRoutes], {
     exitApp: () => {
       if (native) void CapacitorApp.exitApp();
       else LogUtils.d('exit asked in the browser: staying');
@@ -33,9 +37,15 @@ export function installNavigator(): NavigatorProvider {
 
 /**
  * The app: a phone-width column holding the route stack, the overlay host above it and the toast
- * above everything. Opens the first route once.
+ * above everything. Opens the first route once: the start page, or a test page.
  */
-export function Application({ provider }: { provider: NavigatorProvider }): ReactNode {
+export function Application({
+  provider,
+  initialRoute = RouteConfig.initialRoute,
+}: {
+  provider: NavigatorProvider;
+  initialRoute?: string;
+}): ReactNode {
   const navigator = provider.navigator;
   // A language switch renders the whole app again, so every text is looked up anew.
   useLocale();
@@ -46,7 +56,7 @@ export function Application({ provider }: { provider: NavigatorProvider }): Reac
   }, [edition]);
 
   useEffect(() => {
-    if (navigator.stack.length === 0) void navigator.push(RouteConfig.initialRoute);
+    if (navigator.stack.length === 0) void navigator.push(initialRoute);
     if (Capacitor.isNativePlatform()) {
       const listener = CapacitorApp.addListener('backButton', () => void navigator.handleSystemBack());
       return () => void listener.then((l) => l.remove());
@@ -59,7 +69,7 @@ export function Application({ provider }: { provider: NavigatorProvider }): Reac
       window.removeEventListener('popstate', onPop);
       binding.detach();
     };
-  }, [navigator]);
+  }, [navigator, initialRoute]);
 
   return (
     <div className="app-column">

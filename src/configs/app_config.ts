@@ -1,5 +1,9 @@
 import { AuthData } from '../beans/account/auth_data';
+import { FFIWorkerPool } from '../comm/ffi/ffi_worker_pool';
+import { FFIConfig } from '../comm/ffi/ffi_config';
 import { logicRegistry } from '../pages/base/logic_registry';
+import { initPreference, PreferenceKeys } from '../pages/base/mixin/logic/preference_operation_mixin';
+import { createCrashReporter, type CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { AppState } from '../states/app_state';
 import { CommPwdState } from '../states/comm_pwd_state';
 import { PrivacyPolicyState } from '../states/privacy_policy_state';
@@ -7,7 +11,50 @@ import { productTypeFromChannelName, ProductType } from '../states/product_type'
 import { TokenState } from '../states/token_state';
 import { TutorialState } from '../states/tutorial_state';
 import { UserState } from '../states/user_state';
+import { LogUtils } from '../utils/log_utils';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
+import { AddressConfig } from './address_config';
+import { DeviceConfig } from './device_config';
+import { FileConfig } from './file_config';
+import { IsarConfig } from './isar_config';
+
+/** A start-up step the app cannot run without; the start page offers to try it again. */
+export class StartupStepError extends Error {
+  override readonly name = 'StartupStepError';
+  constructor(
+    readonly step: 'preferences' | 'fileRoot' | 'database',
+    readonly reason: unknown,
+  ) {
+    super(`start-up step ${step} failed: ${String(reason)}`);
+  }
+}
+
+/** What start-up has done in this run, so that a retry after a failed step repeats nothing. */
+const done = {
+  sdk: false,
+  crashReporter: null as CrashReporter | null,
+};
+
+/** Makes the crash reporter; tests hand in their own. */
+let crashReporterFactory: () => CrashReporter = () => createCrashReporter();
+
+async function essential<T>(step: StartupStepError['step'], body: () => Promise<T>): Promise<T> {
+  try {
+    return await body();
+  } catch (error) {
+    LogUtils.e(`start-up: ${step} failed`, error);
+    throw new StartupStepError(step, error);
+  }
+}
+
+/** A step the app can do without: its failure is logged and start-up goes on. */
+async function skippable(step: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    LogUtils.e(`start-up: ${step} failed, skipped`, error);
+  }
+}
 
 /**
  * Start-up steps. Only static operations; the states it registers are found by their tags later.
@@ -37,11 +84,76 @@ export class AppConfig {
     return Promise.resolve();
   }
 
+  /**
+   * Loads the stored communication passwords, the tutorial flag and the consent flag. Without the
+   * passwords the app still runs (each is asked for again); without preferences it cannot.
+   */
+  static async initLater(): Promise<void> {
+    await skippable('communication passwords', async () => CommPwdState.find()?.initPwd());
+    await essential('preferences', async () => {
+      await TutorialState.find().init();
+      await PrivacyPolicyState.find().init();
+    });
+  }
+
+  /**
+   * Prepares the file root, the controller library and its worker pool; with consent also the
+   * database (emptied of screens and programs on the first consented start), the device
+   * information, the gazetteer and crash reporting. The file root and the database are essential
+   * (`StartupStepError`); every other failure is logged and skipped. Called again after a failed
+   * step, it repeats only what has not been done.
+   */
+  static async initAfterPrivacy(): Promise<void> {
+    await essential('fileRoot', () => FileConfig.initTempDir());
+    if (!done.sdk) {
+      const cacheDir = `${FileConfig.getSendProgramCacheDir()}/`;
+      await skippable('controller library', async () => {
+        const code = await FFIConfig.getInstance().initSdk(cacheDir, cacheDir);
+        LogUtils.d(`controller library initialised: ${code}`);
+      });
+      done.sdk = true;
+      // The pool may have started already, on the language request of the first build.
+      FFIWorkerPool.shared();
+    }
+    if (!PrivacyPolicyState.find().agreed) return;
+
+    // Certificates: the browser and the platform's HTTP stack verify every server normally, and
+    // the app adds no override of its own.
+    const database = IsarConfig.getInstance();
+    if (!database.isOpen) await essential('database', () => database.init());
+    DeviceConfig.getInstance();
+    if (await AppConfig.isFirstTime()) {
+      await skippable('emptying the stored screens and programs', () => database.cleanAll());
+    }
+    await skippable('gazetteer import', () => AddressConfig.getInstance().init());
+    if (!done.crashReporter) {
+      const reporter = crashReporterFactory();
+      done.crashReporter = reporter;
+      reporter.start().catch((error: unknown) => LogUtils.e('start-up: crash reporting failed', error));
+    }
+  }
+
+  /** True on the first consented start; "firstTime" is false from then on. */
+  private static async isFirstTime(): Promise<boolean> {
+    const prefs = await initPreference();
+    const first = !prefs.containsKey(PreferenceKeys.firstTime);
+    if (first) prefs.setBool(PreferenceKeys.firstTime, false);
+    return first;
+  }
+
   /** Asks the host which edition this is: "Glimvane", "Tovari", anything else (or an error) Dravel. */
   static async initNeutral(): Promise<void> {
     const name = await MethodChannelUtils.getChannelName();
     const app = AppState.find();
     app.productType = productTypeFromChannelName(name);
     app.update();
+  }
+
+  /** Test hook: a fresh run, with the given crash reporter. */
+  static resetForTests(reporter?: () => CrashReporter): void {
+    done.sdk = false;
+    done.crashReporter?.stop();
+    done.crashReporter = null;
+    crashReporterFactory = reporter ?? (() => createCrashReporter());
   }
 }

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { t } from '../../i18n/i18n';
+import { AppState } from '../../states/app_state';
+import { BackData } from '../base/back_data';
+import { BasePage, BasePageState } from '../base/base_page';
+import { Rebuild } from '../base/rebuild';
+import { askConsentWithDialog } from './consent_dialog';
+import { editionContent } from './edition_content';
+import { WelcomePageLogic } from './welcome_page_logic';
+import type { WelcomePageModel } from './welcome_page_model';
+import styles from './welcome_page.module.css';
+
+const ASSET_BASE = import.meta.env.BASE_URL;
+
+/** A text by key, or the given English text while the tables lack the key. */
+function textOr(key: string, fallback: string): string {
+  const text = t(key);
+  return text === key ? fallback : text;
+}
+
+export class WelcomePageState extends BasePageState<WelcomePageLogic, WelcomePageModel> {
+  readonly curTag = 'WelcomePageState';
+
+  createPageLogic(): WelcomePageLogic {
+    const logic = new WelcomePageLogic();
+    logic.askConsent = () =>
+      askConsentWithDialog(
+        this.routeEntry.key,
+        () => editionContent(AppState.find().productType),
+        () => !logic.isClosed,
+      );
+    return logic;
+  }
+
+  override showTitleBar(): boolean {
+    return false;
+  }
+
+  /** The back key does nothing here: neither back nor out of the app. */
+  override onTouchBack(): BackData {
+    return new BackData();
+  }
+
+  buildContentView(): ReactNode {
+    return (
+      <Rebuild logic={this.logic} id={this.model.bodyId}>
+        {() => this.buildSplash()}
+      </Rebuild>
+    );
+  }
+
+  private buildSplash(): ReactNode {
+    const content = editionContent(AppState.find().productType);
+    const failed = this.model.phase === 'failed';
+    return (
+      <div className={styles.splash} data-testid="welcome-page" data-phase={this.model.phase}>
+        <img className={styles.background} src={`${ASSET_BASE}assets/images/app_global_bg.png`} alt="" />
+        <div className={styles.logoBox} data-testid="splash-logo">
+          {content.logo !== null && (
+            <img
+              className={styles.logo}
+              src={`${ASSET_BASE}${content.logo}`}
+              alt=""
+              onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+            />
+          )}
+        </div>
+        <p className={styles.name} data-testid="splash-name">
+          {content.name}
+        </p>
+        <div className={styles.free}>
+          {failed && (
+            <div className={styles.failure} role="alert" data-testid="startup-failure">
+              <p>{textOr('startup_storage_failed', 'The app could not open its storage.')}</p>
+              <button
+                type="button"
+                className={styles.confirm}
+                data-testid="startup-retry"
+                onClick={() => this.logic.retry()}
+              >
+                {textOr('button_retry', 'Try again')}
+              </button>
+            </div>
+          )}
+        </div>
+        <p className={styles.maker} data-testid="splash-maker">
+          {content.maker}
+        </p>
+        <img
+          className={styles.startLine}
+          src={`${ASSET_BASE}assets/images/login/start_line.png`}
+          alt=""
+          onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+        />
+      </div>
+    );
+  }
+}
+
+export const WelcomePage = new BasePage(() => new WelcomePageState());

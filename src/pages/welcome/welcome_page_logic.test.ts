@@ -1,0 +1,362 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserInfo } from '../../beans/account/user_info';
+import { ScreenLocal } from '../../beans/screen/local/screen_local';
+import { AddressConfig } from '../../configs/address_config';
+import { AppConfig } from '../../configs/app_config';
+import { DeviceConfig, type DeviceInfoSource } from '../../configs/device_config';
+import { FileConfig } from '../../configs/file_config';
+import { IsarConfig } from '../../configs/isar_config';
+import { FFIConfig } from '../../comm/ffi/ffi_config';
+import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
+import { AppState } from '../../states/app_state';
+import { CommPwdState } from '../../states/comm_pwd_state';
+import { ProductType } from '../../states/product_type';
+import { UserState } from '../../states/user_state';
+import { MethodChannelUtils } from '../../utils/method_channel_utils';
+import { timers } from '../../utils/timers';
+import { logicRegistry } from '../base/logic_registry';
+import { resetPreferenceForTests } from '../base/mixin/logic/preference_operation_mixin';
+import { StoredSingleScreenParams } from './single_screen_param';
+import { SPLASH_HOLD_MS, WelcomePageLogic } from './welcome_page_logic';
+
+function memoryBackend(initial: Record<string, string>) {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    keys: () => Promise.resolve({ keys: [...values.keys()] }),
+    get: ({ key }: { key: string }) => Promise.resolve({ value: values.get(key) ?? null }),
+    set: ({ key, value }: { key: string; value: string }) => {
+      values.set(key, value);
+      return Promise.resolve();
+    },
+    remove: ({ key }: { key: string }) => {
+      values.delete(key);
+      return Promise.resolve();
+    },
+  };
+}
+
+const deviceSource: DeviceInfoSource = {
+  packageInfo: () => Promise.resolve({ version: '1.2.3', buildNumber: '7' }),
+  phoneInfo: () => Promise.resolve({ productName: 'phone', buildId: 'b1', release: '14' }),
+  open: () => Promise.resolve(),
+};
+
+/** Platform fakes; every service start is recorded. */
+function fakePlatform() {
+  const started: string[] = [];
+  const reporter: CrashReporter = {
+    enabled: true,
+    start: () => {
+      started.push('crash');
+      return Promise.resolve();
+    },
+    recordError: () => {},
+    stop: () => {},
+  };
+  AppConfig.resetForTests(() => reporter);
+  DeviceConfig.resetForTests(deviceSource);
+  vi.spyOn(FileConfig, 'initTempDir').mockImplementation(() => {
+    started.push('fileRoot');
+    return Promise.resolve();
+  });
+  vi.spyOn(FileConfig, 'getSendProgramCacheDir').mockReturnValue('/root/program_cache');
+  const initSdk = vi.fn((_a: string, _b: string) => {
+    started.push('sdk');
+    return Promise.resolve(0);
+  });
+  vi.spyOn(FFIConfig, 'getInstance').mockReturnValue({ initSdk } as unknown as FFIConfig);
+  vi.spyOn(AddressConfig, 'getInstance').mockReturnValue({
+    init: () => {
+      started.push('gazetteer');
+      return Promise.resolve();
+    },
+  } as unknown as AddressConfig);
+  const database = IsarConfig.getInstance();
+  const open = database.init.bind(database);
+  vi.spyOn(database, 'init').mockImplementation((name) => {
+    started.push('database');
+    return open(name ?? `welcome-${Math.random()}`);
+  });
+  const cleanAll = vi.spyOn(database, 'cleanAll');
+  vi.spyOn(MethodChannelUtils, 'getChannelName').mockResolvedValue('Tovari');
+  vi.spyOn(CommPwdState.prototype, 'initPwd').mockResolvedValue();
+  return { started, initSdk, cleanAll };
+}
+
+interface Run {
+  logic: WelcomePageLogic;
+  routes: Array<[string, unknown]>;
+  consentAsked: number;
+}
+
+/** One start of the app, from `AppConfig.init` to the page the start page opens. */
+async function startApp(answer: boolean, configure?: (logic: WelcomePageLogic) => void): Promise<Run> {
+  logicRegistry.resetForTests();
+  await AppConfig.init();
+  const logic = new WelcomePageLogic();
+  const run: Run = { logic, routes: [], consentAsked: 0 };
+  logic.askConsent = () => {
+    run.consentAsked++;
+    return Promise.resolve(answer);
+  };
+  logic.leave = (name, args) => void run.routes.push([name, args]);
+  vi.spyOn(logic, 'synchronizeFonts').mockResolvedValue();
+  vi.spyOn(logic, 'initHttp').mockResolvedValue(false);
+  configure?.(logic);
+  await logic.start();
+  return run;
+}
+
+let delays: number[];
+
+beforeEach(() => {
+  delays = [];
+  // The splash hold and the pause before the HTTP side closes pass at once; their lengths are kept.
+  vi.spyOn(timers, 'after').mockImplementation((ms, fn) => {
+    delays.push(ms);
+    queueMicrotask(fn);
+    return { cancel: () => {} };
+  });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await IsarConfig.resetForTests();
+});
+
+const demoArgs = {
+  screenParam: { width: 256, height: 64 },
+  singleMode: true,
+  pIndex: 0,
+  screen: expect.objectContaining({ seriesType: 1, deviceType: 2158, ethIP: '192.168.100.1', colorMode: 3 }),
+};
+
+describe('start-up', () => {
+  it.each([
+    // stored consent, dialog answer, "firstTime" stored, services, emptied, edition, consent asked
+    [
+      'stored',
+      true,
+      false,
+      ['fileRoot', 'sdk', 'database', 'gazetteer', 'crash'],
+      true,
+      ProductType.tovari,
+      0,
+    ],
+    [
+      'stored',
+      true,
+      true,
+      ['fileRoot', 'sdk', 'database', 'gazetteer', 'crash'],
+      false,
+      ProductType.tovari,
+      0,
+    ],
+    [
+      'asked',
+      true,
+      false,
+      ['fileRoot', 'sdk', 'database', 'gazetteer', 'crash'],
+      true,
+      ProductType.tovari,
+      1,
+    ],
+    [
+      'asked',
+      true,
+      true,
+      ['fileRoot', 'sdk', 'database', 'gazetteer', 'crash'],
+      false,
+      ProductType.tovari,
+      1,
+    ],
+    ['asked', false, false, ['fileRoot', 'sdk'], false, ProductType.dravel, 1],
+    ['asked', false, true, ['fileRoot', 'sdk'], false, ProductType.dravel, 1],
+  ] as const)(
+    'consent %s, answer %s, firstTime stored %s: starts %j, empties %s, edition %s',
+    async (consent, answer, firstTimeStored, services, emptied, edition, asked) => {
+      const prefs = memoryBackend({
+        ...(consent === 'stored' ? { privacy_policy_state_data: 'true' } : {}),
+        ...(firstTimeStored ? { firstTime: 'false' } : {}),
+      });
+      resetPreferenceForTests(prefs);
+      const platform = fakePlatform();
+
+      const run = await startApp(answer);
+
+      expect(platform.started).toEqual(services);
+      expect(platform.initSdk).toHaveBeenCalledWith('/root/program_cache/', '/root/program_cache/');
+      expect(DeviceConfig.isCreated).toBe(answer);
+      expect(platform.cleanAll).toHaveBeenCalledTimes(emptied ? 1 : 0);
+      expect(AppState.find().productType).toBe(edition);
+      expect(run.consentAsked).toBe(asked);
+      expect(prefs.values.get('privacy_policy_state_data')).toBe(String(answer));
+      // "firstTime" is written on the first consented start only.
+      expect(prefs.values.get('firstTime')).toBe(answer || firstTimeStored ? 'false' : undefined);
+      // No stored screen: the demo screen, unstored, in the single-screen editor.
+      expect(run.routes).toEqual([['/addLocalProgramPage', demoArgs]]);
+      expect(delays[0]).toBeGreaterThan(SPLASH_HOLD_MS - 100);
+    },
+  );
+
+  it('empties the stored screens once: on the first consented start, not after a declined one or later', async () => {
+    const prefs = memoryBackend({});
+    resetPreferenceForTests(prefs);
+    let platform = fakePlatform();
+    await startApp(false);
+    expect(platform.cleanAll).not.toHaveBeenCalled();
+
+    resetPreferenceForTests(prefs);
+    vi.restoreAllMocks();
+    vi.spyOn(timers, 'after').mockImplementation((_ms, fn) => (queueMicrotask(fn), { cancel: () => {} }));
+    platform = fakePlatform();
+    const second = await startApp(true);
+    expect(second.consentAsked).toBe(1);
+    expect(platform.cleanAll).toHaveBeenCalledTimes(1);
+
+    resetPreferenceForTests(prefs);
+    await IsarConfig.resetForTests();
+    vi.restoreAllMocks();
+    vi.spyOn(timers, 'after').mockImplementation((_ms, fn) => (queueMicrotask(fn), { cancel: () => {} }));
+    platform = fakePlatform();
+    const third = await startApp(true);
+    expect(third.consentAsked).toBe(0);
+    expect(platform.cleanAll).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, 0],
+    [{ selected_mode: '1' }, 1],
+  ])('multi-screen mode opens the main page with the stored mode (%j)', async (stored, modeIndex) => {
+    resetPreferenceForTests(
+      memoryBackend({
+        privacy_policy_state_data: 'true',
+        firstTime: 'false',
+        screen_select_state: '{"curState":1,"screenId":0,"programId":0}',
+        ...stored,
+      }),
+    );
+    fakePlatform();
+    const run = await startApp(true);
+    expect(run.routes).toEqual([['/main', { modeIndex }]]);
+  });
+
+  it('a declined consent opens the demo screen even in multi-screen mode', async () => {
+    resetPreferenceForTests(memoryBackend({ screen_select_state: '{"curState":1}' }));
+    fakePlatform();
+    const run = await startApp(false);
+    expect(run.routes).toEqual([['/addLocalProgramPage', demoArgs]]);
+  });
+
+  it('single-screen mode opens the stored screen, turned when rotated, at the last program', async () => {
+    resetPreferenceForTests(
+      memoryBackend({
+        privacy_policy_state_data: 'true',
+        firstTime: 'false',
+        screen_select_state: '{"curState":0}',
+      }),
+    );
+    fakePlatform();
+    const source = new StoredSingleScreenParams();
+    const run = await startApp(true, (logic) => {
+      logic.screenParams = {
+        getDefaultSingleScreenParam: () => source.getDefaultSingleScreenParam(),
+        getSingleScreenParam: async (screenId, programId) => {
+          await source.saveScreenLocal(new ScreenLocal({ width: 128, height: 32, rotation: 90 }));
+          return source.getSingleScreenParam(screenId, programId);
+        },
+      };
+    });
+    expect(run.routes).toEqual([
+      [
+        '/addLocalProgramPage',
+        {
+          screenParam: { width: 32, height: 128 },
+          screen: expect.objectContaining({ width: 128, height: 32 }),
+          singleMode: true,
+          pIndex: 0,
+        },
+      ],
+    ]);
+  });
+
+  it.each([
+    [300, SPLASH_HOLD_MS - 300],
+    [2400, null],
+  ])('a stored-state load of %i ms holds the splash for %s ms more', async (spent, hold) => {
+    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    fakePlatform();
+    let clock = 1000;
+    vi.spyOn(timers, 'now').mockImplementation(() => clock);
+    const later = AppConfig.initLater.bind(AppConfig);
+    vi.spyOn(AppConfig, 'initLater').mockImplementation(async () => {
+      await later();
+      clock += spent;
+    });
+    await startApp(true);
+    // The only other wait is the 500 ms pause of the login restore.
+    expect(delays).toEqual(hold === null ? [500] : [hold, 500]);
+  });
+
+  it('goes on past failing optional steps: gazetteer, fonts, crash reporting, edition, login', async () => {
+    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    fakePlatform();
+    vi.spyOn(AddressConfig, 'getInstance').mockReturnValue({
+      init: () => Promise.reject(new TypeError('bad gazetteer')),
+    } as unknown as AddressConfig);
+    AppConfig.resetForTests(() => ({
+      enabled: true,
+      start: () => Promise.reject(new Error('no reporter')),
+      recordError: () => {},
+      stop: () => {},
+    }));
+    vi.spyOn(MethodChannelUtils, 'getChannelName').mockRejectedValue(new TypeError('bad answer'));
+    const run = await startApp(true, (logic) => {
+      vi.spyOn(logic, 'synchronizeFonts').mockRejectedValue(new Error('font copy failed'));
+      vi.spyOn(logic, 'initHttp').mockRejectedValue(new Error('offline'));
+    });
+    expect(run.routes.map(([name]) => name)).toEqual(['/addLocalProgramPage']);
+    expect(AppState.find().productType).toBe(ProductType.dravel);
+  });
+
+  it('a database that cannot open stops on a message; the retry goes on from there', async () => {
+    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    const platform = fakePlatform();
+    const database = IsarConfig.getInstance();
+    vi.spyOn(database, 'init').mockRejectedValueOnce(new Error('quota'));
+    const run = await startApp(true);
+    expect(run.logic.value.phase).toBe('failed');
+    expect(run.logic.value.failure?.step).toBe('database');
+    expect(run.routes).toEqual([]);
+
+    run.logic.retry();
+    await vi.waitFor(() => expect(run.routes.map(([name]) => name)).toEqual(['/addLocalProgramPage']));
+    // The controller library is not initialised a second time.
+    expect(platform.initSdk).toHaveBeenCalledTimes(1);
+    expect(database.isOpen).toBe(true);
+  });
+});
+
+describe('login restore', () => {
+  const profile = new UserInfo({ userName: 'ann', phone: '138' });
+  const stored = new UserInfo({ userName: 'stored', phone: '139' });
+
+  it.each([
+    ['refresh ok, profile ok', true, profile, 'ann'],
+    ['refresh ok, profile failed: the stored one is not used', true, null, ''],
+    ['refresh failed: the stored profile', false, null, 'stored'],
+  ] as const)('%s', async (_name, refreshed, fetched, shownName) => {
+    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    fakePlatform();
+    const run = await startApp(true, (logic) => {
+      vi.spyOn(logic, 'initHttp').mockImplementation(async () => {
+        await UserState.find().save(stored);
+        return refreshed;
+      });
+      vi.spyOn(logic, 'loginUser').mockResolvedValue(fetched);
+    });
+    expect(UserState.find().userInfo.userName).toBe(shownName);
+    expect(run.routes).toHaveLength(1);
+  });
+});

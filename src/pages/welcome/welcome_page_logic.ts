@@ -1,0 +1,199 @@
+import { ScreenState } from '../../beans/screen/local/screen_select_state';
+import { AppConfig, StartupStepError } from '../../configs/app_config';
+import { PrivacyPolicyState } from '../../states/privacy_policy_state';
+import { UserState } from '../../states/user_state';
+import { FontUtilsMixin } from '../../utils/font_utils_mixin';
+import { LogUtils } from '../../utils/log_utils';
+import { timers } from '../../utils/timers';
+import { BaseHttpLogic } from '../base/base_http_logic';
+import { FFIOperationMixin } from '../base/mixin/logic/ffi_operation_mixin';
+import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
+import { PreferenceDefaults, PreferenceKeys } from '../base/mixin/logic/preference_operation_mixin';
+import { appNavigator } from '../base/navigation/navigator_provider';
+import { StoredSingleScreenParams, type SingleScreenParamSource } from './single_screen_param';
+import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
+
+/** The splash stays at least this long, counted from the start of the stored-state load. */
+export const SPLASH_HOLD_MS = 2000;
+/** The login restore closes its HTTP side this long after it is done. */
+export const HTTP_CLOSE_DELAY_MS = 500;
+
+const WelcomeLogicBase = FontUtilsMixin(FFIOperationMixin(HttpRequestMixin(BaseHttpLogic<WelcomePageModel>)));
+
+/**
+ * Finishes start-up behind the splash: the stored states, the hold, the consent, the services
+ * that depend on it, the edition and the session, then replaces itself with the first working
+ * page. A failed essential step shows its message with a retry; every other failure is logged
+ * and start-up goes on, so the app never stays on the splash.
+ */
+export class WelcomePageLogic extends WelcomeLogicBase {
+  declare readonly value: WelcomePageModel;
+  /** The single-screen editor's arguments. */
+  screenParams: SingleScreenParamSource = new StoredSingleScreenParams();
+  private retryStep: (() => Promise<void>) | null = null;
+  private closed = false;
+
+  constructor() {
+    super(new WelcomePageModel());
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  /** True once the page has gone; an answer that arrives later changes nothing. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Asks for consent; true for "Agree". The page puts its dialog here. */
+  askConsent(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+
+  /** Replaces the start page with the first working page. */
+  leave(name: string, args: unknown): void {
+    void appNavigator().replace(name, args);
+  }
+
+  /** The retry of the failure message: runs the failed step again, and on from there. */
+  retry(): void {
+    const step = this.retryStep;
+    if (!step) return;
+    this.retryStep = null;
+    this.value.failure = null;
+    void step();
+  }
+
+  async start(): Promise<void> {
+    try {
+      await this.initPreference();
+    } catch (error) {
+      this.fail(new StartupStepError('preferences', error), () => this.start());
+      return;
+    }
+    await this.delayStart();
+  }
+
+  private async delayStart(): Promise<void> {
+    this.setPhase('hold');
+    const started = timers.now();
+    try {
+      await AppConfig.initLater();
+    } catch (error) {
+      this.fail(error, () => this.delayStart());
+      return;
+    }
+    const spent = timers.now() - started;
+    LogUtils.d(`Init app cost times in ${spent / 1000} seconds `);
+    if (spent < SPLASH_HOLD_MS) await this.wait(SPLASH_HOLD_MS - spent);
+    if (this.closed) return;
+    this.value.modeIndex = this.prefs.getInt(PreferenceKeys.selectedMode) ?? PreferenceDefaults.selectedMode;
+
+    const privacy = PrivacyPolicyState.find();
+    if (privacy.agreed) {
+      await this.finish(true);
+      return;
+    }
+    this.setPhase('consent');
+    const agreed = await this.askConsent();
+    if (this.closed) return;
+    await privacy.setAgree(agreed);
+    await this.finish(agreed);
+  }
+
+  /** The phases after the consent; without it the edition stays Dravel and no session is restored. */
+  private async finish(agreed: boolean): Promise<void> {
+    this.setPhase('finishing');
+    try {
+      await AppConfig.initAfterPrivacy();
+    } catch (error) {
+      this.fail(error, () => this.finish(agreed));
+      return;
+    }
+    await skippable('font registration', () => this.synchronizeFonts());
+    if (agreed) await skippable('asking the host for the edition', () => AppConfig.initNeutral());
+    if (this.closed) return;
+    this.update([this.value.bodyId]);
+    await this.launchAppFromLocal(agreed);
+  }
+
+  private async launchAppFromLocal(agreed: boolean): Promise<void> {
+    if (agreed) {
+      this.setPhase('login');
+      await this.restoreLogin();
+    }
+    if (this.closed) return;
+    const selection = this.getScreenState();
+    if (agreed && selection.curState === ScreenState.multiScreenState) {
+      this.done('/main', { modeIndex: this.value.modeIndex });
+      return;
+    }
+    let args: unknown;
+    try {
+      args = agreed
+        ? await this.screenParams.getSingleScreenParam(selection.screenId, selection.programId)
+        : await this.screenParams.getDefaultSingleScreenParam();
+    } catch (error) {
+      LogUtils.e('reading the last screen failed, opening the demo screen', error);
+      args = await this.screenParams.getDefaultSingleScreenParam();
+    }
+    if (this.closed) return;
+    this.done('/addLocalProgramPage', args);
+  }
+
+  /** Refresh login, then the profile from the cloud, or else the stored one. */
+  private async restoreLogin(): Promise<void> {
+    const users = UserState.find();
+    try {
+      const refreshed = await this.initHttp({ refreshLogin: true });
+      if (refreshed) {
+        const user = await this.loginUser();
+        if (user) users.setGlobalUserData(user);
+      } else {
+        const stored = await users.selectOne();
+        if (stored) users.setGlobalUserData(stored, { isSaveLocal: false });
+      }
+      LogUtils.d(`完成初始化用户登录数据 ${users.userInfo.userName ?? ''},${users.userInfo.phone ?? ''}`);
+    } catch (error) {
+      LogUtils.e('restoring the login failed', error);
+    }
+    await this.wait(HTTP_CLOSE_DELAY_MS);
+    this.disposeHttp();
+  }
+
+  private done(name: string, args: unknown): void {
+    this.setPhase('done');
+    this.leave(name, args);
+  }
+
+  private fail(error: unknown, retry: () => Promise<void>): void {
+    LogUtils.e('start-up stopped', error);
+    this.value.failure =
+      error instanceof StartupStepError ? error : new StartupStepError('preferences', error);
+    this.retryStep = retry;
+    this.setPhase('failed');
+  }
+
+  private setPhase(phase: WelcomePhase): void {
+    this.value.phase = phase;
+    this.update([this.value.bodyId]);
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => this.later(ms, resolve));
+  }
+}
+
+async function skippable(step: string, body: () => Promise<void>): Promise<void> {
+  try {
+    await body();
+  } catch (error) {
+    LogUtils.e(`start-up: ${step} failed, skipped`, error);
+  }
+}

@@ -1,0 +1,14 @@
+import type { StartupStepError } from '../../configs/app_config';
+import { BaseModel } from '../base/base_model';
+
+/** Where the start page stands; a failure shows its message with a retry. */
+export type WelcomePhase = 'hold' | 'consent' | 'finishing' | 'login' | 'failed' | 'done';
+
+export class WelcomePageModel extends BaseModel {
+  /** Handed to the main page: 0 local, 1 cloud. */
+  modeIndex = 0;
+  readonly bodyId = 'bodyId';
+  phase: WelcomePhase = 'hold';
+  /** The essential step that failed, while `phase` is "failed". */
+  failure: StartupStepError | null = null;
+}
