@@ -1,13 +1,12 @@
 import { asJsonMap } from '../program/local/content/content_json';
 import { DistrictInfo } from './district_info';
 import {
-  idOf,
+  placeFromStored,
+  PlaceRecord,
   placeText,
   type PlaceTexts,
   readChildList,
   readPlaceTexts,
-  readStoredPlaceTexts,
-  storedPlaceTexts,
   writePlaceTexts,
 } from './place_info';
 
@@ -35,30 +34,8 @@ const TEXT_ORDER: ReadonlyArray<keyof PlaceTexts> = [
 ];
 
 /** One city. Its districts live in memory and in JSON only; a stored city has none. */
-export class CityInfo implements PlaceTexts {
-  id: number | undefined;
-  cityCn: string;
-  areaId: string;
-  district: string;
-  city: string;
-  code: string;
-  province: string;
-  provinceCn: string;
-  districtCn: string;
-  districtList: DistrictInfo[];
-
-  constructor(texts: PlaceTexts) {
-    this.id = undefined;
-    this.cityCn = texts.cityCn;
-    this.areaId = texts.areaId;
-    this.district = texts.district;
-    this.city = texts.city;
-    this.code = texts.code;
-    this.province = texts.province;
-    this.provinceCn = texts.provinceCn;
-    this.districtCn = texts.districtCn;
-    this.districtList = [];
-  }
+export class CityInfo extends PlaceRecord {
+  districtList: DistrictInfo[] = [];
 
   static fromJson(value: unknown): CityInfo {
     const map = asJsonMap(value, 'city');
@@ -72,18 +49,10 @@ export class CityInfo implements PlaceTexts {
   }
 
   static fromStored(value: unknown): CityInfo {
-    const c = new CityInfo(readStoredPlaceTexts(value));
-    c.id = idOf(value);
-    return c;
+    return placeFromStored(value, (texts) => new CityInfo(texts));
   }
 
-  toStored(): Record<string, unknown> {
-    const row: Record<string, unknown> = { ...storedPlaceTexts(this) };
-    if (this.id !== undefined) row.id = this.id;
-    return row;
-  }
-
-  toString(): string {
+  override toString(): string {
     return placeText('CityInfo', this, TEXT_ORDER, `, districtList: [${this.districtList.join(', ')}]`);
   }
 }

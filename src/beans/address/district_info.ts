@@ -1,11 +1,10 @@
 import { asJsonMap } from '../program/local/content/content_json';
 import {
-  idOf,
+  placeFromStored,
+  PlaceRecord,
   placeText,
   type PlaceTexts,
   readPlaceTexts,
-  readStoredPlaceTexts,
-  storedPlaceTexts,
   writePlaceTexts,
 } from './place_info';
 
@@ -21,30 +20,7 @@ const ORDER: ReadonlyArray<keyof PlaceTexts> = [
 ];
 
 /** One district; its `areaId` is the weather service's location id. */
-export class DistrictInfo implements PlaceTexts {
-  /** Unset until the record is stored. */
-  id: number | undefined;
-  cityCn: string;
-  areaId: string;
-  district: string;
-  city: string;
-  code: string;
-  provinceCn: string;
-  districtCn: string;
-  province: string;
-
-  constructor(texts: PlaceTexts) {
-    this.id = undefined;
-    this.cityCn = texts.cityCn;
-    this.areaId = texts.areaId;
-    this.district = texts.district;
-    this.city = texts.city;
-    this.code = texts.code;
-    this.provinceCn = texts.provinceCn;
-    this.districtCn = texts.districtCn;
-    this.province = texts.province;
-  }
-
+export class DistrictInfo extends PlaceRecord {
   static fromJson(value: unknown): DistrictInfo {
     return new DistrictInfo(readPlaceTexts(asJsonMap(value, 'district')));
   }
@@ -54,18 +30,10 @@ export class DistrictInfo implements PlaceTexts {
   }
 
   static fromStored(value: unknown): DistrictInfo {
-    const d = new DistrictInfo(readStoredPlaceTexts(value));
-    d.id = idOf(value);
-    return d;
+    return placeFromStored(value, (texts) => new DistrictInfo(texts));
   }
 
-  toStored(): Record<string, unknown> {
-    const row: Record<string, unknown> = { ...storedPlaceTexts(this) };
-    if (this.id !== undefined) row.id = this.id;
-    return row;
-  }
-
-  toString(): string {
+  override toString(): string {
     return placeText('DistrictInfo', this, ORDER);
   }
 }

@@ -77,6 +77,47 @@ export function idOf(value: unknown): number | undefined {
   return typeof row.id === 'number' ? row.id : undefined;
 }
 
+/**
+ * What a province, city and district share: the eight texts and the store id. Only the texts and
+ * the id are stored; the child lists of the levels above live in memory and in JSON only.
+ */
+export abstract class PlaceRecord implements PlaceTexts {
+  /** Unset until the record is stored. */
+  id: number | undefined = undefined;
+  areaId: string;
+  city: string;
+  cityCn: string;
+  code: string;
+  district: string;
+  districtCn: string;
+  province: string;
+  provinceCn: string;
+
+  constructor(texts: PlaceTexts) {
+    this.areaId = texts.areaId;
+    this.city = texts.city;
+    this.cityCn = texts.cityCn;
+    this.code = texts.code;
+    this.district = texts.district;
+    this.districtCn = texts.districtCn;
+    this.province = texts.province;
+    this.provinceCn = texts.provinceCn;
+  }
+
+  toStored(): Record<string, unknown> {
+    const row: Record<string, unknown> = { ...storedPlaceTexts(this) };
+    if (this.id !== undefined) row.id = this.id;
+    return row;
+  }
+}
+
+/** A record of one level from its stored row, with the row's id. */
+export function placeFromStored<T extends PlaceRecord>(value: unknown, make: (texts: PlaceTexts) => T): T {
+  const record = make(readStoredPlaceTexts(value));
+  record.id = idOf(value);
+  return record;
+}
+
 export function placeText(
   name: string,
   texts: PlaceTexts,

@@ -1,13 +1,12 @@
 import { asJsonMap } from '../program/local/content/content_json';
 import { CityInfo } from './city_info';
 import {
-  idOf,
+  placeFromStored,
+  PlaceRecord,
   placeText,
   type PlaceTexts,
   readChildList,
   readPlaceTexts,
-  readStoredPlaceTexts,
-  storedPlaceTexts,
   writePlaceTexts,
 } from './place_info';
 
@@ -35,30 +34,8 @@ const TEXT_ORDER: ReadonlyArray<keyof PlaceTexts> = [
 ];
 
 /** One province. Its cities live in memory and in JSON only; a stored province has none. */
-export class ProvinceInfo implements PlaceTexts {
-  id: number | undefined;
-  areaId: string;
-  cityCn: string;
-  district: string;
-  city: string;
-  code: string;
-  province: string;
-  provinceCn: string;
-  districtCn: string;
-  cityList: CityInfo[];
-
-  constructor(texts: PlaceTexts) {
-    this.id = undefined;
-    this.areaId = texts.areaId;
-    this.cityCn = texts.cityCn;
-    this.district = texts.district;
-    this.city = texts.city;
-    this.code = texts.code;
-    this.province = texts.province;
-    this.provinceCn = texts.provinceCn;
-    this.districtCn = texts.districtCn;
-    this.cityList = [];
-  }
+export class ProvinceInfo extends PlaceRecord {
+  cityList: CityInfo[] = [];
 
   static fromJson(value: unknown): ProvinceInfo {
     const map = asJsonMap(value, 'province');
@@ -72,18 +49,10 @@ export class ProvinceInfo implements PlaceTexts {
   }
 
   static fromStored(value: unknown): ProvinceInfo {
-    const p = new ProvinceInfo(readStoredPlaceTexts(value));
-    p.id = idOf(value);
-    return p;
+    return placeFromStored(value, (texts) => new ProvinceInfo(texts));
   }
 
-  toStored(): Record<string, unknown> {
-    const row: Record<string, unknown> = { ...storedPlaceTexts(this) };
-    if (this.id !== undefined) row.id = this.id;
-    return row;
-  }
-
-  toString(): string {
+  override toString(): string {
     return placeText('ProvinceInfo', this, TEXT_ORDER, `, cityList: [${this.cityList.join(', ')}]`);
   }
 }
