@@ -84,6 +84,7 @@ export function ShowCaseWidget({
   own.current ??= new ShowCaseWidgetState();
   const state = given ?? own.current;
   state.onStepStart = onStepStart;
+  state.skipBtnContent = skipBtnContent;
   const subscribe = useCallback((fn: () => void) => state.subscribe(fn), [state]);
   const activeKey = useSyncExternalStore(subscribe, () => state.activeKey);
   const [layer, setLayer] = useState<HTMLElement | null>(null);

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** Identifies one step of a tour; compared by identity, as the host's list refers to it. */
 export class ShowcaseKey {
   constructor(readonly debugLabel = '') {}
@@ -17,6 +19,8 @@ export class ShowCaseWidgetState {
   stepKeys: ShowcaseKey[] | null = null;
   activeIndex: number | null = null;
   onStepStart: StepStartCallback | undefined;
+  /** The host's skip button content. */
+  skipBtnContent: ReactNode = null;
   /** @internal set while the host is on screen */
   mounted = false;
   private readonly listeners = new Set<() => void>();
