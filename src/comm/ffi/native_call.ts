@@ -1,5 +1,5 @@
 import type { NativeLibrary, Pointer } from '../../platform/native_lib/native_lib_interface';
-import { NULL } from '../../platform/native_lib/native_memory';
+import { NULL, POINTER_SIZE } from '../../platform/native_lib/native_memory';
 import { textForm } from '../../beans/ffi/text_form';
 import { FFIConfig } from './ffi_config';
 
@@ -25,6 +25,13 @@ export class NativeScope {
   /** A zero-terminated UTF-8 copy of the text. */
   text(value: string): Pointer {
     return this.own(this.lib.memory.allocUtf8(value));
+  }
+
+  /** A native array of 8-byte pointers to zero-terminated UTF-8 copies of the texts. */
+  textArray(values: readonly string[]): Pointer {
+    const array = this.own(this.lib.memory.malloc(POINTER_SIZE * values.length));
+    values.forEach((value, i) => this.lib.memory.writePointer(array + POINTER_SIZE * i, this.text(value)));
+    return array;
   }
 
   int32Cell(initial = 0): Pointer {

@@ -5,12 +5,120 @@ import { TaskResultData } from '../../beans/ffi/task_result_data';
 import { LogUtils, splitLog } from '../../utils/log_utils';
 import { FFIConfig } from './ffi_config';
 import { PairData } from '../../beans/pair_data';
-import { asDataMap, reqInt, textOf, withScope } from './native_call';
+import type { NativeProgramArguments } from '../../beans/program/local/program_local';
+import { asDataMap, type NativeScope, reqInt, textOf, withScope } from './native_call';
+import { sendLocalPrograms } from './program_send';
+
+/** Truncated toward zero, as the library takes positions and sizes. */
+const int = (value: number): number => Math.trunc(value);
+const flag = (value: boolean): number => (value ? 1 : 0);
+
+/** The clock text units share these leading values; the font is kept until the send returns. */
+export interface ClockTextStyle {
+  font: string;
+  color: number;
+  fontSize: number;
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  align: number;
+}
+
+export interface TimerUnitArguments extends ClockTextStyle {
+  targetDate: string;
+  targetTime: string;
+  countUp: boolean;
+  showUnit: boolean;
+  showDay: boolean;
+  dayLabel: string;
+  showHour: boolean;
+  hourLabel: string;
+  showMinute: boolean;
+  minuteLabel: string;
+  showSecond: boolean;
+  secondLabel: string;
+}
+
+export interface DialUnitArguments {
+  hourHandW: number;
+  hourColor: number;
+  minHandW: number;
+  minColor: number;
+  secHandW: number;
+  secColor: number;
+  h369Point: number;
+  h369PointW: number;
+  h369PointColor: number;
+  hourPoint: number;
+  hourPointW: number;
+  hourPointColor: number;
+  minPoint: number;
+  minPointW: number;
+  minPointColor: number;
+  dialPic: string;
+  hourPic: string;
+  minPic: string;
+  secPic: string;
+}
+
+export interface SensorUnitArguments {
+  font: string;
+  fontSize: number;
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  align: number;
+  sensorType: number;
+  sensorMode: number;
+  accessVal: number;
+  showUnit: boolean;
+  unitIndex: number;
+  accuracy: number;
+  correction: number;
+  description: string;
+  alarmCondition: number;
+  alarmThreshold: number;
+  normalColor: number;
+  alarmColor: number;
+  threshold2Enable: boolean;
+  alarmCondition2: number;
+  alarmThreshold2: number;
+  normalColor2: number;
+  alarmColor2: number;
+  normalDescription: string;
+  alarmDescription: string;
+  accessLocation: string;
+  accessSequence: string;
+}
+
+export interface WeatherUnitArguments extends ClockTextStyle {
+  style: number;
+  effect: number;
+  speed: number;
+  stay: number;
+  serviceAddress: string;
+  areaId: string;
+  language: string;
+  country: string;
+  province: string;
+  city: string;
+  showIcon: boolean;
+  showTemp: boolean;
+  fahrenheit: boolean;
+  showWind: boolean;
+  showAQI: boolean;
+  showPM25: boolean;
+}
 
 /**
- * The program side of the controller library, apart from building and sending programs: progress
- * of a running send, read-back of a program file, the library's program language, releasing a play
- * list or display, and the video and clock-picture queries.
+ * The program side of the controller library: the program objects and their joins, the series
+ * sends, progress of a running send, read-back of a program file, the library's program language,
+ * releasing a play list or display, and the video and clock-picture queries.
+ *
+ * Wrappers taking a `keep` scope hand the texts they pass into it: the objects they make read
+ * those texts again when they are sent, so the caller frees the scope only after the send call
+ * has returned (or after a preview's area has been destroyed). Every other text is freed as soon
+ * as the native call returns.
  */
 export class ProgramSdkLoader {
   private static fn(name: string) {
@@ -66,9 +174,671 @@ export class ProgramSdkLoader {
     );
   }
 
-  /** Filled in with the program send; until then the operation is reported as not available. */
-  static async sendProgram(_data: unknown): Promise<TaskResultData> {
-    return new TaskResultData(TaskResultCode.notFound);
+  /**
+   * Sends the chosen programs of one screen: builds them into the play list (or display) the
+   * packaging step made, and transmits it with the function of the screen's series.
+   */
+  static sendProgram(data: unknown): Promise<TaskResultData> {
+    return sendLocalPrograms(data);
+  }
+
+  private static call(name: string, ...args: number[]): Promise<number> {
+    return ProgramSdkLoader.fn(name)(...args);
+  }
+
+  // --- play lists, programs and displays ------------------------------------------------------
+
+  static createPlayList(
+    width: number,
+    height: number,
+    deviceType: number,
+    colorMode: number,
+  ): Promise<number> {
+    return ProgramSdkLoader.call('QzCreatePlaylist', int(width), int(height), deviceType, colorMode);
+  }
+
+  static createProgram(args: NativeProgramArguments): Promise<number> {
+    const [name, playType, onSchedule, onTime, timing, startDate, endDate, timingAgain, startTime, endTime] =
+      args;
+    const days = args.slice(10) as number[];
+    return withScope((s) =>
+      s.call(
+        'QzCreateProgram',
+        s.text(name),
+        0,
+        playType,
+        onSchedule,
+        onTime,
+        timing,
+        s.text(startDate),
+        s.text(endDate),
+        timingAgain,
+        s.text(startTime),
+        s.text(endTime),
+        ...days,
+      ),
+    );
+  }
+
+  static addProgramToPlaylist(playList: number, program: number): Promise<number> {
+    return ProgramSdkLoader.call('QzAddProgramToPlaylist', playList, program);
+  }
+
+  static addAreaToProgram(program: number, area: number): Promise<number> {
+    return ProgramSdkLoader.call('QzAddAreaToProgram', program, area);
+  }
+
+  static lcdMultiScreenCreateDisplay(deviceType: number, count: number): Promise<number> {
+    return ProgramSdkLoader.call('LcdMultiScreenCreateDisplay', deviceType, 0, count);
+  }
+
+  static lcdMultiScreenAddPlaylistToDisplay(
+    display: number,
+    playList: number,
+    index: number,
+  ): Promise<number> {
+    return ProgramSdkLoader.call('LcdMultiScreenAddPlaylistToDisplay', display, playList, index);
+  }
+
+  // --- areas ------------------------------------------------------------------------------------
+
+  /** The areas that take (name, x, y, w, h, 100); the name is freed at once. */
+  static createPlainArea(
+    fn: string,
+    name: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): Promise<number> {
+    return withScope((s) => s.call(fn, s.text(name), int(x), int(y), int(w), int(h), 100));
+  }
+
+  /** The sensor and live-weather areas keep their names. */
+  static createKeptNameArea(
+    keep: NativeScope,
+    fn: string,
+    name: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): Promise<number> {
+    return ProgramSdkLoader.call(fn, keep.text(name), int(x), int(y), int(w), int(h), 100);
+  }
+
+  static createVideoArea(x: number, y: number, w: number, h: number, pointToPoint: boolean): Promise<number> {
+    return withScope((s) =>
+      s.call(
+        'QzYCreateVideoArea',
+        s.text('视频区'),
+        int(x),
+        int(y),
+        int(w),
+        int(h),
+        100,
+        0,
+        0,
+        flag(pointToPoint),
+      ),
+    );
+  }
+
+  static createInputArea(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    rotation: number,
+    autoHide: boolean,
+  ): Promise<number> {
+    return withScope((s) =>
+      s.call(
+        'QzYCreateInputArea',
+        s.text('外部视频源区'),
+        int(x),
+        int(y),
+        int(w),
+        int(h),
+        100,
+        0,
+        rotation,
+        flag(autoHide),
+        0,
+      ),
+    );
+  }
+
+  static createTimeArea(
+    keep: NativeScope,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    colorMode: number,
+    singleLine: boolean,
+    positiveTE: number,
+    timeZone: string,
+  ): Promise<number> {
+    return ProgramSdkLoader.zonedArea(
+      keep,
+      'QzCreateTimeArea',
+      '时间区',
+      x,
+      y,
+      w,
+      h,
+      colorMode,
+      singleLine,
+      positiveTE,
+      timeZone,
+    );
+  }
+
+  static createLunarArea(
+    keep: NativeScope,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    colorMode: number,
+    singleLine: boolean,
+    positiveTE: number,
+    timeZone: string,
+  ): Promise<number> {
+    return ProgramSdkLoader.zonedArea(
+      keep,
+      'QzCreateLunarArea',
+      '农历区',
+      x,
+      y,
+      w,
+      h,
+      colorMode,
+      singleLine,
+      positiveTE,
+      timeZone,
+    );
+  }
+
+  private static zonedArea(
+    keep: NativeScope,
+    fn: string,
+    name: string,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    colorMode: number,
+    singleLine: boolean,
+    positiveTE: number,
+    timeZone: string,
+  ): Promise<number> {
+    return ProgramSdkLoader.call(
+      fn,
+      keep.text(name),
+      int(x),
+      int(y),
+      int(w),
+      int(h),
+      colorMode,
+      0,
+      100,
+      flag(singleLine),
+      positiveTE,
+      keep.text(timeZone),
+    );
+  }
+
+  static createTimerArea(
+    keep: NativeScope,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    colorMode: number,
+    singleLine: boolean,
+  ): Promise<number> {
+    return ProgramSdkLoader.call(
+      'QzCreateTimerArea',
+      keep.text('计时区'),
+      int(x),
+      int(y),
+      int(w),
+      int(h),
+      colorMode,
+      0,
+      100,
+      flag(singleLine),
+      1,
+      keep.text('00:00:00'),
+    );
+  }
+
+  static createClockArea(
+    keep: NativeScope,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    colorMode: number,
+    positiveTE: number,
+    timeZone: string,
+  ): Promise<number> {
+    return ProgramSdkLoader.call(
+      'QzCreateClockArea',
+      keep.text('表盘区'),
+      int(x),
+      int(y),
+      int(w),
+      int(h),
+      colorMode,
+      0,
+      100,
+      positiveTE,
+      keep.text(timeZone),
+    );
+  }
+
+  // --- units --------------------------------------------------------------------------------------
+
+  private static clockText(
+    keep: NativeScope,
+    fn: string,
+    show: boolean,
+    style: ClockTextStyle,
+    ...extra: number[]
+  ): Promise<number> {
+    return ProgramSdkLoader.call(
+      fn,
+      flag(show),
+      keep.text(style.font),
+      style.color,
+      style.fontSize,
+      flag(style.bold),
+      flag(style.italic),
+      flag(style.underline),
+      style.align,
+      ...extra,
+    );
+  }
+
+  static createDateUnit(
+    keep: NativeScope,
+    show: boolean,
+    style: ClockTextStyle,
+    formatIndex: number,
+    lunar: boolean,
+  ) {
+    return ProgramSdkLoader.clockText(keep, 'QzCreateDateUnit', show, style, formatIndex, flag(lunar));
+  }
+
+  static createTimeUnit(keep: NativeScope, show: boolean, style: ClockTextStyle, formatIndex: number) {
+    return ProgramSdkLoader.clockText(keep, 'QzCreateTimeUnit', show, style, formatIndex);
+  }
+
+  static createWeekUnit(keep: NativeScope, show: boolean, style: ClockTextStyle, formatIndex: number) {
+    return ProgramSdkLoader.clockText(keep, 'QzCreateWeekUnit', show, style, formatIndex);
+  }
+
+  static createLunarUnit(keep: NativeScope, show: boolean, style: ClockTextStyle) {
+    return ProgramSdkLoader.clockText(keep, 'QzCreateLunarUnit', show, style);
+  }
+
+  static createHeavenlyUnit(keep: NativeScope, show: boolean, style: ClockTextStyle) {
+    return ProgramSdkLoader.clockText(keep, 'QzCreateHeavenlyUnit', show, style);
+  }
+
+  static createSolarTermsUnit(keep: NativeScope, show: boolean, style: ClockTextStyle) {
+    return ProgramSdkLoader.clockText(keep, 'QzCreateSolarTermsUnit', show, style);
+  }
+
+  /** A fixed text is always shown: the library reads the flag, the app never clears it. */
+  static createFixedText(keep: NativeScope, style: ClockTextStyle, text: string): Promise<number> {
+    return ProgramSdkLoader.clockText(keep, 'QzCreateFixedText', true, style, keep.text(text));
+  }
+
+  /** A picture or text page (`QzCreatePicUnit` or `QzYCCreateTextImageUnit`); the path is freed at once. */
+  static createPictureUnit(
+    fn: string,
+    path: string,
+    effect: number,
+    joinLength: number,
+    speed: number,
+    stay: number,
+  ): Promise<number> {
+    return withScope((s) => s.call(fn, s.text(path), effect, joinLength, speed, stay, 0));
+  }
+
+  /** `pages` is the caller's native page array; it must outlive the send. */
+  static createColorTextUnit(
+    pages: number,
+    count: number,
+    sourcePath: string,
+    effect: number,
+    joinLength: number,
+    speed: number,
+    stay: number,
+    style: number,
+    series9: boolean,
+  ): Promise<number> {
+    return withScope((s) =>
+      s.call(
+        'QzCreateColorTextUnit',
+        pages,
+        count,
+        s.text(sourcePath),
+        effect,
+        joinLength,
+        speed,
+        stay,
+        0,
+        style,
+        flag(series9),
+      ),
+    );
+  }
+
+  static createZrkColorTextUnit(
+    pages: number,
+    count: number,
+    styleNo: number,
+    effect: number,
+    joinLength: number,
+    speed: number,
+    stay: number,
+    frameMultiple: number,
+  ): Promise<number> {
+    return ProgramSdkLoader.call(
+      'QzCreateZrkColorTextUnit',
+      pages,
+      count,
+      styleNo,
+      effect,
+      joinLength,
+      speed,
+      stay,
+      0,
+      Math.fround(frameMultiple),
+    );
+  }
+
+  static createVoiceUnit(
+    type: number,
+    volume: number,
+    interval: number,
+    speed: number,
+    playCount: number,
+    text: string,
+    seriesType: number,
+  ): Promise<number> {
+    return withScope((s) =>
+      s.call('CreateVoiceUnit', 1, type, volume, interval, speed, playCount, s.text(text), seriesType),
+    );
+  }
+
+  static createMaterialUnit(
+    path: string,
+    fps: number,
+    start: number,
+    end: number,
+    frames: number,
+  ): Promise<number> {
+    return withScope((s) => s.call('QzCreateMaterialUnit', s.text(path), fps, int(start), int(end), frames));
+  }
+
+  static createVideoUnit(path: string, volume: number): Promise<number> {
+    return withScope((s) => s.call('QzYCreateVideoUnit', s.text(path), volume, 0));
+  }
+
+  static setVideoUnitTranscode(unit: number, mode: number, hd: boolean): Promise<number> {
+    return ProgramSdkLoader.call('QzYSetVideoUnitTranscode', unit, mode, flag(hd));
+  }
+
+  static createInputUnit(index: number): Promise<number> {
+    return ProgramSdkLoader.call('QzYCreateInputUnit', index, 0, 0);
+  }
+
+  static createWebUnit(
+    url: string,
+    time: number,
+    interval: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ): Promise<number> {
+    return withScope((s) => s.call('QzYCreateWebUnit', s.text(url), time, interval, x, y, w, h));
+  }
+
+  static createTimerUnit(keep: NativeScope, a: TimerUnitArguments): Promise<number> {
+    return ProgramSdkLoader.call(
+      'QzCreateTimerUnit',
+      1,
+      keep.text(a.font),
+      a.color,
+      a.fontSize,
+      flag(a.bold),
+      flag(a.italic),
+      flag(a.underline),
+      a.align,
+      keep.text(a.targetDate),
+      keep.text(a.targetTime),
+      flag(a.countUp),
+      flag(a.showUnit),
+      flag(a.showDay),
+      keep.text(a.dayLabel),
+      flag(a.showHour),
+      keep.text(a.hourLabel),
+      flag(a.showMinute),
+      keep.text(a.minuteLabel),
+      flag(a.showSecond),
+      keep.text(a.secondLabel),
+    );
+  }
+
+  static createDialUnit(keep: NativeScope, a: DialUnitArguments): Promise<number> {
+    return ProgramSdkLoader.call(
+      'QzCreateClockUnit',
+      1,
+      a.hourHandW,
+      a.hourColor,
+      a.minHandW,
+      a.minColor,
+      a.secHandW,
+      a.secColor,
+      a.h369Point,
+      a.h369PointW,
+      a.h369PointColor,
+      a.hourPoint,
+      a.hourPointW,
+      a.hourPointColor,
+      a.minPoint,
+      a.minPointW,
+      a.minPointColor,
+      flag(a.hourPoint > 2),
+      keep.text(a.dialPic),
+      keep.text(a.hourPic),
+      keep.text(a.minPic),
+      keep.text(a.secPic),
+    );
+  }
+
+  static createSensorUnit(keep: NativeScope, a: SensorUnitArguments): Promise<number> {
+    return ProgramSdkLoader.call(
+      'QzCreateSensorUnit',
+      keep.text(a.font),
+      a.fontSize,
+      flag(a.bold),
+      flag(a.italic),
+      flag(a.underline),
+      a.align,
+      a.sensorType,
+      a.sensorMode,
+      a.accessVal,
+      flag(a.showUnit),
+      a.unitIndex,
+      a.accuracy,
+      a.correction,
+      keep.text(a.description),
+      a.alarmCondition,
+      a.alarmThreshold,
+      a.normalColor,
+      a.alarmColor,
+      flag(a.threshold2Enable),
+      a.alarmCondition2,
+      a.alarmThreshold2,
+      a.normalColor2,
+      a.alarmColor2,
+      keep.text(a.normalDescription),
+      keep.text(a.alarmDescription),
+      keep.text(a.accessLocation),
+      keep.text(a.accessSequence),
+    );
+  }
+
+  static createYWeatherUnit(keep: NativeScope, a: WeatherUnitArguments): Promise<number> {
+    return ProgramSdkLoader.call(
+      'QzYCreateWeatherUnit',
+      keep.text(a.font),
+      a.color,
+      a.fontSize,
+      flag(a.bold),
+      flag(a.italic),
+      flag(a.underline),
+      a.align,
+      a.style,
+      a.effect,
+      a.speed,
+      a.stay,
+      0,
+      keep.text(a.serviceAddress),
+      keep.text(a.areaId),
+      keep.text(a.language),
+      keep.text(a.country),
+      keep.text(a.province),
+      keep.text(a.city),
+      keep.text(''),
+      flag(a.showIcon),
+      1,
+      flag(a.showTemp),
+      flag(a.fahrenheit),
+      flag(a.showWind),
+      flag(a.showAQI),
+      flag(a.showPM25),
+    );
+  }
+
+  // --- backgrounds, borders and joins -------------------------------------------------------------
+
+  static createBackdrop(path: string, type: number, p1: number, p2: number, p3: number, p4: number) {
+    return withScope((s) => s.call('QzCreateBackground', 1, s.text(path), type, p1, p2, p3, p4));
+  }
+
+  static createBackdropC(path: string, type: number, scaleMode: number, colSpace: number, rowSpace: number) {
+    return withScope((s) =>
+      s.call('QzCreateCBackground', 1, s.text(path), type, scaleMode, colSpace, rowSpace, 1),
+    );
+  }
+
+  static createBorder(path: string, effect: number, speed: number): Promise<number> {
+    return withScope((s) => s.call('CreateBorder', 1, s.text(path), effect, speed, 1));
+  }
+
+  static addUnitToArea(area: number, unit: number): Promise<number> {
+    return ProgramSdkLoader.call('QzAddUnitToArea', area, unit);
+  }
+
+  /** `AddVoiceToArea`, `QzAddBackdropToArea`, `QzAddBackdropCToArea`, `QzAddBorderToArea`, `QzAddBorderToProgram`. */
+  static join(fn: string, owner: number, object: number): Promise<number> {
+    return ProgramSdkLoader.call(fn, owner, object);
+  }
+
+  // --- sends ----------------------------------------------------------------------------------------
+
+  static send5SeriesProgram(
+    ip: string,
+    playList: number,
+    cacheDir: string,
+    pixelMode: number,
+    alignPixels: number,
+  ) {
+    return withScope((s) =>
+      s.call('Qz5SendProgram', s.text(ip), 5005, playList, s.text(cacheDir), pixelMode, alignPixels, 500),
+    );
+  }
+
+  static send6SeriesProgram(
+    ip: string,
+    password: string,
+    playList: number,
+    cacheDir: string,
+    pixelMode: number,
+    alignPixels: number,
+    packetSize: number,
+  ): Promise<number> {
+    return withScope((s) =>
+      s.call(
+        'Qz6SendProgram',
+        s.text(ip),
+        5005,
+        s.text(password),
+        playList,
+        s.text(cacheDir),
+        pixelMode,
+        alignPixels,
+        packetSize,
+      ),
+    );
+  }
+
+  static sendYSeriesProgram(
+    ip: string,
+    password: string,
+    playList: number,
+    cacheDir: string,
+  ): Promise<number> {
+    return withScope((s) =>
+      s.call('QzYSendProgram', s.text(ip), 80, s.text(password), playList, s.text(cacheDir)),
+    );
+  }
+
+  static sendKSeriesProgram(
+    ip: string,
+    playList: number,
+    cacheDir: string,
+    pixelMode: number,
+    alignPixels: number,
+  ) {
+    return withScope((s) =>
+      s.call('QzKSendProgram', s.text(ip), 5005, playList, s.text(cacheDir), pixelMode, alignPixels, 500),
+    );
+  }
+
+  static lcdMultiScreenSendProgram(ip: string, password: string, display: number, cacheDir: string) {
+    return withScope((s) =>
+      s.call('LcdMultiScreenSendProgram', s.text(ip), 80, s.text(password), display, s.text(cacheDir)),
+    );
+  }
+
+  static setProgramConfigFile(
+    ip: string,
+    password: string,
+    filePath: string,
+    programName: string,
+    packetSize: number,
+  ): Promise<number> {
+    return withScope((s) =>
+      s.call(
+        'QzZrkSetProgramFile',
+        s.text(ip),
+        5005,
+        s.text(password),
+        s.text(filePath),
+        s.text(programName),
+        packetSize,
+      ),
+    );
   }
 
   static removePlaylist(playList: number): Promise<number> {

@@ -1,3 +1,5 @@
+import type { SentNode } from './sim_objects';
+
 /**
  * The JSON description of a simulated controller fleet (files under public/fleets/, or a test's own
  * object). Every field but the identity has a default, so a fixture names only what it is about.
@@ -17,6 +19,15 @@ export interface ControllerFaults {
   failFunctions?: string[];
   /** Discovery record texts to spoil: a null pointer or bytes that are not UTF-8. */
   badTexts?: Array<{ field: DeviceTextField; kind: 'null' | 'invalid' }>;
+  /** Takes a program send and stops at half way, until its play list (or display) is removed. */
+  stallSend?: boolean;
+}
+
+/** The last play list (or display) a controller accepted, as the library built it. */
+export interface ReceivedSend {
+  /** The send function that delivered it. */
+  fn: string;
+  tree: SentNode;
 }
 
 export type DeviceTextField =
@@ -111,6 +122,9 @@ export interface ControllerSpec {
   storage?: string;
   currentProgram?: string;
   programs?: string[];
+  /** Program files kept for read-back: program name → the file's text. */
+  programFiles?: Record<string, string>;
+  received?: ReceivedSend | null;
   brightnessTable?: BrightnessEntry[];
   onOffTable?: OnOffEntry[];
   scan?: Partial<ScanSettings>;
@@ -130,6 +144,8 @@ export interface FleetDescription {
   network?: PhoneNetwork;
   /** Milliseconds every call takes before faults add theirs. */
   latencyMs?: number;
+  /** Milliseconds between two progress steps of a program upload; `latencyMs` when unset. */
+  sendStepMs?: number;
   controllers: ControllerSpec[];
 }
 
@@ -182,6 +198,8 @@ export function normaliseController(spec: ControllerSpec): SimController {
     storage: '0',
     currentProgram: '',
     programs: [],
+    programFiles: {},
+    received: null,
     brightnessTable: [],
     onOffTable: [],
     lcdOutputs: [],

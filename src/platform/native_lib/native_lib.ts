@@ -4,6 +4,7 @@ import { type NativeFunction, type NativeLibrary, NativeSymbolError } from './na
 import { NULL, type NativeMemory, type Pointer } from './native_memory';
 import type { NativeCall } from './native_trace';
 import { nativeRuntime } from './native_runtime';
+import { registerProgramFunctions } from './native_lib_program';
 
 /**
  * The stand-in of the controller library: every native function under its native name, working on
@@ -18,10 +19,14 @@ export const SIM_CODES = {
   unreachable: 1001,
   noSuchProgram: 6001,
   unknownHandle: 7001,
+  /** A send found a text that an object keeps already freed by the caller. */
+  keptTextFreed: 7002,
   fileUnreadable: 9001,
 } as const;
 
-type Kind = 'T' | 'i' | 'b' | 'f' | 'd' | 'c' | 'fc' | 'B' | 'P' | 'H';
+// Tk is a text the library keeps for the object it makes (read again when it sends); TT an array
+// of such text pointers whose length is another argument.
+type Kind = 'T' | 'Tk' | 'TT' | 'i' | 'b' | 'f' | 'd' | 'c' | 'fc' | 'B' | 'P' | 'H';
 interface Param {
   kind: Kind;
   name: string;
@@ -37,17 +42,24 @@ function parseSignature(signature: string): Param[] {
   });
 }
 
-class Args {
+export class Args {
   readonly decoded: Record<string, string | number> = {};
   private readonly values = new Map<string, number>();
+  /** Pointers of the kept texts (Tk) among the arguments. */
+  readonly kept: Pointer[] = [];
 
   constructor(params: Param[], raw: number[], mem: NativeMemory) {
     params.forEach((p, i) => {
       const value = raw[i] ?? 0;
       this.values.set(p.name, value);
+      if (p.kind === 'Tk' && value !== NULL) this.kept.push(value);
       // Texts are read at the moment of the call, as the native code would, before the caller frees them.
       this.decoded[p.name] =
-        p.kind === 'T' ? (value === NULL ? '' : lenientUtf8.decode(mem.readCStringBytes(value))) : value;
+        p.kind === 'T' || p.kind === 'Tk'
+          ? value === NULL
+            ? ''
+            : lenientUtf8.decode(mem.readCStringBytes(value))
+          : value;
     });
   }
 
@@ -61,7 +73,7 @@ class Args {
   }
 }
 
-interface Context {
+export interface Context {
   mem: NativeMemory;
   a: Args;
   call: NativeCall;
@@ -69,8 +81,8 @@ interface Context {
   changed(): void;
 }
 
-type Body = (ctx: Context) => number | Promise<number>;
-type ControllerBody = (c: SimController, ctx: Context) => number | Promise<number>;
+export type Body = (ctx: Context) => number | Promise<number>;
+export type ControllerBody = (c: SimController, ctx: Context) => number | Promise<number>;
 
 const table = new Map<string, NativeFunction>();
 
@@ -337,6 +349,8 @@ dev('QzClearCustomOnOff', 'T ip, i port, T pw, i series', (c, { changed }) => {
 });
 dev('QzClearPrograms', 'T ip, i port, T pw, i series', (c, { changed }) => {
   c.programs = [];
+  c.programFiles = {};
+  c.received = null;
   c.currentProgram = '';
   changed();
   return 0;
@@ -592,66 +606,21 @@ dev('Qz6SetIOStatus', 'T ip, i port, T pw, i nIO, i nStatus', (c, { a, changed }
 dev('QzRebootScreen', 'T ip, i port, T pw, i serialType', () => 0);
 dev('QzFormatDisk', 'T ip, i port, T pw, i serialType', (c, { changed }) => {
   c.programs = [];
+  c.programFiles = {};
+  c.received = null;
   c.currentProgram = '';
   changed();
   return 0;
 });
 
-// --- play lists, progress, read-back and media -----------------------------------------------
-
-interface PlaylistState {
-  state: number;
-  percent: number;
-  velocity: number;
-}
-const handles = new Map<number, PlaylistState>();
-let nextHandle = 0x7f000000;
-
-function newHandle(): number {
-  nextHandle += 16;
-  handles.set(nextHandle, { state: 0, percent: 0, velocity: 0 });
-  return nextHandle;
-}
-
-lib('QzCreatePlaylist', 'i width, i height, i deviceType, i colorMode', () => newHandle());
-lib('LcdMultiScreenCreateDisplay', 'i deviceType, i zero, i count', () => newHandle());
-
-function progress({ mem, a }: Context, handleName: string): number {
-  const p = handles.get(a.int(handleName));
-  if (!p) return SIM_CODES.unknownHandle;
-  mem.writeInt32(a.int('state'), p.state);
-  mem.writeFloat32(a.int('percent'), p.percent);
-  mem.writeFloat32(a.int('velocity'), p.velocity);
-  return 0;
-}
-lib('QzSendProgramProgress', 'H playList, c state, fc percent, fc velocity', (ctx) =>
-  progress(ctx, 'playList'),
-);
-lib('LcdMultiScreenGetProgramProgress', 'H display, c state, fc percent, fc velocity', (ctx) =>
-  progress(ctx, 'display'),
-);
-lib('QzRemovePlaylist', 'H playList', ({ a }) =>
-  handles.delete(a.int('playList')) ? 0 : SIM_CODES.unknownHandle,
-);
-lib('LcdMultiScreenRemoveDisplay', 'H display', ({ a }) =>
-  handles.delete(a.int('display')) ? 0 : SIM_CODES.unknownHandle,
-);
-
-dev('QzZrkGetProgramFile', 'T ip, i port, T pw, T savePath, T programName', (c, { a }) =>
-  c.programs.includes(a.text('programName')) ? 0 : SIM_CODES.noSuchProgram,
-);
+registerProgramFunctions(lib, dev, wait);
 
 // No video files exist in the simulation: nothing needs transcoding and nothing can be parsed.
 lib('QzIsVideoNeedTranscode', 'T path, i width, i height, i kind', () => 1);
 lib('Qz_ParseVideoFile', 'T path, c c1, c c2, c fps, c duration', () => SIM_CODES.fileUnreadable);
-lib('QzDestroyArea', 'H area', () => 0);
 lib('QzTimeGenerateImage', 'H area, T path', () => 0);
 
-/** Test hook: move a play list's (or display's) progress cells as a send would. */
-export function setSimulatedProgress(handle: number, state: Partial<PlaylistState>): void {
-  const p = handles.get(handle);
-  if (p) Object.assign(p, state);
-}
+export { setSimulatedProgress } from './native_lib_program';
 
 export const nativeLibrary = {
   get memory() {

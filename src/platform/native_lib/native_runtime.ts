@@ -2,6 +2,7 @@ import type { FleetDescription } from './fleet_types';
 import { NativeMemory } from './native_memory';
 import { NativeTrace } from './native_trace';
 import { SimFleet } from './sim_fleet';
+import { SimObjects } from './sim_objects';
 
 /**
  * The one shared state of the simulated library: its heap, its call trace and the fleet behind it.
@@ -10,6 +11,8 @@ import { SimFleet } from './sim_fleet';
 export const nativeRuntime = {
   memory: new NativeMemory(),
   trace: new NativeTrace(),
+  /** Play lists, displays and everything joined to them. */
+  objects: new SimObjects(),
   fleet: new SimFleet({ controllers: [] }),
   initialised: false,
   /** Called after every call that changed a controller, to keep the fleet across a reload. */
@@ -28,6 +31,7 @@ export const nativeLibTestApi = {
     nativeRuntime.fleet = new SimFleet(structuredClone(description));
     nativeRuntime.memory.reset();
     nativeRuntime.trace.clear();
+    nativeRuntime.objects.reset();
     nativeRuntime.initialised = initialised;
     nativeRuntime.persist = undefined;
     nativeRuntime.autoLoadFleet = false;
@@ -41,5 +45,8 @@ export const nativeLibTestApi = {
   },
   get memory(): NativeMemory {
     return nativeRuntime.memory;
+  },
+  get objects(): SimObjects {
+    return nativeRuntime.objects;
   },
 };

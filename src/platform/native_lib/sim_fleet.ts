@@ -15,6 +15,7 @@ export class SimFleet {
   readonly controllers: SimController[];
   network: PhoneNetwork;
   latencyMs: number;
+  sendStepMs: number;
   /** The firmware update under way, as the library reports it (percent). */
   firmwareProgress = 0;
 
@@ -22,6 +23,7 @@ export class SimFleet {
     this.controllers = description.controllers.map(normaliseController);
     this.network = description.network ?? { kind: 'lan' };
     this.latencyMs = description.latencyMs ?? 0;
+    this.sendStepMs = description.sendStepMs ?? this.latencyMs;
   }
 
   find(barcode: string): SimController | undefined {
@@ -56,6 +58,7 @@ export class SimFleet {
     return {
       network: this.network,
       latencyMs: this.latencyMs,
+      sendStepMs: this.sendStepMs,
       controllers: this.controllers.map((c) => ({ ...c }) as ControllerSpec),
     };
   }
