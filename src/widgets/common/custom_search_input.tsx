@@ -37,8 +37,7 @@ export function CustomSearchInput({
         onChanged={onChange}
         className={styles.searchField}
         style={theme.ts14N191D25}
-        type="search"
-        enterKeyHint="search"
+        type="text"
         placeholder={t('search')}
       />
       <ClickWidget
