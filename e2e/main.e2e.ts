@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { startOnMainPage } from './support/consent';
 
 test('opens on the main page, switches tabs and answers the first back with the exit hint', async ({
   page,
 }) => {
-  await page.goto('/');
+  await startOnMainPage(page);
   const main = page.getByTestId('index-page');
-  await expect(main).toBeVisible();
 
   // The browser build is the Glimvane edition in local mode: screen, material, mine.
   const tabs = page.getByRole('tab');

@@ -8,12 +8,14 @@ import { DeviceConfig } from './configs/device_config';
 import { FileConfig } from './configs/file_config';
 import { LanguageConfig } from './configs/language_config';
 import { RouteConfig } from './configs/route_config';
+import { rowsHarnessRoute } from './harness/rows_route';
+import { selectRowsHarnessRoute } from './harness/select_rows_route';
 import { isWidgetsHarness, mountWidgetsHarness } from './harness/widgets_harness';
 import { initPreference } from './pages/base/mixin/logic/preference_operation_mixin';
-import type { AppNavigator } from './pages/base/navigation/app_navigator';
+import type { AppNavigator, RouteDefinition } from './pages/base/navigation/app_navigator';
 import { LogUtils } from './utils/log_utils';
 import { timers } from './utils/timers';
-import { harnessRoute, HARNESS_ROUTE } from './widgets/harness/harness_route';
+import { harnessRoute } from './widgets/harness/harness_route';
 import { installCommonLoading } from './widgets/loading/common_loading_view';
 
 declare global {
@@ -21,6 +23,11 @@ declare global {
     /** Set only on `?harness=app`: the browser tests reach routes that no tap leads to yet. */
     glimvaneNavigator?: AppNavigator;
   }
+}
+
+/** The test page the address asks for (`?harness=…`), shown in place of start-up; null for the app. */
+function testPageRoute(search: string): RouteDefinition | null {
+  return harnessRoute(search) ?? rowsHarnessRoute(search) ?? selectRowsHarnessRoute(search);
 }
 
 /** "reqCommon" carries the gathered device data once start-up has made it (only with consent). */
@@ -62,7 +69,7 @@ async function main(): Promise<void> {
   }
   await CloudConfig.load().catch((error: unknown) => LogUtils.e('loading the cloud settings failed', error));
 
-  const harnessPage = harnessRoute(search);
+  const harnessPage = testPageRoute(search);
   // A test page opens without the start page, so it gets the file root here.
   if (harnessPage)
     await FileConfig.initTempDir().catch((error: unknown) =>
@@ -73,10 +80,7 @@ async function main(): Promise<void> {
   if (harness === 'app') window.glimvaneNavigator = provider.navigator;
   createRoot(root).render(
     <StrictMode>
-      <Application
-        provider={provider}
-        initialRoute={harnessPage ? HARNESS_ROUTE : RouteConfig.initialRoute}
-      />
+      <Application provider={provider} initialRoute={harnessPage?.name ?? RouteConfig.initialRoute} />
     </StrictMode>,
   );
 }

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+import { acceptConsent, MULTI_SCREEN_MODE, START_TIMEOUT_MS, storePreferences } from './support/consent';
+
+// "?harness=app" is the real app that also hands the browser test its navigator, for routes
+// that no tap leads to yet (the mine tab's language row).
+const APP = '/?harness=app';
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => void window.glimvaneNavigator?.push(route), name);
+}
+
+test('a first start asks for consent, opens the main page, and a chosen language holds after a reload', async ({
+  page,
+}) => {
+  // A fresh profile that only remembers the multi-screen working mode.
+  await storePreferences(page, MULTI_SCREEN_MODE);
+  await page.goto(APP);
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.getByTestId('splash-name')).toHaveText('Dravel');
+
+  // The consent paragraph links both documents of the edition.
+  await expect(page.getByTestId('consent-dialog')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('consent-privacy-policy')).toBeVisible();
+  await acceptConsent(page);
+
+  const main = page.getByTestId('index-page');
+  await expect(main).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('tab-screen')).toHaveText('Screen');
+
+  await openRoute(page, '/language');
+  await expect(page.getByTestId('language-page')).toBeVisible();
+  await expect(page.getByTestId('language-sys')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('language-zh_CN').click();
+  await expect(page.getByTestId('language-zh_CN')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('language-ensure').click();
+  await expect(main).toBeVisible();
+  await expect(page.getByTestId('tab-screen')).toHaveText('屏幕');
+
+  await page.reload();
+  await expect(main).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('tab-screen')).toHaveText('屏幕');
+  await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+
+  // The page remembers the choice when opened again.
+  await openRoute(page, '/language');
+  await expect(page.getByTestId('language-zh_CN')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('declining opens the demo screen and the consent comes back at the next start', async ({ page }) => {
+  await page.goto(APP);
+  await expect(page.getByTestId('consent-dialog')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await page.getByTestId('consent-disagree').click();
+  // Until the editor lands its route shows the placeholder.
+  const editor = page.getByText('/addLocalProgramPage');
+  await expect(editor).toBeVisible({ timeout: START_TIMEOUT_MS });
+
+  await page.reload();
+  await acceptConsent(page);
+  // An empty profile works in single-screen mode: the editor again, now without the dialog.
+  await expect(editor).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await page.reload();
+  await expect(editor).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+});
