@@ -6,6 +6,15 @@ import type { TaskResultData } from '../../beans/ffi/task_result_data';
 import type { PairData } from '../../beans/pair_data';
 import { AudioText } from '../../beans/program/local/content/audio_text';
 import { BackDrop } from '../../beans/program/local/content/back_drop';
+import { ProgramCountdownLocalDetail } from '../../beans/program/local/content/program_countdown_local_detail';
+import { ProgramDialLocalDetail } from '../../beans/program/local/content/program_dial_local_detail';
+import { ProgramSensorLocalDetail } from '../../beans/program/local/content/program_sensor_local_detail';
+import { ProgramTimeLocalDetail } from '../../beans/program/local/content/program_time_local_detail';
+import { ProgramWeatherLocalDetail } from '../../beans/program/local/content/program_weather_local_detail';
+import { TextTool } from '../../beans/program/local/content/text_tool';
+import { setFileStoreForTests } from '../../platform/file_store/default_file_store';
+import type { FileStore } from '../../platform/file_store/file_store';
+import { ProgramConstants } from '../../utils/program_constants';
 import { ProgramImageLocalDetail } from '../../beans/program/local/content/program_image_local_detail';
 import { ProgramWebLocalDetail } from '../../beans/program/local/content/program_web_local_detail';
 import { ProgramCategory } from '../../beans/program/local/program_category';
@@ -20,10 +29,13 @@ import type { SentNode } from '../../platform/native_lib/sim_objects';
 import { timers } from '../../utils/timers';
 import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import {
+  CACHE,
   area,
   enabledBorder,
   everyKind,
   holder,
+  page,
+  place,
   program,
   textRecord,
 } from '../../../test/fixtures/send/send_programs';
@@ -550,5 +562,177 @@ describe('area rules', () => {
     });
     expect(a.backgrounds).toHaveLength(1);
     expect(a.backgrounds[0]).toMatchObject({ fn, args: { path: '/data/app_support/bg.png', ...args } });
+  });
+});
+
+describe('clock, sensor and weather areas', () => {
+  const sendOne = async (
+    barcode: string,
+    detail: ReturnType<typeof area>,
+    init: Partial<SendDataLocal> = {},
+  ) => {
+    const answer = await send(holderFor(barcode, { programJsonList: [program([detail])], ...init }));
+    expect(answer.code).toBe(TaskResultCode.success);
+    return areasOf(barcode)[0];
+  };
+  const unit = (a: SentNode, fn: string) => a.children.find((u) => u.fn === fn)!;
+
+  it.each([
+    ['the first entry is sent hidden as -1', 'nil', 0, -1],
+    ['an entry of the list is shown at its place minus one', 'HH:MM:SS', 1, 7],
+    ['a format missing from the list is shown as -2', 'no such format', 1, -2],
+  ])('time format: %s', async (_, timeFormat, show, formatIndex) => {
+    const time = new ProgramTimeLocalDetail({ timeFormat, timeZoneStr: '08:00:00', positiveTE: 1 });
+    const a = await sendOne('S1', area(ProgramCategory.localTime, { time }));
+    expect(unit(a, 'QzCreateTimeUnit').args).toMatchObject({ show, formatIndex, font: '宋体' });
+    expect(a.args).toMatchObject({ timeZone: '08:00:00', positiveTE: 1, last: 100 });
+  });
+
+  it.each([
+    ['style 3 goes as 5', 3, 0, 5],
+    ['style 1 follows the alignment', 1, 2, 3],
+    ['style 1 with an unknown alignment goes as 0', 1, 5, 0],
+    ['style 0 stays 0', 0, 2, 0],
+  ])('live weather: %s', async (_, style, textAlignVal, sent) => {
+    const weather = new ProgramWeatherLocalDetail({ updateMode: 0, style, countryData: place() });
+    const textTool = new TextTool({ textAlignVal });
+    const a = await sendOne('S2', area(ProgramCategory.localWeather, { weather, textTool }));
+    expect(unit(a, 'QzYCreateWeatherUnit').args).toMatchObject({
+      style: sent,
+      country: '中国',
+      province: '北京',
+      city: '北京市',
+      one: 1,
+      empty: '',
+    });
+    expect(String(unit(a, 'QzYCreateWeatherUnit').args.serviceAddress)).toMatch(/\/weather$/);
+  });
+
+  it('sends a weather area of rendered pictures as a picture area without a weather unit', async () => {
+    const weather = new ProgramWeatherLocalDetail({ updateMode: 1, specialEffectVal: 4, stayTime: 8 });
+    weather.weatherImgSources = [page('w0'), page('w1')];
+    const a = await sendOne('S2', area(ProgramCategory.localWeather, { weather }));
+    expect(summary(a)).toMatchObject({
+      fn: 'QzCreatePicArea',
+      name: '图文分区',
+      units: ['QzCreatePicUnit', 'QzCreatePicUnit'],
+    });
+    expect(a.children[0].args).toMatchObject({ path: page('w0'), stay: 0 });
+  });
+
+  it('ends a live weather send without a city with an error', async () => {
+    const noCity = place();
+    noCity.city = undefined;
+    const weather = new ProgramWeatherLocalDetail({ updateMode: 0, countryData: noCity });
+    const answer = await send(
+      holderFor('S2', { programJsonList: [program([area(ProgramCategory.localWeather, { weather })])] }),
+    );
+    expect(answer.code).toBe(TaskResultCode.error);
+    expect(sendCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['zh', ['天', '时', '分', '秒']],
+    ['en', [' ', ':', ':', '']],
+  ])('countdown labels in %s', async (language, labels) => {
+    const countdown = new ProgramCountdownLocalDetail({ targetTime: new Date(2030, 4, 6, 7, 8, 9) });
+    const a = await sendOne('S1', area(ProgramCategory.localTiming, { countdown }), { language });
+    const args = unit(a, 'QzCreateTimerUnit').args;
+    expect([args.dayLabel, args.hourLabel, args.minuteLabel, args.secondLabel]).toEqual(labels);
+    expect([args.targetDate, args.targetTime]).toEqual(['2030-05-06', '07:08:09']);
+    expect(a.args).toMatchObject({ one: 1, zeroTime: '00:00:00' });
+  });
+
+  it.each([
+    ['index 0 takes the last font', 0, 3, [...ProgramConstants.localFontFamily.keys()].pop(), 1],
+    ['index 1 takes the first font', 1, 2, '方正大黑_GBK', 0],
+  ])('dial: %s', async (_, fontFamilyIndex, hourPoint, font, above2) => {
+    const dial = new ProgramDialLocalDetail({
+      fontFamilyIndex,
+      hourPoint,
+      openFixedText: true,
+      fixedText: 'Hi',
+    });
+    const a = await sendOne('S1', area(ProgramCategory.localDial, { dial }));
+    expect(a.children.map((u) => u.fn)).toEqual(['QzCreateFixedText', 'QzCreateClockUnit']);
+    expect(a.children[0].args).toMatchObject({ show: 1, font, text: 'Hi', align: 1 });
+    expect(a.children[1].args).toMatchObject({ one: 1, hourPoint, hourPointAbove2: above2 });
+  });
+
+  it('sends a sensor unit missing from its type as -1 and the description only when shown', async () => {
+    const sensor = new ProgramSensorLocalDetail({
+      sensorType: 0,
+      showUnit: 'dB',
+      description: 'Temp',
+      showDescription: false,
+      correction: 1.5,
+    });
+    const a = await sendOne('S1', area(ProgramCategory.localSensor, { sensor }));
+    expect(unit(a, 'QzCreateSensorUnit').args).toMatchObject({
+      unitIndex: -1,
+      description: '',
+      correction: 1.5,
+    });
+    sensor.showUnit = '℉';
+    sensor.showDescription = true;
+    const b = await sendOne('S1', area(ProgramCategory.localSensor, { sensor }));
+    expect(unit(b, 'QzCreateSensorUnit').args).toMatchObject({ unitIndex: 1, description: 'Temp' });
+  });
+
+  it('creates the native program with the timed-play flag twice and 0 second', async () => {
+    await send(holderFor('S1', { programJsonList: [program([])] }));
+    expect(received('S1').children[0].args).toMatchObject({ name: 'P1', zero: 0, timing: 0, timingAgain: 0 });
+  });
+});
+
+describe('program files of read-back controllers', () => {
+  it('uploads every file under J000 before the play list and keeps it for read-back', async () => {
+    const files = new Map<string, string>([
+      [`${CACHE}/a.json`, '[{"programName":"A"}]'],
+      [`${CACHE}/b.json`, '[{"programName":"B"}]'],
+    ]);
+    setFileStoreForTests({
+      readText: async (path: string) => {
+        const text = files.get(path);
+        if (text === undefined) throw new Error(`no file ${path}`);
+        return text;
+      },
+      writeText: async (path: string, text: string) => void files.set(path, text),
+    } as unknown as FileStore);
+    try {
+      const data = holderFor('S1', {
+        isSupportReadProgram: true,
+        zrkProgramFiles: [`${CACHE}/a.json`, `${CACHE}/b.json`],
+        programJsonList: [program([])],
+      });
+      expect((await send(data)).code).toBe(TaskResultCode.success);
+      const order = sim.trace.names().filter((n) => n === 'QzZrkSetProgramFile' || n === 'Qz6SendProgram');
+      expect(order).toEqual(['QzZrkSetProgramFile', 'QzZrkSetProgramFile', 'Qz6SendProgram']);
+      expect(
+        sim.trace.calls('QzZrkSetProgramFile').map((c) => [c.args.programName, c.args.packetSize]),
+      ).toEqual([
+        ['J000', 768],
+        ['J000', 768],
+      ]);
+      const answer = await bridge.requestFromSdk(
+        new TaskRequestData({
+          ipAddress: controller('S1').ethIP,
+          port: 5005,
+          password: 'pw1',
+          ffi: FFI.pZrkGetProgramFile,
+          data: { savePath: `${CACHE}/back.json`, programName: 'J000' },
+        }),
+      );
+      expect(answer.code).toBe(TaskResultCode.success);
+      expect(files.get(`${CACHE}/back.json`)).toBe('[{"programName":"B"}]');
+    } finally {
+      setFileStoreForTests(undefined);
+    }
+  });
+
+  it('refuses to report success for a read-back controller without its program file', async () => {
+    const data = holderFor('S1', { isSupportReadProgram: true, programJsonList: [program([])] });
+    expect((await send(data)).code).toBe(TaskResultCode.error);
+    expect(sendCalls()).toEqual([]);
   });
 });
