@@ -25,6 +25,9 @@ class SelectRowsHarnessModel extends BaseModel {
   color = 0xffff0000;
   colorPicks = 0;
   rotation = '0°';
+  timeFormats = ['HH:mm', 'HH:mm:ss', 'hh:mm a'];
+  timeFormat = 0;
+  timeColor = 0xff00ff00;
   fontIndex = 0;
   confirmTaps = 0;
   readonly rotationKey = createAnchorKey();
@@ -47,6 +50,7 @@ function status(m: SelectRowsHarnessModel): string {
     `color=${colorText(m.color)}`,
     `colorPicks=${m.colorPicks}`,
     `rotation=${m.rotation}`,
+    `time=${m.timeFormat} timeColor=${colorText(m.timeColor)}`,
     `font=${m.fontIndex}`,
     `confirm=${m.confirmTaps}`,
   ].join(' ');
@@ -93,6 +97,20 @@ class SelectRowsHarnessPageState extends FormUISelectMixin(HarnessPageBase) {
                 x.colorPicks++;
               }),
             'Text color',
+          )}
+          {this.commonPopupSelectAndEditColorItem2(
+            3,
+            m.timeFormats[m.timeFormat] ?? '',
+            this.curTag,
+            m.colors.indexOf(m.timeColor),
+            m.timeFormat,
+            0,
+            m.timeColor,
+            (color) => logic.store((x) => (x.timeColor = color)),
+            m.colors,
+            m.timeFormats,
+            (index) => logic.store((x) => (x.timeFormat = index)),
+            'Time',
           )}
           {this.buildFontSelectItem(this.curTag, fonts[m.fontIndex]!.second, fonts, (index) =>
             logic.store((x) => (x.fontIndex = index)),

@@ -1,54 +1,43 @@
-import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
-import { ClickInterval, ClickType, ClickWidget } from '../../../../../widgets/common/click_widget';
-import { appOverlays, NavigatorProvider } from '../../../navigation/navigator_provider';
-import { h } from './units';
+import type { CSSProperties, ReactNode } from 'react';
+import {
+  Alignments,
+  ArrowHorizontalAlign,
+  CommonPopupWidget,
+  usePopupClose,
+} from '../../../../../widgets/common/common_popup_widget';
+import styles from './form_ui_select.module.css';
+export { ArrowHorizontalAlign };
+export type Corner = keyof typeof CORNERS;
 
-/** The side of the bubble's pointer. */
-export type ArrowHorizontalAlign = 'left' | 'center' | 'right';
-export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+const CORNERS = {
+  topLeft: Alignments.topLeft,
+  topRight: Alignments.topRight,
+  bottomLeft: Alignments.bottomLeft,
+  bottomRight: Alignments.bottomRight,
+};
 
-/** Lets an entry of the bubble close it (as going back one route); the close callback is not run then. */
-const BubbleClose = createContext<() => void>(() => {});
-
-export function useCloseBubble(): () => void {
-  return useContext(BubbleClose);
-}
-
-let bubbleCounter = 0;
+/** Lets an entry of the bubble close it. */
+export const useCloseBubble = usePopupClose;
 
 export interface BubblePopupProps {
   children: ReactNode;
-  /** Read when the bubble opens. */
+  /** Read when the row is built; the bubble shows what the latest build made. */
   content: () => ReactNode;
   target: Corner;
   follower: Corner;
   arrow: ArrowHorizontalAlign;
   /** CSS pixels, added to the target point. */
   offset?: { x: number; y: number };
-  onOpen?: () => void;
-  onClose?: () => void;
+  /** The anchor fills its line (a whole row) instead of taking its content's width. */
+  block?: boolean;
   style?: CSSProperties;
   testId?: string;
 }
 
-function pointOf(rect: DOMRect, corner: Corner): { x: number; y: number } {
-  return {
-    x: corner === 'topLeft' || corner === 'bottomLeft' ? rect.left : rect.right,
-    y: corner === 'topLeft' || corner === 'topRight' ? rect.top : rect.bottom,
-  };
-}
-
-const FOLLOWER_SHIFT: Record<Corner, string> = {
-  topLeft: 'translate(0, 0)',
-  topRight: 'translate(-100%, 0)',
-  bottomLeft: 'translate(0, -100%)',
-  bottomRight: 'translate(-100%, -100%)',
-};
-
 /**
- * The speech-bubble pop-up of the rows (a stand-in of the common widget of the same kind): a tap on
- * the child (300 ms guard) opens the bubble tied to the child's place; a tap outside the entries
- * closes it and runs `onClose`. A tap is not passed on to an enclosing pop-up.
+ * The rows' use of the bubble pop-up: a tap on the child (300 ms guard) opens the bubble tied to
+ * the child's place; a tap outside the entries closes it with no answer. A tap is not passed on to
+ * an enclosing pop-up, so a swatch's bubble nested in a row's opens alone.
  */
 export function BubblePopup({
   children,
@@ -57,76 +46,24 @@ export function BubblePopup({
   follower,
   arrow,
   offset = { x: 0, y: 0 },
-  onOpen,
-  onClose,
+  block = false,
   style,
   testId,
 }: BubblePopupProps): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const idRef = useRef<string | null>(null);
-  idRef.current ??= `bubble_popup_${++bubbleCounter}`;
-
-  const open = () => {
-    const el = ref.current;
-    if (!el || !NavigatorProvider.isInstalled) return;
-    onOpen?.();
-    const overlays = appOverlays();
-    const id = idRef.current!;
-    const rect = el.getBoundingClientRect();
-    const column = el.closest('.app-column')?.getBoundingClientRect() ?? { left: 0, top: 0 };
-    const p = pointOf(rect, target);
-    const left = p.x - column.left + offset.x;
-    const top = p.y - column.top + offset.y;
-    const closeByEntry = () => overlays.close(id);
-    const pointerSide: CSSProperties =
-      arrow === 'left' ? { left: 8 } : arrow === 'right' ? { right: 8 } : { left: 'calc(50% - 10px)' };
-    overlays.open(
-      id,
-      () => (
-        <div
-          data-testid="bubble-barrier"
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
-          onClick={() => {
-            overlays.close(id);
-            onClose?.();
-          }}
-        >
-          <div
-            data-testid="bubble"
-            style={{
-              position: 'absolute',
-              left,
-              top,
-              transform: FOLLOWER_SHIFT[follower],
-              paddingBottom: h(10),
-            }}
-          >
-            <div style={{ position: 'relative', backgroundColor: '#191D25', borderRadius: 6 }}>
-              <BubbleClose.Provider value={closeByEntry}>{content()}</BubbleClose.Provider>
-              <span
-                style={{
-                  position: 'absolute',
-                  bottom: `calc(-1 * ${h(10)})`,
-                  width: 20,
-                  height: h(10),
-                  backgroundColor: '#191D25',
-                  clipPath: 'polygon(0 0, 100% 0, 50% 100%)',
-                  ...pointerSide,
-                }}
-              />
-            </div>
-          </div>
-        </div>
-      ),
-      { onBack: onClose },
-    );
-  };
-
   return (
-    <div ref={ref} style={style} onClick={(event) => event.stopPropagation()}>
-      <ClickWidget type={ClickType.inkwell} interval={ClickInterval.usual} onTap={open} testId={testId}>
-        {children}
-      </ClickWidget>
+    <div
+      className={block ? styles.blockAnchor : undefined}
+      style={style}
+      onClick={(event) => event.stopPropagation()}
+    >
+      <CommonPopupWidget
+        child={<div data-testid={testId}>{children}</div>}
+        content={content()}
+        targetAnchor={CORNERS[target]}
+        followerAnchor={CORNERS[follower]}
+        arrowAlign={arrow}
+        offset={{ dx: offset.x, dy: offset.y }}
+      />
     </div>
   );
 }

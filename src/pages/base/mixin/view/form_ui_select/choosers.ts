@@ -46,13 +46,17 @@ export interface SelectChoosers {
   openRoute(name: string, args: Record<string, unknown>): void;
 }
 
-/** The palette page through its route, as `PalettePage.toPalette` opens it. */
-export async function paletteByRoute(
+/**
+ * `PalettePage.toPalette`, loaded with the palette's own chunk on first use. The page starts from
+ * red when no colour is given.
+ */
+export async function paletteOfPalettePage(
   defaultColor: number | null,
   { isCanTransparent = true }: { isCanTransparent?: boolean } = {},
 ): Promise<number | null> {
-  const result = await appNavigator().push<unknown>('/palette', { defaultColor, isCanTransparent });
-  return typeof result === 'number' ? result >>> 0 : null;
+  const { PalettePage } = await import('../../../../palette/palette_page');
+  const answer = await PalettePage.toPalette(defaultColor ?? 0xffff0000, { isCanTransparent });
+  return typeof answer === 'number' ? answer >>> 0 : null;
 }
 
 function openRoute(name: string, args: Record<string, unknown>): void {
@@ -68,7 +72,7 @@ function openRoute(name: string, args: Record<string, unknown>): void {
 const defaults: SelectChoosers = {
   showDropDown: standInDropDown,
   showChooseLMHColorDialog: standInLMHColorDialog,
-  toPalette: paletteByRoute,
+  toPalette: paletteOfPalettePage,
   showBottomPickerDialog: standInBottomPicker,
   openRoute,
 };

@@ -44,7 +44,7 @@ afterEach(() => {
 
 const swatchColor = (root: HTMLElement = document.body) =>
   within(root).getAllByTestId('swatch')[0]!.dataset.color;
-const bubbleEntries = () => within(screen.getByTestId('bubble')).queryAllByRole('option');
+const bubbleEntries = () => within(screen.getByTestId('popup-bubble')).queryAllByRole('option');
 
 describe('commonSelectColorItem', () => {
   function colorRow(overrides: Partial<ColorSelectRowProps> = {}) {
@@ -174,13 +174,13 @@ describe('getColorPickerWidget', () => {
     expect(bubbleEntries()[0]!.getAttribute('aria-selected')).toBe('true');
     fireEvent.click(bubbleEntries()[1]!);
     expect(onChange).toHaveBeenCalledExactlyOnceWith(GREEN);
-    expect(screen.queryByTestId('bubble')).toBeNull();
+    expect(screen.queryByTestId('popup-bubble')).toBeNull();
 
     vi.useFakeTimers();
     vi.advanceTimersByTime(400);
     fireEvent.click(screen.getByTestId('color-picker-cell'));
-    fireEvent.click(screen.getByTestId('bubble-barrier'));
-    expect(screen.queryByTestId('bubble')).toBeNull();
+    fireEvent.click(screen.getByTestId('popup-layer'));
+    expect(screen.queryByTestId('popup-bubble')).toBeNull();
     expect(onChange).toHaveBeenCalledTimes(1);
   });
 });
@@ -289,7 +289,7 @@ describe('commonPopupSelectAndEditColorItem2', () => {
     // No entry is marked for a colour index outside the list; the transparent colour shows its card.
     expect(bubbleEntries()).toHaveLength(3);
     expect(bubbleEntries().some((e) => e.getAttribute('aria-selected') === 'true')).toBe(false);
-    const inBubble = within(screen.getByTestId('bubble')).getAllByTestId('swatch');
+    const inBubble = within(screen.getByTestId('popup-bubble')).getAllByTestId('swatch');
     expect(inBubble[2]!.style.backgroundImage).toContain('transparent_card.png');
     fireEvent.click(bubbleEntries()[1]!);
     expect(selectColorFun).toHaveBeenCalledExactlyOnceWith(GREEN);
@@ -311,7 +311,7 @@ describe('commonPopupSelectAndEditColorItem2', () => {
     await settle();
     expect(choosers.lmh).toHaveBeenCalledExactlyOnceWith(0xff123456, false, 2, 3);
     expect(selectColorFun).toHaveBeenCalledExactlyOnceWith(BLUE);
-    expect(screen.queryByTestId('bubble')).toBeNull();
+    expect(screen.queryByTestId('popup-bubble')).toBeNull();
   });
 
   it('the palette variant opens the palette page without transparency from its swatch', async () => {
@@ -334,7 +334,7 @@ describe('commonPopupSelectAndEditColorItem2', () => {
     await settle();
     expect(choosers.palette).toHaveBeenCalledExactlyOnceWith(RED, { isCanTransparent: false });
     expect(selectColorFun).toHaveBeenCalledExactlyOnceWith(GREEN);
-    expect(screen.queryByTestId('bubble')).toBeNull();
+    expect(screen.queryByTestId('popup-bubble')).toBeNull();
   });
 });
 
@@ -372,7 +372,7 @@ describe('commonPopColorAndSwitchItem', () => {
     fireEvent.click(sw());
     expect(f.switch.mock.calls).toEqual([[false], [true]]);
     expect(sw().getAttribute('aria-checked')).toBe('true');
-    expect(screen.queryByTestId('bubble')).toBeNull();
+    expect(screen.queryByTestId('popup-bubble')).toBeNull();
 
     fireEvent.click(screen.getByText('Lunar'));
     fireEvent.click(bubbleEntries()[1]!);
@@ -385,7 +385,7 @@ describe('commonPopColorAndSwitchItem', () => {
     choosers.answerLmh(BLUE);
     renderWithOverlays(row(1, f));
     fireEvent.click(screen.getByText('Lunar'));
-    expect(screen.queryByTestId('bubble')).toBeNull();
+    expect(screen.queryByTestId('popup-bubble')).toBeNull();
     fireEvent.click(screen.getByTestId('swatch-tap'));
     await settle();
     expect(f.color).toHaveBeenCalledExactlyOnceWith(BLUE);

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { ClickInterval, ClickType, ClickWidget } from '../../../../../widgets/common/click_widget';
 import { ColorLists } from '../../ui/color_list_mixin';
-import { BubbleEntry, BubbleList, BubblePopup, useCloseBubble } from './bubble_popup';
+import { ArrowHorizontalAlign, BubbleEntry, BubbleList, BubblePopup, useCloseBubble } from './bubble_popup';
 import { selectChoosers } from './choosers';
 import { usePaletteRequest } from './palette_request';
 import {
@@ -132,7 +132,7 @@ export function ColorPickerCell({ swatch, color, colorType, onChange }: ColorPic
       testId="color-picker-cell"
       target="topRight"
       follower="bottomRight"
-      arrow="left"
+      arrow={ArrowHorizontalAlign.left}
       offset={{ x: radiusPx(40), y: -radiusPx(6) }}
       content={() => (
         <BubbleList height={r(pickerCellListHeight(colors.length))} padding={`${r(3.5)} ${r(10)} ${r(2.5)}`}>

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PairData } from '../../../../../beans/pair_data';
 import { FontStyleManage } from '../../../../../comm/http/font_style_manage';
 import { parseLocale, setCurrentLocale, t } from '../../../../../i18n/i18n';
-import { FontsStyleUIData, type DownloadStatusController } from './download_status';
+import { DownloadStatus, FontsStyleUIData, type DownloadStatusController } from './download_status';
 import {
   CloudFontSelect,
   cloudChipText,
@@ -101,20 +101,20 @@ describe('cloud font chooser', () => {
     expect(onDownload).toHaveBeenCalledExactlyOnceWith(1, fonts[1]!.downloadStatusController);
     const controller = onDownload.mock.calls[0]![1];
     // The pop-up stays open while the font downloads.
-    expect(screen.getByTestId('bubble')).toBeTruthy();
-    act(() => void (controller.value = 'loading'));
+    expect(screen.getByTestId('popup-bubble')).toBeTruthy();
+    act(() => void (controller.value = DownloadStatus.loading));
     expect(statusOf('Beta')).toBe('loading');
     fireEvent.click(item('Beta'));
     expect(onDownload).toHaveBeenCalledTimes(1);
 
-    act(() => void (controller.value = 'fail'));
+    act(() => void (controller.value = DownloadStatus.fail));
     expect(statusOf('Beta')).toBe('fail');
     fireEvent.click(item('Beta'));
     expect(onDownload).toHaveBeenCalledTimes(2);
 
     // The font manager ends a good download by going idle, then marking the font as on the phone.
     act(() => {
-      controller.value = 'idle';
+      controller.value = DownloadStatus.idle;
       fonts[1]!.isLocalExists = true;
     });
     await settle();
@@ -125,7 +125,7 @@ describe('cloud font chooser', () => {
   it('keeps one notifier per entry across builds of the chip', () => {
     const { fonts } = setUp();
     const first = fonts[1]!.downloadStatusController;
-    fireEvent.click(screen.getByTestId('bubble-barrier'));
+    fireEvent.click(screen.getByTestId('popup-layer'));
     act(() => registerLogic().update(['font']));
     expect(fonts[1]!.downloadStatusController).toBe(first);
   });
@@ -160,6 +160,38 @@ describe('cloud font chooser', () => {
   });
 });
 
+describe('cloud font chooser with the font manager', () => {
+  it('leaves a font whose key the manager refuses in the idle state', async () => {
+    const fonts = [
+      new FontsStyleUIData({ name: 'Bad', key: 'nokey' }),
+      new FontsStyleUIData({ name: '', key: 'f_9' }),
+    ];
+    const answers: boolean[] = [];
+    renderWithOverlays(
+      <CloudFontSelect
+        theme={theme}
+        holder={{}}
+        tag={TAG}
+        current={null}
+        fonts={fonts}
+        onDownload={(index, controller) =>
+          void FontStyleManage.instance()
+            .downloadFont(fonts[index]!, { controller })
+            .then((ok) => answers.push(ok))
+        }
+        onPick={() => {}}
+      />,
+    );
+    openChip();
+    fireEvent.click(item('Bad'));
+    fireEvent.click(item(''));
+    await settle();
+    expect(answers).toEqual([false, false]);
+    expect(statusOf('Bad')).toBe('idle');
+    expect(statusOf('')).toBe('idle');
+  });
+});
+
 describe('local font chooser', () => {
   it('shows the stored family on the chip, translated keys in the list, and picks by family', () => {
     const onPick = vi.fn();
@@ -181,7 +213,7 @@ describe('local font chooser', () => {
     expect(item('SimSun').textContent).toBe('Song');
     fireEvent.click(item('SimSun'));
     expect(onPick).toHaveBeenCalledExactlyOnceWith(1);
-    expect(screen.queryByTestId('bubble')).toBeNull();
+    expect(screen.queryByTestId('popup-bubble')).toBeNull();
     expect(chipText()).toBe('SimSun');
   });
 });

@@ -4,10 +4,15 @@ import { FontStyleManage, type CloudFontStyle } from '../../../../../comm/http/f
 import { t } from '../../../../../i18n/i18n';
 import type { Updatable } from '../../../updatable';
 import { AppIcon, Glyph } from './app_icon';
-import { BubbleEntry, BubblePopup, useCloseBubble } from './bubble_popup';
-import { DownloadStatusController, DownloadStatusWidget, type FontsStyleUIData } from './download_status';
+import { ArrowHorizontalAlign, BubbleEntry, BubblePopup, useCloseBubble } from './bubble_popup';
+import {
+  DownloadStatus,
+  DownloadStatusController,
+  DownloadStatusWidget,
+  type FontsStyleUIData,
+} from './download_status';
 import { FitText, SelectedMark, useCaptured, useRowScope, type RowTheme } from './row_parts';
-import { h, r, radiusPx, sp, w } from './units';
+import { h, r, radiusPx, sp, w, widthPx } from './units';
 
 /** What the chooser writes on the state it is built in: the text the chip shows. */
 export interface FontContentHolder {
@@ -95,7 +100,7 @@ function FontChip({
       testId="font-chip"
       target="topLeft"
       follower="bottomLeft"
-      arrow="left"
+      arrow={ArrowHorizontalAlign.left}
       offset={{ x: radiusPx(10), y: 0 }}
       style={{ display: 'inline-block', margin: `${h(13)} 0 ${h(11)} ${w(10)}` }}
       content={() => (
@@ -162,7 +167,7 @@ function statusControllerOf(entry: FontsStyleUIData, logic: Updatable): Download
   if (entry.downloadStatusController) return entry.downloadStatusController;
   const key = entry.fontsStyle.key ?? '';
   const downloading = FontStyleManage.instance().downloadingKeys.includes(key);
-  const controller = new DownloadStatusController(downloading ? 'loading' : 'idle');
+  const controller = new DownloadStatusController(downloading ? DownloadStatus.loading : DownloadStatus.idle);
   controller.addListener(() => logic.update([fontDownloadId(key)]));
   entry.downloadStatusController = controller;
   return controller;
@@ -191,7 +196,7 @@ function CloudFontItem({
       onPick(index);
       return;
     }
-    if (controller.value === 'loading') return;
+    if (controller.value === DownloadStatus.loading) return;
     onDownload(index, controller);
   };
 
@@ -218,7 +223,7 @@ function FontStateCell({
   return (
     <MarkBox>
       {!entry.isLocalExists ? (
-        <DownloadStatusWidget controller={controller} />
+        <DownloadStatusWidget controller={controller} size={widthPx(16)} />
       ) : selected ? (
         <SelectedMark shown size={markCell} />
       ) : null}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BubbleEntry, BubbleList, BubblePopup, useCloseBubble } from './bubble_popup';
+import { ArrowHorizontalAlign, BubbleEntry, BubbleList, BubblePopup, useCloseBubble } from './bubble_popup';
 import { selectChoosers } from './choosers';
 import { usePaletteRequest } from './palette_request';
 import {
@@ -220,7 +220,7 @@ export function PopupSelectColorRow2(props: PopupSelectColorRow2Props): ReactNod
         testId="swatch-tap"
         target="topLeft"
         follower="bottomLeft"
-        arrow="left"
+        arrow={ArrowHorizontalAlign.left}
         content={() => (
           <BubbleList
             height={w(bubbleHeights.selectColors(props.colorList.length))}
@@ -250,9 +250,10 @@ export function PopupSelectColorRow2(props: PopupSelectColorRow2Props): ReactNod
   return (
     <BubblePopup
       testId={`popup-select-color-row:${title}`}
+      block
       target="topRight"
       follower="bottomRight"
-      arrow="right"
+      arrow={ArrowHorizontalAlign.right}
       content={() => <ValueEntries values={props.valueList} marked={copy.valueIndex} onPick={pickValue} />}
     >
       <SelectColorLine
@@ -305,9 +306,10 @@ export function PopupSelectColorRow(props: PopupSelectColorRowProps): ReactNode 
   return (
     <BubblePopup
       testId={`popup-select-color-row:${title}`}
+      block
       target="topRight"
       follower="bottomRight"
-      arrow="right"
+      arrow={ArrowHorizontalAlign.right}
       content={() => <ValueEntries values={props.valueList} marked={copy.valueIndex} onPick={pickValue} />}
     >
       <SelectColorLine
@@ -412,9 +414,10 @@ export function PopColorSwitchRow(props: PopColorSwitchRowProps): ReactNode {
   return (
     <BubblePopup
       testId={`pop-color-switch-row:${title}`}
+      block
       target="topRight"
       follower="bottomRight"
-      arrow="right"
+      arrow={ArrowHorizontalAlign.right}
       content={() => (
         <BubbleList
           height={w(bubbleHeights.switchColors(props.colorList.length))}

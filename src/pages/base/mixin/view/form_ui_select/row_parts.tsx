@@ -1,7 +1,5 @@
-import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { logicRegistry } from '../../../logic_registry';
-import { useRebuild } from '../../../rebuild';
-import { Updatable } from '../../../updatable';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRowCopy, useRowScope } from '../form_ui/row_scope';
 import type { ThemeMembers } from '../../theme/global_theme_mixin';
 import { argbToCss } from '../../theme/theme_colors';
 import { AppIcon, Glyph } from './app_icon';
@@ -10,22 +8,8 @@ import { asset, h, isTransparent, r, w } from './units';
 /** What a row reads of the state it is built in: the theme, and the font chooser's shown text. */
 export type RowTheme = ThemeMembers;
 
-/**
- * The logic a row's rebuild scope listens to: the one registered under the page's tag. The scope
- * never makes one; while none is registered the row listens to a private one of its own, so its own
- * changes still show.
- */
-export function useRowLogic(tag: string): Updatable {
-  const own = useMemo(() => new Updatable(), []);
-  return logicRegistry.find<Updatable>(tag) ?? own;
-}
-
-/** The row's rebuild scope: renders again whenever the logic is asked to rebuild `id`. */
-export function useRowScope(tag: string, id: string): Updatable {
-  const logic = useRowLogic(tag);
-  useRebuild(logic, id);
-  return logic;
-}
+/** The row's rebuild scope under the page's tag (the shared building block of the form rows). */
+export { useRowScope };
 
 /**
  * The row's own copy of the caller's values. A new copy is taken each time the caller builds the
@@ -33,9 +17,7 @@ export function useRowScope(tag: string, id: string): Updatable {
  * whether or not the caller stored it.
  */
 export function useCaptured<P extends object, C extends object>(props: P, make: (props: P) => C): C {
-  const ref = useRef<{ props: P; copy: C } | null>(null);
-  if (ref.current === null || ref.current.props !== props) ref.current = { props, copy: make(props) };
-  return ref.current.copy;
+  return useRowCopy(props, () => make(props)).value;
 }
 
 /** `PickerMixin.defaultDivider`: 1h line, indented 10r at both ends, 0xFFD3DEEF. */
