@@ -111,10 +111,11 @@ describe('password fields', () => {
 
 describe('buildTitleSelectorInBox', () => {
   it.each([
-    [['A', 'B'], 1, 'B'],
-    [['A', 'B'], 5, ''],
-    [[], 0, ''],
-  ])('items %o at %i show "%s" and still open the wheel at that index', (items, index, shown) => {
+    [['A', 'B'], 1, 'B', 1],
+    [['A', 'B'], 5, '', 1],
+    [['A', 'B'], -1, '', 0],
+    [[], 0, '', 0],
+  ])('items %o at %i show "%s" and open the wheel at %i', (items, index, shown, start) => {
     const onConfirm = vi.fn();
     renderWithOverlays(
       <TitleSelectorInBox
@@ -131,8 +132,8 @@ describe('buildTitleSelectorInBox', () => {
     expect(choosers.bottom).toHaveBeenCalledOnce();
     const [passedItems, confirm, , options] = choosers.bottom.mock.calls[0]!;
     expect(passedItems).toEqual(items);
-    expect(options).toEqual({ initialPage: index });
-    confirm(index);
-    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(index);
+    expect(options).toEqual({ initialPage: start });
+    confirm(start);
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(start);
   });
 });

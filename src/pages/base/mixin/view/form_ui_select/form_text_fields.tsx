@@ -214,13 +214,16 @@ export function TitleSelectorInBox({
 }: TitleSelectorInBoxProps): ReactNode {
   useLocale();
   const value = index >= 0 && index < items.length ? items[index] : '';
+  // The wheel cannot stand outside its items; an index beyond them starts it at the nearest one,
+  // so a confirm without a turn never reports an item that does not exist.
+  const initialPage = Math.min(Math.max(index, 0), Math.max(items.length - 1, 0));
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid={`title-selector-box:${title}`}
       onClick={() =>
-        selectChoosers().showBottomPickerDialog(items, onConfirm, t(pickerTitle), { initialPage: index })
+        selectChoosers().showBottomPickerDialog(items, onConfirm, t(pickerTitle), { initialPage })
       }
       style={{ ...box(theme, '0'), cursor: 'pointer' }}
     >
