@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgramLocal } from '../../../../beans/program/local/program_local';
+import { FFI } from '../../../../comm/ffi/function/ffi';
+import { timers } from '../../../../utils/timers';
+import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
+import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
+import { AssetBundle } from '../../../../comm/asset/asset_bundle';
+import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
+import { IsarConfig } from '../../../../configs/isar_config';
+import { rows } from '../../../../dao/dao_db';
+import { scheduleBootKey } from '../../../base/mixin/logic/preference_operation_mixin';
+import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
+import { sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
+import { ioListKey, LocalScreenPageLogic } from './local_screen_page_logic';
+
+const controllers: ControllerSpec[] = [
+  { barcode: 'ON1', deviceType: 884, seriesType: 1, name: 'Shop', ethIP: '10.0.0.1', width: 128, height: 32 },
+  { barcode: 'OFF2', deviceType: 884, seriesType: 1, ethIP: '10.0.0.2', faults: { offline: true } },
+  {
+    barcode: 'PWD3',
+    deviceType: 884,
+    seriesType: 1,
+    ethIP: '10.0.0.3',
+    commPassword: '1234',
+    wrongPasswordCode: 22,
+  },
+  { barcode: 'OTHER', deviceType: 884, seriesType: 1, ethIP: '10.0.0.4' },
+  { barcode: 'NEW5', deviceType: 884, seriesType: 1, ethIP: '10.0.0.5', width: 64, height: 16 },
+];
+
+function stored(init: ConstructorParameters<typeof ScreenLocal>[0]): ScreenLocal {
+  return new ScreenLocal({
+    seriesType: 1,
+    deviceType: 884,
+    commMode: 0,
+    width: 96,
+    height: 16,
+    colorMode: 1,
+    ...init,
+  });
+}
+
+async function logicWith(screens: ScreenLocal[]): Promise<LocalScreenPageLogic> {
+  const logic = new LocalScreenPageLogic();
+  for (const screen of screens) await logic.saveScreenLocal(screen);
+  await logic.initPreference();
+  await logic.obtainLocalScreen();
+  return logic;
+}
+
+let run = 0;
+beforeEach(async () => {
+  await IsarConfig.getInstance().init(`local-screens-${run++}`);
+  await useSimulatedLibrary({ controllers });
+  AssetBundle.setSource(fileAssetSource('public'));
+});
+afterEach(async () => {
+  AssetBundle.resetSource();
+  await IsarConfig.resetForTests();
+});
+
+describe('refresh of the stored screens', () => {
+  it.each([
+    ['the controller with its own barcode', { barcode: 'ON1', ethIP: '10.0.0.1' }, true, 'ON1', 'Shop'],
+    [
+      'a controller that does not answer',
+      { barcode: 'OFF2', ethIP: '10.0.0.2', screenName: 'Kept' },
+      false,
+      'OFF2',
+      'Kept',
+    ],
+    [
+      'a password error',
+      { barcode: 'PWD3', ethIP: '10.0.0.3', screenName: 'Locked' },
+      true,
+      'PWD3',
+      'Locked',
+    ],
+    [
+      'another controller at the address',
+      { barcode: 'MINE', ethIP: '10.0.0.4', screenName: 'Mine' },
+      false,
+      'MINE',
+      'Mine',
+    ],
+    [
+      'a stored screen without barcode',
+      { barcode: '', ethIP: '10.0.0.5', screenName: 'Blank' },
+      true,
+      'NEW5',
+      'Blank',
+    ],
+  ])('%s', async (_, init, online, barcode, name) => {
+    const logic = await logicWith([stored(init)]);
+    await logic.refreshScreenList({ isFirst: true });
+    const [screen] = logic.screens;
+    expect(screen!.isOnline).toBe(online);
+    const row = (await logic.selectScreenList())[0]!;
+    expect(row.barcode).toBe(barcode);
+    // A name answered empty falls back to the model name; otherwise nothing is renamed by a refresh.
+    if (!online || barcode === 'PWD3') expect(row.screenName).toBe(name);
+    expect(logic.value.isRefreshIdle).toBe(true);
+  });
+
+  it('asks every screen once but only the first hotspot screen, with an empty password and its id', async () => {
+    const logic = await logicWith([
+      stored({ barcode: 'AP1', commMode: 2, ethIP: '192.168.4.1' }),
+      stored({ barcode: 'ON1', ethIP: '10.0.0.1' }),
+      stored({ barcode: 'AP2', commMode: 2, ethIP: '192.168.4.2' }),
+      stored({ barcode: 'NINE', seriesType: 9, deviceType: 33025, ethIP: '10.0.0.9' }),
+    ]);
+    const spy = vi.spyOn(logic, 'requestMultipleFromSdk');
+    await logic.refreshScreenList({ isFirst: true });
+    const requests = spy.mock.calls[0]![0];
+    expect(requests.map((r) => [r.barcode, r.port, r.password, r.unicode])).toEqual([
+      ['AP1', 5005, '', String(logic.screens[0]!.id)],
+      ['ON1', 5005, '', String(logic.screens[1]!.id)],
+      ['NINE', 80, '', String(logic.screens[3]!.id)],
+    ]);
+    expect(logic.screens.map((s) => s.isOnline)).toEqual([false, true, false, false]);
+  });
+
+  it('with no stored screen sends nothing and goes back to idle', async () => {
+    const logic = await logicWith([]);
+    await logic.refreshScreenList({ isFirst: true });
+    expect(sim.trace.calls('GetScreenParams')).toHaveLength(0);
+    expect(logic.value.isRefreshIdle).toBe(true);
+  });
+});
+
+describe('matching a found screen', () => {
+  it.each([
+    ['no barcode: same address, size, colour and series', { barcode: '', ethIP: '10.0.0.7' }, 0],
+    ['no barcode, another size', { barcode: '', ethIP: '10.0.0.7', width: 97 }, -1],
+    ['same barcode at a new address', { barcode: 'B2', ethIP: '10.9.9.9', width: 200 }, 1],
+    ['a barcode never matches a stored empty one', { barcode: 'ZZ', ethIP: '10.0.0.7' }, -1],
+  ])('%s', async (_, found, expected) => {
+    const logic = await logicWith([
+      stored({ barcode: '', ethIP: '10.0.0.7' }),
+      stored({ barcode: 'B2', ethIP: '10.0.0.8' }),
+    ]);
+    const match = logic.getExistsDevice(stored(found));
+    expect(match ? logic.screens.indexOf(match) : -1).toBe(expected);
+    if (match) expect(match.isOnline).toBe(true);
+    if (expected === 1) expect(match).toMatchObject({ ethIP: '10.9.9.9', width: 200 });
+  });
+});
+
+describe('merge of confirmed screens', () => {
+  it('stores new screens with their records; only those that answered are online; one toast', async () => {
+    const logic = await logicWith([]);
+    const found = [
+      stored({ barcode: 'NEW5', ethIP: '10.0.0.5' }),
+      stored({ barcode: 'OFF2', ethIP: '10.0.0.2' }),
+      stored({
+        barcode: 'LCD',
+        seriesType: 2,
+        deviceType: 3088,
+        ethIP: '10.0.0.66',
+        width: 640,
+        height: 480,
+      }),
+    ];
+    const callback = vi.fn();
+    const reads = vi.spyOn(logic, 'requestFromSdk');
+    await logic.saveScreenToLocal(found, callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+    const ids = found.map((s) => s.id);
+    expect(logic.screens.map((s) => [s.barcode, s.isOnline])).toEqual([
+      ['NEW5', true],
+      ['OFF2', false],
+      ['LCD', false],
+    ]);
+    // Two reads for a controller that never answers, one for one that does.
+    const paramReads = (barcode: string) =>
+      reads.mock.calls.filter(([r]) => r.ffi === FFI.qzGetScreenParams && r.barcode === barcode).length;
+    expect([paramReads('OFF2'), paramReads('NEW5')]).toEqual([2, 1]);
+    for (const id of ids) {
+      expect((await logic.selectScreenFunction(id))?.sid).toBe(id);
+      expect((await logic.selectScreenParameter(id))?.id).toBe(id);
+    }
+    const master = await logic.selectProgramMultiScreen(ids[2]!);
+    expect(master).toMatchObject({ displayMode: 0, masterWidth: 640, masterHeight: 480, displayCount: 3 });
+    expect(master!.details.map((d) => [d.serial, d.detailWidth, d.detailHeight])).toEqual([[1, 640, 480]]);
+    expect(found[2]!.colorMode).toBe(4);
+  });
+
+  it('a stored screen found again keeps its module settings and is not stored twice', async () => {
+    const logic = await logicWith([stored({ barcode: 'ON1', ethIP: '10.0.0.99', screenName: 'Mine' })]);
+    const id = logic.screens[0]!.id;
+    await logic.saveScreenParameter(
+      new ScreenLocalParameter(id, { scanType: 7, oePol: 1, hub: 0, decodeMethod: 3 }),
+    );
+    const profile = new ScreenLocalFunction(id, 1, 884);
+    await logic.saveScreenFunction(profile);
+    const callback = vi.fn();
+    await logic.saveScreenToLocal(
+      [stored({ barcode: 'ON1', ethIP: '10.0.0.1', width: 128, height: 32 })],
+      callback,
+    );
+    expect(await logic.selectScreenList()).toHaveLength(1);
+    expect(callback).not.toHaveBeenCalled();
+    const parameter = await logic.selectScreenParameter(id);
+    expect(parameter).toMatchObject({
+      scanType: 7,
+      oePol: 1,
+      hub: 0,
+      decodeMethod: 3,
+      ethIP: '10.0.0.1',
+      width: 128,
+    });
+    expect(logic.onlineIds.has(id)).toBe(true);
+  });
+
+  it('while the dialog is open, a found stored screen is ticked, named and hotspot types forced', async () => {
+    const logic = await logicWith([stored({ barcode: 'ON1', ethIP: '10.0.0.1', screenName: 'Mine' })]);
+    const again = stored({ barcode: 'ON1', ethIP: '10.0.0.11', screenName: 'PC1', deviceTypeValue: 'PC1' });
+    const fresh = stored({ barcode: 'Z', deviceType: 4718, commMode: 0 });
+    logic.updateScreenNearby([again, fresh]);
+    expect(again).toMatchObject({ selected: true, screenName: 'Mine' });
+    expect(fresh).toMatchObject({ selected: false, commMode: 2 });
+    await logic.obtainLocalScreen();
+    await timers.delay(20);
+  });
+});
+
+describe('removal of a screen', () => {
+  it('leaves no record, preference or password of it behind and resets the list positions', async () => {
+    const logic = await logicWith([
+      stored({ barcode: 'KEEP', ethIP: '10.0.0.1' }),
+      stored({ barcode: 'GONE', seriesType: 2, deviceType: 3089, ethIP: '10.0.0.2' }),
+    ]);
+    const [keep, gone] = logic.screens as [ScreenLocal, ScreenLocal];
+    const program = new ProgramLocal(0, 'P', gone.id);
+    await logic.saveProgramLocal(program);
+    await rows('ProgramCommonLocalDetail').put({ programId: program.id } as never);
+    await logic.saveProgramMultiScreen(logic.getProgramMultiScreenMaster(gone));
+    await logic.saveScreenParameter(new ScreenLocalParameter(gone.id));
+    await logic.saveScreenFunction(new ScreenLocalFunction(gone.id, 2, 3089));
+    await rows('DeviceRadar').put({ screenId: gone.id } as never);
+    await rows('DeviceSerial').put({ screenId: gone.id, serial: 1, rs232: 0, rs485: 0 } as never);
+    await rows('DeviceScheduleBright').put({ deviceId: gone.id, brightness: 3 } as never);
+    logic.prefs.setString(scheduleBootKey(gone.id), '[]');
+    logic.prefs.setString(ioListKey(gone.id), '[]');
+    logic.value.readBackIndex = 1;
+    logic.value.isReadBackVisible = true;
+    logic.value.expandIndex = 1;
+
+    await logic.deleteScreen(1);
+    await logic.obtainLocalScreen();
+
+    expect(logic.screens.map((s) => s.id)).toEqual([keep.id]);
+    for (const table of ['ProgramLocal', 'ProgramMultiScreenMaster', 'DeviceRadar', 'DeviceSerial'] as const)
+      expect(await rows(table).where('screenId').equals(gone.id).count(), table).toBe(0);
+    expect(await rows('ProgramCommonLocalDetail').where('programId').equals(program.id).count()).toBe(0);
+    expect(await rows('DeviceScheduleBright').where('deviceId').equals(gone.id).count()).toBe(0);
+    expect(await logic.selectScreenParameter(gone.id)).toBeUndefined();
+    expect(await logic.selectScreenFunction(gone.id)).toBeUndefined();
+    expect(logic.prefs.getString(scheduleBootKey(gone.id))).toBeNull();
+    expect(logic.prefs.getString(ioListKey(gone.id))).toBeNull();
+    expect(logic.value).toMatchObject({ readBackIndex: -1, isReadBackVisible: false, expandIndex: 0 });
+  });
+});

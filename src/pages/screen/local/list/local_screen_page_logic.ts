@@ -1,0 +1,544 @@
+import { FFI } from '../../../../comm/ffi/function/ffi';
+import { TaskRequestData } from '../../../../beans/ffi/task_request_data';
+import { TaskResultCode } from '../../../../beans/ffi/task_result_code';
+import type { TaskResultData } from '../../../../beans/ffi/task_result_data';
+import type { ProgramLocal } from '../../../../beans/program/local/program_local';
+import type { ProgramMultiScreenMaster } from '../../../../beans/program/local/program_multi_screen_master';
+import { ProgressCategory } from '../../../../beans/screen/local/screen_enums';
+import { isFullColorSeries, type ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
+import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
+import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
+import { t } from '../../../../i18n/i18n';
+import { CommPwdState } from '../../../../states/comm_pwd_state';
+import { LogUtils } from '../../../../utils/log_utils';
+import { ProgramConstants } from '../../../../utils/program_constants';
+import { showToast } from '../../../../utils/toast_utils';
+import { BaseLocalLogic } from '../../../base/base_local_logic';
+import {
+  PreferenceOperationMixin,
+  scheduleBootKey,
+} from '../../../base/mixin/logic/preference_operation_mixin';
+import type { NetworkChangeListener } from '../../../base/mixin/logic/network_status_mixin';
+import { wifiInfo } from '../../../../platform/wifi/wifi_info';
+import { appRoutes, confirmDialog, pickFromMenu, type ScreenRoutes } from '../widgets/local_dialogs';
+import { showScreenSearchDialog, type SearchDialogResult } from '../add/local_screen_search_view';
+import { isHotspotOnlyDevice, LocalGlobalOperationMixin } from './local_global_operation_mixin';
+import { LocalScreenPageModel } from './local_screen_page_model';
+import {
+  newProgramPageParameters,
+  programPageParameters,
+  type ProgramPageArguments,
+} from './program_page_parameters';
+
+export const LOCAL_SCREEN_PAGE_TAG = 'LocalScreenPageState';
+export const FIRST_REFRESH_DELAY_MS = 300;
+export const EXPAND_DELAY_MS = 500;
+
+/** The IO output names kept per screen (the IO page's key). */
+export function ioListKey(screenId: number): string {
+  return `io_list_key_${screenId}`;
+}
+
+/** Series 2, 9 and 11 may overlap areas; no program goes out without an area. */
+function areaCheckFailure(
+  program: ProgramLocal,
+  seriesType: number,
+): 'screen_no_area_msg' | 'area_overlap' | null {
+  if (program.details.length === 0) return 'screen_no_area_msg';
+  if (!isFullColorSeries(seriesType) && areasOverlap(program)) return 'area_overlap';
+  return null;
+}
+
+/** True when two areas overlap; areas whose edges only touch do not. */
+export function areasOverlap(program: ProgramLocal): boolean {
+  const areas = program.details;
+  for (let i = 0; i < areas.length; i++) {
+    for (let j = i + 1; j < areas.length; j++) {
+      const a = areas[i]!;
+      const b = areas[j]!;
+      if (a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height)
+        return true;
+    }
+  }
+  return false;
+}
+
+const LogicBase = LocalGlobalOperationMixin(PreferenceOperationMixin(BaseLocalLogic<LocalScreenPageModel>));
+
+/** The local-screens tab: the stored controllers, their online state and their programs. */
+export class LocalScreenPageLogic extends LogicBase implements NetworkChangeListener {
+  /** Page roads; tests replace them. */
+  routes: ScreenRoutes = appRoutes;
+  confirm: (message: string) => Promise<boolean> = (message) => confirmDialog(message);
+  searchDialog: (
+    previous: ScreenLocal[],
+    onFound: (list: ScreenLocal[]) => void,
+  ) => Promise<SearchDialogResult> = showScreenSearchDialog;
+  menu: (labels: readonly string[], anchor: HTMLElement | null) => Promise<number | null> = pickFromMenu;
+  private closed = false;
+
+  constructor() {
+    super(new LocalScreenPageModel());
+  }
+
+  private get m(): LocalScreenPageModel {
+    return this.value;
+  }
+
+  private redrawList(): void {
+    this.update([this.m.emptyViewId, this.m.screenListViewId, this.m.bottomButtonViewId]);
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  async start(): Promise<void> {
+    this.m.isLocationAccepted = await this.showLocationPermissionDialog();
+    this.networkChangeListener = this;
+    await this.initPreference();
+    if (this.closed) return;
+    this.startNetWorkMonitor();
+    this.saveScreenState(new ScreenSelectState(ScreenState.multiScreenState, 0, 0));
+    await this.initRefreshData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.m.passwordController.text = '';
+    this.removeNetworkChangeListener();
+    this.cancelNetWorkMonitor();
+    super.onClose();
+  }
+
+  async showLocationPermissionDialog(): Promise<boolean> {
+    if ((await wifiInfo().locationStatus()) === 'granted') return true;
+    return this.confirm('location_verify_msg');
+  }
+
+  async initRefreshData(): Promise<void> {
+    await this.getWifiInfo();
+    await this.refreshData();
+    this.update([this.m.screenListViewId]);
+    this.later(FIRST_REFRESH_DELAY_MS, () => void this.refreshScreenList({ isFirst: true }));
+  }
+
+  async getWifiInfo(): Promise<void> {
+    const m = this.m;
+    if (!m.isLocationAccepted) {
+      m.networkName = t('network_invalid_msg1');
+      this.update([m.networkNameViewId]);
+      return;
+    }
+    const refused = this.prefs.getString(m.locationPermissionKey) === 'true';
+    let name: string | null = null;
+    try {
+      const answer = await wifiInfo().requestLocation();
+      if (answer === 'granted') {
+        m.isLocationGranted = true;
+        name = await wifiInfo().getWifiName();
+        m.isWifiConnected = this.connectivityResult === 'wifi';
+      } else {
+        m.isLocationGranted = false;
+        if (!refused) this.prefs.setString(m.locationPermissionKey, 'true');
+      }
+    } catch (error) {
+      LogUtils.e('location permission or Wi-Fi name failed', error);
+      name = null;
+    }
+    if (name !== null && name !== '') {
+      m.networkName = name.replace(/"/g, '');
+      m.isLocationGranted = true;
+      m.isWifiConnected = true;
+    } else if (m.isLocationGranted) {
+      if (m.isWifiConnected) m.networkName = t('network_invalid_msg3');
+      else m.networkName = name === null ? t('network_invalid_msg2') : '';
+    } else {
+      m.networkName = name === null ? t('network_invalid_msg1') : '';
+    }
+    this.update([m.networkNameViewId]);
+  }
+
+  async refreshData(): Promise<void> {
+    await this.obtainLocalScreen({ callback: () => this.redrawList() });
+    await this.getWifiInfo();
+  }
+
+  /** Reads every stored controller once; only one refresh runs at a time. */
+  async refreshScreenList({ isFirst = false }: { isFirst?: boolean } = {}): Promise<void> {
+    const m = this.m;
+    if (!m.isRefreshIdle) return;
+    m.isRefreshIdle = false;
+    this.update([m.refreshIconViewId]);
+    if (!isFirst) {
+      await this.refreshData();
+      this.update([m.emptyViewId, m.screenListViewId]);
+    }
+    if (this.screens.length === 0) {
+      this.finishRefresh();
+      return;
+    }
+    this.onlineIds.clear();
+    await this.obtainBatchScreenParameters();
+  }
+
+  async obtainBatchScreenParameters(): Promise<void> {
+    const requests: TaskRequestData[] = [];
+    let hotspotAsked = false;
+    for (const screen of this.screens) {
+      if (screen.commMode === 2) {
+        if (hotspotAsked) continue;
+        hotspotAsked = true;
+      }
+      requests.push(
+        new TaskRequestData({
+          ffi: FFI.qzGetScreenParams,
+          ipAddress: screen.ethIP,
+          port: this.getPort(screen.seriesType),
+          password: '',
+          barcode: screen.barcode,
+          data: { serialType: screen.seriesType, deviceType: screen.deviceType },
+          unicode: String(screen.id),
+          timeout: 30,
+        }),
+      );
+    }
+    try {
+      for await (const answer of this.requestMultipleFromSdk(requests)) await this.onParameterAnswer(answer);
+    } catch (error) {
+      LogUtils.e('screen refresh stream failed', error);
+    }
+    this.afterGetDeviceParameter();
+  }
+
+  private async onParameterAnswer(answer: TaskResultData<unknown>): Promise<void> {
+    const id = Number.parseInt(answer.unicode ?? '', 10);
+    if (answer.code === TaskResultCode.success) {
+      if (!(answer.data instanceof ScreenLocalParameter)) return;
+      const screen = this.screens.find((s) => s.id === id);
+      if (!screen || (screen.barcode !== '' && screen.barcode !== answer.data.barcode)) return;
+      this.onlineIds.add(id);
+      screen.copyFromParameter(answer.data);
+      await this.saveScreenLocal(screen);
+      if (screen.parameter) {
+        screen.parameter.copyFrom(screen);
+        await this.saveScreenParameter(screen.parameter);
+      }
+    } else if (answer.code.isCommPwdErr({ showMsg: false })) {
+      this.onlineIds.add(id);
+    }
+  }
+
+  afterGetDeviceParameter(): void {
+    for (const screen of this.screens) screen.isOnline = this.onlineIds.has(screen.id);
+    this.update([this.m.emptyViewId, this.m.screenListViewId]);
+    this.finishRefresh();
+  }
+
+  finishRefresh(): void {
+    this.m.isRefreshIdle = true;
+    this.update([this.m.refreshIconViewId]);
+  }
+
+  networkChange(): void {
+    this.m.foundScreens = [];
+    this.later(this.m.isRefreshIdle ? 1 : 2000, () => void this.refreshScreenList());
+  }
+
+  // ---- search hand-over (the dialog and the merge) -----------------------------------------
+
+  async findScreenNearby(): Promise<void> {
+    const m = this.m;
+    m.isSearchOpen = true;
+    const result = await this.searchDialog(m.foundScreens, (list) => {
+      LogUtils.d(`Search screen list : ${list.map((s) => s.barcode).join(', ')}`);
+      if (list.length === 0) return;
+      m.foundScreens = list;
+      if (m.isSearchOpen) this.updateScreenNearby(list);
+    });
+    this.cancelTasks();
+    m.isSearchOpen = false;
+    if (!result) return;
+    if (result.manual) {
+      const added = result.screens[0];
+      if (added) {
+        this.screens.push(added);
+        if (added.isOnline) this.onlineIds.add(added.id);
+      }
+      await this.obtainLocalScreen({ callback: () => this.redrawList() });
+      this.expandAddScreen();
+      return;
+    }
+    this.showLoading();
+    try {
+      await this.saveScreenToLocal(result.screens, () => this.redrawList());
+    } finally {
+      this.hideLoading();
+    }
+    this.redrawList();
+    if (result.screens.length > 0) this.expandAddScreen();
+  }
+
+  /** Ticks the found screens that are stored and keeps the stored ones in step while the dialog is open. */
+  updateScreenNearby(found: readonly ScreenLocal[]): void {
+    const matches: ScreenLocal[] = [];
+    for (const screen of found) {
+      if (isHotspotOnlyDevice(screen.deviceType)) screen.commMode = 2;
+      const match = this.getExistsDevice(screen);
+      if (match) {
+        screen.screenName = match.screenName !== '' ? match.screenName : screen.deviceTypeValue;
+        screen.selected = true;
+        match.copyFrom(screen, { isOtherDetailStill: true });
+        matches.push(match);
+      }
+    }
+    // One load for the whole answer: later calls fold into it.
+    void this.obtainLocalScreen({ callback: () => this.redrawList() });
+    if (matches.length > 0) void this.saveScreenList(matches);
+  }
+
+  expandAddScreen(): void {
+    this.later(EXPAND_DELAY_MS, () => {
+      const m = this.m;
+      m.toggleController.closeAllExpand();
+      m.expandIndex = this.screens.length - 1;
+      m.toggleController.updateItem(m.expandIndex);
+      this.setProgramButtonVisible(m.expandIndex, true);
+      this.update([m.screenListViewId]);
+    });
+  }
+
+  // ---- program operations of one item -------------------------------------------------------
+
+  async refreshScreenData(screen: ScreenLocal, index: number, tab: number): Promise<void> {
+    screen.programTab = tab;
+    if (tab === 1) this.multiScreenIds.add(screen.id);
+    else this.multiScreenIds.delete(screen.id);
+    // Only the listed programs: display programs never sit hidden in the list.
+    screen.programs = await this.listedPrograms(screen);
+    this.update([`${this.m.screenItemViewId}_${index}`, this.m.screenListViewId]);
+  }
+
+  setProgramButtonVisible(index: number, opened: boolean): void {
+    const m = this.m;
+    const screen = this.screens[index];
+    if (screen && opened && ProgramConstants.isSupportReadProgram(screen.deviceType)) {
+      m.isReadBackVisible = true;
+      m.readBackIndex = index;
+    } else {
+      const open = this.screens[m.expandIndex];
+      m.isReadBackVisible =
+        opened && open !== undefined && ProgramConstants.isSupportReadProgram(open.deviceType);
+      if (!m.isReadBackVisible) m.readBackIndex = -1;
+    }
+    this.update([m.bottomButtonViewId]);
+  }
+
+  async addProgram(screen: ScreenLocal, index: number): Promise<void> {
+    const args = await newProgramPageParameters(this, screen, false, {
+      multiScreen: screen.programTab === 1,
+    });
+    LogUtils.d(`Program page bundle -> screen ${screen.id}, pIndex ${args.pIndex}`);
+    await this.routes.push('/addLocalProgramPage', args);
+    if (screen.programTab === 1) {
+      screen.programs = await this.listedPrograms(screen);
+      this.update([`${this.m.screenItemViewId}_${index}`, this.m.screenListViewId]);
+    } else {
+      void this.obtainLocalScreen({ isAdd: true, callback: () => this.redrawList() });
+    }
+  }
+
+  async editProgram(screen: ScreenLocal, program: ProgramLocal): Promise<void> {
+    const args: ProgramPageArguments = {
+      ...programPageParameters(screen, false, screen.programTab === 1),
+      pIndex: screen.programs.findIndex((p) => p.id === program.id),
+    };
+    await this.routes.push('/addLocalProgramPage', args);
+    if (ProgramConstants.isLCD(screen.deviceType) && screen.programTab === 1)
+      screen.programs = await this.listedPrograms(screen);
+  }
+
+  /** Deletes the ticked programs; a master program takes its display programs with it. */
+  async deleteProgram(screen: ScreenLocal): Promise<void> {
+    if (!(await this.confirm('screen_del_msg2'))) return;
+    const ticked = screen.programs.filter((p) => p.selected);
+    const ids = ticked.flatMap((p) => [p.id, ...p.programIds.values()]);
+    void this.deleteProgramLocal(ids);
+    screen.programs = screen.programs.filter((p) => !p.selected);
+    if (screen.programs.length === 0) screen.isSelectAll = false;
+    this.update([this.m.screenListViewId]);
+  }
+
+  moveProgramInfoItem(up: boolean, screen: ScreenLocal): void {
+    const list = screen.programs;
+    const at = list.findIndex((p) => p.selected);
+    if (at >= 0) {
+      const to = up ? at - 1 : at + 1;
+      if (to >= 0 && to < list.length) {
+        const [moved] = list.splice(at, 1);
+        list.splice(to, 0, moved!);
+      }
+    }
+    list.forEach((p, i) => (p.oid = i));
+    void this.saveProgramList(list);
+    this.update([this.m.screenListViewId]);
+  }
+
+  async multiScreenSetting(screen: ScreenLocal): Promise<void> {
+    const master = await this.selectProgramMultiScreen(screen.id);
+    const count = await this.getLCDDisplayCount(screen.deviceType);
+    if (master) {
+      master.displayCount = count;
+      if (master.details.length > 0) master.details = [...master.details];
+    }
+    await this.routes.push('/multiScreenSettingPage', master);
+  }
+
+  // ---- sending -------------------------------------------------------------------------------
+
+  private checkAreas(programs: readonly ProgramLocal[], screen: ScreenLocal, prefixModel = false): boolean {
+    for (const program of programs) {
+      const failure = areaCheckFailure(program, screen.seriesType);
+      if (failure === null) continue;
+      const text = t(failure);
+      showToast(failure === 'area_overlap' && prefixModel ? `${screen.deviceTypeValue}${text}` : text);
+      return false;
+    }
+    return true;
+  }
+
+  private screensOfType(host: ScreenLocal): ScreenLocal[] {
+    return this.screens.filter((s) => s.deviceType === host.deviceType);
+  }
+
+  async sendMultiProgram(host: ScreenLocal): Promise<void> {
+    if (
+      !this.checkAreas(
+        host.programs.filter((p) => p.selected),
+        host,
+      )
+    )
+      return;
+    host.selected = true;
+    await this.routes.push('/ProgressManagePage', {
+      category: ProgressCategory.programToMultiScreen,
+      screens: this.screensOfType(host),
+      hostDev: host.id,
+    });
+  }
+
+  /** The display programs of each ticked master are read from the store, so they are always sent. */
+  async sendMultiScreenProgram(host: ScreenLocal): Promise<void> {
+    const groups = new Map<number, ProgramLocal[]>();
+    for (const master of host.programs) {
+      if (!master.selected || !master.multiScreenProgram || master.programIds.size === 0) continue;
+      const displays = await this.selectProgramListInIds([...master.programIds.values()]);
+      for (const display of displays) display.selected = true;
+      groups.set(master.id, [master, ...displays]);
+    }
+    if (!this.checkAreas([...groups.values()].flat(), host)) return;
+    host.selected = true;
+    const screens = this.screensOfType(host);
+    const config: ProgramMultiScreenMaster | undefined = await this.selectProgramMultiScreen(host.id);
+    await this.routes.push('/ProgressManagePage', {
+      category: ProgressCategory.multiScreenProgram,
+      screens,
+      hostDev: host.id,
+      programs: new Map(screens.map((s) => [s.id, groups])),
+      config: new Map(screens.map((s) => [s.id, config])),
+    });
+  }
+
+  async sendMultiProgramToMultiScreen(): Promise<void> {
+    const chosen = this.screens.filter((s) => s.programs.some((p) => p.selected));
+    if (chosen.length === 0) {
+      showToast(t('screen_program_unsel'));
+      return;
+    }
+    for (const screen of chosen) {
+      if (
+        !this.checkAreas(
+          screen.programs.filter((p) => p.selected),
+          screen,
+          true,
+        )
+      )
+        return;
+      screen.selected = true;
+    }
+    await this.routes.push('/ProgressManagePage', {
+      category: ProgressCategory.multiProgramToMultiScreen,
+      screens: chosen,
+    });
+  }
+
+  // ---- menu, removal, single-screen entry ---------------------------------------------------
+
+  async pickMore(anchor: HTMLElement | null, index: number): Promise<void> {
+    const picked = await this.menu([t('device_manage'), t('delete')], anchor);
+    if (picked === 0) await this.toScreenManage(index);
+    else if (picked === 1 && (await this.confirm('screen_del_msg'))) await this.deleteScreen(index);
+  }
+
+  async toScreenManage(index: number): Promise<void> {
+    const screen = this.screens[index];
+    if (!screen) return;
+    screen.parameter = (await this.selectScreenParameter(screen.id)) ?? this.freshParameter(screen);
+    screen.function =
+      (await this.selectScreenFunction(screen.id)) ??
+      new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
+    await this.routes.push('/devicePage', screen);
+    this.update([this.m.screenListViewId]);
+  }
+
+  private freshParameter(screen: ScreenLocal): ScreenLocalParameter {
+    const parameter = new ScreenLocalParameter(screen.id);
+    parameter.copyFrom(screen);
+    return parameter;
+  }
+
+  /**
+   * Removes the screen and everything kept for it in one transaction, then its preferences and
+   * its remembered password. The list positions are reset, since the items behind it move up.
+   */
+  async deleteScreen(index: number): Promise<void> {
+    const screen = this.screens[index];
+    if (!screen) return;
+    const m = this.m;
+    m.isReadBackVisible = false;
+    m.readBackIndex = -1;
+    m.expandIndex = 0;
+    m.toggleController.closeAllExpand();
+    await this.deleteScreenWithRecords(screen.id);
+    this.prefs.remove(scheduleBootKey(screen.id));
+    this.prefs.remove(ioListKey(screen.id));
+    if (screen.barcode !== '') CommPwdState.find()?.reset(screen.barcode);
+    this.onlineIds.delete(screen.id);
+    this.multiScreenIds.delete(screen.id);
+    void this.obtainLocalScreen({ callback: () => this.redrawList() });
+  }
+
+  async toSingleModePage(): Promise<void> {
+    if (this.screens.length === 0) {
+      const args = await this.saveDefaultSingleScreen();
+      await this.routes.replace('/addLocalProgramPage', args);
+    } else if (this.screens.length === 1) {
+      const screen = this.screens[0]!;
+      screen.programs = await this.selectProgramList(screen.id);
+      const args = await newProgramPageParameters(this, screen, true, {
+        needAdd: screen.programs.length === 0,
+      });
+      await this.routes.replace('/addLocalProgramPage', args);
+    } else {
+      await this.routes.replace('/chooseLocalScreenPage', this.screens);
+    }
+  }
+
+  /** Stores the built-in demo screen with its first program (series 1, type 2158, 256 × 64). */
+  async saveDefaultSingleScreen(): Promise<ProgramPageArguments> {
+    const { saveDemoScreen } = await import('./program_page_parameters');
+    const screen = await saveDemoScreen(this);
+    return newProgramPageParameters(this, screen, true, { needAdd: false });
+  }
+}

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { t } from '../../../../i18n/i18n';
+import { ClickWidget } from '../../../../widgets/common/click_widget';
+import { appNavigator, appOverlays } from '../../../base/navigation/navigator_provider';
+import styles from './local_dialogs.module.css';
+
+export interface ConfirmOptions {
+  title?: string;
+  cancelText?: string;
+  confirmText?: string;
+  showCancel?: boolean;
+}
+
+let dialogCount = 0;
+
+/**
+ * A modal confirm box: a tap outside does not close it, cancel and system back answer false,
+ * confirm answers true. Texts are keys.
+ */
+export function confirmDialog(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+  const { title = 'button_prompt', cancelText = 'button_cancel', confirmText = 'button_ensure' } = options;
+  const showCancel = options.showCancel ?? true;
+  return appOverlays().present<boolean>(
+    `screen_local_confirm_${++dialogCount}`,
+    (finish) => (
+      <div className={styles.barrier}>
+        <div className={styles.box} role="dialog" aria-label={t(title)} data-testid="confirm-dialog">
+          <div className={styles.title}>{t(title)}</div>
+          <div className={styles.message}>{t(message)}</div>
+          <div className={styles.buttons}>
+            {showCancel && (
+              <ClickWidget testId="confirm-cancel" className={styles.cancel} onTap={() => finish(false)}>
+                {t(cancelText)}
+              </ClickWidget>
+            )}
+            <ClickWidget testId="confirm-ok" className={styles.ok} onTap={() => finish(true)}>
+              {t(confirmText)}
+            </ClickWidget>
+          </div>
+        </div>
+      </div>
+    ),
+    { backAnswer: false },
+  );
+}
+
+/**
+ * A small drop-down next to `anchor` with one entry per (already translated) label; answers the
+ * picked index, or null when it was closed by a touch elsewhere.
+ */
+export function pickFromMenu(labels: readonly string[], anchor: HTMLElement | null): Promise<number | null> {
+  const rect = anchor?.getBoundingClientRect();
+  const top = rect ? rect.bottom : 100;
+  const right = rect ? Math.max(8, window.innerWidth - rect.right) : 8;
+  return appOverlays().present<number | null>(
+    `screen_local_menu_${++dialogCount}`,
+    (finish) => (
+      <div className={styles.menu} style={{ top, right }} role="menu">
+        {labels.map((label, i) => (
+          <ClickWidget key={label} className={styles.menuItem} label={label} onTap={() => finish(i)}>
+            <span role="menuitem">{label}</span>
+          </ClickWidget>
+        ))}
+      </div>
+    ),
+    { backAnswer: null, closeOnPageTouch: true },
+  );
+}
+
+/** The page roads the screen pages take; tests replace them. */
+export interface ScreenRoutes {
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
+}
+
+export const appRoutes: ScreenRoutes = {
+  push: (name, args) => appNavigator().push(name, args),
+  replace: (name, args) => appNavigator().replace(name, args),
+};
+
+/** A plain section box, until the common widgets offer one. */
+export function Card({ children }: { children: ReactNode }): ReactNode {
+  return <div className={styles.card}>{children}</div>;
+}
