@@ -29,15 +29,8 @@ async function canvasToPng(source: HTMLCanvasElement): Promise<Uint8Array | null
 async function domToPng(region: HTMLElement): Promise<Uint8Array | null> {
   // Loaded on first use: only the program editor's thumbnails need it.
   const { toBlob } = await import('html-to-image');
-  const { width, height } = region.getBoundingClientRect();
-  return blobBytes(
-    await toBlob(region, {
-      pixelRatio: 1,
-      width: Math.round(width),
-      height: Math.round(height),
-      cacheBust: false,
-    }),
-  );
+  // The region's own layout size, not its on-screen box: a preview shown scaled keeps its size.
+  return blobBytes(await toBlob(region, { pixelRatio: 1, cacheBust: false }));
 }
 
 export const defaultRegionRenderer: RegionRenderer = (region) => {
