@@ -5,25 +5,17 @@ import {
   asStoredMap,
   optBool,
   optInt,
-  optStrOrUnset,
   reqStr,
   storedBool,
-  storedInt,
   storedIntOrUnset,
-  storedStr,
-  storedStrOrUnset,
 } from './content_json';
+import { captionFromJson, type CaptionInit, captionFromStored, captionJson } from './caption_fields';
 import { RED } from './program_text_local_detail';
 import { formatLocalIso, parseIsoDateTime, storedDate } from './time_zone_base';
 
 const ONE_DAY_MS = 86_400_000;
 
-export interface ProgramCountdownLocalDetailInit {
-  showSingleLine?: boolean;
-  fontFamily?: string | null;
-  fontSize?: number;
-  showDescription?: boolean;
-  description?: string;
+export interface ProgramCountdownLocalDetailInit extends CaptionInit {
   descriptionColorVal?: number | null;
   targetTime?: Date | null;
   timeColorVal?: number | null;
@@ -101,11 +93,7 @@ export class ProgramCountdownLocalDetail {
   static fromJson(value: unknown): ProgramCountdownLocalDetail {
     const map = asJsonMap(value, 'countdown');
     return new ProgramCountdownLocalDetail({
-      showSingleLine: optBool(map, 'showSingleLine', false),
-      fontFamily: optStrOrUnset(map, 'fontFamily'),
-      fontSize: optInt(map, 'fontSize', 12),
-      showDescription: optBool(map, 'showDescription', false),
-      description: reqStr(map, 'description'),
+      ...captionFromJson(map),
       descriptionColorVal: optInt(map, 'descriptionColorVal', RED),
       targetTime: parseIsoDateTime(reqStr(map, 'targetTime'), 'targetTime'),
       timeColorVal: optInt(map, 'timeColorVal', RED),
@@ -120,11 +108,7 @@ export class ProgramCountdownLocalDetail {
 
   toJson(): Record<string, unknown> {
     return {
-      showSingleLine: this.showSingleLine,
-      fontFamily: this.fontFamily ?? null,
-      fontSize: this.fontSize,
-      showDescription: this.showDescription,
-      description: this.description,
+      ...captionJson(this),
       descriptionColorVal: this.descriptionColorVal,
       targetTime: formatLocalIso(this.targetTime),
       timeColorVal: this.timeColorVal,
@@ -140,17 +124,13 @@ export class ProgramCountdownLocalDetail {
   static fromStored(value: unknown): ProgramCountdownLocalDetail {
     const row = asStoredMap(value);
     return new ProgramCountdownLocalDetail({
+      ...captionFromStored(row),
       countUp: storedBool(row, 'countUp', true),
-      description: storedStr(row, 'description', ''),
       descriptionColorVal: storedIntOrUnset(row, 'descriptionColorVal'),
-      fontFamily: storedStrOrUnset(row, 'fontFamily'),
-      fontSize: storedInt(row, 'fontSize', 12),
       showDay: storedBool(row, 'showDay', true),
-      showDescription: storedBool(row, 'showDescription', false),
       showHour: storedBool(row, 'showHour', true),
       showMinute: storedBool(row, 'showMinute', true),
       showSecond: storedBool(row, 'showSecond', true),
-      showSingleLine: storedBool(row, 'showSingleLine', false),
       showUnit: storedBool(row, 'showUnit', true),
       targetTime: storedDate(row.targetTime),
       timeColorVal: storedIntOrUnset(row, 'timeColorVal'),

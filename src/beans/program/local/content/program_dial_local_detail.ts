@@ -11,9 +11,9 @@ import {
   storedStr,
 } from './content_json';
 import { acceptLocalPath } from './content_paths';
-import { storedDate, TimeZoneBase, timeZoneFromStr } from './time_zone_base';
+import { TimeZoneBase, timeZoneFromJson, timeZoneFromStored, type TimeZoneInit } from './time_zone_base';
 
-export interface ProgramDialLocalDetailInit {
+export interface ProgramDialLocalDetailInit extends TimeZoneInit {
   fontFamilyIndex?: number;
   fontSize?: number;
   fixedText?: string;
@@ -36,8 +36,6 @@ export interface ProgramDialLocalDetailInit {
   secHandW?: number;
   secColorVal?: number | null;
   frameStyle?: number;
-  positiveTE?: number;
-  timeZoneStr?: string;
   clockPicSavePath?: string;
   hourPicSavePath?: string;
   minPicSavePath?: string;
@@ -77,7 +75,7 @@ export class ProgramDialLocalDetail extends TimeZoneBase {
   secPicSavePath: string;
 
   constructor(init: ProgramDialLocalDetailInit = {}) {
-    super({ positiveTE: init.positiveTE, timeZoneStr: init.timeZoneStr });
+    super(init);
     this.fontFamilyIndex = init.fontFamilyIndex ?? 0;
     this.fontSize = init.fontSize ?? 14;
     this.fixedText = init.fixedText ?? '';
@@ -159,7 +157,7 @@ export class ProgramDialLocalDetail extends TimeZoneBase {
   /** Picture paths come back from controllers too; only the app's own files are kept. */
   static fromJson(value: unknown): ProgramDialLocalDetail {
     const map = asJsonMap(value, 'dial');
-    const detail = new ProgramDialLocalDetail({
+    return new ProgramDialLocalDetail({
       fontFamilyIndex: optInt(map, 'fontFamilyIndex', 0),
       fontSize: optInt(map, 'fontSize', 14),
       fixedText: reqStr(map, 'fixedText'),
@@ -182,15 +180,12 @@ export class ProgramDialLocalDetail extends TimeZoneBase {
       secHandW: optInt(map, 'secHandW', 1),
       secColorVal: optInt(map, 'secColorVal', 0xffff0000),
       frameStyle: optInt(map, 'frameStyle', 0),
-      positiveTE: optInt(map, 'positiveTE', 1),
-      timeZoneStr: reqStr(map, 'timeZoneStr'),
+      ...timeZoneFromJson(map),
       clockPicSavePath: acceptLocalPath(reqStr(map, 'clockPicSavePath')),
       hourPicSavePath: acceptLocalPath(reqStr(map, 'hourPicSavePath')),
       minPicSavePath: acceptLocalPath(reqStr(map, 'minPicSavePath')),
       secPicSavePath: acceptLocalPath(reqStr(map, 'secPicSavePath')),
     });
-    detail.timeZone = timeZoneFromStr(detail.timeZoneStr);
-    return detail;
   }
 
   toJson(): Record<string, unknown> {
@@ -217,8 +212,7 @@ export class ProgramDialLocalDetail extends TimeZoneBase {
       secHandW: this.secHandW,
       secColorVal: this.secColorVal,
       frameStyle: this.frameStyle,
-      positiveTE: this.positiveTE,
-      timeZoneStr: this.timeZoneStr,
+      ...this.timeZoneJson(),
       clockPicSavePath: this.clockPicSavePath,
       hourPicSavePath: this.hourPicSavePath,
       minPicSavePath: this.minPicSavePath,
@@ -228,7 +222,7 @@ export class ProgramDialLocalDetail extends TimeZoneBase {
 
   static fromStored(value: unknown): ProgramDialLocalDetail {
     const row = asStoredMap(value);
-    const detail = new ProgramDialLocalDetail({
+    return new ProgramDialLocalDetail({
       clockPicSavePath: storedStr(row, 'clockPicSavePath', ''),
       clockStyle: storedInt(row, 'clockStyle', 0),
       fixedText: storedStr(row, 'fixedText', ''),
@@ -252,14 +246,11 @@ export class ProgramDialLocalDetail extends TimeZoneBase {
       minPointColorVal: storedIntOrUnset(row, 'minPointColorVal'),
       minPointW: storedInt(row, 'minPointW', 0),
       openFixedText: storedBool(row, 'openFixedText', false),
-      positiveTE: storedInt(row, 'positiveTE', 1),
       secColorVal: storedIntOrUnset(row, 'secColorVal'),
       secHandW: storedInt(row, 'secHandW', 1),
       secPicSavePath: storedStr(row, 'secPicSavePath', ''),
-      timeZoneStr: storedStr(row, 'timeZoneStr', '00:00:00'),
+      ...timeZoneFromStored(row),
     });
-    detail.timeZone = storedDate(row.timeZone) ?? new Date(0);
-    return detail;
   }
 
   toStored(): Record<string, unknown> {

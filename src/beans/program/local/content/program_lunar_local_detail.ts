@@ -1,26 +1,9 @@
-import {
-  argb,
-  asJsonMap,
-  asStoredMap,
-  optBool,
-  optInt,
-  optStrOrUnset,
-  reqStr,
-  storedBool,
-  storedInt,
-  storedIntOrUnset,
-  storedStr,
-  storedStrOrUnset,
-} from './content_json';
+import { argb, asJsonMap, asStoredMap, optBool, optInt, storedBool, storedIntOrUnset } from './content_json';
+import { captionFromJson, type CaptionInit, captionFromStored, captionJson } from './caption_fields';
 import { RED } from './program_text_local_detail';
-import { storedDate, TimeZoneBase, timeZoneFromStr } from './time_zone_base';
+import { TimeZoneBase, timeZoneFromJson, timeZoneFromStored, type TimeZoneInit } from './time_zone_base';
 
-export interface ProgramLunarLocalDetailInit {
-  showSingleLine?: boolean;
-  fontFamily?: string | null;
-  fontSize?: number;
-  showDescription?: boolean;
-  description?: string;
+export interface ProgramLunarLocalDetailInit extends CaptionInit, TimeZoneInit {
   descriptionColorVal?: number | null;
   showHeavenly?: boolean;
   heavenlyColorVal?: number | null;
@@ -28,8 +11,6 @@ export interface ProgramLunarLocalDetailInit {
   lunarColorVal?: number | null;
   showSolarTerms?: boolean;
   solarTermsColorVal?: number | null;
-  positiveTE?: number;
-  timeZoneStr?: string;
 }
 
 /** Content of a lunar calendar area: lunar date, heavenly stem and solar term units. */
@@ -48,7 +29,7 @@ export class ProgramLunarLocalDetail extends TimeZoneBase {
   solarTermsColorVal: number;
 
   constructor(init: ProgramLunarLocalDetailInit = {}) {
-    super({ positiveTE: init.positiveTE, timeZoneStr: init.timeZoneStr });
+    super(init);
     this.showSingleLine = init.showSingleLine ?? false;
     this.fontFamily = init.fontFamily ?? undefined;
     this.fontSize = init.fontSize ?? 12;
@@ -104,12 +85,8 @@ export class ProgramLunarLocalDetail extends TimeZoneBase {
 
   static fromJson(value: unknown): ProgramLunarLocalDetail {
     const map = asJsonMap(value, 'lunar');
-    const detail = new ProgramLunarLocalDetail({
-      showSingleLine: optBool(map, 'showSingleLine', false),
-      fontFamily: optStrOrUnset(map, 'fontFamily'),
-      fontSize: optInt(map, 'fontSize', 12),
-      showDescription: optBool(map, 'showDescription', false),
-      description: reqStr(map, 'description'),
+    return new ProgramLunarLocalDetail({
+      ...captionFromJson(map),
       descriptionColorVal: optInt(map, 'descriptionColorVal', RED),
       showHeavenly: optBool(map, 'showHeavenly', false),
       heavenlyColorVal: optInt(map, 'heavenlyColorVal', RED),
@@ -117,20 +94,13 @@ export class ProgramLunarLocalDetail extends TimeZoneBase {
       lunarColorVal: optInt(map, 'lunarColorVal', RED),
       showSolarTerms: optBool(map, 'showSolarTerms', false),
       solarTermsColorVal: optInt(map, 'solarTermsColorVal', RED),
-      positiveTE: optInt(map, 'positiveTE', 1),
-      timeZoneStr: reqStr(map, 'timeZoneStr'),
+      ...timeZoneFromJson(map),
     });
-    detail.timeZone = timeZoneFromStr(detail.timeZoneStr);
-    return detail;
   }
 
   toJson(): Record<string, unknown> {
     return {
-      showSingleLine: this.showSingleLine,
-      fontFamily: this.fontFamily ?? null,
-      fontSize: this.fontSize,
-      showDescription: this.showDescription,
-      description: this.description,
+      ...captionJson(this),
       descriptionColorVal: this.descriptionColorVal,
       showHeavenly: this.showHeavenly,
       heavenlyColorVal: this.heavenlyColorVal,
@@ -138,31 +108,23 @@ export class ProgramLunarLocalDetail extends TimeZoneBase {
       lunarColorVal: this.lunarColorVal,
       showSolarTerms: this.showSolarTerms,
       solarTermsColorVal: this.solarTermsColorVal,
-      positiveTE: this.positiveTE,
-      timeZoneStr: this.timeZoneStr,
+      ...this.timeZoneJson(),
     };
   }
 
   static fromStored(value: unknown): ProgramLunarLocalDetail {
     const row = asStoredMap(value);
-    const detail = new ProgramLunarLocalDetail({
-      description: storedStr(row, 'description', ''),
+    return new ProgramLunarLocalDetail({
+      ...captionFromStored(row),
       descriptionColorVal: storedIntOrUnset(row, 'descriptionColorVal'),
-      fontFamily: storedStrOrUnset(row, 'fontFamily'),
-      fontSize: storedInt(row, 'fontSize', 12),
       heavenlyColorVal: storedIntOrUnset(row, 'heavenlyColorVal'),
       lunarColorVal: storedIntOrUnset(row, 'lunarColorVal'),
-      positiveTE: storedInt(row, 'positiveTE', 1),
-      showDescription: storedBool(row, 'showDescription', false),
       showHeavenly: storedBool(row, 'showHeavenly', true),
       showLunar: storedBool(row, 'showLunar', true),
-      showSingleLine: storedBool(row, 'showSingleLine', false),
       showSolarTerms: storedBool(row, 'showSolarTerms', true),
       solarTermsColorVal: storedIntOrUnset(row, 'solarTermsColorVal'),
-      timeZoneStr: storedStr(row, 'timeZoneStr', '00:00:00'),
+      ...timeZoneFromStored(row),
     });
-    detail.timeZone = storedDate(row.timeZone) ?? new Date(0);
-    return detail;
   }
 
   toStored(): Record<string, unknown> {

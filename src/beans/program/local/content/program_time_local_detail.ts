@@ -5,7 +5,6 @@ import {
   optBool,
   optInt,
   optStr,
-  optStrOrUnset,
   reqStr,
   storedBool,
   storedInt,
@@ -13,15 +12,11 @@ import {
   storedStr,
   storedStrOrUnset,
 } from './content_json';
+import { captionFromJson, type CaptionInit, captionFromStored, captionJson } from './caption_fields';
 import { RED } from './program_text_local_detail';
-import { storedDate, TimeZoneBase, timeZoneFromStr } from './time_zone_base';
+import { TimeZoneBase, timeZoneFromJson, timeZoneFromStored, type TimeZoneInit } from './time_zone_base';
 
-export interface ProgramTimeLocalDetailInit {
-  showSingleLine?: boolean;
-  fontFamily?: string | null;
-  fontSize?: number;
-  showDescription?: boolean;
-  description?: string;
+export interface ProgramTimeLocalDetailInit extends CaptionInit, TimeZoneInit {
   showViLunar?: boolean;
   descriptionColorVal?: number | null;
   timeFormat?: string;
@@ -31,8 +26,6 @@ export interface ProgramTimeLocalDetailInit {
   weekFormat?: string | null;
   weekFormatVal?: number;
   weekColorVal?: number | null;
-  positiveTE?: number;
-  timeZoneStr?: string;
 }
 
 /** Content of a digital clock area: time, date and weekday units with an optional fixed text. */
@@ -55,7 +48,7 @@ export class ProgramTimeLocalDetail extends TimeZoneBase {
   weekColorVal: number;
 
   constructor(init: ProgramTimeLocalDetailInit = {}) {
-    super({ positiveTE: init.positiveTE, timeZoneStr: init.timeZoneStr });
+    super(init);
     this.showSingleLine = init.showSingleLine ?? false;
     this.fontFamily = init.fontFamily ?? undefined;
     this.fontSize = init.fontSize ?? 12;
@@ -113,12 +106,8 @@ export class ProgramTimeLocalDetail extends TimeZoneBase {
 
   static fromJson(value: unknown): ProgramTimeLocalDetail {
     const map = asJsonMap(value, 'time');
-    const detail = new ProgramTimeLocalDetail({
-      showSingleLine: optBool(map, 'showSingleLine', false),
-      fontFamily: optStrOrUnset(map, 'fontFamily'),
-      fontSize: optInt(map, 'fontSize', 12),
-      showDescription: optBool(map, 'showDescription', false),
-      description: reqStr(map, 'description'),
+    return new ProgramTimeLocalDetail({
+      ...captionFromJson(map),
       showViLunar: optBool(map, 'showViLunar', false),
       descriptionColorVal: optInt(map, 'descriptionColorVal', RED),
       timeFormat: reqStr(map, 'timeFormat'),
@@ -128,20 +117,13 @@ export class ProgramTimeLocalDetail extends TimeZoneBase {
       weekFormat: optStr(map, 'weekFormat', 'EEEE'),
       weekFormatVal: optInt(map, 'weekFormatVal', 0),
       weekColorVal: optInt(map, 'weekColorVal', RED),
-      positiveTE: optInt(map, 'positiveTE', 1),
-      timeZoneStr: reqStr(map, 'timeZoneStr'),
+      ...timeZoneFromJson(map),
     });
-    detail.timeZone = timeZoneFromStr(detail.timeZoneStr);
-    return detail;
   }
 
   toJson(): Record<string, unknown> {
     return {
-      showSingleLine: this.showSingleLine,
-      fontFamily: this.fontFamily ?? null,
-      fontSize: this.fontSize,
-      showDescription: this.showDescription,
-      description: this.description,
+      ...captionJson(this),
       showViLunar: this.showViLunar,
       descriptionColorVal: this.descriptionColorVal,
       timeFormat: this.timeFormat,
@@ -151,33 +133,25 @@ export class ProgramTimeLocalDetail extends TimeZoneBase {
       weekFormat: this.weekFormat,
       weekFormatVal: this.weekFormatVal,
       weekColorVal: this.weekColorVal,
-      positiveTE: this.positiveTE,
-      timeZoneStr: this.timeZoneStr,
+      ...this.timeZoneJson(),
     };
   }
 
   static fromStored(value: unknown): ProgramTimeLocalDetail {
     const row = asStoredMap(value);
-    const detail = new ProgramTimeLocalDetail({
+    return new ProgramTimeLocalDetail({
+      ...captionFromStored(row),
       dateColorVal: storedIntOrUnset(row, 'dateColorVal'),
       dateFormat: storedStr(row, 'dateFormat', 'YYYY年M月D日'),
-      description: storedStr(row, 'description', ''),
       descriptionColorVal: storedIntOrUnset(row, 'descriptionColorVal'),
-      fontFamily: storedStrOrUnset(row, 'fontFamily'),
-      fontSize: storedInt(row, 'fontSize', 12),
-      positiveTE: storedInt(row, 'positiveTE', 1),
-      showDescription: storedBool(row, 'showDescription', false),
-      showSingleLine: storedBool(row, 'showSingleLine', false),
       showViLunar: storedBool(row, 'showViLunar', false),
       timeColorVal: storedIntOrUnset(row, 'timeColorVal'),
       timeFormat: storedStr(row, 'timeFormat', 'HH时MM分SS秒'),
-      timeZoneStr: storedStr(row, 'timeZoneStr', '00:00:00'),
+      ...timeZoneFromStored(row),
       weekColorVal: storedIntOrUnset(row, 'weekColorVal'),
       weekFormat: storedStrOrUnset(row, 'weekFormat'),
       weekFormatVal: storedInt(row, 'weekFormatVal', 1),
     });
-    detail.timeZone = storedDate(row.timeZone) ?? new Date(0);
-    return detail;
   }
 
   toStored(): Record<string, unknown> {

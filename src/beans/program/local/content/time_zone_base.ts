@@ -1,4 +1,5 @@
 import { parseISO, isValid } from 'date-fns';
+import { type JsonMap, optInt, reqStr, type StoredMap, storedInt, storedStr } from './content_json';
 
 /**
  * The working date-time of a time-zone offset starts at "year 0, month 0, day 0", which calendar
@@ -67,6 +68,27 @@ export function storedDate(value: unknown): Date | undefined {
 export interface TimeZoneInit {
   positiveTE?: number;
   timeZoneStr?: string;
+  /** The panel's working copy; a new record starts at `initialTimeZone()`. */
+  timeZone?: Date;
+}
+
+/**
+ * The offset of the exchange form. The text is required; the working copy is seeded from it, so
+ * that a record copied through this form opens its time-zone panel at the offset it shows.
+ */
+export function timeZoneFromJson(map: JsonMap): Required<TimeZoneInit> {
+  const positiveTE = optInt(map, 'positiveTE', 1);
+  const timeZoneStr = reqStr(map, 'timeZoneStr');
+  return { positiveTE, timeZoneStr, timeZone: timeZoneFromStr(timeZoneStr) };
+}
+
+/** The offset of a stored row; an unreadable working copy is the store's null date, the epoch. */
+export function timeZoneFromStored(row: StoredMap): Required<TimeZoneInit> {
+  return {
+    positiveTE: storedInt(row, 'positiveTE', 1),
+    timeZoneStr: storedStr(row, 'timeZoneStr', '00:00:00'),
+    timeZone: storedDate(row.timeZone) ?? new Date(0),
+  };
 }
 
 /** Common base of the records that carry a time-zone offset (clock, lunar calendar, dial). */
@@ -80,7 +102,12 @@ export abstract class TimeZoneBase {
   protected constructor(init: TimeZoneInit) {
     this.positiveTE = init.positiveTE ?? 1;
     this.timeZoneStr = init.timeZoneStr ?? '00:00:00';
-    this.timeZone = initialTimeZone();
+    this.timeZone = init.timeZone ?? initialTimeZone();
+  }
+
+  /** The offset as the exchange form writes it, two keys side by side. */
+  protected timeZoneJson(): { positiveTE: number; timeZoneStr: string } {
+    return { positiveTE: this.positiveTE, timeZoneStr: this.timeZoneStr };
   }
 
   /** Sets the offset as the time-zone panel confirms it. */
