@@ -4,6 +4,7 @@ import { FFIWorkerPool } from '../../src/comm/ffi/ffi_worker_pool';
 import type { ControllerSpec, FleetDescription } from '../../src/platform/native_lib/fleet_types';
 import { nativeLibTestApi } from '../../src/platform/native_lib/native_runtime';
 import type { SimFleet } from '../../src/platform/native_lib/sim_fleet';
+import type { SentNode } from '../../src/platform/native_lib/sim_objects';
 import type { SecretStore } from '../../src/platform/secret_store/secret_store';
 
 /**
@@ -48,4 +49,14 @@ export function memorySecretStore(): SecretStore & { values: Map<string, string>
     set: async (key, value) => void values.set(key, value),
     remove: async (key) => void values.delete(key),
   };
+}
+
+/**
+ * What a controller last accepted: the play list (or display) as the library built it, with
+ * programs, areas and units as `children`, and each area's `backgrounds` and `borders`.
+ */
+export function receivedTree(barcode: string): SentNode {
+  const received = nativeLibTestApi.fleet.find(barcode)?.received;
+  if (!received) throw new Error(`controller ${barcode} has received no program`);
+  return received.tree;
 }

@@ -27,7 +27,7 @@ import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
 import type { ControllerSpec } from '../../platform/native_lib/fleet_types';
 import type { SentNode } from '../../platform/native_lib/sim_objects';
 import { timers } from '../../utils/timers';
-import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
+import { expectNoLeak, receivedTree, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import {
   CACHE,
   area,
@@ -95,11 +95,7 @@ async function send(data: SendDataLocal): Promise<TaskResultData> {
   });
 }
 
-function received(barcode: string): SentNode {
-  const got = sim.fleet.find(barcode)?.received;
-  if (!got) throw new Error(`${barcode} received nothing`);
-  return got.tree;
-}
+const received = receivedTree;
 
 /** The areas of the first program of what a controller received. */
 const areasOf = (barcode: string) => received(barcode).children[0].children;
@@ -514,6 +510,20 @@ describe('area rules', () => {
     const [a] = await sendAreas(barcode, [area(ProgramCategory.localVoice, { text })]);
     const voice = a.children[a.children.length - 1];
     expect(voice.args).toMatchObject({ ...expected, voiceType: -1, text: 'custom' });
+  });
+
+  it('sends the voice type as its place in the list and speaks the text in the first player mode', async () => {
+    const data = holderFor('S2');
+    const audio = new AudioText({ audioContent: 'custom', playerMode: 0 });
+    // The list's order is the controller's numbering: the fourth entry is voice type 3.
+    audio.audioType = data.audioTypeList[3];
+    const text = textRecord({ textContent: 'the area text', audioText: audio });
+    const [a] = await sendAreas('S2', [area(ProgramCategory.localVoice, { text })]);
+    expect(a.children[a.children.length - 1].args).toMatchObject({
+      voiceType: 3,
+      text: 'the area text',
+      one: 1,
+    });
   });
 
   it.each([
