@@ -34,3 +34,28 @@ test('a drop-down row and a colour row each answer once, and nothing when dismis
   await expect(colorRow.getByTestId('swatch')).toHaveAttribute('data-color', '0xFF0000FF');
   await expect(status).toContainText('color=0xFF0000FF colorPicks=1');
 });
+
+test('a palette colour row takes the colour confirmed on the palette page, and nothing after Cancel', async ({
+  page,
+}) => {
+  await page.goto(HARNESS);
+  const status = page.getByTestId('select-rows-status');
+  const paletteRow = page.getByTestId('palette-color-row:Fixed text color');
+  const swatch = paletteRow.getByTestId('swatch');
+  await expect(swatch).toHaveAttribute('data-color', '0xFF123456');
+
+  await paletteRow.click();
+  await expect(page.getByTestId('palette-page')).toBeVisible();
+  await page.getByTestId('palette-cancel').click();
+  await expect(page.getByTestId('palette-page')).toHaveCount(0);
+  await expect(status).toContainText('palette=0xFF123456 palettePicks=0');
+
+  await paletteRow.click();
+  await page.getByTestId('preset-3').click();
+  await page.getByTestId('palette-ok').click();
+  await expect(page.getByTestId('palette-page')).toHaveCount(0);
+  await expect(status).toContainText('palettePicks=1');
+  const chosen = await swatch.getAttribute('data-color');
+  expect(chosen).not.toBe('0xFF123456');
+  await expect(status).toContainText(`palette=${chosen} palettePicks=1`);
+});

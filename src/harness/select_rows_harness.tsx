@@ -25,6 +25,8 @@ class SelectRowsHarnessModel extends BaseModel {
   color = 0xffff0000;
   colorPicks = 0;
   rotation = '0°';
+  paletteColor = 0xff123456;
+  palettePicks = 0;
   timeFormats = ['HH:mm', 'HH:mm:ss', 'hh:mm a'];
   timeFormat = 0;
   timeColor = 0xff00ff00;
@@ -49,6 +51,7 @@ function status(m: SelectRowsHarnessModel): string {
     `effect=${m.effectIndex}`,
     `color=${colorText(m.color)}`,
     `colorPicks=${m.colorPicks}`,
+    `palette=${colorText(m.paletteColor)} palettePicks=${m.palettePicks}`,
     `rotation=${m.rotation}`,
     `time=${m.timeFormat} timeColor=${colorText(m.timeColor)}`,
     `font=${m.fontIndex}`,
@@ -97,6 +100,16 @@ class SelectRowsHarnessPageState extends FormUISelectMixin(HarnessPageBase) {
                 x.colorPicks++;
               }),
             'Text color',
+          )}
+          {this.commonColorEditItem(
+            this.curTag,
+            m.paletteColor,
+            (color) =>
+              logic.store((x) => {
+                x.paletteColor = color;
+                x.palettePicks++;
+              }),
+            'Fixed text color',
           )}
           {this.commonPopupSelectAndEditColorItem2(
             3,

@@ -14,6 +14,7 @@ import {
   PopupSelectColorRow2,
 } from './popup_color_rows';
 import {
+  pending,
   installFakeChoosers,
   registerLogic,
   renderWithOverlays,
@@ -240,6 +241,20 @@ describe('commonColorEditItem', () => {
     expect(swatchColor()).toBe('0xFF0000FF');
     view.rerender(<div className="app-column">{row(RED, onChange)}</div>);
     expect(swatchColor()).toBe('0xFFFF0000');
+  });
+
+  it('shows the answer even when the caller built the row again while the palette page was open', async () => {
+    const answer = pending<number | null>();
+    choosers.palette.mockImplementation(() => answer.promise);
+    const onChange = vi.fn();
+    const view = renderWithOverlays(row(RED, onChange));
+    fireEvent.click(screen.getByTestId('palette-color-row:Fixed text color'));
+    // Closing the palette page rebuilds the page below before its answer arrives.
+    view.rerender(<div className="app-column">{row(RED, onChange)}</div>);
+    answer.resolve(BLUE);
+    await settle();
+    expect(onChange).toHaveBeenCalledExactlyOnceWith(BLUE);
+    expect(swatchColor()).toBe('0xFF0000FF');
   });
 
   it('keeps the swatch when the palette is left, and shows no card for transparent', async () => {

@@ -15,9 +15,24 @@ export { useRowScope };
  * The row's own copy of the caller's values. A new copy is taken each time the caller builds the
  * row again (new props); a rebuild of the row's own id keeps the copy, so a pick shows at once
  * whether or not the caller stored it.
+ *
+ * WARNING: what is returned is a handle on the copy the row shows now, not on the copy of the
+ * render that opened a chooser. A dialog or the palette page answers later, often after the caller
+ * has built the row again (closing the palette page rebuilds the page below before its answer
+ * arrives); the answer must land on the new copy, or the row goes on showing the old value.
  */
 export function useCaptured<P extends object, C extends object>(props: P, make: (props: P) => C): C {
-  return useRowCopy(props, () => make(props)).value;
+  const copy = useRowCopy(props, () => make(props)).value;
+  const latest = useRef(copy);
+  latest.current = copy;
+  const [handle] = useState(
+    () =>
+      new Proxy({} as C, {
+        get: (_, key) => Reflect.get(latest.current, key),
+        set: (_, key, value) => Reflect.set(latest.current, key, value),
+      }),
+  );
+  return handle;
 }
 
 /** `PickerMixin.defaultDivider`: 1h line, indented 10r at both ends, 0xFFD3DEEF. */
