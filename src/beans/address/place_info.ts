@@ -2,7 +2,7 @@ import {
   asJsonMap,
   asStoredMap,
   type JsonMap,
-  reqStr,
+  readTextFields,
   storedStr,
 } from '../program/local/content/content_json';
 
@@ -36,9 +36,7 @@ const JSON_KEY: Record<keyof PlaceTexts, string> = Object.fromEntries(PLACE_KEYS
 
 /** Every text key must hold a string; one bad row fails the read of everything around it. */
 export function readPlaceTexts(map: JsonMap): PlaceTexts {
-  const texts = {} as PlaceTexts;
-  for (const [field, key] of PLACE_KEYS) texts[field] = reqStr(map, key);
-  return texts;
+  return readTextFields(map, PLACE_KEYS);
 }
 
 export function writePlaceTexts(

@@ -88,6 +88,33 @@ export function reqStr(map: JsonMap, key: string): string {
   return optStr(map, key, '');
 }
 
+/**
+ * A text field of a record and the key it travels under in the exchange form; a field marked
+ * optional reads as empty text when absent, any other is required.
+ */
+export type TextKey<F extends string> = readonly [field: F, key: string, optional?: 'optional'];
+
+/** The text fields of a record whose leaves are all text, in the order of `keys`. */
+export function readTextFields<F extends string>(
+  map: JsonMap,
+  keys: ReadonlyArray<TextKey<F>>,
+): Record<F, string> {
+  const texts = {} as Record<F, string>;
+  for (const [field, key, optional] of keys)
+    texts[field] = optional ? optStr(map, key, '') : reqStr(map, key);
+  return texts;
+}
+
+/** The exchange form of those fields, keyed and ordered as `keys` lists them. */
+export function writeTextFields<F extends string>(
+  record: Readonly<Record<F, string>>,
+  keys: ReadonlyArray<TextKey<F>>,
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [field, key] of keys) out[key] = record[field];
+  return out;
+}
+
 export function reqArray(map: JsonMap, key: string): unknown[] {
   const v = map[key];
   if (!Array.isArray(v)) throw typeError(key, 'an array', v);

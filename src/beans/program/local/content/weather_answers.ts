@@ -1,9 +1,18 @@
-import { asJsonMap, type JsonMap, optMap, optStr, reqStr } from './content_json';
+import { asJsonMap, type JsonMap, optMap, optStr, readTextFields, writeTextFields } from './content_json';
 
 /**
  * The weather and air-quality answers of the weather API. Every leaf is text, numbers included;
  * the `toJson` forms go to the host drawing service as they are.
  */
+const LOCATION_KEYS = [
+  ['country', 'country'],
+  ['path', 'path'],
+  ['timezone', 'timezone'],
+  ['timezoneOffset', 'timezone_offset'],
+  ['name', 'name'],
+  ['id', 'id'],
+] as const;
+
 export class Location {
   country = '';
   path = '';
@@ -14,25 +23,11 @@ export class Location {
 
   static fromJson(value: unknown): Location {
     const map = asJsonMap(value, 'location');
-    const l = new Location();
-    l.country = reqStr(map, 'country');
-    l.path = reqStr(map, 'path');
-    l.timezone = reqStr(map, 'timezone');
-    l.timezoneOffset = reqStr(map, 'timezone_offset');
-    l.name = reqStr(map, 'name');
-    l.id = reqStr(map, 'id');
-    return l;
+    return Object.assign(new Location(), readTextFields(map, LOCATION_KEYS));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      country: this.country,
-      path: this.path,
-      timezone: this.timezone,
-      timezone_offset: this.timezoneOffset,
-      name: this.name,
-      id: this.id,
-    };
+    return writeTextFields(this, LOCATION_KEYS);
   }
 
   toString(): string {
@@ -49,6 +44,26 @@ export function toFahrenheit(celsius: string): string {
   const c = Number.parseInt(celsius, 10);
   return String(Math.trunc((c * 9) / 5) + 32);
 }
+
+/** The Fahrenheit values sit after the Celsius ones; the server never sends them. */
+const WEATHER_INFO_KEYS = [
+  ['date', 'date'],
+  ['codeDay', 'code_day'],
+  ['rainfall', 'rainfall'],
+  ['textNight', 'text_night'],
+  ['windDirection', 'wind_direction'],
+  ['high', 'high'],
+  ['low', 'low'],
+  ['high2', 'high2', 'optional'],
+  ['low2', 'low2', 'optional'],
+  ['precip', 'precip'],
+  ['windScale', 'wind_scale'],
+  ['textDay', 'text_day'],
+  ['windDirectionDegree', 'wind_direction_degree'],
+  ['humidity', 'humidity'],
+  ['windSpeed', 'wind_speed'],
+  ['codeNight', 'code_night'],
+] as const;
 
 export class WeatherInfo {
   date = '';
@@ -71,24 +86,7 @@ export class WeatherInfo {
 
   static fromJson(value: unknown): WeatherInfo {
     const map = asJsonMap(value, 'daily[]');
-    const w = new WeatherInfo();
-    w.date = reqStr(map, 'date');
-    w.codeDay = reqStr(map, 'code_day');
-    w.rainfall = reqStr(map, 'rainfall');
-    w.textNight = reqStr(map, 'text_night');
-    w.windDirection = reqStr(map, 'wind_direction');
-    w.high = reqStr(map, 'high');
-    w.low = reqStr(map, 'low');
-    w.precip = reqStr(map, 'precip');
-    w.windScale = reqStr(map, 'wind_scale');
-    w.textDay = reqStr(map, 'text_day');
-    w.windDirectionDegree = reqStr(map, 'wind_direction_degree');
-    w.humidity = reqStr(map, 'humidity');
-    w.windSpeed = reqStr(map, 'wind_speed');
-    w.codeNight = reqStr(map, 'code_night');
-    w.high2 = optStr(map, 'high2', '');
-    w.low2 = optStr(map, 'low2', '');
-    return w;
+    return Object.assign(new WeatherInfo(), readTextFields(map, WEATHER_INFO_KEYS));
   }
 
   fillFahrenheit(): void {
@@ -97,24 +95,7 @@ export class WeatherInfo {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      date: this.date,
-      code_day: this.codeDay,
-      rainfall: this.rainfall,
-      text_night: this.textNight,
-      wind_direction: this.windDirection,
-      high: this.high,
-      low: this.low,
-      high2: this.high2,
-      low2: this.low2,
-      precip: this.precip,
-      wind_scale: this.windScale,
-      text_day: this.textDay,
-      wind_direction_degree: this.windDirectionDegree,
-      humidity: this.humidity,
-      wind_speed: this.windSpeed,
-      code_night: this.codeNight,
-    };
+    return writeTextFields(this, WEATHER_INFO_KEYS);
   }
 
   toString(): string {
@@ -169,6 +150,19 @@ export class WeatherDaily {
   }
 }
 
+const AIR_QUALITY_KEYS = [
+  ['aqi', 'aqi'],
+  ['pm25', 'pm25'],
+  ['pm10', 'pm10'],
+  ['so2', 'so2'],
+  ['no2', 'no2'],
+  ['co', 'co'],
+  ['o3', 'o3'],
+  ['primaryPollutant', 'primary_pollutant'],
+  ['lastUpdate', 'last_update'],
+  ['quality', 'quality'],
+] as const;
+
 export class AirQualityInfo {
   aqi = '';
   pm25 = '';
@@ -183,33 +177,11 @@ export class AirQualityInfo {
 
   static fromJson(value: unknown): AirQualityInfo {
     const map = asJsonMap(value, 'city');
-    const a = new AirQualityInfo();
-    a.aqi = reqStr(map, 'aqi');
-    a.pm25 = reqStr(map, 'pm25');
-    a.pm10 = reqStr(map, 'pm10');
-    a.so2 = reqStr(map, 'so2');
-    a.no2 = reqStr(map, 'no2');
-    a.co = reqStr(map, 'co');
-    a.o3 = reqStr(map, 'o3');
-    a.primaryPollutant = reqStr(map, 'primary_pollutant');
-    a.lastUpdate = reqStr(map, 'last_update');
-    a.quality = reqStr(map, 'quality');
-    return a;
+    return Object.assign(new AirQualityInfo(), readTextFields(map, AIR_QUALITY_KEYS));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      aqi: this.aqi,
-      pm25: this.pm25,
-      pm10: this.pm10,
-      so2: this.so2,
-      no2: this.no2,
-      co: this.co,
-      o3: this.o3,
-      primary_pollutant: this.primaryPollutant,
-      last_update: this.lastUpdate,
-      quality: this.quality,
-    };
+    return writeTextFields(this, AIR_QUALITY_KEYS);
   }
 
   toString(): string {
