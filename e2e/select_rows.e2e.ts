@@ -11,7 +11,8 @@ test('a drop-down row and a colour row each answer once, and nothing when dismis
 
   const effectRow = page.getByTestId('popup-select-row:program_show_effect');
   await effectRow.getByTestId('row-value-area').click();
-  const dropDown = page.getByTestId('drop-down');
+  // The drop-down is read by its roles, whichever drop-down the app installs.
+  const dropDown = page.getByRole('listbox');
   await expect(dropDown.getByRole('option')).toHaveCount(4);
   await dropDown.getByRole('option', { name: 'Move right' }).click();
   await expect(dropDown).toHaveCount(0);
@@ -21,7 +22,7 @@ test('a drop-down row and a colour row each answer once, and nothing when dismis
   // Tapping beside an open drop-down closes it and changes nothing.
   await effectRow.getByTestId('row-value-area').click();
   await expect(dropDown.getByRole('option', { name: 'Move right' })).toHaveAttribute('aria-selected', 'true');
-  await page.getByTestId('drop-down-barrier').click({ position: { x: 10, y: 780 } });
+  await page.mouse.click(10, 780);
   await expect(dropDown).toHaveCount(0);
   await expect(status).toContainText('effect=2');
 
@@ -29,7 +30,8 @@ test('a drop-down row and a colour row each answer once, and nothing when dismis
   await expect(colorRow.getByTestId('swatch')).toHaveAttribute('data-color', '0xFFFF0000');
   await colorRow.getByTestId('color-tap-area').click();
   await expect(dropDown.getByRole('option')).toHaveCount(8);
-  await dropDown.locator('[role=option][data-color="0xFF0000FF"]').click();
+  // The three-colour list: red, green, blue, …
+  await dropDown.getByRole('option').nth(2).click();
   await expect(dropDown).toHaveCount(0);
   await expect(colorRow.getByTestId('swatch')).toHaveAttribute('data-color', '0xFF0000FF');
   await expect(status).toContainText('color=0xFF0000FF colorPicks=1');
