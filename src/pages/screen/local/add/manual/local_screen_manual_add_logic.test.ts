@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetBundle } from '../../../../../comm/asset/asset_bundle';
+import { fileAssetSource } from '../../../../../comm/asset/file_asset_source';
+import { ScreenCommon } from '../../../../../beans/screen/local/screen_common';
+import { IsarConfig } from '../../../../../configs/isar_config';
+import { t } from '../../../../../i18n/i18n';
+import { toastCenter } from '../../../../../utils/toast_utils';
+import { seriesModelTable } from '../../../../../utils/product_tables';
+import { dispModeOf, LocalScreenManualAddLogic, seriesTypeOf } from './local_screen_manual_add_logic';
+
+let run = 0;
+beforeEach(async () => {
+  await IsarConfig.getInstance().init(`manual-add-${run++}`);
+  AssetBundle.setSource(fileAssetSource('public'));
+});
+afterEach(async () => {
+  AssetBundle.resetSource();
+  await IsarConfig.resetForTests();
+  vi.restoreAllMocks();
+});
+
+function toasts(): string[] {
+  const spy = vi.spyOn(toastCenter, 'show');
+  return new Proxy([], {
+    get: (_, p) =>
+      Reflect.get(
+        spy.mock.calls.map((c) => c[0].text),
+        p,
+      ),
+  }) as string[];
+}
+
+async function pageFor(series: string, model: string): Promise<LocalScreenManualAddLogic> {
+  const logic = new LocalScreenManualAddLogic();
+  logic.routeArguments = [{ [series]: model }];
+  logic.onInit();
+  await logic.whenDerived();
+  return logic;
+}
+
+describe('series type from the series name', () => {
+  it('gives each series of the table the type of its device codes', () => {
+    const types = Object.fromEntries(seriesModelTable.map(([name]) => [name, seriesTypeOf(name)]));
+    expect(types).toMatchObject({ 'V-WV': 0, 'V-RL': 1, 'QZ-AR': 1, 'QZ-VS': 2, 'QZ-NV': 9, 'QZ-LM': 11 });
+    expect(Object.values(types).filter((type) => type === 1)).toHaveLength(8);
+    expect(seriesTypeOf('nothing known')).toBe(1);
+  });
+
+  it.each([
+    [3, 8302, 3],
+    [3, 4718, 4],
+    [3, 884, 4],
+    [2, 884, 2],
+  ])('grey level label %i of device type %i stores %i', (index, deviceType, stored) => {
+    expect(dispModeOf(index, deviceType)).toBe(stored);
+  });
+});
+
+describe('checks before adding', () => {
+  const common = new ScreenCommon({
+    minWidth: '16',
+    maxWidth: '512',
+    minHeight: '8',
+    maxHeight: '256',
+    maxArea: '65536',
+    maxWidthSingleColor: '1024',
+    maxHeightSingleColor: '128',
+    maxAreaSingleColor: '32768',
+    maxAreaSingleColorLow: '16384',
+  });
+
+  async function checked(
+    form: Partial<{ width: string; height: string; colorMode: number; dispMode: number; colorful: boolean }>,
+  ) {
+    const logic = await pageFor('QZ-PC', 'PC1');
+    Object.assign(logic.value, {
+      screenCommon: common,
+      isSupportDispMode: true,
+      isSupportSetColorfulText: true,
+    });
+    logic.value.width = form.width ?? '64';
+    logic.value.height = form.height ?? '32';
+    logic.value.colorMode = form.colorMode ?? 4;
+    logic.value.dispMode = form.dispMode ?? 0;
+    logic.value.colorfulText = form.colorful ? 1 : 0;
+    const shown = toasts();
+    return { ok: logic.checkScreenMessage(), toast: shown[0] };
+  }
+
+  it.each([
+    ['the smallest width', { width: '16' }, true, undefined],
+    ['the largest width', { width: '512', height: '128' }, true, undefined],
+    ['one pixel too narrow', { width: '15' }, false, `${t('screen_add_msg6')}16 - 512`],
+    ['one pixel too high', { height: '257' }, false, `${t('screen_add_msg7')}8 - 256`],
+    ['an area equal to the limit', { width: '512', height: '64', colorMode: 1 }, true, undefined],
+    [
+      'an area above the limit',
+      { width: '512', height: '65', colorMode: 1 },
+      false,
+      `${t('screen_add_error_msg1')} [32768.0]`,
+    ],
+    [
+      'a grey level with its own limit',
+      { width: '256', height: '65', colorMode: 1, dispMode: 1 },
+      false,
+      `${t('screen_add_error_mode_msg1')} [16384.0],${t('screen_add_error_mode_msg2')}`,
+    ],
+    [
+      'colourful text halves the limit',
+      { width: '512', height: '65', colorful: true },
+      false,
+      `${t('screen_add_error_msg1')} [32768.0]`,
+    ],
+  ])('%s', async (_, form, ok, toast) => {
+    const answer = await checked(form);
+    expect(answer.ok).toBe(ok);
+    expect(answer.toast).toBe(toast);
+  });
+
+  it('refuses an empty address octet before any size check', async () => {
+    const logic = await pageFor('QZ-PC', 'PC1');
+    logic.setOctet(2, '');
+    const shown = toasts();
+    expect(await logic.addScreenLocal()).toBeUndefined();
+    expect(shown[0]).toBe(t('screen_add_msg2'));
+    expect(await logic.selectScreenList()).toEqual([]);
+  });
+});
+
+describe('adding', () => {
+  it('stores a multi-display LCD with its records and one full-size display, offline without a read-back', async () => {
+    const logic = await pageFor('QZ-LM', 'LM1');
+    const closed = vi.fn();
+    logic.closePage = closed;
+    expect(logic.value.ipOctets).toEqual(['192', '168', '22', '1']);
+    logic.value.width = '1280';
+    logic.value.height = '720';
+    const screen = (await logic.addScreenLocal())!;
+    expect(screen).toMatchObject({
+      seriesType: 11,
+      deviceType: 3088,
+      colorMode: 4,
+      screenName: 'LM1',
+      isOnline: false,
+    });
+    expect(closed).toHaveBeenCalledWith({ screen });
+    expect((await logic.selectScreenFunction(screen.id))?.sid).toBe(screen.id);
+    expect((await logic.selectScreenParameter(screen.id))?.ethIP).toBe('192.168.22.1');
+    const master = await logic.selectProgramMultiScreen(screen.id);
+    expect(master?.details.map((d) => [d.serial, d.detailWidth, d.detailHeight])).toEqual([[1, 1280, 720]]);
+  });
+
+  it('an LCD of one display stores no split; a name and a rotation are kept', async () => {
+    const logic = await pageFor('QZ-LM', 'LM4');
+    logic.value.width = '1280';
+    logic.value.height = '720';
+    logic.value.name = 'Hall';
+    logic.value.rotationText = '270°';
+    const screen = (await logic.addScreenLocal())!;
+    expect(screen).toMatchObject({ deviceType: 3091, screenName: 'Hall', rotation: 270 });
+    expect(await logic.selectProgramMultiScreen(screen.id)).toBeUndefined();
+  });
+});

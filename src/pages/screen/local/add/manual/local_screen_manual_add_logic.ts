@@ -1,0 +1,408 @@
+import { FFI } from '../../../../../comm/ffi/function/ffi';
+import { TaskRequestData } from '../../../../../beans/ffi/task_request_data';
+import { TaskResultCode } from '../../../../../beans/ffi/task_result_code';
+import {
+  ProgramMultiScreenMaster,
+  ProgramMultiScreenDetail,
+} from '../../../../../beans/program/local/program_multi_screen_master';
+import type { ScreenCommonField } from '../../../../../beans/screen/local/screen_common';
+import { isFullColorSeries, ScreenLocal } from '../../../../../beans/screen/local/screen_local';
+import { ScreenLocalFunction } from '../../../../../beans/screen/local/screen_local_function';
+import { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
+import { ProgramMultiScreenDaoMixin } from '../../../../../dao/program_multi_screen_dao_mixin';
+import { ScreenLocalDaoMixin } from '../../../../../dao/screen_local_dao_mixin';
+import { ScreenLocalFunctionDaoMixin } from '../../../../../dao/screen_local_function_dao_mixin';
+import { ScreenLocalParameterDaoMixin } from '../../../../../dao/screen_local_parameter_dao_mixin';
+import { t } from '../../../../../i18n/i18n';
+import { Constants } from '../../../../../utils/constants';
+import { DeviceUtilsMixin } from '../../../../../utils/device_utils_mixin';
+import { LogUtils } from '../../../../../utils/log_utils';
+import { ProgramConstants } from '../../../../../utils/program_constants';
+import { showToast } from '../../../../../utils/toast_utils';
+import { BaseLocalLogic } from '../../../../base/base_local_logic';
+import { FFIOperationMixin, getPort } from '../../../../base/mixin/logic/ffi_operation_mixin';
+import { LocalScreenManualAddModel } from './local_screen_manual_add_model';
+
+/**
+ * Series type by series name: the first test that holds decides, in this order; none gives 1.
+ * A test is either a fragment the name contains or a whole series name.
+ */
+const SERIES_TYPE_TESTS: ReadonlyArray<{ type: number; fragment?: string; name?: string }> = [
+  { type: 0, fragment: 'WV' },
+  { type: 0, name: 'V-WV' },
+  { type: 1, fragment: 'RL' },
+  { type: 1, fragment: 'AR' },
+  { type: 1, fragment: 'PC' },
+  { type: 1, name: 'QZ-SO' },
+  { type: 1, name: 'QZ-TR' },
+  { type: 2, fragment: 'VS' },
+  { type: 9, fragment: 'NV' },
+  { type: 11, fragment: 'LM' },
+];
+
+export function seriesTypeOf(seriesName: string): number {
+  for (const test of SERIES_TYPE_TESTS) {
+    if (test.fragment !== undefined && seriesName.includes(test.fragment)) return test.type;
+    if (test.name !== undefined && seriesName === test.name) return test.type;
+  }
+  return 1;
+}
+
+export function deviceTypeOf(modelName: string): number {
+  return Constants.modelTypeCodeMap.get(modelName) ?? 0;
+}
+
+/** The stored grey level of a label index: "high" is 3 for the 666-mode device types, else 4. */
+export function dispModeOf(index: number, deviceType: number): number {
+  if (index === 3) return ProgramConstants.isZRKAnd666Mode(deviceType) ? 3 : 4;
+  return index;
+}
+
+export const DEFAULT_IP: Record<'near' | 'full', string[]> = {
+  near: ['192', '168', '100', '1'],
+  full: ['192', '168', '22', '1'],
+};
+
+/** The device types whose size is set by an output resolution. */
+export function usesOutputResolution(deviceType: number): boolean {
+  return deviceType === 10840 || ProgramConstants.isLCD(deviceType);
+}
+
+const COLOR_FIELDS: Record<
+  number,
+  { w: ScreenCommonField; h: ScreenCommonField; area: ScreenCommonField; prefix: string }
+> = {
+  1: {
+    w: 'maxWidthSingleColor',
+    h: 'maxHeightSingleColor',
+    area: 'maxAreaSingleColor',
+    prefix: 'maxAreaSingleColor',
+  },
+  2: { w: 'maxWidthTwoColor', h: 'maxHeightTwoColor', area: 'maxAreaTwoColor', prefix: 'maxAreaTwoColor' },
+  3: {
+    w: 'maxWidthThreeColor',
+    h: 'maxHeightThreeColor',
+    area: 'maxAreaThreeColor',
+    prefix: 'maxAreaThreeColor',
+  },
+};
+const LEVEL_ENDINGS = ['', 'Low', 'Middle', 'High6', 'High'];
+
+const AddBase = FFIOperationMixin(
+  ProgramMultiScreenDaoMixin(
+    ScreenLocalFunctionDaoMixin(
+      ScreenLocalParameterDaoMixin(
+        ScreenLocalDaoMixin(DeviceUtilsMixin(BaseLocalLogic<LocalScreenManualAddModel>)),
+      ),
+    ),
+  ),
+);
+
+/** Adds one controller from what the user enters. */
+export class LocalScreenManualAddLogic extends AddBase {
+  /** Closes the page with its result; the page state puts the route's pop here. */
+  closePage: (result: { screen: ScreenLocal }) => void = () => {};
+  private derivation: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super(new LocalScreenManualAddModel());
+  }
+
+  get seriesName(): string {
+    return Object.keys(this.value.seriesModel)[0] ?? '';
+  }
+
+  get modelName(): string {
+    return Object.values(this.value.seriesModel)[0] ?? '';
+  }
+
+  override onInit(): void {
+    const args = this.routeArguments;
+    const first: unknown = Array.isArray(args) ? args[0] : undefined;
+    if (first && typeof first === 'object') this.value.seriesModel = { ...(first as Record<string, string>) };
+    void this.refreshData();
+  }
+
+  /** Runs the derivations of the chosen model; OK is refused until they have finished. */
+  refreshData(): Promise<void> {
+    this.value.isDerived = false;
+    this.derivation = this.derive().finally(() => {
+      this.value.isDerived = true;
+      this.update();
+    });
+    return this.derivation;
+  }
+
+  whenDerived(): Promise<void> {
+    return this.derivation;
+  }
+
+  private async derive(): Promise<void> {
+    this.getSerialType();
+    await this.getDefaultByXml();
+    this.setDefaultIp();
+  }
+
+  chooseModel(seriesModel: Record<string, string>): Promise<void> {
+    this.value.seriesModel = { ...seriesModel };
+    return this.refreshData();
+  }
+
+  getSerialType(): void {
+    LogUtils.d(`series ${this.seriesName}`);
+    this.value.serialType = seriesTypeOf(this.seriesName);
+  }
+
+  getDeviceType(): number {
+    return deviceTypeOf(this.modelName);
+  }
+
+  async getDefaultByXml(): Promise<void> {
+    const m = this.value;
+    try {
+      const code = Constants.modelTypeCodeMap.get(this.modelName);
+      if (code === undefined) throw new Error(`model ${this.modelName} is not in the model table`);
+      m.screenCommon = await this.getCommonData(code);
+      const colors = this.getScreenColorModes();
+      const def = Number.parseInt(m.screenCommon.get('defColor') ?? '', 10);
+      if (Number.isInteger(def)) m.colorMode = def;
+      else if (colors[0] !== undefined) m.colorMode = colors[0];
+      else throw new Error(`model ${this.modelName} has no colours`);
+      if (isFullColorSeries(m.serialType)) m.colorMode = 4;
+      m.isSupportDispMode = this.isSupportDispMode(m.screenCommon);
+      m.isSupportSetColorfulText = (await this.getSupportColorfulSetConfig(code)).colorful === 1;
+      m.isSupportRotation = await this.getSupportRotation(code);
+      m.materialCount = await this.getMaterialCount(code);
+      this.setDefWH(m.colorMode);
+    } catch (error) {
+      LogUtils.e('model profile could not be read', error);
+    }
+    this.update([m.screenInfoId, m.screenWHId]);
+  }
+
+  setDefaultIp(): void {
+    const m = this.value;
+    m.ipOctets = [...(isFullColorSeries(m.serialType) ? DEFAULT_IP.full : DEFAULT_IP.near)];
+    m.canReadBack = true;
+    this.update([m.addButtonId, m.screenInfoId]);
+  }
+
+  setDefWH(colorMode: number): void {
+    const common = this.value.screenCommon;
+    this.value.height = common.getDefHeight(colorMode);
+    this.value.width = common.getDefWidth(colorMode);
+  }
+
+  getScreenColorModes(): number[] {
+    return this.value.screenCommon.screenColors
+      .map((c) => Number.parseInt(c, 10))
+      .filter((n) => n >= 1 && n <= 4);
+  }
+
+  /** The colours the colour row offers: only full colour for series 2, 9 and 11. */
+  colorChoices(): number[] {
+    return isFullColorSeries(this.value.serialType) ? [4] : this.getScreenColorModes();
+  }
+
+  pickColor(colorMode: number): void {
+    this.value.colorMode = colorMode;
+    try {
+      this.setDefWH(colorMode);
+    } catch (error) {
+      LogUtils.e('default size unreadable', error);
+    }
+    this.update([this.value.screenInfoId, this.value.screenWHId]);
+  }
+
+  pickDispMode(index: number): void {
+    this.value.dispMode = dispModeOf(index, this.getDeviceType());
+    this.update([this.value.screenInfoId]);
+  }
+
+  setOctet(index: number, text: string): void {
+    const m = this.value;
+    m.ipOctets[index] = text;
+    m.canReadBack = m.ipOctets.every((o) => o !== '');
+    this.update([m.addButtonId]);
+  }
+
+  showAttrBackBtn(): boolean {
+    return !isFullColorSeries(this.value.serialType);
+  }
+
+  private checkIpAddress(): boolean {
+    if (this.value.ipOctets.some((o) => o === '')) {
+      showToast(t('screen_add_msg2'));
+      return false;
+    }
+    return true;
+  }
+
+  /** Width and height ranges and the area limit of the chosen colour and grey level. */
+  limits(): { minW: string; maxW: string; minH: string; maxH: string; area: number } {
+    const c = this.value.screenCommon;
+    const m = this.value;
+    const fields = COLOR_FIELDS[m.colorMode];
+    const text = (f: ScreenCommonField) => c.get(f) ?? '';
+    let areaField: ScreenCommonField = 'maxArea';
+    if (fields) {
+      const ending = LEVEL_ENDINGS[m.dispMode] ?? '';
+      areaField = (ending === '' ? fields.area : `${fields.prefix}${ending}`) as ScreenCommonField;
+    }
+    let area = Number.parseFloat(text(areaField));
+    if (m.isSupportSetColorfulText && m.colorfulText === 1) area /= 2;
+    return {
+      minW: text('minWidth'),
+      maxW: text(fields ? fields.w : 'maxWidth'),
+      minH: text('minHeight'),
+      maxH: text(fields ? fields.h : 'maxHeight'),
+      area,
+    };
+  }
+
+  /** The form checks in order; the first failure shows its message. */
+  checkScreenMessage(): boolean {
+    const m = this.value;
+    if (Object.keys(m.seriesModel).length === 0) return fail('screen_add_msg1');
+    if (!this.checkIpAddress()) return false;
+    if (m.width === '') return fail('screen_add_msg3');
+    if (m.height === '') return fail('screen_add_msg4');
+    const w = Number.parseInt(m.width, 10);
+    const h = Number.parseInt(m.height, 10);
+    const l = this.limits();
+    if (!inRange(w, l.minW, l.maxW)) {
+      showToast(`${t('screen_add_msg6')}${l.minW} - ${l.maxW}`);
+      return false;
+    }
+    if (!inRange(h, l.minH, l.maxH)) {
+      showToast(`${t('screen_add_msg7')}${l.minH} - ${l.maxH}`);
+      return false;
+    }
+    if (Number.isFinite(l.area) && w * h > l.area) {
+      const limit = Number.isInteger(l.area) ? l.area.toFixed(1) : String(l.area);
+      showToast(
+        m.isSupportDispMode && m.dispMode > 0
+          ? `${t('screen_add_error_mode_msg1')} [${limit}],${t('screen_add_error_mode_msg2')}`
+          : `${t('screen_add_error_msg1')} [${limit}]`,
+      );
+      return false;
+    }
+    return true;
+  }
+
+  /** Validates, stores the screen with its records and closes the page with it. */
+  async addScreenLocal(): Promise<ScreenLocal | undefined> {
+    await this.whenDerived();
+    if (!this.checkScreenMessage()) return undefined;
+    const m = this.value;
+    this.getSerialType();
+    const deviceType = this.getDeviceType();
+    const screen = new ScreenLocal({
+      seriesType: m.serialType,
+      deviceType,
+      deviceTypeValue: this.modelName,
+      screenName: m.name !== '' ? m.name : this.modelName,
+      ethIP: m.ipOctets.join('.'),
+      isOnline: m.readBackParameter !== undefined,
+      barcode: m.barcode,
+      colorMode: isFullColorSeries(m.serialType) ? 4 : m.colorMode,
+      width: Number.parseInt(m.width, 10),
+      height: Number.parseInt(m.height, 10),
+      dispMode: m.dispMode,
+      colorfulText: m.colorfulText,
+      isSupportSetColorfulText: m.isSupportSetColorfulText,
+      rotation: Number.parseInt(m.rotationText.replace('°', ''), 10) || 0,
+    });
+    await this.saveScreenLocal(screen);
+    const profile =
+      (await this.selectScreenFunction(screen.id)) ??
+      new ScreenLocalFunction(screen.id, screen.seriesType, deviceType);
+    profile.materialCount = m.materialCount;
+    await this.saveScreenFunction(profile);
+    screen.function = profile;
+    const parameter = m.readBackParameter ?? new ScreenLocalParameter(screen.id);
+    parameter.id = screen.id;
+    parameter.screenName = screen.screenName;
+    parameter.width = screen.width;
+    parameter.height = screen.height;
+    parameter.ethIP = screen.ethIP;
+    parameter.colorMode = screen.colorMode;
+    parameter.rotation = screen.rotation;
+    parameter.dispMode = screen.dispMode;
+    parameter.colorfulText = screen.colorfulText;
+    parameter.isSupportSetColorfulText = screen.isSupportSetColorfulText;
+    await this.saveScreenParameter(parameter);
+    m.readBackParameter = parameter;
+    screen.parameter = parameter;
+    if (ProgramConstants.isMultiScreenLCD(deviceType)) {
+      const master = new ProgramMultiScreenMaster({
+        screenId: screen.id,
+        displayMode: 0,
+        masterWidth: screen.width,
+        masterHeight: screen.height,
+      });
+      master.details = [new ProgramMultiScreenDetail(1, screen.width, screen.height, 0)];
+      await this.saveProgramMultiScreen(master);
+    }
+    showToast(t('screen_add_success'));
+    this.closePage({ screen });
+    return screen;
+  }
+
+  /** Reads the controller's settings at the entered address into the form, without a password. */
+  async readBackScreenParams(): Promise<void> {
+    if (!this.checkIpAddress()) return;
+    const m = this.value;
+    this.showLoading();
+    try {
+      this.getSerialType();
+      const scratch = new ScreenLocal({
+        seriesType: m.serialType,
+        ethIP: m.ipOctets.join('.'),
+        deviceType: this.getDeviceType(),
+      });
+      const answer = await this.requestFromSdk<ScreenLocalParameter>(
+        new TaskRequestData({
+          ipAddress: scratch.ethIP,
+          port: getPort(scratch.seriesType),
+          barcode: scratch.barcode,
+          ffi: FFI.qzGetScreenParams,
+          data: { serialType: scratch.seriesType, deviceType: scratch.deviceType },
+        }),
+      );
+      if (answer.code !== TaskResultCode.success || !(answer.data instanceof ScreenLocalParameter)) {
+        showToast(t(answer.code.textKey));
+        return;
+      }
+      scratch.copyFromParameter(answer.data);
+      m.readBackParameter ??= new ScreenLocalParameter(0);
+      m.readBackParameter.copyFrom(scratch);
+      const read = m.readBackParameter;
+      m.name = answer.data.screenName;
+      m.width = String(read.width);
+      m.height = String(read.height);
+      m.barcode = read.barcode;
+      m.colorMode = isFullColorSeries(m.serialType) ? 4 : read.colorMode;
+      m.dispMode = read.dispMode;
+      m.colorfulText = read.colorfulText;
+      this.update([m.screenInfoId, m.screenWHId]);
+    } finally {
+      this.hideLoading();
+    }
+  }
+}
+
+function fail(key: string): false {
+  showToast(t(key));
+  return false;
+}
+
+/** Both ends are allowed; a bound the profile lacks does not limit. */
+function inRange(value: number, min: string, max: string): boolean {
+  if (!Number.isFinite(value)) return false;
+  const lo = Number.parseInt(min, 10);
+  const hi = Number.parseInt(max, 10);
+  if (Number.isFinite(lo) && value < lo) return false;
+  if (Number.isFinite(hi) && value > hi) return false;
+  return true;
+}

@@ -1,0 +1,32 @@
+import { ScreenCommon } from '../../../../../beans/screen/local/screen_common';
+import type { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
+import { BaseModel } from '../../../../base/base_model';
+
+export class LocalScreenManualAddModel extends BaseModel {
+  /** The chosen {series name: model name}. */
+  seriesModel: Record<string, string> = {};
+  /** The four octets of the controller's address. */
+  ipOctets: string[] = ['', '', '', ''];
+  name = '';
+  width = '';
+  height = '';
+  /** The chosen colour mode, 1 to 4; shown as its translated label. */
+  colorMode = 4;
+  rotationText = '0°';
+  serialType = 0;
+  barcode = '';
+  dispMode = 0;
+  isSupportDispMode = false;
+  colorfulText = 0;
+  isSupportSetColorfulText = false;
+  isSupportRotation = false;
+  materialCount = 0;
+  readBackParameter: ScreenLocalParameter | undefined = undefined;
+  canReadBack = false;
+  screenCommon = new ScreenCommon();
+  /** The profile derivations of the current model have finished; OK waits for them. */
+  isDerived = false;
+  readonly screenInfoId = 'screenInfoId';
+  readonly screenWHId = 'screenWHId';
+  readonly addButtonId = 'addButtonId';
+}
