@@ -1,4 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FFIConfig } from '../comm/ffi/ffi_config';
+import { resetPreferenceForTests } from '../pages/base/mixin/logic/preference_operation_mixin';
+import { CommPwdState } from '../states/comm_pwd_state';
 import { logicRegistry } from '../pages/base/logic_registry';
 import { AppState } from '../states/app_state';
 import { PrivacyPolicyState } from '../states/privacy_policy_state';
@@ -7,9 +10,12 @@ import { TokenState } from '../states/token_state';
 import { TutorialState } from '../states/tutorial_state';
 import { UserState } from '../states/user_state';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
-import { AppConfig } from './app_config';
+import { AppConfig, StartupStepError } from './app_config';
+import { FileConfig } from './file_config';
+import { IsarConfig } from './isar_config';
 
 beforeEach(() => logicRegistry.resetForTests());
+afterEach(() => vi.restoreAllMocks());
 
 describe('AppConfig', () => {
   it('registers the six app-wide states under their tags with their starting values', async () => {
@@ -50,5 +56,44 @@ describe('AppConfig', () => {
     await AppConfig.initNeutral();
     expect(AppState.find().productType).toBe(edition);
     expect(rebuilt).toHaveBeenCalled();
+  });
+});
+
+describe('AppConfig start-up phases', () => {
+  function preferences(values: Record<string, string>) {
+    return {
+      keys: () => Promise.resolve({ keys: Object.keys(values) }),
+      get: ({ key }: { key: string }) => Promise.resolve({ value: values[key] ?? null }),
+      set: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    };
+  }
+
+  it('loads the consent flag even when the stored passwords cannot be read', async () => {
+    resetPreferenceForTests(preferences({ privacy_policy_state_data: 'true', tutorial_state_data: 'false' }));
+    await AppConfig.init();
+    vi.spyOn(CommPwdState.prototype, 'initPwd').mockRejectedValue(new Error('keystore locked'));
+    await AppConfig.initLater();
+    expect(PrivacyPolicyState.find().agreed).toBe(true);
+    expect(TutorialState.find().showTutorial).toBe(false);
+  });
+
+  it.each([
+    ['fileRoot', () => vi.spyOn(FileConfig, 'initTempDir').mockRejectedValue(new Error('no folder'))],
+    ['database', () => vi.spyOn(IsarConfig.getInstance(), 'init').mockRejectedValue(new Error('blocked'))],
+  ] as const)('a failing %s step stops start-up with its name', async (step, breakIt) => {
+    resetPreferenceForTests(preferences({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    AppConfig.resetForTests();
+    await AppConfig.init();
+    await AppConfig.initLater();
+    vi.spyOn(FileConfig, 'initTempDir').mockResolvedValue();
+    vi.spyOn(FileConfig, 'getSendProgramCacheDir').mockReturnValue('/r/program_cache');
+    vi.spyOn(FFIConfig, 'getInstance').mockReturnValue({
+      initSdk: () => Promise.resolve(0),
+    } as unknown as FFIConfig);
+    breakIt();
+    const failure = await AppConfig.initAfterPrivacy().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(StartupStepError);
+    expect((failure as StartupStepError).step).toBe(step);
   });
 });
