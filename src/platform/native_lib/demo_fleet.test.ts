@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import demo from '../../../public/fleets/demo.json';
+import sendFaults from '../../../public/fleets/send_faults.json';
 import { FFI } from '../../comm/ffi/function/ffi';
 import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
@@ -12,9 +13,11 @@ import type { FleetDescription } from './fleet_types';
 const fleet = demo as FleetDescription;
 
 describe('the demo fleet', () => {
-  it('names every controller by a model of the product tables', () => {
-    for (const c of fleet.controllers)
-      expect(Constants.modelTypeCodeMap.get(c.model ?? '')).toBe(c.deviceType);
+  it.each([
+    ['demo', fleet],
+    ['send_faults', sendFaults as FleetDescription],
+  ])('%s names every controller by a model of the product tables', (_, f) => {
+    for (const c of f.controllers) expect(Constants.modelTypeCodeMap.get(c.model ?? '')).toBe(c.deviceType);
   });
 
   it('covers every series type and is found from the LAN and from the hotspot', async () => {
