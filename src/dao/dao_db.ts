@@ -33,3 +33,35 @@ export async function putRecords(
   for (const record of records) ids.push(await putRecord(table, record));
   return ids;
 }
+
+/** Puts rows whose key the record already holds (a screen's id); keys in list order. */
+export async function putRows(
+  table: Table<StoredRow, number>,
+  records: readonly { toStored(): StoredRow }[],
+): Promise<number[]> {
+  const ids: number[] = [];
+  for (const record of records) ids.push(await table.put(record.toStored()));
+  return ids;
+}
+
+/** Deletes the row under `id`; answers whether there was one. Call inside a write transaction. */
+export async function deleteRow(table: Table<StoredRow, number>, id: number): Promise<boolean> {
+  if ((await table.get(id)) === undefined) return false;
+  await table.delete(id);
+  return true;
+}
+
+/**
+ * Deletes every row whose `index` holds `value`, selected in the same transaction so that no row
+ * saved meanwhile escapes; answers how many. Call inside a write transaction.
+ */
+export async function deleteRowsWhere(
+  table: Table<StoredRow, number>,
+  index: string,
+  value: number,
+): Promise<number> {
+  const ids = (await table.where(index).equals(value).primaryKeys()) as number[];
+  if (ids.length === 0) return 0;
+  await table.bulkDelete(ids);
+  return ids.length;
+}

@@ -1,7 +1,7 @@
 import type { Constructor } from '../pages/base/mixin/mixin';
 import { DeviceRadar, DeviceScheduleBright, DeviceSerial } from '../beans/screen/local/device_settings';
 import { LogUtils } from '../utils/log_utils';
-import { isar, putRecord, putRecords, rows } from './dao_db';
+import { deleteRowsWhere, isar, putRecord, putRecords, rows } from './dao_db';
 
 /** Radar-speed rules of a screen, in id order. */
 export function DeviceRadarDaoMixin<TBase extends Constructor>(Base: TBase) {
@@ -22,11 +22,7 @@ export function DeviceRadarDaoMixin<TBase extends Constructor>(Base: TBase) {
     /** Selects and deletes inside one transaction, so that no row saved meanwhile escapes. */
     async deleteDeviceRadars(screenId: number): Promise<number> {
       const table = rows('DeviceRadar');
-      return isar().transaction('rw', table, async () => {
-        const ids = (await table.where('screenId').equals(screenId).primaryKeys()) as number[];
-        await table.bulkDelete(ids);
-        return ids.length;
-      });
+      return isar().transaction('rw', table, () => deleteRowsWhere(table, 'screenId', screenId));
     }
   }
   return DeviceRadarDao;
@@ -47,11 +43,7 @@ export function DeviceScheduleBrightDaoMixin<TBase extends Constructor>(Base: TB
 
     async deleteDeviceScheduleBrights(screenId: number): Promise<number> {
       const table = rows('DeviceScheduleBright');
-      return isar().transaction('rw', table, async () => {
-        const ids = (await table.where('deviceId').equals(screenId).primaryKeys()) as number[];
-        await table.bulkDelete(ids);
-        return ids.length;
-      });
+      return isar().transaction('rw', table, () => deleteRowsWhere(table, 'deviceId', screenId));
     }
   }
   return DeviceScheduleBrightDao;

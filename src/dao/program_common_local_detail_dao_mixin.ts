@@ -1,6 +1,6 @@
 import type { Constructor } from '../pages/base/mixin/mixin';
 import { ProgramCommonLocalDetail } from '../beans/program/local/program_common_local_detail';
-import { isar, putRecord, putRecords, rows } from './dao_db';
+import { deleteRow, deleteRowsWhere, isar, putRecord, putRecords, rows } from './dao_db';
 
 /** The areas of programs. Saving an area does not touch its program. */
 export function ProgramCommonLocalDetailDaoMixin<TBase extends Constructor>(Base: TBase) {
@@ -22,11 +22,7 @@ export function ProgramCommonLocalDetailDaoMixin<TBase extends Constructor>(Base
 
     async deleteProgramCommonDetail(detailId: number): Promise<boolean> {
       const table = rows('ProgramCommonLocalDetail');
-      return isar().transaction('rw', table, async () => {
-        if ((await table.get(detailId)) === undefined) return false;
-        await table.delete(detailId);
-        return true;
-      });
+      return isar().transaction('rw', table, () => deleteRow(table, detailId));
     }
 
     /** Answers how many of the keys named an area. */
@@ -43,12 +39,7 @@ export function ProgramCommonLocalDetailDaoMixin<TBase extends Constructor>(Base
 
     async deleteProgramCommonDetailsByProgramId(programId: number): Promise<number> {
       const table = rows('ProgramCommonLocalDetail');
-      return isar().transaction('rw', table, async () => {
-        const ids = (await table.where('programId').equals(programId).primaryKeys()) as number[];
-        if (ids.length === 0) return 0;
-        await table.bulkDelete(ids);
-        return ids.length;
-      });
+      return isar().transaction('rw', table, () => deleteRowsWhere(table, 'programId', programId));
     }
   }
   return ProgramCommonLocalDetailDao;

@@ -1,6 +1,6 @@
 import type { Constructor } from '../pages/base/mixin/mixin';
 import { WindowModel } from '../beans/program/local/window_model';
-import { isar, putRecord, rows } from './dao_db';
+import { deleteRow, isar, putRecord, rows } from './dao_db';
 
 /** Saved layout templates. Built-in layouts never enter the store. */
 export function ProgramTemplateDaoMixin<TBase extends Constructor>(Base: TBase) {
@@ -24,11 +24,7 @@ export function ProgramTemplateDaoMixin<TBase extends Constructor>(Base: TBase) 
 
     async deleteTemplate(modelId: number): Promise<boolean> {
       const table = rows('WindowModel');
-      return isar().transaction('rw', table, async () => {
-        if ((await table.get(modelId)) === undefined) return false;
-        await table.delete(modelId);
-        return true;
-      });
+      return isar().transaction('rw', table, () => deleteRow(table, modelId));
     }
   }
   return ProgramTemplateDao;

@@ -1,6 +1,6 @@
 import type { Constructor } from '../pages/base/mixin/mixin';
 import { ScreenLocal } from '../beans/screen/local/screen_local';
-import { isar, putRecord, putRecords, rows } from './dao_db';
+import { deleteRow, isar, putRecord, putRecords, rows } from './dao_db';
 
 /** The stored screens. Each operation is one transaction of its own. */
 export function ScreenLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
@@ -29,11 +29,7 @@ export function ScreenLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
 
     async deleteScreenLocal(screenId: number): Promise<boolean> {
       const table = rows('ScreenLocal');
-      return isar().transaction('rw', table, async () => {
-        if ((await table.get(screenId)) === undefined) return false;
-        await table.delete(screenId);
-        return true;
-      });
+      return isar().transaction('rw', table, () => deleteRow(table, screenId));
     }
 
     /**

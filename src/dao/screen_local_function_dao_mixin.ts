@@ -1,6 +1,6 @@
 import type { Constructor } from '../pages/base/mixin/mixin';
 import { ScreenLocalFunction } from '../beans/screen/local/screen_local_function';
-import { isar, rows } from './dao_db';
+import { deleteRow, isar, putRows, rows } from './dao_db';
 
 /** Capability profiles, keyed by their screen's id. */
 export function ScreenLocalFunctionDaoMixin<TBase extends Constructor>(Base: TBase) {
@@ -17,20 +17,12 @@ export function ScreenLocalFunctionDaoMixin<TBase extends Constructor>(Base: TBa
 
     async saveScreenFunctionList(profiles: readonly ScreenLocalFunction[]): Promise<number[]> {
       const table = rows('ScreenLocalFunction');
-      return isar().transaction('rw', table, async () => {
-        const ids: number[] = [];
-        for (const profile of profiles) ids.push(await table.put(profile.toStored()));
-        return ids;
-      });
+      return isar().transaction('rw', table, () => putRows(table, profiles));
     }
 
     async deleteScreenFunction(screenId: number): Promise<boolean> {
       const table = rows('ScreenLocalFunction');
-      return isar().transaction('rw', table, async () => {
-        if ((await table.get(screenId)) === undefined) return false;
-        await table.delete(screenId);
-        return true;
-      });
+      return isar().transaction('rw', table, () => deleteRow(table, screenId));
     }
   }
   return ScreenLocalFunctionDao;

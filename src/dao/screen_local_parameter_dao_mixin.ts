@@ -1,6 +1,6 @@
 import type { Constructor } from '../pages/base/mixin/mixin';
 import { ScreenLocalParameter } from '../beans/screen/local/screen_local_parameter';
-import { isar, rows } from './dao_db';
+import { deleteRow, isar, putRows, rows } from './dao_db';
 
 /** Scan parameters, one row per screen under the screen's id; callers set the id before saving. */
 export function ScreenLocalParameterDaoMixin<TBase extends Constructor>(Base: TBase) {
@@ -17,20 +17,12 @@ export function ScreenLocalParameterDaoMixin<TBase extends Constructor>(Base: TB
 
     async saveScreenParameterList(parameters: readonly ScreenLocalParameter[]): Promise<number[]> {
       const table = rows('ScreenLocalParameter');
-      return isar().transaction('rw', table, async () => {
-        const ids: number[] = [];
-        for (const parameter of parameters) ids.push(await table.put(parameter.toStored()));
-        return ids;
-      });
+      return isar().transaction('rw', table, () => putRows(table, parameters));
     }
 
     async deleteScreenParameter(screenId: number): Promise<boolean> {
       const table = rows('ScreenLocalParameter');
-      return isar().transaction('rw', table, async () => {
-        if ((await table.get(screenId)) === undefined) return false;
-        await table.delete(screenId);
-        return true;
-      });
+      return isar().transaction('rw', table, () => deleteRow(table, screenId));
     }
   }
   return ScreenLocalParameterDao;
