@@ -11,6 +11,7 @@ import { logicRegistry } from '../pages/base/logic_registry';
 import { NavigatorProvider } from '../pages/base/navigation/navigator_provider';
 import { Rebuild } from '../pages/base/rebuild';
 import { ColorLists } from '../pages/base/mixin/ui/color_list_mixin';
+import { FormUIMixin } from '../pages/base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../pages/base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { createAnchorKey } from '../pages/base/mixin/view/form_ui_select/settings_list_rows';
 import { colorText } from '../pages/base/mixin/view/form_ui_select/row_parts';
@@ -61,7 +62,7 @@ function status(m: SelectRowsHarnessModel): string {
 
 abstract class HarnessPageBase extends BasePageState<SelectRowsHarnessLogic, SelectRowsHarnessModel> {}
 
-class SelectRowsHarnessPageState extends FormUISelectMixin(HarnessPageBase) {
+class SelectRowsHarnessPageState extends FormUISelectMixin(FormUIMixin(HarnessPageBase)) {
   readonly curTag = 'SelectRowsHarnessPageState';
 
   createPageLogic(): SelectRowsHarnessLogic {

@@ -16,7 +16,7 @@ import { h, r, radiusPx, sp, w, widthPx } from './units';
 
 /** What the chooser writes on the state it is built in: the text the chip shows. */
 export interface FontContentHolder {
-  _fontContent?: string;
+  _fontContent?: string | null;
 }
 
 export const FONT_CHIP_ID = 'font';

@@ -58,7 +58,7 @@ type Pair<T> = readonly [T, T, ...T[]];
 export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base: TBase) {
   abstract class FormUISelect extends Base {
     /** The text the font chip shows; the font chooser writes it before it reads it. */
-    _fontContent: string | undefined = undefined;
+    _fontContent: string | null = null;
 
     commonPopupSelectItem(
       value: string,
