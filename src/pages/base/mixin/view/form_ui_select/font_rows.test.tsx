@@ -122,10 +122,13 @@ describe('cloud font chooser', () => {
     expect(markedOf('Beta')).toBe(false);
   });
 
-  it('keeps one notifier per entry across builds of the chip', () => {
-    const { fonts } = setUp();
+  it('a tap beside the list closes it with no answer, and each entry keeps its one notifier', () => {
+    const { fonts, onPick, onDownload } = setUp();
     const first = fonts[1]!.downloadStatusController;
     fireEvent.click(screen.getByTestId('popup-layer'));
+    expect(screen.queryByTestId('popup-bubble')).toBeNull();
+    expect(onPick).not.toHaveBeenCalled();
+    expect(onDownload).not.toHaveBeenCalled();
     act(() => registerLogic().update(['font']));
     expect(fonts[1]!.downloadStatusController).toBe(first);
   });
