@@ -6,6 +6,8 @@ import { sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import {
   FFIVerificationMixin,
   type HotspotDialogs,
+  filterHotspotName,
+  filterHotspotPassword,
   hotspotBatchSize,
   hotspotBatches,
   isStrongHotspotPassword,
@@ -75,6 +77,11 @@ describe('hotspot password check', () => {
     ['a line break inside', 'abcd\n1234', false],
   ])('strength: %s', (_, password, strong) => {
     expect(isStrongHotspotPassword(password)).toBe(strong);
+  });
+
+  it('keeps only what the dialog fields accept', () => {
+    expect(filterHotspotName('店铺Shop 1')).toBe('Shop 1');
+    expect(filterHotspotPassword('pa ss\twörd1!')).toBe('passwrd1!');
   });
 
   it.each([

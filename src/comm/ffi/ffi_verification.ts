@@ -53,6 +53,16 @@ export function isStrongHotspotPassword(password: string): boolean {
   return Constants.aPWifiReg.test(password);
 }
 
+/** What the dialog's name field keeps of a typed name: everything but CJK ideographs (U+4E00–U+9FFF). */
+export function filterHotspotName(text: string): string {
+  return text.replace(/[\u4e00-\u9fff]/g, '');
+}
+
+/** What the dialog's password field keeps: the characters a hotspot password may hold. */
+export function filterHotspotPassword(text: string): string {
+  return Constants.filterInputText(text);
+}
+
 /** Batch size: processors minus one, at least 1 and at most 4. */
 export function hotspotBatchSize(processors: number): number {
   return Math.min(4, Math.max(1, processors - 1));
