@@ -1,0 +1,57 @@
+import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { LocalGlobalOperationMixin } from '../list/local_global_operation_mixin';
+import { newProgramPageParameters, saveDemoScreen } from '../list/program_page_parameters';
+import { appRoutes, type ScreenRoutes } from '../widgets/local_dialogs';
+import { LocalScreenChooseModel } from './local_screen_choose_model';
+
+const ChooseBase = LocalGlobalOperationMixin(BaseLocalLogic<LocalScreenChooseModel>);
+
+/** Picks the screen the single-screen mode works on. */
+export class LocalScreenChooseLogic extends ChooseBase {
+  routes: ScreenRoutes = appRoutes;
+  private demo: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super(new LocalScreenChooseModel());
+  }
+
+  override onInit(): void {
+    const args = this.routeArguments;
+    const m = this.value;
+    m.saveScreens = Array.isArray(args) ? args.filter((s): s is ScreenLocal => s instanceof ScreenLocal) : [];
+    const first = m.saveScreens[0];
+    if (first) {
+      this.select(first);
+      return;
+    }
+    m.selectedIndex = 0;
+    this.demo = saveDemoScreen(this).then((screen) => {
+      m.selectScreen = screen;
+      this.update();
+    });
+  }
+
+  select(screen: ScreenLocal): void {
+    this.value.selectedIndex = screen.id;
+    this.value.selectScreen = screen;
+    this.update([this.value.listViewId]);
+  }
+
+  /** Opens the editor on the chosen screen's last program, making a first one when it has none. */
+  async toSingleScreenPage(): Promise<void> {
+    // With no stored screen, OK waits until the demo screen is stored.
+    await this.demo;
+    const screen = this.value.selectScreen;
+    if (!screen) return;
+    screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
+    const args = await newProgramPageParameters(this, screen, true, {
+      needAdd: screen.programs.length === 0,
+    });
+    await this.routes.replace('/addLocalProgramPage', args);
+  }
+
+  async toMultiScreenPage(): Promise<void> {
+    await this.routes.replace('/main', { modeIndex: 0 });
+  }
+}

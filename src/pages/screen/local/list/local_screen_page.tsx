@@ -1,0 +1,352 @@
+import type { ReactNode } from 'react';
+import type { ProgramLocal } from '../../../../beans/program/local/program_local';
+import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { currentLanguageCode, t } from '../../../../i18n/i18n';
+import { ProgramConstants } from '../../../../utils/program_constants';
+import { showToast } from '../../../../utils/toast_utils';
+import { ClickWidget } from '../../../../widgets/common/click_widget';
+import { BackData } from '../../../base/back_data';
+import { BasePage, BasePageState } from '../../../base/base_page';
+import { Rebuild } from '../../../base/rebuild';
+import type { IndexPageLogic } from '../../../index/index_page_logic';
+import { colorLabel } from '../add/local_screen_search_view';
+import { LocalScreenPageLogic } from './local_screen_page_logic';
+import type { LocalScreenPageModel } from './local_screen_page_model';
+import styles from './local_screen_page.module.css';
+
+const IMAGES = `${import.meta.env.BASE_URL}assets/images/screen/`;
+
+/** The programs an item lists: the multi-screen masters on that tab of a multi-display LCD. */
+function listedPrograms(screen: ScreenLocal): ProgramLocal[] {
+  if (ProgramConstants.isMultiScreenLCD(screen.deviceType) && screen.programTab === 1)
+    return screen.programs.filter((p) => p.programIds.size > 0);
+  return screen.programs;
+}
+
+export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, LocalScreenPageModel> {
+  readonly curTag = 'LocalScreenPageState';
+
+  createPageLogic(): LocalScreenPageLogic {
+    return new LocalScreenPageLogic();
+  }
+
+  override setPageTitle(): string {
+    return t('screen_screen_list');
+  }
+
+  override setLeadingWidth(): number {
+    return 120;
+  }
+
+  override buildLeading(): ReactNode {
+    return (
+      <ClickWidget
+        testId="single-screen"
+        className={styles.single}
+        onTap={() => void this.logic.toSingleModePage()}
+      >
+        {t('screen_single')}
+      </ClickWidget>
+    );
+  }
+
+  override buildActions(): ReactNode[] {
+    return [
+      <Rebuild key="refresh" logic={this.logic} id={this.model.refreshIconViewId}>
+        {() => (
+          <ClickWidget
+            interval={1000}
+            testId="refresh-screens"
+            label="refresh"
+            className={styles.refreshDisc}
+            onTap={() => void this.logic.refreshScreenList()}
+          >
+            <span className={this.model.isRefreshIdle ? styles.refreshIcon : styles.refreshTurning}>
+              &#x21bb;
+            </span>
+          </ClickWidget>
+        )}
+      </Rebuild>,
+    ];
+  }
+
+  override onTouchBack(): BackData {
+    const index = this.logic.getWidgetLogic<IndexPageLogic>('IndexPageState');
+    if (index?.checkBackConfirm()) return new BackData({ goBack: true, exitApp: true });
+    this.showToast(t('exit_msg'));
+    return new BackData({});
+  }
+
+  buildContentView(): ReactNode {
+    const m = this.model;
+    return (
+      <div className={styles.tab} data-testid="local-screen-page">
+        <Rebuild logic={this.logic} id={m.emptyViewId}>
+          {() => this.buildEmptyBackground()}
+        </Rebuild>
+        <div className={styles.column}>
+          <Rebuild logic={this.logic} id={m.networkNameViewId}>
+            {() => this.buildTopMenu()}
+          </Rebuild>
+          <Rebuild logic={this.logic} id={m.screenListViewId}>
+            {() => this.buildList()}
+          </Rebuild>
+          <Rebuild logic={this.logic} id={m.bottomButtonViewId}>
+            {() => this.buildBottomButton()}
+          </Rebuild>
+        </div>
+      </div>
+    );
+  }
+
+  private buildTopMenu(): ReactNode {
+    const m = this.model;
+    if (m.isLocationGranted && m.isWifiConnected) {
+      return (
+        <div className={styles.network} data-testid="network-line">
+          {`${t('screen_cur_network')} ${m.networkName}`}
+        </div>
+      );
+    }
+    return (
+      <ClickWidget
+        className={styles.networkWarning}
+        testId="network-line"
+        onTap={() => showToast(t('location_verify_msg'))}
+      >
+        <span>&#x26A0;</span>
+        <span className={styles.networkText}>{m.networkName}</span>
+        <span>›</span>
+      </ClickWidget>
+    );
+  }
+
+  private buildEmptyBackground(): ReactNode {
+    if (this.logic.screens.length > 0) return null;
+    return (
+      <div className={styles.empty} data-testid="no-screen">
+        <img src={`${IMAGES}screen_image_no_screen.png`} alt="" className={styles.emptyImage} />
+        <div>{t('screen_there_is_currently_no_screen_go_and_add_it')}</div>
+      </div>
+    );
+  }
+
+  private buildList(): ReactNode {
+    const screens = this.logic.screens;
+    return <div className={styles.list}>{screens.map((screen, index) => this.buildItem(screen, index))}</div>;
+  }
+
+  private toggle(index: number): void {
+    const m = this.model;
+    m.expandIndex = index;
+    const previous = m.toggleController.openIndex;
+    const opened = m.toggleController.updateItem(index);
+    if (previous !== null && previous !== index) this.logic.setProgramButtonVisible(previous, false);
+    this.logic.setProgramButtonVisible(index, opened);
+    this.logic.update([m.screenListViewId]);
+  }
+
+  private buildItem(screen: ScreenLocal, index: number): ReactNode {
+    const m = this.model;
+    const label = colorLabel(screen.colorMode);
+    const open = m.toggleController.isOpen(index);
+    const narrow = currentLanguageCode().startsWith('zh');
+    return (
+      <div
+        key={screen.id}
+        className={styles.item}
+        data-testid="screen-item"
+        data-barcode={screen.barcode}
+        data-online={screen.isOnline}
+        data-open={open}
+      >
+        <div className={styles.header}>
+          <ClickWidget
+            className={styles.headerMain}
+            testId="screen-item-header"
+            onTap={() => this.toggle(index)}
+          >
+            <img
+              src={`${IMAGES}${screen.isOnline ? 'screen_icon_screen_online.png' : 'screen_icon_screen_offline.png'}`}
+              alt={screen.isOnline ? 'online' : 'offline'}
+              className={styles.status}
+            />
+            <div className={styles.headerText}>
+              <div className={styles.name} data-testid="screen-name">
+                {screen.screenName}
+              </div>
+              <div className={styles.info}>
+                <span className={narrow ? styles.colorNarrow : styles.color} style={{ color: label.color }}>
+                  {label.text}
+                </span>
+                <span className={styles.modelCell}>{screen.deviceTypeValue}</span>
+                <span className={styles.sizeCell}>{`${screen.width}*${screen.height}`}</span>
+              </div>
+            </div>
+          </ClickWidget>
+          {ProgramConstants.isMultiScreenLCD(screen.deviceType) && (
+            <div className={styles.tabs} role="tablist">
+              {m.programTabTitles.map((title, tab) => (
+                <ClickWidget
+                  key={title}
+                  className={screen.programTab === tab ? styles.tabOn : styles.tabOff}
+                  onTap={() => void this.logic.refreshScreenData(screen, index, tab)}
+                >
+                  {title}
+                </ClickWidget>
+              ))}
+            </div>
+          )}
+          <ClickWidget
+            testId="screen-more"
+            label="more"
+            className={styles.more}
+            onTap={() => {
+              const anchor = document.querySelector<HTMLElement>(
+                `[data-testid="screen-item"][data-barcode="${CSS.escape(screen.barcode)}"] [data-testid="screen-more"]`,
+              );
+              void this.logic.pickMore(anchor, index);
+            }}
+          >
+            &#x22EF;
+          </ClickWidget>
+        </div>
+        {open && (
+          <Rebuild logic={this.logic} id={`${m.screenItemViewId}_${index}`}>
+            {() => this.buildProgramList(screen, index)}
+          </Rebuild>
+        )}
+      </div>
+    );
+  }
+
+  private redraw(): void {
+    this.logic.update([this.model.screenListViewId]);
+  }
+
+  private buildProgramList(screen: ScreenLocal, index: number): ReactNode {
+    const listed = listedPrograms(screen);
+    const ticked = listed.filter((p) => p.selected).length;
+    const one = ticked === 1;
+    const some = ticked > 0;
+    const multiLink = ProgramConstants.isMultiScreenLCD(screen.deviceType) && screen.programTab === 1;
+    const tick = (program: ProgramLocal, value: boolean) => {
+      program.selected = value;
+      if (!value) screen.isSelectAll = false;
+      else if (listed.every((p) => p.selected)) screen.isSelectAll = true;
+      this.redraw();
+    };
+    return (
+      <div className={styles.programs} data-testid="program-list">
+        {listed.map((program) => (
+          <div key={program.id} className={styles.programRow}>
+            <input
+              type="checkbox"
+              aria-label={program.programName}
+              checked={program.selected}
+              onChange={() => tick(program, !program.selected)}
+            />
+            <ClickWidget
+              className={styles.programName}
+              onTap={() => {
+                void this.logic.editProgram(screen, program).then(() => this.redraw());
+                tick(program, true);
+              }}
+            >
+              {program.programName} ›
+            </ClickWidget>
+          </div>
+        ))}
+        {multiLink && (
+          <ClickWidget className={styles.link} onTap={() => void this.logic.multiScreenSetting(screen)}>
+            {`${t('program_multi_screen_setting')}>>`}
+          </ClickWidget>
+        )}
+        <div className={styles.rule} />
+        <div className={styles.programBar}>
+          <label className={styles.selectAll}>
+            <input
+              type="checkbox"
+              checked={screen.isSelectAll}
+              onChange={() => {
+                screen.isSelectAll = !screen.isSelectAll;
+                for (const p of listed) p.selected = screen.isSelectAll;
+                this.redraw();
+              }}
+            />
+            {t('select_all')}
+          </label>
+          <ClickWidget
+            label="up"
+            className={one ? styles.icon : styles.iconOff}
+            onTap={() => one && this.logic.moveProgramInfoItem(true, screen)}
+          >
+            ↑
+          </ClickWidget>
+          <ClickWidget
+            label="down"
+            className={one ? styles.icon : styles.iconOff}
+            onTap={() => one && this.logic.moveProgramInfoItem(false, screen)}
+          >
+            ↓
+          </ClickWidget>
+          <ClickWidget
+            label="delete"
+            className={some ? styles.icon : styles.iconOff}
+            onTap={() => some && void this.logic.deleteProgram(screen)}
+          >
+            &#x1F5D1;
+          </ClickWidget>
+          <ClickWidget className={styles.barButton} onTap={() => void this.logic.addProgram(screen, index)}>
+            {t('screen_program_add')}
+          </ClickWidget>
+          <ClickWidget
+            className={styles.barButton}
+            onTap={() => {
+              if (!some) showToast(t('screen_program_unsel'));
+              else if (screen.programTab === 1) void this.logic.sendMultiScreenProgram(screen);
+              else void this.logic.sendMultiProgram(screen);
+            }}
+          >
+            {t('screen_program_send')}
+          </ClickWidget>
+        </div>
+      </div>
+    );
+  }
+
+  private buildBottomButton(): ReactNode {
+    const m = this.model;
+    const add = (
+      <ClickWidget
+        testId="add-screen"
+        className={this.logic.screens.length === 0 ? styles.wideDark : styles.plain}
+        style={this.logic.screens.length === 0 ? undefined : { width: m.isReadBackVisible ? '30%' : '44%' }}
+        onTap={() => void this.logic.findScreenNearby()}
+      >
+        {t('screen_add_screen')}
+      </ClickWidget>
+    );
+    if (this.logic.screens.length === 0) return <div className={styles.bottom}>{add}</div>;
+    return (
+      <div className={styles.bottom}>
+        {add}
+        {m.isReadBackVisible && (
+          <ClickWidget className={styles.dark} style={{ width: '30%' }} testId="program-readback">
+            {t('screen_program_readback')}
+          </ClickWidget>
+        )}
+        <ClickWidget
+          className={styles.dark}
+          style={{ width: m.isReadBackVisible ? '30%' : '44%' }}
+          testId="group-send"
+          onTap={() => void this.logic.sendMultiProgramToMultiScreen()}
+        >
+          {t('screen_group_send')}
+        </ClickWidget>
+      </div>
+    );
+  }
+}
+
+export const LocalScreenPage = new BasePage(() => new LocalScreenPageState());
