@@ -1,4 +1,5 @@
 import { t } from '../../../../i18n/i18n';
+import { ProgramConstants } from '../../../../utils/program_constants';
 import {
   asJsonMap,
   asStoredMap,
@@ -11,15 +12,11 @@ import {
   storedStr,
 } from './content_json';
 
-/** The voices, by `audioTypeVal`. The order is the controller's voice numbering. */
-export const AUDIO_TYPE_KEYS = [
-  'program.voice.type.0',
-  'program.voice.type.2',
-  'program.voice.type.3',
-  'program.voice.type.1',
-  'program.voice.type.4',
-  'program.voice.type.5',
-] as const;
+/**
+ * The voices, by `audioTypeVal`: the voice list the editor offers, whose order is the controller's
+ * voice numbering.
+ */
+export const AUDIO_TYPE_KEYS: readonly string[] = ProgramConstants.audioTypeList;
 
 export interface AudioTextInit {
   audioEnable?: boolean;
