@@ -1,4 +1,10 @@
-import { asJsonMap, asStoredMap, reqStr, storedStr } from '../program/local/content/content_json';
+import {
+  asJsonMap,
+  asStoredMap,
+  readTextFields,
+  storedStr,
+  writeTextFields,
+} from '../program/local/content/content_json';
 import { idOf, readChildList } from './place_info';
 import { ProvinceInfo } from './province_info';
 
@@ -9,6 +15,14 @@ export interface CountryTexts {
   countryEn: string;
   countryHk: string;
 }
+
+const COUNTRY_KEYS = [
+  ['bigState', 'big_state'],
+  ['code', 'code'],
+  ['countryCn', 'country_cn'],
+  ['countryEn', 'country_en'],
+  ['countryHk', 'country_hk'],
+] as const;
 
 /** One country of the gazetteer; "CN" is China. */
 export class CountryInfo implements CountryTexts {
@@ -33,24 +47,14 @@ export class CountryInfo implements CountryTexts {
 
   static fromJson(value: unknown): CountryInfo {
     const map = asJsonMap(value, 'country');
-    const country = new CountryInfo({
-      bigState: reqStr(map, 'big_state'),
-      code: reqStr(map, 'code'),
-      countryCn: reqStr(map, 'country_cn'),
-      countryEn: reqStr(map, 'country_en'),
-      countryHk: reqStr(map, 'country_hk'),
-    });
+    const country = new CountryInfo(readTextFields(map, COUNTRY_KEYS));
     country.provinceList = readChildList(map, 'provinceList', ProvinceInfo.fromJson);
     return country;
   }
 
   toJson(): Record<string, unknown> {
     return {
-      big_state: this.bigState,
-      code: this.code,
-      country_cn: this.countryCn,
-      country_en: this.countryEn,
-      country_hk: this.countryHk,
+      ...writeTextFields(this, COUNTRY_KEYS),
       provinceList: this.provinceList.map((p) => p.toJson()),
     };
   }
