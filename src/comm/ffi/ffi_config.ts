@@ -9,8 +9,8 @@ import type { NativeFunction, NativeLibrary } from '../../platform/native_lib/na
  */
 export class FFIConfig {
   private static instance: FFIConfig | undefined;
-  private static ready: Promise<void>;
-  private static markReady: () => void;
+  private static ready: Promise<boolean>;
+  private static markReady: (started: boolean) => void;
 
   private readonly _nativeAddLib: NativeLibrary;
   private readonly _initDart: NativeFunction;
@@ -33,22 +33,32 @@ export class FFIConfig {
     return this._nativeAddLib;
   }
 
-  /** Calls `QzInit` with the two folder texts; they stay allocated for the library's life. */
+  /**
+   * Calls `QzInit` with the two folder texts; they stay allocated for the library's life.
+   * WARNING: readiness is settled on both roads. A start that throws must still release the
+   * calls waiting for it (they answer `noSdk`), or every later controller request would hang.
+   */
   async initSdk(first: string, second: string): Promise<number> {
     const memory = this._nativeAddLib.memory;
-    const result = await this._initDart(memory.allocUtf8(first), memory.allocUtf8(second));
-    LogUtils.d(`完成初始化SDK ${result}`);
-    FFIConfig.markReady();
-    return result;
+    try {
+      const result = await this._initDart(memory.allocUtf8(first), memory.allocUtf8(second));
+      LogUtils.d(`完成初始化SDK ${result}`);
+      FFIConfig.markReady(true);
+      return result;
+    } catch (error) {
+      LogUtils.e('初始化SDK失败', error);
+      FFIConfig.markReady(false);
+      throw error;
+    }
   }
 
-  /** Resolves once `initSdk` has run. */
-  static whenInitialised(): Promise<void> {
+  /** Resolves once `initSdk` has run: true when the library started, false when its start failed. */
+  static whenInitialised(): Promise<boolean> {
     return FFIConfig.ready;
   }
 
   /** Tests start from a library that has not been initialised. */
   static resetReadiness(): void {
-    FFIConfig.ready = new Promise<void>((resolve) => (FFIConfig.markReady = resolve));
+    FFIConfig.ready = new Promise<boolean>((resolve) => (FFIConfig.markReady = resolve));
   }
 }

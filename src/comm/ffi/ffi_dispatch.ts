@@ -76,7 +76,11 @@ export const dispatchTable: ReadonlyMap<number, Handler> = new Map<number, Handl
  */
 export async function obtainDataFromFFI(request: TaskRequestData): Promise<TaskResultData<unknown>> {
   LogUtils.d(`TaskRequestData:${request.toString()}`);
-  await FFIConfig.whenInitialised();
+  if (!(await FFIConfig.whenInitialised())) {
+    const failed = new TaskResultData(TaskResultCode.noSdk, { unicode: request.unicode });
+    failed.barcode = request.barcode;
+    return failed;
+  }
   const handler = dispatchTable.get(request.ffi.number);
   const answer = handler
     ? await handler(request)

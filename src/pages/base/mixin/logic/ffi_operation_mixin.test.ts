@@ -88,6 +88,30 @@ describe('requestFromSdk', () => {
     ]);
   });
 
+  it('answers noSdk, instead of hanging, for requests held while the library failed to start', async () => {
+    await useSimulatedLibrary({ controllers: [] }, { init: false });
+    const pending = bridge.requestFromSdk(
+      new TaskRequestData({ ffi: FFI.pSetProgramLanguage, data: { language: 4 } }),
+    );
+    const config = FFIConfig.getInstance() as unknown as { _initDart: () => Promise<number> };
+    const realInit = config._initDart;
+    config._initDart = () => Promise.reject(new Error('library missing'));
+    try {
+      await expect(FFIConfig.getInstance().initSdk('/c/', '/c/')).rejects.toThrow('library missing');
+    } finally {
+      config._initDart = realInit;
+    }
+    expect((await pending).code).toBe(TaskResultCode.noSdk);
+    expect(
+      (
+        await bridge.requestFromSdk(
+          new TaskRequestData({ ffi: FFI.pSetProgramLanguage, data: { language: 1 } }),
+        )
+      ).code,
+    ).toBe(TaskResultCode.noSdk);
+    expect(sim.trace.names()).toEqual([]);
+  });
+
   it('ends a call that never answers with timeout and frees its place in the pool', async () => {
     const answer = await bridge.requestFromSdk(reboot(HUNG, '', 0.02));
     expect(answer.code).toBe(TaskResultCode.timeout);
