@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+// The demo fleet (public/fleets/demo.json) answers the search on the LAN; its first controller is
+// a series-1 model at 192.168.10.21.
+const FOUND = 'GV10A0000001';
+
+test('adds a controller found by the search, sees it online, adds one by hand and removes it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const list = page.getByTestId('local-screen-page');
+  await expect(list).toBeVisible();
+  await expect(page.getByTestId('no-screen')).toBeVisible();
+
+  // Search: the found controller shows unticked; tick it and confirm.
+  await page.getByTestId('add-screen').click();
+  const dialog = page.getByTestId('screen-search-dialog');
+  await expect(dialog).toBeVisible();
+  const found = dialog.locator(`[data-testid="found-screen"][data-barcode="${FOUND}"]`);
+  await expect(found).toBeVisible({ timeout: 15_000 });
+  await found.getByRole('checkbox').check();
+  await dialog.getByTestId('search-confirm').click();
+  await expect(dialog).toBeHidden();
+
+  const items = page.getByTestId('screen-item');
+  const added = page.locator(`[data-testid="screen-item"][data-barcode="${FOUND}"]`);
+  await expect(added).toHaveAttribute('data-online', 'true', { timeout: 15_000 });
+  await expect(items).toHaveCount(1);
+
+  // By hand: choose a series and a model, then OK on the manual add page with its defaults.
+  await page.getByTestId('add-screen').click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByTestId('search-manual').click();
+  await dialog.getByTestId('series-QZ-PC').click();
+  await dialog.getByTestId('model-PC2').click();
+  await dialog.getByTestId('manual-confirm').click();
+  const manual = page.getByTestId('manual-add-page');
+  await expect(manual).toBeVisible();
+  await expect(manual.getByLabel('ip-0')).toHaveValue('192');
+  await page.getByTestId('manual-add-ok').click();
+  await expect(manual).toBeHidden();
+  await expect(items).toHaveCount(2);
+  const handAdded = items.nth(1);
+  await expect(handAdded.getByTestId('screen-name')).toHaveText('PC2');
+  await expect(handAdded).toHaveAttribute('data-online', 'false');
+
+  // Remove the hand-added screen through its menu.
+  await handAdded.getByTestId('screen-more').click();
+  await page.getByRole('menuitem').nth(1).click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(items).toHaveCount(1);
+  await expect(added).toBeVisible();
+});
