@@ -1139,6 +1139,8 @@ const rows: readonly (readonly [string, string])[] = [
   ["program.weather.icon", "圖示"],
   ["program.downloading.msg", "素材正在下載中，確定刪除嗎？"],
   ["program_saving_msg", "正在保存節目"],
+  ["startup_storage_failed", "應用無法打開存儲空間。"],
+  ["button_retry", "重試"],
 ];
 
 export const pageZhTw = lazyTable(() => rows);

@@ -195,4 +195,6 @@ export const pageRows7 = [
   ['program.weather.icon', 'Icon', '图标', 'Значок', 'Biểu tượng'],
   ['program.downloading.msg', 'The material is downloading. Are you sure to delete it?？', '素材正在下载中，确定删除吗？', 'Материал скачивается. Удалить его?？', 'Tư liệu đang tải xuống. Bạn có chắc muốn xóa?？'],
   ['program_saving_msg', 'Saving program', '正在保存节目', 'Сохранение программы…', 'Đang lưu chương trình…'],
+  ['startup_storage_failed', 'The app could not open its storage.', '应用无法打开存储空间。', 'Приложению не удалось открыть хранилище.', 'Ứng dụng không thể mở bộ nhớ lưu trữ.'],
+  ['button_retry', 'Try again', '重试', 'Повторить', 'Thử lại'],
 ] as const satisfies readonly WorkbookRow[];

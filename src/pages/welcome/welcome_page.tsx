@@ -13,11 +13,6 @@ import styles from './welcome_page.module.css';
 const ASSET_BASE = import.meta.env.BASE_URL;
 
 /** A text by key, or the given English text while the tables lack the key. */
-function textOr(key: string, fallback: string): string {
-  const text = t(key);
-  return text === key ? fallback : text;
-}
-
 export class WelcomePageState extends BasePageState<WelcomePageLogic, WelcomePageModel> {
   readonly curTag = 'WelcomePageState';
 
@@ -71,14 +66,14 @@ export class WelcomePageState extends BasePageState<WelcomePageLogic, WelcomePag
         <div className={styles.free}>
           {failed && (
             <div className={styles.failure} role="alert" data-testid="startup-failure">
-              <p>{textOr('startup_storage_failed', 'The app could not open its storage.')}</p>
+              <p>{t('startup_storage_failed')}</p>
               <button
                 type="button"
                 className={styles.confirm}
                 data-testid="startup-retry"
                 onClick={() => this.logic.retry()}
               >
-                {textOr('button_retry', 'Try again')}
+                {t('button_retry')}
               </button>
             </div>
           )}
