@@ -122,4 +122,25 @@ await put(
     r.fillRect(43, 20, 10, 56, c);
   }),
 );
-console.log('index icons, background and launcher icons written');
+// Splash marks: the start logo, the Dravel launcher icon and the thin line under the splash.
+await put(
+  'login/icon_start.png',
+  launcher(0x0affa3, (r, c) => {
+    r.ring(48, 48, 30, 8, c);
+    r.fillRect(44, 10, 8, 30, c);
+  }),
+);
+await put(
+  'login/ic_launcher_dravel.png',
+  launcher(0x3a3f4b, (r, c) => {
+    r.ring(48, 48, 28, 10, c);
+    r.fillRect(20, 20, 12, 56, c);
+  }),
+);
+const line = new Raster(240, 4, CLEAR);
+for (let x = 0; x < line.width; x++) {
+  const fade = 1 - Math.abs(x - line.width / 2) / (line.width / 2);
+  for (let y = 0; y < line.height; y++) line.set(x, y, [0x0a, 0xbf, 0x86, Math.round(255 * fade)]);
+}
+await put('login/start_line.png', line);
+console.log('index icons, background, launcher icons and splash marks written');

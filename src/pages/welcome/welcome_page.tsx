@@ -12,7 +12,6 @@ import styles from './welcome_page.module.css';
 
 const ASSET_BASE = import.meta.env.BASE_URL;
 
-/** A text by key, or the given English text while the tables lack the key. */
 export class WelcomePageState extends BasePageState<WelcomePageLogic, WelcomePageModel> {
   readonly curTag = 'WelcomePageState';
 
