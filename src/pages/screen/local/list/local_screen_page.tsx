@@ -332,7 +332,12 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
       <div className={styles.bottom}>
         {add}
         {m.isReadBackVisible && (
-          <ClickWidget className={styles.dark} style={{ width: '30%' }} testId="program-readback">
+          <ClickWidget
+            className={styles.dark}
+            style={{ width: '30%' }}
+            testId="program-readback"
+            onTap={() => void this.logic.readBackProgram(m.readBackIndex)}
+          >
             {t('screen_program_readback')}
           </ClickWidget>
         )}

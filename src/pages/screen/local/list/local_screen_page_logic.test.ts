@@ -13,6 +13,8 @@ import { scheduleBootKey } from '../../../base/mixin/logic/preference_operation_
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
 import { ioListKey, LocalScreenPageLogic } from './local_screen_page_logic';
+import { setWifiSettings, wifiInfo } from '../../../../platform/wifi/wifi_info';
+import { t } from '../../../../i18n/i18n';
 
 const controllers: ControllerSpec[] = [
   { barcode: 'ON1', deviceType: 884, seriesType: 1, name: 'Shop', ethIP: '10.0.0.1', width: 128, height: 32 },
@@ -260,5 +262,55 @@ describe('removal of a screen', () => {
     expect(logic.prefs.getString(scheduleBootKey(gone.id))).toBeNull();
     expect(logic.prefs.getString(ioListKey(gone.id))).toBeNull();
     expect(logic.value).toMatchObject({ readBackIndex: -1, isReadBackVisible: false, expandIndex: 0 });
+  });
+});
+
+describe('network line', () => {
+  afterEach(() => setWifiSettings(null));
+
+  it.each([
+    ['a quoted name', { wifiName: '"Office"' }, true, 'wifi', 'Office'],
+    ['no name on Wi-Fi', { wifiName: null }, true, 'wifi', t('network_invalid_msg3')],
+    ['no name off Wi-Fi', { wifiName: null }, true, 'mobile', t('network_invalid_msg2')],
+    ['the explanation declined', { wifiName: 'Office' }, false, 'wifi', t('network_invalid_msg1')],
+    [
+      'the permission refused',
+      { wifiName: null, locationPermission: 'denied' },
+      true,
+      'wifi',
+      t('network_invalid_msg1'),
+    ],
+  ] as const)('%s', async (_, settings, accepted, kind, text) => {
+    setWifiSettings(settings);
+    const logic = await logicWith([]);
+    logic.value.isLocationAccepted = accepted;
+    logic.connectivityResult = kind;
+    const request = vi.spyOn(wifiInfo(), 'requestLocation');
+    await logic.getWifiInfo();
+    expect(logic.value.networkName).toBe(text);
+    expect(request).toHaveBeenCalledTimes(accepted ? 1 : 0);
+  });
+});
+
+describe('connectivity changes', () => {
+  it('refresh after 1 ms when idle and try once more after 2 s while one runs', async () => {
+    vi.useFakeTimers();
+    try {
+      const logic = await logicWith([]);
+      const refresh = vi.spyOn(logic, 'refreshScreenList').mockResolvedValue();
+      logic.value.foundScreens = [stored({})];
+      logic.networkChange();
+      expect(logic.value.foundScreens).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      logic.value.isRefreshIdle = false;
+      logic.networkChange();
+      vi.advanceTimersByTime(1999);
+      expect(refresh).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(refresh).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

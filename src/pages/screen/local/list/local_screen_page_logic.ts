@@ -1,7 +1,7 @@
 import { FFI } from '../../../../comm/ffi/function/ffi';
 import { TaskRequestData } from '../../../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../../../beans/ffi/task_result_code';
-import type { TaskResultData } from '../../../../beans/ffi/task_result_data';
+import { TaskResultData } from '../../../../beans/ffi/task_result_data';
 import type { ProgramLocal } from '../../../../beans/program/local/program_local';
 import type { ProgramMultiScreenMaster } from '../../../../beans/program/local/program_multi_screen_master';
 import { ProgressCategory } from '../../../../beans/screen/local/screen_enums';
@@ -30,6 +30,18 @@ import {
   programPageParameters,
   type ProgramPageArguments,
 } from './program_page_parameters';
+
+/**
+ * Reads a controller's program files into the screen's `programs` (each ticked) and answers the
+ * outcome; the program operations install it. Until then the read-back answers `notFound`.
+ */
+export type ProgramReadBack = (screen: ScreenLocal) => Promise<TaskResultData<unknown>>;
+
+let programReadBack: ProgramReadBack = () => Promise.resolve(new TaskResultData(TaskResultCode.notFound));
+
+export function provideProgramReadBack(reader: ProgramReadBack): void {
+  programReadBack = reader;
+}
 
 export const LOCAL_SCREEN_PAGE_TAG = 'LocalScreenPageState';
 export const FIRST_REFRESH_DELAY_MS = 300;
@@ -393,6 +405,37 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       if (master.details.length > 0) master.details = [...master.details];
     }
     await this.routes.push('/multiScreenSettingPage', master);
+  }
+
+  /**
+   * Replaces the screen's stored programs by those its controller holds. The replacement is one
+   * transaction, so a failure keeps the old programs; a wrong password asks for it and starts over.
+   */
+  async readBackProgram(index: number): Promise<void> {
+    const screen = this.screens[index];
+    if (!screen || !(await this.confirm('screen_read_back_msg'))) return;
+    this.showLoading();
+    try {
+      const before = screen.programs;
+      const result = await programReadBack(screen);
+      if (result.code !== TaskResultCode.success) {
+        if (result.code.isCommPwdErr()) {
+          this.hideLoading();
+          await this.checkCommPwdErr(this.m.passwordController, screen.barcode, () =>
+            this.readBackProgram(index),
+          );
+        } else {
+          showToast(t(result.code.textKey));
+        }
+        return;
+      }
+      if (screen.programs === before || screen.programs.length === 0) return;
+      LogUtils.d(`Read back program : ${screen.programs.map((p) => p.programName).join(', ')}`);
+      await this.saveReadBackProgramList(screen.id, screen.programs);
+      this.update([this.m.screenListViewId]);
+    } finally {
+      this.hideLoading();
+    }
   }
 
   // ---- sending -------------------------------------------------------------------------------

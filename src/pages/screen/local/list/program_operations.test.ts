@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgramCategory } from '../../../../beans/program/local/program_category';
+import { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
+import { ProgramLocal } from '../../../../beans/program/local/program_local';
+import { ProgressCategory } from '../../../../beans/screen/local/screen_enums';
+import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
+import { IsarConfig } from '../../../../configs/isar_config';
+import { putRecords, rows } from '../../../../dao/dao_db';
+import { t } from '../../../../i18n/i18n';
+import { toastCenter } from '../../../../utils/toast_utils';
+import { LocalScreenPageLogic } from './local_screen_page_logic';
+import { programPageParameters } from './program_page_parameters';
+
+let run = 0;
+beforeEach(async () => {
+  await IsarConfig.getInstance().init(`program-ops-${run++}`);
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await IsarConfig.resetForTests();
+});
+
+function area(programId: number, x: number, y = 0, width = 10, height = 10): ProgramCommonLocalDetail {
+  return new ProgramCommonLocalDetail({
+    category: ProgramCategory.empty,
+    x,
+    y,
+    width,
+    height,
+    oid: 0,
+    programId,
+  });
+}
+
+interface Setup {
+  logic: LocalScreenPageLogic;
+  pushes: Array<[string, unknown]>;
+  toasts: string[];
+}
+
+async function setup(screens: ScreenLocal[]): Promise<Setup> {
+  const logic = new LocalScreenPageLogic();
+  const pushes: Array<[string, unknown]> = [];
+  logic.routes = {
+    push: (name, args) => {
+      pushes.push([name, args]);
+      return Promise.resolve(undefined);
+    },
+    replace: () => Promise.resolve(undefined),
+  };
+  logic.confirm = () => Promise.resolve(true);
+  for (const screen of screens) await logic.saveScreenLocal(screen);
+  const toasts: string[] = [];
+  vi.spyOn(toastCenter, 'show').mockImplementation((item) => {
+    toasts.push(item.text);
+    return { dismiss() {} } as never;
+  });
+  return { logic, pushes, toasts };
+}
+
+async function program(
+  screenId: number,
+  name: string,
+  areas: Array<[number, number]>,
+  more = {},
+): Promise<ProgramLocal> {
+  const p = new ProgramLocal(0, name, screenId, more);
+  await new LocalScreenPageLogic().saveProgramLocal(p);
+  await putRecords(
+    rows('ProgramCommonLocalDetail'),
+    areas.map(([x, w]) => area(p.id, x, 0, w)),
+  );
+  return p;
+}
+
+describe('multi-display programs', () => {
+  async function lcdWithMaster() {
+    const lcd = new ScreenLocal({ seriesType: 11, deviceType: 3088, width: 640, height: 480, colorMode: 4 });
+    const other = new ScreenLocal({ seriesType: 11, deviceType: 3088 });
+    const s = await setup([lcd, new ScreenLocal({ deviceType: 884 }), other]);
+    const d1 = await program(lcd.id, 'd1', [[0, 10]], { multiScreenProgram: true });
+    const d2 = await program(lcd.id, 'd2', [[0, 10]], { multiScreenProgram: true });
+    const master = await program(lcd.id, 'm', [[0, 10]], { multiScreenProgram: true });
+    master.programIds = new Map([
+      ['1', d1.id],
+      ['2', d2.id],
+    ]);
+    await s.logic.saveProgramLocal(master);
+    await s.logic.saveProgramMultiScreen(s.logic.getProgramMultiScreenMaster(lcd));
+    s.logic.multiScreenIds.add(lcd.id);
+    await s.logic.obtainLocalScreen();
+    return { ...s, lcd: s.logic.screens[0]!, ids: { d1: d1.id, d2: d2.id, master: master.id } };
+  }
+
+  it('lists only masters after a load and sends each master with its display programs', async () => {
+    const { logic, pushes, lcd, ids } = await lcdWithMaster();
+    expect(lcd.programs.map((p) => p.id)).toEqual([ids.master]);
+    lcd.programs[0]!.selected = true;
+    await logic.sendMultiScreenProgram(lcd);
+    const [route, args] = pushes[0]! as [string, Record<string, unknown>];
+    expect(route).toBe('/ProgressManagePage');
+    expect(args.category).toBe(ProgressCategory.multiScreenProgram);
+    expect((args.screens as ScreenLocal[]).map((s) => s.deviceType)).toEqual([3088, 3088]);
+    const groups = (args.programs as Map<number, Map<number, ProgramLocal[]>>).get(lcd.id)!;
+    expect(groups.get(ids.master)!.map((p) => p.id)).toEqual([ids.master, ids.d1, ids.d2]);
+    expect((args.config as Map<number, unknown>).get(lcd.id)).toMatchObject({ screenId: lcd.id });
+  });
+
+  it('deleting a master program deletes its display programs', async () => {
+    const { logic, lcd, ids } = await lcdWithMaster();
+    lcd.programs[0]!.selected = true;
+    await logic.deleteProgram(lcd);
+    await vi.waitFor(async () => expect(await rows('ProgramLocal').count()).toBe(0));
+    expect(ids.d1).toBeGreaterThan(0);
+  });
+
+  it('the tab switch lists masters only', async () => {
+    const { logic, lcd, ids } = await lcdWithMaster();
+    await logic.refreshScreenData(lcd, 0, 0);
+    expect(lcd.programs).toEqual([]);
+    await logic.refreshScreenData(lcd, 0, 1);
+    expect(lcd.programs.map((p) => p.id)).toEqual([ids.master]);
+    expect(logic.multiScreenIds.has(lcd.id)).toBe(true);
+  });
+});
+
+describe('sending from the list', () => {
+  it.each([
+    ['a program without areas', 0, [], 'screen_no_area_msg'],
+    [
+      'overlapping areas on series 0',
+      0,
+      [
+        [0, 10],
+        [5, 10],
+      ],
+      'area_overlap',
+    ],
+    [
+      'areas that only touch',
+      0,
+      [
+        [0, 10],
+        [10, 10],
+      ],
+      null,
+    ],
+    [
+      'overlapping areas on series 2',
+      2,
+      [
+        [0, 10],
+        [5, 10],
+      ],
+      null,
+    ],
+  ] as const)('%s', async (_, seriesType, areas, toast) => {
+    const host = new ScreenLocal({ seriesType, deviceType: 884 });
+    const { logic, pushes, toasts } = await setup([host, new ScreenLocal({ deviceType: 884 })]);
+    await program(
+      host.id,
+      'p',
+      areas.map(([x, w]) => [x, w]),
+    );
+    await logic.obtainLocalScreen();
+    const screen = logic.screens[0]!;
+    screen.programs[0]!.selected = true;
+    await logic.sendMultiProgram(screen);
+    if (toast === null) {
+      expect(pushes[0]![1]).toMatchObject({
+        category: ProgressCategory.programToMultiScreen,
+        hostDev: screen.id,
+      });
+      expect((pushes[0]![1] as { screens: ScreenLocal[] }).screens).toHaveLength(2);
+    } else {
+      expect(toasts).toEqual([t(toast)]);
+      expect(pushes).toEqual([]);
+    }
+  });
+
+  it('group send names the model of the screen that fails, and keeps the earlier screens marked', async () => {
+    const first = new ScreenLocal({ seriesType: 1, deviceType: 884 });
+    const second = new ScreenLocal({ seriesType: 1, deviceType: 606, deviceTypeValue: 'WV2' });
+    const { logic, pushes, toasts } = await setup([first, second]);
+    await program(first.id, 'a', [[0, 10]]);
+    await program(second.id, 'b', [
+      [0, 10],
+      [5, 10],
+    ]);
+    await logic.obtainLocalScreen();
+    for (const s of logic.screens) s.programs[0]!.selected = true;
+    await logic.sendMultiProgramToMultiScreen();
+    expect(toasts).toEqual([`WV2${t('area_overlap')}`]);
+    expect(pushes).toEqual([]);
+    expect(logic.screens.map((s) => s.selected)).toEqual([true, false]);
+  });
+});
+
+describe('program list of an item', () => {
+  it('moving the first program up renumbers every program in place', async () => {
+    const screen = new ScreenLocal({ deviceType: 884 });
+    const { logic } = await setup([screen]);
+    const list = [new ProgramLocal(5, 'a', screen.id), new ProgramLocal(9, 'b', screen.id)];
+    await logic.saveProgramList(list);
+    await logic.obtainLocalScreen();
+    const loaded = logic.screens[0]!;
+    loaded.programs[0]!.selected = true;
+    logic.moveProgramInfoItem(true, loaded);
+    expect(loaded.programs.map((p) => [p.programName, p.oid])).toEqual([
+      ['a', 0],
+      ['b', 1],
+    ]);
+    logic.moveProgramInfoItem(false, loaded);
+    expect(loaded.programs.map((p) => p.programName)).toEqual(['b', 'a']);
+  });
+
+  it('a screen rotated by 90 degrees opens the editor with the size turned', () => {
+    const screen = new ScreenLocal({ width: 256, height: 64 });
+    screen.parameter = new ScreenLocalParameter(1, { rotation: 90 });
+    expect(programPageParameters(screen, false, false).screenParam).toEqual({ width: 64, height: 256 });
+  });
+});
