@@ -262,11 +262,23 @@ export const handlers = [
       async ({ request }) => {
         const jsonStr = (await request.formData()).get('jsonStr');
         if (typeof jsonStr !== 'string') return refusal(102, '参数错误');
+        // The demo cloud's newest release is the running one, so no update is offered.
         return HttpResponse.json({
           success: true,
           code: 100,
           msg: '',
-          data: { versionCode: 1, versionName: '0.1.0', forceUpdate: false },
+          data: {
+            appVersionInfo: {
+              appType: 40,
+              sysPlatform: 1,
+              buildNum: 1,
+              forceUp: 0,
+              appName: 'Glimvane',
+              versionNum: '0.1.0',
+              downUrl: 'https://example.invalid/glimvane.apk',
+              content: [{ content: 'First release' }],
+            },
+          },
         });
       },
       { auth: false },
