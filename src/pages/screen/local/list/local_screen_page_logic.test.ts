@@ -314,3 +314,14 @@ describe('connectivity changes', () => {
     }
   });
 });
+
+describe('loads asked for by search answers', () => {
+  it('fold into one further load that runs every callback', async () => {
+    const logic = await logicWith([stored({ barcode: 'ON1', ethIP: '10.0.0.1' })]);
+    const reads = vi.spyOn(logic, 'selectScreenList');
+    const callbacks = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
+    await Promise.all(callbacks.map((callback) => logic.obtainLocalScreen({ callback })));
+    expect(reads).toHaveBeenCalledTimes(2);
+    for (const callback of callbacks) expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
