@@ -15,7 +15,6 @@ import { FormUIMixin } from '../pages/base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../pages/base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { createAnchorKey } from '../pages/base/mixin/view/form_ui_select/settings_list_rows';
 import { colorText } from '../pages/base/mixin/view/form_ui_select/row_parts';
-import { installDialogs } from '../pages/base/mixin/ui/install_dialogs';
 import { AppState } from '../states/app_state';
 import { SELECT_ROWS_HARNESS_ROUTE, selectRowsHarnessRoute } from './select_rows_route';
 
@@ -40,11 +39,6 @@ class SelectRowsHarnessModel extends BaseModel {
 class SelectRowsHarnessLogic extends BaseLogic<SelectRowsHarnessModel> {
   constructor() {
     super(new SelectRowsHarnessModel());
-  }
-
-  override onInit(): void {
-    // The page tries the rows with the app's own drop-down, colour grid and wheel.
-    installDialogs();
   }
 
   store(change: (model: SelectRowsHarnessModel) => void): void {

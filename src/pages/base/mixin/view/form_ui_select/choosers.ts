@@ -1,6 +1,8 @@
 import { appNavigator, NavigatorProvider } from '../../../navigation/navigator_provider';
 import { LogUtils } from '../../../../../utils/log_utils';
-import { standInBottomPicker, standInDropDown, standInLMHColorDialog } from './chooser_stand_ins';
+import { AlertMixin } from '../../ui/alert_mixin';
+import { PickerMixin } from '../../ui/picker_mixin';
+import { OverlayPickerMixin } from '../../../../../widgets/picker/overlay_picker_mixin';
 
 /** An entry of the anchored drop-down: a text (shown translated) or an ARGB colour. */
 export type DropDownEntry = string | number;
@@ -20,8 +22,7 @@ export interface DropDownRequest<T extends DropDownEntry> {
 
 /**
  * The choosers the rows open, owned by the dialogs, palette and web pages. The rows reach them only
- * through this table, so the real ones are installed once (`installSelectChoosers`) and tests put in
- * their own.
+ * through this table, so that tests (and a device build) can put in their own.
  */
 export interface SelectChoosers {
   /** `OverlayPickerMixin.show`: returns at once; `onPick` runs after the box has closed itself. */
@@ -67,13 +68,22 @@ function openRoute(name: string, args: Record<string, unknown>): void {
   void appNavigator().push(name, args);
 }
 
-// Until the dialogs' own drop-down, colour dialog and wheel are installed, small stand-ins of
-// ours on the overlay host serve.
+// The app's own drop-down, grey-level colour grid, wheel and palette page.
 const defaults: SelectChoosers = {
-  showDropDown: standInDropDown,
-  showChooseLMHColorDialog: standInLMHColorDialog,
+  showDropDown: (request) =>
+    OverlayPickerMixin.show(
+      request.owner,
+      request.onPick,
+      request.entries,
+      request.current,
+      request.anchor,
+      request.size,
+    ),
+  showChooseLMHColorDialog: (current, allowTransparent, dispMode, colorMode) =>
+    AlertMixin.showChooseLMHColorDialog(current, allowTransparent, dispMode, colorMode),
   toPalette: paletteOfPalettePage,
-  showBottomPickerDialog: standInBottomPicker,
+  showBottomPickerDialog: (items, onConfirm, title, options) =>
+    PickerMixin.showBottomPickerDialog(items, onConfirm, title, options),
   openRoute,
 };
 
@@ -83,7 +93,7 @@ export function selectChoosers(): SelectChoosers {
   return current;
 }
 
-/** Puts the real choosers (or a test's) in place of the defaults; left-out members keep theirs. */
+/** Puts other choosers (a test's) in place of the current ones; left-out members keep theirs. */
 export function installSelectChoosers(choosers: Partial<SelectChoosers>): void {
   current = { ...current, ...choosers };
 }
