@@ -5,23 +5,31 @@ import {
   FixedExtentScrollController,
 } from '../../../../widgets/picker/custom_cupertino_picker';
 import { PageChoose } from '../../../../widgets/common/page_choose';
-import { DIVIDER_COLOR, h, r } from '../../../../widgets/dialog/dialog_units';
+import { DIVIDER_COLOR } from '../../../../widgets/dialog/dialog_units';
 import { dialogTheme, openDialog, type Finish } from './alert_frame';
 import styles from './picker_mixin.module.css';
 
+/** Sizes in design units: the band by the screen height, the indent by the smaller factor. */
 function Divider({
   thickness,
   indent,
   testId,
 }: {
-  thickness: string;
-  indent: string;
+  thickness: number;
+  indent: number;
   testId: string;
 }): ReactNode {
+  const scale = dialogTheme().themeScale;
   return (
     <div
       data-testid={testId}
-      style={{ height: thickness, padding: `0 ${indent}`, boxSizing: 'border-box', flex: 'none' }}
+      style={{
+        height: thickness * scale.sh,
+        paddingLeft: indent * scale.sr,
+        paddingRight: indent * scale.sr,
+        boxSizing: 'border-box',
+        flex: 'none',
+      }}
     >
       <div style={{ height: '100%', background: DIVIDER_COLOR }} />
     </div>
@@ -292,13 +300,13 @@ function showTimeHoursMinutesPicker(time: string, onConfirm: (answer: string) =>
 export const PickerMixin = {
   /** 1h line indented 10r at both ends. */
   get defaultDivider(): ReactNode {
-    return <Divider thickness={h(1)} indent={r(10)} testId="divider" />;
+    return <Divider thickness={1} indent={10} testId="divider" />;
   },
   get defaultDividerWithoutIndent(): ReactNode {
-    return <Divider thickness={h(1)} indent="0px" testId="divider-no-indent" />;
+    return <Divider thickness={1} indent={0} testId="divider-no-indent" />;
   },
   get defaultThinDividerWithoutIndent(): ReactNode {
-    return <Divider thickness={h(0.5)} indent="0px" testId="divider-thin" />;
+    return <Divider thickness={0.5} indent={0} testId="divider-thin" />;
   },
   showActionSheet,
   showBottomPickerDialog,
