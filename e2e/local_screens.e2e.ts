@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { startOnMainPage } from './support/consent';
 
 // The demo fleet (public/fleets/demo.json) answers the search on the LAN; its first controller is
 // a series-1 model at 192.168.10.21.
@@ -7,7 +8,7 @@ const FOUND = 'GV10A0000001';
 test('adds a controller found by the search, sees it online, adds one by hand and removes it', async ({
   page,
 }) => {
-  await page.goto('/');
+  await startOnMainPage(page);
   const list = page.getByTestId('local-screen-page');
   await expect(list).toBeVisible();
   await expect(page.getByTestId('no-screen')).toBeVisible();

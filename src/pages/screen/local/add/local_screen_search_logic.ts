@@ -26,6 +26,9 @@ export class LocalScreenSearchModel extends BaseModel {
   /** The search indicator runs (from the start of a sequence until one ends). */
   isSearching = false;
   title = t('screen_add');
+  /** The manual add page is open above; the dialog is hidden meanwhile. */
+  isAway = false;
+  readonly awayViewId = 'dialog_add_screen_away_id';
 }
 
 const SearchBase = FFIOperationMixin(BaseLocalLogic<LocalScreenSearchModel>);
@@ -101,6 +104,11 @@ export class LocalScreenSearchLogic extends SearchBase {
   stop(): void {
     this.cancelTasks();
     this.value.isStop = true;
+  }
+
+  setAway(away: boolean): void {
+    this.value.isAway = away;
+    this.update([this.value.awayViewId]);
   }
 
   setMode(mode: number): void {

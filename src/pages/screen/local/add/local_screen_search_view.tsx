@@ -6,7 +6,7 @@ import { AppState } from '../../../../states/app_state';
 import { ProductType } from '../../../../states/product_type';
 import { Constants } from '../../../../utils/constants';
 import { showToast } from '../../../../utils/toast_utils';
-import { timers } from '../../../../utils/timers';
+import { timers, type TimerHandle } from '../../../../utils/timers';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
 import { Rebuild } from '../../../base/rebuild';
 import { appOverlays } from '../../../base/navigation/navigator_provider';
@@ -65,9 +65,19 @@ export function LocalScreenSearchView({
   const logic = ref.current;
   const m = logic.value;
 
+  // The close waits a turn, so that a remount at once (the development double mount) keeps the
+  // running search instead of stopping it and starting another.
+  const pendingClose = useRef<TimerHandle | null>(null);
   useEffect(() => {
-    void logic.startSearch(onScreensFound);
-    return () => logic.onClose();
+    if (pendingClose.current) {
+      pendingClose.current.cancel();
+      pendingClose.current = null;
+    } else {
+      void logic.startSearch(onScreensFound);
+    }
+    return () => {
+      pendingClose.current = timers.after(0, () => logic.onClose());
+    };
   }, [logic, onScreensFound]);
 
   const close = () => {
@@ -88,141 +98,151 @@ export function LocalScreenSearchView({
       return;
     }
     const series = m.seriesList[m.seriesIndex]!;
-    const answer = await routes.push<{ screen?: ScreenLocal }>('/AddLocalScreenPage', [
-      { [series]: m.selectedModel },
-    ]);
+    // Overlays stand above every page: the dialog steps aside while the page is open.
+    logic.setAway(true);
+    const answer = await routes
+      .push<{ screen?: ScreenLocal }>('/AddLocalScreenPage', [{ [series]: m.selectedModel }])
+      .finally(() => logic.setAway(false));
     if (answer?.screen) finish({ manual: true, screens: [answer.screen] });
   };
 
   return (
-    <div className={styles.barrier}>
-      <Rebuild logic={logic}>
-        {() => (
-          <div
-            className={styles.box}
-            role="dialog"
-            data-testid="screen-search-dialog"
-            data-mode={m.dialogMode}
-          >
-            {m.dialogMode === 1 && (
-              <>
-                <div className={styles.titleLine}>
-                  <ClickWidget label="wifi" onTap={() => logic.setMode(3)}>
-                    <span className={styles.wifiIcon}>&#x1F4F6;</span>
-                  </ClickWidget>
-                  <Rebuild logic={logic} id={m.titleViewId}>
-                    {() => (
-                      <span className={styles.title} data-testid="search-title">
-                        {m.title}
-                        <Dots logic={logic} />
-                      </span>
-                    )}
-                  </Rebuild>
-                  <ClickWidget
-                    interval={1000}
-                    label="refresh"
-                    testId="search-refresh"
-                    onTap={() => void logic.refresh(onScreensFound)}
-                  >
-                    <span className={styles.refresh}>&#x21bb;</span>
-                  </ClickWidget>
-                </div>
-                <Rebuild logic={logic} id={m.listViewId}>
-                  {() => <FoundList logic={logic} />}
-                </Rebuild>
-                <ClickWidget className={styles.link} onTap={() => logic.setMode(4)}>
-                  {t('screen_not_found_msg')}
-                </ClickWidget>
-                <Rebuild logic={logic} id={m.listViewId}>
-                  {() => (
-                    <div className={styles.buttons}>
-                      <ClickWidget
-                        className={styles.plain}
-                        testId="search-manual"
-                        onTap={() => logic.setMode(2)}
-                      >
-                        {t('screen_add_hand')}
+    <Rebuild logic={logic} id={m.awayViewId}>
+      {() => (
+        <div className={styles.barrier} hidden={m.isAway}>
+          <Rebuild logic={logic}>
+            {() => (
+              <div
+                className={styles.box}
+                role="dialog"
+                data-testid="screen-search-dialog"
+                data-mode={m.dialogMode}
+              >
+                {m.dialogMode === 1 && (
+                  <>
+                    <div className={styles.titleLine}>
+                      <ClickWidget label="wifi" onTap={() => logic.setMode(3)}>
+                        <span className={styles.wifiIcon}>&#x1F4F6;</span>
                       </ClickWidget>
-                      {m.screenList.length > 0 && (
-                        <ClickWidget
-                          className={styles.dark}
-                          testId="search-confirm"
-                          onTap={() => void confirm()}
-                        >
-                          {t('button_ensure')}
-                        </ClickWidget>
-                      )}
+                      <Rebuild logic={logic} id={m.titleViewId}>
+                        {() => (
+                          <span className={styles.title} data-testid="search-title">
+                            {m.title}
+                            <Dots logic={logic} />
+                          </span>
+                        )}
+                      </Rebuild>
+                      <ClickWidget
+                        interval={1000}
+                        label="refresh"
+                        testId="search-refresh"
+                        onTap={() => void logic.refresh(onScreensFound)}
+                      >
+                        <span className={styles.refresh}>&#x21bb;</span>
+                      </ClickWidget>
                     </div>
-                  )}
-                </Rebuild>
-              </>
-            )}
-            {m.dialogMode === 2 && (
-              <>
-                <div className={styles.titleLine}>
-                  <span className={styles.title}>{t('screen_select_mode')}</span>
-                </div>
-                <div className={styles.manual}>
-                  <div className={styles.seriesColumn}>
-                    {m.seriesList.map((series, i) => (
-                      <ClickWidget
-                        key={series}
-                        className={i === m.seriesIndex ? styles.seriesOn : styles.series}
-                        testId={`series-${series}`}
-                        onTap={() => logic.chooseSeries(i)}
-                      >
-                        {series}
+                    <Rebuild logic={logic} id={m.listViewId}>
+                      {() => <FoundList logic={logic} />}
+                    </Rebuild>
+                    <ClickWidget className={styles.link} onTap={() => logic.setMode(4)}>
+                      {t('screen_not_found_msg')}
+                    </ClickWidget>
+                    <Rebuild logic={logic} id={m.listViewId}>
+                      {() => (
+                        <div className={styles.buttons}>
+                          <ClickWidget
+                            className={styles.plain}
+                            testId="search-manual"
+                            onTap={() => logic.setMode(2)}
+                          >
+                            {t('screen_add_hand')}
+                          </ClickWidget>
+                          {m.screenList.length > 0 && (
+                            <ClickWidget
+                              className={styles.dark}
+                              testId="search-confirm"
+                              onTap={() => void confirm()}
+                            >
+                              {t('button_ensure')}
+                            </ClickWidget>
+                          )}
+                        </div>
+                      )}
+                    </Rebuild>
+                  </>
+                )}
+                {m.dialogMode === 2 && (
+                  <>
+                    <div className={styles.titleLine}>
+                      <span className={styles.title}>{t('screen_select_mode')}</span>
+                    </div>
+                    <div className={styles.manual}>
+                      <div className={styles.seriesColumn}>
+                        {m.seriesList.map((series, i) => (
+                          <ClickWidget
+                            key={series}
+                            className={i === m.seriesIndex ? styles.seriesOn : styles.series}
+                            testId={`series-${series}`}
+                            onTap={() => logic.chooseSeries(i)}
+                          >
+                            {series}
+                          </ClickWidget>
+                        ))}
+                      </div>
+                      <div className={styles.modelGrid}>
+                        {logic.modelsOfChosenSeries().map((model) => (
+                          <ClickWidget
+                            key={model}
+                            className={model === m.selectedModel ? styles.modelOn : styles.model}
+                            testId={`model-${model}`}
+                            onTap={() => logic.chooseModel(model)}
+                          >
+                            {model}
+                          </ClickWidget>
+                        ))}
+                      </div>
+                    </div>
+                    <div className={styles.buttons}>
+                      <ClickWidget className={styles.plain} onTap={() => logic.setMode(1)}>
+                        {t('back')}
                       </ClickWidget>
-                    ))}
-                  </div>
-                  <div className={styles.modelGrid}>
-                    {logic.modelsOfChosenSeries().map((model) => (
                       <ClickWidget
-                        key={model}
-                        className={model === m.selectedModel ? styles.modelOn : styles.model}
-                        testId={`model-${model}`}
-                        onTap={() => logic.chooseModel(model)}
+                        className={styles.dark}
+                        testId="manual-confirm"
+                        onTap={() => void confirm()}
                       >
-                        {model}
+                        {t('button_ensure')}
                       </ClickWidget>
-                    ))}
-                  </div>
-                </div>
-                <div className={styles.buttons}>
-                  <ClickWidget className={styles.plain} onTap={() => logic.setMode(1)}>
-                    {t('back')}
-                  </ClickWidget>
-                  <ClickWidget className={styles.dark} testId="manual-confirm" onTap={() => void confirm()}>
-                    {t('button_ensure')}
-                  </ClickWidget>
-                </div>
-              </>
+                    </div>
+                  </>
+                )}
+                {(m.dialogMode === 3 || m.dialogMode === 4) && (
+                  <>
+                    <div className={styles.titleLine}>
+                      <span className={styles.title}>
+                        {t(m.dialogMode === 3 ? 'button_prompt' : 'screen_not_found_solve_msg')}
+                      </span>
+                    </div>
+                    <div className={styles.hint}>
+                      {t(m.dialogMode === 3 ? wifiHintKey() : 'screen_not_found_solve_detail_msg')}
+                    </div>
+                    <div className={styles.buttons}>
+                      <ClickWidget className={styles.plain} onTap={() => logic.setMode(1)}>
+                        {t('back')}
+                      </ClickWidget>
+                    </div>
+                  </>
+                )}
+              </div>
             )}
-            {(m.dialogMode === 3 || m.dialogMode === 4) && (
-              <>
-                <div className={styles.titleLine}>
-                  <span className={styles.title}>
-                    {t(m.dialogMode === 3 ? 'button_prompt' : 'screen_not_found_solve_msg')}
-                  </span>
-                </div>
-                <div className={styles.hint}>
-                  {t(m.dialogMode === 3 ? wifiHintKey() : 'screen_not_found_solve_detail_msg')}
-                </div>
-                <div className={styles.buttons}>
-                  <ClickWidget className={styles.plain} onTap={() => logic.setMode(1)}>
-                    {t('back')}
-                  </ClickWidget>
-                </div>
-              </>
-            )}
-          </div>
-        )}
-      </Rebuild>
-      <div className={styles.rule} />
-      <ClickWidget className={styles.close} label="close" testId="search-close" onTap={close}>
-        &#x2715;
-      </ClickWidget>
-    </div>
+          </Rebuild>
+          <div className={styles.rule} />
+          <ClickWidget className={styles.close} label="close" testId="search-close" onTap={close}>
+            &#x2715;
+          </ClickWidget>
+        </div>
+      )}
+    </Rebuild>
   );
 }
 
