@@ -68,15 +68,17 @@ function showActionSheet(actions: readonly string[], title: string): Promise<num
             </button>
           ))}
         </div>
-        <button
-          type="button"
-          className={`${styles.actionGroup} ${styles.action}`}
-          style={theme.ts14N818894}
-          data-testid="action-sheet-cancel"
-          onClick={() => finish(null)}
-        >
-          {t('button_cancel')}
-        </button>
+        <div className={styles.actionGroup}>
+          <button
+            type="button"
+            className={styles.action}
+            style={theme.ts14N818894}
+            data-testid="action-sheet-cancel"
+            onClick={() => finish(null)}
+          >
+            {t('button_cancel')}
+          </button>
+        </div>
       </div>
     );
   });
