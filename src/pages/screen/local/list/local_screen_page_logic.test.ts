@@ -11,8 +11,11 @@ import { IsarConfig } from '../../../../configs/isar_config';
 import { rows } from '../../../../dao/dao_db';
 import { scheduleBootKey } from '../../../base/mixin/logic/preference_operation_mixin';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
-import { sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
+import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
 import { ioListKey, LocalScreenPageLogic } from './local_screen_page_logic';
+import { CommPwdState } from '../../../../states/comm_pwd_state';
+import { DevicePassword } from '../../../../beans/screen/local/device_password';
+import { logicRegistry } from '../../../base/logic_registry';
 import { setWifiSettings, wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { t } from '../../../../i18n/i18n';
 
@@ -215,6 +218,25 @@ describe('merge of confirmed screens', () => {
     expect(logic.onlineIds.has(id)).toBe(true);
   });
 
+  it("the editor's merge of one new screen stores its records as the list's merge does", async () => {
+    const logic = await logicWith([]);
+    const screen = await logic.saveSingleScreen(
+      stored({
+        barcode: 'LCD',
+        seriesType: 11,
+        deviceType: 3090,
+        ethIP: '10.0.0.66',
+        width: 320,
+        height: 240,
+      }),
+    );
+    expect(screen.colorMode).toBe(4);
+    expect((await logic.selectScreenFunction(screen.id))?.sid).toBe(screen.id);
+    expect((await logic.selectScreenParameter(screen.id))?.width).toBe(320);
+    expect(await logic.selectProgramMultiScreen(screen.id)).toMatchObject({ masterWidth: 320 });
+    expect(logic.screens).toContain(screen);
+  });
+
   it('while the dialog is open, a found stored screen is ticked, named and hotspot types forced', async () => {
     const logic = await logicWith([stored({ barcode: 'ON1', ethIP: '10.0.0.1', screenName: 'Mine' })]);
     const again = stored({ barcode: 'ON1', ethIP: '10.0.0.11', screenName: 'PC1', deviceTypeValue: 'PC1' });
@@ -245,6 +267,8 @@ describe('removal of a screen', () => {
     await rows('DeviceScheduleBright').put({ deviceId: gone.id, brightness: 3 } as never);
     logic.prefs.setString(scheduleBootKey(gone.id), '[]');
     logic.prefs.setString(ioListKey(gone.id), '[]');
+    const passwords = logicRegistry.put(CommPwdState.tag, new CommPwdState({ secrets: memorySecretStore() }));
+    passwords.updatePwd(new DevicePassword('GONE', 'secret', true));
     logic.value.readBackIndex = 1;
     logic.value.isReadBackVisible = true;
     logic.value.expandIndex = 1;
@@ -262,6 +286,8 @@ describe('removal of a screen', () => {
     expect(logic.prefs.getString(scheduleBootKey(gone.id))).toBeNull();
     expect(logic.prefs.getString(ioListKey(gone.id))).toBeNull();
     expect(logic.value).toMatchObject({ readBackIndex: -1, isReadBackVisible: false, expandIndex: 0 });
+    expect(passwords.getPwd('GONE')).toMatchObject({ password: '', remember: false });
+    logicRegistry.delete(CommPwdState.tag, { force: true });
   });
 });
 
