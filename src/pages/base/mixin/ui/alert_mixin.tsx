@@ -14,6 +14,7 @@ import { asset, h, pctH, pctW, r, w, type Length } from '../../../../widgets/dia
 import { OverlayPickerMixin, type BoxSize } from '../../../../widgets/picker/overlay_picker_mixin';
 import {
   AlertLayout,
+  alertLayout,
   buildCancelButton,
   buildConfirmButton,
   CloseDisc,
@@ -941,7 +942,8 @@ function getProgramEditorPositionConfirm(
  * choice dialogs).
  */
 export const AlertMixin = {
-  alertLayout: AlertLayout,
+  alertLayout,
+  AlertLayout,
   buildConfirmButton,
   buildCancelButton,
   confirm,

@@ -73,6 +73,13 @@ describe('bottom wheel picker', () => {
   it.each([
     ['a tap above it', (): void => void fireEvent.click(byTestId('bottom_picker-barrier'))],
     ['back', pressBack],
+    [
+      'a pull down on its header',
+      (): void => {
+        fireEvent.pointerDown(byTestId('bottom-picker-header'), { clientY: 600 });
+        fireEvent.pointerUp(byTestId('bottom-picker-header'), { clientY: 700 });
+      },
+    ],
   ])('reports nothing when dismissed by %s after turning', (_name, dismiss) => {
     renderHost();
     const onConfirm = vi.fn();

@@ -36,6 +36,9 @@ function Divider({
   );
 }
 
+/** How far the bottom picker's header must be pulled down to dismiss the sheet, CSS pixels. */
+const DISMISS_DRAG_PX = 60;
+
 /** A bottom sheet on the dimmed screen: a tap above it, or the back key, closes it with null. */
 function openSheet<T>(kind: string, render: (finish: Finish<T | null>) => ReactNode): Promise<T | null> {
   return openDialog<T | null>(kind, (finish) => <div className={styles.sheet}>{render(finish)}</div>, {
@@ -89,18 +92,31 @@ function BottomPicker({
   title,
   initialPage,
   onOk,
+  onDismiss,
 }: {
   items: readonly string[];
   title: string;
   initialPage: number;
   onOk: (index: number) => void;
+  onDismiss: () => void;
 }): ReactNode {
   const theme = dialogTheme();
   const selection = useRef(initialPage);
   const [controller] = useState(() => new FixedExtentScrollController(initialPage));
+  const dragFrom = useRef<number | null>(null);
   return (
     <div className={styles.bottomPicker} data-testid="bottom-picker" role="dialog" aria-label={title}>
-      <div className={styles.pickerHeader}>
+      <div
+        className={styles.pickerHeader}
+        data-testid="bottom-picker-header"
+        onPointerDown={(event) => (dragFrom.current = event.clientY)}
+        onPointerUp={(event) => {
+          const from = dragFrom.current;
+          dragFrom.current = null;
+          // A pull down on the header dismisses the sheet, as a tap above it does.
+          if (from !== null && event.clientY - from > DISMISS_DRAG_PX) onDismiss();
+        }}
+      >
         {/* The header's back arrow is a mark only: it is given no back hook and does nothing. */}
         {theme.backPressBtn()}
         <span style={theme.ts15N191D25}>{title}</span>
@@ -149,6 +165,7 @@ function showBottomPickerDialog(
         onConfirm(index);
         finish(null);
       }}
+      onDismiss={() => finish(null)}
     />
   ));
 }
