@@ -227,6 +227,8 @@ describe('selector dialogs', () => {
     pickInDropDown('Shop');
     fireEvent.click(radios()[1]!);
     expect(field.disabled).toBe(false);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(document.activeElement).toBe(field);
     // The list box opens nothing while the name is chosen.
     fireEvent.click(byTestId('selector-box'));
     expect(screen.queryByTestId('drop-down')).toBeNull();

@@ -5,6 +5,7 @@ import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { Constants } from '../../../../utils/constants';
 import { LogUtils } from '../../../../utils/log_utils';
+import { timers } from '../../../../utils/timers';
 import { seriesModelTable } from '../../../../utils/product_tables';
 import { ClickWidget, ClickType } from '../../../../widgets/common/click_widget';
 import { NumberOnlyInputFormatter } from '../../../../widgets/common/input_format';
@@ -415,7 +416,8 @@ function SelectorOrInputBody({
           state.mode = value;
           redraw();
           if (value === 1) focusNode.unfocus();
-          else focusNode.requestFocus();
+          // The field is enabled by the redraw, so the focus goes to it once that is drawn.
+          else timers.after(0, () => focusNode.requestFocus());
         }}
       />
       <span style={theme.ts14N191D25}>{t(label)}</span>
