@@ -21,7 +21,13 @@ import {
 } from '../../../base/mixin/logic/preference_operation_mixin';
 import type { NetworkChangeListener } from '../../../base/mixin/logic/network_status_mixin';
 import { wifiInfo } from '../../../../platform/wifi/wifi_info';
-import { appRoutes, confirmDialog, pickFromMenu, type ScreenRoutes } from '../widgets/local_dialogs';
+import {
+  appRoutes,
+  confirmDialog,
+  pickFromMenu,
+  type ConfirmOptions,
+  type ScreenRoutes,
+} from '../widgets/local_dialogs';
 import { showScreenSearchDialog, type SearchDialogResult } from '../add/local_screen_search_view';
 import { isHotspotOnlyDevice, LocalGlobalOperationMixin } from './local_global_operation_mixin';
 import { LocalScreenPageModel } from './local_screen_page_model';
@@ -82,7 +88,7 @@ const LogicBase = LocalGlobalOperationMixin(PreferenceOperationMixin(BaseLocalLo
 export class LocalScreenPageLogic extends LogicBase implements NetworkChangeListener {
   /** Page roads; tests replace them. */
   routes: ScreenRoutes = appRoutes;
-  confirm: (message: string) => Promise<boolean> = (message) => confirmDialog(message);
+  confirm: (message: string, options?: ConfirmOptions) => Promise<boolean> = confirmDialog;
   searchDialog: (
     previous: ScreenLocal[],
     onFound: (list: ScreenLocal[]) => void,
@@ -126,7 +132,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   async showLocationPermissionDialog(): Promise<boolean> {
     if ((await wifiInfo().locationStatus()) === 'granted') return true;
-    return this.confirm('location_verify_msg');
+    return this.confirm('location_verify_msg', { title: 'location_verify_apply', confirmText: 'verify' });
   }
 
   async initRefreshData(): Promise<void> {
