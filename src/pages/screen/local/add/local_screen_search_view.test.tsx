@@ -1,0 +1,95 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { t } from '../../../../i18n/i18n';
+import { AppState } from '../../../../states/app_state';
+import { ProductType } from '../../../../states/product_type';
+import { toastCenter } from '../../../../utils/toast_utils';
+import { sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
+import { logicRegistry } from '../../../base/logic_registry';
+import { LocalScreenSearchView, type SearchDialogResult } from './local_screen_search_view';
+
+beforeEach(async () => {
+  logicRegistry.resetForTests();
+  await useSimulatedLibrary({
+    controllers: [
+      { barcode: 'A', deviceType: 884, seriesType: 1, ethIP: '10.0.0.1' },
+      { barcode: 'B', deviceType: 606, seriesType: 3, ethIP: '10.0.0.2' },
+      { barcode: 'C', deviceType: 606, seriesType: 3, ethIP: '10.0.0.3' },
+    ],
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function open(routes = { push: vi.fn(), replace: vi.fn() }) {
+  const finish = vi.fn<(result: SearchDialogResult) => void>();
+  const found = vi.fn((list: ScreenLocal[]) => {
+    // The opener ticks the stored ones, as the screen list does.
+    for (const s of list) if (s.barcode === 'B') s.selected = true;
+  });
+  render(
+    <LocalScreenSearchView onScreensFound={found} previousScreens={[]} finish={finish} routes={routes} />,
+  );
+  return { finish, found, routes };
+}
+
+describe('search dialog', () => {
+  it('returns the ticked screens in list order; with none ticked it says so and stops', async () => {
+    const user = userEvent.setup();
+    const toasts = vi.spyOn(toastCenter, 'show');
+    const { finish } = open();
+    const a = await screen.findByLabelText<HTMLInputElement>('A', {}, { timeout: 5000 });
+    expect(screen.getByLabelText<HTMLInputElement>('B').checked).toBe(true);
+    await user.click(screen.getByLabelText('B'));
+    await user.click(screen.getByTestId('search-confirm'));
+    expect(toasts.mock.calls[0]![0].text).toBe(t('program_please_select_one_screen'));
+    expect(finish).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByTestId('search-title').textContent).toBe(t('screen_screen_list')));
+    expect(sim.trace.calls('ScreenSearch').length).toBeLessThan(3);
+
+    await user.click(screen.getByLabelText('C'));
+    await user.click(a);
+    // The confirm button refuses a second tap within 300 ms: tap until it is taken.
+    await waitFor(async () => {
+      await user.click(screen.getByTestId('search-confirm'));
+      expect(finish).toHaveBeenCalled();
+    });
+    const result = finish.mock.calls[0]![0]!;
+    expect(result.manual).toBe(false);
+    expect(result.screens.map((s) => s.barcode)).toEqual(['A', 'C']);
+  });
+
+  it('the manual mode opens the add page with the chosen series and model, and returns its screen', async () => {
+    const user = userEvent.setup();
+    const added = new ScreenLocal({ barcode: 'X' });
+    const routes = { push: vi.fn().mockResolvedValue({ screen: added }), replace: vi.fn() };
+    const { finish } = open(routes);
+    await user.click(screen.getByTestId('search-manual'));
+    await user.click(screen.getByTestId('manual-confirm'));
+    expect(routes.push).not.toHaveBeenCalled();
+    await user.click(screen.getByTestId('series-QZ-PC'));
+    await user.click(screen.getByTestId('model-PC3'));
+    await waitFor(async () => {
+      await user.click(screen.getByTestId('manual-confirm'));
+      expect(routes.push).toHaveBeenCalledWith('/AddLocalScreenPage', [{ 'QZ-PC': 'PC3' }]);
+    });
+    await waitFor(() => expect(finish).toHaveBeenCalledWith({ manual: true, screens: [added] }));
+  });
+
+  it.each([
+    [ProductType.tovari, 'screen_how_connect_msg_neutral'],
+    [ProductType.glimVane, 'screen_how_connect_msg'],
+  ])('the Wi-Fi hint of edition %s', async (edition, key) => {
+    const state = new AppState();
+    state.productType = edition;
+    logicRegistry.put(AppState.tag, state);
+    const user = userEvent.setup();
+    open();
+    await user.click(screen.getByLabelText('wifi'));
+    expect(screen.getByText(t(key), { normalizer: (s) => s })).toBeTruthy();
+  });
+});
