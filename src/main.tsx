@@ -8,10 +8,12 @@ import { DeviceConfig } from './configs/device_config';
 import { FileConfig } from './configs/file_config';
 import { LanguageConfig } from './configs/language_config';
 import { RouteConfig } from './configs/route_config';
+import { dialogsHarnessRoute } from './harness/dialogs_route';
 import { rowsHarnessRoute } from './harness/rows_route';
 import { selectRowsHarnessRoute } from './harness/select_rows_route';
 import { isWidgetsHarness, mountWidgetsHarness } from './harness/widgets_harness';
 import { initPreference } from './pages/base/mixin/logic/preference_operation_mixin';
+import { installDialogs } from './pages/base/mixin/ui/install_dialogs';
 import type { AppNavigator, RouteDefinition } from './pages/base/navigation/app_navigator';
 import { LogUtils } from './utils/log_utils';
 import { timers } from './utils/timers';
@@ -27,7 +29,12 @@ declare global {
 
 /** The test page the address asks for (`?harness=…`), shown in place of start-up; null for the app. */
 function testPageRoute(search: string): RouteDefinition | null {
-  return harnessRoute(search) ?? rowsHarnessRoute(search) ?? selectRowsHarnessRoute(search);
+  return (
+    harnessRoute(search) ??
+    rowsHarnessRoute(search) ??
+    selectRowsHarnessRoute(search) ??
+    dialogsHarnessRoute(search)
+  );
 }
 
 /** "reqCommon" carries the gathered device data once start-up has made it (only with consent). */
@@ -76,6 +83,7 @@ async function main(): Promise<void> {
       LogUtils.e('setting up the file root failed', error),
     );
   installCommonLoading();
+  installDialogs();
   const provider = installNavigator(harnessPage ? [harnessPage] : []);
   if (harness === 'app') window.glimvaneNavigator = provider.navigator;
   createRoot(root).render(
