@@ -48,7 +48,7 @@ test('adds a controller found by the search, sees it online, adds one by hand an
   // Remove the hand-added screen through its menu.
   await handAdded.getByTestId('screen-more').click();
   await page.getByRole('menuitem').nth(1).click();
-  await page.getByTestId('confirm-ok').click();
+  await page.getByTestId('dialog-confirm').click();
   await expect(items).toHaveCount(1);
   await expect(added).toBeVisible();
 });

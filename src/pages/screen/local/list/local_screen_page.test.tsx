@@ -118,7 +118,7 @@ describe('local screens tab', () => {
 
     await user.click(within(handAdded).getByTestId('screen-more'));
     await user.click((await screen.findAllByRole('menuitem'))[1]!);
-    await user.click(await screen.findByTestId('confirm-ok'));
+    await user.click(await screen.findByTestId('dialog-confirm'));
     await waitFor(() => expect(screen.getAllByTestId('screen-item')).toHaveLength(1));
     expect(await logic.selectScreenList()).toHaveLength(1);
   }, 30_000);

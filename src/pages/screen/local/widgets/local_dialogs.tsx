@@ -2,47 +2,17 @@ import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
 import { appNavigator, appOverlays } from '../../../base/navigation/navigator_provider';
+import { AlertMixin, type ConfirmOptions } from '../../../base/mixin/ui/alert_mixin';
 import styles from './local_dialogs.module.css';
 
-export interface ConfirmOptions {
-  title?: string;
-  cancelText?: string;
-  confirmText?: string;
-  showCancel?: boolean;
-}
+export type { ConfirmOptions };
 
-let dialogCount = 0;
-
-/**
- * A modal confirm box: a tap outside does not close it, cancel and system back answer false,
- * confirm answers true. Texts are keys.
- */
+/** The shared confirm dialog with a message given by its text key; cancel and back answer false. */
 export function confirmDialog(message: string, options: ConfirmOptions = {}): Promise<boolean> {
-  const { title = 'button_prompt', cancelText = 'button_cancel', confirmText = 'button_ensure' } = options;
-  const showCancel = options.showCancel ?? true;
-  return appOverlays().present<boolean>(
-    `screen_local_confirm_${++dialogCount}`,
-    (finish) => (
-      <div className={styles.barrier}>
-        <div className={styles.box} role="dialog" aria-label={t(title)} data-testid="confirm-dialog">
-          <div className={styles.title}>{t(title)}</div>
-          <div className={styles.message}>{t(message)}</div>
-          <div className={styles.buttons}>
-            {showCancel && (
-              <ClickWidget testId="confirm-cancel" className={styles.cancel} onTap={() => finish(false)}>
-                {t(cancelText)}
-              </ClickWidget>
-            )}
-            <ClickWidget testId="confirm-ok" className={styles.ok} onTap={() => finish(true)}>
-              {t(confirmText)}
-            </ClickWidget>
-          </div>
-        </div>
-      </div>
-    ),
-    { backAnswer: false },
-  );
+  return AlertMixin.confirm(t(message), options);
 }
+
+let menuCount = 0;
 
 /**
  * A small drop-down next to `anchor` with one entry per (already translated) label; answers the
@@ -53,7 +23,7 @@ export function pickFromMenu(labels: readonly string[], anchor: HTMLElement | nu
   const top = rect ? rect.bottom : 100;
   const right = rect ? Math.max(8, window.innerWidth - rect.right) : 8;
   return appOverlays().present<number | null>(
-    `screen_local_menu_${++dialogCount}`,
+    `screen_local_menu_${++menuCount}`,
     (finish) => (
       <div className={styles.menu} style={{ top, right }} role="menu">
         {labels.map((label, i) => (

@@ -1,13 +1,13 @@
 import { useRef, type ReactNode } from 'react';
 import { t } from '../../../../../i18n/i18n';
 import { Constants } from '../../../../../utils/constants';
-import { seriesModelTable } from '../../../../../utils/product_tables';
 import { ClickWidget } from '../../../../../widgets/common/click_widget';
 import { IPInputFormatter, NumberOnlyInputFormatter } from '../../../../../widgets/common/input_format';
 import { textValue, type TextInputFormatter } from '../../../../../widgets/common/text_editing_value';
 import { BackData } from '../../../../base/back_data';
 import { BasePage, BasePageState } from '../../../../base/base_page';
-import { appNavigator, appOverlays } from '../../../../base/navigation/navigator_provider';
+import { AlertMixin } from '../../../../base/mixin/ui/alert_mixin';
+import { appNavigator } from '../../../../base/navigation/navigator_provider';
 import { Rebuild } from '../../../../base/rebuild';
 import { confirmDialog } from '../../widgets/local_dialogs';
 import { LocalScreenManualAddLogic, usesOutputResolution } from './local_screen_manual_add_logic';
@@ -23,43 +23,6 @@ function colorText(mode: number): string {
 
 function formatted(formatter: TextInputFormatter, oldText: string, newText: string): string {
   return formatter.formatEditUpdate(textValue(oldText), textValue(newText)).text;
-}
-
-/** A modal series-and-model chooser; answers {series: model}, or nothing when closed. */
-function chooseSeriesModel(current: Record<string, string>): Promise<Record<string, string> | undefined> {
-  let series = Object.keys(current)[0] ?? seriesModelTable[0]![0];
-  let model = Object.values(current)[0] ?? '';
-  return appOverlays().present<Record<string, string> | undefined>(
-    'manual_add_model_chooser',
-    (finish) => (
-      <div className={styles.barrier}>
-        <div className={styles.chooser} role="dialog" aria-label={t('screen_sel_model')}>
-          <div className={styles.chooserTitle}>{t('screen_sel_model')}</div>
-          <select aria-label="series" defaultValue={series} onChange={(e) => (series = e.target.value)}>
-            {seriesModelTable.map(([name]) => (
-              <option key={name}>{name}</option>
-            ))}
-          </select>
-          <input aria-label="model" defaultValue={model} onChange={(e) => (model = e.target.value)} />
-          <div className={styles.chooserButtons}>
-            <ClickWidget className={styles.plainButton} onTap={() => finish(undefined)}>
-              {t('button_cancel')}
-            </ClickWidget>
-            <ClickWidget
-              className={styles.darkButton}
-              onTap={() => {
-                const models = seriesModelTable.find(([name]) => name === series)?.[1] ?? [];
-                if (models.includes(model)) finish({ [series]: model });
-              }}
-            >
-              {t('button_ensure')}
-            </ClickWidget>
-          </div>
-        </div>
-      </div>
-    ),
-    { backAnswer: undefined },
-  );
 }
 
 function Row({ title, children }: { title: string; children: ReactNode }): ReactNode {
@@ -161,7 +124,7 @@ export class LocalScreenManualAddPageState extends BasePageState<
             <div className={styles.card}>
               <ClickWidget
                 onTap={() =>
-                  void chooseSeriesModel(m.seriesModel).then((answer) => {
+                  void AlertMixin.showScreenSeriesDialog(t('screen_sel_model')).then((answer) => {
                     if (answer) void logic.chooseModel(answer);
                   })
                 }
