@@ -47,7 +47,7 @@ test('adds a controller found by the search, sees it online, adds one by hand an
 
   // Remove the hand-added screen through its menu.
   await handAdded.getByTestId('screen-more').click();
-  await page.getByRole('menuitem').nth(1).click();
+  await page.getByRole('option').nth(1).click();
   await page.getByTestId('dialog-confirm').click();
   await expect(items).toHaveCount(1);
   await expect(added).toBeVisible();

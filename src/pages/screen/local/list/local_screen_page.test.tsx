@@ -117,7 +117,7 @@ describe('local screens tab', () => {
     expect(within(handAdded).getByTestId('screen-name').textContent).toBe('PC2');
 
     await user.click(within(handAdded).getByTestId('screen-more'));
-    await user.click((await screen.findAllByRole('menuitem'))[1]!);
+    await user.click((await screen.findAllByRole('option'))[1]!);
     await user.click(await screen.findByTestId('dialog-confirm'));
     await waitFor(() => expect(screen.getAllByTestId('screen-item')).toHaveLength(1));
     expect(await logic.selectScreenList()).toHaveLength(1);

@@ -21,13 +21,8 @@ import {
 } from '../../../base/mixin/logic/preference_operation_mixin';
 import type { NetworkChangeListener } from '../../../base/mixin/logic/network_status_mixin';
 import { wifiInfo } from '../../../../platform/wifi/wifi_info';
-import {
-  appRoutes,
-  confirmDialog,
-  pickFromMenu,
-  type ConfirmOptions,
-  type ScreenRoutes,
-} from '../widgets/local_dialogs';
+import { OverlayPickerMixin } from '../../../../widgets/picker/overlay_picker_mixin';
+import { appRoutes, confirmDialog, type ConfirmOptions, type ScreenRoutes } from '../widgets/local_dialogs';
 import { showScreenSearchDialog, type SearchDialogResult } from '../add/local_screen_search_view';
 import { isHotspotOnlyDevice, LocalGlobalOperationMixin } from './local_global_operation_mixin';
 import { LocalScreenPageModel } from './local_screen_page_model';
@@ -93,7 +88,22 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     previous: ScreenLocal[],
     onFound: (list: ScreenLocal[]) => void,
   ) => Promise<SearchDialogResult> = showScreenSearchDialog;
-  menu: (labels: readonly string[], anchor: HTMLElement | null) => Promise<number | null> = pickFromMenu;
+  /** The item menu: answers the index of the picked text key; a tap elsewhere never answers. */
+  menu: (keys: readonly string[], anchor: HTMLElement | null) => Promise<number | null> = (keys, anchor) =>
+    new Promise((resolve) =>
+      OverlayPickerMixin.show(
+        this,
+        (key: string) => resolve(keys.indexOf(key)),
+        keys,
+        '',
+        anchor,
+        {
+          width: (100 * Math.min(window.innerWidth, 480)) / 390,
+          height: 80,
+        },
+        { textAlignment: 'center' },
+      ),
+    );
   private closed = false;
 
   constructor() {
@@ -525,7 +535,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   // ---- menu, removal, single-screen entry ---------------------------------------------------
 
   async pickMore(anchor: HTMLElement | null, index: number): Promise<void> {
-    const picked = await this.menu([t('device_manage'), t('delete')], anchor);
+    const picked = await this.menu(['device_manage', 'delete'], anchor);
     if (picked === 0) await this.toScreenManage(index);
     else if (picked === 1 && (await this.confirm('screen_del_msg'))) await this.deleteScreen(index);
   }
