@@ -13,6 +13,8 @@ export interface WifiInfo {
   requestLocation(): Promise<LocationPermission>;
   /** The name of the current Wi-Fi network; null when the platform does not tell it. */
   getWifiName(): Promise<string | null>;
+  /** Opens this app's page of the system settings, where the permission is granted; false where there is none. */
+  openAppSettings(): Promise<boolean>;
 }
 
 export interface WifiSettings {
@@ -53,6 +55,8 @@ export const browserWifiInfo: WifiInfo = {
     if (configured !== null) return configured;
     return connectivity().getWifiName();
   },
+  // A browser has no settings page of the app.
+  openAppSettings: () => Promise.resolve(false),
 };
 
 export function wifiInfo(): WifiInfo {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProgramLocal } from '../../../../beans/program/local/program_local';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { currentLanguageCode, t } from '../../../../i18n/i18n';
+import { wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { ProgramConstants } from '../../../../utils/program_constants';
 import { showToast } from '../../../../utils/toast_utils';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
@@ -112,7 +113,13 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
       <ClickWidget
         className={styles.networkWarning}
         testId="network-line"
-        onTap={() => showToast(t('location_verify_msg'))}
+        onTap={() =>
+          void wifiInfo()
+            .openAppSettings()
+            .then((opened) => {
+              if (!opened) showToast(t('location_verify_msg'));
+            })
+        }
       >
         <span>&#x26A0;</span>
         <span className={styles.networkText}>{m.networkName}</span>

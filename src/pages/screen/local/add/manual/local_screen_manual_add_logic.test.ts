@@ -6,6 +6,7 @@ import { IsarConfig } from '../../../../../configs/isar_config';
 import { t } from '../../../../../i18n/i18n';
 import { toastCenter } from '../../../../../utils/toast_utils';
 import { seriesModelTable } from '../../../../../utils/product_tables';
+import { useSimulatedLibrary } from '../../../../../../test/native_lib/sim_library';
 import { dispModeOf, LocalScreenManualAddLogic, seriesTypeOf } from './local_screen_manual_add_logic';
 
 let run = 0;
@@ -159,5 +160,46 @@ describe('adding', () => {
     const screen = (await logic.addScreenLocal())!;
     expect(screen).toMatchObject({ deviceType: 3091, screenName: 'Hall', rotation: 270 });
     expect(await logic.selectProgramMultiScreen(screen.id)).toBeUndefined();
+  });
+});
+
+describe('reading the settings back', () => {
+  it('fills the form from a controller at the address, and the added screen is online', async () => {
+    await useSimulatedLibrary({
+      controllers: [
+        {
+          barcode: 'RB1',
+          deviceType: 1140,
+          seriesType: 1,
+          name: 'Gate',
+          ethIP: '192.168.100.1',
+          width: 80,
+          height: 40,
+          colorMode: 2,
+        },
+      ],
+    });
+    const logic = await pageFor('QZ-PC', 'PC2');
+    expect(logic.showAttrBackBtn()).toBe(true);
+    await logic.readBackScreenParams();
+    expect(logic.value).toMatchObject({
+      name: 'Gate',
+      width: '80',
+      height: '40',
+      barcode: 'RB1',
+      colorMode: 2,
+    });
+    const screen = (await logic.addScreenLocal())!;
+    expect(screen).toMatchObject({ isOnline: true, barcode: 'RB1', screenName: 'Gate' });
+  });
+
+  it('a controller that does not answer leaves the form as it was and says why', async () => {
+    await useSimulatedLibrary({ controllers: [] });
+    const logic = await pageFor('QZ-PC', 'PC2');
+    const before = { ...logic.value, screenCommon: undefined };
+    const shown = toasts();
+    await logic.readBackScreenParams();
+    expect(shown).toHaveLength(1);
+    expect({ ...logic.value, screenCommon: undefined }).toEqual(before);
   });
 });
