@@ -1141,6 +1141,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["program_saving_msg", "正在保存節目"],
   ["startup_storage_failed", "應用無法打開存儲空間。"],
   ["button_retry", "重試"],
+  ["wifi_open_system_settings", "請打開手機的WiFi設置，重新連接WiFi"],
 ];
 
 export const pageZhTw = lazyTable(() => rows);
