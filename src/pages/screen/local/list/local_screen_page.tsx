@@ -9,7 +9,6 @@ import { ClickWidget } from '../../../../widgets/common/click_widget';
 import { BackData } from '../../../base/back_data';
 import { BasePage, BasePageState } from '../../../base/base_page';
 import { Rebuild } from '../../../base/rebuild';
-import type { IndexPageLogic } from '../../../index/index_page_logic';
 import { colorLabel } from '../add/local_screen_search_view';
 import { LocalScreenPageLogic } from './local_screen_page_logic';
 import type { LocalScreenPageModel } from './local_screen_page_model';
@@ -72,8 +71,8 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
   }
 
   override onTouchBack(): BackData {
-    const index = this.logic.getWidgetLogic<IndexPageLogic>('IndexPageState');
-    if (index?.checkBackConfirm()) return new BackData({ goBack: true, exitApp: true });
+    if (this.logic.getIndexPageLogic()?.checkBackConfirm())
+      return new BackData({ goBack: true, exitApp: true });
     this.showToast(t('exit_msg'));
     return new BackData({});
   }

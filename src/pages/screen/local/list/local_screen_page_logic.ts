@@ -44,6 +44,11 @@ export function provideProgramReadBack(reader: ProgramReadBack): void {
   programReadBack = reader;
 }
 
+/** What the tab asks of the main page's logic. */
+export interface IndexBackCheck {
+  checkBackConfirm(): boolean;
+}
+
 export const LOCAL_SCREEN_PAGE_TAG = 'LocalScreenPageState';
 export const FIRST_REFRESH_DELAY_MS = 300;
 export const EXPAND_DELAY_MS = 500;
@@ -138,6 +143,11 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     this.removeNetworkChangeListener();
     this.cancelNetWorkMonitor();
     super.onClose();
+  }
+
+  /** The main page's logic, for the twice-back exit; null when the main page is not open. */
+  getIndexPageLogic(): IndexBackCheck | null {
+    return this.getWidgetLogic<IndexBackCheck>('IndexPageState');
   }
 
   async showLocationPermissionDialog(): Promise<boolean> {
