@@ -14,7 +14,10 @@ import { NavigatorView } from '../../../base/navigation/navigator_view';
 import { OverlayLayer } from '../../../base/overlay/overlay_layer';
 import { LocalScreenManualAddPage } from '../add/manual/local_screen_manual_add_page';
 import { LocalScreenPage } from './local_screen_page';
-import type { LocalScreenPageLogic } from './local_screen_page_logic';
+import { LocalScreenPageLogic } from './local_screen_page_logic';
+import { ProgramLocal } from '../../../../beans/program/local/program_local';
+import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { t } from '../../../../i18n/i18n';
 
 const controllers: ControllerSpec[] = [
   {
@@ -121,5 +124,36 @@ describe('local screens tab', () => {
     await user.click(await screen.findByTestId('dialog-confirm'));
     await waitFor(() => expect(screen.getAllByTestId('screen-item')).toHaveLength(1));
     expect(await logic.selectScreenList()).toHaveLength(1);
+  }, 30_000);
+
+  it('ticks: the last tick ticks select-all, an untick clears it; move and delete follow the count', async () => {
+    const user = userEvent.setup();
+    const seed = new LocalScreenPageLogic();
+    const stored = new ScreenLocal({ barcode: 'SHOP', deviceType: 884, seriesType: 1, ethIP: '10.0.0.1' });
+    await seed.saveScreenLocal(stored);
+    await seed.saveProgramList([
+      new ProgramLocal(0, 'First', stored.id),
+      new ProgramLocal(1, 'Second', stored.id),
+    ]);
+    await mountList();
+    await user.click(await screen.findByTestId('screen-item-header'));
+    const list = await screen.findByTestId('program-list');
+    const selectAll = within(list).getByLabelText<HTMLInputElement>(t('select_all'));
+    const up = within(list).getByLabelText('up');
+    const remove = within(list).getByLabelText('delete');
+    expect(remove.className).toMatch(/iconOff/);
+
+    await user.click(within(list).getByLabelText('First'));
+    expect(up.className).not.toMatch(/iconOff/);
+    expect(selectAll.checked).toBe(false);
+    await user.click(within(list).getByLabelText('Second'));
+    expect(selectAll.checked).toBe(true);
+    expect(up.className).toMatch(/iconOff/);
+    expect(remove.className).not.toMatch(/iconOff/);
+    await user.click(within(list).getByLabelText('First'));
+    expect(selectAll.checked).toBe(false);
+    await user.click(selectAll);
+    expect(within(list).getByLabelText<HTMLInputElement>('First').checked).toBe(true);
+    expect(within(list).getByLabelText<HTMLInputElement>('Second').checked).toBe(true);
   }, 30_000);
 });

@@ -273,6 +273,7 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
           <label className={styles.selectAll}>
             <input
               type="checkbox"
+              aria-label={t('select_all')}
               checked={screen.isSelectAll}
               onChange={() => {
                 screen.isSelectAll = !screen.isSelectAll;
