@@ -98,7 +98,7 @@ describe('the request road', () => {
       { appType: 40, sysPlatform: 'Android', appVersion: '' },
       Payload.map,
     );
-    expect(answer.resValue).toMatchObject({ versionName: '0.1.0' });
+    expect(answer.resValue).toMatchObject({ appVersionInfo: { versionNum: '0.1.0' } });
   });
 });
 
