@@ -138,6 +138,30 @@ function families(stem: string, tail: string, body: ControllerBody): void {
   dev(`QzK${stem}`, `T ip, i port${sep}`, body);
 }
 
+/** `count` records of `width` int32 fields each, packed one after another from `table`. */
+function readRows(mem: NativeMemory, table: Pointer, count: number, width: number): number[][] {
+  return Array.from({ length: count }, (_, i) =>
+    Array.from({ length: width }, (_, k) => mem.readInt32(table + 4 * (width * i + k))),
+  );
+}
+
+const setBrightness: ControllerBody = (c, { a, changed }) => {
+  c.brightness = a.int('brightness');
+  c.brightnessTable = [];
+  changed();
+  return 0;
+};
+
+/** Clearing the programs and formatting the disk both leave the controller nothing to play. */
+const clearPrograms: ControllerBody = (c, { changed }) => {
+  c.programs = [];
+  c.programFiles = {};
+  c.received = null;
+  c.currentProgram = '';
+  changed();
+  return 0;
+};
+
 // Library-owned texts (inside status records) are kept, one per distinct text, for the run.
 const libraryTexts = new Map<string, Pointer>();
 function libraryText(mem: NativeMemory, text: string): Pointer {
@@ -336,25 +360,13 @@ dev(
   },
 );
 
-dev('QzSetBrightness', 'T ip, i port, T pw, i brightness, i series', (c, { a, changed }) => {
-  c.brightness = a.int('brightness');
-  c.brightnessTable = [];
-  changed();
-  return 0;
-});
+dev('QzSetBrightness', 'T ip, i port, T pw, i brightness, i series', setBrightness);
 dev('QzClearCustomOnOff', 'T ip, i port, T pw, i series', (c, { changed }) => {
   c.onOffTable = [];
   changed();
   return 0;
 });
-dev('QzClearPrograms', 'T ip, i port, T pw, i series', (c, { changed }) => {
-  c.programs = [];
-  c.programFiles = {};
-  c.received = null;
-  c.currentProgram = '';
-  changed();
-  return 0;
-});
+dev('QzClearPrograms', 'T ip, i port, T pw, i series', clearPrograms);
 
 families('GetFirmwareVersion', 'B version, B second', (c, { mem, a }) => {
   mem.writeCString(a.int('version'), 128, c.firmwareVersion);
@@ -422,12 +434,9 @@ dev(
   'LCDSetScreenParameters',
   'T ip, i port, T pw, i deviceType, T screenName, P outputs, i count, i rotatable',
   (c, { mem, a, call, changed }) => {
-    const outputs: LcdOutput[] = [];
-    for (let i = 0; i < a.int('count'); i++) {
-      const r = a.int('outputs') + 16 * i;
-      const [serial, width, height, rotation] = [0, 4, 8, 12].map((k) => mem.readInt32(r + k));
-      outputs.push({ serial, width, height, rotation });
-    }
+    const outputs: LcdOutput[] = readRows(mem, a.int('outputs'), a.int('count'), 4).map(
+      ([serial, width, height, rotation]) => ({ serial, width, height, rotation }),
+    );
     call.extra = { outputs };
     c.lcdOutputs = outputs;
     changed();
@@ -437,19 +446,12 @@ dev(
 
 // --- brightness, schedules, clock and locks --------------------------------------------------
 
-families('SetBrightness', 'i brightness', (c, { a, changed }) => {
-  c.brightness = a.int('brightness');
-  c.brightnessTable = [];
-  changed();
-  return 0;
-});
+families('SetBrightness', 'i brightness', setBrightness);
 
 families('SetTimingBrightness', 'P table, i count', (c, { mem, a, call, changed }) => {
-  const entries: BrightnessEntry[] = [];
-  for (let i = 0; i < a.int('count'); i++) {
-    const r = a.int('table') + 12 * i;
-    entries.push({ hour: mem.readInt32(r), minute: mem.readInt32(r + 4), brightness: mem.readInt32(r + 8) });
-  }
+  const entries: BrightnessEntry[] = readRows(mem, a.int('table'), a.int('count'), 3).map(
+    ([hour, minute, brightness]) => ({ hour, minute, brightness }),
+  );
   call.extra = { entries };
   c.brightnessTable = entries;
   changed();
@@ -462,12 +464,10 @@ dev('QzGetBrightness', 'T ip, i port, T pw, c brightness, i series', (c, { mem, 
 });
 
 families('SetTimingScreenOnOff', 'P table, i count', (c, { mem, a, call, changed }) => {
-  const entries: OnOffEntry[] = [];
-  for (let i = 0; i < a.int('count'); i++) {
-    const r = a.int('table') + 24 * i;
-    const v = [0, 4, 8, 12, 16, 20].map((k) => mem.readInt32(r + k));
-    entries.push({ on: [v[0], v[1], v[2]], off: [v[3], v[4], v[5]] });
-  }
+  const entries: OnOffEntry[] = readRows(mem, a.int('table'), a.int('count'), 6).map((v) => ({
+    on: [v[0], v[1], v[2]],
+    off: [v[3], v[4], v[5]],
+  }));
   call.extra = { entries };
   c.onOffTable = entries;
   changed();
@@ -580,7 +580,7 @@ dev('SetSerial', 'T ip, i port, T pw, i rs232, i rs485, i serialType', (c, { a, 
   return 0;
 });
 dev('SetRadarSensor', 'T ip, i port, T pw, P radar, i serialType', (c, { mem, a, call, changed }) => {
-  c.radar = Array.from({ length: 20 }, (_, k) => mem.readInt32(a.int('radar') + 4 * k));
+  [c.radar] = readRows(mem, a.int('radar'), 1, 20);
   call.extra = { radar: c.radar };
   changed();
   return 0;
@@ -604,14 +604,7 @@ dev('Qz6SetIOStatus', 'T ip, i port, T pw, i nIO, i nStatus', (c, { a, changed }
 });
 
 dev('QzRebootScreen', 'T ip, i port, T pw, i serialType', () => 0);
-dev('QzFormatDisk', 'T ip, i port, T pw, i serialType', (c, { changed }) => {
-  c.programs = [];
-  c.programFiles = {};
-  c.received = null;
-  c.currentProgram = '';
-  changed();
-  return 0;
-});
+dev('QzFormatDisk', 'T ip, i port, T pw, i serialType', clearPrograms);
 
 registerProgramFunctions(lib, dev, wait);
 
