@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StringUtil } from '../../utils/string_util';
+import styles from './icon_toast_widget.module.css';
 
 export interface IconToastContent {
   /** A packaged picture shown before the message. */
@@ -17,27 +18,9 @@ export const IconToastWidget = {
   content({ iconAsset, backgroundColor, message }: IconToastContent): ReactNode {
     return (
       <div style={{ background: 'transparent' }} data-testid="icon-toast">
-        <div style={{ margin: '0 50px', padding: 12, background: backgroundColor, borderRadius: 10 }}>
-          <p
-            style={{
-              margin: 0,
-              color: '#fff',
-              fontSize: 14,
-              lineHeight: 1.3,
-              display: '-webkit-box',
-              WebkitLineClamp: 8,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            <img
-              src={iconAsset}
-              alt=""
-              width={26}
-              height={26}
-              style={{ objectFit: 'fill', borderRadius: 6, verticalAlign: 'middle', marginRight: 10 }}
-            />
+        <div className={styles.box} style={{ background: backgroundColor }}>
+          <p className={styles.text}>
+            <img className={styles.icon} src={iconAsset} alt="" />
             {StringUtil.fixAutoLines(message)}
           </p>
         </div>

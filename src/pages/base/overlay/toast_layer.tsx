@@ -1,7 +1,10 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
-import { StringUtil } from '../../../utils/string_util';
 import { toastCenter } from '../../../utils/toast_utils';
+import { IconToastWidget } from '../../../widgets/common/icon_toast_widget';
 import styles from './toast_layer.module.css';
+
+/** 0xAF000000: black at 175/255. */
+const TOAST_BACKGROUND = 'rgba(0, 0, 0, 0.686)';
 
 /** Draws the toast of `ToastUtils.showToast` over every page and overlay. */
 export function ToastLayer(): ReactNode {
@@ -10,12 +13,11 @@ export function ToastLayer(): ReactNode {
   if (!toast) return null;
   return (
     <div className={`${styles.anchor} ${styles[toast.position]}`} role="status" data-testid="toast">
-      <div className={styles.box}>
-        <p className={styles.text}>
-          <img className={styles.icon} src={toast.icon} alt="" />
-          {StringUtil.fixAutoLines(toast.text)}
-        </p>
-      </div>
+      {IconToastWidget.content({
+        iconAsset: toast.icon,
+        backgroundColor: TOAST_BACKGROUND,
+        message: toast.text,
+      })}
     </div>
   );
 }
