@@ -12,6 +12,21 @@ import { sendLocalPrograms } from './program_send';
 /** Truncated toward zero, as the library takes positions and sizes. */
 const int = (value: number): number => Math.trunc(value);
 const flag = (value: boolean): number => (value ? 1 : 0);
+/** An area's place and size, in the order every area function takes them. */
+const box = (x: number, y: number, w: number, h: number): number[] => [int(x), int(y), int(w), int(h)];
+
+/** The text style as the clock, timer and weather units take it, the font kept for the send. */
+function styleArgs(keep: NativeScope, style: ClockTextStyle): number[] {
+  return [
+    keep.text(style.font),
+    style.color,
+    style.fontSize,
+    flag(style.bold),
+    flag(style.italic),
+    flag(style.underline),
+    style.align,
+  ];
+}
 
 /** The clock text units share these leading values; the font is kept until the send returns. */
 export interface ClockTextStyle {
@@ -251,7 +266,7 @@ export class ProgramSdkLoader {
     w: number,
     h: number,
   ): Promise<number> {
-    return withScope((s) => s.call(fn, s.text(name), int(x), int(y), int(w), int(h), 100));
+    return withScope((s) => s.call(fn, s.text(name), ...box(x, y, w, h), 100));
   }
 
   /** The sensor and live-weather areas keep their names. */
@@ -264,23 +279,12 @@ export class ProgramSdkLoader {
     w: number,
     h: number,
   ): Promise<number> {
-    return ProgramSdkLoader.call(fn, keep.text(name), int(x), int(y), int(w), int(h), 100);
+    return ProgramSdkLoader.call(fn, keep.text(name), ...box(x, y, w, h), 100);
   }
 
   static createVideoArea(x: number, y: number, w: number, h: number, pointToPoint: boolean): Promise<number> {
     return withScope((s) =>
-      s.call(
-        'QzYCreateVideoArea',
-        s.text('视频区'),
-        int(x),
-        int(y),
-        int(w),
-        int(h),
-        100,
-        0,
-        0,
-        flag(pointToPoint),
-      ),
+      s.call('QzYCreateVideoArea', s.text('视频区'), ...box(x, y, w, h), 100, 0, 0, flag(pointToPoint)),
     );
   }
 
@@ -296,10 +300,7 @@ export class ProgramSdkLoader {
       s.call(
         'QzYCreateInputArea',
         s.text('外部视频源区'),
-        int(x),
-        int(y),
-        int(w),
-        int(h),
+        ...box(x, y, w, h),
         100,
         0,
         rotation,
@@ -377,10 +378,7 @@ export class ProgramSdkLoader {
     return ProgramSdkLoader.call(
       fn,
       keep.text(name),
-      int(x),
-      int(y),
-      int(w),
-      int(h),
+      ...box(x, y, w, h),
       colorMode,
       0,
       100,
@@ -402,10 +400,7 @@ export class ProgramSdkLoader {
     return ProgramSdkLoader.call(
       'QzCreateTimerArea',
       keep.text('计时区'),
-      int(x),
-      int(y),
-      int(w),
-      int(h),
+      ...box(x, y, w, h),
       colorMode,
       0,
       100,
@@ -428,10 +423,7 @@ export class ProgramSdkLoader {
     return ProgramSdkLoader.call(
       'QzCreateClockArea',
       keep.text('表盘区'),
-      int(x),
-      int(y),
-      int(w),
-      int(h),
+      ...box(x, y, w, h),
       colorMode,
       0,
       100,
@@ -449,18 +441,7 @@ export class ProgramSdkLoader {
     style: ClockTextStyle,
     ...extra: number[]
   ): Promise<number> {
-    return ProgramSdkLoader.call(
-      fn,
-      flag(show),
-      keep.text(style.font),
-      style.color,
-      style.fontSize,
-      flag(style.bold),
-      flag(style.italic),
-      flag(style.underline),
-      style.align,
-      ...extra,
-    );
+    return ProgramSdkLoader.call(fn, flag(show), ...styleArgs(keep, style), ...extra);
   }
 
   static createDateUnit(
@@ -615,13 +596,7 @@ export class ProgramSdkLoader {
     return ProgramSdkLoader.call(
       'QzCreateTimerUnit',
       1,
-      keep.text(a.font),
-      a.color,
-      a.fontSize,
-      flag(a.bold),
-      flag(a.italic),
-      flag(a.underline),
-      a.align,
+      ...styleArgs(keep, a),
       keep.text(a.targetDate),
       keep.text(a.targetTime),
       flag(a.countUp),
@@ -700,13 +675,7 @@ export class ProgramSdkLoader {
   static createYWeatherUnit(keep: NativeScope, a: WeatherUnitArguments): Promise<number> {
     return ProgramSdkLoader.call(
       'QzYCreateWeatherUnit',
-      keep.text(a.font),
-      a.color,
-      a.fontSize,
-      flag(a.bold),
-      flag(a.italic),
-      flag(a.underline),
-      a.align,
+      ...styleArgs(keep, a),
       a.style,
       a.effect,
       a.speed,
@@ -763,8 +732,27 @@ export class ProgramSdkLoader {
     pixelMode: number,
     alignPixels: number,
   ) {
+    return ProgramSdkLoader.sendWithoutPassword(
+      'Qz5SendProgram',
+      ip,
+      playList,
+      cacheDir,
+      pixelMode,
+      alignPixels,
+    );
+  }
+
+  /** Series 5 and K take no password and a fixed packet size. */
+  private static sendWithoutPassword(
+    fn: string,
+    ip: string,
+    playList: number,
+    cacheDir: string,
+    pixelMode: number,
+    alignPixels: number,
+  ): Promise<number> {
     return withScope((s) =>
-      s.call('Qz5SendProgram', s.text(ip), 5005, playList, s.text(cacheDir), pixelMode, alignPixels, 500),
+      s.call(fn, s.text(ip), 5005, playList, s.text(cacheDir), pixelMode, alignPixels, 500),
     );
   }
 
@@ -810,8 +798,13 @@ export class ProgramSdkLoader {
     pixelMode: number,
     alignPixels: number,
   ) {
-    return withScope((s) =>
-      s.call('QzKSendProgram', s.text(ip), 5005, playList, s.text(cacheDir), pixelMode, alignPixels, 500),
+    return ProgramSdkLoader.sendWithoutPassword(
+      'QzKSendProgram',
+      ip,
+      playList,
+      cacheDir,
+      pixelMode,
+      alignPixels,
     );
   }
 
