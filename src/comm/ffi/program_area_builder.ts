@@ -494,34 +494,58 @@ function styleOf(area: ProgramCommonLocalDetail, font: string | undefined, color
   } satisfies ClockTextStyle;
 }
 
-async function fixedTextFirst(
+interface Caption {
+  showDescription: boolean;
+  description: string;
+  descriptionColorVal?: number | null;
+}
+
+/** The caption of a time, lunar or countdown area goes in before the area's other units. */
+async function captionFirst(
   send: AreaSend,
   area: number,
-  show: boolean,
-  style: ClockTextStyle,
-  text: string,
+  base: ClockTextStyle,
+  caption: Caption,
 ): Promise<void> {
-  if (show) await attach(area, await L.createFixedText(send.keep, style, text));
+  if (!caption.showDescription) return;
+  const style = { ...base, color: caption.descriptionColorVal ?? RED };
+  await attach(area, await L.createFixedText(send.keep, style, caption.description));
+}
+
+interface Zone {
+  showSingleLine: boolean;
+  positiveTE: number;
+  timeZoneStr: string;
+}
+
+/** The time and lunar areas: placed as the area is, in the screen's colour mode, on the record's zone. */
+function zonedArea(
+  send: AreaSend,
+  area: ProgramCommonLocalDetail,
+  create: typeof L.createTimeArea,
+  zone: Zone,
+): Promise<number> {
+  return created(
+    send,
+    create(
+      send.keep,
+      area.x,
+      area.y,
+      area.width,
+      area.height,
+      send.data.colorMode,
+      zone.showSingleLine,
+      zone.positiveTE,
+      zone.timeZoneStr,
+    ),
+  );
 }
 
 async function buildTime(send: AreaSend, area: ProgramCommonLocalDetail): Promise<number> {
   const time = required(area.time, 'time record');
   const { data, keep } = send;
   const base = styleOf(area, time.fontFamily, RED, time.fontSize);
-  const handle = await created(
-    send,
-    L.createTimeArea(
-      keep,
-      area.x,
-      area.y,
-      area.width,
-      area.height,
-      data.colorMode,
-      time.showSingleLine,
-      time.positiveTE,
-      time.timeZoneStr,
-    ),
-  );
+  const handle = await zonedArea(send, area, L.createTimeArea, time);
   const t = formatChoice(data.timeFormatList, time.timeFormat);
   const d = formatChoice(data.dateFormatList, time.dateFormat);
   const w = formatChoice(data.weekFormatList, time.weekFormat);
@@ -544,13 +568,7 @@ async function buildTime(send: AreaSend, area: ProgramCommonLocalDetail): Promis
     { ...base, color: time.weekColorVal ?? RED },
     w.index,
   );
-  await fixedTextFirst(
-    send,
-    handle,
-    time.showDescription,
-    { ...base, color: time.descriptionColorVal ?? RED },
-    time.description,
-  );
+  await captionFirst(send, handle, base, time);
   for (const unit of [timeUnit, dateUnit, weekUnit]) await attach(handle, unit);
   await addBackground(send, handle, required(area.backDrop, 'background'));
   return handle;
@@ -645,13 +663,7 @@ async function buildCountdown(send: AreaSend, area: ProgramCommonLocalDetail): P
     showSecond: countdown.showSecond,
     secondLabel: zh ? '秒' : '',
   });
-  await fixedTextFirst(
-    send,
-    handle,
-    countdown.showDescription,
-    { ...base, color: countdown.descriptionColorVal ?? RED },
-    countdown.description,
-  );
+  await captionFirst(send, handle, base, countdown);
   await attach(handle, unit);
   await addBackground(send, handle, required(area.backDrop, 'background'));
   return handle;
@@ -764,22 +776,9 @@ async function buildWeather(send: AreaSend, area: ProgramCommonLocalDetail): Pro
 
 async function buildLunar(send: AreaSend, area: ProgramCommonLocalDetail): Promise<number> {
   const lunar = required(area.lunar, 'lunar record');
-  const { data, keep } = send;
+  const { keep } = send;
   const base = styleOf(area, lunar.fontFamily, RED, lunar.fontSize);
-  const handle = await created(
-    send,
-    L.createLunarArea(
-      keep,
-      area.x,
-      area.y,
-      area.width,
-      area.height,
-      data.colorMode,
-      lunar.showSingleLine,
-      lunar.positiveTE,
-      lunar.timeZoneStr,
-    ),
-  );
+  const handle = await zonedArea(send, area, L.createLunarArea, lunar);
   const lunarUnit = await L.createLunarUnit(keep, lunar.showLunar, {
     ...base,
     color: lunar.lunarColorVal ?? RED,
@@ -792,13 +791,7 @@ async function buildLunar(send: AreaSend, area: ProgramCommonLocalDetail): Promi
     ...base,
     color: lunar.solarTermsColorVal ?? RED,
   });
-  await fixedTextFirst(
-    send,
-    handle,
-    lunar.showDescription,
-    { ...base, color: lunar.descriptionColorVal ?? RED },
-    lunar.description,
-  );
+  await captionFirst(send, handle, base, lunar);
   for (const unit of [heavenly, lunarUnit, terms]) await attach(handle, unit);
   await addBackground(send, handle, required(area.backDrop, 'background'));
   return handle;
