@@ -108,6 +108,57 @@ function ColorEntry({
   );
 }
 
+/** The colour bubble list: its height in width units, its vertical padding in the entries' unit. */
+function ColorEntries({
+  colors,
+  marked,
+  unit,
+  height,
+  onPick,
+}: {
+  colors: readonly number[];
+  marked: number;
+  unit: (n: number) => string;
+  height: number;
+  onPick: (color: number, index: number) => void;
+}): ReactNode {
+  return (
+    <BubbleList height={w(height)} padding={`${unit(3)} ${w(10)} ${unit(2)}`}>
+      {colors.map((c, i) => (
+        <ColorEntry key={i} color={c} unit={unit} marked={i === marked} onPick={() => onPick(c, i)} />
+      ))}
+    </BubbleList>
+  );
+}
+
+/** Opens the grey-level dialog on `color`; `onChosen` hears a choice, never a dismissal. */
+function askGreyLevel(
+  color: number,
+  dispMode: number,
+  colorMode: number,
+  onChosen: (chosen: number) => void,
+): void {
+  void selectChoosers()
+    .showChooseLMHColorDialog(color, false, dispMode, colorMode)
+    .then((chosen) => {
+      if (chosen !== null) onChosen(chosen);
+    });
+}
+
+/** The value pick of the select-and-colour rows: reported, kept in the row's copy, redrawn. */
+function valuePicker(
+  props: { valueList: readonly string[]; selectValueFun: (index: number) => void },
+  copy: { value: string; valueIndex: number },
+  redraw: () => void,
+): (index: number) => void {
+  return (i) => {
+    props.selectValueFun(i);
+    copy.value = props.valueList[i] ?? copy.value;
+    copy.valueIndex = i;
+    redraw();
+  };
+}
+
 interface SelectColorLineProps {
   theme: RowTheme;
   title: string;
@@ -191,26 +242,18 @@ export function PopupSelectColorRow2(props: PopupSelectColorRow2Props): ReactNod
     colorIndex: p.colorIndex,
   }));
 
-  const pickValue = (i: number) => {
-    props.selectValueFun(i);
-    copy.value = props.valueList[i] ?? copy.value;
-    copy.valueIndex = i;
-    logic.update([title]);
-  };
+  const pickValue = valuePicker(props, copy, () => logic.update([title]));
 
   const swatch = <Swatch color={copy.color} width={w(40)} height={h(24)} />;
   const swatchChooser =
     dispMode !== 0 ? (
       <OwnTaps
         onTap={() =>
-          void selectChoosers()
-            .showChooseLMHColorDialog(copy.color, false, dispMode, colorMode)
-            .then((chosen) => {
-              if (chosen === null) return;
-              props.selectColorFun(chosen);
-              copy.color = chosen;
-              logic.update([title]);
-            })
+          askGreyLevel(copy.color, dispMode, colorMode, (chosen) => {
+            props.selectColorFun(chosen);
+            copy.color = chosen;
+            logic.update([title]);
+          })
         }
       >
         {swatch}
@@ -222,25 +265,18 @@ export function PopupSelectColorRow2(props: PopupSelectColorRow2Props): ReactNod
         follower="bottomLeft"
         arrow={ArrowHorizontalAlign.left}
         content={() => (
-          <BubbleList
-            height={w(bubbleHeights.selectColors(props.colorList.length))}
-            padding={`${h(3)} ${w(10)} ${h(2)}`}
-          >
-            {props.colorList.map((c, i) => (
-              <ColorEntry
-                key={i}
-                color={c}
-                unit={h}
-                marked={i === copy.colorIndex}
-                onPick={() => {
-                  props.selectColorFun(c);
-                  copy.color = c;
-                  copy.colorIndex = i;
-                  logic.update([title]);
-                }}
-              />
-            ))}
-          </BubbleList>
+          <ColorEntries
+            colors={props.colorList}
+            marked={copy.colorIndex}
+            unit={h}
+            height={bubbleHeights.selectColors(props.colorList.length)}
+            onPick={(c, i) => {
+              props.selectColorFun(c);
+              copy.color = c;
+              copy.colorIndex = i;
+              logic.update([title]);
+            }}
+          />
         )}
       >
         {swatch}
@@ -288,12 +324,7 @@ export function PopupSelectColorRow(props: PopupSelectColorRowProps): ReactNode 
   const copy = useCaptured(props, (p) => ({ value: p.value, valueIndex: p.valueIndex, color: p.color }));
   const palette = usePaletteRequest();
 
-  const pickValue = (i: number) => {
-    props.selectValueFun(i);
-    copy.value = props.valueList[i] ?? copy.value;
-    copy.valueIndex = i;
-    logic.update([title]);
-  };
+  const pickValue = valuePicker(props, copy, () => logic.update([title]));
 
   const openPalette = async () => {
     const chosen = await palette(copy.color, false);
@@ -378,14 +409,11 @@ export function PopColorSwitchRow(props: PopColorSwitchRowProps): ReactNode {
         {dispMode !== 0 ? (
           <OwnTaps
             onTap={() =>
-              void selectChoosers()
-                .showChooseLMHColorDialog(copy.color, false, dispMode, colorMode)
-                .then((chosen) => {
-                  if (chosen === null) return;
-                  copy.color = chosen;
-                  props.selectColorFun(chosen);
-                  logic.update([title]);
-                })
+              askGreyLevel(copy.color, dispMode, colorMode, (chosen) => {
+                copy.color = chosen;
+                props.selectColorFun(chosen);
+                logic.update([title]);
+              })
             }
           >
             {swatch}
@@ -419,25 +447,18 @@ export function PopColorSwitchRow(props: PopColorSwitchRowProps): ReactNode {
       follower="bottomRight"
       arrow={ArrowHorizontalAlign.right}
       content={() => (
-        <BubbleList
-          height={w(bubbleHeights.switchColors(props.colorList.length))}
-          padding={`${w(3)} ${w(10)} ${w(2)}`}
-        >
-          {props.colorList.map((c, i) => (
-            <ColorEntry
-              key={i}
-              color={c}
-              unit={w}
-              marked={i === copy.colorIndex}
-              onPick={() => {
-                props.selectColorIndexFun(i);
-                copy.color = c;
-                copy.colorIndex = i;
-                logic.update([title]);
-              }}
-            />
-          ))}
-        </BubbleList>
+        <ColorEntries
+          colors={props.colorList}
+          marked={copy.colorIndex}
+          unit={w}
+          height={bubbleHeights.switchColors(props.colorList.length)}
+          onPick={(c, i) => {
+            props.selectColorIndexFun(i);
+            copy.color = c;
+            copy.colorIndex = i;
+            logic.update([title]);
+          }}
+        />
       )}
     >
       {line}
