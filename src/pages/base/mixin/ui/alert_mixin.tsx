@@ -293,6 +293,27 @@ interface SelectorState {
   anchor: HTMLElement | null;
 }
 
+/** Opens the drop-down of a selector's list under its arrow; the picked entry becomes current. */
+function pickInto(
+  state: SelectorState,
+  host: string,
+  items: readonly string[],
+  box: BoxSize,
+  redraw: () => void,
+): void {
+  OverlayPickerMixin.show<string>(
+    host,
+    (entry) => {
+      state.current = entry;
+      redraw();
+    },
+    items,
+    state.current,
+    state.anchor,
+    box,
+  );
+}
+
 function SelectorBody({
   state,
   items,
@@ -314,19 +335,7 @@ function SelectorBody({
         active
         height={h(40)}
         arrowRef={(element) => (state.anchor = element)}
-        onTap={() =>
-          OverlayPickerMixin.show<string>(
-            host,
-            (entry) => {
-              state.current = entry;
-              redraw();
-            },
-            items,
-            state.current,
-            state.anchor,
-            box,
-          )
-        }
+        onTap={() => pickInto(state, host, items, box, redraw)}
       />
     </div>
   );
@@ -433,18 +442,7 @@ function SelectorOrInputBody({
           height={h(35)}
           arrowRef={(element) => (state.anchor = element)}
           onTap={() => {
-            if (state.mode !== 1) return;
-            OverlayPickerMixin.show<string>(
-              host,
-              (entry) => {
-                state.current = entry;
-                redraw();
-              },
-              items,
-              state.current,
-              state.anchor,
-              box,
-            );
+            if (state.mode === 1) pickInto(state, host, items, box, redraw);
           }}
         />
       </div>
