@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../i18n/i18n';
 import { appOverlays, NavigatorProvider } from '../../pages/base/navigation/navigator_provider';
 import { designToDisplay, designUnit } from '../../pages/base/mixin/theme/theme_units';
+import { argbToCode } from '../../pages/base/mixin/theme/theme_colors';
 import { LogUtils } from '../../utils/log_utils';
 import { timers } from '../../utils/timers';
 import { asset } from '../dialog/dialog_units';
@@ -207,11 +208,7 @@ function PickerPanel<T extends PickerEntry>({
                   role="option"
                   aria-selected={marked}
                   data-index={index}
-                  data-color={
-                    textRows
-                      ? undefined
-                      : `0x${(Number(entry) >>> 0).toString(16).toUpperCase().padStart(8, '0')}`
-                  }
+                  data-color={textRows ? undefined : argbToCode(Number(entry))}
                   onClick={() => onTap(entry)}
                   style={{
                     position: 'absolute',

@@ -36,6 +36,11 @@ export function argbToHex(argb: Argb): string {
   return `#${(argb & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 }
 
+/** "0x" and eight upper-case hexadecimal digits, alpha first: how data attributes and tests name a colour. */
+export function argbToCode(argb: Argb): string {
+  return `0x${(argb >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
+}
+
 /** The named colours of the theme (ARGB). */
 export const ThemePalette = {
   themeColor: 0xff0affa3,

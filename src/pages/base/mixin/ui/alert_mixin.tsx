@@ -23,6 +23,7 @@ import {
   openDialog,
   type Finish,
 } from './alert_frame';
+import { argbToCode } from '../theme/theme_colors';
 import styles from './alert_mixin.module.css';
 
 /** An answer a dialog action may give at once or later. */
@@ -553,7 +554,7 @@ function ColorGrid({
             key={i}
             role="button"
             data-testid="color-cell"
-            data-color={`0x${argb.toString(16).toUpperCase().padStart(8, '0')}`}
+            data-color={argbToCode(argb)}
             data-marked={argb === current >>> 0}
             onClick={() => onPick(argb)}
             style={{

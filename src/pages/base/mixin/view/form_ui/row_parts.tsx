@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ThemeMembers } from '../../theme/global_theme_mixin';
+import { argbToCss } from '../../theme/theme_colors';
 import { MinusGlyph, PlusGlyph } from './row_icons';
 import styles from './form_ui.module.css';
 
@@ -70,10 +71,4 @@ export function SwitchPicture({ on, className }: { on: boolean; className: strin
 }
 
 /** CSS colour of a 0xAARRGGBB value. */
-export function argbCss(argb: number): string {
-  const a = ((argb >>> 24) & 0xff) / 255;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
-}
+export const argbCss: (argb: number) => string = argbToCss;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useRowCopy, useRowScope } from '../form_ui/row_scope';
 import type { ThemeMembers } from '../../theme/global_theme_mixin';
-import { argbToCss } from '../../theme/theme_colors';
+import { argbToCode, argbToCss } from '../../theme/theme_colors';
 import { AppIcon, Glyph } from './app_icon';
 import { asset, h, isTransparent, r, w } from './units';
 
@@ -113,7 +113,7 @@ export function Swatch({
     <div
       ref={swatchRef}
       data-testid="swatch"
-      data-color={`0x${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`}
+      data-color={argbToCode(color)}
       style={{
         width,
         height,
@@ -261,6 +261,4 @@ export function FitText({
 }
 
 /** ARGB as the row's tests and data attributes print it. */
-export function colorText(color: number): string {
-  return `0x${(color >>> 0).toString(16).toUpperCase().padStart(8, '0')}`;
-}
+export const colorText: (color: number) => string = argbToCode;
