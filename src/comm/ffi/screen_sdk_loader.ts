@@ -22,6 +22,7 @@ import { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { ScreenLocalParameter } from '../../beans/screen/local/screen_local_parameter';
 import {
   type DataMap,
+  type NativeScope,
   asDataMap,
   decodeText,
   optInt,
@@ -60,6 +61,22 @@ function familyHead(family: Family, ip: Pointer, port: number, pw: Pointer): num
 const isYSeries = (series: number) => series === 2 || series === 9 || series === 11;
 
 const code = (n: number) => TaskResultCode.fromCode(n);
+
+/**
+ * A call of (ip, port, password, ...tail) whose answer is its code alone; its texts are freed once
+ * it returns.
+ */
+function codeOf(
+  fn: string,
+  address: string,
+  port: number,
+  password: string,
+  tail: (s: NativeScope) => number[] = () => [],
+): Promise<TaskResultData> {
+  return withScope(async (s) =>
+    result(await s.call(fn, s.text(address), port, s.text(password), ...tail(s))),
+  );
+}
 
 function result<T>(n: number, data?: T): TaskResultData<T> {
   return new TaskResultData<T>(code(n), { data });
@@ -362,17 +379,7 @@ export class ScreenSdkLoader {
 
   static setScreenStorage(address: string, port: number, password: string, data: unknown) {
     const map = asDataMap(data);
-    return withScope(async (s) =>
-      result(
-        await s.call(
-          'QzYSetStorage',
-          s.text(address),
-          port,
-          s.text(password),
-          s.text(textOf(map, 'storage')),
-        ),
-      ),
-    );
+    return codeOf('QzYSetStorage', address, port, password, (s) => [s.text(textOf(map, 'storage'))]);
   }
 
   static async getScreenOtherDetail(address: string, port: number, password: string, data: unknown) {
@@ -564,9 +571,7 @@ export class ScreenSdkLoader {
     const count = reqInt(map, 'count');
     const series = reqInt(map, 'serialType');
     if (count === 0) {
-      return withScope(async (s) =>
-        result(await s.call('QzClearCustomOnOff', s.text(address), port, s.text(password), series)),
-      );
+      return codeOf('QzClearCustomOnOff', address, port, password, () => [series]);
     }
     const schedules = listOfMaps(map.schedules, 'schedules').map((b) => {
       LogUtils.d(`schedule = ${textForm(b)}`);
@@ -593,9 +598,7 @@ export class ScreenSdkLoader {
     LogUtils.d(`data = ${textForm(map)}`);
     const isOpen = reqBool(map, 'isOpen');
     const series = reqInt(map, 'serialType');
-    return withScope(async (s) =>
-      result(await s.call('SetScreenOnOff', s.text(address), port, s.text(password), isOpen ? 1 : 0, series)),
-    );
+    return codeOf('SetScreenOnOff', address, port, password, () => [isOpen ? 1 : 0, series]);
   }
 
   static screenCheckTime(address: string, port: number, password: string, data: unknown) {
@@ -611,32 +614,24 @@ export class ScreenSdkLoader {
   static setScreenLock(address: string, port: number, password: string, data: unknown) {
     const map = asDataMap(data);
     const args = [reqInt(map, 'lock'), reqInt(map, 'save'), reqInt(map, 'seriesType')];
-    return withScope(async (s) =>
-      result(await s.call('SetScreenLocked', s.text(address), port, s.text(password), ...args)),
-    );
+    return codeOf('SetScreenLocked', address, port, password, () => args);
   }
 
   static setDeviceProgramLocked(address: string, port: number, password: string, data: unknown) {
     const map = asDataMap(data);
     LogUtils.d(`data = ${textForm(map)}`);
     const args = [reqBool(map, 'lock') ? 1 : 0, reqInt(map, 'programIndex'), reqInt(map, 'serialType')];
-    return withScope(async (s) =>
-      result(await s.call('SetProgramLocked', s.text(address), port, s.text(password), ...args)),
-    );
+    return codeOf('SetProgramLocked', address, port, password, () => args);
   }
 
   static setPlayMode(address: string, port: number, password: string, data: unknown) {
     const mode = reqInt(asDataMap(data), 'playerMode');
-    return withScope(async (s) =>
-      result(await s.call('QzSwitchYPlayerMode', s.text(address), port, s.text(password), mode)),
-    );
+    return codeOf('QzSwitchYPlayerMode', address, port, password, () => [mode]);
   }
 
   static setDeviceVolume(address: string, port: number, password: string, data: unknown) {
     const volume = reqInt(asDataMap(data), 'volume');
-    return withScope(async (s) =>
-      result(await s.call('SetVolume', s.text(address), port, s.text(password), volume)),
-    );
+    return codeOf('SetVolume', address, port, password, () => [volume]);
   }
 
   // --- network, passwords, firmware and maintenance -----------------------------------------------
@@ -723,43 +718,22 @@ export class ScreenSdkLoader {
     const newPassword = map.newPassword;
     if (typeof newPassword !== 'string') throw new TypeError('"newPassword" must be a text');
     const series = reqInt(map, 'serialType');
-    return withScope(async (s) =>
-      result(
-        await s.call(
-          'SetCommunicationPassword',
-          s.text(address),
-          port,
-          s.text(password),
-          s.text(newPassword),
-          series,
-        ),
-      ),
-    );
+    return codeOf('SetCommunicationPassword', address, port, password, (s) => [s.text(newPassword), series]);
   }
 
   static deleteCommunicationPassword(address: string, port: number, password: string, data: unknown) {
     const series = reqInt(asDataMap(data), 'serialType');
-    return withScope(async (s) =>
-      result(await s.call('DeleteCommunicationPassword', s.text(address), port, s.text(password), series)),
-    );
+    return codeOf('DeleteCommunicationPassword', address, port, password, () => [series]);
   }
 
   static updateDeviceFirmware(address: string, port: number, password: string, data: unknown) {
     const map = asDataMap(data);
     LogUtils.d(`data = ${textForm(map)}`);
     const args = [reqInt(map, 'serialType'), reqInt(map, 'packetLen')];
-    return withScope(async (s) =>
-      result(
-        await s.call(
-          'UpdateFirmware',
-          s.text(address),
-          port,
-          s.text(password),
-          s.text(textOf(map, 'filePath')),
-          ...args,
-        ),
-      ),
-    );
+    return codeOf('UpdateFirmware', address, port, password, (s) => [
+      s.text(textOf(map, 'filePath')),
+      ...args,
+    ]);
   }
 
   static getDeviceFirmwareUpdateProgress() {
@@ -801,9 +775,7 @@ export class ScreenSdkLoader {
   static setSerial(address: string, port: number, password: string, data: unknown) {
     const map = asDataMap(data);
     const args = [optInt(map, 'rs232', 0), optInt(map, 'rs485', 0), reqInt(map, 'serialType')];
-    return withScope(async (s) =>
-      result(await s.call('SetSerial', s.text(address), port, s.text(password), ...args)),
-    );
+    return codeOf('SetSerial', address, port, password, () => args);
   }
 
   static setRadarSensor(address: string, port: number, password: string, data: unknown) {
@@ -831,16 +803,12 @@ export class ScreenSdkLoader {
   static setIOStatus(address: string, port: number, password: string, data: unknown) {
     const map = asDataMap(data);
     const args = [reqInt(map, 'nIO'), reqInt(map, 'nStatus')];
-    return withScope(async (s) =>
-      result(await s.call('Qz6SetIOStatus', s.text(address), port, s.text(password), ...args)),
-    );
+    return codeOf('Qz6SetIOStatus', address, port, password, () => args);
   }
 
   private static maintenance(name: string, address: string, port: number, password: string, data: unknown) {
     const series = reqInt(asDataMap(data), 'serialType');
-    return withScope(async (s) =>
-      result(await s.call(name, s.text(address), port, s.text(password), series)),
-    );
+    return codeOf(name, address, port, password, () => [series]);
   }
 
   static reBootScreen(address: string, port: number, password: string, data: unknown) {
