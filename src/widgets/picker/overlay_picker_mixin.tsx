@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../i18n/i18n';
 import { appOverlays, NavigatorProvider } from '../../pages/base/navigation/navigator_provider';
 import { designToDisplay, designUnit } from '../../pages/base/mixin/theme/theme_units';
-import { argbToCode } from '../../pages/base/mixin/theme/theme_colors';
+import { argbToCode, argbToHex } from '../../pages/base/mixin/theme/theme_colors';
 import { LogUtils } from '../../utils/log_utils';
 import { timers } from '../../utils/timers';
 import { asset } from '../dialog/dialog_units';
@@ -282,7 +282,7 @@ function ColorRow({ color, marked }: { color: number; marked: boolean }): ReactN
           boxSizing: 'border-box',
           background: transparent
             ? `url(${asset('transparent_card.png')}) center / 100% 100%`
-            : `#${(color >>> 0).toString(16).padStart(8, '0').slice(2)}`,
+            : argbToHex(color),
         }}
       />
       {marked ? <CheckMark size="calc(16 * var(--sr))" /> : null}

@@ -23,7 +23,7 @@ import {
   openDialog,
   type Finish,
 } from './alert_frame';
-import { argbToCode } from '../theme/theme_colors';
+import { argbToCode, argbToHex } from '../theme/theme_colors';
 import styles from './alert_mixin.module.css';
 
 /** An answer a dialog action may give at once or later. */
@@ -573,7 +573,7 @@ function ColorGrid({
                 inset: 0,
                 borderRadius: 3,
                 border: '0.5px solid #DDDDDD',
-                background: transparent ? 'transparent' : `#${argb.toString(16).padStart(8, '0').slice(2)}`,
+                background: transparent ? 'transparent' : argbToHex(argb),
               }}
             />
             {argb === current >>> 0 ? (
