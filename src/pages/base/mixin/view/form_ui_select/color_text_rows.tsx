@@ -9,6 +9,7 @@ import {
   DefaultDivider,
   Swatch,
   SwitchPicture,
+  switchFlip,
   ThinDivider,
   useCaptured,
   useRowScope,
@@ -35,11 +36,7 @@ export function ColorWithSwitchRow(props: ColorWithSwitchRowProps): ReactNode {
   const logic = useRowScope(tag, title);
   const copy = useCaptured(props, (p) => ({ on: p.switchValue }));
 
-  const flip = () => {
-    copy.on = !copy.on;
-    props.switchFun(copy.on);
-    logic.update([title]);
-  };
+  const flip = switchFlip(copy, props.switchFun, () => logic.update([title]));
 
   return (
     <div data-testid={`color-with-switch-row:${title}`}>

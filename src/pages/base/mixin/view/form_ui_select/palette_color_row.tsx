@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
-import { usePaletteRequest } from './palette_request';
-import { RowArrow, Swatch, SwitchPicture, ThinDivider, useCaptured, useRowScope } from './row_parts';
+import { usePaletteColorPick } from './palette_request';
+import {
+  RowArrow,
+  Swatch,
+  SwitchPicture,
+  switchFlip,
+  ThinDivider,
+  useCaptured,
+  useRowScope,
+} from './row_parts';
 import { r, sp } from './units';
 
 export interface PaletteColorRowProps {
@@ -22,15 +30,7 @@ export function PaletteColorRow(props: PaletteColorRowProps): ReactNode {
   const { tag, title, isShowDivider = true } = props;
   const logic = useRowScope(tag, title);
   const copy = useCaptured(props, (p) => ({ color: p.color }));
-  const palette = usePaletteRequest();
-
-  const open = async () => {
-    const chosen = await palette(copy.color, false);
-    if (chosen === null) return;
-    copy.color = chosen;
-    props.onChange(chosen);
-    logic.update([title]);
-  };
+  const open = usePaletteColorPick(copy, props.onChange, () => logic.update([title]));
 
   return (
     <div
@@ -79,21 +79,9 @@ export function PaletteColorSwitchRow(props: PaletteColorSwitchRowProps): ReactN
   const { tag, title } = props;
   const logic = useRowScope(tag, title);
   const copy = useCaptured(props, (p) => ({ color: p.color, on: p.switchValue }));
-  const palette = usePaletteRequest();
-
-  const open = async () => {
-    const chosen = await palette(copy.color, false);
-    if (chosen === null) return;
-    copy.color = chosen;
-    props.onColor(chosen);
-    logic.update([title]);
-  };
-
-  const flip = () => {
-    props.onSwitch(!copy.on);
-    copy.on = !copy.on;
-    logic.update([title]);
-  };
+  const redraw = () => logic.update([title]);
+  const open = usePaletteColorPick(copy, props.onColor, redraw);
+  const flip = switchFlip(copy, props.onSwitch, redraw);
 
   return (
     <div

@@ -17,3 +17,22 @@ export function usePaletteRequest(): (current: number, isCanTransparent: boolean
     }
   };
 }
+
+/**
+ * The palette pick of a row that keeps its own copy of the colour: the chosen colour is kept,
+ * reported and redrawn; Cancel changes nothing.
+ */
+export function usePaletteColorPick(
+  copy: { color: number },
+  report: (color: number) => void,
+  redraw: () => void,
+): () => Promise<void> {
+  const palette = usePaletteRequest();
+  return async () => {
+    const chosen = await palette(copy.color, false);
+    if (chosen === null) return;
+    copy.color = chosen;
+    report(chosen);
+    redraw();
+  };
+}

@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { ArrowHorizontalAlign, BubbleEntry, BubbleList, BubblePopup, useCloseBubble } from './bubble_popup';
 import { selectChoosers } from './choosers';
-import { usePaletteRequest } from './palette_request';
+import { usePaletteColorPick } from './palette_request';
 import {
   DefaultDivider,
   RowArrow,
   SelectedMark,
   Swatch,
   SwitchPicture,
+  switchFlip,
   ThinDivider,
   useCaptured,
   useRowScope,
@@ -322,17 +323,9 @@ export function PopupSelectColorRow(props: PopupSelectColorRowProps): ReactNode 
   const { theme, tag, title, isShowDivider = true } = props;
   const logic = useRowScope(tag, title);
   const copy = useCaptured(props, (p) => ({ value: p.value, valueIndex: p.valueIndex, color: p.color }));
-  const palette = usePaletteRequest();
-
-  const pickValue = valuePicker(props, copy, () => logic.update([title]));
-
-  const openPalette = async () => {
-    const chosen = await palette(copy.color, false);
-    if (chosen === null) return;
-    copy.color = chosen;
-    props.selectColorFun(chosen);
-    logic.update([title]);
-  };
+  const redraw = () => logic.update([title]);
+  const pickValue = valuePicker(props, copy, redraw);
+  const openPalette = usePaletteColorPick(copy, props.selectColorFun, redraw);
 
   return (
     <BubblePopup
@@ -384,11 +377,7 @@ export function PopColorSwitchRow(props: PopColorSwitchRowProps): ReactNode {
   const logic = useRowScope(tag, title);
   const copy = useCaptured(props, (p) => ({ on: p.switchValue, color: p.color, colorIndex: p.colorIndex }));
 
-  const flip = () => {
-    props.switchFun(!copy.on);
-    copy.on = !copy.on;
-    logic.update([title]);
-  };
+  const flip = switchFlip(copy, props.switchFun, () => logic.update([title]));
 
   const swatch = (
     <Swatch

@@ -153,6 +153,20 @@ export function SelectedMark({
   );
 }
 
+/** A switch row's tap: the new state is reported, kept in the row's copy and redrawn. */
+export function switchFlip(
+  copy: { on: boolean },
+  report: (on: boolean) => void,
+  redraw: () => void,
+): () => void {
+  return () => {
+    const on = !copy.on;
+    report(on);
+    copy.on = on;
+    redraw();
+  };
+}
+
 /** The switch picture of the switch rows. */
 export function SwitchPicture({
   on,
