@@ -1,11 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { PairData } from '../../../../../beans/pair_data';
 import type { CloudFontStyle } from '../../../../../comm/http/font_style_manage';
-import type {
-  FocusNode,
-  TextEditingController,
-  TextInputFormatter,
-} from '../../../../../widgets/common/text_editing_value';
+import type { FocusNode, TextEditingController } from '../../../../../widgets/common/text_editing_value';
 import type { Constructor } from '../../mixin';
 import type { ThemeMembers } from '../../theme/global_theme_mixin';
 import {
@@ -27,8 +23,8 @@ import {
   TitleFormInput,
   TitleInputInBox,
   TitleSelectorInBox,
-  type KeyboardAction,
-  type KeyboardType,
+  type FormInputProps,
+  type TitleFormInputProps,
 } from './form_text_fields';
 import { PaletteColorRow, PaletteColorSwitchRow } from './palette_color_row';
 import { PopColorSwitchRow, PopupSelectColorRow, PopupSelectColorRow2 } from './popup_color_rows';
@@ -325,18 +321,7 @@ export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base:
       radius: string,
       controller: TextEditingController,
       hint: string,
-      options: {
-        action?: KeyboardAction;
-        callback?: () => void;
-        fillColor?: number;
-        focusNode?: FocusNode | null;
-        inputFormatter?: readonly TextInputFormatter[];
-        isPassword?: boolean;
-        outBorder?: boolean;
-        showPassWord?: boolean;
-        textAlign?: 'start' | 'center' | 'end';
-        type?: KeyboardType;
-      } = {},
+      options: Omit<FormInputProps, 'theme' | 'radius' | 'controller' | 'hint'> = {},
     ): ReactNode {
       return <FormInput theme={this} radius={radius} controller={controller} hint={hint} {...options} />;
     }
@@ -345,16 +330,7 @@ export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base:
       controller: TextEditingController,
       hint: string,
       title: string,
-      options: {
-        action?: KeyboardAction;
-        callback?: () => void;
-        focusNode?: FocusNode | null;
-        inputFormatter?: readonly TextInputFormatter[];
-        isPassword?: boolean;
-        needMarginTop?: boolean;
-        showPassword?: boolean;
-        fillColor?: number;
-      } = {},
+      options: Omit<TitleFormInputProps, 'theme' | 'controller' | 'hint' | 'title'> = {},
     ): ReactNode {
       return <TitleFormInput theme={this} controller={controller} hint={hint} title={title} {...options} />;
     }
