@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PairData } from '../../../../../beans/pair_data';
 import type { CloudFontStyle } from '../../../../../comm/http/font_style_manage';
 import type { FocusNode, TextEditingController } from '../../../../../widgets/common/text_editing_value';
@@ -13,7 +13,7 @@ import {
   ProtocolText,
   type Length,
 } from './agreement_buttons';
-import { ColorPickerCell, ColorSelectRow } from './color_select_row';
+import { ColorPickerCell, ColorSelectRow, type ColorSelectRowProps } from './color_select_row';
 import { ColorWithSwitchRow, EditTextAndColorRow } from './color_text_rows';
 import type { DownloadStatusController, FontsStyleUIData } from './download_status';
 import { CloudFontSelect, LocalFontSelect } from './font_rows';
@@ -26,9 +26,15 @@ import {
   type FormInputProps,
   type TitleFormInputProps,
 } from './form_text_fields';
-import { PaletteColorRow, PaletteColorSwitchRow } from './palette_color_row';
-import { PopColorSwitchRow, PopupSelectColorRow, PopupSelectColorRow2 } from './popup_color_rows';
-import { PopupSelectRow } from './popup_select_row';
+import { PaletteColorRow, PaletteColorSwitchRow, type PaletteColorRowProps } from './palette_color_row';
+import {
+  PopColorSwitchRow,
+  PopupSelectColorRow,
+  PopupSelectColorRow2,
+  type PopupSelectColorRow2Props,
+  type PopupSelectColorRowProps,
+} from './popup_color_rows';
+import { PopupSelectRow, type PopupSelectRowProps } from './popup_select_row';
 import {
   DoubleListTitleInputRow,
   ListTitleContentRow,
@@ -37,10 +43,18 @@ import {
   ListTitleSelectorOutsideRow,
   ListTitleSelectorRow,
   type AnchorKey,
+  type DoubleListTitleInputRowProps,
+  type ListTitleContentRowProps,
   type RowKeyboard,
 } from './settings_list_rows';
 
 type Pair<T> = readonly [T, T, ...T[]];
+
+/** The props a row leaves optional: what its builder takes as `options`. */
+type OptionalProps<P> = Pick<
+  P,
+  { [K in keyof P]-?: Record<never, never> extends Pick<P, K> ? K : never }[keyof P]
+>;
 
 /**
  * The chooser rows, settings-list rows, account fields, agreement line and buttons, as operations
@@ -62,7 +76,7 @@ export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base:
       valueList: readonly string[],
       selectValueFun: (index: number) => void,
       title: string,
-      options: { isEnable?: boolean; isShowDivider?: boolean; padding?: string; showArrow?: boolean } = {},
+      options: OptionalProps<PopupSelectRowProps> = {},
     ): ReactNode {
       return (
         <PopupSelectRow
@@ -83,12 +97,7 @@ export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base:
       colorList: readonly number[],
       selectFun: (index: number) => void,
       title: string,
-      options: {
-        colorMode?: number;
-        dispMode?: number;
-        isShowDivider?: boolean;
-        selectDataFun?: (color: number) => void;
-      } = {},
+      options: OptionalProps<ColorSelectRowProps> = {},
     ): ReactNode {
       return (
         <ColorSelectRow
@@ -117,7 +126,7 @@ export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base:
       color: number,
       onChange: (color: number) => void,
       title: string,
-      options: { isShowDivider?: boolean } = {},
+      options: OptionalProps<PaletteColorRowProps> = {},
     ): ReactNode {
       return <PaletteColorRow tag={tag} color={color} onChange={onChange} title={title} {...options} />;
     }
@@ -135,7 +144,7 @@ export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base:
       valueList: readonly string[],
       selectValueFun: (index: number) => void,
       title: string,
-      options: { isShowDivider?: boolean } = {},
+      options: OptionalProps<PopupSelectColorRow2Props> = {},
     ): ReactNode {
       return (
         <PopupSelectColorRow2
@@ -156,7 +165,7 @@ export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base:
       valueList: readonly string[],
       selectValueFun: (index: number) => void,
       title: string,
-      options: { isShowDivider?: boolean } = {},
+      options: OptionalProps<PopupSelectColorRowProps> = {},
     ): ReactNode {
       return (
         <PopupSelectColorRow
@@ -290,7 +299,7 @@ export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base:
     buildListTitleContentItem(
       value: string,
       title: string,
-      options: { isLastOne?: boolean; style?: CSSProperties } = {},
+      options: OptionalProps<ListTitleContentRowProps> = {},
     ): ReactNode {
       return <ListTitleContentRow theme={this} value={value} title={title} {...options} />;
     }
@@ -301,12 +310,7 @@ export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base:
       controllers: Pair<TextEditingController>,
       callbacks: Pair<((text: string) => void) | null | undefined>,
       hints: Pair<string>,
-      options: {
-        delFun?: (serial: number) => void;
-        isLastOne?: boolean;
-        serial?: number;
-        showDel?: boolean;
-      } = {},
+      options: OptionalProps<DoubleListTitleInputRowProps> = {},
     ): ReactNode {
       return (
         <DoubleListTitleInputRow
