@@ -5,8 +5,7 @@ import { startOnMainPage } from './support/consent';
 // a series-1 model at 192.168.10.21.
 const FOUND = 'GV10A0000001';
 
-// Waits for the screen list tab and the manual add route to be wired in (route table and tab list).
-test.fixme('adds a controller found by the search, sees it online, adds one by hand and removes it', async ({
+test('adds a controller found by the search, sees it online, adds one by hand and removes it', async ({
   page,
 }) => {
   await startOnMainPage(page);

@@ -54,7 +54,11 @@ function buildPages(): RouteDefinition[] {
     route('/screenMonitoringPage', 'ScreenMonitoringPage'),
     route('/editMatrixPage', 'EditMatrixPage'),
     route('/saveMatrixPage', 'SaveMatrixPage'),
-    route('/AddLocalScreenPage', 'LocalScreenManualAddPage'),
+    route('/AddLocalScreenPage', 'LocalScreenManualAddPage', () =>
+      import('../pages/screen/local/add/manual/local_screen_manual_add_page').then(
+        (m) => m.LocalScreenManualAddPage,
+      ),
+    ),
     route('/devicePage', 'LocalScreenManagePage'),
     route('/DeviceScheduleBootPage', 'LocalScreenTimeSwitchPage'),
     route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage'),
@@ -67,7 +71,9 @@ function buildPages(): RouteDefinition[] {
     route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage'),
     route('/ProgressManagePage', 'ProgressManagePage'),
     route('/addLocalProgramPage', 'AddLocalProgramPage'),
-    route('/chooseLocalScreenPage', 'LocalScreenChoosePage'),
+    route('/chooseLocalScreenPage', 'LocalScreenChoosePage', () =>
+      import('../pages/screen/local/choose/local_screen_choose_page').then((m) => m.LocalScreenChoosePage),
+    ),
     route('/addLocalProgramTemplate', 'AddLocalProgramTemplatePage'),
     route('/multiScreenSettingPage', 'MultiScreenSettingPage'),
     route('/screenLocalRadarSpeed', 'ScreenLocalRadarPage'),

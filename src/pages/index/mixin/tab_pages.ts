@@ -14,7 +14,9 @@ function tab(pageClassName: string, load: () => Promise<PageMaker> = placeholder
 }
 
 // To put a real tab page in place, give its line a loader, as in the route table.
-export const LocalScreenPage = tab('LocalScreenPage');
+export const LocalScreenPage = tab('LocalScreenPage', () =>
+  import('../../screen/local/list/local_screen_page').then((m) => m.LocalScreenPage),
+);
 export const LocalMaterialPage = tab('LocalMaterialPage');
 export const ScreenPage = tab('ScreenPage');
 export const ProgramPage = tab('ProgramPage');
