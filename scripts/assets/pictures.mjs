@@ -249,7 +249,14 @@ function icon(name) {
   const h = hash(name);
   const r = new Raster(48, 48, CLEAR);
   const color = rgb(rainbow[h % rainbow.length]);
-  if (/switch_on/.test(name)) {
+  if (/screen_icon_screen_(online|offline)/.test(name)) {
+    // A small monitor: green while the controller answers, grey while it does not.
+    const body = rgb(/online/.test(name) ? 0x0bbf86 : 0x9aa0a6);
+    r.roundRect(4, 8, 40, 26, 4, body);
+    r.roundRect(8, 12, 32, 18, 2, WHITE);
+    r.fillRect(21, 34, 6, 5, body);
+    r.fillRect(14, 39, 20, 3, body);
+  } else if (/switch_on/.test(name)) {
     r.roundRect(2, 12, 44, 24, 12, rgb(0x34c759));
     r.fillCircle(34, 24, 10, WHITE);
   } else if (/switch_off/.test(name)) {
