@@ -122,7 +122,14 @@ export function LocalScreenSearchView({
                   <>
                     <div className={styles.titleLine}>
                       <ClickWidget label="wifi" onTap={() => logic.setMode(3)}>
-                        <span className={styles.wifiIcon}>&#x1F4F6;</span>
+                        <span className={styles.wifiIcon}>
+                          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+                            <path
+                              d="M12 20l3-3.5a4.5 4.5 0 0 0-6 0zM5.5 12.5a9 9 0 0 1 13 0l-2 2.2a6 6 0 0 0-9 0zM2 9a14 14 0 0 1 20 0l-2 2.2a11 11 0 0 0-16 0z"
+                              fill="currentColor"
+                            />
+                          </svg>
+                        </span>
                       </ClickWidget>
                       <Rebuild logic={logic} id={m.titleViewId}>
                         {() => (

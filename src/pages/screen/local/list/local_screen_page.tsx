@@ -302,7 +302,9 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
             className={some ? styles.icon : styles.iconOff}
             onTap={() => some && void this.logic.deleteProgram(screen)}
           >
-            &#x1F5D1;
+            <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+              <path d="M9 3h6l1 2h4v2H4V5h4zM6 9h12l-1 12H7z" fill="currentColor" />
+            </svg>
           </ClickWidget>
           <ClickWidget className={styles.barButton} onTap={() => void this.logic.addProgram(screen, index)}>
             {t('screen_program_add')}
