@@ -5,7 +5,10 @@ import globals from 'globals';
 
 // Raw platform globals stay inside their one wrapper each, so tests can swap the clock and the stores.
 const restrictedGlobals = [
-  { name: 'localStorage', message: 'Use the preference store (src/pages/base/mixin/logic/preference_operation_mixin.ts).' },
+  {
+    name: 'localStorage',
+    message: 'Use the preference store (src/pages/base/mixin/logic/preference_operation_mixin.ts).',
+  },
   { name: 'indexedDB', message: 'Use the database (src/configs/isar_config.ts) or the file store.' },
   { name: 'fetch', message: 'Use the HTTP client (src/comm/http) or the asset loader (src/comm/asset).' },
   { name: 'setTimeout', message: 'Use the timers wrapper (src/utils/timers.ts).' },

@@ -3,7 +3,8 @@
  * stays readable, and anything that looks like a secret is masked before it is printed.
  */
 const PIECE = 800;
-const SECRET_KEYS = /("?(?:password|pwd|passWord|commPwd|token|accessToken|refreshToken|materialToken|secret)"?\s*[:=]\s*)("[^"]*"|[^,}\s]+)/gi;
+const SECRET_KEYS =
+  /("?(?:password|pwd|passWord|commPwd|token|accessToken|refreshToken|materialToken|secret)"?\s*[:=]\s*)("[^"]*"|[^,}\s]+)/gi;
 
 export function maskSecrets(text: string): string {
   return text.replace(SECRET_KEYS, (_m, head: string) => `${head}"***"`);
