@@ -256,6 +256,19 @@ export const handlers = [
     endpoint(() => HttpResponse.json({ result: FIRMWARE_LIST }), { auth: false }),
   ),
 
+  http.get(
+    '*/weather/vantor-weather/api/v1/weather/:areaId',
+    endpoint(({ url }) => HttpResponse.json({ results: [demoWeather(lastSegment(url))] }), {
+      auth: false,
+    }),
+  ),
+  http.get(
+    '*/weather/vantor-weather/api/v1/air/:areaId',
+    endpoint(({ url }) => HttpResponse.json({ results: [demoAir(lastSegment(url))] }), {
+      auth: false,
+    }),
+  ),
+
   http.post(
     '*/app/getAppVersionInfo',
     endpoint(
@@ -285,3 +298,66 @@ export const handlers = [
     ),
   ),
 ];
+
+/** The location id at the end of a weather address. */
+function lastSegment(url: URL): string {
+  return decodeURIComponent(url.pathname.split('/').pop() ?? '');
+}
+
+/** Where the demo weather is: every location id of the gazetteer answers, named by its id. */
+function demoLocation(areaId: string) {
+  return {
+    id: areaId,
+    name: areaId,
+    country: 'CN',
+    path: areaId,
+    timezone: 'Asia/Shanghai',
+    timezone_offset: '+08:00',
+  };
+}
+
+/** Three days of steady demo weather, the same for every place. */
+function demoWeather(areaId: string) {
+  const days = ['2026-12-21', '2026-12-22', '2026-12-23'];
+  return {
+    location: demoLocation(areaId),
+    daily: days.map((date, i) => ({
+      date,
+      text_day: '晴',
+      code_day: '0',
+      text_night: '多云',
+      code_night: '4',
+      high: String(8 + i),
+      low: String(-2 + i),
+      rainfall: '0.0',
+      precip: '0',
+      wind_direction: '北',
+      wind_direction_degree: '0',
+      wind_speed: '8.4',
+      wind_scale: '2',
+      humidity: '40',
+    })),
+    last_update: '2026-12-21T08:00:00+08:00',
+  };
+}
+
+function demoAir(areaId: string) {
+  return {
+    location: demoLocation(areaId),
+    air: {
+      city: {
+        aqi: '52',
+        pm25: '28',
+        pm10: '51',
+        so2: '4',
+        no2: '30',
+        co: '0.6',
+        o3: '60',
+        primary_pollutant: 'pm10',
+        last_update: '2026-12-21T08:00:00+08:00',
+        quality: '良',
+      },
+    },
+    last_update: '2026-12-21T08:00:00+08:00',
+  };
+}

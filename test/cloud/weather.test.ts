@@ -1,0 +1,35 @@
+import axios from 'axios';
+import { describe, expect, it } from 'vitest';
+import { CountryData } from '../../src/beans/address/country_data';
+import { CountryInfo } from '../../src/beans/address/country_info';
+import { ProgramWeatherLocalDetail } from '../../src/beans/program/local/content/program_weather_local_detail';
+import { refreshWeather } from '../../src/beans/program/local/content/weather_request';
+import { serveCloudDouble, TEST_CLOUD_HOST } from './serve_cloud_double';
+
+serveCloudDouble();
+
+const get = async (path: string) => (await axios.get(`${TEST_CLOUD_HOST}${path}`)).data as unknown;
+
+describe('the demo cloud answers the weather of a place', () => {
+  it('gives three days with Fahrenheit filled in, and the air quality for a Chinese place', async () => {
+    const detail = new ProgramWeatherLocalDetail();
+    detail.areaId = 'WX4FBXXFKE4F';
+    detail.countryData = new CountryData({
+      country: new CountryInfo({
+        bigState: '亚洲',
+        code: 'CN',
+        countryCn: '中国',
+        countryEn: 'China',
+        countryHk: '中國',
+      }),
+    });
+    await refreshWeather(detail, get);
+    expect(detail.weatherDaily?.location?.id).toBe('WX4FBXXFKE4F');
+    expect(detail.weatherDaily?.daily?.map((d) => [d.high, d.high2])).toEqual([
+      ['8', '46'],
+      ['9', '48'],
+      ['10', '50'],
+    ]);
+    expect(detail.airDaily?.air?.air?.aqi).toBe('52');
+  });
+});
