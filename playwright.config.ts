@@ -17,6 +17,8 @@ function findChromium(): string {
   return '/usr/bin/chromium';
 }
 
+const appURL = `http://127.0.0.1:${process.env.APP_PORT ?? 4173}`;
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -29,7 +31,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 390, height: 844 },
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: appURL,
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
@@ -43,7 +45,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npm start',
-    url: 'http://127.0.0.1:4173',
+    url: appURL,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,
   },

@@ -1,5 +1,5 @@
 // Runs every bench/*.bench.mjs against the built app in Chromium and prints its figures.
-// Figures only: nothing here passes or fails. The app is served by `vite preview` on 4173 unless
+// Figures only: nothing here passes or fails. The app is served by `vite preview` on 4173 (or APP_PORT) unless
 // BENCH_URL names a server that is already up; a server this script started is stopped at the end.
 import { spawn, execSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
@@ -9,7 +9,8 @@ import { chromium } from '@playwright/test';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
-const baseURL = process.env.BENCH_URL ?? 'http://127.0.0.1:4173';
+const port = process.env.APP_PORT ?? '4173';
+const baseURL = process.env.BENCH_URL ?? `http://127.0.0.1:${port}`;
 
 function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -40,7 +41,7 @@ async function startServer() {
   const bin = (name) => join(root, 'node_modules', '.bin', name);
   console.log('building the app …');
   execSync(`${bin('vite')} build`, { cwd: root, stdio: 'inherit' });
-  const server = spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], {
+  const server = spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
     cwd: root,
     stdio: 'ignore',
   });

@@ -15,9 +15,11 @@ function run(cmd, args, name) {
   children.push(child);
 }
 
+// APP_PORT lets several checkouts serve at once (browser tests of parallel work).
+const port = process.env.APP_PORT ?? '4173';
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
 
-run(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', '4173', '--strictPort'], 'app');
+run(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], 'app');
 const cloud = new URL('../test/cloud/server.ts', import.meta.url).pathname;
 if (existsSync(cloud)) run(bin('tsx'), [cloud], 'demo cloud');
 
@@ -26,4 +28,4 @@ for (const sig of ['SIGINT', 'SIGTERM']) {
     for (const child of children) child.kill('SIGTERM');
   });
 }
-console.log('Glimvane: http://127.0.0.1:4173');
+console.log(`Glimvane: http://127.0.0.1:${port}`);
