@@ -80,6 +80,25 @@ describe('FileManage', () => {
     await expect(HttpEnv.services.files.readBytes('cache/c.png')).rejects.toThrow();
   });
 
+  it.each([
+    ['before the download starts', true],
+    ['before its first event', false],
+  ])('stops a download whose caller cancels %s, and leaves no file', async (_name, early) => {
+    const logic = await session();
+    cloud.slowMs = 300;
+    cloud.fail('/downLoadMaterialAsync', 'slow', 1);
+    const cancel = new AbortController();
+    if (early) cancel.abort();
+    const stream = FileManage.instance().downloadFile(logic.getMaterialDownloadUrl(1), 'cache/d.png', {
+      signal: cancel.signal,
+    });
+    const events = collect(stream);
+    cancel.abort();
+    expect(await stream.done).toMatchObject({ success: false, isProgress: false });
+    expect(events.filter((e) => e.isProgress)).toEqual([]);
+    await expect(HttpEnv.services.files.readBytes('cache/d.png')).rejects.toThrow();
+  });
+
   it('refreshes an expired session once and fetches the file again', async () => {
     await session();
     cloud.expireAccessTokens();

@@ -176,10 +176,18 @@ export class FileManage {
     return TaskResponseData.fromJson(map, key, Payload.map);
   }
 
+  /**
+   * Downloads into `targetPath`. A caller that may cancel before the first event (which brings the
+   * task id) passes `signal`: aborting it cancels the transfer at any point.
+   */
   downloadFile(
     address: string,
     targetPath: string,
-    { queryParameters, taskId }: { queryParameters?: Record<string, unknown>; taskId?: string } = {},
+    {
+      queryParameters,
+      taskId,
+      signal,
+    }: { queryParameters?: Record<string, unknown>; taskId?: string; signal?: AbortSignal } = {},
   ): TransferStream {
     const stream = new TransferStream();
     const running = taskId ? this.getTask(taskId) : null;
@@ -190,6 +198,10 @@ export class FileManage {
     }
     const task = new FileTask(TransportType.download);
     this.fileTasks.push(task);
+    if (signal) {
+      if (signal.aborted) task.cancelToken.abort(signal.reason);
+      else signal.addEventListener('abort', () => task.cancelToken.abort(signal.reason), { once: true });
+    }
     try {
       task.responseFuture = this.download(task, stream, address, targetPath, queryParameters);
       void this.endWith(task, stream);

@@ -127,6 +127,29 @@ describe('route entries and their logic', () => {
     expect(logicRegistry.find('BPageState')).toBeNull();
   });
 
+  it.each([
+    ['above the topmost base named', ['/a'], ['/a', '/c']],
+    ['above the first base found from the top', ['/a', '/b'], ['/a', '/b', '/b', '/c']],
+    ['alone when no base is on the stack', ['/x'], ['/c']],
+    ['alone when no base is given', [], ['/c']],
+  ])('opens a route %s and closes the routes it removes', async (_name, bases, after) => {
+    const results = [await open('/a'), await open('/b'), await open('/b')].map((o) => o.result);
+    const before = [...nav.stack];
+
+    void nav.pushAndRemoveUntil('/c', { modeIndex: 1 }, bases);
+    await nav.top!.ready;
+
+    expect(nav.stack.map((e) => e.name)).toEqual(after);
+    expect(logicRegistry.find<DemoLogic>('CPageState')!.seenArgs).toEqual({ modeIndex: 1 });
+    const kept = before.filter((entry) => nav.stack.includes(entry));
+    expect(kept.length).toBe(after.length - 1);
+    for (const [i, entry] of before.entries()) {
+      expect(entry.disposed).toBe(!kept.includes(entry));
+      if (entry.disposed) await expect(results[i]).resolves.toBeUndefined();
+    }
+    expect(logicRegistry.find('BPageState') !== null).toBe(after.includes('/b'));
+  });
+
   it('rejects an unknown route name, case included', async () => {
     await expect(nav.push('/A')).rejects.toThrow('no route named "/A"');
   });

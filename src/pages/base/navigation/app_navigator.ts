@@ -122,6 +122,34 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * Opens `name` above the topmost route named in `bases`, closing every route above that one
+   * (with no result). With no base given, or none of them on the stack, every route is closed and
+   * `name` becomes the only one.
+   */
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    args?: unknown,
+    bases: readonly string[] = [],
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve, reject) => {
+      const entry = this.makeEntry(name, args, resolve as (r: unknown) => void, reject);
+      if (!entry) return;
+      let keep = 0;
+      for (let i = this._stack.length - 1; i >= 0; i--) {
+        if (bases.includes(this._stack[i]!.name)) {
+          keep = i + 1;
+          break;
+        }
+      }
+      const removed = this._stack.slice(keep).reverse();
+      this._stack = [...this._stack.slice(0, keep), entry];
+      for (const old of removed) this.close(old, undefined);
+      this.emit();
+      this.build(entry);
+    });
+  }
+
   /** Pops the top route with `result`. The last route is never popped: leave the app instead. */
   back(result?: unknown): void {
     const top = this.top;

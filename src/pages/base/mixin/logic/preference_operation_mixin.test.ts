@@ -146,12 +146,12 @@ describe('font and firmware lists', () => {
     expect(holder.prefs.containsKey(PreferenceKeys.fontData)).toBe(false);
   });
 
-  it('saving a font twice keeps two entries; one remove deletes both and keeps the rest in order', async () => {
+  it('saving a font again keeps it once, at the end; remove deletes it and keeps the rest in order', async () => {
     const holder = await loadedHolder();
     await holder.saveLocalFont(font('A'));
     await holder.saveLocalFont(font('B'));
     await holder.saveLocalFont(font('A', FontState.downLoading, 40));
-    expect((await holder.getLocalFonts()).map((f) => f.fontName)).toEqual(['A', 'B', 'A']);
+    expect((await holder.getLocalFonts()).map((f) => f.fontName)).toEqual(['B', 'A']);
 
     await holder.removeLocalFont(font('A'));
     expect(await holder.getLocalFonts()).toEqual([font('B')]);

@@ -252,9 +252,14 @@ export function PreferenceOperationMixin<TBase extends Constructor>(Base: TBase)
       return readList(this.prefs, PreferenceKeys.fontData, FontData.fromJson);
     }
 
-    /** Appends without a duplicate check: saving an equal font twice stores it twice. */
+    /**
+     * Appends the font, in place of any entry of the same name: the start-up registration reads the
+     * list, and a name kept twice would be registered twice.
+     */
     async saveLocalFont(font: FontData): Promise<void> {
-      const list = readList(this.prefs, PreferenceKeys.fontData, FontData.fromJson);
+      const list = readList(this.prefs, PreferenceKeys.fontData, FontData.fromJson).filter(
+        (entry) => entry.fontName !== font.fontName,
+      );
       list.push(font);
       writeList(this.prefs, PreferenceKeys.fontData, list);
     }

@@ -1,0 +1,53 @@
+import { AuthData } from '../../../../beans/account/auth_data';
+import type { UserInfo } from '../../../../beans/account/user_info';
+import { HttpEnv } from '../../../../comm/http/http_env';
+import { signedOutUserInfo, UserState } from '../../../../states/user_state';
+import { LogUtils } from '../../../../utils/log_utils';
+import type { Constructor } from '../mixin';
+
+/** A user counts as signed in while the profile has a phone number. */
+export function isSignedIn(user: UserInfo): boolean {
+  return (user.phone ?? '') !== '';
+}
+
+/** What the sign-out needs of a cloud page logic: its session operations. */
+export interface SignOutHost {
+  readonly logoutUrl: string;
+  httpPost(path: string): Promise<unknown>;
+  cleanAuthData(): Promise<void>;
+  initHttp(options: { refreshLogin?: boolean }): Promise<boolean>;
+}
+
+/**
+ * Signs the user out on the phone: the stored session, the "token" header, the tokens in memory
+ * and the stored profile go, and every user listener hears that the user was removed. With
+ * `sendLogout` the cloud is told first; its answer is not looked at, so the phone signs out
+ * whatever the server says, also without a network.
+ */
+export async function signOutOnPhone(
+  host: SignOutHost,
+  { sendLogout }: { sendLogout: boolean },
+): Promise<void> {
+  if (sendLogout) {
+    try {
+      await host.httpPost(host.logoutUrl);
+    } catch (error) {
+      LogUtils.e('logout request failed; signing out on the phone all the same', error);
+    }
+  }
+  await host.cleanAuthData();
+  HttpEnv.services.tokenState().authData = new AuthData();
+  // Finds no stored session now: leaves the header empty and answers false.
+  await host.initHttp({ refreshLogin: true });
+  UserState.find().setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
+}
+
+/** The signed-in test of the current user, for page logics and states. */
+export function UserUtilsMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class UserUtils extends Base {
+    isLogin(): boolean {
+      return isSignedIn(UserState.find().userInfo);
+    }
+  }
+  return UserUtils;
+}
