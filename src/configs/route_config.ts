@@ -23,7 +23,7 @@ function buildPages(): RouteDefinition[] {
     route('/shareApp', 'ScreenLocalShareAppPage'),
     route('/register', 'RegisterPage'),
     route('/forgetPwd', 'ForgetPasswordPage'),
-    route('/minePage', 'MinePage'),
+    route('/minePage', 'MinePage', () => import('../pages/mine/mine_page').then((m) => m.MinePage)),
     route('/selectArea', 'SelectAreaPage'),
     route('/language', 'LanguagePage', () =>
       import('../pages/language/language_page').then((m) => m.LanguagePage),

@@ -37,6 +37,20 @@ export interface StoredFile {
   name: string;
 }
 
+export interface DemoRelease {
+  versionNum: string;
+  downUrl: string;
+  content: string[];
+}
+
+function defaultRelease(): DemoRelease {
+  return {
+    versionNum: demoSettings.latestVersion,
+    downUrl: 'https://example.invalid/glimvane.apk',
+    content: ['First release'],
+  };
+}
+
 let tokenSerial = 0;
 function newToken(kind: string): string {
   tokenSerial += 1;
@@ -63,6 +77,10 @@ export class CloudDouble {
   private readonly faults = new Map<string, Fault>();
   slowMs = 7_000;
   nextMaterialId = 1000;
+  /** Above 0, font files of the font list are sent in pieces this many milliseconds apart. */
+  fontChunkMs = 0;
+  /** The newest release the app-version service names; the running version unless a test says otherwise. */
+  latestRelease: DemoRelease = defaultRelease();
 
   constructor() {
     this.reset();
@@ -79,6 +97,8 @@ export class CloudDouble {
     this.faults.clear();
     this.slowMs = 7_000;
     this.nextMaterialId = 1000;
+    this.fontChunkMs = 0;
+    this.latestRelease = defaultRelease();
     this.users.push({
       userName: demoSettings.userName,
       password: demoSettings.password,

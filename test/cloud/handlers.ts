@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { HttpResponse, delay, http, type HttpResponseResolver } from 'msw';
 import { AREA_TREE } from './area_tree';
 import { cloudDouble, type CloudDouble, type DemoUser } from './cloud_double';
@@ -80,7 +81,63 @@ function materialOwner(url: URL): boolean {
   return cloudDouble.materialTokens.has(token);
 }
 
-const FONT_LIST = [{ name: 'Demo Sans', url: '/upload/download/fonts/demo_sans.ttf', size: 4 }];
+/**
+ * The maker's font list: three faces of an openly licensed font among the dev dependencies, each
+ * file under /upload/download/fonts/ beside the list.
+ */
+export const DEMO_FONTS = [
+  { fontName: 'Roboto Thin', fontFamily: 'RobotoThin', face: '100Thin/Roboto_100Thin.ttf' },
+  {
+    fontName: 'Roboto Light Italic',
+    fontFamily: 'RobotoLightItalic',
+    face: '300Light_Italic/Roboto_300Light_Italic.ttf',
+  },
+  { fontName: 'Roboto Black', fontFamily: 'RobotoBlack', face: '900Black/Roboto_900Black.ttf' },
+] as const;
+const FONT_FILES = '/upload/download/fonts/';
+
+const fontBytes = new Map<string, Uint8Array>();
+function demoFontFile(fileName: string): Uint8Array | null {
+  const font = DEMO_FONTS.find((f) => `${f.fontFamily}.ttf` === fileName);
+  if (!font) return null;
+  let bytes = fontBytes.get(font.face);
+  if (!bytes) {
+    const path = new URL(`../../node_modules/@expo-google-fonts/roboto/${font.face}`, import.meta.url);
+    bytes = new Uint8Array(readFileSync(path));
+    fontBytes.set(font.face, bytes);
+  }
+  return bytes;
+}
+
+/** The list names its files on the host it was asked on (the app's own origin, behind its proxy). */
+function fontList(request: Request, url: URL) {
+  const host = request.headers.get('host');
+  const origin = host ? `${url.protocol}//${host}` : url.origin;
+  return DEMO_FONTS.map(({ fontName, fontFamily }) => ({
+    fontName,
+    fontFamily,
+    fontPath: '',
+    downloadUrl: `${origin}${FONT_FILES}${fontFamily}.ttf`,
+  }));
+}
+
+/** The whole file at once, or in eight pieces `chunkMs` apart, always with its length. */
+function chunkedAnswer(bytes: Uint8Array, contentType: string, chunkMs: number): Response {
+  if (chunkMs <= 0) return bytesAnswer(bytes, contentType);
+  const size = Math.ceil(bytes.byteLength / 8);
+  const body = new ReadableStream<Uint8Array>({
+    async start(controller) {
+      for (let at = 0; at < bytes.byteLength; at += size) {
+        controller.enqueue(bytes.slice(at, at + size));
+        await delay(chunkMs);
+      }
+      controller.close();
+    },
+  });
+  return new HttpResponse(body, {
+    headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.byteLength) },
+  });
+}
 const FIRMWARE_LIST = [{ series: 'demo', firmwares: [] as unknown[] }];
 
 export const handlers = [
@@ -249,7 +306,19 @@ export const handlers = [
 
   http.get(
     '*/upload/download/pavisto_font.json',
-    endpoint(() => HttpResponse.json({ result: FONT_LIST }), { auth: false }),
+    endpoint(({ request, url }) => HttpResponse.json({ result: fontList(request, url) }), { auth: false }),
+  ),
+  http.get(
+    `*${FONT_FILES}:file`,
+    endpoint(
+      ({ url, double }) => {
+        const bytes = demoFontFile(decodeURIComponent(url.pathname.slice(url.pathname.lastIndexOf('/') + 1)));
+        return bytes
+          ? chunkedAnswer(bytes, 'font/ttf', double.fontChunkMs)
+          : new HttpResponse(null, { status: 404 });
+      },
+      { auth: false },
+    ),
   ),
   http.get(
     '*/upload/download/pavisto.json',
@@ -272,10 +341,10 @@ export const handlers = [
   http.post(
     '*/app/getAppVersionInfo',
     endpoint(
-      async ({ request }) => {
+      async ({ request, double }) => {
         const jsonStr = (await request.formData()).get('jsonStr');
         if (typeof jsonStr !== 'string') return refusal(102, '参数错误');
-        // The demo cloud's newest release is the running one, so no update is offered.
+        const release = double.latestRelease;
         return HttpResponse.json({
           success: true,
           code: 100,
@@ -287,9 +356,9 @@ export const handlers = [
               buildNum: 1,
               forceUp: 0,
               appName: 'Glimvane',
-              versionNum: '0.1.0',
-              downUrl: 'https://example.invalid/glimvane.apk',
-              content: [{ content: 'First release' }],
+              versionNum: release.versionNum,
+              downUrl: release.downUrl,
+              content: release.content.map((content) => ({ content })),
             },
           },
         });

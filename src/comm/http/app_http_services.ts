@@ -11,7 +11,7 @@ import { FileConfig } from '../../configs/file_config';
 import { showToast, Toast } from '../../utils/toast_utils';
 
 /** The app's file store, creating the folders a download lands in. */
-function appFiles(): FileStoreLike {
+export function appFiles(): FileStoreLike {
   return {
     writeBytes: async (path, bytes) => {
       const store = fileStore();

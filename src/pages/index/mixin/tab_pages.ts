@@ -22,4 +22,4 @@ export const ScreenPage = tab('ScreenPage');
 export const ProgramPage = tab('ProgramPage');
 export const MaterialPage = tab('MaterialPage');
 export const TaskPage = tab('TaskPage');
-export const MinePage = tab('MinePage');
+export const MinePage = tab('MinePage', () => import('../../mine/mine_page').then((m) => m.MinePage));

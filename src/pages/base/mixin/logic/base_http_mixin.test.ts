@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { serveCloudDouble } from '../../../../../test/cloud/serve_cloud_double';
+import { DEMO_FONTS } from '../../../../../test/cloud/handlers';
 import { sessionFixture } from '../../../../../test/cloud/session_fixture';
 import { TestHttpLogic } from '../../../../../test/cloud/http_logic';
 import { demoSettings } from '../../../../../test/cloud/demo_settings';
@@ -85,7 +86,7 @@ describe('the request road', () => {
     const logic = await ready();
     const fonts = await logic.httpGetWithTimeout(logic.fontListUrl, 4_000, Payload.list);
     expect(fonts.success).toBe(true);
-    expect(fonts.resValue).toHaveLength(1);
+    expect(fonts.resValue).toHaveLength(DEMO_FONTS.length);
     expect(cloud.requests.at(-1)?.token).toBeNull();
     expect(logic.getHeaders().token).not.toBe('');
   });
