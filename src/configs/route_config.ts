@@ -79,7 +79,9 @@ function buildPages(): RouteDefinition[] {
     route('/screenLocalRadarSpeed', 'ScreenLocalRadarPage'),
     route('/localMaterialLibPage', 'LocalMaterialLibPage'),
     route('/localMaterialLibSecondPage', 'SecondCategoryPage'),
-    route('/fontManagement', 'FontManagementPage'),
+    route('/fontManagement', 'FontManagementPage', () =>
+      import('../pages/mine/font/font_management_page').then((m) => m.FontManagementPage),
+    ),
     route('/serialPortPage', 'ScreenLocalSerialPortPage'),
     route('/storageManage', 'ScreenLocalStorageManagePage'),
     route('/contactUs', 'ContactUsPage'),

@@ -534,6 +534,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["common_createPro", "正在生成節目文件"],
   ["common_uploading", "上傳中"],
   ["common_downloading", "下載中"],
+  ["font_source_refused", "該字體無法安全下載"],
   ["preparing", "準備中"],
   ["transcoding", "轉碼中"],
   ["sending", "發送中"],

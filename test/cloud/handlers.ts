@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { HttpResponse, delay, http, type HttpResponseResolver } from 'msw';
 import { AREA_TREE } from './area_tree';
 import { cloudDouble, type CloudDouble, type DemoUser } from './cloud_double';
@@ -102,8 +104,8 @@ function demoFontFile(fileName: string): Uint8Array | null {
   if (!font) return null;
   let bytes = fontBytes.get(font.face);
   if (!bytes) {
-    const path = new URL(`../../node_modules/@expo-google-fonts/roboto/${font.face}`, import.meta.url);
-    bytes = new Uint8Array(readFileSync(path));
+    const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+    bytes = new Uint8Array(readFileSync(join(root, 'node_modules/@expo-google-fonts/roboto', font.face)));
     fontBytes.set(font.face, bytes);
   }
   return bytes;

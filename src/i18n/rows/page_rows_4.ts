@@ -101,6 +101,7 @@ export const pageRows4 = [
   ['common_createPro', 'Creating program file', '正在生成节目文件', 'Создание файла программы', 'Đang tạo tệp chương trình'],
   ['common_uploading', 'Uploading', '上传中', 'Загрузка на сервер', 'Đang tải lên'],
   ['common_downloading', 'Downloading', '下载中', 'Скачивание', 'Đang tải xuống'],
+  ['font_source_refused', 'This font cannot be downloaded safely', '该字体无法安全下载', 'Этот шрифт нельзя безопасно скачать', 'Không thể tải phông chữ này một cách an toàn'],
   ['preparing', 'Preparing', '准备中', 'Подготовка', 'Đang chuẩn bị'],
   ['transcoding', 'Transcoding', '转码中', 'Перекодирование', 'Đang chuyển mã'],
   ['sending', 'Sending', '发送中', 'Отправка', 'Đang gửi'],

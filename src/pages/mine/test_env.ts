@@ -99,6 +99,7 @@ export function mineTestEnv(): MineTestEnv {
 
     const pages: Record<string, RouteDefinition['load']> = {
       '/minePage': () => import('./mine_page').then((m) => m.MinePage),
+      '/fontManagement': () => import('./font/font_management_page').then((m) => m.FontManagementPage),
     };
     const routes: RouteDefinition[] = [
       ...Object.entries(pages).map(([name, load]) => ({ name, pageClassName: name, load })),
