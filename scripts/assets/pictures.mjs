@@ -245,7 +245,45 @@ const templates = {
 };
 
 /** A plain icon: a coloured round tile with a mark picked from the name. */
+/** The mine tab's account card: a soft green sweep with two pale rings, drawn small and shown covering. */
+function accountCard() {
+  const w = 195;
+  const h = 85;
+  const r = new Raster(w, h, CLEAR);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const t = (x / w) * 0.7 + (y / h) * 0.3;
+      r.set(x, y, [
+        Math.round(0xd6 + (0xb8 - 0xd6) * t),
+        Math.round(0xff + (0xec - 0xff) * t),
+        Math.round(0xef + (0xf6 - 0xef) * t),
+        255,
+      ]);
+    }
+  }
+  r.ring(170, 12, 34, 3, rgb(0xf2fcf8));
+  r.ring(185, 70, 22, 2, rgb(0xf2fcf8));
+  return encodePng(r);
+}
+
+/** The default avatar: a head and shoulders on a pale disc. */
+function defaultHead() {
+  const r = new Raster(96, 96, CLEAR);
+  r.fillCircle(48, 48, 47, rgb(0xe3e8ef));
+  r.fillCircle(48, 38, 17, rgb(0xaab3c0));
+  r.fillWhere(
+    (x, y) =>
+      y > 60 &&
+      (x - 48) ** 2 / 30 ** 2 + (y - 86) ** 2 / 24 ** 2 < 1 &&
+      (x - 48) ** 2 + (y - 48) ** 2 < 47 ** 2,
+    rgb(0xaab3c0),
+  );
+  return encodePng(r);
+}
+
 function icon(name) {
+  if (name.endsWith('mine/back_image.png')) return accountCard();
+  if (name.endsWith('mine/image_head.png')) return defaultHead();
   const h = hash(name);
   const r = new Raster(48, 48, CLEAR);
   const color = rgb(rainbow[h % rainbow.length]);

@@ -10,8 +10,8 @@ export const SupportConfig = {
   supportEmail: 'support@glimvane.example',
   /** The web-site registration number shown in the footer, by edition; Dravel has its own. */
   icpNumbers: {
-    dravel: '示例ICP备00000001号',
-    other: '示例ICP备00000000号',
+    dravel: 'ICP 00000001',
+    other: 'ICP 00000000',
   },
   /** The registration authority's public lookup page. */
   icpLookupUrl: 'https://beian.example/lookup',
