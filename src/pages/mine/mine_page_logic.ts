@@ -33,6 +33,15 @@ export function cacheSizeText(megabytes: number): string {
 
 const LOGIN_ARGS = { firstLogin: true } as const;
 
+/** The rows that only open a page, without arguments. */
+const PAGE_OF_ROW: Partial<Record<MineRowKey, string>> = {
+  settings_language: '/language',
+  settings_font_management: '/fontManagement',
+  contact_us: '/contactUs',
+  share_title: '/shareApp',
+  advance: '/advancePage',
+};
+
 abstract class MineLogicState extends CachesUtilsMixin(
   FFIOperationMixin(LanguageUtilsMixin(HttpRequestMixin(BaseHttpLogic<MinePageModel>))),
 ) {
@@ -145,15 +154,19 @@ export class MinePageLogic extends MineLogicBase {
     this.update([this.value.cacheId]);
   }
 
-  async cleanCacheConfirm(): Promise<void> {
-    const question = t('settings_cache_clear');
-    const message = /[?？]$/.test(question) ? question : `${question} ?`;
-    const ok = await this.confirm(message, {
+  /** The page's yes-or-no question: "Prompt" over the message, cancel and confirm. */
+  private askPrompt(message: string): Promise<boolean> {
+    return this.confirm(message, {
       title: 'button_prompt',
       confirmText: 'button_ensure',
       content: undefined,
     });
-    if (!ok) return;
+  }
+
+  async cleanCacheConfirm(): Promise<void> {
+    const question = t('settings_cache_clear');
+    const message = /[?？]$/.test(question) ? question : `${question} ?`;
+    if (!(await this.askPrompt(message))) return;
     this.showLoading();
     try {
       await this.clearCaches(await this.getUsedMediaList());
@@ -213,12 +226,7 @@ export class MinePageLogic extends MineLogicBase {
 
   async logoutConfirm(): Promise<void> {
     const tovari = AppState.find().productType === ProductType.tovari;
-    const ok = await this.confirm(t(tovari ? 'settings_logout_msg_neutral' : 'settings_logout_msg'), {
-      title: 'button_prompt',
-      confirmText: 'button_ensure',
-      content: undefined,
-    });
-    if (!ok) return;
+    if (!(await this.askPrompt(t(tovari ? 'settings_logout_msg_neutral' : 'settings_logout_msg')))) return;
     this.showLoading();
     try {
       await signOutOnPhone(this, { sendLogout: true });
@@ -232,25 +240,23 @@ export class MinePageLogic extends MineLogicBase {
 
   /** The tap on a menu row. */
   openRow(key: MineRowKey): void {
-    const nav = appNavigator();
+    const route = PAGE_OF_ROW[key];
+    if (route) {
+      void appNavigator().push(route);
+      return;
+    }
     switch (key) {
       case 'device_cloud_backup':
         void this.changeConnectType();
         break;
-      case 'settings_language':
-        void nav.push('/language');
-        break;
-      case 'settings_font_management':
-        void nav.push('/fontManagement');
-        break;
       case 'settings_user_policy':
-        void nav.push('/webPage', agreementPageArgs('userAgreement'));
+        void appNavigator().push('/webPage', agreementPageArgs('userAgreement'));
         break;
       case 'settings_privacy_policy':
-        void nav.push('/webPage', agreementPageArgs('privacyPolicy'));
+        void appNavigator().push('/webPage', agreementPageArgs('privacyPolicy'));
         break;
       case 'settings_about':
-        void nav.push('/webPage', {
+        void appNavigator().push('/webPage', {
           title: t('settings_about'),
           url: currentLanguageCode() === 'zh' ? SupportConfig.aboutUrls.zh : SupportConfig.aboutUrls.en,
         });
@@ -258,20 +264,13 @@ export class MinePageLogic extends MineLogicBase {
       case 'settings_version':
         void this.checkAppVersion();
         break;
-      case 'contact_us':
-        void nav.push('/contactUs');
-        break;
       case 'settings_cache':
         void this.cleanCacheConfirm();
         break;
-      case 'share_title':
-        void nav.push('/shareApp');
-        break;
       case 'settings_account':
-        if (this.isLogin()) void nav.push('/accountSafety');
+        if (this.isLogin()) void appNavigator().push('/accountSafety');
         break;
-      case 'advance':
-        void nav.push('/advancePage');
+      default:
         break;
     }
   }

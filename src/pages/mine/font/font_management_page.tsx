@@ -96,38 +96,44 @@ function FontAction({ logic, font }: { logic: FontManagementPageLogic; font: Fon
   }
 }
 
+/** A line icon of the font rows, drawn in the current colour. */
+function LineIcon({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <svg
+      className={styles.icon}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+    >
+      {children}
+    </svg>
+  );
+}
+
 function CloudDownloadIcon(): ReactNode {
   return (
-    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M7 18h10.5a4.5 4.5 0 0 0 .6-8.96A6 6 0 0 0 6.4 8.6 4.7 4.7 0 0 0 7 18z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-      />
-      <path d="M12 10v6m-2.6-2.6L12 16l2.6-2.6" fill="none" stroke="currentColor" strokeWidth="1.8" />
-    </svg>
+    <LineIcon>
+      <path d="M7 18h10.5a4.5 4.5 0 0 0 .6-8.96A6 6 0 0 0 6.4 8.6 4.7 4.7 0 0 0 7 18z" />
+      <path d="M12 10v6m-2.6-2.6L12 16l2.6-2.6" />
+    </LineIcon>
   );
 }
 
 function PauseCircleIcon(): ReactNode {
   return (
-    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="1.8" />
-      <path d="M10 8.5v7M14 8.5v7" stroke="currentColor" strokeWidth="1.8" />
-    </svg>
+    <LineIcon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M10 8.5v7M14 8.5v7" />
+    </LineIcon>
   );
 }
 
 function DeleteIcon(): ReactNode {
   return (
-    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12M10.5 10.5v6M13.5 10.5v6"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-      />
-    </svg>
+    <LineIcon>
+      <path d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12M10.5 10.5v6M13.5 10.5v6" />
+    </LineIcon>
   );
 }
