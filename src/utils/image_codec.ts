@@ -5,17 +5,28 @@
 export interface ImageCodec {
   /** Decodes any format the platform knows, then draws it at width × height and encodes PNG; null when undecodable. */
   resizeToPng(bytes: Uint8Array, width: number, height: number): Promise<Uint8Array | null>;
+  /**
+   * Decodes the bytes and draws the picture unscaled from the top-left corner of a width × height
+   * PNG: what lies outside is cut off, what it does not cover stays transparent. Null when undecodable.
+   */
+  cropToPng(bytes: Uint8Array, width: number, height: number): Promise<Uint8Array | null>;
   /** Renders SVG text at width × height into PNG bytes; null when it cannot be drawn. */
   renderSvgToPng(svg: string, width: number, height: number): Promise<Uint8Array | null>;
   /** A drawable picture from encoded bytes; null when undecodable. */
   decode(bytes: Uint8Array): Promise<ImageBitmap | null>;
 }
 
-async function canvasPng(source: CanvasImageSource, width: number, height: number): Promise<Uint8Array> {
+async function canvasPng(
+  source: CanvasImageSource,
+  width: number,
+  height: number,
+  stretch = true,
+): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no 2d canvas context');
-  context.drawImage(source, 0, 0, width, height);
+  if (stretch) context.drawImage(source, 0, 0, width, height);
+  else context.drawImage(source, 0, 0);
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
@@ -29,6 +40,16 @@ export const browserImageCodec: ImageCodec = {
     if (!picture) return null;
     try {
       return await canvasPng(picture, width, height);
+    } finally {
+      picture.close();
+    }
+  },
+
+  async cropToPng(bytes, width, height) {
+    const picture = await browserImageCodec.decode(bytes);
+    if (!picture) return null;
+    try {
+      return await canvasPng(picture, width, height, false);
     } finally {
       picture.close();
     }
