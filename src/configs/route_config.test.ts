@@ -14,7 +14,8 @@ describe('route table', () => {
     expect(routes[0]?.name).toBe(RouteConfig.initialRoute);
   });
 
-  it('loads a page for every route', async () => {
+  // Transforming every page takes seconds of its own when the whole suite runs at once.
+  it('loads a page for every route', { timeout: 30_000 }, async () => {
     const makers = await Promise.all(routes.map((r) => r.load()));
     for (const maker of makers) expect(typeof maker.createInstance).toBe('function');
   });
