@@ -94,6 +94,15 @@ const probes = {
     return { pages, sizes, md5: logic.lastTextMd5, lastWH: attribute.textDetail.lastWH, ms };
   },
 
+  /** One preview drawing alone (the bench): its wall time and page count. */
+  async drawOnce(text: string, width: number, height: number, singleLine: boolean, fontSize = 16) {
+    const logic = new ProbeLogic(new BaseModel());
+    const attribute = textAttribute(text, { singleLine, fontSize });
+    const started = performance.now();
+    await logic.drawContentBitmap(attribute, new BaseWindow(0, 0, width, height, 0));
+    return { ms: performance.now() - started, pages: attribute.textDetail.textImageProviders.length };
+  },
+
   /** The send road: the page files written for the area, in page order. */
   async sendPages(text: string, width: number, height: number, singleLine: boolean) {
     const logic = new ProbeLogic(new BaseModel());

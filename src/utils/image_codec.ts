@@ -30,6 +30,17 @@ async function canvasPng(
   return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The width and height a PNG's header gives; null for anything else. */
+export function pngSize(bytes: Uint8Array): [number, number] | null {
+  if (bytes.length < 24 || PNG_SIGNATURE.some((b, i) => bytes[i] !== b)) return null;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  // The first chunk must be the header: its type "IHDR" at 12, width and height at 16 and 20.
+  if (view.getUint32(12) !== 0x49484452) return null;
+  return [view.getUint32(16), view.getUint32(20)];
+}
+
 function blobOf(bytes: Uint8Array, type?: string): Blob {
   return new Blob([bytes.slice().buffer], type ? { type } : undefined);
 }
@@ -46,6 +57,9 @@ export const browserImageCodec: ImageCodec = {
   },
 
   async cropToPng(bytes, width, height) {
+    // A PNG of the size asked for is already its own crop: no decoding or encoding on the UI thread.
+    const size = pngSize(bytes);
+    if (size && size[0] === width && size[1] === height) return bytes;
     const picture = await browserImageCodec.decode(bytes);
     if (!picture) return null;
     try {
