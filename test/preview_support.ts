@@ -1,6 +1,9 @@
 // Shared set-up of the text and weather drawing tests: a file store, packaged assets, a picture
 // codec over tiny stand-in pictures, table-driven text metrics and a recording drawing host.
 import Dexie from 'dexie';
+import { afterEach, beforeEach } from 'vitest';
+import type { ProgramCategory } from '../src/beans/program/local/program_category';
+import type { PreviewEditorLogic } from '../src/pages/program/local/add/widget/preview/base/preview_editor_host';
 import { builtInFontFiles } from '../src/utils/font_registry';
 import { AssetBundle } from '../src/comm/asset/asset_bundle';
 import { memoryAssetSource } from '../src/comm/asset/file_asset_source';
@@ -140,5 +143,37 @@ export class RecordingHost implements DrawChannelPlugin {
 
   async getAndroidVersion(): Promise<{ value: number }> {
     return { value: 0 };
+  }
+}
+
+/**
+ * Every drawing test's bed: the file store, assets, codec and metrics above, and a recording host
+ * installed for each test. Call it at the top of a test file; it answers the host of the test.
+ */
+export function drawingTestBed(): () => RecordingHost {
+  let host: RecordingHost;
+  beforeEach(async () => {
+    await setUpDrawing();
+    host = new RecordingHost().install();
+  });
+  afterEach(async () => {
+    host.uninstall();
+    await tearDownDrawing();
+  });
+  return () => host;
+}
+
+/** The program editor as the previews see it, keeping the thumbnails it is handed. */
+export class EditorDouble implements PreviewEditorLogic {
+  readonly value = {
+    previewRatio: 2,
+    screenLocal: { seriesType: 0, colorMode: 4 },
+    isType4718: false,
+    currentDetail: {} as unknown,
+  };
+  readonly thumbnails: Array<[kind: number, viewId: number, data: Uint8Array | undefined]> = [];
+
+  refreshSmallPreview(category: ProgramCategory, viewId: number, thumbnail: { data?: Uint8Array }): void {
+    this.thumbnails.push([category.value, viewId, thumbnail.data]);
   }
 }

@@ -309,11 +309,37 @@ function ThumbnailImage({
   );
 }
 
+function Toggle({
+  testId,
+  label,
+  checked,
+  onChange,
+}: {
+  testId: string;
+  label: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}): ReactNode {
+  return (
+    <label style={ROW}>
+      <input
+        type="checkbox"
+        data-testid={testId}
+        checked={checked}
+        onChange={(e) => onChange(e.currentTarget.checked)}
+      />
+      {label}
+    </label>
+  );
+}
+
+const ROW = { display: 'flex', alignItems: 'center', gap: 8, margin: '6px 8px', fontSize: 14 } as const;
+
 function Controls({ logic }: { logic: DrawingHarnessLogic }): ReactNode {
   const m = logic.value;
   const detail = m.textAttribute.textDetail;
   const weather = m.weatherAttribute.detail;
-  const row = { display: 'flex', alignItems: 'center', gap: 8, margin: '6px 8px', fontSize: 14 } as const;
+  const row = ROW;
   return (
     <div>
       <h3 style={{ margin: '8px 8px 0', fontSize: 15 }}>{t('program.text_set')}</h3>
@@ -357,17 +383,12 @@ function Controls({ logic }: { logic: DrawingHarnessLogic }): ReactNode {
           />
         </button>
       </div>
-      <label style={row}>
-        <input
-          type="checkbox"
-          data-testid="single-line"
-          checked={detail.showSingleLine}
-          onChange={(e) =>
-            logic.changeText((a) => (a.textDetail.showSingleLine = e.currentTarget.checked), true)
-          }
-        />
-        {t('program.text.singlerow')}
-      </label>
+      <Toggle
+        testId="single-line"
+        label={t('program.text.singlerow')}
+        checked={detail.showSingleLine}
+        onChange={(on) => logic.changeText((a) => (a.textDetail.showSingleLine = on), true)}
+      />
       <label style={row}>
         {t('program.text.size')}
         <input
@@ -381,35 +402,29 @@ function Controls({ logic }: { logic: DrawingHarnessLogic }): ReactNode {
           }
         />
       </label>
-      <label style={row}>
-        <input
-          type="checkbox"
-          data-testid="text-border"
-          checked={m.textAttribute.border.borderEnabled}
-          onChange={(e) =>
-            logic.changeText((a) => {
-              a.border.borderEnabled = e.currentTarget.checked;
-              a.border.borderHeight = 4;
-            }, true)
-          }
-        />
-        {t('program.border')}
-      </label>
-      <label style={row}>
-        <input
-          type="checkbox"
-          data-testid="text-background"
-          checked={m.textAttribute.backDrop.backDropEnabled}
-          onChange={(e) =>
-            logic.changeText((a) => {
-              a.backDrop.backDropEnabled = e.currentTarget.checked;
-              a.backDrop.backDropTypeVal = 0;
-              a.backDrop.backDropSource = 'assets/images/back_drop/image_single_back_blue_3.gif';
-            }, true)
-          }
-        />
-        {t('program.text.background')}
-      </label>
+      <Toggle
+        testId="text-border"
+        label={t('program.border')}
+        checked={m.textAttribute.border.borderEnabled}
+        onChange={(on) =>
+          logic.changeText((a) => {
+            a.border.borderEnabled = on;
+            a.border.borderHeight = 4;
+          }, true)
+        }
+      />
+      <Toggle
+        testId="text-background"
+        label={t('program.text.background')}
+        checked={m.textAttribute.backDrop.backDropEnabled}
+        onChange={(on) =>
+          logic.changeText((a) => {
+            a.backDrop.backDropEnabled = on;
+            a.backDrop.backDropTypeVal = 0;
+            a.backDrop.backDropSource = 'assets/images/back_drop/image_single_back_blue_3.gif';
+          }, true)
+        }
+      />
       <h3 style={{ margin: '8px 8px 0', fontSize: 15 }}>{t('program.weather')}</h3>
       <label style={row}>
         {t('program.weather.style')}
@@ -425,24 +440,18 @@ function Controls({ logic }: { logic: DrawingHarnessLogic }): ReactNode {
           ))}
         </select>
       </label>
-      <label style={row}>
-        <input
-          type="checkbox"
-          data-testid="weather-wind"
-          checked={weather.showWind}
-          onChange={(e) => logic.changeWeather((a) => (a.detail.showWind = e.currentTarget.checked))}
-        />
-        {t('program.weather.wind')}
-      </label>
-      <label style={row}>
-        <input
-          type="checkbox"
-          data-testid="weather-icon"
-          checked={weather.showIcon}
-          onChange={(e) => logic.changeWeather((a) => (a.detail.showIcon = e.currentTarget.checked))}
-        />
-        {t('program.weather.icon')}
-      </label>
+      <Toggle
+        testId="weather-wind"
+        label={t('program.weather.wind')}
+        checked={weather.showWind}
+        onChange={(on) => logic.changeWeather((a) => (a.detail.showWind = on))}
+      />
+      <Toggle
+        testId="weather-icon"
+        label={t('program.weather.icon')}
+        checked={weather.showIcon}
+        onChange={(on) => logic.changeWeather((a) => (a.detail.showIcon = on))}
+      />
     </div>
   );
 }

@@ -2,6 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { BorderUtils } from '../../../../../../../utils/border_utils_mixin';
+import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
+import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { Constructor } from '../../../../../../base/mixin/mixin';
 import { CustomAnimateBorder } from './custom_animate_border';
@@ -146,6 +148,30 @@ export function buildBackDropRes(
       )}
       <div style={fill}>{child}</div>
     </div>
+  );
+}
+
+/**
+ * A preview's layers around its content, outermost last: the animated border, the background and
+ * the capture wrapper. A new capture controller is made at every build and kept in the model, so a
+ * later thumbnail takes the latest build.
+ */
+export function buildPreviewFrame(
+  content: ReactNode,
+  holder: { border: WindowBorder; backDrop: BackDrop },
+  model: { editorLogic: PreviewEditorLogic | null; captureController: CaptureController | undefined },
+): ReactNode {
+  const screen = previewScreen(model.editorLogic);
+  const bordered = buildWindowBorder(holder.border, content, screen.seriesType === 2, screen.previewRatio);
+  const layered = buildBackDropRes(holder.backDrop, bordered, model.editorLogic);
+  const controller = new CaptureController();
+  model.captureController = controller;
+  return (
+    <PreviewCaptureWidget
+      controller={controller}
+      child={layered}
+      style={{ position: 'absolute', inset: 0, display: 'block' }}
+    />
   );
 }
 

@@ -11,26 +11,14 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import { logicRegistry } from '../../../../../../base/logic_registry';
 import {
   BORDER_2PX,
+  EditorDouble,
   RecordingHost,
   setUpDrawing,
   tearDownDrawing,
 } from '../../../../../../../../test/preview_support';
-import { EDITOR_LOGIC_TAG, type PreviewEditorLogic } from '../base/preview_editor_host';
+import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewLogic, textPreviewTag } from './local_program_text_preview_logic';
 import { fitLineSize } from './text_fit';
-
-class EditorDouble implements PreviewEditorLogic {
-  readonly value = {
-    previewRatio: 2,
-    screenLocal: { seriesType: 0, colorMode: 4 },
-    isType4718: false,
-    currentDetail: {} as unknown,
-  };
-  readonly thumbnails: Array<[number, number, Uint8Array | undefined]> = [];
-  refreshSmallPreview(category: ProgramCategory, viewId: number, thumbnail: { data?: Uint8Array }): void {
-    this.thumbnails.push([category.value, viewId, thumbnail.data]);
-  }
-}
 
 function areaOf(
   category: ProgramCategory,

@@ -2,16 +2,13 @@ import type { ReactNode } from 'react';
 import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
 import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
 import { Rebuild } from '../../../../../../base/rebuild';
 import {
   CustomPicturesReviewAnimatedColorTextWidget,
   CustomPicturesReviewWidget,
 } from '../base/custom_pictures_review_widget';
-import { buildBackDropRes, buildWindowBorder } from '../base/local_program_global_preview_mixin';
-import { previewScreen } from '../base/preview_editor_host';
+import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import { LocalProgramTextPreviewLogic, TEXT_PREVIEW_STATE } from './local_program_text_preview_logic';
 import type { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { refreshSpanData, textLayoutAlignment } from './preview_rich_text_mixin';
@@ -23,8 +20,6 @@ export interface LocalProgramTextPreviewProps {
   detail: ProgramCommonLocalDetail;
   viewId: number;
 }
-
-const fill = { position: 'absolute', inset: 0, display: 'block' } as const;
 
 export class LocalProgramTextPreviewViewState extends BasePreviewState<
   LocalProgramTextPreviewProps,
@@ -76,7 +71,6 @@ export class LocalProgramTextPreviewViewState extends BasePreviewState<
     const attribute = m.textAttribute;
     const detail = attribute.textDetail;
     refreshSpanData(attribute);
-    const screen = previewScreen(m.editorLogic);
     const shown = {
       pageImages: detail.colorFullText.textImages,
       pictures: detail.textImageProviders,
@@ -99,16 +93,7 @@ export class LocalProgramTextPreviewViewState extends BasePreviewState<
     } else {
       content = <CustomPicturesReviewWidget {...shown} />;
     }
-    const bordered = buildWindowBorder(
-      attribute.border,
-      content,
-      screen.seriesType === 2,
-      screen.previewRatio,
-    );
-    const layered = buildBackDropRes(attribute.backDrop, bordered, m.editorLogic);
-    const controller = new CaptureController();
-    m.captureController = controller;
-    return <PreviewCaptureWidget controller={controller} child={layered} style={fill} />;
+    return buildPreviewFrame(content, attribute, m);
   }
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseWindow } from '../../../../../../../beans/program/local/base_window';
 import { ColorFullText } from '../../../../../../../beans/program/local/content/color_full_text';
 import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
@@ -13,9 +13,8 @@ import {
   fakePicture,
   FontsHost,
   pictureSize,
-  RecordingHost,
-  setUpDrawing,
-  tearDownDrawing,
+  type RecordingHost,
+  drawingTestBed,
 } from '../../../../../../../../test/preview_support';
 import { PreviewTextGenerateMixin, TextPageDecodeError } from './preview_text_generate_mixin';
 
@@ -36,14 +35,10 @@ function textArea(text: string, init: Partial<ConstructorParameters<typeof Progr
 const sizes = (attribute: ProgramLocalTextAttribute) =>
   attribute.textDetail.textImageProviders.map((p) => pictureSize((p as MemoryPicture).data));
 
+const bed = drawingTestBed();
 let host: RecordingHost;
-beforeEach(async () => {
-  await setUpDrawing();
-  host = new RecordingHost().install();
-});
-afterEach(async () => {
-  host.uninstall();
-  await tearDownDrawing();
+beforeEach(() => {
+  host = bed();
 });
 
 describe('drawContentBitmap', () => {

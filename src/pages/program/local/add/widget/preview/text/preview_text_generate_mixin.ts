@@ -57,6 +57,17 @@ function nowMs(): number {
   return typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now();
 }
 
+/**
+ * Writes one drawn picture (a text page or a weather picture) as a new "generateTemp_" PNG file of
+ * the capture folder, and answers its path.
+ */
+export async function writePageFile(bytes: Uint8Array): Promise<string> {
+  const path = `${FileConfig.getCaptureTempPath()}/${generateTempFileName(nowMs())}`;
+  await fileStore().writeBytes(path, bytes);
+  LogUtils.d(`captureContentWidget:  自生成图片成功  path:${path}`);
+  return path;
+}
+
 /** The path list a send hands over for the area: the colourful one while colourful text is on. */
 export function activePathList(detail: ProgramTextLocalDetail): string[] {
   return detail.colorFullText.open ? detail.colorFullText.textSources : detail.textSources;
@@ -161,10 +172,8 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
 
     /** Writes one page into the capture folder and lists it in the active path list. */
     async saveImageFile(attribute: ProgramLocalTextAttribute, bytes: Uint8Array): Promise<string> {
-      const path = `${FileConfig.getCaptureTempPath()}/${generateTempFileName(nowMs())}`;
-      await fileStore().writeBytes(path, bytes);
+      const path = await writePageFile(bytes);
       activePathList(attribute.textDetail).push(path);
-      LogUtils.d(`captureContentWidget:  自生成图片成功  path:${path}`);
       return path;
     }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ColorFullText } from '../../../../../../../beans/program/local/content/color_full_text';
 import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
@@ -8,12 +8,7 @@ import { FontData } from '../../../../../../../beans/screen/local/font_data';
 import { FileConfig } from '../../../../../../../configs/file_config';
 import { MethodChannelUtils } from '../../../../../../../utils/method_channel_utils';
 import { layoutParagraph } from '../../../../../../../utils/paragraph_layout';
-import {
-  FontsHost,
-  RecordingHost,
-  setUpDrawing,
-  tearDownDrawing,
-} from '../../../../../../../../test/preview_support';
+import { FontsHost, type RecordingHost, drawingTestBed } from '../../../../../../../../test/preview_support';
 import goldenText from '../../../../../../../../test/fixtures/draw_channel/text_draw_map.json?raw';
 import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
 import { isContinuousShift, pageCount, spansForDrawing, textPageSizes } from './text_pages';
@@ -88,14 +83,10 @@ describe('spans as drawn', () => {
 });
 
 describe('getNativePara', () => {
+  const bed = drawingTestBed();
   let host: RecordingHost;
-  beforeEach(async () => {
-    await setUpDrawing();
-    host = new RecordingHost().install();
-  });
-  afterEach(async () => {
-    host.uninstall();
-    await tearDownDrawing();
+  beforeEach(() => {
+    host = bed();
   });
 
   const cache = () => FileConfig.getCacheAssetResourceDir();

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
-import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
 import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
 import { Rebuild } from '../../../../../../base/rebuild';
 import { CustomPicturesReviewWidget } from '../base/custom_pictures_review_widget';
-import { buildBackDropRes, buildWindowBorder } from '../base/local_program_global_preview_mixin';
-import { previewScreen } from '../base/preview_editor_host';
+import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import {
   LocalProgramWeatherPreviewLogic,
   WEATHER_PREVIEW_STATE,
@@ -21,8 +18,6 @@ export interface LocalProgramWeatherPreviewProps {
   detail: ProgramCommonLocalDetail;
   viewId: number;
 }
-
-const fill = { position: 'absolute', inset: 0, display: 'block' } as const;
 
 export class LocalProgramWeatherPreviewViewState extends BasePreviewState<
   LocalProgramWeatherPreviewProps,
@@ -56,7 +51,6 @@ export class LocalProgramWeatherPreviewViewState extends BasePreviewState<
   private buildPreview(): ReactNode {
     const m = this.model;
     const attribute = m.weatherAttribute;
-    const screen = previewScreen(m.editorLogic);
     const content = (
       <CustomPicturesReviewWidget
         pageImages={[]}
@@ -65,16 +59,7 @@ export class LocalProgramWeatherPreviewViewState extends BasePreviewState<
         fit="fill"
       />
     );
-    const bordered = buildWindowBorder(
-      attribute.border,
-      content,
-      screen.seriesType === 2,
-      screen.previewRatio,
-    );
-    const layered = buildBackDropRes(attribute.backDrop, bordered, m.editorLogic);
-    const controller = new CaptureController();
-    m.captureController = controller;
-    return <PreviewCaptureWidget controller={controller} child={layered} style={fill} />;
+    return buildPreviewFrame(content, attribute, m);
   }
 }
 

@@ -16,11 +16,12 @@ import {
   fakePicture,
   FontsHost,
   pictureSize,
+  EditorDouble,
   RecordingHost,
   setUpDrawing,
   tearDownDrawing,
 } from '../../../../../../../../test/preview_support';
-import { EDITOR_LOGIC_TAG, type PreviewEditorLogic } from '../base/preview_editor_host';
+import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramWeatherPreviewLogic, weatherPreviewTag } from './local_program_weather_preview_logic';
 import { fitStyle6Size, PreviewWeatherMixin, style6Sample } from './preview_weather_mixin';
 
@@ -160,19 +161,6 @@ describe('the style-6 fit', () => {
   });
 });
 
-class EditorDouble implements PreviewEditorLogic {
-  readonly value = {
-    previewRatio: 1,
-    screenLocal: { seriesType: 0, colorMode: 4 },
-    isType4718: false,
-    currentDetail: {} as unknown,
-  };
-  readonly thumbnails: Array<Uint8Array | undefined> = [];
-  refreshSmallPreview(_c: ProgramCategory, _v: number, thumbnail: { data?: Uint8Array }): void {
-    this.thumbnails.push(thumbnail.data);
-  }
-}
-
 function previewOf(width = 64, height = 32) {
   const weather = new ProgramWeatherLocalDetail({ style: 1 });
   const area = new ProgramCommonLocalDetail({
@@ -209,7 +197,7 @@ describe('the weather preview', () => {
     const { logic, attribute, updates } = previewOf();
     await logic.updateScalePreview();
     expect(updates).toHaveBeenLastCalledWith(['weatherPreviewId2']);
-    expect(editor.thumbnails).toEqual([fakePicture(64, 32, 1)]);
+    expect(editor.thumbnails).toEqual([[109, 2, fakePicture(64, 32, 1)]]);
     expect(attribute.detail.weatherImgSources).toHaveLength(1);
     expect(attribute.detail.weatherImgSources[0]).toMatch(/\/capture_temp\/generateTemp_\d+_\d+\.png$/);
   });

@@ -2,9 +2,7 @@ import type { BaseWindow } from '../../../../../../../beans/program/local/base_w
 import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
 import type { ProgramWeatherLocalDetail } from '../../../../../../../beans/program/local/content/program_weather_local_detail';
 import type { FontData } from '../../../../../../../beans/screen/local/font_data';
-import { FileConfig } from '../../../../../../../configs/file_config';
 import type { WeatherDrawMap } from '../../../../../../../platform/draw_channel/draw_channel';
-import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { imageCodec } from '../../../../../../../utils/image_codec';
 import { LogUtils } from '../../../../../../../utils/log_utils';
@@ -12,7 +10,7 @@ import { MethodChannelUtils } from '../../../../../../../utils/method_channel_ut
 import { MemoryPicture } from '../../../../../../../utils/page_picture';
 import type { Constructor } from '../../../../../../base/mixin/mixin';
 import { textMetrics } from '../base/text_metrics';
-import { generateTempFileName, type TextGenerateHost } from '../text/preview_text_generate_mixin';
+import { writePageFile, type TextGenerateHost } from '../text/preview_text_generate_mixin';
 import { cssFont } from '../text/text_pages';
 
 /** The weather picture the host answered cannot be decoded. */
@@ -171,11 +169,9 @@ export function PreviewWeatherMixin<TBase extends Constructor<TextGenerateHost>>
 
     /** Writes one picture into the capture folder and lists it in `weatherImgSources`. */
     async saveImageFile(attribute: ProgramLocalWeatherAttribute, bytes: Uint8Array): Promise<string> {
-      const path = `${FileConfig.getCaptureTempPath()}/${generateTempFileName(Date.now())}`;
-      await fileStore().writeBytes(path, bytes);
+      const path = await writePageFile(bytes);
       attribute.detail.weatherImgSources ??= [];
       attribute.detail.weatherImgSources.push(path);
-      LogUtils.d(`captureContentWidget:  自生成图片成功  path:${path}`);
       return path;
     }
 
