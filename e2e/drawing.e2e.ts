@@ -61,6 +61,16 @@ test.describe('the browser drawing host', () => {
     for (const path of sent) expect(path).toMatch(/\/capture_temp\/generateTemp_\d+_\d+\.png$/);
   });
 
+  test('reads fonts only from the asset cache and the fonts folder', async ({ page }) => {
+    const failure = await page.evaluate(() =>
+      window.glimvaneDrawing!.hostPages({ font: '/data/app_support/capture_temp/x.ttf' }).then(
+        () => null,
+        (error: unknown) => ({ code: (error as { code?: string }).code, message: String(error) }),
+      ),
+    );
+    expect(failure).toMatchObject({ code: 'FONT_UNAVAILABLE' });
+  });
+
   test('cuts a larger page and pads a smaller one with transparency', async ({ page }) => {
     const crop = await page.evaluate(() => window.glimvaneDrawing!.cropAndPad(30, 12));
     expect(crop).toEqual({
