@@ -101,7 +101,7 @@ describe('asset copies', () => {
     const render = vi.fn(async (svg: string, w: number, h: number) =>
       new TextEncoder().encode(`${w}x${h}:${svg.includes('width="120px"')}`),
     );
-    setImageCodec({ renderSvgToPng: render, resizeToPng: vi.fn(), decode: vi.fn() });
+    setImageCodec({ renderSvgToPng: render, resizeToPng: vi.fn(), cropToPng: vi.fn(), decode: vi.fn() });
     const path = await FileUtils.scaleAssetsFileToCache2(dial, 120.7, 120.2);
     expect(path).toBe(`${R}/assets_resource/dial_style_bg_1.png`);
     expect(new TextDecoder().decode(await store.readBytes(path))).toBe('120x120:true');
@@ -110,7 +110,12 @@ describe('asset copies', () => {
   });
 
   it('leaves a file that cannot be decoded unchanged', async () => {
-    setImageCodec({ renderSvgToPng: vi.fn(), resizeToPng: async () => null, decode: vi.fn() });
+    setImageCodec({
+      renderSvgToPng: vi.fn(),
+      resizeToPng: async () => null,
+      cropToPng: vi.fn(),
+      decode: vi.fn(),
+    });
     const path = `${FileConfig.getDirectoryPath('material_image')}/a.jpg`;
     await store.writeBytes(path, new Uint8Array([7]));
     await FileUtils.scaleFileToCache(path, 10, 10);

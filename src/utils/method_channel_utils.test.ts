@@ -156,9 +156,11 @@ describe('the browser host', () => {
     expect(await MethodChannelUtils.getAndroidVersion()).toBe(0);
   });
 
-  it('refuses to draw with a typed "unavailable" error instead of blank pictures', async () => {
+  it('without a worker canvas (as under test) refuses to draw with a typed "unavailable" error', async () => {
     const web = new DrawChannelWeb();
-    await expect(web.drawTextMethod()).rejects.toMatchObject({ code: ExceptionCode.Unavailable });
+    await expect(web.drawTextMethod({ param: textMap('a', false) })).rejects.toMatchObject({
+      code: ExceptionCode.Unavailable,
+    });
     await expect(MethodChannelUtils.runDrawMethod(textMap('a', false))).rejects.toMatchObject({
       code: ExceptionCode.Unavailable,
       message: expect.stringMatching(/not available/),

@@ -46,10 +46,15 @@ function baseUrl(): string {
   return base.endsWith('/') ? base : `${base}/`;
 }
 
+/** The address the web server serves an asset's bytes at (a shared face for an aliased font name). */
+export function assetUrl(key: string): string {
+  return baseUrl() + resolveAssetAlias(key).split('/').map(encodeURIComponent).join('/');
+}
+
 export const fetchAssetSource: AssetSource = async (key) => {
   let response: Response;
   try {
-    response = await fetch(baseUrl() + resolveAssetAlias(key).split('/').map(encodeURIComponent).join('/'));
+    response = await fetch(assetUrl(key));
   } catch (error) {
     throw new AssetNotFoundError(key, String(error));
   }

@@ -1,17 +1,90 @@
 import { WebPlugin } from '@capacitor/core';
-import type { DrawChannelPlugin, TextPagesAnswer } from './draw_channel';
+import { wrap, type Remote } from 'comlink';
+import type { DrawChannelPlugin, TextDrawMap, TextPagesAnswer, WeatherDrawMap } from './draw_channel';
+import type { DrawWorkerApi } from './draw_worker';
+import { drawFontResolver } from './font_source';
+
+/** A failure the drawing host reports, with its code, as a device host would. */
+export class DrawHostError extends Error {
+  override readonly name = 'DrawHostError';
+  constructor(
+    message: string,
+    readonly code: 'FONT_UNAVAILABLE' | 'DRAW_FAILED',
+  ) {
+    super(message);
+  }
+}
+
+function canDraw(): boolean {
+  return (
+    typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined' && typeof FontFace !== 'undefined'
+  );
+}
 
 /**
- * The browser's stand-in for the host. Drawing is not available here yet: both drawing methods
+ * The browser's stand-in for the host. It draws text pages and weather pictures with Canvas 2D on
+ * an OffscreenCanvas in a worker, with the faces the app's font registry names for the "font" path,
+ * and answers PNG bytes. Where the browser has no worker canvas (unit tests), both drawing methods
  * fail with Capacitor's "UNAVAILABLE" code rather than answering blank pictures.
  */
 export class DrawChannelWeb extends WebPlugin implements DrawChannelPlugin {
-  async drawTextMethod(): Promise<TextPagesAnswer> {
-    throw this.unavailable('drawTextMethod is not available in the browser');
+  private remote: Remote<DrawWorkerApi> | null = null;
+  private readonly fontLoads = new Map<string, Promise<void>>();
+
+  private worker(): Remote<DrawWorkerApi> {
+    this.remote ??= wrap<DrawWorkerApi>(
+      new Worker(new URL('./draw_worker.ts', import.meta.url), { type: 'module', name: 'draw-channel' }),
+    );
+    return this.remote;
   }
 
-  async drawWeatherMethod(): Promise<{ value: Uint8Array }> {
-    throw this.unavailable('drawWeatherMethod is not available in the browser');
+  /** Registers the face of a "font" path in the worker once; a path fonts may not come from fails. */
+  private font(path: string): Promise<void> {
+    let loading = this.fontLoads.get(path);
+    if (!loading) {
+      loading = (async () => {
+        const resolver = drawFontResolver();
+        if (!resolver) throw new DrawHostError('no fonts are known to the drawing host', 'FONT_UNAVAILABLE');
+        let source;
+        try {
+          source = await resolver.faceForPath(path);
+        } catch (error) {
+          throw new DrawHostError(
+            `font ${path}: ${error instanceof Error ? error.message : String(error)}`,
+            'FONT_UNAVAILABLE',
+          );
+        }
+        await this.worker().loadFont(path, source);
+      })();
+      loading.catch(() => this.fontLoads.delete(path));
+      this.fontLoads.set(path, loading);
+    }
+    return loading;
+  }
+
+  private async draw<T>(
+    what: string,
+    font: string,
+    run: (worker: Remote<DrawWorkerApi>) => Promise<T>,
+  ): Promise<T> {
+    if (!canDraw()) throw this.unavailable(`${what} is not available in this browser`);
+    await this.font(font);
+    try {
+      return await run(this.worker());
+    } catch (error) {
+      throw new DrawHostError(
+        `${what}: ${error instanceof Error ? error.message : String(error)}`,
+        'DRAW_FAILED',
+      );
+    }
+  }
+
+  drawTextMethod({ param }: { param: TextDrawMap }): Promise<TextPagesAnswer> {
+    return this.draw('drawTextMethod', param.font, (worker) => worker.drawText(param));
+  }
+
+  async drawWeatherMethod({ param }: { param: WeatherDrawMap }): Promise<{ value: Uint8Array }> {
+    return { value: await this.draw('drawWeatherMethod', param.font, (worker) => worker.drawWeather(param)) };
   }
 
   /** The edition this build stands for; "Glimvane" unless the build names another. */

@@ -33,7 +33,35 @@ async function domToPng(region: HTMLElement): Promise<Uint8Array | null> {
   return blobBytes(await toBlob(region, { pixelRatio: 1, cacheBust: false }));
 }
 
+/**
+ * A region drawn as stacked layer canvases (an area preview: background, pages, border strip) is
+ * captured by composing its layers in document order, each at its place in the region's own layout
+ * size, so the thumbnail shows exactly what the layers show.
+ */
+async function layersToPng(region: HTMLElement, layers: HTMLCanvasElement[]): Promise<Uint8Array | null> {
+  const width = Math.round(region.offsetWidth || region.clientWidth);
+  const height = Math.round(region.offsetHeight || region.clientHeight);
+  if (width === 0 || height === 0) return null;
+  const box = region.getBoundingClientRect();
+  // The region may be shown scaled; its layout size is what the picture gets.
+  const sx = box.width > 0 ? width / box.width : 1;
+  const sy = box.height > 0 ? height / box.height : 1;
+  const target = document.createElement('canvas');
+  target.width = width;
+  target.height = height;
+  const context = target.getContext('2d');
+  if (!context) throw new Error('no 2D context for the capture');
+  for (const layer of layers) {
+    const r = layer.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || layer.width === 0 || layer.height === 0) continue;
+    context.drawImage(layer, (r.left - box.left) * sx, (r.top - box.top) * sy, r.width * sx, r.height * sy);
+  }
+  return blobBytes(await new Promise<Blob | null>((resolve) => target.toBlob(resolve, 'image/png')));
+}
+
 export const defaultRegionRenderer: RegionRenderer = (region) => {
+  const layers = [...region.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')];
+  if (layers.length > 0) return layersToPng(region, layers);
   const canvas = canvasOf(region);
   return canvas ? canvasToPng(canvas) : domToPng(region);
 };

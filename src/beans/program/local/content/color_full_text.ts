@@ -28,8 +28,8 @@ export class ColorFullText {
   sourcePath: string;
   /** Rendered colourful pages, filled instead of the text record's own while `open` is on. */
   textSources: string[] = [];
-  /** In memory only: the colourful pages decoded for the editor preview. */
-  pageImages: CanvasImageSource[] = [];
+  /** In memory only, while `open`: the drawn pages decoded, for the colourful preview to tint. */
+  textImages: ImageBitmap[] = [];
 
   constructor(init: ColorFullTextInit = {}) {
     this.open = init.open ?? false;

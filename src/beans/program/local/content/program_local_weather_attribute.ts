@@ -1,3 +1,4 @@
+import type { PagePicture } from '../../../../utils/page_picture';
 import { BackDrop } from './back_drop';
 import { ProgramWeatherLocalDetail } from './program_weather_local_detail';
 import { TextTool } from './text_tool';
@@ -9,10 +10,10 @@ export class ProgramLocalWeatherAttribute {
   textTool = new TextTool();
   border = new WindowBorder();
   backDrop = new BackDrop();
-  /** PNG bytes of the last rendering. */
-  pictureBytes: Uint8Array | undefined;
-  /** The decoded pictures the preview shows. */
-  pictures: CanvasImageSource[] = [];
+  /** In memory only: the picture bytes of the last drawing, as the host answered them. */
+  weatherImageBytes: Uint8Array | undefined;
+  /** In memory only: the pictures the weather preview shows. */
+  weatherImageProviders: PagePicture[] = [];
 
   static init(): ProgramLocalWeatherAttribute {
     return new ProgramLocalWeatherAttribute();

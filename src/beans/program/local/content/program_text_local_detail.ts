@@ -27,6 +27,7 @@ import {
 } from './content_json';
 import { TextSpanUnit } from './text_span_unit';
 import { acceptLocalPath } from './content_paths';
+import type { PagePicture } from '../../../../utils/page_picture';
 
 export const RED = 0xffff0000;
 
@@ -88,8 +89,8 @@ export class ProgramTextLocalDetail {
   colorFullText: ColorFullText;
   audioText: AudioText;
   framemultiple: number;
-  /** In memory only: the rendered pages decoded for the editor preview. */
-  pageImages: CanvasImageSource[] = [];
+  /** In memory only: the drawn pages as PNG pictures, shown by the editor preview. */
+  textImageProviders: PagePicture[] = [];
 
   constructor(init: ProgramTextLocalDetailInit = {}) {
     this.isColorfulText = init.isColorfulText ?? false;
@@ -323,7 +324,7 @@ export class ProgramTextLocalDetail {
       other.colorFullText === this.colorFullText &&
       other.audioText === this.audioText &&
       other.framemultiple === this.framemultiple &&
-      other.pageImages === this.pageImages
+      other.textImageProviders === this.textImageProviders
     );
   }
 
@@ -356,7 +357,7 @@ export class ProgramTextLocalDetail {
       identityHash(this.colorFullText),
       identityHash(this.audioText),
       numberHash(this.framemultiple),
-      identityHash(this.pageImages),
+      identityHash(this.textImageProviders),
     );
   }
 

@@ -26,6 +26,8 @@ import { appRoutes, confirmDialog, type ConfirmOptions, type ScreenRoutes } from
 import { showScreenSearchDialog, type SearchDialogResult } from '../add/local_screen_search_view';
 import { isHotspotOnlyDevice, LocalGlobalOperationMixin } from './local_global_operation_mixin';
 import { LocalScreenPageModel } from './local_screen_page_model';
+import { PreviewRichTextMixin } from '../../../program/local/add/widget/preview/text/preview_rich_text_mixin';
+import { PreviewTextGenerateMixin } from '../../../program/local/add/widget/preview/text/preview_text_generate_mixin';
 import {
   newProgramPageParameters,
   programPageParameters,
@@ -82,7 +84,12 @@ export function areasOverlap(program: ProgramLocal): boolean {
   return false;
 }
 
-const LogicBase = LocalGlobalOperationMixin(PreferenceOperationMixin(BaseLocalLogic<LocalScreenPageModel>));
+// The text renderer serves the read-back: read programs get their text pages drawn for sending.
+const LogicBase = PreviewTextGenerateMixin(
+  PreviewRichTextMixin(
+    LocalGlobalOperationMixin(PreferenceOperationMixin(BaseLocalLogic<LocalScreenPageModel>)),
+  ),
+);
 
 /** The local-screens tab: the stored controllers, their online state and their programs. */
 export class LocalScreenPageLogic extends LogicBase implements NetworkChangeListener {

@@ -61,44 +61,77 @@ function layoutAlignOf(val: number): 'bottom' | 'center' | 'top' {
   return val === 0 ? 'bottom' : val === 2 ? 'top' : 'center';
 }
 
+/** The ink of every colour tool's symbol. */
+export const COLOR_TOOL_ICON_COLOR = 0xff191d25;
+
 /**
- * A glyph above a thin colour bar (the font and text-background colour buttons). Transparent
- * shows a strip of checkerboard instead of a colour.
+ * A colour tool's symbol above a bar of the colour now chosen (the font and text-background colour
+ * buttons). The bar is 2 high with a 26 % black border drawn inside it over the fill; exactly
+ * transparent (0x00000000) has no colour to show, so a 4-high transparency picture stands for it.
+ * Any other colour, even one of alpha 0, gets the ordinary bar.
  */
 export function ColorPickerIcon({
   color,
-  glyphCode,
+  iconColor = COLOR_TOOL_ICON_COLOR,
   size,
+  icon,
+  margin = 0,
 }: {
   color: number;
-  glyphCode: number;
+  iconColor?: number;
+  /** The side of the square, logical pixels. */
   size: number;
+  icon: number;
+  /** Space around the symbol (CSS padding). */
+  margin?: number | string;
 }): ReactNode {
-  const f = scale();
-  const transparent = color === 0;
+  const transparent = color >>> 0 === 0;
+  const bar = transparent ? 4 : 2;
   return (
     <div
       data-testid="color-picker-icon"
       data-color={color}
-      style={{ width: size, height: size, marginRight: 3 * f.sw, display: 'flex', flexDirection: 'column' }}
+      style={{
+        width: size,
+        height: size,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
     >
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', minHeight: 0 }}>
-        <AppIcon glyph={glyphCode} size={size - 4} color={NORMAL} />
+      <div
+        data-testid="color-picker-symbol"
+        style={{
+          height: size - bar,
+          boxSizing: 'border-box',
+          padding: margin,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          minHeight: 0,
+        }}
+      >
+        <AppIcon glyph={icon} size={size - 4} color={argbToCss(iconColor)} />
       </div>
       <div
+        data-testid="color-picker-bar"
         style={
           transparent
             ? {
-                height: 4,
+                height: bar,
                 width: size,
+                flex: 'none',
                 backgroundImage: `url(${ASSET}transparent_bg.png)`,
-                backgroundSize: 'cover',
+                backgroundSize: '100% 100%',
+                backgroundRepeat: 'no-repeat',
+                backgroundPosition: 'center',
               }
             : {
-                height: 2,
+                height: bar,
                 width: size,
+                flex: 'none',
                 backgroundColor: argbToCss(color),
-                outline: '1px solid rgba(0, 0, 0, 0.26)',
+                boxShadow: 'inset 0 0 0 1px rgba(0, 0, 0, 0.26)',
               }
         }
       />
@@ -155,11 +188,19 @@ export function getLocalTextToolbarFirstLineList(
   if (!colorfulText) {
     list.push(
       item(TextToolCategory.fontColor, {
-        custom: <ColorPickerIcon color={fontColor} glyphCode={AppIcons.fontColor} size={size} />,
+        custom: (
+          <div style={{ marginRight: 3 * scale().sw }}>
+            <ColorPickerIcon color={fontColor} icon={AppIcons.fontColor} size={size} />
+          </div>
+        ),
         key: fontKey,
       }),
       item(TextToolCategory.fontBgColor, {
-        custom: <ColorPickerIcon color={textBgColor} glyphCode={AppIcons.fontBgColor} size={size} />,
+        custom: (
+          <div style={{ marginRight: 3 * scale().sw }}>
+            <ColorPickerIcon color={textBgColor} icon={AppIcons.fontBgColor} size={size} />
+          </div>
+        ),
         key: textBgKey,
       }),
       item(TextToolCategory.bgColor, { custom: getBgColorWidget(bgColor), key: bgKey }),

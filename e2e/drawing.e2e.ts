@@ -1,0 +1,139 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The drawing page (`?harness=drawing`) shows a text area over a weather area on a 192 × 64 screen,
+// and exposes the drawing to these tests as `window.glimvaneDrawing`.
+
+async function openDrawing(page: Page): Promise<void> {
+  await page.goto('/?harness=drawing');
+  await expect(page.getByTestId('drawing-harness')).toBeVisible({ timeout: 20_000 });
+  await page.waitForFunction(() => window.glimvaneDrawing !== undefined);
+}
+
+/** How many pixels of the area's layer canvases are not transparent. */
+async function inkOf(area: Locator): Promise<number> {
+  return area.evaluate((element) => {
+    let ink = 0;
+    for (const canvas of element.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')) {
+      const ctx = canvas.getContext('2d');
+      if (!ctx || canvas.width === 0) continue;
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) ink++;
+    }
+    return ink;
+  });
+}
+
+test.describe('the browser drawing host', () => {
+  test.beforeEach(({ page }) => openDrawing(page));
+
+  test('draws the pages the map counts, each one window of W × H', async ({ page }) => {
+    const host = await page.evaluate(() =>
+      window.glimvaneDrawing!.hostPages({
+        textString: 'A long line of text for three pages',
+        picWidth: 192,
+        picHeight: 32,
+        windowWidth: 64,
+        windowHeight: 32,
+      }),
+    );
+    expect(host.pages).toEqual([
+      [64, 32],
+      [64, 32],
+      [64, 32],
+    ]);
+    // Several lines: down the area, as the app counted them; every page the area's size.
+    const preview = await page.evaluate(() =>
+      window.glimvaneDrawing!.previewPages(
+        '一二三四五六七八九十 and some Latin words to wrap',
+        64.6,
+        24.8,
+        false,
+        12,
+      ),
+    );
+    expect(preview.pages.length).toBe(preview.sizes.pages);
+    expect(preview.pages.length).toBeGreaterThan(1);
+    for (const size of preview.pages) expect(size).toEqual([64, 24]);
+    const sent = await page.evaluate(() =>
+      window.glimvaneDrawing!.sendPages('LED '.repeat(20), 64, 32, true),
+    );
+    expect(sent.length).toBeGreaterThan(1);
+    for (const path of sent) expect(path).toMatch(/\/capture_temp\/generateTemp_\d+_\d+\.png$/);
+  });
+
+  test('reads fonts only from the asset cache and the fonts folder', async ({ page }) => {
+    const failure = await page.evaluate(() =>
+      window.glimvaneDrawing!.hostPages({ font: '/data/app_support/capture_temp/x.ttf' }).then(
+        () => null,
+        (error: unknown) => ({ code: (error as { code?: string }).code, message: String(error) }),
+      ),
+    );
+    expect(failure).toMatchObject({ code: 'FONT_UNAVAILABLE' });
+  });
+
+  test('cuts a larger page and pads a smaller one with transparency', async ({ page }) => {
+    const crop = await page.evaluate(() => window.glimvaneDrawing!.cropAndPad(30, 12));
+    expect(crop).toEqual({
+      larger: [30, 12],
+      smaller: [30, 12],
+      largerCornerAlpha: 255,
+      smallerInsideAlpha: 255,
+      smallerPadAlpha: 0,
+    });
+  });
+
+  test('gives one map one digest, and another when one range changes colour', async ({ page }) => {
+    const digests = await page.evaluate(async () => {
+      const p = window.glimvaneDrawing!;
+      const red = [{ start: 0, end: 3, color: 0xffff0000 }];
+      const green = [{ start: 0, end: 3, color: 0xff00ff00 }];
+      const map = { textString: 'Hello', picWidth: 64, windowWidth: 64 };
+      return [
+        (await p.hostPages(map, red)).md5,
+        (await p.hostPages(map, red)).md5,
+        (await p.hostPages(map, green)).md5,
+      ];
+    });
+    expect(digests[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(digests[1]).toBe(digests[0]);
+    expect(digests[2]).not.toBe(digests[0]);
+  });
+
+  test('draws the same weather picture for the same map, shown at the area size', async ({ page }) => {
+    for (const style of [0, 6]) {
+      const weather = await page.evaluate((s) => window.glimvaneDrawing!.weatherTwice(191.5, 31.2, s), style);
+      expect(weather.first).not.toBeNull();
+      expect(weather.second).toBe(weather.first);
+      expect(weather.shown).toEqual([191, 31]);
+    }
+  });
+});
+
+test('a text and a weather area show their pictures and thumbnails, and follow edits', async ({ page }) => {
+  await openDrawing(page);
+  const textArea = page.locator('[data-testid="canvas-area"][data-oid="0"]');
+  const weatherArea = page.locator('[data-testid="canvas-area"][data-oid="1"]');
+  await expect.poll(() => inkOf(textArea), { timeout: 15_000 }).toBeGreaterThan(50);
+  await expect.poll(() => inkOf(weatherArea), { timeout: 15_000 }).toBeGreaterThan(50);
+
+  // The window list gets a thumbnail of each area.
+  const textThumb = page.getByTestId('windowListItemId_101_1');
+  await expect(textThumb).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('windowListItemId_109_1')).toBeVisible();
+  const before = await textThumb.getAttribute('src');
+
+  // Editing the text redraws the page and sends a new thumbnail.
+  const input = page.getByTestId('text-input');
+  await input.fill('新的文字 New text');
+  await expect.poll(() => textThumb.getAttribute('src'), { timeout: 10_000 }).not.toBe(before);
+
+  // Another weather style draws another picture.
+  const weatherThumb = page.getByTestId('windowListItemId_109_1');
+  const weatherBefore = await weatherThumb.getAttribute('src');
+  await page.getByTestId('weather-style').selectOption('4');
+  await expect.poll(() => weatherThumb.getAttribute('src'), { timeout: 10_000 }).not.toBe(weatherBefore);
+
+  // The border shows its strip around the text.
+  await page.getByTestId('text-border').check();
+  await expect(textArea.getByTestId('border-strip')).toBeVisible({ timeout: 10_000 });
+});

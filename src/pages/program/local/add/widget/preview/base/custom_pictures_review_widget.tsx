@@ -1,0 +1,177 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { isTheSameImageUrls, type PagePicture } from '../../../../../../../utils/page_picture';
+import { timers } from '../../../../../../../utils/timers';
+import { LayerCanvas } from './layer_canvas';
+import type { LayoutAlignment } from '../text/preview_rich_text_mixin';
+import { useGifFrames } from './little_gif_cover_widget';
+
+export interface PicturesReviewProps {
+  /** The box; absent, the screen's size. The box never exceeds the space it is given. */
+  width?: number;
+  height?: number;
+  /** The pages decoded (the colourful show reads them). */
+  pageImages: readonly ImageBitmap[];
+  pictures: readonly PagePicture[];
+  /** Seconds each page stands; 0 or less shows page 0 and never steps. */
+  standingTime: number;
+  /** Pages are always stretched to the box. */
+  fit?: 'fill';
+  /** Where the box sits in the space it is given. */
+  alignment?: LayoutAlignment;
+}
+
+const place = (v: -1 | 0 | 1) => (v < 0 ? 'flex-start' : v > 0 ? 'flex-end' : 'center');
+
+function boxStyle(props: PicturesReviewProps): CSSProperties {
+  return {
+    position: 'relative',
+    width: props.width ?? '100vw',
+    height: props.height ?? '100vh',
+    maxWidth: '100%',
+    maxHeight: '100%',
+    flex: 'none',
+  };
+}
+
+function Frame({ props, children }: { props: PicturesReviewProps; children: ReactNode }): ReactNode {
+  const a = props.alignment ?? { x: 0, y: 0 };
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        justifyContent: place(a.x),
+        alignItems: place(a.y),
+      }}
+    >
+      <div style={boxStyle(props)} data-testid="pictures-review">
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** The page shown: page 0 unless the show steps, wrapped onto a list that got shorter. */
+function usePageIndex(pictures: readonly PagePicture[], standingTime: number): number {
+  const [index, setIndex] = useState(0);
+  const shown = useRef<{ pictures: readonly PagePicture[]; standingTime: number } | null>(null);
+  const count = pictures.length;
+  useEffect(() => {
+    if (standingTime <= 0) return;
+    const before = shown.current;
+    if (before && before.standingTime === standingTime && isTheSameImageUrls(before.pictures, pictures))
+      return;
+    shown.current = { pictures, standingTime };
+    const handle = timers.every(standingTime * 1000, () =>
+      setIndex((i) => (count > 0 ? (i + 1) % count : 0)),
+    );
+    return () => {
+      handle.cancel();
+      shown.current = null;
+    };
+  }, [pictures, standingTime, count]);
+  return count > 0 ? index % count : 0;
+}
+
+function usePictureBitmap(picture: PagePicture | undefined): ImageBitmap | null {
+  const [bitmap, setBitmap] = useState<{ picture: PagePicture; bitmap: ImageBitmap } | null>(null);
+  useEffect(() => {
+    if (!picture) return;
+    let live = true;
+    void picture.bitmap().then((b) => live && b && setBitmap({ picture, bitmap: b }));
+    return () => {
+      live = false;
+    };
+  }, [picture]);
+  return bitmap && picture && bitmap.picture.equals(picture) ? bitmap.bitmap : null;
+}
+
+function PageLayer({ picture }: { picture: PagePicture }): ReactNode {
+  const bitmap = usePictureBitmap(picture);
+  return (
+    <LayerCanvas
+      pixelated
+      paint={(ctx, w, h) => {
+        if (bitmap) ctx.drawImage(bitmap, 0, 0, w, h);
+      }}
+    />
+  );
+}
+
+/**
+ * Shows one rendered page stretched over its box, stepping through the pages when a standing time
+ * is given (the previews pass −1: the first page only). No pages: an empty box.
+ */
+export function CustomPicturesReviewWidget(props: PicturesReviewProps): ReactNode {
+  const index = usePageIndex(props.pictures, props.standingTime);
+  const picture = props.pictures[index];
+  return <Frame props={props}>{picture && <PageLayer picture={picture} />}</Frame>;
+}
+
+/**
+ * The colourful-text show: the page tinted by the running frames of the style's animated colour
+ * picture. Until the first frame the box stays empty: the page never shows untinted.
+ */
+export function CustomPicturesReviewAnimatedColorTextWidget(
+  props: PicturesReviewProps & { colorAsset: string; mirror: boolean },
+): ReactNode {
+  const index = usePageIndex(props.pictures, props.standingTime);
+  const picture = props.pictures[index];
+  const decodedPage = props.pageImages[index];
+  const resolved = usePictureBitmap(decodedPage ? undefined : picture);
+  const page = decodedPage ?? resolved;
+  return (
+    <Frame props={props}>
+      {picture && page && (
+        <CustomImageTextMergeGifWidget textImage={page} gifImage={props.colorAsset} mirror={props.mirror} />
+      )}
+    </Frame>
+  );
+}
+
+/**
+ * A page multiplied by the frames of an animated picture, each scaled to the page's size, so the
+ * page's own pixels take the picture's colours and its transparent parts stay transparent.
+ */
+export function CustomImageTextMergeGifWidget({
+  textImage,
+  gifImage,
+  mirror,
+}: {
+  textImage: ImageBitmap;
+  gifImage: string;
+  mirror: boolean;
+}): ReactNode {
+  const frame = useGifFrames(gifImage, textImage.width, textImage.height);
+  const scratch = useRef<OffscreenCanvas | null>(null);
+  return (
+    <LayerCanvas
+      pixelated
+      paint={(ctx, w, h) => {
+        if (!frame) return;
+        const pw = textImage.width;
+        const ph = textImage.height;
+        if (!scratch.current || scratch.current.width !== pw || scratch.current.height !== ph) {
+          scratch.current = new OffscreenCanvas(pw, ph);
+        }
+        const merge = scratch.current.getContext('2d');
+        if (!merge) return;
+        merge.globalCompositeOperation = 'source-over';
+        merge.clearRect(0, 0, pw, ph);
+        merge.drawImage(textImage, 0, 0);
+        merge.globalCompositeOperation = 'multiply';
+        merge.drawImage(frame.source, 0, 0, pw, ph);
+        merge.globalCompositeOperation = 'destination-in';
+        merge.drawImage(textImage, 0, 0);
+        ctx.save();
+        if (mirror) {
+          ctx.translate(w, 0);
+          ctx.scale(-1, 1);
+        }
+        ctx.drawImage(scratch.current, 0, 0, w, h);
+        ctx.restore();
+      }}
+    />
+  );
+}

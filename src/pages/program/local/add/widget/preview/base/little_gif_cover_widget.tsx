@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  GifCustomDecoder,
+  type FrameImage,
+  type ImageListener,
+  type ImageSourceProvider,
+} from '../../../../../../../utils/gif_custom_decoder';
+import { LayerCanvas } from './layer_canvas';
+import { fitRect, tileRects, type BoxFit, type TileSpec } from './layer_geometry';
+
+/** A picture path as the decoder reads it: a packaged asset or a file of the app's own. */
+export function providerOf(path: string): ImageSourceProvider {
+  return path.startsWith('assets/') ? { asset: path } : { file: path };
+}
+
+/**
+ * The running frames of an animated picture (a still one gives one frame). At most two frames are
+ * held: a replaced frame is released once the frame after it has been painted. A picture that
+ * cannot be read or decoded gives no frame.
+ */
+export function useGifFrames(path: string, width = 0, height = 0): FrameImage | null {
+  const [frame, setFrame] = useState<FrameImage | null>(null);
+  const current = useRef<FrameImage | null>(null);
+  // The decoder is kept while the same picture at the same target size is shown.
+  useEffect(() => {
+    const decoder = new GifCustomDecoder(providerOf(path), width, height);
+    let live = true;
+    const listener: ImageListener = ({ image }) => {
+      if (!live) {
+        image.dispose();
+        return;
+      }
+      const previous = current.current;
+      current.current = image;
+      setFrame(image);
+      if (previous) requestAnimationFrame(() => previous.dispose());
+    };
+    decoder.addListener(listener);
+    return () => {
+      live = false;
+      decoder.disposed();
+      const last = current.current;
+      current.current = null;
+      if (last) requestAnimationFrame(() => last.dispose());
+    };
+  }, [path, width, height]);
+  return frame;
+}
+
+/**
+ * Tiles a picture, animated or not, over its box: with `originCover` at the given tile size, with
+ * `fitWidthOrHeight` at the box scaled to the picture's aspect ratio; the gaps are `rowSpace`
+ * between the tiles of a row and `columnSpace` between rows. Nothing shows before the first frame.
+ */
+export function LittleGifCoverWidget({
+  image,
+  itemWidth,
+  itemHeight,
+  coverType = 'originCover',
+  rowSpace = 0,
+  columnSpace = 0,
+}: {
+  image: string;
+  itemWidth: number;
+  itemHeight: number;
+  coverType?: TileSpec['coverType'];
+  rowSpace?: number;
+  columnSpace?: number;
+}): ReactNode {
+  const frame = useGifFrames(image);
+  return (
+    <LayerCanvas
+      paint={(ctx, w, h) => {
+        if (!frame) return;
+        const spec = { coverType, itemWidth, itemHeight, rowSpace, columnSpace };
+        ctx.save();
+        ctx.beginPath();
+        ctx.rect(0, 0, w, h);
+        ctx.clip();
+        for (const r of tileRects(spec, frame.width, frame.height, w, h)) {
+          ctx.drawImage(frame.source, r.x, r.y, r.w, r.h);
+        }
+        ctx.restore();
+      }}
+    />
+  );
+}
+
+/** One picture, animated or not, over the whole box with a fit; cropped where it overflows. */
+export function GifFitLayer({ image, fit }: { image: string; fit: BoxFit }): ReactNode {
+  const frame = useGifFrames(image);
+  return (
+    <LayerCanvas
+      paint={(ctx, w, h) => {
+        if (!frame) return;
+        const r = fitRect(fit, frame.width, frame.height, w, h);
+        ctx.save();
+        ctx.beginPath();
+        ctx.rect(0, 0, w, h);
+        ctx.clip();
+        ctx.drawImage(frame.source, r.x, r.y, r.w, r.h);
+        ctx.restore();
+      }}
+    />
+  );
+}

@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ColorFullText } from '../../../../../../../beans/program/local/content/color_full_text';
+import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
+import { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
+import { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
+import { fontRegistry } from '../../../../../../../utils/font_registry';
+import { FilePicture } from '../../../../../../../utils/page_picture';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { logicRegistry } from '../../../../../../base/logic_registry';
+import {
+  BORDER_2PX,
+  EditorDouble,
+  RecordingHost,
+  setUpDrawing,
+  tearDownDrawing,
+} from '../../../../../../../../test/preview_support';
+import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
+import { LocalProgramTextPreviewLogic, textPreviewTag } from './local_program_text_preview_logic';
+import { fitLineSize } from './text_fit';
+
+function areaOf(
+  category: ProgramCategory,
+  init: ConstructorParameters<typeof ProgramTextLocalDetail>[0] = {},
+) {
+  const text = new ProgramTextLocalDetail({ textContent: 'abc', fontSize: 10, wordSpacing: 0, ...init });
+  const area = new ProgramCommonLocalDetail({
+    x: 0,
+    y: 0,
+    width: 100,
+    height: 32,
+    oid: 0,
+    programId: 0,
+    category,
+    text,
+    viewId: 3,
+  });
+  const attribute = new ProgramLocalTextAttribute();
+  attribute.category = category;
+  attribute.textDetail = text;
+  attribute.border = area.border;
+  return { area, attribute };
+}
+
+/**
+ * The face's copy is made before the clock is faked: the file store answers through timers of its
+ * own, and after the copy exists a drawing no longer touches it.
+ */
+async function fakeTimers(): Promise<void> {
+  await fontRegistry.copyBuiltInFace('宋体');
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+}
+
+let host: RecordingHost;
+let editor: EditorDouble;
+const CAPTURED = new Uint8Array([9, 9]);
+
+function previewOf(
+  category = ProgramCategory.localText,
+  init: ConstructorParameters<typeof ProgramTextLocalDetail>[0] = {},
+) {
+  const { area, attribute } = areaOf(category, init);
+  const logic = logicRegistry.put(textPreviewTag(category, 3), new LocalProgramTextPreviewLogic());
+  logic.refreshData(3, attribute, area);
+  logic.value.captureController!.getCaptureByteArray = async () => CAPTURED;
+  const updates = vi.spyOn(logic, 'update');
+  return { logic, area, attribute, updates };
+}
+
+beforeEach(async () => {
+  await setUpDrawing();
+  host = new RecordingHost().install();
+  editor = new EditorDouble();
+  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  logicRegistry.resetForTests();
+  host.uninstall();
+  await tearDownDrawing();
+});
+
+describe('the text preview logic', () => {
+  it.each([
+    [ProgramCategory.localText, 'LocalProgramTextPreviewViewState1013', 'textPreviewId3'],
+    [ProgramCategory.localVoice, 'LocalProgramTextPreviewViewState1053', 'voiceTextPreviewId3'],
+    [ProgramCategory.localCFText, 'LocalProgramTextPreviewViewState1083', 'colorFullTextPreviewId3'],
+  ])('of kind %s is found under %s and rebuilds %s', (category, tag, rebuildId) => {
+    expect(textPreviewTag(category, 3)).toBe(tag);
+    expect(previewOf(category).logic.rebuildId).toBe(rebuildId);
+  });
+
+  it('shows the pages of the last send until it first draws', () => {
+    const { logic } = previewOf(ProgramCategory.localText);
+    const attribute = logic.value.textAttribute;
+    attribute.textDetail.textSources = [
+      '/data/app_support/capture_temp/a.png',
+      '/data/app_support/capture_temp/b.png',
+    ];
+    attribute.textDetail.textImageProviders = [];
+    logic.initData();
+    expect(attribute.textDetail.textImageProviders.map((p) => (p as FilePicture).path)).toEqual(
+      attribute.textDetail.textSources,
+    );
+  });
+
+  it('an edit whose pages come back with the same digest rebuilds nothing and sends no thumbnail', async () => {
+    await fakeTimers();
+    const { logic, updates } = previewOf();
+    await logic.updateTextImage({ updateUIImme: false });
+    updates.mockClear();
+    await logic.refreshPreview(logic.value, { updateUIImme: false });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(updates).not.toHaveBeenCalled();
+    expect(editor.thumbnails).toHaveLength(1); // the first drawing's only
+  });
+
+  it('a redraw asked to show at once rebuilds and sends the thumbnail 500 ms later (1000 for colourful text)', async () => {
+    await fakeTimers();
+    for (const [init, delay] of [
+      [{}, 500],
+      [{ colorFullText: new ColorFullText({ open: true }) }, 1000],
+    ] as const) {
+      editor.thumbnails.length = 0;
+      logicRegistry.resetForTests();
+      logicRegistry.put(EDITOR_LOGIC_TAG, editor);
+      const { logic, updates } = previewOf(ProgramCategory.localText, init);
+      await logic.updateTextImage();
+      expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
+      await vi.advanceTimersByTimeAsync(delay - 1);
+      expect(editor.thumbnails).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(editor.thumbnails).toEqual([[101, 3, CAPTURED]]);
+    }
+  });
+
+  it.each([
+    [{ audio: true, colourful: true }, 105],
+    [{ audio: false, colourful: true }, 108],
+    [{ audio: false, colourful: false }, 101],
+  ])('sends the thumbnail of %j as kind %i', (flags, kind) => {
+    const { logic, attribute } = previewOf(ProgramCategory.localVoice);
+    attribute.textDetail.audioText.audioEnable = flags.audio;
+    attribute.textDetail.isColorfulText = flags.colourful;
+    expect(logic.thumbnailKind().value).toBe(kind);
+  });
+
+  it('a capture timer of a preview that has gone does nothing', async () => {
+    await fakeTimers();
+    const { logic } = previewOf();
+    await logic.updateTextImage();
+    logicRegistry.delete(textPreviewTag(ProgramCategory.localText, 3));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(editor.thumbnails).toHaveLength(0);
+  });
+
+  it('a failed drawing keeps the pages shown and tells the editor nothing', async () => {
+    const { logic, attribute } = previewOf();
+    await logic.updateTextImage({ updateUIImme: false });
+    const shown = attribute.textDetail.textImageProviders;
+    host.text = () => Promise.reject(Object.assign(new Error('no host'), { code: 'DRAW_FAILED' }));
+    const logged = vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    await logic.updateTextImage();
+    expect(logged).toHaveBeenCalledOnce();
+    expect(attribute.textDetail.textImageProviders).toBe(shown);
+  });
+});
+
+describe('font fit', () => {
+  // Half-width metrics: one line is 1.25 × the size tall.
+  it.each([
+    ['free height 64: from 32 up to the first size whose line reaches 64', 64, 52],
+    ['free height 60 (a border picture 2 high): from 30', 60, 48],
+  ])('%s', (_name, free, expected) => {
+    const seen: number[] = [];
+    const size = fitLineSize(free, (s) => {
+      seen.push(s);
+      return s * 1.25;
+    });
+    expect(size).toBe(expected);
+    expect(Math.min(...seen.filter((s) => s !== 100))).toBeGreaterThanOrEqual(free / 2);
+  });
+
+  it('a fit that is already reached at half the free height stays there', () => {
+    expect(fitLineSize(64, (s) => s * 3)).toBe(32);
+  });
+
+  it('fits single-line text when drawing, never several lines; a new area fits at once', async () => {
+    const single = previewOf(ProgramCategory.localText, { showSingleLine: true, adjustFontSize: true });
+    single.attribute.border = new WindowBorder({ borderEnabled: true, borderSource: BORDER_2PX });
+    await single.logic.updateTextImage();
+    expect(single.attribute.textDetail.fontSize).toBe(23); // free 28: 23 × 1.25 ≥ 28 > 22 × 1.25
+
+    logicRegistry.resetForTests();
+    const multi = previewOf(ProgramCategory.localText, { showSingleLine: false, adjustFontSize: true });
+    await multi.logic.updateTextImage();
+    expect(multi.attribute.textDetail.fontSize).toBe(10);
+    await multi.logic.fontSizeFitAreaHeight();
+    expect(multi.attribute.textDetail.fontSize).toBe(26); // free 32: 26 × 1.25 ≥ 32
+  });
+});

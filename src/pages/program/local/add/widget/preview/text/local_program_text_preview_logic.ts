@@ -1,0 +1,139 @@
+import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { FilePicture } from '../../../../../../../utils/page_picture';
+import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { findPreviewEditor } from '../base/preview_editor_host';
+import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
+import { PreviewRichTextMixin } from './preview_rich_text_mixin';
+import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
+import { fitTextFontSizeHeight } from './text_fit';
+
+/** The state class name the text previews register under, before their kind value and view id. */
+export const TEXT_PREVIEW_STATE = 'LocalProgramTextPreviewViewState';
+
+/** The tag of a text-like area's preview logic: 101, 105 or 108 followed by the view id. */
+export function textPreviewTag(category: ProgramCategory, viewId: number): string {
+  return `${TEXT_PREVIEW_STATE}${category.value}${viewId}`;
+}
+
+/** Delay before the thumbnail is taken, so that the new pages have been painted. */
+export const TEXT_CAPTURE_MS = 500;
+export const COLORFUL_CAPTURE_MS = 1000;
+
+const Base = PreviewTextGenerateMixin(PreviewRichTextMixin(BaseHttpLogic<LocalProgramTextPreviewModel>));
+
+/**
+ * The logic of a text, voice or colourful-text area's preview. It draws nothing by itself: the
+ * editor (after a layout or scale change) and the text form (after an edit) ask it to.
+ */
+export class LocalProgramTextPreviewLogic extends Base {
+  private closed = false;
+
+  constructor(model = LocalProgramTextPreviewModel.initial()) {
+    super(model);
+  }
+
+  get rebuildId(): string {
+    return `${this.value.previewViewId}${this.value.viewId}`;
+  }
+
+  /** Takes the view's area: its view id, holder and record, and the preview id of its kind. */
+  refreshData(viewId: number, attribute: ProgramLocalTextAttribute, detail: ProgramCommonLocalDetail): void {
+    const m = this.value;
+    m.viewId = viewId;
+    m.textAttribute = attribute;
+    m.detail = detail;
+    m.previewViewId =
+      attribute.category === ProgramCategory.localText
+        ? m.textPreviewId
+        : attribute.category === ProgramCategory.localCFText
+          ? m.colorFullTextPreviewId
+          : m.voiceTextPreviewId;
+    this.initData();
+    // A newly added area fits its font first; the pages come with the editor's next call.
+    if (attribute.add) queueMicrotask(() => void this.fontSizeFitAreaHeight());
+  }
+
+  /** Finds the editor, and shows the pages written at the last send until the first drawing. */
+  initData(): void {
+    const m = this.value;
+    m.editorLogic = findPreviewEditor();
+    const detail = m.textAttribute.textDetail;
+    if (detail.textSources.length > 0 && detail.textImageProviders.length === 0) {
+      detail.textImageProviders = detail.textSources.map((path) => new FilePicture(path));
+    }
+  }
+
+  /** The text form hands over its model after an edit. */
+  refreshPreview(formModel: LocalProgramTextPreviewModel, { updateUIImme = true } = {}): Promise<void> {
+    this.value.textAttribute = formModel.textAttribute;
+    return this.updateTextImage({ updateUIImme });
+  }
+
+  /**
+   * Draws the pages again; rebuilds and sends a thumbnail when they changed or `updateUIImme` asks.
+   * A failed drawing is logged and the pages shown stay.
+   */
+  async updateTextImage({ updateUIImme = true } = {}): Promise<void> {
+    const m = this.value;
+    const area = m.detail;
+    if (!area || this.closed) return;
+    const detail = m.textAttribute.textDetail;
+    try {
+      if (detail.adjustFontSize && detail.showSingleLine) {
+        await this.initPreference();
+        await fitTextFontSizeHeight(m.textAttribute, area.width, area.height, await this.getLocalFonts());
+      }
+      const unchanged = await this.drawContentBitmap(m.textAttribute, area, m.editorLogic);
+      if (this.closed) return;
+      if (!unchanged || updateUIImme) {
+        this.update([this.rebuildId]);
+        this.captureTextAndRefreshSmallPreview();
+      }
+    } catch (error) {
+      LogUtils.e(`text pages of area ${m.viewId} not drawn; the shown pages stay`, error);
+    }
+  }
+
+  /** Fits the font size to the area's height (when the area asks for it); draws no pages. */
+  async fontSizeFitAreaHeight(): Promise<void> {
+    const m = this.value;
+    const area = m.detail;
+    if (!area || this.closed || !m.textAttribute.textDetail.adjustFontSize) return;
+    await this.initPreference();
+    await fitTextFontSizeHeight(m.textAttribute, area.width, area.height, await this.getLocalFonts());
+    this.update([this.rebuildId]);
+  }
+
+  /** The kind the thumbnail goes to: voice when it speaks, else colourful text, else text. */
+  thumbnailKind(): ProgramCategory {
+    const detail = this.value.textAttribute.textDetail;
+    if (detail.audioText.audioEnable) return ProgramCategory.localVoice;
+    if (detail.isColorfulText) return ProgramCategory.localCFText;
+    return ProgramCategory.localText;
+  }
+
+  /** Hands a thumbnail of the preview to the editor once the new pages have been painted. */
+  captureTextAndRefreshSmallPreview(): void {
+    const m = this.value;
+    const delay = m.textAttribute.textDetail.colorFullText.open ? COLORFUL_CAPTURE_MS : TEXT_CAPTURE_MS;
+    // A timer of this logic: it is cancelled when the preview goes.
+    this.later(delay, () => {
+      const controller = m.captureController;
+      if (!controller || this.closed) return;
+      void controller.getCaptureByteArray().then((bytes) => {
+        if (!bytes || this.closed) return;
+        const editor = m.editorLogic;
+        if (!editor || editor.value.currentDetail == null) return;
+        editor.refreshSmallPreview(this.thumbnailKind(), m.viewId, { data: bytes });
+      });
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+}

@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
+import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { Rebuild } from '../../../../../../base/rebuild';
+import {
+  CustomPicturesReviewAnimatedColorTextWidget,
+  CustomPicturesReviewWidget,
+} from '../base/custom_pictures_review_widget';
+import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
+import { LocalProgramTextPreviewLogic, TEXT_PREVIEW_STATE } from './local_program_text_preview_logic';
+import type { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
+import { refreshSpanData, textLayoutAlignment } from './preview_rich_text_mixin';
+
+export interface LocalProgramTextPreviewProps {
+  /** The area's holder: kind, text record, text tool, border and background (the area's own objects). */
+  attribute: ProgramLocalTextAttribute;
+  /** The area itself; its width and height are LED pixels. */
+  detail: ProgramCommonLocalDetail;
+  viewId: number;
+}
+
+export class LocalProgramTextPreviewViewState extends BasePreviewState<
+  LocalProgramTextPreviewProps,
+  LocalProgramTextPreviewLogic,
+  LocalProgramTextPreviewModel
+> {
+  readonly className = TEXT_PREVIEW_STATE;
+  private shown: LocalProgramTextPreviewProps | null = null;
+
+  override setTagValue(): string {
+    return `${this.props.attribute.category.value}${this.props.viewId}`;
+  }
+
+  createViewLogic(): LocalProgramTextPreviewLogic {
+    return new LocalProgramTextPreviewLogic();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.takeProps();
+  }
+
+  /** A new view object for the same area (new holder or record) reloads the preview's data. */
+  private takeProps(): void {
+    const p = this.props;
+    const before = this.shown;
+    if (
+      before &&
+      before.attribute === p.attribute &&
+      before.detail === p.detail &&
+      before.viewId === p.viewId
+    )
+      return;
+    this.shown = p;
+    this.logic.refreshData(p.viewId, p.attribute, p.detail);
+  }
+
+  buildContentView(): ReactNode {
+    this.takeProps();
+    return (
+      <Rebuild logic={this.logic} id={this.logic.rebuildId}>
+        {() => this.buildPreview()}
+      </Rebuild>
+    );
+  }
+
+  private buildPreview(): ReactNode {
+    const m = this.model;
+    const attribute = m.textAttribute;
+    const detail = attribute.textDetail;
+    refreshSpanData(attribute);
+    const shown = {
+      pageImages: detail.colorFullText.textImages,
+      pictures: detail.textImageProviders,
+      standingTime: -1,
+      fit: 'fill' as const,
+      alignment: textLayoutAlignment(attribute.textTool),
+    };
+    let content: ReactNode;
+    if (detail.colorFullText.open) {
+      LogUtils.d(`Asset:${detail.colorFullText.assetPath}`);
+      // The host drew the pages mirrored already; the show's own flip and the flip around it would
+      // cancel out, so neither is applied.
+      content = (
+        <CustomPicturesReviewAnimatedColorTextWidget
+          {...shown}
+          colorAsset={detail.colorFullText.assetPath}
+          mirror={false}
+        />
+      );
+    } else {
+      content = <CustomPicturesReviewWidget {...shown} />;
+    }
+    return buildPreviewFrame(content, attribute, m);
+  }
+}
+
+/**
+ * The live preview of a text, voice or colourful-text area: its first drawn page within the area's
+ * background and animated border. Its logic is registered under
+ * "LocalProgramTextPreviewViewState" + the kind's value + the view id.
+ */
+export const LocalProgramTextPreviewView = BasePreviewView(
+  (props: LocalProgramTextPreviewProps) => new LocalProgramTextPreviewViewState(props),
+);

@@ -1,0 +1,221 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseWindow } from '../../../../../../../beans/program/local/base_window';
+import { ColorFullText } from '../../../../../../../beans/program/local/content/color_full_text';
+import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
+import { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
+import { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
+import { FileConfig } from '../../../../../../../configs/file_config';
+import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { MemoryPicture } from '../../../../../../../utils/page_picture';
+import {
+  BORDER_2PX,
+  fakePicture,
+  FontsHost,
+  pictureSize,
+  type RecordingHost,
+  drawingTestBed,
+} from '../../../../../../../../test/preview_support';
+import { PreviewTextGenerateMixin, TextPageDecodeError } from './preview_text_generate_mixin';
+
+class Renderer extends PreviewTextGenerateMixin(FontsHost) {}
+
+/** Half-width metrics: each character is fontSize / 2 wide; lines are fontSize × (1 + spacing %) high. */
+function textArea(text: string, init: Partial<ConstructorParameters<typeof ProgramTextLocalDetail>[0]> = {}) {
+  const attribute = new ProgramLocalTextAttribute();
+  attribute.textDetail = new ProgramTextLocalDetail({
+    textContent: text,
+    fontSize: 10,
+    wordSpacing: 0,
+    ...init,
+  });
+  return attribute;
+}
+
+const sizes = (attribute: ProgramLocalTextAttribute) =>
+  attribute.textDetail.textImageProviders.map((p) => pictureSize((p as MemoryPicture).data));
+
+const bed = drawingTestBed();
+let host: RecordingHost;
+beforeEach(() => {
+  host = bed();
+});
+
+describe('drawContentBitmap', () => {
+  it('counts pages of one line across the area and crops every page to the area', async () => {
+    // 50 characters × 5 = 250 wide in an area 100 × 32: three pages, a picture 300 × 32.
+    const attribute = textArea('x'.repeat(50));
+    host.text = async () => ({
+      images: [fakePicture(120, 40), fakePicture(100, 32), fakePicture(60, 20)],
+      md5: 'a',
+    });
+    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100.7, 32.9, 0));
+    // 3 × 100.7 = 302.1: every size is rounded up for the host.
+    expect(host.textMaps[0]).toMatchObject({
+      picWidth: 303,
+      picHeight: 33,
+      windowWidth: 101,
+      windowHeight: 33,
+    });
+    // Larger pages are cut, smaller ones padded: every page is the area, fractions dropped.
+    expect(sizes(attribute)).toEqual([
+      [100, 32],
+      [100, 32],
+      [100, 32],
+    ]);
+  });
+
+  it('counts pages of several lines down the area', async () => {
+    const attribute = textArea('ab\ncd\nef', { showSingleLine: false, fontSize: 16 });
+    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 64, 32, 0));
+    expect(host.textMaps[0]).toMatchObject({
+      picWidth: 64,
+      picHeight: 64,
+      windowWidth: 64,
+      windowHeight: 32,
+    });
+  });
+
+  it('draws inside the border: a 2-pixel border picture takes 4 from each side of 128 × 32', async () => {
+    const attribute = textArea('x');
+    attribute.border = new WindowBorder({ borderEnabled: true, borderSource: BORDER_2PX });
+    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 128, 32, 0));
+    expect(host.textMaps[0]).toMatchObject({ windowWidth: 124, windowHeight: 28 });
+  });
+
+  it.each([
+    ['the same digest', ['d', 'd'], [false, true]],
+    ['another digest', ['d', 'e'], [false, false]],
+    ['no digest at all', [undefined, undefined], [false, false]],
+  ])('answers "unchanged" only for %s', async (_name, digests, expected) => {
+    const renderer = new Renderer();
+    const attribute = textArea('abc');
+    const answers: boolean[] = [];
+    for (const md5 of digests) {
+      host.text = async () => ({ images: [fakePicture(10, 10)], ...(md5 === undefined ? {} : { md5 }) });
+      answers.push(await renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0)));
+    }
+    expect(answers).toEqual(expected);
+  });
+
+  it("empties the active path list at every drawing, and stores the answer's lastWH (0 when absent)", async () => {
+    const attribute = textArea('abc');
+    attribute.textDetail.textSources = ['/data/app_support/capture_temp/old.png'];
+    attribute.textDetail.lastWH = 9;
+    host.text = async () => ({ images: [fakePicture(10, 10)], md5: 'x' });
+    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    expect(attribute.textDetail.textSources).toEqual([]);
+    expect(attribute.textDetail.lastWH).toBe(0);
+  });
+
+  it('an empty text clears the pages and the path list without asking the host', async () => {
+    const attribute = textArea('abc');
+    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    attribute.textDetail.textContent = '';
+    attribute.textDetail.textSources = ['/data/app_support/capture_temp/old.png'];
+    expect(await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0))).toBe(false);
+    expect(attribute.textDetail.textImageProviders).toEqual([]);
+    expect(attribute.textDetail.textSources).toEqual([]);
+    expect(host.textMaps).toHaveLength(1);
+  });
+
+  it('a border that leaves no room draws nothing and throws nothing', async () => {
+    const attribute = textArea('abc');
+    attribute.border = new WindowBorder({ borderEnabled: true, borderSource: BORDER_2PX });
+    expect(await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 4, 0))).toBe(false);
+    expect(host.textMaps).toHaveLength(0);
+    expect(attribute.textDetail.textImageProviders).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a host failure',
+      () => Promise.reject(Object.assign(new Error('host down'), { code: 'DRAW_FAILED' })),
+      Error,
+    ],
+    [
+      'an undecodable page',
+      async () => ({ images: [new Uint8Array([1, 2, 3])], md5: 'z' }),
+      TextPageDecodeError,
+    ],
+  ])('%s fails the drawing and keeps the pages shown', async (_name, answer, error) => {
+    const attribute = textArea('abc');
+    const renderer = new Renderer();
+    await renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    const shown = attribute.textDetail.textImageProviders;
+    host.text = answer;
+    await expect(
+      renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0)),
+    ).rejects.toBeInstanceOf(error);
+    expect(attribute.textDetail.textImageProviders).toBe(shown);
+  });
+
+  it('of two overlapping drawings of one text, only the later keeps its pages', async () => {
+    const attribute = textArea('abc');
+    const releases: Array<() => void> = [];
+    host.text = (map) =>
+      new Promise((resolve) =>
+        releases.push(() =>
+          resolve({ images: [fakePicture(map.windowWidth, 10, releases.length)], md5: 'm' }),
+        ),
+      );
+    const renderer = new Renderer();
+    const older = renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    await new Promise((r) => setTimeout(r, 20));
+    const newer = renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 50, 32, 0));
+    await new Promise((r) => setTimeout(r, 20));
+    releases[1]!();
+    await newer;
+    releases[0]!();
+    await older;
+    expect(sizes(attribute)).toEqual([[50, 32]]);
+  });
+
+  it('colourful text also keeps each page decoded', async () => {
+    const attribute = textArea('abc', { colorFullText: new ColorFullText({ open: true }) });
+    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    expect(attribute.textDetail.colorFullText.textImages.map((p) => [p.width, p.height])).toEqual([
+      [100, 32],
+    ]);
+  });
+});
+
+describe('createLocalBitmap', () => {
+  it('writes each page as a "generateTemp_" file of the capture folder, listed in page order', async () => {
+    const attribute = textArea('x'.repeat(30)); // 150 wide: two pages of 100
+    await new Renderer().createLocalBitmap(attribute, 100, 32);
+    const paths = attribute.textDetail.textSources;
+    expect(host.textMaps[0]!.updateAll).toBe(true);
+    expect(paths).toHaveLength(2);
+    expect(new Set(paths).size).toBe(2);
+    for (const path of paths)
+      expect(path).toMatch(new RegExp(`^${FileConfig.getCaptureTempPath()}/generateTemp_\\d+_\\d+\\.png$`));
+    expect(await Promise.all(paths.map(async (p) => pictureSize(await fileStore().readBytes(p))))).toEqual([
+      [100, 32],
+      [100, 32],
+    ]);
+  });
+
+  it('colourful text lists its pages in the colourful record and leaves the plain list', async () => {
+    const attribute = textArea('abc', { colorFullText: new ColorFullText({ open: true }) });
+    attribute.textDetail.textSources = ['/data/app_support/capture_temp/plain.png'];
+    await new Renderer().createLocalBitmap(attribute, 100, 32);
+    expect(attribute.textDetail.colorFullText.textSources).toHaveLength(1);
+    expect(attribute.textDetail.textSources).toEqual(['/data/app_support/capture_temp/plain.png']);
+  });
+
+  it('an empty text writes nothing and leaves nothing listed for the send', async () => {
+    const attribute = textArea('abc');
+    attribute.textDetail.textContent = '';
+    attribute.textDetail.textSources = ['/data/app_support/capture_temp/stale.png'];
+    await new Renderer().createLocalBitmap(attribute, 100, 32);
+    expect(attribute.textDetail.textSources).toEqual([]);
+    expect(host.textMaps).toHaveLength(0);
+  });
+
+  it('a failed host call reaches the send, which must report the area', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    host.text = () => Promise.reject(Object.assign(new Error('host down'), { code: 'DRAW_FAILED' }));
+    await expect(new Renderer().createLocalBitmap(textArea('abc'), 100, 32)).rejects.toThrow('host down');
+  });
+});

@@ -1,0 +1,290 @@
+import type { BaseWindow } from '../../../../../../../beans/program/local/base_window';
+import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
+import type { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
+import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
+import type { FontData } from '../../../../../../../beans/screen/local/font_data';
+import { FileConfig } from '../../../../../../../configs/file_config';
+import type { TextDrawMap, TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
+import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
+import { BorderUtils } from '../../../../../../../utils/border_utils_mixin';
+import { fontRegistry } from '../../../../../../../utils/font_registry';
+import { imageCodec } from '../../../../../../../utils/image_codec';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { MethodChannelUtils } from '../../../../../../../utils/method_channel_utils';
+import { MemoryPicture } from '../../../../../../../utils/page_picture';
+import type { Constructor } from '../../../../../../base/mixin/mixin';
+import { textMetrics } from '../base/text_metrics';
+import { refreshSpanData } from './preview_rich_text_mixin';
+import {
+  buildTextDrawMap,
+  cssFont,
+  measureParagraph,
+  textPageSizes,
+  textToMeasure,
+  type TextPageSizes,
+} from './text_pages';
+
+/** The preferences the text drawing reads: the downloaded fonts. */
+export interface TextGenerateHost {
+  initPreference(): Promise<void>;
+  getLocalFonts(): Promise<FontData[]>;
+}
+
+/** A page the host answered cannot be decoded; the drawing stops and the page lists stay. */
+export class TextPageDecodeError extends Error {
+  override readonly name = 'TextPageDecodeError';
+}
+
+/** The host's answer is not one picture list. */
+export class TextAnswerError extends Error {
+  override readonly name = 'TextAnswerError';
+}
+
+// ---- files -----------------------------------------------------------------------------------------
+
+let pageFileCounter = 0;
+
+/**
+ * "generateTemp_" + microseconds since the epoch + a counter: the clock has only milliseconds here,
+ * so two pages written within one must still get two names.
+ */
+export function generateTempFileName(nowMs: number): string {
+  pageFileCounter = (pageFileCounter + 1) % 1_000_000;
+  return `generateTemp_${Math.round(nowMs * 1000)}_${pageFileCounter}.png`;
+}
+
+function nowMs(): number {
+  return typeof performance !== 'undefined' ? performance.timeOrigin + performance.now() : Date.now();
+}
+
+/**
+ * Writes one drawn picture (a text page or a weather picture) as a new "generateTemp_" PNG file of
+ * the capture folder, and answers its path.
+ */
+export async function writePageFile(bytes: Uint8Array): Promise<string> {
+  const path = `${FileConfig.getCaptureTempPath()}/${generateTempFileName(nowMs())}`;
+  await fileStore().writeBytes(path, bytes);
+  LogUtils.d(`captureContentWidget:  自生成图片成功  path:${path}`);
+  return path;
+}
+
+/** The path list a send hands over for the area: the colourful one while colourful text is on. */
+export function activePathList(detail: ProgramTextLocalDetail): string[] {
+  return detail.colorFullText.open ? detail.colorFullText.textSources : detail.textSources;
+}
+
+// ---- borders ----------------------------------------------------------------------------------------
+
+const borderHeights = new Map<string, Promise<number>>();
+
+/** Twice the first frame's height of an enabled border picture; 0 without a border. */
+export async function borderAllowance(border: WindowBorder): Promise<number> {
+  if (!border.borderEnabled) return 0;
+  let height = borderHeights.get(border.borderSource);
+  if (!height) {
+    height = BorderUtils.getImageFirstFrameFromAssetProvider(border.borderSource).then((frame) => {
+      const h = frame.height;
+      frame.close();
+      return h;
+    });
+    height.catch(() => borderHeights.delete(border.borderSource));
+    borderHeights.set(border.borderSource, height);
+  }
+  return 2 * (await height);
+}
+
+// Only the latest drawing of a text keeps its pages: an older one that ends later is dropped.
+const latestDrawing = new WeakMap<ProgramTextLocalDetail, number>();
+let drawingCounter = 0;
+
+/**
+ * Text pages: a text, voice or colourful-text area laid out here, drawn by the host drawing service
+ * into pages of the area inside its border, and kept in memory (preview) or written as PNG files
+ * (sending).
+ */
+export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateHost>>(Base: TBase) {
+  abstract class PreviewTextGenerate extends Base {
+    /** The digest of this logic's last preview drawing; "" before the first. */
+    lastTextMd5 = '';
+
+    /** The "drawTextMethod" map of an area for a picture and window size (pixels of the screen). */
+    async getNativePara(
+      attribute: ProgramLocalTextAttribute,
+      picWidth: number,
+      picHeight: number,
+      windowWidth: number,
+      windowHeight: number,
+      updateAll: boolean,
+    ): Promise<TextDrawMap> {
+      await this.initPreference();
+      const fonts = await this.getLocalFonts();
+      const font = await fontRegistry.fontFilePath(attribute.textDetail.fontFamily, fonts);
+      return buildTextDrawMap(attribute, { picWidth, picHeight, windowWidth, windowHeight }, updateAll, font);
+    }
+
+    /**
+     * Draws an area's pages for the editor preview into `textImageProviders` (and, while colourful
+     * text is on, `colorFullText.textImages`). Answers true when the host's digest equals the last
+     * one, so the caller may skip its rebuild and thumbnail. Every drawing empties the area's active
+     * path list first, so the next send draws its pages anew. A failed host call fails the promise
+     * and leaves the shown pages as they were.
+     */
+    async drawContentBitmap(
+      attribute: ProgramLocalTextAttribute,
+      area: Pick<BaseWindow, 'width' | 'height'>,
+      _editorLogic?: unknown,
+    ): Promise<boolean> {
+      const drawn = await this.drawPages(attribute, area.width, area.height, false);
+      if (drawn === 'stale') return true;
+      if (drawn === null) return false;
+      const md5 = drawn.answer.md5;
+      // An answer without a digest counts as changed.
+      const unchanged = typeof md5 === 'string' && md5 === this.lastTextMd5;
+      this.lastTextMd5 = typeof md5 === 'string' ? md5 : '';
+      this.keepPages(attribute, drawn);
+      LogUtils.d(
+        `裁剪完用来显示的图片数量：${drawn.pages.length}     bytes.length:${drawn.answer.images.length}` +
+          `${drawn.singleLine ? ', MD5:' : ' ,MD5:'}${md5 ?? ''}, stopUpdateUI:${unchanged}`,
+      );
+      return unchanged;
+    }
+
+    /**
+     * Draws an area's pages for sending and writes each as a PNG file of the capture folder, its
+     * path appended to the area's active path list in page order. `width` and `height` are the
+     * area's size on the target screen (pixels of the screen). Resolves once every file is written.
+     *
+     * Contract for the send path: call it when the active path list is empty or names a missing
+     * file. An empty text writes nothing and leaves the list empty. A failed host call, an
+     * undecodable page or a failed write rejects; pages written before a failed write stay listed,
+     * and the send must report the area as not drawn.
+     */
+    async createLocalBitmap(
+      attribute: ProgramLocalTextAttribute,
+      width: number,
+      height: number,
+    ): Promise<void> {
+      const drawn = await this.drawPages(attribute, width, height, true);
+      if (drawn === null || drawn === 'stale') return;
+      this.keepPages(attribute, drawn);
+      for (const page of drawn.pages) await this.saveImageFile(attribute, page.data);
+    }
+
+    /** Writes one page into the capture folder and lists it in the active path list. */
+    async saveImageFile(attribute: ProgramLocalTextAttribute, bytes: Uint8Array): Promise<string> {
+      const path = await writePageFile(bytes);
+      activePathList(attribute.textDetail).push(path);
+      return path;
+    }
+
+    /** The page count and sizes of an area's text, measured in the face the host draws with. */
+    async measureTextPages(
+      attribute: ProgramLocalTextAttribute,
+      w: number,
+      h: number,
+    ): Promise<TextPageSizes> {
+      const detail = attribute.textDetail;
+      const tool = attribute.textTool;
+      await this.initPreference();
+      const family = await fontRegistry.load(detail.fontFamily, await this.getLocalFonts());
+      const font = cssFont(family, detail.fontSize, tool.bold, tool.italic);
+      const metrics = textMetrics();
+      const layout = measureParagraph(detail, (ch) => metrics.advance(font, ch), w);
+      LogUtils.d(
+        `截取文字窗口宽：${w}  高：${h}   resHeight:${layout.height}     longestLine:${layout.longestLine}` +
+          `     maxIntrinsicWidth:${layout.longestLine}  textContent:${detail.textContent}`,
+      );
+      return textPageSizes(layout, detail.showSingleLine, w, h);
+    }
+
+    private keepPages(attribute: ProgramLocalTextAttribute, drawn: DrawnPages): void {
+      const detail = attribute.textDetail;
+      detail.lastWH = drawn.answer.lastWH ?? 0;
+      detail.textImageProviders = drawn.pages;
+      if (drawn.decoded.length > 0) detail.colorFullText.textImages = drawn.decoded;
+    }
+
+    /** Null: nothing to draw (the pages were cleared). 'stale': a later drawing of the text took over. */
+    private async drawPages(
+      attribute: ProgramLocalTextAttribute,
+      width: number,
+      height: number,
+      updateAll: boolean,
+    ): Promise<DrawnPages | null | 'stale'> {
+      const detail = attribute.textDetail;
+      const ticket = ++drawingCounter;
+      latestDrawing.set(detail, ticket);
+      const isLatest = () => latestDrawing.get(detail) === ticket;
+
+      refreshSpanData(attribute);
+      if (detail.textContent.length === 0) {
+        // Nothing to draw, and nothing left over from an earlier text to send either.
+        this.clearPages(detail);
+        return null;
+      }
+      activePathList(detail).length = 0;
+      const allowance = await borderAllowance(attribute.border);
+      const w = width - allowance;
+      const h = height - allowance;
+      if (!(w > 0 && h > 0)) {
+        // The border leaves no room: no page can be counted.
+        this.clearPages(detail);
+        return null;
+      }
+      const sizes = await this.measureTextPages(attribute, w, h);
+      if (!detail.showSingleLine) {
+        LogUtils.d(`计算裁剪多少张：   resHeight:${sizes.picHeight}    windowAreaHeight:${h} `);
+      }
+      const map = await this.getNativePara(
+        attribute,
+        sizes.picWidth,
+        sizes.picHeight,
+        sizes.windowWidth,
+        sizes.windowHeight,
+        updateAll,
+      );
+      const answer = checkAnswer(await MethodChannelUtils.runDrawMethod(map));
+      if (!isLatest()) return 'stale';
+      const pages: MemoryPicture[] = [];
+      const decoded: ImageBitmap[] = [];
+      for (const bytes of answer.images) {
+        const png = await imageCodec().cropToPng(bytes, Math.trunc(w), Math.trunc(h));
+        if (!png)
+          throw new TextPageDecodeError(
+            `page ${pages.length + 1} of "${textToMeasure(detail)}" cannot be decoded`,
+          );
+        const page = new MemoryPicture(png);
+        pages.push(page);
+        if (detail.colorFullText.open) {
+          const picture = await page.bitmap();
+          if (!picture) throw new TextPageDecodeError(`page ${pages.length} cannot be decoded again`);
+          decoded.push(picture);
+        }
+      }
+      if (!isLatest()) return 'stale';
+      return { answer, pages, decoded, singleLine: detail.showSingleLine };
+    }
+
+    private clearPages(detail: ProgramTextLocalDetail): void {
+      detail.textImageProviders = [];
+      detail.colorFullText.textImages = [];
+      activePathList(detail).length = 0;
+    }
+  }
+  return PreviewTextGenerate;
+}
+
+interface DrawnPages {
+  answer: TextPagesAnswer;
+  pages: MemoryPicture[];
+  decoded: ImageBitmap[];
+  singleLine: boolean;
+}
+
+function checkAnswer(answer: TextPagesAnswer): TextPagesAnswer {
+  const images: unknown = answer.images;
+  if (!Array.isArray(images) || !images.every((page) => page instanceof Uint8Array)) {
+    throw new TextAnswerError('the drawing host answered no picture list');
+  }
+  return answer;
+}

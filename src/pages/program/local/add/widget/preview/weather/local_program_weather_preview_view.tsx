@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
+import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
+import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { Rebuild } from '../../../../../../base/rebuild';
+import { CustomPicturesReviewWidget } from '../base/custom_pictures_review_widget';
+import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
+import {
+  LocalProgramWeatherPreviewLogic,
+  WEATHER_PREVIEW_STATE,
+} from './local_program_weather_preview_logic';
+import type { LocalProgramWeatherPreviewModel } from './local_program_weather_preview_model';
+
+export interface LocalProgramWeatherPreviewProps {
+  /** The area's holder: weather record, text tool, border and background (the area's own objects). */
+  attribute: ProgramLocalWeatherAttribute;
+  /** The area itself; its width and height are LED pixels. */
+  detail: ProgramCommonLocalDetail;
+  viewId: number;
+}
+
+export class LocalProgramWeatherPreviewViewState extends BasePreviewState<
+  LocalProgramWeatherPreviewProps,
+  LocalProgramWeatherPreviewLogic,
+  LocalProgramWeatherPreviewModel
+> {
+  readonly className = WEATHER_PREVIEW_STATE;
+
+  override setTagValue(): string {
+    return String(this.props.viewId);
+  }
+
+  createViewLogic(): LocalProgramWeatherPreviewLogic {
+    return new LocalProgramWeatherPreviewLogic();
+  }
+
+  /** The data is taken once: a new view object for the same area keeps the preview's model. */
+  override initState(): void {
+    super.initState();
+    this.logic.refreshData(this.props.viewId, this.props.attribute, this.props.detail);
+  }
+
+  buildContentView(): ReactNode {
+    return (
+      <Rebuild logic={this.logic} id={this.logic.rebuildId}>
+        {() => this.buildPreview()}
+      </Rebuild>
+    );
+  }
+
+  private buildPreview(): ReactNode {
+    const m = this.model;
+    const attribute = m.weatherAttribute;
+    const content = (
+      <CustomPicturesReviewWidget
+        pageImages={[]}
+        pictures={attribute.weatherImageProviders}
+        standingTime={-1}
+        fit="fill"
+      />
+    );
+    return buildPreviewFrame(content, attribute, m);
+  }
+}
+
+/**
+ * The live preview of a weather area: the host's picture within the area's background and
+ * animated border. Its logic is registered under "LocalProgramWeatherPreviewViewState" + the view id.
+ */
+export const LocalProgramWeatherPreviewView = BasePreviewView(
+  (props: LocalProgramWeatherPreviewProps) => new LocalProgramWeatherPreviewViewState(props),
+);

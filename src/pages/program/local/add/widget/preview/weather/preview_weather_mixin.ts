@@ -1,0 +1,198 @@
+import type { BaseWindow } from '../../../../../../../beans/program/local/base_window';
+import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
+import type { ProgramWeatherLocalDetail } from '../../../../../../../beans/program/local/content/program_weather_local_detail';
+import type { FontData } from '../../../../../../../beans/screen/local/font_data';
+import type { WeatherDrawMap } from '../../../../../../../platform/draw_channel/draw_channel';
+import { fontRegistry } from '../../../../../../../utils/font_registry';
+import { imageCodec } from '../../../../../../../utils/image_codec';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { MethodChannelUtils } from '../../../../../../../utils/method_channel_utils';
+import { MemoryPicture } from '../../../../../../../utils/page_picture';
+import type { Constructor } from '../../../../../../base/mixin/mixin';
+import { textMetrics } from '../base/text_metrics';
+import { writePageFile, type TextGenerateHost } from '../text/preview_text_generate_mixin';
+import { cssFont } from '../text/text_pages';
+
+/** The weather picture the host answered cannot be decoded. */
+export class WeatherPictureDecodeError extends Error {
+  override readonly name = 'WeatherPictureDecodeError';
+}
+
+/** The "drawWeatherMethod" map of an area. WARNING: the host reads the keys in this order. */
+export function buildWeatherDrawMap(
+  attribute: ProgramLocalWeatherAttribute,
+  width: number,
+  height: number,
+  font: string,
+): WeatherDrawMap {
+  const w = attribute.detail;
+  return {
+    windowWidth: Math.ceil(width),
+    windowHeight: Math.ceil(height),
+    font,
+    fontColor: w.fontColor,
+    fontSize: w.fontSize,
+    borderEnable: attribute.border.borderEnabled,
+    borderHeight: attribute.border.borderHeight,
+    isBold: attribute.textTool.bold,
+    isItalic: attribute.textTool.italic,
+    isUnderLine: attribute.textTool.underLine,
+    style: w.style,
+    effect: w.specialEffectVal,
+    speed: w.speed,
+    stayTime: w.stayTime,
+    showIcon: w.showIcon,
+    showTemp: w.showTemp,
+    fahDegree: w.fahDegree,
+    showWind: w.showWind,
+    showAQI: w.showAQI,
+    showPM25: w.showPM25,
+    countryData: w.countryData?.toJson() ?? null,
+    weatherDaily: w.weatherDaily?.toJson() ?? null,
+    airDaily: w.airDaily?.toJson() ?? null,
+    // The text alignment as stored, not the layout alignment.
+    layoutAlign: attribute.textTool.textAlignVal,
+  };
+}
+
+const utf8 = new TextEncoder();
+
+/**
+ * The widest text the style-6 columns must hold: "18/35℃" until answers are fetched, then, day by
+ * day, the temperature, the wind and the longer sky text, each taking over when its UTF-8 length
+ * is at least the sample's (so a later one of equal length wins).
+ */
+export function style6Sample(detail: ProgramWeatherLocalDetail): string {
+  let sample = '18/35℃';
+  const chinese = detail.countryData?.country?.code === 'CN';
+  for (const day of detail.weatherDaily?.daily ?? []) {
+    const sky = [...day.textDay].length > [...day.textNight].length ? day.textDay : day.textNight;
+    const candidates = [
+      `${day.low}/${day.high}℃`,
+      chinese ? `${day.windDirection}风<${day.windScale}级` : `${day.windDirection} ${day.windSpeed}km/h`,
+      sky,
+    ];
+    for (const candidate of candidates) {
+      if (utf8.encode(candidate).length >= utf8.encode(sample).length) sample = candidate;
+    }
+  }
+  return sample;
+}
+
+/** The smallest size the weather form offers; a fit never goes below it. */
+export const MIN_WEATHER_FONT_SIZE = 6;
+
+/**
+ * The style-6 size: counting up from (target width / sample length) until one line of the sample
+ * is as wide as a column's target, (W − border) / 3 − 12, or a fifth of the height tall.
+ */
+export function fitStyle6Size(
+  detail: ProgramWeatherLocalDetail,
+  borderAllowance: number,
+  width: number,
+  height: number,
+  line: (size: number, sample: string) => { width: number; height: number },
+): number {
+  const sample = style6Sample(detail);
+  const target = (width - borderAllowance) / 3 - 12;
+  let size = target / Math.max(1, [...sample].length);
+  // A target of nothing (a narrow area) stops at once; the floor below keeps the size usable.
+  for (let guard = 0; guard < 4096; guard++) {
+    const measured = line(size, sample);
+    if (Math.min(measured.width, width) >= target || measured.height >= height / 5) break;
+    size += 1;
+  }
+  return Math.max(MIN_WEATHER_FONT_SIZE, Math.trunc(size));
+}
+
+// Only the latest drawing of an area keeps its picture: an older one that ends later is dropped.
+const latestDrawing = new WeakMap<ProgramLocalWeatherAttribute, number>();
+let drawingCounter = 0;
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** Weather pictures: one host picture of the area, shown by the preview and written for sending. */
+export function PreviewWeatherMixin<TBase extends Constructor<TextGenerateHost>>(Base: TBase) {
+  abstract class PreviewWeather extends Base {
+    async localFonts(): Promise<FontData[]> {
+      await this.initPreference();
+      return this.getLocalFonts();
+    }
+
+    async getNativePara(
+      attribute: ProgramLocalWeatherAttribute,
+      width: number,
+      height: number,
+    ): Promise<WeatherDrawMap> {
+      const font = await fontRegistry.fontFilePath(attribute.detail.fontFamily, await this.localFonts());
+      return buildWeatherDrawMap(attribute, width, height, font);
+    }
+
+    /**
+     * Asks the host for the area's picture. True when it differs from the last one (kept in
+     * `weatherImageBytes`, and shown cropped or padded to the area), false when equal byte for byte,
+     * null when the host answered nothing (the remembered picture is forgotten). A host failure
+     * rejects and leaves everything as it was.
+     */
+    async drawWeatherBitmap(
+      attribute: ProgramLocalWeatherAttribute,
+      area: Pick<BaseWindow, 'width' | 'height'>,
+    ): Promise<boolean | null> {
+      const ticket = ++drawingCounter;
+      latestDrawing.set(attribute, ticket);
+      const map = await this.getNativePara(attribute, area.width, area.height);
+      const bytes = await MethodChannelUtils.runWeatherDrawMethod(map);
+      if (latestDrawing.get(attribute) !== ticket) return false;
+      if (!bytes) {
+        attribute.weatherImageBytes = undefined;
+        return null;
+      }
+      const before = attribute.weatherImageBytes;
+      if (before && sameBytes(before, bytes)) return false;
+      const shown = await this.decodeNativeImageAndShow(bytes, area.width, area.height);
+      if (latestDrawing.get(attribute) !== ticket) return false;
+      attribute.weatherImageBytes = bytes;
+      attribute.weatherImageProviders = [shown];
+      return true;
+    }
+
+    /** The picture drawn unscaled at the top left of width × height (each cut to a whole number), as PNG. */
+    async decodeNativeImageAndShow(bytes: Uint8Array, width: number, height: number): Promise<MemoryPicture> {
+      const png = await imageCodec().cropToPng(bytes, Math.trunc(width), Math.trunc(height));
+      if (!png) throw new WeatherPictureDecodeError('the weather picture cannot be decoded');
+      return new MemoryPicture(png);
+    }
+
+    /** Writes one picture into the capture folder and lists it in `weatherImgSources`. */
+    async saveImageFile(attribute: ProgramLocalWeatherAttribute, bytes: Uint8Array): Promise<string> {
+      const path = await writePageFile(bytes);
+      attribute.detail.weatherImgSources ??= [];
+      attribute.detail.weatherImgSources.push(path);
+      return path;
+    }
+
+    /** Fits the style-6 font size to an area of width × height; stores it as `fontSize`. */
+    async fitFontSize(
+      attribute: ProgramLocalWeatherAttribute,
+      width: number,
+      height: number,
+    ): Promise<number> {
+      const detail = attribute.detail;
+      const tool = attribute.textTool;
+      const family = await fontRegistry.load(detail.fontFamily, await this.localFonts());
+      const allowance = attribute.border.borderEnabled ? 2 * attribute.border.borderHeight : 0;
+      const metrics = textMetrics();
+      const size = fitStyle6Size(detail, allowance, width, height, (s, sample) =>
+        metrics.line(cssFont(family, s, tool.bold, tool.italic), sample),
+      );
+      LogUtils.d(`Fit font size: ${size}`);
+      detail.fontSize = size;
+      return size;
+    }
+  }
+  return PreviewWeather;
+}

@@ -1,0 +1,42 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FontData } from '../beans/screen/local/font_data';
+import { FileConfig } from '../configs/file_config';
+import { fileStore } from '../platform/file_store/default_file_store';
+import { setUpDrawing, tearDownDrawing } from '../../test/preview_support';
+import { fontRegistry, FontPathError } from './font_registry';
+
+beforeEach(() => setUpDrawing());
+afterEach(() => tearDownDrawing());
+
+const downloaded = new FontData('Fancy', 'FancyFamily', '/data/app_support/fonts/42.ttf');
+
+describe('the font registry', () => {
+  it.each([
+    ['a built-in name in its registered family', '黑体', [], 'Black'],
+    ['no name in the default face', undefined, [], 'Song'],
+    ['a stored translated "Default" in the face it is drawn with', 'По умолчанию', [], 'Song'],
+    ['a downloaded font in its own family', 'Fancy', [downloaded], 'FancyFamily'],
+    ['a downloaded name when that font is gone, like any unknown name', 'Fancy', [], 'Song'],
+  ])('measures %s', (_name, fontName, fonts, family) => {
+    expect(fontRegistry.familyOf(fontName, fonts)).toBe(family);
+  });
+
+  it('serves a packaged face from its address and a downloaded one from the fonts folder', async () => {
+    const copy = await fontRegistry.copyBuiltInFace('Tahoma');
+    expect(await fontRegistry.faceForPath(copy)).toEqual({
+      url: expect.stringMatching(/\/assets\/font_style\/faces\/Roboto-Regular\.ttf$/),
+    });
+    const font = `${FileConfig.getFontsFileDir()}/42.ttf`;
+    await fileStore().writeBytes(font, new Uint8Array([7, 7]));
+    expect(await fontRegistry.faceForPath(font)).toEqual({ bytes: new Uint8Array([7, 7]) });
+  });
+
+  it.each([
+    '/data/app_support/capture_temp/x.ttf',
+    '/etc/fonts/x.ttf',
+    '/data/app_support/fonts/../secrets',
+    'relative.ttf',
+  ])('refuses to read a font from %s', async (path) => {
+    await expect(fontRegistry.faceForPath(path)).rejects.toBeInstanceOf(FontPathError);
+  });
+});

@@ -1,0 +1,179 @@
+// Shared set-up of the text and weather drawing tests: a file store, packaged assets, a picture
+// codec over tiny stand-in pictures, table-driven text metrics and a recording drawing host.
+import Dexie from 'dexie';
+import { afterEach, beforeEach } from 'vitest';
+import type { ProgramCategory } from '../src/beans/program/local/program_category';
+import type { PreviewEditorLogic } from '../src/pages/program/local/add/widget/preview/base/preview_editor_host';
+import { builtInFontFiles } from '../src/utils/font_registry';
+import { AssetBundle } from '../src/comm/asset/asset_bundle';
+import { memoryAssetSource } from '../src/comm/asset/file_asset_source';
+import { FileConfig } from '../src/configs/file_config';
+import {
+  setDrawChannelForTests,
+  type DrawChannelPlugin,
+  type TextDrawMap,
+  type TextPagesAnswer,
+  type WeatherDrawMap,
+} from '../src/platform/draw_channel/draw_channel';
+import { setFileStoreForTests } from '../src/platform/file_store/default_file_store';
+import { IndexedFileStore } from '../src/platform/file_store/indexed_file_store';
+import { setImageCodec, type ImageCodec } from '../src/utils/image_codec';
+import { setTextMetricsForTests } from '../src/pages/program/local/add/widget/preview/base/text_metrics';
+import type { FontData } from '../src/beans/screen/local/font_data';
+
+/** A stand-in picture: a marker, its width and height, and a tag that tells pictures apart. */
+export function fakePicture(width: number, height: number, tag = 0): Uint8Array {
+  return new Uint8Array([0xfa, width & 0xff, width >> 8, height & 0xff, height >> 8, tag]);
+}
+
+export function pictureSize(bytes: Uint8Array): [number, number] | null {
+  if (bytes[0] !== 0xfa || bytes.length < 6) return null;
+  return [bytes[1]! | (bytes[2]! << 8), bytes[3]! | (bytes[4]! << 8)];
+}
+
+/** Decoding answers an object of the picture's size; cropping answers a picture of the crop size. */
+export const fakeCodec: ImageCodec = {
+  async resizeToPng(bytes, width, height) {
+    return pictureSize(bytes) ? fakePicture(width, height, bytes[5]) : null;
+  },
+  async cropToPng(bytes, width, height) {
+    return pictureSize(bytes) ? fakePicture(width, height, bytes[5]) : null;
+  },
+  async renderSvgToPng() {
+    return null;
+  },
+  async decode(bytes) {
+    const size = pictureSize(bytes);
+    if (!size) return null;
+    return { width: size[0], height: size[1], close: () => {} } as unknown as ImageBitmap;
+  },
+};
+
+/** Every character as wide as half the font size; a line box 1.25 times the size. */
+export function halfWidthMetrics(): void {
+  const sizeOf = (font: string) => Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 0);
+  setTextMetricsForTests({
+    advance: (font) => sizeOf(font) / 2,
+    line: (font, text) => ({ width: ([...text].length * sizeOf(font)) / 2, height: sizeOf(font) * 1.25 }),
+  });
+}
+
+export const BORDER_2PX = 'assets/images/border/border_red_1.bmp';
+
+let store: IndexedFileStore | undefined;
+let storeName = '';
+let storeCount = 0;
+
+export async function setUpDrawing(extraAssets: Record<string, Uint8Array> = {}): Promise<void> {
+  storeName = `drawing-test-${++storeCount}`;
+  store = new IndexedFileStore(storeName);
+  setFileStoreForTests(store);
+  await FileConfig.initTempDir();
+  AssetBundle.setSource(
+    memoryAssetSource({
+      ...Object.fromEntries(builtInFontFiles.map(([, asset]) => [asset, new Uint8Array([1])])),
+      [BORDER_2PX]: fakePicture(16, 2),
+      ...extraAssets,
+    }),
+  );
+  setImageCodec(fakeCodec);
+  halfWidthMetrics();
+}
+
+export async function tearDownDrawing(): Promise<void> {
+  AssetBundle.resetSource();
+  setImageCodec(undefined);
+  setTextMetricsForTests(undefined);
+  FileConfig.resetForTests();
+  setFileStoreForTests(undefined);
+  await store?.close();
+  await Dexie.delete(storeName);
+}
+
+/** What a logic carrying the drawing needs of the preferences: the downloaded fonts. */
+export class FontsHost {
+  fonts: FontData[] = [];
+  async initPreference(): Promise<void> {}
+  async getLocalFonts(): Promise<FontData[]> {
+    return this.fonts;
+  }
+}
+
+/** A drawing host that records the maps it gets and answers what the test says. */
+export class RecordingHost implements DrawChannelPlugin {
+  readonly textMaps: TextDrawMap[] = [];
+  readonly weatherMaps: WeatherDrawMap[] = [];
+  text: (map: TextDrawMap) => Promise<TextPagesAnswer> = async (map) => ({
+    images: Array.from({ length: Math.max(1, Math.round(map.picWidth / map.windowWidth)) }, (_, i) =>
+      fakePicture(map.windowWidth, map.windowHeight, i),
+    ),
+    md5: 'digest',
+    lastWH: 7,
+  });
+  weather: (map: WeatherDrawMap) => Promise<Uint8Array> = async (map) =>
+    fakePicture(map.windowWidth, map.windowHeight, 1);
+  private previous: DrawChannelPlugin | undefined;
+
+  install(): this {
+    this.previous = setDrawChannelForTests(this);
+    return this;
+  }
+
+  uninstall(): void {
+    if (this.previous) setDrawChannelForTests(this.previous);
+  }
+
+  async drawTextMethod({ param }: { param: TextDrawMap }): Promise<TextPagesAnswer> {
+    this.textMaps.push(structuredClone(param));
+    return this.text(param);
+  }
+
+  async drawWeatherMethod({ param }: { param: WeatherDrawMap }): Promise<{ value: Uint8Array }> {
+    this.weatherMaps.push(structuredClone(param));
+    return { value: await this.weather(param) };
+  }
+
+  async getChannelName(): Promise<{ value: string }> {
+    return { value: 'Glimvane' };
+  }
+
+  async storagePermissionRequest(): Promise<{ value: boolean }> {
+    return { value: true };
+  }
+
+  async getAndroidVersion(): Promise<{ value: number }> {
+    return { value: 0 };
+  }
+}
+
+/**
+ * Every drawing test's bed: the file store, assets, codec and metrics above, and a recording host
+ * installed for each test. Call it at the top of a test file; it answers the host of the test.
+ */
+export function drawingTestBed(): () => RecordingHost {
+  let host: RecordingHost;
+  beforeEach(async () => {
+    await setUpDrawing();
+    host = new RecordingHost().install();
+  });
+  afterEach(async () => {
+    host.uninstall();
+    await tearDownDrawing();
+  });
+  return () => host;
+}
+
+/** The program editor as the previews see it, keeping the thumbnails it is handed. */
+export class EditorDouble implements PreviewEditorLogic {
+  readonly value = {
+    previewRatio: 2,
+    screenLocal: { seriesType: 0, colorMode: 4 },
+    isType4718: false,
+    currentDetail: {} as unknown,
+  };
+  readonly thumbnails: Array<[kind: number, viewId: number, data: Uint8Array | undefined]> = [];
+
+  refreshSmallPreview(category: ProgramCategory, viewId: number, thumbnail: { data?: Uint8Array }): void {
+    this.thumbnails.push([category.value, viewId, thumbnail.data]);
+  }
+}
