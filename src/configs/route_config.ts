@@ -59,7 +59,9 @@ function buildPages(): RouteDefinition[] {
         (m) => m.LocalScreenManualAddPage,
       ),
     ),
-    route('/devicePage', 'LocalScreenManagePage'),
+    route('/devicePage', 'LocalScreenManagePage', () =>
+      import('../pages/screen/local/manage/local_screen_manage_page').then((m) => m.LocalScreenManagePage),
+    ),
     route('/DeviceScheduleBootPage', 'LocalScreenTimeSwitchPage'),
     route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage'),
     route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage'),
