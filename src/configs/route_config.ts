@@ -66,7 +66,9 @@ function buildPages(): RouteDefinition[] {
     route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage'),
     route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage'),
     route('/ScreenRemoteControllerPage', 'ScreenLocalRemoteControllerPage'),
-    route('/ScreenLocalSettingPage', 'ScreenLocalSettingPage'),
+    route('/ScreenLocalSettingPage', 'ScreenLocalSettingPage', () =>
+      import('../pages/screen/local/setting/screen_local_setting_page').then((m) => m.ScreenLocalSettingPage),
+    ),
     route('/ScreenFirmwareManagePage', 'ScreenLocalFirmwarePage'),
     route('/ScreenWifiConfigPage', 'ScreenLocalWifiConfigPage'),
     route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage'),
