@@ -10,6 +10,7 @@ import { NavigatorProvider } from '../../../base/navigation/navigator_provider';
 import { NavigatorView } from '../../../base/navigation/navigator_view';
 import { OverlayLayer } from '../../../base/overlay/overlay_layer';
 import type { ScreenLocalSettingLogic } from './screen_local_setting_logic';
+import { openAutoScanDialog } from './auto_scan_dialog';
 import { ScreenLocalSettingPage } from './screen_local_setting_page';
 import { useSettingHarness, type SettingHarness } from './screen_setting_test_support';
 
@@ -198,6 +199,41 @@ describe('the three-card form', () => {
     await act(async () => void fireEvent.click(await screen.findByTestId('dialog-confirm')));
     expect(record.parameter!.colorfulText).toBe(1);
   });
+});
+
+describe('the automatic-scan dialog', () => {
+  it('steps with Previous and Next, inactive at the ends, and stops the scan however it closes', async () => {
+    const { logic, record, navigator } = await openPage({ seriesType: 3, deviceType: 606, colorMode: 2 });
+    act(() => void fireEvent.click(screen.getByText(t('screen_setting_scan_auto'))));
+    const dialog = await screen.findByTestId('auto-scan-dialog');
+    const active = (id: string) => within(dialog).getByTestId(id).querySelector('span')!.getAttribute('aria-disabled') === 'false';
+    expect(within(dialog).getByTestId('auto-scan-type').textContent).toBe(t('scan_model_1'));
+    expect([active('auto-scan-prev'), active('auto-scan-start'), active('auto-scan-next')]).toEqual([false, true, true]);
+    await act(async () => {
+      fireEvent.click(within(dialog).getByTestId('auto-scan-next'));
+      await logic.decodeDefaults;
+    });
+    expect(within(dialog).getByTestId('auto-scan-module').textContent).toBe('Quick scan, layout 2');
+    expect(record.parameter).toMatchObject({ scanType: 0, modeList: 1 });
+    expect(active('auto-scan-prev')).toBe(true);
+
+    await act(async () => void fireEvent.click(within(dialog.parentElement!).getByTestId('dialog-close')));
+    expect(screen.queryByTestId('auto-scan-dialog')).toBeNull();
+    expect(within(row('screen_setting_mode_list')).getByTestId('row-value').textContent).toBe('Quick scan, layout 2');
+
+    // While a run scans, only Stop is active; the back key closes the dialog and stops the run.
+    logic.setStartScanningState();
+    logic.value.isScanning = true;
+    const closed = openAutoScanDialog(logic);
+    const scanning = await screen.findByTestId('auto-scan-dialog');
+    const shown = (id: string) => within(scanning).getByTestId(id).querySelector('span')!;
+    expect([shown('auto-scan-prev'), shown('auto-scan-next')].map((b) => b.getAttribute('aria-disabled'))).toEqual(['true', 'true']);
+    expect(shown('auto-scan-start').textContent).toBe(t('screen_setting_stop'));
+    await act(() => navigator.handleSystemBack());
+    await act(() => closed);
+    expect(screen.queryByTestId('auto-scan-dialog')).toBeNull();
+    expect(logic.value.isScanning).toBe(false);
+  }); // prettier-ignore
 });
 
 describe('the full-colour form', () => {
