@@ -174,23 +174,20 @@ export function PullToRefreshList({
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
     };
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchmove', onTouchMove, { passive: false });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('pointermove', onPointerMove);
-    element.addEventListener('pointerup', onPointerUp);
-    element.addEventListener('pointerleave', onPointerUp);
+    const listeners: Array<[string, EventListener, AddEventListenerOptions?]> = [
+      ['touchstart', onTouchStart as EventListener, { passive: true }],
+      // Not passive: a pull must be able to stop the page from scrolling under the finger.
+      ['touchmove', onTouchMove as EventListener, { passive: false }],
+      ['touchend', end],
+      ['touchcancel', end],
+      ['pointerdown', onPointerDown as EventListener],
+      ['pointermove', onPointerMove as EventListener],
+      ['pointerup', onPointerUp as EventListener],
+      ['pointerleave', onPointerUp as EventListener],
+    ];
+    for (const [type, listener, options] of listeners) element.addEventListener(type, listener, options);
     return () => {
-      element.removeEventListener('touchstart', onTouchStart);
-      element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerUp);
-      element.removeEventListener('pointerleave', onPointerUp);
+      for (const [type, listener] of listeners) element.removeEventListener(type, listener);
     };
   }, [controller, triggerDistance]);
 

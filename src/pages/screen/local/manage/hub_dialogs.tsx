@@ -57,34 +57,49 @@ function Choices<V>({
   );
 }
 
+/** A confirmation whose content is one choice of radio rows. */
+function choiceDialog<V>(
+  title: string,
+  height: number,
+  choices: ReadonlyMap<V, string>,
+  read: () => V,
+  write: (value: V) => void,
+  note?: string,
+): Promise<boolean> {
+  return AlertMixin.confirm('', {
+    title,
+    height: h(height),
+    custom: (
+      <Choices
+        choices={[...choices].map(([value, label]) => ({ value, label }))}
+        read={read}
+        write={write}
+        note={note}
+      />
+    ),
+  });
+}
+
 export const hubDialogs: HubDialogs = {
   confirm: (message, { height }) =>
     AlertMixin.confirm(t(message), { title: 'button_prompt', height: h(height) }),
 
   choosePlayMode: (model) =>
-    AlertMixin.confirm('', {
-      title: 'devices_switch_async_and_sync',
-      height: h(250),
-      custom: (
-        <Choices
-          choices={[...model.playModeNames].map(([value, label]) => ({ value, label }))}
-          read={() => model.chosenPlayerMode}
-          write={(value) => (model.chosenPlayerMode = value)}
-          note="device_playMode_tip"
-        />
-      ),
-    }),
+    choiceDialog(
+      'devices_switch_async_and_sync',
+      250,
+      model.playModeNames,
+      () => model.chosenPlayerMode,
+      (value) => (model.chosenPlayerMode = value),
+      'device_playMode_tip',
+    ),
 
   chooseStorage: (model) =>
-    AlertMixin.confirm('', {
-      title: 'device_switch_storage',
-      height: h(280),
-      custom: (
-        <Choices
-          choices={[...model.storageNames].map(([value, label]) => ({ value, label }))}
-          read={() => model.chosenStorage}
-          write={(value) => (model.chosenStorage = value)}
-        />
-      ),
-    }),
+    choiceDialog(
+      'device_switch_storage',
+      280,
+      model.storageNames,
+      () => model.chosenStorage,
+      (value) => (model.chosenStorage = value),
+    ),
 };

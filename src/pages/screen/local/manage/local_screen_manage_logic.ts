@@ -12,11 +12,11 @@ import { DeviceUtilsMixin } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
 import { modelTypeCodeTable } from '../../../../utils/product_tables';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLocalLogic, type PasswordField } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../base/base_local_logic';
 import { appRoutes, type ScreenRoutes } from '../widgets/local_dialogs';
 import { hubDialogs, type HubDialogs } from './hub_dialogs';
 import { LocalScreenManageModel, STORAGE_NAMES } from './local_screen_manage_model';
-import { passwordGuard, ScreenRequestMixin, type PasswordGuard } from './screen_request_mixin';
+import { ScreenPageRequestMixin } from './screen_request_mixin';
 
 type Tile = ScreenLocalFunctionType;
 const T = ScreenLocalFunctionType;
@@ -90,7 +90,7 @@ export function storageText(storage: string): string {
   return name === undefined ? storage : t(name);
 }
 
-const ManageBase = ScreenRequestMixin(
+const ManageBase = ScreenPageRequestMixin(
   DeviceUtilsMixin(ScreenLocalParameterDaoMixin(ScreenLocalDaoMixin(BaseLocalLogic<LocalScreenManageModel>))),
 );
 
@@ -99,25 +99,11 @@ export class LocalScreenManageLogic extends ManageBase {
   /** Page roads and dialogs; tests replace them. */
   routes: ScreenRoutes = appRoutes;
   dialogs: HubDialogs = hubDialogs;
-  private readonly guard: PasswordGuard;
   /** Settles once the menu knows whether it has the IO tile. */
   ioTileChecked: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new LocalScreenManageModel());
-    this.guard = passwordGuard(this.value, 'canAskPassword');
-  }
-
-  get requestScreen(): ScreenLocal {
-    return this.value.screenLocal;
-  }
-
-  get passwordField(): PasswordField {
-    return this.value.passwordController;
-  }
-
-  get passwordGuard(): PasswordGuard {
-    return this.guard;
   }
 
   override onInit(): void {
@@ -306,15 +292,10 @@ export class LocalScreenManageLogic extends ManageBase {
     if (await this.dialogs.choosePlayMode(m)) await this.setPlayMode(m.chosenPlayerMode);
   }
 
-  /** Stored once the controller took it; on failure the screen keeps its old mode. */
-  async setPlayMode(playerMode: number): Promise<void> {
-    const screen = this.value.screenLocal;
-    const before = screen.playerMode;
-    screen.playerMode = playerMode;
-    const answer = await this.requestScreenOperation(FFI.qzSwitchYPlayerMode, { playerMode });
-    if (answer.code === TaskResultCode.success) void this.saveScreenLocal(screen);
-    else screen.playerMode = before;
-    await this.handleScreenAnswer(answer, () => this.setPlayMode(playerMode), 'screen_set_success');
+  setPlayMode(playerMode: number): Promise<void> {
+    return this.switchScreenSetting('playerMode', playerMode, FFI.qzSwitchYPlayerMode, () =>
+      this.setPlayMode(playerMode),
+    );
   }
 
   async showSwitchStorageDialog(): Promise<void> {
@@ -323,17 +304,31 @@ export class LocalScreenManageLogic extends ManageBase {
     if (await this.dialogs.chooseStorage(m)) await this.setStorageAction(m.chosenStorage);
   }
 
-  /** Stored once the controller took it; on failure the screen keeps its old medium. */
-  async setStorageAction(storage: string): Promise<void> {
+  setStorageAction(storage: string): Promise<void> {
+    return this.switchScreenSetting('storage', storage, FFI.qzYSetStorage, () =>
+      this.setStorageAction(storage),
+    );
+  }
+
+  /**
+   * Switches the play mode or the storage: stored once the controller took it; on failure the
+   * screen keeps its old value. The data map names the value as the screen does.
+   */
+  private async switchScreenSetting<K extends 'playerMode' | 'storage'>(
+    field: K,
+    value: ScreenLocal[K],
+    ffi: FFI,
+    retry: () => Promise<void>,
+  ): Promise<void> {
     const m = this.value;
     const screen = m.screenLocal;
-    const before = screen.storage;
-    screen.storage = storage;
-    const answer = await this.requestScreenOperation(FFI.qzYSetStorage, { storage });
+    const before = screen[field];
+    screen[field] = value;
+    const answer = await this.requestScreenOperation(ffi, { [field]: value });
     if (answer.code === TaskResultCode.success) void this.saveScreenLocal(screen);
-    else screen.storage = before;
+    else screen[field] = before;
     this.update([m.detailViewId]);
-    await this.handleScreenAnswer(answer, () => this.setStorageAction(storage), 'screen_set_success');
+    await this.handleScreenAnswer(answer, retry, 'screen_set_success');
   }
 
   private parameterJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenLocal, type ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
 import { AssetBundle } from '../../../../comm/asset/asset_bundle';
@@ -6,8 +6,7 @@ import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
 import { t } from '../../../../i18n/i18n';
 import { logicRegistry } from '../../../base/logic_registry';
 import { NavigatorProvider } from '../../../base/navigation/navigator_provider';
-import { NavigatorView } from '../../../base/navigation/navigator_view';
-import { OverlayLayer } from '../../../base/overlay/overlay_layer';
+import { openRoute, renderNavigator } from '../../../base/navigation/navigator_test_support';
 import type { LocalScreenManageLogic } from './local_screen_manage_logic';
 import { LocalScreenManagePage } from './local_screen_manage_page';
 
@@ -22,24 +21,15 @@ afterEach(() => {
 });
 
 async function openHub(init: ScreenLocalInit): Promise<void> {
-  const provider = NavigatorProvider.install([
+  const navigator = renderNavigator([
     {
       name: '/devicePage',
       pageClassName: 'LocalScreenManagePage',
       load: () => Promise.resolve(LocalScreenManagePage),
     },
   ]);
-  render(
-    <div>
-      <NavigatorView navigator={provider.navigator} />
-      <OverlayLayer host={provider.overlays} />
-    </div>,
-  );
-  await act(async () => {
-    void provider.navigator.push('/devicePage', new ScreenLocal(init));
-    await provider.navigator.top!.ready;
-    await logicRegistry.find<LocalScreenManageLogic>('LocalScreenManagePageState')!.ioTileChecked;
-  });
+  await openRoute(navigator, '/devicePage', new ScreenLocal(init));
+  await act(() => logicRegistry.find<LocalScreenManageLogic>('LocalScreenManagePageState')!.ioTileChecked);
 }
 
 const text = (id: string) => screen.queryByTestId(id)?.textContent ?? null;

@@ -4,6 +4,7 @@ import { ClickWidget } from '../../../../widgets/common/click_widget';
 import { BasePage, BasePageState } from '../../../base/base_page';
 import { Rebuild } from '../../../base/rebuild';
 import { firmwareText, LocalScreenManageLogic, modelNameOf, storageText } from './local_screen_manage_logic';
+import { RefreshAction } from '../widgets/refresh_action';
 import type { LocalScreenManageModel } from './local_screen_manage_model';
 import styles from './local_screen_manage_page.module.css';
 
@@ -38,15 +39,11 @@ export class LocalScreenManagePageState extends BasePageState<
     return [
       <Rebuild key="refresh" logic={this.logic} id={m.refreshViewId}>
         {() => (
-          <ClickWidget
-            interval={1000}
+          <RefreshAction
             testId="refresh-device"
-            label="refresh"
-            className={styles.refreshDisc}
+            turning={m.isRefreshing}
             onTap={() => void this.logic.refreshData()}
-          >
-            <span className={m.isRefreshing ? styles.refreshTurning : styles.refreshIcon}>&#x21bb;</span>
-          </ClickWidget>
+          />
         )}
       </Rebuild>,
     ];

@@ -164,3 +164,33 @@ export function ScreenRequestMixin<TBase extends Constructor<BaseLocalLogic>>(Ba
   }
   return ScreenRequest;
 }
+
+/** The model of a screen page whose password guard is `canAskPassword`. */
+export interface ScreenPageModel {
+  screenLocal: ScreenLocal;
+  passwordController: PasswordField;
+  canAskPassword: boolean;
+}
+
+/** The request pattern for a page whose model holds the screen, its password field and `canAskPassword`. */
+export function ScreenPageRequestMixin<
+  TBase extends Constructor<BaseLocalLogic & { readonly value: ScreenPageModel }>,
+>(Base: TBase) {
+  abstract class ScreenPageRequest extends ScreenRequestMixin(Base) {
+    private guard: PasswordGuard | undefined;
+
+    get requestScreen(): ScreenLocal {
+      return this.value.screenLocal;
+    }
+
+    get passwordField(): PasswordField {
+      return this.value.passwordController;
+    }
+
+    get passwordGuard(): PasswordGuard {
+      this.guard ??= passwordGuard(this.value, 'canAskPassword');
+      return this.guard;
+    }
+  }
+  return ScreenPageRequest;
+}

@@ -20,9 +20,9 @@ import {
 import { screenSizeFailure, screenSizeLimits } from '../../../../utils/screen_size_rules';
 import { timers } from '../../../../utils/timers';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLocalLogic, type PasswordField } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../base/base_local_logic';
 import { PreferenceOperationMixin } from '../../../base/mixin/logic/preference_operation_mixin';
-import { passwordGuard, ScreenRequestMixin, type PasswordGuard } from '../manage/screen_request_mixin';
+import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { ScreenLocalSettingModel } from './screen_local_setting_model';
 
 /** The automatic scan writes one module, then waits this long before the next. */
@@ -44,7 +44,7 @@ function isAddressPart(text: string): boolean {
   return /^\d{1,3}$/.test(text) && Number.parseInt(text, 10) <= 255;
 }
 
-const LogicBase = ScreenRequestMixin(
+const LogicBase = ScreenPageRequestMixin(
   FileUtilsMixin(
     DeviceUtilsMixin(
       ScanConfigUtilMixin(
@@ -63,7 +63,6 @@ const LogicBase = ScreenRequestMixin(
  * stores them.
  */
 export class ScreenLocalSettingLogic extends LogicBase {
-  private readonly guard: PasswordGuard;
   /** Settles when entry has read the profile and the scan lists. */
   ready: Promise<void> = Promise.resolve();
   /** The newest read of a scan file's defaults. */
@@ -72,19 +71,6 @@ export class ScreenLocalSettingLogic extends LogicBase {
 
   constructor() {
     super(new ScreenLocalSettingModel());
-    this.guard = passwordGuard(this.value, 'canAskPassword');
-  }
-
-  get requestScreen(): ScreenLocal {
-    return this.value.screenLocal;
-  }
-
-  get passwordField(): PasswordField {
-    return this.value.passwordController;
-  }
-
-  get passwordGuard(): PasswordGuard {
-    return this.guard;
   }
 
   /** The screen's parameter record; the hub always attaches one. */

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScreenLocal, type ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
@@ -7,8 +7,7 @@ import { statelessPage } from '../../../base/base_page';
 import { logicRegistry } from '../../../base/logic_registry';
 import { installDialogs } from '../../../base/mixin/ui/install_dialogs';
 import { NavigatorProvider } from '../../../base/navigation/navigator_provider';
-import { NavigatorView } from '../../../base/navigation/navigator_view';
-import { OverlayLayer } from '../../../base/overlay/overlay_layer';
+import { openRoute, renderNavigator } from '../../../base/navigation/navigator_test_support';
 import type { ScreenLocalSettingLogic } from './screen_local_setting_logic';
 import { openAutoScanDialog } from './auto_scan_dialog';
 import { ScreenLocalSettingPage } from './screen_local_setting_page';
@@ -28,7 +27,7 @@ afterEach(async () => {
 
 /** Opens the page over a first route on a screen with its parameter record. */
 async function openPage(init: ScreenLocalInit) {
-  const provider = NavigatorProvider.install([
+  const navigator = renderNavigator([
     { name: '/', pageClassName: 'Blank', load: () => Promise.resolve(statelessPage(() => null)) },
     {
       name: '/ScreenLocalSettingPage',
@@ -39,23 +38,14 @@ async function openPage(init: ScreenLocalInit) {
   const record = new ScreenLocal({ ethIP: '10.0.0.9', width: 64, height: 32, commMode: 0, ...init });
   record.parameter = new ScreenLocalParameter(record.id);
   record.parameter.copyFrom(record);
-  render(
-    <div>
-      <NavigatorView navigator={provider.navigator} />
-      <OverlayLayer host={provider.overlays} />
-    </div>,
-  );
-  let logic!: ScreenLocalSettingLogic;
+  await openRoute(navigator, '/');
+  await openRoute(navigator, '/ScreenLocalSettingPage', record);
+  const logic = logicRegistry.find<ScreenLocalSettingLogic>('ScreenLocalSettingPageState')!;
   await act(async () => {
-    void provider.navigator.push('/', record);
-    await provider.navigator.top!.ready;
-    void provider.navigator.push('/ScreenLocalSettingPage', record);
-    await provider.navigator.top!.ready;
-    logic = logicRegistry.find<ScreenLocalSettingLogic>('ScreenLocalSettingPageState')!;
     await logic.ready;
     await logic.decodeDefaults;
   });
-  return { navigator: provider.navigator, record, logic };
+  return { navigator, record, logic };
 }
 
 /** The titles of the form's rows, top to bottom, as shown. */

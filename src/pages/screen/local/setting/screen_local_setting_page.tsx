@@ -12,7 +12,7 @@ import { Rebuild } from '../../../base/rebuild';
 import { confirmDialog } from '../widgets/local_dialogs';
 import { openAutoScanDialog } from './auto_scan_dialog';
 import { OUTPUT_RESOLUTION_DEVICE, ScreenLocalSettingLogic } from './screen_local_setting_logic';
-import type { ScreenLocalSettingModel } from './screen_local_setting_model';
+import type { ScreenLocalSettingModel, SelectorRow } from './screen_local_setting_model';
 import {
   colorChannelNames,
   colorModeText,
@@ -151,19 +151,42 @@ export class ScreenLocalSettingPageState extends FormUISelectMixin(FormUIMixin(S
     );
   }
 
-  private rotationRow(): ReactNode {
-    const parameter = this.logic.parameter;
-    const shown = ROTATIONS.map(rotationText);
+  /**
+   * A selector row whose options stand for values by position: a pick hands on the value of the
+   * first option shown as the picked text.
+   */
+  private valueRow<V>(
+    title: string,
+    key: SelectorRow,
+    shown: readonly string[],
+    values: readonly V[],
+    current: string,
+    onValue: (value: V) => void,
+    options: { extendedWidth?: number; width?: number; isLastOne?: boolean } = {},
+  ): ReactNode {
     return this.buildListTitleSelectorItem(
       shown,
-      rotationText(parameter.rotation),
-      this.model.rowKeys.rotation,
+      current,
+      this.model.rowKeys[key],
       (picked) => {
-        const index = pickedIndex(shown, picked);
-        if (index >= 0) parameter.rotation = ROTATIONS[index]!;
+        const value = values[pickedIndex(shown, picked)];
+        if (value !== undefined) onValue(value);
       },
       TAG,
+      title,
+      options,
+    );
+  }
+
+  private rotationRow(): ReactNode {
+    const parameter = this.logic.parameter;
+    return this.valueRow(
       'screen_rotation',
+      'rotation',
+      ROTATIONS.map(rotationText),
+      ROTATIONS,
+      rotationText(parameter.rotation),
+      (rotation) => (parameter.rotation = rotation),
     );
   }
 
@@ -196,51 +219,42 @@ export class ScreenLocalSettingPageState extends FormUISelectMixin(FormUIMixin(S
     const parameter = logic.parameter;
     const language = currentLanguageCode();
     const colors = offeredColorModes(screen.deviceType);
-    const colorNames = colors.map(colorModeText);
     const greyNames = Constants.grayScaleModeList.map((key) => t(key));
     return (
       <>
         {this.nameRow(screen.screenName)}
         {this.sizeRow('width')}
         {this.sizeRow('height')}
-        {this.buildListTitleSelectorItem(
-          colorNames,
-          colorModeText(parameter.colorMode),
-          m.rowKeys.screenColor,
-          (picked) => {
-            const color = colors[pickedIndex(colorNames, picked)];
-            if (color !== undefined) void logic.pickColorMode(color);
-          },
-          TAG,
+        {this.valueRow(
           'screen_setting_led',
+          'screenColor',
+          colors.map(colorModeText),
+          colors,
+          colorModeText(parameter.colorMode),
+          (color) => void logic.pickColorMode(color),
           { extendedWidth: language.includes('ru') ? 200 : 100 },
         )}
         {showsHubRow(parameter.colorMode, screen.deviceType)
-          ? this.buildListTitleSelectorItem(
-              HUB_NAMES,
-              HUB_NAMES[parameter.hub] ?? '',
-              m.rowKeys.hub,
-              (picked) => {
-                const hub = pickedIndex(HUB_NAMES, picked);
-                if (hub >= 0) parameter.hub = hub;
-              },
-              TAG,
+          ? this.valueRow(
               'HUB',
+              'hub',
+              HUB_NAMES,
+              HUB_NAMES.map((_, hub) => hub),
+              HUB_NAMES[parameter.hub] ?? '',
+              (hub) => (parameter.hub = hub),
             )
           : null}
         {m.isSupportDispMode
-          ? this.buildListTitleSelectorItem(
+          ? this.valueRow(
+              'screen_grayscale',
+              'dispMode',
               greyNames,
+              greyNames.map((_, position) => position),
               greyNames[greyLevelPosition(screen.dispMode)] ?? '',
-              m.rowKeys.dispMode,
-              (picked) => {
-                const position = pickedIndex(greyNames, picked);
-                if (position < 0) return;
+              (position) => {
                 screen.dispMode = dispModeOf(position, screen.deviceType);
                 parameter.dispMode = screen.dispMode;
               },
-              TAG,
-              'screen_grayscale',
               { extendedWidth: language.includes('vi') ? 150 : 100 },
             )
           : null}
@@ -320,81 +334,65 @@ export class ScreenLocalSettingPageState extends FormUISelectMixin(FormUIMixin(S
   }
 
   _buildAdvanceSetting(): ReactNode {
-    const logic = this.logic;
     const m = this.model;
     const screen = m.screenLocal;
-    const parameter = logic.parameter;
+    const parameter = this.logic.parameter;
     const language = currentLanguageCode();
-    const polarity = (map: ReadonlyMap<number, string>) => [...map.values()].map((key) => t(key));
-    const dataPols = polarity(Constants.deviceDataPolMap);
-    const oePols = polarity(Constants.deviceOePolMap);
-    const blanks = Constants.rowBlankList.map(String);
+    const keysOf = (map: ReadonlyMap<number, string>) => [...map.keys()];
+    const textsOf = (map: ReadonlyMap<number, string>) => [...map.values()].map((key) => t(key));
+    const dataPol = Constants.deviceDataPolMap;
+    const oePol = Constants.deviceOePolMap;
     const channels = colorChannelNames(parameter.colorMode);
     const single = parameter.colorMode === 1;
     return (
       <>
-        {this.buildListTitleSelectorItem(
-          dataPols,
-          t(Constants.deviceDataPolMap.get(parameter.dataPol) ?? ''),
-          m.rowKeys.dataPol,
-          (picked) => {
-            const value = pickedIndex(dataPols, picked);
-            if (value >= 0) parameter.dataPol = value;
-          },
-          TAG,
+        {this.valueRow(
           'screen_setting_polarity',
+          'dataPol',
+          textsOf(dataPol),
+          keysOf(dataPol),
+          t(dataPol.get(parameter.dataPol) ?? ''),
+          (value) => (parameter.dataPol = value),
         )}
-        {this.buildListTitleSelectorItem(
-          oePols,
-          t(Constants.deviceOePolMap.get(parameter.oePol) ?? ''),
-          m.rowKeys.oePol,
-          (picked) => {
-            const value = pickedIndex(oePols, picked);
-            if (value >= 0) parameter.oePol = value;
-          },
-          TAG,
+        {this.valueRow(
           'pol_setting',
+          'oePol',
+          textsOf(oePol),
+          keysOf(oePol),
+          t(oePol.get(parameter.oePol) ?? ''),
+          (value) => (parameter.oePol = value),
           { extendedWidth: language.includes('ru') ? 200 : 100 },
         )}
         {m.freqNames.length > 0
-          ? this.buildListTitleSelectorItem(
-              m.freqNames,
-              freqText(m.freqNames, screen.freqIndex),
-              m.rowKeys.shiftClock,
-              (picked) => {
-                const index = pickedIndex(m.freqNames, picked);
-                if (index < 0) return;
-                screen.freqIndex = index;
-                const value = wholeNumber(m.freqValues[index] ?? '');
-                parameter.scanFreq = value ?? 0;
-              },
-              TAG,
+          ? this.valueRow(
               'screen_setting_shift_clock',
+              'shiftClock',
+              m.freqNames,
+              m.freqNames.map((_, index) => index),
+              freqText(m.freqNames, screen.freqIndex),
+              (index) => {
+                screen.freqIndex = index;
+                parameter.scanFreq = wholeNumber(m.freqValues[index] ?? '') ?? 0;
+              },
             )
           : null}
-        {this.buildListTitleSelectorItem(
-          blanks,
-          String(parameter.rowBlank),
-          m.rowKeys.rowBlank,
-          (picked) => {
-            const value = wholeNumber(picked);
-            if (value !== null) parameter.rowBlank = value;
-          },
-          TAG,
+        {this.valueRow(
           'screen_setting_blank_interval',
+          'rowBlank',
+          Constants.rowBlankList.map(String),
+          Constants.rowBlankList,
+          String(parameter.rowBlank),
+          (value) => (parameter.rowBlank = value),
           { isLastOne: single },
         )}
         {!single
-          ? this.buildListTitleSelectorItem(
-              channels,
-              channels[parameter.colorChannel] ?? '',
-              m.rowKeys.colorChannel,
-              (picked) => {
-                const value = pickedIndex(channels, picked);
-                if (value >= 0) parameter.colorChannel = value;
-              },
-              TAG,
+          ? this.valueRow(
               'screen_setting_color_channel',
+              'colorChannel',
+              channels,
+              channels.map((_, key) => key),
+              channels[parameter.colorChannel] ?? '',
+              (key) => (parameter.colorChannel = key),
               { isLastOne: true },
             )
           : null}
