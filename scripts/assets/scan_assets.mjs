@@ -42,8 +42,9 @@ export function scanKind(kind) {
       const fileName = `${kind === 'full_color' ? 'F' : 'T'}${mode.replace('Scan_', '')}_${u}`;
       units.push({
         Filename: fileName,
-        ScanName: `${mode.replace('Scan_', '')} scan, layout ${u}`,
-        ScanName_Other: `${mode.replace('Scan_', '')}扫 ${u}`,
+        // "ScanName" is the Chinese name, "ScanName_Other" the one every other language shows.
+        ScanName: `${mode.replace('Scan_', '')}扫 ${u}`,
+        ScanName_Other: `${mode.replace('Scan_', '')} scan, layout ${u}`,
       });
       const mpara = [
         {
@@ -53,6 +54,8 @@ export function scanKind(kind) {
           Chip_ID: kind === 'full_color' ? 1 : 0,
           Chip_ID_Ord: u,
           Conf_Num: m * 2 + u,
+          // The file's place in its scan mode: what a controller reports as its scan number.
+          Scan_Num: u - 1,
         },
         { Decode: 0, OE: 0, DA: 0, Chip_ID: 0, Chip_ID_Ord: 0, Conf_Num: 0 },
       ];

@@ -59,12 +59,16 @@ function buildPages(): RouteDefinition[] {
         (m) => m.LocalScreenManualAddPage,
       ),
     ),
-    route('/devicePage', 'LocalScreenManagePage'),
+    route('/devicePage', 'LocalScreenManagePage', () =>
+      import('../pages/screen/local/manage/local_screen_manage_page').then((m) => m.LocalScreenManagePage),
+    ),
     route('/DeviceScheduleBootPage', 'LocalScreenTimeSwitchPage'),
     route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage'),
     route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage'),
     route('/ScreenRemoteControllerPage', 'ScreenLocalRemoteControllerPage'),
-    route('/ScreenLocalSettingPage', 'ScreenLocalSettingPage'),
+    route('/ScreenLocalSettingPage', 'ScreenLocalSettingPage', () =>
+      import('../pages/screen/local/setting/screen_local_setting_page').then((m) => m.ScreenLocalSettingPage),
+    ),
     route('/ScreenFirmwareManagePage', 'ScreenLocalFirmwarePage'),
     route('/ScreenWifiConfigPage', 'ScreenLocalWifiConfigPage'),
     route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage'),

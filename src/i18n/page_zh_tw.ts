@@ -212,6 +212,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["screen_setting_scan_config", "掃描配置"],
   ["screen_setting_scan_style", "掃描方式"],
   ["screen_setting_mode_list", "模組列表"],
+  ["screen_setting_module_unsel", "請先選擇模組"],
   ["screen_setting_led", "LED屏"],
   ["screen_setting_ip", "IP設置"],
   ["screen_setting_chip", "驅動晶片"],

@@ -105,6 +105,11 @@ describe('generated scan-mode lists', () => {
       expect(lists.map((list) => list.modeName)).toEqual([
         'Scan_Quick', 'Scan_1', 'Scan_2', 'Scan_4', 'Scan_8', 'Scan_16', 'Scan_32', 'Scan_Other',
       ]); // prettier-ignore
+      // "ScanName" is the Chinese name of a module, "ScanName_Other" the one other languages show.
+      expect(lists[0].scList[0]).toMatchObject({
+        scanName: 'Quick扫 1',
+        scanNameOther: 'Quick scan, layout 1',
+      });
       for (const unit of lists.flatMap((list) => list.scList)) {
         expect(Object.keys(await ScanConfigUtils.getDecodeMethod(unit.filename, mode))).toContain('Conf_Num');
       }

@@ -8,9 +8,11 @@ import { FFIOperation, getPort } from '../../pages/base/mixin/logic/ffi_operatio
 import type { ControllerSpec } from '../../platform/native_lib/fleet_types';
 import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import { ScreenSdkLoader } from './screen_sdk_loader';
+import { fileStore } from '../../platform/file_store/default_file_store';
 import type { ProgramMultiScreenMaster } from '../../beans/program/local/program_multi_screen_master';
 import type { DeviceIOOutput } from '../../beans/screen/local/device_settings';
-import type { ScreenLocal } from '../../beans/screen/local/screen_local';
+import { ScreenLocal } from '../../beans/screen/local/screen_local';
+import type { ScreenOtherDetail } from '../../beans/screen/local/screen_other_detail';
 import type { ScreenLocalParameter } from '../../beans/screen/local/screen_local_parameter';
 
 /** One controller per series type, each with a communication password. */
@@ -172,6 +174,7 @@ describe('family dispatch by series', () => {
     expect(other.code).toBe(TaskResultCode.success);
     expect(other.data).toMatchObject({ firmwareVersion: '', brightness: 16, storage: '' });
     expect(sim.trace.names()).toEqual(['QzGetBrightness']);
+    expect([...(other.data as ScreenOtherDetail).readDetails]).toEqual(['brightness']);
   });
 
   it('answers success for the other detail even when every read fails, keeping the defaults', async () => {
@@ -180,6 +183,19 @@ describe('family dispatch by series', () => {
     expect(answer.code).toBe(TaskResultCode.success);
     expect(answer.data).toMatchObject({ firmwareVersion: '', brightness: 16, storage: '' });
     expect(sim.trace.names()).toEqual(['QzYGetFirmwareVersion', 'QzGetBrightness', 'QzYGetStorage']);
+    // Nothing was read, so nothing of the answer may replace what a screen knows.
+    expect((answer.data as ScreenOtherDetail).readDetails.size).toBe(0);
+    const known = new ScreenLocal({ firmwareVersion: 'V2', brightness: 9, storage: 'sd' });
+    (answer.data as ScreenOtherDetail).copyReadDetailsInto(known);
+    expect(known).toMatchObject({ firmwareVersion: 'V2', brightness: 9, storage: 'sd' });
+  });
+
+  it('names every detail a series-2 controller gave', async () => {
+    Object.assign(sim.fleet.find('S2')!, { storage: 'usb1', brightness: 200, firmwareVersion: 'Y3.1' });
+    const answer = await run<ScreenOtherDetail>(2, FFI.qzGetScreenOtherDetail, { serialType: 2 });
+    const screen = new ScreenLocal();
+    answer.data!.copyReadDetailsInto(screen);
+    expect(screen).toMatchObject({ firmwareVersion: 'Y3.1', brightness: 200, storage: 'usb1' });
   });
 
   it('answers the preset 15 when the library leaves the brightness cell alone', async () => {
@@ -263,6 +279,21 @@ describe('status, parameters and settings', () => {
     // Absent texts go as "", never as "null".
     expect(sim.trace.calls('SetScanParameters')[0].args.filePath).toBe('');
     expect(sim.fleet.find('S1')?.name).toBe('Front');
+  });
+
+  it('writes the module of the scan file it is sent, and answers 8021 for a file that is not there', async () => {
+    const dir = '/data/app_support/assets_resource';
+    await fileStore().init();
+    fileStore().createDirSync(dir, { recursive: true });
+    await fileStore().writeText(`${dir}/T4_2.sc`, JSON.stringify({ MPARA: [{ Decode: 1, Scan_Num: 1 }] }));
+    const c = sim.fleet.find('S1')!;
+    const write = (filePath: string) =>
+      run(1, FFI.qzSetScreenParameters, { ...parameters, serialType: 1, filePath });
+    expect((await write(`${dir}/T4_2.sc`)).code).toBe(TaskResultCode.success);
+    expect(c.scan).toMatchObject({ scanType: 2, scanNum: 1, filePath: `${dir}/T4_2.sc` });
+    const missing = await write(`${dir}/gone.sc`);
+    expect(missing.code).toBe(TaskResultCode.error8021);
+    expect(c.scan.scanNum).toBe(1);
   });
 
   it.each([

@@ -19,6 +19,7 @@ import {
 } from '../../beans/screen/local/device_settings';
 import { ScanChip } from '../../beans/screen/local/scan_records';
 import { ScreenLocal } from '../../beans/screen/local/screen_local';
+import { ScreenOtherDetail } from '../../beans/screen/local/screen_other_detail';
 import { ScreenLocalParameter } from '../../beans/screen/local/screen_local_parameter';
 import {
   type DataMap,
@@ -384,14 +385,25 @@ export class ScreenSdkLoader {
 
   static async getScreenOtherDetail(address: string, port: number, password: string, data: unknown) {
     const map = asDataMap(data);
-    const screen = new ScreenLocal();
+    // Success whatever was read; the answer names the details it holds.
+    const screen = new ScreenOtherDetail();
     const version = await ScreenSdkLoader.getScreenFirmWareVersion(address, port, password, map);
-    if (version.isSuccess) screen.firmwareVersion = version.data ?? '';
+    // A series without a firmware call answers success with nothing read.
+    if (version.isSuccess && familyOf(reqInt(map, 'serialType'))) {
+      screen.firmwareVersion = version.data ?? '';
+      screen.readDetails.add('firmwareVersion');
+    }
     const brightness = await ScreenSdkLoader.getScreenBrightness(address, port, password, map);
-    if (brightness.isSuccess) screen.brightness = brightness.data ?? 16;
+    if (brightness.isSuccess) {
+      screen.brightness = brightness.data ?? 16;
+      screen.readDetails.add('brightness');
+    }
     if (isYSeries(reqInt(map, 'serialType'))) {
       const storage = await ScreenSdkLoader.getScreenStorage(address, port, password);
-      if (storage.isSuccess) screen.storage = storage.data ?? '';
+      if (storage.isSuccess) {
+        screen.storage = storage.data ?? '';
+        screen.readDetails.add('storage');
+      }
     }
     LogUtils.d(
       `getScreenOtherDetail : firmwareVer:${screen.firmwareVersion}, Brightness:${screen.brightness}, Storage:${screen.storage}`,

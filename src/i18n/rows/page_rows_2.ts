@@ -94,6 +94,7 @@ export const pageRows2 = [
   ['screen_setting_scan_config', 'Scan configuration', '扫描配置', 'Настройка развёртки', 'Cấu hình quét'],
   ['screen_setting_scan_style', 'Scan style', '扫描方式', 'Вид развёртки', 'Kiểu quét'],
   ['screen_setting_mode_list', 'Module list', '模组列表', 'Список модулей', 'Danh sách mô-đun'],
+  ['screen_setting_module_unsel', 'Please select a module first', '请先选择模组', 'Сначала выберите модуль', 'Vui lòng chọn mô-đun trước'],
   ['screen_setting_led', 'LED screen', 'LED屏', 'LED-экран', 'Màn hình LED'],
   ['screen_setting_ip', 'IP settings', 'IP设置', 'Настройки IP', 'Cài đặt IP'],
   ['screen_setting_chip', 'Driver chip', '驱动芯片', 'Микросхема драйвера', 'Chip điều khiển'],

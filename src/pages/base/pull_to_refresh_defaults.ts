@@ -1,7 +1,7 @@
 /**
- * The app-wide texts of pull-to-refresh lists, as text keys (translated when shown). There is no
- * pull-to-refresh widget in the app yet; the list widget that brings one takes these as its
- * defaults, so that every list reads the same.
+ * The app-wide texts of pull-to-refresh lists, as text keys (translated when shown). The list
+ * widget (src/widgets/common/pull_to_refresh_list.tsx) takes these as its defaults, so that every
+ * list reads the same.
  */
 export interface RefreshIndicatorTexts {
   drag: string;

@@ -119,6 +119,7 @@ export interface ControllerSpec {
   dispMode?: number;
   colorfulText?: number;
   firmwareVersion?: string;
+  /** The storage medium: "emmc", "sd" or "usb1". */
   storage?: string;
   currentProgram?: string;
   programs?: string[];
@@ -195,7 +196,7 @@ export function normaliseController(spec: ControllerSpec): SimController {
     dispMode: 0,
     colorfulText: 0,
     firmwareVersion: '1.0.0',
-    storage: '0',
+    storage: 'emmc',
     currentProgram: '',
     programs: [],
     programFiles: {},
@@ -213,7 +214,7 @@ export function normaliseController(spec: ControllerSpec): SimController {
     ...stripUndefined(spec),
     scan: {
       scanType: 0,
-      scanNum: 16,
+      scanNum: 0,
       dataFlow: 0,
       dataPol: 0,
       oePol: 0,

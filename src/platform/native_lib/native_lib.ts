@@ -1,4 +1,5 @@
 import { timers } from '../../utils/timers';
+import { fileStore } from '../file_store/default_file_store';
 import type { BrightnessEntry, LcdOutput, OnOffEntry, SimController } from './fleet_types';
 import { type NativeFunction, type NativeLibrary, NativeSymbolError } from './native_lib_interface';
 import { NULL, type NativeMemory, type Pointer } from './native_memory';
@@ -315,8 +316,30 @@ dev(
 const SCAN_WRITE_SIGNATURE =
   'T ip, i port, T pw, i scanMode, i scanType, i dataPol, i oePol, i scanFreq, i rowOrder, i rowBlank, i cascadeDirection, i colorChannel, T filePath, i serialType, i chipId, i chipIdSub, i chipIdOrd, i decodeValue, i deviceType';
 
-dev('SetScanParameters', SCAN_WRITE_SIGNATURE, (c, { a, changed }) => {
+/** The controller's answer when the scan file it is sent cannot be read. */
+export const SCAN_FILE_MISSING = 8021;
+
+/**
+ * The module a scan file stands for: its place in its scan mode ("Scan_Num" of its first
+ * parameter set). Undefined when the file is missing or is no scan file.
+ */
+async function scanFileModule(path: string): Promise<number | undefined> {
+  if (!path || !fileStore().isFile(path)) return undefined;
+  try {
+    const json: unknown = JSON.parse(await fileStore().readText(path));
+    const first: unknown = (json as { MPARA?: unknown[] } | null)?.MPARA?.[0];
+    const module = (first as { Scan_Num?: unknown } | undefined)?.Scan_Num;
+    return Number.isInteger(module) ? (module as number) : 0;
+  } catch {
+    return undefined;
+  }
+}
+
+dev('SetScanParameters', SCAN_WRITE_SIGNATURE, async (c, { a, changed }) => {
+  const module = await scanFileModule(a.text('filePath'));
+  if (module === undefined) return SCAN_FILE_MISSING;
   Object.assign(c.scan, {
+    scanNum: module,
     scanMode: a.int('scanMode'),
     scanType: a.int('scanType'),
     dataPol: a.int('dataPol'),

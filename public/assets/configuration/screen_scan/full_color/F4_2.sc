@@ -6,7 +6,8 @@
       "DA": 0,
       "Chip_ID": 1,
       "Chip_ID_Ord": 2,
-      "Conf_Num": 8
+      "Conf_Num": 8,
+      "Scan_Num": 1
     },
     {
       "Decode": 0,

@@ -6,7 +6,8 @@
       "DA": 1,
       "Chip_ID": 1,
       "Chip_ID_Ord": 2,
-      "Conf_Num": 10
+      "Conf_Num": 10,
+      "Scan_Num": 1
     },
     {
       "Decode": 0,

@@ -6,7 +6,8 @@
       "DA": 0,
       "Chip_ID": 0,
       "Chip_ID_Ord": 1,
-      "Conf_Num": 3
+      "Conf_Num": 3,
+      "Scan_Num": 0
     },
     {
       "Decode": 0,

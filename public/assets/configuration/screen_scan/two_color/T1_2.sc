@@ -6,7 +6,8 @@
       "DA": 0,
       "Chip_ID": 0,
       "Chip_ID_Ord": 2,
-      "Conf_Num": 4
+      "Conf_Num": 4,
+      "Scan_Num": 1
     },
     {
       "Decode": 0,

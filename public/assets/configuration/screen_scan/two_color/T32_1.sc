@@ -6,7 +6,8 @@
       "DA": 1,
       "Chip_ID": 0,
       "Chip_ID_Ord": 1,
-      "Conf_Num": 13
+      "Conf_Num": 13,
+      "Scan_Num": 0
     },
     {
       "Decode": 0,

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetBundle } from '../../../../comm/asset/asset_bundle';
@@ -10,8 +10,7 @@ import { setWifiSettings } from '../../../../platform/wifi/wifi_info';
 import { sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
 import { logicRegistry } from '../../../base/logic_registry';
 import { NavigatorProvider } from '../../../base/navigation/navigator_provider';
-import { NavigatorView } from '../../../base/navigation/navigator_view';
-import { OverlayLayer } from '../../../base/overlay/overlay_layer';
+import { openRoute, renderNavigator } from '../../../base/navigation/navigator_test_support';
 import { LocalScreenManualAddPage } from '../add/manual/local_screen_manual_add_page';
 import { LocalScreenPage } from './local_screen_page';
 import { LocalScreenPageLogic } from './local_screen_page_logic';
@@ -58,7 +57,7 @@ afterEach(async () => {
 });
 
 async function mountList() {
-  const provider = NavigatorProvider.install([
+  const navigator = renderNavigator([
     { name: '/', pageClassName: 'LocalScreenPage', load: () => Promise.resolve(LocalScreenPage) },
     {
       name: '/AddLocalScreenPage',
@@ -66,17 +65,8 @@ async function mountList() {
       load: () => Promise.resolve(LocalScreenManualAddPage),
     },
   ]);
-  render(
-    <div>
-      <NavigatorView navigator={provider.navigator} />
-      <OverlayLayer host={provider.overlays} />
-    </div>,
-  );
-  await act(async () => {
-    void provider.navigator.push('/');
-    await provider.navigator.top!.ready;
-  });
-  return provider.navigator;
+  await openRoute(navigator, '/');
+  return navigator;
 }
 
 describe('local screens tab', () => {

@@ -10,6 +10,7 @@ import { BackData } from '../../../base/back_data';
 import { BasePage, BasePageState } from '../../../base/base_page';
 import { Rebuild } from '../../../base/rebuild';
 import { colorLabel } from '../add/local_screen_search_view';
+import { RefreshAction } from '../widgets/refresh_action';
 import { LocalScreenPageLogic } from './local_screen_page_logic';
 import type { LocalScreenPageModel } from './local_screen_page_model';
 import styles from './local_screen_page.module.css';
@@ -54,17 +55,11 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
     return [
       <Rebuild key="refresh" logic={this.logic} id={this.model.refreshIconViewId}>
         {() => (
-          <ClickWidget
-            interval={1000}
+          <RefreshAction
             testId="refresh-screens"
-            label="refresh"
-            className={styles.refreshDisc}
+            turning={!this.model.isRefreshIdle}
             onTap={() => void this.logic.refreshScreenList()}
-          >
-            <span className={this.model.isRefreshIdle ? styles.refreshIcon : styles.refreshTurning}>
-              &#x21bb;
-            </span>
-          </ClickWidget>
+          />
         )}
       </Rebuild>,
     ];

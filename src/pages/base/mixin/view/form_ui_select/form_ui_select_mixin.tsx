@@ -45,7 +45,7 @@ import {
   type AnchorKey,
   type DoubleListTitleInputRowProps,
   type ListTitleContentRowProps,
-  type RowKeyboard,
+  type ListTitleInputRowProps,
 } from './settings_list_rows';
 
 type Pair<T> = readonly [T, T, ...T[]];
@@ -291,7 +291,7 @@ export function FormUISelectMixin<TBase extends Constructor<ThemeMembers>>(Base:
       controller: TextEditingController,
       hint: string,
       onChange?: (text: string) => void,
-      options: { focusNode?: FocusNode | null; inputType?: RowKeyboard; isLastOne?: boolean } = {},
+      options: Omit<OptionalProps<ListTitleInputRowProps>, 'onChange'> = {},
     ): ReactNode {
       return <ListTitleInputRow theme={this} {...{ title, controller, hint, onChange }} {...options} />;
     }

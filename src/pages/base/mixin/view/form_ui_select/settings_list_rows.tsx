@@ -1,7 +1,11 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { t, useLocale } from '../../../../../i18n/i18n';
 import { ClickInterval, ClickType, ClickWidget } from '../../../../../widgets/common/click_widget';
-import type { FocusNode, TextEditingController } from '../../../../../widgets/common/text_editing_value';
+import type {
+  FocusNode,
+  TextEditingController,
+  TextInputFormatter,
+} from '../../../../../widgets/common/text_editing_value';
 import { TextInputField } from '../../../../../widgets/common/text_input_field';
 import { AppIcon, Glyph } from './app_icon';
 import { selectChoosers } from './choosers';
@@ -274,6 +278,8 @@ export interface ListTitleInputRowProps {
   focusNode?: FocusNode | null;
   inputType?: RowKeyboard;
   isLastOne?: boolean;
+  /** Applied to every edit, in order (a number field's digits-only filter). */
+  inputFormatters?: readonly TextInputFormatter[];
 }
 
 /** `buildListTitleInputItem`: a title and a one-line field; the callers parse what is typed. */
@@ -286,6 +292,7 @@ export function ListTitleInputRow({
   focusNode,
   inputType = 'text',
   isLastOne = false,
+  inputFormatters,
 }: ListTitleInputRowProps): ReactNode {
   return (
     <SettingsCardRow theme={theme} isLastOne={isLastOne} testId={`list-input-row:${title}`}>
@@ -304,6 +311,7 @@ export function ListTitleInputRow({
           focusNode={focusNode}
           placeholder={hint}
           onChanged={onChange}
+          inputFormatters={inputFormatters}
           inputMode={inputType === 'number' ? 'numeric' : 'text'}
           className={`${styles.field} ${styles.hint}`}
           style={{

@@ -5,7 +5,6 @@ import {
   ProgramMultiScreenMaster,
   ProgramMultiScreenDetail,
 } from '../../../../../beans/program/local/program_multi_screen_master';
-import type { ScreenCommonField } from '../../../../../beans/screen/local/screen_common';
 import { isFullColorSeries, ScreenLocal } from '../../../../../beans/screen/local/screen_local';
 import { ScreenLocalFunction } from '../../../../../beans/screen/local/screen_local_function';
 import { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
@@ -18,6 +17,7 @@ import { Constants } from '../../../../../utils/constants';
 import { DeviceUtilsMixin } from '../../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../../utils/program_constants';
+import { screenSizeFailure, screenSizeLimits } from '../../../../../utils/screen_size_rules';
 import { showToast } from '../../../../../utils/toast_utils';
 import { BaseLocalLogic } from '../../../../base/base_local_logic';
 import { FFIOperationMixin, getPort } from '../../../../base/mixin/logic/ffi_operation_mixin';
@@ -67,26 +67,6 @@ export const DEFAULT_IP: Record<'near' | 'full', string[]> = {
 export function usesOutputResolution(deviceType: number): boolean {
   return deviceType === 10840 || ProgramConstants.isLCD(deviceType);
 }
-
-const COLOR_FIELDS: Record<
-  number,
-  { w: ScreenCommonField; h: ScreenCommonField; area: ScreenCommonField; prefix: string }
-> = {
-  1: {
-    w: 'maxWidthSingleColor',
-    h: 'maxHeightSingleColor',
-    area: 'maxAreaSingleColor',
-    prefix: 'maxAreaSingleColor',
-  },
-  2: { w: 'maxWidthTwoColor', h: 'maxHeightTwoColor', area: 'maxAreaTwoColor', prefix: 'maxAreaTwoColor' },
-  3: {
-    w: 'maxWidthThreeColor',
-    h: 'maxHeightThreeColor',
-    area: 'maxAreaThreeColor',
-    prefix: 'maxAreaThreeColor',
-  },
-};
-const LEVEL_ENDINGS = ['', 'Low', 'Middle', 'High6', 'High'];
 
 const AddBase = FFIOperationMixin(
   ProgramMultiScreenDaoMixin(
@@ -238,28 +218,6 @@ export class LocalScreenManualAddLogic extends AddBase {
     return true;
   }
 
-  /** Width and height ranges and the area limit of the chosen colour and grey level. */
-  limits(): { minW: string; maxW: string; minH: string; maxH: string; area: number } {
-    const c = this.value.screenCommon;
-    const m = this.value;
-    const fields = COLOR_FIELDS[m.colorMode];
-    const text = (f: ScreenCommonField) => c.get(f) ?? '';
-    let areaField: ScreenCommonField = 'maxArea';
-    if (fields) {
-      const ending = LEVEL_ENDINGS[m.dispMode] ?? '';
-      areaField = (ending === '' ? fields.area : `${fields.prefix}${ending}`) as ScreenCommonField;
-    }
-    let area = Number.parseFloat(text(areaField));
-    if (m.isSupportSetColorfulText && m.colorfulText === 1) area /= 2;
-    return {
-      minW: text('minWidth'),
-      maxW: text(fields ? fields.w : 'maxWidth'),
-      minH: text('minHeight'),
-      maxH: text(fields ? fields.h : 'maxHeight'),
-      area,
-    };
-  }
-
   /** The form checks in order; the first failure shows its message. */
   checkScreenMessage(): boolean {
     const m = this.value;
@@ -269,22 +227,15 @@ export class LocalScreenManualAddLogic extends AddBase {
     if (m.height === '') return fail('screen_add_msg4');
     const w = Number.parseInt(m.width, 10);
     const h = Number.parseInt(m.height, 10);
-    const l = this.limits();
-    if (!inRange(w, l.minW, l.maxW)) {
-      showToast(`${t('screen_add_msg6')}${l.minW} - ${l.maxW}`);
-      return false;
-    }
-    if (!inRange(h, l.minH, l.maxH)) {
-      showToast(`${t('screen_add_msg7')}${l.minH} - ${l.maxH}`);
-      return false;
-    }
-    if (Number.isFinite(l.area) && w * h > l.area) {
-      const limit = Number.isInteger(l.area) ? l.area.toFixed(1) : String(l.area);
-      showToast(
-        m.isSupportDispMode && m.dispMode > 0
-          ? `${t('screen_add_error_mode_msg1')} [${limit}],${t('screen_add_error_mode_msg2')}`
-          : `${t('screen_add_error_msg1')} [${limit}]`,
-      );
+    const limits = screenSizeLimits(
+      m.screenCommon,
+      m.colorMode,
+      m.dispMode,
+      m.isSupportSetColorfulText && m.colorfulText === 1,
+    );
+    const failure = screenSizeFailure(w, h, limits, { greyLevelNote: m.isSupportDispMode && m.dispMode > 0 });
+    if (failure !== null) {
+      showToast(failure);
       return false;
     }
     return true;
@@ -395,14 +346,4 @@ export class LocalScreenManualAddLogic extends AddBase {
 function fail(key: string): false {
   showToast(t(key));
   return false;
-}
-
-/** Both ends are allowed; a bound the profile lacks does not limit. */
-function inRange(value: number, min: string, max: string): boolean {
-  if (!Number.isFinite(value)) return false;
-  const lo = Number.parseInt(min, 10);
-  const hi = Number.parseInt(max, 10);
-  if (Number.isFinite(lo) && value < lo) return false;
-  if (Number.isFinite(hi) && value > hi) return false;
-  return true;
 }
