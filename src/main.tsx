@@ -16,7 +16,6 @@ import { initPreference } from './pages/base/mixin/logic/preference_operation_mi
 import { installDialogs } from './pages/base/mixin/ui/install_dialogs';
 import type { AppNavigator, RouteDefinition } from './pages/base/navigation/app_navigator';
 import { LogUtils } from './utils/log_utils';
-import { timers } from './utils/timers';
 import { harnessRoute } from './widgets/harness/harness_route';
 import { installCommonLoading } from './widgets/loading/common_loading_view';
 
@@ -55,7 +54,7 @@ async function main(): Promise<void> {
   const search = window.location.search;
   const harness = new URLSearchParams(search).get('harness');
   if (isWidgetsHarness(harness)) {
-    mountWidgetsHarness(root, harness);
+    await mountWidgetsHarness(root, harness);
     return;
   }
 
@@ -64,12 +63,10 @@ async function main(): Promise<void> {
   installDeviceDescription();
   try {
     await initPreference();
-    // The locale is made current as soon as the choice is read. The program-language request
-    // waits for the controller library, which starts behind the splash, so it is not waited for.
-    const language = new LanguageConfig()
+    // The stored language's texts, before the first frame; the program-language request is not waited for.
+    await new LanguageConfig()
       .load()
       .catch((error: unknown) => LogUtils.e('loading the language failed', error));
-    await Promise.race([language, timers.delay(0)]);
   } catch (error) {
     // The start page shows the failure and offers to try again.
     LogUtils.e('reading the preferences failed', error);

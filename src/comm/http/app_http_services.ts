@@ -1,7 +1,7 @@
 import { HttpEnv, type FileStoreLike } from './http_env';
 import { CloudConfig } from './cloud_config';
 import { currentLanguageCode, t } from '../../i18n/i18n';
-import { chineseAndEnglishTables } from '../../i18n/reverse_lookup';
+import { chineseAndEnglishTables, loadChineseAndEnglishTables } from '../../i18n/reverse_lookup';
 import { TokenState } from '../../states/token_state';
 import { secretStore } from '../../platform/secret_store/secret_store';
 import { preferenceStore } from '../../pages/base/mixin/logic/preference_operation_mixin';
@@ -53,6 +53,7 @@ export function installAppHttpServices(): void {
     languageCode: currentLanguageCode,
     translate: t,
     messageTables: (category) => chineseAndEnglishTables(category),
+    prepareMessageTables: loadChineseAndEnglishTables,
     files: appFiles(),
     fontsFolder: () => Promise.resolve(FileConfig.getFontsFileDir()),
   });

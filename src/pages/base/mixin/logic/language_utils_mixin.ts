@@ -1,6 +1,6 @@
 import { FFI } from '../../../../comm/ffi/function/ffi';
 import { TaskRequestData } from '../../../../beans/ffi/task_request_data';
-import { parseLocale, setCurrentLocale, t, type AppLocale } from '../../../../i18n/i18n';
+import { loadTranslations, parseLocale, setCurrentLocale, t, type AppLocale } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import type { Constructor } from '../mixin';
 import { FFIOperation } from './ffi_operation_mixin';
@@ -104,10 +104,14 @@ export function LanguageUtilsMixin<TBase extends Constructor>(Base: TBase) {
       return prefs.getString(this.languageKey) ?? PreferenceDefaults.applicationLanguage;
     }
 
-    /** Stores a new choice, switches the app to its locale (open views rebuild), then tells the library. */
+    /**
+     * Loads the new choice's texts, stores it, switches the app to its locale (open views rebuild), then
+     * tells the library. A failed load changes nothing.
+     */
     async changeLanguage(code: string): Promise<void> {
       const prefs = await initPreference();
       const locale = this.languageLocales.get(code) ?? this.sysLocale();
+      await loadTranslations(locale);
       // A code outside the six is stored as given; it reads back as the phone's locale.
       prefs.setString(this.languageKey, code);
       setCurrentLocale(locale);
