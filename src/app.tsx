@@ -23,11 +23,20 @@ export function appTitle(): string {
 
 /**
  * Installs the navigator over the route table (and any test routes); on a device the back key
- * leaves through the platform.
+ * leaves through the platform. With `pagesWaitFor`, every page but the start page opens once it
+ * has settled (the dialogs the pages use), so the splash need not wait for it.
  */
-export function installNavigator(extraRoutes: readonly RouteDefinition[] = []): NavigatorProvider {
+export function installNavigator(
+  extraRoutes: readonly RouteDefinition[] = [],
+  pagesWaitFor?: Promise<unknown>,
+): NavigatorProvider {
   const native = Capacitor.isNativePlatform();
-  return NavigatorProvider.install([...RouteConfig.getPages(), ...extraRoutes], {
+  const routes = [...RouteConfig.getPages(), ...extraRoutes].map((route) =>
+    pagesWaitFor === undefined || route.name === RouteConfig.initialRoute
+      ? route
+      : { ...route, load: async () => (await Promise.all([route.load(), pagesWaitFor]))[0] },
+  );
+  return NavigatorProvider.install(routes, {
     exitApp: () => {
       if (native) void CapacitorApp.exitApp();
       else LogUtils.d('exit asked in the browser: staying');

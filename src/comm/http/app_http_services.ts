@@ -5,35 +5,35 @@ import { chineseAndEnglishTables, loadChineseAndEnglishTables } from '../../i18n
 import { TokenState } from '../../states/token_state';
 import { secretStore } from '../../platform/secret_store/secret_store';
 import { preferenceStore } from '../../pages/base/mixin/logic/preference_operation_mixin';
-import { fileStore } from '../../platform/file_store/default_file_store';
 import { parentOf } from '../../platform/file_store/file_store';
-import { FileConfig } from '../../configs/file_config';
 import { showToast, Toast } from '../../utils/toast_utils';
+
+/** The file store is a chunk of its own, fetched by the first file operation. */
+async function fileStore() {
+  return (await import('../../platform/file_store/default_file_store')).fileStore();
+}
 
 /** The app's file store, creating the folders a download lands in. */
 function appFiles(): FileStoreLike {
   return {
     writeBytes: async (path, bytes) => {
-      const store = fileStore();
+      const store = await fileStore();
       store.createDirSync(parentOf(path), { recursive: true });
       await store.writeBytes(path, bytes);
     },
-    readBytes: (path) => fileStore().readBytes(path),
-    deleteFile: (path) => {
-      const store = fileStore();
+    readBytes: async (path) => (await fileStore()).readBytes(path),
+    deleteFile: async (path) => {
+      const store = await fileStore();
       if (store.isFile(path)) store.deleteSync(path);
-      return Promise.resolve();
     },
-    list: (folder) => {
-      const store = fileStore();
-      return Promise.resolve(
-        store.isDirectory(folder)
-          ? store
-              .listSync(folder)
-              .filter((e) => !e.isDirectory)
-              .map((e) => e.path)
-          : [],
-      );
+    list: async (folder) => {
+      const store = await fileStore();
+      return store.isDirectory(folder)
+        ? store
+            .listSync(folder)
+            .filter((e) => !e.isDirectory)
+            .map((e) => e.path)
+        : [];
     },
   };
 }
@@ -55,7 +55,7 @@ export function installAppHttpServices(): void {
     messageTables: (category) => chineseAndEnglishTables(category),
     prepareMessageTables: loadChineseAndEnglishTables,
     files: appFiles(),
-    fontsFolder: () => Promise.resolve(FileConfig.getFontsFileDir()),
+    fontsFolder: async () => (await import('../../configs/file_config')).FileConfig.getFontsFileDir(),
   });
 }
 

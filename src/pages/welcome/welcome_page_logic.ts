@@ -1,24 +1,37 @@
+import type { UserInfo } from '../../beans/account/user_info';
 import { ScreenState } from '../../beans/screen/local/screen_select_state';
 import { AppConfig, StartupStepError } from '../../configs/app_config';
 import { PrivacyPolicyState } from '../../states/privacy_policy_state';
 import { UserState } from '../../states/user_state';
-import { FontUtilsMixin } from '../../utils/font_utils_mixin';
 import { LogUtils } from '../../utils/log_utils';
 import { timers } from '../../utils/timers';
-import { BaseHttpLogic } from '../base/base_http_logic';
-import { FFIOperationMixin } from '../base/mixin/logic/ffi_operation_mixin';
-import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
-import { PreferenceDefaults, PreferenceKeys } from '../base/mixin/logic/preference_operation_mixin';
+import { BaseLogic } from '../base/base_logic';
+import {
+  PreferenceDefaults,
+  PreferenceKeys,
+  PreferenceOperationMixin,
+} from '../base/mixin/logic/preference_operation_mixin';
 import { appNavigator } from '../base/navigation/navigator_provider';
-import { StoredSingleScreenParams, type SingleScreenParamSource } from './single_screen_param';
+import type { SingleScreenParamSource } from './single_screen_param';
 import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
+import type { WelcomeSession } from './welcome_session';
 
 /** The splash stays at least this long, counted from the start of the stored-state load. */
 export const SPLASH_HOLD_MS = 2000;
 /** The login restore closes its HTTP side this long after it is done. */
 export const HTTP_CLOSE_DELAY_MS = 500;
 
-const WelcomeLogicBase = FontUtilsMixin(FFIOperationMixin(HttpRequestMixin(BaseHttpLogic<WelcomePageModel>)));
+const WelcomeLogicBase = PreferenceOperationMixin(BaseLogic<WelcomePageModel>);
+
+/** The stored screens and programs are chunks of their own, fetched when the start page opens the editor. */
+function storedScreenParams(): SingleScreenParamSource {
+  const stored = () => import('./single_screen_param').then((m) => new m.StoredSingleScreenParams());
+  return {
+    getSingleScreenParam: async (screenId, programId) =>
+      (await stored()).getSingleScreenParam(screenId, programId),
+    getDefaultSingleScreenParam: async () => (await stored()).getDefaultSingleScreenParam(),
+  };
+}
 
 /**
  * Finishes start-up behind the splash: the stored states, the hold, the consent, the services
@@ -29,9 +42,10 @@ const WelcomeLogicBase = FontUtilsMixin(FFIOperationMixin(HttpRequestMixin(BaseH
 export class WelcomePageLogic extends WelcomeLogicBase {
   declare readonly value: WelcomePageModel;
   /** The single-screen editor's arguments. */
-  screenParams: SingleScreenParamSource = new StoredSingleScreenParams();
+  screenParams: SingleScreenParamSource = storedScreenParams();
   private retryStep: (() => Promise<void>) | null = null;
   private closed = false;
+  private session: Promise<WelcomeSession> | null = null;
 
   constructor() {
     super(new WelcomePageModel());
@@ -43,7 +57,44 @@ export class WelcomePageLogic extends WelcomeLogicBase {
 
   override onClose(): void {
     this.closed = true;
+    void this.session?.then(
+      (session) => session.onClose(),
+      () => {},
+    );
     super.onClose();
+  }
+
+  /** A failed fetch is forgotten, so that the next step that needs it tries again. */
+  private openSession(): Promise<WelcomeSession> {
+    if (this.session) return this.session;
+    const session = import('./welcome_session').then((m) => new m.WelcomeSession());
+    this.session = session;
+    session.catch(() => {
+      if (this.session === session) this.session = null;
+    });
+    return session;
+  }
+
+  /** Registers the built-in and downloaded fonts with the controller library. */
+  async synchronizeFonts(): Promise<void> {
+    await (await this.openSession()).synchronizeFonts();
+  }
+
+  /** Starts the cloud client; with `refreshLogin`, renews the stored session. True when it was renewed. */
+  async initHttp(options: { refreshLogin?: boolean } = {}): Promise<boolean> {
+    return (await this.openSession()).initHttp(options);
+  }
+
+  /** The signed-in user's profile from the cloud, or null. */
+  async loginUser(): Promise<UserInfo | null> {
+    return (await this.openSession()).loginUser();
+  }
+
+  disposeHttp(): void {
+    void this.session?.then(
+      (session) => session.disposeHttp(),
+      () => {},
+    );
   }
 
   /** True once the page has gone; an answer that arrives later changes nothing. */

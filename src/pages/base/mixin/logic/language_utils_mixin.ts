@@ -1,9 +1,6 @@
-import { FFI } from '../../../../comm/ffi/function/ffi';
-import { TaskRequestData } from '../../../../beans/ffi/task_request_data';
 import { loadTranslations, parseLocale, setCurrentLocale, t, type AppLocale } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import type { Constructor } from '../mixin';
-import { FFIOperation } from './ffi_operation_mixin';
 import { initPreference, PreferenceDefaults, PreferenceKeys } from './preference_operation_mixin';
 
 export { LanguageCategory } from '../../../../i18n/reverse_lookup';
@@ -22,10 +19,17 @@ const ownNames: Readonly<Record<Exclude<LanguageChoice, 'sys'>, string>> = {
 };
 
 let deviceLocaleSource: () => string = () => globalThis.navigator?.language ?? 'en-US';
-let programLanguageSender: (language: number) => Promise<unknown> = (language) =>
-  new FFIOperation().requestFromSdk(
+let programLanguageSender: (language: number) => Promise<unknown> = async (language) => {
+  // The controller bridge is a chunk of its own: the first request to the library fetches it.
+  const [{ FFIOperation }, { TaskRequestData }, { FFI }] = await Promise.all([
+    import('./ffi_operation_mixin'),
+    import('../../../../beans/ffi/task_request_data'),
+    import('../../../../comm/ffi/function/ffi'),
+  ]);
+  return new FFIOperation().requestFromSdk(
     new TaskRequestData({ ffi: FFI.pSetProgramLanguage, data: { language } }),
   );
+};
 
 /** The phone's current locale (the browser's language here; a device build reads the platform's). */
 export function deviceLocale(): AppLocale {
