@@ -15,9 +15,10 @@ const page: PageMaker = {
 afterEach(() => NavigatorProvider.resetForTests());
 
 describe('installNavigator', () => {
-  it('opens the start page at once and every other page once what the pages wait for has settled', async () => {
+  it('opens the start page without what the pages need, fetching that once its chunk is in; other pages wait for it', async () => {
     let settle = () => {};
-    const dialogs = new Promise<void>((resolve) => (settle = resolve));
+    const needed = new Promise<void>((resolve) => (settle = resolve));
+    const dialogs = vi.fn(() => needed);
     const start = vi.fn(() => Promise.resolve(page));
     const other = vi.fn(() => Promise.resolve(page));
     vi.spyOn(RouteConfig, 'getPages').mockReturnValue([
@@ -25,10 +26,12 @@ describe('installNavigator', () => {
       { name: '/other', pageClassName: 'OtherPage', load: other },
     ]);
     const { navigator } = installNavigator([], dialogs);
+    expect(dialogs).not.toHaveBeenCalled();
 
     void navigator.push(RouteConfig.initialRoute);
     await navigator.top?.ready;
     expect(navigator.top?.instance).not.toBeNull();
+    expect(dialogs).toHaveBeenCalledOnce();
 
     void navigator.push('/other');
     const opened = navigator.top!;

@@ -23,19 +23,28 @@ export function appTitle(): string {
 
 /**
  * Installs the navigator over the route table (and any test routes); on a device the back key
- * leaves through the platform. With `pagesWaitFor`, every page but the start page opens once it
- * has settled (the dialogs the pages use), so the splash need not wait for it.
+ * leaves through the platform. `pagesNeed` loads what every page but the start page needs (the
+ * dialogs): those pages open once it is in, fetched beside their own chunk, and the start page
+ * does not wait for it but fetches it once its own chunk is in, behind the splash.
  */
 export function installNavigator(
   extraRoutes: readonly RouteDefinition[] = [],
-  pagesWaitFor?: Promise<unknown>,
+  pagesNeed?: () => Promise<unknown>,
 ): NavigatorProvider {
   const native = Capacitor.isNativePlatform();
-  const routes = [...RouteConfig.getPages(), ...extraRoutes].map((route) =>
-    pagesWaitFor === undefined || route.name === RouteConfig.initialRoute
-      ? route
-      : { ...route, load: async () => (await Promise.all([route.load(), pagesWaitFor]))[0] },
-  );
+  const routes = [...RouteConfig.getPages(), ...extraRoutes].map((route): RouteDefinition => {
+    if (!pagesNeed) return route;
+    if (route.name !== RouteConfig.initialRoute)
+      return { ...route, load: async () => (await Promise.all([route.load(), pagesNeed()]))[0] };
+    return {
+      ...route,
+      load: async () => {
+        const page = await route.load();
+        pagesNeed().catch((error: unknown) => LogUtils.e('the dialogs did not load', error));
+        return page;
+      },
+    };
+  });
   return NavigatorProvider.install(routes, {
     exitApp: () => {
       if (native) void CapacitorApp.exitApp();

@@ -9,6 +9,7 @@ import { RouteConfig } from './configs/route_config';
 import { initPreference } from './pages/base/mixin/logic/preference_operation_mixin';
 import type { AppNavigator } from './pages/base/navigation/app_navigator';
 import { LogUtils } from './utils/log_utils';
+import { sharedLoad } from './utils/shared_load';
 import { installCommonLoading } from './widgets/loading/common_loading_view';
 
 declare global {
@@ -68,7 +69,9 @@ async function main(): Promise<void> {
       .catch((error: unknown) => LogUtils.e('setting up the file root failed', error));
   installCommonLoading();
   // The dialogs are a chunk of their own: every page but the start page waits for them, the splash does not.
-  const dialogs = import('./pages/base/mixin/ui/install_dialogs').then((m) => m.installDialogs());
+  const dialogs = sharedLoad(async () =>
+    (await import('./pages/base/mixin/ui/install_dialogs')).installDialogs(),
+  );
   const provider = installNavigator(harnessPage ? [harnessPage] : [], dialogs);
   if (harness === 'app') window.glimvaneNavigator = provider.navigator;
   createRoot(root).render(

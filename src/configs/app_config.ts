@@ -1,4 +1,5 @@
 import { AuthData } from '../beans/account/auth_data';
+import { demandControllerLibrary } from '../comm/ffi/library_demand';
 import { logicRegistry } from '../pages/base/logic_registry';
 import { initPreference, PreferenceKeys } from '../pages/base/mixin/logic/preference_operation_mixin';
 import { createCrashReporter, type CrashReporter } from '../platform/crash_reporter/crash_reporter';
@@ -106,6 +107,7 @@ export class AppConfig {
     });
     if (!done.sdk) {
       const cacheDir = `${FileConfig.getSendProgramCacheDir()}/`;
+      demandControllerLibrary();
       await skippable('controller library', async () => {
         const { FFIConfig } = await import('../comm/ffi/ffi_config');
         const code = await FFIConfig.getInstance().initSdk(cacheDir, cacheDir);

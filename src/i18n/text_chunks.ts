@@ -1,6 +1,7 @@
 import type { TextChunk, TextNamespace, RegistryLocale } from './registry';
 import { isRegistryLocale } from './registry';
 import { mergeNamespaces, type TextTable } from './text_table';
+import { sharedLoad } from '../utils/shared_load';
 
 /** One language's tables, as loaded: each namespace, and the merged table that the lookup reads. */
 export type LoadedTexts = Readonly<Record<TextNamespace, TextTable>> & { readonly merged: TextTable };
@@ -14,8 +15,8 @@ const chunkOf: Readonly<Record<RegistryLocale, () => Promise<{ default: TextChun
   zh_TW: () => import('virtual:text-tables/zh_TW'),
 };
 
-const loading = new Map<string, Promise<LoadedTexts>>();
 const loaded = new Map<string, LoadedTexts>();
+const loaders = new Map<string, () => Promise<LoadedTexts>>();
 
 function fromChunk(chunk: TextChunk): LoadedTexts {
   const page = new Map(chunk.page);
@@ -26,22 +27,17 @@ function fromChunk(chunk: TextChunk): LoadedTexts {
 
 /** The tables of a registry locale, fetched once; a failed fetch is tried again on the next call. */
 export function loadTexts(code: string): Promise<LoadedTexts> {
-  const known = loading.get(code);
-  if (known) return known;
   if (!isRegistryLocale(code)) return Promise.reject(new Error(`no text table for ${code}`));
-  const load = chunkOf[code]().then(
-    ({ default: chunk }) => {
-      const texts = fromChunk(chunk);
+  let load = loaders.get(code);
+  if (!load) {
+    load = sharedLoad(async () => {
+      const texts = fromChunk((await chunkOf[code]()).default);
       loaded.set(code, texts);
       return texts;
-    },
-    (error: unknown) => {
-      loading.delete(code);
-      throw error;
-    },
-  );
-  loading.set(code, load);
-  return load;
+    });
+    loaders.set(code, load);
+  }
+  return load();
 }
 
 /** The tables of a locale that has been loaded, else undefined. */

@@ -4,6 +4,7 @@ import { AppConfig, StartupStepError } from '../../configs/app_config';
 import { PrivacyPolicyState } from '../../states/privacy_policy_state';
 import { UserState } from '../../states/user_state';
 import { LogUtils } from '../../utils/log_utils';
+import { sharedLoad } from '../../utils/shared_load';
 import { timers } from '../../utils/timers';
 import { BaseLogic } from '../base/base_logic';
 import {
@@ -45,7 +46,13 @@ export class WelcomePageLogic extends WelcomeLogicBase {
   screenParams: SingleScreenParamSource = storedScreenParams();
   private retryStep: (() => Promise<void>) | null = null;
   private closed = false;
-  private session: Promise<WelcomeSession> | null = null;
+  private opened: WelcomeSession | null = null;
+  private readonly openSession = sharedLoad(async () => {
+    const session = new (await import('./welcome_session')).WelcomeSession();
+    this.opened = session;
+    if (this.closed) session.onClose();
+    return session;
+  });
 
   constructor() {
     super(new WelcomePageModel());
@@ -57,22 +64,8 @@ export class WelcomePageLogic extends WelcomeLogicBase {
 
   override onClose(): void {
     this.closed = true;
-    void this.session?.then(
-      (session) => session.onClose(),
-      () => {},
-    );
+    this.opened?.onClose();
     super.onClose();
-  }
-
-  /** A failed fetch is forgotten, so that the next step that needs it tries again. */
-  private openSession(): Promise<WelcomeSession> {
-    if (this.session) return this.session;
-    const session = import('./welcome_session').then((m) => new m.WelcomeSession());
-    this.session = session;
-    session.catch(() => {
-      if (this.session === session) this.session = null;
-    });
-    return session;
   }
 
   /** Registers the built-in and downloaded fonts with the controller library. */
@@ -91,10 +84,7 @@ export class WelcomePageLogic extends WelcomeLogicBase {
   }
 
   disposeHttp(): void {
-    void this.session?.then(
-      (session) => session.disposeHttp(),
-      () => {},
-    );
+    this.opened?.disposeHttp();
   }
 
   /** True once the page has gone; an answer that arrives later changes nothing. */

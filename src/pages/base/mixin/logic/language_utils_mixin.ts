@@ -1,3 +1,4 @@
+import { controllerLibraryDemanded } from '../../../../comm/ffi/library_demand';
 import { loadTranslations, parseLocale, setCurrentLocale, t, type AppLocale } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import type { Constructor } from '../mixin';
@@ -20,7 +21,9 @@ const ownNames: Readonly<Record<Exclude<LanguageChoice, 'sys'>, string>> = {
 
 let deviceLocaleSource: () => string = () => globalThis.navigator?.language ?? 'en-US';
 let programLanguageSender: (language: number) => Promise<unknown> = async (language) => {
-  // The controller bridge is a chunk of its own: the first request to the library fetches it.
+  // The controller bridge is a chunk of its own, fetched when start-up starts the library: the
+  // request could not be answered before that in any case.
+  await controllerLibraryDemanded();
   const [{ FFIOperation }, { TaskRequestData }, { FFI }] = await Promise.all([
     import('./ffi_operation_mixin'),
     import('../../../../beans/ffi/task_request_data'),
