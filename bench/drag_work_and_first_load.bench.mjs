@@ -3,7 +3,7 @@
 //   areas, CPU ×4), beyond what the same move costs without a pressed button;
 // - the JavaScript a first start loads before the first route's own chunk, gzipped.
 import { gzipSync } from 'node:zlib';
-import { devtools, phoneContext } from './support/devtools.mjs';
+import { devtools, openCanvasHarness, phoneContext } from './support/devtools.mjs';
 import { quantile, stats } from './support/stats.mjs';
 
 export const name = 'main-thread work per drag move, and the first load';
@@ -43,11 +43,7 @@ async function dragWork(browser, baseURL) {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
-    await page.goto(`${baseURL}/?harness=canvas&areas=${AREAS}`);
-    const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
-    await chosen.waitFor({ timeout: 15_000 });
-    const shown = await page.locator('[data-testid="canvas-area"]').count();
-    if (shown !== AREAS) throw new Error(`the harness shows ${shown} areas, not ${AREAS}`);
+    const chosen = await openCanvasHarness(page, baseURL, AREAS);
     const box = await chosen.boundingBox();
     const x = box.x + box.width / 4;
     const y = box.y + box.height / 2;

@@ -13,6 +13,18 @@ export function phoneContext(browser, options = {}) {
 }
 
 /**
+ * Opens the canvas test page with `areas` areas and answers its chosen area, once it is drawn.
+ */
+export async function openCanvasHarness(page, baseURL, areas) {
+  await page.goto(`${baseURL}/?harness=canvas&areas=${areas}`);
+  const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
+  await chosen.waitFor({ timeout: 15_000 });
+  const shown = await page.locator('[data-testid="canvas-area"]').count();
+  if (shown !== areas) throw new Error(`the harness shows ${shown} areas, not ${areas}`);
+  return chosen;
+}
+
+/**
  * A DevTools session on `page`. `taskMs()` reads `TaskDuration` of `Performance.getMetrics`: the
  * main thread's time in tasks so far, in milliseconds. Counting the main thread's work (rather
  * than the gap between frames, which stays at the display's period while the work still fits)

@@ -81,6 +81,21 @@ function tap(el: HTMLElement) {
 
 const rectOf = (a: BaseWindow) => ({ x: a.x, y: a.y, width: a.width, height: a.height });
 
+/**
+ * The chosen area (4, 4, 20 × 10) and another, under a host that rebuilds on every move with a new
+ * render function each time, as hosts do.
+ */
+async function mountWithRebuildingHost() {
+  const moved = new BaseWindow(4, 4, 20, 10, 0, true);
+  const other = new BaseWindow(40, 20, 20, 10, 1);
+  const scaleOrMoveWindowFun = vi.fn();
+  const { renders, rerender } = await mount({ windows: [moved, other], scaleOrMoveWindowFun });
+  scaleOrMoveWindowFun.mockImplementation(() =>
+    rerender(<Host renders={renders} windows={[moved, other]} scaleOrMoveWindowFun={scaleOrMoveWindowFun} />),
+  );
+  return { moved, renders, scaleOrMoveWindowFun };
+}
+
 describe('area canvas', () => {
   it('fits the screen and reports the ratios one turn later', async () => {
     const initRatioFun = vi.fn();
@@ -127,16 +142,7 @@ describe('area canvas', () => {
   });
 
   it('moves the dragged area within the screen and redraws no other preview', async () => {
-    const moved = new BaseWindow(4, 4, 20, 10, 0, true);
-    const other = new BaseWindow(40, 20, 20, 10, 1);
-    const scaleOrMoveWindowFun = vi.fn();
-    // The host rebuilds on every move, with a new render function each time, as hosts do.
-    const { renders, rerender } = await mount({ windows: [moved, other], scaleOrMoveWindowFun });
-    scaleOrMoveWindowFun.mockImplementation(() =>
-      rerender(
-        <Host renders={renders} windows={[moved, other]} scaleOrMoveWindowFun={scaleOrMoveWindowFun} />,
-      ),
-    );
+    const { moved, renders, scaleOrMoveWindowFun } = await mountWithRebuildingHost();
     const before = new Map(renders);
 
     drag(areaEl(0), 10 * R, 100 * R);
@@ -152,16 +158,7 @@ describe('area canvas', () => {
   ])(
     'shifts a body-dragged frame and its handles alone, drawing no frame again, and settles it when %s',
     async (end, at) => {
-      const moved = new BaseWindow(4, 4, 20, 10, 0, true);
-      const other = new BaseWindow(40, 20, 20, 10, 1);
-      const scaleOrMoveWindowFun = vi.fn();
-      const { renders, rerender } = await mount({ windows: [moved, other], scaleOrMoveWindowFun });
-      // The host rebuilds on every move.
-      scaleOrMoveWindowFun.mockImplementation(() =>
-        rerender(
-          <Host renders={renders} windows={[moved, other]} scaleOrMoveWindowFun={scaleOrMoveWindowFun} />,
-        ),
-      );
+      const { moved, renders, scaleOrMoveWindowFun } = await mountWithRebuildingHost();
       const frame = areaEl(0);
       const handles = screen.getByTestId('handle-corner').parentElement!;
       const touched = new Set<Node>();
