@@ -24,7 +24,7 @@ function installDeviceDescription(): void {
   const before = HttpEnv.services.deviceDescription;
   HttpEnv.install({
     deviceDescription: async () => {
-      // Part of the cloud client's chunk; the first request that wants it fetches it.
+      // It comes with the cloud client's chunk; the first request that wants it fetches it.
       const { DeviceConfig } = await import('./configs/device_config');
       return DeviceConfig.isCreated ? DeviceConfig.getInstance().initPlatformState() : before();
     },
@@ -32,8 +32,9 @@ function installDeviceDescription(): void {
 }
 
 /**
- * Before the first frame: the app-wide states, the cloud client, the stored language and the
- * cloud settings. Everything else starts behind the splash, on the start page ("/").
+ * Before the first frame: the app-wide states, the cloud client's services, the stored language's
+ * texts and the cloud settings. Everything else starts behind the splash, on the start page ("/"),
+ * and its code arrives as chunks of its own.
  */
 async function main(): Promise<void> {
   const root = document.getElementById('root')!;
