@@ -2,33 +2,19 @@
 // Drag frame times on the area canvas, with 10 and 50 areas, under 4× CPU throttling.
 // A frame time is the gap between two animation frames while a finger drags the chosen area; a
 // smooth drag keeps it at the display's frame period (about 16.7 ms).
+import { openCanvasHarness, phoneContext } from './support/devtools.mjs';
+import { stats } from './support/stats.mjs';
 
 export const name = 'canvas drag frame times';
 
 const CPU_SLOWDOWN = 4;
 const MOVES = 120;
 
-function stats(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const mean = sorted.reduce((s, v) => s + v, 0) / sorted.length;
-  return { mean, median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1], count: sorted.length };
-}
-
 async function dragOnce(browser, baseURL, areas) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
-    await page.goto(`${baseURL}/?harness=canvas&areas=${areas}`);
-    const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
-    await chosen.waitFor({ timeout: 15_000 });
-    const shown = await page.locator('[data-testid="canvas-area"]').count();
-    if (shown !== areas) throw new Error(`the harness shows ${shown} areas, not ${areas}`);
+    const chosen = await openCanvasHarness(page, baseURL, areas);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 

@@ -14,6 +14,12 @@ test('a first start asks for consent, opens the main page, and a chosen language
 }) => {
   // A fresh profile that only remembers the multi-screen working mode.
   await storePreferences(page, MULTI_SCREEN_MODE);
+  // Each language's texts are a chunk of their own, fetched when the language is first shown.
+  const textChunks: string[] = [];
+  page.on('request', (request) => {
+    const chunk = /\/texts_([a-z]{2}_[A-Z]{2})-[\w-]+\.js$/.exec(request.url());
+    if (chunk) textChunks.push(chunk[1]!);
+  });
   await page.goto(APP);
   await expect(page.getByTestId('welcome-page')).toBeVisible();
   await expect(page.getByTestId('splash-name')).toHaveText('Dravel');
@@ -29,12 +35,14 @@ test('a first start asks for consent, opens the main page, and a chosen language
 
   await openRoute(page, '/language');
   await expect(page.getByTestId('language-page')).toBeVisible();
+  expect(textChunks).toEqual(['en_US']);
   await expect(page.getByTestId('language-sys')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('language-zh_CN').click();
   await expect(page.getByTestId('language-zh_CN')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('language-ensure').click();
   await expect(main).toBeVisible();
   await expect(page.getByTestId('tab-screen')).toHaveText('屏幕');
+  expect(textChunks).toEqual(['en_US', 'zh_CN']);
 
   await page.reload();
   await expect(main).toBeVisible({ timeout: START_TIMEOUT_MS });

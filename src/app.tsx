@@ -23,11 +23,29 @@ export function appTitle(): string {
 
 /**
  * Installs the navigator over the route table (and any test routes); on a device the back key
- * leaves through the platform.
+ * leaves through the platform. `pagesNeed` loads what every page but the start page needs (the
+ * dialogs): those pages open once it is in, fetched beside their own chunk, and the start page
+ * does not wait for it but fetches it once its own chunk is in, behind the splash.
  */
-export function installNavigator(extraRoutes: readonly RouteDefinition[] = []): NavigatorProvider {
+export function installNavigator(
+  extraRoutes: readonly RouteDefinition[] = [],
+  pagesNeed?: () => Promise<unknown>,
+): NavigatorProvider {
   const native = Capacitor.isNativePlatform();
-  return NavigatorProvider.install([...RouteConfig.getPages(), ...extraRoutes], {
+  const routes = [...RouteConfig.getPages(), ...extraRoutes].map((route): RouteDefinition => {
+    if (!pagesNeed) return route;
+    if (route.name !== RouteConfig.initialRoute)
+      return { ...route, load: async () => (await Promise.all([route.load(), pagesNeed()]))[0] };
+    return {
+      ...route,
+      load: async () => {
+        const page = await route.load();
+        pagesNeed().catch((error: unknown) => LogUtils.e('the dialogs did not load', error));
+        return page;
+      },
+    };
+  });
+  return NavigatorProvider.install(routes, {
     exitApp: () => {
       if (native) void CapacitorApp.exitApp();
       else LogUtils.d('exit asked in the browser: staying');

@@ -4,21 +4,12 @@ import { Application, installNavigator } from './app';
 import { installAppHttpServices, CloudConfig } from './comm/http/app_http_services';
 import { HttpEnv } from './comm/http/http_env';
 import { AppConfig } from './configs/app_config';
-import { DeviceConfig } from './configs/device_config';
-import { FileConfig } from './configs/file_config';
 import { LanguageConfig } from './configs/language_config';
 import { RouteConfig } from './configs/route_config';
-import { dialogsHarnessRoute } from './harness/dialogs_route';
-import { drawingHarnessRoute } from './harness/drawing_route';
-import { rowsHarnessRoute } from './harness/rows_route';
-import { selectRowsHarnessRoute } from './harness/select_rows_route';
-import { isWidgetsHarness, mountWidgetsHarness } from './harness/widgets_harness';
 import { initPreference } from './pages/base/mixin/logic/preference_operation_mixin';
-import { installDialogs } from './pages/base/mixin/ui/install_dialogs';
-import type { AppNavigator, RouteDefinition } from './pages/base/navigation/app_navigator';
+import type { AppNavigator } from './pages/base/navigation/app_navigator';
 import { LogUtils } from './utils/log_utils';
-import { timers } from './utils/timers';
-import { harnessRoute } from './widgets/harness/harness_route';
+import { sharedLoad } from './utils/shared_load';
 import { installCommonLoading } from './widgets/loading/common_loading_view';
 
 declare global {
@@ -28,36 +19,31 @@ declare global {
   }
 }
 
-/** The test page the address asks for (`?harness=…`), shown in place of start-up; null for the app. */
-function testPageRoute(search: string): RouteDefinition | null {
-  return (
-    harnessRoute(search) ??
-    rowsHarnessRoute(search) ??
-    selectRowsHarnessRoute(search) ??
-    dialogsHarnessRoute(search) ??
-    drawingHarnessRoute(search)
-  );
-}
-
 /** "reqCommon" carries the gathered device data once start-up has made it (only with consent). */
 function installDeviceDescription(): void {
   const before = HttpEnv.services.deviceDescription;
   HttpEnv.install({
-    deviceDescription: () =>
-      DeviceConfig.isCreated ? DeviceConfig.getInstance().initPlatformState() : before(),
+    deviceDescription: async () => {
+      // It comes with the cloud client's chunk; the first request that wants it fetches it.
+      const { DeviceConfig } = await import('./configs/device_config');
+      return DeviceConfig.isCreated ? DeviceConfig.getInstance().initPlatformState() : before();
+    },
   });
 }
 
 /**
- * Before the first frame: the app-wide states, the cloud client, the stored language and the
- * cloud settings. Everything else starts behind the splash, on the start page ("/").
+ * Before the first frame: the app-wide states, the cloud client's services, the stored language's
+ * texts and the cloud settings. Everything else starts behind the splash, on the start page ("/"),
+ * and its code arrives as chunks of its own.
  */
 async function main(): Promise<void> {
   const root = document.getElementById('root')!;
   const search = window.location.search;
   const harness = new URLSearchParams(search).get('harness');
-  if (isWidgetsHarness(harness)) {
-    mountWidgetsHarness(root, harness);
+  // The test pages are a chunk of their own, fetched only when the address asks for one.
+  const testPages = harness === null ? null : await import('./harness/test_pages');
+  if (testPages?.isWidgetsHarness(harness)) {
+    await testPages.mountWidgetsHarness(root, harness);
     return;
   }
 
@@ -66,27 +52,28 @@ async function main(): Promise<void> {
   installDeviceDescription();
   try {
     await initPreference();
-    // The locale is made current as soon as the choice is read. The program-language request
-    // waits for the controller library, which starts behind the splash, so it is not waited for.
-    const language = new LanguageConfig()
+    // The stored language's texts, before the first frame; the program-language request is not waited for.
+    await new LanguageConfig()
       .load()
       .catch((error: unknown) => LogUtils.e('loading the language failed', error));
-    await Promise.race([language, timers.delay(0)]);
   } catch (error) {
     // The start page shows the failure and offers to try again.
     LogUtils.e('reading the preferences failed', error);
   }
   await CloudConfig.load().catch((error: unknown) => LogUtils.e('loading the cloud settings failed', error));
 
-  const harnessPage = testPageRoute(search);
+  const harnessPage = testPages?.testPageRoute(search) ?? null;
   // A test page opens without the start page, so it gets the file root here.
   if (harnessPage)
-    await FileConfig.initTempDir().catch((error: unknown) =>
-      LogUtils.e('setting up the file root failed', error),
-    );
+    await import('./configs/file_config')
+      .then(({ FileConfig }) => FileConfig.initTempDir())
+      .catch((error: unknown) => LogUtils.e('setting up the file root failed', error));
   installCommonLoading();
-  installDialogs();
-  const provider = installNavigator(harnessPage ? [harnessPage] : []);
+  // The dialogs are a chunk of their own: every page but the start page waits for them, the splash does not.
+  const dialogs = sharedLoad(async () =>
+    (await import('./pages/base/mixin/ui/install_dialogs')).installDialogs(),
+  );
+  const provider = installNavigator(harnessPage ? [harnessPage] : [], dialogs);
   if (harness === 'app') window.glimvaneNavigator = provider.navigator;
   createRoot(root).render(
     <StrictMode>

@@ -12,3 +12,15 @@ interface ImportMetaEnv {
   /** Crash-reporting address; reporting stays off when unset. */
   readonly VITE_CRASH_REPORT_URL?: string;
 }
+
+/** The rows of one language, cut from the text registry by the build (scripts/i18n/text_tables_plugin.ts). */
+declare module 'virtual:text-tables/*' {
+  const chunk: import('./i18n/registry').TextChunk;
+  export default chunk;
+}
+
+/** For each locale, the locales whose every key it holds as well. */
+declare module 'virtual:text-tables/coverage' {
+  const covers: Readonly<Record<string, readonly string[]>>;
+  export default covers;
+}

@@ -1,6 +1,5 @@
 import { AuthData } from '../beans/account/auth_data';
-import { FFIWorkerPool } from '../comm/ffi/ffi_worker_pool';
-import { FFIConfig } from '../comm/ffi/ffi_config';
+import { demandControllerLibrary } from '../comm/ffi/library_demand';
 import { logicRegistry } from '../pages/base/logic_registry';
 import { initPreference, PreferenceKeys } from '../pages/base/mixin/logic/preference_operation_mixin';
 import { createCrashReporter, type CrashReporter } from '../platform/crash_reporter/crash_reporter';
@@ -13,10 +12,6 @@ import { TutorialState } from '../states/tutorial_state';
 import { UserState } from '../states/user_state';
 import { LogUtils } from '../utils/log_utils';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
-import { AddressConfig } from './address_config';
-import { DeviceConfig } from './device_config';
-import { FileConfig } from './file_config';
-import { IsarConfig } from './isar_config';
 
 /** A start-up step the app cannot run without; the start page offers to try it again. */
 export class StartupStepError extends Error {
@@ -101,31 +96,47 @@ export class AppConfig {
    * database (emptied of screens and programs on the first consented start), the device
    * information, the gazetteer and crash reporting. The file root and the database are essential
    * (`StartupStepError`); every other failure is logged and skipped. Called again after a failed
-   * step, it repeats only what has not been done.
+   * step, it repeats only what has not been done. The code of each step is a chunk of its own,
+   * fetched by the step that needs it, so a failed fetch fails that step.
    */
   static async initAfterPrivacy(): Promise<void> {
-    await essential('fileRoot', () => FileConfig.initTempDir());
+    const { FileConfig } = await essential('fileRoot', async () => {
+      const files = await import('./file_config');
+      await files.FileConfig.initTempDir();
+      return files;
+    });
     if (!done.sdk) {
       const cacheDir = `${FileConfig.getSendProgramCacheDir()}/`;
+      demandControllerLibrary();
       await skippable('controller library', async () => {
+        const { FFIConfig } = await import('../comm/ffi/ffi_config');
         const code = await FFIConfig.getInstance().initSdk(cacheDir, cacheDir);
         LogUtils.d(`controller library initialised: ${code}`);
       });
       done.sdk = true;
       // The pool may have started already, on the language request of the first build.
-      FFIWorkerPool.shared();
+      await skippable('controller pool', async () => {
+        (await import('../comm/ffi/ffi_worker_pool')).FFIWorkerPool.shared();
+      });
     }
     if (!PrivacyPolicyState.find().agreed) return;
 
     // Certificates: the browser and the platform's HTTP stack verify every server normally, and
     // the app adds no override of its own.
-    const database = IsarConfig.getInstance();
-    if (!database.isOpen) await essential('database', () => database.init());
-    DeviceConfig.getInstance();
+    const database = await essential('database', async () => {
+      const opened = (await import('./isar_config')).IsarConfig.getInstance();
+      if (!opened.isOpen) await opened.init();
+      return opened;
+    });
+    await skippable('device information', async () => {
+      (await import('./device_config')).DeviceConfig.getInstance();
+    });
     if (await AppConfig.isFirstTime()) {
       await skippable('emptying the stored screens and programs', () => database.cleanAll());
     }
-    await skippable('gazetteer import', () => AddressConfig.getInstance().init());
+    await skippable('gazetteer import', async () =>
+      (await import('./address_config')).AddressConfig.getInstance().init(),
+    );
     if (!done.crashReporter) {
       const reporter = crashReporterFactory();
       done.crashReporter = reporter;

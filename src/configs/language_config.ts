@@ -1,4 +1,4 @@
-import { initTranslations, sameLocale, setCurrentLocale, type AppLocale } from '../i18n/i18n';
+import { sameLocale, switchLocale, type AppLocale } from '../i18n/i18n';
 import { LanguageUtilsMixin } from '../pages/base/mixin/logic/language_utils_mixin';
 
 /**
@@ -12,15 +12,14 @@ export class LanguageConfig extends LanguageUtilsMixin(class {}) {
   }
 
   /**
-   * Makes the stored choice's locale current and sends its program language to the controller library.
-   * The locale is switched before the library answers: the bridge holds requests until the library has
-   * started, and the first screen must not wait for that with raw keys on it.
+   * Loads the stored choice's texts and makes its locale current, then sends its program language to the
+   * controller library without waiting for the answer: the bridge holds requests until the library has
+   * started, behind the splash, and the first screen must not wait for that.
    */
   async load(_locale?: AppLocale): Promise<null> {
-    initTranslations();
     const code = await this.getCurrentLanguageName();
-    setCurrentLocale(this.localeOfChoice(code));
-    await this.sendProgramLanguage(code);
+    await switchLocale(this.localeOfChoice(code));
+    void this.sendProgramLanguage(code);
     return null;
   }
 }

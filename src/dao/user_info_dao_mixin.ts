@@ -1,9 +1,11 @@
 import type { Constructor } from '../pages/base/mixin/mixin';
-import { IsarConfig } from '../configs/isar_config';
 import { UserInfo, type UserInfoRow } from '../beans/account/user_info';
 
-function table() {
-  return IsarConfig.getInstance().isar.collection<UserInfoRow>('UserInfo');
+/** The database is a chunk of its own; the app-wide user state is not, so it fetches it when first used. */
+async function database() {
+  const { IsarConfig } = await import('../configs/isar_config');
+  const isar = IsarConfig.getInstance().isar;
+  return { isar, users: isar.collection<UserInfoRow>('UserInfo') };
 }
 
 /** The stored cloud profile: at most one row, the last one fetched. Only `UserState` applies this. */
@@ -11,14 +13,15 @@ export function UserInfoDaoMixin<TBase extends Constructor>(Base: TBase) {
   abstract class UserInfoDao extends Base {
     /** The first row in id order, or null. */
     async selectOne(): Promise<UserInfo | null> {
-      const row = await table().orderBy('id').first();
+      const { users } = await database();
+      const row = await users.orderBy('id').first();
       return row ? UserInfo.fromStored(row) : null;
     }
 
     /** Replaces the stored profile in one transaction and gives its row id, written back into the record. */
     async save(info: UserInfo): Promise<number> {
-      const users = table();
-      return IsarConfig.getInstance().isar.transaction('rw', users, async () => {
+      const { isar, users } = await database();
+      return isar.transaction('rw', users, async () => {
         await users.clear();
         const row: UserInfoRow = { ...info.toJson() };
         if (info.id !== null) row.id = info.id;
@@ -29,8 +32,8 @@ export function UserInfoDaoMixin<TBase extends Constructor>(Base: TBase) {
     }
 
     async clear(): Promise<void> {
-      const users = table();
-      await IsarConfig.getInstance().isar.transaction('rw', users, () => users.clear());
+      const { isar, users } = await database();
+      await isar.transaction('rw', users, () => users.clear());
     }
   }
   return UserInfoDao;

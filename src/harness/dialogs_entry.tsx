@@ -1,4 +1,4 @@
 import { mountDialogsHarness } from './dialogs_harness';
 
 // The dev server's stand-alone entry (/src/harness/dialogs_harness.html).
-mountDialogsHarness(document.getElementById('root')!);
+void mountDialogsHarness(document.getElementById('root')!);

@@ -2,7 +2,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from '../app';
 import { RouteConfig } from '../configs/route_config';
-import { currentLocale, parseLocale, setCurrentLocale } from '../i18n/i18n';
+import { currentLocale, parseLocale, switchLocale } from '../i18n/i18n';
 import { BaseLocalLogic } from '../pages/base/base_local_logic';
 import { BaseModel } from '../pages/base/base_model';
 import { BasePage, BasePageState } from '../pages/base/base_page';
@@ -192,8 +192,8 @@ export const DialogsHarnessPage = new BasePage(() => new DialogsHarnessPageState
  * already chosen. The app's own start-up (`main`) runs before this in the app; on its own (the dev
  * server's entry) the app-wide states it needs are registered here.
  */
-export function mountDialogsHarness(root: HTMLElement): void {
-  if (!currentLocale()) setCurrentLocale(parseLocale('en_US'));
+export async function mountDialogsHarness(root: HTMLElement): Promise<void> {
+  if (!currentLocale()) await switchLocale(parseLocale('en_US'));
   if (!logicRegistry.isRegistered(AppState.tag))
     logicRegistry.put(AppState.tag, new AppState(), { permanent: true });
   if (!logicRegistry.isRegistered(CommPwdState.tag))

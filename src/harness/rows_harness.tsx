@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode, type ReactNode } from 'react';
-import { parseLocale, setCurrentLocale, t } from '../i18n/i18n';
+import { parseLocale, switchLocale, t } from '../i18n/i18n';
 import { BaseLogic } from '../pages/base/base_logic';
 import { BaseModel } from '../pages/base/base_model';
 import { statelessPage } from '../pages/base/base_page';
@@ -180,8 +180,8 @@ export const RowsHarnessView = BaseView(() => new RowsHarnessViewState({}));
 export const RowsHarnessPage = statelessPage(() => <RowsHarnessView />);
 
 /** Draws the rows test page into `root` on its own, in English. */
-export function mountRowsHarness(root: HTMLElement): void {
-  setCurrentLocale(parseLocale('en_US'));
+export async function mountRowsHarness(root: HTMLElement): Promise<void> {
+  await switchLocale(parseLocale('en_US'));
   createRoot(root).render(
     <StrictMode>
       <RowsHarnessView />

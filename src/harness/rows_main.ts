@@ -1,4 +1,4 @@
 import { mountRowsHarness } from './rows_harness';
 
 // Entry of the rows test page (`/?harness=rows`).
-mountRowsHarness(document.getElementById('root')!);
+void mountRowsHarness(document.getElementById('root')!);

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Application } from '../app';
 import { PairData } from '../beans/pair_data';
 import { RouteConfig } from '../configs/route_config';
-import { currentLocale, parseLocale, setCurrentLocale, t } from '../i18n/i18n';
+import { currentLocale, parseLocale, switchLocale, t } from '../i18n/i18n';
 import { BaseLogic } from '../pages/base/base_logic';
 import { BaseModel } from '../pages/base/base_model';
 import { BasePage, BasePageState } from '../pages/base/base_page';
@@ -167,8 +167,8 @@ export const SelectRowsHarnessPage = new BasePage(() => new SelectRowsHarnessPag
  * is already chosen. The app's own start-up (`main`) runs before this in the app; on its own (the
  * dev server's entry) the edition state is registered here.
  */
-export function mountSelectRowsHarness(root: HTMLElement): void {
-  if (!currentLocale()) setCurrentLocale(parseLocale('en_US'));
+export async function mountSelectRowsHarness(root: HTMLElement): Promise<void> {
+  if (!currentLocale()) await switchLocale(parseLocale('en_US'));
   if (!logicRegistry.isRegistered(AppState.tag))
     logicRegistry.put(AppState.tag, new AppState(), { permanent: true });
   const harness = selectRowsHarnessRoute('?harness=select_rows')!;

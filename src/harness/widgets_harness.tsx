@@ -1,6 +1,6 @@
 import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { parseLocale, setCurrentLocale } from '../i18n/i18n';
+import { parseLocale, switchLocale } from '../i18n/i18n';
 import { AppTheme } from '../pages/base/mixin/theme/global_theme_mixin';
 import { insetsAll } from '../widgets/common/tutorial/showcase_geometry';
 import {
@@ -177,8 +177,8 @@ export function WidgetsHarness({ name }: { name: WidgetsHarnessName }): ReactNod
 }
 
 /** Mounts the named test page in place of the app. */
-export function mountWidgetsHarness(root: HTMLElement, name: WidgetsHarnessName): void {
-  setCurrentLocale(parseLocale('en_US'));
+export async function mountWidgetsHarness(root: HTMLElement, name: WidgetsHarnessName): Promise<void> {
+  await switchLocale(parseLocale('en_US'));
   createRoot(root).render(
     <StrictMode>
       <WidgetsHarness name={name} />

@@ -1,9 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { LanguageText } from './language_text';
+import covers from 'virtual:text-tables/coverage';
 import { parseLocale, type AppLocale } from './locale';
+import { registryLocales } from './registry';
 import type { FfiKey } from './rows/ffi_rows';
 import type { HttpKey } from './rows/http_rows';
 import type { PageKey } from './rows/page_rows';
+import { loadTexts } from './text_chunks';
 import { TranslationStore } from './translation_store';
 
 export type { AppLocale } from './locale';
@@ -20,11 +22,35 @@ export const translations = new TranslationStore();
 
 export const fallbackLocale: AppLocale = parseLocale('en_US');
 
-/** Registers the five merged tables and the fallback locale, once; later calls do nothing. */
+/** Registers the five locales and the fallback locale, once; their tables load on demand. */
 export function initTranslations(): void {
-  if (translations.hasTranslations) return;
-  translations.addTranslations(new LanguageText().keys);
+  if (translations.hasLocales) return;
+  translations.registerLocales(registryLocales);
   translations.setFallbackLocale(fallbackLocale);
+  translations.setCoverage(covers);
+}
+
+async function addTables(codes: readonly string[]): Promise<void> {
+  const texts = await Promise.all(codes.map((code) => loadTexts(code)));
+  translations.addTranslations(new Map(codes.map((code, i) => [code, texts[i].merged])));
+}
+
+/** Loads the tables that a lookup under `locale` reads, so that `t` can answer synchronously. */
+export function loadTranslations(locale: AppLocale): Promise<void> {
+  initTranslations();
+  return addTables(translations.tablesFor(locale));
+}
+
+/** Loads every table (the unit tests' set-up). */
+export function loadAllTranslations(): Promise<void> {
+  initTranslations();
+  return addTables(registryLocales);
+}
+
+/** Loads a locale's tables, then makes it current: no view shows a key while they arrive. */
+export async function switchLocale(locale: AppLocale): Promise<void> {
+  await loadTranslations(locale);
+  setCurrentLocale(locale);
 }
 
 /**
@@ -35,7 +61,10 @@ export function t(key: string): string {
   return translations.tr(key);
 }
 
-/** Makes a locale current (registering the tables first if need be); every subscribed view rebuilds. */
+/**
+ * Makes a locale current (registering the locales first if need be); every subscribed view rebuilds.
+ * Its tables must have been loaded (`loadTranslations`), else its texts read as keys.
+ */
 export function setCurrentLocale(locale: AppLocale): void {
   initTranslations();
   translations.setCurrentLocale(locale);

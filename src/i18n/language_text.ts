@@ -13,11 +13,10 @@ import { pageRuRu } from './page_ru_ru';
 import { pageViVN } from './page_vi_vn';
 import { pageZhCn } from './page_zh_cn';
 import { pageZhTw } from './page_zh_tw';
-import type { TextTable } from './text_table';
+import { registryLocales, type RegistryLocale } from './registry';
+import { coverage, mergeNamespaces, type TextTable } from './text_table';
 
-/** The five locales of the registry, in registration order. */
-export const registryLocales = ['en_US', 'zh_CN', 'ru_RU', 'vi_VN', 'zh_TW'] as const;
-export type RegistryLocale = (typeof registryLocales)[number];
+export { registryLocales, type RegistryLocale } from './registry';
 
 /** The page, cloud and controller tables of each locale, in merge order. */
 export const sourceTables: Readonly<
@@ -27,23 +26,26 @@ export const sourceTables: Readonly<
   zh_CN: [pageZhCn, httpZhCn, ffiZhCn],
   ru_RU: [pageRuRu, httpRuRu, ffiRuRu],
   vi_VN: [pageViVN, httpViVN, ffiViVN],
-  // WARNING: zh_TW must stay last: the lookup's same-language step takes the last table of a language,
-  // so zh_TW serves every Chinese locale without a table of its own (zh_HK, zh_SG, bare zh).
   zh_TW: [pageZhTw, httpZhTw, ffiZhTw],
 };
 
-/** The text registry: merges the three namespaces of each language into one table per locale. */
+/**
+ * The text registry: merges the three namespaces of each language into one table per locale. It reads
+ * every row of every language, so the app never imports it: the build cuts one chunk per language from
+ * it (scripts/i18n/text_tables_plugin.ts) and the app loads those (text_chunks.ts).
+ */
 export class LanguageText {
   /** A new map on every read: page rows first, then cloud, then controller; a later table wins on an equal key. */
   get keys(): Map<string, Map<string, string>> {
     const result = new Map<string, Map<string, string>>();
     for (const locale of registryLocales) {
-      const merged = new Map<string, string>();
-      for (const table of sourceTables[locale]) {
-        for (const [key, text] of table()) merged.set(key, text);
-      }
-      result.set(locale, merged);
+      result.set(locale, mergeNamespaces(sourceTables[locale].map((table) => table())));
     }
     return result;
+  }
+
+  /** For each locale, the other locales every key of whose table its own table holds as well. */
+  get coverage(): Record<string, string[]> {
+    return coverage(this.keys);
   }
 }

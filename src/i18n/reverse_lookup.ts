@@ -1,9 +1,4 @@
-import { ffiEnUs } from './ffi_en_us';
-import { ffiZhCn } from './ffi_zh_cn';
-import { httpEnUs } from './http_en_us';
-import { httpZhCn } from './http_zh_cn';
-import { pageEnUs } from './page_en_us';
-import { pageZhCn } from './page_zh_cn';
+import { loadedTexts, loadTexts } from './text_chunks';
 import type { TextTable } from './text_table';
 
 /** The three text namespaces: page texts, cloud result texts and controller result texts. */
@@ -15,18 +10,24 @@ export interface ChineseAndEnglishTables {
   readonly en: TextTable;
 }
 
-/** The simplified Chinese and English source tables of a namespace, for the server-message translation. */
+const none: TextTable = new Map();
+
+/** Loads the simplified Chinese and English tables that the server-message translation reads. */
+export async function loadChineseAndEnglishTables(): Promise<void> {
+  await Promise.all([loadTexts('zh_CN'), loadTexts('en_US')]);
+}
+
+/**
+ * The simplified Chinese and English source tables of a namespace, for the server-message translation;
+ * empty until `loadChineseAndEnglishTables` has loaded them.
+ */
 export function chineseAndEnglishTables(
   category: LanguageCategory = LanguageCategory.http,
 ): ChineseAndEnglishTables {
-  switch (category) {
-    case LanguageCategory.page:
-      return { zh: pageZhCn(), en: pageEnUs() };
-    case LanguageCategory.ffi:
-      return { zh: ffiZhCn(), en: ffiEnUs() };
-    case LanguageCategory.http:
-      return { zh: httpZhCn(), en: httpEnUs() };
-  }
+  return {
+    zh: loadedTexts('zh_CN')?.[category] ?? none,
+    en: loadedTexts('en_US')?.[category] ?? none,
+  };
 }
 
 /**

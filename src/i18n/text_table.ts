@@ -30,6 +30,27 @@ export function lazyTable(build: () => Iterable<readonly [string, string]>): () 
   };
 }
 
+/**
+ * One table of a language from its namespace tables, in the given order: page rows first, then cloud,
+ * then controller. A later table wins on an equal key.
+ */
+export function mergeNamespaces(tables: Iterable<TextTable>): Map<string, string> {
+  const merged = new Map<string, string>();
+  for (const table of tables) for (const [key, text] of table) merged.set(key, text);
+  return merged;
+}
+
+/** For each locale, the other locales every key of whose table its own table holds as well. */
+export function coverage(tables: ReadonlyMap<string, TextTable>): Record<string, string[]> {
+  const covers: Record<string, string[]> = {};
+  for (const [code, own] of tables) {
+    covers[code] = [...tables]
+      .filter(([other, table]) => other !== code && [...table.keys()].every((key) => own.has(key)))
+      .map(([other]) => other);
+  }
+  return covers;
+}
+
 /** The column of one language, in workbook order. */
 export function workbookTable(rows: readonly WorkbookRow[], locale: AuthoredLocale): () => TextTable {
   const column = workbookColumn[locale];

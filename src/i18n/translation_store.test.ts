@@ -3,37 +3,37 @@ import { parseLocale } from './locale';
 import { TranslationStore } from './translation_store';
 
 // A small registry with one key per situation of the resolution order; zh_TW registered last, as the app does.
+const fixtureTables = new Map([
+  [
+    'en_US',
+    new Map([
+      ['everywhere', 'en text'],
+      ['en_only', 'en only'],
+      ['tw_and_en', 'en of tw'],
+    ]),
+  ],
+  [
+    'zh_CN',
+    new Map([
+      ['everywhere', 'cn text'],
+      ['cn_only', 'cn only'],
+    ]),
+  ],
+  ['ru_RU', new Map([['everywhere', 'ru text']])],
+  ['vi_VN', new Map([['everywhere', 'vi text']])],
+  [
+    'zh_TW',
+    new Map([
+      ['everywhere', 'tw text'],
+      ['tw_and_en', 'tw text of tw'],
+      ['tw_only', 'tw only'],
+    ]),
+  ],
+]);
+
 function fixtureStore(): TranslationStore {
   const store = new TranslationStore();
-  store.addTranslations(
-    new Map([
-      [
-        'en_US',
-        new Map([
-          ['everywhere', 'en text'],
-          ['en_only', 'en only'],
-          ['tw_and_en', 'en of tw'],
-        ]),
-      ],
-      [
-        'zh_CN',
-        new Map([
-          ['everywhere', 'cn text'],
-          ['cn_only', 'cn only'],
-        ]),
-      ],
-      ['ru_RU', new Map([['everywhere', 'ru text']])],
-      ['vi_VN', new Map([['everywhere', 'vi text']])],
-      [
-        'zh_TW',
-        new Map([
-          ['everywhere', 'tw text'],
-          ['tw_and_en', 'tw text of tw'],
-          ['tw_only', 'tw only'],
-        ]),
-      ],
-    ]),
-  );
+  store.addTranslations(fixtureTables);
   store.setFallbackLocale(parseLocale('en_US'));
   return store;
 }
@@ -87,6 +87,53 @@ describe('TranslationStore lookup order', () => {
     store.setCurrentLocale(parseLocale('vi_VN'));
     expect(calls).toBe(1);
     expect(store.localeVersion).toBe(2);
+  });
+});
+
+describe('TranslationStore with tables that arrive on demand', () => {
+  // The fixture's zh_TW holds keys zh_CN lacks; a zh_CN that held them all would cover it.
+  function registered(covers: Record<string, string[]> = {}): TranslationStore {
+    const store = new TranslationStore();
+    store.registerLocales(['en_US', 'zh_CN', 'ru_RU', 'vi_VN', 'zh_TW']);
+    store.setFallbackLocale(parseLocale('en_US'));
+    store.setCoverage(covers);
+    return store;
+  }
+
+  it.each([
+    // locale, coverage, tables to load
+    ['en_US', {}, ['en_US']],
+    ['en_GB', {}, ['en_US']],
+    ['fr_FR', {}, ['en_US']],
+    ['ru_RU', {}, ['ru_RU', 'en_US']],
+    ['ru', {}, ['ru_RU', 'en_US']],
+    ['zh_CN', {}, ['zh_CN', 'zh_TW', 'en_US']],
+    ['zh_CN', { zh_CN: ['zh_TW', 'en_US'] }, ['zh_CN', 'en_US']],
+    ['zh_TW', { zh_TW: ['zh_CN', 'en_US'] }, ['zh_TW', 'en_US']],
+    ['zh_HK', { zh_TW: ['en_US'] }, ['zh_TW', 'en_US']],
+  ])('under %s with coverage %j loads %j', (locale, covers, codes) => {
+    expect(registered(covers).tablesFor(parseLocale(locale))).toEqual(codes);
+  });
+
+  it('reads by registration order whatever order the tables arrive in', () => {
+    const store = registered();
+    const full = fixtureStore();
+    store.setCurrentLocale(parseLocale('zh_HK'));
+    expect(store.tr('everywhere')).toBe('everywhere');
+    // zh_TW arrives before zh_CN, en_US last: zh_TW still serves the Chinese locales without a table.
+    for (const code of ['zh_TW', 'zh_CN', 'en_US']) {
+      store.addTranslations(new Map([[code, fixtureTables.get(code) ?? new Map<string, string>()]]));
+    }
+    for (const [locale, key] of [
+      ['zh_HK', 'everywhere'],
+      ['zh_CN', 'tw_and_en'],
+      ['zh_CN', 'en_only'],
+      ['zh_SG', 'cn_only'],
+    ]) {
+      store.setCurrentLocale(parseLocale(locale));
+      full.setCurrentLocale(parseLocale(locale));
+      expect(store.tr(key), `${locale} ${key}`).toBe(full.tr(key));
+    }
   });
 });
 

@@ -1,39 +1,39 @@
 import { HttpEnv, type FileStoreLike } from './http_env';
 import { CloudConfig } from './cloud_config';
 import { currentLanguageCode, t } from '../../i18n/i18n';
-import { chineseAndEnglishTables } from '../../i18n/reverse_lookup';
+import { chineseAndEnglishTables, loadChineseAndEnglishTables } from '../../i18n/reverse_lookup';
 import { TokenState } from '../../states/token_state';
 import { secretStore } from '../../platform/secret_store/secret_store';
 import { preferenceStore } from '../../pages/base/mixin/logic/preference_operation_mixin';
-import { fileStore } from '../../platform/file_store/default_file_store';
 import { parentOf } from '../../platform/file_store/file_store';
-import { FileConfig } from '../../configs/file_config';
 import { showToast, Toast } from '../../utils/toast_utils';
+
+/** The file store is a chunk of its own, fetched by the first file operation. */
+async function fileStore() {
+  return (await import('../../platform/file_store/default_file_store')).fileStore();
+}
 
 /** The app's file store, creating the folders a download lands in. */
 export function appFiles(): FileStoreLike {
   return {
     writeBytes: async (path, bytes) => {
-      const store = fileStore();
+      const store = await fileStore();
       store.createDirSync(parentOf(path), { recursive: true });
       await store.writeBytes(path, bytes);
     },
-    readBytes: (path) => fileStore().readBytes(path),
-    deleteFile: (path) => {
-      const store = fileStore();
+    readBytes: async (path) => (await fileStore()).readBytes(path),
+    deleteFile: async (path) => {
+      const store = await fileStore();
       if (store.isFile(path)) store.deleteSync(path);
-      return Promise.resolve();
     },
-    list: (folder) => {
-      const store = fileStore();
-      return Promise.resolve(
-        store.isDirectory(folder)
-          ? store
-              .listSync(folder)
-              .filter((e) => !e.isDirectory)
-              .map((e) => e.path)
-          : [],
-      );
+    list: async (folder) => {
+      const store = await fileStore();
+      return store.isDirectory(folder)
+        ? store
+            .listSync(folder)
+            .filter((e) => !e.isDirectory)
+            .map((e) => e.path)
+        : [];
     },
   };
 }
@@ -53,8 +53,9 @@ export function installAppHttpServices(): void {
     languageCode: currentLanguageCode,
     translate: t,
     messageTables: (category) => chineseAndEnglishTables(category),
+    prepareMessageTables: loadChineseAndEnglishTables,
     files: appFiles(),
-    fontsFolder: () => Promise.resolve(FileConfig.getFontsFileDir()),
+    fontsFolder: async () => (await import('../../configs/file_config')).FileConfig.getFontsFileDir(),
   });
 }
 

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { LogUtils } from '../../utils/log_utils';
 
 /**
@@ -50,11 +49,16 @@ export const CloudConfig = {
     current = resolve(settings);
   },
 
-  /** Reads "config.json" beside the app; a missing or broken file keeps the built-in settings. */
+  /**
+   * Reads "config.json" beside the app; a missing or broken file keeps the built-in settings. It is
+   * read before the first frame, so it goes through the browser's own `fetch` rather than the cloud
+   * client, which is a chunk of its own.
+   */
   async load(address = `${import.meta.env?.BASE_URL ?? '/'}config.json`): Promise<CloudSettings> {
     try {
-      const answer = await axios.get<unknown>(address, { timeout: 4000, responseType: 'json' });
-      const data = answer.data;
+      const answer = await fetch(address, { signal: AbortSignal.timeout(4000) });
+      if (!answer.ok) throw new Error(`status ${answer.status}`);
+      const data: unknown = await answer.json();
       if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
         const pickText = (key: keyof CloudSettings): string | undefined => {
           const value = (data as Record<string, unknown>)[key];

@@ -48,6 +48,8 @@ export interface HttpServices {
   languageCode(): string;
   translate(key: string): string;
   messageTables(category: LanguageCategory): MessageTables;
+  /** Loads what `messageTables` reads; a request starts it, and its answer is read once it is done. */
+  prepareMessageTables(): Promise<void>;
   files: FileStoreLike;
   /** A PNG picture of a video's first frame, at most `maxWidth` wide. */
   videoThumbnail(videoPath: string, maxWidth: number): Promise<Uint8Array>;
@@ -142,6 +144,7 @@ function defaults(): HttpServices {
     languageCode: () => '',
     translate: (key) => key,
     messageTables: () => ({ zh: new Map(), en: new Map() }),
+    prepareMessageTables: () => Promise.resolve(),
     files: memoryFiles(),
     videoThumbnail: () => Promise.reject(new UnavailableError('video thumbnails')),
     fontsFolder: () => Promise.resolve('fonts'),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, localeCode } from '../../i18n/i18n';
 import { logicRegistry } from '../base/logic_registry';
 import { setLanguagePlatform } from '../base/mixin/logic/language_utils_mixin';
@@ -72,6 +72,38 @@ describe('LanguageLogic', () => {
     // Traditional Chinese programs are built with the library's language 1, not 0.
     expect(sent).toEqual([1]);
     expect(mineUpdated).toBe(1);
+  });
+
+  it('a language whose texts do not load is not chosen: nothing is stored, switched or sent', async () => {
+    vi.resetModules();
+    vi.doMock('virtual:text-tables/ru_RU', () => {
+      throw new Error('offline');
+    });
+    try {
+      const prefs = await import('../base/mixin/logic/preference_operation_mixin');
+      const language = await import('../base/mixin/logic/language_utils_mixin');
+      const i18n = await import('../../i18n/i18n');
+      const fresh = await import('./language_logic');
+      const backend = memoryBackend({ application_language: 'en_US' });
+      prefs.resetPreferenceForTests(backend);
+      language.setLanguagePlatform({
+        sendProgramLanguage: (code) => {
+          sent.push(code);
+          return Promise.resolve();
+        },
+      });
+      const logic = new fresh.LanguageLogic();
+      await logic.initPreference();
+      logic.initData();
+      logic.changeSelectItem(language.languageChoiceCodes.indexOf('ru_RU'));
+      await expect(logic.changeCurrentLanguage()).rejects.toThrow();
+      expect(backend.values.get('application_language')).toBe('en_US');
+      expect(i18n.currentLocale()).toBeNull();
+      expect(sent).toEqual([]);
+    } finally {
+      vi.doUnmock('virtual:text-tables/ru_RU');
+      vi.resetModules();
+    }
   });
 
   it('confirming the system language on a Vietnamese phone sends 4, also without the mine tab open', async () => {

@@ -1,24 +1,38 @@
+import type { UserInfo } from '../../beans/account/user_info';
 import { ScreenState } from '../../beans/screen/local/screen_select_state';
 import { AppConfig, StartupStepError } from '../../configs/app_config';
 import { PrivacyPolicyState } from '../../states/privacy_policy_state';
 import { UserState } from '../../states/user_state';
-import { FontUtilsMixin } from '../../utils/font_utils_mixin';
 import { LogUtils } from '../../utils/log_utils';
+import { sharedLoad } from '../../utils/shared_load';
 import { timers } from '../../utils/timers';
-import { BaseHttpLogic } from '../base/base_http_logic';
-import { FFIOperationMixin } from '../base/mixin/logic/ffi_operation_mixin';
-import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
-import { PreferenceDefaults, PreferenceKeys } from '../base/mixin/logic/preference_operation_mixin';
+import { BaseLogic } from '../base/base_logic';
+import {
+  PreferenceDefaults,
+  PreferenceKeys,
+  PreferenceOperationMixin,
+} from '../base/mixin/logic/preference_operation_mixin';
 import { appNavigator } from '../base/navigation/navigator_provider';
-import { StoredSingleScreenParams, type SingleScreenParamSource } from './single_screen_param';
+import type { SingleScreenParamSource } from './single_screen_param';
 import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
+import type { WelcomeSession } from './welcome_session';
 
 /** The splash stays at least this long, counted from the start of the stored-state load. */
 export const SPLASH_HOLD_MS = 2000;
 /** The login restore closes its HTTP side this long after it is done. */
 export const HTTP_CLOSE_DELAY_MS = 500;
 
-const WelcomeLogicBase = FontUtilsMixin(FFIOperationMixin(HttpRequestMixin(BaseHttpLogic<WelcomePageModel>)));
+const WelcomeLogicBase = PreferenceOperationMixin(BaseLogic<WelcomePageModel>);
+
+/** The stored screens and programs are chunks of their own, fetched when the start page opens the editor. */
+function storedScreenParams(): SingleScreenParamSource {
+  const stored = () => import('./single_screen_param').then((m) => new m.StoredSingleScreenParams());
+  return {
+    getSingleScreenParam: async (screenId, programId) =>
+      (await stored()).getSingleScreenParam(screenId, programId),
+    getDefaultSingleScreenParam: async () => (await stored()).getDefaultSingleScreenParam(),
+  };
+}
 
 /**
  * Finishes start-up behind the splash: the stored states, the hold, the consent, the services
@@ -29,9 +43,16 @@ const WelcomeLogicBase = FontUtilsMixin(FFIOperationMixin(HttpRequestMixin(BaseH
 export class WelcomePageLogic extends WelcomeLogicBase {
   declare readonly value: WelcomePageModel;
   /** The single-screen editor's arguments. */
-  screenParams: SingleScreenParamSource = new StoredSingleScreenParams();
+  screenParams: SingleScreenParamSource = storedScreenParams();
   private retryStep: (() => Promise<void>) | null = null;
   private closed = false;
+  private opened: WelcomeSession | null = null;
+  private readonly openSession = sharedLoad(async () => {
+    const session = new (await import('./welcome_session')).WelcomeSession();
+    this.opened = session;
+    if (this.closed) session.onClose();
+    return session;
+  });
 
   constructor() {
     super(new WelcomePageModel());
@@ -43,7 +64,27 @@ export class WelcomePageLogic extends WelcomeLogicBase {
 
   override onClose(): void {
     this.closed = true;
+    this.opened?.onClose();
     super.onClose();
+  }
+
+  /** Registers the built-in and downloaded fonts with the controller library. */
+  async synchronizeFonts(): Promise<void> {
+    await (await this.openSession()).synchronizeFonts();
+  }
+
+  /** Starts the cloud client; with `refreshLogin`, renews the stored session. True when it was renewed. */
+  async initHttp(options: { refreshLogin?: boolean } = {}): Promise<boolean> {
+    return (await this.openSession()).initHttp(options);
+  }
+
+  /** The signed-in user's profile from the cloud, or null. */
+  async loginUser(): Promise<UserInfo | null> {
+    return (await this.openSession()).loginUser();
+  }
+
+  disposeHttp(): void {
+    this.opened?.disposeHttp();
   }
 
   /** True once the page has gone; an answer that arrives later changes nothing. */

@@ -4,6 +4,8 @@ import { BackData } from '../../pages/base/back_data';
 import { BaseLogic } from '../../pages/base/base_logic';
 import { BaseModel } from '../../pages/base/base_model';
 import { BasePage, BasePageState } from '../../pages/base/base_page';
+import { useRebuild } from '../../pages/base/rebuild';
+import { Updatable } from '../../pages/base/updatable';
 import { argbToCss, argbToHex } from '../../pages/base/mixin/theme/theme_colors';
 import { PalettePage } from '../../pages/palette/palette_page';
 import { ProgramPreviewEditorView } from '../program/editor/program_preview_editor_view';
@@ -51,15 +53,52 @@ const DemoPreview = memo(function DemoPreview({ oid }: { oid: number }): ReactNo
   );
 });
 
+/**
+ * The rectangle of the area last chosen, moved or resized, as text. A move only notes its area; the
+ * line is rewritten when the finger lifts, and then alone, not the whole page, so that a move of a
+ * drag costs the canvas's own work and nothing of this page's (the drag benchmark counts it).
+ */
+class ShownRect extends Updatable {
+  text: string;
+  private moved: BaseWindow | null = null;
+  constructor(area: BaseWindow | null) {
+    super();
+    this.text = area ? rectText(area) : '';
+  }
+  show(area: BaseWindow): void {
+    this.moved = null;
+    this.text = rectText(area);
+    this.update();
+  }
+  noteMove(area: BaseWindow): void {
+    this.moved = area;
+  }
+  lifted(): void {
+    if (this.moved) this.show(this.moved);
+  }
+}
+
+function ShownRectLine({ shown }: { shown: ShownRect }): ReactNode {
+  useRebuild(shown);
+  return (
+    <p data-testid="chosen-rect" style={{ fontFamily: 'monospace', margin: 8 }}>
+      {shown.text}
+    </p>
+  );
+}
+
 function CanvasHarness(): ReactNode {
   const [setup] = useState(() => setupFrom(window.location.search));
   const [, setTick] = useState(0);
-  const chosen = setup.areas.find((a) => a.isChosen) ?? null;
-  const [shown, setShown] = useState(chosen ? rectText(chosen) : '');
+  const [shown] = useState(() => new ShownRect(setup.areas.find((a) => a.isChosen) ?? null));
   const [color, setColor] = useState<number | null>(null);
   return (
     <div data-testid="harness" style={{ padding: 0 }}>
-      <div style={{ overflowX: 'auto', width: '100%' }}>
+      <div
+        style={{ overflowX: 'auto', width: '100%' }}
+        onPointerUp={() => shown.lifted()}
+        onPointerCancel={() => shown.lifted()}
+      >
         <ProgramPreviewEditorView
           screenWidth={setup.screenWidth}
           screenHeight={setup.screenHeight}
@@ -67,17 +106,15 @@ function CanvasHarness(): ReactNode {
           windows={setup.areas}
           selectWindowFun={(area) => {
             for (const a of setup.areas) a.isChosen = a === area;
-            setShown(rectText(area));
+            shown.show(area);
             setTick((t) => t + 1);
           }}
-          scaleOrMoveWindowFun={(area) => setShown(rectText(area))}
-          scaleCompleteFun={(area) => setShown(rectText(area))}
+          scaleOrMoveWindowFun={(area) => shown.noteMove(area)}
+          scaleCompleteFun={(area) => shown.show(area)}
           renderContent={(area) => <DemoPreview oid={area.oid} />}
         />
       </div>
-      <p data-testid="chosen-rect" style={{ fontFamily: 'monospace', margin: 8 }}>
-        {shown}
-      </p>
+      <ShownRectLine shown={shown} />
       <button
         type="button"
         data-testid="open-palette"

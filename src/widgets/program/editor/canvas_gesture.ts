@@ -36,6 +36,8 @@ export interface GestureHost<T extends AreaGeometry> {
   edgeScaled(area: T): void;
   /** A handle drag ended. */
   scaleCompleted(area: T): void;
+  /** A drag ended (not a cancelled one, which is `written`): draw the area at rest. */
+  settled(area: T): void;
 }
 
 type Phase<T> =
@@ -80,6 +82,14 @@ export class CanvasGesture<T extends AreaGeometry> {
 
   get dragging(): boolean {
     return this.phase.kind === 'dragging';
+  }
+
+  /** While `area` is dragged by its body: where it was when the drag began. Null otherwise. */
+  movingFrom(area: T): LedRect | null {
+    const phase = this.phase;
+    return phase.kind === 'dragging' && phase.target === 'body' && phase.area === area
+      ? phase.snapshot
+      : null;
   }
 
   down(target: GestureTarget, area: T, pointerId: number, clientX: number, clientY: number): void {
@@ -130,6 +140,7 @@ export class CanvasGesture<T extends AreaGeometry> {
       if (phase.target === 'body' && travelled <= this.options.tapSlop) this.host.tapped(phase.area);
       return;
     }
+    this.host.settled(phase.area);
     if (phase.target !== 'body') this.host.scaleCompleted(phase.area);
   }
 

@@ -81,6 +81,21 @@ function tap(el: HTMLElement) {
 
 const rectOf = (a: BaseWindow) => ({ x: a.x, y: a.y, width: a.width, height: a.height });
 
+/**
+ * The chosen area (4, 4, 20 × 10) and another, under a host that rebuilds on every move with a new
+ * render function each time, as hosts do.
+ */
+async function mountWithRebuildingHost() {
+  const moved = new BaseWindow(4, 4, 20, 10, 0, true);
+  const other = new BaseWindow(40, 20, 20, 10, 1);
+  const scaleOrMoveWindowFun = vi.fn();
+  const { renders, rerender } = await mount({ windows: [moved, other], scaleOrMoveWindowFun });
+  scaleOrMoveWindowFun.mockImplementation(() =>
+    rerender(<Host renders={renders} windows={[moved, other]} scaleOrMoveWindowFun={scaleOrMoveWindowFun} />),
+  );
+  return { moved, renders, scaleOrMoveWindowFun };
+}
+
 describe('area canvas', () => {
   it('fits the screen and reports the ratios one turn later', async () => {
     const initRatioFun = vi.fn();
@@ -127,16 +142,7 @@ describe('area canvas', () => {
   });
 
   it('moves the dragged area within the screen and redraws no other preview', async () => {
-    const moved = new BaseWindow(4, 4, 20, 10, 0, true);
-    const other = new BaseWindow(40, 20, 20, 10, 1);
-    const scaleOrMoveWindowFun = vi.fn();
-    // The host rebuilds on every move, with a new render function each time, as hosts do.
-    const { renders, rerender } = await mount({ windows: [moved, other], scaleOrMoveWindowFun });
-    scaleOrMoveWindowFun.mockImplementation(() =>
-      rerender(
-        <Host renders={renders} windows={[moved, other]} scaleOrMoveWindowFun={scaleOrMoveWindowFun} />,
-      ),
-    );
+    const { moved, renders, scaleOrMoveWindowFun } = await mountWithRebuildingHost();
     const before = new Map(renders);
 
     drag(areaEl(0), 10 * R, 100 * R);
@@ -145,6 +151,46 @@ describe('area canvas', () => {
     expect(areaEl(0).style.left).toBe(`${14 * R + M}px`);
     expect(renders).toEqual(before);
   });
+
+  it.each([
+    ['released', { x: 14, y: 9 }],
+    ['cancelled', { x: 4, y: 4 }],
+  ])(
+    'shifts a body-dragged frame and its handles alone, drawing no frame again, and settles it when %s',
+    async (end, at) => {
+      const { moved, renders, scaleOrMoveWindowFun } = await mountWithRebuildingHost();
+      const frame = areaEl(0);
+      const handles = screen.getByTestId('handle-corner').parentElement!;
+      const touched = new Set<Node>();
+      new MutationObserver((records) => records.forEach((r) => touched.add(r.target))).observe(
+        screen.getByTestId('preview-editor'),
+        { attributes: true, childList: true, subtree: true, characterData: true },
+      );
+
+      const base = { pointerId: 1, pointerType: 'touch', button: 0 };
+      fireEvent.pointerDown(frame, { ...base, clientX: 100, clientY: 100 });
+      fireEvent.pointerMove(frame, { ...base, clientX: 100 + 10 * R, clientY: 100 + 5 * R });
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      expect(rectOf(moved)).toEqual({ x: 14, y: 9, width: 20, height: 10 });
+      expect(scaleOrMoveWindowFun).toHaveBeenCalledWith(moved);
+      // Drawn where the drag began, shifted to where the area is.
+      expect(frame.style.left).toBe(`${4 * R + M}px`);
+      expect(frame.style.transform).toBe(`translate(${10 * R}px, ${5 * R}px)`);
+      expect(handles.style.transform).toBe(frame.style.transform);
+      expect([...touched]).toEqual([frame, handles]);
+
+      if (end === 'released')
+        fireEvent.pointerUp(frame, { ...base, clientX: 100 + 10 * R, clientY: 100 + 5 * R });
+      else fireEvent.pointerCancel(frame, base);
+      expect(rectOf(moved)).toEqual({ ...at, width: 20, height: 10 });
+      expect(frame.style.transform).toBe('');
+      expect(handles.style.transform).toBe('');
+      expect(frame.style.left).toBe(`${at.x * R + M}px`);
+      expect(frame.style.top).toBe(`${at.y * R + M}px`);
+      expect(areaEl(1).style.left).toBe(`${40 * R + M}px`);
+      expect(renders.get(1)).toBe(1);
+    },
+  );
 
   it('resizes from the corner and from an edge, and says when the resize ended', async () => {
     const area = new BaseWindow(10, 4, 20, 10, 0, true);

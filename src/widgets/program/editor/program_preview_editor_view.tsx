@@ -1,4 +1,10 @@
-import { isValidElement, memo, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import type { BaseWindow } from '../../../beans/program/local/base_window';
 import { BaseView, BaseViewState } from '../../../pages/base/base_view';
 import { AppTheme, themeScreenMetrics } from '../../../pages/base/mixin/theme/global_theme_mixin';
@@ -6,6 +12,7 @@ import { displayPx, ledPx } from '../../../pages/base/mixin/theme/theme_units';
 import { useRebuild } from '../../../pages/base/rebuild';
 import { canvasOptions } from './canvas_options';
 import { CanvasGesture, rectOf, type GestureHost, type GestureTarget } from './canvas_gesture';
+import { DragShift } from './drag_shift';
 import { ProgramPreviewEditorLogic, areaUpdateId } from './program_preview_editor_logic';
 import { ProgramPreviewEditorModel } from './program_preview_editor_model';
 import {
@@ -89,6 +96,8 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
   /** `windows` in drawing order, rebuilt on every build. */
   sortedWindows: T[] = [];
   readonly gesture: CanvasGesture<T>;
+  /** Moves the frame and handles of an area dragged by its body, without drawing them again. */
+  readonly dragShift = new DragShift<BaseWindow>();
 
   constructor(props: ProgramPreviewEditorProps<T>) {
     super(props);
@@ -165,11 +174,20 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
       ratios: () => this.ratios,
       screen: () => this.screen,
       canDragAndScale: () => this.props.isCanDragAndScale ?? true,
-      written: (area) => this.logic.update([areaUpdateId(area)]),
+      written: (area) => {
+        const from = this.gesture.movingFrom(area);
+        if (from && this.dragShift.follow(area, from, this.ratios)) return;
+        this.dragShift.clear();
+        this.logic.update([areaUpdateId(area)]);
+      },
       tapped: (area) => this.props.selectWindowFun?.(area),
       movedOrScaled: (area) => this.props.scaleOrMoveWindowFun?.(area),
       edgeScaled: (area) => this.logic.nextTurn(() => this.props.scaleOrMoveWindowFun?.(area)),
       scaleCompleted: (area) => this.props.scaleCompleteFun?.(area),
+      settled: (area) => {
+        this.dragShift.clear();
+        this.logic.update([areaUpdateId(area)]);
+      },
     };
   }
 
@@ -283,6 +301,7 @@ function CanvasBody({ state }: { state: AnyCanvasState }): ReactNode {
           chosen={area === chosen}
           render={renderContent}
           version={props.previewVersion ?? 0}
+          frame={frameKey(area, state)}
         />
       ))}
       {chosen && <ChosenHandles state={state} area={chosen} />}
@@ -290,42 +309,65 @@ function CanvasBody({ state }: { state: AnyCanvasState }): ReactNode {
   );
 }
 
-function AreaLayer({
-  state,
-  area,
-  chosen,
-  render,
-  version,
-}: {
+/** Where and how big a frame is drawn: what decides whether a host rebuild redraws it. */
+function frameKey(area: BaseWindow, state: AnyCanvasState): string {
+  const { widthRatio, heightRatio, margin } = state.ratios;
+  const scale = state.theme.themeScale.sw;
+  return `${area.x},${area.y},${area.width},${area.height},${widthRatio},${heightRatio},${margin},${scale}`;
+}
+
+interface AreaLayerProps {
   state: AnyCanvasState;
   area: BaseWindow;
   chosen: boolean;
   render: (area: BaseWindow) => ReactNode;
   version: number;
-}): ReactNode {
-  useRebuild(state.logic, areaUpdateId(area));
-  const { widthRatio: rw, heightRatio: rh, margin: p } = state.ratios;
-  const frame = canvasOptions.frameWidth * state.theme.themeScale.sw;
-  return (
-    <div
-      className={styles.area}
-      data-testid="canvas-area"
-      data-oid={area.oid}
-      data-chosen={chosen ? 'true' : 'false'}
-      style={{
-        left: area.x * rw + p,
-        top: area.y * rh + p,
-        width: area.width * rw,
-        height: area.height * rh,
-        borderWidth: frame,
-        borderColor: chosen ? canvasOptions.chosenFrameColor : canvasOptions.frameColor,
-      }}
-      {...pointerHandlers(state, 'body', area)}
-    >
-      <AreaContent area={area} render={render} version={version} />
-    </div>
-  );
+  /** `frameKey` at the canvas's build; a frame redraws itself by its own update id in between. */
+  frame: string;
 }
+
+// WARNING: memoised on what the frame shows, not on the render function (see AreaContent): a host
+// that rebuilds on every move of a drag must not redraw every area's frame with it, only those
+// that moved, changed choice or whose previews were bumped.
+const AreaLayer = memo(
+  function AreaLayer({ state, area, chosen, render, version }: AreaLayerProps): ReactNode {
+    useRebuild(state.logic, areaUpdateId(area));
+    const node = useCallback(
+      (el: HTMLDivElement | null) => state.dragShift.frameNode(area, el),
+      [state, area],
+    );
+    const { widthRatio: rw, heightRatio: rh, margin: p } = state.ratios;
+    const frame = canvasOptions.frameWidth * state.theme.themeScale.sw;
+    // While its body is dragged, a frame is drawn where the drag began (`DragShift` moves it).
+    const at = state.gesture.movingFrom(area) ?? rectOf(area);
+    return (
+      <div
+        ref={node}
+        className={styles.area}
+        data-testid="canvas-area"
+        data-oid={area.oid}
+        data-chosen={chosen ? 'true' : 'false'}
+        style={{
+          left: at.x * rw + p,
+          top: at.y * rh + p,
+          width: area.width * rw,
+          height: area.height * rh,
+          borderWidth: frame,
+          borderColor: chosen ? canvasOptions.chosenFrameColor : canvasOptions.frameColor,
+        }}
+        {...pointerHandlers(state, 'body', area)}
+      >
+        <AreaContent area={area} render={render} version={version} />
+      </div>
+    );
+  },
+  (before, after) =>
+    before.state === after.state &&
+    before.area === after.area &&
+    before.chosen === after.chosen &&
+    before.version === after.version &&
+    before.frame === after.frame,
+);
 
 // WARNING: memoised on the area and the preview version alone, not on the render function (hosts
 // pass a new one on every build): a drag redraws the frame around it on every frame, and the host
@@ -348,6 +390,10 @@ const EDGES: readonly ResizeHandle[] = ['left', 'right', 'top', 'bottom'];
 
 function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindow }): ReactNode {
   useRebuild(state.logic, areaUpdateId(area));
+  const node = useCallback(
+    (el: HTMLDivElement | null) => state.dragShift.handlesNode(area, el),
+    [state, area],
+  );
   const props = state.props;
   const canDrag = props.isCanDragAndScale ?? true;
   const canDelete = props.isCanDeleteWindow ?? false;
@@ -355,11 +401,11 @@ function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindo
   const sw = state.theme.themeScale.sw;
   const S = canvasOptions.handleHitSize * sw;
   const D = canvasOptions.deleteHitSize * sw;
-  const at = handleOrigins(rectOf(area), state.ratios, S, D);
+  const at = handleOrigins(state.gesture.movingFrom(area) ?? rectOf(area), state.ratios, S, D);
   const mark = canvasOptions.edgeMarkSize;
   const icon = canvasOptions.iconMarkSize;
   return (
-    <>
+    <div ref={node} className={styles.handles}>
       {canDrag &&
         EDGES.map((edge) => (
           <div
@@ -395,7 +441,7 @@ function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindo
           <img src={`${ASSET}icon_delete_red.png`} width={icon} height={icon} alt="" draggable={false} />
         </button>
       )}
-    </>
+    </div>
   );
 }
 

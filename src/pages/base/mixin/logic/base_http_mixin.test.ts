@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveCloudDouble } from '../../../../../test/cloud/serve_cloud_double';
 import { DEMO_FONTS } from '../../../../../test/cloud/handlers';
 import { sessionFixture } from '../../../../../test/cloud/session_fixture';
@@ -6,6 +6,7 @@ import { TestHttpLogic } from '../../../../../test/cloud/http_logic';
 import { demoSettings } from '../../../../../test/cloud/demo_settings';
 import { ResponseCode } from '../../../../beans/http/response_code';
 import { Payload } from '../../../../beans/http/convert/json_convert';
+import { HttpEnv } from '../../../../comm/http/http_env';
 import { HttpLog, BLOCKED, logLongStr } from '../../../../comm/http/http_log';
 import { HttpTimeouts } from './base_http_mixin';
 
@@ -54,6 +55,20 @@ describe('the request road', () => {
     const answer = await logic.httpPostByParam(logic.getCountryTree, { pid: 1 });
     expect(answer).toMatchObject({ success: false, code });
     expect(answer.msg).toBe(code.textKey);
+  });
+
+  it('hands an answer over only once the tables that translate its message are in', async () => {
+    const logic = await ready();
+    let release = () => {};
+    const tables = new Promise<void>((resolve) => (release = resolve));
+    HttpEnv.install({ prepareMessageTables: () => tables });
+    let answered = false;
+    const request = logic.httpPostByParam(logic.getCountryTree, { pid: 1 }).finally(() => (answered = true));
+    await vi.waitFor(() => expect(cloud.requests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    release();
+    expect((await request).success).toBe(true);
   });
 
   it('lets a longer time-out outwait the same slow server', async () => {

@@ -293,8 +293,13 @@ export function BaseHttpMixin<TBase extends Constructor>(Base: TBase) {
         return ResponseCode.networkErr;
       if (plan.method === 'GET') logHttpGet(plan.logAddress, plan.logParams);
       else logHttpPost(plan.logAddress, plan.logParams);
+      // The tables that translate the server's messages load beside the request, ready for its answer.
+      const messageTables = HttpEnv.services
+        .prepareMessageTables()
+        .catch((error: unknown) => HttpLog.sink(`server-message tables not loaded: ${String(error)}`));
       try {
         const { status, map } = await this.send(plan);
+        await messageTables;
         logHttpResponse(map);
         if (status !== 200) return ResponseCode.failure;
         if (!resent && (await this.checkRefreshLogin(map, !plan.noRefresh)))

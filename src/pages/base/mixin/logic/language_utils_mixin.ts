@@ -1,9 +1,7 @@
-import { FFI } from '../../../../comm/ffi/function/ffi';
-import { TaskRequestData } from '../../../../beans/ffi/task_request_data';
-import { parseLocale, setCurrentLocale, t, type AppLocale } from '../../../../i18n/i18n';
+import { controllerLibraryDemanded } from '../../../../comm/ffi/library_demand';
+import { loadTranslations, parseLocale, setCurrentLocale, t, type AppLocale } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import type { Constructor } from '../mixin';
-import { FFIOperation } from './ffi_operation_mixin';
 import { initPreference, PreferenceDefaults, PreferenceKeys } from './preference_operation_mixin';
 
 export { LanguageCategory } from '../../../../i18n/reverse_lookup';
@@ -22,10 +20,19 @@ const ownNames: Readonly<Record<Exclude<LanguageChoice, 'sys'>, string>> = {
 };
 
 let deviceLocaleSource: () => string = () => globalThis.navigator?.language ?? 'en-US';
-let programLanguageSender: (language: number) => Promise<unknown> = (language) =>
-  new FFIOperation().requestFromSdk(
+let programLanguageSender: (language: number) => Promise<unknown> = async (language) => {
+  // The controller bridge is a chunk of its own, fetched when start-up starts the library: the
+  // request could not be answered before that in any case.
+  await controllerLibraryDemanded();
+  const [{ FFIOperation }, { TaskRequestData }, { FFI }] = await Promise.all([
+    import('./ffi_operation_mixin'),
+    import('../../../../beans/ffi/task_request_data'),
+    import('../../../../comm/ffi/function/ffi'),
+  ]);
+  return new FFIOperation().requestFromSdk(
     new TaskRequestData({ ffi: FFI.pSetProgramLanguage, data: { language } }),
   );
+};
 
 /** The phone's current locale (the browser's language here; a device build reads the platform's). */
 export function deviceLocale(): AppLocale {
@@ -104,10 +111,14 @@ export function LanguageUtilsMixin<TBase extends Constructor>(Base: TBase) {
       return prefs.getString(this.languageKey) ?? PreferenceDefaults.applicationLanguage;
     }
 
-    /** Stores a new choice, switches the app to its locale (open views rebuild), then tells the library. */
+    /**
+     * Loads the new choice's texts, stores it, switches the app to its locale (open views rebuild), then
+     * tells the library. A failed load changes nothing.
+     */
     async changeLanguage(code: string): Promise<void> {
       const prefs = await initPreference();
       const locale = this.languageLocales.get(code) ?? this.sysLocale();
+      await loadTranslations(locale);
       // A code outside the six is stored as given; it reads back as the phone's locale.
       prefs.setString(this.languageKey, code);
       setCurrentLocale(locale);

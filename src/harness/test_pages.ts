@@ -1,0 +1,19 @@
+import type { RouteDefinition } from '../pages/base/navigation/app_navigator';
+import { harnessRoute } from '../widgets/harness/harness_route';
+import { dialogsHarnessRoute } from './dialogs_route';
+import { drawingHarnessRoute } from './drawing_route';
+import { rowsHarnessRoute } from './rows_route';
+import { selectRowsHarnessRoute } from './select_rows_route';
+
+export { isWidgetsHarness, mountWidgetsHarness } from './widgets_harness';
+
+/** The test page the address asks for (`?harness=…`), shown in place of start-up; null for the app. */
+export function testPageRoute(search: string): RouteDefinition | null {
+  return (
+    harnessRoute(search) ??
+    rowsHarnessRoute(search) ??
+    selectRowsHarnessRoute(search) ??
+    dialogsHarnessRoute(search) ??
+    drawingHarnessRoute(search)
+  );
+}

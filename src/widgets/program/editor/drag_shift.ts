@@ -1,0 +1,58 @@
+import type { CanvasRatios, LedRect } from './preview_editor_geometry';
+
+interface Position {
+  x: number;
+  y: number;
+}
+
+/**
+ * Moves the frame and handles of an area dragged by its body. While the drag lasts they stay drawn
+ * where it began and a transform shifts them, set on the two nodes directly: a move then changes
+ * two transforms on a layer of their own, and neither React nor layout nor paint has anything to
+ * do. When the drag ends the shift is taken off and the canvas draws the area at rest.
+ */
+export class DragShift<A extends Position> {
+  private readonly frames = new Map<A, HTMLElement>();
+  private handles: { area: A; node: HTMLElement } | null = null;
+  private readonly shifted = new Set<HTMLElement>();
+
+  /** The node of an area's frame (null when it goes). */
+  frameNode(area: A, node: HTMLElement | null): void {
+    if (node) this.frames.set(area, node);
+    else this.frames.delete(area);
+  }
+
+  /** The node that holds the chosen area's handles (null when they go). */
+  handlesNode(area: A, node: HTMLElement | null): void {
+    if (node) this.handles = { area, node };
+    else if (this.handles?.area === area) this.handles = null;
+  }
+
+  /**
+   * Shifts `area`'s frame and handles from where the drag began (`from`, drawn) to where the area
+   * now is. False when its frame is not on screen, so there is nothing to move.
+   */
+  follow(area: A, from: LedRect, ratios: CanvasRatios): boolean {
+    const frame = this.frames.get(area);
+    if (!frame) return false;
+    const dx = (area.x - from.x) * ratios.widthRatio;
+    const dy = (area.y - from.y) * ratios.heightRatio;
+    const transform = `translate(${dx}px, ${dy}px)`;
+    for (const node of [frame, this.handles?.area === area ? this.handles.node : null]) {
+      if (!node) continue;
+      node.style.transform = transform;
+      node.style.willChange = 'transform';
+      this.shifted.add(node);
+    }
+    return true;
+  }
+
+  /** Takes every shift off; the caller then draws the area where it is. */
+  clear(): void {
+    for (const node of this.shifted) {
+      node.style.transform = '';
+      node.style.willChange = '';
+    }
+    this.shifted.clear();
+  }
+}
