@@ -10,7 +10,11 @@ import { FFIOperationMixin } from '../base/mixin/logic/ffi_operation_mixin';
 import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
 import { PreferenceDefaults, PreferenceKeys } from '../base/mixin/logic/preference_operation_mixin';
 import { appNavigator } from '../base/navigation/navigator_provider';
-import { StoredSingleScreenParams, type SingleScreenParamSource } from './single_screen_param';
+import {
+  LocalProgramOperationMixin,
+  ProgramOperationStoresMixin,
+  type LocalProgramOperations,
+} from '../program/local/add/mixin/local_program_operation_mixin';
 import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
 
 /** The splash stays at least this long, counted from the start of the stored-state load. */
@@ -18,7 +22,17 @@ export const SPLASH_HOLD_MS = 2000;
 /** The login restore closes its HTTP side this long after it is done. */
 export const HTTP_CLOSE_DELAY_MS = 500;
 
-const WelcomeLogicBase = FontUtilsMixin(FFIOperationMixin(HttpRequestMixin(BaseHttpLogic<WelcomePageModel>)));
+const WelcomeLogicBase = LocalProgramOperationMixin(
+  ProgramOperationStoresMixin(
+    FontUtilsMixin(FFIOperationMixin(HttpRequestMixin(BaseHttpLogic<WelcomePageModel>))),
+  ),
+);
+
+/** What the start page needs to open the single-screen editor. */
+export type SingleScreenParamSource = Pick<
+  LocalProgramOperations,
+  'getSingleScreenParam' | 'getDefaultSingleScreenParam'
+>;
 
 /**
  * Finishes start-up behind the splash: the stored states, the hold, the consent, the services
@@ -28,8 +42,8 @@ const WelcomeLogicBase = FontUtilsMixin(FFIOperationMixin(HttpRequestMixin(BaseH
  */
 export class WelcomePageLogic extends WelcomeLogicBase {
   declare readonly value: WelcomePageModel;
-  /** The single-screen editor's arguments. */
-  screenParams: SingleScreenParamSource = new StoredSingleScreenParams();
+  /** The single-screen editor's arguments; tests replace them. */
+  screenParams: SingleScreenParamSource = this;
   private retryStep: (() => Promise<void>) | null = null;
   private closed = false;
 
