@@ -9,6 +9,7 @@ import { FileConfig } from './configs/file_config';
 import { LanguageConfig } from './configs/language_config';
 import { RouteConfig } from './configs/route_config';
 import { dialogsHarnessRoute } from './harness/dialogs_route';
+import { editorHarnessRoute } from './harness/editor_route';
 import { rowsHarnessRoute } from './harness/rows_route';
 import { selectRowsHarnessRoute } from './harness/select_rows_route';
 import { isWidgetsHarness, mountWidgetsHarness } from './harness/widgets_harness';
@@ -33,7 +34,8 @@ function testPageRoute(search: string): RouteDefinition | null {
     harnessRoute(search) ??
     rowsHarnessRoute(search) ??
     selectRowsHarnessRoute(search) ??
-    dialogsHarnessRoute(search)
+    dialogsHarnessRoute(search) ??
+    editorHarnessRoute(search)
   );
 }
 

@@ -14,7 +14,6 @@ import { BaseLocalLogic } from '../../../base/base_local_logic';
 import { KeyboardStatus } from '../../../base/keyboard_status';
 import { logicRegistry } from '../../../base/logic_registry';
 import { PreferenceOperationMixin } from '../../../base/mixin/logic/preference_operation_mixin';
-import { themeScreenMetrics } from '../../../base/mixin/theme/global_theme_mixin';
 import type { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
 import {
   AddLocalProgramModel,
@@ -24,6 +23,7 @@ import {
 } from './add_local_program_model';
 import { isTextLike, widgetTag } from './mixin/edit_program/area_kind_table';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
+import { logStamp } from './mixin/edit_program/program_loading_mixin';
 import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
 import {
@@ -37,10 +37,6 @@ import {
 export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
-
-function stamp(): string {
-  return new Date().toLocaleString();
-}
 
 const LogicBase = EditLocalProgramLogicMixin(
   LocalProgramOperationMixin(
@@ -75,7 +71,7 @@ export class AddLocalProgramLogic extends LogicBase {
   }
 
   initData(): void {
-    LogUtils.d(`开始创建节目计划. ${stamp()}`);
+    LogUtils.d(`开始创建节目计划. ${logStamp()}`);
     const m = this.value;
     const args = this.routeArguments;
     if (args !== null && typeof args === 'object' && Object.keys(args).length > 0) {
@@ -139,7 +135,7 @@ export class AddLocalProgramLogic extends LogicBase {
 
   /** What the screen's model supports, read one answer after another. */
   async initDeviceConfig(): Promise<void> {
-    LogUtils.d(`开始初始化设备数据. ${stamp()}`);
+    LogUtils.d(`开始初始化设备数据. ${logStamp()}`);
     const m = this.value;
     const { seriesType, deviceType } = m.screenLocal;
     m.isFullColor = seriesType === 2 || seriesType === 9 || seriesType === 11;
@@ -179,7 +175,7 @@ export class AddLocalProgramLogic extends LogicBase {
     m.supportMaterial = (await profileOr(() => this.getMaterialCount(deviceType), 0)) >= 1;
     m.sixSupportXCArea = await profileOr(() => this.getSixSupportXCArea(deviceType), false);
     m.deviceConfigReady = true;
-    LogUtils.d(`初始化设备数据完成. ${stamp()}`);
+    LogUtils.d(`初始化设备数据完成. ${logStamp()}`);
   }
 
   /** The screen's programs of a program tab (1: multi-display), read from the store. */
@@ -243,7 +239,7 @@ export class AddLocalProgramLogic extends LogicBase {
     if (status === KeyboardStatus.showKeyBoard) {
       m.keyboardVisible = true;
       const needed = m.wholePreviewHeight + m.tabBarHeight + focusedRowOffset(m.focusedInputRow) * m.scale.sh;
-      const target = keyboardScrollTarget(needed, themeScreenMetrics().height, keyboardHeight);
+      const target = keyboardScrollTarget(needed, m.screenSize.height, keyboardHeight);
       if (target !== null) m.pageScrollController.jumpTo(target);
     } else {
       const area = m.currentDetail;

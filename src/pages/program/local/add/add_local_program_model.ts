@@ -7,7 +7,7 @@ import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { SensorInputLocation } from '../../../../beans/screen/local/sensor_input_location';
 import { t } from '../../../../i18n/i18n';
 import { themeScreenMetrics } from '../../../base/mixin/theme/global_theme_mixin';
-import { scaleFactors, type ScaleFactors } from '../../../base/mixin/theme/theme_units';
+import { scaleFactors, type ScaleFactors, type ScreenMetrics } from '../../../base/mixin/theme/theme_units';
 import { BaseModel } from '../../../base/base_model';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { TabController } from '../../../../widgets/common/tab_bars';
@@ -45,7 +45,12 @@ export const stepThree = new ShowcaseKey('stepThree');
  * design units of the 390 × 844 screen.
  */
 export class AddLocalProgramModel extends BaseModel {
-  readonly scale: ScaleFactors = scaleFactors(themeScreenMetrics());
+  /**
+   * The screen the page is drawn on, read once: reading the window's size while the page is being
+   * built would make the browser lay the page out in the middle of it.
+   */
+  readonly screenSize: ScreenMetrics = themeScreenMetrics();
+  readonly scale: ScaleFactors = scaleFactors(this.screenSize);
 
   readonly searchGuideKey = new ShowcaseKey('search');
   readonly addWindowGuideKey = new ShowcaseKey('addWindow');
@@ -150,6 +155,8 @@ export class AddLocalProgramModel extends BaseModel {
   sliderLastX: number | null = null;
   lastBackTime = 0;
   screenExpanded = false;
+  /** A program has been put on the canvas; its areas are drawn only from then on. */
+  programLoaded = false;
   /** The box around the canvas, measured by `checkShouldScroll`. */
   canvasBox: HTMLElement | null = null;
 

@@ -95,22 +95,40 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
         showToast(t('program_feature_unavailable'));
         return false;
       }
+      const viewId = area.viewId ?? 1;
+      const key = `${kind.value}_${viewId}`;
+      const carriesSelection = kind === C.localVideo || kind === C.localMaterial;
+      // An area whose widgets stand for its kind and view id already keeps them; only the
+      // selection flag of video and material holders follows the current area.
+      if (!add && this.previewKeys.get(area) === key && this.holders.has(area)) {
+        if (carriesSelection) {
+          const holder = this.holders.get(area) as { selected: boolean };
+          if (holder.selected !== selected) {
+            holder.selected = selected;
+            area.preview = slot.preview(holder, area, viewId, this.value.previewRatio, this);
+            this.update([previewSlotId(area)]);
+          }
+        }
+        return true;
+      }
       const ctx = this.areaBuildContext();
       if (add) applyChosenBorder(area, ctx);
       const holder = slot.buildHolder(area, ctx, add, selected);
       this.holders.set(area, holder);
-      const viewId = area.viewId ?? 1;
       this.widgetTags.add(widgetTag(slot.previewState, kind, viewId));
       this.widgetTags.add(widgetTag(slot.formState, kind, viewId));
       area.preview = slot.preview(holder, area, viewId, this.value.previewRatio, this);
-      // The canvas keeps an area's preview as it is; it is drawn again only when it stands for
-      // another kind or view id, or carries the selection flag that video and material previews read.
-      const key = `${kind.value}_${viewId}`;
-      if (add || this.previewKeys.get(area) !== key || kind === C.localVideo || kind === C.localMaterial) {
-        this.previewKeys.set(area, key);
-        this.update([previewSlotId(area)]);
-      }
+      this.previewKeys.set(area, key);
+      this.update([previewSlotId(area)]);
       return true;
+    }
+
+    redrawPreview(area: ProgramCommonLocalDetail): void {
+      const slot = areaKindSlot(area.category);
+      const holder = this.holders.get(area);
+      if (!slot || holder === undefined) return;
+      area.preview = slot.preview(holder, area, area.viewId ?? 1, this.value.previewRatio, this);
+      this.update([previewSlotId(area)]);
     }
 
     initColorFullAnimation(

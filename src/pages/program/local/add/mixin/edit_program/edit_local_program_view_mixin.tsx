@@ -15,7 +15,6 @@ import {
 } from '../../../../../../widgets/program/editor/program_preview_editor_view';
 import { Rebuild, useRebuild } from '../../../../../base/rebuild';
 import type { Constructor } from '../../../../../base/mixin/mixin';
-import { themeScreenMetrics } from '../../../../../base/mixin/theme/global_theme_mixin';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
 import { StandInForm } from '../../widget/preview/stand_in_preview';
@@ -143,7 +142,7 @@ function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
     >
       <div className={styles.canvasInner}>
         <div className={styles.canvasBox} ref={(e) => void (m.canvasBox = e)}>
-          {program && (
+          {program && m.programLoaded && (
             <ProgramPreviewEditorView
               selectWindowFun={(area) => logic.selectWindow(area, false)}
               screenHeight={Math.trunc(m.screenParam.height)}
@@ -176,7 +175,7 @@ function SliderRow({ host }: { host: EditorViewHost }): ReactNode {
   useRebuild(logic, m.sliderViewId);
   if (!(m.isLongScreen && m.screenExpanded)) return null;
   const sw = m.scale.sw;
-  const track = themeScreenMetrics().width - 230 * sw;
+  const track = m.screenSize.width - 230 * sw;
   const move = (e: ReactPointerEvent) => {
     if (e.buttons === 0 && e.pointerType === 'mouse') return;
     // The first move of a drag measures from itself, so a new drag never makes the row jump.
@@ -284,7 +283,7 @@ function useShownGuideKey(host: EditorViewHost, key: ShowcaseKey): void {
 function AddWindowButton({ host }: { host: EditorViewHost }): ReactNode {
   const { logic, model: m } = host;
   useShownGuideKey(host, m.addWindowGuideKey);
-  const screen = themeScreenMetrics();
+  const screen = m.screenSize;
   return (
     <Showcase
       stepKey={m.addWindowGuideKey}
@@ -315,7 +314,7 @@ function WindowList({ host }: { host: EditorViewHost }): ReactNode {
   const { logic, model: m } = host;
   useRebuild(logic, m.windowListId);
   if (m.keyboardVisible) return null;
-  const areas = m.currentProgram?.details ?? [];
+  const areas = m.programLoaded ? (m.currentProgram?.details ?? []) : [];
   return (
     <div className={styles.windowList} style={{ height: m.windowListHeight }} data-testid="area-list">
       {!m.freeLayout && (

@@ -2,9 +2,14 @@ import { PairData } from '../../../../../../beans/pair_data';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
+import { millisecondsToDate } from '../../../../../../utils/date_utils';
 import { LogUtils } from '../../../../../../utils/log_utils';
+import { timers } from '../../../../../../utils/timers';
 import type { Constructor } from '../../../../../base/mixin/mixin';
-import { themeScreenMetrics } from '../../../../../base/mixin/theme/global_theme_mixin';
+import { displayPx } from '../../../../../base/mixin/theme/theme_units';
+import { canvasOptions } from '../../../../../../widgets/program/editor/canvas_options';
+import { fitPreview } from '../../../../../../widgets/program/editor/preview_editor_geometry';
+import { previewGlobalKey } from '../../../../../../widgets/program/editor/program_preview_editor_view';
 import { TITLE_BAR_HEIGHT, type EdgeRect } from '../../add_local_program_model';
 import { isTextLike, widgetTag } from './area_kind_table';
 import { callWidgetLogic, type EditorLogicBase } from './editor_logic_base';
@@ -21,8 +26,12 @@ export function rectOfArea(area: { x: number; y: number; width: number; height: 
   return { left: area.x, top: area.y, right: area.x + area.width, bottom: area.y + area.height };
 }
 
-function stamp(): string {
-  return new Date().toLocaleString();
+/**
+ * The local date and time that ends the editor's log lines. WARNING: not `toLocaleString`, whose
+ * first call sets up the locale's formats and costs the editor's opening a good part of its time.
+ */
+export function logStamp(): string {
+  return millisecondsToDate(timers.now());
 }
 
 const C = ProgramCategory;
@@ -55,13 +64,15 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     abstract updateTextImage(): void;
     /** Runs `updateTextImage` 300 ms from now, unless a run is already waiting. */
     abstract scheduleTextRefresh(): void;
+    /** Builds the area's preview again at the current scale (previews without a logic of their own). */
+    abstract redrawPreview(area: ProgramCommonLocalDetail): void;
 
     /** The room left for the attribute tabs below the canvas block and the area list. */
     initEditView(): void {
       const m = this.value;
       const sh = m.scale.sh;
       m.editViewHeight =
-        themeScreenMetrics().height -
+        m.screenSize.height -
         m.previewInfoHeight -
         m.previewHeight -
         m.sliderHeight -
@@ -72,7 +83,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
 
     /** Marks the current program chosen for sending and puts it on the canvas. */
     initProgram({ add = false }: { add?: boolean } = {}): void {
-      LogUtils.d(`开始初始化节目数据. ${stamp()}`);
+      LogUtils.d(`开始初始化节目数据. ${logStamp()}`);
       const program = this.value.currentProgram;
       if (!program) return;
       program.selected = true;
@@ -81,6 +92,8 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
 
     makeProgram(program: ProgramLocal, add: boolean): void {
       const m = this.value;
+      m.programLoaded = true;
+      this.expectCanvasRatio();
       m.freeLayout = program.modelId === 0;
       m.programBorder = program.border;
       // Measured over the program being loaded, against the canvas it is loaded onto.
@@ -89,7 +102,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
       if (areas.length === 0) {
         m.currentDetail = null;
         this.changeWindowSelection({ needRefresh: false });
-        LogUtils.d(`初始化节目数据完成. ${stamp()}`);
+        LogUtils.d(`初始化节目数据完成. ${logStamp()}`);
         return;
       }
       const lastUse = program.lastUseDetailId;
@@ -102,7 +115,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
       const current = lastUse !== 0 ? (areas.find((a) => a.id === lastUse) ?? areas[0]!) : last;
       m.selectRect = rectOfArea(current);
       this.selectWindow(current, true);
-      LogUtils.d(`初始化节目数据完成. ${stamp()}`);
+      LogUtils.d(`初始化节目数据完成. ${logStamp()}`);
     }
 
     /** Factors (horizontal, vertical) in (0, 1] that bring the program's areas inside the canvas. */
@@ -124,7 +137,28 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
       if (!entry) return;
       const [kind, state, method] = entry;
       const args = kind === C.localVideo ? [area.width, area.height] : [];
-      callWidgetLogic(this, widgetTag(state, kind, area.viewId), method, ...args);
+      if (!callWidgetLogic(this, widgetTag(state, kind, area.viewId), method, ...args))
+        this.redrawPreview(area);
+    }
+
+    /**
+     * Before the canvas is built, the scale it is going to fit the screen at, so that the first
+     * previews are built at it; the canvas reports the same scale once it has fitted itself.
+     */
+    private expectCanvasRatio(): void {
+      if (previewGlobalKey.currentState) return;
+      const m = this.value;
+      const fit = fitPreview({
+        baseWidth: displayPx(m.screenSize.width),
+        margin: displayPx(canvasOptions.margin * m.scale.sw),
+        maxHeight: displayPx(200 * m.scale.sw),
+        width: Math.trunc(m.screenParam.width),
+        height: Math.trunc(m.screenParam.height),
+        expand: false,
+      });
+      m.widthRatio = fit.widthRatio;
+      m.heightRatio = fit.heightRatio;
+      m.previewRatio = fit.widthRatio;
     }
 
     /** Rebuilds the editor's bands; with `needRefresh` the rendered pictures follow 300 ms later. */
@@ -199,10 +233,12 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     /** The canvas fitted itself: its new scale, and whatever waited for the fit. */
     onCanvasFitted(widthRatio: number, heightRatio: number): void {
       const m = this.value;
+      const rescaled = widthRatio !== m.previewRatio;
       m.widthRatio = widthRatio;
       m.heightRatio = heightRatio;
       m.previewRatio = widthRatio;
       LogUtils.d(`widthRatio:${widthRatio}  heightRatio:${heightRatio}`);
+      if (rescaled) for (const area of m.currentProgram?.details ?? []) this.redrawPreview(area);
       const waiting = this.fitWaiters.splice(0);
       for (const fn of waiting) fn();
     }

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { ProgramLocalTextAttribute } from '../../../../../../beans/program/local/content/program_local_text_attribute';
 import { t } from '../../../../../../i18n/i18n';
 import { argbToCss } from '../../../../../base/mixin/theme/theme_colors';
+import { timers } from '../../../../../../utils/timers';
 import type { AreaFormProps, AreaPreviewProps } from './area_widget_props';
 import styles from './stand_in_preview.module.css';
 
@@ -27,11 +28,15 @@ export function thumbnailSvg(text: string, color: string, size: number): string 
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
+/** A preview hands in its thumbnail a moment after it was drawn, as a capture of it would come. */
+export const THUMBNAIL_DELAY_MS = 300;
+
 function useThumbnail(props: AreaPreviewProps<unknown>, url: string): void {
   const { logic, area, viewId } = props;
   const kind = area.category;
   useEffect(() => {
-    logic.refreshSmallPreview(kind, viewId, { url });
+    const handle = timers.after(THUMBNAIL_DELAY_MS, () => logic.refreshSmallPreview(kind, viewId, { url }));
+    return () => handle.cancel();
   }, [logic, kind, viewId, url]);
 }
 
@@ -41,9 +46,11 @@ export function StandInTextPreview(props: AreaPreviewProps<ProgramLocalTextAttri
   const color = argbToCss(detail.fontColorVal);
   const text = detail.textContent.replace(/\s+/g, ' ');
   useThumbnail(props, thumbnailSvg(text, color, 20));
+  // One line as high as the area, as a text sized to fit its area reads.
+  const line = props.area.height * props.scale;
   return (
     <div className={styles.box} data-testid="area-preview-text">
-      <div className={styles.text} style={{ color }}>
+      <div className={styles.text} style={{ color, fontSize: line * 0.8, lineHeight: `${line}px` }}>
         {text}
       </div>
     </div>
@@ -58,11 +65,14 @@ export function standInKindPreview(
   return function StandInKindPreview(props: AreaPreviewProps<unknown>): ReactNode {
     const name = label === 'HDMI IN' ? label : t(label);
     useThumbnail(props, thumbnailSvg(name, 'rgba(255,255,255,0.75)', 9));
+    const height = props.area.height * props.scale;
     return (
       <div className={styles.box} data-testid="area-preview-kind">
         <div className={styles.kind}>
           <img className={styles.kindIcon} src={`${ASSET}${icon}`} alt="" draggable={false} />
-          <span className={styles.kindName}>{name}</span>
+          <span className={styles.kindName} style={{ fontSize: Math.min(14, Math.max(6, height * 0.16)) }}>
+            {name}
+          </span>
         </div>
       </div>
     );
