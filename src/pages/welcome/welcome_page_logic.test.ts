@@ -21,23 +21,7 @@ import { resetPreferenceForTests } from '../base/mixin/logic/preference_operatio
 import { LocalProgramOperations } from '../program/local/add/mixin/local_program_operation_mixin';
 import { ScreenLocalParameter } from '../../beans/screen/local/screen_local_parameter';
 import { SPLASH_HOLD_MS, WelcomePageLogic } from './welcome_page_logic';
-
-function memoryBackend(initial: Record<string, string>) {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    keys: () => Promise.resolve({ keys: [...values.keys()] }),
-    get: ({ key }: { key: string }) => Promise.resolve({ value: values.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }: { key: string }) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
+import { memoryBackend } from '../../../test/memory_preferences';
 
 const deviceSource: DeviceInfoSource = {
   packageInfo: () => Promise.resolve({ version: '1.2.3', buildNumber: '7' }),

@@ -26,25 +26,9 @@ import { logicRegistry } from '../../../base/logic_registry';
 import { resetPreferenceForTests } from '../../../base/mixin/logic/preference_operation_mixin';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
 import { TEXT_REFRESH_DELAY_MS } from './mixin/edit_program/area_widgets_mixin';
+import { memoryBackend } from '../../../../../test/memory_preferences';
 
 const C = ProgramCategory;
-
-function memoryBackend() {
-  const values = new Map<string, string>();
-  return {
-    values,
-    keys: () => Promise.resolve({ keys: [...values.keys()] }),
-    get: ({ key }: { key: string }) => Promise.resolve({ value: values.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }: { key: string }) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
 
 let prefs = memoryBackend();
 let toasts: string[] = [];

@@ -21,6 +21,8 @@ import { ProgramSensorLocalDetail } from '../../../../../../beans/program/local/
 import { ProgramTimeLocalDetail } from '../../../../../../beans/program/local/content/program_time_local_detail';
 import { ProgramWeatherLocalDetail } from '../../../../../../beans/program/local/content/program_weather_local_detail';
 import { TextTool } from '../../../../../../beans/program/local/content/text_tool';
+import type { BackDrop } from '../../../../../../beans/program/local/content/back_drop';
+import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
@@ -115,6 +117,31 @@ function isFullColorSeries(seriesType: number): boolean {
 /** A clock, countdown or lunar area without its record yet shows centred text. */
 function centredTextTool(): TextTool {
   return new TextTool({ textAlignVal: 1, layoutAlignVal: 1, sensorAlignVal: 1, rightAlignDisabled: false });
+}
+
+/** What the clock, countdown and lunar holders share. */
+interface DetailHolder<D> {
+  detail: D;
+  textTool: TextTool;
+  border: WindowBorder;
+  backDrop: BackDrop;
+}
+
+/**
+ * A clock-like holder: the area's own record, or a new one kept in the holder only until the form
+ * hands it back; a new record comes with centred text.
+ */
+function clockHolder<D, H extends DetailHolder<D>>(
+  holder: H,
+  area: ProgramCommonLocalDetail,
+  own: D | undefined,
+  fresh: () => D,
+): H {
+  holder.detail = own ?? fresh();
+  holder.textTool = own ? area.textTool : centredTextTool();
+  holder.border = area.border;
+  holder.backDrop = area.backDrop;
+  return holder;
 }
 
 /** Colourful-text styles offered by series. */
@@ -276,14 +303,10 @@ const entries: AreaKindSlot[] = [
     tabTitle: 'program.lunar_set',
     gridLabel: 'program.lunar_set',
     gridIcon: 'icon_lunar.png',
-    holder: (area, ctx) => {
-      const holder = new ProgramLocalLunarAttribute();
-      holder.detail = area.lunar ?? ProgramLunarLocalDetail.forColorMode(ctx.colorMode);
-      holder.textTool = area.lunar ? area.textTool : centredTextTool();
-      holder.border = area.border;
-      holder.backDrop = area.backDrop;
-      return holder;
-    },
+    holder: (area, ctx) =>
+      clockHolder(new ProgramLocalLunarAttribute(), area, area.lunar, () =>
+        ProgramLunarLocalDetail.forColorMode(ctx.colorMode),
+      ),
     Preview: iconPreview('program.lunar_set', 'icon_lunar.png'),
     Form: StandInForm,
   }),
@@ -317,14 +340,13 @@ const entries: AreaKindSlot[] = [
     tabTitle: 'program.timing_set',
     gridLabel: 'program.timing_set',
     gridIcon: 'icon_timer.png',
-    holder: (area) => {
-      const holder = new ProgramLocalCountdownAttribute();
-      holder.detail = area.countdown ?? new ProgramCountdownLocalDetail();
-      holder.textTool = area.countdown ? area.textTool : centredTextTool();
-      holder.border = area.border;
-      holder.backDrop = area.backDrop;
-      return holder;
-    },
+    holder: (area) =>
+      clockHolder(
+        new ProgramLocalCountdownAttribute(),
+        area,
+        area.countdown,
+        () => new ProgramCountdownLocalDetail(),
+      ),
     Preview: iconPreview('program.timing_set', 'icon_timer.png'),
     Form: StandInForm,
   }),
@@ -335,14 +357,10 @@ const entries: AreaKindSlot[] = [
     tabTitle: 'program.time_set',
     gridLabel: 'program.time_set',
     gridIcon: 'icon_material_time.png',
-    holder: (area, ctx) => {
-      const holder = new ProgramLocalTimeAttribute();
-      holder.detail = area.time ?? ProgramTimeLocalDetail.forColorMode(ctx.colorMode);
-      holder.textTool = area.time ? area.textTool : centredTextTool();
-      holder.border = area.border;
-      holder.backDrop = area.backDrop;
-      return holder;
-    },
+    holder: (area, ctx) =>
+      clockHolder(new ProgramLocalTimeAttribute(), area, area.time, () =>
+        ProgramTimeLocalDetail.forColorMode(ctx.colorMode),
+      ),
     Preview: iconPreview('program.time_set', 'icon_material_time.png'),
     Form: StandInForm,
   }),

@@ -6,6 +6,7 @@ import { timers, type TimerHandle } from '../../../../../../utils/timers';
 import { showToast } from '../../../../../../utils/toast_utils';
 import { logicRegistry } from '../../../../../base/logic_registry';
 import type { Constructor } from '../../../../../base/mixin/mixin';
+import { areaUpdateId } from '../../../../../../widgets/program/editor/program_preview_editor_logic';
 import type { AreaWidgetHost, ThumbnailPicture } from '../../widget/preview/area_widget_props';
 import {
   applyChosenBorder,
@@ -21,26 +22,12 @@ import type { ProgramLoadingLogic } from './program_loading_mixin';
 /** The delay between a layout change and the renewed pictures. */
 export const TEXT_REFRESH_DELAY_MS = 300;
 
-let slotIds = new WeakMap<object, number>();
-let nextSlotId = 0;
-
 /**
  * The rebuild id of one area's preview on the canvas: a new preview for one area redraws that
- * area alone.
+ * area alone. It follows the canvas's own id of the area's frame.
  */
 export function previewSlotId(area: object): string {
-  let id = slotIds.get(area);
-  if (id === undefined) {
-    id = ++nextSlotId;
-    slotIds.set(area, id);
-  }
-  return `areaPreview_${id}`;
-}
-
-/** Test hook. */
-export function resetPreviewSlotIdsForTests(): void {
-  slotIds = new WeakMap();
-  nextSlotId = 0;
+  return `${areaUpdateId(area)}_preview`;
 }
 
 function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {

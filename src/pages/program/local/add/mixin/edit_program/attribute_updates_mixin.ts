@@ -10,6 +10,10 @@ import type { ProgramLocalTimeAttribute } from '../../../../../../beans/program/
 import type { ProgramLocalVideoAttribute } from '../../../../../../beans/program/local/content/program_local_video_attribute';
 import type { ProgramLocalWeatherAttribute } from '../../../../../../beans/program/local/content/program_local_weather_attribute';
 import type { ProgramLocalWebAttribute } from '../../../../../../beans/program/local/content/program_local_web_attribute';
+import {
+  writeBackAttribute,
+  type AreaAttribute,
+} from '../../../../../../beans/program/local/content/attribute_holder_build';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
@@ -31,9 +35,19 @@ const C = ProgramCategory;
  */
 export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitchingLogic>>(Base: TBase) {
   abstract class AttributeUpdates extends Base {
-    /** The first area of the open program of `kind` and `viewId`. */
-    private areaOf(kind: ProgramCategory, viewId: number): ProgramCommonLocalDetail | undefined {
-      return this.value.currentProgram?.details.find((a) => a.category === kind && a.viewId === viewId);
+    /** Points the first area of the open program of `kind` and `viewId` at the given records. */
+    private pointArea(
+      kind: ProgramCategory,
+      viewId: number,
+      records: Partial<ProgramCommonLocalDetail>,
+    ): void {
+      const area = this.value.currentProgram?.details.find((a) => a.category === kind && a.viewId === viewId);
+      if (area) Object.assign(area, records);
+    }
+
+    /** The holders of text-like, picture, video, material, HDMI and web areas go back the shared way. */
+    private writeBack(holder: AreaAttribute, viewId: number): void {
+      writeBackAttribute(this.value.currentProgram?.details ?? [], viewId, holder);
     }
 
     /**
@@ -60,100 +74,76 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
     }
 
     updateTextProgramAttribute(holder: ProgramLocalTextAttribute, viewId: number): void {
-      const area = this.areaOf(holder.category, viewId);
-      if (!area) return;
-      area.text = holder.textDetail;
-      area.border = holder.border;
-      area.backDrop = holder.backDrop;
-      area.textTool = holder.textTool;
-    }
-
-    updateCountdownProgramAttribute(holder: ProgramLocalCountdownAttribute, viewId: number): void {
-      const area = this.areaOf(C.localTiming, viewId);
-      if (!area) return;
-      area.countdown = holder.detail;
-      area.border = holder.border;
-      area.backDrop = holder.backDrop;
-      area.textTool = holder.textTool;
-    }
-
-    updateWeatherProgramAttribute(holder: ProgramLocalWeatherAttribute, viewId: number): void {
-      const area = this.areaOf(C.localWeather, viewId);
-      if (!area) return;
-      area.weather = holder.detail;
-      area.border = holder.border;
-      area.backDrop = holder.backDrop;
-      area.textTool = holder.textTool;
-    }
-
-    updateDialProgramAttribute(holder: ProgramLocalDialAttribute, viewId: number): void {
-      const area = this.areaOf(C.localDial, viewId);
-      if (!area) return;
-      area.dial = holder.detail;
-      area.border = holder.border;
-      area.backDrop = holder.backDrop;
-    }
-
-    updateHdmiProgramAttribute(holder: ProgramLocalHdmiAttribute, viewId: number): void {
-      const area = this.areaOf(C.localHDMI, viewId);
-      if (area) area.hdmi = holder.hdmi;
+      this.writeBack(holder, viewId);
     }
 
     updateImageProgramAttribute(holder: ProgramLocalImageAttribute, viewId: number): void {
-      const area = this.areaOf(C.localImage, viewId);
-      if (!area) return;
-      area.images = holder.images;
-      area.index = holder.index;
-      area.backDrop = holder.backDrop;
-      area.border = holder.border;
-    }
-
-    updateLunarProgramAttribute(holder: ProgramLocalLunarAttribute, viewId: number): void {
-      const area = this.areaOf(C.localLunar, viewId);
-      if (!area) return;
-      area.lunar = holder.detail;
-      area.border = holder.border;
-      area.backDrop = holder.backDrop;
-      area.textTool = holder.textTool;
-    }
-
-    updateMaterialProgramAttribute(holder: ProgramLocalMaterialAttribute, viewId: number): void {
-      const area = this.areaOf(C.localMaterial, viewId);
-      if (!area) return;
-      area.materials = holder.materials;
-      area.index = holder.index;
-      area.border = holder.border;
-    }
-
-    updateSensorProgramAttribute(holder: ProgramLocalSensorAttribute, viewId: number): void {
-      const area = this.areaOf(C.localSensor, viewId);
-      if (!area) return;
-      area.sensor = holder.detail;
-      area.border = holder.border;
-      area.backDrop = holder.backDrop;
-      area.textTool = holder.textTool;
-    }
-
-    updateTimeProgramAttribute(holder: ProgramLocalTimeAttribute, viewId: number): void {
-      const area = this.areaOf(C.localTime, viewId);
-      if (!area) return;
-      area.time = holder.detail;
-      area.border = holder.border;
-      area.backDrop = holder.backDrop;
-      area.textTool = holder.textTool;
+      this.writeBack(holder, viewId);
     }
 
     updateVideoProgramAttribute(holder: ProgramLocalVideoAttribute, viewId: number): void {
-      const area = this.areaOf(C.localVideo, viewId);
-      if (!area) return;
-      area.videos = holder.videos;
-      area.index = holder.index;
-      area.border = holder.border;
+      this.writeBack(holder, viewId);
+    }
+
+    updateMaterialProgramAttribute(holder: ProgramLocalMaterialAttribute, viewId: number): void {
+      this.writeBack(holder, viewId);
+    }
+
+    updateHdmiProgramAttribute(holder: ProgramLocalHdmiAttribute, viewId: number): void {
+      this.writeBack(holder, viewId);
     }
 
     updateWebProgramAttribute(holder: ProgramLocalWebAttribute, viewId: number): void {
-      const area = this.areaOf(C.localWeb, viewId);
-      if (area) area.web = holder.web;
+      this.writeBack(holder, viewId);
+    }
+
+    updateCountdownProgramAttribute(h: ProgramLocalCountdownAttribute, viewId: number): void {
+      this.pointArea(C.localTiming, viewId, {
+        countdown: h.detail,
+        border: h.border,
+        backDrop: h.backDrop,
+        textTool: h.textTool,
+      });
+    }
+
+    updateWeatherProgramAttribute(h: ProgramLocalWeatherAttribute, viewId: number): void {
+      this.pointArea(C.localWeather, viewId, {
+        weather: h.detail,
+        border: h.border,
+        backDrop: h.backDrop,
+        textTool: h.textTool,
+      });
+    }
+
+    updateDialProgramAttribute(h: ProgramLocalDialAttribute, viewId: number): void {
+      this.pointArea(C.localDial, viewId, { dial: h.detail, border: h.border, backDrop: h.backDrop });
+    }
+
+    updateLunarProgramAttribute(h: ProgramLocalLunarAttribute, viewId: number): void {
+      this.pointArea(C.localLunar, viewId, {
+        lunar: h.detail,
+        border: h.border,
+        backDrop: h.backDrop,
+        textTool: h.textTool,
+      });
+    }
+
+    updateSensorProgramAttribute(h: ProgramLocalSensorAttribute, viewId: number): void {
+      this.pointArea(C.localSensor, viewId, {
+        sensor: h.detail,
+        border: h.border,
+        backDrop: h.backDrop,
+        textTool: h.textTool,
+      });
+    }
+
+    updateTimeProgramAttribute(h: ProgramLocalTimeAttribute, viewId: number): void {
+      this.pointArea(C.localTime, viewId, {
+        time: h.detail,
+        border: h.border,
+        backDrop: h.backDrop,
+        textTool: h.textTool,
+      });
     }
   }
   return AttributeUpdates;

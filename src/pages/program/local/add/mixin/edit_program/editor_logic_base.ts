@@ -4,7 +4,7 @@ import type { WindowModel } from '../../../../../../beans/program/local/window_m
 import { PrivacyPolicyState } from '../../../../../../states/privacy_policy_state';
 import { logicRegistry } from '../../../../../base/logic_registry';
 import { LogUtils } from '../../../../../../utils/log_utils';
-import type { TextEditingController } from '../../../../../../widgets/common/text_editing_value';
+import type { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
 
 /**
@@ -32,15 +32,7 @@ export interface EditorLogicBase {
 /** The dialogs and roads the editor opens; tests replace them. */
 export interface EditorDialogs {
   confirm(messageKey: string): Promise<boolean>;
-  position(
-    controllers: readonly [
-      TextEditingController,
-      TextEditingController,
-      TextEditingController,
-      TextEditingController,
-    ],
-    hints: readonly [string, string, string, string],
-  ): Promise<boolean>;
+  position: (typeof AlertMixin)['getProgramEditorPositionConfirm'];
   push(name: string, args?: unknown): Promise<unknown>;
 }
 
