@@ -42,28 +42,26 @@ const KINDS = [
   C.localWeather,
   C.localVoice,
 ];
-const WIDTH = 320;
-const HEIGHT = 160;
 
 /**
- * The program editor's test page (`?harness=editor&areas=N`): stores one screen with one program
- * of N areas of mixed kinds and opens the editor on it.
+ * The program editor's test page (`?harness=editor&areas=N`, optionally `&width=W&height=H`,
+ * 320 × 160 by default): stores one screen with one program of N areas of mixed kinds and opens
+ * the editor on it.
  *
- * One program of N areas of mixed kinds on a 320 × 160 screen: a large first area (the one the
- * editor opens on) over a grid of small ones.
+ * The program: a large first area (the one the editor opens on) over a grid of small ones.
  */
-export function harnessProgram(screenId: number, count: number): ProgramLocal {
+export function harnessProgram(screenId: number, count: number, width: number, height: number): ProgramLocal {
   const program = new ProgramLocal(0, 'Bench', screenId, { selected: true });
   const cols = 10;
   const rows = Math.max(1, Math.ceil((count - 1) / cols));
-  const cellW = WIDTH / cols;
-  const cellH = HEIGHT / rows;
+  const cellW = width / cols;
+  const cellH = height / rows;
   for (let i = 0; i < count; i++) {
     const kind = KINDS[i % KINDS.length]!;
     const k = i - 1;
     const rect =
       i === 0
-        ? { x: 20, y: 20, width: 120, height: 60 }
+        ? { x: width / 16, y: height / 8, width: (width * 3) / 8, height: (height * 3) / 8 }
         : {
             x: (k % cols) * cellW + 1,
             y: Math.floor(k / cols) * cellH + 1,
@@ -108,10 +106,11 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
   }
 
   private async prepare(): Promise<void> {
-    const count = Math.max(
-      1,
-      Number.parseInt(new URLSearchParams(window.location.search).get('areas') ?? '', 10) || 10,
-    );
+    const query = new URLSearchParams(window.location.search);
+    const number = (key: string, fallback: number) => Number.parseInt(query.get(key) ?? '', 10) || fallback;
+    const count = Math.max(1, number('areas', 10));
+    const width = number('width', 320);
+    const height = number('height', 160);
     // The harness works as a user who agreed and has seen the tour.
     logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)!.agreed = true;
     logicRegistry.find<TutorialState>(TutorialState.tag)!.showTutorial = false;
@@ -121,11 +120,11 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
       seriesType: 1,
       deviceType: 2158,
       colorMode: 3,
-      width: WIDTH,
-      height: HEIGHT,
+      width,
+      height,
     });
     await ops.saveDefaultScreenLocalData(screen);
-    const program = harnessProgram(screen.id, count);
+    const program = harnessProgram(screen.id, count, width, height);
     await ops.saveProgramWithDetails(program);
     program.lastUseDetailId = program.details[0]!.id;
     await ops.saveProgramLocal(program);
