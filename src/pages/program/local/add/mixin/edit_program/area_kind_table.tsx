@@ -25,6 +25,7 @@ import type { BackDrop } from '../../../../../../beans/program/local/content/bac
 import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
+import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import type { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
 import type { AreaFormProps, AreaPreviewProps, AreaWidgetHost } from '../../widget/preview/area_widget_props';
@@ -416,6 +417,14 @@ const entries: AreaKindSlot[] = [
 ];
 
 const byKind = new Map(entries.map((e) => [e.kind, e]));
+
+/** The form of the program's own attributes (its name, border, play count and schedule). */
+export function programAttributeForm(
+  program: ProgramLocal,
+  props: Omit<AreaFormProps<ProgramLocal>, 'holder'>,
+): ReactNode {
+  return <StandInForm holder={program} {...props} />;
+}
 
 /** The entry of a local kind; undefined for `empty`, `free` and the cloud kinds. */
 export function areaKindSlot(kind: ProgramCategory): AreaKindSlot | undefined {

@@ -17,8 +17,7 @@ import { Rebuild, useRebuild } from '../../../../../base/rebuild';
 import type { Constructor } from '../../../../../base/mixin/mixin';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
-import { StandInForm } from '../../widget/preview/stand_in_preview';
-import { areaKindSlot, initColorFullAnimation, isTextLike } from './area_kind_table';
+import { areaKindSlot, initColorFullAnimation, isTextLike, programAttributeForm } from './area_kind_table';
 import { previewSlotId } from './area_widgets_mixin';
 import { kindGridKinds, readoutText, sliderOffset, thumbShift } from './editor_rules';
 import { rectOfArea } from './program_loading_mixin';
@@ -398,7 +397,8 @@ function EditForm({
     onSubPanel: (open: boolean) => logic.setWinListVisible(open),
     logic,
   };
-  if (m.attributeTabIndex === 0) return <StandInForm holder={m.currentProgram} {...common} />;
+  const program = m.currentProgram;
+  if (m.attributeTabIndex === 0) return program ? programAttributeForm(program, common) : null;
   const slot = areaKindSlot(area.category);
   if (!slot) return null;
   const holder = logic.holders.get(area);
