@@ -58,8 +58,7 @@ test('declining opens the demo screen and the consent comes back at the next sta
   await page.goto(APP);
   await expect(page.getByTestId('consent-dialog')).toBeVisible({ timeout: START_TIMEOUT_MS });
   await page.getByTestId('consent-disagree').click();
-  // Until the editor lands its route shows the placeholder.
-  const editor = page.getByText('/addLocalProgramPage');
+  const editor = page.getByTestId('add-local-program-page');
   await expect(editor).toBeVisible({ timeout: START_TIMEOUT_MS });
 
   await page.reload();

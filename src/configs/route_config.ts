@@ -74,7 +74,9 @@ function buildPages(): RouteDefinition[] {
     route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage'),
     route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage'),
     route('/ProgressManagePage', 'ProgressManagePage'),
-    route('/addLocalProgramPage', 'AddLocalProgramPage'),
+    route('/addLocalProgramPage', 'AddLocalProgramPage', () =>
+      import('../pages/program/local/add/add_local_program_page').then((m) => m.AddLocalProgramPage),
+    ),
     route('/chooseLocalScreenPage', 'LocalScreenChoosePage', () =>
       import('../pages/screen/local/choose/local_screen_choose_page').then((m) => m.LocalScreenChoosePage),
     ),

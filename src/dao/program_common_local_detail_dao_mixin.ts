@@ -20,6 +20,21 @@ export function ProgramCommonLocalDetailDaoMixin<TBase extends Constructor>(Base
       return isar().transaction('rw', table, () => putRecords(table, details));
     }
 
+    /**
+     * Makes `details` the program's only stored areas, in one transaction: stored areas not among
+     * them go, even when none is left, and a failure keeps the areas stored before.
+     */
+    async replaceProgramCommonDetails(
+      programId: number,
+      details: readonly ProgramCommonLocalDetail[],
+    ): Promise<number[]> {
+      const table = rows('ProgramCommonLocalDetail');
+      return isar().transaction('rw', table, async () => {
+        await deleteRowsWhere(table, 'programId', programId);
+        return putRecords(table, details);
+      });
+    }
+
     async deleteProgramCommonDetail(detailId: number): Promise<boolean> {
       const table = rows('ProgramCommonLocalDetail');
       return isar().transaction('rw', table, () => deleteRow(table, detailId));

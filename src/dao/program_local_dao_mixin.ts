@@ -55,6 +55,21 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
       return isar().transaction('rw', table, () => putRecord(table, program));
     }
 
+    /**
+     * Saves a program together with its areas in one transaction, so that a program is never
+     * stored without the areas it was made with. Each area is given the program's key.
+     */
+    async saveProgramWithDetails(program: ProgramLocal): Promise<number> {
+      const programs = rows('ProgramLocal');
+      const areas = rows('ProgramCommonLocalDetail');
+      return isar().transaction('rw', programs, areas, async () => {
+        const id = await putRecord(programs, program);
+        for (const area of program.details) area.programId = id;
+        await putRecords(areas, program.details);
+        return id;
+      });
+    }
+
     async saveProgramList(programs: readonly ProgramLocal[]): Promise<number[]> {
       const table = rows('ProgramLocal');
       return isar().transaction('rw', table, () => putRecords(table, programs));

@@ -2,6 +2,7 @@ import type { RouteDefinition } from '../pages/base/navigation/app_navigator';
 import { harnessRoute } from '../widgets/harness/harness_route';
 import { dialogsHarnessRoute } from './dialogs_route';
 import { drawingHarnessRoute } from './drawing_route';
+import { editorHarnessRoute } from './editor_route';
 import { rowsHarnessRoute } from './rows_route';
 import { selectRowsHarnessRoute } from './select_rows_route';
 
@@ -14,6 +15,7 @@ export function testPageRoute(search: string): RouteDefinition | null {
     rowsHarnessRoute(search) ??
     selectRowsHarnessRoute(search) ??
     dialogsHarnessRoute(search) ??
-    drawingHarnessRoute(search)
+    drawingHarnessRoute(search) ??
+    editorHarnessRoute(search)
   );
 }

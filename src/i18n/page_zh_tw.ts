@@ -748,6 +748,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["program_max_area", "最多支援添加8個區域"],
   ["program_max_area2", "最多支援添加64個區域"],
   ["program_text_default", "請輸入要顯示的資訊"],
+  ["program_feature_unavailable", "功能還未添加哦#_#"],
   ["program_multi_screen_model", "顯示模式"],
   ["program_multi_screen_model.1", "獨立播放"],
   ["program_multi_screen_master", "主屏"],

@@ -7,22 +7,7 @@ import {
 import { PrivacyPolicyState } from './privacy_policy_state';
 import { TutorialState } from './tutorial_state';
 import { UserState, signedOutUserInfo } from './user_state';
-
-function memoryBackend(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  return {
-    keys: () => Promise.resolve({ keys: [...values.keys()] }),
-    get: ({ key }: { key: string }) => Promise.resolve({ value: values.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }: { key: string }) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
+import { memoryBackend } from '../../test/memory_preferences';
 
 describe('user state', () => {
   class RecordingUserState extends UserState {

@@ -122,6 +122,7 @@ export const pageRows5 = [
   ['program_max_area', 'Supports adding up to 8 areas', '最多支持添加8个区域', 'Можно добавить не более 8 областей', 'Hỗ trợ thêm tối đa 8 vùng'],
   ['program_max_area2', 'Supports adding up to 64 areas', '最多支持添加64个区域', 'Можно добавить не более 64 областей', 'Hỗ trợ thêm tối đa 64 vùng'],
   ['program_text_default', 'Please enter the displayed program', '请输入要显示的信息', 'Введите отображаемый текст', 'Vui lòng nhập nội dung hiển thị'],
+  ['program_feature_unavailable', 'This feature is not available yet', '功能还未添加哦#_#', 'Эта функция пока недоступна', 'Chức năng này chưa có'],
   ['program_multi_screen_model', 'Display mode', '显示模式', 'Режим показа на экранах', 'Chế độ hiển thị'],
   ['program_multi_screen_model.1', 'Independent play', '独立播放', 'Независимое воспроизведение', 'Phát độc lập'],
   ['program_multi_screen_master', 'Home screen', '主屏', 'Основной экран', 'Màn hình chính'],

@@ -4,23 +4,7 @@ import { logicRegistry } from '../base/logic_registry';
 import { setLanguagePlatform } from '../base/mixin/logic/language_utils_mixin';
 import { resetPreferenceForTests } from '../base/mixin/logic/preference_operation_mixin';
 import { LanguageLogic, MINE_PAGE_TAG } from './language_logic';
-
-function memoryBackend(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    keys: () => Promise.resolve({ keys: [...values.keys()] }),
-    get: ({ key }: { key: string }) => Promise.resolve({ value: values.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }: { key: string }) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
+import { memoryBackend } from '../../../test/memory_preferences';
 
 let sent: number[];
 

@@ -7,6 +7,8 @@ import { DeviceConfig, type DeviceInfoSource } from '../../configs/device_config
 import { FileConfig } from '../../configs/file_config';
 import { IsarConfig } from '../../configs/isar_config';
 import { FFIConfig } from '../../comm/ffi/ffi_config';
+import { AssetBundle } from '../../comm/asset/asset_bundle';
+import { fileAssetSource } from '../../comm/asset/file_asset_source';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import { AppState } from '../../states/app_state';
 import { CommPwdState } from '../../states/comm_pwd_state';
@@ -16,25 +18,10 @@ import { MethodChannelUtils } from '../../utils/method_channel_utils';
 import { timers } from '../../utils/timers';
 import { logicRegistry } from '../base/logic_registry';
 import { resetPreferenceForTests } from '../base/mixin/logic/preference_operation_mixin';
-import { StoredSingleScreenParams } from './single_screen_param';
+import { LocalProgramOperations } from '../program/local/add/mixin/local_program_operation_mixin';
+import { ScreenLocalParameter } from '../../beans/screen/local/screen_local_parameter';
 import { SPLASH_HOLD_MS, WelcomePageLogic } from './welcome_page_logic';
-
-function memoryBackend(initial: Record<string, string>) {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    keys: () => Promise.resolve({ keys: [...values.keys()] }),
-    get: ({ key }: { key: string }) => Promise.resolve({ value: values.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }: { key: string }) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
+import { memoryBackend } from '../../../test/memory_preferences';
 
 const deviceSource: DeviceInfoSource = {
   packageInfo: () => Promise.resolve({ version: '1.2.3', buildNumber: '7' }),
@@ -111,6 +98,8 @@ async function startApp(answer: boolean, configure?: (logic: WelcomePageLogic) =
 let delays: number[];
 
 beforeEach(() => {
+  // The demo screen's model profile is read from the packaged files.
+  AssetBundle.setSource(fileAssetSource('public'));
   delays = [];
   // The splash hold and the pause before the HTTP side closes pass at once; their lengths are kept.
   vi.spyOn(timers, 'after').mockImplementation((ms, fn) => {
@@ -121,6 +110,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  AssetBundle.resetSource();
   vi.restoreAllMocks();
   await IsarConfig.resetForTests();
 });
@@ -258,12 +248,14 @@ describe('start-up', () => {
       }),
     );
     fakePlatform();
-    const source = new StoredSingleScreenParams();
+    const source = new LocalProgramOperations();
     const run = await startApp(true, (logic) => {
       logic.screenParams = {
         getDefaultSingleScreenParam: () => source.getDefaultSingleScreenParam(),
         getSingleScreenParam: async (screenId, programId) => {
-          await source.saveScreenLocal(new ScreenLocal({ width: 128, height: 32, rotation: 90 }));
+          const screen = new ScreenLocal({ width: 128, height: 32, rotation: 90 });
+          await source.saveScreenLocal(screen);
+          await source.saveScreenParameter(new ScreenLocalParameter(screen.id, { rotation: 90 }));
           return source.getSingleScreenParam(screenId, programId);
         },
       };

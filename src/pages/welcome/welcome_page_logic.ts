@@ -13,7 +13,7 @@ import {
   PreferenceOperationMixin,
 } from '../base/mixin/logic/preference_operation_mixin';
 import { appNavigator } from '../base/navigation/navigator_provider';
-import type { SingleScreenParamSource } from './single_screen_param';
+import type { LocalProgramOperations } from '../program/local/add/mixin/local_program_operation_mixin';
 import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
 import type { WelcomeSession } from './welcome_session';
 
@@ -24,9 +24,19 @@ export const HTTP_CLOSE_DELAY_MS = 500;
 
 const WelcomeLogicBase = PreferenceOperationMixin(BaseLogic<WelcomePageModel>);
 
+/** What the start page needs to open the single-screen editor. */
+export type SingleScreenParamSource = Pick<
+  LocalProgramOperations,
+  'getSingleScreenParam' | 'getDefaultSingleScreenParam'
+>;
+
 /** The stored screens and programs are chunks of their own, fetched when the start page opens the editor. */
 function storedScreenParams(): SingleScreenParamSource {
-  const stored = () => import('./single_screen_param').then((m) => new m.StoredSingleScreenParams());
+  const stored = sharedLoad(() =>
+    import('../program/local/add/mixin/local_program_operation_mixin').then(
+      (m) => new m.LocalProgramOperations(),
+    ),
+  );
   return {
     getSingleScreenParam: async (screenId, programId) =>
       (await stored()).getSingleScreenParam(screenId, programId),
@@ -42,7 +52,7 @@ function storedScreenParams(): SingleScreenParamSource {
  */
 export class WelcomePageLogic extends WelcomeLogicBase {
   declare readonly value: WelcomePageModel;
-  /** The single-screen editor's arguments. */
+  /** The single-screen editor's arguments; tests replace them. */
   screenParams: SingleScreenParamSource = storedScreenParams();
   private retryStep: (() => Promise<void>) | null = null;
   private closed = false;

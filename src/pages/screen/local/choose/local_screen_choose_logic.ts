@@ -1,11 +1,13 @@
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { BaseLocalLogic } from '../../../base/base_local_logic';
 import { LocalGlobalOperationMixin } from '../list/local_global_operation_mixin';
-import { newProgramPageParameters, saveDemoScreen } from '../list/program_page_parameters';
+import { LocalProgramOperationMixin } from '../../../program/local/add/mixin/local_program_operation_mixin';
 import { appRoutes, type ScreenRoutes } from '../widgets/local_dialogs';
 import { LocalScreenChooseModel } from './local_screen_choose_model';
 
-const ChooseBase = LocalGlobalOperationMixin(BaseLocalLogic<LocalScreenChooseModel>);
+const ChooseBase = LocalProgramOperationMixin(
+  LocalGlobalOperationMixin(BaseLocalLogic<LocalScreenChooseModel>),
+);
 
 /** Picks the screen the single-screen mode works on. */
 export class LocalScreenChooseLogic extends ChooseBase {
@@ -26,7 +28,7 @@ export class LocalScreenChooseLogic extends ChooseBase {
       return;
     }
     m.selectedIndex = 0;
-    this.demo = saveDemoScreen(this).then((screen) => {
+    this.demo = this.saveDefaultSingleScreen2().then((screen) => {
       m.selectScreen = screen;
       this.update();
     });
@@ -45,7 +47,7 @@ export class LocalScreenChooseLogic extends ChooseBase {
     const screen = this.value.selectScreen;
     if (!screen) return;
     screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
-    const args = await newProgramPageParameters(this, screen, true, {
+    const args = await this.getNewProgramPageParameters(screen, true, {
       needAdd: screen.programs.length === 0,
     });
     await this.routes.replace('/addLocalProgramPage', args);

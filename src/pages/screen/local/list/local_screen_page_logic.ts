@@ -29,10 +29,11 @@ import { LocalScreenPageModel } from './local_screen_page_model';
 import { PreviewRichTextMixin } from '../../../program/local/add/widget/preview/text/preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from '../../../program/local/add/widget/preview/text/preview_text_generate_mixin';
 import {
-  newProgramPageParameters,
-  programPageParameters,
+  isWindowAreaOverLay,
+  LocalProgramOperationMixin,
+  programPageArguments,
   type ProgramPageArguments,
-} from './program_page_parameters';
+} from '../../../program/local/add/mixin/local_program_operation_mixin';
 
 /**
  * Reads a controller's program files into the screen's `programs` (each ticked) and answers the
@@ -66,28 +67,16 @@ function areaCheckFailure(
   seriesType: number,
 ): 'screen_no_area_msg' | 'area_overlap' | null {
   if (program.details.length === 0) return 'screen_no_area_msg';
-  if (!isFullColorSeries(seriesType) && areasOverlap(program)) return 'area_overlap';
+  if (!isFullColorSeries(seriesType) && isWindowAreaOverLay(program.details)) return 'area_overlap';
   return null;
-}
-
-/** True when two areas overlap; areas whose edges only touch do not. */
-export function areasOverlap(program: ProgramLocal): boolean {
-  const areas = program.details;
-  for (let i = 0; i < areas.length; i++) {
-    for (let j = i + 1; j < areas.length; j++) {
-      const a = areas[i]!;
-      const b = areas[j]!;
-      if (a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height)
-        return true;
-    }
-  }
-  return false;
 }
 
 // The text renderer serves the read-back: read programs get their text pages drawn for sending.
 const LogicBase = PreviewTextGenerateMixin(
   PreviewRichTextMixin(
-    LocalGlobalOperationMixin(PreferenceOperationMixin(BaseLocalLogic<LocalScreenPageModel>)),
+    LocalProgramOperationMixin(
+      LocalGlobalOperationMixin(PreferenceOperationMixin(BaseLocalLogic<LocalScreenPageModel>)),
+    ),
   ),
 );
 
@@ -381,7 +370,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   }
 
   async addProgram(screen: ScreenLocal, index: number): Promise<void> {
-    const args = await newProgramPageParameters(this, screen, false, {
+    const args = await this.getNewProgramPageParameters(screen, false, {
       multiScreen: screen.programTab === 1,
     });
     LogUtils.d(`Program page bundle -> screen ${screen.id}, pIndex ${args.pIndex}`);
@@ -395,10 +384,12 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   }
 
   async editProgram(screen: ScreenLocal, program: ProgramLocal): Promise<void> {
-    const args: ProgramPageArguments = {
-      ...programPageParameters(screen, false, screen.programTab === 1),
-      pIndex: screen.programs.findIndex((p) => p.id === program.id),
-    };
+    const args: ProgramPageArguments = programPageArguments(
+      screen,
+      false,
+      screen.programs.findIndex((p) => p.id === program.id),
+      screen.programTab === 1,
+    );
     await this.routes.push('/addLocalProgramPage', args);
     if (ProgramConstants.isLCD(screen.deviceType) && screen.programTab === 1)
       screen.programs = await this.listedPrograms(screen);
@@ -602,19 +593,12 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     } else if (this.screens.length === 1) {
       const screen = this.screens[0]!;
       screen.programs = await this.selectProgramList(screen.id);
-      const args = await newProgramPageParameters(this, screen, true, {
+      const args = await this.getNewProgramPageParameters(screen, true, {
         needAdd: screen.programs.length === 0,
       });
       await this.routes.replace('/addLocalProgramPage', args);
     } else {
       await this.routes.replace('/chooseLocalScreenPage', this.screens);
     }
-  }
-
-  /** Stores the built-in demo screen with its first program (series 1, type 2158, 256 × 64). */
-  async saveDefaultSingleScreen(): Promise<ProgramPageArguments> {
-    const { saveDemoScreen } = await import('./program_page_parameters');
-    const screen = await saveDemoScreen(this);
-    return newProgramPageParameters(this, screen, true, { needAdd: false });
   }
 }

@@ -10,7 +10,7 @@ import { putRecords, rows } from '../../../../dao/dao_db';
 import { t } from '../../../../i18n/i18n';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { LocalScreenPageLogic } from './local_screen_page_logic';
-import { programPageParameters } from './program_page_parameters';
+import { programPageArguments } from '../../../program/local/add/mixin/local_program_operation_mixin';
 
 let run = 0;
 beforeEach(async () => {
@@ -218,6 +218,6 @@ describe('program list of an item', () => {
   it('a screen rotated by 90 degrees opens the editor with the size turned', () => {
     const screen = new ScreenLocal({ width: 256, height: 64 });
     screen.parameter = new ScreenLocalParameter(1, { rotation: 90 });
-    expect(programPageParameters(screen, false, false).screenParam).toEqual({ width: 64, height: 256 });
+    expect(programPageArguments(screen, false, 0, false).screenParam).toEqual({ width: 64, height: 256 });
   });
 });

@@ -1,0 +1,168 @@
+import type { ReactNode } from 'react';
+import { ProgramCategory } from '../beans/program/local/program_category';
+import { ProgramCommonLocalDetail } from '../beans/program/local/program_common_local_detail';
+import { ProgramLocal } from '../beans/program/local/program_local';
+import { ScreenLocal } from '../beans/screen/local/screen_local';
+import { IsarConfig } from '../configs/isar_config';
+import {
+  LocalProgramOperations,
+  programPageArguments,
+} from '../pages/program/local/add/mixin/local_program_operation_mixin';
+import { BackData } from '../pages/base/back_data';
+import { BaseLogic } from '../pages/base/base_logic';
+import { BaseModel } from '../pages/base/base_model';
+import { BasePage, BasePageState } from '../pages/base/base_page';
+import { logicRegistry } from '../pages/base/logic_registry';
+import { appNavigator } from '../pages/base/navigation/navigator_provider';
+import { Rebuild } from '../pages/base/rebuild';
+import { PrivacyPolicyState } from '../states/privacy_policy_state';
+import { TutorialState } from '../states/tutorial_state';
+import { LogUtils } from '../utils/log_utils';
+
+declare global {
+  interface Window {
+    /** Set once the harness has stored its program: opens the editor on it. */
+    editorHarness?: { open(): Promise<void> };
+    /** `performance.now()` when the editor's route was pushed, and when it was first ready. */
+    editorPushedAt?: number;
+    editorReadyAt?: number;
+  }
+}
+
+const C = ProgramCategory;
+const KINDS = [
+  C.localText,
+  C.localTime,
+  C.localLunar,
+  C.localDial,
+  C.localTiming,
+  C.localImage,
+  C.localSensor,
+  C.localCFText,
+  C.localWeather,
+  C.localVoice,
+];
+
+/**
+ * The program editor's test page (`?harness=editor&areas=N`, optionally `&width=W&height=H`,
+ * 320 × 160 by default): stores one screen with one program of N areas of mixed kinds and opens
+ * the editor on it.
+ *
+ * The program: a large first area (the one the editor opens on) over a grid of small ones.
+ */
+export function harnessProgram(screenId: number, count: number, width: number, height: number): ProgramLocal {
+  const program = new ProgramLocal(0, 'Bench', screenId, { selected: true });
+  const cols = 10;
+  const rows = Math.max(1, Math.ceil((count - 1) / cols));
+  const cellW = width / cols;
+  const cellH = height / rows;
+  for (let i = 0; i < count; i++) {
+    const kind = KINDS[i % KINDS.length]!;
+    const k = i - 1;
+    const rect =
+      i === 0
+        ? { x: width / 16, y: height / 8, width: (width * 3) / 8, height: (height * 3) / 8 }
+        : {
+            x: (k % cols) * cellW + 1,
+            y: Math.floor(k / cols) * cellH + 1,
+            width: cellW - 2,
+            height: cellH - 2,
+          };
+    program.details.push(
+      new ProgramCommonLocalDetail({ category: kind, ...rect, oid: i + 1, programId: 0, viewId: i + 1 }),
+    );
+  }
+  return program;
+}
+
+/** Marks when the first frame that shows every area, one chosen, with the tabs, has been painted. */
+function watchReady(count: number): void {
+  const check = () => {
+    const areas = document.querySelectorAll('[data-testid="canvas-area"]');
+    const chosen = document.querySelector('[data-testid="canvas-area"][data-chosen="true"]');
+    const tabs = document.querySelector('[data-testid="attribute-tabs"]');
+    if (areas.length === count && chosen && tabs) {
+      // The frame that shows them is painted right after this callback; a message posted now
+      // is handled once it has been.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (window.editorReadyAt = performance.now());
+      channel.port2.postMessage(null);
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+class EditorHarnessLogic extends BaseLogic<BaseModel> {
+  status = 'storing';
+
+  constructor() {
+    super(new BaseModel());
+  }
+
+  override onInit(): void {
+    void this.prepare();
+  }
+
+  private async prepare(): Promise<void> {
+    const query = new URLSearchParams(window.location.search);
+    const number = (key: string, fallback: number) => Number.parseInt(query.get(key) ?? '', 10) || fallback;
+    const count = Math.max(1, number('areas', 10));
+    const width = number('width', 320);
+    const height = number('height', 160);
+    // The harness works as a user who agreed and has seen the tour.
+    logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)!.agreed = true;
+    logicRegistry.find<TutorialState>(TutorialState.tag)!.showTutorial = false;
+    await IsarConfig.getInstance().init('glimvane-editor-harness');
+    const ops = new LocalProgramOperations();
+    const screen = new ScreenLocal({
+      seriesType: 1,
+      deviceType: 2158,
+      colorMode: 3,
+      width,
+      height,
+    });
+    await ops.saveDefaultScreenLocalData(screen);
+    const program = harnessProgram(screen.id, count, width, height);
+    await ops.saveProgramWithDetails(program);
+    program.lastUseDetailId = program.details[0]!.id;
+    await ops.saveProgramLocal(program);
+    screen.programs = [program];
+    window.editorHarness = {
+      open: () => {
+        watchReady(count);
+        window.editorPushedAt = performance.now();
+        void appNavigator().push('/addLocalProgramPage', programPageArguments(screen, false, 0, false));
+        return Promise.resolve();
+      },
+    };
+    this.status = 'ready';
+    LogUtils.d(`editor harness: ${count} areas stored`);
+    this.update();
+    // `&manual=1` leaves the opening to the caller (the benchmarks time it).
+    if (new URLSearchParams(window.location.search).get('manual') !== '1') void window.editorHarness.open();
+  }
+}
+
+class EditorHarnessPageState extends BasePageState<EditorHarnessLogic, BaseModel> {
+  readonly curTag = 'EditorHarnessPageState';
+  createPageLogic(): EditorHarnessLogic {
+    return new EditorHarnessLogic();
+  }
+  override setPageTitle(): string {
+    return 'editor harness';
+  }
+  override onTouchBack(): BackData {
+    return new BackData();
+  }
+  buildContentView(): ReactNode {
+    return (
+      <Rebuild logic={this.logic}>
+        {() => <p data-testid={`editor-harness-${this.logic.status}`}>{this.logic.status}</p>}
+      </Rebuild>
+    );
+  }
+}
+
+export const EditorHarnessPage = new BasePage(() => new EditorHarnessPageState());

@@ -1,0 +1,624 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetBundle } from '../../../../comm/asset/asset_bundle';
+import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
+import { ProgramCategory } from '../../../../beans/program/local/program_category';
+import { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
+import { ProgramLocal } from '../../../../beans/program/local/program_local';
+import { ProgramTextLocalDetail } from '../../../../beans/program/local/content/program_text_local_detail';
+import {
+  ProgramMultiScreenDetail,
+  ProgramMultiScreenMaster,
+} from '../../../../beans/program/local/program_multi_screen_master';
+import { WindowModel, WindowModelDetail } from '../../../../beans/program/local/window_model';
+import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+
+type ScreenLocalInit = NonNullable<ConstructorParameters<typeof ScreenLocal>[0]>;
+import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
+import { IsarConfig } from '../../../../configs/isar_config';
+import { rows } from '../../../../dao/dao_db';
+import { parseLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
+import { PrivacyPolicyState } from '../../../../states/privacy_policy_state';
+import { TutorialState } from '../../../../states/tutorial_state';
+import { timers } from '../../../../utils/timers';
+import { toastCenter } from '../../../../utils/toast_utils';
+import { KeyboardStatus } from '../../../base/keyboard_status';
+import { logicRegistry } from '../../../base/logic_registry';
+import { resetPreferenceForTests } from '../../../base/mixin/logic/preference_operation_mixin';
+import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
+import { TEXT_REFRESH_DELAY_MS } from './mixin/edit_program/area_widgets_mixin';
+import { memoryBackend } from '../../../../../test/memory_preferences';
+
+const C = ProgramCategory;
+
+let prefs = memoryBackend();
+let toasts: string[] = [];
+let run = 0;
+
+function consent(agreed: boolean): void {
+  logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)!.agreed = agreed;
+}
+
+beforeEach(async () => {
+  setCurrentLocale(parseLocale('en_US'));
+  logicRegistry.resetForTests();
+  await IsarConfig.getInstance().init(`editor-${run++}`);
+  AssetBundle.setSource(fileAssetSource('public'));
+  prefs = memoryBackend();
+  resetPreferenceForTests(prefs);
+  const privacy = new PrivacyPolicyState();
+  privacy.agreed = true;
+  logicRegistry.put(PrivacyPolicyState.tag, privacy, { permanent: true });
+  const tutorial = new TutorialState();
+  tutorial.showTutorial = false;
+  logicRegistry.put(TutorialState.tag, tutorial, { permanent: true });
+  toasts = [];
+  vi.spyOn(toastCenter, 'show').mockImplementation((item) => {
+    toasts.push(item.text);
+    return { dismiss() {} } as never;
+  });
+});
+
+afterEach(async () => {
+  logicRegistry.delete(ADD_LOCAL_PROGRAM_PAGE_TAG, { force: true });
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  logicRegistry.resetForTests();
+  AssetBundle.resetSource();
+  await IsarConfig.resetForTests();
+});
+
+type AreaSpec = [kind: ProgramCategory, x: number, y: number, width: number, height: number, viewId?: number];
+
+function area(
+  programId: number,
+  [kind, x, y, width, height, viewId]: AreaSpec,
+  oid: number,
+): ProgramCommonLocalDetail {
+  return new ProgramCommonLocalDetail({
+    category: kind,
+    x,
+    y,
+    width,
+    height,
+    oid,
+    programId,
+    viewId: viewId ?? oid,
+  });
+}
+
+const stores = () => new AddLocalProgramLogic();
+
+/** A stored screen with stored programs, each given by its areas. */
+async function storedScreen(
+  init: ScreenLocalInit,
+  programs: AreaSpec[][],
+  more: (program: ProgramLocal, i: number) => void = () => {},
+): Promise<ScreenLocal> {
+  const db = stores();
+  const screen = new ScreenLocal({
+    deviceType: 884,
+    seriesType: 1,
+    colorMode: 1,
+    width: 128,
+    height: 32,
+    ...init,
+  });
+  await db.saveScreenLocal(screen);
+  for (const [i, areas] of programs.entries()) {
+    const program = new ProgramLocal(i, `Program${i + 1}`, screen.id);
+    program.details = areas.map((spec, k) => area(0, spec, k + 1));
+    more(program, i);
+    await db.saveProgramWithDetails(program);
+    screen.programs.push(program);
+  }
+  return screen;
+}
+
+async function open(
+  screen: ScreenLocal,
+  args: Record<string, unknown> = {},
+  setup: (logic: AddLocalProgramLogic) => void = () => {},
+): Promise<AddLocalProgramLogic> {
+  const logic = new AddLocalProgramLogic();
+  logic.routeArguments = {
+    screenParam: { width: screen.width, height: screen.height },
+    screen,
+    pIndex: 0,
+    singleMode: false,
+    multiScreen: false,
+    ...args,
+  };
+  setup(logic);
+  logicRegistry.put(ADD_LOCAL_PROGRAM_PAGE_TAG, logic);
+  await logic.loaded;
+  return logic;
+}
+
+const geometry = (a: { x: number; y: number; width: number; height: number }) => [
+  a.x,
+  a.y,
+  a.width,
+  a.height,
+];
+
+describe('opening a program', () => {
+  it.each([
+    ['no remembered area: the last one', 0, 2],
+    ['the remembered area', 1, 0],
+    ['a remembered area that is gone: the first one', 999, 0],
+  ])('%s becomes current, on top, alone chosen', async (_, remembered, current) => {
+    const screen = await storedScreen({}, [
+      [
+        [C.localText, 0, 0, 40, 32],
+        [C.localTime, 40, 0, 40, 32],
+        [C.localDial, 80, 0, 48, 32],
+      ],
+    ]);
+    const program = screen.programs[0]!;
+    program.lastUseDetailId = remembered === 1 ? program.details[0]!.id : remembered;
+    const logic = await open(screen);
+    const m = logic.value;
+    expect(m.currentDetail).toBe(program.details[current]);
+    expect(program.details.map((a) => a.isChosen)).toEqual([0, 1, 2].map((i) => i === current));
+    expect(m.currentDetail!.oid).toBe(3);
+    expect(program.selected).toBe(true);
+    expect(m.selectRect).toEqual({
+      left: m.currentDetail!.x,
+      top: 0,
+      right: m.currentDetail!.x + m.currentDetail!.width,
+      bottom: 32,
+    });
+  });
+
+  it('an argument map without the optional keys opens 384 × 96 on the first program in normal mode', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]], [[C.localText, 0, 0, 20, 20]]]);
+    const logic = new AddLocalProgramLogic();
+    logic.routeArguments = { screen };
+    logicRegistry.put(ADD_LOCAL_PROGRAM_PAGE_TAG, logic);
+    await logic.loaded;
+    expect(logic.value).toMatchObject({
+      screenParam: { width: 384, height: 96 },
+      index: 0,
+      singleMode: false,
+      multiScreen: false,
+    });
+    expect(logic.value.currentDetail?.width).toBe(10);
+  });
+
+  it('areas past a smaller canvas shrink by one factor per axis', async () => {
+    const screen = await storedScreen({ width: 128, height: 32 }, [
+      [
+        [C.localText, 0, 0, 64, 32],
+        [C.localText, 100, 0, 56, 16],
+      ],
+    ]);
+    const logic = await open(screen);
+    const areas = logic.value.currentProgram!.details;
+    const f = 128 / 156;
+    expect(areas.map(geometry)).toEqual([
+      [0, 0, 64 * f, 32],
+      [100 * f, 0, 56 * f, 16],
+    ]);
+  });
+
+  it('a screen opened without programs gets its first one', async () => {
+    const screen = await storedScreen({}, []);
+    const logic = await open(screen);
+    expect(logic.value.currentProgram?.programName).toBe('Program1');
+    expect(await logic.selectProgramList(screen.id)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no sensor', new Map<number, string>(), new Map<number, string>(), [-99, -99, '']],
+    ['a sensor named without modes or units', new Map([[99, 'x']]), new Map<number, string>(), [99, -99, '']],
+    ['a temperature sensor', new Map([[0, 'program.sensor.0']]), new Map([[1, 'm']]), [0, 1, '℃']],
+  ])('the model offers %s', async (_, types, modes, [type, mode, unit]) => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const logic = await open(screen, {}, (l) => {
+      vi.spyOn(l, 'getDeviceSensorTypeList').mockResolvedValue(types);
+      vi.spyOn(l, 'getDeviceSensorModeList').mockResolvedValue(modes);
+      vi.spyOn(l, 'getDeviceSensorInputLocationList').mockResolvedValue([]);
+    });
+    expect(logic.value).toMatchObject({
+      sensorType: type,
+      sensorMode: mode,
+      sensorUnit: unit,
+      deviceConfigReady: true,
+    });
+    expect(logic.value.sensorLocation.value).toBe(-99);
+  });
+});
+
+describe('area operations', () => {
+  it('a new area covers the canvas inside the border, is stored at once and goes on top', async () => {
+    const screen = await storedScreen({ width: 96, height: 32 }, [[[C.localText, 0, 0, 96, 32]]], (p) => {
+      p.border.borderEnabled = true;
+      p.border.borderHeight = 2;
+    });
+    const logic = await open(screen);
+    await logic.addWindowItem();
+    const added = logic.value.currentDetail!;
+    expect([added.category, ...geometry(added), added.oid, added.isChosen]).toEqual([
+      C.empty,
+      2,
+      2,
+      92,
+      28,
+      2,
+      true,
+    ]);
+    expect(added.id).toBeGreaterThan(0);
+    expect(await rows('ProgramCommonLocalDetail').count()).toBe(2);
+  });
+
+  it.each([
+    ['adding', (l: AddLocalProgramLogic) => l.addWindowItem()],
+    ['deleting', (l: AddLocalProgramLogic) => l.deleteWindow(0)],
+  ])('without consent, %s only says why', async (_, act) => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const logic = await open(screen);
+    consent(false);
+    await act(logic);
+    expect(toasts).toEqual([t('agree_privacy_message')]);
+    expect(logic.value.currentProgram!.details).toHaveLength(1);
+    expect(await rows('ProgramCommonLocalDetail').count()).toBe(1);
+  });
+
+  it('a chosen kind takes the next view id of its kind, above every id loaded', async () => {
+    const screen = await storedScreen({}, [
+      [
+        [C.localText, 0, 0, 10, 10, 5],
+        [C.localText, 10, 0, 10, 10, 9],
+        [C.localTime, 20, 0, 10, 10, 40],
+      ],
+    ]);
+    const logic = await open(screen);
+    await logic.addWindowItem();
+    logic.selectProgramCategory(C.localText);
+    expect(logic.value.currentDetail).toMatchObject({ category: C.localText, viewId: 10 });
+    await logic.addWindowItem();
+    logic.selectProgramCategory(C.localLunar);
+    expect(logic.value.currentDetail).toMatchObject({ category: C.localLunar, viewId: 1 });
+  });
+
+  it.each([
+    [
+      'a second video',
+      C.localVideo,
+      new ScreenLocalFunction(1, 1, 884, { videoNumber: 1 }),
+      'program_video_area_overflow',
+      1,
+    ],
+    [
+      'any HDMI input',
+      C.localHDMI,
+      new ScreenLocalFunction(1, 1, 884, { hdmiInNumber: 0 }),
+      'program_hdmi_area_overflow',
+      0,
+    ],
+  ])('%s over the model limit is refused and the area stays empty', async (_, kind, profile, key, limit) => {
+    const screen = await storedScreen({}, [[[C.localVideo, 0, 0, 10, 10]]]);
+    screen.function = profile;
+    const logic = await open(screen);
+    await logic.addWindowItem();
+    logic.selectProgramCategory(kind);
+    expect(toasts).toEqual([`${t(key)}${limit}`]);
+    expect(logic.value.currentDetail?.category).toBe(C.empty);
+  });
+
+  it.each([
+    ['the current of three: the first left becomes current', 3, 2, 0],
+    ['the only one: no area is current', 1, 0, null],
+  ])('deleting %s', async (_, count, position, current) => {
+    const specs: AreaSpec[] = [0, 1, 2].slice(0, count).map((i) => [C.localText, i * 10, 0, 10, 10]);
+    const screen = await storedScreen({}, [specs]);
+    const logic = await open(screen);
+    logic.editorDialogs = { ...logic.editorDialogs, confirm: () => Promise.resolve(true) };
+    const areas = logic.value.currentProgram!.details;
+    const expected = current === null ? null : areas[current];
+    await logic.deleteWindow(position);
+    expect(logic.value.currentDetail).toBe(expected);
+    expect(await rows('ProgramCommonLocalDetail').count()).toBe(count - 1);
+  });
+
+  it('the position dialog fits what is typed into the canvas', async () => {
+    const screen = await storedScreen({ width: 64, height: 32 }, [[[C.localText, 0, 0, 10, 10]]]);
+    const logic = await open(screen);
+    logic.editorDialogs = {
+      ...logic.editorDialogs,
+      position: (controllers) => {
+        ['60', '0', '10', '40'].forEach((text, i) => (controllers[i]!.text = text));
+        return Promise.resolve(true);
+      },
+    };
+    await logic.showPreviewInfoDialog();
+    expect(geometry(logic.value.currentDetail!)).toEqual([54, 0, 10, 32]);
+    expect(logic.value.selectRect).toEqual({ left: 54, top: 0, right: 64, bottom: 32 });
+  });
+
+  it('re-laying replaces the stored areas in one write, even when none is left', async () => {
+    const screen = await storedScreen({}, [
+      [
+        [C.localText, 0, 0, 10, 10],
+        [C.localText, 10, 0, 10, 10],
+      ],
+    ]);
+    const logic = await open(screen);
+    logic.editorDialogs = {
+      ...logic.editorDialogs,
+      push: (_, args) => {
+        (args as { fromWindows: ProgramCommonLocalDetail[] }).fromWindows.length = 0;
+        return Promise.resolve(undefined);
+      },
+    };
+    await logic.toEditWindowModelWindow();
+    expect(await rows('ProgramCommonLocalDetail').count()).toBe(0);
+    expect(logic.value.currentDetail).toBeNull();
+  });
+});
+
+describe('leaving the editor', () => {
+  it('without consent leaves the store as it was', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const logic = await open(screen);
+    consent(false);
+    logic.value.currentDetail!.x = 50;
+    logic.value.currentProgram!.programName = 'changed';
+    await logic.saveDataWhenExit();
+    const [stored] = await logic.selectProgramList(screen.id);
+    expect([stored!.programName, stored!.details[0]!.x]).toEqual(['Program1', 0]);
+    expect(toasts).toEqual([t('agree_privacy_message')]);
+  });
+
+  it('keeps the areas, the programs, the current area and, in single-screen mode, the selection', async () => {
+    const screen = await storedScreen({}, [
+      [
+        [C.localText, 0, 0, 10, 10],
+        [C.localText, 10, 0, 10, 10],
+      ],
+      [],
+    ]);
+    const logic = await open(screen, { singleMode: true });
+    logic.selectSmallPreviewItem(0);
+    logic.value.currentDetail!.width = 33;
+    await logic.saveDataWhenExit();
+    const [stored] = await logic.selectProgramList(screen.id);
+    expect(stored!.details.map((a) => a.width)).toEqual([33, 10]);
+    expect(stored!.lastUseDetailId).toBe(stored!.details[0]!.id);
+    expect(JSON.parse(prefs.values.get('screen_select_state')!)).toEqual({
+      curState: 0,
+      screenId: screen.id,
+      programId: stored!.id,
+    });
+  });
+
+  it('a multi-display program of an LCD keeps the areas of every program in the list', async () => {
+    const screen = await storedScreen(
+      { deviceType: 3088, seriesType: 11, colorMode: 4 },
+      [[[C.localText, 0, 0, 10, 10]], [[C.localText, 0, 0, 10, 10]]],
+      (p) => (p.multiScreenProgram = true),
+    );
+    const logic = await open(screen, { multiScreen: true });
+    for (const program of screen.programs) program.details[0]!.height = 7;
+    await logic.saveDataWhenExit();
+    const stored = await logic.selectProgramList(screen.id);
+    expect(stored.map((p) => p.details[0]!.height)).toEqual([7, 7]);
+  });
+
+  it('a hidden page saves too', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const logic = await open(screen);
+    const save = vi.spyOn(logic, 'saveDataWhenExit');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(save).toHaveBeenCalledTimes(1);
+    await save.mock.results[0]!.value;
+  });
+
+  it.each([
+    [2000, true],
+    [2001, false],
+  ])('two back presses %i ms apart confirm: %s', async (gap, confirmed) => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const logic = await open(screen, { singleMode: true });
+    let now = 50_000;
+    vi.spyOn(timers, 'now').mockImplementation(() => now);
+    expect(logic.checkBackConfirm()).toBe(false);
+    now += gap;
+    expect(logic.checkBackConfirm()).toBe(confirmed);
+  });
+
+  it('closing removes every preview and form logic of its areas, material included', async () => {
+    const screen = await storedScreen({}, [
+      [
+        [C.localMaterial, 0, 0, 10, 10, 4],
+        [C.localText, 10, 0, 10, 10, 2],
+      ],
+    ]);
+    await open(screen);
+    const tags = [
+      'LocalProgramMaterialPreviewViewState4',
+      'LocalProgramMaterialEditViewState4',
+      'LocalProgramTextPreviewViewState1012',
+    ];
+    for (const tag of tags) logicRegistry.put(tag, { onClose: vi.fn() });
+    logicRegistry.delete(ADD_LOCAL_PROGRAM_PAGE_TAG, { force: true });
+    await vi.waitFor(() => expect(tags.filter((tag) => logicRegistry.isRegistered(tag))).toEqual([]));
+  });
+});
+
+describe('attribute updates', () => {
+  it('a program border pulls every area inside it, and the program is stored', async () => {
+    const screen = await storedScreen({ width: 96, height: 32 }, [
+      [
+        [C.localText, 0, 0, 96, 32],
+        [C.localText, 95, 31, 1, 1],
+      ],
+    ]);
+    const logic = await open(screen);
+    const program = logic.value.currentProgram!;
+    program.border.borderEnabled = true;
+    program.border.borderHeight = 2;
+    program.programName = 'renamed';
+    await logic.updateProgramAttribute(program);
+    expect(program.details.map(geometry)).toEqual([
+      [2, 2, 92, 28],
+      [84, 20, 10, 10],
+    ]);
+    expect((await logic.selectProgramList(screen.id))[0]!.programName).toBe('renamed');
+  });
+
+  it('a failed program save is shown', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const logic = await open(screen);
+    vi.spyOn(logic, 'saveProgramLocal').mockRejectedValue(new Error('disk full'));
+    await logic.updateProgramAttribute(logic.value.currentProgram!);
+    expect(toasts).toEqual([t('share_save_fail')]);
+  });
+
+  it('a voice form updates the voice area, not a text area with the same view id', async () => {
+    const screen = await storedScreen({}, [
+      [
+        [C.localText, 0, 0, 10, 10, 1],
+        [C.localVoice, 10, 0, 10, 10, 1],
+      ],
+    ]);
+    const logic = await open(screen);
+    const [text, voice] = logic.value.currentProgram!.details;
+    const holder = logic.holders.get(voice!) as Parameters<typeof logic.updateTextProgramAttribute>[0];
+    const before = text!.text;
+    holder.textDetail = new ProgramTextLocalDetail();
+    logic.updateTextProgramAttribute(holder, 1);
+    expect(voice!.text).toBe(holder.textDetail);
+    expect(text!.text).toBe(before);
+  });
+});
+
+describe('switching and refitting', () => {
+  it('a screen narrowed from 256 to 128 refits across, keeps template areas at their fractions, and reads full colour from the colour mode', async () => {
+    const template = new WindowModel('t', [
+      new WindowModelDetail({
+        id: 2,
+        category: C.localText,
+        xRatio: 0.5,
+        yRatio: 0,
+        widthRatio: 0.5,
+        heightRatio: 1,
+      }),
+    ]);
+    const db = stores();
+    const templateId = await db.saveTemplate(template);
+    const screen = await storedScreen(
+      { width: 256, height: 64, seriesType: 2, colorMode: 3 },
+      [
+        [
+          [C.localTime, 0, 0, 100, 64],
+          [C.localText, 128, 0, 128, 64],
+        ],
+      ],
+      (p) => {
+        p.modelId = templateId;
+        p.details[1]!.modelDetailId = 2;
+      },
+    );
+    const logic = await open(screen);
+    expect(logic.value.isFullColor).toBe(true);
+    screen.width = 128;
+    await logic.updateDeviceParametersAfterDeviceManager();
+    expect(logic.value.screenParam).toEqual({ width: 128, height: 64 });
+    expect(logic.value.isFullColor).toBe(false);
+    const [time, text] = logic.value.currentProgram!.details;
+    // The farthest right edge is 256, so every free area is halved across.
+    expect(geometry(time!)).toEqual([0, 0, 50, 64]);
+    expect(geometry(text!)).toEqual([64, 0, 64, 64]);
+  });
+
+  it('a display tab shows its program at its size; a missing display program keeps the shown one', async () => {
+    const screen = await storedScreen(
+      { deviceType: 3088, seriesType: 11, colorMode: 4, width: 640, height: 480 },
+      [[[C.localText, 0, 0, 10, 10]], [[C.localText, 0, 0, 10, 10]]],
+      (p) => (p.multiScreenProgram = true),
+    );
+    const logic = await open(screen, { multiScreen: true });
+    const m = logic.value;
+    const [master, display] = screen.programs;
+    master!.programIds = new Map([['2', display!.id]]);
+    m.currentMasterProgram = master!;
+    m.multiScreenMaster = new ProgramMultiScreenMaster({
+      screenId: screen.id,
+      displayMode: 0,
+      masterWidth: 640,
+      masterHeight: 480,
+    });
+    m.multiScreenMaster.details = [
+      new ProgramMultiScreenDetail(2, 320, 240),
+      new ProgramMultiScreenDetail(3, 100, 50),
+    ];
+    m.multiScreenTabs = new Map([
+      ['master', 0],
+      ['display 2', 2],
+      ['display 3', 3],
+    ]);
+    logic.selectMultiScreenProgram('display 2');
+    expect([m.index, m.screenParam]).toEqual([1, { width: 320, height: 240 }]);
+    logic.selectMultiScreenProgram('display 3');
+    expect([m.index, m.screenParam]).toEqual([1, { width: 100, height: 50 }]);
+    logic.selectMultiScreenProgram('master');
+    expect([m.index, m.screenParam]).toEqual([0, { width: 640, height: 480 }]);
+  });
+});
+
+describe('previews and thumbnails', () => {
+  it('the same thumbnail bytes twice rebuild the thumbnail once', async () => {
+    const screen = await storedScreen({}, [[[C.localImage, 0, 0, 10, 10, 3]]]);
+    const logic = await open(screen);
+    const rebuilt = vi.fn();
+    logic.subscribeUpdate(logic.value.thumbnailId(C.localImage, 3), rebuilt);
+    logic.refreshSmallPreview(C.localImage, 3, { data: new Uint8Array([1, 2, 3]) });
+    logic.refreshSmallPreview(C.localImage, 3, { data: new Uint8Array([1, 2, 3]) });
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    expect(logic.value.currentDetail!.captureData).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it('layout changes in a row renew the pictures once, 300 ms after the first', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const logic = await open(screen);
+    vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
+    const renew = vi.spyOn(logic, 'updateTextImage');
+    logic.updateLayout({ needRefresh: true });
+    logic.updateLayout({ needRefresh: true });
+    vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
+    expect(renew).toHaveBeenCalledTimes(1);
+  });
+
+  it('a resized text area has its text preview drawn again under its tag', async () => {
+    const screen = await storedScreen({}, [[[C.localCFText, 0, 0, 10, 10, 7]]]);
+    const logic = await open(screen);
+    const preview = { updateTextImage: vi.fn() };
+    logicRegistry.put('LocalProgramTextPreviewViewState1087', preview);
+    const a = logic.value.currentDetail!;
+    a.width = 64;
+    logic.scaleWindow(a);
+    expect(preview.updateTextImage).toHaveBeenCalledTimes(1);
+    expect(a.scaleRatio).toBeCloseTo(Math.hypot(64, 10) / Math.hypot(128, 32));
+  });
+});
+
+describe('the keyboard', () => {
+  it.each([
+    ['a keyboard leaving too little room scrolls by the difference', 0, 600, true],
+    ['a keyboard leaving enough room keeps the page', 0, 100, false],
+  ])('%s', async (_, row, keyboard, scrolls) => {
+    const screen = await storedScreen({}, [[[C.localTime, 0, 0, 10, 10]]]);
+    const logic = await open(screen);
+    const m = logic.value;
+    const page = { scrollTop: 0, scrollHeight: 2000, clientHeight: 844 } as HTMLElement;
+    m.pageScrollController.attach(page);
+    m.focusedInputRow = row;
+    logic.onKeyboardStatusChange(KeyboardStatus.showKeyBoard, keyboard);
+    const needed = m.wholePreviewHeight + m.tabBarHeight;
+    expect(page.scrollTop).toBeCloseTo(scrolls ? needed - (window.innerHeight - keyboard) : 0);
+    logic.onKeyboardStatusChange(KeyboardStatus.hideKeyBoard, 0);
+    expect([page.scrollTop, m.keyboardVisible]).toEqual([0, false]);
+  });
+});

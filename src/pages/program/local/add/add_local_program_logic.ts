@@ -1,0 +1,301 @@
+import { ProgramLocal } from '../../../../beans/program/local/program_local';
+import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
+import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
+import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
+import { t } from '../../../../i18n/i18n';
+import { TutorialState } from '../../../../states/tutorial_state';
+import { LogUtils } from '../../../../utils/log_utils';
+import { ProgramConstants } from '../../../../utils/program_constants';
+import { TemplateUtilsMixin } from '../../../../utils/template_utils_mixin';
+import { timers } from '../../../../utils/timers';
+import { showToast } from '../../../../utils/toast_utils';
+import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { KeyboardStatus } from '../../../base/keyboard_status';
+import { logicRegistry } from '../../../base/logic_registry';
+import { PreferenceOperationMixin } from '../../../base/mixin/logic/preference_operation_mixin';
+import type { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
+import {
+  AddLocalProgramModel,
+  DEFAULT_SCREEN_PARAM,
+  stepThree,
+  type LedSize,
+} from './add_local_program_model';
+import { isTextLike, widgetTag } from './mixin/edit_program/area_kind_table';
+import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
+import { logStamp } from './mixin/edit_program/program_loading_mixin';
+import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
+import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
+import {
+  LocalProgramOperationMixin,
+  ProgramOperationStoresMixin,
+  firstArea,
+  profileOr,
+} from './mixin/local_program_operation_mixin';
+
+/** The page's tag: previews and forms find the editor under it. */
+export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
+/** The tour starts this long after the page's first frame. */
+export const TOUR_DELAY_MS = 300;
+
+const LogicBase = EditLocalProgramLogicMixin(
+  LocalProgramOperationMixin(
+    TemplateUtilsMixin(
+      ProgramTemplateDaoMixin(
+        ProgramCommonLocalDetailDaoMixin(
+          ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+        ),
+      ),
+    ),
+  ),
+);
+
+/**
+ * The program editor's logic: it opens one program of one screen, reads what the screen's model
+ * supports, keeps the work when the page is left (or hidden), and runs the guided tour.
+ */
+export class AddLocalProgramLogic extends LogicBase {
+  declare readonly value: AddLocalProgramModel;
+  private closed = false;
+  private readonly onPageHide = () => void this.saveDataWhenExit();
+  /** Resolves when the program is on the canvas (or the load gave up). */
+  loaded: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super(new AddLocalProgramModel());
+  }
+
+  override onInit(): void {
+    this.initEditView();
+    this.initData();
+  }
+
+  initData(): void {
+    LogUtils.d(`开始创建节目计划. ${logStamp()}`);
+    const m = this.value;
+    const args = this.routeArguments;
+    if (args !== null && typeof args === 'object' && Object.keys(args).length > 0) {
+      const map = args as Record<string, unknown>;
+      const size = map.screenParam as LedSize | undefined;
+      m.screenParam = size ? { width: size.width, height: size.height } : { ...DEFAULT_SCREEN_PARAM };
+      m.screenLocal = map.screen as ScreenLocal;
+      m.index = typeof map.pIndex === 'number' ? map.pIndex : 0;
+      m.singleMode = map.singleMode === true;
+      m.multiScreen = map.multiScreen === true;
+    }
+    if (typeof window !== 'undefined') window.addEventListener('pagehide', this.onPageHide);
+    if (m.singleMode) void this.storeSelection();
+    this.loaded = this.load();
+  }
+
+  private async load(): Promise<void> {
+    await this.ensureProgram();
+    await this.initDeviceConfig();
+    if (this.closed) return;
+    this.initProgram();
+  }
+
+  /** A screen opened without programs gets its first one (stored only with the consent). */
+  private async ensureProgram(): Promise<void> {
+    const m = this.value;
+    const screen = m.screenLocal;
+    if (screen.programs.length > 0) {
+      m.index = Math.min(Math.max(m.index, 0), screen.programs.length - 1);
+      return;
+    }
+    try {
+      if (privacyAgreed()) {
+        await this.createNewProgram(screen);
+      } else {
+        const program = new ProgramLocal(0, `${t('index_title1')}1`, screen.id, { selected: true });
+        const six = await profileOr(() => this.getSixSupportXCArea(screen.deviceType), false);
+        program.details.push(firstArea(screen, program.id, m.screenParam, six));
+        screen.programs.push(program);
+      }
+    } catch (error) {
+      LogUtils.e('making the first program failed', error);
+    }
+    m.index = Math.max(0, screen.programs.length - 1);
+    this.update([m.titleId]);
+  }
+
+  /** The app opens this screen and program at its next start. */
+  private async storeSelection(): Promise<void> {
+    try {
+      await this.initPreference();
+      const m = this.value;
+      const program = m.currentProgram;
+      this.saveScreenState(
+        new ScreenSelectState(ScreenState.singleScreenState, m.screenLocal.id, program?.id ?? 0),
+      );
+    } catch (error) {
+      LogUtils.e('storing the single-screen selection failed', error);
+    }
+  }
+
+  /** What the screen's model supports, read one answer after another. */
+  async initDeviceConfig(): Promise<void> {
+    LogUtils.d(`开始初始化设备数据. ${logStamp()}`);
+    const m = this.value;
+    const { seriesType, deviceType } = m.screenLocal;
+    m.isFullColor = seriesType === 2 || seriesType === 9 || seriesType === 11;
+    m.isZrk = ProgramConstants.isZRK(deviceType);
+    m.isSeries9 = seriesType === 9;
+    m.isType4718 = deviceType === 4718;
+    m.isLcd = ProgramConstants.isLCD(deviceType);
+    m.isMultiScreenLcd = ProgramConstants.isMultiScreenLCD(deviceType);
+    m.sensorTypes = await profileOr(
+      () => this.getDeviceSensorTypeList(deviceType),
+      new Map<number, string>(),
+    );
+    const firstType = m.sensorTypes.keys().next();
+    if (!firstType.done) {
+      // A sensor named without modes, locations or units keeps the initial values there.
+      m.sensorType = firstType.value;
+      m.sensorModes = await profileOr(
+        () => this.getDeviceSensorModeList(deviceType, m.sensorType),
+        new Map<number, string>(),
+      );
+      const firstMode = m.sensorModes.keys().next();
+      if (!firstMode.done) m.sensorMode = firstMode.value;
+      m.sensorLocations = await profileOr(
+        () => this.getDeviceSensorInputLocationList(deviceType, m.sensorType, m.sensorMode),
+        [],
+      );
+      if (m.sensorLocations[0]) m.sensorLocation = m.sensorLocations[0];
+      const name = ProgramConstants.sensorTypeList.get(m.sensorType) ?? '';
+      m.sensorUnits = [...(ProgramConstants.sensorUnitList.get(name) ?? [])];
+      if (m.sensorUnits[0] !== undefined) m.sensorUnit = m.sensorUnits[0];
+    }
+    m.supportVoice = await profileOr(() => this.isSupportVoice(deviceType), false);
+    m.supportVideo = await profileOr(() => this.isSupportVideo(deviceType), false);
+    m.supportTwoAlarm = await profileOr(() => this.supportTwoAlarm(deviceType), false);
+    m.supportHdmi = await profileOr(() => this.isSupportHdmi(deviceType), false);
+    m.supportWeb = m.isLcd;
+    m.supportMaterial = (await profileOr(() => this.getMaterialCount(deviceType), 0)) >= 1;
+    m.sixSupportXCArea = await profileOr(() => this.getSixSupportXCArea(deviceType), false);
+    m.deviceConfigReady = true;
+    LogUtils.d(`初始化设备数据完成. ${logStamp()}`);
+  }
+
+  /** The screen's programs of a program tab (1: multi-display), read from the store. */
+  async refreshProgramList(tab: number): Promise<void> {
+    const screen = this.value.screenLocal;
+    screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: tab === 1 });
+  }
+
+  /**
+   * Saves the open work: the current program's areas (every program's on a multi-display LCD
+   * program), then every program, then the single-screen selection, waiting for each. Answers
+   * whether it was kept; without the consent nothing is stored and the user is told why.
+   */
+  async saveDataWhenExit(): Promise<boolean> {
+    if (!privacyAgreed()) {
+      showToast(t('agree_privacy_message'));
+      return true;
+    }
+    const m = this.value;
+    this.showLoadingWithTitle(m.pageTag, t('program_saving_msg'));
+    try {
+      const programs = m.screenLocal.programs;
+      const program = m.currentProgram;
+      if (program) {
+        if (m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
+        if (m.isLcd && program.multiScreenProgram) {
+          for (const each of programs) await this.saveProgramCommonDetailList(each.details);
+        } else {
+          await this.saveProgramCommonDetailList(program.details);
+        }
+      }
+      await this.saveProgramList(programs);
+      if (m.singleMode) {
+        await this.initPreference();
+        this.saveScreenState(
+          new ScreenSelectState(ScreenState.singleScreenState, m.screenLocal.id, program?.id ?? 0),
+        );
+        await this.prefs.flush();
+      }
+      return true;
+    } catch (error) {
+      LogUtils.e('saving the programs failed', error);
+      showToast(t('share_save_fail'));
+      return false;
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** A second press at most 2,000 ms after the last unconfirmed one confirms. */
+  checkBackConfirm(): boolean {
+    const m = this.value;
+    const answer = backConfirm(Math.floor(timers.now()), m.lastBackTime);
+    m.lastBackTime = answer.lastBackTime;
+    return answer.confirmed;
+  }
+
+  /** Keeps the focused form input above the keyboard, and the page at its top once it closes. */
+  onKeyboardStatusChange(status: KeyboardStatus, keyboardHeight: number): void {
+    const m = this.value;
+    if (status === KeyboardStatus.showKeyBoard) {
+      m.keyboardVisible = true;
+      const needed = m.wholePreviewHeight + m.tabBarHeight + focusedRowOffset(m.focusedInputRow) * m.scale.sh;
+      const target = keyboardScrollTarget(needed, m.screenSize.height, keyboardHeight);
+      if (target !== null) m.pageScrollController.jumpTo(target);
+    } else {
+      const area = m.currentDetail;
+      if (area && isTextLike(area.category))
+        callWidgetLogic(
+          this,
+          widgetTag('LocalProgramTextEditViewState', area.category, area.viewId),
+          'lostFocusNode',
+        );
+      m.keyboardVisible = false;
+      m.pageScrollController.jumpTo(m.pageScrollController.minScrollExtent);
+    }
+    this.update([m.windowListId, m.attributeLayoutId]);
+  }
+
+  /** The tour's steps whose controls are on the page, in tour order. */
+  tourKeys(shown: ReadonlySet<ShowcaseKey>): ShowcaseKey[] {
+    const m = this.value;
+    return [m.searchGuideKey, m.addWindowGuideKey, stepThree, m.sendGuideKey].filter((k) => shown.has(k));
+  }
+
+  /**
+   * Starts the tour one frame and 300 ms after the page's start, when it is still to be shown.
+   * Steps whose control is not on the page are passed over.
+   */
+  initTutorialState(shown: ReadonlySet<ShowcaseKey>): void {
+    const tutorial = logicRegistry.find<TutorialState>(TutorialState.tag);
+    if (!tutorial?.showTutorial) return;
+    const start = () =>
+      this.later(TOUR_DELAY_MS, () => {
+        const keys = this.tourKeys(shown);
+        if (keys.length > 0) this.value.guideContext?.startShowCase(keys);
+      });
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);
+    else start();
+  }
+
+  /** The tour is not offered again once its first step has shown. */
+  finishTutorial(): void {
+    void logicRegistry.find<TutorialState>(TutorialState.tag)?.setTutorial(false);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
+    const m = this.value;
+    for (const controller of [
+      m.pageScrollController,
+      m.windowListScrollController,
+      m.editScrollController,
+      m.canvasScrollController,
+    ])
+      controller.attach(null);
+    m.passwordController.clear();
+    m.previewInfoControllers = [];
+    void this.deleteWidgetGetLogic();
+    super.onClose();
+  }
+}

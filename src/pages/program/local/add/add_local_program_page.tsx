@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { t } from '../../../../i18n/i18n';
+import { showToast } from '../../../../utils/toast_utils';
+import { ShowCaseWidget, ShowCaseWidgetState } from '../../../../widgets/common/tutorial/show_case_widget';
+import { BackData } from '../../../base/back_data';
+import { BasePage, BasePageState } from '../../../base/base_page';
+import { readBottomInset } from '../../../base/keyboard_status';
+import { Rebuild } from '../../../base/rebuild';
+import type { RouteEntry } from '../../../base/navigation/app_navigator';
+import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
+import type { AddLocalProgramModel } from './add_local_program_model';
+import { EditLocalProgramViewMixin } from './mixin/edit_program/edit_local_program_view_mixin';
+import styles from './add_local_program_page.module.css';
+
+const PageStateBase = EditLocalProgramViewMixin(BasePageState<AddLocalProgramLogic, AddLocalProgramModel>);
+
+/**
+ * The program editor: one program of one screen on the canvas, its areas as thumbnails, and the
+ * attribute tabs of the current area. In single-screen mode it is the app's home page.
+ */
+export class AddLocalProgramPageState extends PageStateBase {
+  readonly curTag = ADD_LOCAL_PROGRAM_PAGE_TAG;
+  private readonly tour = new ShowCaseWidgetState();
+
+  createPageLogic(): AddLocalProgramLogic {
+    return new AddLocalProgramLogic();
+  }
+
+  override initState(entry: RouteEntry): void {
+    super.initState(entry);
+    const m = this.model;
+    m.pageTag = this.curTag;
+    m.guideContext = this.tour;
+    m.tabController.addListener(() => {
+      m.attributeTabIndex = m.tabController.index;
+      this.logic.update([this.viewId]);
+    });
+    this.keyboardStatusListeners.push((status) =>
+      this.logic.onKeyboardStatusChange(status, readBottomInset()),
+    );
+    m.layoutViewId = this.viewId;
+    this.logic.initTutorialState(this.shownGuideKeys);
+  }
+
+  override setTitle(): ReactNode {
+    const m = this.model;
+    return (
+      <Rebuild logic={this.logic} id={m.titleId}>
+        {() => (
+          <span className={styles.title} data-testid="editor-title">
+            {m.currentProgram?.programName ?? ''}
+          </span>
+        )}
+      </Rebuild>
+    );
+  }
+
+  override buildLeading(): ReactNode {
+    // The single-screen editor is the home page: there is nothing to go back to.
+    if (this.model.singleMode) return <span />;
+    return this.backPressBtn({ backFun: async () => this.onPressBack() });
+  }
+
+  buildContentView(): ReactNode {
+    return (
+      <ShowCaseWidget
+        state={this.tour}
+        onStepStart={() => this.logic.finishTutorial()}
+        skipBtnContent={<span className={styles.skip}>{t('tutorial_skip')}</span>}
+        builder={() => (
+          <div className={styles.page} data-testid="add-local-program-page">
+            {/* It scrolls only when the keyboard leaves the body too little room. */}
+            <div className={styles.pageScroll} ref={(e) => this.model.pageScrollController.attach(e)}>
+              {this.buildEditProgramLayout()}
+            </div>
+          </div>
+        )}
+      />
+    );
+  }
+
+  override async onPressBack(): Promise<BackData> {
+    const saved = await this.logic.saveDataWhenExit();
+    return new BackData({ goBack: saved });
+  }
+
+  override async onTouchBack(): Promise<BackData> {
+    if (!this.model.singleMode) return this.onPressBack();
+    if (!this.logic.checkBackConfirm()) {
+      showToast(t('exit_msg'));
+      return new BackData();
+    }
+    const saved = await this.logic.saveDataWhenExit();
+    return new BackData({ goBack: saved, exitApp: saved });
+  }
+}
+
+export const AddLocalProgramPage = new BasePage(() => new AddLocalProgramPageState());

@@ -1,0 +1,453 @@
+import type { ComponentType, ReactNode } from 'react';
+import {
+  hdmiAttributeOf,
+  imageAttributeOf,
+  materialAttributeOf,
+  textAttributeOf,
+  videoAttributeOf,
+  webAttributeOf,
+} from '../../../../../../beans/program/local/content/attribute_holder_build';
+import { ProgramCountdownLocalDetail } from '../../../../../../beans/program/local/content/program_countdown_local_detail';
+import { ProgramDialLocalDetail } from '../../../../../../beans/program/local/content/program_dial_local_detail';
+import { ProgramLocalCountdownAttribute } from '../../../../../../beans/program/local/content/program_local_countdown_attribute';
+import { ProgramLocalDialAttribute } from '../../../../../../beans/program/local/content/program_local_dial_attribute';
+import { ProgramLocalLunarAttribute } from '../../../../../../beans/program/local/content/program_local_lunar_attribute';
+import { ProgramLocalSensorAttribute } from '../../../../../../beans/program/local/content/program_local_sensor_attribute';
+import type { ProgramLocalTextAttribute } from '../../../../../../beans/program/local/content/program_local_text_attribute';
+import { ProgramLocalTimeAttribute } from '../../../../../../beans/program/local/content/program_local_time_attribute';
+import { ProgramLocalWeatherAttribute } from '../../../../../../beans/program/local/content/program_local_weather_attribute';
+import { ProgramLunarLocalDetail } from '../../../../../../beans/program/local/content/program_lunar_local_detail';
+import { ProgramSensorLocalDetail } from '../../../../../../beans/program/local/content/program_sensor_local_detail';
+import { ProgramTimeLocalDetail } from '../../../../../../beans/program/local/content/program_time_local_detail';
+import { ProgramWeatherLocalDetail } from '../../../../../../beans/program/local/content/program_weather_local_detail';
+import { TextTool } from '../../../../../../beans/program/local/content/text_tool';
+import type { BackDrop } from '../../../../../../beans/program/local/content/back_drop';
+import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
+import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
+import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
+import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
+import type { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
+import { ProgramConstants } from '../../../../../../utils/program_constants';
+import type { AreaFormProps, AreaPreviewProps, AreaWidgetHost } from '../../widget/preview/area_widget_props';
+import { StandInForm, StandInTextPreview, standInKindPreview } from '../../widget/preview/stand_in_preview';
+import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
+
+/**
+ * One table holds, per area kind, how its attribute holder is made from the area, which preview
+ * draws it, which form edits it, and the names the rest of the app finds them by. A kind's drawn
+ * preview or real form replaces its stand-in here and nowhere else.
+ */
+
+/** What the holders of a kind need to know of the screen and the editor's sensor choices. */
+export interface AreaBuildContext {
+  colorMode: number;
+  seriesType: number;
+  sixSupportXCArea: boolean;
+  sensorType: number;
+  sensorMode: number;
+  sensorLocation: SensorInputLocation;
+  sensorUnit: string;
+  /** A new sensor area's normal colour for the screen's colour mode (the colour lists' rule). */
+  sensorNormalColorFor(color: number, colorMode: number): number;
+}
+
+interface SlotSpec<H> {
+  kind: ProgramCategory;
+  /** The state class names the preview's and the form's logics register under. */
+  previewState: string;
+  formState: string;
+  /** Text key of the attribute tab; "HDMI IN" is shown as it stands. */
+  tabTitle: string;
+  /** The kind grid's label and icon. */
+  gridLabel: string;
+  gridIcon: string;
+  holder(area: ProgramCommonLocalDetail, ctx: AreaBuildContext, add: boolean, selected: boolean): H;
+  Preview: ComponentType<AreaPreviewProps<H>>;
+  Form: ComponentType<AreaFormProps<H>>;
+}
+
+/** One kind's entry, with its holder type hidden. */
+export interface AreaKindSlot {
+  readonly kind: ProgramCategory;
+  readonly tabTitle: string;
+  readonly gridLabel: string;
+  readonly gridIcon: string;
+  readonly previewState: string;
+  readonly formState: string;
+  /** The holder of the area's own records, with the defaults its kind takes. */
+  buildHolder(
+    area: ProgramCommonLocalDetail,
+    ctx: AreaBuildContext,
+    add: boolean,
+    selected: boolean,
+  ): unknown;
+  preview(
+    holder: unknown,
+    area: ProgramCommonLocalDetail,
+    viewId: number,
+    scale: number,
+    host: AreaWidgetHost,
+  ): ReactNode;
+  form(holder: unknown, props: Omit<AreaFormProps<unknown>, 'holder'>): ReactNode;
+}
+
+function slot<H>(spec: SlotSpec<H>): AreaKindSlot {
+  const { Preview, Form } = spec;
+  return {
+    kind: spec.kind,
+    tabTitle: spec.tabTitle,
+    gridLabel: spec.gridLabel,
+    gridIcon: spec.gridIcon,
+    previewState: spec.previewState,
+    formState: spec.formState,
+    buildHolder: (area, ctx, add, selected) => spec.holder(area, ctx, add, selected),
+    preview: (holder, area, viewId, scale, host) => (
+      <Preview holder={holder as H} area={area} viewId={viewId} scale={scale} logic={host} />
+    ),
+    form: (holder, props) => <Form key={props.viewId} holder={holder as H} {...props} />,
+  };
+}
+
+const C = ProgramCategory;
+
+/** Series 2, 9 and 11 count as full colour. */
+function isFullColorSeries(seriesType: number): boolean {
+  return seriesType === 2 || seriesType === 9 || seriesType === 11;
+}
+
+/** A clock, countdown or lunar area without its record yet shows centred text. */
+function centredTextTool(): TextTool {
+  return new TextTool({ textAlignVal: 1, layoutAlignVal: 1, sensorAlignVal: 1, rightAlignDisabled: false });
+}
+
+/** What the clock, countdown and lunar holders share. */
+interface DetailHolder<D> {
+  detail: D;
+  textTool: TextTool;
+  border: WindowBorder;
+  backDrop: BackDrop;
+}
+
+/**
+ * A clock-like holder: the area's own record, or a new one kept in the holder only until the form
+ * hands it back; a new record comes with centred text.
+ */
+function clockHolder<D, H extends DetailHolder<D>>(
+  holder: H,
+  area: ProgramCommonLocalDetail,
+  own: D | undefined,
+  fresh: () => D,
+): H {
+  holder.detail = own ?? fresh();
+  holder.textTool = own ? area.textTool : centredTextTool();
+  holder.border = area.border;
+  holder.backDrop = area.backDrop;
+  return holder;
+}
+
+/** Colourful-text styles offered by series. */
+export function colorFullAnimationList(seriesType: number, sixSupportXCArea: boolean): string[] | null {
+  const none = 'assets/images/no_option.png';
+  if (seriesType === 9)
+    return [none, ...Array.from({ length: 12 }, (_, i) => `assets/images/gif/animted_color_${i + 1}.gif`)];
+  if (seriesType === 2) {
+    const dazzle: string[] = [];
+    for (const a of [1, 2, 3])
+      for (const b of [0, 1, 2]) dazzle.push(`assets/images/gif/dazzle/dz-${a}-${b}.png`);
+    return [none, ...dazzle];
+  }
+  if (sixSupportXCArea)
+    return [none, ...Array.from({ length: 4 }, (_, i) => `assets/images/gif/zrk_ani_color_${i + 1}.gif`)];
+  return null;
+}
+
+/**
+ * Fills a text holder's colourful-text styles for the screen's series and settles the style
+ * number: one past the list is reset to 0, and an empty picture path takes the style's picture.
+ */
+export function initColorFullAnimation(
+  holder: ProgramLocalTextAttribute,
+  seriesType: number,
+  sixSupportXCArea: boolean,
+): void {
+  const list = colorFullAnimationList(seriesType, sixSupportXCArea);
+  if (!list) return;
+  holder.animationSources = list;
+  const colourful = holder.textDetail.colorFullText;
+  if (colourful.sourceNo >= list.length) colourful.sourceNo = 0;
+  if (colourful.assetPath === '') {
+    colourful.assetPath =
+      seriesType === 2
+        ? ProgramConstants.getAnimatedFullMaskColor(colourful.sourceNo, holder.textDetail.specialEffectVal)
+        : (list[colourful.sourceNo] ?? '');
+  }
+}
+
+/** What a text, voice or colourful-text area takes when its kind is chosen. */
+function textKindDefaults(area: ProgramCommonLocalDetail, ctx: AreaBuildContext): void {
+  const text = area.text!;
+  const kind = area.category;
+  const colourfulScreen = ctx.sixSupportXCArea && ctx.colorMode === 3;
+  if (colourfulScreen) text.fontColor = 0xffffffff;
+  text.isColorfulText = kind === C.localCFText;
+  text.colorFullText.open = kind === C.localCFText || colourfulScreen;
+  if (ctx.seriesType === 9) text.colorFullText.sourceNo = 9;
+  text.audioText.audioEnable = kind === C.localVoice;
+  area.textTool.rightAlignDisabled = kind !== C.localCFText;
+}
+
+function textHolder(
+  area: ProgramCommonLocalDetail,
+  ctx: AreaBuildContext,
+  add: boolean,
+): ProgramLocalTextAttribute {
+  const holder = textAttributeOf(area, add);
+  if (add) textKindDefaults(area, ctx);
+  const text = area.text!;
+  text.textSpans = [...text.textSpans];
+  text.textSources = [...text.textSources];
+  text.colorFullText.textSources = [...text.colorFullText.textSources];
+  if (area.category !== C.localVoice) initColorFullAnimation(holder, ctx.seriesType, ctx.sixSupportXCArea);
+  return holder;
+}
+
+function sensorHolder(area: ProgramCommonLocalDetail, ctx: AreaBuildContext): ProgramLocalSensorAttribute {
+  const holder = new ProgramLocalSensorAttribute();
+  let detail = area.sensor;
+  if (!detail) {
+    detail = new ProgramSensorLocalDetail();
+    detail.sensorType = ctx.sensorType;
+    detail.sensorMode = ctx.sensorMode;
+    detail.sensorAccessVal = ctx.sensorLocation.value;
+    detail.sensorAccessLocation = ctx.sensorLocation.address;
+    detail.sensorAccessSequence = ctx.sensorLocation.sequence;
+  }
+  if (detail.showUnit === '') detail.showUnit = ctx.sensorUnit;
+  detail.normalColorVal = ctx.sensorNormalColorFor(detail.normalColorVal, ctx.colorMode);
+  detail.normalColor2Val = ctx.sensorNormalColorFor(detail.normalColor2Val, ctx.colorMode);
+  area.textTool.sensorAlignVal = isFullColorSeries(ctx.seriesType) ? 2 : 1;
+  holder.detail = detail;
+  holder.textTool = area.textTool;
+  holder.border = area.border;
+  holder.backDrop = area.backDrop;
+  return holder;
+}
+
+const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gridIcon: string) =>
+  slot<ProgramLocalTextAttribute>({
+    kind,
+    previewState: 'LocalProgramTextPreviewViewState',
+    formState: 'LocalProgramTextEditViewState',
+    tabTitle,
+    gridLabel,
+    gridIcon,
+    holder: (area, ctx, add) => textHolder(area, ctx, add),
+    Preview: StandInTextPreview,
+    Form: StandInForm,
+  });
+
+/** A kind whose preview is its icon and name until it gets a drawn one. */
+function iconPreview<H>(label: string, icon: string): ComponentType<AreaPreviewProps<H>> {
+  return standInKindPreview(label, icon) as ComponentType<AreaPreviewProps<H>>;
+}
+
+const entries: AreaKindSlot[] = [
+  slot({
+    kind: C.localVideo,
+    previewState: 'LocalProgramVideoPreviewViewState',
+    formState: 'LocalProgramVideoEditViewState',
+    tabTitle: 'program_material_video',
+    gridLabel: 'program_material_video',
+    gridIcon: 'icon_material_video.png',
+    holder: (area, _ctx, _add, selected) => {
+      area.videos = [...area.videos];
+      return videoAttributeOf(area, selected);
+    },
+    Preview: iconPreview('program_material_video', 'icon_material_video.png'),
+    Form: StandInForm,
+  }),
+  slot({
+    kind: C.localMaterial,
+    previewState: 'LocalProgramMaterialPreviewViewState',
+    formState: 'LocalProgramMaterialEditViewState',
+    tabTitle: 'program_material_material',
+    gridLabel: 'program.material_set',
+    gridIcon: 'icon_material_area.png',
+    holder: (area, _ctx, _add, selected) => {
+      area.materials = [...area.materials];
+      return materialAttributeOf(area, selected);
+    },
+    Preview: iconPreview('program.material_set', 'icon_material_area.png'),
+    Form: StandInForm,
+  }),
+  slot({
+    kind: C.localImage,
+    previewState: 'LocalProgramImagePreviewViewState',
+    formState: 'LocalProgramImageEditViewState',
+    tabTitle: 'program_material_image',
+    gridLabel: 'program.img_set',
+    gridIcon: 'icon_material_image.png',
+    holder: (area) => {
+      area.images = [...area.images];
+      return imageAttributeOf(area);
+    },
+    Preview: iconPreview('program.img_set', 'icon_material_image.png'),
+    Form: StandInForm,
+  }),
+  textLike(C.localText, 'program_material_text', 'program.text_set', 'icon_material_text.png'),
+  textLike(C.localCFText, 'program.text.cool', 'program.text.cool', 'icon_material_fullcolor_text.png'),
+  textLike(C.localVoice, 'program.voice_set', 'program.voice_set', 'icon_audio.png'),
+  slot({
+    kind: C.localLunar,
+    previewState: 'LocalProgramLunarPreviewViewState',
+    formState: 'LocalProgramLunarEditViewState',
+    tabTitle: 'program.lunar_set',
+    gridLabel: 'program.lunar_set',
+    gridIcon: 'icon_lunar.png',
+    holder: (area, ctx) =>
+      clockHolder(new ProgramLocalLunarAttribute(), area, area.lunar, () =>
+        ProgramLunarLocalDetail.forColorMode(ctx.colorMode),
+      ),
+    Preview: iconPreview('program.lunar_set', 'icon_lunar.png'),
+    Form: StandInForm,
+  }),
+  slot({
+    kind: C.localHDMI,
+    previewState: 'LocalProgramHdmiPreviewViewState',
+    formState: 'LocalProgramHdmiEditViewState',
+    tabTitle: 'HDMI IN',
+    gridLabel: 'HDMI IN',
+    gridIcon: 'icon_hdmi.png',
+    holder: (area) => hdmiAttributeOf(area),
+    Preview: iconPreview('HDMI IN', 'icon_hdmi.png'),
+    Form: StandInForm,
+  }),
+  slot({
+    kind: C.localWeb,
+    previewState: 'LocalProgramWebPreviewViewState',
+    formState: 'LocalProgramWebEditViewState',
+    tabTitle: 'program.web_set',
+    gridLabel: 'program.web_set',
+    gridIcon: 'icon_web.png',
+    // The crop rectangle of a new web record is the area's own size.
+    holder: (area) => webAttributeOf(area),
+    Preview: iconPreview('program.web_set', 'icon_web.png'),
+    Form: StandInForm,
+  }),
+  slot({
+    kind: C.localTiming,
+    previewState: 'LocalProgramCountdownPreviewViewState',
+    formState: 'LocalProgramCountdownEditViewState',
+    tabTitle: 'program.timing_set',
+    gridLabel: 'program.timing_set',
+    gridIcon: 'icon_timer.png',
+    holder: (area) =>
+      clockHolder(
+        new ProgramLocalCountdownAttribute(),
+        area,
+        area.countdown,
+        () => new ProgramCountdownLocalDetail(),
+      ),
+    Preview: iconPreview('program.timing_set', 'icon_timer.png'),
+    Form: StandInForm,
+  }),
+  slot({
+    kind: C.localTime,
+    previewState: 'LocalProgramTimePreviewViewState',
+    formState: 'LocalProgramTimeEditViewState',
+    tabTitle: 'program.time_set',
+    gridLabel: 'program.time_set',
+    gridIcon: 'icon_material_time.png',
+    holder: (area, ctx) =>
+      clockHolder(new ProgramLocalTimeAttribute(), area, area.time, () =>
+        ProgramTimeLocalDetail.forColorMode(ctx.colorMode),
+      ),
+    Preview: iconPreview('program.time_set', 'icon_material_time.png'),
+    Form: StandInForm,
+  }),
+  slot({
+    kind: C.localDial,
+    previewState: 'LocalProgramDialPreviewViewState',
+    formState: 'LocalProgramDialEditViewState',
+    tabTitle: 'program.dial.clock',
+    gridLabel: 'program.dial_set',
+    gridIcon: 'icon_dial_plate.png',
+    holder: (area, ctx) => {
+      area.dial ??= ProgramDialLocalDetail.forColorMode(ctx.colorMode);
+      const holder = new ProgramLocalDialAttribute();
+      holder.detail = area.dial;
+      holder.border = area.border;
+      holder.backDrop = area.backDrop;
+      return holder;
+    },
+    Preview: iconPreview('program.dial_set', 'icon_dial_plate.png'),
+    Form: StandInForm,
+  }),
+  slot({
+    kind: C.localSensor,
+    previewState: 'LocalProgramSensorPreviewViewState',
+    formState: 'LocalProgramSensorEditViewState',
+    tabTitle: 'program.sensor_set',
+    gridLabel: 'program.sensor_set',
+    gridIcon: 'icon_sensor.png',
+    holder: (area, ctx) => sensorHolder(area, ctx),
+    Preview: iconPreview('program.sensor_set', 'icon_sensor.png'),
+    Form: StandInForm,
+  }),
+  slot({
+    kind: C.localWeather,
+    previewState: 'LocalProgramWeatherPreviewViewState',
+    formState: 'LocalProgramWeatherEditViewState',
+    tabTitle: 'program.weather',
+    gridLabel: 'program.weather',
+    gridIcon: 'icon_material_weather.png',
+    holder: (area) => {
+      area.weather ??= new ProgramWeatherLocalDetail();
+      area.weather.weatherImgSources = [...area.weather.weatherImgSources];
+      const holder = new ProgramLocalWeatherAttribute();
+      holder.detail = area.weather;
+      holder.textTool = area.textTool;
+      holder.border = area.border;
+      holder.backDrop = area.backDrop;
+      return holder;
+    },
+    Preview: iconPreview('program.weather', 'icon_material_weather.png'),
+    Form: StandInForm,
+  }),
+];
+
+const byKind = new Map(entries.map((e) => [e.kind, e]));
+
+/** The form of the program's own attributes (its name, border, play count and schedule). */
+export function programAttributeForm(
+  program: ProgramLocal,
+  props: Omit<AreaFormProps<ProgramLocal>, 'holder'>,
+): ReactNode {
+  return <StandInForm holder={program} {...props} />;
+}
+
+/** The entry of a local kind; undefined for `empty`, `free` and the cloud kinds. */
+export function areaKindSlot(kind: ProgramCategory): AreaKindSlot | undefined {
+  return byKind.get(kind);
+}
+
+/** Text, voice and colourful-text areas share the text preview and form. */
+export function isTextLike(kind: ProgramCategory): boolean {
+  return kind === C.localText || kind === C.localVoice || kind === C.localCFText;
+}
+
+/**
+ * The tag a kind's preview (or form) logic registers under: the state class name, then the view
+ * id; text-like kinds put their stored value in between, so that text, voice and colourful-text
+ * areas with equal view ids stay apart.
+ */
+export function widgetTag(stateName: string, kind: ProgramCategory, viewId: number | undefined): string {
+  const id = viewId ?? 1;
+  return isTextLike(kind) ? `${stateName}${kind.value}${id}` : `${stateName}${id}`;
+}
+
+/** What choosing a kind gives an area's border: the colour screens' line, and a faster run on full-colour series. */
+export function applyChosenBorder(area: ProgramCommonLocalDetail, ctx: AreaBuildContext): void {
+  if (ctx.colorMode === 3 || ctx.colorMode === 4) area.border.borderSource = RGB_LINE_BORDER;
+  area.border.borderSpeed = isFullColorSeries(ctx.seriesType) ? 10 : 3;
+}

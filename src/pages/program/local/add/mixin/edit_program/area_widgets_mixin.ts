@@ -1,0 +1,185 @@
+import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
+import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
+import type { ProgramLocalTextAttribute } from '../../../../../../beans/program/local/content/program_local_text_attribute';
+import { t } from '../../../../../../i18n/i18n';
+import { timers, type TimerHandle } from '../../../../../../utils/timers';
+import { showToast } from '../../../../../../utils/toast_utils';
+import { logicRegistry } from '../../../../../base/logic_registry';
+import type { Constructor } from '../../../../../base/mixin/mixin';
+import { areaUpdateId } from '../../../../../../widgets/program/editor/program_preview_editor_logic';
+import type { AreaWidgetHost, ThumbnailPicture } from '../../widget/preview/area_widget_props';
+import {
+  applyChosenBorder,
+  areaKindSlot,
+  initColorFullAnimation,
+  isTextLike,
+  widgetTag,
+  type AreaBuildContext,
+} from './area_kind_table';
+import { callWidgetLogic } from './editor_logic_base';
+import type { ProgramLoadingLogic } from './program_loading_mixin';
+
+/** The delay between a layout change and the renewed pictures. */
+export const TEXT_REFRESH_DELAY_MS = 300;
+
+/**
+ * The rebuild id of one area's preview on the canvas: a new preview for one area redraws that
+ * area alone. It follows the canvas's own id of the area's frame.
+ */
+export function previewSlotId(area: object): string {
+  return `${areaUpdateId(area)}_preview`;
+}
+
+function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+const C = ProgramCategory;
+
+/**
+ * Each area's live preview and form, built by its kind's entry of the kind table: the first values
+ * of a newly chosen kind, the colourful-text styles, the thumbnails, the renewed pictures after a
+ * layout change, and the removal of the previews' logics when the editor closes.
+ */
+export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>(Base: TBase) {
+  abstract class AreaWidgets extends Base implements AreaWidgetHost {
+    /** Each area's holder, as its preview got it; the forms take the same one. */
+    readonly holders = new WeakMap<ProgramCommonLocalDetail, unknown>();
+    /** The kind and view id each area's shown preview was built for. */
+    private readonly previewKeys = new WeakMap<ProgramCommonLocalDetail, string>();
+    /** Every tag a preview or form of this editor may have registered a logic under. */
+    readonly widgetTags = new Set<string>();
+    private pendingRefresh: TimerHandle | null = null;
+
+    areaBuildContext(): AreaBuildContext {
+      const m = this.value;
+      return {
+        colorMode: m.screenLocal.colorMode,
+        seriesType: m.screenLocal.seriesType,
+        sixSupportXCArea: m.sixSupportXCArea,
+        sensorType: m.sensorType,
+        sensorMode: m.sensorMode,
+        sensorLocation: m.sensorLocation,
+        sensorUnit: m.sensorUnit,
+        sensorNormalColorFor: (color, colorMode) => this.sensorNormalColorFor(color, colorMode),
+      };
+    }
+
+    updateProgramWidget(area: ProgramCommonLocalDetail, add = false, selected = true): boolean {
+      const kind = area.category;
+      if (kind === C.empty) {
+        if (area.preview !== undefined) {
+          area.preview = undefined;
+          this.previewKeys.delete(area);
+          this.update([previewSlotId(area)]);
+        }
+        return true;
+      }
+      const slot = areaKindSlot(kind);
+      if (!slot) {
+        showToast(t('program_feature_unavailable'));
+        return false;
+      }
+      const viewId = area.viewId ?? 1;
+      const key = `${kind.value}_${viewId}`;
+      const carriesSelection = kind === C.localVideo || kind === C.localMaterial;
+      // An area whose widgets stand for its kind and view id already keeps them; only the
+      // selection flag of video and material holders follows the current area.
+      if (!add && this.previewKeys.get(area) === key && this.holders.has(area)) {
+        if (carriesSelection) {
+          const holder = this.holders.get(area) as { selected: boolean };
+          if (holder.selected !== selected) {
+            holder.selected = selected;
+            area.preview = slot.preview(holder, area, viewId, this.value.previewRatio, this);
+            this.update([previewSlotId(area)]);
+          }
+        }
+        return true;
+      }
+      const ctx = this.areaBuildContext();
+      if (add) applyChosenBorder(area, ctx);
+      const holder = slot.buildHolder(area, ctx, add, selected);
+      this.holders.set(area, holder);
+      this.widgetTags.add(widgetTag(slot.previewState, kind, viewId));
+      this.widgetTags.add(widgetTag(slot.formState, kind, viewId));
+      area.preview = slot.preview(holder, area, viewId, this.value.previewRatio, this);
+      this.previewKeys.set(area, key);
+      this.update([previewSlotId(area)]);
+      return true;
+    }
+
+    redrawPreview(area: ProgramCommonLocalDetail): void {
+      const slot = areaKindSlot(area.category);
+      const holder = this.holders.get(area);
+      if (!slot || holder === undefined) return;
+      area.preview = slot.preview(holder, area, area.viewId ?? 1, this.value.previewRatio, this);
+      this.update([previewSlotId(area)]);
+    }
+
+    initColorFullAnimation(
+      holder: ProgramLocalTextAttribute,
+      seriesType: number,
+      sixSupportXCArea: boolean,
+    ): void {
+      initColorFullAnimation(holder, seriesType, sixSupportXCArea);
+    }
+
+    scheduleTextRefresh(): void {
+      // One run is enough: it renders what the areas are by then.
+      if (this.pendingRefresh) return;
+      this.pendingRefresh = timers.after(TEXT_REFRESH_DELAY_MS, () => {
+        this.pendingRefresh = null;
+        this.updateTextImage();
+      });
+    }
+
+    updateTextImage(): void {
+      for (const area of this.value.currentProgram?.details ?? []) {
+        const kind = area.category;
+        const slot = areaKindSlot(kind);
+        if (!slot) continue;
+        const tag = widgetTag(slot.previewState, kind, area.viewId);
+        if (isTextLike(kind)) callWidgetLogic(this, tag, 'updateTextImage');
+        else if (kind === C.localImage || kind === C.localVideo || kind === C.localSensor)
+          callWidgetLogic(this, tag, 'refreshSmallPreview');
+      }
+    }
+
+    refreshSmallPreview(kind: ProgramCategory, viewId: number, picture: ThumbnailPicture): void {
+      const matches = (this.value.currentProgram?.details ?? []).filter(
+        (a) => a.category === kind && (a.viewId ?? 1) === viewId,
+      );
+      const area = matches.length === 1 ? matches[0] : undefined;
+      if (area) {
+        const { data, url } = picture;
+        if (data !== undefined && sameBytes(area.captureData, data)) return;
+        area.captureData = data;
+        if (url !== undefined && url === area.captureUrl) return;
+        area.captureUrl = url;
+      }
+      this.update([this.value.thumbnailId(kind, viewId)]);
+    }
+
+    /** Removes every preview and form logic registered for this editor's areas, one after another. */
+    async deleteWidgetGetLogic(): Promise<void> {
+      for (const tag of [...this.widgetTags]) {
+        if (logicRegistry.isRegistered(tag)) logicRegistry.delete(tag, { force: true });
+        await Promise.resolve();
+      }
+      this.widgetTags.clear();
+    }
+
+    override onClose(): void {
+      this.pendingRefresh?.cancel();
+      this.pendingRefresh = null;
+      super.onClose();
+    }
+  }
+  return AreaWidgets;
+}
+
+export type AreaWidgetsLogic = InstanceType<
+  ReturnType<typeof AreaWidgetsMixin<Constructor<ProgramLoadingLogic>>>
+>;

@@ -1,0 +1,129 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
+import { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
+import { ProgramLocal } from '../../../../../../beans/program/local/program_local';
+import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
+import { parseLocale, setCurrentLocale } from '../../../../../../i18n/i18n';
+import { ShowCaseWidget } from '../../../../../../widgets/common/tutorial/show_case_widget';
+import { logicRegistry } from '../../../../../base/logic_registry';
+import { setThemeMetricsSource } from '../../../../../base/mixin/theme/global_theme_mixin';
+import { AddLocalProgramLogic } from '../../add_local_program_logic';
+import { EditLocalProgramViewMixin } from './edit_local_program_view_mixin';
+
+const C = ProgramCategory;
+
+class Host extends EditLocalProgramViewMixin(
+  class {
+    constructor(
+      readonly logic: AddLocalProgramLogic,
+      readonly model = logic.value,
+    ) {}
+  },
+) {}
+
+beforeEach(() => {
+  setCurrentLocale(parseLocale('en_US'));
+  setThemeMetricsSource(() => ({ width: 390, height: 844 }));
+});
+afterEach(() => {
+  cleanup();
+  setThemeMetricsSource(null);
+  logicRegistry.resetForTests();
+});
+
+/** The editor's bands over a program of the given areas, already loaded (no store involved). */
+async function show(kinds: ProgramCategory[], setup: (logic: AddLocalProgramLogic) => void = () => {}) {
+  const logic = new AddLocalProgramLogic();
+  const m = logic.value;
+  m.screenLocal = new ScreenLocal({ deviceType: 884, width: 128, height: 32 });
+  const program = new ProgramLocal(0, 'P', 1);
+  program.details = kinds.map(
+    (category, i) =>
+      new ProgramCommonLocalDetail({
+        category,
+        x: i * 10,
+        y: 0,
+        width: 10,
+        height: 10,
+        oid: i + 1,
+        programId: 1,
+        viewId: i + 1,
+      }),
+  );
+  m.screenLocal.programs = [program];
+  m.screenParam = { width: 128, height: 32 };
+  setup(logic);
+  logic.makeProgram(program, false);
+  const host = new Host(logic);
+  render(<ShowCaseWidget skipBtnContent="skip" builder={() => host.buildEditProgramLayout()} />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return logic;
+}
+
+const present = (testId: string) => screen.queryAllByTestId(testId).length;
+
+describe('the editor bands', () => {
+  it.each([
+    ['free layout', 0, { 'add-area': 1, 'window-set': 0, 'full-screen': 1, 'area-delete-badge': 2 }],
+    ['template layout', -2, { 'add-area': 0, 'window-set': 1, 'full-screen': 0, 'area-delete-badge': 0 }],
+  ])('%s offers its controls', async (_, modelId, counts) => {
+    await show([C.localText, C.localTime], (l) => (l.value.screenLocal.programs[0]!.modelId = modelId));
+    for (const [id, n] of Object.entries(counts)) expect(present(id), id).toBe(n);
+    expect(present('area-thumbnail')).toBe(2);
+  });
+
+  it('a program without areas shows only the add button and no attribute band', async () => {
+    await show([]);
+    expect(present('area-thumbnail')).toBe(0);
+    expect(present('add-area')).toBe(1);
+    expect(present('attribute-band')).toBe(0);
+    expect(screen.getByTestId('readout-text').textContent).toBe('0,  0,  0,  0');
+  });
+
+  it.each([
+    [C.empty, 'kind grid', null],
+    [C.localHDMI, 'tabs', 'HDMI IN'],
+    [C.localTime, 'tabs', 'Time'],
+  ])('a current %s area shows the %s', async (kind, _, title) => {
+    await show([kind]);
+    expect(present('kind-grid')).toBe(title === null ? 1 : 0);
+    if (title !== null)
+      expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Program attribute', title]);
+  });
+
+  it('a tap on a kind gives the empty area that kind and shows its tabs', async () => {
+    const logic = await show([C.empty]);
+    await act(async () => fireEvent.click(screen.getByTestId('kind-localText')));
+    expect(logic.value.currentDetail?.category).toBe(C.localText);
+    expect(present('kind-grid')).toBe(0);
+    expect(present('attribute-tabs')).toBe(1);
+  });
+
+  it('the area list gives way to the keyboard and comes back', async () => {
+    const logic = await show([C.localTime]);
+    const m = logic.value;
+    await act(async () => {
+      m.keyboardVisible = true;
+      logic.update([m.windowListId]);
+    });
+    expect(present('area-list')).toBe(0);
+    await act(async () => {
+      m.keyboardVisible = false;
+      logic.update([m.windowListId]);
+    });
+    expect(present('area-list')).toBe(1);
+  });
+
+  it('a long screen has zoom buttons; 8 : 1 exactly has none', async () => {
+    const logic = await show([C.localTime], (l) => (l.value.screenParam = { width: 769, height: 96 }));
+    expect(present('zoom-in') + present('zoom-out')).toBe(2);
+    await act(async () => {
+      logic.value.screenParam = { width: 768, height: 96 };
+      logic.update([logic.value.previewInfoId]);
+    });
+    expect(present('zoom-in') + present('zoom-out')).toBe(0);
+  });
+});

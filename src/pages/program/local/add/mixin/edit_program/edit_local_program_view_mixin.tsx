@@ -1,0 +1,475 @@
+import { useEffect, useMemo, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
+import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
+import { t } from '../../../../../../i18n/i18n';
+import { ProgramConstants } from '../../../../../../utils/program_constants';
+import { ClickWidget } from '../../../../../../widgets/common/click_widget';
+import { LinkedScrollNotifier } from '../../../../../../widgets/common/linked_scroll_notifier';
+import { CustomTabBar } from '../../../../../../widgets/common/tab_bars';
+import { Showcase } from '../../../../../../widgets/common/tutorial/show_case_widget';
+import type { ShowcaseKey } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
+import { insetsAll } from '../../../../../../widgets/common/tutorial/showcase_geometry';
+import {
+  ProgramPreviewEditorView,
+  previewGlobalKey,
+} from '../../../../../../widgets/program/editor/program_preview_editor_view';
+import { Rebuild, useRebuild } from '../../../../../base/rebuild';
+import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { AddLocalProgramLogic } from '../../add_local_program_logic';
+import type { AddLocalProgramModel } from '../../add_local_program_model';
+import { areaKindSlot, initColorFullAnimation, isTextLike, programAttributeForm } from './area_kind_table';
+import { previewSlotId } from './area_widgets_mixin';
+import { kindGridKinds, readoutText, sliderOffset, thumbShift } from './editor_rules';
+import { rectOfArea } from './program_loading_mixin';
+import styles from '../../add_local_program_page.module.css';
+
+const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
+const HIGHLIGHT = '#0AFFA3';
+const DIMMED = '#C7C7C7';
+
+/** What the editor's views need of the page state they are built for. */
+export interface EditorViewHost {
+  readonly logic: AddLocalProgramLogic;
+  readonly model: AddLocalProgramModel;
+  /** The tour steps whose control is on the page now. */
+  readonly shownGuideKeys: Set<ShowcaseKey>;
+}
+
+/** The body of the program editor as one column of bands, each rebuilt under its own id. */
+export function EditLocalProgramViewMixin<
+  TBase extends Constructor<{ readonly logic: AddLocalProgramLogic; readonly model: AddLocalProgramModel }>,
+>(Base: TBase) {
+  abstract class EditLocalProgramView extends Base implements EditorViewHost {
+    readonly shownGuideKeys = new Set<ShowcaseKey>();
+
+    buildEditProgramLayout(): ReactNode {
+      return <EditProgramLayout host={this} />;
+    }
+  }
+  return EditLocalProgramView;
+}
+
+function EditProgramLayout({ host }: { host: EditorViewHost }): ReactNode {
+  return (
+    <div className={styles.layout} data-testid="edit-program-layout">
+      <PreviewInfo host={host} />
+      <CanvasRow host={host} />
+      <SliderRow host={host} />
+      <WindowList host={host} />
+      <AttributeBand host={host} />
+    </div>
+  );
+}
+
+// ---- the information row --------------------------------------------------------------------
+
+function PreviewInfo({ host }: { host: EditorViewHost }): ReactNode {
+  const { logic, model: m } = host;
+  useRebuild(logic, m.previewInfoId);
+  const zoom = (label: string, expand: boolean, gap: number) => {
+    const lit = m.screenExpanded === expand;
+    return (
+      <ClickWidget
+        testId={expand ? 'zoom-in' : 'zoom-out'}
+        onTap={() => logic.setScreenExpand(expand)}
+        style={{ marginRight: `calc(${gap} * var(--sw))` }}
+      >
+        <span className={styles.zoom} style={{ color: lit ? DIMMED : HIGHLIGHT }}>
+          {t(label)}
+        </span>
+      </ClickWidget>
+    );
+  };
+  return (
+    <div className={styles.previewInfo} style={{ height: m.previewInfoHeight }}>
+      <ClickWidget testId="position-readout" onTap={() => void logic.showPreviewInfoDialog()}>
+        <span className={styles.readout}>
+          <img className={styles.readoutIcon} src={`${ASSET}icon_location_address.png`} alt="" />
+          <span data-testid="readout-text">{readoutText(m.selectRect)}</span>
+        </span>
+      </ClickWidget>
+      <span className={styles.infoEnd}>
+        {m.isLongScreen && zoom('screen_editView_add', true, 5)}
+        {m.isLongScreen && zoom('screen_editView_cut', false, 15)}
+        {m.freeLayout && (
+          <ClickWidget testId="full-screen" label="full screen" onTap={() => logic.setWindowFullScreen()}>
+            <img className={styles.fullScreenIcon} src={`${ASSET}icon_full_screen.png`} alt="" />
+          </ClickWidget>
+        )}
+      </span>
+    </div>
+  );
+}
+
+// ---- the canvas row and its slider ------------------------------------------------------------
+
+/** An area's preview on the canvas; drawn again only when the editor builds it anew. */
+function AreaPreviewSlot({
+  host,
+  area,
+}: {
+  host: EditorViewHost;
+  area: ProgramCommonLocalDetail;
+}): ReactNode {
+  useRebuild(host.logic, previewSlotId(area));
+  return (area.preview as ReactNode) ?? null;
+}
+
+function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
+  const { logic, model: m } = host;
+  useRebuild(logic, m.previewId);
+  const program = m.currentProgram;
+  const sw = m.scale.sw;
+  const scrolls = m.isLongScreen && m.canvasScrollable;
+  const down = (e: ReactPointerEvent) => logic.checkShouldScroll(e.clientX, e.clientY, false);
+  const up = (e: ReactPointerEvent) => logic.checkShouldScroll(e.clientX, e.clientY, true);
+  return (
+    <div
+      ref={(e) => m.canvasScrollController.attach(e)}
+      className={styles.canvasRow}
+      style={{ height: m.previewHeight, overflowX: scrolls ? 'auto' : 'hidden' }}
+      data-testid="canvas-row"
+      onPointerDownCapture={down}
+      onPointerUpCapture={up}
+      onPointerCancelCapture={up}
+      onScroll={(e) => {
+        const row = e.currentTarget;
+        m.canvasScrollExtent = Math.max(0, row.scrollWidth - row.clientWidth);
+        m.canvasScrollOffset = row.scrollLeft;
+        logic.update([m.sliderViewId]);
+      }}
+    >
+      <div className={styles.canvasInner}>
+        <div className={styles.canvasBox} ref={(e) => void (m.canvasBox = e)}>
+          {program && m.programLoaded && (
+            <ProgramPreviewEditorView
+              selectWindowFun={(area) => logic.selectWindow(area, false)}
+              screenHeight={Math.trunc(m.screenParam.height)}
+              maxHeight={200 * sw}
+              scaleOrMoveWindowFun={(area) => {
+                // Only the readout follows the finger.
+                if (!area.isChosen) return;
+                m.selectRect = rectOfArea(area);
+                logic.update([m.previewInfoId]);
+              }}
+              screenWidth={Math.trunc(m.screenParam.width)}
+              windows={program.details}
+              globalKey={previewGlobalKey}
+              seriesY={m.isFullColor}
+              border={m.programBorder}
+              isCanDragAndScale={m.freeLayout}
+              scaleCompleteFun={(area) => logic.scaleWindow(area)}
+              initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
+              renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function SliderRow({ host }: { host: EditorViewHost }): ReactNode {
+  const { logic, model: m } = host;
+  useRebuild(logic, m.sliderViewId);
+  if (!(m.isLongScreen && m.screenExpanded)) return null;
+  const sw = m.scale.sw;
+  const track = m.screenSize.width - 230 * sw;
+  const move = (e: ReactPointerEvent) => {
+    if (e.buttons === 0 && e.pointerType === 'mouse') return;
+    // The first move of a drag measures from itself, so a new drag never makes the row jump.
+    const previous = m.sliderLastX ?? e.clientX;
+    m.sliderLastX = e.clientX;
+    const max = m.canvasScrollController.maxScrollExtent;
+    m.canvasScrollOffset = sliderOffset(m.canvasScrollOffset, e.clientX - previous, track, max);
+    m.canvasScrollController.jumpTo(m.canvasScrollOffset);
+  };
+  const release = () => {
+    m.sliderLastX = null;
+  };
+  return (
+    <div className={styles.slider} style={{ height: m.sliderHeight }} data-testid="canvas-slider">
+      <div
+        className={styles.sliderTouch}
+        onPointerDown={(e) => {
+          m.sliderLastX = null;
+          try {
+            e.currentTarget.setPointerCapture(e.pointerId);
+          } catch {
+            // a synthetic pointer cannot be captured
+          }
+        }}
+        onPointerMove={move}
+        onPointerUp={release}
+        onPointerCancel={release}
+      >
+        <div
+          className={styles.sliderThumb}
+          style={{
+            transform: `translateX(${thumbShift(m.canvasScrollOffset, m.canvasScrollExtent, track)}px)`,
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+// ---- the area list ---------------------------------------------------------------------------
+
+/** A thumbnail's picture: the capture's bytes, else the picture standing for the area, else nothing. */
+function SmallPreview({ data, url }: { data: Uint8Array | undefined; url: string | undefined }): ReactNode {
+  const blobUrl = useMemo(
+    () => (data ? URL.createObjectURL(new Blob([data as BlobPart], { type: 'image/png' })) : null),
+    [data],
+  );
+  useEffect(() => () => void (blobUrl && URL.revokeObjectURL(blobUrl)), [blobUrl]);
+  const src = blobUrl ?? url;
+  if (!src) return null;
+  return <img className={styles.thumbPicture} src={src} alt="" draggable={false} />;
+}
+
+function Thumbnail({ host, index, id }: { host: EditorViewHost; index: number; id: string }): ReactNode {
+  const { logic, model: m } = host;
+  useRebuild(logic, id);
+  const area = m.currentProgram?.details[index];
+  if (!area) return null;
+  return (
+    <div
+      className={styles.thumbCell}
+      data-testid="area-thumbnail"
+      data-chosen={area.isChosen ? 'true' : 'false'}
+    >
+      <ClickWidget testId="area-thumbnail-box" onTap={() => logic.selectSmallPreviewItem(index)}>
+        <div className={`${styles.thumbBox} ${area.isChosen ? styles.chosen : ''}`}>
+          <SmallPreview data={area.captureData} url={area.captureUrl} />
+        </div>
+      </ClickWidget>
+      {m.freeLayout && (
+        <ClickWidget
+          className={styles.deleteBadge}
+          testId="area-delete-badge"
+          label="delete"
+          onTap={() => void logic.deleteWindow(index)}
+        >
+          <img src={`${ASSET}icon_delete_image.png`} alt="" draggable={false} />
+        </ClickWidget>
+      )}
+    </div>
+  );
+}
+
+/** A tour step's card: the title and counter over the step's text. */
+function TourTip({ counter, textKey }: { counter: string; textKey: string }): ReactNode {
+  return (
+    <div className={styles.tip} data-testid="tour-tip">
+      <div className={styles.tipHead}>
+        <span>{`${t('tutorial_title')}:`}</span>
+        <span>{counter}</span>
+      </div>
+      <div className={styles.tipText}>{t(textKey)}</div>
+    </div>
+  );
+}
+
+/** Marks a tour step's control as on the page while it is mounted. */
+function useShownGuideKey(host: EditorViewHost, key: ShowcaseKey): void {
+  useEffect(() => {
+    host.shownGuideKeys.add(key);
+    return () => void host.shownGuideKeys.delete(key);
+  }, [host, key]);
+}
+
+function AddWindowButton({ host }: { host: EditorViewHost }): ReactNode {
+  const { logic, model: m } = host;
+  useShownGuideKey(host, m.addWindowGuideKey);
+  const screen = m.screenSize;
+  return (
+    <Showcase
+      stepKey={m.addWindowGuideKey}
+      targetShape="circle"
+      targetPadding={insetsAll(10 * m.scale.sr)}
+      tipContent={
+        <div style={{ paddingTop: 48 * m.scale.sh }}>
+          <TourTip counter="2/4" textKey="tutorial_step_2" />
+        </div>
+      }
+      tipWidth={screen.width}
+      tipHeight={screen.height / 3}
+    >
+      <button
+        type="button"
+        className={styles.addButton}
+        data-testid="add-area"
+        aria-label="add area"
+        onClick={() => void logic.addWindowItem()}
+      >
+        <img src={`${ASSET}icon_add.png`} alt="" draggable={false} />
+      </button>
+    </Showcase>
+  );
+}
+
+function WindowList({ host }: { host: EditorViewHost }): ReactNode {
+  const { logic, model: m } = host;
+  useRebuild(logic, m.windowListId);
+  if (m.keyboardVisible) return null;
+  const areas = m.programLoaded ? (m.currentProgram?.details ?? []) : [];
+  return (
+    <div className={styles.windowList} style={{ height: m.windowListHeight }} data-testid="area-list">
+      {!m.freeLayout && (
+        <button
+          type="button"
+          className={styles.windowSet}
+          data-testid="window-set"
+          onClick={() => void logic.toEditWindowModelWindow()}
+        >
+          <img className={styles.windowSetIcon} src={`${ASSET}icon_window_setting.png`} alt="" />
+          <span>{t('program.window_set')}</span>
+        </button>
+      )}
+      <div className={styles.thumbs} ref={(e) => m.windowListScrollController.attach(e)}>
+        {areas.map((area, i) => {
+          const id = m.thumbnailId(area.category, area.viewId);
+          return <Thumbnail key={`${id}_${i}`} host={host} index={i} id={id} />;
+        })}
+      </div>
+      {m.freeLayout && <AddWindowButton host={host} />}
+      <div className={styles.listEnd} />
+    </div>
+  );
+}
+
+// ---- the attribute band ----------------------------------------------------------------------
+
+function KindGrid({ host }: { host: EditorViewHost }): ReactNode {
+  const { logic, model: m } = host;
+  const kinds = kindGridKinds({
+    supportVideo: m.supportVideo,
+    isFullColor: m.isFullColor,
+    supportMaterial: m.supportMaterial,
+    isLcd: m.isLcd,
+    deviceConfigReady: m.deviceConfigReady,
+    hasSensors: m.sensorTypes.size > 0,
+    supportVoice: m.supportVoice,
+    supportHdmi: m.supportHdmi,
+    supportWeb: m.supportWeb,
+  });
+  return (
+    <div className={styles.kindCard} data-testid="kind-grid">
+      {kinds.map((kind) => {
+        const slot = areaKindSlot(kind);
+        if (!slot) return null;
+        const label = slot.gridLabel === 'HDMI IN' ? slot.gridLabel : t(slot.gridLabel);
+        return (
+          <button
+            type="button"
+            key={kind.value}
+            className={styles.kindCell}
+            data-testid={`kind-${kind.name}`}
+            onClick={() => logic.selectProgramCategory(kind)}
+          >
+            <img src={`${ASSET}${slot.gridIcon}`} alt="" draggable={false} />
+            <span className={styles.kindLabel}>{label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The form of the chosen tab: the program's attributes, or the current area's own form. */
+function EditForm({
+  host,
+  area,
+  height,
+}: {
+  host: EditorViewHost;
+  area: ProgramCommonLocalDetail;
+  height: number;
+}): ReactNode {
+  const { logic, model: m } = host;
+  useRebuild(logic, m.editLayoutId);
+  const common = {
+    area,
+    viewId: area.viewId ?? 1,
+    height,
+    scrollController: m.editScrollController,
+    onSubPanel: (open: boolean) => logic.setWinListVisible(open),
+    logic,
+  };
+  const program = m.currentProgram;
+  if (m.attributeTabIndex === 0) return program ? programAttributeForm(program, common) : null;
+  const slot = areaKindSlot(area.category);
+  if (!slot) return null;
+  const holder = logic.holders.get(area);
+  if (isTextLike(area.category) && holder) {
+    if (area.category !== ProgramCategory.localVoice)
+      initColorFullAnimation(
+        holder as Parameters<typeof initColorFullAnimation>[0],
+        m.screenLocal.seriesType,
+        m.sixSupportXCArea,
+      );
+    area.textTool.rightAlignDisabled = area.category !== ProgramCategory.localCFText;
+  }
+  const form = slot.form(holder, common);
+  area.editView = form;
+  return form;
+}
+
+function TabLayout({ host, area }: { host: EditorViewHost; area: ProgramCommonLocalDetail }): ReactNode {
+  const { model: m } = host;
+  const slot = areaKindSlot(area.category);
+  const titles = ['program_program_attribute', slot?.tabTitle ?? ''];
+  let height = m.editViewHeight + (m.tabBarVisible ? 0 : m.tabBarHeight);
+  if (ProgramConstants.isSupportReadProgram(m.screenLocal.deviceType)) height -= m.sliderHeight;
+  return (
+    <>
+      <div className={styles.tabBarSlot} data-testid="attribute-tabs">
+        {m.tabBarVisible ? (
+          <CustomTabBar
+            titles={titles}
+            controller={m.tabController}
+            height={m.tabBarHeight}
+            padding={`${3 * m.scale.sh}px ${4 * m.scale.sw}px`}
+          />
+        ) : null}
+      </div>
+      <LinkedScrollNotifier
+        outerController={m.pageScrollController}
+        enabled={m.keyboardVisible}
+        child={
+          <div
+            className={styles.formArea}
+            style={{ height: Math.max(0, height) }}
+            ref={(e) => m.editScrollController.attach(e)}
+          >
+            <div className={styles.formCard} style={{ marginBottom: m.singleMode ? 80 * m.scale.sh : 0 }}>
+              <EditForm host={host} area={area} height={height} />
+            </div>
+          </div>
+        }
+      />
+    </>
+  );
+}
+
+function AttributeBand({ host }: { host: EditorViewHost }): ReactNode {
+  const { logic, model: m } = host;
+  return (
+    <Rebuild logic={logic} id={m.attributeLayoutId}>
+      {() => {
+        const area = m.currentDetail;
+        if (!area) return null;
+        return (
+          <div className={styles.attributeBand} data-testid="attribute-band">
+            {area.category === ProgramCategory.empty ? (
+              <KindGrid host={host} />
+            ) : (
+              <TabLayout host={host} area={area} />
+            )}
+          </div>
+        );
+      }}
+    </Rebuild>
+  );
+}

@@ -1,0 +1,267 @@
+import { PairData } from '../../../../../../beans/pair_data';
+import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
+import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
+import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
+import { millisecondsToDate } from '../../../../../../utils/date_utils';
+import { LogUtils } from '../../../../../../utils/log_utils';
+import { timers } from '../../../../../../utils/timers';
+import type { Constructor } from '../../../../../base/mixin/mixin';
+import { displayPx } from '../../../../../base/mixin/theme/theme_units';
+import { canvasOptions } from '../../../../../../widgets/program/editor/canvas_options';
+import { fitPreview } from '../../../../../../widgets/program/editor/preview_editor_geometry';
+import { previewGlobalKey } from '../../../../../../widgets/program/editor/program_preview_editor_view';
+import { TITLE_BAR_HEIGHT, type EdgeRect } from '../../add_local_program_model';
+import { isTextLike, widgetTag } from './area_kind_table';
+import { callWidgetLogic, type EditorLogicBase } from './editor_logic_base';
+import {
+  applyRatio,
+  generateOid,
+  orderProgramList,
+  raiseViewIdCounter,
+  scaleRatio,
+  sizeChangeRatio,
+} from './editor_rules';
+
+export function rectOfArea(area: { x: number; y: number; width: number; height: number }): EdgeRect {
+  return { left: area.x, top: area.y, right: area.x + area.width, bottom: area.y + area.height };
+}
+
+/**
+ * The local date and time that ends the editor's log lines. WARNING: not `toLocaleString`, whose
+ * first call sets up the locale's formats and costs the editor's opening a good part of its time.
+ */
+export function logStamp(): string {
+  return millisecondsToDate(timers.now());
+}
+
+const C = ProgramCategory;
+
+/** What each kind's preview (or form) does when its area was resized: the logic's state, the method. */
+const RESCALE: ReadonlyArray<readonly [ProgramCategory, string, string]> = [
+  [C.localText, 'LocalProgramTextPreviewViewState', 'updateTextImage'],
+  [C.localCFText, 'LocalProgramTextPreviewViewState', 'updateTextImage'],
+  [C.localVoice, 'LocalProgramTextPreviewViewState', 'updateTextImage'],
+  [C.localLunar, 'LocalProgramLunarPreviewViewState', 'updateScalePreview'],
+  [C.localTime, 'LocalProgramTimePreviewViewState', 'updateScalePreview'],
+  [C.localTiming, 'LocalProgramCountdownPreviewViewState', 'updateScalePreview'],
+  [C.localSensor, 'LocalProgramSensorPreviewViewState', 'updateScalePreview'],
+  [C.localWeather, 'LocalProgramWeatherPreviewViewState', 'updateScalePreview'],
+  [C.localVideo, 'LocalProgramVideoEditViewState', 'updateVideoNeedTranscode'],
+  [C.localMaterial, 'LocalProgramMaterialEditViewState', 'updatePreView'],
+];
+
+/**
+ * Putting a program on the canvas and keeping the canvas consistent: the refit of areas that stick
+ * out, the choice of the current area, the drawing order, each area's scale, and the rebuilds.
+ */
+export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(Base: TBase) {
+  abstract class ProgramLoading extends Base {
+    private readonly fitWaiters: Array<() => void> = [];
+
+    /** Builds (again) an area's holder, preview and form; false for a kind without a preview. */
+    abstract updateProgramWidget(area: ProgramCommonLocalDetail, add?: boolean, selected?: boolean): boolean;
+    /** Asks the previews that keep a rendered picture to render it again. */
+    abstract updateTextImage(): void;
+    /** Runs `updateTextImage` 300 ms from now, unless a run is already waiting. */
+    abstract scheduleTextRefresh(): void;
+    /** Builds the area's preview again at the current scale (previews without a logic of their own). */
+    abstract redrawPreview(area: ProgramCommonLocalDetail): void;
+
+    /** The room left for the attribute tabs below the canvas block and the area list. */
+    initEditView(): void {
+      const m = this.value;
+      const sh = m.scale.sh;
+      m.editViewHeight =
+        m.screenSize.height -
+        m.previewInfoHeight -
+        m.previewHeight -
+        m.sliderHeight -
+        m.windowListHeight -
+        TITLE_BAR_HEIGHT * sh -
+        50 * sh;
+    }
+
+    /** Marks the current program chosen for sending and puts it on the canvas. */
+    initProgram({ add = false }: { add?: boolean } = {}): void {
+      LogUtils.d(`开始初始化节目数据. ${logStamp()}`);
+      const program = this.value.currentProgram;
+      if (!program) return;
+      program.selected = true;
+      this.makeProgram(program, add);
+    }
+
+    makeProgram(program: ProgramLocal, add: boolean): void {
+      const m = this.value;
+      m.programLoaded = true;
+      this.expectCanvasRatio();
+      m.freeLayout = program.modelId === 0;
+      m.programBorder = program.border;
+      // Measured over the program being loaded, against the canvas it is loaded onto.
+      const ratio = this.getScreenSizeChangeRatio(program);
+      const areas = program.details;
+      if (areas.length === 0) {
+        m.currentDetail = null;
+        this.changeWindowSelection({ needRefresh: false });
+        LogUtils.d(`初始化节目数据完成. ${logStamp()}`);
+        return;
+      }
+      const lastUse = program.lastUseDetailId;
+      const last = areas[areas.length - 1]!;
+      for (const area of areas) {
+        raiseViewIdCounter(m.viewIdCounters, area.category, area.viewId);
+        applyRatio(area, ratio);
+        this.updateProgramWidget(area, add, lastUse !== 0 ? area.id === lastUse : area === last);
+      }
+      const current = lastUse !== 0 ? (areas.find((a) => a.id === lastUse) ?? areas[0]!) : last;
+      m.selectRect = rectOfArea(current);
+      this.selectWindow(current, true);
+      LogUtils.d(`初始化节目数据完成. ${logStamp()}`);
+    }
+
+    /** Factors (horizontal, vertical) in (0, 1] that bring the program's areas inside the canvas. */
+    getScreenSizeChangeRatio(
+      program: ProgramLocal | null = this.value.currentProgram,
+    ): PairData<number, number> {
+      if (!program) return new PairData(1, 1);
+      return sizeChangeRatio(program.details, this.value.screenParam);
+    }
+
+    getScaleRatio(width: number, height: number): number {
+      return scaleRatio(width, height, this.value.screenParam);
+    }
+
+    /** Records the area's scale and has its preview (or form) redraw at it. */
+    scaleWindow(area: ProgramCommonLocalDetail): void {
+      area.scaleRatio = this.getScaleRatio(area.width, area.height);
+      const entry = RESCALE.find(([kind]) => kind === area.category);
+      if (!entry) return;
+      const [kind, state, method] = entry;
+      const args = kind === C.localVideo ? [area.width, area.height] : [];
+      if (!callWidgetLogic(this, widgetTag(state, kind, area.viewId), method, ...args))
+        this.redrawPreview(area);
+    }
+
+    /**
+     * Before the canvas is built, the scale it is going to fit the screen at, so that the first
+     * previews are built at it; the canvas reports the same scale once it has fitted itself.
+     */
+    private expectCanvasRatio(): void {
+      if (previewGlobalKey.currentState) return;
+      const m = this.value;
+      const fit = fitPreview({
+        baseWidth: displayPx(m.screenSize.width),
+        margin: displayPx(canvasOptions.margin * m.scale.sw),
+        maxHeight: displayPx(200 * m.scale.sw),
+        width: Math.trunc(m.screenParam.width),
+        height: Math.trunc(m.screenParam.height),
+        expand: false,
+      });
+      m.widthRatio = fit.widthRatio;
+      m.heightRatio = fit.heightRatio;
+      m.previewRatio = fit.widthRatio;
+    }
+
+    /** Rebuilds the editor's bands; with `needRefresh` the rendered pictures follow 300 ms later. */
+    updateLayout({ needRefresh = true }: { needRefresh?: boolean } = {}): void {
+      const m = this.value;
+      this.update([
+        m.previewInfoId,
+        m.previewId,
+        m.sliderViewId,
+        m.windowListId,
+        m.attributeLayoutId,
+        m.editLayoutId,
+      ]);
+      if (needRefresh) this.scheduleTextRefresh();
+    }
+
+    /** Makes `area` the current one. */
+    selectWindow(area: ProgramCommonLocalDetail, needRefresh: boolean): void {
+      const program = this.value.currentProgram;
+      for (const each of program?.details ?? []) {
+        this.updateProgramWidget(each, false, each.viewId === area.viewId && each.category === area.category);
+      }
+      this.value.currentDetail = area;
+      this.changeWindowSelection({ needRefresh });
+    }
+
+    /** Brings the chosen flags, the drawing order and the readout in line with the current area. */
+    changeWindowSelection({ needRefresh = true }: { needRefresh?: boolean } = {}): void {
+      const m = this.value;
+      this.setWinListVisible(false);
+      this.orderProgramList();
+      const areas = m.currentProgram?.details ?? [];
+      if (areas.length > 0) for (const area of areas) area.isChosen = area === m.currentDetail;
+      else m.currentDetail = null;
+      if (m.currentDetail) m.selectRect = rectOfArea(m.currentDetail);
+      this.updateLayout({ needRefresh });
+    }
+
+    /** Drawing order 1 … n with the current area on top; the list stays in creation order. */
+    orderProgramList(): void {
+      const program = this.value.currentProgram;
+      if (program) orderProgramList(program.details, this.value.currentDetail);
+    }
+
+    /** Hides (true) or shows (false) the attribute tab bar; hiding scrolls the form to its top. */
+    setWinListVisible(hide: boolean): void {
+      const m = this.value;
+      m.tabBarVisible = !hide;
+      if (hide) m.editScrollController.jumpTo(m.editScrollController.minScrollExtent);
+      this.update([m.attributeLayoutId]);
+    }
+
+    /** The drawing number of a new area: the smallest free one. */
+    generateOid(): number {
+      return generateOid(this.value.currentProgram?.details ?? []);
+    }
+
+    /**
+     * A long canvas row scrolls sideways, except while a finger that went down on the canvas of a
+     * free layout is on it, so that the finger moves the area instead.
+     */
+    checkShouldScroll(x: number, y: number, up: boolean): void {
+      const m = this.value;
+      const box = m.canvasBox?.getBoundingClientRect();
+      const inside = !!box && x > box.left && x < box.right && y > box.top && y < box.bottom;
+      const scrollable = up || !inside || !m.freeLayout;
+      if (scrollable === m.canvasScrollable) return;
+      m.canvasScrollable = scrollable;
+      this.update([m.previewId]);
+    }
+
+    /** The canvas fitted itself: its new scale, and whatever waited for the fit. */
+    onCanvasFitted(widthRatio: number, heightRatio: number): void {
+      const m = this.value;
+      const rescaled = widthRatio !== m.previewRatio;
+      m.widthRatio = widthRatio;
+      m.heightRatio = heightRatio;
+      m.previewRatio = widthRatio;
+      LogUtils.d(`widthRatio:${widthRatio}  heightRatio:${heightRatio}`);
+      if (rescaled) for (const area of m.currentProgram?.details ?? []) this.redrawPreview(area);
+      const waiting = this.fitWaiters.splice(0);
+      for (const fn of waiting) fn();
+    }
+
+    /** Runs `fn` once the canvas has fitted itself next. */
+    afterNextFit(fn: () => void): void {
+      this.fitWaiters.push(fn);
+    }
+
+    /** Redraws the current area's text preview, as after a change of its size. */
+    redrawCurrentText(): void {
+      const area = this.value.currentDetail;
+      if (!area || !isTextLike(area.category)) return;
+      callWidgetLogic(
+        this,
+        widgetTag('LocalProgramTextPreviewViewState', area.category, area.viewId),
+        'updateTextImage',
+      );
+    }
+  }
+  return ProgramLoading;
+}
+
+export type ProgramLoadingLogic = InstanceType<
+  ReturnType<typeof ProgramLoadingMixin<Constructor<EditorLogicBase>>>
+>;
