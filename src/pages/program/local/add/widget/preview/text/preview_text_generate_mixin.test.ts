@@ -161,9 +161,10 @@ describe('drawContentBitmap', () => {
       );
     const renderer = new Renderer();
     const older = renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
-    await new Promise((r) => setTimeout(r, 20));
+    // Each drawing reaches the host after a few awaits: wait for both to be pending there.
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
     const newer = renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 50, 32, 0));
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]!();
     await newer;
     releases[0]!();
