@@ -64,7 +64,11 @@ function buildPages(): RouteDefinition[] {
     ),
     route('/DeviceScheduleBootPage', 'LocalScreenTimeSwitchPage'),
     route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage'),
-    route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage'),
+    route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage', () =>
+      import('../pages/screen/local/brightness/screen_local_brightness_page').then(
+        (m) => m.ScreenLocalBrightnessPage,
+      ),
+    ),
     route('/ScreenRemoteControllerPage', 'ScreenLocalRemoteControllerPage'),
     route('/ScreenLocalSettingPage', 'ScreenLocalSettingPage', () =>
       import('../pages/screen/local/setting/screen_local_setting_page').then((m) => m.ScreenLocalSettingPage),
