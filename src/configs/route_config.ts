@@ -62,7 +62,11 @@ function buildPages(): RouteDefinition[] {
     route('/devicePage', 'LocalScreenManagePage', () =>
       import('../pages/screen/local/manage/local_screen_manage_page').then((m) => m.LocalScreenManagePage),
     ),
-    route('/DeviceScheduleBootPage', 'LocalScreenTimeSwitchPage'),
+    route('/DeviceScheduleBootPage', 'LocalScreenTimeSwitchPage', () =>
+      import('../pages/screen/local/time_switch/local_screen_time_switch_page').then(
+        (m) => m.LocalScreenTimeSwitchPage,
+      ),
+    ),
     route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage'),
     route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage', () =>
       import('../pages/screen/local/brightness/screen_local_brightness_page').then(

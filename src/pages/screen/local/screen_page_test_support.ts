@@ -1,5 +1,6 @@
-// What the tests of the screen settings pages share: the simulated fleet, a fresh store, the
-// packaged assets, the files, the remembered passwords, a scripted password prompt and the toasts.
+// What the tests of the screen settings pages share: the simulated fleet, a fresh store and fresh
+// preferences, the packaged assets, the files, the passwords, a scripted password prompt and the toasts.
+import { Preferences } from '@capacitor/preferences';
 import { DevicePassword } from '../../../beans/screen/local/device_password';
 import { AssetBundle } from '../../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../../comm/asset/file_asset_source';
@@ -11,6 +12,7 @@ import { toastCenter } from '../../../utils/toast_utils';
 import { memorySecretStore, useSimulatedLibrary } from '../../../../test/native_lib/sim_library';
 import { provideVerifyCommPwd } from '../../base/base_local_logic';
 import { logicRegistry } from '../../base/logic_registry';
+import { resetPreferenceForTests } from '../../base/mixin/logic/preference_operation_mixin';
 
 export interface ScreenPageHarness {
   /** The toasts shown since the test began, in order. */
@@ -29,6 +31,8 @@ export function useScreenPageHarness(controllers: ControllerSpec[]): Promise<Scr
 }
 
 async function harnessAfterLibrary(): Promise<ScreenPageHarness> {
+  await Preferences.clear();
+  resetPreferenceForTests();
   await IsarConfig.getInstance().init(`screen-page-${run++}`);
   AssetBundle.setSource(fileAssetSource('public'));
   await FileConfig.initTempDir();
