@@ -79,7 +79,9 @@ function buildPages(): RouteDefinition[] {
     ),
     route('/ScreenFirmwareManagePage', 'ScreenLocalFirmwarePage'),
     route('/ScreenWifiConfigPage', 'ScreenLocalWifiConfigPage'),
-    route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage'),
+    route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage', () =>
+      import('../pages/screen/local/comm/screen_local_comm_pwd_page').then((m) => m.ScreenLocalCommPwdPage),
+    ),
     route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage'),
     route('/ProgressManagePage', 'ProgressManagePage'),
     route('/addLocalProgramPage', 'AddLocalProgramPage'),
