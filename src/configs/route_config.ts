@@ -97,7 +97,11 @@ function buildPages(): RouteDefinition[] {
       import('../pages/mine/font/font_management_page').then((m) => m.FontManagementPage),
     ),
     route('/serialPortPage', 'ScreenLocalSerialPortPage'),
-    route('/storageManage', 'ScreenLocalStorageManagePage'),
+    route('/storageManage', 'ScreenLocalStorageManagePage', () =>
+      import('../pages/screen/local/storage_manage/screen_local_storage_manage_page').then(
+        (m) => m.ScreenLocalStorageManagePage,
+      ),
+    ),
     route('/contactUs', 'ContactUsPage'),
   ];
 }
