@@ -20,7 +20,11 @@ function buildPages(): RouteDefinition[] {
     route('/main', 'IndexPage', () => import('../pages/index/index_page').then((m) => m.IndexPage)),
     route('/login', 'LoginPage'),
     route('/webPage', 'WebPage'),
-    route('/shareApp', 'ScreenLocalShareAppPage'),
+    route('/shareApp', 'ScreenLocalShareAppPage', () =>
+      import('../pages/screen/local/share_app/screen_local_share_app_page').then(
+        (m) => m.ScreenLocalShareAppPage,
+      ),
+    ),
     route('/register', 'RegisterPage'),
     route('/forgetPwd', 'ForgetPasswordPage'),
     route('/minePage', 'MinePage', () => import('../pages/mine/mine_page').then((m) => m.MinePage)),
