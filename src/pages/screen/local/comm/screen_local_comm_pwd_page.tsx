@@ -17,6 +17,7 @@ import styles from './screen_local_comm_pwd_page.module.css';
 
 const TAG = 'ScreenLocalCommPwdPageState';
 /** Letters, digits, the underscore and the marks a controller password may hold; others are dropped. */
+const FIELD_FILL = 0xfff2f3f5;
 const passwordFilters = [new FilterFormatter((text) => Constants.filterInputText(text))];
 
 interface FieldSpec {
@@ -141,6 +142,7 @@ export class ScreenLocalCommPwdPageState extends FormUISelectMixin(CommPwdPageBa
             inputFormatter: passwordFilters,
             action: field.action,
             isPassword: true,
+            fillColor: FIELD_FILL,
             showPassword: field.hidden(),
             callback: () => this.logic.showStateChange(field.number),
           })
