@@ -2,6 +2,7 @@
 // preferences, the packaged assets, the files, the passwords, a scripted password prompt and the toasts.
 import { Preferences } from '@capacitor/preferences';
 import { DevicePassword } from '../../../beans/screen/local/device_password';
+import { ScreenLocal, type ScreenLocalInit } from '../../../beans/screen/local/screen_local';
 import { AssetBundle } from '../../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../../comm/asset/file_asset_source';
 import { FileConfig } from '../../../configs/file_config';
@@ -62,4 +63,20 @@ async function harnessAfterLibrary(): Promise<ScreenPageHarness> {
       await IsarConfig.resetForTests();
     },
   };
+}
+
+/** The record the phone keeps of a controller of the fleet (not stored yet). */
+export function screenOfController(spec: ControllerSpec, init: ScreenLocalInit = {}): ScreenLocal {
+  return new ScreenLocal({
+    barcode: spec.barcode,
+    seriesType: spec.seriesType,
+    deviceType: spec.deviceType,
+    ethIP: spec.ethIP,
+    width: spec.width ?? 128,
+    height: spec.height ?? 64,
+    colorMode: spec.colorMode ?? 4,
+    screenName: 'Sign',
+    commMode: 0,
+    ...init,
+  });
 }

@@ -5,7 +5,11 @@ import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim } from '../../../../../test/native_lib/sim_library';
-import { useScreenPageHarness, type ScreenPageHarness } from '../screen_page_test_support';
+import {
+  screenOfController,
+  useScreenPageHarness,
+  type ScreenPageHarness,
+} from '../screen_page_test_support';
 import { BrightnessMode } from './brightness_mode';
 import { ScreenLocalBrightnessLogic } from './screen_local_brightness_logic';
 
@@ -46,14 +50,10 @@ afterEach(async () => {
 
 /** A stored screen of a controller of the fleet, with the given brightness label and level. */
 async function storedScreen(barcode: string, init: Partial<ScreenLocal> = {}): Promise<ScreenLocal> {
-  const spec = controllers.find((c) => c.barcode === barcode)!;
-  const screen = new ScreenLocal({
-    barcode,
-    seriesType: spec.seriesType,
-    deviceType: spec.deviceType,
-    ethIP: spec.ethIP,
-    brightness: 16,
-  });
+  const screen = screenOfController(
+    controllers.find((c) => c.barcode === barcode)!,
+    { brightness: 16 },
+  );
   Object.assign(screen, init);
   await new ScreenLocalBrightnessLogic().saveScreenLocal(screen);
   return screen;

@@ -7,9 +7,9 @@ import { BasePage, BasePageState } from '../../../base/base_page';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { sw } from '../../../base/mixin/view/form_ui_select/units';
 import { Rebuild } from '../../../base/rebuild';
 import { ClockGlyph } from '../widgets/clock_glyph';
+import { confirmBar, settingsPageStyles as frame } from '../widgets/settings_page_frame';
 import { BrightnessMode } from './brightness_mode';
 import { ScreenLocalBrightnessLogic } from './screen_local_brightness_logic';
 import type { ScreenLocalBrightnessModel } from './screen_local_brightness_model';
@@ -38,8 +38,8 @@ export class ScreenLocalBrightnessPageState extends FormUISelectMixin(FormUIMixi
     return (
       <Rebuild logic={this.logic} id={m.contentViewId}>
         {() => (
-          <div className={styles.content} data-testid="brightness-page" data-mode={m.brightnessMode.name}>
-            <div className={styles.card}>{this.buildModeRow()}</div>
+          <div className={frame.content} data-testid="brightness-page" data-mode={m.brightnessMode.name}>
+            <div className={frame.card}>{this.buildModeRow()}</div>
             {m.isLoaded ? this.buildModePanel() : null}
           </div>
         )}
@@ -48,13 +48,7 @@ export class ScreenLocalBrightnessPageState extends FormUISelectMixin(FormUIMixi
   }
 
   override buildBottomNavigationBar(): ReactNode {
-    return (
-      <div className={styles.bottom}>
-        {this.buildConfirmButton(t('button_ensure'), () => void this.logic.confirmAdjustBrightness(), {
-          btnWidth: sw(0.92),
-        })}
-      </div>
-    );
+    return confirmBar(this, 'button_ensure', () => this.logic.confirmAdjustBrightness());
   }
 
   /** Automatic is shown when the controller reports it, but never offered. */
@@ -79,7 +73,7 @@ export class ScreenLocalBrightnessPageState extends FormUISelectMixin(FormUIMixi
     }
     if (m.brightnessMode === BrightnessMode.automatic) {
       return (
-        <div className={styles.card}>
+        <div className={frame.card}>
           {this.commonSwitchItem(
             TAG,
             m.isTimingAdjust,
@@ -114,7 +108,7 @@ export class ScreenLocalBrightnessPageState extends FormUISelectMixin(FormUIMixi
       <div key={index} className={styles.timedCard} data-testid="timed-row" data-enabled={row.isLaunch}>
         <div className={styles.timedHead}>
           <ClickWidget onTap={pickTime} testId="timed-row-time" label={row.bootTime}>
-            <span className={styles.timeBox} data-enabled={row.isLaunch}>
+            <span className={`${frame.timeBox} ${styles.timeBox}`} data-enabled={row.isLaunch}>
               {row.bootTime}
               <ClockGlyph />
             </span>

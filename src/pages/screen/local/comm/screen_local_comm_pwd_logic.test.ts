@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
-import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import { Constants } from '../../../../utils/constants';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim } from '../../../../../test/native_lib/sim_library';
 import { ScreenLocalBrightnessLogic } from '../brightness/screen_local_brightness_logic';
-import { useScreenPageHarness, type ScreenPageHarness } from '../screen_page_test_support';
+import {
+  screenOfController,
+  useScreenPageHarness,
+  type ScreenPageHarness,
+} from '../screen_page_test_support';
 import {
   commPasswordTips,
   commPasswordWarning,
@@ -29,15 +32,8 @@ afterEach(async () => {
 });
 
 function openPassword(barcode: string): ScreenLocalCommPwdLogic {
-  const spec = controllers.find((c) => c.barcode === barcode)!;
   const logic = new ScreenLocalCommPwdLogic();
-  logic.routeArguments = new ScreenLocal({
-    barcode,
-    seriesType: spec.seriesType,
-    deviceType: spec.deviceType,
-    ethIP: spec.ethIP,
-    colorMode: spec.colorMode ?? 4,
-  });
+  logic.routeArguments = screenOfController(controllers.find((c) => c.barcode === barcode)!);
   logic.onInit();
   return logic;
 }

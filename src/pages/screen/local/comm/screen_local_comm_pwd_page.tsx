@@ -5,8 +5,8 @@ import type { FocusNode, TextEditingController } from '../../../../widgets/commo
 import { BasePage, BasePageState } from '../../../base/base_page';
 import { FilterFormatter } from '../../../base/mixin/ui/hotspot_dialogs';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { sw } from '../../../base/mixin/view/form_ui_select/units';
 import { Rebuild } from '../../../base/rebuild';
+import { confirmBar, settingsPageStyles as frame } from '../widgets/settings_page_frame';
 import {
   commPasswordTips,
   commPasswordWarning,
@@ -49,8 +49,8 @@ export class ScreenLocalCommPwdPageState extends FormUISelectMixin(CommPwdPageBa
     return (
       <Rebuild logic={this.logic} id={m.contentViewId}>
         {() => (
-          <div className={styles.content} data-testid="comm-password-page" data-modify={m.isModify}>
-            <div className={styles.card}>{this.buildModeRow()}</div>
+          <div className={frame.content} data-testid="comm-password-page" data-modify={m.isModify}>
+            <div className={frame.card}>{this.buildModeRow()}</div>
             <div className={styles.fields}>
               {this.fields().map((field) => this.buildField(field))}
               {m.isModify ? (
@@ -71,13 +71,7 @@ export class ScreenLocalCommPwdPageState extends FormUISelectMixin(CommPwdPageBa
   }
 
   override buildBottomNavigationBar(): ReactNode {
-    return (
-      <div className={styles.bottom}>
-        {this.buildConfirmButton(t('index_title3'), () => void this.logic.settingCommPwd(), {
-          btnWidth: sw(0.92),
-        })}
-      </div>
-    );
+    return confirmBar(this, 'index_title3', () => this.logic.settingCommPwd());
   }
 
   private buildModeRow(): ReactNode {

@@ -1,11 +1,15 @@
 // What the screen-setup tests share: a stored screen with its records on the simulated fleet.
-import { ScreenLocal, type ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
+import type { ScreenLocal, ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
 import {
   ScreenLocalParameter,
   type ScreenLocalParameterInit,
 } from '../../../../beans/screen/local/screen_local_parameter';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
-import { useScreenPageHarness, type ScreenPageHarness } from '../screen_page_test_support';
+import {
+  screenOfController,
+  useScreenPageHarness,
+  type ScreenPageHarness,
+} from '../screen_page_test_support';
 import { ScreenLocalSettingLogic } from './screen_local_setting_logic';
 
 export const PASSWORD = 'right';
@@ -48,19 +52,10 @@ export async function storedScreen(
   init: ScreenLocalInit = {},
   parameterInit: ScreenLocalParameterInit = {},
 ): Promise<ScreenLocal> {
-  const spec = controllers.find((c) => c.barcode === barcode)!;
-  const screen = new ScreenLocal({
-    barcode,
-    seriesType: spec.seriesType,
-    deviceType: spec.deviceType,
-    ethIP: spec.ethIP,
-    width: spec.width ?? 128,
-    height: spec.height ?? 64,
-    colorMode: spec.colorMode ?? 4,
-    screenName: 'Sign',
-    commMode: 0,
-    ...init,
-  });
+  const screen = screenOfController(
+    controllers.find((c) => c.barcode === barcode)!,
+    init,
+  );
   const logic = new ScreenLocalSettingLogic();
   await logic.saveScreenLocal(screen);
   screen.parameter = new ScreenLocalParameter(screen.id);

@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import golden from '../../../../../test/fixtures/screen_settings/screen_on_off_maps.json';
 import type { TaskRequestData } from '../../../../beans/ffi/task_request_data';
 import { DeviceScheduleBoot } from '../../../../beans/screen/local/device_settings';
-import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim } from '../../../../../test/native_lib/sim_library';
 import { initPreference, preferenceStore } from '../../../base/mixin/logic/preference_operation_mixin';
-import { useScreenPageHarness, type ScreenPageHarness } from '../screen_page_test_support';
+import {
+  screenOfController,
+  useScreenPageHarness,
+  type ScreenPageHarness,
+} from '../screen_page_test_support';
 import { LocalScreenTimeSwitchLogic } from './local_screen_time_switch_logic';
 import { checkScheduleBootTime, pickerStart, scheduleLabel } from './schedule_boot_rows';
 
@@ -25,8 +29,7 @@ afterEach(async () => {
 });
 
 function screenOf(barcode: string, id = 7): ScreenLocal {
-  const spec = controllers.find((c) => c.barcode === barcode)!;
-  const screen = new ScreenLocal({ barcode, seriesType: 1, deviceType: spec.deviceType, ethIP: spec.ethIP });
+  const screen = screenOfController(controllers.find((c) => c.barcode === barcode)!);
   screen.id = id;
   return screen;
 }

@@ -7,9 +7,9 @@ import { PullToRefreshList } from '../../../../widgets/common/pull_to_refresh_li
 import { BasePage, BasePageState } from '../../../base/base_page';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { sw } from '../../../base/mixin/view/form_ui_select/units';
 import { Rebuild } from '../../../base/rebuild';
 import { ClockGlyph } from '../widgets/clock_glyph';
+import { confirmBar, settingsPageStyles as frame } from '../widgets/settings_page_frame';
 import { LocalScreenTimeSwitchLogic } from './local_screen_time_switch_logic';
 import type { LocalScreenTimeSwitchModel } from './local_screen_time_switch_model';
 import { pickerStart, scheduleLabel } from './schedule_boot_rows';
@@ -56,13 +56,7 @@ export class LocalScreenTimeSwitchPageState extends FormUISelectMixin(TimeSwitch
   }
 
   override buildBottomNavigationBar(): ReactNode {
-    return (
-      <div className={styles.bottom}>
-        {this.buildConfirmButton(t('button_ensure'), () => void this.logic.confirmScreenSwitchList(), {
-          btnWidth: sw(0.92),
-        })}
-      </div>
-    );
+    return confirmBar(this, 'button_ensure', () => this.logic.confirmScreenSwitchList());
   }
 
   private buildCard(row: DeviceScheduleBoot, index: number): ReactNode {
@@ -109,7 +103,7 @@ export class LocalScreenTimeSwitchPageState extends FormUISelectMixin(TimeSwitch
     };
     return (
       <ClickWidget onTap={pick} testId={`schedule-${which}`} label={row[which]}>
-        <span className={styles.timeBox} data-enabled={row.isLaunch}>
+        <span className={`${frame.timeBox} ${styles.timeBox}`} data-enabled={row.isLaunch}>
           {row[which]}
           <ClockGlyph />
         </span>
