@@ -20,7 +20,11 @@ function buildPages(): RouteDefinition[] {
     route('/main', 'IndexPage', () => import('../pages/index/index_page').then((m) => m.IndexPage)),
     route('/login', 'LoginPage'),
     route('/webPage', 'WebPage'),
-    route('/shareApp', 'ScreenLocalShareAppPage'),
+    route('/shareApp', 'ScreenLocalShareAppPage', () =>
+      import('../pages/screen/local/share_app/screen_local_share_app_page').then(
+        (m) => m.ScreenLocalShareAppPage,
+      ),
+    ),
     route('/register', 'RegisterPage'),
     route('/forgetPwd', 'ForgetPasswordPage'),
     route('/minePage', 'MinePage', () => import('../pages/mine/mine_page').then((m) => m.MinePage)),
@@ -62,16 +66,26 @@ function buildPages(): RouteDefinition[] {
     route('/devicePage', 'LocalScreenManagePage', () =>
       import('../pages/screen/local/manage/local_screen_manage_page').then((m) => m.LocalScreenManagePage),
     ),
-    route('/DeviceScheduleBootPage', 'LocalScreenTimeSwitchPage'),
+    route('/DeviceScheduleBootPage', 'LocalScreenTimeSwitchPage', () =>
+      import('../pages/screen/local/time_switch/local_screen_time_switch_page').then(
+        (m) => m.LocalScreenTimeSwitchPage,
+      ),
+    ),
     route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage'),
-    route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage'),
+    route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage', () =>
+      import('../pages/screen/local/brightness/screen_local_brightness_page').then(
+        (m) => m.ScreenLocalBrightnessPage,
+      ),
+    ),
     route('/ScreenRemoteControllerPage', 'ScreenLocalRemoteControllerPage'),
     route('/ScreenLocalSettingPage', 'ScreenLocalSettingPage', () =>
       import('../pages/screen/local/setting/screen_local_setting_page').then((m) => m.ScreenLocalSettingPage),
     ),
     route('/ScreenFirmwareManagePage', 'ScreenLocalFirmwarePage'),
     route('/ScreenWifiConfigPage', 'ScreenLocalWifiConfigPage'),
-    route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage'),
+    route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage', () =>
+      import('../pages/screen/local/comm/screen_local_comm_pwd_page').then((m) => m.ScreenLocalCommPwdPage),
+    ),
     route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage'),
     route('/ProgressManagePage', 'ProgressManagePage'),
     route('/addLocalProgramPage', 'AddLocalProgramPage', () =>
@@ -89,7 +103,11 @@ function buildPages(): RouteDefinition[] {
       import('../pages/mine/font/font_management_page').then((m) => m.FontManagementPage),
     ),
     route('/serialPortPage', 'ScreenLocalSerialPortPage'),
-    route('/storageManage', 'ScreenLocalStorageManagePage'),
+    route('/storageManage', 'ScreenLocalStorageManagePage', () =>
+      import('../pages/screen/local/storage_manage/screen_local_storage_manage_page').then(
+        (m) => m.ScreenLocalStorageManagePage,
+      ),
+    ),
     route('/contactUs', 'ContactUsPage'),
   ];
 }

@@ -97,6 +97,9 @@ export const DEMO_FONTS = [
   { fontName: 'Roboto Black', fontFamily: 'RobotoBlack', face: '900Black/Roboto_900Black.ttf' },
 ] as const;
 const FONT_FILES = '/upload/download/fonts/';
+const DOWNLOAD_PAGE =
+  '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+  '<title>Glimvane</title></head><body><h1>Glimvane</h1><p>The demo site offers no app package.</p></body></html>';
 
 const fontBytes = new Map<string, Uint8Array>();
 function demoFontFile(fileName: string): Uint8Array | null {
@@ -309,6 +312,11 @@ export const handlers = [
   http.get(
     '*/upload/download/pavisto_font.json',
     endpoint(({ request, url }) => HttpResponse.json({ result: fontList(request, url) }), { auth: false }),
+  ),
+  // The maker site's download page of the app, which the sharing page opens.
+  http.get(
+    '*/upload/download/html/download.html',
+    endpoint(() => HttpResponse.html(DOWNLOAD_PAGE), { auth: false }),
   ),
   http.get(
     `*${FONT_FILES}:file`,

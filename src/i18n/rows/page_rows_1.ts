@@ -117,6 +117,7 @@ export const pageRows1 = [
   ['device_password_clear', 'Clear password', '清除密码', 'Удалить пароль', 'Xóa mật khẩu'],
   ['device_password_guest', `Initial password: ${factoryCommPassword}`, `初始密码：${factoryCommPassword}`, `Начальный пароль: ${factoryCommPassword}`, `Mật khẩu ban đầu: ${factoryCommPassword}`],
   ['device_password_tips', 'Note: When setting a password for the first time, the old and new passwords should be consistent before setting', '注：首次设置密码时，旧密码和新密码需一致再进行设置', 'Примечание: при первой установке пароля старый и новый пароли должны совпадать', 'Lưu ý: khi đặt mật khẩu lần đầu, mật khẩu cũ và mới phải giống nhau'],
+  ['device_password_tips_color', "Note: the controller's initial password is on its label and in its manual. When setting a password for the first time, enter it as the old password", '注：控制器的初始密码见其标签或说明书。首次设置密码时，请将其填为旧密码', 'Примечание: начальный пароль контроллера указан на его этикетке и в руководстве. При первой установке пароля введите его как старый пароль', 'Lưu ý: mật khẩu ban đầu của bộ điều khiển có trên nhãn và trong sách hướng dẫn. Khi đặt mật khẩu lần đầu, hãy nhập nó làm mật khẩu cũ'],
   ['device_password_warn', 'Password is a 6-digit letter or number', '密码为6位的字母或数字', 'Пароль: 6 букв или цифр', 'Mật khẩu gồm 6 chữ cái hoặc chữ số'],
   ['device_password_warn_color', 'Password is a 8-digit letter or number', '密码为8位的字母或数字', 'Пароль: 8 букв или цифр', 'Mật khẩu gồm 8 chữ cái hoặc chữ số'],
   ['device_password_old', 'Old password', '旧密码', 'Старый пароль', 'Mật khẩu cũ'],

@@ -176,6 +176,7 @@ export const pageRows3 = [
   ['share_save_success', 'Saved successfully', '保存成功', 'Сохранено', 'Lưu thành công'],
   ['share_save_fail', 'Saving failed', '保存失败', 'Не удалось сохранить', 'Lưu thất bại'],
   ['share_alert_msg1', 'You need to enable the album permission to save the QR code locally', '未获得相册权限，保存二维码失败', 'Чтобы сохранить QR-код, разрешите доступ к альбому', 'Cần bật quyền album để lưu mã QR về máy'],
+  ['share_open_browser_fail', 'The browser cannot be opened', '无法打开浏览器', 'Не удалось открыть браузер', 'Không thể mở trình duyệt'],
   ['contact_us', 'Contact us', '联系我们', 'Связаться с нами', 'Liên hệ với chúng tôi'],
   ['contact_phone_number', 'Phone number', '联系电话', 'Телефон', 'Số điện thoại'],
   ['contact_email', 'Email', '联系邮箱', 'Электронная почта', 'Email'],

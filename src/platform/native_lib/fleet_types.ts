@@ -110,6 +110,8 @@ export interface ControllerSpec {
   apPassword?: string;
   apDuration?: number;
   brightness?: number;
+  /** How the controller sets its brightness: 0 manual, 1 timed, 2 automatic (its own sensor). */
+  brightnessMode?: number;
   screenOn?: boolean;
   screenLocked?: boolean;
   programLocked?: boolean;
@@ -187,6 +189,7 @@ export function normaliseController(spec: ControllerSpec): SimController {
     apPassword: '',
     apDuration: 0,
     brightness: 16,
+    brightnessMode: 0,
     screenOn: true,
     screenLocked: false,
     programLocked: false,

@@ -148,6 +148,7 @@ function readRows(mem: NativeMemory, table: Pointer, count: number, width: numbe
 
 const setBrightness: ControllerBody = (c, { a, changed }) => {
   c.brightness = a.int('brightness');
+  c.brightnessMode = 0;
   c.brightnessTable = [];
   changed();
   return 0;
@@ -252,7 +253,7 @@ dev(
   'T ip, i port, T pw, i deviceType, P status5, P status6, P statusY, i series',
   (c, { mem, a }) => {
     const series = a.int('series');
-    const brightnessMode = c.brightnessTable.length ? 1 : 0;
+    const brightnessMode = c.brightnessMode;
     const programNumber = c.programs.length;
     const flag = (b: boolean) => (b ? 1 : 0);
     if (series === 0 || series === 1) {
@@ -477,6 +478,7 @@ families('SetTimingBrightness', 'P table, i count', (c, { mem, a, call, changed 
   );
   call.extra = { entries };
   c.brightnessTable = entries;
+  c.brightnessMode = 1;
   changed();
   return 0;
 });

@@ -1,20 +1,15 @@
 // What the screen-setup tests share: a stored screen with its records on the simulated fleet.
-import { DevicePassword } from '../../../../beans/screen/local/device_password';
-import { ScreenLocal, type ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
+import type { ScreenLocal, ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
 import {
   ScreenLocalParameter,
   type ScreenLocalParameterInit,
 } from '../../../../beans/screen/local/screen_local_parameter';
-import { AssetBundle } from '../../../../comm/asset/asset_bundle';
-import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
-import { FileConfig } from '../../../../configs/file_config';
-import { IsarConfig } from '../../../../configs/isar_config';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
-import { CommPwdState } from '../../../../states/comm_pwd_state';
-import { toastCenter } from '../../../../utils/toast_utils';
-import { memorySecretStore, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
-import { provideVerifyCommPwd } from '../../../base/base_local_logic';
-import { logicRegistry } from '../../../base/logic_registry';
+import {
+  screenOfController,
+  useScreenPageHarness,
+  type ScreenPageHarness,
+} from '../screen_page_test_support';
 import { ScreenLocalSettingLogic } from './screen_local_setting_logic';
 
 export const PASSWORD = 'right';
@@ -44,50 +39,11 @@ export const controllers: ControllerSpec[] = [
   },
 ];
 
-export interface SettingHarness {
-  /** The toasts shown since the test began, in order. */
-  toasts: string[];
-  /** Password prompts opened. */
-  prompts: { count: number; typed: string | null };
-  dispose(): Promise<void>;
-}
-
-let run = 0;
+export type SettingHarness = ScreenPageHarness;
 
 /** Store, library, assets, files and passwords for one test. */
 export function useSettingHarness(): Promise<SettingHarness> {
-  return useSimulatedLibrary({ controllers }).then(() => harnessAfterLibrary());
-}
-
-async function harnessAfterLibrary(): Promise<SettingHarness> {
-  await IsarConfig.getInstance().init(`screen-setting-${run++}`);
-  AssetBundle.setSource(fileAssetSource('public'));
-  await FileConfig.initTempDir();
-  const passwords = new CommPwdState({ secrets: memorySecretStore(), legacy: () => undefined });
-  logicRegistry.put(CommPwdState.tag, passwords, { permanent: true });
-  const prompts = { count: 0, typed: null as string | null };
-  provideVerifyCommPwd(async (_logic, barcode) => {
-    prompts.count++;
-    if (prompts.typed === null) return false;
-    passwords.updatePwd(new DevicePassword(barcode, prompts.typed, false));
-    return true;
-  });
-  const toasts: string[] = [];
-  const unsubscribe = toastCenter.subscribe(() => {
-    const text = toastCenter.showing?.text;
-    if (text !== undefined) toasts.push(text);
-  });
-  return {
-    toasts,
-    prompts,
-    async dispose() {
-      unsubscribe();
-      logicRegistry.delete(CommPwdState.tag, { force: true });
-      AssetBundle.resetSource();
-      FileConfig.resetForTests();
-      await IsarConfig.resetForTests();
-    },
-  };
+  return useScreenPageHarness(controllers);
 }
 
 /** The stored screen of a controller of the fleet, with its parameter record. */
@@ -96,19 +52,10 @@ export async function storedScreen(
   init: ScreenLocalInit = {},
   parameterInit: ScreenLocalParameterInit = {},
 ): Promise<ScreenLocal> {
-  const spec = controllers.find((c) => c.barcode === barcode)!;
-  const screen = new ScreenLocal({
-    barcode,
-    seriesType: spec.seriesType,
-    deviceType: spec.deviceType,
-    ethIP: spec.ethIP,
-    width: spec.width ?? 128,
-    height: spec.height ?? 64,
-    colorMode: spec.colorMode ?? 4,
-    screenName: 'Sign',
-    commMode: 0,
-    ...init,
-  });
+  const screen = screenOfController(
+    controllers.find((c) => c.barcode === barcode)!,
+    init,
+  );
   const logic = new ScreenLocalSettingLogic();
   await logic.saveScreenLocal(screen);
   screen.parameter = new ScreenLocalParameter(screen.id);
