@@ -107,10 +107,19 @@ export const FileUtils = {
     return target;
   },
 
-  /** Renders an SVG asset at the integer size into a PNG in the asset folder; a rendering is never reused. */
-  async scaleAssetsFileToCache2(assetPath: string, width: number, height: number): Promise<string> {
+  /**
+   * Renders an SVG asset at the integer size into a PNG in the asset folder, named like the asset
+   * with ".png" unless `fileName` names it; a rendering is never reused.
+   */
+  async scaleAssetsFileToCache2(
+    assetPath: string,
+    width: number,
+    height: number,
+    { fileName }: { fileName?: string } = {},
+  ): Promise<string> {
     const store = fileStore();
-    const target = `${FileConfig.getCacheAssetResourceDir()}/${getFileName(assetPath).replaceAll('.svg', '.png')}`;
+    const name = fileName ?? getFileName(assetPath).replaceAll('.svg', '.png');
+    const target = `${FileConfig.getCacheAssetResourceDir()}/${name}`;
     if (FileUtils.containAssetsFile(target)) store.deleteSync(target);
     const w = Math.trunc(width);
     const h = Math.trunc(height);

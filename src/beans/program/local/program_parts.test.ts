@@ -60,7 +60,9 @@ describe('SendDataLocal', () => {
 
   it.each([
     [true, 3, -9999, 8],
-    [true, 4, 5, 5],
+    [true, 4, 5, 11],
+    [true, 1, 5, 6],
+    [false, 1, 5, 9],
     [false, 4, -9999, 11],
     [false, 3, 5, 5],
     [false, 0, 12, 12],

@@ -47,13 +47,13 @@ export class SendDataLocal {
 }
 
 /**
- * The pixel mode a send takes from the screen's grey level: on the models of the 666 mode levels
- * 1, 2 and 3 give 6, 7 and 8; on the others 1, 2 and 4 give 9, 10 and 11; any other level keeps
- * the model's own value.
+ * The pixel mode a send takes from the screen's grey level, the first matching rule winning: on
+ * the models of the 666 mode levels 1, 2 and 3 give 6, 7 and 8; on any model levels 1, 2 and 4
+ * then give 9, 10 and 11; any other level keeps the model's own value. So a 666 model at level 4
+ * sends 11, and another model at level 3 keeps its own value.
  */
 export function sendPixelMode(modelPixelMode: number, dispMode: number, isZrk666Model: boolean): number {
-  const table: Readonly<Record<number, number>> = isZrk666Model
-    ? { 1: 6, 2: 7, 3: 8 }
-    : { 1: 9, 2: 10, 4: 11 };
-  return table[dispMode] ?? modelPixelMode;
+  const zrk666: Readonly<Record<number, number>> = { 1: 6, 2: 7, 3: 8 };
+  const any: Readonly<Record<number, number>> = { 1: 9, 2: 10, 4: 11 };
+  return (isZrk666Model ? zrk666[dispMode] : undefined) ?? any[dispMode] ?? modelPixelMode;
 }
