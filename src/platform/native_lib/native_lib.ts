@@ -1,4 +1,5 @@
 import { timers } from '../../utils/timers';
+import { fileStore } from '../file_store/default_file_store';
 import type { BrightnessEntry, LcdOutput, OnOffEntry, SimController } from './fleet_types';
 import { type NativeFunction, type NativeLibrary, NativeSymbolError } from './native_lib_interface';
 import { NULL, type NativeMemory, type Pointer } from './native_memory';
@@ -22,7 +23,18 @@ export const SIM_CODES = {
   /** A send found a text that an object keeps already freed by the caller. */
   keptTextFreed: 7002,
   fileUnreadable: 9001,
+  /** A file the call names is not there. */
+  fileMissing: 6,
 } as const;
+
+/** True when the phone holds a file at this absolute path. */
+function isStoredFile(path: string): boolean {
+  try {
+    return path.startsWith('/') && fileStore().isFile(path);
+  } catch {
+    return false;
+  }
+}
 
 // Tk is a text the library keeps for the object it makes (read again when it sends); TT an array
 // of such text pointers whose length is another argument.
@@ -549,6 +561,7 @@ dev(
   'T ip, i port, T pw, T filePath, i serialType, i packetLen',
   async (c, { a, changed }) => {
     const fleet = nativeRuntime.fleet;
+    if (!isStoredFile(a.text('filePath'))) return SIM_CODES.fileMissing;
     fleet.firmwareProgress = 0;
     for (let step = 1; step <= FIRMWARE_STEPS; step++) {
       await wait(fleet.latencyMs);
@@ -556,7 +569,7 @@ dev(
     }
     // Firmware files are named "<type>-<version>.REL".
     const file = a.text('filePath').split('/').pop() ?? '';
-    const match = /-(.+)\.REL$/i.exec(file);
+    const match = /-([^-]+)\.REL$/i.exec(file);
     if (match) c.firmwareVersion = match[1];
     changed();
     return 0;

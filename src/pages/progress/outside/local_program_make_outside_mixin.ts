@@ -101,13 +101,23 @@ export function LocalProgramMakeOutsideMixin<TBase extends Constructor<Controlle
           if (isTextLikeArea(area)) {
             if (!(await this.makeTextPages(area))) missing++;
           } else if (area.category === ProgramCategory.localWeather && area.weather) {
-            const found = await this.selectOneByAreaId(area.weather.areaId);
-            // The lookup is awaited; the area may have lost its record meanwhile.
-            if (area.weather) area.weather.countryData = CountryData.fromChain(found);
+            await this.fillWeatherPlace(area);
           }
         }
       }
       return missing;
+    }
+
+    /** The weather area's place from the gazetteer; a gazetteer that cannot be read leaves it as it was. */
+    private async fillWeatherPlace(area: ProgramCommonLocalDetail): Promise<void> {
+      const areaId = area.weather?.areaId ?? '';
+      try {
+        const found = await this.selectOneByAreaId(areaId);
+        // The lookup is awaited; the area may have lost its record meanwhile.
+        if (area.weather) area.weather.countryData = CountryData.fromChain(found);
+      } catch (error) {
+        LogUtils.e(`place of weather area ${areaId} not read`, error);
+      }
     }
 
     /** True when the area has all its pages afterwards. */
