@@ -69,7 +69,9 @@ function buildPages(): RouteDefinition[] {
     route('/ScreenWifiConfigPage', 'ScreenLocalWifiConfigPage'),
     route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage'),
     route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage'),
-    route('/ProgressManagePage', 'ProgressManagePage'),
+    route('/ProgressManagePage', 'ProgressManagePage', () =>
+      import('../pages/progress/progress_manage_page').then((m) => m.ProgressManagePage),
+    ),
     route('/addLocalProgramPage', 'AddLocalProgramPage'),
     route('/chooseLocalScreenPage', 'LocalScreenChoosePage', () =>
       import('../pages/screen/local/choose/local_screen_choose_page').then((m) => m.LocalScreenChoosePage),
