@@ -14,7 +14,8 @@ describe('route table', () => {
     expect(routes[0]?.name).toBe(RouteConfig.initialRoute);
   });
 
-  it('loads a page for every route', async () => {
+  // Every page's module graph is transformed on the first load, which takes a while under a full run.
+  it('loads a page for every route', { timeout: 30_000 }, async () => {
     const makers = await Promise.all(routes.map((r) => r.load()));
     for (const maker of makers) expect(typeof maker.createInstance).toBe('function');
   });
