@@ -13,6 +13,7 @@ import { rowsHarnessRoute } from './harness/rows_route';
 import { selectRowsHarnessRoute } from './harness/select_rows_route';
 import { isWidgetsHarness, mountWidgetsHarness } from './harness/widgets_harness';
 import { initPreference } from './pages/base/mixin/logic/preference_operation_mixin';
+import { sendHarnessRoute } from './pages/progress/harness/send_harness_route';
 import { installDialogs } from './pages/base/mixin/ui/install_dialogs';
 import type { AppNavigator, RouteDefinition } from './pages/base/navigation/app_navigator';
 import { LogUtils } from './utils/log_utils';
@@ -33,7 +34,8 @@ function testPageRoute(search: string): RouteDefinition | null {
     harnessRoute(search) ??
     rowsHarnessRoute(search) ??
     selectRowsHarnessRoute(search) ??
-    dialogsHarnessRoute(search)
+    dialogsHarnessRoute(search) ??
+    sendHarnessRoute(search)
   );
 }
 

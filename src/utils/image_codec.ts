@@ -1,7 +1,10 @@
 /**
  * Picture decoding, scaling and PNG encoding, done by the browser (createImageBitmap and
- * OffscreenCanvas). Tests and Node replace it through `setImageCodec`.
+ * OffscreenCanvas), the scaling and encoding on a worker. Tests and Node replace it through
+ * `setImageCodec`.
  */
+import type { ImageAnswer, ImageJob } from './image_worker';
+
 export interface ImageCodec {
   /** Decodes any format the platform knows, then draws it at width × height and encodes PNG; null when undecodable. */
   resizeToPng(bytes: Uint8Array, width: number, height: number): Promise<Uint8Array | null>;
@@ -23,15 +26,85 @@ function blobOf(bytes: Uint8Array, type?: string): Blob {
   return new Blob([bytes.slice().buffer], type ? { type } : undefined);
 }
 
+type JobInput = DistributiveOmit<ImageJob, 'id'>;
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+/**
+ * The picture worker, started on first use. Null where workers cannot run (or the worker did not
+ * start): the work is then done here, on the main thread.
+ */
+class PictureWorker {
+  private static started: PictureWorker | null | undefined;
+  private readonly waiting = new Map<
+    number,
+    { resolve(png: Uint8Array | null): void; reject(e: Error): void }
+  >();
+  private next = 1;
+
+  private constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<ImageAnswer>) => {
+      const reply = event.data;
+      const pending = this.waiting.get(reply.id);
+      if (!pending) return;
+      this.waiting.delete(reply.id);
+      if ('error' in reply) pending.reject(new Error(reply.error));
+      else pending.resolve(reply.png);
+    };
+    worker.onerror = () => {
+      // A worker that fails (it could not load) is given up; what it held is done here instead.
+      PictureWorker.started = null;
+      for (const pending of this.waiting.values()) pending.reject(new Error('picture worker failed'));
+      this.waiting.clear();
+    };
+  }
+
+  static get(): PictureWorker | null {
+    if (PictureWorker.started === undefined) {
+      try {
+        PictureWorker.started =
+          typeof Worker === 'undefined'
+            ? null
+            : new PictureWorker(
+                new Worker(new URL('./image_worker.ts', import.meta.url), { type: 'module' }),
+              );
+      } catch {
+        PictureWorker.started = null;
+      }
+    }
+    return PictureWorker.started;
+  }
+
+  run(job: JobInput, transfer: Transferable[]): Promise<Uint8Array | null> {
+    const id = this.next++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      this.worker.postMessage({ ...job, id }, transfer);
+    });
+  }
+}
+
+/** Runs a job on the picture worker, or here when it is not there or fails. */
+async function onWorker(job: JobInput, transfer: Transferable[], here: () => Promise<Uint8Array | null>) {
+  const worker = PictureWorker.get();
+  if (!worker) return here();
+  try {
+    return await worker.run(job, transfer);
+  } catch {
+    return here();
+  }
+}
+
 export const browserImageCodec: ImageCodec = {
   async resizeToPng(bytes, width, height) {
-    const picture = await browserImageCodec.decode(bytes);
-    if (!picture) return null;
-    try {
-      return await canvasPng(picture, width, height);
-    } finally {
-      picture.close();
-    }
+    return onWorker({ kind: 'resize', bytes: bytes.slice(), width, height }, [], async () => {
+      const picture = await browserImageCodec.decode(bytes);
+      if (!picture) return null;
+      try {
+        return await canvasPng(picture, width, height);
+      } finally {
+        picture.close();
+      }
+    });
   },
 
   async renderSvgToPng(svg, width, height) {
@@ -40,7 +113,15 @@ export const browserImageCodec: ImageCodec = {
       const image = new Image();
       image.src = url;
       await image.decode();
-      return await canvasPng(image, width, height);
+      // The SVG is drawn here (a worker has no image element); the PNG is encoded on the worker.
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      context.drawImage(image, 0, 0, width, height);
+      const picture = canvas.transferToImageBitmap();
+      return await onWorker({ kind: 'encode', picture, width, height }, [picture], () =>
+        canvasPng(image, width, height),
+      );
     } catch {
       return null;
     } finally {

@@ -217,7 +217,9 @@ export class ProgressManagePageState extends FormUISelectMixin(ProgressPageBase)
     if (m.status === ProgressStatus.chooseScreen) {
       return (
         <div className={styles.bottom} data-testid="progress-confirm">
-          {this.buildConfirmButton(t('button_ensure'), () => void this.logic.confirmScreen())}
+          {this.buildConfirmButton(t('button_ensure'), () => void this.logic.confirmScreen(), {
+            btnWidth: '100%',
+          })}
         </div>
       );
     }

@@ -4,7 +4,7 @@ import type { BrightnessEntry, LcdOutput, OnOffEntry, SimController } from './fl
 import { type NativeFunction, type NativeLibrary, NativeSymbolError } from './native_lib_interface';
 import { NULL, type NativeMemory, type Pointer } from './native_memory';
 import type { NativeCall } from './native_trace';
-import { nativeRuntime } from './native_runtime';
+import { nativeRuntime, saveFleetSoon } from './native_runtime';
 import { registerProgramFunctions } from './native_lib_program';
 
 /**
@@ -117,7 +117,7 @@ function lib(name: string, signature: string, body: Body, { needsInit = true } =
     await wait(nativeRuntime.fleet.latencyMs);
     let changed = false;
     const code = await body({ mem, a, call, changed: () => (changed = true) });
-    if (changed) nativeRuntime.persist?.(nativeRuntime.fleet.toDescription());
+    if (changed) saveFleetSoon();
     return code;
   });
 }

@@ -275,8 +275,8 @@ export function registerProgramFunctions(
     }
     progress.state = 3;
     progress.velocity = 0;
-    const sent = objects().describe(handle);
-    if (sent) c.received = { fn: ctx.call.fn, tree: sent };
+    // The tree was taken before the upload: nothing can be joined to a play list while it is sent.
+    if (tree) c.received = { fn: ctx.call.fn, tree };
     c.programs = programNames(handle);
     c.currentProgram = c.programs[0] ?? '';
     ctx.changed();

@@ -1,5 +1,5 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackDrop } from '../../../beans/program/local/content/back_drop';
 import { ColorFullText } from '../../../beans/program/local/content/color_full_text';
 import { ProgramCountdownLocalDetail } from '../../../beans/program/local/content/program_countdown_local_detail';
@@ -14,6 +14,7 @@ import type { SendDataLocal } from '../../../beans/program/local/send_data_local
 import { ScreenLocal } from '../../../beans/screen/local/screen_local';
 import { DevicePassword } from '../../../beans/screen/local/device_password';
 import { FileConfig } from '../../../configs/file_config';
+import { imageCodec } from '../../../utils/image_codec';
 import { parseLocale, setCurrentLocale } from '../../../i18n/i18n';
 import { logicRegistry } from '../../base/logic_registry';
 import { CommPwdState } from '../../../states/comm_pwd_state';
@@ -90,7 +91,11 @@ function goldenForm(data: SendDataLocal): Record<string, unknown> {
 
 describe('send packaging', () => {
   it('fills the send record of a read-back screen as the golden record has it', async () => {
+    // The scaled copy's name tells the picture's time of change.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 5, 1, 12, 0, 0));
     const picture = await files.write(`${ROOT}/material_image/shop.png`, new Uint8Array([3]));
+    vi.useRealTimers();
     const sent = program('Opening hours', [
       await textArea(),
       area(ProgramCategory.localTime, { x: 96, width: 96, height: 32, time: new ProgramTimeLocalDetail() }),
@@ -259,11 +264,40 @@ describe('send files', () => {
       d.secPicSavePath,
     ];
     expect(faces(small)).toEqual(
-      ['bg', 'hour', 'min', 'sec'].map((l) => `${ASSETS}/dial_style_${l}_1_32.png`),
+      ['bg', 'hour', 'min', 'sec'].map((l) =>
+        expect.stringMatching(new RegExp(`^${ASSETS}/dial_style_${l}_1_32_[0-9a-f]{8}\\.png$`)),
+      ),
     );
-    expect(faces(large)[0]).toBe(`${ASSETS}/dial_style_bg_1_64.png`);
+    expect(faces(large)[0]).toMatch(new RegExp(`^${ASSETS}/dial_style_bg_1_64_[0-9a-f]{8}\\.png$`));
     expect(readable(await files.store.readBytes(faces(small)[0]!))).toBe('svg 32x32');
     expect(readable(await files.store.readBytes(faces(large)[0]!))).toBe('svg 64x64');
+  });
+
+  it('finds the faces and scaled pictures of an earlier send made, and scales a changed picture anew', async () => {
+    const photo = await files.write(`${ROOT}/documents/photo.jpg`, new Uint8Array([5]));
+    const rendered = vi.spyOn(imageCodec(), 'renderSvgToPng');
+    const scaled = vi.spyOn(imageCodec(), 'resizeToPng');
+    const sendOnce = async () => {
+      const dial = new ProgramDialLocalDetail({ hourPoint: 4 });
+      const picture = new ProgramImageLocalDetail({ url: photo, fileType: 'jpg' });
+      const files = new SendFilePreparation(screen(), noDownload);
+      await files.prepare([
+        program('P', [
+          area(ProgramCategory.localDial, { dial }),
+          area(ProgramCategory.localImage, { images: [picture] }),
+        ]),
+      ]);
+      return [dial.clockPicSavePath, files.sentPicture(picture).url];
+    };
+    const first = await sendOnce();
+    expect(await sendOnce()).toEqual(first);
+    expect([rendered.mock.calls.length, scaled.mock.calls.length]).toEqual([4, 1]);
+    vi.setSystemTime(Date.now() + 60_000);
+    await files.write(photo, new Uint8Array([6]));
+    const changed = await sendOnce();
+    expect(changed[1]).not.toBe(first[1]);
+    expect(readable(await files.store.readBytes(changed[1]!))).toBe('png 64x32 of 6');
+    vi.useRealTimers();
   });
 
   it('refuses a dial style outside the 22 styles', async () => {
@@ -273,7 +307,7 @@ describe('send files', () => {
     );
   });
 
-  it('scales a picture into the send cache once per size, leaves a GIF and an undecodable picture as they are', async () => {
+  it('sends a picture from its copy at the area size, made once, and leaves a GIF and an undecodable one as they are', async () => {
     const photo = await files.write(`${ROOT}/documents/photo.jpg`, new Uint8Array([5]));
     const gif = await files.write(`${ROOT}/documents/moving.gif`, new Uint8Array([6]));
     const broken = await files.write(`${ROOT}/documents/broken.png`, new Uint8Array([0xff]));
@@ -283,15 +317,23 @@ describe('send files', () => {
       new ProgramImageLocalDetail({ url: broken, fileType: 'png' }),
     ];
     const again = new ProgramImageLocalDetail({ url: photo, fileType: 'jpg' });
-    await prepare(screen(), [
+    const preparation = new SendFilePreparation(screen(), noDownload);
+    const p = program('P', [
       area(ProgramCategory.localImage, { width: 64.9, height: 32.4, images: pictures }),
       area(ProgramCategory.localImage, { width: 64.2, height: 32, images: [again] }),
     ]);
-    expect(pictures[0]!.url).toMatch(new RegExp(`^${CACHE}/photo_[0-9a-f]{8}_64x32\\.png$`));
-    expect(again.url).toBe(pictures[0]!.url);
-    expect(readable(await files.store.readBytes(pictures[0]!.url))).toBe('png 64x32 of 5');
-    expect(pictures[1]!.url).toBe(gif);
-    expect(pictures[2]!.url).toBe(broken);
+    await preparation.prepare([p]);
+    const sent = pictures.map((picture) => preparation.sentPicture(picture).url);
+    expect(sent[0]).toMatch(new RegExp(`^${CACHE}/photo_[0-9a-f]{8}_64x32\\.png$`));
+    expect(preparation.sentPicture(again).url).toBe(sent[0]);
+    expect(readable(await files.store.readBytes(sent[0]!))).toBe('png 64x32 of 5');
+    expect(sent.slice(1)).toEqual([gif, broken]);
+    // The program keeps the user's own picture; only what is sent names the copy.
+    expect(pictures[0]!.url).toBe(photo);
+    const json = JSON.parse(preparation.sendText(p)) as {
+      details: Array<{ images: Array<{ url: string }> }>;
+    };
+    expect(json.details[0]!.images.map((i) => i.url)).toEqual(sent);
     expect(readable(await files.store.readBytes(photo))).toBe('\u0005');
   });
 
@@ -307,9 +349,13 @@ describe('send files', () => {
       fileType: 'png',
       url: 'https://cloud/p/12',
     });
-    await prepare(screen(), [area(ProgramCategory.localImage, { images: [remote] })], fetch);
+    const preparation = new SendFilePreparation(screen(), fetch);
+    await preparation.prepare([program('P', [area(ProgramCategory.localImage, { images: [remote] })])]);
     expect(asked).toEqual([['image', 12, 'png']]);
-    expect(remote.remoteSavePath).toMatch(new RegExp(`^${CACHE}/mid_12_[0-9a-f]{8}_64x32\\.png$`));
+    expect(remote.remoteSavePath).toBe(`${ROOT}/material_image/mid_12.png`);
+    expect(preparation.sentPicture(remote).remoteSavePath).toMatch(
+      new RegExp(`^${CACHE}/mid_12_[0-9a-f]{8}_64x32\\.png$`),
+    );
     expect(remote.url).toBe('https://cloud/p/12');
   });
 

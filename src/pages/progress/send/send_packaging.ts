@@ -2,10 +2,12 @@ import type { BackDrop } from '../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../beans/program/local/content/window_border';
 import { ProgramCategory } from '../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../beans/program/local/program_common_local_detail';
-import { ProgramLocal } from '../../../beans/program/local/program_local';
+import type { ProgramImageLocalDetail } from '../../../beans/program/local/content/program_image_local_detail';
+import type { ProgramLocal } from '../../../beans/program/local/program_local';
 import type { ProgramMultiScreenMaster } from '../../../beans/program/local/program_multi_screen_master';
 import { SendDataLocal, sendPixelMode } from '../../../beans/program/local/send_data_local';
 import type { ScreenLocal } from '../../../beans/screen/local/screen_local';
+import { AssetBundle } from '../../../comm/asset/asset_bundle';
 import { ProgramSdkLoader } from '../../../comm/ffi/program_sdk_loader';
 import { FileConfig, FileFolders } from '../../../configs/file_config';
 import { currentLanguageCode, t } from '../../../i18n/i18n';
@@ -15,6 +17,7 @@ import { DeviceUtils } from '../../../utils/device_utils_mixin';
 import { FileUtils } from '../../../utils/file_utils_mixin';
 import { imageCodec } from '../../../utils/image_codec';
 import { LogUtils } from '../../../utils/log_utils';
+import { encodeJson } from '../../../utils/ordered_json';
 import { ProgramConstants } from '../../../utils/program_constants';
 import { hasAllTextPages, isPhoneFile, isTextLikeArea } from '../outside/local_program_make_outside_mixin';
 import type { MaterialKind } from './material_download';
@@ -38,17 +41,10 @@ export function selectedPrograms(programs: readonly ProgramLocal[]): ProgramLoca
   return programs.filter((p) => p.selected);
 }
 
-/**
- * The copies that are sent. The send writes cache paths into what it sends (scaled pictures,
- * copied assets, downloaded materials); the screen's own records keep the user's paths, so a
- * picture is never replaced by its scaled copy and the next edit saves what the user chose.
- */
-export function sendingCopies(programs: readonly ProgramLocal[]): ProgramLocal[] {
-  return selectedPrograms(programs).map((p) => {
-    const copy = ProgramLocal.fromJson(p.toJson());
-    copy.selected = true;
-    return copy;
-  });
+/** Where a picture is sent from when that is not where it lies: its scaled copy. */
+interface SentPicture {
+  url?: string;
+  remoteSavePath?: string;
 }
 
 /** Every text-like area must arrive with its pages: the controller would show nothing for it. */
@@ -82,12 +78,16 @@ function stem(path: string): string {
 }
 
 /**
- * The files one send needs, prepared on the copies that are sent. Each file is made once per send
- * (two areas showing one picture at one size share the scaled copy); asset copies already in the
- * asset folder and materials already downloaded are kept from earlier sends.
+ * The files one send needs. Each file is made once per send (two areas showing one picture at one
+ * size share the scaled copy); asset copies already in the asset folder, materials already
+ * downloaded, and scaled pictures and dial faces made by an earlier send from the same source at
+ * the same size are kept. The cache paths go into the programs' records, except the scaled copy
+ * of a picture: that goes only into what is sent, so a user's picture is never replaced in the
+ * program by its copy.
  */
 export class SendFilePreparation {
   private readonly made = new Map<string, Promise<string>>();
+  private readonly sentPictures = new Map<ProgramImageLocalDetail, SentPicture>();
 
   constructor(
     private readonly screen: ScreenLocal,
@@ -182,29 +182,67 @@ export class SendFilePreparation {
       if (picture.fileType.toLowerCase() === 'gif') continue;
       if (picture.isRemote) {
         if (picture.remoteSavePath !== '')
-          picture.remoteSavePath = await this.scaledPicture(picture.remoteSavePath, width, height);
+          this.sent(picture).remoteSavePath = await this.scaledPicture(picture.remoteSavePath, width, height);
       } else if (picture.url !== '') {
-        picture.url = await this.scaledPicture(picture.url, width, height);
+        this.sent(picture).url = await this.scaledPicture(picture.url, width, height);
       }
     }
   }
 
+  private sent(picture: ProgramImageLocalDetail): SentPicture {
+    let sent = this.sentPictures.get(picture);
+    if (!sent) {
+      sent = {};
+      this.sentPictures.set(picture, sent);
+    }
+    return sent;
+  }
+
+  /** The path a picture goes out from: its scaled copy when one was made, else its own. */
+  sentPicture(picture: ProgramImageLocalDetail): { url: string; remoteSavePath: string } {
+    const sent = this.sentPictures.get(picture);
+    return { url: sent?.url ?? picture.url, remoteSavePath: sent?.remoteSavePath ?? picture.remoteSavePath };
+  }
+
+  /** The exchange text of a prepared program as it is sent: ticked, its pictures from their scaled copies. */
+  sendText(program: ProgramLocal): string {
+    const json = program.toJson();
+    json.selected = true;
+    const areas = json.details as Array<{ images?: Array<Record<string, unknown>> }>;
+    program.details.forEach((area, i) => {
+      area.images.forEach((picture, k) => {
+        const sent = this.sentPictures.get(picture);
+        const target = areas[i]?.images?.[k];
+        if (!sent || !target) return;
+        if (sent.url !== undefined) target.url = sent.url;
+        if (sent.remoteSavePath !== undefined) target.remoteSavePath = sent.remoteSavePath;
+      });
+    });
+    return encodeJson(json);
+  }
+
   /**
-   * A PNG copy of the picture at the area's size in the send cache, named by the source and the
-   * size. The source is never written: it may be the user's own picture. A picture that cannot
-   * be decoded goes out as it is.
+   * A PNG copy of the picture at the area's size in the send cache, named by the source (its
+   * path, length and time of change) and the size, so a later send finds it made. The source is
+   * never written: it may be the user's own picture. A picture that cannot be decoded goes out as
+   * it is.
    */
   scaledPicture(source: string, width: number, height: number): Promise<string> {
     return this.once(`scale:${source}:${width}x${height}`, async () => {
       if (width < 1 || height < 1) return source;
       const store = fileStore();
+      const stat = store.stat(source);
+      if (!stat || stat.isDirectory)
+        throw new SendPreparationError('program_send_failure', `no picture ${source}`);
+      const folder = FileConfig.getDirectoryPath(FileFolders.programCache);
+      const tag = pathTag(`${source}\n${stat.size}\n${stat.modified}`);
+      const target = `${folder}/${stem(source)}_${tag}_${width}x${height}.png`;
+      if (isPhoneFile(target)) return target;
       const png = await imageCodec().resizeToPng(await store.readBytes(source), width, height);
       if (!png) {
         LogUtils.d(`picture not decodable, sent unscaled: ${source}`);
         return source;
       }
-      const folder = FileConfig.getDirectoryPath(FileFolders.programCache);
-      const target = `${folder}/${stem(source)}_${pathTag(source)}_${width}x${height}.png`;
       await store.writeBytes(target, png);
       return target;
     });
@@ -233,10 +271,16 @@ export class SendFilePreparation {
     await this.dealBackDropAsset(area.backDrop);
   }
 
-  /** One dial layer rendered at the side length, named with it so that dials of other sizes keep theirs. */
+  /**
+   * One dial layer rendered at the side length, named by the face and the side so that dials of
+   * other sizes keep theirs and a later send finds it made; the face's own content is in the name,
+   * so a changed face is drawn anew.
+   */
   private dialPicture(asset: string, side: number): Promise<string> {
     return this.once(`dial:${asset}:${side}`, async () => {
-      const fileName = `${stem(asset)}_${side}.png`;
+      const fileName = `${stem(asset)}_${side}_${pathTag(await AssetBundle.loadString(asset))}.png`;
+      const made = `${FileConfig.getCacheAssetResourceDir()}/${fileName}`;
+      if (isPhoneFile(made)) return made;
       const path = await FileUtils.scaleAssetsFileToCache2(asset, side, side, { fileName });
       if (!isPhoneFile(path))
         throw new SendPreparationError('program_send_failure', `dial face ${asset} not drawn`);
@@ -330,13 +374,15 @@ export async function packageSendData({
 
   data.pixelMode = sendPixelMode(profilePixelMode, screen.dispMode, ProgramConstants.isZRKAnd666Mode(type));
 
-  const sending = sendingCopies(programs ?? screen.programs);
+  const sending = selectedPrograms(programs ?? screen.programs);
   checkTextPages(sending);
-  await new SendFilePreparation(screen, fetchMaterial).prepare(sending);
+  const files = new SendFilePreparation(screen, fetchMaterial);
+  await files.prepare(sending);
+  data.programJsonList = sending.map((p) => files.sendText(p));
   // The controller keeps what was actually sent, so that reading it back gives these programs.
-  if (data.isSupportReadProgram)
-    data.zrkProgramFiles = await FileUtils.zrkCreateLocalProgramFile({ programs: sending });
-  data.programJsonList = sending.map((p) => p.toJsonText());
+  if (data.isSupportReadProgram) {
+    data.zrkProgramFiles = await FileUtils.writeLocalProgramFile(data.programJsonList);
+  }
 
   if (config) {
     data.displayAddress = await ProgramSdkLoader.lcdMultiScreenCreateDisplay(type, sending.length);

@@ -1,0 +1,54 @@
+/**
+ * The picture worker: scaling and PNG encoding off the main thread. On the main thread the
+ * browser may hold a canvas's PNG encoding back for an idle moment that a busy (or a motionless)
+ * page does not give it, for seconds; here it runs at once.
+ */
+export type ImageJob =
+  | { id: number; kind: 'resize'; bytes: Uint8Array; width: number; height: number }
+  | { id: number; kind: 'encode'; picture: ImageBitmap; width: number; height: number };
+
+export type ImageAnswer = { id: number; png: Uint8Array | null } | { id: number; error: string };
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<ImageJob>) => void) | null;
+  postMessage(message: ImageAnswer, transfer?: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+async function draw(picture: ImageBitmap, width: number, height: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas context');
+  context.drawImage(picture, 0, 0, width, height);
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+async function answer(job: ImageJob): Promise<Uint8Array | null> {
+  if (job.kind === 'encode') {
+    try {
+      return await draw(job.picture, job.width, job.height);
+    } finally {
+      job.picture.close();
+    }
+  }
+  let picture: ImageBitmap;
+  try {
+    picture = await createImageBitmap(new Blob([job.bytes.slice().buffer]));
+  } catch {
+    return null;
+  }
+  try {
+    return await draw(picture, job.width, job.height);
+  } finally {
+    picture.close();
+  }
+}
+
+scope.onmessage = (event) => {
+  const job = event.data;
+  answer(job).then(
+    (png) => scope.postMessage({ id: job.id, png }, png ? [png.buffer] : []),
+    (error: unknown) => scope.postMessage({ id: job.id, error: String(error) }),
+  );
+};
