@@ -3,6 +3,7 @@
  * OffscreenCanvas), the scaling and encoding on a worker. Tests and Node replace it through
  * `setImageCodec`.
  */
+import { drawPng } from './image_draw';
 import type { ImageAnswer, ImageJob } from './image_worker';
 
 export interface ImageCodec {
@@ -12,14 +13,6 @@ export interface ImageCodec {
   renderSvgToPng(svg: string, width: number, height: number): Promise<Uint8Array | null>;
   /** A drawable picture from encoded bytes; null when undecodable. */
   decode(bytes: Uint8Array): Promise<ImageBitmap | null>;
-}
-
-async function canvasPng(source: CanvasImageSource, width: number, height: number): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d canvas context');
-  context.drawImage(source, 0, 0, width, height);
-  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
 function blobOf(bytes: Uint8Array, type?: string): Blob {
@@ -100,7 +93,7 @@ export const browserImageCodec: ImageCodec = {
       const picture = await browserImageCodec.decode(bytes);
       if (!picture) return null;
       try {
-        return await canvasPng(picture, width, height);
+        return await drawPng(picture, width, height);
       } finally {
         picture.close();
       }
@@ -120,7 +113,7 @@ export const browserImageCodec: ImageCodec = {
       context.drawImage(image, 0, 0, width, height);
       const picture = canvas.transferToImageBitmap();
       return await onWorker({ kind: 'encode', picture, width, height }, [picture], () =>
-        canvasPng(image, width, height),
+        drawPng(image, width, height),
       );
     } catch {
       return null;

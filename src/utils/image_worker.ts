@@ -3,6 +3,8 @@
  * browser may hold a canvas's PNG encoding back for an idle moment that a busy (or a motionless)
  * page does not give it, for seconds; here it runs at once.
  */
+import { drawPng } from './image_draw';
+
 export type ImageJob =
   | { id: number; kind: 'resize'; bytes: Uint8Array; width: number; height: number }
   | { id: number; kind: 'encode'; picture: ImageBitmap; width: number; height: number };
@@ -16,18 +18,10 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-async function draw(picture: ImageBitmap, width: number, height: number): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d canvas context');
-  context.drawImage(picture, 0, 0, width, height);
-  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
-}
-
 async function answer(job: ImageJob): Promise<Uint8Array | null> {
   if (job.kind === 'encode') {
     try {
-      return await draw(job.picture, job.width, job.height);
+      return await drawPng(job.picture, job.width, job.height);
     } finally {
       job.picture.close();
     }
@@ -39,7 +33,7 @@ async function answer(job: ImageJob): Promise<Uint8Array | null> {
     return null;
   }
   try {
-    return await draw(picture, job.width, job.height);
+    return await drawPng(picture, job.width, job.height);
   } finally {
     picture.close();
   }

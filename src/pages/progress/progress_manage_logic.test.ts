@@ -364,6 +364,26 @@ describe('send failures', () => {
   });
 });
 
+/** The controller whose hotspot the phone is on, as stored, with one ticked program. */
+function hotspotScreen(): ScreenLocal {
+  const spot = new ScreenLocal({
+    barcode: 'H',
+    deviceType: TYPE,
+    seriesType: 1,
+    ethIP: '192.168.4.1',
+    commMode: 2,
+    width: 128,
+    height: 64,
+  });
+  spot.id = nextId++;
+  spot.programs = [program('Bus times')];
+  spot.selected = true;
+  return spot;
+}
+
+const hotspotController = (apPassword: string) =>
+  controller('H', { commMode: 2, apIp: '192.168.4.1', onLan: false, apPassword });
+
 describe('job kinds', () => {
   it('starts by itself with one candidate and waits for OK with two', async () => {
     const one = screen('A');
@@ -417,24 +437,10 @@ describe('job kinds', () => {
   it('narrows a job to the controller whose hotspot the phone is on', async () => {
     await simulatedLibrary({
       network: { kind: 'hotspot', barcode: 'H' },
-      controllers: [
-        controller('A'),
-        controller('H', { commMode: 2, apIp: '192.168.4.1', onLan: false, apPassword: 'strong123' }),
-      ],
+      controllers: [controller('A'), hotspotController('strong123')],
     });
     const lan = screen('A');
-    const spot = new ScreenLocal({
-      barcode: 'H',
-      deviceType: TYPE,
-      seriesType: 1,
-      ethIP: '192.168.4.1',
-      commMode: 2,
-      width: 128,
-      height: 64,
-    });
-    spot.id = nextId++;
-    spot.programs = [program('Bus times')];
-    spot.selected = true;
+    const spot = hotspotScreen();
     const { logic } = open({ category: ProgressCategory.multiProgramToMultiScreen, screens: [lan, spot] });
     await vi.advanceTimersByTimeAsync(20_000);
     expect(logic.value.screenList).toEqual([spot]);
@@ -451,27 +457,14 @@ describe('job kinds', () => {
   ])('leaves the page when the weak hotspot password is kept (%s)', async (category) => {
     await simulatedLibrary({
       network: { kind: 'hotspot', barcode: 'H' },
-      controllers: [
-        controller('H', { commMode: 2, apIp: '192.168.4.1', onLan: false, apPassword: '88888888' }),
-      ],
+      controllers: [hotspotController('88888888')],
     });
     provideHotspotDialogs({
       editWifiPassword: async () => undefined,
       askRejoin: async () => false,
       openWifiSettings: async () => undefined,
     });
-    const spot = new ScreenLocal({
-      barcode: 'H',
-      deviceType: TYPE,
-      seriesType: 1,
-      ethIP: '192.168.4.1',
-      commMode: 2,
-      width: 128,
-      height: 64,
-    });
-    spot.id = nextId++;
-    spot.programs = [program('Bus times')];
-    spot.selected = true;
+    const spot = hotspotScreen();
     const { logic, backs } = open({ category, screens: [spot], hostDev: spot.id });
     await vi.advanceTimersByTimeAsync(20_000);
     expect(backs()).toBe(1);
@@ -560,8 +553,29 @@ describe('multi-display screens', () => {
   });
 });
 
+/** The messages of the dialogs the job opens, each answered OK. */
+function dialogsOf(logic: ProgressManageLogic): string[] {
+  const messages: string[] = [];
+  logic.confirm = async (message) => {
+    messages.push(message);
+    return true;
+  };
+  return messages;
+}
+
 describe('firmware', () => {
   const unit = new FirmwareUnit('QZ-Y', '3.2.0', 'https://maker/fw', '', 'full');
+
+  /** A firmware job for one screen; its dialogs answered OK and recorded. */
+  function openFirmware(barcode: string) {
+    const target = screen(barcode);
+    const { logic } = open({
+      category: ProgressCategory.firmwareToMultiScreen,
+      screens: [target],
+      firmware: unit,
+    });
+    return { target, logic, messages: dialogsOf(logic) };
+  }
 
   async function firmwareFile(): Promise<void> {
     await files.write(`${ROOT}/firm_ware/QZ-Y-3.2.0.REL`);
@@ -572,17 +586,7 @@ describe('firmware', () => {
     ['any other', 'A', 768],
   ])('sends %s (%s) packets of %i and tells the user it was accepted', async (_, barcode, packetLen) => {
     await firmwareFile();
-    const target = screen(barcode);
-    const { logic } = open({
-      category: ProgressCategory.firmwareToMultiScreen,
-      screens: [target],
-      firmware: unit,
-    });
-    const messages: string[] = [];
-    logic.confirm = async (message) => {
-      messages.push(message);
-      return true;
-    };
+    const { target, messages } = openFirmware(barcode);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(sim.trace.last('UpdateFirmware')?.args).toMatchObject({ packetLen, serialType: 1 });
     expect(target.sendStatus).toBe(SendProgramStatus.success);
@@ -593,17 +597,7 @@ describe('firmware', () => {
   it('waits for the retry after the password and opens one dialog with its outcome, under one poll', async () => {
     await firmwareFile();
     passwordAnswer = 'secret';
-    const target = screen('P');
-    const { logic } = open({
-      category: ProgressCategory.firmwareToMultiScreen,
-      screens: [target],
-      firmware: unit,
-    });
-    const messages: string[] = [];
-    logic.confirm = async (message) => {
-      messages.push(message);
-      return true;
-    };
+    const { target, messages } = openFirmware('P');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(askedPasswords).toEqual(['P']);
     expect(sim.trace.calls('UpdateFirmware')).toHaveLength(2);
@@ -645,17 +639,7 @@ describe('firmware', () => {
   });
 
   it('fails a firmware file that is not there', async () => {
-    const target = screen('A');
-    const { logic } = open({
-      category: ProgressCategory.firmwareToMultiScreen,
-      screens: [target],
-      firmware: unit,
-    });
-    const messages: string[] = [];
-    logic.confirm = async (message) => {
-      messages.push(message);
-      return true;
-    };
+    const { target, messages } = openFirmware('A');
     await vi.advanceTimersByTimeAsync(5_000);
     expect(target.sendStatus).toBe(SendProgramStatus.error);
     expect(messages).toEqual([t('screen_firmware_update_failure')]);

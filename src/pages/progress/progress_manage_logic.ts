@@ -249,19 +249,22 @@ export class ProgressManageLogic extends LogicBase {
     this.sendImmeAction();
   }
 
+  /**
+   * The one listed screen that is the host, whose programs the job then sends; without exactly
+   * one the page stays as it is.
+   */
   private host(): ScreenLocal | undefined {
     const hosts = this.m.screenList.filter((s) => s.id === this.m.hostDev);
-    return hosts.length === 1 ? hosts[0] : undefined;
+    const host = hosts.length === 1 ? hosts[0] : undefined;
+    if (host) this.m.hostPrograms = host.programs;
+    else this.updatePage();
+    return host;
   }
 
   async programToMultiScreen(): Promise<void> {
     const m = this.m;
     const host = this.host();
-    if (!host) {
-      this.updatePage();
-      return;
-    }
-    m.hostPrograms = host.programs;
+    if (!host) return;
     const pictures = this.makeLocalProgramTextPictures(host);
     this.updatePage();
     await pictures;
@@ -282,11 +285,7 @@ export class ProgressManageLogic extends LogicBase {
   async multiScreenProgram(): Promise<void> {
     const m = this.m;
     const host = this.host();
-    if (!host) {
-      this.updatePage();
-      return;
-    }
-    m.hostPrograms = host.programs;
+    if (!host) return;
     const check = await this.hotspotCheck([host], true);
     this.updatePage();
     if (!check.proceed) {

@@ -182,34 +182,23 @@ export class ProgressManagePageState extends FormUISelectMixin(ProgressPageBase)
   }
 
   _getSendStatusIcon(screen: ScreenLocal): ReactNode {
-    switch (screen.sendStatus) {
-      case SendProgramStatus.loading:
-        return (
-          <span style={this.ts8N191D25} data-testid="progress-percent">
-            {`${screen.sendProgress}%`}
-          </span>
-        );
-      case SendProgramStatus.success:
-        return (
-          <img
-            className={styles.mark}
-            alt="success"
-            data-testid="progress-mark"
-            data-mark="success"
-            src={`${IMAGES}icon_send_success.png`}
-          />
-        );
-      default:
-        return (
-          <img
-            className={styles.mark}
-            alt="fail"
-            data-testid="progress-mark"
-            data-mark="fail"
-            src={`${IMAGES}icon_send_fail.png`}
-          />
-        );
+    if (screen.sendStatus === SendProgramStatus.loading) {
+      return (
+        <span style={this.ts8N191D25} data-testid="progress-percent">
+          {`${screen.sendProgress}%`}
+        </span>
+      );
     }
+    const mark = screen.sendStatus === SendProgramStatus.success ? 'success' : 'fail';
+    return (
+      <img
+        className={styles.mark}
+        alt={mark}
+        data-testid="progress-mark"
+        data-mark={mark}
+        src={`${IMAGES}icon_send_${mark}.png`}
+      />
+    );
   }
 
   override buildBottomNavigationBar(): ReactNode {

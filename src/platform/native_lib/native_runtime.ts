@@ -39,7 +39,12 @@ export function saveFleetSoon(): void {
 export function saveFleetNow(): void {
   pendingSave?.cancel();
   pendingSave = undefined;
-  nativeRuntime.persist?.(nativeRuntime.fleet.toDescription());
+  if (!nativeRuntime.persist) return;
+  // What a controller was last sent, as the library built it, is kept for the run only: it is
+  // large, and what it plays (its program names and files) is saved.
+  const description = nativeRuntime.fleet.toDescription();
+  description.controllers = description.controllers.map((c) => ({ ...c, received: null }));
+  nativeRuntime.persist(description);
 }
 
 /** What tests (and the fleet loader) may do to the simulation. */
