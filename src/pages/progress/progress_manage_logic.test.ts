@@ -638,6 +638,31 @@ describe('firmware', () => {
     expect(polls).toBe(before);
   });
 
+  it('offers the stored screens of the model the firmware page named, the first ticked', async () => {
+    const named = screen('A');
+    const others = [
+      screen('B', undefined, false),
+      screen('L', undefined, false),
+      screen('C', undefined, true),
+    ];
+    logicRegistry.put('LocalScreenPageState', { screens: [others[0]!, named, others[1]!, others[2]!] });
+    try {
+      const { logic } = open({
+        category: ProgressCategory.firmwareToMultiScreen,
+        screens: [named],
+        firmware: unit,
+      });
+      expect(logic.value.screenList.map((s) => [s.barcode, s.selected])).toEqual([
+        ['B', true],
+        ['A', false],
+        ['C', false],
+      ]);
+      expect(logic.value.status).toBe(ProgressStatus.chooseScreen);
+    } finally {
+      logicRegistry.delete('LocalScreenPageState', { force: true });
+    }
+  });
+
   it('fails a firmware file that is not there', async () => {
     const { target, messages } = openFirmware('A');
     await vi.advanceTimersByTimeAsync(5_000);

@@ -49,6 +49,19 @@ describe('SendDataLocal', () => {
     expect(holder.lacksProgramListFile).toBe(false);
   });
 
+  it('names the screen in its debug text, never the password or the program texts', () => {
+    const holder = new SendDataLocal();
+    Object.assign(holder, {
+      password: 'secret',
+      ipAddress: '10.0.0.9',
+      programJsonList: ['{"programName":"Menu"}'],
+    });
+    const text = holder.toString();
+    expect(text).toContain('ipAddress: 10.0.0.9');
+    expect(text).toContain('programs: 1');
+    expect(text).not.toMatch(/secret|Menu/);
+  });
+
   it('flags a program-file screen whose list file was not written', () => {
     const holder = new SendDataLocal();
     holder.isSupportReadProgram = true;

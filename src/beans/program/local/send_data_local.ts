@@ -3,7 +3,8 @@ import type { ProgramMultiScreenMaster } from './program_multi_screen_master';
 /**
  * Everything the controller bridge needs to send programs to one screen. Built once per screen
  * and send, handed whole to the bridge's worker, which only reads it. The programs travel as
- * their exchange-form texts. It carries the communication password, so it has no debug text.
+ * their exchange-form texts. Its debug text names the screen and counts the programs: it leaves
+ * out the communication password, and the programs, which the send logs one by one.
  */
 export class SendDataLocal {
   password = '';
@@ -35,6 +36,17 @@ export class SendDataLocal {
   playListAddress = 0;
   displayAddress = 0;
   multiScreenConfig: ProgramMultiScreenMaster | undefined = undefined;
+
+  toString(): string {
+    return (
+      `SendDataLocal{ipAddress: ${this.ipAddress}, width: ${this.width}, height: ${this.height}, ` +
+      `deviceType: ${this.deviceType}, colorMode: ${this.colorMode}, seriesType: ${this.seriesType}, ` +
+      `pixelMode: ${this.pixelMode}, alignPixels: ${this.alignPixels}, rotation: ${this.rotation}, ` +
+      `cacheDir: ${this.cacheDir}, language: ${this.language}, programs: ${this.programJsonList.length}, ` +
+      `zrkProgramFiles: [${this.zrkProgramFiles.join(', ')}], playListAddress: ${this.playListAddress}, ` +
+      `displayAddress: ${this.displayAddress}, multiScreen: ${this.multiScreenConfig !== undefined}}`
+    );
+  }
 
   /**
    * A screen that keeps program files takes its programs through the program-list file; without
