@@ -510,6 +510,25 @@ describe('multi-display screens', () => {
     expect(sim.objects.liveCount()).toBe(0);
   });
 
+  it('waits for OK when the group job lists several screens of the model', async () => {
+    const lcd = screen('L', []);
+    const other = screen('L', [], false);
+    other.id = nextId++;
+    const { logic } = open({
+      category: ProgressCategory.multiScreenProgram,
+      screens: [lcd, other],
+      hostDev: lcd.id,
+      programs: new Map([[lcd.id, groups(1)]]),
+      config: new Map([[lcd.id, split()]]),
+    });
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(logic.value.status).toBe(ProgressStatus.chooseScreen);
+    expect(sim.trace.calls('LcdMultiScreenSendProgram')).toHaveLength(0);
+    void logic.confirmScreen();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(lcd.sendStatus).toBe(SendProgramStatus.success);
+  });
+
   it('stops at a failed group', async () => {
     await simulatedLibrary({
       controllers: [
