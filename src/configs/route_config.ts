@@ -87,7 +87,9 @@ function buildPages(): RouteDefinition[] {
       import('../pages/screen/local/comm/screen_local_comm_pwd_page').then((m) => m.ScreenLocalCommPwdPage),
     ),
     route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage'),
-    route('/ProgressManagePage', 'ProgressManagePage'),
+    route('/ProgressManagePage', 'ProgressManagePage', () =>
+      import('../pages/progress/progress_manage_page').then((m) => m.ProgressManagePage),
+    ),
     route('/addLocalProgramPage', 'AddLocalProgramPage', () =>
       import('../pages/program/local/add/add_local_program_page').then((m) => m.AddLocalProgramPage),
     ),

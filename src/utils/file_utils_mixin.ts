@@ -107,10 +107,19 @@ export const FileUtils = {
     return target;
   },
 
-  /** Renders an SVG asset at the integer size into a PNG in the asset folder; a rendering is never reused. */
-  async scaleAssetsFileToCache2(assetPath: string, width: number, height: number): Promise<string> {
+  /**
+   * Renders an SVG asset at the integer size into a PNG in the asset folder, named like the asset
+   * with ".png" unless `fileName` names it; a rendering is never reused.
+   */
+  async scaleAssetsFileToCache2(
+    assetPath: string,
+    width: number,
+    height: number,
+    { fileName }: { fileName?: string } = {},
+  ): Promise<string> {
     const store = fileStore();
-    const target = `${FileConfig.getCacheAssetResourceDir()}/${getFileName(assetPath).replaceAll('.svg', '.png')}`;
+    const name = fileName ?? getFileName(assetPath).replaceAll('.svg', '.png');
+    const target = `${FileConfig.getCacheAssetResourceDir()}/${name}`;
     if (FileUtils.containAssetsFile(target)) store.deleteSync(target);
     const w = Math.trunc(width);
     const h = Math.trunc(height);
@@ -191,11 +200,21 @@ export const FileUtils = {
 
   /** Writes the selected programs' exchange forms, in play order, as the one program file. */
   async zrkCreateLocalProgramFile(screen: ProgramListHolder): Promise<string[]> {
+    const texts = screen.programs
+      .filter((program) => program.selected)
+      .map((program) => JSON.stringify(program.toJson()));
+    return FileUtils.writeLocalProgramFile(texts, FileUtils._createLocalProgramsListCachePath(screen));
+  },
+
+  /**
+   * Writes programs already in their exchange text, in order, as the one program file (the old
+   * one's folder emptied first); answers a list holding its path.
+   */
+  async writeLocalProgramFile(texts: readonly string[], path?: string): Promise<string[]> {
+    const target: string = path ?? FileUtils.generateSavePathForGetProgram(0);
     FileUtils.clearCacheDir();
-    const path = FileUtils._createLocalProgramsListCachePath(screen);
-    const selected = screen.programs.filter((program) => program.selected).map((program) => program.toJson());
-    await fileStore().writeText(path, JSON.stringify(selected));
-    return [path];
+    await fileStore().writeText(target, `[${texts.join(',')}]`);
+    return [target];
   },
 
   /** "<type>-<version>.REL" in the firmware folder; both parts come from the downloaded catalogue. */
@@ -235,6 +254,7 @@ export function FileUtilsMixin<TBase extends Constructor<object>>(Base: TBase) {
     resizeUiImage = FileUtils.resizeUiImage;
     moveFileToCache = FileUtils.moveFileToCache;
     zrkCreateLocalProgramFile = FileUtils.zrkCreateLocalProgramFile;
+    writeLocalProgramFile = FileUtils.writeLocalProgramFile;
     generateSavePathForGetProgram = FileUtils.generateSavePathForGetProgram;
     clearCacheDir = FileUtils.clearCacheDir;
     createLocalFirmwareFilePath = FileUtils.createLocalFirmwareFilePath;

@@ -1,7 +1,11 @@
 /**
  * Picture decoding, scaling and PNG encoding, done by the browser (createImageBitmap and
- * OffscreenCanvas). Tests and Node replace it through `setImageCodec`.
+ * OffscreenCanvas), the scaling and encoding on a worker. Tests and Node replace it through
+ * `setImageCodec`.
  */
+import { drawPng } from './image_draw';
+import type { ImageAnswer, ImageJob } from './image_worker';
+
 export interface ImageCodec {
   /** Decodes any format the platform knows, then draws it at width × height and encodes PNG; null when undecodable. */
   resizeToPng(bytes: Uint8Array, width: number, height: number): Promise<Uint8Array | null>;
@@ -14,20 +18,6 @@ export interface ImageCodec {
   renderSvgToPng(svg: string, width: number, height: number): Promise<Uint8Array | null>;
   /** A drawable picture from encoded bytes; null when undecodable. */
   decode(bytes: Uint8Array): Promise<ImageBitmap | null>;
-}
-
-async function canvasPng(
-  source: CanvasImageSource,
-  width: number,
-  height: number,
-  stretch = true,
-): Promise<Uint8Array> {
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d canvas context');
-  if (stretch) context.drawImage(source, 0, 0, width, height);
-  else context.drawImage(source, 0, 0);
-  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -45,28 +35,100 @@ function blobOf(bytes: Uint8Array, type?: string): Blob {
   return new Blob([bytes.slice().buffer], type ? { type } : undefined);
 }
 
+type JobInput = DistributiveOmit<ImageJob, 'id'>;
+type DistributiveOmit<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
+
+/**
+ * The picture worker, started on first use. Null where workers cannot run (or the worker did not
+ * start): the work is then done here, on the main thread.
+ */
+class PictureWorker {
+  private static started: PictureWorker | null | undefined;
+  private readonly waiting = new Map<
+    number,
+    { resolve(png: Uint8Array | null): void; reject(e: Error): void }
+  >();
+  private next = 1;
+
+  private constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<ImageAnswer>) => {
+      const reply = event.data;
+      const pending = this.waiting.get(reply.id);
+      if (!pending) return;
+      this.waiting.delete(reply.id);
+      if ('error' in reply) pending.reject(new Error(reply.error));
+      else pending.resolve(reply.png);
+    };
+    worker.onerror = () => {
+      // A worker that fails (it could not load) is given up; what it held is done here instead.
+      PictureWorker.started = null;
+      for (const pending of this.waiting.values()) pending.reject(new Error('picture worker failed'));
+      this.waiting.clear();
+    };
+  }
+
+  static get(): PictureWorker | null {
+    if (PictureWorker.started === undefined) {
+      try {
+        PictureWorker.started =
+          typeof Worker === 'undefined'
+            ? null
+            : new PictureWorker(
+                new Worker(new URL('./image_worker.ts', import.meta.url), { type: 'module' }),
+              );
+      } catch {
+        PictureWorker.started = null;
+      }
+    }
+    return PictureWorker.started;
+  }
+
+  run(job: JobInput, transfer: Transferable[]): Promise<Uint8Array | null> {
+    const id = this.next++;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      this.worker.postMessage({ ...job, id }, transfer);
+    });
+  }
+}
+
+/** Runs a job on the picture worker, or here when it is not there or fails. */
+async function onWorker(job: JobInput, transfer: Transferable[], here: () => Promise<Uint8Array | null>) {
+  const worker = PictureWorker.get();
+  if (!worker) return here();
+  try {
+    return await worker.run(job, transfer);
+  } catch {
+    return here();
+  }
+}
+
 export const browserImageCodec: ImageCodec = {
   async resizeToPng(bytes, width, height) {
-    const picture = await browserImageCodec.decode(bytes);
-    if (!picture) return null;
-    try {
-      return await canvasPng(picture, width, height);
-    } finally {
-      picture.close();
-    }
+    return onWorker({ kind: 'resize', bytes: bytes.slice(), width, height }, [], async () => {
+      const picture = await browserImageCodec.decode(bytes);
+      if (!picture) return null;
+      try {
+        return await drawPng(picture, width, height);
+      } finally {
+        picture.close();
+      }
+    });
   },
 
   async cropToPng(bytes, width, height) {
     // A PNG of the size asked for is already its own crop: no decoding or encoding on the UI thread.
     const size = pngSize(bytes);
     if (size && size[0] === width && size[1] === height) return bytes;
-    const picture = await browserImageCodec.decode(bytes);
-    if (!picture) return null;
-    try {
-      return await canvasPng(picture, width, height, false);
-    } finally {
-      picture.close();
-    }
+    return onWorker({ kind: 'resize', bytes: bytes.slice(), width, height, crop: true }, [], async () => {
+      const picture = await browserImageCodec.decode(bytes);
+      if (!picture) return null;
+      try {
+        return await drawPng(picture, width, height, false);
+      } finally {
+        picture.close();
+      }
+    });
   },
 
   async renderSvgToPng(svg, width, height) {
@@ -75,7 +137,15 @@ export const browserImageCodec: ImageCodec = {
       const image = new Image();
       image.src = url;
       await image.decode();
-      return await canvasPng(image, width, height);
+      // The SVG is drawn here (a worker has no image element); the PNG is encoded on the worker.
+      const canvas = new OffscreenCanvas(width, height);
+      const context = canvas.getContext('2d');
+      if (!context) return null;
+      context.drawImage(image, 0, 0, width, height);
+      const picture = canvas.transferToImageBitmap();
+      return await onWorker({ kind: 'encode', picture, width, height }, [picture], () =>
+        drawPng(image, width, height),
+      );
     } catch {
       return null;
     } finally {

@@ -25,7 +25,8 @@ export const LogUtils = {
   },
   d(message: string): void {
     if (!enabled) return;
-    for (const piece of splitLog(maskSecrets(message))) console.debug(piece);
+    // The pieces go out as the lines of one message: a console call costs far more than a line.
+    console.debug(splitLog(maskSecrets(message)).join('\n'));
   },
   e(message: string, error?: unknown): void {
     for (const piece of splitLog(maskSecrets(message))) console.error(piece);

@@ -5,6 +5,7 @@ import type { ControllerSpec, FleetDescription } from '../../src/platform/native
 import { nativeLibTestApi } from '../../src/platform/native_lib/native_runtime';
 import type { SimFleet } from '../../src/platform/native_lib/sim_fleet';
 import type { SentNode } from '../../src/platform/native_lib/sim_objects';
+import type { FileStore } from '../../src/platform/file_store/file_store';
 import type { SecretStore } from '../../src/platform/secret_store/secret_store';
 
 /**
@@ -59,4 +60,14 @@ export function receivedTree(barcode: string): SentNode {
   const received = nativeLibTestApi.fleet.find(barcode)?.received;
   if (!received) throw new Error(`controller ${barcode} has received no program`);
   return received.tree;
+}
+
+/**
+ * A file store in which every absolute path is a file, for tests about what the library builds
+ * from a send rather than about the files it names (the library refuses a send naming a missing
+ * file). Other calls are absent.
+ */
+export function everyFilePresent(): FileStore {
+  const isFile = (path: string) => path.startsWith('/');
+  return { isFile, exists: isFile } as Partial<FileStore> as FileStore;
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
@@ -27,7 +27,13 @@ import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
 import type { ControllerSpec } from '../../platform/native_lib/fleet_types';
 import type { SentNode } from '../../platform/native_lib/sim_objects';
 import { timers } from '../../utils/timers';
-import { expectNoLeak, receivedTree, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
+import {
+  everyFilePresent,
+  expectNoLeak,
+  receivedTree,
+  sim,
+  useSimulatedLibrary,
+} from '../../../test/native_lib/sim_library';
 import {
   CACHE,
   area,
@@ -110,7 +116,11 @@ const summary = (node: SentNode) => ({
 const sendCalls = () =>
   sim.trace.names().filter((n) => /SendProgram$/.test(n) && n !== 'QzSendProgramProgress');
 
-beforeEach(() => useSimulatedLibrary({ controllers: CONTROLLERS }));
+beforeEach(async () => {
+  setFileStoreForTests(everyFilePresent());
+  await useSimulatedLibrary({ controllers: CONTROLLERS });
+});
+afterEach(() => setFileStoreForTests(undefined));
 
 describe('program send', () => {
   it('builds every area kind with its units in order and its background', async () => {
@@ -708,6 +718,7 @@ describe('program files of read-back controllers', () => {
         return text;
       },
       writeText: async (path: string, text: string) => void files.set(path, text),
+      isFile: (path: string) => path.startsWith('/'),
     } as unknown as FileStore);
     try {
       const data = holderFor('S1', {

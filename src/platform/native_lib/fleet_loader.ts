@@ -1,5 +1,5 @@
 import type { FleetDescription, PhoneNetwork } from './fleet_types';
-import { nativeLibTestApi, nativeRuntime } from './native_runtime';
+import { nativeLibTestApi, nativeRuntime, saveFleetNow } from './native_runtime';
 
 /**
  * Chooses the simulated fleet of a run in the browser: the file public/fleets/<name>.json, where
@@ -41,6 +41,8 @@ export function configuredNetwork(search = globalThis.location?.search ?? ''): P
   return undefined;
 }
 
+let flushOnLeave = false;
+
 export async function loadConfiguredFleet(
   name = configuredFleetName(),
   network = configuredNetwork(),
@@ -67,4 +69,9 @@ export async function loadConfiguredFleet(
   const fleet = nativeLibTestApi.loadFleet(description, { initialised: nativeRuntime.initialised });
   if (network) fleet.network = network;
   nativeRuntime.persist = (state) => globalThis.localStorage?.setItem(key, JSON.stringify(state));
+  // A change saved a moment later must not be lost to a reload.
+  if (!flushOnLeave) {
+    flushOnLeave = true;
+    globalThis.addEventListener?.('pagehide', saveFleetNow);
+  }
 }

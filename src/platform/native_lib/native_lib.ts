@@ -4,7 +4,7 @@ import type { BrightnessEntry, LcdOutput, OnOffEntry, SimController } from './fl
 import { type NativeFunction, type NativeLibrary, NativeSymbolError } from './native_lib_interface';
 import { NULL, type NativeMemory, type Pointer } from './native_memory';
 import type { NativeCall } from './native_trace';
-import { nativeRuntime } from './native_runtime';
+import { nativeRuntime, saveFleetSoon } from './native_runtime';
 import { registerProgramFunctions } from './native_lib_program';
 
 /**
@@ -23,7 +23,18 @@ export const SIM_CODES = {
   /** A send found a text that an object keeps already freed by the caller. */
   keptTextFreed: 7002,
   fileUnreadable: 9001,
+  /** A file the call names is not there. */
+  fileMissing: 6,
 } as const;
+
+/** True when the phone holds a file at this absolute path. */
+function isStoredFile(path: string): boolean {
+  try {
+    return path.startsWith('/') && fileStore().isFile(path);
+  } catch {
+    return false;
+  }
+}
 
 // Tk is a text the library keeps for the object it makes (read again when it sends); TT an array
 // of such text pointers whose length is another argument.
@@ -106,7 +117,7 @@ function lib(name: string, signature: string, body: Body, { needsInit = true } =
     await wait(nativeRuntime.fleet.latencyMs);
     let changed = false;
     const code = await body({ mem, a, call, changed: () => (changed = true) });
-    if (changed) nativeRuntime.persist?.(nativeRuntime.fleet.toDescription());
+    if (changed) saveFleetSoon();
     return code;
   });
 }
@@ -574,6 +585,7 @@ dev(
   'T ip, i port, T pw, T filePath, i serialType, i packetLen',
   async (c, { a, changed }) => {
     const fleet = nativeRuntime.fleet;
+    if (!isStoredFile(a.text('filePath'))) return SIM_CODES.fileMissing;
     fleet.firmwareProgress = 0;
     for (let step = 1; step <= FIRMWARE_STEPS; step++) {
       await wait(fleet.latencyMs);
@@ -581,7 +593,7 @@ dev(
     }
     // Firmware files are named "<type>-<version>.REL".
     const file = a.text('filePath').split('/').pop() ?? '';
-    const match = /-(.+)\.REL$/i.exec(file);
+    const match = /-([^-]+)\.REL$/i.exec(file);
     if (match) c.firmwareVersion = match[1];
     changed();
     return 0;

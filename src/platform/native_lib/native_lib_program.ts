@@ -3,7 +3,7 @@ import { timers } from '../../utils/timers';
 import type { Body, Context, ControllerBody } from './native_lib';
 import { NULL, POINTER_SIZE, type Pointer } from './native_memory';
 import { nativeRuntime } from './native_runtime';
-import type { SendProgress, SimObjectKind } from './sim_objects';
+import type { SendProgress, SentNode, SimObjectKind } from './sim_objects';
 import type { SimController } from './fleet_types';
 
 type Register = (name: string, signature: string, body: Body) => void;
@@ -11,6 +11,8 @@ type RegisterDevice = (name: string, signature: string, body: ControllerBody) =>
 
 /** Codes of the simulation's program side; the real library's meanings of these numbers are its own. */
 const CODES = {
+  /** A sent object names a file that is not there. */
+  fileMissing: 6,
   unknownHandle: 7001,
   keptTextFreed: 7002,
   noSuchProgram: 6001,
@@ -35,6 +37,32 @@ function textArray(ctx: Context, arrayName: string, countName: string): { pages:
     pages.push(ptr === NULL ? '' : lenientUtf8.decode(ctx.mem.readCStringBytes(ptr)));
   }
   return { pages, kept };
+}
+
+/** The arguments of sent objects that name a file the controller must receive. */
+const FILE_ARGUMENTS = ['path', 'stylePath', 'dialPic', 'hourPic', 'minPic', 'secPic'] as const;
+
+/** Every file a sent tree names (pictures, pages, videos, backgrounds, borders, dial faces). */
+function namedFiles(node: SentNode, into: string[] = []): string[] {
+  for (const key of FILE_ARGUMENTS) {
+    const value = node.args[key];
+    if (typeof value === 'string' && value !== '') into.push(value);
+  }
+  for (const page of node.pages ?? []) into.push(page);
+  for (const child of [...node.children, ...node.backgrounds, ...node.borders]) namedFiles(child, into);
+  return into;
+}
+
+/** The first named file the phone does not hold; a relative path is never a file. */
+function firstMissingFile(node: SentNode): string | undefined {
+  const store = fileStore();
+  return namedFiles(node).find((path) => {
+    try {
+      return !path.startsWith('/') || !store.isFile(path);
+    } catch {
+      return true;
+    }
+  });
 }
 
 /** Programs in a sent tree, in play order (a display's play lists in display order). */
@@ -219,6 +247,13 @@ export function registerProgramFunctions(
     const root = objects().get(handle, kind);
     if (!root) return CODES.unknownHandle;
     if (!objects().keptTextsLive(handle, ctx.mem)) return CODES.keptTextFreed;
+    const tree = objects().describe(handle);
+    // A controller takes every file a program names before it shows anything; one missing file fails the send.
+    const missing = tree && firstMissingFile(tree);
+    if (missing !== undefined) {
+      ctx.call.extra = { ...ctx.call.extra, missingFile: missing };
+      return CODES.fileMissing;
+    }
     const progress: SendProgress = root.progress;
     Object.assign(progress, { state: 1, percent: 0, velocity: 0 });
     const stepMs = nativeRuntime.fleet.sendStepMs;
@@ -240,7 +275,7 @@ export function registerProgramFunctions(
     }
     progress.state = 3;
     progress.velocity = 0;
-    const tree = objects().describe(handle);
+    // The tree was taken before the upload: nothing can be joined to a play list while it is sent.
     if (tree) c.received = { fn: ctx.call.fn, tree };
     c.programs = programNames(handle);
     c.currentProgram = c.programs[0] ?? '';

@@ -1,3 +1,4 @@
+import { timers, type TimerHandle } from '../../utils/timers';
 import type { FleetDescription } from './fleet_types';
 import { NativeMemory } from './native_memory';
 import { NativeTrace } from './native_trace';
@@ -21,6 +22,31 @@ export const nativeRuntime = {
   autoLoadFleet: import.meta.env?.MODE !== 'test' && typeof window !== 'undefined',
 };
 
+/** Changes that come together (one send changes a controller several times) are saved once, this much later. */
+export const PERSIST_DELAY_MS = 1000;
+let pendingSave: TimerHandle | undefined;
+
+/**
+ * Saves the fleet soon. The whole fleet is written at once, what each controller received
+ * included, so a burst of changes is saved in one write; `saveFleetNow` writes at once (the page
+ * is going away).
+ */
+export function saveFleetSoon(): void {
+  if (!nativeRuntime.persist || pendingSave) return;
+  pendingSave = timers.after(PERSIST_DELAY_MS, saveFleetNow);
+}
+
+export function saveFleetNow(): void {
+  pendingSave?.cancel();
+  pendingSave = undefined;
+  if (!nativeRuntime.persist) return;
+  // What a controller was last sent, as the library built it, is kept for the run only: it is
+  // large, and what it plays (its program names and files) is saved.
+  const description = nativeRuntime.fleet.toDescription();
+  description.controllers = description.controllers.map((c) => ({ ...c, received: null }));
+  nativeRuntime.persist(description);
+}
+
 /** What tests (and the fleet loader) may do to the simulation. */
 export const nativeLibTestApi = {
   /** A fresh fleet, heap and trace; the library counts as not initialised until `QzInit` runs. */
@@ -34,6 +60,8 @@ export const nativeLibTestApi = {
     nativeRuntime.objects.reset();
     nativeRuntime.initialised = initialised;
     nativeRuntime.persist = undefined;
+    pendingSave?.cancel();
+    pendingSave = undefined;
     nativeRuntime.autoLoadFleet = false;
     return nativeRuntime.fleet;
   },

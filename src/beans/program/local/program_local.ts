@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { encodeJson } from '../../../utils/ordered_json';
 import { NULL_INT, UNSAVED_ID, withKey, type StoredRow } from '../../screen/local/store_markers';
 import {
@@ -29,9 +29,21 @@ export function defaultEndTime(): Date {
   return new Date(2099, 0, 1, 23, 59, 59);
 }
 
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/** "2023-01-01": the local date. Written by hand: a send formats every program's schedule. */
+function localDate(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "00:00:01": the local time of day. */
+function localTime(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
 /** A local date-time as ISO-8601 text without a zone: "2023-01-01T00:00:01.000". */
 export function formatLocalDateTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return `${localDate(date)}T${localTime(date)}.${pad(date.getMilliseconds(), 3)}`;
 }
 
 /** An ISO-8601 date-time; without a zone it is local time. Anything else is refused. */
@@ -264,11 +276,11 @@ export class ProgramLocal {
       this.countPlayOnSchedule,
       this.countPlayOnTime,
       timing,
-      format(this.startTime, 'yyyy-MM-dd'),
-      format(this.endTime, 'yyyy-MM-dd'),
+      localDate(this.startTime),
+      localDate(this.endTime),
       timing,
-      format(this.startTime, 'HH:mm:ss'),
-      format(this.endTime, 'HH:mm:ss'),
+      localTime(this.startTime),
+      localTime(this.endTime),
       this.weekDays.length > 0 ? 1 : 0,
       day(1),
       day(2),

@@ -49,6 +49,19 @@ describe('SendDataLocal', () => {
     expect(holder.lacksProgramListFile).toBe(false);
   });
 
+  it('names the screen in its debug text, never the password or the program texts', () => {
+    const holder = new SendDataLocal();
+    Object.assign(holder, {
+      password: 'secret',
+      ipAddress: '10.0.0.9',
+      programJsonList: ['{"programName":"Menu"}'],
+    });
+    const text = holder.toString();
+    expect(text).toContain('ipAddress: 10.0.0.9');
+    expect(text).toContain('programs: 1');
+    expect(text).not.toMatch(/secret|Menu/);
+  });
+
   it('flags a program-file screen whose list file was not written', () => {
     const holder = new SendDataLocal();
     holder.isSupportReadProgram = true;
@@ -60,7 +73,9 @@ describe('SendDataLocal', () => {
 
   it.each([
     [true, 3, -9999, 8],
-    [true, 4, 5, 5],
+    [true, 4, 5, 11],
+    [true, 1, 5, 6],
+    [false, 1, 5, 9],
     [false, 4, -9999, 11],
     [false, 3, 5, 5],
     [false, 0, 12, 12],

@@ -306,6 +306,7 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
           </ClickWidget>
           <ClickWidget
             className={styles.barButton}
+            testId="program-send"
             onTap={() => {
               if (!some) showToast(t('screen_program_unsel'));
               else if (screen.programTab === 1) void this.logic.sendMultiScreenProgram(screen);

@@ -14,6 +14,7 @@ import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
 import { showToast } from '../../../../utils/toast_utils';
+import { failureText } from '../../../progress/send/send_failure';
 import { BaseLocalLogic } from '../../../base/base_local_logic';
 import {
   PreferenceOperationMixin,
@@ -37,11 +38,12 @@ import {
 
 /**
  * Reads a controller's program files into the screen's `programs` (each ticked) and answers the
- * outcome; the program operations install it. Until then the read-back answers `notFound`.
+ * outcome. The read-back of the send path, loaded on first use; tests may install another.
  */
 export type ProgramReadBack = (screen: ScreenLocal) => Promise<TaskResultData<unknown>>;
 
-let programReadBack: ProgramReadBack = () => Promise.resolve(new TaskResultData(TaskResultCode.notFound));
+let programReadBack: ProgramReadBack = async (screen) =>
+  (await import('../../../progress/outside/program_read_back')).readBackZrkProgram(screen);
 
 export function provideProgramReadBack(reader: ProgramReadBack): void {
   programReadBack = reader;
@@ -449,7 +451,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
             this.readBackProgram(index),
           );
         } else {
-          showToast(t(result.code.textKey));
+          showToast(failureText(result));
         }
         return;
       }

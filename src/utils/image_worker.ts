@@ -1,0 +1,48 @@
+/**
+ * The picture worker: scaling and PNG encoding off the main thread. On the main thread the
+ * browser may hold a canvas's PNG encoding back for an idle moment that a busy (or a motionless)
+ * page does not give it, for seconds; here it runs at once.
+ */
+import { drawPng } from './image_draw';
+
+export type ImageJob =
+  | { id: number; kind: 'resize'; bytes: Uint8Array; width: number; height: number; crop?: boolean }
+  | { id: number; kind: 'encode'; picture: ImageBitmap; width: number; height: number };
+
+export type ImageAnswer = { id: number; png: Uint8Array | null } | { id: number; error: string };
+
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<ImageJob>) => void) | null;
+  postMessage(message: ImageAnswer, transfer?: Transferable[]): void;
+}
+
+const scope = self as unknown as WorkerScope;
+
+async function answer(job: ImageJob): Promise<Uint8Array | null> {
+  if (job.kind === 'encode') {
+    try {
+      return await drawPng(job.picture, job.width, job.height);
+    } finally {
+      job.picture.close();
+    }
+  }
+  let picture: ImageBitmap;
+  try {
+    picture = await createImageBitmap(new Blob([job.bytes.slice().buffer]));
+  } catch {
+    return null;
+  }
+  try {
+    return await drawPng(picture, job.width, job.height, !job.crop);
+  } finally {
+    picture.close();
+  }
+}
+
+scope.onmessage = (event) => {
+  const job = event.data;
+  answer(job).then(
+    (png) => scope.postMessage({ id: job.id, png }, png ? [png.buffer] : []),
+    (error: unknown) => scope.postMessage({ id: job.id, error: String(error) }),
+  );
+};
