@@ -18,13 +18,19 @@ function buildPages(): RouteDefinition[] {
   return [
     route('/', 'WelcomePage', () => import('../pages/welcome/welcome_page').then((m) => m.WelcomePage)),
     route('/main', 'IndexPage', () => import('../pages/index/index_page').then((m) => m.IndexPage)),
-    route('/login', 'LoginPage'),
+    route('/login', 'LoginPage', () => import('../pages/user/login/login_page').then((m) => m.LoginPage)),
     route('/webPage', 'WebPage'),
     route('/shareApp', 'ScreenLocalShareAppPage'),
-    route('/register', 'RegisterPage'),
-    route('/forgetPwd', 'ForgetPasswordPage'),
+    route('/register', 'RegisterPage', () =>
+      import('../pages/user/register/register_page').then((m) => m.RegisterPage),
+    ),
+    route('/forgetPwd', 'ForgetPasswordPage', () =>
+      import('../pages/user/forget_password/forget_password_page').then((m) => m.ForgetPasswordPage),
+    ),
     route('/minePage', 'MinePage', () => import('../pages/mine/mine_page').then((m) => m.MinePage)),
-    route('/selectArea', 'SelectAreaPage'),
+    route('/selectArea', 'SelectAreaPage', () =>
+      import('../pages/user/select_area/select_area_page').then((m) => m.SelectAreaPage),
+    ),
     route('/language', 'LanguagePage', () =>
       import('../pages/language/language_page').then((m) => m.LanguagePage),
     ),

@@ -1,0 +1,45 @@
+import type { ResponseData } from '../../beans/http/response_data';
+import { AccountFormLogic, AccountFormModel } from './account_form_logic';
+import { isPassword, isSmsCode } from './account_rules';
+
+/**
+ * The logic of the signed-in user's account changes (password, phone number, closing): a phone
+ * number and an SMS code the user proves the account with.
+ */
+export abstract class AccountChangeLogic<
+  M extends AccountFormModel = AccountFormModel,
+> extends AccountFormLogic<M> {
+  declare readonly value: M;
+
+  override onInit(): void {
+    super.onInit();
+    void this.initHttp();
+  }
+
+  /** 0 the account number, 1 the password, 2 the six-digit code; any other type passes. */
+  validateInputText(text: string, { validateType = 0 }: { validateType?: number } = {}): boolean {
+    switch (validateType) {
+      case 0:
+        return this.isAccountNumber(text);
+      case 1:
+        return isPassword(text);
+      case 2:
+        return isSmsCode(text);
+      default:
+        return true;
+    }
+  }
+
+  /** The code field's request, for the number now in the phone field. */
+  getCode(phone: string): Promise<ResponseData> {
+    return this.requestCode(phone);
+  }
+
+  /** The phone number, then the code; the first broken rule's message shows. */
+  checkPhoneAndCode(phone: string, code: string): boolean {
+    return this.passes([
+      [this.validateInputText(phone, { validateType: 0 }), 'forget_pwd_msg1'],
+      [this.validateInputText(code, { validateType: 2 }), 'forget_pwd_msg4'],
+    ]);
+  }
+}
