@@ -34,8 +34,12 @@ function buildPages(): RouteDefinition[] {
     route('/language', 'LanguagePage', () =>
       import('../pages/language/language_page').then((m) => m.LanguagePage),
     ),
-    route('/accountSafety', 'AccountSafetyPage'),
-    route('/userNameModify', 'UserNameModifyPage'),
+    route('/accountSafety', 'AccountSafetyPage', () =>
+      import('../pages/user/account_safety/account_safety_page').then((m) => m.AccountSafetyPage),
+    ),
+    route('/userNameModify', 'UserNameModifyPage', () =>
+      import('../pages/user/user_name_modify/user_name_modify_page').then((m) => m.UserNameModifyPage),
+    ),
     route('/userPwdModify', 'UserPasswordModifyPage'),
     route('/userPhoneModify', 'UserPhoneModifyPage'),
     route('/accountCancel', 'AccountCancelPage'),

@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, expect } from 'vitest';
+import { demoSettings } from '../../../test/cloud/demo_settings';
+import { TestHttpLogic } from '../../../test/cloud/http_logic';
 import { toastCenter } from '../../utils/toast_utils';
 import { logicRegistry } from '../base/logic_registry';
 import type { AppNavigator, RouteDefinition } from '../base/navigation/app_navigator';
@@ -15,6 +17,9 @@ const ACCOUNT_PAGES: Record<string, RouteDefinition['load']> = {
   '/register': () => import('./register/register_page').then((m) => m.RegisterPage),
   '/forgetPwd': () => import('./forget_password/forget_password_page').then((m) => m.ForgetPasswordPage),
   '/selectArea': () => import('./select_area/select_area_page').then((m) => m.SelectAreaPage),
+  '/accountSafety': () => import('./account_safety/account_safety_page').then((m) => m.AccountSafetyPage),
+  '/userNameModify': () =>
+    import('./user_name_modify/user_name_modify_page').then((m) => m.UserNameModifyPage),
 };
 
 /** The toasts shown in the running test, in order. */
@@ -35,8 +40,30 @@ export function accountTestEnv(): MineTestEnv {
   return env;
 }
 
+/**
+ * Signs a cloud account in as the login page would leave it: the session stored and the profile in
+ * `UserState`. Answers the profile's phone.
+ */
+export async function signIn(
+  env: MineTestEnv,
+  account = '13800000000',
+  password = demoSettings.password,
+): Promise<string> {
+  const client = new TestHttpLogic();
+  await client.initHttp();
+  expect((await client.login(1, account, password)).success).toBe(true);
+  const user = (await client.loginUser())!;
+  env.user.userInfo = user;
+  return user.phone!;
+}
+
 /** Opens a route and answers the logic its page registered under `tag`. */
-export async function openPage<L extends object>(nav: AppNavigator, route: string, tag: string, args?: unknown): Promise<L> {
+export async function openPage<L extends object>(
+  nav: AppNavigator,
+  route: string,
+  tag: string,
+  args?: unknown,
+): Promise<L> {
   let logic: L | null = null;
   await act(async () => {
     void nav.push(route, args);
