@@ -40,9 +40,17 @@ function buildPages(): RouteDefinition[] {
     route('/userNameModify', 'UserNameModifyPage', () =>
       import('../pages/user/user_name_modify/user_name_modify_page').then((m) => m.UserNameModifyPage),
     ),
-    route('/userPwdModify', 'UserPasswordModifyPage'),
-    route('/userPhoneModify', 'UserPhoneModifyPage'),
-    route('/accountCancel', 'AccountCancelPage'),
+    route('/userPwdModify', 'UserPasswordModifyPage', () =>
+      import('../pages/user/user_password_modify/user_password_modify_page').then(
+        (m) => m.UserPasswordModifyPage,
+      ),
+    ),
+    route('/userPhoneModify', 'UserPhoneModifyPage', () =>
+      import('../pages/user/user_phone_modify/user_phone_modify_page').then((m) => m.UserPhoneModifyPage),
+    ),
+    route('/accountCancel', 'AccountCancelPage', () =>
+      import('../pages/user/account_cancel/account_cancel_page').then((m) => m.AccountCancelPage),
+    ),
     route('/groupPage', 'ScreenGroupPage'),
     route('/screenDetail', 'ScreenDetailPage'),
     route('/addScreen', 'ScreenAddPage'),

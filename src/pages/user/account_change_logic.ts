@@ -1,15 +1,24 @@
 import type { ResponseData } from '../../beans/http/response_data';
+import { TextEditingController } from '../../widgets/common/text_editing_value';
 import { AccountFormLogic, AccountFormModel } from './account_form_logic';
 import { isPassword, isSmsCode } from './account_rules';
+
+/** The phone row and the code row of an account change. */
+export class AccountChangeModel extends AccountFormModel {
+  readonly phoneId = 'phone_id';
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+}
 
 /**
  * The logic of the signed-in user's account changes (password, phone number, closing): a phone
  * number and an SMS code the user proves the account with.
  */
 export abstract class AccountChangeLogic<
-  M extends AccountFormModel = AccountFormModel,
+  M extends AccountChangeModel = AccountChangeModel,
 > extends AccountFormLogic<M> {
   declare readonly value: M;
+  readonly countryCodeUpdateId = 'phone_id';
 
   override onInit(): void {
     super.onInit();

@@ -20,6 +20,11 @@ const ACCOUNT_PAGES: Record<string, RouteDefinition['load']> = {
   '/accountSafety': () => import('./account_safety/account_safety_page').then((m) => m.AccountSafetyPage),
   '/userNameModify': () =>
     import('./user_name_modify/user_name_modify_page').then((m) => m.UserNameModifyPage),
+  '/userPwdModify': () =>
+    import('./user_password_modify/user_password_modify_page').then((m) => m.UserPasswordModifyPage),
+  '/userPhoneModify': () =>
+    import('./user_phone_modify/user_phone_modify_page').then((m) => m.UserPhoneModifyPage),
+  '/accountCancel': () => import('./account_cancel/account_cancel_page').then((m) => m.AccountCancelPage),
 };
 
 /** The toasts shown in the running test, in order. */
