@@ -100,12 +100,7 @@ function AccountHeader({ state }: { state: MinePageState }): ReactNode {
     >
       {signedIn ? (
         <ClickWidget className={styles.account} testId="mine-account" onTap={() => state.logic.openAccount()}>
-          <img
-            className={styles.avatar}
-            src={avatarSource(user.avatar)}
-            alt=""
-            data-hero="portrait"
-          />
+          <img className={styles.avatar} src={avatarSource(user.avatar)} alt="" data-hero="portrait" />
           <span className={styles.names}>
             <span className={styles.userName} data-hero="username">
               {user.userName ?? ''}

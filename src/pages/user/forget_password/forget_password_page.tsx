@@ -5,7 +5,7 @@ import { VerificationCodeView } from '../../../widgets/common/verification_code/
 import { BasePage, BasePageState } from '../../base/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../base/rebuild';
-import { FieldLabel, PasswordReminder } from '../widgets/account_widgets';
+import { FieldLabel, FULL_WIDTH, PasswordReminder } from '../widgets/account_widgets';
 import { NewPasswordRows } from '../widgets/new_password_rows';
 import styles from '../account_pages.module.css';
 import { ForgetPasswordLogic } from './forget_password_logic';
@@ -51,7 +51,11 @@ export class ForgetPasswordPageState extends FormUISelectMixin(
           <PasswordReminder />
         </div>
         <div className={styles.bottom}>
-          {this.buildConfirmButton(t('button_ensure'), () => void this.logic.resetPasswordConfirm())}
+          {this.buildConfirmButton(
+            t('button_ensure'),
+            () => void this.logic.resetPasswordConfirm(),
+            FULL_WIDTH,
+          )}
         </div>
       </div>
     );

@@ -5,7 +5,7 @@ import { CustomTextField } from '../../../widgets/common/custom_text_field';
 import { BasePage, BasePageState } from '../../base/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { h } from '../../base/mixin/view/form_ui_select/units';
-import { FieldLabel } from '../widgets/account_widgets';
+import { FieldLabel, FULL_WIDTH } from '../widgets/account_widgets';
 import shared from '../account_pages.module.css';
 import { UserNameModifyLogic } from './user_name_modify_logic';
 import type { UserNameModifyModel } from './user_name_modify_model';
@@ -58,9 +58,7 @@ export class UserNameModifyPageState extends FormUISelectMixin(
           {this.buildConfirmButton(
             t('button_ensure'),
             () => void this.logic.modifyUserName(controller.text),
-            {
-              btnHeight: h(48),
-            },
+            { ...FULL_WIDTH, btnHeight: h(48) },
           )}
         </div>
       </div>

@@ -3,7 +3,7 @@ import { t } from '../../../i18n/i18n';
 import { BasePage, BasePageState } from '../../base/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../base/rebuild';
-import { PasswordReminder } from '../widgets/account_widgets';
+import { FULL_WIDTH, PasswordReminder } from '../widgets/account_widgets';
 import { PhoneCodeRows } from '../widgets/phone_code_rows';
 import styles from '../account_pages.module.css';
 import { UserPasswordModifyLogic } from './user_password_modify_logic';
@@ -49,6 +49,7 @@ export class UserPasswordModifyPageState extends FormUISelectMixin(
                 model.codeController.text,
                 model.passwordController.text,
               ),
+            FULL_WIDTH,
           )}
         </div>
       </div>

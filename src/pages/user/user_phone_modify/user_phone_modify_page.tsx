@@ -4,7 +4,7 @@ import { BackData } from '../../base/back_data';
 import { BasePage, BasePageState } from '../../base/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../base/rebuild';
-import { FieldLabel } from '../widgets/account_widgets';
+import { FieldLabel, FULL_WIDTH } from '../widgets/account_widgets';
 import { PhoneCodeRows } from '../widgets/phone_code_rows';
 import styles from '../account_pages.module.css';
 import { PHONE_MODIFY_TAG, UserPhoneModifyLogic } from './user_phone_modify_logic';
@@ -56,8 +56,12 @@ export class UserPhoneModifyPageState extends FormUISelectMixin(
           <Rebuild logic={this.logic} id={model.buttonId}>
             {() =>
               model.isNewPhone
-                ? this.buildConfirmButton(t('button_ensure'), () => void this.logic.confirmAction())
-                : this.buildConfirmButton(t('next_step'), () => this.logic.nextAction())
+                ? this.buildConfirmButton(
+                    t('button_ensure'),
+                    () => void this.logic.confirmAction(),
+                    FULL_WIDTH,
+                  )
+                : this.buildConfirmButton(t('next_step'), () => this.logic.nextAction(), FULL_WIDTH)
             }
           </Rebuild>
         </div>

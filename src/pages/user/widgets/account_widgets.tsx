@@ -4,6 +4,9 @@ import { ClickInterval, ClickType, ClickWidget } from '../../../widgets/common/c
 import type { ThemeMembers } from '../../base/mixin/theme/global_theme_mixin';
 import styles from '../account_pages.module.css';
 
+/** The form buttons span the form, inside its side margins, rather than the screen. */
+export const FULL_WIDTH = { btnWidth: '100%' } as const;
+
 /** The circular agreement tick: dark with a green mark when set, an outline when not. */
 export function AgreementCheckBox({ checked, onTap }: { checked: boolean; onTap: () => void }): ReactNode {
   return (
