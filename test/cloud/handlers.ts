@@ -70,6 +70,24 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/**
+ * The check of a change the signed-in user proves with a phone and an SMS code ({"phone", "code",
+ * "prefixCode"}): the typed phone stands for the user only when it is that user's, and the code must
+ * have been sent to it for this purpose. Null when both hold (the code is then spent).
+ */
+function ownPhoneRefusal(
+  double: CloudDouble,
+  user: DemoUser,
+  body: Record<string, unknown>,
+  opType: number,
+): Response | null {
+  const prefixCode = text(body.prefixCode);
+  const phone = text(body.phone);
+  if (user.phone !== `${prefixCode}-${phone}`) return refusal(304, '用户不一致');
+  if (!double.useCode(prefixCode, phone, opType, body.code)) return refusal(318, '验证码不正确');
+  return null;
+}
+
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   const body = (await request.json()) as unknown;
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
@@ -289,13 +307,10 @@ export const handlers = [
     `*${MOBILE}/sys/sysuer/updatePwd`,
     endpoint(async ({ request, user, double }) => {
       const body = await jsonBody(request);
-      const prefixCode = text(body.prefixCode);
-      const phone = text(body.phone);
       const newPassword = text(body.newPassword);
       if (!newPassword) return refusal(102, '参数错误');
-      // The typed phone stands for the signed-in user only when it is that user's.
-      if (user!.phone !== `${prefixCode}-${phone}`) return refusal(304, '用户不一致');
-      if (!double.useCode(prefixCode, phone, 4, body.code)) return refusal(318, '验证码不正确');
+      const refused = ownPhoneRefusal(double, user!, body, 4);
+      if (refused) return refused;
       user!.password = newPassword;
       return envelope();
     }),
@@ -329,11 +344,8 @@ export const handlers = [
   http.post(
     `*${MOBILE}/sys/sysuer/destroyAccount`,
     endpoint(async ({ request, user, double }) => {
-      const body = await jsonBody(request);
-      const prefixCode = text(body.prefixCode);
-      const phone = text(body.phone);
-      if (user!.phone !== `${prefixCode}-${phone}`) return refusal(304, '用户不一致');
-      if (!double.useCode(prefixCode, phone, 7, body.code)) return refusal(318, '验证码不正确');
+      const refused = ownPhoneRefusal(double, user!, await jsonBody(request), 7);
+      if (refused) return refused;
       double.removeUser(user!);
       return envelope();
     }),

@@ -1,7 +1,9 @@
-import type { ResponseData } from '../../beans/http/response_data';
+import type { JsonMap, ResponseData } from '../../beans/http/response_data';
+import { LogUtils } from '../../utils/log_utils';
+import { showToast } from '../../utils/toast_utils';
 import { TextEditingController } from '../../widgets/common/text_editing_value';
 import { AccountFormLogic, AccountFormModel } from './account_form_logic';
-import { isPassword, isSmsCode } from './account_rules';
+import { isPassword, isSmsCode, passesRuleOfType } from './account_rules';
 
 /** The phone row and the code row of an account change. */
 export class AccountChangeModel extends AccountFormModel {
@@ -27,21 +29,26 @@ export abstract class AccountChangeLogic<
 
   /** 0 the account number, 1 the password, 2 the six-digit code; any other type passes. */
   validateInputText(text: string, { validateType = 0 }: { validateType?: number } = {}): boolean {
-    switch (validateType) {
-      case 0:
-        return this.isAccountNumber(text);
-      case 1:
-        return isPassword(text);
-      case 2:
-        return isSmsCode(text);
-      default:
-        return true;
-    }
+    return passesRuleOfType(text, validateType, [(t) => this.isAccountNumber(t), isPassword, isSmsCode]);
   }
 
   /** The code field's request, for the number now in the phone field. */
   getCode(phone: string): Promise<ResponseData> {
     return this.requestCode(phone);
+  }
+
+  /**
+   * Sends a change the page has checked. On success `then` runs; a refusal shows the answer's text
+   * and leaves the page and its fields as they are.
+   */
+  protected async submitChange(path: string, body: JsonMap, then: () => Promise<void>): Promise<void> {
+    try {
+      const answer = await this.httpPostByParam(path, body);
+      if (answer.success) await then();
+      else showToast(this.getMsg(answer));
+    } catch (error) {
+      LogUtils.e(`the change ${path} failed`, error);
+    }
   }
 
   /** The phone number, then the code; the first broken rule's message shows. */

@@ -1,4 +1,4 @@
-import type { JumpType } from '../../beans/account/jump_type';
+import type { JumpType } from '../../beans/screen/local/screen_enums';
 import { VerificationData } from '../../beans/account/verification_data';
 import { ResponseCode } from '../../beans/http/response_code';
 import type { ResponseData } from '../../beans/http/response_data';

@@ -45,6 +45,16 @@ export function nameWeight(text: string): number {
 
 export const MIN_NAME_WEIGHT = 4;
 
+/** The rule at a `validateType`'s index of a page's rule list; a type without a rule passes. */
+export function passesRuleOfType(
+  text: string,
+  validateType: number,
+  rules: readonly ((text: string) => boolean)[],
+): boolean {
+  const rule = rules[validateType];
+  return rule ? rule(text) : true;
+}
+
 /** One check of a form: whether it holds, and the text key shown when it does not. */
 export type FieldCheck = readonly [holds: boolean, messageKey: string];
 

@@ -3,7 +3,7 @@ import type { ResponseData } from '../../beans/http/response_data';
 import { showToast } from '../../utils/toast_utils';
 import { appNavigator } from '../base/navigation/navigator_provider';
 import { AccountFormLogic, AccountFormModel } from './account_form_logic';
-import { isPassword, isSmsCode } from './account_rules';
+import { isPassword, isSmsCode, passesRuleOfType } from './account_rules';
 
 /** The fields the registration and the forgotten-password pages share. */
 export class NewPasswordFormModel extends AccountFormModel {
@@ -29,18 +29,12 @@ export abstract class NewPasswordFormLogic<
 
   /** 0 the account number, 1 the password, 2 equal to the password field, 3 the code; others pass. */
   validateInputText(text: string, { validateType = 0 }: { validateType?: number } = {}): boolean {
-    switch (validateType) {
-      case 0:
-        return this.isAccountNumber(text);
-      case 1:
-        return isPassword(text);
-      case 2:
-        return text === this.value.passwordController.text;
-      case 3:
-        return isSmsCode(text);
-      default:
-        return true;
-    }
+    return passesRuleOfType(text, validateType, [
+      (t) => this.isAccountNumber(t),
+      isPassword,
+      (t) => t === this.value.passwordController.text,
+      isSmsCode,
+    ]);
   }
 
   /** 0 flips the password field between dots and text, any other value the confirmation field. */

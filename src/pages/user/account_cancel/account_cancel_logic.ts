@@ -1,8 +1,7 @@
-import { JumpType } from '../../../beans/account/jump_type';
+import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import { t } from '../../../i18n/i18n';
 import { LogUtils } from '../../../utils/log_utils';
-import { showToast } from '../../../utils/toast_utils';
 import { signOutToLogin } from '../../base/mixin/logic/user_utils_mixin';
 import { h } from '../../base/mixin/view/form_ui_select/units';
 import { AlertMixin } from '../../base/mixin/ui/alert_mixin';
@@ -37,17 +36,8 @@ export class AccountCancelLogic extends AccountChangeLogic<AccountCancelModel> {
       height: h(160),
     });
     if (!sure) return;
-    try {
-      const answer = await this.httpPostByParam(this.destroyAccount, {
-        phone,
-        code,
-        prefixCode: this.diallingDigits,
-      });
-      if (answer.success) await this.logoutImme();
-      else showToast(this.getMsg(answer));
-    } catch (error) {
-      LogUtils.e('closing the account failed', error);
-    }
+    const body = { phone, code, prefixCode: this.diallingDigits };
+    await this.submitChange(this.destroyAccount, body, () => this.logoutImme());
   }
 
   /** The account is gone, so no logout goes to the cloud; the phone forgets the session and opens the login. */

@@ -1,4 +1,4 @@
-import { JumpType } from '../../../beans/account/jump_type';
+import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import { t } from '../../../i18n/i18n';
 import { LogUtils } from '../../../utils/log_utils';

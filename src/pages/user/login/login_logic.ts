@@ -1,5 +1,5 @@
 import { AuthData } from '../../../beans/account/auth_data';
-import { JumpType } from '../../../beans/account/jump_type';
+import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import type { ResponseData } from '../../../beans/http/response_data';
 import { HttpEnv } from '../../../comm/http/http_env';

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
-import { CustomPhoneArea } from '../../../widgets/common/custom_phone_area';
-import { VerificationCodeView } from '../../../widgets/common/verification_code/verification_code_view';
 import { BasePage, BasePageState } from '../../base/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../base/rebuild';
-import { AgreementCheckBox, FieldLabel, PasswordReminder, TickedButton } from '../widgets/account_widgets';
+import { AgreementCheckBox, PasswordReminder, TickedButton } from '../widgets/account_widgets';
 import { NewPasswordRows } from '../widgets/new_password_rows';
+import { NewPasswordPhoneRows } from '../widgets/phone_code_rows';
 import styles from '../account_pages.module.css';
 import { RegisterLogic } from './register_logic';
 import type { RegisterModel } from './register_model';
@@ -35,28 +34,7 @@ export class RegisterPageState extends FormUISelectMixin(BasePageState<RegisterL
           )}
           <NewPasswordRows state={this} />
           <PasswordReminder />
-          <Rebuild logic={this.logic} id={model.inputPhoneField}>
-            {() => (
-              <>
-                <FieldLabel text={t('register_phone_number')} />
-                <Rebuild logic={this.logic} id={model.phoneId}>
-                  {() => (
-                    <CustomPhoneArea
-                      controller={model.phoneController}
-                      areaCode={model.countryCode}
-                      onAreaTap={() => this.logic.openAreaPicker()}
-                    />
-                  )}
-                </Rebuild>
-              </>
-            )}
-          </Rebuild>
-          <FieldLabel text={t('register_verification_code')} />
-          <VerificationCodeView
-            controller={model.codeController}
-            requestCode={() => this.logic.getCode()}
-            tagValue={this.curTag}
-          />
+          <NewPasswordPhoneRows logic={this.logic} pageTag={this.curTag} />
           <Rebuild logic={this.logic} id={model.agreeCheckboxRegister}>
             {() => (
               <div

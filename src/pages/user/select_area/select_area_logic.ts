@@ -1,4 +1,4 @@
-import { JumpType } from '../../../beans/account/jump_type';
+import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { BaseLogic } from '../../base/base_logic';
 import { SelectAreaModel, type AreaRow } from './select_area_model';
 

@@ -1,4 +1,4 @@
-import type { JumpType } from '../../../beans/account/jump_type';
+import type { JumpType } from '../../../beans/screen/local/screen_enums';
 import { FocusNode, TextEditingController } from '../../../widgets/common/text_editing_value';
 import { BaseModel } from '../../base/base_model';
 import { AREA_CODES } from './area_codes';

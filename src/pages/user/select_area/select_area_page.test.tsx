@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JumpType } from '../../../beans/account/jump_type';
+import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { openRoute } from '../../mine/test_env';
 import type { LoginLogic } from '../login/login_logic';
 import { accountTestEnv, openPage, renderApp } from '../test_env';

@@ -1,7 +1,6 @@
-import { JumpType } from '../../../beans/account/jump_type';
+import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import { LogUtils } from '../../../utils/log_utils';
-import { showToast } from '../../../utils/toast_utils';
 import { signOutToLogin } from '../../base/mixin/logic/user_utils_mixin';
 import { AccountChangeLogic } from '../account_change_logic';
 import { UserPasswordModifyModel } from './user_password_modify_model';
@@ -33,18 +32,8 @@ export class UserPasswordModifyLogic extends AccountChangeLogic<UserPasswordModi
 
   async ensure(phone: string, code: string, password: string): Promise<void> {
     if (!this.checkInputData(phone, code, password)) return;
-    try {
-      const answer = await this.httpPostByParam(this.modifyPassword, {
-        phone,
-        code,
-        prefixCode: this.diallingDigits,
-        newPassword: password,
-      });
-      if (answer.success) await this.logout();
-      else showToast(this.getMsg(answer));
-    } catch (error) {
-      LogUtils.e('the password change failed', error);
-    }
+    const body = { phone, code, prefixCode: this.diallingDigits, newPassword: password };
+    await this.submitChange(this.modifyPassword, body, () => this.logout());
   }
 
   /** The old session ends at the cloud (whatever it answers) and on the phone; the login opens. */

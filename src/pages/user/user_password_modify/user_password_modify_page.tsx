@@ -4,7 +4,7 @@ import { BasePage, BasePageState } from '../../base/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../base/rebuild';
 import { FULL_WIDTH, PasswordReminder } from '../widgets/account_widgets';
-import { PhoneCodeRows } from '../widgets/phone_code_rows';
+import { AccountChangeRows } from '../widgets/phone_code_rows';
 import styles from '../account_pages.module.css';
 import { UserPasswordModifyLogic } from './user_password_modify_logic';
 import type { UserPasswordModifyModel } from './user_password_modify_model';
@@ -27,7 +27,7 @@ export class UserPasswordModifyPageState extends FormUISelectMixin(
     return (
       <div className={styles.form} data-testid="user-password-modify-page">
         <div className={styles.scroll}>
-          <PhoneCodeRows logic={this.logic} pageTag={this.curTag} />
+          <AccountChangeRows logic={this.logic} pageTag={this.curTag} />
           <Rebuild logic={this.logic} id={model.passwordId}>
             {() =>
               this.buildTitleFormInputItem(

@@ -1,8 +1,6 @@
-import { JumpType } from '../../../beans/account/jump_type';
+import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import { UserState } from '../../../states/user_state';
-import { LogUtils } from '../../../utils/log_utils';
-import { showToast } from '../../../utils/toast_utils';
 import type { VerificationCodeLogic } from '../../../widgets/common/verification_code/verification_code_logic';
 import { appNavigator } from '../../base/navigation/navigator_provider';
 import { AccountChangeLogic } from '../account_change_logic';
@@ -65,22 +63,17 @@ export class UserPhoneModifyLogic extends AccountChangeLogic<UserPhoneModifyMode
     const phone = model.phoneController.text;
     const code = model.codeController.text;
     if (!this.checkInputData(phone, code)) return;
-    try {
-      const answer = await this.httpPostByParam(this.bindNewPhoneNumber, {
-        oldPhoneNumber: model.oldPhoneNumber,
-        oldCode: model.oldCode,
-        phoneNumber: `${this.diallingDigits}-${phone}`,
-        phoneVerificationCode: code,
-      });
-      if (!answer.success) {
-        showToast(this.getMsg(answer));
-        return;
-      }
+    const body = {
+      oldPhoneNumber: model.oldPhoneNumber,
+      oldCode: model.oldCode,
+      phoneNumber: `${this.diallingDigits}-${phone}`,
+      phoneVerificationCode: code,
+    };
+    await this.submitChange(this.bindNewPhoneNumber, body, async () => {
+      // A profile that cannot be read now shows the old number until it is next loaded.
       const user = await this.loginUser();
       if (user) UserState.find().setGlobalUserData(user);
       appNavigator().popUntil('/accountSafety');
-    } catch (error) {
-      LogUtils.e('the phone change failed', error);
-    }
+    });
   }
 }

@@ -5,7 +5,7 @@ import { BasePage, BasePageState } from '../../base/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../base/rebuild';
 import { FieldLabel, FULL_WIDTH } from '../widgets/account_widgets';
-import { PhoneCodeRows } from '../widgets/phone_code_rows';
+import { AccountChangeRows } from '../widgets/phone_code_rows';
 import styles from '../account_pages.module.css';
 import { PHONE_MODIFY_TAG, UserPhoneModifyLogic } from './user_phone_modify_logic';
 import type { UserPhoneModifyModel } from './user_phone_modify_model';
@@ -40,7 +40,7 @@ export class UserPhoneModifyPageState extends FormUISelectMixin(
     return (
       <div className={styles.form} data-testid="user-phone-modify-page">
         <div className={styles.scroll}>
-          <PhoneCodeRows
+          <AccountChangeRows
             logic={this.logic}
             pageTag={this.curTag}
             phoneLabel={
