@@ -38,7 +38,7 @@ test('mine tab: version check, cache clearing, an extra font downloaded, kept an
 
   await page.getByTestId('mine-row-device_cloud_backup').click();
   await page.getByTestId('action-sheet-action').nth(1).click();
-  await expect(page.getByTestId('placeholder-page')).toContainText('/login');
+  await expect(page.getByTestId('login-page')).toBeVisible();
   // The mode stays local until a user is signed in.
   await page.goBack();
   await expect(page.getByTestId('mine-row-device_cloud_backup')).toContainText('Local model');

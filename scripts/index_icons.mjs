@@ -137,6 +137,46 @@ await put(
     r.fillRect(20, 20, 12, 56, c);
   }),
 );
+// The login page: the logo of editions without their own, and the two pictures of its mode switch.
+await put(
+  'login/icon_login_top.png',
+  launcher(0x181c24, (r, c) => {
+    r.ring(48, 48, 28, 8, rgb(ACTIVE));
+    r.fillCircle(48, 48, 9, c);
+  }),
+);
+function modeIcon(mark) {
+  const r = new Raster(80, 80, CLEAR);
+  r.fillCircle(40, 40, 39, rgb(0x181c24));
+  mark(r, rgb(ACTIVE));
+  return r;
+}
+// By code: a speech bubble with three dots.
+await put(
+  'login/image_login_by_code.png',
+  modeIcon((r, c) => {
+    r.roundRect(18, 22, 44, 30, 8, c);
+    r.polygon(
+      [
+        [28, 50],
+        [38, 50],
+        [26, 60],
+      ],
+      c,
+    );
+    for (const x of [29, 40, 51]) r.fillCircle(x, 37, 3.5, rgb(0x181c24));
+  }),
+);
+// By password: a padlock.
+await put(
+  'login/image_login_by_pwd.png',
+  modeIcon((r, c) => {
+    r.ring(40, 34, 11, 4, c);
+    r.roundRect(24, 36, 32, 24, 4, c);
+    r.fillCircle(40, 46, 3.5, rgb(0x181c24));
+    r.fillRect(39, 46, 3, 8, rgb(0x181c24));
+  }),
+);
 const line = new Raster(240, 4, CLEAR);
 for (let x = 0; x < line.width; x++) {
   const fade = 1 - Math.abs(x - line.width / 2) / (line.width / 2);

@@ -18,25 +18,43 @@ function buildPages(): RouteDefinition[] {
   return [
     route('/', 'WelcomePage', () => import('../pages/welcome/welcome_page').then((m) => m.WelcomePage)),
     route('/main', 'IndexPage', () => import('../pages/index/index_page').then((m) => m.IndexPage)),
-    route('/login', 'LoginPage'),
+    route('/login', 'LoginPage', () => import('../pages/user/login/login_page').then((m) => m.LoginPage)),
     route('/webPage', 'WebPage'),
     route('/shareApp', 'ScreenLocalShareAppPage', () =>
       import('../pages/screen/local/share_app/screen_local_share_app_page').then(
         (m) => m.ScreenLocalShareAppPage,
       ),
     ),
-    route('/register', 'RegisterPage'),
-    route('/forgetPwd', 'ForgetPasswordPage'),
+    route('/register', 'RegisterPage', () =>
+      import('../pages/user/register/register_page').then((m) => m.RegisterPage),
+    ),
+    route('/forgetPwd', 'ForgetPasswordPage', () =>
+      import('../pages/user/forget_password/forget_password_page').then((m) => m.ForgetPasswordPage),
+    ),
     route('/minePage', 'MinePage', () => import('../pages/mine/mine_page').then((m) => m.MinePage)),
-    route('/selectArea', 'SelectAreaPage'),
+    route('/selectArea', 'SelectAreaPage', () =>
+      import('../pages/user/select_area/select_area_page').then((m) => m.SelectAreaPage),
+    ),
     route('/language', 'LanguagePage', () =>
       import('../pages/language/language_page').then((m) => m.LanguagePage),
     ),
-    route('/accountSafety', 'AccountSafetyPage'),
-    route('/userNameModify', 'UserNameModifyPage'),
-    route('/userPwdModify', 'UserPasswordModifyPage'),
-    route('/userPhoneModify', 'UserPhoneModifyPage'),
-    route('/accountCancel', 'AccountCancelPage'),
+    route('/accountSafety', 'AccountSafetyPage', () =>
+      import('../pages/user/account_safety/account_safety_page').then((m) => m.AccountSafetyPage),
+    ),
+    route('/userNameModify', 'UserNameModifyPage', () =>
+      import('../pages/user/user_name_modify/user_name_modify_page').then((m) => m.UserNameModifyPage),
+    ),
+    route('/userPwdModify', 'UserPasswordModifyPage', () =>
+      import('../pages/user/user_password_modify/user_password_modify_page').then(
+        (m) => m.UserPasswordModifyPage,
+      ),
+    ),
+    route('/userPhoneModify', 'UserPhoneModifyPage', () =>
+      import('../pages/user/user_phone_modify/user_phone_modify_page').then((m) => m.UserPhoneModifyPage),
+    ),
+    route('/accountCancel', 'AccountCancelPage', () =>
+      import('../pages/user/account_cancel/account_cancel_page').then((m) => m.AccountCancelPage),
+    ),
     route('/groupPage', 'ScreenGroupPage'),
     route('/screenDetail', 'ScreenDetailPage'),
     route('/addScreen', 'ScreenAddPage'),

@@ -31,6 +31,34 @@ export interface DemoUser {
   profile: Record<string, unknown>;
 }
 
+/** An SMS code the double has "sent": what it was asked for, and until when it holds. */
+export interface IssuedCode {
+  prefixCode: string;
+  phone: string;
+  opType: number;
+  code: string;
+  expiresAt: number;
+}
+
+/** What a fresh account signs in with: its national number under its dialling digits. */
+export interface FreshAccount {
+  userName: string;
+  password: string;
+  prefixCode: string;
+  phone: string;
+}
+
+/** A code holds five minutes and is used once. */
+export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
+
+const codeKey = (prefixCode: string, phone: string, opType: number) => `${prefixCode}|${phone}|${opType}`;
+
+/** "86-13800000000" → ["86", "13800000000"]; a text without "-" has no dialling digits. */
+export function splitPhone(full: string): [string, string] {
+  const at = full.indexOf('-');
+  return at < 0 ? ['', full] : [full.slice(0, at), full.slice(at + 1)];
+}
+
 export interface StoredFile {
   bytes: Uint8Array;
   contentType: string;
@@ -81,6 +109,11 @@ export class CloudDouble {
   fontChunkMs = 0;
   /** The newest release the app-version service names; the running version unless a test says otherwise. */
   latestRelease: DemoRelease = defaultRelease();
+  /** The codes "sent" and not yet used, by dialling digits, phone and operation type. */
+  readonly smsCodes = new Map<string, IssuedCode>();
+  /** Told of every code sent; the demo cloud prints it, since no SMS leaves the machine. */
+  onSmsCode: ((issued: IssuedCode) => void) | null = null;
+  private nextFreshNumber = 10_000_000 + Math.floor(Math.random() * 80_000_000);
 
   constructor() {
     this.reset();
@@ -99,22 +132,8 @@ export class CloudDouble {
     this.nextMaterialId = 1000;
     this.fontChunkMs = 0;
     this.latestRelease = defaultRelease();
-    this.users.push({
-      userName: demoSettings.userName,
-      password: demoSettings.password,
-      phone: demoSettings.phone,
-      profile: {
-        userName: demoSettings.userName,
-        phone: demoSettings.phone,
-        classification: 1,
-        status: 2,
-        sex: 1,
-        validateMobile: 1,
-        authentication: 0,
-        smsSend: false,
-        free: true,
-      },
-    });
+    this.smsCodes.clear();
+    this.addUser(demoSettings.userName, demoSettings.password, demoSettings.phone);
     this.files.set(1, { bytes: TINY_PNG, contentType: 'image/png', name: 'demo.png' });
   }
 
@@ -167,8 +186,87 @@ export class CloudDouble {
     return name ? this.users.find((u) => u.userName === name) : undefined;
   }
 
+  /** By login name, full phone ("86-13800000000") or national number ("13800000000"). */
   findUser(userName: string): DemoUser | undefined {
-    return this.users.find((u) => u.userName === userName || u.phone === userName);
+    return this.users.find(
+      (u) => u.userName === userName || u.phone === userName || splitPhone(u.phone)[1] === userName,
+    );
+  }
+
+  /** "Sends" a fresh six-digit code, in place of any earlier one for the same phone and purpose. */
+  issueCode(prefixCode: string, phone: string, opType: number): string {
+    const code = String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0');
+    const issued = { prefixCode, phone, opType, code, expiresAt: Date.now() + SMS_CODE_LIFETIME_MS };
+    this.smsCodes.set(codeKey(prefixCode, phone, opType), issued);
+    this.onSmsCode?.(issued);
+    return code;
+  }
+
+  /** The code last sent for a phone and purpose and still unused (tests read it here, not from an answer). */
+  codeFor(prefixCode: string, phone: string, opType: number): string | null {
+    const issued = this.smsCodes.get(codeKey(prefixCode, phone, opType));
+    return issued && issued.expiresAt > Date.now() ? issued.code : null;
+  }
+
+  /** True, and the code is spent, when `code` was sent for this phone and purpose and has not expired. */
+  useCode(prefixCode: string, phone: string, opType: number, code: unknown): boolean {
+    const key = codeKey(prefixCode, phone, opType);
+    const issued = this.smsCodes.get(key);
+    if (!issued || issued.expiresAt <= Date.now()) return false;
+    if (typeof code !== 'string' || code !== issued.code) return false;
+    this.smsCodes.delete(key);
+    return true;
+  }
+
+  /**
+   * A mainland number nobody holds, with credentials to go with it: registered as an account, or
+   * (`registered` false) left free for a registration. Parallel tests each take their own.
+   */
+  freshAccount({ registered = true }: { registered?: boolean } = {}): FreshAccount {
+    let phone: string;
+    do {
+      this.nextFreshNumber = this.nextFreshNumber >= 99_999_999 ? 10_000_000 : this.nextFreshNumber + 1;
+      phone = `139${this.nextFreshNumber}`;
+    } while (this.findUser(phone) || this.findUser(`86-${phone}`));
+    const account = {
+      userName: `user${phone.slice(-6)}`,
+      password: `pw-${phone.slice(-4)}-ok`,
+      prefixCode: '86',
+      phone,
+    };
+    if (registered) this.addUser(account.userName, account.password, `86-${phone}`);
+    return account;
+  }
+
+  addUser(userName: string, password: string, phone: string): DemoUser {
+    const user: DemoUser = {
+      userName,
+      password,
+      phone,
+      profile: {
+        userName,
+        phone,
+        classification: 1,
+        status: 2,
+        sex: 1,
+        validateMobile: 1,
+        authentication: 0,
+        smsSend: false,
+        free: true,
+      },
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  /** Closes an account: the user, every token of the user and the codes sent to the user's phone go. */
+  removeUser(user: DemoUser): void {
+    this.users.splice(this.users.indexOf(user), 1);
+    for (const tokens of [this.accessTokens, this.refreshTokens, this.materialTokens])
+      for (const [token, name] of tokens) if (name === user.userName) tokens.delete(token);
+    const [prefixCode, phone] = splitPhone(user.phone);
+    for (const [key, issued] of this.smsCodes)
+      if (issued.prefixCode === prefixCode && issued.phone === phone) this.smsCodes.delete(key);
   }
 }
 

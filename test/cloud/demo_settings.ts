@@ -7,8 +7,6 @@ export const demoSettings = {
   userName: process.env.DEMO_CLOUD_USER ?? 'demo',
   password: process.env.DEMO_CLOUD_PASSWORD ?? 'demo-cloud-2026',
   phone: process.env.DEMO_CLOUD_PHONE ?? '86-13800000000',
-  /** The SMS code the demo cloud accepts (it sends no SMS). */
-  smsCode: process.env.DEMO_CLOUD_SMS_CODE ?? '246810',
   /** The newest release the version service names; the running version, so no update is offered. */
   latestVersion: process.env.DEMO_CLOUD_LATEST_VERSION ?? '0.1.0',
 };

@@ -3,8 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { HttpResponse, delay, http, type HttpResponseResolver } from 'msw';
 import { AREA_TREE } from './area_tree';
-import { cloudDouble, type CloudDouble, type DemoUser } from './cloud_double';
-import { demoSettings } from './demo_settings';
+import { cloudDouble, splitPhone, type CloudDouble, type DemoUser } from './cloud_double';
 
 /**
  * Request handlers of the cloud double, written once: Vitest runs them in process, and server.ts
@@ -65,6 +64,28 @@ function endpoint(resolve: Resolver, { auth = true }: { auth?: boolean } = {}): 
 
 async function formBody(request: Request): Promise<URLSearchParams> {
   return new URLSearchParams(await request.text());
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The check of a change the signed-in user proves with a phone and an SMS code ({"phone", "code",
+ * "prefixCode"}): the typed phone stands for the user only when it is that user's, and the code must
+ * have been sent to it for this purpose. Null when both hold (the code is then spent).
+ */
+function ownPhoneRefusal(
+  double: CloudDouble,
+  user: DemoUser,
+  body: Record<string, unknown>,
+  opType: number,
+): Response | null {
+  const prefixCode = text(body.prefixCode);
+  const phone = text(body.phone);
+  if (user.phone !== `${prefixCode}-${phone}`) return refusal(304, '用户不一致');
+  if (!double.useCode(prefixCode, phone, opType, body.code)) return refusal(318, '验证码不正确');
+  return null;
 }
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
@@ -152,13 +173,18 @@ export const handlers = [
       async ({ request, double }) => {
         const form = await formBody(request);
         const flag = form.get('loginFlag');
-        const user = double.findUser(form.get('userName') ?? '');
-        const accepted =
-          flag === '1'
-            ? user && user.password === form.get('password')
-            : user && form.get('code') === demoSettings.smsCode;
-        if (!user || !accepted)
-          return HttpResponse.json({ success: false, message: flag === '1' ? '密码不正确' : '验证码错误' });
+        const userName = form.get('userName') ?? '';
+        if (flag === '1') {
+          const user = double.findUser(userName);
+          if (!user || user.password !== form.get('password'))
+            return HttpResponse.json({ success: false, message: '密码不正确' });
+          return HttpResponse.json({ success: true, message: '', ...double.issue(user.userName) });
+        }
+        // By SMS code the user name is the dialling digits, "-" and the number the code went to.
+        const user = double.users.find((u) => u.phone === userName);
+        const [prefixCode, phone] = splitPhone(userName);
+        if (!user || !double.useCode(prefixCode, phone, 2, form.get('code')))
+          return HttpResponse.json({ success: false, message: '验证码不正确' });
         return HttpResponse.json({ success: true, message: '', ...double.issue(user.userName) });
       },
       { auth: false },
@@ -211,13 +237,16 @@ export const handlers = [
     endpoint(
       async ({ request, double }) => {
         const body = await jsonBody(request);
-        const userName = typeof body.userName === 'string' ? body.userName : '';
-        const password = typeof body.password === 'string' ? body.password : '';
-        const phone = typeof body.phoneNumber === 'string' ? body.phoneNumber : '';
-        if (!userName || !password || !phone) return refusal(102, '参数错误');
-        if (body.phoneVerificationCode !== demoSettings.smsCode) return refusal(102, '验证码错误');
-        if (double.findUser(userName) || double.findUser(phone)) return refusal(102, '用户已存在');
-        double.users.push({ userName, password, phone, profile: { userName, phone } });
+        const userName = text(body.userName);
+        const password = text(body.password);
+        const phoneNumber = text(body.phoneNumber);
+        if (!userName || !password || !phoneNumber) return refusal(102, '参数错误');
+        const [prefixCode, phone] = splitPhone(phoneNumber);
+        if (double.findUser(userName) || double.users.some((u) => u.phone === phoneNumber))
+          return refusal(301, '用户已经存在');
+        if (!double.useCode(prefixCode, phone, 1, body.phoneVerificationCode))
+          return refusal(318, '验证码不正确');
+        double.addUser(userName, password, phoneNumber);
         return envelope();
       },
       { auth: false },
@@ -227,14 +256,102 @@ export const handlers = [
   http.post(
     `*${MOBILE}/code/sendMobileCode`,
     endpoint(
-      async ({ request }) => {
+      async ({ request, double }) => {
         const body = await jsonBody(request);
-        if (typeof body.phone !== 'string' || typeof body.opType !== 'number')
+        const opType = body.opType;
+        if (
+          typeof body.phone !== 'string' ||
+          typeof body.prefixCode !== 'string' ||
+          typeof opType !== 'number' ||
+          !Number.isInteger(opType) ||
+          opType < 1 ||
+          opType > 7
+        )
           return refusal(102, '参数错误');
+        // The code goes to the phone only: never into the answer.
+        double.issueCode(body.prefixCode, body.phone, opType);
         return envelope(null, { msg: '验证码发送成功，请在手机上查看验证码' });
       },
       { auth: false },
     ),
+  ),
+
+  http.post(
+    `*${MOBILE}/sys/sysuer/retrieve`,
+    endpoint(
+      async ({ request, double }) => {
+        const body = await jsonBody(request);
+        const prefixCode = text(body.prefixCode);
+        const phone = text(body.phone);
+        const newPassword = text(body.newPassword);
+        if (!phone || !newPassword) return refusal(102, '参数错误');
+        const user = double.users.find((u) => u.phone === `${prefixCode}-${phone}`);
+        if (!user) return refusal(302, '手机号码还未注册');
+        if (!double.useCode(prefixCode, phone, 3, body.code)) return refusal(318, '验证码不正确');
+        user.password = newPassword;
+        return envelope();
+      },
+      { auth: false },
+    ),
+  ),
+
+  http.post(
+    `*${MOBILE}/sys/sysuer/updateName`,
+    endpoint(async ({ request, user }) => {
+      const userName = text((await jsonBody(request)).userName);
+      if (!userName.trim()) return refusal(311, '用户名不正确');
+      if (user!.profile.userName === userName) return refusal(312, '用户名与原来的一样');
+      user!.profile.userName = userName;
+      return envelope();
+    }),
+  ),
+
+  http.post(
+    `*${MOBILE}/sys/sysuer/updatePwd`,
+    endpoint(async ({ request, user, double }) => {
+      const body = await jsonBody(request);
+      const newPassword = text(body.newPassword);
+      if (!newPassword) return refusal(102, '参数错误');
+      const refused = ownPhoneRefusal(double, user!, body, 4);
+      if (refused) return refused;
+      user!.password = newPassword;
+      return envelope();
+    }),
+  ),
+
+  http.post(
+    `*${MOBILE}/sys/sysuer/bindNewPhoneNumber`,
+    endpoint(async ({ request, user, double }) => {
+      const body = await jsonBody(request);
+      const oldPhoneNumber = text(body.oldPhoneNumber);
+      const phoneNumber = text(body.phoneNumber);
+      if (user!.phone !== oldPhoneNumber) return refusal(304, '用户不一致');
+      if (phoneNumber === oldPhoneNumber) return refusal(321, '与原手机号一致');
+      if (double.users.some((u) => u.phone === phoneNumber)) return refusal(316, '手机号已经存在');
+      const [oldPrefix, oldPhone] = splitPhone(oldPhoneNumber);
+      const [prefixCode, phone] = splitPhone(phoneNumber);
+      // Both codes are checked before either is spent, so a wrong new code leaves the old one usable.
+      if (
+        double.codeFor(oldPrefix, oldPhone, 5) !== body.oldCode ||
+        double.codeFor(prefixCode, phone, 6) !== body.phoneVerificationCode
+      )
+        return refusal(314, '手机号或者验证码不正确');
+      double.useCode(oldPrefix, oldPhone, 5, body.oldCode);
+      double.useCode(prefixCode, phone, 6, body.phoneVerificationCode);
+      user!.phone = phoneNumber;
+      user!.profile.phone = phoneNumber;
+      return envelope();
+    }),
+  ),
+
+  http.post(
+    `*${MOBILE}/sys/sysuer/destroyAccount`,
+    endpoint(async ({ request, user, double }) => {
+      const refused = ownPhoneRefusal(double, user!, await jsonBody(request), 7);
+      if (refused) return refused;
+      double.removeUser(user!);
+      return envelope();
+    }),
   ),
 
   http.post(
@@ -376,6 +493,27 @@ export const handlers = [
       { auth: false },
     ),
   ),
+];
+
+/**
+ * Doors for the browser tests, outside the API and never proxied to the app: the SMS code last sent
+ * to a phone, and a fresh account (or a free number to register) for each test that needs one.
+ */
+export const TEST_HOOK_PREFIX = '/__double';
+export const testHooks = [
+  http.get(`*${TEST_HOOK_PREFIX}/smsCode`, ({ request }) => {
+    const url = new URL(request.url);
+    const code = cloudDouble.codeFor(
+      url.searchParams.get('prefixCode') ?? '',
+      url.searchParams.get('phone') ?? '',
+      Number(url.searchParams.get('opType')),
+    );
+    return code ? HttpResponse.json({ code }) : HttpResponse.json({ code: null }, { status: 404 });
+  }),
+  http.post(`*${TEST_HOOK_PREFIX}/accounts`, async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { registered?: unknown };
+    return HttpResponse.json(cloudDouble.freshAccount({ registered: body.registered !== false }));
+  }),
 ];
 
 /** The location id at the end of a weather address. */

@@ -4,7 +4,8 @@
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { getResponse } from 'msw';
-import { handlers } from './handlers';
+import { cloudDouble } from './cloud_double';
+import { handlers, testHooks } from './handlers';
 import { demoSettings } from './demo_settings';
 
 const HOST = '127.0.0.1';
@@ -51,7 +52,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const body =
     req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req));
   const request = new Request(url, { method: req.method, headers, body });
-  const answer = await getResponse(handlers, request);
+  const answer = await getResponse([...handlers, ...testHooks], request);
   if (!answer) {
     res
       .writeHead(404, { 'Content-Type': 'application/json', ...cors })
@@ -63,6 +64,10 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   res.writeHead(answer.status, answer.statusText, out);
   res.end(Buffer.from(await answer.arrayBuffer()));
 }
+
+// No SMS leaves the machine: whoever tries the demo reads the code here.
+cloudDouble.onSmsCode = ({ prefixCode, phone, opType, code }) =>
+  console.log(`demo cloud: SMS code ${code} for +${prefixCode} ${phone} (operation ${opType})`);
 
 const server = createServer((req, res) => {
   handle(req, res).catch((error: unknown) => {

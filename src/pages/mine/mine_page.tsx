@@ -3,6 +3,7 @@ import { icpNumber } from '../../configs/support_config';
 import { t, useLocale } from '../../i18n/i18n';
 import { AppState } from '../../states/app_state';
 import { UserState } from '../../states/user_state';
+import { avatarSource } from '../../widgets/common/avatar_source';
 import { ClickWidget } from '../../widgets/common/click_widget';
 import { BasePage, BasePageState } from '../base/base_page';
 import { isSignedIn, UserUtilsMixin } from '../base/mixin/logic/user_utils_mixin';
@@ -15,9 +16,6 @@ import { mineLayout, type MineRow, type MineRowKey } from './mine_rows';
 import styles from './mine_page.module.css';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/mine/`;
-
-/** Base64 text only; anything else shows the default head. */
-const BASE64 = /^[A-Za-z0-9+/=\s]+$/;
 
 export class MinePageState extends UserUtilsMixin(BasePageState<MinePageLogic, MinePageModel>) {
   readonly curTag = 'MinePageState';
@@ -94,7 +92,6 @@ export const MinePage = new BasePage(() => new MinePageState());
 function AccountHeader({ state }: { state: MinePageState }): ReactNode {
   const user = UserState.find().userInfo;
   const signedIn = isSignedIn(user);
-  const avatar = user.avatar && BASE64.test(user.avatar) ? `data:image/png;base64,${user.avatar}` : null;
   return (
     <div
       className={styles.header}
@@ -103,12 +100,7 @@ function AccountHeader({ state }: { state: MinePageState }): ReactNode {
     >
       {signedIn ? (
         <ClickWidget className={styles.account} testId="mine-account" onTap={() => state.logic.openAccount()}>
-          <img
-            className={styles.avatar}
-            src={avatar ?? `${IMAGES}image_head.png`}
-            alt=""
-            data-hero="portrait"
-          />
+          <img className={styles.avatar} src={avatarSource(user.avatar)} alt="" data-hero="portrait" />
           <span className={styles.names}>
             <span className={styles.userName} data-hero="username">
               {user.userName ?? ''}

@@ -61,9 +61,11 @@ let run = 0;
 /**
  * Everything the mine pages run on, fresh for each test: the cloud double, the session services,
  * the app-wide states (Glimvane edition, signed out), preferences, the database, the file store,
- * and a navigator whose pages are the real mine pages and placeholders.
+ * and a navigator whose pages are the real mine pages, the `pages` given, and placeholders.
  */
-export function mineTestEnv(): MineTestEnv {
+export function mineTestEnv({
+  pages: extraPages = {},
+}: { pages?: Record<string, RouteDefinition['load']> } = {}): MineTestEnv {
   const cloud = serveCloudDouble();
   const session = sessionFixture();
   const env = { cloud, session, prefs: new Map<string, string>() } as MineTestEnv;
@@ -100,10 +102,15 @@ export function mineTestEnv(): MineTestEnv {
     const pages: Record<string, RouteDefinition['load']> = {
       '/minePage': () => import('./mine_page').then((m) => m.MinePage),
       '/fontManagement': () => import('./font/font_management_page').then((m) => m.FontManagementPage),
+      ...extraPages,
     };
     const routes: RouteDefinition[] = [
       ...Object.entries(pages).map(([name, load]) => ({ name, pageClassName: name, load })),
-      ...ROUTES.map((name) => ({ name, pageClassName: name, load: () => Promise.resolve(PlaceholderPage) })),
+      ...ROUTES.filter((name) => !(name in pages)).map((name) => ({
+        name,
+        pageClassName: name,
+        load: () => Promise.resolve(PlaceholderPage),
+      })),
     ];
     env.nav = NavigatorProvider.install(routes).navigator;
   });

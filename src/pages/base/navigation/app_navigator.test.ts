@@ -77,7 +77,12 @@ beforeEach(() => {
   states.clear();
   exitApp.mockReset();
   nav = NavigatorProvider.install(
-    [route('/a', 'APageState'), route('/b', 'BPageState'), route('/c', 'CPageState')],
+    [
+      route('/a', 'APageState'),
+      route('/b', 'BPageState'),
+      route('/c', 'CPageState'),
+      route('/d', 'DPageState'),
+    ],
     {
       exitApp,
     },
@@ -148,6 +153,22 @@ describe('route entries and their logic', () => {
       if (entry.disposed) await expect(results[i]).resolves.toBeUndefined();
     }
     expect(logicRegistry.find('BPageState') !== null).toBe(after.includes('/b'));
+  });
+
+  it.each([
+    ['back to the topmost route of the name', '/b', ['/a', '/b']],
+    ['back to a route further down', '/a', ['/a']],
+    ['only the top route when the name is not below it', '/x', ['/a', '/b', '/c']],
+    ['only the top route when the top carries the name', '/d', ['/a', '/b', '/c']],
+  ])('goes %s, closing what it leaves with no result', async (_name, target, after) => {
+    const opened = [await open('/a'), await open('/b'), await open('/c'), await open('/d')];
+    const before = [...nav.stack];
+    nav.popUntil(target);
+    expect(nav.stack.map((e) => e.name)).toEqual(after);
+    for (const [i, entry] of before.entries()) {
+      expect(entry.disposed).toBe(i >= after.length);
+      if (entry.disposed) await expect(opened[i]!.result).resolves.toBeUndefined();
+    }
   });
 
   it('rejects an unknown route name, case included', async () => {

@@ -150,6 +150,30 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * Closes every route above the topmost one named `name` (with no result), so that it is on top
+   * again. When no route of that name lies below the top, only the top route is closed.
+   */
+  popUntil(name: string): void {
+    const top = this.top;
+    if (!top) return;
+    let keep = -1;
+    for (let i = this._stack.length - 2; i >= 0; i--) {
+      if (this._stack[i]!.name === name) {
+        keep = i + 1;
+        break;
+      }
+    }
+    if (keep < 0) {
+      this.back();
+      return;
+    }
+    const removed = this._stack.slice(keep).reverse();
+    this._stack = this._stack.slice(0, keep);
+    for (const old of removed) this.close(old, undefined);
+    this.emit();
+  }
+
   /** Pops the top route with `result`. The last route is never popped: leave the app instead. */
   back(result?: unknown): void {
     const top = this.top;

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseCode } from '../../../beans/http/response_code';
 import { ResponseData } from '../../../beans/http/response_data';
@@ -133,6 +133,36 @@ describe('VerificationCodeView', () => {
     });
     expect(logicRegistry.isRegistered('VerificationCodeViewState')).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps one countdown per owning page: the page above closing leaves the one below counting', async () => {
+    const below = render(
+      <VerificationCodeView
+        controller={new TextEditingController()}
+        requestCode={ok}
+        tagValue="LoginPageState"
+      />,
+    );
+    const above = render(
+      <VerificationCodeView
+        controller={new TextEditingController()}
+        requestCode={ok}
+        tagValue="RegisterPageState"
+      />,
+    );
+    await act(async () => fireEvent.click(within(below.container).getByTestId('verification-code-button')));
+    expect(within(above.container).getByTestId('verification-code-button').textContent).toBe(
+      'login_get_verification_code',
+    );
+    above.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    act(() => void vi.advanceTimersByTime(2000));
+    expect(within(below.container).getByTestId('verification-code-button').textContent).toBe(
+      'login_resend (58s)',
+    );
+    expect(logicRegistry.isRegistered('VerificationCodeViewStateLoginPageState')).toBe(true);
   });
 
   it('shows what is typed in the page’s controller', () => {

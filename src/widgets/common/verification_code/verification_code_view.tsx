@@ -16,6 +16,12 @@ export interface VerificationCodeViewProps {
   requestCode: RequestCode;
   /** The login page's look: the button paints its own background, so no tap splash shows. */
   innerDecoration?: boolean;
+  /**
+   * The owning page's tag. Account pages stack (the login below the registration), and each code
+   * field keeps its own countdown: its logic is registered under "VerificationCodeViewState" plus
+   * this tag.
+   */
+  tagValue?: string;
 }
 
 export class VerificationCodeViewState extends BaseViewState<
@@ -24,6 +30,10 @@ export class VerificationCodeViewState extends BaseViewState<
   VerificationCodeModel
 > {
   readonly className = 'VerificationCodeViewState';
+
+  override setTagValue(): string {
+    return this.props.tagValue ?? '';
+  }
 
   createViewLogic(): VerificationCodeLogic {
     return new VerificationCodeLogic();

@@ -209,7 +209,9 @@ describe('account requests and links', () => {
     const logic = new TestHttpLogic();
     await logic.initHttp();
     await logic.login(1, demoSettings.userName, demoSettings.password);
-    const sms = await logic.login(2, demoSettings.phone, demoSettings.smsCode);
+    await logic.obtainVerificationCode(new VerificationData('13800000000', '86', 2));
+    const code = cloud.codeFor('86', '13800000000', 2)!;
+    const sms = await logic.login(2, demoSettings.phone, code);
     expect(sms.success).toBe(true);
     for (const r of cloud.requests.filter((x) => x.path.endsWith('/login'))) expect(r.query).toBe('');
   });
@@ -237,20 +239,20 @@ describe('account requests and links', () => {
     expect(cloud.count('/sys/sysuer/appLogin')).toBe(1);
   });
 
-  it('registers and asks for codes with JSON bodies', async () => {
+  it('asks for codes and registers with JSON bodies', async () => {
     const logic = new TestHttpLogic();
     await logic.initHttp();
+    expect((await logic.obtainVerificationCode(new VerificationData('139', '86', 1))).success).toBe(true);
     const data = new RegisterData({
       type: '2',
       userName: 'new',
       password: 'pw-123456',
       verificationStyle: '0',
       phoneNumber: '86-139',
-      phoneVerificationCode: demoSettings.smsCode,
+      phoneVerificationCode: cloud.codeFor('86', '139', 1),
     });
     expect(Object.keys(data.toJson())).toHaveLength(11);
     expect((await logic.registerUser(data)).success).toBe(true);
-    expect((await logic.obtainVerificationCode(new VerificationData('139', '86', 5))).success).toBe(true);
   });
 
   it('builds file links in order, with encoded parameters and the material token', () => {

@@ -3,7 +3,10 @@ import type { UserInfo } from '../../../../beans/account/user_info';
 import { HttpEnv } from '../../../../comm/http/http_env';
 import { signedOutUserInfo, UserState } from '../../../../states/user_state';
 import { LogUtils } from '../../../../utils/log_utils';
+import { ScreenState, type ScreenSelectState } from '../../../../beans/screen/local/screen_select_state';
+import { appNavigator } from '../../navigation/navigator_provider';
 import type { Constructor } from '../mixin';
+import { PreferenceKeys, type PreferenceStore } from './preference_operation_mixin';
 
 /** A user counts as signed in while the profile has a phone number. */
 export function isSignedIn(user: UserInfo): boolean {
@@ -40,6 +43,29 @@ export async function signOutOnPhone(
   // Finds no stored session now: leaves the header empty and answers false.
   await host.initHttp({ refreshLogin: true });
   UserState.find().setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
+}
+
+/** What the sign-out before a new login needs besides the session: the mode and the screen selection. */
+export interface SignOutToLoginHost extends SignOutHost {
+  readonly prefs: PreferenceStore;
+  getScreenState(): ScreenSelectState;
+}
+
+/**
+ * Signs out on the phone, then opens the login above the mode's base page ("/main" in multi-screen
+ * mode, "/addLocalProgramPage" in single-screen mode), closing every page between; with no base
+ * page on the stack the login is the only page. Nothing of the signed-out account stays reachable
+ * by going back.
+ */
+export async function signOutToLogin(
+  host: SignOutToLoginHost,
+  { sendLogout }: { sendLogout: boolean },
+): Promise<void> {
+  await signOutOnPhone(host, { sendLogout });
+  const modeIndex = host.prefs.getInt(PreferenceKeys.selectedMode) ?? 1;
+  const base =
+    host.getScreenState().curState === ScreenState.multiScreenState ? '/main' : '/addLocalProgramPage';
+  void appNavigator().pushAndRemoveUntil('/login', { firstLogin: true, modeIndex }, [base]);
 }
 
 /** The signed-in test of the current user, for page logics and states. */

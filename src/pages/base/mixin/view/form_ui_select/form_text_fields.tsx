@@ -10,7 +10,7 @@ import { argbToCss } from '../../theme/theme_colors';
 import { AppIcon, Glyph } from './app_icon';
 import { selectChoosers } from './choosers';
 import type { RowTheme } from './row_parts';
-import { h, r, sw, w } from './units';
+import { h, r, w } from './units';
 import styles from './form_ui_select.module.css';
 
 /** The keyboard's action key. */
@@ -153,14 +153,15 @@ export function TitleFormInput({
   return (
     <div
       data-testid={`title-form-input:${title}`}
-      style={{ width: sw(1), marginTop: needMarginTop ? h(15) : 0 }}
+      // As wide as the form it stands in: a screen-wide row would run past the form's side margins.
+      style={{ width: '100%', marginTop: needMarginTop ? h(15) : 0 }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <span style={theme.ts14N191D25}>{title}</span>
         <div
           style={{
             marginTop: h(5),
-            width: sw(1),
+            width: '100%',
             height: h(48),
             backgroundColor: '#FFFFFF',
             borderRadius: r(10),

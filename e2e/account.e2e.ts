@@ -1,0 +1,105 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { startOnMainPage } from './support/consent';
+
+/** The demo cloud's test doors: outside the API, never reached through the app. */
+const DOUBLE = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}/__double`;
+
+interface FreshAccount {
+  userName: string;
+  password: string;
+  prefixCode: string;
+  phone: string;
+}
+
+async function freeNumber(request: APIRequestContext): Promise<FreshAccount> {
+  const answer = await request.post(`${DOUBLE}/accounts`, { data: { registered: false } });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as FreshAccount;
+}
+
+/** What the SMS to that phone said. */
+async function smsCode(request: APIRequestContext, phone: string, opType: number): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${DOUBLE}/smsCode?prefixCode=86&phone=${phone}&opType=${opType}`);
+      code = answer.ok() ? ((await answer.json()) as { code: string }).code : '';
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+async function askCode(page: Page, form: Locator, phone: string, opType: number): Promise<void> {
+  await form.getByTestId('phone-field').fill(phone);
+  await form.getByTestId('verification-code-button').click();
+  await expect(form.getByTestId('verification-code-button')).toContainText('Resend');
+  await form.getByTestId('verification-code-input').fill(await smsCode(page.request, phone, opType));
+}
+
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  const login = page.getByTestId('login-page');
+  const inputs = login.getByTestId('login-password-mode').getByTestId('form-input-field');
+  await inputs.nth(0).fill(phone);
+  await inputs.nth(1).fill(password);
+  await login.getByTestId('agreement-check').click();
+  await login.getByTestId('login-button').click();
+  await expect(login).toBeHidden();
+}
+
+test('account: log in from the mine tab, register with an SMS code, sign in, rename, change the password, sign in anew and sign out', async ({
+  page,
+}) => {
+  const account = await freeNumber(page.request);
+  const newPassword = `n3w-${account.phone.slice(-4)}-pw`;
+  await startOnMainPage(page);
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-login').click();
+  const login = page.getByTestId('login-page');
+  await expect(login).toBeVisible();
+
+  await login.getByTestId('login-register').click();
+  const register = page.getByTestId('register-page');
+  const titled = (title: string) =>
+    register.getByTestId(`title-form-input:${title}`).getByTestId('form-input-field');
+  await titled('User name').fill('Shop one');
+  await titled('Set password').fill(account.password);
+  await titled('Confirm password').fill(account.password);
+  await askCode(page, register, account.phone, 1);
+  await register.getByTestId('agreement-check').click();
+  await register.getByTestId('register-button').click();
+  await expect(page.getByTestId('toast')).toContainText('Registered successfully');
+  // The registered number comes back into the login's account field.
+  await expect(login).toBeVisible();
+  const accountField = login.getByTestId('login-password-mode').getByTestId('form-input-field').nth(0);
+  await expect(accountField).toHaveValue(account.phone);
+
+  await logIn(page, account.phone, account.password);
+  const header = page.getByTestId('mine-header');
+  await expect(header).toContainText('Shop one');
+
+  await page.getByTestId('mine-account').click();
+  const safety = page.getByTestId('account-safety-page');
+  await safety.getByTestId('safety-name').click();
+  const rename = page.getByTestId('user-name-modify-page');
+  await rename.getByTestId('user-name-clear').click();
+  await rename.locator('input').fill('Corner shop');
+  await rename.getByTestId('confirm-button').click();
+  await expect(safety.getByTestId('safety-name')).toContainText('Corner shop');
+
+  await safety.getByTestId('safety-password').click();
+  const change = page.getByTestId('user-password-modify-page');
+  await askCode(page, change, account.phone, 4);
+  await change.getByTestId('title-form-input:New password').getByTestId('form-input-field').fill(newPassword);
+  await change.getByTestId('confirm-button').click();
+
+  // The session is gone and the login stands directly above the main page.
+  await expect(login).toBeVisible();
+  await logIn(page, account.phone, newPassword);
+  await expect(header).toContainText('Corner shop');
+
+  await page.getByTestId('mine-logout').click();
+  await page.getByTestId('confirm-dialog').getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+  await expect(header).not.toContainText('Corner shop');
+});

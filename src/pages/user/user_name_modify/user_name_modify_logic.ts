@@ -1,0 +1,54 @@
+import { t } from '../../../i18n/i18n';
+import { UserState } from '../../../states/user_state';
+import { LogUtils } from '../../../utils/log_utils';
+import { showToast } from '../../../utils/toast_utils';
+import { BaseHttpLogic } from '../../base/base_http_logic';
+import { HttpRequestMixin } from '../../base/mixin/logic/http_request_mixin';
+import { appNavigator } from '../../base/navigation/navigator_provider';
+import { PLACEHOLDER_USER_NAME } from '../account_safety/account_safety_model';
+import { MIN_NAME_WEIGHT, nameWeight } from '../account_rules';
+import { UserNameModifyModel } from './user_name_modify_model';
+
+/** Renames the signed-in account; the cloud judges every name of weight 4 or more. */
+export class UserNameModifyLogic extends HttpRequestMixin(BaseHttpLogic<UserNameModifyModel>) {
+  declare readonly value: UserNameModifyModel;
+
+  constructor() {
+    super(new UserNameModifyModel());
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.initHttp();
+    this.value.nameController.text = UserState.find().userInfo.userName ?? PLACEHOLDER_USER_NAME;
+  }
+
+  override onClose(): void {
+    this.disposeHttp();
+    super.onClose();
+  }
+
+  /** `name` goes as typed, spaces and all. */
+  async modifyUserName(name: string): Promise<void> {
+    if (nameWeight(name) < MIN_NAME_WEIGHT) {
+      showToast(t('forget_pwd_msg5'));
+      return;
+    }
+    this.showLoading();
+    try {
+      const answer = await this.httpPostByParam(this.updateName, { userName: name });
+      if (!answer.success) {
+        // This page shows the answer's text as it came, untranslated.
+        showToast(answer.msg);
+        return;
+      }
+      const user = await this.loginUser();
+      if (user) UserState.find().setGlobalUserData(user);
+      appNavigator().back();
+    } catch (error) {
+      LogUtils.e('renaming failed', error);
+    } finally {
+      this.hideLoading();
+    }
+  }
+}

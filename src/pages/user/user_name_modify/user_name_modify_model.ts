@@ -1,0 +1,6 @@
+import { TextEditingController } from '../../../widgets/common/text_editing_value';
+import { BaseModel } from '../../base/base_model';
+
+export class UserNameModifyModel extends BaseModel {
+  readonly nameController = new TextEditingController();
+}
