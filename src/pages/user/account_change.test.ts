@@ -74,7 +74,7 @@ describe('ending the session after a password change or a closing', () => {
       materialToken: '',
     });
     expect(env.user.userInfo.phone).toBe('');
-    expect(await env.user.selectOne()).toBeNull();
+    await vi.waitFor(async () => expect(await env.user.selectOne()).toBeNull());
     expect(heard).toHaveBeenCalledExactlyOnceWith(true);
     await env.nav.top!.ready;
     expect(env.nav.stack.map((entry) => entry.name)).toEqual(stack);

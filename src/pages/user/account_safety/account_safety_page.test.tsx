@@ -74,7 +74,8 @@ describe('the avatar change', () => {
     expect(new Uint8Array(await file.arrayBuffer())).toEqual(PICTURE);
     const expected = btoa(String.fromCharCode(...PICTURE));
     expect(env.user.userInfo.avatar).toBe(expected);
-    expect((await env.user.selectOne())?.avatar).toBe(expected);
+    // The profile's store write is started, not awaited, by the state.
+    await vi.waitFor(async () => expect((await env.user.selectOne())?.avatar).toBe(expected));
   });
 
   it('leaves the avatar as it was and tells why when the upload fails', async () => {

@@ -42,7 +42,8 @@ describe('logging in', () => {
 
     const phone = mode === 'password' ? demoSettings.phone : '852-ab123';
     expect(env.user.userInfo.phone).toBe(phone);
-    expect((await env.user.selectOne())?.phone).toBe(phone);
+    // The profile's store write is started, not awaited, by the state.
+    await vi.waitFor(async () => expect((await env.user.selectOne())?.phone).toBe(phone));
     expect(heard).toHaveBeenCalledExactlyOnceWith(false);
     const auth = env.session.token.authData;
     expect(auth.accessToken).not.toBe('');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../beans/account/user_info';
 import { openRoute } from '../../mine/test_env';
 import { accountTestEnv, openPage, signIn, toastText } from '../test_env';
@@ -35,7 +35,8 @@ describe('the name change page', () => {
     const logic = await openRename();
     await logic.modifyUserName('  新店 ');
     expect(env.user.userInfo.userName).toBe('  新店 ');
-    expect((await env.user.selectOne())?.userName).toBe('  新店 ');
+    // The profile's store write is started, not awaited, by the state.
+    await vi.waitFor(async () => expect((await env.user.selectOne())?.userName).toBe('  新店 '));
     expect(env.nav.top!.name).toBe('/accountSafety');
   });
 
