@@ -19,7 +19,7 @@ function buildPages(): RouteDefinition[] {
     route('/', 'WelcomePage', () => import('../pages/welcome/welcome_page').then((m) => m.WelcomePage)),
     route('/main', 'IndexPage', () => import('../pages/index/index_page').then((m) => m.IndexPage)),
     route('/login', 'LoginPage'),
-    route('/webPage', 'WebPage'),
+    route('/webPage', 'WebPage', () => import('../pages/web/web_page').then((m) => m.WebPage)),
     route('/shareApp', 'ScreenLocalShareAppPage'),
     route('/register', 'RegisterPage'),
     route('/forgetPwd', 'ForgetPasswordPage'),
@@ -84,7 +84,9 @@ function buildPages(): RouteDefinition[] {
     ),
     route('/serialPortPage', 'ScreenLocalSerialPortPage'),
     route('/storageManage', 'ScreenLocalStorageManagePage'),
-    route('/contactUs', 'ContactUsPage'),
+    route('/contactUs', 'ContactUsPage', () =>
+      import('../pages/contact/contact_us_page').then((m) => m.ContactUsPage),
+    ),
   ];
 }
 
