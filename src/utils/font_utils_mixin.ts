@@ -1,31 +1,29 @@
 import type { FontData } from '../beans/screen/local/font_data';
 import { TaskRequestData } from '../beans/ffi/task_request_data';
-import { resolveAssetAlias } from '../comm/asset/asset_bundle';
 import { FFI } from '../comm/ffi/function/ffi';
 import type { Constructor } from '../pages/base/mixin/mixin';
-import { FileUtils } from './file_utils_mixin';
 import { LogUtils } from './log_utils';
 import { ProgramConstants } from './program_constants';
 
-/** Registered font name, packaged file and the name of its copy in the asset folder, in registration order. */
-export const builtInFontFiles: ReadonlyArray<readonly [fontName: string, asset: string, copyName: string]> = [
-  ['方正大黑_GBK', 'assets/font_style/方正大黑.ttf', 'FZDaHei.ttf'],
-  ['方正小标宋简体', 'assets/font_style/FZXBSJW.TTF', 'FZXiaoBiaoSong.ttf'],
-  ['方正超粗黑_GBK', 'assets/font_style/方正超粗黑.ttf', 'FZChaoCuHei.ttf'],
-  ['方正卡通简体', 'assets/font_style/卡通.ttf', 'Cartoon.ttf'],
-  ['宋体', 'assets/font_style/宋体.ttf', 'simsun.ttf'],
-  ['华文彩云', 'assets/font_style/彩云.ttf', 'Rainbow Cloud.ttf'],
-  ['楷体', 'assets/font_style/楷体.ttf', 'Regular script.ttf'],
-  ['微软雅黑', 'assets/font_style/雅黑.ttf', 'Accor black.ttf'],
-  ['黑体', 'assets/font_style/黑体.ttf', 'simhei.ttf'],
-  ['Arial', 'assets/font_style/Arial.ttf', 'arial.ttf'],
-  ['Arial Bold', 'assets/font_style/Arial Bold.ttf', 'arialbd.ttf'],
-  ['Bamini', 'assets/font_style/Bamini.ttf', 'Bamini.ttf'],
-  ['LohitTelugu', 'assets/font_style/Lohit-Telugu.ttf', 'LohitTelugu.ttf'],
-  ['Tahoma', 'assets/font_style/Tahoma.ttf', 'tahoma.ttf'],
-  ['Tahoma Bold', 'assets/font_style/Tahoma Bold.ttf', 'tahomabd.ttf'],
-  ['Times New Roman', 'assets/font_style/Times.ttf', 'times.ttf'],
-  ['Times New Roman Bold', 'assets/font_style/Times Bold.ttf', 'timesbd.ttf'],
+/** Registered font name and its packaged face, in registration order. */
+export const builtInFontFiles: ReadonlyArray<readonly [fontName: string, asset: string]> = [
+  ['方正大黑_GBK', 'assets/font_style/方正大黑.ttf'],
+  ['方正小标宋简体', 'assets/font_style/FZXBSJW.TTF'],
+  ['方正超粗黑_GBK', 'assets/font_style/方正超粗黑.ttf'],
+  ['方正卡通简体', 'assets/font_style/卡通.ttf'],
+  ['宋体', 'assets/font_style/宋体.ttf'],
+  ['华文彩云', 'assets/font_style/彩云.ttf'],
+  ['楷体', 'assets/font_style/楷体.ttf'],
+  ['微软雅黑', 'assets/font_style/雅黑.ttf'],
+  ['黑体', 'assets/font_style/黑体.ttf'],
+  ['Arial', 'assets/font_style/Arial.ttf'],
+  ['Arial Bold', 'assets/font_style/Arial Bold.ttf'],
+  ['Bamini', 'assets/font_style/Bamini.ttf'],
+  ['LohitTelugu', 'assets/font_style/Lohit-Telugu.ttf'],
+  ['Tahoma', 'assets/font_style/Tahoma.ttf'],
+  ['Tahoma Bold', 'assets/font_style/Tahoma Bold.ttf'],
+  ['Times New Roman', 'assets/font_style/Times.ttf'],
+  ['Times New Roman Bold', 'assets/font_style/Times Bold.ttf'],
 ];
 
 /** What font registration needs of the logic it runs on: the controller bridge and the stored fonts. */
@@ -39,24 +37,15 @@ function addFontRequest(fontName: string, fontFilePath: string): TaskRequestData
 }
 
 /**
- * Puts every built-in face into a real file and registers each built-in font name with its face,
- * then every downloaded font where it lies, with the controller library in one worker task; the
- * downloaded fonts join the font maps.
+ * Registers each built-in font name with its packaged face and then every downloaded font where it
+ * lies, with the controller library in one worker task; the downloaded fonts join the font maps.
+ *
+ * A packaged face's real file is its packaged asset, so it is registered by its asset path and
+ * nothing is read or copied here: the library reads a face when it first draws with it. Only the
+ * downloaded fonts live in the file store.
  */
 export async function synchronizeFonts(host: FontSyncHost): Promise<void> {
-  const requests: TaskRequestData[] = [];
-  // Several names share one packaged face (the Chinese names share an 11 MB one), so each face is
-  // copied once, under the copy name of its first font, and every name sharing it gets that path.
-  const copiedFaces = new Map<string, string>();
-  for (const [fontName, asset, copyName] of builtInFontFiles) {
-    const face = resolveAssetAlias(asset);
-    let path = copiedFaces.get(face);
-    if (path === undefined) {
-      path = await FileUtils.copyAssetsFileToCache(asset, { customFileName: copyName });
-      copiedFaces.set(face, path);
-    }
-    requests.push(addFontRequest(fontName, path));
-  }
+  const requests = builtInFontFiles.map(([fontName, asset]) => addFontRequest(fontName, asset));
   for (const font of await host.getLocalFonts()) {
     requests.push(addFontRequest(font.fontName, font.fontPath));
     ProgramConstants.fontLangToLocal.set(font.fontName, font.fontName);

@@ -2,6 +2,7 @@ import type { FleetDescription } from './fleet_types';
 import { NativeMemory } from './native_memory';
 import { NativeTrace } from './native_trace';
 import { SimFleet } from './sim_fleet';
+import { SimFonts } from './sim_fonts';
 import { SimObjects } from './sim_objects';
 
 /**
@@ -13,6 +14,8 @@ export const nativeRuntime = {
   trace: new NativeTrace(),
   /** Play lists, displays and everything joined to them. */
   objects: new SimObjects(),
+  /** The fonts registered with `QzAddFontStyle`. */
+  fonts: new SimFonts(),
   fleet: new SimFleet({ controllers: [] }),
   initialised: false,
   /** Called after every call that changed a controller, to keep the fleet across a reload. */
@@ -32,6 +35,7 @@ export const nativeLibTestApi = {
     nativeRuntime.memory.reset();
     nativeRuntime.trace.clear();
     nativeRuntime.objects.reset();
+    nativeRuntime.fonts.reset();
     nativeRuntime.initialised = initialised;
     nativeRuntime.persist = undefined;
     nativeRuntime.autoLoadFleet = false;
@@ -48,5 +52,8 @@ export const nativeLibTestApi = {
   },
   get objects(): SimObjects {
     return nativeRuntime.objects;
+  },
+  get fonts(): SimFonts {
+    return nativeRuntime.fonts;
   },
 };
