@@ -5,7 +5,11 @@ import {
   ProgramMultiScreenMaster,
   ProgramMultiScreenDetail,
 } from '../../../../../beans/program/local/program_multi_screen_master';
-import type { ScreenCommonField } from '../../../../../beans/screen/local/screen_common';
+import {
+  SCREEN_COMMON_FIELDS,
+  type ScreenCommon,
+  type ScreenCommonField,
+} from '../../../../../beans/screen/local/screen_common';
 import { isFullColorSeries, ScreenLocal } from '../../../../../beans/screen/local/screen_local';
 import { ScreenLocalFunction } from '../../../../../beans/screen/local/screen_local_function';
 import { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
@@ -18,6 +22,7 @@ import { Constants } from '../../../../../utils/constants';
 import { DeviceUtilsMixin } from '../../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../../utils/program_constants';
+import { seriesModelTable } from '../../../../../utils/product_tables';
 import { showToast } from '../../../../../utils/toast_utils';
 import { BaseLocalLogic } from '../../../../base/base_local_logic';
 import { FFIOperationMixin, getPort } from '../../../../base/mixin/logic/ffi_operation_mixin';
@@ -87,6 +92,58 @@ const COLOR_FIELDS: Record<
   },
 };
 const LEVEL_ENDINGS = ['', 'Low', 'Middle', 'High6', 'High'];
+
+/** The limits of one kind, of every colour and grey level. */
+const WIDTH_FIELDS: readonly ScreenCommonField[] = [
+  'maxWidth',
+  'maxWidthSingleColor',
+  'maxWidthTwoColor',
+  'maxWidthThreeColor',
+];
+const HEIGHT_FIELDS: readonly ScreenCommonField[] = [
+  'maxHeight',
+  'maxHeightSingleColor',
+  'maxHeightTwoColor',
+  'maxHeightThreeColor',
+];
+const AREA_FIELDS: readonly ScreenCommonField[] = SCREEN_COMMON_FIELDS.filter((f) => f.startsWith('maxArea'));
+
+function given(text: string | null | undefined): text is string {
+  return (
+    text !== null && text !== undefined && text.trim() !== '' && Number.isFinite(Number.parseFloat(text))
+  );
+}
+
+/**
+ * A limit the model's profile gives, or else the widest the series' models give: the largest
+ * (`widest` 'max') or smallest ('min') value of the same field, or where none of them has that
+ * field, of any field of its kind (`kind`). The value is the text as that profile writes it; empty
+ * when no model of the series states one.
+ */
+export function limitText(
+  own: ScreenCommon,
+  series: readonly ScreenCommon[],
+  field: ScreenCommonField,
+  kind: readonly ScreenCommonField[],
+  widest: 'max' | 'min',
+): string {
+  const mine = own.get(field);
+  if (given(mine)) return mine;
+  const pick = (fields: readonly ScreenCommonField[]): string | undefined => {
+    let best: string | undefined;
+    for (const common of series) {
+      for (const f of fields) {
+        const text = common.get(f);
+        if (!given(text)) continue;
+        const value = Number.parseFloat(text);
+        const bound = best === undefined ? undefined : Number.parseFloat(best);
+        if (bound === undefined || (widest === 'max' ? value > bound : value < bound)) best = text;
+      }
+    }
+    return best;
+  };
+  return pick([field]) ?? pick(kind) ?? '';
+}
 
 const AddBase = FFIOperationMixin(
   ProgramMultiScreenDaoMixin(
@@ -163,6 +220,7 @@ export class LocalScreenManualAddLogic extends AddBase {
       const code = Constants.modelTypeCodeMap.get(this.modelName);
       if (code === undefined) throw new Error(`model ${this.modelName} is not in the model table`);
       m.screenCommon = await this.getCommonData(code);
+      m.seriesCommons = await this.seriesProfiles();
       const colors = this.getScreenColorModes();
       const def = Number.parseInt(m.screenCommon.get('defColor') ?? '', 10);
       if (Number.isInteger(def)) m.colorMode = def;
@@ -178,6 +236,22 @@ export class LocalScreenManualAddLogic extends AddBase {
       LogUtils.e('model profile could not be read', error);
     }
     this.update([m.screenInfoId, m.screenWHId]);
+  }
+
+  /** The profiles of the chosen series' models; one that cannot be read is left out. */
+  private async seriesProfiles(): Promise<ScreenCommon[]> {
+    const models = seriesModelTable.find(([series]) => series === this.seriesName)?.[1] ?? [];
+    const profiles: ScreenCommon[] = [];
+    for (const model of models) {
+      const code = Constants.modelTypeCodeMap.get(model);
+      if (code === undefined) continue;
+      try {
+        profiles.push(await this.getCommonData(code));
+      } catch (error) {
+        LogUtils.e(`profile of ${model} could not be read`, error);
+      }
+    }
+    return profiles;
   }
 
   setDefaultIp(): void {
@@ -238,24 +312,28 @@ export class LocalScreenManualAddLogic extends AddBase {
     return true;
   }
 
-  /** Width and height ranges and the area limit of the chosen colour and grey level. */
+  /**
+   * Width and height ranges and the area limit of the chosen colour and grey level. A limit the
+   * model's profile lacks (a colour it does not list, as a controller may answer) is the widest
+   * its series' models give, so a size beyond every limit of the series is never accepted.
+   */
   limits(): { minW: string; maxW: string; minH: string; maxH: string; area: number } {
-    const c = this.value.screenCommon;
     const m = this.value;
     const fields = COLOR_FIELDS[m.colorMode];
-    const text = (f: ScreenCommonField) => c.get(f) ?? '';
+    const limit = (field: ScreenCommonField, kind: readonly ScreenCommonField[], widest: 'max' | 'min') =>
+      limitText(m.screenCommon, m.seriesCommons, field, kind, widest);
     let areaField: ScreenCommonField = 'maxArea';
     if (fields) {
       const ending = LEVEL_ENDINGS[m.dispMode] ?? '';
       areaField = (ending === '' ? fields.area : `${fields.prefix}${ending}`) as ScreenCommonField;
     }
-    let area = Number.parseFloat(text(areaField));
+    let area = Number.parseFloat(limit(areaField, AREA_FIELDS, 'max'));
     if (m.isSupportSetColorfulText && m.colorfulText === 1) area /= 2;
     return {
-      minW: text('minWidth'),
-      maxW: text(fields ? fields.w : 'maxWidth'),
-      minH: text('minHeight'),
-      maxH: text(fields ? fields.h : 'maxHeight'),
+      minW: limit('minWidth', ['minWidth'], 'min'),
+      maxW: limit(fields ? fields.w : 'maxWidth', WIDTH_FIELDS, 'max'),
+      minH: limit('minHeight', ['minHeight'], 'min'),
+      maxH: limit(fields ? fields.h : 'maxHeight', HEIGHT_FIELDS, 'max'),
       area,
     };
   }
