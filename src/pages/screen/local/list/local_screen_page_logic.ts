@@ -9,7 +9,7 @@ import { isFullColorSeries, type ScreenLocal } from '../../../../beans/screen/lo
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
-import { t } from '../../../../i18n/i18n';
+import { t, translations } from '../../../../i18n/i18n';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
@@ -25,7 +25,7 @@ import { OverlayPickerMixin } from '../../../../widgets/picker/overlay_picker_mi
 import { appRoutes, confirmDialog, type ConfirmOptions, type ScreenRoutes } from '../widgets/local_dialogs';
 import { showScreenSearchDialog, type SearchDialogResult } from '../add/local_screen_search_view';
 import { isHotspotOnlyDevice, LocalGlobalOperationMixin } from './local_global_operation_mixin';
-import { LocalScreenPageModel } from './local_screen_page_model';
+import { LocalScreenPageModel, programTabTitles } from './local_screen_page_model';
 import {
   newProgramPageParameters,
   programPageParameters,
@@ -110,6 +110,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       ),
     );
   private closed = false;
+  private stopLocaleWatch: (() => void) | null = null;
 
   constructor() {
     super(new LocalScreenPageModel());
@@ -124,7 +125,22 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   }
 
   override onInit(): void {
+    this.stopLocaleWatch = translations.subscribe(() => this.onLocaleChanged());
     void this.start();
+  }
+
+  /** The texts the model keeps translated follow a language switch. */
+  onLocaleChanged(): void {
+    const m = this.m;
+    if (m.networkNameKey !== null) m.networkName = t(m.networkNameKey);
+    m.programTabTitles = programTabTitles();
+    this.update([m.networkNameViewId, m.screenListViewId]);
+  }
+
+  /** The network line's text: a message by its key, or a network's name (key null). */
+  private setNetworkName(key: string | null, name = ''): void {
+    this.m.networkNameKey = key;
+    this.m.networkName = key === null ? name : t(key);
   }
 
   async start(): Promise<void> {
@@ -139,6 +155,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   override onClose(): void {
     this.closed = true;
+    this.stopLocaleWatch?.();
     this.m.passwordController.text = '';
     this.removeNetworkChangeListener();
     this.cancelNetWorkMonitor();
@@ -165,7 +182,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   async getWifiInfo(): Promise<void> {
     const m = this.m;
     if (!m.isLocationAccepted) {
-      m.networkName = t('network_invalid_msg1');
+      this.setNetworkName('network_invalid_msg1');
       this.update([m.networkNameViewId]);
       return;
     }
@@ -186,14 +203,14 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       name = null;
     }
     if (name !== null && name !== '') {
-      m.networkName = name.replace(/"/g, '');
+      this.setNetworkName(null, name.replace(/"/g, ''));
       m.isLocationGranted = true;
       m.isWifiConnected = true;
     } else if (m.isLocationGranted) {
-      if (m.isWifiConnected) m.networkName = t('network_invalid_msg3');
-      else m.networkName = name === null ? t('network_invalid_msg2') : '';
+      if (m.isWifiConnected) this.setNetworkName('network_invalid_msg3');
+      else this.setNetworkName(name === null ? 'network_invalid_msg2' : null);
     } else {
-      m.networkName = name === null ? t('network_invalid_msg1') : '';
+      this.setNetworkName(name === null ? 'network_invalid_msg1' : null);
     }
     this.update([m.networkNameViewId]);
   }
