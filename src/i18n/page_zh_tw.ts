@@ -246,7 +246,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["screen_brightness_empty", "亮度列表為空"],
   ["screen_single", "單屏"],
   ["screen_single_msg", "單屏模式"],
-  ["screen_single_msg2", "請先連接設備的WiFi"],
+  ["screen_single_msg2", "選擇後將切換為單屏模式"],
   ["screen_single_find", "查找設備"],
   ["screen_single_switch_msg", "是否切換為單屏模式？"],
   ["screen_multi_model", "多屏模式"],

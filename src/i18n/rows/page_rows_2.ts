@@ -128,7 +128,7 @@ export const pageRows2 = [
   ['screen_brightness_empty', 'The brightness list is empty', '亮度列表为空', 'Список яркости пуст', 'Danh sách độ sáng trống'],
   ['screen_single', 'Single screen', '单屏', 'Один экран', 'Một màn hình'],
   ['screen_single_msg', 'Single screen mode', '单屏模式', 'Режим одного экрана', 'Chế độ một màn hình'],
-  ['screen_single_msg2', 'Please connect to the WiFi of the device first', '请先连接设备的WiFi', 'Сначала подключитесь к WiFi устройства', 'Vui lòng kết nối WiFi của thiết bị trước'],
+  ['screen_single_msg2', 'Switches to single-screen mode', '选择后将切换为单屏模式', 'Переход в режим одного экрана', 'Chuyển sang chế độ một màn hình'],
   ['screen_single_find', 'Find device', '查找设备', 'Найти устройство', 'Tìm thiết bị'],
   ['screen_single_switch_msg', 'Switch to single screen mode?', '是否切换为单屏模式？', 'Перейти в режим одного экрана?', 'Chuyển sang chế độ một màn hình?'],
   ['screen_multi_model', 'Multi-screen mode', '多屏模式', 'Режим нескольких экранов', 'Chế độ nhiều màn hình'],
