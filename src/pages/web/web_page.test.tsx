@@ -15,8 +15,9 @@ import type { AppNavigator, RouteDefinition } from '../base/navigation/app_navig
 import { NavigatorProvider } from '../base/navigation/navigator_provider';
 import { NavigatorView } from '../base/navigation/navigator_view';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
+import { memoryPreferences } from '../../../test/preferences';
 
-const prefs = new Map<string, string>();
+let prefs: Map<string, string>;
 const opened: string[] = [];
 let nav: AppNavigator;
 let privacy: PrivacyPolicyState;
@@ -36,14 +37,10 @@ const routes: RouteDefinition[] = [
 beforeEach(async () => {
   setCurrentLocale(parseLocale('en_US'));
   logicRegistry.resetForTests();
-  prefs.clear();
   opened.length = 0;
-  resetPreferenceForTests({
-    keys: () => Promise.resolve({ keys: [...prefs.keys()] }),
-    get: ({ key }) => Promise.resolve({ value: prefs.get(key) ?? null }),
-    set: ({ key, value }) => Promise.resolve(void prefs.set(key, value)),
-    remove: ({ key }) => Promise.resolve(void prefs.delete(key)),
-  });
+  const backend = memoryPreferences();
+  prefs = backend.values;
+  resetPreferenceForTests(backend);
   await initPreference();
   privacy = logicRegistry.put(PrivacyPolicyState.tag, new PrivacyPolicyState(), { permanent: true });
   DeviceConfig.resetForTests({

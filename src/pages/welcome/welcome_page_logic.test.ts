@@ -18,23 +18,7 @@ import { logicRegistry } from '../base/logic_registry';
 import { resetPreferenceForTests } from '../base/mixin/logic/preference_operation_mixin';
 import { StoredSingleScreenParams } from './single_screen_param';
 import { SPLASH_HOLD_MS, WelcomePageLogic } from './welcome_page_logic';
-
-function memoryBackend(initial: Record<string, string>) {
-  const values = new Map(Object.entries(initial));
-  return {
-    values,
-    keys: () => Promise.resolve({ keys: [...values.keys()] }),
-    get: ({ key }: { key: string }) => Promise.resolve({ value: values.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }: { key: string }) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
+import { memoryPreferences } from '../../../test/preferences';
 
 const deviceSource: DeviceInfoSource = {
   packageInfo: () => Promise.resolve({ version: '1.2.3', buildNumber: '7' }),
@@ -176,7 +160,7 @@ describe('start-up', () => {
   ] as const)(
     'consent %s, answer %s, firstTime stored %s: starts %j, empties %s, edition %s',
     async (consent, answer, firstTimeStored, services, emptied, edition, asked) => {
-      const prefs = memoryBackend({
+      const prefs = memoryPreferences({
         ...(consent === 'stored' ? { privacy_policy_state_data: 'true' } : {}),
         ...(firstTimeStored ? { firstTime: 'false' } : {}),
       });
@@ -201,7 +185,7 @@ describe('start-up', () => {
   );
 
   it('empties the stored screens once: on the first consented start, not after a declined one or later', async () => {
-    const prefs = memoryBackend({});
+    const prefs = memoryPreferences({});
     resetPreferenceForTests(prefs);
     let platform = fakePlatform();
     await startApp(false);
@@ -230,7 +214,7 @@ describe('start-up', () => {
     [{ selected_mode: '1' }, 1],
   ])('multi-screen mode opens the main page with the stored mode (%j)', async (stored, modeIndex) => {
     resetPreferenceForTests(
-      memoryBackend({
+      memoryPreferences({
         privacy_policy_state_data: 'true',
         firstTime: 'false',
         screen_select_state: '{"curState":1,"screenId":0,"programId":0}',
@@ -243,7 +227,7 @@ describe('start-up', () => {
   });
 
   it('a declined consent opens the demo screen even in multi-screen mode', async () => {
-    resetPreferenceForTests(memoryBackend({ screen_select_state: '{"curState":1}' }));
+    resetPreferenceForTests(memoryPreferences({ screen_select_state: '{"curState":1}' }));
     fakePlatform();
     const run = await startApp(false);
     expect(run.routes).toEqual([['/addLocalProgramPage', demoArgs]]);
@@ -251,7 +235,7 @@ describe('start-up', () => {
 
   it('single-screen mode opens the stored screen, turned when rotated, at the last program', async () => {
     resetPreferenceForTests(
-      memoryBackend({
+      memoryPreferences({
         privacy_policy_state_data: 'true',
         firstTime: 'false',
         screen_select_state: '{"curState":0}',
@@ -285,7 +269,7 @@ describe('start-up', () => {
     [300, SPLASH_HOLD_MS - 300],
     [2400, null],
   ])('a stored-state load of %i ms holds the splash for %s ms more', async (spent, hold) => {
-    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    resetPreferenceForTests(memoryPreferences({ privacy_policy_state_data: 'true', firstTime: 'false' }));
     fakePlatform();
     let clock = 1000;
     vi.spyOn(timers, 'now').mockImplementation(() => clock);
@@ -300,7 +284,7 @@ describe('start-up', () => {
   });
 
   it('opens the first route without waiting for the HTTP side to close, which closes 500 ms after the restore', async () => {
-    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    resetPreferenceForTests(memoryPreferences({ privacy_policy_state_data: 'true', firstTime: 'false' }));
     fakePlatform();
     const pending: Array<() => void> = [];
     vi.spyOn(timers, 'after').mockImplementation((ms, fn) => {
@@ -320,7 +304,7 @@ describe('start-up', () => {
   });
 
   it('goes on past failing optional steps: gazetteer, fonts, crash reporting, edition, login', async () => {
-    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    resetPreferenceForTests(memoryPreferences({ privacy_policy_state_data: 'true', firstTime: 'false' }));
     fakePlatform();
     vi.spyOn(AddressConfig, 'getInstance').mockReturnValue({
       init: () => Promise.reject(new TypeError('bad gazetteer')),
@@ -341,7 +325,7 @@ describe('start-up', () => {
   });
 
   it('a database that cannot open stops on a message; the retry goes on from there', async () => {
-    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    resetPreferenceForTests(memoryPreferences({ privacy_policy_state_data: 'true', firstTime: 'false' }));
     const platform = fakePlatform();
     const database = IsarConfig.getInstance();
     vi.spyOn(database, 'init').mockRejectedValueOnce(new Error('quota'));
@@ -367,7 +351,7 @@ describe('login restore', () => {
     ['refresh ok, profile failed: the stored one is not used', true, null, ''],
     ['refresh failed: the stored profile', false, null, 'stored'],
   ] as const)('%s', async (_name, refreshed, fetched, shownName) => {
-    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    resetPreferenceForTests(memoryPreferences({ privacy_policy_state_data: 'true', firstTime: 'false' }));
     fakePlatform();
     const run = await startApp(true, (logic) => {
       vi.spyOn(logic, 'initHttp').mockImplementation(async () => {

@@ -1,0 +1,15 @@
+import type { PreferenceBackend } from '../src/pages/base/mixin/logic/preference_operation_mixin';
+
+/** A preference store in memory, as the platform store keeps it; `values` shows what was written. */
+export function memoryPreferences(
+  initial: Record<string, string> = {},
+): PreferenceBackend & { values: Map<string, string> } {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    keys: () => Promise.resolve({ keys: [...values.keys()] }),
+    get: ({ key }) => Promise.resolve({ value: values.get(key) ?? null }),
+    set: ({ key, value }) => Promise.resolve(void values.set(key, value)),
+    remove: ({ key }) => Promise.resolve(void values.delete(key)),
+  };
+}
