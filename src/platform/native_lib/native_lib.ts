@@ -17,6 +17,7 @@ import { registerProgramFunctions } from './native_lib_program';
 /** Codes of the simulation itself; the real library's meanings of these numbers are its own. */
 export const SIM_CODES = {
   notInitialised: 2,
+  badArgument: 2,
   unreachable: 1001,
   noSuchProgram: 6001,
   unknownHandle: 7001,
@@ -106,15 +107,24 @@ async function wait(ms: number): Promise<void> {
   if (ms > 0) await timers.delay(ms);
 }
 
-/** A function that needs no controller (library settings, handles, the search). */
-function lib(name: string, signature: string, body: Body, { needsInit = true } = {}): void {
+/**
+ * A function of the library itself (settings, fonts, program objects, previews, progress reads).
+ * Only a call that goes out to controllers (`reachesController`: every controller function, and the
+ * search) waits the fleet's network latency; the library's own work answers at once.
+ */
+function lib(
+  name: string,
+  signature: string,
+  body: Body,
+  { needsInit = true, reachesController = false } = {},
+): void {
   const params = parseSignature(signature);
   table.set(name, async (...raw: number[]) => {
     const mem = nativeRuntime.memory;
     const a = new Args(params, raw, mem);
     const call = nativeRuntime.trace.record({ fn: name, args: a.decoded });
     if (needsInit && !nativeRuntime.initialised) return SIM_CODES.notInitialised;
-    await wait(nativeRuntime.fleet.latencyMs);
+    if (reachesController) await wait(nativeRuntime.fleet.latencyMs);
     let changed = false;
     const code = await body({ mem, a, call, changed: () => (changed = true) });
     if (changed) saveFleetSoon();
@@ -125,20 +135,25 @@ function lib(name: string, signature: string, body: Body, { needsInit = true } =
 /** A function that talks to the controller at (ip, port); checks "pw" when its signature has one. */
 function dev(name: string, signature: string, body: ControllerBody): void {
   const checksPassword = parseSignature(signature).some((p) => p.name === 'pw');
-  lib(name, signature, async (ctx) => {
-    const c = nativeRuntime.fleet.reach(ctx.a.text('ip'), ctx.a.int('port'));
-    if (!c) return SIM_CODES.unreachable;
-    const { faults } = c;
-    if (faults.hang) return never();
-    await wait(faults.delayMs ?? 0);
-    if (faults.failCode && (!faults.failFunctions?.length || faults.failFunctions.includes(name))) {
-      return faults.failCode;
-    }
-    if (checksPassword && c.commPassword !== '' && ctx.a.text('pw') !== c.commPassword) {
-      return c.wrongPasswordCode;
-    }
-    return body(c, ctx);
-  });
+  lib(
+    name,
+    signature,
+    async (ctx) => {
+      const c = nativeRuntime.fleet.reach(ctx.a.text('ip'), ctx.a.int('port'));
+      if (!c) return SIM_CODES.unreachable;
+      const { faults } = c;
+      if (faults.hang) return never();
+      await wait(faults.delayMs ?? 0);
+      if (faults.failCode && (!faults.failFunctions?.length || faults.failFunctions.includes(name))) {
+        return faults.failCode;
+      }
+      if (checksPassword && c.commPassword !== '' && ctx.a.text('pw') !== c.commPassword) {
+        return c.wrongPasswordCode;
+      }
+      return body(c, ctx);
+    },
+    { reachesController: true },
+  );
 }
 
 /** One function per series family: 5 and K take no password, 6 and Y do. */
@@ -207,7 +222,9 @@ lib(
   { needsInit: false },
 );
 lib('QzSetProgramLanguage', 'i language', () => 0);
-lib('QzAddFontStyle', 'T fontName, T fontFilePath', () => 0);
+lib('QzAddFontStyle', 'T fontName, T fontFilePath', ({ a }) =>
+  nativeRuntime.fonts.register(a.text('fontName'), a.text('fontFilePath')) ? 0 : SIM_CODES.badArgument,
+);
 
 /** The C runtime's `free`, for the blocks the library hands over (the search answer). */
 table.set('free', async (ptr: number) => {
@@ -230,32 +247,40 @@ const DEVICE_TEXT_FIELDS = [
   'name',
 ] as const;
 
-lib('ScreenSearch', 'i clear', ({ mem }) => {
-  const found = nativeRuntime.fleet.discoverable();
-  const answer = mem.malloc(16);
-  const records = found.length ? mem.malloc(112 * found.length) : NULL;
-  found.forEach((c, i) => {
-    const r = records + 112 * i;
-    [c.seriesType, c.deviceType, c.width, c.height, c.colorMode, c.commMode].forEach((v, k) =>
-      mem.writeInt32(r + 4 * k, v),
-    );
-    DEVICE_TEXT_FIELDS.forEach((field, k) => {
-      const spoiled = c.faults.badTexts?.find((b) => (b.field === 'screenName' ? 'name' : b.field) === field);
-      let ptr: Pointer;
-      if (spoiled?.kind === 'null') ptr = NULL;
-      else if (spoiled?.kind === 'invalid') {
-        ptr = mem.malloc(INVALID_UTF8.length + 1);
-        mem.writeBytes(ptr, INVALID_UTF8);
-      } else ptr = mem.allocUtf8(c[field]);
-      mem.writePointer(r + 24 + 8 * k, ptr);
+// The search asks every controller on the network, so it takes the network's time.
+lib(
+  'ScreenSearch',
+  'i clear',
+  ({ mem }) => {
+    const found = nativeRuntime.fleet.discoverable();
+    const answer = mem.malloc(16);
+    const records = found.length ? mem.malloc(112 * found.length) : NULL;
+    found.forEach((c, i) => {
+      const r = records + 112 * i;
+      [c.seriesType, c.deviceType, c.width, c.height, c.colorMode, c.commMode].forEach((v, k) =>
+        mem.writeInt32(r + 4 * k, v),
+      );
+      DEVICE_TEXT_FIELDS.forEach((field, k) => {
+        const spoiled = c.faults.badTexts?.find(
+          (b) => (b.field === 'screenName' ? 'name' : b.field) === field,
+        );
+        let ptr: Pointer;
+        if (spoiled?.kind === 'null') ptr = NULL;
+        else if (spoiled?.kind === 'invalid') {
+          ptr = mem.malloc(INVALID_UTF8.length + 1);
+          mem.writeBytes(ptr, INVALID_UTF8);
+        } else ptr = mem.allocUtf8(c[field]);
+        mem.writePointer(r + 24 + 8 * k, ptr);
+      });
+      mem.writeInt32(r + 104, c.singleUdp);
     });
-    mem.writeInt32(r + 104, c.singleUdp);
-  });
-  mem.writePointer(answer, records);
-  mem.writeInt32(answer + 8, found.length);
-  mem.writeInt32(answer + 12, 0);
-  return answer;
-});
+    mem.writePointer(answer, records);
+    mem.writeInt32(answer + 8, found.length);
+    mem.writeInt32(answer + 12, 0);
+    return answer;
+  },
+  { reachesController: true },
+);
 
 // --- status and parameters ------------------------------------------------------------------
 

@@ -3,6 +3,7 @@ import type { FleetDescription } from './fleet_types';
 import { NativeMemory } from './native_memory';
 import { NativeTrace } from './native_trace';
 import { SimFleet } from './sim_fleet';
+import { SimFonts } from './sim_fonts';
 import { SimObjects } from './sim_objects';
 
 /**
@@ -14,6 +15,8 @@ export const nativeRuntime = {
   trace: new NativeTrace(),
   /** Play lists, displays and everything joined to them. */
   objects: new SimObjects(),
+  /** The fonts registered with `QzAddFontStyle`. */
+  fonts: new SimFonts(),
   fleet: new SimFleet({ controllers: [] }),
   initialised: false,
   /** Called after every call that changed a controller, to keep the fleet across a reload. */
@@ -58,6 +61,7 @@ export const nativeLibTestApi = {
     nativeRuntime.memory.reset();
     nativeRuntime.trace.clear();
     nativeRuntime.objects.reset();
+    nativeRuntime.fonts.reset();
     nativeRuntime.initialised = initialised;
     nativeRuntime.persist = undefined;
     pendingSave?.cancel();
@@ -76,5 +80,8 @@ export const nativeLibTestApi = {
   },
   get objects(): SimObjects {
     return nativeRuntime.objects;
+  },
+  get fonts(): SimFonts {
+    return nativeRuntime.fonts;
   },
 };

@@ -170,6 +170,10 @@ export function LocalGlobalOperationMixin<TBase extends Constructor>(Base: TBase
       if (answer.code === TaskResultCode.success && answer.data instanceof ScreenLocalParameter) {
         screen.isOnline = true;
         screen.copyFromParameter(answer.data);
+      } else if (answer.code.isCommPwdErr({ showMsg: false })) {
+        // The controller answered, with its settings behind a password: online, as the refresh of
+        // the list counts it; asking again would only get the same answer.
+        screen.isOnline = true;
       } else if (retry) {
         return this.obtainScreenParameters(screen, false);
       }
