@@ -18,6 +18,19 @@ function buildPages(): RouteDefinition[] {
   return [
     route('/', 'WelcomePage', () => import('../pages/welcome/welcome_page').then((m) => m.WelcomePage)),
     route('/main', 'IndexPage', () => import('../pages/index/index_page').then((m) => m.IndexPage)),
+    route('/login', 'LoginPage', () => import('../pages/user/login/login_page').then((m) => m.LoginPage)),
+    route('/webPage', 'WebPage', () => import('../pages/web/web_page').then((m) => m.WebPage)),
+    route('/shareApp', 'ScreenLocalShareAppPage', () =>
+      import('../pages/screen/local/share_app/screen_local_share_app_page').then(
+        (m) => m.ScreenLocalShareAppPage,
+      ),
+    ),
+    route('/register', 'RegisterPage', () =>
+      import('../pages/user/register/register_page').then((m) => m.RegisterPage),
+    ),
+    route('/forgetPwd', 'ForgetPasswordPage', () =>
+      import('../pages/user/forget_password/forget_password_page').then((m) => m.ForgetPasswordPage),
+    ),
     route('/minePage', 'MinePage', () => import('../pages/mine/mine_page').then((m) => m.MinePage)),
     route('/selectArea', 'SelectAreaPage', () =>
       import('../pages/user/select_area/select_area_page').then((m) => m.SelectAreaPage),
@@ -110,6 +123,14 @@ function buildPages(): RouteDefinition[] {
       import('../pages/mine/font/font_management_page').then((m) => m.FontManagementPage),
     ),
     route('/serialPortPage', 'ScreenLocalSerialPortPage'),
+    route('/storageManage', 'ScreenLocalStorageManagePage', () =>
+      import('../pages/screen/local/storage_manage/screen_local_storage_manage_page').then(
+        (m) => m.ScreenLocalStorageManagePage,
+      ),
+    ),
+    route('/contactUs', 'ContactUsPage', () =>
+      import('../pages/contact/contact_us_page').then((m) => m.ContactUsPage),
+    ),
   ];
 }
 

@@ -22,9 +22,8 @@ describe('the font registry', () => {
   });
 
   it('serves a packaged face from its address and a downloaded one from the fonts folder', async () => {
-    const packaged = await fontRegistry.fontFilePath('Tahoma', []);
-    expect(packaged).toBe('assets/font_style/Tahoma.ttf');
-    expect(await fontRegistry.faceForPath(packaged)).toEqual({
+    const copy = await fontRegistry.copyBuiltInFace('Tahoma');
+    expect(await fontRegistry.faceForPath(copy)).toEqual({
       url: expect.stringMatching(/\/assets\/font_style\/faces\/Roboto-Regular\.ttf$/),
     });
     const font = `${FileConfig.getFontsFileDir()}/42.ttf`;

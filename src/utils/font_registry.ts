@@ -4,6 +4,7 @@ import { FileConfig } from '../configs/file_config';
 import { installDrawFontResolver, type FontFaceSource } from '../platform/draw_channel/font_source';
 import { baseName, normalizePath, parentOf } from '../platform/file_store/file_store';
 import { fileStore } from '../platform/file_store/default_file_store';
+import { FileUtils } from './file_utils_mixin';
 import { LogUtils } from './log_utils';
 import { ProgramConstants } from './program_constants';
 
@@ -50,7 +51,6 @@ for (const [, asset, copyName] of builtInFontFiles) {
   if (!copyNameOfFace.has(face)) copyNameOfFace.set(face, copyName);
 }
 const faceOfCopyName = new Map([...copyNameOfFace].map(([face, copy]) => [copy, face]));
-const packagedFaces = new Set(builtInFontFiles.map(([, asset]) => asset));
 
 function builtInOf(fontName: string): BuiltInFont {
   return builtInByName.get(fontName) ?? builtInByName.get(DEFAULT_FONT_NAME)!;
@@ -124,22 +124,26 @@ class FontRegistry {
 
   /**
    * The font file the drawing host draws an area with: a downloaded font's own file, else the
-   * packaged face of the built-in name (the default face for any other name). A packaged face is
-   * read from the app's packages where it is drawn; nothing is copied for it.
+   * asset-cache copy of the built-in face (made when missing), the default face for any other name.
    */
   async fontFilePath(fontName: string | null | undefined, localFonts: readonly FontData[]): Promise<string> {
     const downloaded = this.downloadedFont(fontName, localFonts);
     if (downloaded) return downloaded.fontPath;
-    return builtInOf(fontName ?? DEFAULT_FONT_NAME)[1];
+    return this.copyBuiltInFace(fontName ?? DEFAULT_FONT_NAME);
+  }
+
+  /** The asset-cache copy of a built-in name's face; an existing copy is reused. */
+  copyBuiltInFace(fontName: string): Promise<string> {
+    const [, asset] = builtInOf(fontName);
+    const copyName = copyNameOfFace.get(resolveAssetAlias(asset))!;
+    return FileUtils.copyAssetsFileToCache(asset, { customFileName: copyName });
   }
 
   /**
-   * The face behind a "font" path, for the drawing host: a packaged built-in face from its packaged
-   * address, else a file of the asset cache or the fonts folder (a copy of a packaged face is
-   * served from its packaged address); no other path is read.
+   * The face behind a "font" path, for the drawing host. Only the asset cache and the fonts folder
+   * are read; a copy of a packaged face is served from its packaged address.
    */
   async faceForPath(path: string): Promise<FontFaceSource> {
-    if (packagedFaces.has(path)) return { url: absoluteUrl(assetUrl(path)) };
     let normal: string;
     try {
       normal = normalizePath(path);

@@ -5,6 +5,7 @@ import { ProgramTextLocalDetail } from '../../../../../../../beans/program/local
 import { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
+import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { FilePicture } from '../../../../../../../utils/page_picture';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { logicRegistry } from '../../../../../../base/logic_registry';
@@ -42,8 +43,12 @@ function areaOf(
   return { area, attribute };
 }
 
-/** Only the timers the preview sets are faked: the file store answers through timers of its own. */
-function fakeTimers(): void {
+/**
+ * The face's copy is made before the clock is faked: the file store answers through timers of its
+ * own, and after the copy exists a drawing no longer touches it.
+ */
+async function fakeTimers(): Promise<void> {
+  await fontRegistry.copyBuiltInFace('宋体');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 }
 
@@ -101,7 +106,7 @@ describe('the text preview logic', () => {
   });
 
   it('an edit whose pages come back with the same digest rebuilds nothing and sends no thumbnail', async () => {
-    fakeTimers();
+    await fakeTimers();
     const { logic, updates } = previewOf();
     await logic.updateTextImage({ updateUIImme: false });
     updates.mockClear();
@@ -112,7 +117,7 @@ describe('the text preview logic', () => {
   });
 
   it('a redraw asked to show at once rebuilds and sends the thumbnail 500 ms later (1000 for colourful text)', async () => {
-    fakeTimers();
+    await fakeTimers();
     for (const [init, delay] of [
       [{}, 500],
       [{ colorFullText: new ColorFullText({ open: true }) }, 1000],
@@ -142,7 +147,7 @@ describe('the text preview logic', () => {
   });
 
   it('a capture timer of a preview that has gone does nothing', async () => {
-    fakeTimers();
+    await fakeTimers();
     const { logic } = previewOf();
     await logic.updateTextImage();
     logicRegistry.delete(textPreviewTag(ProgramCategory.localText, 3));
