@@ -65,7 +65,11 @@ function buildPages(): RouteDefinition[] {
     route('/DeviceScheduleBootPage', 'LocalScreenTimeSwitchPage'),
     route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage'),
     route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage'),
-    route('/ScreenRemoteControllerPage', 'ScreenLocalRemoteControllerPage'),
+    route('/ScreenRemoteControllerPage', 'ScreenLocalRemoteControllerPage', () =>
+      import('../pages/screen/local/remote/screen_local_remote_controller_page').then(
+        (m) => m.ScreenLocalRemoteControllerPage,
+      ),
+    ),
     route('/ScreenLocalSettingPage', 'ScreenLocalSettingPage', () =>
       import('../pages/screen/local/setting/screen_local_setting_page').then((m) => m.ScreenLocalSettingPage),
     ),

@@ -1,6 +1,7 @@
-// What the screen-setup tests share: a stored screen with its records on the simulated fleet.
+// What the screen page tests share: a stored screen with its records on the simulated fleet.
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { ScreenLocal, type ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
+import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import {
   ScreenLocalParameter,
   type ScreenLocalParameterInit,
@@ -53,10 +54,13 @@ export interface SettingHarness {
 }
 
 let run = 0;
+/** The fleet of the running test. */
+let fleet: ControllerSpec[] = controllers;
 
-/** Store, library, assets, files and passwords for one test. */
-export function useSettingHarness(): Promise<SettingHarness> {
-  return useSimulatedLibrary({ controllers }).then(() => harnessAfterLibrary());
+/** Store, library, assets, files and passwords for one test, on `given` (the screen-setup fleet by default). */
+export function useSettingHarness(given: ControllerSpec[] = controllers): Promise<SettingHarness> {
+  fleet = given;
+  return useSimulatedLibrary({ controllers: given }).then(() => harnessAfterLibrary());
 }
 
 async function harnessAfterLibrary(): Promise<SettingHarness> {
@@ -96,7 +100,7 @@ export async function storedScreen(
   init: ScreenLocalInit = {},
   parameterInit: ScreenLocalParameterInit = {},
 ): Promise<ScreenLocal> {
-  const spec = controllers.find((c) => c.barcode === barcode)!;
+  const spec = fleet.find((c) => c.barcode === barcode)!;
   const screen = new ScreenLocal({
     barcode,
     seriesType: spec.seriesType,
@@ -115,6 +119,7 @@ export async function storedScreen(
   screen.parameter.copyFrom(screen);
   Object.assign(screen.parameter, parameterInit);
   await logic.saveScreenParameter(screen.parameter);
+  screen.function = new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
   return screen;
 }
 
