@@ -74,7 +74,11 @@ function buildPages(): RouteDefinition[] {
       import('../pages/screen/local/setting/screen_local_setting_page').then((m) => m.ScreenLocalSettingPage),
     ),
     route('/ScreenFirmwareManagePage', 'ScreenLocalFirmwarePage'),
-    route('/ScreenWifiConfigPage', 'ScreenLocalWifiConfigPage'),
+    route('/ScreenWifiConfigPage', 'ScreenLocalWifiConfigPage', () =>
+      import('../pages/screen/local/wifi/screen_local_wifi_config_page').then(
+        (m) => m.ScreenLocalWifiConfigPage,
+      ),
+    ),
     route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage'),
     route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage'),
     route('/ProgressManagePage', 'ProgressManagePage'),
