@@ -73,7 +73,11 @@ function buildPages(): RouteDefinition[] {
     route('/ScreenLocalSettingPage', 'ScreenLocalSettingPage', () =>
       import('../pages/screen/local/setting/screen_local_setting_page').then((m) => m.ScreenLocalSettingPage),
     ),
-    route('/ScreenFirmwareManagePage', 'ScreenLocalFirmwarePage'),
+    route('/ScreenFirmwareManagePage', 'ScreenLocalFirmwarePage', () =>
+      import('../pages/screen/local/firmware/screen_local_firmware_page').then(
+        (m) => m.ScreenLocalFirmwarePage,
+      ),
+    ),
     route('/ScreenWifiConfigPage', 'ScreenLocalWifiConfigPage', () =>
       import('../pages/screen/local/wifi/screen_local_wifi_config_page').then(
         (m) => m.ScreenLocalWifiConfigPage,

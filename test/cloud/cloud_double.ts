@@ -81,6 +81,12 @@ export class CloudDouble {
   fontChunkMs = 0;
   /** The newest release the app-version service names; the running version unless a test says otherwise. */
   latestRelease: DemoRelease = defaultRelease();
+  /** Above 0, firmware files are sent in pieces this many milliseconds apart. */
+  firmwareChunkMs = 0;
+  /** Firmware files are sent spoilt: their bytes no longer match the catalogue's digest. */
+  firmwareGarbled = false;
+  /** The firmware catalogue's "result" in place of the demo one (null: the demo catalogue). */
+  firmwareCatalogue: unknown[] | null = null;
 
   constructor() {
     this.reset();
@@ -99,6 +105,9 @@ export class CloudDouble {
     this.nextMaterialId = 1000;
     this.fontChunkMs = 0;
     this.latestRelease = defaultRelease();
+    this.firmwareChunkMs = 0;
+    this.firmwareGarbled = false;
+    this.firmwareCatalogue = null;
     this.users.push({
       userName: demoSettings.userName,
       password: demoSettings.password,
