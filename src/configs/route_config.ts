@@ -84,7 +84,11 @@ function buildPages(): RouteDefinition[] {
       ),
     ),
     route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage'),
-    route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage'),
+    route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage', () =>
+      import('../pages/screen/local/screenshot/screen_local_screenshot_page').then(
+        (m) => m.ScreenLocalScreenshotPage,
+      ),
+    ),
     route('/ProgressManagePage', 'ProgressManagePage'),
     route('/addLocalProgramPage', 'AddLocalProgramPage'),
     route('/chooseLocalScreenPage', 'LocalScreenChoosePage', () =>
