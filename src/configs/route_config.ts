@@ -102,7 +102,11 @@ function buildPages(): RouteDefinition[] {
     route('/fontManagement', 'FontManagementPage', () =>
       import('../pages/mine/font/font_management_page').then((m) => m.FontManagementPage),
     ),
-    route('/serialPortPage', 'ScreenLocalSerialPortPage'),
+    route('/serialPortPage', 'ScreenLocalSerialPortPage', () =>
+      import('../pages/screen/local/serial_port/screen_local_serial_port_page').then(
+        (m) => m.ScreenLocalSerialPortPage,
+      ),
+    ),
     route('/storageManage', 'ScreenLocalStorageManagePage'),
     route('/contactUs', 'ContactUsPage'),
   ];
