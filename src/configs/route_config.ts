@@ -96,7 +96,9 @@ function buildPages(): RouteDefinition[] {
     ),
     route('/addLocalProgramTemplate', 'AddLocalProgramTemplatePage'),
     route('/multiScreenSettingPage', 'MultiScreenSettingPage'),
-    route('/screenLocalRadarSpeed', 'ScreenLocalRadarPage'),
+    route('/screenLocalRadarSpeed', 'ScreenLocalRadarPage', () =>
+      import('../pages/screen/local/radar/screen_local_radar_page').then((m) => m.ScreenLocalRadarPage),
+    ),
     route('/localMaterialLibPage', 'LocalMaterialLibPage'),
     route('/localMaterialLibSecondPage', 'SecondCategoryPage'),
     route('/fontManagement', 'FontManagementPage', () =>
