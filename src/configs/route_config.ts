@@ -63,7 +63,11 @@ function buildPages(): RouteDefinition[] {
       import('../pages/screen/local/manage/local_screen_manage_page').then((m) => m.LocalScreenManagePage),
     ),
     route('/DeviceScheduleBootPage', 'LocalScreenTimeSwitchPage'),
-    route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage'),
+    route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage', () =>
+      import('../pages/screen/local/ioOutput/screen_local_io_output_page').then(
+        (m) => m.ScreenLocalIOOutputPage,
+      ),
+    ),
     route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage'),
     route('/ScreenRemoteControllerPage', 'ScreenLocalRemoteControllerPage', () =>
       import('../pages/screen/local/remote/screen_local_remote_controller_page').then(
