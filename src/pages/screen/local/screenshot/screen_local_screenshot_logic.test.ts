@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen as view, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenLocal, type ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { FileConfig } from '../../../../configs/file_config';
@@ -139,23 +139,38 @@ describe('the screenshot page', () => {
     renderHost();
     installDialogs();
     try {
+      sim.fleet.latencyMs = 30;
       const logic = new ScreenLocalScreenshotLogic();
       logic.routeArguments = await storedScreen('PWD');
       logic.onInit();
       await waitFor(() => expect(view.queryAllByTestId('password-field')).toHaveLength(1));
+      // Typed before the refresh's status answer (a password error too) comes in: it stays typed.
+      fireEvent.change(byTestId('password-field'), { target: { value: PASSWORD } });
       await act(() => logic.refreshing);
       expect(view.queryAllByTestId('password-field')).toHaveLength(1);
+      expect((byTestId('password-field') as HTMLInputElement).value).toBe(PASSWORD);
       expect(h.toasts.filter((x) => x === t('device_password_msg')).length).toBeGreaterThan(0);
-      fireEvent.change(byTestId('password-field'), { target: { value: PASSWORD } });
       fireEvent.click(byTestId('dialog-confirm'));
       await waitFor(() => expect(logic.value.screenshotFile?.version).toBe(1));
-      await waitFor(() => expect(calls('GetScreenStatus')).toBe(2));
-      expect(calls('ScreenCapture')).toBe(2);
-      expect(logic.value.statusMap.get(t(S('onOff')))).toBe(t(S('onOff.on')));
+      await waitFor(() => expect(logic.value.statusMap.get(t(S('onOff')))).toBe(t(S('onOff.on'))));
+      expect([calls('ScreenCapture'), calls('GetScreenStatus')]).toEqual([2, 2]);
     } finally {
       cleanup();
       NavigatorProvider.resetForTests();
     }
+  });
+
+  it('opens no second prompt for the status answer of a refresh whose prompt was already confirmed', async () => {
+    sim.fleet.latencyMs = 30;
+    // The prompt answers at once: its refresh starts while the first status answer is still out.
+    h.prompts.typed = PASSWORD;
+    const logic = await openShot('PWD');
+    // The older status request went out first, so it has answered once the newer one has.
+    await vi.waitFor(() => expect(logic.value.statusMap.size).toBeGreaterThan(0));
+    expect(calls('GetScreenStatus')).toBe(2);
+    expect(h.prompts.count).toBe(1);
+    expect(logic.value.screenshotFile?.version).toBe(1);
+    expect(logic.value.statusMap.get(t(S('onOff')))).toBe(t(S('onOff.on')));
   });
 
   it('leaves the page as it was when the prompt is cancelled', async () => {

@@ -17,6 +17,8 @@ export class ScreenLocalScreenshotLogic extends ScreenshotBase {
   /** Settles when the refresh of the entry has ended. */
   refreshing: Promise<void> = Promise.resolve();
   private readonly guard = passwordGuard(this.value, 'retryOnPwdError');
+  /** The latest refresh; an answer of an older one that meets a password error opens no prompt. */
+  private run = 0;
 
   constructor() {
     super(new ScreenLocalScreenshotModel());
@@ -55,6 +57,15 @@ export class ScreenLocalScreenshotLogic extends ScreenshotBase {
   async refreshScreenShot(): Promise<void> {
     const m = this.value;
     const screen = m.screenLocal;
+    const run = ++this.run;
+    let asked = false;
+    // One prompt per refresh: a second password step would empty the field of the open prompt. And a
+    // prompt confirmed while this refresh still waits for an answer has started the next refresh.
+    const askPassword = () => {
+      if (asked || run !== this.run) return;
+      asked = true;
+      void this.onCommPwdError(() => this.refreshScreenShot());
+    };
     this.showLoading();
     try {
       m.retryOnPwdError = true;
@@ -70,7 +81,7 @@ export class ScreenLocalScreenshotLogic extends ScreenshotBase {
           m.screenshotFile = { path: m.filePath, version: (m.screenshotFile?.version ?? 0) + 1 };
         } else LogUtils.e(`the capture of ${screen.barcode} wrote no file`);
       } else if (capture.code.isCommPwdErr()) {
-        void this.onCommPwdError(() => this.refreshScreenShot());
+        askPassword();
       } else {
         LogUtils.d(`capture failed: ${t(capture.code.textKey)}`);
       }
@@ -82,7 +93,7 @@ export class ScreenLocalScreenshotLogic extends ScreenshotBase {
       if (status.code === TaskResultCode.success) {
         m.statusMap = applyStatus(m.statusMap, status.data, screen);
       } else if (status.code.isCommPwdErr()) {
-        void this.onCommPwdError(() => this.refreshScreenShot());
+        askPassword();
       } else {
         m.statusMap = placeholderRows();
         LogUtils.d(`status failed: ${t(status.code.textKey)}`);
