@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ioListKey } from '../../../../beans/screen/local/device_settings';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
-import { fallbackLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
+import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim } from '../../../../../test/native_lib/sim_library';
 import {
@@ -10,10 +10,10 @@ import {
   type PreferenceBackend,
 } from '../../../base/mixin/logic/preference_operation_mixin';
 import {
+  openPageLogic,
   PASSWORD,
+  screenPageHarness,
   storedScreen,
-  useSettingHarness,
-  type SettingHarness,
 } from '../setting/screen_setting_test_support';
 import { LocalScreenIOOutputLogic, readIOList } from './local_screen_io_output_logic';
 
@@ -33,22 +33,14 @@ const backend: PreferenceBackend = {
   remove: async ({ key }) => void prefs.delete(key),
 };
 
-let h: SettingHarness;
-beforeAll(() => setCurrentLocale(fallbackLocale));
-beforeEach(async () => {
+const h = screenPageHarness(fleet);
+beforeEach(() => {
   prefs.clear();
   resetPreferenceForTests(backend);
-  h = await useSettingHarness(fleet);
 });
-afterEach(() => h.dispose());
 
-async function openIO(screen: ScreenLocal): Promise<LocalScreenIOOutputLogic> {
-  const logic = new LocalScreenIOOutputLogic();
-  logic.routeArguments = screen;
-  logic.onInit();
-  await logic.ready;
-  return logic;
-}
+const openIO = (screen: ScreenLocal) =>
+  openPageLogic(new LocalScreenIOOutputLogic(), screen, (logic) => logic.ready);
 
 const stored = (screen: ScreenLocal) => readIOList(preferenceStore().getString(ioListKey(screen.id)));
 const rows = (logic: LocalScreenIOOutputLogic) =>

@@ -1,16 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import { DeviceRadar } from '../../../../beans/screen/local/device_settings';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
-import { fallbackLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
+import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { sim } from '../../../../../test/native_lib/sim_library';
 import {
+  openPageLogic,
   PASSWORD,
+  screenPageHarness,
   storedScreen,
-  useSettingHarness,
-  type SettingHarness,
 } from '../setting/screen_setting_test_support';
 import { radarData, radarNumber, ScreenLocalRadarLogic } from './screen_local_radar_logic';
 
@@ -19,20 +19,10 @@ const fleet: ControllerSpec[] = [
   { barcode: 'PWD', deviceType: 884, seriesType: 1, ethIP: '10.0.5.2', commPassword: PASSWORD, wrongPasswordCode: 23 },
 ]; // prettier-ignore
 
-let h: SettingHarness;
-beforeAll(() => setCurrentLocale(fallbackLocale));
-beforeEach(async () => {
-  h = await useSettingHarness(fleet);
-});
-afterEach(() => h.dispose());
+const h = screenPageHarness(fleet);
 
-async function openRadar(screen: ScreenLocal): Promise<ScreenLocalRadarLogic> {
-  const logic = new ScreenLocalRadarLogic();
-  logic.routeArguments = screen;
-  logic.onInit();
-  await logic.ready;
-  return logic;
-}
+const openRadar = (screen: ScreenLocal) =>
+  openPageLogic(new ScreenLocalRadarLogic(), screen, (logic) => logic.ready);
 
 /** A stored screen with regular programs (stored out of play order) and a multi-display one. */
 async function screenWithPrograms(barcode: string): Promise<ScreenLocal> {

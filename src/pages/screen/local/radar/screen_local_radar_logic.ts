@@ -7,8 +7,8 @@ import { ProgramLocalDaoMixin } from '../../../../dao/program_local_dao_mixin';
 import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLocalLogic, type PasswordField } from '../../../base/base_local_logic';
-import { passwordGuard, ScreenRequestMixin, type PasswordGuard } from '../manage/screen_request_mixin';
+import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { RadarFields, ScreenLocalRadarModel } from './screen_local_radar_model';
 
 export const BAND_COUNT = 4;
@@ -42,8 +42,9 @@ export function radarData(
   return data;
 }
 
-const RadarBase = ScreenRequestMixin(
+const RadarBase = ScreenPageRequestMixin(
   ProgramLocalDaoMixin(DeviceRadarDaoMixin(BaseLocalLogic<ScreenLocalRadarModel>)),
+  'canShowPwdDialog',
 );
 
 /**
@@ -53,22 +54,9 @@ const RadarBase = ScreenRequestMixin(
  */
 export class ScreenLocalRadarLogic extends RadarBase {
   ready: Promise<void> = Promise.resolve();
-  private readonly guard = passwordGuard(this.value, 'canShowPwdDialog');
 
   constructor() {
     super(new ScreenLocalRadarModel());
-  }
-
-  get requestScreen(): ScreenLocal {
-    return this.value.screenLocal;
-  }
-
-  get passwordField(): PasswordField {
-    return this.value.passwordController;
-  }
-
-  get passwordGuard(): PasswordGuard {
-    return this.guard;
   }
 
   override onInit(): void {

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim } from '../../../../../test/native_lib/sim_library';
 import {
+  openPageLogic,
   PASSWORD,
+  screenPageHarness,
   storedScreen,
-  useSettingHarness,
-  type SettingHarness,
 } from '../setting/screen_setting_test_support';
 import { KEYPAD_WAIT_MS, ScreenLocalRemoteControllerLogic } from './screen_local_remote_controller_logic';
 
@@ -19,22 +19,11 @@ const fleet: ControllerSpec[] = [
   { barcode: 'PWD', deviceType: 884, seriesType: 1, ethIP: '10.0.1.5', commPassword: PASSWORD, wrongPasswordCode: 22 },
 ]; // prettier-ignore
 
-let h: SettingHarness;
-beforeEach(async () => {
-  h = await useSettingHarness(fleet);
-});
-afterEach(async () => {
-  vi.useRealTimers();
-  await h.dispose();
-});
+const h = screenPageHarness(fleet);
+afterEach(() => vi.useRealTimers());
 
-async function openRemote(screen: ScreenLocal): Promise<ScreenLocalRemoteControllerLogic> {
-  const logic = new ScreenLocalRemoteControllerLogic();
-  logic.routeArguments = screen;
-  logic.onInit();
-  await logic.ready;
-  return logic;
-}
+const openRemote = (screen: ScreenLocal) =>
+  openPageLogic(new ScreenLocalRemoteControllerLogic(), screen, (logic) => logic.ready);
 
 const calls = (fn: string) => sim.trace.calls(fn).map((c) => c.args);
 const lastToast = () => h.toasts.at(-1);

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen as view, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScreenLocal, type ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { FileConfig } from '../../../../configs/file_config';
@@ -12,10 +12,10 @@ import { byTestId, renderHost } from '../../../base/mixin/ui/dialog_test_support
 import { installDialogs } from '../../../base/mixin/ui/install_dialogs';
 import { NavigatorProvider } from '../../../base/navigation/navigator_provider';
 import {
+  openPageLogic,
   PASSWORD,
+  screenPageHarness,
   storedScreen,
-  useSettingHarness,
-  type SettingHarness,
 } from '../setting/screen_setting_test_support';
 import { ScreenLocalScreenshotLogic } from './screen_local_screenshot_logic';
 import { applyStatus, PLACEHOLDER_KEYS, placeholderRows, statusValue } from './screen_status_rows';
@@ -105,19 +105,14 @@ const fleet: ControllerSpec[] = [
 ]; // prettier-ignore
 
 describe('the screenshot page', () => {
-  let h: SettingHarness;
-  beforeEach(async () => {
-    h = await useSettingHarness(fleet);
-  });
-  afterEach(() => h.dispose());
+  const h = screenPageHarness(fleet);
 
-  async function openShot(barcode: string, init: ScreenLocalInit = {}) {
-    const logic = new ScreenLocalScreenshotLogic();
-    logic.routeArguments = await storedScreen(barcode, init);
-    logic.onInit();
-    await logic.refreshing;
-    return logic;
-  }
+  const openShot = async (barcode: string, init: ScreenLocalInit = {}) =>
+    openPageLogic(
+      new ScreenLocalScreenshotLogic(),
+      await storedScreen(barcode, init),
+      (logic) => logic.refreshing,
+    );
   const calls = (fn: string) => sim.trace.calls(fn).length;
 
   it('captures into the screen’s own file and lists the status', async () => {

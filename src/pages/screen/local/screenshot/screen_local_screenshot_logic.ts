@@ -5,35 +5,22 @@ import { FileConfig } from '../../../../configs/file_config';
 import { t } from '../../../../i18n/i18n';
 import { fileStore } from '../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../utils/log_utils';
-import { BaseLocalLogic, type PasswordField } from '../../../base/base_local_logic';
-import { passwordGuard, ScreenRequestMixin, type PasswordGuard } from '../manage/screen_request_mixin';
+import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { ScreenLocalScreenshotModel } from './screen_local_screenshot_model';
 import { applyStatus, placeholderRows } from './screen_status_rows';
 
-const ScreenshotBase = ScreenRequestMixin(BaseLocalLogic<ScreenLocalScreenshotModel>);
+const ScreenshotBase = ScreenPageRequestMixin(BaseLocalLogic<ScreenLocalScreenshotModel>, 'retryOnPwdError');
 
 /** What a controller shows right now, and its status and sensor readings. */
 export class ScreenLocalScreenshotLogic extends ScreenshotBase {
   /** Settles when the refresh of the entry has ended. */
   refreshing: Promise<void> = Promise.resolve();
-  private readonly guard = passwordGuard(this.value, 'retryOnPwdError');
   /** The latest refresh; an answer of an older one that meets a password error opens no prompt. */
   private run = 0;
 
   constructor() {
     super(new ScreenLocalScreenshotModel());
-  }
-
-  get requestScreen(): ScreenLocal {
-    return this.value.screenLocal;
-  }
-
-  get passwordField(): PasswordField {
-    return this.value.passwordController;
-  }
-
-  get passwordGuard(): PasswordGuard {
-    return this.guard;
   }
 
   override onInit(): void {

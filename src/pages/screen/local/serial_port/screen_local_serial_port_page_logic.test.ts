@@ -1,13 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DeviceSerial } from '../../../../beans/screen/local/device_settings';
-import { fallbackLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
+import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim } from '../../../../../test/native_lib/sim_library';
 import {
+  openPageLogic,
   PASSWORD,
+  screenPageHarness,
   storedScreen,
-  useSettingHarness,
-  type SettingHarness,
 } from '../setting/screen_setting_test_support';
 import { ScreenLocalSerialPortPageLogic, serialRows } from './screen_local_serial_port_page_logic';
 
@@ -19,20 +19,10 @@ const fleet: ControllerSpec[] = [
   { barcode: 'PWD', deviceType: 366, seriesType: 1, ethIP: '10.0.4.5', commPassword: PASSWORD, wrongPasswordCode: 22, rs232: 1, rs485: 2 },
 ]; // prettier-ignore
 
-let h: SettingHarness;
-beforeAll(() => setCurrentLocale(fallbackLocale));
-beforeEach(async () => {
-  h = await useSettingHarness(fleet);
-});
-afterEach(() => h.dispose());
+const h = screenPageHarness(fleet);
 
-async function openSerial(barcode: string): Promise<ScreenLocalSerialPortPageLogic> {
-  const logic = new ScreenLocalSerialPortPageLogic();
-  logic.routeArguments = await storedScreen(barcode);
-  logic.onInit();
-  await logic.ready;
-  return logic;
-}
+const openSerial = async (barcode: string) =>
+  openPageLogic(new ScreenLocalSerialPortPageLogic(), await storedScreen(barcode), (logic) => logic.ready);
 
 const names = (options: ReadonlyMap<string, number>) => [...options.keys()].map((k) => t(k));
 const stored = (logic: ScreenLocalSerialPortPageLogic) =>
@@ -64,10 +54,11 @@ describe('the rows a model offers', () => {
     await first.saveDeviceSerial(
       new DeviceSerial(first.value.screenLocal.id, { serial: 1, rs232: 7, rs485: 9 }),
     );
-    const logic = new ScreenLocalSerialPortPageLogic();
-    logic.routeArguments = first.value.screenLocal;
-    logic.onInit();
-    await logic.ready;
+    const logic = await openPageLogic(
+      new ScreenLocalSerialPortPageLogic(),
+      first.value.screenLocal,
+      (l) => l.ready,
+    );
     expect(logic.value).toMatchObject({ serial: 1, rs232: 7, rs485: 9 });
     expect([logic.rs232Text(), logic.rs485Text()]).toEqual([t('serial_port_remote_controller'), '9']);
   });

@@ -1,4 +1,5 @@
 // What the screen page tests share: a stored screen with its records on the simulated fleet.
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { ScreenLocal, type ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
@@ -11,10 +12,12 @@ import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
 import { FileConfig } from '../../../../configs/file_config';
 import { IsarConfig } from '../../../../configs/isar_config';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
+import { fallbackLocale, setCurrentLocale } from '../../../../i18n/i18n';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { memorySecretStore, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
 import { provideVerifyCommPwd } from '../../../base/base_local_logic';
+import type { BaseLogic } from '../../../base/base_logic';
 import { logicRegistry } from '../../../base/logic_registry';
 import { ScreenLocalSettingLogic } from './screen_local_setting_logic';
 
@@ -57,9 +60,13 @@ let run = 0;
 /** The fleet of the running test. */
 let fleet: ControllerSpec[] = controllers;
 
+function chooseFleet(given: ControllerSpec[]): void {
+  fleet = given;
+}
+
 /** Store, library, assets, files and passwords for one test, on `given` (the screen-setup fleet by default). */
 export function useSettingHarness(given: ControllerSpec[] = controllers): Promise<SettingHarness> {
-  fleet = given;
+  chooseFleet(given);
   return useSimulatedLibrary({ controllers: given }).then(() => harnessAfterLibrary());
 }
 
@@ -130,5 +137,43 @@ export async function openSetting(screen: ScreenLocal): Promise<ScreenLocalSetti
   logic.onInit();
   await logic.ready;
   await logic.decodeDefaults;
+  return logic;
+}
+
+/**
+ * The harness of a screen page's tests on `given`, made afresh for each test of the file (or of the
+ * block it is called in), with the texts in English.
+ */
+export function screenPageHarness(given: ControllerSpec[]): SettingHarness {
+  let current: SettingHarness | undefined;
+  const now = () => {
+    if (!current) throw new Error('the harness is made before each test');
+    return current;
+  };
+  beforeAll(() => setCurrentLocale(fallbackLocale));
+  beforeEach(async () => {
+    current = await useSettingHarness(given);
+  });
+  afterEach(() => now().dispose());
+  return {
+    get toasts() {
+      return now().toasts;
+    },
+    get prompts() {
+      return now().prompts;
+    },
+    dispose: () => now().dispose(),
+  };
+}
+
+/** A page's logic opened on a screen as its route opens it; `ready` tells when its entry is done. */
+export async function openPageLogic<L extends BaseLogic>(
+  logic: L,
+  screen: ScreenLocal,
+  ready: (logic: L) => Promise<unknown>,
+): Promise<L> {
+  logic.routeArguments = screen;
+  logic.onInit();
+  await ready(logic);
   return logic;
 }

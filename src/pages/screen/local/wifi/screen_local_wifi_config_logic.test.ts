@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ScreenLocal, type ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim } from '../../../../../test/native_lib/sim_library';
 import {
+  openPageLogic,
   PASSWORD,
+  screenPageHarness,
   storedScreen,
-  useSettingHarness,
-  type SettingHarness,
 } from '../setting/screen_setting_test_support';
 import {
   DURATION_MINUTES,
@@ -26,11 +26,7 @@ const fleet: ControllerSpec[] = [
   { barcode: 'PWD', deviceType: 884, seriesType: 1, ethIP: '10.0.2.4', commPassword: PASSWORD, wrongPasswordCode: 23 },
 ]; // prettier-ignore
 
-let h: SettingHarness;
-beforeEach(async () => {
-  h = await useSettingHarness(fleet);
-});
-afterEach(() => h.dispose());
+const h = screenPageHarness(fleet);
 
 /** What the page's dialogs were asked, and how they answer. */
 const asked: string[] = [];
@@ -49,10 +45,7 @@ function dialogs(answers: Partial<WifiDialogs> = {}): WifiDialogs {
 async function openWifi(barcode: string, init: ScreenLocalInit = {}): Promise<ScreenLocalWifiConfigLogic> {
   const logic = new ScreenLocalWifiConfigLogic();
   logic.dialogs = dialogs();
-  logic.routeArguments = await storedScreen(barcode, init);
-  logic.onInit();
-  await logic.ready;
-  return logic;
+  return openPageLogic(logic, await storedScreen(barcode, init), (l) => l.ready);
 }
 
 const calls = (fn: string) => sim.trace.calls(fn).map((c) => c.args);
