@@ -2,6 +2,7 @@
 // icons and the built-in traffic library. Small on purpose; each is drawn from a few shapes.
 import { encodeBmp, encodeGif, encodePng } from './encoders.mjs';
 import { Raster, rgb } from './raster.mjs';
+import { remotePictures } from './remote_pictures.mjs';
 
 const BLACK = rgb(0x000000);
 const WHITE = rgb(0xffffff);
@@ -522,6 +523,7 @@ export function* pictures() {
     yield [`${lib}/signal/${kind}.png`, trafficSign(kind)];
   yield [`${lib}/signal/pedestrian/walk.png`, trafficSign('walk')];
   for (const key of iconKeys) yield [key, icon(key)];
+  yield* remotePictures();
 }
 
 /** Icons the pages show. */
@@ -582,10 +584,7 @@ const iconKeys = [
   ].map((n) => `assets/images/${n}.png`),
   ...[
     'screen_icon_IO',
-    'screen_icon_boot_cyan',
-    'screen_icon_boot_gray',
     'screen_icon_brightness',
-    'screen_icon_brightness_cyan',
     'screen_icon_firmware_upgrade',
     'screen_icon_password',
     'screen_icon_radar_speed',
@@ -604,11 +603,9 @@ const iconKeys = [
     'screen_icon_switch_storage',
     'screen_icon_switch_sync',
     'screen_icon_timing',
-    'screen_icon_volume_cyan',
     'screen_icon_wifi',
     'screen_image_no_screen',
     'screen_image_no_screen_local',
-    'screen_remote_volume_disable',
     'screen_share_scan_code',
   ].map((n) => `assets/images/screen/${n}.png`),
   ...[

@@ -563,7 +563,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["task_status", "狀態"],
   ["task_have_read", "已讀"],
   ["task_notification_details", "通知詳情"],
-  ["task_name", "任務名稱"],
+  ["task_name", "名稱"],
   ["task_type", "任務類型"],
   ["task_target_person", "目標人"],
   ["task_date", "日期"],
@@ -1154,6 +1154,8 @@ const rows: readonly (readonly [string, string])[] = [
   ["startup_storage_failed", "應用無法打開存儲空間。"],
   ["button_retry", "重試"],
   ["wifi_open_system_settings", "請打開手機的WiFi設置，重新連接WiFi"],
+  ["firmware_source_refused", "該固件無法安全下載"],
+  ["device_io_relay", "繼電器"],
 ];
 
 export const pageZhTw = lazyTable(() => rows);

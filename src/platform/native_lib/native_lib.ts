@@ -6,6 +6,7 @@ import { NULL, type NativeMemory, type Pointer } from './native_memory';
 import type { NativeCall } from './native_trace';
 import { nativeRuntime, saveFleetSoon } from './native_runtime';
 import { registerProgramFunctions } from './native_lib_program';
+import { capturePng } from './sim_picture';
 
 /**
  * The stand-in of the controller library: every native function under its native name, working on
@@ -304,14 +305,19 @@ dev(
       mem.writeInt32(r + 32, flag(c.programLocked));
       if (series === 0) {
         mem.writePointer(r + 40, libraryText(mem, `${c.temperature}`));
-        mem.writePointer(r + 48, libraryText(mem, `${c.temperature}`));
+        mem.writePointer(r + 48, libraryText(mem, `${c.temperature2}`));
         mem.writeInt32(r + 56, c.humidity);
-        mem.writeInt32(r + 96, 0);
+        mem.writeInt32(r + 60, c.noise);
+        mem.writeInt32(r + 92, flag(c.switchProgram));
+        mem.writeInt32(r + 96, c.currentProgramIndex);
       } else {
-        mem.writeInt32(r + 36, c.temperature);
-        mem.writeInt32(r + 40, c.temperature);
-        mem.writeInt32(r + 44, c.humidity);
-        mem.writeInt32(r + 112, 0);
+        const sensors = [c.temperature, c.temperature2, c.humidity, c.noise, c.windSpeed, c.windDirection];
+        [...sensors, c.pm25, c.pm10, c.tsp, c.airPressure, c.illumination].forEach((v, k) =>
+          // Unsigned readings such as 4294967295 arrive as the same 32 bits.
+          mem.writeInt32(r + 36 + 4 * k, v | 0),
+        );
+        mem.writeInt32(r + 108, flag(c.switchProgram));
+        mem.writeInt32(r + 112, c.currentProgramIndex);
       }
     } else if (series === 2 || series === 9 || series === 11) {
       const r = a.int('statusY');
@@ -325,7 +331,7 @@ dev(
       mem.writeInt32(r + 28, c.playerMode);
       mem.writeInt32(r + 32, c.volume);
       mem.writeInt32(r + 36, 1);
-      mem.writeInt32(r + 40, 0);
+      mem.writeInt32(r + 40, c.currentProgramIndex);
       // A fixed 128-byte field: a name that fills it has no terminator.
       mem.writeBytes(r + 44, new TextEncoder().encode(c.name).slice(0, 128));
     }
@@ -550,6 +556,7 @@ dev('SetScreenLocked', 'T ip, i port, T pw, i lock, i save, i seriesType', (c, {
 });
 dev('SetProgramLocked', 'T ip, i port, T pw, b lock, i programIndex, i serialType', (c, { a, changed }) => {
   c.programLocked = a.int('lock') !== 0;
+  c.currentProgramIndex = a.int('programIndex');
   changed();
   return 0;
 });
@@ -629,7 +636,14 @@ lib('GetUpdateFirmwareProgress', 'fc percent, fc unread', ({ mem, a }) => {
   return 0;
 });
 
-dev('ScreenCapture', 'T ip, i port, T picPath, T pw, i serialType', () => 0);
+dev('ScreenCapture', 'T ip, i port, T picPath, T pw, i serialType', async (c, { a }) => {
+  try {
+    await fileStore().writeBytes(a.text('picPath'), capturePng(c));
+  } catch {
+    return SIM_CODES.fileUnreadable;
+  }
+  return 0;
+});
 dev('GetSerial', 'T ip, i port, T pw, c rs232, c rs485, i serialType', (c, { mem, a }) => {
   mem.writeInt32(a.int('rs232'), c.rs232);
   mem.writeInt32(a.int('rs485'), c.rs485);
