@@ -31,9 +31,11 @@ import { PreviewTextGenerateMixin } from '../../../program/local/add/widget/prev
 import {
   isWindowAreaOverLay,
   LocalProgramOperationMixin,
+  profileOr,
   programPageArguments,
   type ProgramPageArguments,
 } from '../../../program/local/add/mixin/local_program_operation_mixin';
+import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
 
 /**
  * Reads a controller's program files into the screen's `programs` (each ticked) and answers the
@@ -421,14 +423,11 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     this.update([this.m.screenListViewId]);
   }
 
+  /** Opens the multi-display setting on the stored split, or on a new one when none is stored. */
   async multiScreenSetting(screen: ScreenLocal): Promise<void> {
     const master = await this.selectProgramMultiScreen(screen.id);
-    const count = await this.getLCDDisplayCount(screen.deviceType);
-    if (master) {
-      master.displayCount = count;
-      if (master.details.length > 0) master.details = [...master.details];
-    }
-    await this.routes.push('/multiScreenSettingPage', master);
+    const count = await profileOr(() => this.getLCDDisplayCount(screen.deviceType), 0);
+    await this.routes.push('/multiScreenSettingPage', settingSplitOf(master, screen, count));
   }
 
   /**
