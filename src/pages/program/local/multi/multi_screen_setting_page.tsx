@@ -86,7 +86,7 @@ export class MultiScreenSettingPageState extends FormUISelectMixin(SettingPageBa
     );
     return (
       <div className={styles.content} data-testid="split-setting-page">
-        <div className={styles.card}>
+        <div style={this.qzd10White}>
           {this.buildListTitleSelectorItemOutSide(
             t('program_multi_screen_model'),
             t('program_multi_screen_model.1'),

@@ -1,48 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetBundle } from '../../../../../../comm/asset/asset_bundle';
-import { fileAssetSource } from '../../../../../../comm/asset/file_asset_source';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import {
   ProgramMultiScreenDetail,
   ProgramMultiScreenMaster,
 } from '../../../../../../beans/program/local/program_multi_screen_master';
 import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
-import { IsarConfig } from '../../../../../../configs/isar_config';
 import { rows } from '../../../../../../dao/dao_db';
-import { parseLocale, setCurrentLocale, t } from '../../../../../../i18n/i18n';
-import { PrivacyPolicyState } from '../../../../../../states/privacy_policy_state';
-import { TutorialState } from '../../../../../../states/tutorial_state';
+import { t } from '../../../../../../i18n/i18n';
+import { closeEditorTestBed, openEditorTestBed } from '../../../../../../../test/editor_test_bed';
 import { logicRegistry } from '../../../../../base/logic_registry';
-import { resetPreferenceForTests } from '../../../../../base/mixin/logic/preference_operation_mixin';
-import { memoryBackend } from '../../../../../../../test/memory_preferences';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from '../../add_local_program_logic';
 import { CREATE_SETTLE_MS } from './local_program_drawer_logic_mixin';
 
-let run = 0;
-
-beforeEach(async () => {
-  setCurrentLocale(parseLocale('en_US'));
-  logicRegistry.resetForTests();
-  await IsarConfig.getInstance().init(`drawer-${run++}`);
-  AssetBundle.setSource(fileAssetSource('public'));
-  resetPreferenceForTests(memoryBackend());
-  const privacy = new PrivacyPolicyState();
-  privacy.agreed = true;
-  logicRegistry.put(PrivacyPolicyState.tag, privacy, { permanent: true });
-  const tutorial = new TutorialState();
-  tutorial.showTutorial = false;
-  logicRegistry.put(TutorialState.tag, tutorial, { permanent: true });
-});
+beforeEach(() => openEditorTestBed('drawer'));
 
 afterEach(async () => {
   // The saves a switch starts without waiting finish before the store goes.
   await settle();
-  logicRegistry.delete(ADD_LOCAL_PROGRAM_PAGE_TAG, { force: true });
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  logicRegistry.resetForTests();
-  AssetBundle.resetSource();
-  await IsarConfig.resetForTests();
+  await closeEditorTestBed();
 });
 
 const stores = () => new AddLocalProgramLogic();
@@ -216,18 +191,25 @@ describe('the drawer on common programs', () => {
 
 const MASTER = { width: 1920, height: 1080 };
 
+/** A stored multi-display LCD of that size, with one common program. */
+async function storedLcd(size: { width: number; height: number }): Promise<ScreenLocal> {
+  const db = stores();
+  const screen = new ScreenLocal({ deviceType: 3088, seriesType: 11, colorMode: 4, ...size });
+  await db.saveScreenLocal(screen);
+  await db.createNewProgram(screen);
+  return screen;
+}
+
 /**
  * A multi-display LCD (its profile counts 2 displays) with one common program and two masters
  * over a stored split of a master and displays 1 and 2 of 960 × 1080.
  */
 async function lcdScreen(): Promise<ScreenLocal> {
   const db = stores();
-  const screen = new ScreenLocal({ deviceType: 3088, seriesType: 11, colorMode: 4, ...MASTER });
-  await db.saveScreenLocal(screen);
+  const screen = await storedLcd(MASTER);
   const split = ProgramMultiScreenMaster.defaultSplit(screen.id, MASTER.width, MASTER.height);
   split.details = [new ProgramMultiScreenDetail(1, 960, 1080), new ProgramMultiScreenDetail(2, 960, 1080)];
   await db.saveProgramMultiScreen(split);
-  await db.createNewProgram(screen);
   await db.makeProgramMultiScreenRelation(screen);
   await db.makeProgramMultiScreenRelation(screen);
   return screen;
@@ -429,16 +411,7 @@ describe('programs following the split', () => {
   });
 
   it('without a stored split the setting opens on a new one of the screen size, stored only by the page', async () => {
-    const db = stores();
-    const screen = new ScreenLocal({
-      deviceType: 3088,
-      seriesType: 11,
-      colorMode: 4,
-      width: 800,
-      height: 480,
-    });
-    await db.saveScreenLocal(screen);
-    await db.createNewProgram(screen);
+    const screen = await storedLcd({ width: 800, height: 480 });
     const logic = await openSingle(screen);
     await toTab(logic, 1);
     const pushed: unknown[] = [];
