@@ -106,4 +106,11 @@ test('the drawer and the multi-display setting on a multi-display LCD in single-
   await expect.poll(() => readout(page)).toEqual([0, 0, 960, 1080]);
   await expect.poll(() => canvasAspect(page)).toBeLessThan(1);
   await page.screenshot({ path: 'test-results/e2e/display-chosen.png', animations: 'disabled' });
+
+  // The system back closes an open drawer and leaves the editor where it was.
+  await page.getByTestId('drawer-button').click();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(chooser).toHaveText('Secondary screen1');
 });
