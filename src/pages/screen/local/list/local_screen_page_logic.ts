@@ -591,7 +591,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       await this.routes.replace('/addLocalProgramPage', args);
     } else if (this.screens.length === 1) {
       const screen = this.screens[0]!;
-      screen.programs = await this.selectProgramList(screen.id);
+      // The editor starts on its common programs, as the screen chooser hands them.
+      screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
       const args = await this.getNewProgramPageParameters(screen, true, {
         needAdd: screen.programs.length === 0,
       });
