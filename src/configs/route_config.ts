@@ -135,7 +135,9 @@ function buildPages(): RouteDefinition[] {
       import('../pages/screen/local/choose/local_screen_choose_page').then((m) => m.LocalScreenChoosePage),
     ),
     route('/addLocalProgramTemplate', 'AddLocalProgramTemplatePage'),
-    route('/multiScreenSettingPage', 'MultiScreenSettingPage'),
+    route('/multiScreenSettingPage', 'MultiScreenSettingPage', () =>
+      import('../pages/program/local/multi/multi_screen_setting_page').then((m) => m.MultiScreenSettingPage),
+    ),
     route('/screenLocalRadarSpeed', 'ScreenLocalRadarPage', () =>
       import('../pages/screen/local/radar/screen_local_radar_page').then((m) => m.ScreenLocalRadarPage),
     ),

@@ -32,9 +32,11 @@ import { PreviewTextGenerateMixin } from '../../../program/local/add/widget/prev
 import {
   isWindowAreaOverLay,
   LocalProgramOperationMixin,
+  profileOr,
   programPageArguments,
   type ProgramPageArguments,
 } from '../../../program/local/add/mixin/local_program_operation_mixin';
+import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
 
 /**
  * Reads a controller's program files into the screen's `programs` (each ticked) and answers the
@@ -450,14 +452,11 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     this.update([this.m.screenListViewId]);
   }
 
+  /** Opens the multi-display setting on the stored split, or on a new one when none is stored. */
   async multiScreenSetting(screen: ScreenLocal): Promise<void> {
     const master = await this.selectProgramMultiScreen(screen.id);
-    const count = await this.getLCDDisplayCount(screen.deviceType);
-    if (master) {
-      master.displayCount = count;
-      if (master.details.length > 0) master.details = [...master.details];
-    }
-    await this.routes.push('/multiScreenSettingPage', master);
+    const count = await profileOr(() => this.getLCDDisplayCount(screen.deviceType), 0);
+    await this.routes.push('/multiScreenSettingPage', settingSplitOf(master, screen, count));
   }
 
   /**
@@ -621,7 +620,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       await this.routes.replace('/addLocalProgramPage', args);
     } else if (this.screens.length === 1) {
       const screen = this.screens[0]!;
-      screen.programs = await this.selectProgramList(screen.id);
+      // The editor starts on its common programs, as the screen chooser hands them.
+      screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
       const args = await this.getNewProgramPageParameters(screen, true, {
         needAdd: screen.programs.length === 0,
       });
