@@ -324,6 +324,31 @@ describe('overlays of a route', () => {
     expect(nav.overlays.isOpen('other')).toBe(true);
   });
 
+  it('step aside while a route stands above theirs: back reaches that route first', async () => {
+    await open('/a');
+    const chooser = nav.overlays.present('chooser', () => null, {
+      backAnswer: 'dismissed',
+      owner: nav.top!.key,
+    });
+    const loose = nav.overlays.present('loose', () => null, { backAnswer: 'loose closed' });
+    const [owned, unowned] = nav.overlays.entries;
+    await open('/b');
+    expect(nav.overlays.isCovered(owned!)).toBe(true);
+    expect(nav.overlays.isCovered(unowned!)).toBe(false);
+
+    // The overlay of no route stays on top of everything; then the page above the chooser goes.
+    await nav.handleSystemBack();
+    await expect(loose).resolves.toBe('loose closed');
+    await nav.handleSystemBack();
+    expect(nav.top?.name).toBe('/a');
+    expect(nav.overlays.isCovered(owned!)).toBe(false);
+    expect(nav.overlays.isOpen('chooser')).toBe(true);
+
+    await nav.handleSystemBack();
+    await expect(chooser).resolves.toBe('dismissed');
+    expect(nav.top?.name).toBe('/a');
+  });
+
   it('answers the first finish only, and refuses an id that is already open', async () => {
     let finish: (v: number) => void = () => {};
     const answer = nav.overlays.present<number>('pick', (f) => ((finish = f), null), { backAnswer: -1 });

@@ -79,6 +79,7 @@ export class AppNavigator {
   ) {
     for (const route of routes) this.routes.set(route.name, route);
     overlays.subscribe(() => this.emit());
+    overlays.setCoverTest((owner) => owner !== this.top?.key && this._stack.some((e) => e.key === owner));
   }
 
   get stack(): readonly RouteEntry[] {
@@ -104,7 +105,7 @@ export class AppNavigator {
       const entry = this.makeEntry(name, args, resolve as (r: unknown) => void, reject);
       if (!entry) return;
       this._stack = [...this._stack, entry];
-      this.emit();
+      this.stackChanged();
       this.build(entry);
     });
   }
@@ -117,7 +118,7 @@ export class AppNavigator {
       const old = this.top;
       this._stack = old ? [...this._stack.slice(0, -1), entry] : [entry];
       if (old) this.close(old, undefined);
-      this.emit();
+      this.stackChanged();
       this.build(entry);
     });
   }
@@ -145,7 +146,7 @@ export class AppNavigator {
       const removed = this._stack.slice(keep).reverse();
       this._stack = [...this._stack.slice(0, keep), entry];
       for (const old of removed) this.close(old, undefined);
-      this.emit();
+      this.stackChanged();
       this.build(entry);
     });
   }
@@ -171,7 +172,7 @@ export class AppNavigator {
     const removed = this._stack.slice(keep).reverse();
     this._stack = this._stack.slice(0, keep);
     for (const old of removed) this.close(old, undefined);
-    this.emit();
+    this.stackChanged();
   }
 
   /** Pops the top route with `result`. The last route is never popped: leave the app instead. */
@@ -184,7 +185,7 @@ export class AppNavigator {
     }
     this._stack = this._stack.slice(0, -1);
     this.close(top, result);
-    this.emit();
+    this.stackChanged();
   }
 
   /**
@@ -258,6 +259,11 @@ export class AppNavigator {
       LogUtils.e(`dispose of ${entry.name} failed`, error);
     }
     entry.settle(result);
+  }
+
+  /** The overlays hear of it first (theirs may be covered now, or shown again); they emit for both. */
+  private stackChanged(): void {
+    this.overlays.routesChanged();
   }
 
   private emit(): void {

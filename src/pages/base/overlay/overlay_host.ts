@@ -33,6 +33,7 @@ export type OverlayBackResult = 'none' | 'blocked' | 'closed';
 export class OverlayHost {
   private _entries: OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private coverTest: (owner: string) => boolean = () => false;
 
   get entries(): readonly OverlayEntry[] {
     return this._entries;
@@ -44,6 +45,26 @@ export class OverlayHost {
 
   isOpen(id: string): boolean {
     return this._entries.some((e) => e.id === id);
+  }
+
+  /**
+   * An overlay of a route that another route stands above steps aside: it is not drawn and the
+   * system back passes it by, as a dialog a page opened lies under the page it pushed next.
+   */
+  isCovered(entry: OverlayEntry): boolean {
+    const owner = entry.options.owner;
+    return owner !== undefined && this.coverTest(owner);
+  }
+
+  /** The navigator tells which route entries stand under another route. */
+  setCoverTest(test: (owner: string) => boolean): void {
+    this.coverTest = test;
+  }
+
+  /** The routes changed: covered overlays are drawn again, or hidden. */
+  routesChanged(): void {
+    if (this._entries.some((e) => e.options.owner !== undefined)) this._entries = [...this._entries];
+    this.emit();
   }
 
   /** Shows an overlay on top. An id that is already open is left as it is and answers false. */
@@ -93,9 +114,9 @@ export class OverlayHost {
     });
   }
 
-  /** System back: closes the top overlay unless it blocks back. */
+  /** System back: closes the top overlay that is not covered, unless it blocks back. */
   handleBack(): OverlayBackResult {
-    const top = this._entries[this._entries.length - 1];
+    const top = this._entries.findLast((e) => !this.isCovered(e));
     if (!top) return 'none';
     if (top.options.blocksBack) return 'blocked';
     this.close(top.id);

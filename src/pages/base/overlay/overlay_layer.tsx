@@ -13,7 +13,7 @@ export function OverlayLayer({ host }: { host: OverlayHost }): ReactNode {
   return (
     <>
       {entries.map((entry) => (
-        <div key={entry.id} className={styles.layer} data-overlay={entry.id}>
+        <div key={entry.id} className={styles.layer} data-overlay={entry.id} hidden={host.isCovered(entry)}>
           <Fragment>{entry.render()}</Fragment>
         </div>
       ))}
