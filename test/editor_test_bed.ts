@@ -5,7 +5,15 @@ import { IsarConfig } from '../src/configs/isar_config';
 import { parseLocale, setCurrentLocale } from '../src/i18n/i18n';
 import { logicRegistry } from '../src/pages/base/logic_registry';
 import { resetPreferenceForTests } from '../src/pages/base/mixin/logic/preference_operation_mixin';
-import { ADD_LOCAL_PROGRAM_PAGE_TAG } from '../src/pages/program/local/add/add_local_program_logic';
+import type { ProgramCategory } from '../src/beans/program/local/program_category';
+import { ProgramCommonLocalDetail } from '../src/beans/program/local/program_common_local_detail';
+import { ProgramLocal } from '../src/beans/program/local/program_local';
+import { ScreenLocal } from '../src/beans/screen/local/screen_local';
+import {
+  ADD_LOCAL_PROGRAM_PAGE_TAG,
+  AddLocalProgramLogic,
+} from '../src/pages/program/local/add/add_local_program_logic';
+import { LocalProgramOperations } from '../src/pages/program/local/add/mixin/local_program_operation_mixin';
 import { PrivacyPolicyState } from '../src/states/privacy_policy_state';
 import { TutorialState } from '../src/states/tutorial_state';
 import { toastCenter } from '../src/utils/toast_utils';
@@ -52,4 +60,76 @@ export async function closeEditorTestBed(): Promise<void> {
   logicRegistry.resetForTests();
   AssetBundle.resetSource();
   await IsarConfig.resetForTests();
+}
+
+/** An area by kind and rectangle in LED pixels, with an optional preview view id (else its oid). */
+export type AreaSpec = [
+  kind: ProgramCategory,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  viewId?: number,
+];
+
+export function areaOf(
+  programId: number,
+  [kind, x, y, width, height, viewId]: AreaSpec,
+  oid: number,
+): ProgramCommonLocalDetail {
+  return new ProgramCommonLocalDetail({
+    category: kind,
+    x,
+    y,
+    width,
+    height,
+    oid,
+    programId,
+    viewId: viewId ?? oid,
+  });
+}
+
+/** A stored screen (128 × 32, colour mode 1, series 1 unless told) with stored programs of these areas. */
+export async function storedEditorScreen(
+  init: NonNullable<ConstructorParameters<typeof ScreenLocal>[0]>,
+  programs: AreaSpec[][],
+): Promise<ScreenLocal> {
+  const db = new LocalProgramOperations();
+  const screen = new ScreenLocal({
+    deviceType: 884,
+    seriesType: 1,
+    colorMode: 1,
+    width: 128,
+    height: 32,
+    ...init,
+  });
+  await db.saveScreenLocal(screen);
+  for (const [i, areas] of programs.entries()) {
+    const program = new ProgramLocal(i, `Program${i + 1}`, screen.id);
+    program.details = areas.map((spec, k) => areaOf(0, spec, k + 1));
+    await db.saveProgramWithDetails(program);
+    screen.programs.push(program);
+  }
+  return screen;
+}
+
+/** The editor registered on `screen` at its first program, loaded. */
+export async function openEditor(
+  screen: ScreenLocal,
+  args: Record<string, unknown> = {},
+  setup: (logic: AddLocalProgramLogic) => void = () => {},
+): Promise<AddLocalProgramLogic> {
+  const logic = new AddLocalProgramLogic();
+  logic.routeArguments = {
+    screenParam: { width: screen.width, height: screen.height },
+    screen,
+    pIndex: 0,
+    singleMode: false,
+    multiScreen: false,
+    ...args,
+  };
+  setup(logic);
+  logicRegistry.put(ADD_LOCAL_PROGRAM_PAGE_TAG, logic);
+  await logic.loaded;
+  return logic;
 }

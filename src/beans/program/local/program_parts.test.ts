@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { ProgramMultiScreenDetail, ProgramMultiScreenMaster } from './program_multi_screen_master';
 import { SendDataLocal, sendPixelMode } from './send_data_local';
 import { TextToolCategory, TextToolItem, tapTextToolItem } from './text_tool_item';
-import { TemplateCategory, WindowModel, WindowModelDetail, matchTemplateToAreas } from './window_model';
+import {
+  NEW_AREA_ID,
+  TemplateCategory,
+  WindowModel,
+  WindowModelDetail,
+  matchTemplateToAreas,
+} from './window_model';
 import { ProgramCategory } from './program_category';
 
 describe('ProgramMultiScreenMaster', () => {
@@ -131,7 +137,7 @@ describe('templates', () => {
     ]);
   });
 
-  it('reuses each existing area of a kind once when a layout is chosen', () => {
+  it('reuses each existing area of a kind once when a layout is chosen; the rest reuse none', () => {
     const model = new WindowModel('t', [
       new WindowModelDetail({ id: 1, category: ProgramCategory.localText }),
       new WindowModelDetail({ id: 2, category: ProgramCategory.localText }),
@@ -145,7 +151,7 @@ describe('templates', () => {
     expect(model.details.map((d) => [d.templateDetailId, d.id])).toEqual([
       [1, 40],
       [2, 42],
-      [3, 3],
+      [3, NEW_AREA_ID],
     ]);
   });
 });

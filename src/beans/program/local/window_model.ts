@@ -277,9 +277,16 @@ export class TemplateWindow<TView = unknown> extends BaseWindow {
 }
 
 /**
+ * The `id` of a chosen layout's rectangle that reuses no area. No stored area has it (the store
+ * counts keys from 1), so a rectangle's own small number can never pick up another area's content.
+ */
+export const NEW_AREA_ID = 0;
+
+/**
  * Prepares a chosen layout for the open program: each rectangle keeps its own number in
  * `templateDetailId` and takes, in `id`, the key of an existing area of the same kind that no
- * earlier rectangle took, so that the editor reuses that area.
+ * earlier rectangle took, so that the editor reuses that area; a rectangle left without one gets
+ * `NEW_AREA_ID`.
  */
 export function matchTemplateToAreas(
   model: WindowModel,
@@ -292,6 +299,8 @@ export function matchTemplateToAreas(
     if (area) {
       taken.add(area.id);
       detail.id = area.id;
+    } else {
+      detail.id = NEW_AREA_ID;
     }
   }
 }

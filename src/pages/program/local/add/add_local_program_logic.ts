@@ -24,6 +24,7 @@ import {
 import { isTextLike, widgetTag } from './mixin/edit_program/area_kind_table';
 import { LocalProgramDrawerLogicMixin } from './mixin/drawer/local_program_drawer_logic_mixin';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
+import { TemplateApplicationMixin } from './mixin/template/template_application_mixin';
 import { logStamp } from './mixin/edit_program/program_loading_mixin';
 import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
@@ -39,13 +40,15 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 
-const LogicBase = LocalProgramDrawerLogicMixin(
-  EditLocalProgramLogicMixin(
-    LocalProgramOperationMixin(
-      TemplateUtilsMixin(
-        ProgramTemplateDaoMixin(
-          ProgramCommonLocalDetailDaoMixin(
-            ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+const LogicBase = TemplateApplicationMixin(
+  LocalProgramDrawerLogicMixin(
+    EditLocalProgramLogicMixin(
+      LocalProgramOperationMixin(
+        TemplateUtilsMixin(
+          ProgramTemplateDaoMixin(
+            ProgramCommonLocalDetailDaoMixin(
+              ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+            ),
           ),
         ),
       ),

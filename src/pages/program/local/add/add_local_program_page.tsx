@@ -11,6 +11,7 @@ import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_pr
 import type { AddLocalProgramModel } from './add_local_program_model';
 import { LocalProgramDrawerViewMixin } from './mixin/drawer/local_program_drawer_view_mixin';
 import { EditLocalProgramViewMixin } from './mixin/edit_program/edit_local_program_view_mixin';
+import { buildChooseModelBtn } from './mixin/template/template_button';
 import styles from './add_local_program_page.module.css';
 
 const PageStateBase = LocalProgramDrawerViewMixin(
@@ -68,7 +69,10 @@ export class AddLocalProgramPageState extends PageStateBase {
     const back = this.model.singleMode
       ? null
       : this.backPressBtn({ backFun: async () => this.onPressBack() });
-    return this.buildEditorLeading(back);
+    return this.buildEditorLeading(
+      back,
+      buildChooseModelBtn(this.model, () => this.logic.showEditModelDialog()),
+    );
   }
 
   override buildDrawer(): ReactNode {

@@ -132,9 +132,12 @@ export function LocalProgramDrawerViewMixin<
       return <LeftDrawer host={this} />;
     }
 
-    /** The leading row: `back` (none in single-screen mode) and the display chooser when it applies. */
-    buildEditorLeading(back: ReactNode): ReactNode {
-      return <EditorLeading host={this} back={back} />;
+    /**
+     * The leading row: `back` (none in single-screen mode), then the template button (null on an
+     * LCD controller) or the display chooser when it applies.
+     */
+    buildEditorLeading(back: ReactNode, template: ReactNode = null): ReactNode {
+      return <EditorLeading host={this} back={back} template={template} />;
     }
   }
   return LocalProgramDrawerView;
@@ -337,7 +340,15 @@ function DrawerButtons({ host }: { host: DrawerViewHost }): ReactNode {
   );
 }
 
-function EditorLeading({ host, back }: { host: DrawerViewHost; back: ReactNode }): ReactNode {
+function EditorLeading({
+  host,
+  back,
+  template,
+}: {
+  host: DrawerViewHost;
+  back: ReactNode;
+  template: ReactNode;
+}): ReactNode {
   const { logic, model: m } = host;
   const tab = useTabIndex(m.programController);
   useRebuild(logic, m.multiScreenBtnId);
@@ -360,6 +371,12 @@ function EditorLeading({ host, back }: { host: DrawerViewHost; back: ReactNode }
         <>
           <span className={styles.gap} />
           <MultiScreenChooser host={host} />
+        </>
+      )}
+      {template !== null && (
+        <>
+          <span className={styles.gap} />
+          {template}
         </>
       )}
     </span>
