@@ -134,7 +134,11 @@ function buildPages(): RouteDefinition[] {
     route('/chooseLocalScreenPage', 'LocalScreenChoosePage', () =>
       import('../pages/screen/local/choose/local_screen_choose_page').then((m) => m.LocalScreenChoosePage),
     ),
-    route('/addLocalProgramTemplate', 'AddLocalProgramTemplatePage'),
+    route('/addLocalProgramTemplate', 'AddLocalProgramTemplatePage', () =>
+      import('../pages/program/local/template/add/add_local_program_template_page').then(
+        (m) => m.AddLocalProgramTemplatePage,
+      ),
+    ),
     route('/multiScreenSettingPage', 'MultiScreenSettingPage', () =>
       import('../pages/program/local/multi/multi_screen_setting_page').then((m) => m.MultiScreenSettingPage),
     ),
