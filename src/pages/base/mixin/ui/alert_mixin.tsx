@@ -207,6 +207,8 @@ export interface CustomOptions<T> {
   /** Further buttons, before Cancel. */
   actions?: (finish: Finish<MaybePromise<T | null>>) => readonly ReactNode[];
   testId?: string;
+  /** The route entry the dialog belongs to: it steps aside while a page is pushed above it. */
+  owner?: string;
 }
 
 /** Any content with a Cancel button; the back key answers null, as nothing chosen. */
@@ -218,6 +220,7 @@ function custom<T>({
   width,
   actions,
   testId = 'custom-dialog',
+  owner,
 }: CustomOptions<T>): Promise<T | null> {
   return openDialog<MaybePromise<T | null>>(
     'custom',
@@ -236,7 +239,7 @@ function custom<T>({
         needScroll={false}
       />
     ),
-    { backAnswer: null },
+    { backAnswer: null, owner },
   ).then((answer) => answer);
 }
 

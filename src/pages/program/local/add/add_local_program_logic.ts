@@ -25,6 +25,7 @@ import { isTextLike, widgetTag } from './mixin/edit_program/area_kind_table';
 import { LocalProgramDrawerLogicMixin } from './mixin/drawer/local_program_drawer_logic_mixin';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
 import { TemplateApplicationMixin } from './mixin/template/template_application_mixin';
+import { EditorMenuMixin } from './mixin/editor_menu/editor_menu_mixin';
 import { logStamp } from './mixin/edit_program/program_loading_mixin';
 import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
@@ -40,14 +41,16 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 
-const LogicBase = TemplateApplicationMixin(
-  LocalProgramDrawerLogicMixin(
-    EditLocalProgramLogicMixin(
-      LocalProgramOperationMixin(
-        TemplateUtilsMixin(
-          ProgramTemplateDaoMixin(
-            ProgramCommonLocalDetailDaoMixin(
-              ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+const LogicBase = EditorMenuMixin(
+  TemplateApplicationMixin(
+    LocalProgramDrawerLogicMixin(
+      EditLocalProgramLogicMixin(
+        LocalProgramOperationMixin(
+          TemplateUtilsMixin(
+            ProgramTemplateDaoMixin(
+              ProgramCommonLocalDetailDaoMixin(
+                ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+              ),
             ),
           ),
         ),
@@ -273,6 +276,7 @@ export class AddLocalProgramLogic extends LogicBase {
    * Steps whose control is not on the page are passed over.
    */
   initTutorialState(shown: ReadonlySet<ShowcaseKey>): void {
+    this.tourShown = shown;
     const tutorial = logicRegistry.find<TutorialState>(TutorialState.tag);
     if (!tutorial?.showTutorial) return;
     const start = () =>

@@ -12,6 +12,7 @@ import type { AddLocalProgramModel } from './add_local_program_model';
 import { LocalProgramDrawerViewMixin } from './mixin/drawer/local_program_drawer_view_mixin';
 import { EditLocalProgramViewMixin } from './mixin/edit_program/edit_local_program_view_mixin';
 import { buildChooseModelBtn } from './mixin/template/template_button';
+import { buildMenuActions, EditorBottomBox } from './mixin/editor_menu/editor_menu_view';
 import styles from './add_local_program_page.module.css';
 
 const PageStateBase = LocalProgramDrawerViewMixin(
@@ -71,8 +72,12 @@ export class AddLocalProgramPageState extends PageStateBase {
       : this.backPressBtn({ backFun: async () => this.onPressBack() });
     return this.buildEditorLeading(
       back,
-      buildChooseModelBtn(this.model, () => this.logic.showEditModelDialog()),
+      buildChooseModelBtn(this.model, () => this.logic.showEditModelDialog(this.overlayOwner)),
     );
+  }
+
+  override buildActions(): ReactNode[] {
+    return this.model.singleMode ? buildMenuActions(this) : [];
   }
 
   override buildDrawer(): ReactNode {
@@ -91,6 +96,7 @@ export class AddLocalProgramPageState extends PageStateBase {
             <div className={styles.pageScroll} ref={(e) => this.model.pageScrollController.attach(e)}>
               {this.buildEditProgramLayout()}
             </div>
+            <EditorBottomBox host={this} />
           </div>
         )}
       />

@@ -320,9 +320,38 @@ export function LocalGlobalOperationMixin<TBase extends Constructor>(Base: TBase
       return found;
     }
 
-    /** The editor's merge of several found screens, through the same steps as one. */
-    async saveMultiScreen(found: readonly ScreenLocal[]): Promise<void> {
-      for (const screen of found) await this.saveSingleScreen(screen);
+    /** The editor's merge of several found screens, through the same steps as one; answers the stored ones. */
+    async saveMultiScreen(found: readonly ScreenLocal[]): Promise<ScreenLocal[]> {
+      const stored: ScreenLocal[] = [];
+      for (const screen of found) stored.push(await this.saveSingleScreen(screen));
+      return stored;
+    }
+
+    /**
+     * While a search runs: each found screen that is stored is ticked and named as stored, and its
+     * stored record takes what was found (written without waiting); the stored screens are loaded
+     * again once for the whole answer. `hotspotOnly` tells which device types are reached through
+     * their own hotspot (`commMode` 2).
+     */
+    refreshKnownScreens(
+      found: readonly ScreenLocal[],
+      hotspotOnly: (deviceType: number) => boolean,
+      onLoaded?: () => void,
+    ): void {
+      const matches: ScreenLocal[] = [];
+      for (const screen of found) {
+        if (hotspotOnly(screen.deviceType)) screen.commMode = 2;
+        const match = this.getExistsDevice(screen);
+        if (match) {
+          screen.screenName = match.screenName !== '' ? match.screenName : screen.deviceTypeValue;
+          screen.selected = true;
+          match.copyFrom(screen, { isOtherDetailStill: true });
+          matches.push(match);
+        }
+      }
+      // One load for the whole answer: later calls fold into it.
+      void this.obtainLocalScreen(onLoaded ? { callback: onLoaded } : {});
+      if (matches.length > 0) void this.saveScreenList(matches);
     }
   }
   return LocalGlobalOperation;

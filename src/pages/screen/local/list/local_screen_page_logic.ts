@@ -347,20 +347,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   /** Ticks the found screens that are stored and keeps the stored ones in step while the dialog is open. */
   updateScreenNearby(found: readonly ScreenLocal[]): void {
-    const matches: ScreenLocal[] = [];
-    for (const screen of found) {
-      if (isHotspotOnlyDevice(screen.deviceType)) screen.commMode = 2;
-      const match = this.getExistsDevice(screen);
-      if (match) {
-        screen.screenName = match.screenName !== '' ? match.screenName : screen.deviceTypeValue;
-        screen.selected = true;
-        match.copyFrom(screen, { isOtherDetailStill: true });
-        matches.push(match);
-      }
-    }
-    // One load for the whole answer: later calls fold into it.
-    void this.obtainLocalScreen({ callback: () => this.redrawList() });
-    if (matches.length > 0) void this.saveScreenList(matches);
+    this.refreshKnownScreens(found, isHotspotOnlyDevice, () => this.redrawList());
   }
 
   expandAddScreen(): void {

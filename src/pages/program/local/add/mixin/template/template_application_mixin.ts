@@ -15,16 +15,20 @@ import { layOutFromTemplate } from './template_layout';
 export const FREE_LAYOUT_ID = -1;
 
 /** The chooser in its dialog; answers the chosen layout, or null. Tests replace it. */
-export type TemplateChooserDialog = (args: {
-  screen: ProgramSwitchingLogic['value']['screenLocal'];
-  programIndex: number;
-  isFullColor: boolean;
-  isAllowOverLay: boolean;
-}) => Promise<WindowModel | null>;
+export type TemplateChooserDialog = (
+  args: {
+    screen: ProgramSwitchingLogic['value']['screenLocal'];
+    programIndex: number;
+    isFullColor: boolean;
+    isAllowOverLay: boolean;
+  },
+  owner?: string,
+) => Promise<WindowModel | null>;
 
 /** The app's chooser: 0.9 of the screen each way, closed only by a tile or its cancel button. */
-export const appTemplateChooser: TemplateChooserDialog = (args) =>
+export const appTemplateChooser: TemplateChooserDialog = (args, owner) =>
   AlertMixin.custom<WindowModel>({
+    owner,
     title: 'program_window_model_selection',
     width: pctW(90),
     height: pctH(90),
@@ -43,19 +47,25 @@ export function TemplateApplicationMixin<TBase extends Constructor<ProgramSwitch
     /** The last layout being applied, for whoever waits for it (tests). */
     templateApplied: Promise<void> = Promise.resolve();
 
-    /** The template button: the chooser, then the chosen layout is applied (not waited for). */
-    async showEditModelDialog(): Promise<void> {
+    /**
+     * The template button: the chooser, then the chosen layout is applied (not waited for). The
+     * chooser belongs to the editor's route `owner`, so the template editor it opens covers it.
+     */
+    async showEditModelDialog(owner?: string): Promise<void> {
       if (!privacyAgreed()) {
         showToast(t('agree_privacy_message'));
         return;
       }
       const m = this.value;
-      const answer = await this.templateChooser({
-        screen: m.screenLocal,
-        programIndex: m.index,
-        isFullColor: m.isFullColor,
-        isAllowOverLay: m.screenLocal.colorMode >= 3,
-      });
+      const answer = await this.templateChooser(
+        {
+          screen: m.screenLocal,
+          programIndex: m.index,
+          isFullColor: m.isFullColor,
+          isAllowOverLay: m.screenLocal.colorMode >= 3,
+        },
+        owner,
+      );
       LogUtils.d(`showEditModelDialog:${answer ? JSON.stringify(answer.toJson()) : 'null'}`);
       if (!answer) return;
       this.templateApplied = this.refreshTemplateWindow(answer).catch((error: unknown) => {

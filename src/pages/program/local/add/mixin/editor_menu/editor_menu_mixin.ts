@@ -1,0 +1,285 @@
+import type { NewVersionInfo } from '../../../../../../beans/screen/local/new_version_info';
+import type { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
+import { ScreenLocalFunction } from '../../../../../../beans/screen/local/screen_local_function';
+import { ScreenLocalParameter } from '../../../../../../beans/screen/local/screen_local_parameter';
+import {
+  AppVersionUtilsMixin,
+  DeviceConfig,
+  type ConfirmDialog,
+} from '../../../../../../configs/device_config';
+import { t } from '../../../../../../i18n/i18n';
+import { TutorialState } from '../../../../../../states/tutorial_state';
+import { LogUtils } from '../../../../../../utils/log_utils';
+import { ProgramConstants } from '../../../../../../utils/program_constants';
+import { showToast } from '../../../../../../utils/toast_utils';
+import type { ShowcaseKey } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
+import { logicRegistry } from '../../../../../base/logic_registry';
+import type { Constructor } from '../../../../../base/mixin/mixin';
+import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
+import { appNavigator } from '../../../../../base/navigation/navigator_provider';
+import {
+  showScreenSearchDialog,
+  type SearchDialogResult,
+} from '../../../../../screen/local/add/local_screen_search_view';
+import { LocalGlobalOperationMixin } from '../../../../../screen/local/list/local_global_operation_mixin';
+import { rotatedSize } from '../../add_local_program_model';
+import { privacyAgreed } from '../edit_program/editor_logic_base';
+import type { TemplateApplicationLogic } from '../template/template_application_mixin';
+
+/** The more menu's entries, in order, as text keys (the version entry adds " V" and the version). */
+export const MORE_MENU_KEYS = [
+  'screen_multi_model',
+  'index_title6',
+  'tutorial_title',
+  'screen_app_version',
+] as const;
+
+/** The search dialog; tests answer it. */
+export type ScreenSearchDialog = (
+  previous: ScreenLocal[],
+  onFound: (list: ScreenLocal[]) => void,
+) => Promise<SearchDialogResult>;
+
+/** What the menu needs of the editing layers below it. */
+interface EditorMenuHost extends TemplateApplicationLogic {
+  createNewProgram(screen: ScreenLocal): Promise<unknown>;
+  makeProgramMultiScreenRelation(screen: ScreenLocal): Promise<unknown>;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+/** The version check's fields, which the version mixin reads. */
+function VersionFields<TBase extends Constructor>(Base: TBase) {
+  abstract class WithVersionFields extends Base {
+    newVersionInfo: NewVersionInfo | null = null;
+    hasNewVersion = false;
+    confirm: ConfirmDialog = (message, { title, confirmText, content }) =>
+      AlertMixin.confirm(message, { title, confirmText, custom: content });
+  }
+  return WithVersionFields;
+}
+
+/**
+ * The single-screen editor's menu and its two buttons: the more menu (multi-screen mode, the mine
+ * page, the tour, the app version), the screen's management hub, and the search that makes the
+ * editor work on a screen found nearby.
+ */
+export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base: TBase) {
+  const MenuBase = AppVersionUtilsMixin(VersionFields(LocalGlobalOperationMixin(Base)));
+
+  abstract class EditorMenu extends MenuBase {
+    /** Saves the open work; answers whether it was kept. */
+    abstract saveDataWhenExit(): Promise<boolean>;
+    /** Reads what the edited screen's model supports. */
+    abstract initDeviceConfig(): Promise<void>;
+    /** The tour's steps whose controls are on the page, in tour order. */
+    abstract tourKeys(shown: ReadonlySet<ShowcaseKey>): ShowcaseKey[];
+
+    searchDialog: ScreenSearchDialog = showScreenSearchDialog;
+    /** Puts a route in place of the editor; tests replace it. */
+    replaceRoute: (name: string, args: unknown) => void = (name, args) =>
+      void appNavigator().replace(name, args);
+    /** The tour steps whose controls are on the page, as the page last reported them. */
+    tourShown: ReadonlySet<ShowcaseKey> = new Set();
+    /** The version check's request, for whoever waits for it (tests). */
+    versionChecked: Promise<void> = Promise.resolve();
+
+    /** The menu's entries in the current language, after asking for the newest version. */
+    refreshMoreList(): void {
+      this._initVersion();
+      const m = this.value;
+      const [multi, mine, tour, version] = MORE_MENU_KEYS;
+      m.moreList = [t(multi), t(mine), t(tour), `${t(version)} V${m.appVersion}`];
+    }
+
+    /** Reads the running version at once; the service's answer arrives later. */
+    _initVersion(): void {
+      const m = this.value;
+      const config = DeviceConfig.isCreated ? DeviceConfig.getInstance() : null;
+      m.appVersion = config?.deviceData.appVersionStr || '-';
+      if (!config) return;
+      const current = m.appVersion;
+      this.versionChecked = config
+        .initVersion()
+        .then((info) => {
+          this.newVersionInfo = info;
+          if (info) this.hasNewVersion = config.compareVersion(current, info.versionNum);
+        })
+        .catch((error: unknown) => LogUtils.e('the app-version check failed', error));
+    }
+
+    async moreMenuAction(entry: string): Promise<void> {
+      const m = this.value;
+      switch (m.moreList.indexOf(entry)) {
+        case 0:
+          await this.toMultiScreenMode();
+          break;
+        case 1:
+          await this.editorDialogs.push('/minePage', { hideBack: false });
+          void this.saveDataWhenExit();
+          this.update([m.attributeLayoutId]);
+          break;
+        case 2:
+          await this.restartTour();
+          break;
+        case 3:
+          await this.checkAppVersion();
+          break;
+        default:
+          break;
+      }
+    }
+
+    private async toMultiScreenMode(): Promise<void> {
+      if (!privacyAgreed()) {
+        showToast(t('agree_privacy_message'));
+        return;
+      }
+      if (!(await this.editorDialogs.confirm('screen_multi_msg'))) return;
+      if (await this.saveDataWhenExit()) this.replaceRoute('/main', { modeIndex: 0 });
+    }
+
+    /** The tour again from its first step; the step's start clears the flag once more. */
+    private async restartTour(): Promise<void> {
+      const tutorial = logicRegistry.find<TutorialState>(TutorialState.tag);
+      if (!tutorial) return;
+      await tutorial.setTutorial(true);
+      this.value.guideContext?.startShowCase(this.tourKeys(this.tourShown));
+    }
+
+    /** The settings action: the screen's management hub, then the editor refitted to what it changed. */
+    async toScreenManagePage(): Promise<void> {
+      if (!privacyAgreed()) {
+        showToast(t('agree_privacy_message'));
+        return;
+      }
+      const m = this.value;
+      const screen = m.screenLocal;
+      let parameter = await this.selectScreenParameter(screen.id);
+      if (!parameter) {
+        parameter = new ScreenLocalParameter(screen.id);
+        parameter.copyFrom(screen);
+      }
+      screen.parameter = parameter;
+      screen.function =
+        (await this.selectScreenFunction(screen.id)) ??
+        new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
+      await this.saveDataWhenExit();
+      await this.editorDialogs.push('/devicePage', screen);
+      if (m.isLcd && m.programController.index === 1) return;
+      const size = rotatedSize(screen);
+      LogUtils.d(`width:${size.width},height:${size.height}`);
+      await this.updateDeviceParametersAfterDeviceManager();
+    }
+
+    /** The search button: finds controllers nearby and takes over the one added or picked. */
+    async findScreenNearby(): Promise<void> {
+      if (!privacyAgreed()) {
+        showToast(t('agree_privacy_message'));
+        return;
+      }
+      const m = this.value;
+      m.searchDialogOpen = true;
+      const result = await this.searchDialog(m.nearbyScreens, (list) => {
+        LogUtils.d(`Search screen list : ${list.map((s) => s.barcode).join(', ')}`);
+        if (list.length === 0) return;
+        m.nearbyScreens = list;
+        if (m.searchDialogOpen) this.updateScreenNearby(list);
+      });
+      this.cancelTasks();
+      m.searchDialogOpen = false;
+      if (!result) return;
+      if (result.manual) {
+        const added = result.screens[0];
+        if (added) await this.takeOverAddedScreen(added);
+      } else {
+        await this.searchDeviceConfirm(result.screens);
+      }
+    }
+
+    /** A screen added by hand: its first program (and its display programs) made, then edited. */
+    private async takeOverAddedScreen(screen: ScreenLocal): Promise<void> {
+      if (!(await this.saveDataWhenExit())) return;
+      this.screens.push(screen);
+      await this.createNewProgram(screen);
+      if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
+        await this.makeProgramMultiScreenRelation(screen);
+      this.switchToScreen(screen);
+      await this.reopenOnScreen();
+    }
+
+    /**
+     * The ticked found screens: several leave single-screen mode for the main page, one becomes the
+     * edited screen (getting a first program when it has none). The work on the screen being left
+     * is saved first; when that fails, the editor stays where it is.
+     */
+    async searchDeviceConfirm(found: readonly ScreenLocal[]): Promise<void> {
+      if (found.length === 0) {
+        showToast(t('program_please_select_one_screen'));
+        return;
+      }
+      if (found.length > 1) {
+        if (!(await this.editorDialogs.confirm('screen_multi_msg'))) return;
+        if (!(await this.saveDataWhenExit())) return;
+        const stored = await this.saveMultiScreen(found);
+        for (const screen of stored)
+          if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
+            await this.makeProgramMultiScreenRelation(screen);
+        this.replaceRoute('/main', { modeIndex: 0 });
+        return;
+      }
+      if (!(await this.saveDataWhenExit())) return;
+      this.showLoading();
+      let reopened: Promise<void>;
+      try {
+        // The stored screens as just saved, so that the screen left comes back with its edits.
+        await this.obtainLocalScreen();
+        const screen = await this.saveSingleScreen(found[0]!);
+        if (screen.programs.length === 0) {
+          await this.createNewProgram(screen);
+          if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
+            await this.makeProgramMultiScreenRelation(screen);
+        }
+        this.switchToScreen(screen);
+        screen.function =
+          (await this.selectScreenFunction(screen.id)) ??
+          new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
+        reopened = this.reopenOnScreen();
+      } finally {
+        this.hideLoading();
+      }
+      await reopened;
+    }
+
+    /** The screen's last program becomes the edited one, chosen. */
+    private switchToScreen(screen: ScreenLocal): void {
+      const m = this.value;
+      const last = screen.programs.length - 1;
+      const program = screen.programs[last];
+      if (program) program.selected = true;
+      m.index = Math.max(0, last);
+      m.screenLocal = screen;
+      m.isLcd = ProgramConstants.isLCD(screen.deviceType);
+      // The canvas takes the new screen's size before its program is loaded onto it, so that the
+      // areas are not fitted into the size of the screen left. Its split is read anew.
+      m.screenParam = rotatedSize(screen);
+      m.multiScreen = false;
+      m.multiScreenMaster = null;
+      m.multiScreenTabs = new Map();
+      m.currentMasterProgram = null;
+    }
+
+    private async reopenOnScreen(): Promise<void> {
+      await this.initDeviceConfig();
+      this.refreshProgram();
+      if (this.value.isLcd) this.value.programController.animateTo(0);
+      this.update([this.value.titleId, this.value.drawerViewId]);
+    }
+
+    /** Found screens that are stored are ticked in the dialog and their records refreshed. */
+    updateScreenNearby(found: readonly ScreenLocal[]): void {
+      this.refreshKnownScreens(found, (deviceType) => ProgramConstants.specialDevice(deviceType));
+    }
+  }
+  return EditorMenu;
+}
