@@ -171,14 +171,47 @@ function dialPreview(n, drawn) {
   return encodePng(r);
 }
 
-/** A template chooser icon: the template's rectangles outlined on a dark screen. */
+/** 5 × 7 letters for the kinds the template chooser's legend names. */
+const LETTERS = {
+  F: ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  C: ['01110', '10001', '10000', '10000', '10000', '10001', '01110'],
+  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
+  D: ['11100', '10010', '10001', '10001', '10001', '10010', '11100'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
+  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
+};
+
+/** Draws `text` with its middle at (cx, cy), each letter pixel a `scale` × `scale` block. */
+function drawLetters(r, text, cx, cy, scale, color) {
+  const width = text.length * 6 * scale - scale;
+  let x = Math.round(cx - width / 2);
+  const y = Math.round(cy - (7 * scale) / 2);
+  for (const ch of text) {
+    LETTERS[ch].forEach((row, j) => {
+      for (let i = 0; i < 5; i++)
+        if (row[i] === '1') r.fillRect(x + i * scale, y + j * scale, scale, scale, color);
+    });
+    x += 6 * scale;
+  }
+}
+
+/**
+ * A template chooser icon: the template's rectangles outlined on a dark screen, each marked with
+ * the letter of its kind as the chooser's legend explains them.
+ */
 function templateIcon(rects) {
-  const r = new Raster(72, 40, rgb(0x1e1e1e));
-  for (const [x, y, w, h, color] of rects) {
-    const px = 2 + x * 68;
-    const py = 2 + y * 36;
-    r.fillRect(px + 1, py + 1, w * 68 - 2, h * 36 - 2, rgb(color, 255));
-    r.strokeRect(px, py, w * 68, h * 36, 1, WHITE);
+  // Square, as the chooser's tiles are: the letters are not stretched.
+  const side = 96;
+  const inner = side - 8;
+  const r = new Raster(side, side, rgb(0x1e1e1e));
+  for (const [x, y, w, h, color, letter] of rects) {
+    const px = 4 + x * inner;
+    const py = 4 + y * inner;
+    r.fillRect(px + 2, py + 2, w * inner - 4, h * inner - 4, rgb(color, 255));
+    r.strokeRect(px, py, w * inner, h * inner, 2, WHITE);
+    drawLetters(r, letter, px + (w * inner) / 2, py + (h * inner) / 2, h < 0.4 || w < 0.4 ? 2 : 3, WHITE);
   }
   return encodePng(r);
 }
@@ -186,62 +219,37 @@ function templateIcon(rects) {
 const T = 0x3a6ea5;
 const CT = 0xb04fc4;
 const third = 1 / 3;
+const text = (x, y, w, h) => [x, y, w, h, T, 'T'];
+const cfText = (x, y, w, h) => [x, y, w, h, CT, 'CT'];
+const columns = (area) => [area(0, 0, third, 1), area(third, 0, third, 1), area(2 * third, 0, third, 1)];
+const rows = (area) => [area(0, 0, 1, third), area(0, third, 1, third), area(0, 2 * third, 1, third)];
+const free = [[0, 0, 1, 1, 0x555555, 'F']];
 const templates = {
   single: [
-    [[0, 0, 1, 1, 0x555555]],
-    [[0, 0, 1, 1, T]],
-    [
-      [0, 0, 1, 0.5, T],
-      [0, 0.5, 1, 0.5, T],
-    ],
-    [
-      [0, 0, 0.5, 1, T],
-      [0.5, 0, 0.5, 1, T],
-    ],
-    [
-      [0, 0, third, 1, T],
-      [third, 0, third, 1, T],
-      [2 * third, 0, third, 1, T],
-    ],
-    [
-      [0, 0, 1, third, T],
-      [0, third, 1, third, T],
-      [0, 2 * third, 1, third, T],
-    ],
-    [
-      [0, 0, 0.5, 1, T],
-      [0.5, 0, 0.5, 1, 0x2e8b57],
-    ],
-    [
-      [0, 0, 0.5, 1, T],
-      [0.5, 0, 0.5, 1, 0xc07020],
-    ],
+    free,
+    [text(0, 0, 1, 1)],
+    [text(0, 0, 1, 0.5), text(0, 0.5, 1, 0.5)],
+    [text(0, 0, 0.5, 1), text(0.5, 0, 0.5, 1)],
+    columns(text),
+    rows(text),
+    [text(0, 0, 0.5, 1), [0.5, 0, 0.5, 1, 0x2e8b57, 'D']],
+    [text(0, 0, 0.5, 1), [0.5, 0, 0.5, 1, 0xc07020, 'C']],
   ],
   full: [
-    [[0, 0, 1, 1, 0x555555]],
-    [[0, 0, 1, 1, T]],
-    [
-      [0, 0, 1, 0.5, CT],
-      [0, 0.5, 1, 0.5, CT],
-    ],
-    [
-      [0, 0, 0.5, 1, T],
-      [0.5, 0, 0.5, 1, T],
-    ],
-    [
-      [0, 0, third, 1, T],
-      [third, 0, third, 1, T],
-      [2 * third, 0, third, 1, T],
-    ],
-    [
-      [0, 0, 1, third, CT],
-      [0, third, 1, third, CT],
-      [0, 2 * third, 1, third, CT],
-    ],
-    ...[0xd4a017, 0x2e8b57, 0xc0392b, 0x1abc9c, 0xc07020, 0x7f8c8d].map((c) => [
-      [0, 0, 0.5, 1, CT],
-      [0.5, 0, 0.5, 1, c],
-    ]),
+    free,
+    [text(0, 0, 1, 1)],
+    [cfText(0, 0, 1, 0.5), cfText(0, 0.5, 1, 0.5)],
+    [text(0, 0, 0.5, 1), text(0.5, 0, 0.5, 1)],
+    columns(text),
+    rows(cfText),
+    ...[
+      [0xd4a017, 'P'],
+      [0x2e8b57, 'D'],
+      [0xc0392b, 'V'],
+      [0x1abc9c, 'W'],
+      [0xc07020, 'C'],
+      [0x7f8c8d, 'S'],
+    ].map(([color, letter]) => [cfText(0, 0, 0.5, 1), [0.5, 0, 0.5, 1, color, letter]]),
   ],
 };
 
