@@ -93,6 +93,8 @@ export function areaOf(
 export async function storedEditorScreen(
   init: NonNullable<ConstructorParameters<typeof ScreenLocal>[0]>,
   programs: AreaSpec[][],
+  /** Changes each program before it is stored. */
+  more: (program: ProgramLocal, i: number) => void = () => {},
 ): Promise<ScreenLocal> {
   const db = new LocalProgramOperations();
   const screen = new ScreenLocal({
@@ -107,6 +109,7 @@ export async function storedEditorScreen(
   for (const [i, areas] of programs.entries()) {
     const program = new ProgramLocal(i, `Program${i + 1}`, screen.id);
     program.details = areas.map((spec, k) => areaOf(0, spec, k + 1));
+    more(program, i);
     await db.saveProgramWithDetails(program);
     screen.programs.push(program);
   }

@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
-import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import { ProgramTextLocalDetail } from '../../../../beans/program/local/content/program_text_local_detail';
 import {
   ProgramMultiScreenDetail,
   ProgramMultiScreenMaster,
 } from '../../../../beans/program/local/program_multi_screen_master';
 import { WindowModel, WindowModelDetail } from '../../../../beans/program/local/window_model';
-import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 
-type ScreenLocalInit = NonNullable<ConstructorParameters<typeof ScreenLocal>[0]>;
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { rows } from '../../../../dao/dao_db';
 import { t } from '../../../../i18n/i18n';
@@ -22,7 +19,10 @@ import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_pr
 import { TEXT_REFRESH_DELAY_MS } from './mixin/edit_program/area_widgets_mixin';
 import {
   closeEditorTestBed,
+  openEditor,
   openEditorTestBed,
+  storedEditorScreen,
+  type AreaSpec,
   type EditorTestBed,
 } from '../../../../../test/editor_test_bed';
 
@@ -41,72 +41,9 @@ beforeEach(async () => {
 
 afterEach(closeEditorTestBed);
 
-type AreaSpec = [kind: ProgramCategory, x: number, y: number, width: number, height: number, viewId?: number];
-
-function area(
-  programId: number,
-  [kind, x, y, width, height, viewId]: AreaSpec,
-  oid: number,
-): ProgramCommonLocalDetail {
-  return new ProgramCommonLocalDetail({
-    category: kind,
-    x,
-    y,
-    width,
-    height,
-    oid,
-    programId,
-    viewId: viewId ?? oid,
-  });
-}
-
 const stores = () => new AddLocalProgramLogic();
-
-/** A stored screen with stored programs, each given by its areas. */
-async function storedScreen(
-  init: ScreenLocalInit,
-  programs: AreaSpec[][],
-  more: (program: ProgramLocal, i: number) => void = () => {},
-): Promise<ScreenLocal> {
-  const db = stores();
-  const screen = new ScreenLocal({
-    deviceType: 884,
-    seriesType: 1,
-    colorMode: 1,
-    width: 128,
-    height: 32,
-    ...init,
-  });
-  await db.saveScreenLocal(screen);
-  for (const [i, areas] of programs.entries()) {
-    const program = new ProgramLocal(i, `Program${i + 1}`, screen.id);
-    program.details = areas.map((spec, k) => area(0, spec, k + 1));
-    more(program, i);
-    await db.saveProgramWithDetails(program);
-    screen.programs.push(program);
-  }
-  return screen;
-}
-
-async function open(
-  screen: ScreenLocal,
-  args: Record<string, unknown> = {},
-  setup: (logic: AddLocalProgramLogic) => void = () => {},
-): Promise<AddLocalProgramLogic> {
-  const logic = new AddLocalProgramLogic();
-  logic.routeArguments = {
-    screenParam: { width: screen.width, height: screen.height },
-    screen,
-    pIndex: 0,
-    singleMode: false,
-    multiScreen: false,
-    ...args,
-  };
-  setup(logic);
-  logicRegistry.put(ADD_LOCAL_PROGRAM_PAGE_TAG, logic);
-  await logic.loaded;
-  return logic;
-}
+const storedScreen = storedEditorScreen;
+const open = openEditor;
 
 const geometry = (a: { x: number; y: number; width: number; height: number }) => [
   a.x,
