@@ -3,6 +3,7 @@ import { harnessRoute } from '../widgets/harness/harness_route';
 import { dialogsHarnessRoute } from './dialogs_route';
 import { drawingHarnessRoute } from './drawing_route';
 import { editorHarnessRoute } from './editor_route';
+import { panelsHarnessRoute } from './panels_route';
 import { rowsHarnessRoute } from './rows_route';
 import { selectRowsHarnessRoute } from './select_rows_route';
 
@@ -16,6 +17,7 @@ export function testPageRoute(search: string): RouteDefinition | null {
     selectRowsHarnessRoute(search) ??
     dialogsHarnessRoute(search) ??
     drawingHarnessRoute(search) ??
-    editorHarnessRoute(search)
+    editorHarnessRoute(search) ??
+    panelsHarnessRoute(search)
   );
 }
