@@ -14,7 +14,7 @@ import type { ThemeMembers } from '../../../../../../base/mixin/theme/global_the
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
-import { assetUrl, PanelCard, PanelHeader } from '../panel/panel_frame';
+import { assetUrl, PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
 import { mergeHalf, timeItemOf, wheelStart } from '../panel/time_rules';
 import styles from '../panel/panel.module.css';
 import { AttrPicker, type LocalProgramAttrEditModel } from './local_program_attr_edit_model';
@@ -94,33 +94,30 @@ function SchedulePanel({ tag, theme, height, pickerType, program, callback }: Sc
   const pending = useRef<TimeItem>(timeItemOf(value));
   const [start] = useState(() => wheelStart(value, SCHEDULE_FIRST, SCHEDULE_LAST));
   return (
-    <PanelCard theme={theme} height={height} testId="schedule-panel">
-      <Rebuild logic={findRowLogic(tag)} id="timePickerId">
-        {() => (
-          <>
-            <PanelHeader
-              theme={theme}
-              title={title}
-              divider="full"
-              onBack={() => callback(true)}
-              onOk={() => {
-                program[field] = mergeHalf(program[field], pending.current, half);
-                callback(false);
-              }}
+    <Rebuild logic={findRowLogic(tag)} id="timePickerId">
+      {() => (
+        <WheelPanel
+          theme={theme}
+          height={height}
+          testId="schedule-panel"
+          title={title}
+          onBack={() => callback(true)}
+          onOk={() => {
+            program[field] = mergeHalf(program[field], pending.current, half);
+            callback(false);
+          }}
+          wheels={
+            <CustomTimePicker
+              type={half === 'date' ? DateTimeType.date : DateTimeType.time}
+              minDateTime={SCHEDULE_FIRST}
+              maxDateTime={SCHEDULE_LAST}
+              initialDateTime={start}
+              onChanged={(item) => (pending.current = item)}
             />
-            <div className={styles.fill}>
-              <CustomTimePicker
-                type={half === 'date' ? DateTimeType.date : DateTimeType.time}
-                minDateTime={SCHEDULE_FIRST}
-                maxDateTime={SCHEDULE_LAST}
-                initialDateTime={start}
-                onChanged={(item) => (pending.current = item)}
-              />
-            </div>
-          </>
-        )}
-      </Rebuild>
-    </PanelCard>
+          }
+        />
+      )}
+    </Rebuild>
   );
 }
 

@@ -9,7 +9,6 @@ import {
   BubbleEntry,
   BubbleList,
   BubblePopup,
-  useCloseBubble,
 } from '../../../../../../base/mixin/view/form_ui_select/bubble_popup';
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
 import {
@@ -57,16 +56,8 @@ function PictureEntry({
   marked: boolean;
   onPick: () => void;
 }): ReactNode {
-  const close = useCloseBubble();
   return (
-    <BubbleEntry
-      selected={marked}
-      testId="border-picture-entry"
-      onTap={() => {
-        close();
-        onPick();
-      }}
-    >
+    <BubbleEntry selected={marked} testId="border-picture-entry" closes onTap={onPick}>
       <span className={styles.bubbleEntry}>
         <BorderPicture source={source} />
         {marked ? <img className={styles.bubbleMark} src={assetUrl(SELECTED_MARK)} alt="" /> : null}

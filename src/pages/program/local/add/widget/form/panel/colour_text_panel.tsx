@@ -4,7 +4,7 @@ import { findRowLogic, RowScope } from '../../../../../../base/mixin/view/form_u
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
 import { DefaultDivider } from '../../../../../../base/mixin/view/form_ui_select/row_parts';
 import { pickColourStyle, shownStyle, SPEED_LABELS, speedFactorOf, speedLabelOf } from './colour_text_rules';
-import { assetUrl, PanelCard, PanelHeader, SELECTED_MARK, type PanelBase } from './panel_frame';
+import { PanelCard, PanelHeader, PictureGrid, type PanelBase } from './panel_frame';
 import styles from './panel.module.css';
 
 export const COLOR_FULL_TEXT_SELECT_ID = 'colorFullTextSelect';
@@ -49,27 +49,16 @@ export function ColourTextPanel(props: ColourTextPanelProps): ReactNode {
           {() => {
             const chosen = shownStyle(text);
             return (
-              <div className={styles.grid} data-testid="colour-style-grid">
-                {list.map((picture, i) => (
-                  <button
-                    type="button"
-                    key={`${i}_${picture}`}
-                    className={styles.cell}
-                    data-testid="colour-style-cell"
-                    data-chosen={i === chosen}
-                    onClick={() => {
-                      pickColourStyle(text, list, i, seriesType);
-                      findRowLogic(tag).update([COLOR_FULL_TEXT_SELECT_ID]);
-                      callback(false);
-                    }}
-                  >
-                    <img className={styles.cellPicture} src={assetUrl(picture)} alt="" draggable={false} />
-                    {i === chosen ? (
-                      <img className={styles.tick} src={assetUrl(SELECTED_MARK)} alt="" />
-                    ) : null}
-                  </button>
-                ))}
-              </div>
+              <PictureGrid
+                testId="colour-style"
+                pictures={list}
+                chosen={chosen}
+                onTap={(i) => {
+                  pickColourStyle(text, list, i, seriesType);
+                  findRowLogic(tag).update([COLOR_FULL_TEXT_SELECT_ID]);
+                  callback(false);
+                }}
+              />
             );
           }}
         </RowScope>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import { findRowLogic, RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
-import { assetUrl, PanelCard, PanelHeader, SELECTED_MARK, type PanelBase } from './panel_frame';
+import { PanelCard, PanelHeader, PictureGrid, type PanelBase } from './panel_frame';
 import styles from './panel.module.css';
 
 export const DIAL_STYLE_TYPE_ID = 'dialStyleType';
@@ -37,34 +37,18 @@ export function DialStylePanel(props: DialStylePanelProps): ReactNode {
       <div className={styles.body}>
         <RowScope tag={tag} id={DIAL_STYLE_TYPE_ID}>
           {() => (
-            <div className={styles.grid}>
-              {Array.from({ length: dialStyleCount(colorMode) }, (_, i) => (
-                <button
-                  type="button"
-                  key={i}
-                  className={styles.cell}
-                  data-testid="dial-style-cell"
-                  data-chosen={i === dial.hourPoint}
-                  onClick={() => {
-                    dial.hourPoint = i;
-                    dial.h369Point = i;
-                    dial.minPoint = i;
-                    findRowLogic(tag).update([DIAL_STYLE_TYPE_ID]);
-                    callback(false);
-                  }}
-                >
-                  <img
-                    className={styles.cellPicture}
-                    src={assetUrl(dialStylePicture(i))}
-                    alt=""
-                    draggable={false}
-                  />
-                  {i === dial.hourPoint ? (
-                    <img className={styles.tick} src={assetUrl(SELECTED_MARK)} alt="" />
-                  ) : null}
-                </button>
-              ))}
-            </div>
+            <PictureGrid
+              testId="dial-style"
+              pictures={Array.from({ length: dialStyleCount(colorMode) }, (_, i) => dialStylePicture(i))}
+              chosen={dial.hourPoint}
+              onTap={(i) => {
+                dial.hourPoint = i;
+                dial.h369Point = i;
+                dial.minPoint = i;
+                findRowLogic(tag).update([DIAL_STYLE_TYPE_ID]);
+                callback(false);
+              }}
+            />
           )}
         </RowScope>
       </div>

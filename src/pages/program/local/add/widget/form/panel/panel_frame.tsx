@@ -108,3 +108,63 @@ export function assetUrl(path: string): string {
 }
 
 export const SELECTED_MARK = 'assets/images/icon_selected.png';
+
+/** A grid of pictures in four columns, the chosen one ticked in its lower left corner. */
+export function PictureGrid({
+  pictures,
+  chosen,
+  onTap,
+  testId,
+}: {
+  pictures: readonly string[];
+  chosen: number;
+  onTap: (index: number) => void;
+  testId: string;
+}): ReactNode {
+  return (
+    <div className={styles.grid} data-testid={`${testId}-grid`}>
+      {pictures.map((picture, i) => (
+        <button
+          type="button"
+          key={`${i}_${picture}`}
+          className={styles.cell}
+          data-testid={`${testId}-cell`}
+          data-chosen={i === chosen}
+          onClick={() => onTap(i)}
+        >
+          <img className={styles.cellPicture} src={assetUrl(picture)} alt="" draggable={false} />
+          {i === chosen ? <img className={styles.tick} src={assetUrl(SELECTED_MARK)} alt="" /> : null}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A panel that holds the wheels' choice until OK: the header, what stands above the wheels, the wheels. */
+export function WheelPanel({
+  theme,
+  height,
+  testId,
+  title,
+  onBack,
+  onOk,
+  above,
+  wheels,
+}: {
+  theme: ThemeMembers;
+  height: number;
+  testId: string;
+  title: string;
+  onBack: () => void;
+  onOk: () => void;
+  above?: ReactNode;
+  wheels: ReactNode;
+}): ReactNode {
+  return (
+    <PanelCard theme={theme} height={height} testId={testId}>
+      <PanelHeader theme={theme} title={title} divider="full" onBack={onBack} onOk={onOk} />
+      {above}
+      <div className={styles.fill}>{wheels}</div>
+    </PanelCard>
+  );
+}

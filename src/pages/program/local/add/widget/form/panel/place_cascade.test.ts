@@ -5,60 +5,14 @@ import { AssetBundle } from '../../../../../../../comm/asset/asset_bundle';
 import { memoryAssetSource } from '../../../../../../../comm/asset/file_asset_source';
 import { AddressConfig, GAZETTEER_ASSET } from '../../../../../../../configs/address_config';
 import { IsarConfig } from '../../../../../../../configs/isar_config';
+import { smallGazetteer } from '../../../../../../../../test/fixtures/gazetteer/small_gazetteer';
 import { PlaceCascade, placeEntryText, type Gazetteer, type PlaceLevel } from './place_cascade';
-
-function row(district: string, city: string, province: string, code: string) {
-  return {
-    area_id: `ID-${code}-${district}`,
-    city,
-    city_cn: `${city}-cn`,
-    code,
-    district,
-    district_cn: `${district}-cn`,
-    province,
-    province_cn: `${province}-cn`,
-  };
-}
-
-function province(name: string, code: string, cities: Record<string, string[]>) {
-  return {
-    ...row('', '', name, code),
-    cityList: Object.entries(cities).map(([city, districts]) => ({
-      ...row(districts[0] ?? '', city, name, code),
-      districtList: districts.map((d) => row(d, city, name, code)),
-    })),
-  };
-}
-
-/** Three countries: Germany, China (stored second, listed first) and one without provinces. */
-const gazetteer = [
-  {
-    big_state: 'EU',
-    code: 'DE',
-    country_cn: '德国',
-    country_en: 'Germany',
-    country_hk: '德國',
-    provinceList: [province('Bavaria', 'DE', { Munich: ['Schwabing', 'Pasing'] })],
-  },
-  {
-    big_state: 'AS',
-    code: 'CN',
-    country_cn: '中国',
-    country_en: 'China',
-    country_hk: '中國',
-    provinceList: [
-      province('Hebei', 'CN', { Baoding: ['Lianchi', 'Jingxiu'], Tangshan: ['Lubei'] }),
-      province('Shanxi', 'CN', { Taiyuan: ['Xiaodian'] }),
-    ],
-  },
-  { big_state: 'AS', code: 'AE', country_cn: '阿联酋', country_en: 'Arab Emirates', country_hk: '阿聯酋' },
-];
 
 let dbCount = 0;
 beforeEach(async () => {
   await IsarConfig.getInstance().init(`place-cascade-${++dbCount}`);
   AddressConfig.resetForTests();
-  AssetBundle.setSource(memoryAssetSource({ [GAZETTEER_ASSET]: JSON.stringify(gazetteer) }));
+  AssetBundle.setSource(memoryAssetSource({ [GAZETTEER_ASSET]: JSON.stringify(smallGazetteer) }));
   await AddressConfig.getInstance().init();
 });
 afterEach(async () => {
@@ -68,11 +22,7 @@ afterEach(async () => {
 
 /** The place Hebei / Tangshan / Lubei, as a weather area holds it. */
 async function tangshan(): Promise<CountryData> {
-  const start = new PlaceCascade(new CountryData(), () => {});
-  await start.load();
-  await start.tap('country', 0);
-  await start.tap('city', 1);
-  return start.result()!;
+  return CountryData.fromChain(await AddressConfig.getInstance().selectOneByAreaId('ID-CN-Lubei'));
 }
 
 function names(cascade: PlaceCascade) {

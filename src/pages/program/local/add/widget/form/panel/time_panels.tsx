@@ -7,9 +7,8 @@ import {
   type TimeItem,
 } from '../../../../../../../widgets/picker/time_picker/custom_time_picker';
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
-import { PanelCard, PanelHeader, type PanelBase } from './panel_frame';
+import { WheelPanel, type PanelBase } from './panel_frame';
 import { mergeHalf, shownTimeZone, TARGET_FIRST, TARGET_LAST, timeItemOf, wheelStart } from './time_rules';
-import styles from './panel.module.css';
 
 const SIGNS = ['-', '+'];
 
@@ -30,31 +29,32 @@ export function TimeZonePanel(props: TimeZonePanelProps): ReactNode {
   const pending = useRef({ hour: opened.hours, minute: opened.minutes, second: opened.seconds });
   const [start] = useState(() => new Date(2000, 0, 1, opened.hours, opened.minutes, opened.seconds));
   return (
-    <PanelCard theme={theme} height={height} testId="time-zone-panel">
-      <PanelHeader
-        theme={theme}
-        title="program.dial.time_zone"
-        divider="full"
-        onBack={() => callback(true)}
-        onOk={() => {
-          const { hour, minute, second } = pending.current;
-          record.setTimeZone(sign.current, hour, minute, second);
-          callback(false);
-        }}
-      />
-      <PopupSelectRow
-        theme={theme}
-        tag={tag}
-        title="program.dial.adjust"
-        value={opened.positive ? '+' : '-'}
-        valueList={SIGNS}
-        selectValueFun={(index) => {
-          if (index < 0) return;
-          sign.current = index === 1;
-          record.positiveTE = index;
-        }}
-      />
-      <div className={styles.fill}>
+    <WheelPanel
+      theme={theme}
+      height={height}
+      testId="time-zone-panel"
+      title="program.dial.time_zone"
+      onBack={() => callback(true)}
+      onOk={() => {
+        const { hour, minute, second } = pending.current;
+        record.setTimeZone(sign.current, hour, minute, second);
+        callback(false);
+      }}
+      above={
+        <PopupSelectRow
+          theme={theme}
+          tag={tag}
+          title="program.dial.adjust"
+          value={opened.positive ? '+' : '-'}
+          valueList={SIGNS}
+          selectValueFun={(index) => {
+            if (index < 0) return;
+            sign.current = index === 1;
+            record.positiveTE = index;
+          }}
+        />
+      }
+      wheels={
         <CustomTimePicker
           type={DateTimeType.time}
           minDateTime={start}
@@ -62,8 +62,8 @@ export function TimeZonePanel(props: TimeZonePanelProps): ReactNode {
           initialDateTime={start}
           onChanged={(item) => (pending.current = item)}
         />
-      </div>
-    </PanelCard>
+      }
+    />
   );
 }
 
@@ -78,26 +78,21 @@ export interface TargetTimePanelProps extends PanelBase {
 /** A countdown's target date (1800 to 2050) or time of day; OK replaces that half only. */
 export function TargetTimePanel(props: TargetTimePanelProps): ReactNode {
   const { theme, height, mode, detail, callback } = props;
-  const [stored] = useState(() => detail.targetTime ?? new Date());
+  const [stored] = useState(() => detail.targetTime);
   const pending = useRef<TimeItem>(timeItemOf(stored));
   const [start] = useState(() => wheelStart(stored, TARGET_FIRST, TARGET_LAST));
   return (
-    <PanelCard theme={theme} height={height} testId="target-time-panel">
-      <PanelHeader
-        theme={theme}
-        title={mode === 1 ? 'program.timing.date' : 'program.timing.time'}
-        divider="full"
-        onBack={() => callback(true)}
-        onOk={() => {
-          detail.targetTime = mergeHalf(
-            detail.targetTime ?? stored,
-            pending.current,
-            mode === 1 ? 'date' : 'time',
-          );
-          callback(false);
-        }}
-      />
-      <div className={styles.fill}>
+    <WheelPanel
+      theme={theme}
+      height={height}
+      testId="target-time-panel"
+      title={mode === 1 ? 'program.timing.date' : 'program.timing.time'}
+      onBack={() => callback(true)}
+      onOk={() => {
+        detail.targetTime = mergeHalf(detail.targetTime, pending.current, mode === 1 ? 'date' : 'time');
+        callback(false);
+      }}
+      wheels={
         <CustomTimePicker
           type={mode === 1 ? DateTimeType.date : DateTimeType.time}
           minDateTime={TARGET_FIRST}
@@ -105,7 +100,7 @@ export function TargetTimePanel(props: TargetTimePanelProps): ReactNode {
           initialDateTime={start}
           onChanged={(item) => (pending.current = item)}
         />
-      </div>
-    </PanelCard>
+      }
+    />
   );
 }

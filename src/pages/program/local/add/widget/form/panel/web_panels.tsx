@@ -12,7 +12,7 @@ import { NumberRow } from '../../../../../../base/mixin/view/form_ui/number_row'
 import { findRowLogic, RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { SwitchRow } from '../../../../../../base/mixin/view/form_ui/switch_row';
 import { Rebuild } from '../../../../../../base/rebuild';
-import { PanelCard, PanelHeader, type PanelBase } from './panel_frame';
+import { PanelCard, PanelHeader, WheelPanel, type PanelBase } from './panel_frame';
 import { durationOf, durationWheelStart } from './time_rules';
 import styles from './panel.module.css';
 
@@ -32,18 +32,17 @@ export function WebDurationPanel(props: WebDurationPanelProps): ReactNode {
   // The bounds are not read in this mode; the wheels take the time itself.
   const [bounds] = useState(() => ({ start: durationWheelStart(web.time) }));
   return (
-    <PanelCard theme={theme} height={height} testId="web-duration-panel">
-      <PanelHeader
-        theme={theme}
-        title="program.web_play_time"
-        divider="full"
-        onBack={() => callback(false)}
-        onOk={() => {
-          web.time = pending.current;
-          callback(true);
-        }}
-      />
-      <div className={styles.fill}>
+    <WheelPanel
+      theme={theme}
+      height={height}
+      testId="web-duration-panel"
+      title="program.web_play_time"
+      onBack={() => callback(false)}
+      onOk={() => {
+        web.time = pending.current;
+        callback(true);
+      }}
+      wheels={
         <Rebuild logic={findRowLogic(tag)} id={WEB_TIME_PICKER_ID}>
           {() => (
             <CustomTimePicker
@@ -56,8 +55,8 @@ export function WebDurationPanel(props: WebDurationPanelProps): ReactNode {
             />
           )}
         </Rebuild>
-      </div>
-    </PanelCard>
+      }
+    />
   );
 }
 
