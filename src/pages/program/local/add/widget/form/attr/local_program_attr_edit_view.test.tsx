@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { logicRegistry } from '../../../../../../base/logic_registry';
@@ -13,6 +13,7 @@ import {
 import { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { LocalProgramAttrEditView } from './local_program_attr_edit_view';
+import type { AddLocalProgramLogic } from '../../../add_local_program_logic';
 import type { ProgramAttrEditor } from './local_program_attr_edit_model';
 
 /** The editor as the form sees it: its flags, and every program it is handed. */
@@ -208,6 +209,10 @@ describe('program attributes form', () => {
     expect(panelCalls).toEqual([true, false]);
     expect(rowValue('program.attr.pBorder')).toBe('Close');
     expect(handed).toHaveLength(1);
+  });
+
+  it('finds in the editor all it asks of it', () => {
+    expectTypeOf<AddLocalProgramLogic>().toExtend<ProgramAttrEditor>();
   });
 
   it('tells the editor which field has the keyboard', () => {
