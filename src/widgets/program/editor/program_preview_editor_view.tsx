@@ -280,10 +280,23 @@ function CanvasBody({ state }: { state: AnyCanvasState }): ReactNode {
   const chosen = state.sortedWindows.find((a) => a.isChosen) ?? null;
   const renderContent = props.renderContent ?? defaultContent;
   const plain = <div className={styles.screen} style={{ inset: p }} />;
-  const picture =
-    props.border && props.renderBorder
-      ? props.renderBorder(props.border, plain, props.seriesY ?? false)
-      : plain;
+  // The border is drawn around a second black panel lying on the screen's own.
+  const bordered =
+    props.border && props.renderBorder ? (
+      <div className={styles.screen} style={{ inset: p }} data-testid="program-border">
+        {props.renderBorder(
+          props.border,
+          <div className={styles.screen} style={{ inset: 0 }} />,
+          props.seriesY ?? false,
+        )}
+      </div>
+    ) : null;
+  const picture = (
+    <>
+      {plain}
+      {bordered}
+    </>
+  );
   return (
     <div
       className={styles.canvas}

@@ -29,6 +29,7 @@ import type { ProgramLocal } from '../../../../../../beans/program/local/program
 import type { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
 import type { AreaFormProps, AreaPreviewProps, AreaWidgetHost } from '../../widget/preview/area_widget_props';
+import { LocalProgramAttrEditView } from '../../widget/form/attr/local_program_attr_edit_view';
 import { StandInForm, StandInTextPreview, standInKindPreview } from '../../widget/preview/stand_in_preview';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
 
@@ -418,12 +419,33 @@ const entries: AreaKindSlot[] = [
 
 const byKind = new Map(entries.map((e) => [e.kind, e]));
 
+const programKeys = new WeakMap<ProgramLocal, number>();
+let lastProgramKey = 0;
+
+/** One form per program object: switching programs starts a new form on the new one. */
+function programKey(program: ProgramLocal): string {
+  let key = programKeys.get(program);
+  if (key === undefined) {
+    key = ++lastProgramKey;
+    programKeys.set(program, key);
+  }
+  return `program_${key}`;
+}
+
 /** The form of the program's own attributes (its name, border, play count and schedule). */
 export function programAttributeForm(
   program: ProgramLocal,
   props: Omit<AreaFormProps<ProgramLocal>, 'holder'>,
 ): ReactNode {
-  return <StandInForm holder={program} {...props} />;
+  return (
+    <LocalProgramAttrEditView
+      key={programKey(program)}
+      program={program}
+      controller={props.scrollController}
+      editViewHeight={props.height}
+      showPanelFun={props.onSubPanel}
+    />
+  );
 }
 
 /** The entry of a local kind; undefined for `empty`, `free` and the cloud kinds. */
