@@ -5,6 +5,7 @@ import {
   materialAttributeOf,
   textAttributeOf,
   videoAttributeOf,
+  weatherAttributeOf,
   webAttributeOf,
 } from '../../../../../../beans/program/local/content/attribute_holder_build';
 import { ProgramCountdownLocalDetail } from '../../../../../../beans/program/local/content/program_countdown_local_detail';
@@ -15,11 +16,10 @@ import { ProgramLocalLunarAttribute } from '../../../../../../beans/program/loca
 import { ProgramLocalSensorAttribute } from '../../../../../../beans/program/local/content/program_local_sensor_attribute';
 import type { ProgramLocalTextAttribute } from '../../../../../../beans/program/local/content/program_local_text_attribute';
 import { ProgramLocalTimeAttribute } from '../../../../../../beans/program/local/content/program_local_time_attribute';
-import { ProgramLocalWeatherAttribute } from '../../../../../../beans/program/local/content/program_local_weather_attribute';
+import type { ProgramLocalWeatherAttribute } from '../../../../../../beans/program/local/content/program_local_weather_attribute';
 import { ProgramLunarLocalDetail } from '../../../../../../beans/program/local/content/program_lunar_local_detail';
 import { ProgramSensorLocalDetail } from '../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { ProgramTimeLocalDetail } from '../../../../../../beans/program/local/content/program_time_local_detail';
-import { ProgramWeatherLocalDetail } from '../../../../../../beans/program/local/content/program_weather_local_detail';
 import { TextTool } from '../../../../../../beans/program/local/content/text_tool';
 import type { BackDrop } from '../../../../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
@@ -29,7 +29,10 @@ import type { ProgramLocal } from '../../../../../../beans/program/local/program
 import type { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
 import type { AreaFormProps, AreaPreviewProps, AreaWidgetHost } from '../../widget/preview/area_widget_props';
-import { StandInForm, StandInTextPreview, standInKindPreview } from '../../widget/preview/stand_in_preview';
+import { StandInForm, standInKindPreview } from '../../widget/preview/stand_in_preview';
+import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
+import { LocalProgramWeatherPreviewView } from '../../widget/preview/weather/local_program_weather_preview_view';
+import styles from '../../widget/preview/stand_in_preview.module.css';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
 
 /**
@@ -101,8 +104,17 @@ function slot<H>(spec: SlotSpec<H>): AreaKindSlot {
     previewState: spec.previewState,
     formState: spec.formState,
     buildHolder: (area, ctx, add, selected) => spec.holder(area, ctx, add, selected),
+    // Keyed by kind and view id: a preview's logic is registered under both, so another pair
+    // makes another preview.
     preview: (holder, area, viewId, scale, host) => (
-      <Preview holder={holder as H} area={area} viewId={viewId} scale={scale} logic={host} />
+      <Preview
+        key={`${spec.kind.value}_${viewId}`}
+        holder={holder as H}
+        area={area}
+        viewId={viewId}
+        scale={scale}
+        logic={host}
+      />
     ),
     form: (holder, props) => <Form key={props.viewId} holder={holder as H} {...props} />,
   };
@@ -233,6 +245,24 @@ function sensorHolder(area: ProgramCommonLocalDetail, ctx: AreaBuildContext): Pr
   return holder;
 }
 
+/** A text, voice or colourful-text area: its drawn pages within its background and border. */
+function TextPreview(props: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode {
+  return (
+    <div className={styles.drawn} data-testid="area-preview-text">
+      <LocalProgramTextPreviewView attribute={props.holder} detail={props.area} viewId={props.viewId} />
+    </div>
+  );
+}
+
+/** A weather area: the drawn picture within its background and border. */
+function WeatherPreview(props: AreaPreviewProps<ProgramLocalWeatherAttribute>): ReactNode {
+  return (
+    <div className={styles.drawn} data-testid="area-preview-weather">
+      <LocalProgramWeatherPreviewView attribute={props.holder} detail={props.area} viewId={props.viewId} />
+    </div>
+  );
+}
+
 const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gridIcon: string) =>
   slot<ProgramLocalTextAttribute>({
     kind,
@@ -242,7 +272,7 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     gridLabel,
     gridIcon,
     holder: (area, ctx, add) => textHolder(area, ctx, add),
-    Preview: StandInTextPreview,
+    Preview: TextPreview,
     Form: StandInForm,
   });
 
@@ -401,17 +431,8 @@ const entries: AreaKindSlot[] = [
     tabTitle: 'program.weather',
     gridLabel: 'program.weather',
     gridIcon: 'icon_material_weather.png',
-    holder: (area) => {
-      area.weather ??= new ProgramWeatherLocalDetail();
-      area.weather.weatherImgSources = [...area.weather.weatherImgSources];
-      const holder = new ProgramLocalWeatherAttribute();
-      holder.detail = area.weather;
-      holder.textTool = area.textTool;
-      holder.border = area.border;
-      holder.backDrop = area.backDrop;
-      return holder;
-    },
-    Preview: iconPreview('program.weather', 'icon_material_weather.png'),
+    holder: (area) => weatherAttributeOf(area),
+    Preview: WeatherPreview,
     Form: StandInForm,
   }),
 ];

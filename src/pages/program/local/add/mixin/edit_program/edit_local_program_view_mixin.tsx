@@ -14,6 +14,7 @@ import {
   previewGlobalKey,
 } from '../../../../../../widgets/program/editor/program_preview_editor_view';
 import { Rebuild, useRebuild } from '../../../../../base/rebuild';
+import { buildWindowBorder } from '../../widget/preview/base/local_program_global_preview_mixin';
 import type { Constructor } from '../../../../../base/mixin/mixin';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
@@ -157,6 +158,9 @@ function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
               globalKey={previewGlobalKey}
               seriesY={m.isFullColor}
               border={m.programBorder}
+              renderBorder={(_border, screen, stepScale) =>
+                buildWindowBorder(m.programBorder, screen, stepScale, 1)
+              }
               isCanDragAndScale={m.freeLayout}
               scaleCompleteFun={(area) => logic.scaleWindow(area)}
               initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}

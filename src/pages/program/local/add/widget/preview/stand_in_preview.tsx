@@ -1,7 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import type { ProgramLocalTextAttribute } from '../../../../../../beans/program/local/content/program_local_text_attribute';
 import { t } from '../../../../../../i18n/i18n';
-import { argbToCss } from '../../../../../base/mixin/theme/theme_colors';
 import { timers } from '../../../../../../utils/timers';
 import type { AreaFormProps, AreaPreviewProps } from './area_widget_props';
 import styles from './stand_in_preview.module.css';
@@ -38,23 +36,6 @@ function useThumbnail(props: AreaPreviewProps<unknown>, url: string): void {
     const handle = timers.after(THUMBNAIL_DELAY_MS, () => logic.refreshSmallPreview(kind, viewId, { url }));
     return () => handle.cancel();
   }, [logic, kind, viewId, url]);
-}
-
-/** Text, voice and colourful-text areas: the text on one line, in the font colour. */
-export function StandInTextPreview(props: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode {
-  const detail = props.holder.textDetail;
-  const color = argbToCss(detail.fontColorVal);
-  const text = detail.textContent.replace(/\s+/g, ' ');
-  useThumbnail(props, thumbnailSvg(text, color, 20));
-  // One line as high as the area, as a text sized to fit its area reads.
-  const line = props.area.height * props.scale;
-  return (
-    <div className={styles.box} data-testid="area-preview-text">
-      <div className={styles.text} style={{ color, fontSize: line * 0.8, lineHeight: `${line}px` }}>
-        {text}
-      </div>
-    </div>
-  );
 }
 
 /** A stand-in for a kind without a drawn preview: its icon over its name. */
