@@ -1,5 +1,6 @@
 import type { RouteDefinition } from '../pages/base/navigation/app_navigator';
 import { harnessRoute } from '../widgets/harness/harness_route';
+import { backgroundHarnessRoute } from './background_route';
 import { dialogsHarnessRoute } from './dialogs_route';
 import { drawingHarnessRoute } from './drawing_route';
 import { editorHarnessRoute } from './editor_route';
@@ -16,6 +17,7 @@ export function testPageRoute(search: string): RouteDefinition | null {
     selectRowsHarnessRoute(search) ??
     dialogsHarnessRoute(search) ??
     drawingHarnessRoute(search) ??
-    editorHarnessRoute(search)
+    editorHarnessRoute(search) ??
+    backgroundHarnessRoute(search)
   );
 }

@@ -6,6 +6,7 @@ import { NULL, type NativeMemory, type Pointer } from './native_memory';
 import type { NativeCall } from './native_trace';
 import { nativeRuntime } from './native_runtime';
 import { registerProgramFunctions } from './native_lib_program';
+import { registerClockPictureFunction } from './native_lib_clock';
 
 /**
  * The stand-in of the controller library: every native function under its native name, working on
@@ -95,15 +96,26 @@ async function wait(ms: number): Promise<void> {
   if (ms > 0) await timers.delay(ms);
 }
 
+export interface LibOptions {
+  needsInit?: boolean;
+  /** Works on the library's own objects only (areas, units): no network delay. */
+  local?: boolean;
+}
+
 /** A function that needs no controller (library settings, handles, the search). */
-function lib(name: string, signature: string, body: Body, { needsInit = true } = {}): void {
+function lib(
+  name: string,
+  signature: string,
+  body: Body,
+  { needsInit = true, local = false }: LibOptions = {},
+): void {
   const params = parseSignature(signature);
   table.set(name, async (...raw: number[]) => {
     const mem = nativeRuntime.memory;
     const a = new Args(params, raw, mem);
     const call = nativeRuntime.trace.record({ fn: name, args: a.decoded });
     if (needsInit && !nativeRuntime.initialised) return SIM_CODES.notInitialised;
-    await wait(nativeRuntime.fleet.latencyMs);
+    if (!local) await wait(nativeRuntime.fleet.latencyMs);
     let changed = false;
     const code = await body({ mem, a, call, changed: () => (changed = true) });
     if (changed) nativeRuntime.persist?.(nativeRuntime.fleet.toDescription());
@@ -194,8 +206,14 @@ lib(
   },
   { needsInit: false },
 );
-lib('QzSetProgramLanguage', 'i language', () => 0);
-lib('QzAddFontStyle', 'T fontName, T fontFilePath', () => 0);
+lib('QzSetProgramLanguage', 'i language', ({ a }) => {
+  nativeRuntime.programLanguage = a.int('language');
+  return 0;
+});
+lib('QzAddFontStyle', 'T fontName, T fontFilePath', ({ a }) => {
+  nativeRuntime.fonts.set(a.text('fontName'), a.text('fontFilePath'));
+  return 0;
+});
 
 /** The C runtime's `free`, for the blocks the library hands over (the search answer). */
 table.set('free', async (ptr: number) => {
@@ -630,11 +648,11 @@ dev('QzRebootScreen', 'T ip, i port, T pw, i serialType', () => 0);
 dev('QzFormatDisk', 'T ip, i port, T pw, i serialType', clearPrograms);
 
 registerProgramFunctions(lib, dev, wait);
+registerClockPictureFunction(lib);
 
 // No video files exist in the simulation: nothing needs transcoding and nothing can be parsed.
 lib('QzIsVideoNeedTranscode', 'T path, i width, i height, i kind', () => 1);
 lib('Qz_ParseVideoFile', 'T path, c c1, c c2, c fps, c duration', () => SIM_CODES.fileUnreadable);
-lib('QzTimeGenerateImage', 'H area, T path', () => 0);
 
 export { setSimulatedProgress } from './native_lib_program';
 

@@ -1,12 +1,12 @@
 import { fileStore } from '../file_store/default_file_store';
 import { timers } from '../../utils/timers';
-import type { Body, Context, ControllerBody } from './native_lib';
+import type { Body, Context, ControllerBody, LibOptions } from './native_lib';
 import { NULL, POINTER_SIZE, type Pointer } from './native_memory';
 import { nativeRuntime } from './native_runtime';
 import type { SendProgress, SimObjectKind } from './sim_objects';
 import type { SimController } from './fleet_types';
 
-type Register = (name: string, signature: string, body: Body) => void;
+type Register = (name: string, signature: string, body: Body, options?: LibOptions) => void;
 type RegisterDevice = (name: string, signature: string, body: ControllerBody) => void;
 
 /** Codes of the simulation's program side; the real library's meanings of these numbers are its own. */
@@ -21,6 +21,9 @@ const SEND_STEPS = 10;
 const lenientUtf8 = new TextDecoder('utf-8');
 
 const objects = () => nativeRuntime.objects;
+
+/** Building the library's own objects reaches no controller: it takes no network time. */
+const LOCAL: LibOptions = { local: true };
 
 /** The texts of a native array of `count` text pointers, and the pointers the object keeps. */
 function textArray(ctx: Context, arrayName: string, countName: string): { pages: string[]; kept: Pointer[] } {
@@ -51,17 +54,27 @@ export function registerProgramFunctions(
   wait: (ms: number) => Promise<void>,
 ): void {
   const create = (kind: SimObjectKind, name: string, signature: string, extra?: (ctx: Context) => void) =>
-    lib(name, signature, (ctx) => {
-      extra?.(ctx);
-      return objects().create(kind, name, ctx.a.decoded, { kept: ctx.a.kept });
-    });
+    lib(
+      name,
+      signature,
+      (ctx) => {
+        extra?.(ctx);
+        return objects().create(kind, name, ctx.a.decoded, { kept: ctx.a.kept });
+      },
+      LOCAL,
+    );
   const join = (name: string, slot: 'children' | 'backgrounds' | 'borders', accepts?: string) =>
-    lib(name, 'H owner, H object', ({ a }) => {
-      const child = objects().get(a.int('object'));
-      // A background is joined by the function of its own variant.
-      if (accepts && child && child.fn !== accepts) return 7003;
-      return objects().join(name, a.int('owner'), a.int('object'), slot);
-    });
+    lib(
+      name,
+      'H owner, H object',
+      ({ a }) => {
+        const child = objects().get(a.int('object'));
+        // A background is joined by the function of its own variant.
+        if (accepts && child && child.fn !== accepts) return 7003;
+        return objects().join(name, a.int('owner'), a.int('object'), slot);
+      },
+      LOCAL,
+    );
 
   // --- play lists, displays and programs ----------------------------------------------------
   create('playlist', 'QzCreatePlaylist', 'i width, i height, i deviceType, i colorMode');
@@ -120,8 +133,11 @@ export function registerProgramFunctions(
     'QzCreateClockArea',
     `Tk name, i x, i y, i width, i height, ${clockArea}, i positiveTE, Tk timeZone`,
   );
-  lib('QzDestroyArea', 'H area', ({ a }) =>
-    objects().remove(a.int('area'), 'area') ? 0 : CODES.unknownHandle,
+  lib(
+    'QzDestroyArea',
+    'H area',
+    ({ a }) => (objects().remove(a.int('area'), 'area') ? 0 : CODES.unknownHandle),
+    LOCAL,
   );
 
   // --- units ---------------------------------------------------------------------------------
@@ -137,10 +153,15 @@ export function registerProgramFunctions(
   create('unit', 'QzCreatePicUnit', picture);
   create('unit', 'QzYCCreateTextImageUnit', picture);
   const pagesUnit = (name: string, signature: string) =>
-    lib(name, signature, (ctx) => {
-      const { pages, kept } = textArray(ctx, 'pages', 'count');
-      return objects().create('unit', name, ctx.a.decoded, { kept: [...kept, ...ctx.a.kept], pages });
-    });
+    lib(
+      name,
+      signature,
+      (ctx) => {
+        const { pages, kept } = textArray(ctx, 'pages', 'count');
+        return objects().create('unit', name, ctx.a.decoded, { kept: [...kept, ...ctx.a.kept], pages });
+      },
+      LOCAL,
+    );
   pagesUnit(
     'QzCreateColorTextUnit',
     'TT pages, i count, T stylePath, i effect, i joinLength, i speed, i stay, i zero, i styleIndex, i series9',

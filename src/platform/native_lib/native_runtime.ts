@@ -15,6 +15,10 @@ export const nativeRuntime = {
   objects: new SimObjects(),
   fleet: new SimFleet({ controllers: [] }),
   initialised: false,
+  /** Font files by font name, as `QzAddFontStyle` registered them. */
+  fonts: new Map<string, string>(),
+  /** The language programs are built in (`QzSetProgramLanguage`): 0 Chinese, 4 Vietnamese, 1 others. */
+  programLanguage: 1,
   /** Called after every call that changed a controller, to keep the fleet across a reload. */
   persist: undefined as ((description: FleetDescription) => void) | undefined,
   /** In the browser the first `QzInit` loads the configured fleet; tests load their own. */
@@ -33,6 +37,8 @@ export const nativeLibTestApi = {
     nativeRuntime.trace.clear();
     nativeRuntime.objects.reset();
     nativeRuntime.initialised = initialised;
+    nativeRuntime.fonts = new Map();
+    nativeRuntime.programLanguage = 1;
     nativeRuntime.persist = undefined;
     nativeRuntime.autoLoadFleet = false;
     return nativeRuntime.fleet;

@@ -29,9 +29,24 @@ import type { ProgramLocal } from '../../../../../../beans/program/local/program
 import type { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
 import type { AreaFormProps, AreaPreviewProps, AreaWidgetHost } from '../../widget/preview/area_widget_props';
-import { StandInForm, standInKindPreview } from '../../widget/preview/stand_in_preview';
+import type { ProgramLocalHdmiAttribute } from '../../../../../../beans/program/local/content/program_local_hdmi_attribute';
+import type { ProgramLocalImageAttribute } from '../../../../../../beans/program/local/content/program_local_image_attribute';
+import type { ProgramLocalMaterialAttribute } from '../../../../../../beans/program/local/content/program_local_material_attribute';
+import type { ProgramLocalVideoAttribute } from '../../../../../../beans/program/local/content/program_local_video_attribute';
+import type { ProgramLocalWebAttribute } from '../../../../../../beans/program/local/content/program_local_web_attribute';
+import { LocalProgramCountdownPreviewView } from '../../widget/preview/countdown/local_program_countdown_preview_view';
+import { LocalProgramDialPreviewView } from '../../widget/preview/dial/local_program_dial_preview_view';
+import { LocalProgramHdmiPreviewView } from '../../widget/preview/hdmi/local_program_hdmi_preview';
+import { LocalProgramImagePreviewView } from '../../widget/preview/image/local_program_image_preview_view';
+import { LocalProgramLunarPreviewView } from '../../widget/preview/lunar/local_program_lunar_preview_view';
+import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/local_program_material_preview_view';
+import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
+import { StandInForm } from '../../widget/preview/stand_in_preview';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
+import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
+import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
 import { LocalProgramWeatherPreviewView } from '../../widget/preview/weather/local_program_weather_preview_view';
+import { LocalProgramWebPreviewView } from '../../widget/preview/web/local_program_web_preview';
 import styles from '../../widget/preview/stand_in_preview.module.css';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
 
@@ -245,22 +260,69 @@ function sensorHolder(area: ProgramCommonLocalDetail, ctx: AreaBuildContext): Pr
   return holder;
 }
 
-/** A text, voice or colourful-text area: its drawn pages within its background and border. */
-function TextPreview(props: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode {
+/** A preview in its place on the canvas, named for the tests by its kind. */
+function drawn(name: string, preview: ReactNode): ReactNode {
   return (
-    <div className={styles.drawn} data-testid="area-preview-text">
-      <LocalProgramTextPreviewView attribute={props.holder} detail={props.area} viewId={props.viewId} />
+    <div className={styles.drawn} data-testid={`area-preview-${name}`}>
+      {preview}
     </div>
   );
 }
 
-/** A weather area: the drawn picture within its background and border. */
-function WeatherPreview(props: AreaPreviewProps<ProgramLocalWeatherAttribute>): ReactNode {
-  return (
-    <div className={styles.drawn} data-testid="area-preview-weather">
-      <LocalProgramWeatherPreviewView attribute={props.holder} detail={props.area} viewId={props.viewId} />
-    </div>
+/** A text, voice or colourful-text area: its drawn pages within its background and border. */
+function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode {
+  return drawn(
+    'text',
+    <LocalProgramTextPreviewView attribute={p.holder} detail={p.area} viewId={p.viewId} />,
   );
+}
+
+/** A weather area: the drawn picture within its background and border. */
+function WeatherPreview(p: AreaPreviewProps<ProgramLocalWeatherAttribute>): ReactNode {
+  return drawn(
+    'weather',
+    <LocalProgramWeatherPreviewView attribute={p.holder} detail={p.area} viewId={p.viewId} />,
+  );
+}
+
+function VideoPreview(p: AreaPreviewProps<ProgramLocalVideoAttribute>): ReactNode {
+  return drawn('video', <LocalProgramVideoPreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function MaterialPreview(p: AreaPreviewProps<ProgramLocalMaterialAttribute>): ReactNode {
+  return drawn('material', <LocalProgramMaterialPreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function ImagePreview(p: AreaPreviewProps<ProgramLocalImageAttribute>): ReactNode {
+  return drawn('image', <LocalProgramImagePreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function TimePreview(p: AreaPreviewProps<ProgramLocalTimeAttribute>): ReactNode {
+  return drawn('time', <LocalProgramTimePreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function CountdownPreview(p: AreaPreviewProps<ProgramLocalCountdownAttribute>): ReactNode {
+  return drawn('countdown', <LocalProgramCountdownPreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function LunarPreview(p: AreaPreviewProps<ProgramLocalLunarAttribute>): ReactNode {
+  return drawn('lunar', <LocalProgramLunarPreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function DialPreview(p: AreaPreviewProps<ProgramLocalDialAttribute>): ReactNode {
+  return drawn('dial', <LocalProgramDialPreviewView dialAttribute={p.holder} viewId={p.viewId} />);
+}
+
+function SensorPreview(p: AreaPreviewProps<ProgramLocalSensorAttribute>): ReactNode {
+  return drawn('sensor', <LocalProgramSensorPreviewView sensorAttribute={p.holder} viewId={p.viewId} />);
+}
+
+function HdmiPreview(p: AreaPreviewProps<ProgramLocalHdmiAttribute>): ReactNode {
+  return drawn('hdmi', <LocalProgramHdmiPreviewView viewId={p.viewId} />);
+}
+
+function WebPreview(p: AreaPreviewProps<ProgramLocalWebAttribute>): ReactNode {
+  return drawn('web', <LocalProgramWebPreviewView viewId={p.viewId} />);
 }
 
 const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gridIcon: string) =>
@@ -276,11 +338,6 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     Form: StandInForm,
   });
 
-/** A kind whose preview is its icon and name until it gets a drawn one. */
-function iconPreview<H>(label: string, icon: string): ComponentType<AreaPreviewProps<H>> {
-  return standInKindPreview(label, icon) as ComponentType<AreaPreviewProps<H>>;
-}
-
 const entries: AreaKindSlot[] = [
   slot({
     kind: C.localVideo,
@@ -293,7 +350,7 @@ const entries: AreaKindSlot[] = [
       area.videos = [...area.videos];
       return videoAttributeOf(area, selected);
     },
-    Preview: iconPreview('program_material_video', 'icon_material_video.png'),
+    Preview: VideoPreview,
     Form: StandInForm,
   }),
   slot({
@@ -307,7 +364,7 @@ const entries: AreaKindSlot[] = [
       area.materials = [...area.materials];
       return materialAttributeOf(area, selected);
     },
-    Preview: iconPreview('program.material_set', 'icon_material_area.png'),
+    Preview: MaterialPreview,
     Form: StandInForm,
   }),
   slot({
@@ -321,7 +378,7 @@ const entries: AreaKindSlot[] = [
       area.images = [...area.images];
       return imageAttributeOf(area);
     },
-    Preview: iconPreview('program.img_set', 'icon_material_image.png'),
+    Preview: ImagePreview,
     Form: StandInForm,
   }),
   textLike(C.localText, 'program_material_text', 'program.text_set', 'icon_material_text.png'),
@@ -338,7 +395,7 @@ const entries: AreaKindSlot[] = [
       clockHolder(new ProgramLocalLunarAttribute(), area, area.lunar, () =>
         ProgramLunarLocalDetail.forColorMode(ctx.colorMode),
       ),
-    Preview: iconPreview('program.lunar_set', 'icon_lunar.png'),
+    Preview: LunarPreview,
     Form: StandInForm,
   }),
   slot({
@@ -349,7 +406,7 @@ const entries: AreaKindSlot[] = [
     gridLabel: 'HDMI IN',
     gridIcon: 'icon_hdmi.png',
     holder: (area) => hdmiAttributeOf(area),
-    Preview: iconPreview('HDMI IN', 'icon_hdmi.png'),
+    Preview: HdmiPreview,
     Form: StandInForm,
   }),
   slot({
@@ -361,7 +418,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_web.png',
     // The crop rectangle of a new web record is the area's own size.
     holder: (area) => webAttributeOf(area),
-    Preview: iconPreview('program.web_set', 'icon_web.png'),
+    Preview: WebPreview,
     Form: StandInForm,
   }),
   slot({
@@ -378,7 +435,7 @@ const entries: AreaKindSlot[] = [
         area.countdown,
         () => new ProgramCountdownLocalDetail(),
       ),
-    Preview: iconPreview('program.timing_set', 'icon_timer.png'),
+    Preview: CountdownPreview,
     Form: StandInForm,
   }),
   slot({
@@ -392,7 +449,7 @@ const entries: AreaKindSlot[] = [
       clockHolder(new ProgramLocalTimeAttribute(), area, area.time, () =>
         ProgramTimeLocalDetail.forColorMode(ctx.colorMode),
       ),
-    Preview: iconPreview('program.time_set', 'icon_material_time.png'),
+    Preview: TimePreview,
     Form: StandInForm,
   }),
   slot({
@@ -410,7 +467,7 @@ const entries: AreaKindSlot[] = [
       holder.backDrop = area.backDrop;
       return holder;
     },
-    Preview: iconPreview('program.dial_set', 'icon_dial_plate.png'),
+    Preview: DialPreview,
     Form: StandInForm,
   }),
   slot({
@@ -421,7 +478,7 @@ const entries: AreaKindSlot[] = [
     gridLabel: 'program.sensor_set',
     gridIcon: 'icon_sensor.png',
     holder: (area, ctx) => sensorHolder(area, ctx),
-    Preview: iconPreview('program.sensor_set', 'icon_sensor.png'),
+    Preview: SensorPreview,
     Form: StandInForm,
   }),
   slot({
