@@ -35,12 +35,9 @@ function facesOf(job: ClockPictureJob): ClockFontFaces {
   return faces;
 }
 
-let tempCounter = 0;
-
 /**
  * `QzTimeGenerateImage`: draws a time, timer or lunar area with its units as a JPEG of the area's
- * size and puts it at the path. The picture is written to a file of its own first and then renamed
- * onto the path, so a reader never sees half a picture. Answers 0 only when the file is there.
+ * size and puts it at the path, whole. Answers 0 only when the file is there.
  */
 export function registerClockPictureFunction(lib: Register): void {
   lib(
@@ -64,12 +61,12 @@ export function registerClockPictureFunction(lib: Register): void {
       } catch {
         return CLOCK_PICTURE_CODES.drawFailed;
       }
-      const temp = `${path}.${++tempCounter}.part`;
       try {
-        await fileStore().writeBytes(temp, picture);
-        await fileStore().rename(temp, path);
+        // One write of the file store is one transaction: a reader sees the old picture or the
+        // new one, never half of one, as a picture written beside the path and renamed onto it
+        // would be seen; that would store each picture twice more a second.
+        await fileStore().writeBytes(path, picture);
       } catch {
-        if (fileStore().isFile(temp)) fileStore().deleteSync(temp);
         return CLOCK_PICTURE_CODES.fileUnwritable;
       }
       return 0;

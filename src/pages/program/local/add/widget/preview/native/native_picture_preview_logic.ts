@@ -37,6 +37,12 @@ export interface NativePictureModel extends BaseModel {
 
 let hashCodes = 0;
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /**
  * The logic of a preview the controller library draws (digital clock, countdown, lunar calendar):
  * one generation at a time, each started by an event (start, tick, form request, scale change, font
@@ -64,6 +70,11 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
 
   get rebuildId(): string {
     return `${this.value.previewViewId}${this.value.viewId}`;
+  }
+
+  /** A new picture redraws only the picture's layer, not the border and background around it. */
+  get pictureId(): string {
+    return `${this.rebuildId}_picture`;
   }
 
   get timerRunning(): boolean {
@@ -150,8 +161,11 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     if (this.closed) return null;
     const m = this.value;
     m.picturePath = path;
-    m.picture = new MemoryPicture(bytes);
-    this.update([this.rebuildId]);
+    // The same picture again (a clock without seconds) is neither decoded nor drawn again.
+    if (!m.picture || !sameBytes(m.picture.data, bytes)) {
+      m.picture = new MemoryPicture(bytes);
+      this.update([this.pictureId]);
+    }
     this.pictureShown();
     if (this.timed && !this.timer) this.initTimer();
     return path;

@@ -18,7 +18,15 @@ export function buildNativePreview<M extends NativePictureModel>(
   const m = logic.value;
   return (
     <Rebuild logic={logic} id={logic.rebuildId}>
-      {() => buildPreviewFrame(<NativePictureLayer picture={m.picture} />, holder(), m)}
+      {() =>
+        buildPreviewFrame(
+          <Rebuild logic={logic} id={logic.pictureId}>
+            {() => <NativePictureLayer picture={m.picture} />}
+          </Rebuild>,
+          holder(),
+          m,
+        )
+      }
     </Rebuild>
   );
 }
