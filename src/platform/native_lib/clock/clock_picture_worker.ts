@@ -1,22 +1,13 @@
 import { expose, transfer } from 'comlink';
-import type { FontFaceSource } from '../../draw_channel/font_source';
+import { loadWorkerFace, type FontFaceSource } from '../../draw_channel/font_source';
 import { clockLines, paintClockLines, type ClockPictureJob } from './clock_picture';
 
 /** Faces this worker has registered, by font file path, each under a family of its own. */
 const families = new Map<string, string>();
-const workerFonts = (globalThis as unknown as { fonts: FontFaceSet }).fonts;
 
 const api = {
-  async loadFont(path: string, source: FontFaceSource): Promise<void> {
-    if (families.has(path)) return;
-    const family = `clockface${families.size}`;
-    const face = new FontFace(
-      family,
-      'url' in source ? `url(${JSON.stringify(source.url)})` : source.bytes.slice().buffer,
-    );
-    await face.load();
-    workerFonts.add(face);
-    families.set(path, family);
+  loadFont(path: string, source: FontFaceSource): Promise<void> {
+    return loadWorkerFace(families, 'clockface', path, source);
   },
 
   /** The JPEG of the area at its size; `fonts` names the file of each unit's font name. */

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import { assetUrl } from '../../../../../../../comm/asset/asset_bundle';
 import { t } from '../../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { showToast } from '../../../../../../../utils/toast_utils';
-import { FileImageEx } from '../../../../../../../widgets/common/file_image_ex';
+import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
 import {
   LinkedScrollNotifier,
   type OuterScrollController,
@@ -72,26 +72,6 @@ function screenOf(editor: PreviewEditorLogic | null): PanelScreen {
   };
 }
 
-/** A user picture's address, read once from its file; null while read or when missing (an empty tile). */
-function useFileUrl(path: string): string | null {
-  const [url, setUrl] = useState<{ path: string; url: string } | null>(null);
-  useEffect(() => {
-    let live = true;
-    try {
-      new FileImageEx(path).resolveUrl().then(
-        (resolved) => live && setUrl({ path, url: resolved }),
-        () => undefined,
-      );
-    } catch {
-      // The picture is gone: the tile stays empty.
-    }
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  return url?.path === path ? url.url : null;
-}
-
 function Tile({
   src,
   marked,
@@ -141,7 +121,8 @@ function UserTile(props: {
   onTap: () => void;
   onDelete: () => void;
 }): ReactNode {
-  const src = useFileUrl(props.path);
+  // A picture that is gone leaves its tile empty.
+  const src = useFileImageUrl(props.path);
   return (
     <Tile
       src={src}
@@ -347,6 +328,24 @@ export function BackgroundEditLayout(props: BackgroundEditLayoutProps): ReactNod
     />
   );
 
+  /** The column-space row, then the row-space row (no divider after it). */
+  const spacings = () => (
+    <>
+      {spacing(
+        'program_local_backDrop_columnSpace',
+        backDrop.backDropColSpace,
+        (v) => (backDrop.backDropColSpace = v),
+        true,
+      )}
+      {spacing(
+        'program_local_backDrop_rowSpace',
+        backDrop.backDropRowSpace,
+        (v) => (backDrop.backDropRowSpace = v),
+        false,
+      )}
+    </>
+  );
+
   const simple = () => (
     <>
       <ColorSelectRow
@@ -377,35 +376,13 @@ export function BackgroundEditLayout(props: BackgroundEditLayoutProps): ReactNod
         )}
       </Rebuild>
       {PickerMixin.defaultDivider}
-      {spacing(
-        'program_local_backDrop_columnSpace',
-        backDrop.backDropColSpace,
-        (v) => (backDrop.backDropColSpace = v),
-        true,
-      )}
-      {spacing(
-        'program_local_backDrop_rowSpace',
-        backDrop.backDropRowSpace,
-        (v) => (backDrop.backDropRowSpace = v),
-        false,
-      )}
+      {spacings()}
     </>
   );
 
   const multiple = () => (
     <>
-      {spacing(
-        'program_local_backDrop_columnSpace',
-        backDrop.backDropColSpace,
-        (v) => (backDrop.backDropColSpace = v),
-        true,
-      )}
-      {spacing(
-        'program_local_backDrop_rowSpace',
-        backDrop.backDropRowSpace,
-        (v) => (backDrop.backDropRowSpace = v),
-        false,
-      )}
+      {spacings()}
       {PickerMixin.defaultDivider}
       <Rebuild logic={logic} id={PanelIds.threeColor}>
         {() => (

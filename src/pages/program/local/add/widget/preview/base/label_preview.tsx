@@ -4,9 +4,10 @@ import { CaptureController } from '../../../../../../../widgets/common/capture/c
 import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
 import type { BaseModel } from '../../../../../../base/base_model';
+import { BasePreviewState } from '../../../../../../base/base_view';
 import { currentScreenMetrics, scaleFactors } from '../../../../../../base/mixin/theme/theme_units';
 import { PaintedText } from './painted_text';
-import { findPreviewEditor, type PreviewEditorLogic } from './preview_editor_host';
+import { captureLater, findPreviewEditor, type PreviewEditorLogic } from './preview_editor_host';
 
 /** The label's one thumbnail is taken this long after the preview starts. */
 export const LABEL_CAPTURE_MS = 500;
@@ -34,14 +35,16 @@ export abstract class LabelPreviewLogic<M extends LabelPreviewModel> extends Bas
   }
 
   refreshSmallPreview(): void {
-    this.later(LABEL_CAPTURE_MS, () => {
-      const m = this.value;
-      const editor = m.editorLogic;
-      if (!editor) return;
-      void m.captureController.getCaptureByteArray().then((bytes) => {
-        if (!this.closed) editor.refreshSmallPreview(this.category, m.viewId, bytes ? { data: bytes } : {});
-      });
-    });
+    const m = this.value;
+    captureLater(
+      (ms, fn) => this.later(ms, fn),
+      LABEL_CAPTURE_MS,
+      () => (m.editorLogic ? m.captureController : undefined),
+      (bytes) => {
+        if (!this.closed)
+          m.editorLogic?.refreshSmallPreview(this.category, m.viewId, bytes ? { data: bytes } : {});
+      },
+    );
   }
 
   override onClose(): void {
@@ -68,4 +71,19 @@ export function buildLabel(text: string, controller: CaptureController): ReactNo
       }
     />
   );
+}
+
+/** The state of a label preview: tagged by the view id, which it gives its model. */
+export abstract class LabelPreviewViewState<
+  L extends LabelPreviewLogic<M>,
+  M extends LabelPreviewModel,
+> extends BasePreviewState<{ viewId: number }, L, M> {
+  override setTagValue(): string {
+    return String(this.props.viewId);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.model.viewId = this.props.viewId;
+  }
 }

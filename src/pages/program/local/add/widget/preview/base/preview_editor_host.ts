@@ -67,3 +67,17 @@ export function previewScreen(editor: PreviewEditorLogic | null): BackDropScreen
     isType4718: model?.isType4718 ?? false,
   };
 }
+
+/**
+ * A thumbnail taken `ms` from now (once the redraw before it has been painted) through the capture
+ * controller the preview holds then; `deliver` gets the bytes, or null when the capture gave none.
+ * Nothing happens while no controller is there.
+ */
+export function captureLater(
+  later: (ms: number, fn: () => void) => unknown,
+  ms: number,
+  controller: () => { getCaptureByteArray(): Promise<Uint8Array | null> } | undefined,
+  deliver: (bytes: Uint8Array | null) => void,
+): void {
+  later(ms, () => void controller()?.getCaptureByteArray().then(deliver));
+}

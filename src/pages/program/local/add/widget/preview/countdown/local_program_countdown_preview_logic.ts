@@ -1,10 +1,8 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { countdownRequest, getCountdownSavePath } from '../native/native_generation';
 import { NativePicturePreviewLogic } from '../native/native_picture_preview_logic';
-import { fixedTextHint, MIN_CLOCK_FONT_SIZE } from '../time/local_program_time_preview_logic';
 import { LocalProgramCountdownPreviewModel } from './local_program_countdown_preview_model';
 
 export const COUNTDOWN_PREVIEW_STATE = 'LocalProgramCountdownPreviewViewState';
@@ -28,11 +26,7 @@ export class LocalProgramCountdownPreviewLogic extends NativePicturePreviewLogic
     this.refreshLocalFont();
     this.findEditor();
     m.captureController = new CaptureController();
-    const detail = m.countdownAttribute.detail;
-    if (detail.fontSize < MIN_CLOCK_FONT_SIZE) detail.fontSize = MIN_CLOCK_FONT_SIZE;
-    this.setMaxFontSize(this.isFullColor);
-    if (detail.description === '') detail.description = fixedTextHint();
-    m.descriptionController = new TextEditingController(detail.description);
+    this.settleRecord(m.countdownAttribute.detail);
     void this.showPicture();
   }
 

@@ -1,6 +1,6 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { findPreviewEditor } from '../base/preview_editor_host';
+import { captureLater, findPreviewEditor } from '../base/preview_editor_host';
 import { NATIVE_CAPTURE_MS } from '../native/native_picture_preview_logic';
 import { LocalProgramDialPreviewModel } from './local_program_dial_preview_model';
 
@@ -31,14 +31,17 @@ export class LocalProgramDialPreviewLogic extends BaseHttpLogic<LocalProgramDial
 
   /** A capture of the preview goes to the editor 300 ms from now, while it has a current area. */
   captureTextAndRefreshSmallPreview(): void {
-    this.later(NATIVE_CAPTURE_MS, () => {
-      const m = this.value;
-      void m.captureController?.getCaptureByteArray().then((bytes) => {
+    const m = this.value;
+    captureLater(
+      (ms, fn) => this.later(ms, fn),
+      NATIVE_CAPTURE_MS,
+      () => m.captureController,
+      (bytes) => {
         const editor = m.editorLogic;
         if (!bytes || this.closed || !editor || editor.value.currentDetail == null) return;
         editor.refreshSmallPreview(ProgramCategory.localDial, m.viewId, { data: bytes });
-      });
-    });
+      },
+    );
   }
 
   override onClose(): void {

@@ -4,8 +4,13 @@ import { ProgramLocalHdmiAttribute } from '../../../../../../../beans/program/lo
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseModel } from '../../../../../../base/base_model';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
-import { buildLabel, LabelPreviewLogic, type LabelPreviewModel } from '../base/label_preview';
+import { BasePreviewView } from '../../../../../../base/base_view';
+import {
+  buildLabel,
+  LabelPreviewLogic,
+  LabelPreviewViewState,
+  type LabelPreviewModel,
+} from '../base/label_preview';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 
 export const HDMI_PREVIEW_STATE = 'LocalProgramHdmiPreviewViewState';
@@ -38,24 +43,14 @@ export class LocalProgramHdmiPreviewLogic extends LabelPreviewLogic<LocalProgram
   }
 }
 
-export class LocalProgramHdmiPreviewViewState extends BasePreviewState<
-  { viewId: number },
+export class LocalProgramHdmiPreviewViewState extends LabelPreviewViewState<
   LocalProgramHdmiPreviewLogic,
   LocalProgramHdmiPreviewModel
 > {
   readonly className = HDMI_PREVIEW_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): LocalProgramHdmiPreviewLogic {
     return new LocalProgramHdmiPreviewLogic();
-  }
-
-  override initState(): void {
-    super.initState();
-    this.model.viewId = this.props.viewId;
   }
 
   /** "HDMI IN" in every language. */

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ProgramImageLocalDetail } from '../../../../../../../beans/program/local/content/program_image_local_detail';
 import { timers } from '../../../../../../../utils/timers';
-import { FileImageEx } from '../../../../../../../widgets/common/file_image_ex';
+import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
 
 /** Every picture stands at least this long: a standing time of 0 would turn the carousel without pause. */
 export const MIN_STANDING_MS = 1000;
@@ -18,29 +18,10 @@ export function carouselStart(start: number, length: number): number {
 
 /** The address a picture is shown from: its network address, or its file read once; null when missing. */
 function usePictureUrl(image: ProgramImageLocalDetail | undefined): string | null {
-  const [url, setUrl] = useState<{ image: ProgramImageLocalDetail; url: string | null } | null>(null);
-  useEffect(() => {
-    if (!image || image.isRemote) return;
-    let live = true;
-    let provider: FileImageEx;
-    try {
-      provider = new FileImageEx(image.url);
-    } catch {
-      // A picture that is not there shows an empty area for its turn.
-      setUrl({ image, url: null });
-      return;
-    }
-    provider.resolveUrl().then(
-      (resolved) => live && setUrl({ image, url: resolved }),
-      () => live && setUrl({ image, url: null }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [image]);
+  const file = useFileImageUrl(image && !image.isRemote ? image.url : null);
   if (!image) return null;
-  if (image.isRemote) return image.url;
-  return url?.image === image ? url.url : null;
+  // A picture that is not there shows an empty area for its turn.
+  return image.isRemote ? image.url : file;
 }
 
 /**

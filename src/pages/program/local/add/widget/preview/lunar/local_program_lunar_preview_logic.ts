@@ -5,11 +5,9 @@ import {
   PreferenceDefaults,
   PreferenceKeys,
 } from '../../../../../../base/mixin/logic/preference_operation_mixin';
-import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { getLunarSavePath, lunarRequest } from '../native/native_generation';
 import { NativePicturePreviewLogic } from '../native/native_picture_preview_logic';
-import { fixedTextHint, MIN_CLOCK_FONT_SIZE } from '../time/local_program_time_preview_logic';
 import { LocalProgramLunarPreviewModel } from './local_program_lunar_preview_model';
 
 export const LUNAR_PREVIEW_STATE = 'LocalProgramLunarPreviewViewState';
@@ -38,11 +36,7 @@ export class LocalProgramLunarPreviewLogic extends NativePicturePreviewLogic<Loc
     const m = this.value;
     m.fontList = clockFontList();
     this.findEditor();
-    const detail = m.lunarAttribute.detail;
-    if (detail.fontSize < MIN_CLOCK_FONT_SIZE) detail.fontSize = MIN_CLOCK_FONT_SIZE;
-    this.setMaxFontSize(this.isFullColor);
-    if (detail.description === '') detail.description = fixedTextHint();
-    m.descriptionController = new TextEditingController(detail.description);
+    this.settleRecord(m.lunarAttribute.detail);
     void this.showPicture();
   }
 

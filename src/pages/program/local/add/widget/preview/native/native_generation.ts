@@ -215,6 +215,26 @@ async function renderArea(build: (keep: NativeScope) => Promise<number>, path: s
   });
 }
 
+/** The area's place, size and colour mode, as the area functions take them first. */
+function box(r: Request): [x: number, y: number, width: number, height: number, colorMode: number] {
+  return [int(r, 'x'), int(r, 'y'), int(r, 'width'), int(r, 'height'), int(r, 'm_nColor')];
+}
+
+/** The fixed text, when the request shows it: made and added first, so it is the area's first unit. */
+async function fixedTextFirst(
+  keep: NativeScope,
+  area: number,
+  r: Request,
+  shownKey: string,
+  style: ClockTextStyle,
+): Promise<void> {
+  if (!on(r, shownKey)) return;
+  await ProgramSdkLoader.addUnitToArea(
+    area,
+    await ProgramSdkLoader.createFixedText(keep, style, text(r, 'description')),
+  );
+}
+
 /** The digital clock's picture: the time area with its units, in the library's order. */
 export function getTimeSavePath(r: Request): Promise<string> {
   const L = ProgramSdkLoader;
@@ -223,11 +243,7 @@ export function getTimeSavePath(r: Request): Promise<string> {
       const base = (color: string) => style(r, 'fontsStyle', color, ['isBold', 'isItalic', 'isUnderLine']);
       const area = await L.createTimeArea(
         keep,
-        int(r, 'x'),
-        int(r, 'y'),
-        int(r, 'width'),
-        int(r, 'height'),
-        int(r, 'm_nColor'),
+        ...box(r),
         on(r, 'isShowSingleLine'),
         int(r, 'positiveTE'),
         text(r, 'timeZoneStr'),
@@ -251,11 +267,7 @@ export function getTimeSavePath(r: Request): Promise<string> {
         base('weekColor'),
         int(r, 'weekStyle'),
       );
-      // The fixed text, when shown, is the area's first unit.
-      if (on(r, 'isShowDescription')) {
-        const fixed = await L.createFixedText(keep, base('descriptionColor'), text(r, 'description'));
-        await L.addUnitToArea(area, fixed);
-      }
+      await fixedTextFirst(keep, area, r, 'isShowDescription', base('descriptionColor'));
       for (const unit of [timeUnit, dateUnit, weekUnit]) await L.addUnitToArea(area, unit);
       return area;
     },
@@ -269,15 +281,7 @@ export function getCountdownSavePath(r: Request): Promise<string> {
   return renderArea(
     async (keep) => {
       const base = (color: string) => style(r, 'fontFamily', color, ['bold', 'italic', 'underLine']);
-      const area = await L.createTimerArea(
-        keep,
-        int(r, 'x'),
-        int(r, 'y'),
-        int(r, 'width'),
-        int(r, 'height'),
-        int(r, 'm_nColor'),
-        on(r, 'showSingleLine'),
-      );
+      const area = await L.createTimerArea(keep, ...box(r), on(r, 'showSingleLine'));
       const unit = await L.createTimerUnit(keep, {
         ...base('timeColor'),
         targetDate: text(r, 'mTargetDate'),
@@ -293,10 +297,7 @@ export function getCountdownSavePath(r: Request): Promise<string> {
         showSecond: on(r, 'isShowSecond'),
         secondLabel: text(r, 'sec'),
       });
-      if (on(r, 'showDescription')) {
-        const fixed = await L.createFixedText(keep, base('descriptionColorVal'), text(r, 'description'));
-        await L.addUnitToArea(area, fixed);
-      }
+      await fixedTextFirst(keep, area, r, 'showDescription', base('descriptionColorVal'));
       await L.addUnitToArea(area, unit);
       return area;
     },
@@ -312,11 +313,7 @@ export function getLunarSavePath(r: Request): Promise<string> {
       const base = (color: string) => style(r, 'fontFamily', color, ['bold', 'italic', 'underLine']);
       const area = await L.createLunarArea(
         keep,
-        int(r, 'x'),
-        int(r, 'y'),
-        int(r, 'width'),
-        int(r, 'height'),
-        int(r, 'm_nColor'),
+        ...box(r),
         on(r, 'showSingleLine'),
         int(r, 'positiveTE'),
         text(r, 'timeZoneStr'),
@@ -324,10 +321,7 @@ export function getLunarSavePath(r: Request): Promise<string> {
       const lunar = await L.createLunarUnit(keep, on(r, 'showLunar'), base('lunarColorVal'));
       const heavenly = await L.createHeavenlyUnit(keep, on(r, 'showHeavenly'), base('heavenlyColorVal'));
       const terms = await L.createSolarTermsUnit(keep, on(r, 'showSolarTerms'), base('solarTermsColorVal'));
-      if (on(r, 'showDescription')) {
-        const fixed = await L.createFixedText(keep, base('descriptionColorVal'), text(r, 'description'));
-        await L.addUnitToArea(area, fixed);
-      }
+      await fixedTextFirst(keep, area, r, 'showDescription', base('descriptionColorVal'));
       for (const unit of [heavenly, lunar, terms]) await L.addUnitToArea(area, unit);
       return area;
     },

@@ -1,13 +1,20 @@
 import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { FileConfig } from '../../../../../../../configs/file_config';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
+import { t } from '../../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { MemoryPicture } from '../../../../../../../utils/page_picture';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
+import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
 import type { BaseModel } from '../../../../../../base/base_model';
-import { findPreviewEditor, type PreviewArea, type PreviewEditorLogic } from '../base/preview_editor_host';
+import {
+  captureLater,
+  findPreviewEditor,
+  type PreviewArea,
+  type PreviewEditorLogic,
+} from '../base/preview_editor_host';
 
 /** Screens up to this many pixels renew their clock pictures every second, larger ones every 3 s. */
 export const FAST_CLOCK_PIXELS = 921_600;
@@ -33,6 +40,16 @@ export interface NativePictureModel extends BaseModel {
   /** The next picture also renews the editor's thumbnail of the area. */
   needRefreshSmallPreview: boolean;
   maxFontSize: number;
+  /** (form) The fixed text's field. */
+  descriptionController: TextEditingController | undefined;
+}
+
+/** Below this the clock forms raise a font size. */
+export const MIN_CLOCK_FONT_SIZE = 6;
+
+/** Text of a new area's fixed text until the user writes one. */
+export function fixedTextHint(): string {
+  return t('program.dial.fixedtext.hint');
 }
 
 let hashCodes = 0;
@@ -95,6 +112,18 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
 
   setMaxFontSize(fullColor: boolean): void {
     this.value.maxFontSize = fullColor ? 200 : 100;
+  }
+
+  /**
+   * The start values every clock-like record takes (kept in the area's own record): a font of at
+   * least 6, the largest size offered, and the hint as the fixed text while it is empty, put into
+   * the form's field.
+   */
+  protected settleRecord(detail: { fontSize: number; description: string }): void {
+    if (detail.fontSize < MIN_CLOCK_FONT_SIZE) detail.fontSize = MIN_CLOCK_FONT_SIZE;
+    this.setMaxFontSize(this.isFullColor);
+    if (detail.description === '') detail.description = fixedTextHint();
+    this.value.descriptionController = new TextEditingController(detail.description);
   }
 
   /** Every area of every program of the editor's screen, in order. */
@@ -198,17 +227,18 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
 
   /** Hands a capture of the preview to the editor 300 ms from now. */
   refreshSmallPreview(): void {
-    this.later(NATIVE_CAPTURE_MS, () => {
-      const m = this.value;
-      const controller = m.captureController;
-      if (!controller || this.closed) return;
-      void controller.getCaptureByteArray().then((bytes) => {
+    const m = this.value;
+    captureLater(
+      (ms, fn) => this.later(ms, fn),
+      NATIVE_CAPTURE_MS,
+      () => (this.closed ? undefined : m.captureController),
+      (bytes) => {
         const editor = m.editorLogic;
         if (this.closed || !editor || !m.viewId) return;
         // A capture that yields nothing clears the thumbnail, as the editor reads a call without data.
         editor.refreshSmallPreview(this.category, m.viewId, bytes ? { data: bytes } : {});
-      });
-    });
+      },
+    );
   }
 
   /** The form changed the area: a new picture, and the thumbnail after it. */

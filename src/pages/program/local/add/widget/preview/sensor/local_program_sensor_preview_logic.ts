@@ -2,11 +2,14 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import type { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { findPreviewEditor } from '../base/preview_editor_host';
+import { captureLater, findPreviewEditor } from '../base/preview_editor_host';
 import { offersFamily, sensorFontList } from '../base/preview_font_lists';
-import { NATIVE_CAPTURE_MS } from '../native/native_picture_preview_logic';
 import { FONT_RESET_REDRAW_MS } from '../lunar/local_program_lunar_preview_logic';
-import { fixedTextHint, MIN_CLOCK_FONT_SIZE } from '../time/local_program_time_preview_logic';
+import {
+  fixedTextHint,
+  MIN_CLOCK_FONT_SIZE,
+  NATIVE_CAPTURE_MS,
+} from '../native/native_picture_preview_logic';
 import { LocalProgramSensorPreviewModel } from './local_program_sensor_preview_model';
 
 export const SENSOR_PREVIEW_STATE = 'LocalProgramSensorPreviewViewState';
@@ -61,16 +64,17 @@ export class LocalProgramSensorPreviewLogic extends BaseHttpLogic<LocalProgramSe
 
   /** A capture of the preview goes to the editor 300 ms from now (nothing before the first build). */
   refreshSmallPreview(): void {
-    this.later(NATIVE_CAPTURE_MS, () => {
-      const m = this.value;
-      const controller = m.captureController;
-      if (!controller || this.closed) return;
-      void controller.getCaptureByteArray().then((bytes) => {
+    const m = this.value;
+    captureLater(
+      (ms, fn) => this.later(ms, fn),
+      NATIVE_CAPTURE_MS,
+      () => (this.closed ? undefined : m.captureController),
+      (bytes) => {
         const editor = m.editorLogic;
         if (this.closed || m.viewId === undefined || !editor) return;
         editor.refreshSmallPreview(ProgramCategory.localSensor, m.viewId, bytes ? { data: bytes } : {});
-      });
-    });
+      },
+    );
   }
 
   updateScalePreview(): void {

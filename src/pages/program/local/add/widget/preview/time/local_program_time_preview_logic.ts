@@ -2,21 +2,12 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { getTimeSavePath, timeRequest } from '../native/native_generation';
 import { NativePicturePreviewLogic } from '../native/native_picture_preview_logic';
 import { LocalProgramTimePreviewModel } from './local_program_time_preview_model';
 
 export const TIME_PREVIEW_STATE = 'LocalProgramTimePreviewViewState';
-
-/** Below this the clock forms raise a font size. */
-export const MIN_CLOCK_FONT_SIZE = 6;
-
-/** Text of a new area's fixed text until the user writes one. */
-export function fixedTextHint(): string {
-  return t('program.dial.fixedtext.hint');
-}
 
 /**
  * The logic of a digital clock's preview: the controller library draws the area's time, date,
@@ -42,12 +33,9 @@ export class LocalProgramTimePreviewLogic extends NativePicturePreviewLogic<Loca
     this.findEditor();
     m.captureController = new CaptureController();
     const detail = m.timeAttribute.detail;
-    if (detail.fontSize < MIN_CLOCK_FONT_SIZE) detail.fontSize = MIN_CLOCK_FONT_SIZE;
-    this.setMaxFontSize(this.isFullColor);
+    this.settleRecord(detail);
     // The stored weekday text follows the current language.
     detail.weekFormat = t(ProgramConstants.weekFormatList[detail.weekFormatVal] ?? 'nil');
-    if (detail.description === '') detail.description = fixedTextHint();
-    m.descriptionController = new TextEditingController(detail.description);
     void this.showPicture();
   }
 

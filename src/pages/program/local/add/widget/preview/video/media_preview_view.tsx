@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
-import { FileImageEx } from '../../../../../../../widgets/common/file_image_ex';
+import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
+import { BasePreviewState } from '../../../../../../base/base_view';
 import { Rebuild } from '../../../../../../base/rebuild';
 import { buildWindowBorder } from '../base/local_program_global_preview_mixin';
 import { previewScreen } from '../base/preview_editor_host';
@@ -26,25 +27,11 @@ function PlayerPicture({ player, rotation }: { player: VideoPlayer; rotation: nu
 
 /** A thumbnail file stretched over the area; nothing while it is read or when it is missing. */
 function ThumbnailPicture({ path }: { path: string }): ReactNode {
-  const [url, setUrl] = useState<{ path: string; url: string } | null>(null);
-  useEffect(() => {
-    let live = true;
-    try {
-      void new FileImageEx(path).resolveUrl().then(
-        (resolved) => live && setUrl({ path, url: resolved }),
-        () => undefined,
-      );
-    } catch {
-      // No thumbnail file yet.
-    }
-    return () => {
-      live = false;
-    };
-  }, [path]);
-  if (url?.path !== path) return null;
+  const url = useFileImageUrl(path);
+  if (!url) return null;
   return (
     <img
-      src={url.url}
+      src={url}
       alt=""
       draggable={false}
       style={{ ...fill, width: '100%', height: '100%', objectFit: 'fill' }}
@@ -92,4 +79,44 @@ export function buildMediaPreview<T extends MediaItem, H extends MediaHolder & {
       }}
     </Rebuild>
   );
+}
+
+/**
+ * The state of a video or material preview: it takes the area's holder and starts the player at its
+ * start, and starts or stops it again when the editor selects the area or leaves it.
+ */
+export abstract class MediaPreviewViewState<
+  T extends MediaItem,
+  H extends MediaHolder & { border: WindowBorder },
+  L extends MediaPreviewLogic<T, H, M>,
+  M extends MediaPreviewModel<T, H>,
+> extends BasePreviewState<{ attribute: H; viewId: number }, L, M> {
+  private playing = true;
+
+  /** The items of the holder. */
+  protected abstract list(): readonly T[];
+
+  override setTagValue(): string {
+    return String(this.props.viewId);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.model.viewId = this.props.viewId;
+    this.model.holder = this.props.attribute;
+    this.playing = this.props.attribute.selected;
+    this.logic.initLogic();
+    queueMicrotask(() => void this.logic.refreshSmallPreview());
+    void this.logic.start();
+  }
+
+  buildContentView(): ReactNode {
+    // The editor flips the play flag on the holder when it selects or leaves the area.
+    const selected = this.model.holder.selected;
+    if (selected !== this.playing) {
+      this.playing = selected;
+      queueMicrotask(() => void this.logic.selectionChanged());
+    }
+    return buildMediaPreview(this.logic, () => this.list());
+  }
 }

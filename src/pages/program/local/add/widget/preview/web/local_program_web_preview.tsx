@@ -5,8 +5,13 @@ import { t } from '../../../../../../../i18n/i18n';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { BaseModel } from '../../../../../../base/base_model';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
-import { buildLabel, LabelPreviewLogic, type LabelPreviewModel } from '../base/label_preview';
+import { BasePreviewView } from '../../../../../../base/base_view';
+import {
+  buildLabel,
+  LabelPreviewLogic,
+  LabelPreviewViewState,
+  type LabelPreviewModel,
+} from '../base/label_preview';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 
 export const WEB_PREVIEW_STATE = 'LocalProgramWebPreviewViewState';
@@ -34,24 +39,14 @@ export class LocalProgramWebPreviewLogic extends LabelPreviewLogic<LocalProgramW
   }
 }
 
-export class LocalProgramWebPreviewViewState extends BasePreviewState<
-  { viewId: number },
+export class LocalProgramWebPreviewViewState extends LabelPreviewViewState<
   LocalProgramWebPreviewLogic,
   LocalProgramWebPreviewModel
 > {
   readonly className = WEB_PREVIEW_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): LocalProgramWebPreviewLogic {
     return new LocalProgramWebPreviewLogic();
-  }
-
-  override initState(): void {
-    super.initState();
-    this.model.viewId = this.props.viewId;
   }
 
   buildContentView(): ReactNode {
