@@ -6,6 +6,7 @@ import { ProgramVideoLocalDetail } from '../../../../../../../beans/program/loca
 import { VideoMaterialState } from '../../../../../../../beans/program/local/content/video_material_state';
 import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
 import type { FileStore } from '../../../../../../../platform/file_store/file_store';
+import { LogUtils } from '../../../../../../../utils/log_utils';
 import { logicRegistry } from '../../../../../../base/logic_registry';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
 import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
@@ -93,6 +94,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   setVideoPlayerFactory(null);
   setFileStoreForTests(undefined);
   logicRegistry.resetForTests();
@@ -148,6 +150,19 @@ describe('the video preview', () => {
   ])('%s', async (_name, state, played) => {
     await videoPreview([video('/v/a.mp4', { state, previewUrl: 'https://cdn/x.mp4?token=1' })]);
     expect(players.map((p) => sourceName(p.source))).toEqual(played === null ? [] : [played]);
+  });
+
+  it('logs the address it streams without the token in its query', async () => {
+    const log = vi.spyOn(LogUtils, 'd').mockImplementation(() => undefined);
+    await videoPreview([
+      video('/v/a.mp4', {
+        state: VideoMaterialState.downloading,
+        previewUrl: 'https://cdn/x.mp4?token=secret',
+      }),
+    ]);
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines.some((line) => line.includes('https://cdn/x.mp4 '))).toBe(true);
+    expect(lines.some((line) => line.includes('secret'))).toBe(false);
   });
 
   it('keeps a video that fails while playing as broken and passes it over from then on', async () => {

@@ -103,8 +103,11 @@ export abstract class MediaPreviewLogic<
       playing = false;
     }
     if (this.closed) return;
+    const source = m.current ? this.sourceOf(m.current) : null;
+    const played = source ? ('file' in source ? source.file : source.network) : '';
+    // A streaming address carries the material token in its query: the log shows it without one.
     LogUtils.d(
-      `${this.rebuildId} 播放: ${loggableAddress(m.current?.url ?? '')} ${playing} ${m.playerController !== undefined} ${m.holder.selected}`,
+      `${this.rebuildId} 播放: ${loggableAddress(played)} ${playing} ${m.playerController !== undefined} ${m.holder.selected}`,
     );
     m.phase = playing && m.playerController && m.holder.selected ? 'playing' : 'resting';
     this.update([this.rebuildId]);
