@@ -93,6 +93,7 @@ function texture(n) {
 
 /** Border pattern strips: the strip's height is the border's stroke, its width one repeat. */
 function border(kind, n) {
+  if (kind === 'bigImage') return bigBorder(n);
   const height = 1 + (n % 4);
   const width = 8 + (n % 3) * 4;
   const r = new Raster(width, height, BLACK);
@@ -106,6 +107,20 @@ function border(kind, n) {
           ? 0xff0000
           : 0x0000ff;
     r.fillRect(x, 0, 1, height, rgb(color));
+  }
+  return encodeBmp(r);
+}
+
+/** The two picture borders: taller strips of rainbow diamonds on black. */
+function bigBorder(n) {
+  const height = 4 + n * 2;
+  const width = height * 2;
+  const r = new Raster(width, height, BLACK);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const d = Math.abs(x - width / 2 + 0.5) / (width / 2) + Math.abs(y - height / 2 + 0.5) / (height / 2);
+      if (d <= 1) r.set(x, y, rgb(rainbow[(Math.floor(d * 4) + n) % rainbow.length]));
+    }
   }
   return encodeBmp(r);
 }
@@ -494,6 +509,7 @@ export function* pictures() {
     ['red', 14],
     ['rgbline', 18],
     ['blue', 17],
+    ['bigImage', 2],
   ]) {
     for (let n = 1; n <= count; n++) yield [`${img}/border/border_${kind}_${n}.bmp`, border(kind, n)];
   }
