@@ -250,7 +250,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["screen_single_msg", "單屏模式"],
   ["screen_single_msg2", "選擇後將切換為單屏模式"],
   ["screen_single_find", "查找設備"],
-  ["screen_single_switch_msg", "是否切換為單屏模式？"],
+  ["screen_single_switch_msg", "已選擇多個螢幕，是否進入多屏模式？"],
   ["screen_multi_model", "多屏模式"],
   ["screen_multi_msg", "是否切換為多屏模式？"],
   ["screen_app_version", "版本  "],

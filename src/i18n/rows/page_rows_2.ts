@@ -131,7 +131,7 @@ export const pageRows2 = [
   ['screen_single_msg', 'Single screen mode', '单屏模式', 'Режим одного экрана', 'Chế độ một màn hình'],
   ['screen_single_msg2', 'Switches to single-screen mode', '选择后将切换为单屏模式', 'Переход в режим одного экрана', 'Chuyển sang chế độ một màn hình'],
   ['screen_single_find', 'Find device', '查找设备', 'Найти устройство', 'Tìm thiết bị'],
-  ['screen_single_switch_msg', 'Switch to single screen mode?', '是否切换为单屏模式？', 'Перейти в режим одного экрана?', 'Chuyển sang chế độ một màn hình?'],
+  ['screen_single_switch_msg', 'Multiple screens are selected, Do you want to enter the multi-screen mode ?', '已选择多个屏幕，是否进入多屏模式？', 'Выбрано несколько экранов. Перейти в режим нескольких экранов?', 'Đã chọn nhiều màn hình, bạn có muốn vào chế độ nhiều màn hình không?'],
   ['screen_multi_model', 'Multi-screen mode', '多屏模式', 'Режим нескольких экранов', 'Chế độ nhiều màn hình'],
   ['screen_multi_msg', 'Switch to multi-screen mode?', '是否切换为多屏模式？', 'Перейти в режим нескольких экранов?', 'Chuyển sang chế độ nhiều màn hình?'],
   ['screen_app_version', 'Version ', '版本  ', 'Версия ', 'Phiên bản '],

@@ -102,7 +102,10 @@ export class AddLocalProgramLogic extends LogicBase {
       m.multiScreen = map.multiScreen === true;
     }
     if (typeof window !== 'undefined') window.addEventListener('pagehide', this.onPageHide);
-    if (m.singleMode) void this.storeSelection();
+    if (m.singleMode) {
+      this.refreshMoreList();
+      void this.storeSelection();
+    }
     this.loaded = this.load();
   }
 

@@ -23,6 +23,38 @@ import { ProgramConstants } from '../../../../utils/program_constants';
 import { showToast } from '../../../../utils/toast_utils';
 import { FFIOperationMixin, getPort, type FFIOperation } from '../../../base/mixin/logic/ffi_operation_mixin';
 import type { Constructor } from '../../../base/mixin/mixin';
+import type { SearchDialogResult } from '../add/local_screen_search_view';
+
+/** The search dialog: opened with the screens it found last time, it reports each list it finds. */
+export type ScreenSearchDialog = (
+  previous: ScreenLocal[],
+  onFound: (list: ScreenLocal[]) => void,
+) => Promise<SearchDialogResult>;
+
+/** What a page does with the lists a search reports while its dialog is open. */
+export interface ScreenSearchRun {
+  /** The screens found last time, shown again at once. */
+  previous: ScreenLocal[];
+  /** Keeps a list that is not empty for the next opening. */
+  keep: (list: ScreenLocal[]) => void;
+  /** Stored screens are ticked and refreshed only while this holds. */
+  isOpen: () => boolean;
+  /** Ticks and refreshes the stored screens among those found. */
+  refresh: (list: ScreenLocal[]) => void;
+}
+
+/** Runs the search dialog until it closes, and answers what it closed with. */
+export function searchScreensNearby(
+  dialog: ScreenSearchDialog,
+  run: ScreenSearchRun,
+): Promise<SearchDialogResult> {
+  return dialog(run.previous, (list) => {
+    LogUtils.d(`Search screen list : ${list.map((s) => s.barcode).join(', ')}`);
+    if (list.length === 0) return;
+    run.keep(list);
+    if (run.isOpen()) run.refresh(list);
+  });
+}
 
 /** Device types always reached through their own hotspot. */
 export function isHotspotOnlyDevice(deviceType: number): boolean {

@@ -24,8 +24,13 @@ import type { NetworkChangeListener } from '../../../base/mixin/logic/network_st
 import { wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { OverlayPickerMixin } from '../../../../widgets/picker/overlay_picker_mixin';
 import { appRoutes, confirmDialog, type ConfirmOptions, type ScreenRoutes } from '../widgets/local_dialogs';
-import { showScreenSearchDialog, type SearchDialogResult } from '../add/local_screen_search_view';
-import { isHotspotOnlyDevice, LocalGlobalOperationMixin } from './local_global_operation_mixin';
+import { showScreenSearchDialog } from '../add/local_screen_search_view';
+import {
+  isHotspotOnlyDevice,
+  LocalGlobalOperationMixin,
+  searchScreensNearby,
+  type ScreenSearchDialog,
+} from './local_global_operation_mixin';
 import { LocalScreenPageModel, programTabTitles } from './local_screen_page_model';
 import { PreviewRichTextMixin } from '../../../program/local/add/widget/preview/text/preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from '../../../program/local/add/widget/preview/text/preview_text_generate_mixin';
@@ -102,10 +107,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   /** Page roads; tests replace them. */
   routes: ScreenRoutes = appRoutes;
   confirm: (message: string, options?: ConfirmOptions) => Promise<boolean> = confirmDialog;
-  searchDialog: (
-    previous: ScreenLocal[],
-    onFound: (list: ScreenLocal[]) => void,
-  ) => Promise<SearchDialogResult> = showScreenSearchDialog;
+  searchDialog: ScreenSearchDialog = showScreenSearchDialog;
   /** The item menu: answers the index of the picked text key; a tap elsewhere never answers. */
   menu: (keys: readonly string[], anchor: HTMLElement | null) => Promise<number | null> = (keys, anchor) =>
     new Promise((resolve) =>
@@ -316,11 +318,11 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   async findScreenNearby(): Promise<void> {
     const m = this.m;
     m.isSearchOpen = true;
-    const result = await this.searchDialog(m.foundScreens, (list) => {
-      LogUtils.d(`Search screen list : ${list.map((s) => s.barcode).join(', ')}`);
-      if (list.length === 0) return;
-      m.foundScreens = list;
-      if (m.isSearchOpen) this.updateScreenNearby(list);
+    const result = await searchScreensNearby(this.searchDialog, {
+      previous: m.foundScreens,
+      keep: (list) => (m.foundScreens = list),
+      isOpen: () => m.isSearchOpen,
+      refresh: (list) => this.updateScreenNearby(list),
     });
     this.cancelTasks();
     m.isSearchOpen = false;

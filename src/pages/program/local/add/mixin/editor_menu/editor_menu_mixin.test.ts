@@ -88,9 +88,8 @@ describe('the more menu', () => {
     const config = DeviceConfig.getInstance();
     config.deviceData = await config.initPlatformState();
     vi.spyOn(config, 'initVersion').mockResolvedValue(new NewVersionInfo(offered, 'https://example.com/app'));
+    // The single-screen editor fills its menu and asks for the newest version as it opens.
     const { editor } = await singleScreenEditor();
-
-    editor.refreshMoreList();
     await editor.versionChecked;
 
     expect(editor.value.moreList).toEqual([
@@ -161,11 +160,18 @@ describe('the more menu', () => {
 });
 
 describe('the management hub', () => {
-  it('opens with the screen records filled and refits the editor to a width changed there', async () => {
+  it.each([
+    ['refits the editor to a width changed there', false, [64, [[0, 64]]]],
+    ["leaves the program as it was on an LCD's multi-display tab", true, [128, [[0, 128]]]],
+  ] as const)('opens with the screen records filled and %s', async (_, displayTab, [width, areas]) => {
     const { editor, pushed } = await singleScreenEditor();
     const m = editor.value;
     const screen = m.screenLocal;
     screen.parameter = undefined;
+    if (displayTab) {
+      m.isLcd = true;
+      m.programController.animateTo(1);
+    }
     editor.editorDialogs.push = (name, args) => {
       pushed.push([name, args]);
       // The hub's screen setup halves the width.
@@ -178,8 +184,8 @@ describe('the management hub', () => {
     expect(pushed).toEqual([['/devicePage', screen]]);
     expect(screen.parameter).toMatchObject({ width: 128, height: 32 });
     expect(screen.function).toMatchObject({ sid: screen.id, deviceType: 884 });
-    expect(m.screenParam).toEqual({ width: 64, height: 32 });
-    expect(m.currentProgram!.details.map((a) => [a.x, a.width])).toEqual([[0, 64]]);
+    expect(m.screenParam).toEqual({ width, height: 32 });
+    expect(m.currentProgram!.details.map((a) => [a.x, a.width])).toEqual(areas);
   });
 });
 
@@ -240,7 +246,7 @@ describe('finding screens nearby', () => {
 
     editor.editorDialogs.confirm = (key) => (asked.push(key), Promise.resolve(true));
     await editor.findScreenNearby();
-    expect(asked).toEqual(['screen_multi_msg', 'screen_multi_msg']);
+    expect(asked).toEqual(['screen_single_switch_msg', 'screen_single_switch_msg']);
     expect((await editor.selectScreenList()).map((s) => s.barcode)).toEqual(['', 'FRESH', 'OTHER']);
     expect(replaced).toEqual([['/main', { modeIndex: 0 }]]);
   });

@@ -17,11 +17,12 @@ import { logicRegistry } from '../../../../../base/logic_registry';
 import type { Constructor } from '../../../../../base/mixin/mixin';
 import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../../../../base/navigation/navigator_provider';
+import { showScreenSearchDialog } from '../../../../../screen/local/add/local_screen_search_view';
 import {
-  showScreenSearchDialog,
-  type SearchDialogResult,
-} from '../../../../../screen/local/add/local_screen_search_view';
-import { LocalGlobalOperationMixin } from '../../../../../screen/local/list/local_global_operation_mixin';
+  LocalGlobalOperationMixin,
+  searchScreensNearby,
+  type ScreenSearchDialog,
+} from '../../../../../screen/local/list/local_global_operation_mixin';
 import { rotatedSize } from '../../add_local_program_model';
 import { privacyAgreed } from '../edit_program/editor_logic_base';
 import type { TemplateApplicationLogic } from '../template/template_application_mixin';
@@ -33,12 +34,6 @@ export const MORE_MENU_KEYS = [
   'tutorial_title',
   'screen_app_version',
 ] as const;
-
-/** The search dialog; tests answer it. */
-export type ScreenSearchDialog = (
-  previous: ScreenLocal[],
-  onFound: (list: ScreenLocal[]) => void,
-) => Promise<SearchDialogResult>;
 
 /** What the menu needs of the editing layers below it. */
 interface EditorMenuHost extends TemplateApplicationLogic {
@@ -180,11 +175,11 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
       }
       const m = this.value;
       m.searchDialogOpen = true;
-      const result = await this.searchDialog(m.nearbyScreens, (list) => {
-        LogUtils.d(`Search screen list : ${list.map((s) => s.barcode).join(', ')}`);
-        if (list.length === 0) return;
-        m.nearbyScreens = list;
-        if (m.searchDialogOpen) this.updateScreenNearby(list);
+      const result = await searchScreensNearby(this.searchDialog, {
+        previous: m.nearbyScreens,
+        keep: (list) => (m.nearbyScreens = list),
+        isOpen: () => m.searchDialogOpen,
+        refresh: (list) => this.updateScreenNearby(list),
       });
       this.cancelTasks();
       m.searchDialogOpen = false;
@@ -219,7 +214,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
         return;
       }
       if (found.length > 1) {
-        if (!(await this.editorDialogs.confirm('screen_multi_msg'))) return;
+        if (!(await this.editorDialogs.confirm('screen_single_switch_msg'))) return;
         if (!(await this.saveDataWhenExit())) return;
         const stored = await this.saveMultiScreen(found);
         for (const screen of stored)

@@ -10,6 +10,7 @@ import { ProgramCategory } from '../../../../../../beans/program/local/program_c
 import { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import type { WindowModel, WindowModelDetail } from '../../../../../../beans/program/local/window_model';
+import { isFullColorSeries } from '../../../../../../beans/screen/local/screen_local';
 import type { LedSize } from '../../add_local_program_model';
 import { applyChosenBorder, type AreaBuildContext } from '../edit_program/area_kind_table';
 
@@ -19,8 +20,6 @@ const WHITE = 0xffffffff;
 
 /** What laying a program out reads of the screen: its colour mode and series type. */
 export type LayoutScreen = AreaBuildContext;
-
-const isFullColorSeries = (seriesType: number) => seriesType === 2 || seriesType === 9 || seriesType === 11;
 
 /**
  * The area a rectangle reuses: the one area of the program with the rectangle's `id` and kind,
