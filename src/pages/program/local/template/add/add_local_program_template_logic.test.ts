@@ -212,6 +212,24 @@ describe('stacking', () => {
   });
 });
 
+describe('the canvas strip', () => {
+  // The canvas stands at (10, 20), 300 × 100 on the page; its bottom 32 scroll the strip.
+  it.each([
+    ['a finger down on the canvas drags areas', 100, 50, false, false],
+    ['a finger down on its bottom strip scrolls', 100, 90, false, true],
+    ['a finger down beside it scrolls', 5, 50, false, true],
+    ['on its very edge it scrolls', 10, 50, false, true],
+    ['a finger lifted lets the strip scroll again', 100, 50, true, true],
+  ])('%s', (_, x, y, up, canScroll) => {
+    const { logic } = openPage();
+    const box = document.createElement('div');
+    box.getBoundingClientRect = () => new DOMRect(10, 20, 300, 100);
+    logic.value.canvasBox = box;
+    logic.checkShouldScroll(x, y, up, 32);
+    expect(logic.value.canScroll).toBe(canScroll);
+  });
+});
+
 describe('saving a template', () => {
   it.each([
     ['the confirm button: stored, to be applied', true, 1],
