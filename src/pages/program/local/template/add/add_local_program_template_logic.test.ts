@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramTextLocalDetail } from '../../../../../beans/program/local/content/program_text_local_detail';
 import { ProgramCategory } from '../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
@@ -265,6 +265,16 @@ describe('saving a template', () => {
     expect(await logic.selectAllTemplate()).toHaveLength(saved);
     expect(closed).toHaveLength(saved);
     expect(toasts).toEqual(saved ? [] : [t('area_overlap')]);
+  });
+
+  it('a store that fails keeps the page open with the layout as drawn, and says so', async () => {
+    const { logic, closed } = openPage();
+    vi.spyOn(logic, 'saveTemplate').mockRejectedValue(new Error('disk full'));
+    const before = logic.value.windows.map(rect);
+    await logic.saveWindowTemplate({ isGoToEdit: true });
+    expect(closed).toEqual([]);
+    expect(logic.value.windows.map(rect)).toEqual(before);
+    expect(toasts).toEqual([t('share_save_fail')]);
   });
 });
 

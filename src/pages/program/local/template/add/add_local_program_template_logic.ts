@@ -232,7 +232,14 @@ export class AddLocalProgramTemplateLogic extends LogicBase {
       m.templateName,
       m.windows.map((w) => w.toModelDetail(width, height)),
     );
-    await this.saveTemplate(model);
+    try {
+      await this.saveTemplate(model);
+    } catch (error) {
+      // The page stays open with the layout as drawn, so that saving can be tried again.
+      LogUtils.e('the template could not be saved', error);
+      showToast(t('share_save_fail'));
+      return;
+    }
     LogUtils.d(`save template:${JSON.stringify(model.toJson())}`);
     this.closePage([isGoToEdit ? 1 : 0, model]);
   }
