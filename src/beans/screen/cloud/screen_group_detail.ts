@@ -12,6 +12,15 @@ export function isDefaultGroupName(name: string): boolean {
   return name === SERVER_DEFAULT_GROUP_NAME || name === t('screen_default_grouping');
 }
 
+/**
+ * How a group's name is shown: the default group in the current language (the cloud names it in
+ * Chinese whatever the language), every other group as it came. Only the shown text changes; the
+ * name sent back to the cloud stays the cloud's own.
+ */
+export function shownGroupName(name: string): string {
+  return name === SERVER_DEFAULT_GROUP_NAME ? t('screen_default_grouping') : name;
+}
+
 /** One screen group with its counts, as the group pages receive it. */
 export class ScreenGroupDetail {
   groupId = 0;
