@@ -1,0 +1,197 @@
+import { CloudScreenPayload } from '../../../../beans/screen/cloud/cloud_screen_payloads';
+import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_group_detail';
+import { t } from '../../../../i18n/i18n';
+import { commaEndedIds } from '../../../../utils/id_list';
+import { LogUtils } from '../../../../utils/log_utils';
+import { showToast } from '../../../../utils/toast_utils';
+import { h } from '../../../../widgets/dialog/dialog_units';
+import { BaseHttpLogic } from '../../../base/base_http_logic';
+import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
+import { AlertMixin, type ConfirmOptions, type InputOptions } from '../../../base/mixin/ui/alert_mixin';
+import { ScreenGroupModel } from './screen_group_model';
+
+/**
+ * "/groupPage": the account's screen groups with their counts; creates, renames one and deletes the
+ * ticked ones. The default group can be neither ticked nor renamed.
+ */
+export class ScreenGroupLogic extends HttpRequestMixin(BaseHttpLogic<ScreenGroupModel>) {
+  declare readonly value: ScreenGroupModel;
+  /** The dialogs; tests answer them. */
+  confirm: (message: string, options: ConfirmOptions) => Promise<boolean> = (message, options) =>
+    AlertMixin.confirm(message, options);
+  input: (options: InputOptions) => Promise<boolean> = (options) => AlertMixin.input(options);
+  started: Promise<void> = Promise.resolve();
+
+  constructor() {
+    super(new ScreenGroupModel());
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.started = this.initHttp()
+      .then(() => this.getGroups())
+      .catch((error: unknown) => LogUtils.e('group page: start failed', error));
+  }
+
+  override onClose(): void {
+    this.value.typing.cancel();
+    this.value.requests.begin();
+    this.disposeHttp();
+    this.value.refreshController.dispose();
+    super.onClose();
+  }
+
+  private tickable(): ScreenGroupDetail[] {
+    return this.value.groups.filter((g) => !g.isDefault);
+  }
+
+  /**
+   * Reloads every group, or (with a search text) those whose name holds it, case ignored. The
+   * ticks start again; the cards shown stay until the answer replaces them.
+   */
+  async getGroups({ queryCondition = '' }: { queryCondition?: string } = {}): Promise<void> {
+    const m = this.value;
+    const ticket = m.requests.begin();
+    this.showLoading();
+    m.groupSelectMap.clear();
+    m.selectNumber = 0;
+    m.isSelectAll = false;
+    this.update([m.checkBoxId, m.groupItemViewId]);
+    try {
+      const answer = await this.httpPostByParam(
+        this.getGroup,
+        { showGroupNum: true },
+        CloudScreenPayload.groupDetails,
+      );
+      if (!m.requests.isCurrent(ticket)) return;
+      if (!answer.success) {
+        showToast(this.getMsg(answer));
+        return;
+      }
+      const query = queryCondition.toLowerCase();
+      m.groups = (answer.resValue ?? []).filter(
+        (g) => g.groupName !== '' && (query === '' || g.groupName.toLowerCase().includes(query)),
+      );
+      for (const group of m.groups) m.groupSelectMap.set(group.groupId, false);
+      this.update([m.checkBoxId, m.groupItemViewId]);
+    } catch (error) {
+      LogUtils.d(`group page: the list failed: ${String(error)}`);
+    } finally {
+      m.requests.end(ticket);
+      this.hideLoading();
+    }
+  }
+
+  onSearchChanged(text: string): void {
+    this.value.typing.schedule(() => void this.getGroups({ queryCondition: text }));
+  }
+
+  onSearchButton(text: string): void {
+    this.value.typing.cancel();
+    void this.getGroups({ queryCondition: text });
+  }
+
+  selectAllGroups(): void {
+    const m = this.value;
+    m.isSelectAll = !m.isSelectAll;
+    const tickable = this.tickable();
+    for (const group of tickable) m.groupSelectMap.set(group.groupId, m.isSelectAll);
+    m.selectNumber = m.isSelectAll ? tickable.length : 0;
+    this.update([m.checkBoxId, m.groupItemViewId]);
+  }
+
+  selectGroupItem(position: number): void {
+    const m = this.value;
+    const group = m.groups[position];
+    if (!group || group.isDefault) return;
+    const ticked = !m.isTicked(group);
+    m.groupSelectMap.set(group.groupId, ticked);
+    m.selectNumber += ticked ? 1 : -1;
+    this._checkSelectNumber();
+    this.update([m.groupItemViewId]);
+  }
+
+  /** The box is ticked while every group that can be ticked is. */
+  _checkSelectNumber(): void {
+    const m = this.value;
+    const tickable = this.tickable().length;
+    m.isSelectAll = tickable > 0 && m.selectNumber === tickable;
+    this.update([m.checkBoxId]);
+  }
+
+  async addGroup(): Promise<void> {
+    const m = this.value;
+    const confirmed = await this.input({
+      title: 'screen_add_group',
+      label: 'screen_screen_group_name',
+      hint: t('screen_please_enter_a_group_name'),
+      controller: m.addController,
+      focusNode: m.addFocusNode,
+      height: h(200),
+    });
+    if (!confirmed) return;
+    const name = m.addController.text;
+    if (name === '') {
+      showToast(t('screen_please_enter_a_group_name'));
+      return;
+    }
+    // The cloud client answers every failure as an answer; nothing is thrown here.
+    this.showLoading();
+    const answer = await this.httpPostByParam(this.editGroupUrl, { name, type: 1, level: 0 });
+    this.hideLoading();
+    showToast(answer.success ? t('screen_add_group_success') : t(answer.code.textKey));
+    if (answer.success) await this.getGroups();
+  }
+
+  /** Renames the group at `position`; the dialog shows what was typed into it last, not the name. */
+  async editGroup(position: number): Promise<void> {
+    const m = this.value;
+    const group = m.groups[position];
+    if (!group || group.isDefault) return;
+    const confirmed = await this.input({
+      title: 'material_modify_group',
+      label: 'screen_screen_group_name',
+      hint: t('material_input_new_group'),
+      controller: m.renameController,
+      focusNode: m.renameFocusNode,
+      height: h(200),
+    });
+    if (!confirmed) return;
+    const name = m.renameController.text;
+    if (name === '') {
+      showToast(t('screen_please_enter_a_group_name'));
+      return;
+    }
+    // The cloud client answers every failure as an answer; nothing is thrown here.
+    this.showLoading();
+    const answer = await this.httpPostByParam(this.editGroupUrl, {
+      name,
+      type: 1,
+      level: 0,
+      id: group.groupId,
+    });
+    this.hideLoading();
+    showToast(t(answer.code.textKey));
+    if (answer.success) await this.getGroups();
+  }
+
+  /** Deletes the ticked groups after a question; the cloud moves their screens to the default group. */
+  async deleteGroup(): Promise<void> {
+    const m = this.value;
+    const ids = commaEndedIds(m.groups.filter((g) => m.isTicked(g)).map((g) => g.groupId));
+    if (ids === '') {
+      showToast(t('group_select_to_delete'));
+      return;
+    }
+    const confirmed = await this.confirm(t('screen_delete_group_alert_text'), {
+      title: 'button_prompt',
+      cancelText: 'button_cancel',
+      confirmText: 'button_ensure',
+      height: h(160),
+    });
+    if (!confirmed) return;
+    const answer = await this.httpPostByParam(this.delScreenGroup, { ids });
+    if (answer.success) await this.getGroups();
+    showToast(t(answer.code.textKey));
+  }
+}
