@@ -10,6 +10,14 @@ function swipe(row: HTMLElement, dx: number, dy = 0): void {
   fireEvent.pointerMove(content, { pointerType: 'touch', clientX: 300 + dx / 2, clientY: 100 + dy / 2 });
   fireEvent.pointerMove(content, { pointerType: 'touch', clientX: 300 + dx, clientY: 100 + dy });
   fireEvent.pointerUp(content, { pointerType: 'touch', clientX: 300 + dx, clientY: 100 + dy });
+  // A mouse ends its drag with a click on the row.
+  fireEvent.click(content);
+}
+
+function tap(element: HTMLElement): void {
+  fireEvent.pointerDown(element, { pointerType: 'touch', clientX: 10, clientY: 10 });
+  fireEvent.pointerUp(element, { pointerType: 'touch', clientX: 10, clientY: 10 });
+  fireEvent.click(element);
 }
 
 function rows(onAction = vi.fn(), onTap = vi.fn()) {
@@ -43,10 +51,11 @@ describe('the swipe-action row', () => {
     const row = screen.getByTestId('row-a');
     swipe(row, -20, 200);
     expect(row.dataset.open).toBe('false');
-    fireEvent.click(screen.getByText('a'));
+    tap(screen.getByText('a'));
     expect(onTap).toHaveBeenCalledTimes(1);
     swipe(row, -400);
-    fireEvent.click(screen.getByText('a'));
+    expect(row.dataset.open).toBe('true');
+    tap(screen.getByText('a'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(row.dataset.open).toBe('false');
   });

@@ -103,12 +103,15 @@ export function SwipeActionRow({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onClickCapture={(e) => {
-          // The tap that ends a swipe, or any tap on an open row, only closes it.
-          if (swiped.current || open) {
+          // The click that ends a swipe does nothing; a tap on an open row only closes it.
+          if (swiped.current) {
             e.stopPropagation();
             e.preventDefault();
             swiped.current = false;
-            if (open) settle(0);
+          } else if (open) {
+            e.stopPropagation();
+            e.preventDefault();
+            settle(0);
           }
         }}
       >
