@@ -145,7 +145,6 @@ describe('the pull-to-refresh list that loads more', () => {
     const rows = {
       count: 1000,
       size: () => 50,
-      key: (i: number) => `row-${i}`,
       render: (i: number) => <span data-testid="row">{i}</span>,
       overscan: 2,
     };
@@ -156,5 +155,27 @@ describe('the pull-to-refresh list that loads more', () => {
     expect(drawn).toBeLessThan(60);
     expect(screen.getByTestId('virtual-rows').style.height).toBe('50000px');
     await act(() => controller.scrollToIndex(3, 0));
+  });
+
+  it('draws the rows at the place it is scrolled to, also after the rows shrank under it', async () => {
+    const rows = (count: number) => ({
+      count,
+      size: () => 50,
+      render: (i: number) => <span data-testid="row">{i}</span>,
+      overscan: 2,
+    });
+    const drawn = () => screen.getAllByTestId('row').map((row) => Number(row.textContent));
+    const { rerender } = render(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(1000)} />);
+    await act(async () => {});
+    const list = screen.getByTestId('pull-to-refresh');
+    list.scrollTop = 5000;
+    act(() => void fireEvent.scroll(list));
+    const inView = Math.ceil(window.innerHeight / 50);
+    expect(drawn()).toEqual(expect.arrayContaining(Array.from({ length: inView }, (_, i) => 100 + i)));
+    expect(drawn()).not.toContain(90);
+    // Fifty rows are left and no scroll event comes: the list's end is drawn.
+    rerender(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(50)} />);
+    expect(drawn()).toContain(49);
+    expect(drawn().every((i) => i < 50)).toBe(true);
   });
 });

@@ -1,12 +1,16 @@
-import {
-  Virtualizer,
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-  type VirtualizerOptions,
-} from '@tanstack/react-virtual';
 import { format } from 'date-fns';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { t, useLocale } from '../../i18n/i18n';
 import { PullToRefreshDefaults, type RefreshIndicatorTexts } from '../../pages/base/pull_to_refresh_defaults';
 import {
@@ -201,11 +205,15 @@ function loadPhaseText(phase: LoadPhase, texts: RefreshIndicatorTexts): string {
 /**
  * Rows drawn only while they are in view (or near it), for long lists. Sizes are display pixels;
  * every row has a known size, so nothing is measured.
+ *
+ * The list draws a fixed number of rows and reuses them as it scrolls: the row that leaves at one
+ * end is drawn again with the item that comes in at the other, instead of being dropped and made
+ * anew. A row's component therefore sees its item change under it and must reset any state of its
+ * own when it does (see `SwipeActionRow`'s `identity`).
  */
 export interface VirtualRows {
   count: number;
   size: (index: number) => number;
-  key: (index: number) => Key;
   render: (index: number) => ReactNode;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
@@ -424,56 +432,115 @@ function LoadFooter({
   );
 }
 
-/** A scroller not laid out yet (or a test's document) reads as one screen tall, so that rows are drawn. */
-function observeRect(
-  instance: RowWindow,
-  cb: (rect: { width: number; height: number }) => void,
-): void | (() => void) {
-  return observeElementRect(instance, (rect) =>
-    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
-  );
+/** The first index whose row ends below `offset`: a binary search over the rows' end offsets. */
+function rowAt(ends: Float64Array, offset: number): number {
+  let low = 0;
+  let high = ends.length - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (ends[mid] <= offset) low = mid + 1;
+    else high = mid;
+  }
+  return low;
 }
 
-type RowWindow = Virtualizer<HTMLDivElement, Element>;
+interface RowLayout {
+  /** Where each row starts, and where it ends. */
+  starts: Float64Array;
+  ends: Float64Array;
+  total: number;
+  smallest: number;
+}
+
+function layoutRows(rows: VirtualRows): RowLayout {
+  const starts = new Float64Array(rows.count);
+  const ends = new Float64Array(rows.count);
+  let at = 0;
+  let smallest = Infinity;
+  for (let i = 0; i < rows.count; i++) {
+    const size = rows.size(i);
+    starts[i] = at;
+    at += size;
+    ends[i] = at;
+    smallest = Math.min(smallest, size);
+  }
+  return { starts, ends, total: at, smallest: Number.isFinite(smallest) && smallest > 0 ? smallest : 1 };
+}
+
+/** How many rows are drawn: enough for a view full of the smallest rows, and the overscan on both sides. */
+function windowSize(viewport: number, layout: RowLayout, overscan: number): number {
+  return Math.ceil(viewport / layout.smallest) + 1 + 2 * overscan;
+}
+
+/** The first row drawn, for a list scrolled to `top` (rows' own offset). */
+function firstDrawn(layout: RowLayout, count: number, top: number, overscan: number, size: number): number {
+  if (count === 0) return 0;
+  const first = Math.max(0, rowAt(layout.ends, Math.max(0, top)) - overscan);
+  return Math.max(0, Math.min(first, count - size));
+}
 
 /**
- * The rows in view, from the virtualiser's core. Every row has a known size and is placed once at
- * its offset, so the body draws again only when the range of rows in view changes, not on every
- * scroll event.
+ * Which item each drawn row shows. Item `index` is drawn in slot `index % size`, so that a scroll by
+ * one row changes one slot; only that slot draws again, not the whole window.
  */
-function useRowWindow(rows: VirtualRows, scrollElement: HTMLDivElement): RowWindow {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef({ start: -1, end: -1, count: -1 });
-  const options: VirtualizerOptions<HTMLDivElement, Element> = {
-    count: rows.count,
-    getScrollElement: () => scrollElement,
-    estimateSize: rows.size,
-    getItemKey: rows.key,
-    overscan: rows.overscan ?? 4,
-    observeElementRect: observeRect,
-    observeElementOffset,
-    scrollToFn: elementScroll,
-    onChange: (instance) => {
-      const range = instance.range;
-      const last = drawn.current;
-      if (
-        range &&
-        range.startIndex === last.start &&
-        range.endIndex === last.end &&
-        rows.count === last.count
-      )
-        return;
-      redraw();
-    },
-  };
-  const [instance] = useState(() => new Virtualizer(options));
-  instance.setOptions(options);
-  const range = instance.calculateRange();
-  drawn.current = { start: range?.startIndex ?? -1, end: range?.endIndex ?? -1, count: rows.count };
-  useLayoutEffect(() => instance._didMount(), [instance]);
-  useLayoutEffect(() => instance._willUpdate());
-  return instance;
+class SlotStore {
+  readonly indexes: Int32Array;
+  private readonly listeners: Set<() => void>[];
+
+  constructor(readonly size: number) {
+    this.indexes = new Int32Array(size).fill(-1);
+    this.listeners = Array.from({ length: size }, () => new Set<() => void>());
+  }
+
+  /** Puts the window that starts at `first` into the slots; `notify` tells the slots that changed. */
+  assign(first: number, count: number, notify: boolean): void {
+    const until = Math.min(count, first + this.size);
+    for (let index = first; index < first + this.size; index++) {
+      const slot = index % this.size;
+      const next = index < until ? index : -1;
+      if (this.indexes[slot] === next) continue;
+      this.indexes[slot] = next;
+      if (notify) for (const listener of [...this.listeners[slot]]) listener();
+    }
+  }
+
+  subscribe(slot: number, listener: () => void): () => void {
+    this.listeners[slot].add(listener);
+    return () => this.listeners[slot].delete(listener);
+  }
 }
+
+interface SlotSource {
+  rows: VirtualRows;
+  layout: RowLayout;
+}
+
+const Slot = memo(function Slot({
+  slot,
+  store,
+  source,
+}: {
+  slot: number;
+  store: SlotStore;
+  /** A new object whenever the rows change, so that every slot draws again then. */
+  source: SlotSource;
+}): ReactNode {
+  const index = useSyncExternalStore(
+    useCallback((listener: () => void) => store.subscribe(slot, listener), [store, slot]),
+    // Kept the same between draws, so that a draw schedules no check of the store afterwards.
+    useCallback(() => store.indexes[slot], [store, slot]),
+  );
+  if (index < 0 || index >= source.rows.count) return null;
+  const { starts, ends } = source.layout;
+  return (
+    <div
+      className={styles.virtualRow}
+      style={{ transform: `translateY(${starts[index]}px)`, height: ends[index] - starts[index] }}
+    >
+      {source.rows.render(index)}
+    </div>
+  );
+});
 
 function VirtualBody({
   rows,
@@ -484,39 +551,68 @@ function VirtualBody({
   scrollElement: HTMLDivElement;
   controller: PullToRefreshController;
 }): ReactNode {
-  const virtualizer = useRowWindow(rows, scrollElement);
+  const overscan = rows.overscan ?? 4;
+  const layout = layoutRows(rows);
+  // A scroller not laid out yet (or a test's document) counts as one screen tall.
+  const [viewport, setViewport] = useState(() => scrollElement.clientHeight || window.innerHeight);
+  const size = windowSize(viewport, layout, overscan);
+  const slots = useMemo(() => new SlotStore(size), [size]);
   const body = useRef<HTMLDivElement>(null);
+  const current = useRef({ layout, count: rows.count, first: 0 });
+  current.current.layout = layout;
+  current.current.count = rows.count;
+  // The rows changed: every slot draws again, from the place the list is scrolled to.
+  const first = Math.min(current.current.first, Math.max(0, rows.count - size));
+  current.current.first = first;
+  slots.assign(first, rows.count, false);
+  const source: SlotSource = { rows, layout };
+
+  /** Draws the rows at the place the list is scrolled to, in the slots whose item changed. */
+  const place = useCallback(() => {
+    const now = current.current;
+    // Where the rows start in the scroller: below the pull header and any children. Read while the
+    // scroll is handled, when the page's layout is done.
+    const offset = body.current?.offsetTop ?? 0;
+    const next = firstDrawn(now.layout, now.count, scrollElement.scrollTop - offset, overscan, slots.size);
+    if (next === now.first) return;
+    now.first = next;
+    slots.assign(next, now.count, true);
+  }, [scrollElement, overscan, slots]);
+
+  // Rows that changed (a group that folded, a page that came) can leave the list scrolled elsewhere
+  // than the rows drawn, without a scroll event: the place is read again after each draw of the rows.
+  useLayoutEffect(() => place(), [layout, place]);
+
+  useEffect(() => {
+    place();
+    scrollElement.addEventListener('scroll', place, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => setViewport(scrollElement.clientHeight || window.innerHeight));
+    observer?.observe(scrollElement);
+    return () => {
+      scrollElement.removeEventListener('scroll', place);
+      observer?.disconnect();
+    };
+  }, [scrollElement, place]);
 
   useEffect(() => {
     controller.scroller = (index, durationMs) => {
-      const start = virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? 0;
-      // The rows start below the pull header (and any children).
-      const target = start + (body.current?.offsetTop ?? 0);
-      return animateScrollTop(scrollElement, target, durationMs);
+      const start = current.current.layout.starts[index] ?? 0;
+      return animateScrollTop(scrollElement, start + (body.current?.offsetTop ?? 0), durationMs);
     };
     return () => {
       controller.scroller = null;
     };
-  }, [controller, scrollElement, virtualizer]);
+  }, [controller, scrollElement]);
 
-  const items = virtualizer.getVirtualItems();
+  const drawn: ReactNode[] = [];
+  for (let slot = 0; slot < slots.size; slot++)
+    drawn.push(<Slot key={slot} slot={slot} store={slots} source={source} />);
   return (
-    <div
-      ref={body}
-      className={styles.virtual}
-      style={{ height: virtualizer.getTotalSize() }}
-      data-testid="virtual-rows"
-    >
-      {items.map((item) => (
-        <div
-          key={item.key}
-          className={styles.virtualRow}
-          style={{ transform: `translateY(${item.start}px)`, height: item.size }}
-          data-index={item.index}
-        >
-          {rows.render(item.index)}
-        </div>
-      ))}
+    <div ref={body} className={styles.virtual} style={{ height: layout.total }} data-testid="virtual-rows">
+      {drawn}
     </div>
   );
 }

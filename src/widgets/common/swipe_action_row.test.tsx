@@ -67,4 +67,18 @@ describe('the swipe-action row', () => {
     expect(screen.getByTestId('row-a').dataset.open).toBe('false');
     expect(screen.getByTestId('row-b').dataset.open).toBe('true');
   });
+
+  it('starts closed when a reused row shows another item', () => {
+    const row = (identity: string) => (
+      <SwipeActionRow testId="row" identity={identity} action="Delete" onAction={() => {}}>
+        <div>{identity}</div>
+      </SwipeActionRow>
+    );
+    const { rerender } = render(row('a'));
+    swipe(screen.getByTestId('row'), -400);
+    expect(screen.getByTestId('row').dataset.open).toBe('true');
+    rerender(row('b'));
+    expect(screen.getByTestId('row').dataset.open).toBe('false');
+    expect(screen.queryByTestId('row-action')).toBeNull();
+  });
 });

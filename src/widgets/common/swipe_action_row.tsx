@@ -19,6 +19,20 @@ export interface SwipeActionRowProps {
   extentRatio?: number;
   actionColor?: string;
   testId?: string;
+  /**
+   * What the row shows. A list that reuses its rows for other items passes the item's id: a row
+   * that shows another item starts closed.
+   */
+  identity?: unknown;
+}
+
+/** A row's swipe: where its content stands, whether a finger moves it, and whether the action is made. */
+interface SwipeState {
+  identity: unknown;
+  offset: number;
+  dragging: boolean;
+  /** The action is made on the first touch of the row: a long list draws many rows never swiped. */
+  armed: boolean;
 }
 
 /**
@@ -33,13 +47,20 @@ export function SwipeActionRow({
   extentRatio = 0.2,
   actionColor = '#FC211E',
   testId = 'swipe-row',
+  identity,
 }: SwipeActionRowProps): ReactNode {
   const row = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
+  const [stored, setStored] = useState<SwipeState>({ identity, offset: 0, dragging: false, armed: false });
+  // A row that shows another item starts closed, without a second draw.
+  const state: SwipeState =
+    stored.identity === identity ? stored : { identity, offset: 0, dragging: false, armed: false };
+  const live = useRef(state);
+  live.current = state;
+  const change = (patch: Partial<SwipeState>) => setStored({ ...live.current, ...patch });
   const gesture = useRef<{ x: number; y: number; from: number; swiping: boolean | null } | null>(null);
   const swiped = useRef(false);
-  const close = useRef(() => setOffset(0));
+  const close = useRef(() => setStored((s) => ({ ...s, offset: 0, dragging: false })));
+  const { offset, dragging, armed } = state;
 
   const extent = () => (row.current?.clientWidth || window.innerWidth) * extentRatio;
   const open = offset !== 0;
@@ -52,8 +73,7 @@ export function SwipeActionRow({
   }, []);
 
   const settle = (to: number) => {
-    setDragging(false);
-    setOffset(to);
+    change({ dragging: false, offset: to });
     if (to !== 0) {
       if (closeOpenRow && closeOpenRow !== close.current) closeOpenRow();
       closeOpenRow = close.current;
@@ -64,6 +84,7 @@ export function SwipeActionRow({
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     gesture.current = { x: e.clientX, y: e.clientY, from: offset, swiping: null };
     swiped.current = false;
+    if (!armed) change({ armed: true });
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -76,28 +97,31 @@ export function SwipeActionRow({
       g.swiping = Math.abs(dx) > Math.abs(dy);
       if (!g.swiping) return;
       swiped.current = true;
-      setDragging(true);
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
     if (!g.swiping) return;
-    setOffset(Math.min(0, Math.max(-extent(), g.from + dx)));
+    change({ dragging: true, armed: true, offset: Math.min(0, Math.max(-extent(), g.from + dx)) });
   };
 
   const onPointerEnd = () => {
     const g = gesture.current;
     gesture.current = null;
     if (!g?.swiping) return;
-    settle(offset < -extent() / 2 ? -extent() : 0);
+    settle(live.current.offset < -extent() / 2 ? -extent() : 0);
   };
 
   return (
     <div ref={row} className={styles.row} data-testid={testId} data-open={open ? 'true' : 'false'}>
       <div
         className={styles.content}
-        style={{
-          transform: `translateX(${offset}px)`,
-          transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
-        }}
+        style={
+          armed
+            ? {
+                transform: `translateX(${offset}px)`,
+                transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
+              }
+            : undefined
+        }
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
@@ -117,25 +141,27 @@ export function SwipeActionRow({
       >
         {children}
       </div>
-      <button
-        type="button"
-        className={styles.action}
-        style={{
-          width: `${extentRatio * 100}%`,
-          background: actionColor,
-          transform: `translateX(calc(100% + ${offset}px))`,
-          transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
-        }}
-        tabIndex={open ? 0 : -1}
-        aria-hidden={!open}
-        data-testid={`${testId}-action`}
-        onClick={() => {
-          settle(0);
-          onAction();
-        }}
-      >
-        {action}
-      </button>
+      {armed ? (
+        <button
+          type="button"
+          className={styles.action}
+          style={{
+            width: `${extentRatio * 100}%`,
+            background: actionColor,
+            transform: `translateX(calc(100% + ${offset}px))`,
+            transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
+          }}
+          tabIndex={open ? 0 : -1}
+          aria-hidden={!open}
+          data-testid={`${testId}-action`}
+          onClick={() => {
+            settle(0);
+            onAction();
+          }}
+        >
+          {action}
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { ScreenGroup } from '../../../beans/screen/cloud/screen_group';
 import { shownGroupName } from '../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../i18n/i18n';
 import { timers } from '../../../utils/timers';
-import { ClickInterval, ClickWidget } from '../../../widgets/common/click_widget';
+import { ClickInterval, ClickType, ClickWidget } from '../../../widgets/common/click_widget';
 import { PullToRefreshList, type VirtualRows } from '../../../widgets/common/pull_to_refresh_list';
 import { SwipeActionRow } from '../../../widgets/common/swipe_action_row';
 import { TOGGLE_SCROLL_MS } from '../../../widgets/common/toggle_list/toggle_list';
@@ -13,7 +13,7 @@ import { designToDisplay, designUnit } from '../../base/mixin/theme/theme_units'
 import { useRebuild } from '../../base/rebuild';
 import type { ScreenPageHost } from './screen_page_around_mixin';
 import type { ScreenPageLogic } from './screen_page_logic';
-import { CloudIcon, SquareCheck } from './widgets/cloud_icons';
+import { CloudIcon } from './widgets/cloud_icons';
 import styles from './screen_page.module.css';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/screen/`;
@@ -110,12 +110,6 @@ function ScreenGroupList({
   const virtual: VirtualRows = {
     count: rows.length,
     size: (index) => (rows[index].kind === 'header' ? header : row),
-    key: (index) => {
-      const r = rows[index];
-      return r.kind === 'header'
-        ? `g${r.group}`
-        : `s${r.group}:${groups[r.group].list[r.position]?.id ?? r.position}`;
-    },
     render: (index) => {
       const r = rows[index];
       const group = groups[r.group];
@@ -199,6 +193,10 @@ const GroupHeader = memo(function GroupHeader({
   );
 });
 
+/**
+ * One screen: 80 units high, drawn by the hundreds while a big group scrolls, so it is kept to a few
+ * elements with its icons as stylesheet pictures.
+ */
 const ScreenRow = memo(function ScreenRow({
   logic,
   screen,
@@ -220,6 +218,7 @@ const ScreenRow = memo(function ScreenRow({
     <div className={`${styles.rowSlot} ${last ? styles.rowLast : ''} ${fresh ? styles.rowFresh : ''}`}>
       <SwipeActionRow
         testId="screen-row"
+        identity={screen.id}
         onAction={() => void logic.deleteSingleScreen(screen.id)}
         action={
           <>
@@ -232,35 +231,35 @@ const ScreenRow = memo(function ScreenRow({
           className={styles.row}
           data-screen={screen.name}
           data-checked={screen.checked ? 'true' : 'false'}
-          onClick={() => void logic.toScreenDetailPage(screen)}
+          onClick={(event) => {
+            // A tap on the row's own buttons (its tick, its settings) is theirs alone.
+            if (event.target instanceof Element && event.target.closest('button')) return;
+            void logic.toScreenDetailPage(screen);
+          }}
         >
-          <div
+          <ClickWidget
+            type={ClickType.icon}
+            interval={ClickInterval.usual}
             className={styles.rowCheck}
-            onClick={(event) => event.stopPropagation()}
-            data-testid="screen-row-check"
+            testId="screen-row-check"
+            label={screen.name}
+            onTap={() => logic.screenCheckStatusChange(group, position)}
           >
-            <ClickWidget
-              interval={ClickInterval.usual}
-              className={styles.rowCheckArea}
-              label={screen.name}
-              onTap={() => logic.screenCheckStatusChange(group, position)}
-            >
-              <SquareCheck checked={screen.checked} size="calc(20 * var(--sw))" />
-            </ClickWidget>
-          </div>
+            <span className={screen.checked ? styles.checkOn : styles.checkOff} />
+          </ClickWidget>
           <div className={styles.rowText}>
             <div className={styles.rowLine}>
-              <img
-                src={`${IMAGES}${online ? 'screen_icon_screen_online.png' : 'screen_icon_screen_offline.png'}`}
-                alt={online ? 'online' : 'offline'}
-                className={styles.statusIcon}
+              <span
+                role="img"
+                aria-label={online ? 'online' : 'offline'}
+                className={`${styles.statusIcon} ${online ? styles.statusOnline : styles.statusOffline}`}
               />
               <span className={styles.rowName} data-testid="screen-row-name">
                 {screen.name}
               </span>
             </div>
             <div className={styles.rowLine}>
-              <CloudIcon name="location" size="calc(14 * var(--sw))" color={online ? '#0AC26F' : '#B8BFCC'} />
+              <span className={online ? styles.pinOn : styles.pinOff} />
               <span className={styles.rowMinor}>{screen.address}</span>
             </div>
             <div className={`${styles.rowMinor} ${styles.rowSize}`}>{screenSizeLine(screen)}</div>
@@ -270,13 +269,8 @@ const ScreenRow = memo(function ScreenRow({
             className={styles.rowSettings}
             aria-label={t('screen_screen_settings')}
             data-testid="screen-row-settings"
-            onClick={(event) => {
-              event.stopPropagation();
-              logic.toScreenSettingPage(screen);
-            }}
-          >
-            <CloudIcon name="settings" size="calc(20 * var(--sw))" color="#818894" />
-          </button>
+            onClick={() => logic.toScreenSettingPage(screen)}
+          />
         </div>
       </SwipeActionRow>
     </div>
