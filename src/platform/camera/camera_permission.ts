@@ -6,13 +6,14 @@
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
 
 export interface CameraPermissions {
-  /** Asks for the camera; a browser that will not ask again (blocked for the site) counts as permanently denied. */
+  /** Asks for the camera. */
   requestCamera(): Promise<CameraPermission>;
   /** Opens the app's page of the system settings; false where there is none (a browser). */
   openAppSettings(): Promise<boolean>;
 }
 
-async function permissionState(): Promise<PermissionState | null> {
+/** The browser's camera permission, or null where the browser cannot tell. */
+export async function cameraPermissionState(): Promise<PermissionState | null> {
   try {
     const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
     return status?.state ?? null;
@@ -25,8 +26,12 @@ function errorName(error: unknown): string {
   return typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
 }
 
+/**
+ * A browser may never ask again once the user refused, and cannot say whether it would: every
+ * refusal counts as permanent, so that the user is shown the way to grant it.
+ */
 async function requestCamera(): Promise<CameraPermission> {
-  const before = await permissionState();
+  const before = await cameraPermissionState();
   if (before === 'granted') return 'granted';
   if (before === 'denied') return 'permanentlyDenied';
   const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
@@ -38,9 +43,9 @@ async function requestCamera(): Promise<CameraPermission> {
     for (const track of stream.getTracks()) track.stop();
     return 'granted';
   } catch (error) {
-    if (errorName(error) !== 'NotAllowedError' && errorName(error) !== 'SecurityError') return 'granted';
-    // A dismissed prompt may be asked again; a blocked one may not.
-    return (await permissionState()) === 'denied' ? 'permanentlyDenied' : 'denied';
+    return errorName(error) === 'NotAllowedError' || errorName(error) === 'SecurityError'
+      ? 'permanentlyDenied'
+      : 'granted';
   }
 }
 
