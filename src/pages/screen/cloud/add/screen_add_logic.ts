@@ -1,4 +1,3 @@
-import { CloudScreenPayload } from '../../../../beans/screen/cloud/cloud_screen_payloads';
 import { t } from '../../../../i18n/i18n';
 import { cameraPermissions, type CameraPermission } from '../../../../platform/camera/camera_permission';
 import type { ScanResult } from '../../../../platform/scanner/scanner';
@@ -9,8 +8,9 @@ import { createScanner } from '../../../../widgets/scanner/sheet_scanner';
 import { h } from '../../../../widgets/dialog/dialog_units';
 import { BaseHttpLogic } from '../../../base/base_http_logic';
 import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
-import { AlertMixin, type ConfirmOptions, type InputOptions } from '../../../base/mixin/ui/alert_mixin';
+import { AlertMixin, type ConfirmOptions } from '../../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { ScreenGroupsMixin } from '../group/screen_groups_mixin';
 import { ScreenAddModel } from './screen_add_model';
 
 /** A permission's state as the scan steps read it. */
@@ -40,15 +40,12 @@ export const platformScanPermissions: ScanPermissions = {
 };
 
 /** Binds a controller to the account by its barcode, typed or scanned, with a name and a group. */
-export class ScreenAddLogic extends HttpRequestMixin(BaseHttpLogic<ScreenAddModel>) {
+export class ScreenAddLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHttpLogic<ScreenAddModel>)) {
   declare readonly value: ScreenAddModel;
   permissions: ScanPermissions = platformScanPermissions;
-  /** The dialogs; tests answer them. */
+  /** The permission dialog; tests answer it. */
   confirm: (message: string, options: ConfirmOptions) => Promise<boolean> = (message, options) =>
     AlertMixin.confirm(message, options);
-  input: (options: InputOptions) => Promise<boolean> = (options) => AlertMixin.input(options);
-  /** Settles when the first group list is in. */
-  started: Promise<void> = Promise.resolve();
   private unlisten: (() => void) | null = null;
 
   constructor() {
@@ -77,30 +74,13 @@ export class ScreenAddLogic extends HttpRequestMixin(BaseHttpLogic<ScreenAddMode
   /** Reloads the account's groups; the chosen group stays chosen while it is listed. */
   async getGroups(): Promise<void> {
     const m = this.value;
-    const ticket = m.groupRequests.begin();
-    this.showLoading();
-    try {
-      const answer = await this.httpPostByParam(
-        this.getGroup,
-        { showGroupNum: true },
-        CloudScreenPayload.groupDetails,
-      );
-      if (!m.groupRequests.isCurrent(ticket)) return;
-      if (!answer.success) {
-        showToast(this.getMsg(answer));
-        return;
-      }
-      // Until an answer comes the rows shown stay valid: the list is replaced only by a new one.
-      m.groupNames = (answer.resValue ?? []).map((g) => g.groupName).filter((name) => name !== '');
-      if (m.selectedGroupName !== null && !m.groupNames.includes(m.selectedGroupName))
-        m.selectedGroupName = null;
-      this.update([m.screenGroupListViewId]);
-    } catch (error) {
-      LogUtils.d(`add screen: the group list failed: ${String(error)}`);
-    } finally {
-      m.groupRequests.end(ticket);
-      this.hideLoading();
-    }
+    const groups = await this.requestScreenGroups(m.groupRequests, 'add screen');
+    if (groups === undefined) return;
+    // Until an answer comes the rows shown stay valid: the list is replaced only by a new one.
+    m.groupNames = (groups ?? []).map((g) => g.groupName).filter((name) => name !== '');
+    if (m.selectedGroupName !== null && !m.groupNames.includes(m.selectedGroupName))
+      m.selectedGroupName = null;
+    this.update([m.screenGroupListViewId]);
   }
 
   selectGroup(position: number): void {
@@ -112,29 +92,9 @@ export class ScreenAddLogic extends HttpRequestMixin(BaseHttpLogic<ScreenAddMode
   }
 
   /** A new group through the input dialog; it is not chosen by itself. */
-  async addGroup(): Promise<void> {
+  addGroup(): Promise<void> {
     const m = this.value;
-    const confirmed = await this.input({
-      title: 'screen_add_group',
-      label: 'screen_screen_group_name',
-      hint: t('screen_please_enter_a_group_name'),
-      controller: m.groupNameController,
-      focusNode: m.groupNameFocusNode,
-      height: h(200),
-    });
-    if (!confirmed) return;
-    const name = m.groupNameController.text;
-    if (name === '') {
-      showToast(t('screen_please_enter_a_group_name'));
-      return;
-    }
-    // The cloud client answers every failure as an answer; nothing is thrown here.
-    this.showLoading();
-    const answer = await this.httpPostByParam(this.editGroupUrl, { name, type: 1, level: 0 });
-    this.hideLoading();
-    // This page names a refusal by its code's text, not by the server's wording.
-    showToast(answer.success ? t('screen_add_group_success') : t(answer.code.textKey));
-    if (answer.success) await this.getGroups();
+    return this.addScreenGroup(m.groupNameController, m.groupNameFocusNode, () => this.getGroups());
   }
 
   /** The scan icon: the permissions first, then the scanner. */

@@ -1,4 +1,3 @@
-import { CloudScreenPayload } from '../../../../beans/screen/cloud/cloud_screen_payloads';
 import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { commaEndedIds } from '../../../../utils/id_list';
@@ -7,20 +6,19 @@ import { showToast } from '../../../../utils/toast_utils';
 import { h } from '../../../../widgets/dialog/dialog_units';
 import { BaseHttpLogic } from '../../../base/base_http_logic';
 import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
-import { AlertMixin, type ConfirmOptions, type InputOptions } from '../../../base/mixin/ui/alert_mixin';
+import { AlertMixin, type ConfirmOptions } from '../../../base/mixin/ui/alert_mixin';
 import { ScreenGroupModel } from './screen_group_model';
+import { ScreenGroupsMixin } from './screen_groups_mixin';
 
 /**
  * "/groupPage": the account's screen groups with their counts; creates, renames one and deletes the
  * ticked ones. The default group can be neither ticked nor renamed.
  */
-export class ScreenGroupLogic extends HttpRequestMixin(BaseHttpLogic<ScreenGroupModel>) {
+export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHttpLogic<ScreenGroupModel>)) {
   declare readonly value: ScreenGroupModel;
-  /** The dialogs; tests answer them. */
+  /** The deletion's question; tests answer it. */
   confirm: (message: string, options: ConfirmOptions) => Promise<boolean> = (message, options) =>
     AlertMixin.confirm(message, options);
-  input: (options: InputOptions) => Promise<boolean> = (options) => AlertMixin.input(options);
-  started: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new ScreenGroupModel());
@@ -52,34 +50,18 @@ export class ScreenGroupLogic extends HttpRequestMixin(BaseHttpLogic<ScreenGroup
   async getGroups({ queryCondition = '' }: { queryCondition?: string } = {}): Promise<void> {
     const m = this.value;
     const ticket = m.requests.begin();
-    this.showLoading();
     m.groupSelectMap.clear();
     m.selectNumber = 0;
     m.isSelectAll = false;
     this.update([m.checkBoxId, m.groupItemViewId]);
-    try {
-      const answer = await this.httpPostByParam(
-        this.getGroup,
-        { showGroupNum: true },
-        CloudScreenPayload.groupDetails,
-      );
-      if (!m.requests.isCurrent(ticket)) return;
-      if (!answer.success) {
-        showToast(this.getMsg(answer));
-        return;
-      }
-      const query = queryCondition.toLowerCase();
-      m.groups = (answer.resValue ?? []).filter(
-        (g) => g.groupName !== '' && (query === '' || g.groupName.toLowerCase().includes(query)),
-      );
-      for (const group of m.groups) m.groupSelectMap.set(group.groupId, false);
-      this.update([m.checkBoxId, m.groupItemViewId]);
-    } catch (error) {
-      LogUtils.d(`group page: the list failed: ${String(error)}`);
-    } finally {
-      m.requests.end(ticket);
-      this.hideLoading();
-    }
+    const groups = await this.requestScreenGroups(m.requests, 'group page', ticket);
+    if (groups === undefined) return;
+    const query = queryCondition.toLowerCase();
+    m.groups = (groups ?? []).filter(
+      (g) => g.groupName !== '' && (query === '' || g.groupName.toLowerCase().includes(query)),
+    );
+    for (const group of m.groups) m.groupSelectMap.set(group.groupId, false);
+    this.update([m.checkBoxId, m.groupItemViewId]);
   }
 
   onSearchChanged(text: string): void {
@@ -119,28 +101,9 @@ export class ScreenGroupLogic extends HttpRequestMixin(BaseHttpLogic<ScreenGroup
     this.update([m.checkBoxId]);
   }
 
-  async addGroup(): Promise<void> {
+  addGroup(): Promise<void> {
     const m = this.value;
-    const confirmed = await this.input({
-      title: 'screen_add_group',
-      label: 'screen_screen_group_name',
-      hint: t('screen_please_enter_a_group_name'),
-      controller: m.addController,
-      focusNode: m.addFocusNode,
-      height: h(200),
-    });
-    if (!confirmed) return;
-    const name = m.addController.text;
-    if (name === '') {
-      showToast(t('screen_please_enter_a_group_name'));
-      return;
-    }
-    // The cloud client answers every failure as an answer; nothing is thrown here.
-    this.showLoading();
-    const answer = await this.httpPostByParam(this.editGroupUrl, { name, type: 1, level: 0 });
-    this.hideLoading();
-    showToast(answer.success ? t('screen_add_group_success') : t(answer.code.textKey));
-    if (answer.success) await this.getGroups();
+    return this.addScreenGroup(m.addController, m.addFocusNode, () => this.getGroups());
   }
 
   /** Renames the group at `position`; the dialog shows what was typed into it last, not the name. */
@@ -162,15 +125,7 @@ export class ScreenGroupLogic extends HttpRequestMixin(BaseHttpLogic<ScreenGroup
       showToast(t('screen_please_enter_a_group_name'));
       return;
     }
-    // The cloud client answers every failure as an answer; nothing is thrown here.
-    this.showLoading();
-    const answer = await this.httpPostByParam(this.editGroupUrl, {
-      name,
-      type: 1,
-      level: 0,
-      id: group.groupId,
-    });
-    this.hideLoading();
+    const answer = await this.sendScreenGroup(name, group.groupId);
     showToast(t(answer.code.textKey));
     if (answer.success) await this.getGroups();
   }

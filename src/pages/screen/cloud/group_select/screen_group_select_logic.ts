@@ -1,22 +1,20 @@
-import { CloudScreenPayload } from '../../../../beans/screen/cloud/cloud_screen_payloads';
 import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
-import { h } from '../../../../widgets/dialog/dialog_units';
 import { BaseHttpLogic } from '../../../base/base_http_logic';
 import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
-import { AlertMixin, type InputOptions } from '../../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { ScreenGroupsMixin } from '../group/screen_groups_mixin';
 import { ScreenGroupSelectModel } from './screen_group_select_model';
 
 /**
  * "/groupSelectPage": picks one screen group and hands its name back; {"selectPageGroup"} names the
  * group ticked at first. Its search matches case exactly, and a new group's name is sent as typed.
  */
-export class ScreenGroupSelectLogic extends HttpRequestMixin(BaseHttpLogic<ScreenGroupSelectModel>) {
+export class ScreenGroupSelectLogic extends ScreenGroupsMixin(
+  HttpRequestMixin(BaseHttpLogic<ScreenGroupSelectModel>),
+) {
   declare readonly value: ScreenGroupSelectModel;
-  input: (options: InputOptions) => Promise<boolean> = (options) => AlertMixin.input(options);
-  started: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new ScreenGroupSelectModel());
@@ -46,28 +44,11 @@ export class ScreenGroupSelectLogic extends HttpRequestMixin(BaseHttpLogic<Scree
   /** An answer with groups replaces the list whole; a search text then keeps the names that hold it. */
   async getGroups({ queryCondition = '' }: { queryCondition?: string } = {}): Promise<void> {
     const m = this.value;
-    const ticket = m.requests.begin();
-    this.showLoading();
-    try {
-      const answer = await this.httpPostByParam(
-        this.getGroup,
-        { showGroupNum: true },
-        CloudScreenPayload.groupDetails,
-      );
-      if (!m.requests.isCurrent(ticket)) return;
-      if (!answer.success) {
-        showToast(this.getMsg(answer));
-        return;
-      }
-      if (answer.resValue !== null) m.groups = answer.resValue;
-      if (queryCondition !== '') m.groups = m.groups.filter((g) => g.groupName.includes(queryCondition));
-      this.update([m.groupItemViewId]);
-    } catch (error) {
-      LogUtils.d(`group picker: the list failed: ${String(error)}`);
-    } finally {
-      m.requests.end(ticket);
-      this.hideLoading();
-    }
+    const groups = await this.requestScreenGroups(m.requests, 'group picker');
+    if (groups === undefined) return;
+    if (groups !== null) m.groups = groups;
+    if (queryCondition !== '') m.groups = m.groups.filter((g) => g.groupName.includes(queryCondition));
+    this.update([m.groupItemViewId]);
   }
 
   onSearchChanged(text: string): void {
@@ -82,23 +63,8 @@ export class ScreenGroupSelectLogic extends HttpRequestMixin(BaseHttpLogic<Scree
   /** A new group; an empty name is sent too, and a refusal shows the server's own words. */
   async addGroup(): Promise<void> {
     const m = this.value;
-    const confirmed = await this.input({
-      title: 'screen_add_group',
-      label: 'screen_screen_group_name',
-      hint: t('screen_please_enter_a_group_name'),
-      controller: m.addController,
-      focusNode: m.addFocusNode,
-      height: h(200),
-    });
-    if (!confirmed) return;
-    // The cloud client answers every failure as an answer; nothing is thrown here.
-    this.showLoading();
-    const answer = await this.httpPostByParam(this.editGroupUrl, {
-      name: m.addController.text,
-      type: 1,
-      level: 0,
-    });
-    this.hideLoading();
+    if (!(await this.askNewScreenGroup(m.addController, m.addFocusNode))) return;
+    const answer = await this.sendScreenGroup(m.addController.text);
     showToast(answer.success ? t('screen_add_group_success') : answer.msg);
     if (answer.success) await this.getGroups();
   }
