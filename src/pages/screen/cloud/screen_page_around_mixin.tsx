@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
 import { ClickType, ClickWidget } from '../../../widgets/common/click_widget';
-import { CustomSearchInput } from '../../../widgets/common/custom_search_input';
 import type { Constructor } from '../../base/mixin/mixin';
-import { designToDisplay, designUnit } from '../../base/mixin/theme/theme_units';
 import { Rebuild } from '../../base/rebuild';
 import type { ScreenPageLogic } from './screen_page_logic';
 import type { ScreenPageModel } from './screen_page_model';
 import { CloudIcon, SquareCheck } from './widgets/cloud_icons';
+import { CloudSearchField, SelectAllBox } from './widgets/cloud_list_parts';
 import styles from './screen_page.module.css';
 
 const ASSETS = import.meta.env.BASE_URL;
@@ -57,36 +56,21 @@ export function ScreenPageAroundMixin<TBase extends Constructor<ScreenPageHost>>
       const m = this.model;
       return (
         <div className={styles.searchRow}>
-          <Rebuild logic={this.logic} id={m.searchEditTextId}>
-            {() => (
-              <CustomSearchInput
-                controller={m.searchController}
-                searchFocusNode={m.searchFocusNode}
-                width={designToDisplay(designUnit(250), 'width')}
-                height={designToDisplay(designUnit(32), 'height')}
-                onChange={(text) => this.logic.onSearchChanged(text)}
-                callback={(text) => this.logic.onSearchButton(text)}
-              />
-            )}
-          </Rebuild>
-          <div className={styles.selectAll}>
-            <Rebuild logic={this.logic} id={m.checkBoxId}>
-              {() => (
-                <button
-                  type="button"
-                  className={styles.checkButton}
-                  role="checkbox"
-                  aria-checked={m.selectAll}
-                  aria-label={t('select_all')}
-                  data-testid="screen-select-all"
-                  onClick={() => this.logic.screenCheckAllStatusChange()}
-                >
-                  <SquareCheck checked={m.selectAll} size="calc(20 * var(--sw))" />
-                </button>
-              )}
-            </Rebuild>
-            <span className={styles.selectAllLabel}>{t('select_all')}</span>
-          </div>
+          <CloudSearchField
+            logic={this.logic}
+            id={m.searchEditTextId}
+            controller={m.searchController}
+            focusNode={m.searchFocusNode}
+            widthUnits={250}
+          />
+          <SelectAllBox
+            logic={this.logic}
+            id={m.checkBoxId}
+            checked={() => m.selectAll}
+            onTap={() => this.logic.screenCheckAllStatusChange()}
+            mark={(checked) => <SquareCheck checked={checked} size="calc(20 * var(--sw))" />}
+            testId="screen-select-all"
+          />
         </div>
       );
     }

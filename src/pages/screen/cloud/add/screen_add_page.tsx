@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { ClickType, ClickWidget } from '../../../../widgets/common/click_widget';
-import { PullToRefreshList } from '../../../../widgets/common/pull_to_refresh_list';
 import { TextInputField } from '../../../../widgets/common/text_input_field';
 import { BasePage, BasePageState } from '../../../base/base_page';
 import { Rebuild } from '../../../base/rebuild';
 import { CloudIcon, RoundCheck } from '../widgets/cloud_icons';
+import { AddGroupButton, GroupListArea } from '../widgets/cloud_list_parts';
 import { ScreenAddLogic } from './screen_add_logic';
 import type { ScreenAddModel } from './screen_add_model';
 import styles from '../widgets/cloud_forms.module.css';
@@ -84,28 +84,17 @@ export class ScreenAddPageState extends BasePageState<ScreenAddLogic, ScreenAddM
         </div>
         <div className={styles.sectionHead}>
           <span>{t('screen_select_group')}</span>
-          <ClickWidget
-            type={ClickType.icon}
-            className={styles.iconButton}
-            testId="add-screen-add-group"
-            label={t('screen_add_group')}
-            onTap={() => void this.logic.addGroup()}
-          >
-            <CloudIcon name="add" size="calc(22 * var(--sw))" color="#191D25" />
-          </ClickWidget>
+          <AddGroupButton testId="add-screen-add-group" onTap={() => void this.logic.addGroup()} />
         </div>
-        <div className={styles.listArea}>
-          <PullToRefreshList
-            controller={m.refreshController}
-            onRefresh={() => this.logic.getGroups()}
-            className={styles.list}
-            testId="add-screen-groups"
-          >
-            <Rebuild logic={this.logic} id={m.screenGroupListViewId}>
-              {() => this.buildGroups()}
-            </Rebuild>
-          </PullToRefreshList>
-        </div>
+        <GroupListArea
+          logic={this.logic}
+          id={m.screenGroupListViewId}
+          controller={m.refreshController}
+          onRefresh={() => this.logic.getGroups()}
+          testId="add-screen-groups"
+        >
+          {() => this.buildGroups()}
+        </GroupListArea>
       </div>
     );
   }

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
 import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
-import { CustomSearchInput } from '../../../../widgets/common/custom_search_input';
-import { PullToRefreshList } from '../../../../widgets/common/pull_to_refresh_list';
 import { BasePage, BasePageState } from '../../../base/base_page';
-import { designToDisplay, designUnit } from '../../../base/mixin/theme/theme_units';
-import { Rebuild } from '../../../base/rebuild';
 import { CloudIcon, RoundCheck } from '../widgets/cloud_icons';
+import { CloudSearchField, GroupListArea, SelectAllBox } from '../widgets/cloud_list_parts';
 import { ScreenGroupLogic } from './screen_group_logic';
 import type { ScreenGroupModel } from './screen_group_model';
 import styles from '../widgets/cloud_forms.module.css';
@@ -28,49 +25,31 @@ export class GroupPageState extends BasePageState<ScreenGroupLogic, ScreenGroupM
     return (
       <div className={styles.page} data-testid="group-page">
         <div className={styles.searchBar}>
-          <Rebuild logic={this.logic} id={m.searchEditTextId}>
-            {() => (
-              <CustomSearchInput
-                controller={m.searchController}
-                searchFocusNode={m.searchFocusNode}
-                width={designToDisplay(designUnit(250), 'width')}
-                height={designToDisplay(designUnit(32), 'height')}
-                onChange={(text) => this.logic.onSearchChanged(text)}
-                callback={(text) => this.logic.onSearchButton(text)}
-              />
-            )}
-          </Rebuild>
-          <div className={styles.selectAll}>
-            <Rebuild logic={this.logic} id={m.checkBoxId}>
-              {() => (
-                <button
-                  type="button"
-                  className={styles.tickButton}
-                  role="checkbox"
-                  aria-checked={m.isSelectAll}
-                  aria-label={t('select_all')}
-                  data-testid="group-select-all"
-                  onClick={() => this.logic.selectAllGroups()}
-                >
-                  <RoundCheck checked={m.isSelectAll} size="calc(20 * var(--sw))" />
-                </button>
-              )}
-            </Rebuild>
-            <span>{t('select_all')}</span>
-          </div>
+          <CloudSearchField
+            logic={this.logic}
+            id={m.searchEditTextId}
+            controller={m.searchController}
+            focusNode={m.searchFocusNode}
+            widthUnits={250}
+          />
+          <SelectAllBox
+            logic={this.logic}
+            id={m.checkBoxId}
+            checked={() => m.isSelectAll}
+            onTap={() => this.logic.selectAllGroups()}
+            mark={(checked) => <RoundCheck checked={checked} size="calc(20 * var(--sw))" />}
+            testId="group-select-all"
+          />
         </div>
-        <div className={styles.listArea}>
-          <PullToRefreshList
-            controller={m.refreshController}
-            onRefresh={() => this.logic.getGroups()}
-            className={styles.list}
-            testId="group-list"
-          >
-            <Rebuild logic={this.logic} id={m.groupItemViewId}>
-              {() => this.buildGroups()}
-            </Rebuild>
-          </PullToRefreshList>
-        </div>
+        <GroupListArea
+          logic={this.logic}
+          id={m.groupItemViewId}
+          controller={m.refreshController}
+          onRefresh={() => this.logic.getGroups()}
+          testId="group-list"
+        >
+          {() => this.buildGroups()}
+        </GroupListArea>
         <div className={styles.buttons}>
           <button
             type="button"
