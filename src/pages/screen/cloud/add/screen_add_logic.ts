@@ -57,17 +57,14 @@ export class ScreenAddLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHttpL
     const scanner = createScanner();
     this.value.scanner = scanner;
     this.unlisten = scanner.listen((result) => this.onScanResult(result));
-    this.started = this.initHttp()
-      .then(() => this.getGroups())
-      .catch((error: unknown) => LogUtils.e('add screen: start failed', error));
+    this.startGroupList('add screen', () => this.getGroups());
   }
 
   override onClose(): void {
-    this.value.groupRequests.begin();
+    const m = this.value;
     this.unlisten?.();
-    void this.value.scanner?.stop();
-    this.disposeHttp();
-    this.value.refreshController.dispose();
+    void m.scanner?.stop();
+    this.closeGroupList(m.groupRequests, m.refreshController);
     super.onClose();
   }
 

@@ -1,7 +1,6 @@
 import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { commaEndedIds } from '../../../../utils/id_list';
-import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import { h } from '../../../../widgets/dialog/dialog_units';
 import { BaseHttpLogic } from '../../../base/base_http_logic';
@@ -26,16 +25,12 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
 
   override onInit(): void {
     super.onInit();
-    this.started = this.initHttp()
-      .then(() => this.getGroups())
-      .catch((error: unknown) => LogUtils.e('group page: start failed', error));
+    this.startGroupList('group page', () => this.getGroups());
   }
 
   override onClose(): void {
-    this.value.typing.cancel();
-    this.value.requests.begin();
-    this.disposeHttp();
-    this.value.refreshController.dispose();
+    const m = this.value;
+    this.closeGroupList(m.requests, m.refreshController, m.typing);
     super.onClose();
   }
 

@@ -3,9 +3,10 @@ import type { ResponseData } from '../../../../beans/http/response_data';
 import { CloudScreenPayload } from '../../../../beans/screen/cloud/cloud_screen_payloads';
 import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
-import type { LatestRequest } from '../../../../utils/list_requests';
+import type { Debouncer, LatestRequest } from '../../../../utils/list_requests';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
+import type { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import type { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { h } from '../../../../widgets/dialog/dialog_units';
 import type { Constructor } from '../../../base/mixin/mixin';
@@ -23,6 +24,8 @@ interface ScreenGroupsHost {
   getMsg(answer: ResponseData): string;
   showLoading(): void;
   hideLoading(): void;
+  initHttp(): Promise<unknown>;
+  disposeHttp(): void;
 }
 
 /**
@@ -35,6 +38,21 @@ export function ScreenGroupsMixin<TBase extends Constructor<ScreenGroupsHost>>(B
     input: (options: InputOptions) => Promise<boolean> = (options) => AlertMixin.input(options);
     /** Settles when the first group list is in. */
     started: Promise<void> = Promise.resolve();
+
+    /** Start-up: the cloud client, then the first group list (`started` settles with it). */
+    startGroupList(page: string, load: () => Promise<void>): void {
+      this.started = this.initHttp()
+        .then(load)
+        .catch((error: unknown) => LogUtils.e(`${page}: start failed`, error));
+    }
+
+    /** Closing: a search still waiting is dropped, and so is every answer still on its way. */
+    closeGroupList(requests: LatestRequest, refresh: PullToRefreshController, typing?: Debouncer): void {
+      typing?.cancel();
+      requests.begin();
+      this.disposeHttp();
+      refresh.dispose();
+    }
 
     /**
      * Asks for the account's groups under overlay, as the newest request of `requests`. Answers

@@ -1,5 +1,4 @@
 import { t } from '../../../../i18n/i18n';
-import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import { BaseHttpLogic } from '../../../base/base_http_logic';
 import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
@@ -28,16 +27,12 @@ export class ScreenGroupSelectLogic extends ScreenGroupsMixin(
         ? (args as Record<string, unknown>).selectPageGroup
         : undefined;
     this.value.currentGroupName = typeof current === 'string' ? current : '';
-    this.started = this.initHttp()
-      .then(() => this.getGroups())
-      .catch((error: unknown) => LogUtils.e('group picker: start failed', error));
+    this.startGroupList('group picker', () => this.getGroups());
   }
 
   override onClose(): void {
-    this.value.typing.cancel();
-    this.value.requests.begin();
-    this.disposeHttp();
-    this.value.refreshController.dispose();
+    const m = this.value;
+    this.closeGroupList(m.requests, m.refreshController, m.typing);
     super.onClose();
   }
 
