@@ -55,13 +55,23 @@ function buildPages(): RouteDefinition[] {
     route('/accountCancel', 'AccountCancelPage', () =>
       import('../pages/user/account_cancel/account_cancel_page').then((m) => m.AccountCancelPage),
     ),
-    route('/groupPage', 'ScreenGroupPage'),
-    route('/screenDetail', 'ScreenDetailPage'),
-    route('/addScreen', 'ScreenAddPage'),
+    route('/groupPage', 'ScreenGroupPage', () =>
+      import('../pages/screen/cloud/group/screen_group_page').then((m) => m.ScreenGroupPage),
+    ),
+    route('/screenDetail', 'ScreenDetailPage', () =>
+      import('../pages/screen/cloud/detail/screen_detail_page').then((m) => m.ScreenDetailPage),
+    ),
+    route('/addScreen', 'ScreenAddPage', () =>
+      import('../pages/screen/cloud/add/screen_add_page').then((m) => m.ScreenAddPage),
+    ),
     route('/screenSetting', 'ScreenSettingPage'),
     route('/screenMsgEdit', 'ScreenMsgEditPage'),
     route('/screenType', 'ScreenTypePage'),
-    route('/groupSelectPage', 'ScreenGroupSelectPage'),
+    route('/groupSelectPage', 'ScreenGroupSelectPage', () =>
+      import('../pages/screen/cloud/group_select/screen_group_select_page').then(
+        (m) => m.ScreenGroupSelectPage,
+      ),
+    ),
     route('/taskNoticeDetail', 'TaskNoticePage'),
     route('/materialGroupPage', 'MaterialGroupPage'),
     route('/programDetail', 'ProgramDetailPage'),

@@ -10,7 +10,7 @@ export const pageRows2 = [
   ['screen_door', 'Door head screen', '门头屏', 'Экран над входом', 'Màn hình trên cửa'],
   ['screen_mall', 'Mall screen', '商场屏', 'Экран в торговом центре', 'Màn hình trung tâm thương mại'],
   ['screen_highway', 'Highway screen', '高速屏', 'Экран на шоссе', 'Màn hình đường cao tốc'],
-  ['screen_subway', 'Subway scree', '地铁屏', 'Экран в метро', 'Màn hình tàu điện ngầm'],
+  ['screen_subway', 'Subway screen', '地铁屏', 'Экран в метро', 'Màn hình tàu điện ngầm'],
   ['screen_traffic', 'Traffic guidance screen', '交通诱导屏', 'Экран управления движением', 'Màn hình hướng dẫn giao thông'],
   ['screen_lamp', 'Light pole screen', '灯杆屏', 'Экран на опоре освещения', 'Màn hình cột đèn'],
   ['screen_scenic', 'Scenic screen', '景区屏', 'Экран в туристической зоне', 'Màn hình khu du lịch'],

@@ -1,13 +1,9 @@
+import { cameraPermissionState } from './camera_permission';
 import type { Camera, ImageSource, PickedImage } from './camera';
 
 /** Asks the Permissions API; a browser that cannot tell (or has no such name) reads as not granted. */
 async function isCameraGranted(): Promise<boolean> {
-  try {
-    const status = await navigator.permissions?.query({ name: 'camera' as PermissionName });
-    return status?.state === 'granted';
-  } catch {
-    return false;
-  }
+  return (await cameraPermissionState()) === 'granted';
 }
 
 /**

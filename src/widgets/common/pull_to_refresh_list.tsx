@@ -1,5 +1,16 @@
 import { format } from 'date-fns';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { t, useLocale } from '../../i18n/i18n';
 import { PullToRefreshDefaults, type RefreshIndicatorTexts } from '../../pages/base/pull_to_refresh_defaults';
 import {
@@ -9,6 +20,7 @@ import {
   displayToDesign,
 } from '../../pages/base/mixin/theme/theme_units';
 import { timers, type TimerHandle } from '../../utils/timers';
+import { animateScrollTop } from './toggle_list/scroll_to_index_controller';
 import styles from './pull_to_refresh_list.module.css';
 
 /** How long the header shows the outcome before it folds away. */
@@ -17,6 +29,13 @@ export const REFRESH_RESULT_MS = 1000;
 const PULL_RESISTANCE = 0.5;
 
 export type RefreshPhase = 'idle' | 'drag' | 'armed' | 'processing' | 'processed' | 'failed';
+
+/** How a load of the next page ended: more may follow, none will, or it failed (a pull up may try again). */
+export type LoadResult = 'more' | 'noMore' | 'failed';
+export type LoadPhase = 'idle' | 'drag' | 'armed' | 'processing' | 'noMore' | 'failed';
+
+/** The footer loads once the list is scrolled this close to its end, in design units. */
+const LOAD_AHEAD = 80;
 
 /**
  * Lets a page start the refresh itself (on entry) and read the phase. One controller per list;
@@ -31,6 +50,15 @@ export class PullToRefreshController {
   private hold: TimerHandle | null = null;
   /** Set by the list: the page's refresh. */
   onRefresh: () => Promise<unknown> = () => Promise.resolve();
+  /** The footer's state, when the list loads more at its end. */
+  loadPhase: LoadPhase = 'idle';
+  /** Pull-up distance at the end, in design units. */
+  loadPull = 0;
+  /** Set by the list: the page's load of the next page; null while the list loads nothing more. */
+  onLoad: (() => Promise<LoadResult>) | null = null;
+  private loadHold: TimerHandle | null = null;
+  /** Set by a virtualised list: brings the row with an index to the list's top. */
+  scroller: ((index: number, durationMs: number) => Promise<void>) | null = null;
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -45,6 +73,74 @@ export class PullToRefreshController {
 
   get busy(): boolean {
     return this.phase === 'processing';
+  }
+
+  get loading(): boolean {
+    return this.loadPhase === 'processing';
+  }
+
+  private setLoad(phase: LoadPhase, pull = 0): void {
+    this.loadPhase = phase;
+    this.loadPull = pull;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * After a reload of the list: the footer may load again, or (`noMore`) a pull up loads nothing
+   * until the next reload.
+   */
+  resetLoad(result: LoadResult = 'more'): void {
+    this.loadHold?.cancel();
+    this.loadHold = null;
+    this.setLoad(result === 'noMore' ? 'noMore' : 'idle');
+  }
+
+  /** The finger's way up past the end, in design units. */
+  dragUpTo(distance: number, trigger: number): void {
+    if (!this.onLoad || this.busy || this.loading || this.loadPhase === 'noMore') return;
+    const pull = Math.max(0, distance * PULL_RESISTANCE);
+    this.setLoad(pull === 0 ? 'idle' : pull >= trigger ? 'armed' : 'drag', pull);
+  }
+
+  /** The finger let go at the end: an armed pull loads, a shorter one folds back. */
+  releaseUp(): Promise<LoadResult | null> {
+    if (this.loadPhase === 'armed') return this.callLoad();
+    if (this.loadPhase === 'drag') this.setLoad('idle');
+    return Promise.resolve(null);
+  }
+
+  /**
+   * Loads the next page, unless a load or a refresh runs or nothing more is to come. Answers how
+   * it ended, or null when it did not start. A failure shows for a moment; the next pull tries again.
+   */
+  async callLoad(): Promise<LoadResult | null> {
+    const load = this.onLoad;
+    if (!load || this.busy || this.loading || this.loadPhase === 'noMore') return null;
+    this.loadHold?.cancel();
+    this.setLoad('processing');
+    let result: LoadResult;
+    try {
+      result = await load();
+    } catch {
+      result = 'failed';
+    }
+    // A reload that came meanwhile has set the footer already.
+    if (this.loadPhase !== 'processing') return result;
+    if (result === 'failed') {
+      this.setLoad('failed');
+      this.loadHold = timers.after(REFRESH_RESULT_MS, () => {
+        this.loadHold = null;
+        if (this.loadPhase === 'failed') this.setLoad('idle');
+      });
+    } else {
+      this.setLoad(result === 'noMore' ? 'noMore' : 'idle');
+    }
+    return result;
+  }
+
+  /** Scrolls a virtualised list so that row `index` comes to its top, over `durationMs`. */
+  scrollToIndex(index: number, durationMs: number): Promise<void> {
+    return this.scroller?.(index, durationMs) ?? Promise.resolve();
   }
 
   /** The finger's way down from the top, in design units. */
@@ -86,8 +182,41 @@ export class PullToRefreshController {
 
   dispose(): void {
     this.hold?.cancel();
+    this.loadHold?.cancel();
     this.listeners.clear();
   }
+}
+
+function loadPhaseText(phase: LoadPhase, texts: RefreshIndicatorTexts): string {
+  switch (phase) {
+    case 'armed':
+      return texts.armed;
+    case 'processing':
+      return texts.processing;
+    case 'noMore':
+      return texts.noMore;
+    case 'failed':
+      return texts.failed;
+    default:
+      return texts.drag;
+  }
+}
+
+/**
+ * Rows drawn only while they are in view (or near it), for long lists. Sizes are display pixels;
+ * every row has a known size, so nothing is measured.
+ *
+ * The list draws a fixed number of rows and reuses them as it scrolls: the row that leaves at one
+ * end is drawn again with the item that comes in at the other, instead of being dropped and made
+ * anew. A row's component therefore sees its item change under it and must reset any state of its
+ * own when it does (see `SwipeActionRow`'s `identity`).
+ */
+export interface VirtualRows {
+  count: number;
+  size: (index: number) => number;
+  render: (index: number) => ReactNode;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
 }
 
 function phaseText(phase: RefreshPhase, texts: RefreshIndicatorTexts): string {
@@ -108,13 +237,21 @@ function phaseText(phase: RefreshPhase, texts: RefreshIndicatorTexts): string {
 export interface PullToRefreshListProps {
   /** The page's refresh; answering false (or failing) shows the failure text. */
   onRefresh: () => Promise<unknown>;
-  children: ReactNode;
+  children?: ReactNode;
   controller?: PullToRefreshController;
   texts?: RefreshIndicatorTexts;
   /** Design units the header must be pulled to arm the refresh. */
   triggerDistance?: number;
   className?: string;
   testId?: string;
+  /**
+   * The load of the next page: with it the list shows a footer and loads when it is scrolled to its
+   * end or pulled up there. Pages that load nothing more leave it out.
+   */
+  onLoad?: () => Promise<LoadResult>;
+  footerTexts?: RefreshIndicatorTexts;
+  /** Virtualised rows, drawn after `children`. */
+  rows?: VirtualRows;
 }
 
 /**
@@ -129,14 +266,21 @@ export function PullToRefreshList({
   triggerDistance = PullToRefreshDefaults.triggerDistance,
   className,
   testId = 'pull-to-refresh',
+  onLoad,
+  footerTexts = PullToRefreshDefaults.footer,
+  rows,
 }: PullToRefreshListProps): ReactNode {
   useLocale();
   const own = useRef<PullToRefreshController | null>(null);
   own.current ??= new PullToRefreshController();
   const controller = given ?? own.current;
   controller.onRefresh = onRefresh;
+  controller.onLoad = onLoad ?? null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
+  // The rows' virtualiser needs the scroller once it exists: a child's first effects run before
+  // the parent's ref is set.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => controller.subscribe(redraw), [controller]);
   useEffect(() => () => own.current?.dispose(), []);
@@ -145,12 +289,31 @@ export function PullToRefreshList({
     const element = scroller.current;
     if (!element) return;
     let startY: number | null = null;
+    // Where a pull starts: at the top it refreshes; at the end (of a list that loads more) it loads.
+    let pullsUp = false;
+    const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     const begin = (y: number) => {
-      startY = element.scrollTop <= 0 && !controller.busy ? y : null;
+      pullsUp = false;
+      startY = null;
+      if (controller.busy) return;
+      if (element.scrollTop <= 0) startY = y;
+      else if (controller.onLoad && atEnd()) {
+        startY = y;
+        pullsUp = true;
+      }
     };
     const move = (y: number): boolean => {
       if (startY === null) return false;
       const way = displayToDesign(displayPx(y - startY), 'height');
+      if (!pullsUp && way < 0 && controller.onLoad && atEnd()) {
+        // A list shorter than its view is at its top and its end at once: a pull up loads.
+        pullsUp = true;
+      }
+      if (pullsUp) {
+        if (way >= 0 && controller.loadPhase === 'idle') return false;
+        controller.dragUpTo(-way, triggerDistance);
+        return controller.loadPhase === 'drag' || controller.loadPhase === 'armed';
+      }
       if (way <= 0 && controller.phase === 'idle') return false;
       controller.dragTo(way, triggerDistance);
       return true;
@@ -158,7 +321,19 @@ export function PullToRefreshList({
     const end = () => {
       if (startY === null) return;
       startY = null;
-      void controller.release(triggerDistance);
+      if (pullsUp) void controller.releaseUp();
+      else void controller.release(triggerDistance);
+    };
+    const ahead = () => designToDisplay(designUnit(LOAD_AHEAD), 'height');
+    // Scrolling to the end loads the next page; a load that failed waits for the next scroll or pull.
+    const onScroll = () => {
+      if (!controller.onLoad || controller.loadPhase !== 'idle') return;
+      if (element.scrollTop + element.clientHeight >= element.scrollHeight - ahead())
+        void controller.callLoad();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && controller.onLoad && atEnd() && controller.loadPhase === 'idle')
+        void controller.callLoad();
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => {
@@ -184,6 +359,8 @@ export function PullToRefreshList({
       ['pointermove', onPointerMove as EventListener],
       ['pointerup', onPointerUp as EventListener],
       ['pointerleave', onPointerUp as EventListener],
+      ['scroll', onScroll, { passive: true }],
+      ['wheel', onWheel as EventListener, { passive: true }],
     ];
     for (const [type, listener, options] of listeners) element.addEventListener(type, listener, options);
     return () => {
@@ -196,7 +373,10 @@ export function PullToRefreshList({
   const updated = controller.lastUpdated;
   return (
     <div
-      ref={scroller}
+      ref={(element) => {
+        scroller.current = element;
+        if (rows) setScrollElement(element);
+      }}
       className={`${styles.list}${className ? ` ${className}` : ''}`}
       data-testid={testId}
       data-phase={phase}
@@ -222,6 +402,217 @@ export function PullToRefreshList({
         ) : null}
       </div>
       {children}
+      {rows && scrollElement ? (
+        <VirtualBody rows={rows} scrollElement={scrollElement} controller={controller} />
+      ) : null}
+      {onLoad ? <LoadFooter controller={controller} texts={footerTexts} /> : null}
+    </div>
+  );
+}
+
+function LoadFooter({
+  controller,
+  texts,
+}: {
+  controller: PullToRefreshController;
+  texts: RefreshIndicatorTexts;
+}): ReactNode {
+  const phase = controller.loadPhase;
+  const extra = designToDisplay(designUnit(controller.loadPull), 'height');
+  return (
+    <div
+      className={styles.footer}
+      style={{ paddingBottom: extra, transition: phase === 'drag' || phase === 'armed' ? 'none' : undefined }}
+      data-testid="load-footer"
+      data-phase={phase}
+    >
+      <span className={phase === 'processing' ? styles.spinner : styles.mark} aria-hidden="true" />
+      <span data-testid="load-text">{t(loadPhaseText(phase, texts))}</span>
+    </div>
+  );
+}
+
+/** The first index whose row ends below `offset`: a binary search over the rows' end offsets. */
+function rowAt(ends: Float64Array, offset: number): number {
+  let low = 0;
+  let high = ends.length - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (ends[mid] <= offset) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+interface RowLayout {
+  /** Where each row starts, and where it ends. */
+  starts: Float64Array;
+  ends: Float64Array;
+  total: number;
+  smallest: number;
+}
+
+function layoutRows(rows: VirtualRows): RowLayout {
+  const starts = new Float64Array(rows.count);
+  const ends = new Float64Array(rows.count);
+  let at = 0;
+  let smallest = Infinity;
+  for (let i = 0; i < rows.count; i++) {
+    const size = rows.size(i);
+    starts[i] = at;
+    at += size;
+    ends[i] = at;
+    smallest = Math.min(smallest, size);
+  }
+  return { starts, ends, total: at, smallest: Number.isFinite(smallest) && smallest > 0 ? smallest : 1 };
+}
+
+/** How many rows are drawn: enough for a view full of the smallest rows, and the overscan on both sides. */
+function windowSize(viewport: number, layout: RowLayout, overscan: number): number {
+  return Math.ceil(viewport / layout.smallest) + 1 + 2 * overscan;
+}
+
+/** The first row drawn, for a list scrolled to `top` (rows' own offset). */
+function firstDrawn(layout: RowLayout, count: number, top: number, overscan: number, size: number): number {
+  if (count === 0) return 0;
+  const first = Math.max(0, rowAt(layout.ends, Math.max(0, top)) - overscan);
+  return Math.max(0, Math.min(first, count - size));
+}
+
+/**
+ * Which item each drawn row shows. Item `index` is drawn in slot `index % size`, so that a scroll by
+ * one row changes one slot; only that slot draws again, not the whole window.
+ */
+class SlotStore {
+  readonly indexes: Int32Array;
+  private readonly listeners: Set<() => void>[];
+
+  constructor(readonly size: number) {
+    this.indexes = new Int32Array(size).fill(-1);
+    this.listeners = Array.from({ length: size }, () => new Set<() => void>());
+  }
+
+  /** Puts the window that starts at `first` into the slots; `notify` tells the slots that changed. */
+  assign(first: number, count: number, notify: boolean): void {
+    const until = Math.min(count, first + this.size);
+    for (let index = first; index < first + this.size; index++) {
+      const slot = index % this.size;
+      const next = index < until ? index : -1;
+      if (this.indexes[slot] === next) continue;
+      this.indexes[slot] = next;
+      if (notify) for (const listener of [...this.listeners[slot]]) listener();
+    }
+  }
+
+  subscribe(slot: number, listener: () => void): () => void {
+    this.listeners[slot].add(listener);
+    return () => this.listeners[slot].delete(listener);
+  }
+}
+
+interface SlotSource {
+  rows: VirtualRows;
+  layout: RowLayout;
+}
+
+const Slot = memo(function Slot({
+  slot,
+  store,
+  source,
+}: {
+  slot: number;
+  store: SlotStore;
+  /** A new object whenever the rows change, so that every slot draws again then. */
+  source: SlotSource;
+}): ReactNode {
+  const index = useSyncExternalStore(
+    useCallback((listener: () => void) => store.subscribe(slot, listener), [store, slot]),
+    // Kept the same between draws, so that a draw schedules no check of the store afterwards.
+    useCallback(() => store.indexes[slot], [store, slot]),
+  );
+  if (index < 0 || index >= source.rows.count) return null;
+  const { starts, ends } = source.layout;
+  return (
+    <div
+      className={styles.virtualRow}
+      style={{ transform: `translateY(${starts[index]}px)`, height: ends[index] - starts[index] }}
+    >
+      {source.rows.render(index)}
+    </div>
+  );
+});
+
+function VirtualBody({
+  rows,
+  scrollElement,
+  controller,
+}: {
+  rows: VirtualRows;
+  scrollElement: HTMLDivElement;
+  controller: PullToRefreshController;
+}): ReactNode {
+  const overscan = rows.overscan ?? 4;
+  const layout = layoutRows(rows);
+  // A scroller not laid out yet (or a test's document) counts as one screen tall.
+  const [viewport, setViewport] = useState(() => scrollElement.clientHeight || window.innerHeight);
+  const size = windowSize(viewport, layout, overscan);
+  const slots = useMemo(() => new SlotStore(size), [size]);
+  const body = useRef<HTMLDivElement>(null);
+  const current = useRef({ layout, count: rows.count, first: 0 });
+  current.current.layout = layout;
+  current.current.count = rows.count;
+  // The rows changed: every slot draws again, from the place the list is scrolled to.
+  const first = Math.min(current.current.first, Math.max(0, rows.count - size));
+  current.current.first = first;
+  slots.assign(first, rows.count, false);
+  const source: SlotSource = { rows, layout };
+
+  /** Draws the rows at the place the list is scrolled to, in the slots whose item changed. */
+  const place = useCallback(() => {
+    const now = current.current;
+    // Where the rows start in the scroller: below the pull header and any children. Read while the
+    // scroll is handled, when the page's layout is done.
+    const offset = body.current?.offsetTop ?? 0;
+    const next = firstDrawn(now.layout, now.count, scrollElement.scrollTop - offset, overscan, slots.size);
+    if (next === now.first) return;
+    now.first = next;
+    slots.assign(next, now.count, true);
+  }, [scrollElement, overscan, slots]);
+
+  // Rows that changed (a group that folded, a page that came) can leave the list scrolled elsewhere
+  // than the rows drawn, without a scroll event: the place is read again after each draw of the rows.
+  useLayoutEffect(() => place(), [layout, place]);
+
+  useEffect(() => {
+    place();
+    scrollElement.addEventListener('scroll', place, { passive: true });
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => setViewport(scrollElement.clientHeight || window.innerHeight));
+    observer?.observe(scrollElement);
+    return () => {
+      scrollElement.removeEventListener('scroll', place);
+      observer?.disconnect();
+    };
+  }, [scrollElement, place]);
+
+  useEffect(() => {
+    controller.scroller = (index, durationMs) => {
+      const start = current.current.layout.starts[index] ?? 0;
+      return animateScrollTop(scrollElement, start + (body.current?.offsetTop ?? 0), durationMs);
+    };
+    return () => {
+      controller.scroller = null;
+    };
+  }, [controller, scrollElement]);
+
+  const drawn: ReactNode[] = [];
+  for (let slot = 0; slot < slots.size; slot++)
+    drawn.push(<Slot key={slot} slot={slot} store={slots} source={source} />);
+  return (
+    <div ref={body} className={styles.virtual} style={{ height: layout.total }} data-testid="virtual-rows">
+      {drawn}
     </div>
   );
 }

@@ -1,0 +1,213 @@
+/* global window, document, requestAnimationFrame, MutationObserver, Element */
+// The cloud screen tab on an account of 500 screens (a group of 300 and twenty of 10):
+// - opening the tab: from the tap that chooses the cloud mode on the mine tab until the first page's
+//   group headers are painted, with the main thread's work in that time;
+// - scrolling with the group of 300 open, CPU ×4: the main thread's work (Chromium's TaskDuration)
+//   of each scrolled frame, beyond the same frame without a scroll.
+// The demo cloud is started on CLOUD_DOUBLE_PORT (4180) when it does not answer there.
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { devtools, phoneContext } from './support/devtools.mjs';
+import { quantile, stats } from './support/stats.mjs';
+
+export const name = 'cloud screen tab (500 screens)';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const cloudPort = process.env.CLOUD_DOUBLE_PORT ?? '4180';
+const doors = `http://127.0.0.1:${cloudPort}/__double`;
+const CPU_SLOWDOWN = 4;
+const OPEN_RUNS = 5;
+const ROUNDS = 6;
+const FRAMES_PER_ROUND = 40;
+/** Display pixels a frame of the fling moves the list: about 3,600 px a second at 60 frames. */
+const STEP_PX = 60;
+
+async function answers(url) {
+  try {
+    return (await fetch(url, { method: 'POST', body: '{}' })).status < 500;
+  } catch {
+    return false;
+  }
+}
+
+/** The demo cloud, started here when it is not up already; answers a stop function. */
+async function demoCloud() {
+  if (await answers(`${doors}/accounts`)) return () => {};
+  const tsx = join(root, 'node_modules', '.bin', 'tsx');
+  const child = spawn(tsx, [join(root, 'test/cloud/server.ts')], {
+    cwd: root,
+    stdio: 'ignore',
+    env: { ...process.env, CLOUD_DOUBLE_PORT: cloudPort },
+  });
+  for (let i = 0; i < 100; i++) {
+    if (await answers(`${doors}/accounts`)) return () => child.kill('SIGTERM');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error('the demo cloud did not come up');
+}
+
+async function seededAccount() {
+  const screenGroups = [{ screens: 300 }];
+  for (let i = 1; i <= 20; i++) screenGroups.push({ groupName: `Site ${i}`, screens: 10 });
+  const answer = await fetch(`${doors}/accounts`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ screenGroups }),
+  });
+  if (!answer.ok) throw new Error(`the account hook answered ${answer.status}`);
+  return answer.json();
+}
+
+/** The main page in local mode, signed in to `account` from the mine tab, left on the mode sheet. */
+async function toModeSheet(page, baseURL, account) {
+  await page.addInitScript(() => {
+    const put = (key, value) => window.localStorage.setItem(`CapacitorStorage.${key}`, value);
+    put('privacy_policy_state_data', 'true');
+    put('firstTime', 'false');
+    put('screen_select_state', '{"curState":1,"screenId":0,"programId":0}');
+  });
+  await page.goto(`${baseURL}/`);
+  await page.getByTestId('index-page').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-login').click();
+  const login = page.getByTestId('login-page');
+  const fields = login.getByTestId('login-password-mode').getByTestId('form-input-field');
+  await fields.nth(0).fill(account.phone);
+  await fields.nth(1).fill(account.password);
+  await login.getByTestId('agreement-check').click();
+  await login.getByTestId('login-button').click();
+  await login.waitFor({ state: 'hidden' });
+  await page.getByTestId('mine-row-device_cloud_backup').click();
+  await page.getByTestId('action-sheet-action').nth(1).waitFor();
+  // Playwright's helpers are made before the tap, so that they are not counted.
+  await page.waitForFunction(() => true);
+}
+
+/** Watches, in the page, for the first painted group header after the tap on the cloud mode. */
+function watchFirstHeaders() {
+  window.benchTapAt = undefined;
+  window.benchPaintedAt = undefined;
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-testid="action-sheet-action"]'))
+        window.benchTapAt = performance.now();
+    },
+    { capture: true, once: true },
+  );
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="screen-group-header"]')) return;
+    observer.disconnect();
+    // The frame that draws them: its animation callback runs before its paint, a task after it.
+    requestAnimationFrame(() => window.setTimeout(() => (window.benchPaintedAt = performance.now()), 0));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+async function openOnce(browser, baseURL, account) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await toModeSheet(page, baseURL, account);
+    const tools = await devtools(context, page);
+    await page.evaluate(watchFirstHeaders);
+    const before = await tools.metrics();
+    await page.getByTestId('action-sheet-action').nth(1).click();
+    await page.waitForFunction(() => window.benchPaintedAt !== undefined, null, {
+      polling: 20,
+      timeout: 20_000,
+    });
+    const after = await tools.metrics();
+    const wall = await page.evaluate(() => window.benchPaintedAt - window.benchTapAt);
+    const headers = await page.getByTestId('screen-group-header').count();
+    return {
+      wall,
+      task: (after.TaskDuration - before.TaskDuration) * 1000,
+      script: (after.ScriptDuration - before.ScriptDuration) * 1000,
+      headers,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Main-thread work of each frame in which the list moves `step` pixels (0: a frame without a scroll). */
+async function framesWork(tools, step) {
+  const work = [];
+  for (let i = 0; i < FRAMES_PER_ROUND; i++) {
+    const before = await tools.taskMs();
+    await tools.cdp.send('Runtime.evaluate', {
+      expression: `document.querySelector('[data-testid="screen-list"]').scrollTop += ${step}`,
+    });
+    await tools.nextFrame();
+    work.push((await tools.taskMs()) - before);
+  }
+  return work;
+}
+
+async function scrollWork(browser, baseURL, account) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await toModeSheet(page, baseURL, account);
+    await page.getByTestId('action-sheet-action').nth(1).click();
+    const big = page.locator('[data-testid="screen-group-header"][data-index="0"]');
+    // A tap, as a phone user opens it: a mouse left over the list would have every scrolled frame
+    // send hover events to the rows that pass under it.
+    await big.tap();
+    await page.getByTestId('screen-row').first().waitFor();
+    const open = await big.textContent();
+    if (!open?.includes('/300)')) throw new Error(`the open group is not the group of 300 (${open})`);
+    const tools = await devtools(context, page);
+    await tools.throttle(CPU_SLOWDOWN);
+    // A first pass warms the code; the list must move, or the figures would mean nothing.
+    await framesWork(tools, STEP_PX);
+    const moved = await page.evaluate(() => document.querySelector('[data-testid="screen-list"]').scrollTop);
+    if (moved < STEP_PX * FRAMES_PER_ROUND * 0.9) throw new Error(`the list scrolled only ${moved} px`);
+    const control = [];
+    const scroll = [];
+    // Control and scroll rounds alternate, so that a change in the machine's load reaches both; the
+    // scroll rounds go down and back up the group of 300.
+    for (let round = 0; round < ROUNDS; round++) {
+      control.push(...(await framesWork(tools, 0)));
+      scroll.push(...(await framesWork(tools, round % 2 === 0 ? STEP_PX : -STEP_PX)));
+    }
+    const drawn = await page.getByTestId('screen-row').count();
+    return { control, scroll, drawn };
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (v) => v.toFixed(1);
+
+export async function run({ browser, baseURL, log }) {
+  const stop = await demoCloud();
+  try {
+    const account = await seededAccount();
+    const opens = [];
+    for (let i = 0; i < OPEN_RUNS; i++) opens.push(await openOnce(browser, baseURL, account));
+    const wall = stats(opens.map((o) => o.wall));
+    const task = stats(opens.map((o) => o.task));
+    const script = stats(opens.map((o) => o.script));
+    log(
+      `tab open, tap to the first page's ${opens[0].headers} group headers painted: median ${ms(wall.median)} ms, ` +
+        `max ${ms(wall.max)} ms (${OPEN_RUNS} opens, goal ≤ 300 ms); main-thread work median ${ms(task.median)} ms ` +
+        `(script ${ms(script.median)} ms)`,
+    );
+
+    const { control, scroll, drawn } = await scrollWork(browser, baseURL, account);
+    const c = stats(control);
+    const s = stats(scroll);
+    const beyond = (q) => Math.max(0, quantile(scroll, q) - quantile(control, q));
+    log(
+      `scrolling the open group of 300, CPU ×${CPU_SLOWDOWN}: main-thread work per frame p95 ${ms(s.p95)} ms ` +
+        `(median ${ms(s.median)}, max ${ms(s.max)}; goal ≤ 8 ms), ${ms(beyond(0.95))} ms beyond a frame without ` +
+        `a scroll (p95 ${ms(c.p95)}, median ${ms(c.median)}); ${s.count} frames of ${STEP_PX} px, ${drawn} rows drawn`,
+    );
+  } finally {
+    stop();
+  }
+}

@@ -1,0 +1,140 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import { startOnMainPage } from './support/consent';
+
+/** The demo cloud's test doors: outside the API, never reached through the app. */
+const DOUBLE = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}/__double`;
+
+// The scanner sheet opens the camera: Chromium's stand-in camera, allowed for the app.
+const launch = config.use?.launchOptions ?? {};
+test.use({
+  permissions: ['camera'],
+  launchOptions: {
+    ...launch,
+    args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  },
+});
+
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-login').click();
+  const login = page.getByTestId('login-page');
+  const inputs = login.getByTestId('login-password-mode').getByTestId('form-input-field');
+  await inputs.nth(0).fill(phone);
+  await inputs.nth(1).fill(password);
+  await login.getByTestId('agreement-check').click();
+  await login.getByTestId('login-button').click();
+  await expect(login).toBeHidden();
+}
+
+async function answerInput(page: Page, text: string): Promise<void> {
+  const dialog = page.getByTestId('input-dialog');
+  await dialog.getByTestId('input-field').fill(text);
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(dialog).toBeHidden();
+}
+
+async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
+}
+
+/** A swipe towards the row's start, with the mouse, as a finger would drag it. */
+async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 6; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+  await page.mouse.up();
+}
+
+test('cloud screens: add a screen by its barcode in a new group, find it, open its detail, power it off, dim it, rename its group and swipe it away', async ({
+  page,
+}) => {
+  const answer = await page.request.post(`${DOUBLE}/accounts`, { data: {} });
+  expect(answer.ok()).toBe(true);
+  const account = (await answer.json()) as { phone: string; password: string };
+  const barcode = `QZ${account.phone}`;
+
+  await startOnMainPage(page);
+  await logIn(page, account.phone, account.password);
+  await page.getByTestId('mine-row-device_cloud_backup').click();
+  await page.getByTestId('action-sheet-action').nth(1).click();
+  const tab = page.getByTestId('screen-page');
+  await expect(tab).toBeVisible();
+  // A new account has its default group and no screen.
+  await expect(page.getByTestId('screen-empty')).toBeVisible();
+  await expect(page.getByTestId('screen-group-header')).toHaveText(/Default group\s*\(0\/0\)/);
+
+  await page.getByTestId('screen-add-button').click();
+  const add = page.getByTestId('add-screen-page');
+  await expect(add).toBeVisible();
+  await page.getByTestId('add-screen-add-group').click();
+  await answerInput(page, 'Lobby group');
+  await expectToast(page, 'Group added successfully');
+  await add.locator('[data-testid="add-screen-group"][data-group="Lobby group"]').click();
+  await expect(add.locator('[data-group="Lobby group"]')).toHaveAttribute('data-selected', 'true');
+
+  await page.getByTestId('add-screen-scan').click();
+  const sheet = page.getByTestId('scanner-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('scanner-typed-field').fill(barcode);
+  await sheet.getByTestId('scanner-typed-ok').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('add-screen-barcode')).toHaveValue(barcode);
+  await page.getByTestId('add-screen-name').fill('Front desk');
+  await page.getByTestId('add-screen-ok').click();
+  await expectToast(page, 'Screen added successfully');
+  await expect(add).toBeHidden();
+
+  // Found by a search; its group holds it, online.
+  await tab.getByTestId('custom-search-input').locator('input').fill('front');
+  const group = tab.locator('[data-testid="screen-group-header"][data-group="Lobby group"]');
+  // The search lists only the groups it finds screens in.
+  await expect(tab.getByTestId('screen-group-header')).toHaveCount(1);
+  await expect(group).toContainText('(1/1)');
+  await group.click();
+  const row = tab.getByTestId('screen-row').filter({ hasText: 'Front desk' });
+  await expect(row).toBeVisible();
+
+  await row.getByTestId('screen-row-name').click();
+  const detail = page.getByTestId('screen-detail-page');
+  await expect(detail.getByTestId('detail-row-screen_screen_device_id')).toContainText(barcode);
+  await expect(detail.getByTestId('detail-row-task_status')).toContainText('Online');
+  await detail.getByTestId('back-press-btn').click();
+  await expect(detail).toBeHidden();
+
+  await row.getByTestId('screen-row-check').click();
+  await page.getByTestId('screen-operator-screen_shutdown').click();
+  await expectToast(page, 'Execution succeeded');
+  await page.getByTestId('screen-operator-screen_brightness').click();
+  const brightness = page.getByTestId('confirm-dialog');
+  await expect(brightness.getByTestId('brightness-value')).toContainText('50');
+  await brightness.getByTestId('brightness-slider').fill('73');
+  await expect(brightness.getByTestId('brightness-value')).toContainText('73');
+  await brightness.getByTestId('dialog-confirm').click();
+  await expectToast(page, 'Execution succeeded');
+
+  await page.getByTestId('screen-group-button').click();
+  const groups = page.getByTestId('group-page');
+  const card = groups.locator('[data-testid="group-card"][data-group="Lobby group"]');
+  await expect(card).toContainText('Lobby group(1/1)');
+  await expect(groups.locator('[data-testid="group-card"][data-default="true"]')).toContainText(
+    'Default group',
+  );
+  await card.getByTestId('group-rename').click();
+  await answerInput(page, 'Lobby screens');
+  await expectToast(page, 'Execution succeeded');
+  await expect(groups.locator('[data-testid="group-card"][data-group="Lobby screens"]')).toBeVisible();
+  await page.locator('[data-page="GroupPageState"]').getByTestId('back-press-btn').click();
+
+  const renamed = tab.locator('[data-testid="screen-group-header"][data-group="Lobby screens"]');
+  await expect(renamed).toContainText('(1/1)');
+  // The group stays open across the reload.
+  await expect(row).toBeVisible();
+  await swipeLeft(page, row);
+  await expect(row).toHaveAttribute('data-open', 'true');
+  await row.getByTestId('screen-row-action').click();
+  await expect(tab.getByTestId('screen-row')).toHaveCount(0);
+  await expect(renamed).toContainText('(0/0)');
+});
