@@ -56,7 +56,9 @@ function buildPages(): RouteDefinition[] {
       import('../pages/user/account_cancel/account_cancel_page').then((m) => m.AccountCancelPage),
     ),
     route('/groupPage', 'ScreenGroupPage'),
-    route('/screenDetail', 'ScreenDetailPage'),
+    route('/screenDetail', 'ScreenDetailPage', () =>
+      import('../pages/screen/cloud/detail/screen_detail_page').then((m) => m.ScreenDetailPage),
+    ),
     route('/addScreen', 'ScreenAddPage'),
     route('/screenSetting', 'ScreenSettingPage'),
     route('/screenMsgEdit', 'ScreenMsgEditPage'),

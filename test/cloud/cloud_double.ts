@@ -1,3 +1,4 @@
+import { CloudScreens } from './cloud_screens';
 import { demoSettings } from './demo_settings';
 
 /**
@@ -111,6 +112,8 @@ export class CloudDouble {
   latestRelease: DemoRelease = defaultRelease();
   /** The codes "sent" and not yet used, by dialling digits, phone and operation type. */
   readonly smsCodes = new Map<string, IssuedCode>();
+  /** Every account's screens, screen groups and screen tasks. */
+  readonly screens = new CloudScreens();
   /** Told of every code sent; the demo cloud prints it, since no SMS leaves the machine. */
   onSmsCode: ((issued: IssuedCode) => void) | null = null;
   private nextFreshNumber = 10_000_000 + Math.floor(Math.random() * 80_000_000);
@@ -139,10 +142,12 @@ export class CloudDouble {
     this.fontChunkMs = 0;
     this.latestRelease = defaultRelease();
     this.smsCodes.clear();
+    this.screens.reset();
     this.addUser(demoSettings.userName, demoSettings.password, demoSettings.phone);
     this.firmwareChunkMs = 0;
     this.firmwareGarbled = false;
     this.firmwareCatalogue = null;
+    this.screens.seedDemo(demoSettings.userName);
     this.files.set(1, { bytes: TINY_PNG, contentType: 'image/png', name: 'demo.png' });
   }
 
@@ -271,6 +276,7 @@ export class CloudDouble {
   /** Closes an account: the user, every token of the user and the codes sent to the user's phone go. */
   removeUser(user: DemoUser): void {
     this.users.splice(this.users.indexOf(user), 1);
+    this.screens.dropAccount(user.userName);
     for (const tokens of [this.accessTokens, this.refreshTokens, this.materialTokens])
       for (const [token, name] of tokens) if (name === user.userName) tokens.delete(token);
     const [prefixCode, phone] = splitPhone(user.phone);

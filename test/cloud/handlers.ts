@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { HttpResponse, delay, http, type HttpResponseResolver } from 'msw';
 import { AREA_TREE } from './area_tree';
 import { cloudDouble, splitPhone, type CloudDouble, type DemoUser } from './cloud_double';
+import type { ScreenSeed } from './cloud_screens';
 import { FIRMWARE_FILES, firmwareCatalogue, firmwareFile } from './firmware_catalogue';
 
 /**
@@ -30,7 +31,7 @@ export function refusal(code: number, msg: string): Response {
 }
 
 /** Wraps an endpoint: counts it, applies a switched fault, and checks the session when asked to. */
-function endpoint(resolve: Resolver, { auth = true }: { auth?: boolean } = {}): HttpResponseResolver {
+export function endpoint(resolve: Resolver, { auth = true }: { auth?: boolean } = {}): HttpResponseResolver {
   return async ({ request }) => {
     const url = new URL(request.url);
     const token = request.headers.get('token');
@@ -89,7 +90,7 @@ function ownPhoneRefusal(
   return null;
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   const body = (await request.json()) as unknown;
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
 }
@@ -534,11 +535,32 @@ export const testHooks = [
     );
     return code ? HttpResponse.json({ code }) : HttpResponse.json({ code: null }, { status: 404 });
   }),
+  // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens"}, …]}.
   http.post(`*${TEST_HOOK_PREFIX}/accounts`, async ({ request }) => {
-    const body = (await request.json().catch(() => ({}))) as { registered?: unknown };
-    return HttpResponse.json(cloudDouble.freshAccount({ registered: body.registered !== false }));
+    const body = (await request.json().catch(() => ({}))) as { registered?: unknown; screenGroups?: unknown };
+    const account = cloudDouble.freshAccount({ registered: body.registered !== false });
+    const seeds = screenSeeds(body.screenGroups);
+    if (seeds === null) return HttpResponse.json({ error: 'screenGroups' }, { status: 400 });
+    if (body.registered !== false) cloudDouble.screens.seed(account.userName, seeds);
+    return HttpResponse.json(account);
   }),
 ];
+
+/** The screen groups the account hook is asked to seed; null when they are not of that form. */
+function screenSeeds(value: unknown): ScreenSeed[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return null;
+  const seeds: ScreenSeed[] = [];
+  for (const item of value as unknown[]) {
+    if (typeof item !== 'object' || item === null) return null;
+    const { groupName, screens } = item as Record<string, unknown>;
+    if (groupName !== undefined && typeof groupName !== 'string') return null;
+    if (typeof screens !== 'number' || !Number.isInteger(screens) || screens < 0 || screens > 10_000)
+      return null;
+    seeds.push({ groupName, screens });
+  }
+  return seeds;
+}
 
 /** The location id at the end of a weather address. */
 function lastSegment(url: URL): string {

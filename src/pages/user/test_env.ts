@@ -30,9 +30,12 @@ const ACCOUNT_PAGES: Record<string, RouteDefinition['load']> = {
 /** The toasts shown in the running test, in order. */
 const toasts: string[] = [];
 
-/** The mine tab's environment with the real account pages on their routes, and a toast record. */
-export function accountTestEnv(): MineTestEnv {
-  const env = mineTestEnv({ pages: ACCOUNT_PAGES });
+/**
+ * The mine tab's environment with the real account pages on their routes (and the `pages` given),
+ * and a toast record.
+ */
+export function accountTestEnv(pages: Record<string, RouteDefinition['load']> = {}): MineTestEnv {
+  const env = mineTestEnv({ pages: { ...ACCOUNT_PAGES, ...pages } });
   let stop = () => {};
   beforeEach(() => {
     toasts.length = 0;

@@ -88,3 +88,73 @@ describe('the pull-to-refresh list', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });
+
+describe('the pull-to-refresh list that loads more', () => {
+  const footer = () => screen.getByTestId('load-footer');
+
+  it('loads at its end, reports how the load ended, and loads nothing while one runs or after "no more"', async () => {
+    vi.useFakeTimers();
+    const controller = new PullToRefreshController();
+    const answers: Array<(result: 'more' | 'noMore' | 'failed') => void> = [];
+    const onLoad = vi.fn(() => new Promise<'more' | 'noMore' | 'failed'>((resolve) => answers.push(resolve)));
+    render(
+      <PullToRefreshList onRefresh={() => Promise.resolve()} onLoad={onLoad} controller={controller}>
+        <div />
+      </PullToRefreshList>,
+    );
+    expect(footer().textContent).toBe(t('Pull to load'));
+    // Scrolled to the end (an unscrollable list is at its end at once).
+    act(() => void fireEvent.scroll(screen.getByTestId('pull-to-refresh')));
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(footer().textContent).toBe(t('Loading...'));
+    await act(async () => expect(await controller.callLoad()).toBeNull());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+
+    await act(async () => answers[0]('failed'));
+    expect(footer().textContent).toBe(t('Failed'));
+    act(() => void vi.advanceTimersByTime(REFRESH_RESULT_MS));
+    expect(footer().textContent).toBe(t('Pull to load'));
+
+    act(() => void controller.callLoad());
+    await act(async () => answers[1]('noMore'));
+    expect(footer().textContent).toBe(t('No more'));
+    await act(async () => expect(await controller.callLoad()).toBeNull());
+    // A reload lets it load again.
+    act(() => controller.resetLoad('more'));
+    expect(footer().getAttribute('data-phase')).toBe('idle');
+  });
+
+  it('loads on a pull up past the end, not on a short one', async () => {
+    const onLoad = vi.fn(() => Promise.resolve<'more'>('more'));
+    render(
+      <PullToRefreshList onRefresh={() => Promise.resolve()} onLoad={onLoad}>
+        <div />
+      </PullToRefreshList>,
+    );
+    pull(-60);
+    release();
+    expect(onLoad).not.toHaveBeenCalled();
+    pull(-150);
+    expect(footer().textContent).toBe(t('Release ready'));
+    await act(async () => release());
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws only the rows in view of a long list, and scrolls one to the top', async () => {
+    const controller = new PullToRefreshController();
+    const rows = {
+      count: 1000,
+      size: () => 50,
+      key: (i: number) => `row-${i}`,
+      render: (i: number) => <span data-testid="row">{i}</span>,
+      overscan: 2,
+    };
+    render(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows} controller={controller} />);
+    await act(async () => {});
+    const drawn = screen.getAllByTestId('row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    expect(screen.getByTestId('virtual-rows').style.height).toBe('50000px');
+    await act(() => controller.scrollToIndex(3, 0));
+  });
+});

@@ -1,5 +1,12 @@
+import {
+  Virtualizer,
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
 import { format } from 'date-fns';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type Key, type ReactNode } from 'react';
 import { t, useLocale } from '../../i18n/i18n';
 import { PullToRefreshDefaults, type RefreshIndicatorTexts } from '../../pages/base/pull_to_refresh_defaults';
 import {
@@ -9,6 +16,7 @@ import {
   displayToDesign,
 } from '../../pages/base/mixin/theme/theme_units';
 import { timers, type TimerHandle } from '../../utils/timers';
+import { animateScrollTop } from './toggle_list/scroll_to_index_controller';
 import styles from './pull_to_refresh_list.module.css';
 
 /** How long the header shows the outcome before it folds away. */
@@ -17,6 +25,13 @@ export const REFRESH_RESULT_MS = 1000;
 const PULL_RESISTANCE = 0.5;
 
 export type RefreshPhase = 'idle' | 'drag' | 'armed' | 'processing' | 'processed' | 'failed';
+
+/** How a load of the next page ended: more may follow, none will, or it failed (a pull up may try again). */
+export type LoadResult = 'more' | 'noMore' | 'failed';
+export type LoadPhase = 'idle' | 'drag' | 'armed' | 'processing' | 'noMore' | 'failed';
+
+/** The footer loads once the list is scrolled this close to its end, in design units. */
+const LOAD_AHEAD = 80;
 
 /**
  * Lets a page start the refresh itself (on entry) and read the phase. One controller per list;
@@ -31,6 +46,15 @@ export class PullToRefreshController {
   private hold: TimerHandle | null = null;
   /** Set by the list: the page's refresh. */
   onRefresh: () => Promise<unknown> = () => Promise.resolve();
+  /** The footer's state, when the list loads more at its end. */
+  loadPhase: LoadPhase = 'idle';
+  /** Pull-up distance at the end, in design units. */
+  loadPull = 0;
+  /** Set by the list: the page's load of the next page; null while the list loads nothing more. */
+  onLoad: (() => Promise<LoadResult>) | null = null;
+  private loadHold: TimerHandle | null = null;
+  /** Set by a virtualised list: brings the row with an index to the list's top. */
+  scroller: ((index: number, durationMs: number) => Promise<void>) | null = null;
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -45,6 +69,74 @@ export class PullToRefreshController {
 
   get busy(): boolean {
     return this.phase === 'processing';
+  }
+
+  get loading(): boolean {
+    return this.loadPhase === 'processing';
+  }
+
+  private setLoad(phase: LoadPhase, pull = 0): void {
+    this.loadPhase = phase;
+    this.loadPull = pull;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * After a reload of the list: the footer may load again, or (`noMore`) a pull up loads nothing
+   * until the next reload.
+   */
+  resetLoad(result: LoadResult = 'more'): void {
+    this.loadHold?.cancel();
+    this.loadHold = null;
+    this.setLoad(result === 'noMore' ? 'noMore' : 'idle');
+  }
+
+  /** The finger's way up past the end, in design units. */
+  dragUpTo(distance: number, trigger: number): void {
+    if (!this.onLoad || this.busy || this.loading || this.loadPhase === 'noMore') return;
+    const pull = Math.max(0, distance * PULL_RESISTANCE);
+    this.setLoad(pull === 0 ? 'idle' : pull >= trigger ? 'armed' : 'drag', pull);
+  }
+
+  /** The finger let go at the end: an armed pull loads, a shorter one folds back. */
+  releaseUp(): Promise<LoadResult | null> {
+    if (this.loadPhase === 'armed') return this.callLoad();
+    if (this.loadPhase === 'drag') this.setLoad('idle');
+    return Promise.resolve(null);
+  }
+
+  /**
+   * Loads the next page, unless a load or a refresh runs or nothing more is to come. Answers how
+   * it ended, or null when it did not start. A failure shows for a moment; the next pull tries again.
+   */
+  async callLoad(): Promise<LoadResult | null> {
+    const load = this.onLoad;
+    if (!load || this.busy || this.loading || this.loadPhase === 'noMore') return null;
+    this.loadHold?.cancel();
+    this.setLoad('processing');
+    let result: LoadResult;
+    try {
+      result = await load();
+    } catch {
+      result = 'failed';
+    }
+    // A reload that came meanwhile has set the footer already.
+    if (this.loadPhase !== 'processing') return result;
+    if (result === 'failed') {
+      this.setLoad('failed');
+      this.loadHold = timers.after(REFRESH_RESULT_MS, () => {
+        this.loadHold = null;
+        if (this.loadPhase === 'failed') this.setLoad('idle');
+      });
+    } else {
+      this.setLoad(result === 'noMore' ? 'noMore' : 'idle');
+    }
+    return result;
+  }
+
+  /** Scrolls a virtualised list so that row `index` comes to its top, over `durationMs`. */
+  scrollToIndex(index: number, durationMs: number): Promise<void> {
+    return this.scroller?.(index, durationMs) ?? Promise.resolve();
   }
 
   /** The finger's way down from the top, in design units. */
@@ -86,8 +178,37 @@ export class PullToRefreshController {
 
   dispose(): void {
     this.hold?.cancel();
+    this.loadHold?.cancel();
     this.listeners.clear();
   }
+}
+
+function loadPhaseText(phase: LoadPhase, texts: RefreshIndicatorTexts): string {
+  switch (phase) {
+    case 'armed':
+      return texts.armed;
+    case 'processing':
+      return texts.processing;
+    case 'noMore':
+      return texts.noMore;
+    case 'failed':
+      return texts.failed;
+    default:
+      return texts.drag;
+  }
+}
+
+/**
+ * Rows drawn only while they are in view (or near it), for long lists. Sizes are display pixels;
+ * every row has a known size, so nothing is measured.
+ */
+export interface VirtualRows {
+  count: number;
+  size: (index: number) => number;
+  key: (index: number) => Key;
+  render: (index: number) => ReactNode;
+  /** Rows drawn beyond each edge of the view. */
+  overscan?: number;
 }
 
 function phaseText(phase: RefreshPhase, texts: RefreshIndicatorTexts): string {
@@ -108,13 +229,21 @@ function phaseText(phase: RefreshPhase, texts: RefreshIndicatorTexts): string {
 export interface PullToRefreshListProps {
   /** The page's refresh; answering false (or failing) shows the failure text. */
   onRefresh: () => Promise<unknown>;
-  children: ReactNode;
+  children?: ReactNode;
   controller?: PullToRefreshController;
   texts?: RefreshIndicatorTexts;
   /** Design units the header must be pulled to arm the refresh. */
   triggerDistance?: number;
   className?: string;
   testId?: string;
+  /**
+   * The load of the next page: with it the list shows a footer and loads when it is scrolled to its
+   * end or pulled up there. Pages that load nothing more leave it out.
+   */
+  onLoad?: () => Promise<LoadResult>;
+  footerTexts?: RefreshIndicatorTexts;
+  /** Virtualised rows, drawn after `children`. */
+  rows?: VirtualRows;
 }
 
 /**
@@ -129,14 +258,21 @@ export function PullToRefreshList({
   triggerDistance = PullToRefreshDefaults.triggerDistance,
   className,
   testId = 'pull-to-refresh',
+  onLoad,
+  footerTexts = PullToRefreshDefaults.footer,
+  rows,
 }: PullToRefreshListProps): ReactNode {
   useLocale();
   const own = useRef<PullToRefreshController | null>(null);
   own.current ??= new PullToRefreshController();
   const controller = given ?? own.current;
   controller.onRefresh = onRefresh;
+  controller.onLoad = onLoad ?? null;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const scroller = useRef<HTMLDivElement>(null);
+  // The rows' virtualiser needs the scroller once it exists: a child's first effects run before
+  // the parent's ref is set.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => controller.subscribe(redraw), [controller]);
   useEffect(() => () => own.current?.dispose(), []);
@@ -145,12 +281,31 @@ export function PullToRefreshList({
     const element = scroller.current;
     if (!element) return;
     let startY: number | null = null;
+    // Where a pull starts: at the top it refreshes; at the end (of a list that loads more) it loads.
+    let pullsUp = false;
+    const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
     const begin = (y: number) => {
-      startY = element.scrollTop <= 0 && !controller.busy ? y : null;
+      pullsUp = false;
+      startY = null;
+      if (controller.busy) return;
+      if (element.scrollTop <= 0) startY = y;
+      else if (controller.onLoad && atEnd()) {
+        startY = y;
+        pullsUp = true;
+      }
     };
     const move = (y: number): boolean => {
       if (startY === null) return false;
       const way = displayToDesign(displayPx(y - startY), 'height');
+      if (!pullsUp && way < 0 && controller.onLoad && atEnd()) {
+        // A list shorter than its view is at its top and its end at once: a pull up loads.
+        pullsUp = true;
+      }
+      if (pullsUp) {
+        if (way >= 0 && controller.loadPhase === 'idle') return false;
+        controller.dragUpTo(-way, triggerDistance);
+        return controller.loadPhase === 'drag' || controller.loadPhase === 'armed';
+      }
       if (way <= 0 && controller.phase === 'idle') return false;
       controller.dragTo(way, triggerDistance);
       return true;
@@ -158,7 +313,19 @@ export function PullToRefreshList({
     const end = () => {
       if (startY === null) return;
       startY = null;
-      void controller.release(triggerDistance);
+      if (pullsUp) void controller.releaseUp();
+      else void controller.release(triggerDistance);
+    };
+    const ahead = () => designToDisplay(designUnit(LOAD_AHEAD), 'height');
+    // Scrolling to the end loads the next page; a load that failed waits for the next scroll or pull.
+    const onScroll = () => {
+      if (!controller.onLoad || controller.loadPhase !== 'idle') return;
+      if (element.scrollTop + element.clientHeight >= element.scrollHeight - ahead())
+        void controller.callLoad();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && controller.onLoad && atEnd() && controller.loadPhase === 'idle')
+        void controller.callLoad();
     };
     const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
     const onTouchMove = (e: TouchEvent) => {
@@ -184,6 +351,8 @@ export function PullToRefreshList({
       ['pointermove', onPointerMove as EventListener],
       ['pointerup', onPointerUp as EventListener],
       ['pointerleave', onPointerUp as EventListener],
+      ['scroll', onScroll, { passive: true }],
+      ['wheel', onWheel as EventListener, { passive: true }],
     ];
     for (const [type, listener, options] of listeners) element.addEventListener(type, listener, options);
     return () => {
@@ -196,7 +365,10 @@ export function PullToRefreshList({
   const updated = controller.lastUpdated;
   return (
     <div
-      ref={scroller}
+      ref={(element) => {
+        scroller.current = element;
+        if (rows) setScrollElement(element);
+      }}
       className={`${styles.list}${className ? ` ${className}` : ''}`}
       data-testid={testId}
       data-phase={phase}
@@ -222,6 +394,129 @@ export function PullToRefreshList({
         ) : null}
       </div>
       {children}
+      {rows && scrollElement ? (
+        <VirtualBody rows={rows} scrollElement={scrollElement} controller={controller} />
+      ) : null}
+      {onLoad ? <LoadFooter controller={controller} texts={footerTexts} /> : null}
+    </div>
+  );
+}
+
+function LoadFooter({
+  controller,
+  texts,
+}: {
+  controller: PullToRefreshController;
+  texts: RefreshIndicatorTexts;
+}): ReactNode {
+  const phase = controller.loadPhase;
+  const extra = designToDisplay(designUnit(controller.loadPull), 'height');
+  return (
+    <div
+      className={styles.footer}
+      style={{ paddingBottom: extra, transition: phase === 'drag' || phase === 'armed' ? 'none' : undefined }}
+      data-testid="load-footer"
+      data-phase={phase}
+    >
+      <span className={phase === 'processing' ? styles.spinner : styles.mark} aria-hidden="true" />
+      <span data-testid="load-text">{t(loadPhaseText(phase, texts))}</span>
+    </div>
+  );
+}
+
+/** A scroller not laid out yet (or a test's document) reads as one screen tall, so that rows are drawn. */
+function observeRect(
+  instance: RowWindow,
+  cb: (rect: { width: number; height: number }) => void,
+): void | (() => void) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width || window.innerWidth, height: window.innerHeight }),
+  );
+}
+
+type RowWindow = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * The rows in view, from the virtualiser's core. Every row has a known size and is placed once at
+ * its offset, so the body draws again only when the range of rows in view changes, not on every
+ * scroll event.
+ */
+function useRowWindow(rows: VirtualRows, scrollElement: HTMLDivElement): RowWindow {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef({ start: -1, end: -1, count: -1 });
+  const options: VirtualizerOptions<HTMLDivElement, Element> = {
+    count: rows.count,
+    getScrollElement: () => scrollElement,
+    estimateSize: rows.size,
+    getItemKey: rows.key,
+    overscan: rows.overscan ?? 4,
+    observeElementRect: observeRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: (instance) => {
+      const range = instance.range;
+      const last = drawn.current;
+      if (
+        range &&
+        range.startIndex === last.start &&
+        range.endIndex === last.end &&
+        rows.count === last.count
+      )
+        return;
+      redraw();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(options));
+  instance.setOptions(options);
+  const range = instance.calculateRange();
+  drawn.current = { start: range?.startIndex ?? -1, end: range?.endIndex ?? -1, count: rows.count };
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return instance;
+}
+
+function VirtualBody({
+  rows,
+  scrollElement,
+  controller,
+}: {
+  rows: VirtualRows;
+  scrollElement: HTMLDivElement;
+  controller: PullToRefreshController;
+}): ReactNode {
+  const virtualizer = useRowWindow(rows, scrollElement);
+  const body = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    controller.scroller = (index, durationMs) => {
+      const start = virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? 0;
+      // The rows start below the pull header (and any children).
+      const target = start + (body.current?.offsetTop ?? 0);
+      return animateScrollTop(scrollElement, target, durationMs);
+    };
+    return () => {
+      controller.scroller = null;
+    };
+  }, [controller, scrollElement, virtualizer]);
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div
+      ref={body}
+      className={styles.virtual}
+      style={{ height: virtualizer.getTotalSize() }}
+      data-testid="virtual-rows"
+    >
+      {items.map((item) => (
+        <div
+          key={item.key}
+          className={styles.virtualRow}
+          style={{ transform: `translateY(${item.start}px)`, height: item.size }}
+          data-index={item.index}
+        >
+          {rows.render(item.index)}
+        </div>
+      ))}
     </div>
   );
 }

@@ -18,7 +18,9 @@ export const LocalScreenPage = tab('LocalScreenPage', () =>
   import('../../screen/local/list/local_screen_page').then((m) => m.LocalScreenPage),
 );
 export const LocalMaterialPage = tab('LocalMaterialPage');
-export const ScreenPage = tab('ScreenPage');
+export const ScreenPage = tab('ScreenPage', () =>
+  import('../../screen/cloud/screen_page').then((m) => m.ScreenPage),
+);
 export const ProgramPage = tab('ProgramPage');
 export const MaterialPage = tab('MaterialPage');
 export const TaskPage = tab('TaskPage');

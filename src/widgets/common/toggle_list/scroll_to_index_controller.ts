@@ -37,22 +37,7 @@ export class ScrollToIndexController {
     const target = this.targetOffset(index);
     if (!container || target === null) return Promise.resolve();
     cancelAnimationFrame(this.frame);
-    const from = container.scrollTop;
-    const start = timers.now();
-    if (durationMs <= 0 || from === target) {
-      container.scrollTop = target;
-      return Promise.resolve();
-    }
-    return new Promise((resolve) => {
-      const step = () => {
-        const t = Math.min(1, (timers.now() - start) / durationMs);
-        const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
-        container.scrollTop = from + (target - from) * eased;
-        if (t < 1) this.frame = requestAnimationFrame(step);
-        else resolve();
-      };
-      this.frame = requestAnimationFrame(step);
-    });
+    return animateScrollTop(container, target, durationMs, (frame) => (this.frame = frame));
   }
 
   dispose(): void {
@@ -60,4 +45,35 @@ export class ScrollToIndexController {
     this.container = null;
     this.tags.clear();
   }
+}
+
+/**
+ * Moves `container`'s scroll offset to `target` over `durationMs`, eased in and out (the browser's
+ * smooth scrolling cannot be given a time). `onFrame` hears each frame request, so a caller can
+ * cancel a running scroll.
+ */
+export function animateScrollTop(
+  container: HTMLElement,
+  target: number,
+  durationMs: number,
+  onFrame: (frame: number) => void = () => {},
+): Promise<void> {
+  const max = Math.max(0, container.scrollHeight - container.clientHeight);
+  const to = Math.min(Math.max(target, 0), max);
+  const from = container.scrollTop;
+  const start = timers.now();
+  if (durationMs <= 0 || from === to) {
+    container.scrollTop = to;
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const step = () => {
+      const t = Math.min(1, (timers.now() - start) / durationMs);
+      const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
+      container.scrollTop = from + (to - from) * eased;
+      if (t < 1) onFrame(requestAnimationFrame(step));
+      else resolve();
+    };
+    onFrame(requestAnimationFrame(step));
+  });
 }

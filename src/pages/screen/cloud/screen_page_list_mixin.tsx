@@ -1,0 +1,284 @@
+import { memo, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import type { Screen } from '../../../beans/screen/cloud/screen';
+import type { ScreenGroup } from '../../../beans/screen/cloud/screen_group';
+import { shownGroupName } from '../../../beans/screen/cloud/screen_group_detail';
+import { t } from '../../../i18n/i18n';
+import { timers } from '../../../utils/timers';
+import { ClickInterval, ClickWidget } from '../../../widgets/common/click_widget';
+import { PullToRefreshList, type VirtualRows } from '../../../widgets/common/pull_to_refresh_list';
+import { SwipeActionRow } from '../../../widgets/common/swipe_action_row';
+import { TOGGLE_SCROLL_MS } from '../../../widgets/common/toggle_list/toggle_list';
+import type { Constructor } from '../../base/mixin/mixin';
+import { designToDisplay, designUnit } from '../../base/mixin/theme/theme_units';
+import { useRebuild } from '../../base/rebuild';
+import type { ScreenPageHost } from './screen_page_around_mixin';
+import type { ScreenPageLogic } from './screen_page_logic';
+import { CloudIcon, SquareCheck } from './widgets/cloud_icons';
+import styles from './screen_page.module.css';
+
+const IMAGES = `${import.meta.env.BASE_URL}assets/images/screen/`;
+/** A group's slot: its 55-unit header and the gap above it. */
+const HEADER_UNITS = 65;
+const ROW_UNITS = 80;
+/** Opening and closing a group take this long. */
+const FOLD_MS = 200;
+
+type ListRow = { kind: 'header'; group: number } | { kind: 'screen'; group: number; position: number };
+
+/** The groups as rows: each header, and the screens of the open group under its header. */
+export function listRows(groups: readonly ScreenGroup[], isOpen: (group: number) => boolean): ListRow[] {
+  const rows: ListRow[] = [];
+  groups.forEach((group, index) => {
+    rows.push({ kind: 'header', group: index });
+    if (isOpen(index))
+      for (let position = 0; position < group.list.length; position++)
+        rows.push({ kind: 'screen', group: index, position });
+  });
+  return rows;
+}
+
+/** The third line of a screen row: the model, three tabs, "|", three tabs, then width*height. */
+export function screenSizeLine(screen: Screen): string {
+  return `${screen.modelName}\t\t\t|\t\t\t${screen.width}*${screen.height}`;
+}
+
+/** The tab's list area: the groups with their screens, the empty placeholder and background. */
+export function ScreenPageListMixin<TBase extends Constructor<ScreenPageHost>>(Base: TBase) {
+  abstract class ScreenPageList extends Base {
+    buildEmptyBackground(): ReactNode {
+      if (this.model.loadedGroups.length > 0) return null;
+      return (
+        <div className={styles.empty} data-testid="screen-empty">
+          <img src={`${IMAGES}screen_image_no_screen.png`} alt="" className={styles.emptyImage} />
+          <div className={styles.emptyText}>{t('screen_there_is_currently_no_screen_go_and_add_it')}</div>
+        </div>
+      );
+    }
+
+    /** While nothing is loaded: one "Default group (0/0)" header that cannot open, tall enough to pull. */
+    buildEmptyScreen(): ReactNode {
+      return (
+        <div className={styles.placeholder}>
+          <div className={`${styles.header} ${styles.headerClosed}`} data-testid="screen-group-placeholder">
+            <CloudIcon name="play" size="calc(14 * var(--sw))" color="#818894" />
+            <span className={styles.groupName}>{t('screen_default_grouping')}</span>
+            <span className={styles.groupCount}>(0/0)</span>
+          </div>
+        </div>
+      );
+    }
+
+    buildScreenGroupList(): ReactNode {
+      return <ScreenGroupList logic={this.logic} placeholder={() => this.buildEmptyScreen()} />;
+    }
+  }
+  return ScreenPageList;
+}
+
+function ScreenGroupList({
+  logic,
+  placeholder,
+}: {
+  logic: ScreenPageLogic;
+  placeholder: () => ReactNode;
+}): ReactNode {
+  const m = logic.value;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // When a group opened, so that its rows slide in.
+  const opened = useRef<{ group: number; at: number } | null>(null);
+  useEffect(() => m.foldController.addListener(redraw), [m.foldController]);
+
+  const groups = m.loadedGroups;
+  const rows = listRows(groups, (group) => m.foldController.checkIfExpanded(group));
+  const header = designToDisplay(designUnit(HEADER_UNITS), 'height');
+  const row = designToDisplay(designUnit(ROW_UNITS), 'height');
+
+  const toggle = (group: number) => {
+    const wasOpen = m.foldController.checkIfExpanded(group);
+    m.foldController.updateItem(group);
+    if (wasOpen) return;
+    opened.current = { group, at: timers.now() };
+    // Once the rows are in, the opened header comes to the top.
+    requestAnimationFrame(() => {
+      const at = listRows(m.loadedGroups, (g) => m.foldController.checkIfExpanded(g)).findIndex(
+        (r) => r.kind === 'header' && r.group === group,
+      );
+      if (at >= 0) void m.refreshController.scrollToIndex(at, TOGGLE_SCROLL_MS);
+    });
+  };
+
+  const virtual: VirtualRows = {
+    count: rows.length,
+    size: (index) => (rows[index].kind === 'header' ? header : row),
+    key: (index) => {
+      const r = rows[index];
+      return r.kind === 'header'
+        ? `g${r.group}`
+        : `s${r.group}:${groups[r.group].list[r.position]?.id ?? r.position}`;
+    },
+    render: (index) => {
+      const r = rows[index];
+      const group = groups[r.group];
+      if (r.kind === 'header')
+        return (
+          <GroupHeader
+            group={group}
+            open={m.foldController.checkIfExpanded(r.group)}
+            onTap={() => toggle(r.group)}
+            index={r.group}
+          />
+        );
+      const screen = group.list[r.position];
+      const fresh = opened.current?.group === r.group && timers.now() - opened.current.at < FOLD_MS;
+      return (
+        <ScreenRow
+          logic={logic}
+          screen={screen}
+          group={r.group}
+          position={r.position}
+          last={r.position === group.list.length - 1}
+          fresh={fresh}
+        />
+      );
+    },
+    overscan: 6,
+  };
+
+  return (
+    <PullToRefreshList
+      controller={m.refreshController}
+      onRefresh={() => logic.refreshData()}
+      onLoad={() => logic.loadingData()}
+      rows={groups.length > 0 ? virtual : undefined}
+      className={styles.list}
+      testId="screen-list"
+    >
+      {groups.length === 0 ? placeholder() : null}
+    </PullToRefreshList>
+  );
+}
+
+const GroupHeader = memo(function GroupHeader({
+  group,
+  open,
+  onTap,
+  index,
+}: {
+  group: ScreenGroup;
+  open: boolean;
+  onTap: () => void;
+  index: number;
+}): ReactNode {
+  return (
+    <div className={styles.headerSlot}>
+      <div
+        role="button"
+        tabIndex={0}
+        aria-expanded={open}
+        className={`${styles.header} ${open ? styles.headerOpen : styles.headerClosed}`}
+        data-testid="screen-group-header"
+        data-group={group.groupName}
+        data-index={index}
+        onClick={onTap}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') {
+            event.preventDefault();
+            onTap();
+          }
+        }}
+      >
+        <span className={styles.turn} style={{ transform: `rotate(${open ? 0.25 : 0}turn)` }}>
+          <CloudIcon name="play" size="calc(14 * var(--sw))" color="#818894" />
+        </span>
+        <span className={styles.groupName}>{shownGroupName(group.groupName)}</span>
+        <span className={styles.groupCount} data-testid="screen-group-count">
+          {`(${group.onlineCount}/${group.list.length})`}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+const ScreenRow = memo(function ScreenRow({
+  logic,
+  screen,
+  group,
+  position,
+  last,
+  fresh,
+}: {
+  logic: ScreenPageLogic;
+  screen: Screen;
+  group: number;
+  position: number;
+  last: boolean;
+  fresh: boolean;
+}): ReactNode {
+  useRebuild(logic, logic.value.screenItemViewId);
+  const online = screen.isOnline;
+  return (
+    <div className={`${styles.rowSlot} ${last ? styles.rowLast : ''} ${fresh ? styles.rowFresh : ''}`}>
+      <SwipeActionRow
+        testId="screen-row"
+        onAction={() => void logic.deleteSingleScreen(screen.id)}
+        action={
+          <>
+            <CloudIcon name="delete" size="calc(20 * var(--sw))" color="#fff" />
+            <span>{t('delete')}</span>
+          </>
+        }
+      >
+        <div
+          className={styles.row}
+          data-screen={screen.name}
+          data-checked={screen.checked ? 'true' : 'false'}
+          onClick={() => void logic.toScreenDetailPage(screen)}
+        >
+          <div
+            className={styles.rowCheck}
+            onClick={(event) => event.stopPropagation()}
+            data-testid="screen-row-check"
+          >
+            <ClickWidget
+              interval={ClickInterval.usual}
+              className={styles.rowCheckArea}
+              label={screen.name}
+              onTap={() => logic.screenCheckStatusChange(group, position)}
+            >
+              <SquareCheck checked={screen.checked} size="calc(20 * var(--sw))" />
+            </ClickWidget>
+          </div>
+          <div className={styles.rowText}>
+            <div className={styles.rowLine}>
+              <img
+                src={`${IMAGES}${online ? 'screen_icon_screen_online.png' : 'screen_icon_screen_offline.png'}`}
+                alt={online ? 'online' : 'offline'}
+                className={styles.statusIcon}
+              />
+              <span className={styles.rowName} data-testid="screen-row-name">
+                {screen.name}
+              </span>
+            </div>
+            <div className={styles.rowLine}>
+              <CloudIcon name="location" size="calc(14 * var(--sw))" color={online ? '#0AC26F' : '#B8BFCC'} />
+              <span className={styles.rowMinor}>{screen.address}</span>
+            </div>
+            <div className={`${styles.rowMinor} ${styles.rowSize}`}>{screenSizeLine(screen)}</div>
+          </div>
+          <button
+            type="button"
+            className={styles.rowSettings}
+            aria-label={t('screen_screen_settings')}
+            data-testid="screen-row-settings"
+            onClick={(event) => {
+              event.stopPropagation();
+              logic.toScreenSettingPage(screen);
+            }}
+          >
+            <CloudIcon name="settings" size="calc(20 * var(--sw))" color="#818894" />
+          </button>
+        </div>
+      </SwipeActionRow>
+    </div>
+  );
+});

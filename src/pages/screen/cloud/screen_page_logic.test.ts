@@ -1,0 +1,333 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PairData } from '../../../beans/pair_data';
+import { UserInfo } from '../../../beans/account/user_info';
+import { signedOutUserInfo } from '../../../states/user_state';
+import type { JsonMap } from '../../../beans/http/response_data';
+import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { accountTestEnv, openPage, shownToasts, signIn, toastText } from '../../user/test_env';
+import type { ScreenPageLogic } from './screen_page_logic';
+
+const env = accountTestEnv({
+  '/screenTab': () => import('./screen_page').then((m) => m.ScreenPage),
+  '/addScreen': () => Promise.resolve(PlaceholderPage),
+  '/groupPage': () => Promise.resolve(PlaceholderPage),
+  '/screenDetail': () => Promise.resolve(PlaceholderPage),
+  '/screenSetting': () => Promise.resolve(PlaceholderPage),
+});
+
+interface Sent {
+  path: string;
+  body: JsonMap;
+}
+
+/** An account with groups of the given sizes (the first is the default group), signed in. */
+async function account(sizes: number[]): Promise<void> {
+  const fresh = env.cloud.freshAccount();
+  env.cloud.screens.seed(
+    fresh.userName,
+    sizes.map((screens, i) => ({ groupName: i === 0 ? undefined : `Group ${i}`, screens })),
+  );
+  await signIn(env, fresh.phone, fresh.password);
+}
+
+/** The screen tab, its first page loaded, with every request it sends from now on. */
+async function openTab(): Promise<{ logic: ScreenPageLogic; sent: Sent[] }> {
+  const logic = await openPage<ScreenPageLogic>(env.nav, '/screenTab', 'ScreenPageState');
+  await logic.started;
+  const sent: Sent[] = [];
+  const original = logic.httpPostByParam.bind(logic);
+  vi.spyOn(logic, 'httpPostByParam').mockImplementation((path, body, payload) => {
+    sent.push({ path, body });
+    return original(path, body, payload);
+  });
+  return { logic, sent };
+}
+
+function names(logic: ScreenPageLogic): string[] {
+  return logic.value.loadedGroups.map((g) => g.groupName);
+}
+
+/** The rules that hold whenever the tab is idle. */
+function expectSelectionRules(logic: ScreenPageLogic): void {
+  const m = logic.value;
+  const loaded = m.loadedGroups.flatMap((g) => g.list);
+  expect(new Set(m.selection).size).toBe(m.selection.length);
+  expect(m.selectedCount).toBe(m.selection.length);
+  expect(m.loadedCount).toBe(loaded.length);
+  for (const screen of loaded) expect(screen.checked).toBe(m.selection.includes(screen));
+  expect(m.selectAll).toBe(m.loadedCount > 0 && m.selectedCount === m.loadedCount);
+}
+
+describe('the cloud screen tab', () => {
+  it('lists the account\u2019s groups with online counts and pages ten groups at a time', async () => {
+    await account([3, ...Array.from({ length: 10 }, () => 1)]);
+    const { logic, sent } = await openTab();
+    expect(names(logic)).toHaveLength(10);
+    expect(logic.value.loadedGroups[0].groupName).toBe('默认分组');
+    // Every third seeded screen is offline.
+    expect(logic.value.loadedGroups[0].onlineCount).toBe(2);
+    expect(logic.value.refreshController.loadPhase).toBe('idle');
+
+    expect(await logic.loadingData()).toBe('noMore');
+    expect(sent.at(-1)).toEqual({
+      path: '/mobileServer/app/vantor/screen/getScreenList',
+      body: { page: 2, rows: 10, nameOraddress: '' },
+    });
+    expect(names(logic)).toHaveLength(11);
+    expect(logic.value.loadedCount).toBe(13);
+    // An empty page counts as "more", and the page number stays moved on.
+    expect(await logic.loadingData()).toBe('more');
+    expect(sent.at(-1)?.body.page).toBe(3);
+  });
+
+  it('ends the first page of fewer than ten groups as the last', async () => {
+    await account([1, 1, 1]);
+    const { logic } = await openTab();
+    expect(names(logic)).toEqual(['默认分组', 'Group 1', 'Group 2']);
+    expect(logic.value.refreshController.loadPhase).toBe('noMore');
+  });
+
+  it('asks a page that failed to load again instead of skipping it', async () => {
+    await account(Array.from({ length: 25 }, () => 1));
+    const { logic, sent } = await openTab();
+    env.cloud.fail('/screen/getScreenList', 'status500', 1);
+    expect(await logic.loadingData()).toBe('failed');
+    expect(toastText()).toBe('task_opt_msg1');
+    expect(await logic.loadingData()).toBe('more');
+    expect(sent.map((s) => s.body.page)).toEqual([2, 2]);
+    expect(names(logic)).toHaveLength(20);
+    expect(new Set(names(logic)).size).toBe(20);
+  });
+
+  it('drops the late answer of an older search', async () => {
+    await account([1, 1, 1]);
+    const { logic } = await openTab();
+    env.cloud.slowMs = 150;
+    env.cloud.fail('/screen/getScreenList', 'slow', 1);
+    const older = logic.search('Screen 2');
+    const newer = logic.search('Screen 3');
+    await Promise.all([older, newer]);
+    expect(names(logic)).toEqual(['Group 2']);
+    expect(logic.value.loadedGroups[0].list.map((s) => s.name)).toEqual(['Screen 3']);
+    expect(logic.value.searchText).toBe('Screen 3');
+  });
+
+  it('waits for a pause in typing and searches from page 1; the search icon searches at once', async () => {
+    await account(Array.from({ length: 12 }, () => 1));
+    const { logic, sent } = await openTab();
+    await logic.loadingData();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      logic.onSearchChanged('S');
+      logic.onSearchChanged('Sc');
+      expect(sent).toHaveLength(1);
+      vi.advanceTimersByTime(250);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(sent.at(-1)?.body).toEqual({ page: 1, rows: 10, nameOraddress: 'Sc' });
+    logic.onSearchButton(' Screen 1 ');
+    expect(sent.at(-1)?.body).toEqual({ page: 1, rows: 10, nameOraddress: ' Screen 1 ' });
+  });
+
+  it('keeps its selection rules across ticks, select-all, refresh, search and delete', async () => {
+    await account([3, 2]);
+    const { logic } = await openTab();
+    const m = logic.value;
+    logic.screenCheckStatusChange(0, 1);
+    expectSelectionRules(logic);
+    logic.screenCheckAllStatusChange();
+    expect(m.selection.map((s) => s.name)).toEqual([
+      'Screen 2',
+      'Screen 1',
+      'Screen 3',
+      'Screen 4',
+      'Screen 5',
+    ]);
+    expectSelectionRules(logic);
+    logic.screenCheckStatusChange(1, 0);
+    expect(m.selectAll).toBe(false);
+    logic.screenCheckStatusChange(1, 0);
+    expect(m.selectAll).toBe(true);
+    expectSelectionRules(logic);
+    logic.screenCheckAllStatusChange();
+    expect(m.selection).toEqual([]);
+    expectSelectionRules(logic);
+
+    logic.screenCheckStatusChange(0, 0);
+    logic.screenCheckStatusChange(1, 1);
+    await logic.refreshData();
+    expect(m.selection).toEqual([]);
+    expectSelectionRules(logic);
+
+    logic.screenCheckStatusChange(0, 0);
+    await logic.search('Screen');
+    expect(m.selectedCount).toBe(0);
+    expectSelectionRules(logic);
+
+    // Deleting two of a group of three leaves one; the select-all box follows what is left.
+    logic.screenCheckStatusChange(0, 0);
+    logic.screenCheckStatusChange(0, 2);
+    await logic.screenOperate(3);
+    expect(m.loadedGroups[0].list.map((s) => s.name)).toEqual(['Screen 2']);
+    expectSelectionRules(logic);
+    logic.screenCheckAllStatusChange();
+    logic.screenCheckStatusChange(0, 0);
+    logic.screenCheckStatusChange(0, 0);
+    expect(m.selectAll).toBe(true);
+    await logic.screenOperate(3);
+    expect(m.loadedGroups.map((g) => g.list.length)).toEqual([0, 0]);
+    expectSelectionRules(logic);
+    expect(m.selectAll).toBe(false);
+  });
+
+  it('empties the list on sign-out and drops an answer that was still on its way', async () => {
+    await account([2]);
+    const { logic } = await openTab();
+    logic.screenCheckAllStatusChange();
+    env.cloud.slowMs = 100;
+    env.cloud.fail('/screen/getScreenList', 'slow', 1);
+    const late = logic.refreshData();
+    env.user.setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
+    await late;
+    expect(logic.value.loadedGroups).toEqual([]);
+    expectSelectionRules(logic);
+  });
+
+  it('reloads page 1 once when the signed-in profile changes', async () => {
+    await account([1, 1]);
+    const { logic, sent } = await openTab();
+    await logic.loadingData();
+    env.user.setGlobalUserData(new UserInfo({ userName: 'renamed', phone: env.user.userInfo.phone }));
+    await logic.started;
+    expect(sent.at(-1)?.body.page).toBe(1);
+    expect(names(logic)).toEqual(['默认分组', 'Group 1']);
+  });
+
+  describe('remote operations', () => {
+    /** Ticks the screens with these names, in this order, and answers their ids and card ids. */
+    function tick(logic: ScreenPageLogic, ...screenNames: string[]) {
+      const groups = logic.value.loadedGroups;
+      const found = screenNames.map((name) => {
+        const group = groups.findIndex((g) => g.list.some((s) => s.name === name));
+        const position = groups[group].list.findIndex((s) => s.name === name);
+        logic.screenCheckStatusChange(group, position);
+        return groups[group].list[position];
+      });
+      return {
+        ids: found.map((s) => `${s.id},`).join(''),
+        cards: found.map((s) => `${s.cardId},`).join(''),
+      };
+    }
+
+    it.each([
+      [0, '/card/openCloseScreen', (t: Ticked) => ({ cardIds: t.cards, on: 1 })],
+      [1, '/card/openCloseScreen', (t: Ticked) => ({ cardIds: t.cards, on: 0 })],
+      [2, '/card/adjustScreenBrightness', (t: Ticked) => ({ cardIds: t.cards, brightness: 73 })],
+      [3, '/screen/deleteScreen', (t: Ticked) => ({ ids: t.ids })],
+      [4, '/screen/cancelTask', (t: Ticked) => ({ sids: t.ids })],
+      [5, '/screen/restartScreen', (t: Ticked) => ({ sids: t.ids })],
+      [6, '/screen/checkFirmware', (t: Ticked) => ({ sids: t.ids })],
+      [7, '/screen/updateFirmware', (t: Ticked) => ({ sids: t.ids })],
+    ])('operation %i sends %s with the ticked screens in tick order', async (index, path, body) => {
+      await account([3]);
+      const { logic, sent } = await openTab();
+      logic.askBrightness = () => Promise.resolve(new PairData(true, 73));
+      const ticked = tick(logic, 'Screen 3', 'Screen 1');
+      await logic.screenOperate(index);
+      expect(sent).toEqual([{ path: `/mobileServer/app/vantor${path}`, body: body(ticked) }]);
+      // The answer's message, translated (the tests' tables answer with the key).
+      expect(toastText()).toBe('http_100');
+    });
+
+    it('sends nothing with nothing ticked, and the brightness dialog does not open', async () => {
+      await account([2]);
+      const { logic, sent } = await openTab();
+      const ask = vi.fn(() => Promise.resolve(new PairData(true, 10)));
+      logic.askBrightness = ask;
+      for (let index = 0; index < 8; index++) {
+        await logic.screenOperate(index);
+        expect(toastText()).toBe('program_please_select_one_screen');
+      }
+      expect(sent).toEqual([]);
+      expect(ask).not.toHaveBeenCalled();
+    });
+
+    it('sends nothing when the brightness dialog is cancelled, and keeps the ticks after power off', async () => {
+      await account([2]);
+      const { logic, sent } = await openTab();
+      tick(logic, 'Screen 1');
+      logic.askBrightness = () => Promise.resolve(new PairData(false, 80));
+      const toasts = shownToasts().length;
+      await logic.screenOperate(2);
+      expect(sent).toEqual([]);
+      expect(shownToasts()).toHaveLength(toasts);
+      await logic.screenOperate(1);
+      const [screen] = logic.value.selection;
+      // One ticked screen: one id, followed by its comma.
+      expect(sent).toEqual([
+        {
+          path: '/mobileServer/app/vantor/card/openCloseScreen',
+          body: { cardIds: `${screen.cardId},`, on: 0 },
+        },
+      ]);
+      expect(logic.value.selection.map((s) => s.name)).toEqual(['Screen 1']);
+      expect(env.cloud.screens.of(env.cloud.users.at(-1)!.userName).screens[0].powerOn).toBe(false);
+    });
+
+    it('truncates the slider to a whole number and starts each dialog at 50', async () => {
+      await account([1]);
+      const { logic } = await openTab();
+      logic.value.brightness = 20;
+      const open = logic.confirmBrightnessValue();
+      expect(logic.value.brightness).toBe(50);
+      logic.onBrightnessSlide(73.6);
+      expect(logic.value.brightness).toBe(73);
+      logic.onBrightnessSlide(99.99);
+      expect(logic.value.brightness).toBe(99);
+      const { appOverlays } = await import('../../base/navigation/navigator_provider');
+      appOverlays().handleBack();
+      expect(await open).toEqual(new PairData(false, 99));
+    });
+
+    it('deletes a swiped screen by its integer id and shows the answer\u2019s own text', async () => {
+      await account([3]);
+      const { logic, sent } = await openTab();
+      const [first, second] = logic.value.loadedGroups[0].list;
+      logic.screenCheckStatusChange(0, 1);
+      await logic.deleteSingleScreen(second.id);
+      expect(sent.at(-1)).toEqual({
+        path: '/mobileServer/app/vantor/screen/deleteScreen',
+        body: { ids: second.id },
+      });
+      expect(toastText()).toBe('执行成功');
+      expect(logic.value.loadedGroups[0].list).not.toContain(second);
+      expectSelectionRules(logic);
+
+      await logic.deleteSingleScreen(999_999);
+      expect(toastText()).toBe('请选择正确的屏幕');
+      expect(logic.value.loadedGroups[0].list).toContain(first);
+    });
+  });
+
+  it('opens the detail with the fetched record and the add page only for a signed-in user', async () => {
+    await account([1]);
+    const { logic, sent } = await openTab();
+    const screen = logic.value.loadedGroups[0].list[0];
+    await logic.toScreenDetailPage(screen);
+    expect(sent.at(-1)?.body).toEqual({ sId: screen.id });
+    expect(env.nav.top?.name).toBe('/screenDetail');
+    expect((env.nav.top?.args as unknown[])[0]).toMatchObject({
+      id: screen.id,
+      deviceCode: expect.any(String),
+    });
+    env.nav.back();
+
+    env.user.userInfo = signedOutUserInfo();
+    await logic.toAddCloudScreenPage();
+    expect(toastText()).toBe('http_107');
+    expect(env.nav.top?.name).toBe('/screenTab');
+  });
+});
+
+type Ticked = { ids: string; cards: string };

@@ -1,0 +1,138 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import styles from './swipe_action_row.module.css';
+
+/** A drag must move this far (CSS pixels) before it counts as a swipe rather than a tap or a scroll. */
+const SLOP_PX = 8;
+/** Opening and closing take this long. */
+const SETTLE_MS = 200;
+
+/** At most one row shows its action: opening one closes the one open before. */
+let closeOpenRow: (() => void) | null = null;
+
+export interface SwipeActionRowProps {
+  children: ReactNode;
+  /** What the action shows (an icon and a label); drawn on `actionColor`. */
+  action: ReactNode;
+  /** Pressing the action: the row closes first. */
+  onAction: () => void;
+  /** The action's share of the row's width. */
+  extentRatio?: number;
+  actionColor?: string;
+  testId?: string;
+}
+
+/**
+ * A list row that a swipe towards its start opens on one action at its end, which slides in like a
+ * drawer. A swipe back, a tap on the row, or opening another row closes it; a tap on a closed row
+ * reaches the row as usual. Vertical moves are left to the list, which keeps scrolling.
+ */
+export function SwipeActionRow({
+  children,
+  action,
+  onAction,
+  extentRatio = 0.2,
+  actionColor = '#FC211E',
+  testId = 'swipe-row',
+}: SwipeActionRowProps): ReactNode {
+  const row = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const gesture = useRef<{ x: number; y: number; from: number; swiping: boolean | null } | null>(null);
+  const swiped = useRef(false);
+  const close = useRef(() => setOffset(0));
+
+  const extent = () => (row.current?.clientWidth || window.innerWidth) * extentRatio;
+  const open = offset !== 0;
+
+  useEffect(() => {
+    const closeThis = close.current;
+    return () => {
+      if (closeOpenRow === closeThis) closeOpenRow = null;
+    };
+  }, []);
+
+  const settle = (to: number) => {
+    setDragging(false);
+    setOffset(to);
+    if (to !== 0) {
+      if (closeOpenRow && closeOpenRow !== close.current) closeOpenRow();
+      closeOpenRow = close.current;
+    } else if (closeOpenRow === close.current) closeOpenRow = null;
+  };
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    gesture.current = { x: e.clientX, y: e.clientY, from: offset, swiping: null };
+    swiped.current = false;
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g) return;
+    const dx = e.clientX - g.x;
+    const dy = e.clientY - g.y;
+    if (g.swiping === null) {
+      if (Math.abs(dx) < SLOP_PX && Math.abs(dy) < SLOP_PX) return;
+      g.swiping = Math.abs(dx) > Math.abs(dy);
+      if (!g.swiping) return;
+      swiped.current = true;
+      setDragging(true);
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (!g.swiping) return;
+    setOffset(Math.min(0, Math.max(-extent(), g.from + dx)));
+  };
+
+  const onPointerEnd = () => {
+    const g = gesture.current;
+    gesture.current = null;
+    if (!g?.swiping) return;
+    settle(offset < -extent() / 2 ? -extent() : 0);
+  };
+
+  return (
+    <div ref={row} className={styles.row} data-testid={testId} data-open={open ? 'true' : 'false'}>
+      <div
+        className={styles.content}
+        style={{
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={(e) => {
+          // The tap that ends a swipe, or any tap on an open row, only closes it.
+          if (swiped.current || open) {
+            e.stopPropagation();
+            e.preventDefault();
+            swiped.current = false;
+            if (open) settle(0);
+          }
+        }}
+      >
+        {children}
+      </div>
+      <button
+        type="button"
+        className={styles.action}
+        style={{
+          width: `${extentRatio * 100}%`,
+          background: actionColor,
+          transform: `translateX(calc(100% + ${offset}px))`,
+          transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
+        }}
+        tabIndex={open ? 0 : -1}
+        aria-hidden={!open}
+        data-testid={`${testId}-action`}
+        onClick={() => {
+          settle(0);
+          onAction();
+        }}
+      >
+        {action}
+      </button>
+    </div>
+  );
+}
