@@ -68,7 +68,9 @@ function buildPages(): RouteDefinition[] {
     route('/materialGroupPage', 'MaterialGroupPage'),
     route('/programDetail', 'ProgramDetailPage'),
     route('/addProgram', 'AddProgramPage'),
-    route('/materialPage', 'MaterialPage'),
+    route('/materialPage', 'MaterialPage', () =>
+      import('../pages/material/list/material_page').then((m) => m.MaterialPickerPage),
+    ),
     route('/palette', 'PalettePage', () =>
       import('../pages/palette/palette_page').then((m) => m.PalettePage),
     ),

@@ -170,7 +170,14 @@ export const materialHandlers = [
       if (body.type !== 0) return badParameter();
       const filter = text(body.name);
       const account = accountOf(double, user);
-      const groups = account.groups.filter((g) => filter === '' || g.name.includes(filter));
+      // The material tab sends its material search here too: a group is listed when its name or
+      // the name of one of its materials holds the text.
+      const holds = (g: MaterialGroupRow) =>
+        g.name.includes(filter) ||
+        account.materials.some(
+          (m) => m.groupId === g.id && m.name.toLowerCase().includes(filter.toLowerCase()),
+        );
+      const groups = account.groups.filter((g) => filter === '' || holds(g));
       return envelope(
         groups.map((g) => groupJson(account, g)),
         { total: groups.length },
