@@ -7,6 +7,7 @@ import type { NativeCall } from './native_trace';
 import { nativeRuntime, saveFleetSoon } from './native_runtime';
 import { registerProgramFunctions } from './native_lib_program';
 import { capturePng } from './sim_picture';
+import { registerClockPictureFunction } from './native_lib_clock';
 
 /**
  * The stand-in of the controller library: every native function under its native name, working on
@@ -108,6 +109,12 @@ async function wait(ms: number): Promise<void> {
   if (ms > 0) await timers.delay(ms);
 }
 
+export interface LibOptions {
+  needsInit?: boolean;
+  /** Goes out to controllers: waits the fleet's network latency. */
+  reachesController?: boolean;
+}
+
 /**
  * A function of the library itself (settings, fonts, program objects, previews, progress reads).
  * Only a call that goes out to controllers (`reachesController`: every controller function, and the
@@ -117,7 +124,7 @@ function lib(
   name: string,
   signature: string,
   body: Body,
-  { needsInit = true, reachesController = false } = {},
+  { needsInit = true, reachesController = false }: LibOptions = {},
 ): void {
   const params = parseSignature(signature);
   table.set(name, async (...raw: number[]) => {
@@ -222,7 +229,10 @@ lib(
   },
   { needsInit: false },
 );
-lib('QzSetProgramLanguage', 'i language', () => 0);
+lib('QzSetProgramLanguage', 'i language', ({ a }) => {
+  nativeRuntime.programLanguage = a.int('language');
+  return 0;
+});
 lib('QzAddFontStyle', 'T fontName, T fontFilePath', ({ a }) =>
   nativeRuntime.fonts.register(a.text('fontName'), a.text('fontFilePath')) ? 0 : SIM_CODES.badArgument,
 );
@@ -683,11 +693,11 @@ dev('QzRebootScreen', 'T ip, i port, T pw, i serialType', () => 0);
 dev('QzFormatDisk', 'T ip, i port, T pw, i serialType', clearPrograms);
 
 registerProgramFunctions(lib, dev, wait);
+registerClockPictureFunction(lib);
 
 // No video files exist in the simulation: nothing needs transcoding and nothing can be parsed.
 lib('QzIsVideoNeedTranscode', 'T path, i width, i height, i kind', () => 1);
 lib('Qz_ParseVideoFile', 'T path, c c1, c c2, c fps, c duration', () => SIM_CODES.fileUnreadable);
-lib('QzTimeGenerateImage', 'H area, T path', () => 0);
 
 export { setSimulatedProgress } from './native_lib_program';
 

@@ -19,6 +19,8 @@ export const nativeRuntime = {
   fonts: new SimFonts(),
   fleet: new SimFleet({ controllers: [] }),
   initialised: false,
+  /** The language programs are built in (`QzSetProgramLanguage`): 0 Chinese, 4 Vietnamese, 1 others. */
+  programLanguage: 1,
   /** Called after every call that changed a controller, to keep the fleet across a reload. */
   persist: undefined as ((description: FleetDescription) => void) | undefined,
   /** In the browser the first `QzInit` loads the configured fleet; tests load their own. */
@@ -63,6 +65,7 @@ export const nativeLibTestApi = {
     nativeRuntime.objects.reset();
     nativeRuntime.fonts.reset();
     nativeRuntime.initialised = initialised;
+    nativeRuntime.programLanguage = 1;
     nativeRuntime.persist = undefined;
     pendingSave?.cancel();
     pendingSave = undefined;

@@ -6,11 +6,16 @@ export interface NativeCall {
   extra?: Record<string, unknown>;
 }
 
+/** Calls kept; the clock previews make ten calls a second each, for as long as the editor is open. */
+const TRACE_LIMIT = 20_000;
+
 export class NativeTrace {
   private entries: NativeCall[] = [];
 
+  /** Records a call; past the limit the older half of the trace is dropped. */
   record(call: NativeCall): NativeCall {
     this.entries.push(call);
+    if (this.entries.length > TRACE_LIMIT) this.entries = this.entries.slice(TRACE_LIMIT / 2);
     return call;
   }
 

@@ -58,7 +58,10 @@ export interface ProgramPreviewEditorProps<T extends BaseWindow> {
    * a React element (`preview` of a program area, `view` of a template rectangle), else nothing.
    */
   renderContent?: (area: T) => ReactNode;
-  /** Draws the program border around the screen picture; left out, the picture is plain. */
+  /**
+   * Draws the program border over the screen picture's edge: it gets the picture filling the
+   * screen's box, and what it answers is placed in that box. Left out, the picture is plain.
+   */
   renderBorder?: (border: BorderLike, child: ReactNode, seriesY: boolean) => ReactNode;
   /**
    * Previews are drawn once per area and then left alone (they redraw themselves); bump this to

@@ -565,6 +565,26 @@ describe('previews and thumbnails', () => {
     expect(renew).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [C.localWeather, 'LocalProgramWeatherPreviewViewState1', 'updateScalePreview'],
+    [C.localText, 'LocalProgramTextPreviewViewState1011', 'updateTextImage'],
+  ])(
+    'a new %s area has its preview asked once, with the renewed pictures 300 ms later',
+    async (kind, tag, method) => {
+      const screen = await storedScreen({}, [[]]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const logic = await open(screen);
+      await logic.addWindowItem();
+      vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
+      const preview = { [method]: vi.fn() };
+      logicRegistry.put(tag, preview);
+      logic.selectProgramCategory(kind);
+      expect(preview[method]).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
+      expect(preview[method]).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a resized text area has its text preview drawn again under its tag', async () => {
     const screen = await storedScreen({}, [[[C.localCFText, 0, 0, 10, 10, 7]]]);
     const logic = await open(screen);

@@ -23,6 +23,8 @@ import {
 } from './add_local_program_model';
 import { isTextLike, widgetTag } from './mixin/edit_program/area_kind_table';
 import { LocalProgramDrawerLogicMixin } from './mixin/drawer/local_program_drawer_logic_mixin';
+import { PreviewRichTextMixin } from './widget/preview/text/preview_rich_text_mixin';
+import { PreviewTextGenerateMixin } from './widget/preview/text/preview_text_generate_mixin';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
 import { logStamp } from './mixin/edit_program/program_loading_mixin';
 import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
@@ -39,13 +41,18 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 
+// The text renderer: the sending paths that start in the editor draw their text areas' pages.
 const LogicBase = LocalProgramDrawerLogicMixin(
-  EditLocalProgramLogicMixin(
-    LocalProgramOperationMixin(
-      TemplateUtilsMixin(
-        ProgramTemplateDaoMixin(
-          ProgramCommonLocalDetailDaoMixin(
-            ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+  PreviewTextGenerateMixin(
+    PreviewRichTextMixin(
+      EditLocalProgramLogicMixin(
+        LocalProgramOperationMixin(
+          TemplateUtilsMixin(
+            ProgramTemplateDaoMixin(
+              ProgramCommonLocalDetailDaoMixin(
+                ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+              ),
+            ),
           ),
         ),
       ),

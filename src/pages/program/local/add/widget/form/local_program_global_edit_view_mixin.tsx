@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { BackDrop } from '../../../../../../beans/program/local/content/back_drop';
 import type { CountryData } from '../../../../../../beans/address/country_data';
 import type { AudioText } from '../../../../../../beans/program/local/content/audio_text';
 import type { ProgramCountdownLocalDetail } from '../../../../../../beans/program/local/content/program_countdown_local_detail';
@@ -8,9 +9,13 @@ import type { ProgramSensorLocalDetail } from '../../../../../../beans/program/l
 import type { ProgramWebLocalDetail } from '../../../../../../beans/program/local/content/program_web_local_detail';
 import type { TimeZoneBase } from '../../../../../../beans/program/local/content/time_zone_base';
 import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
+import type { OuterScrollController } from '../../../../../../widgets/common/linked_scroll_notifier';
 import type { FocusNode } from '../../../../../../widgets/common/text_editing_value';
+import type { Updatable } from '../../../../../base/updatable';
 import type { Constructor } from '../../../../../base/mixin/mixin';
 import type { ThemeMembers } from '../../../../../base/mixin/theme/global_theme_mixin';
+import type { PreviewEditorLogic } from '../preview/base/preview_editor_host';
+import { BackgroundEditLayout } from './background/background_edit_layout';
 import { AlarmPanel } from './panel/alarm_panel';
 import { BorderPanel, PictureChooserRow } from './panel/border_panel';
 import { ColourTextPanel } from './panel/colour_text_panel';
@@ -34,6 +39,31 @@ export type PanelFormState = ThemeMembers & { readonly curTag: string };
  */
 export function LocalProgramGlobalEditViewMixin<TBase extends Constructor<PanelFormState>>(Base: TBase) {
   abstract class LocalProgramGlobalEditView extends Base {
+    /** The user's own background pictures, as the background panel's cool grid shows them. */
+    coolBackFiles: string[] = [];
+
+    /** The background panel over the area's `BackDrop`; the callback: false saves, true closes. */
+    getBackgroundEditLayout(
+      this: LocalProgramGlobalEditView & { readonly logic: Updatable },
+      _context: unknown,
+      editViewHeight: number,
+      editorLogic: PreviewEditorLogic | null,
+      scrollController: OuterScrollController,
+      backDrop: BackDrop,
+      callback: (close: boolean) => void,
+    ): ReactNode {
+      return (
+        <BackgroundEditLayout
+          host={this}
+          height={editViewHeight}
+          editorLogic={editorLogic}
+          scrollController={scrollController}
+          backDrop={backDrop}
+          callback={callback}
+        />
+      );
+    }
+
     /** The animated border of an area, or of a whole program. */
     showWindowBorderEditView(
       height: number,
