@@ -65,7 +65,9 @@ function buildPages(): RouteDefinition[] {
     route('/screenType', 'ScreenTypePage'),
     route('/groupSelectPage', 'ScreenGroupSelectPage'),
     route('/taskNoticeDetail', 'TaskNoticePage'),
-    route('/materialGroupPage', 'MaterialGroupPage'),
+    route('/materialGroupPage', 'MaterialGroupPage', () =>
+      import('../pages/material/group/material_group_page').then((m) => m.MaterialGroupPage),
+    ),
     route('/programDetail', 'ProgramDetailPage'),
     route('/addProgram', 'AddProgramPage'),
     route('/materialPage', 'MaterialPage', () =>
@@ -145,8 +147,14 @@ function buildPages(): RouteDefinition[] {
     route('/screenLocalRadarSpeed', 'ScreenLocalRadarPage', () =>
       import('../pages/screen/local/radar/screen_local_radar_page').then((m) => m.ScreenLocalRadarPage),
     ),
-    route('/localMaterialLibPage', 'LocalMaterialLibPage'),
-    route('/localMaterialLibSecondPage', 'SecondCategoryPage'),
+    route('/localMaterialLibPage', 'LocalMaterialLibPage', () =>
+      import('../pages/local_material_lib/local_material_lib_page').then((m) => m.LocalMaterialLibPage),
+    ),
+    route('/localMaterialLibSecondPage', 'SecondCategoryPage', () =>
+      import('../pages/local_material_lib/second_category/second_category_page').then(
+        (m) => m.SecondCategoryPage,
+      ),
+    ),
     route('/fontManagement', 'FontManagementPage', () =>
       import('../pages/mine/font/font_management_page').then((m) => m.FontManagementPage),
     ),

@@ -12,6 +12,7 @@ import { logicRegistry } from '../../base/logic_registry';
 import { openRoute } from '../../mine/test_env';
 import { accountTestEnv, openPage, signIn, toastText } from '../../user/test_env';
 import type { LocalMaterialPageLogic } from '../local/local_material_page_logic';
+import { pickCloudMaterials } from '../material_picker';
 import { openedPickers } from './material_page';
 import type { MaterialDialogs, MaterialPageLogic } from './material_page_logic';
 
@@ -62,11 +63,11 @@ async function openTab(): Promise<MaterialPageLogic> {
 }
 
 async function openPicker(
-  args: Record<string, unknown>,
+  args: Record<string, unknown> | (() => Promise<unknown>),
 ): Promise<{ logic: MaterialPageLogic; result: Promise<unknown> }> {
   // The picker is opened from a page below it.
   if (env.nav.top === null) await openRoute(env.nav, '/main');
-  const result = env.nav.push('/materialPage', args);
+  const result = typeof args === 'function' ? args() : env.nav.push('/materialPage', args);
   await env.nav.top!.ready;
   const logic = logicRegistry.find<MaterialPageLogic>(`MaterialPageState_${openedPickers()}`)!;
   expect(logic).not.toBeNull();
@@ -294,7 +295,8 @@ describe('the material tab', () => {
 describe('the material picker', () => {
   it('lists videos for "materialType" 1 and answers only the ticked videos; OK with none ticked answers []', async () => {
     await account([{ pictures: 2, videos: 2 }]);
-    const { logic, result } = await openPicker({ materialType: 1, hideButton: false });
+    const { logic, result } = await openPicker(() => pickCloudMaterials('video'));
+    expect(logic.routeArguments).toEqual({ materialType: 1, hideButton: false });
     expect(logic.value).toMatchObject({ isTabPage: false, hideButton: false, type: 1, selectIndex: 1 });
     logic.clickImageAction(logic.shownList(logic.value.groupList[0])[1]);
     env.nav.back(logic.getSelectMaterialData());
@@ -302,7 +304,7 @@ describe('the material picker', () => {
     expect(answered.map((m) => [m.name, m.purpose])).toEqual([['clip_tide.webm', 'video']]);
     expect(answered[0]).toBeInstanceOf(MaterialData);
 
-    const again = await openPicker({ materialType: 0, hideButton: false });
+    const again = await openPicker(() => pickCloudMaterials('image'));
     env.nav.back(again.logic.getSelectMaterialData());
     expect(await again.result).toEqual([]);
   });
