@@ -74,6 +74,9 @@ test('materials: upload a picture into a new group, move it to the default group
   await expect(tiles).toHaveCount(0);
   await header('Default group').click();
   await expect(tiles).toHaveCount(1);
+  // A reload (the sort button) keeps the unfolded group's grid open in its place.
+  await tab.getByTestId('material-sort').click();
+  await expect(tiles.first()).toBeInViewport();
 
   // Delete it there.
   await tiles.first().click();

@@ -12,7 +12,7 @@ import { LogUtils } from '../../../utils/log_utils';
 import { PullToRefreshController, type LoadResult } from '../../../widgets/common/pull_to_refresh_list';
 import { BaseHttpLogic } from '../../base/base_http_logic';
 import { HttpRequestMixin } from '../../base/mixin/logic/http_request_mixin';
-import { MATERIAL_PAGE_ROWS, MaterialPageModel } from './material_page_model';
+import { gridShape, MATERIAL_PAGE_ROWS, MaterialPageModel } from './material_page_model';
 
 /** The kinds a material page shows: its tab index is the kind. */
 export const MaterialKind = { image: 0, video: 1 } as const;
@@ -229,9 +229,17 @@ export class MaterialListLogic
     return this.value.selectIndex === MaterialKind.image ? item.imageList : item.videoList;
   }
 
-  private setShownList(item: MaterialGroupItem, list: MaterialDataItem[]): void {
+  /**
+   * Shows `list` in the item's grid. A grid that changes height needs the group list to place
+   * the rows below it anew (and that draws the grid too); otherwise the grid alone draws again.
+   */
+  private showList(item: MaterialGroupItem, list: MaterialDataItem[]): void {
+    const before = gridShape(this.shownList(item).length);
     if (this.value.selectIndex === MaterialKind.image) item.imageList = list;
     else item.videoList = list;
+    const after = gridShape(list.length);
+    const moved = before.rows !== after.rows || before.single !== after.single;
+    this.update([moved ? this.value.listId : this.value.gridId(item)]);
   }
 
   /** One list request; null when it failed. */
@@ -271,9 +279,8 @@ export class MaterialListLogic
     const answer = await this.fetchMaterial(query);
     requests.end(own);
     if (!this.value.loads.isCurrent(ticket) || !requests.isCurrent(own)) return;
-    this.setShownList(item, answer ?? []);
     item.refreshController.resetLoad(this.endLoad(answer) === 'more' ? 'more' : 'noMore');
-    this.update([this.value.gridId(item)]);
+    this.showList(item, answer ?? []);
     this.scheduleSelectionCheck();
   }
 
@@ -288,9 +295,8 @@ export class MaterialListLogic
     const answer = await this.fetchMaterial(query);
     requests.end(own);
     if (!requests.isCurrent(own)) return true;
-    this.setShownList(item, answer ?? []);
     item.refreshController.resetLoad(this.endLoad(answer) === 'more' ? 'more' : 'noMore');
-    this.update([this.value.gridId(item)]);
+    this.showList(item, answer ?? []);
     this.scheduleSelectionCheck();
     return answer !== null;
   }
@@ -315,8 +321,7 @@ export class MaterialListLogic
       if (query.page === page) query.page -= 1;
       return 'failed';
     }
-    this.setShownList(item, [...this.shownList(item), ...answer]);
-    this.update([this.value.gridId(item)]);
+    this.showList(item, [...this.shownList(item), ...answer]);
     this.scheduleSelectionCheck();
     return this.endLoad(answer);
   }

@@ -9,6 +9,18 @@ import { BaseModel } from '../../base/base_model';
 /** Materials a page of a group's list asks for. */
 export const MATERIAL_PAGE_ROWS = 40;
 
+/** Tiles a row of a group's grid. */
+export const GRID_COLUMNS = 4;
+
+/**
+ * What a group grid's height follows: its rows of tiles, at most four (further rows scroll inside
+ * the grid), and whether it is a single row (drawn a little taller).
+ */
+export function gridShape(count: number): { rows: number; single: boolean } {
+  const rows = Math.ceil(count / GRID_COLUMNS);
+  return { rows: Math.min(rows, 4), single: rows === 1 };
+}
+
 /**
  * One material page: the material tab of either mode, or a picker. Everything in it belongs to
  * the page instance; the records come from the cloud and are not stored.

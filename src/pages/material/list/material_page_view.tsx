@@ -22,6 +22,7 @@ import { Rebuild } from '../../base/rebuild';
 import { MaterialIcon, RoundCheck, type MaterialGlyph } from '../widgets/material_icons';
 import { MaterialKind } from './material_list_logic';
 import type { MaterialPageLogic } from './material_page_logic';
+import { GRID_COLUMNS, gridShape } from './material_page_model';
 import styles from './material_page.module.css';
 
 const EMPTY_PICTURE = `${import.meta.env.BASE_URL}assets/images/screen/screen_image_no_screen_local.png`;
@@ -29,14 +30,12 @@ const SELECTED_MARK = `${import.meta.env.BASE_URL}assets/images/icon_selected.pn
 
 /** A group header's slot: its 55-unit header and the 10 units under it. */
 const HEADER_UNITS = 65;
-/** Four tiles a row. */
-const COLUMNS = 4;
 /** Logical pixels of the screen width that are not tiles: margins and the gaps between tiles. */
 const TILE_INSET_PX = 82;
 
 /** A tile's side in logical pixels: (screen width − 82) / 4. */
 export function tileSide(screenWidth: number = currentScreenMetrics().width): number {
-  return (screenWidth - TILE_INSET_PX) / COLUMNS;
+  return (screenWidth - TILE_INSET_PX) / GRID_COLUMNS;
 }
 
 /**
@@ -44,9 +43,8 @@ export function tileSide(screenWidth: number = currentScreenMetrics().width): nu
  * most four rows (further rows scroll inside the grid).
  */
 export function gridHeight(count: number, side: number): number {
-  const rows = Math.ceil(count / COLUMNS);
-  const extra = count >= 1 && count <= COLUMNS ? 10 : 0;
-  return Math.min((side + 20) * rows + extra, (side + 20) * 4);
+  const { rows, single } = gridShape(count);
+  return (side + 20) * rows + (single ? 10 : 0);
 }
 
 function IconButton({
@@ -229,7 +227,14 @@ const MaterialTile = memo(function MaterialTile({
  * and pull-up (the next page). Touches that start in it stay in it, so that its pulls do not also
  * pull the whole list.
  */
-function GroupGrid({ logic, item }: { logic: MaterialPageLogic; item: MaterialGroupItem }): ReactNode {
+// Memoised: the group list draws again when a grid changes height, and the other grids stay.
+const GroupGrid = memo(function GroupGrid({
+  logic,
+  item,
+}: {
+  logic: MaterialPageLogic;
+  item: MaterialGroupItem;
+}): ReactNode {
   const m = logic.value;
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -248,16 +253,16 @@ function GroupGrid({ logic, item }: { logic: MaterialPageLogic; item: MaterialGr
         const list = logic.shownList(item);
         const side = tileSide();
         const gap = designToDisplay(designUnit(10), 'width');
-        const rowCount = Math.ceil(list.length / COLUMNS);
+        const rowCount = Math.ceil(list.length / GRID_COLUMNS);
         const video = m.selectIndex !== MaterialKind.image;
         const rows: VirtualRows = {
           count: rowCount,
           size: () => side + gap,
-          key: (index) => `r${index}:${list[index * COLUMNS]?.data.id ?? index}`,
+          key: (index) => `r${index}:${list[index * GRID_COLUMNS]?.data.id ?? index}`,
           overscan: 1,
           render: (index) => (
             <div className={styles.tileRow} style={{ gap, height: side }}>
-              {list.slice(index * COLUMNS, index * COLUMNS + COLUMNS).map((tile) => (
+              {list.slice(index * GRID_COLUMNS, index * GRID_COLUMNS + GRID_COLUMNS).map((tile) => (
                 <MaterialTile key={tile.data.id} logic={logic} item={tile} video={video} />
               ))}
             </div>
@@ -286,7 +291,7 @@ function GroupGrid({ logic, item }: { logic: MaterialPageLogic; item: MaterialGr
       }}
     </Rebuild>
   );
-}
+});
 
 type ListRow = { kind: 'header'; group: number } | { kind: 'grid'; group: number };
 
