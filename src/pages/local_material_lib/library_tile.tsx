@@ -50,3 +50,24 @@ export function LibraryTile({
     </ClickWidget>
   );
 }
+
+/** A three-column grid of library tiles; each draws again when `id` is updated. */
+export function LibraryGrid({
+  logic,
+  id,
+  items,
+  onTap,
+}: {
+  logic: Updatable;
+  id: string;
+  items: readonly MaterialDataItem[];
+  onTap: (item: MaterialDataItem) => void;
+}): ReactNode {
+  return (
+    <div className={styles.grid}>
+      {items.map((item) => (
+        <LibraryTile key={item.data.filePath} logic={logic} id={id} item={item} onTap={onTap} />
+      ))}
+    </div>
+  );
+}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { MaterialDataItem } from '../../beans/material/material_data_item';
 import { t } from '../../i18n/i18n';
 import { ClickInterval, ClickType, ClickWidget } from '../../widgets/common/click_widget';
 import { ToggleList, ToggleListItem } from '../../widgets/common/toggle_list/toggle_list';
@@ -8,7 +9,7 @@ import { FormUISelectMixin } from '../base/mixin/view/form_ui_select/form_ui_sel
 import { appNavigator } from '../base/navigation/navigator_provider';
 import { Rebuild } from '../base/rebuild';
 import { MaterialIcon } from '../material/widgets/material_icons';
-import { LibraryTile } from './library_tile';
+import { LibraryGrid } from './library_tile';
 import { LocalMaterialLibPageLogic } from './local_material_lib_page_logic';
 import type { LocalMaterialLibPageModel } from './local_material_lib_page_model';
 import styles from './local_material_lib_page.module.css';
@@ -28,9 +29,16 @@ const HEADER = {
   flexDirection: 'row-reverse',
 } as const;
 
-/** The confirm bar both library pages end with: the ticked pictures, possibly none, as the answer. */
-export function LibraryConfirm({ button }: { button: ReactNode }): ReactNode {
-  return <div className={styles.bottomBar}>{button}</div>;
+/** The confirm bar both library pages end with: OK answers the ticked pictures, possibly none. */
+export function libraryConfirmBar(
+  page: { buildConfirmButton(label: string, onTap: () => void, options: { btnWidth?: string }): ReactNode },
+  ticked: () => MaterialDataItem[],
+): ReactNode {
+  return (
+    <div className={styles.bottomBar}>
+      {page.buildConfirmButton(t('button_ensure'), () => appNavigator().back(ticked()), { btnWidth: '100%' })}
+    </div>
+  );
 }
 
 export class LocalMaterialLibPageState extends FormUISelectMixin(
@@ -47,15 +55,7 @@ export class LocalMaterialLibPageState extends FormUISelectMixin(
   }
 
   override buildBottomNavigationBar(): ReactNode {
-    return (
-      <LibraryConfirm
-        button={this.buildConfirmButton(
-          t('button_ensure'),
-          () => appNavigator().back(this.logic.getSelectMaterialData()),
-          { btnWidth: '100%' },
-        )}
-      />
-    );
+    return libraryConfirmBar(this, () => this.logic.getSelectMaterialData());
   }
 
   buildContentView(): ReactNode {
@@ -77,17 +77,12 @@ export class LocalMaterialLibPageState extends FormUISelectMixin(
                     <div data-testid="library-category">
                       <div className={styles.panel}>
                         <div className={styles.pictures} style={{ maxHeight: libraryGridHeight() }}>
-                          <div className={styles.grid}>
-                            {category.imageList.map((item) => (
-                              <LibraryTile
-                                key={item.data.filePath}
-                                logic={logic}
-                                id={m.itemsId}
-                                item={item}
-                                onTap={(tapped) => logic.clickImageAction(tapped)}
-                              />
-                            ))}
-                          </div>
+                          <LibraryGrid
+                            logic={logic}
+                            id={m.itemsId}
+                            items={category.imageList}
+                            onTap={(tapped) => logic.clickImageAction(tapped)}
+                          />
                         </div>
                       </div>
                       <div

@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { t } from '../../../i18n/i18n';
 import { BasePage, BasePageState } from '../../base/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { appNavigator } from '../../base/navigation/navigator_provider';
 import { Rebuild } from '../../base/rebuild';
-import { LibraryTile } from '../library_tile';
-import { LibraryConfirm } from '../local_material_lib_page';
+import { LibraryGrid } from '../library_tile';
+import { libraryConfirmBar } from '../local_material_lib_page';
 import styles from '../local_material_lib_page.module.css';
 import { SecondCategoryPageLogic } from './second_category_page_logic';
 import type { SecondCategoryPageModel } from './second_category_page_model';
@@ -25,15 +23,7 @@ export class SecondCategoryPageState extends FormUISelectMixin(
   }
 
   override buildBottomNavigationBar(): ReactNode {
-    return (
-      <LibraryConfirm
-        button={this.buildConfirmButton(
-          t('button_ensure'),
-          () => appNavigator().back(this.logic.getSelectMaterialData()),
-          { btnWidth: '100%' },
-        )}
-      />
-    );
+    return libraryConfirmBar(this, () => this.logic.getSelectMaterialData());
   }
 
   buildContentView(): ReactNode {
@@ -44,17 +34,12 @@ export class SecondCategoryPageState extends FormUISelectMixin(
         <div className={styles.secondPanel}>
           <Rebuild logic={logic} id={m.listId}>
             {() => (
-              <div className={styles.grid}>
-                {m.itemList.map((item) => (
-                  <LibraryTile
-                    key={item.data.filePath}
-                    logic={logic}
-                    id={m.listId}
-                    item={item}
-                    onTap={(tapped) => logic.clickImageAction(tapped)}
-                  />
-                ))}
-              </div>
+              <LibraryGrid
+                logic={logic}
+                id={m.listId}
+                items={m.itemList}
+                onTap={(tapped) => logic.clickImageAction(tapped)}
+              />
             )}
           </Rebuild>
         </div>

@@ -1,4 +1,3 @@
-import { SERVER_DEFAULT_GROUP_NAME } from '../../../beans/material/material_group';
 import { MaterialGroupItem } from '../../../beans/material/material_group_item';
 import { MaterialPayload } from '../../../beans/material/material_payloads';
 import { t } from '../../../i18n/i18n';
@@ -9,6 +8,7 @@ import { PullToRefreshController } from '../../../widgets/common/pull_to_refresh
 import { BaseHttpLogic } from '../../base/base_http_logic';
 import { HttpRequestMixin } from '../../base/mixin/logic/http_request_mixin';
 import { AlertMixin, type InputOptions } from '../../base/mixin/ui/alert_mixin';
+import { isDefaultGroup, putDefaultGroupFirst } from '../default_group';
 import { MaterialGroupModel } from './material_group_model';
 
 /** The dialogs the page asks; a test may answer them in their place. */
@@ -55,7 +55,7 @@ export class MaterialGroupLogic extends HttpRequestMixin(BaseHttpLogic<MaterialG
 
   /** The cloud's default group, recognised by the name it is shown under. */
   isDefaultGroup(item: MaterialGroupItem): boolean {
-    return item.group?.name === t('screen_default_grouping');
+    return isDefaultGroup(item);
   }
 
   private get selectableCount(): number {
@@ -78,16 +78,11 @@ export class MaterialGroupLogic extends HttpRequestMixin(BaseHttpLogic<MaterialG
       );
       if (!m.loads.isCurrent(ticket)) return;
       if (answer.success && answer.resValue) {
-        const items = answer.resValue.map(
-          (group) => new MaterialGroupItem({ group, refreshController: new PullToRefreshController() }),
+        m.groupList = putDefaultGroupFirst(
+          answer.resValue.map(
+            (group) => new MaterialGroupItem({ group, refreshController: new PullToRefreshController() }),
+          ),
         );
-        const home = items.findIndex((item) => item.group?.name === SERVER_DEFAULT_GROUP_NAME);
-        if (home >= 0) {
-          const [item] = items.splice(home, 1);
-          item.group!.name = t('screen_default_grouping');
-          items.unshift(item);
-        }
-        m.groupList = items;
       }
       this.update([m.groupItemViewId, m.checkBoxId]);
     } catch (error) {

@@ -9,6 +9,7 @@ import { designToDisplay, designUnit } from '../../base/mixin/theme/theme_units'
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../base/rebuild';
 import { MaterialIcon, RoundCheck } from '../widgets/material_icons';
+import { SelectAllBox } from '../widgets/select_all_box';
 import { MaterialGroupLogic } from './material_group_logic';
 import type { MaterialGroupModel } from './material_group_model';
 import styles from './material_group_page.module.css';
@@ -104,16 +105,11 @@ export class MaterialGroupPageState extends FormUISelectMixin(
           </Rebuild>
           <Rebuild logic={logic} id={m.checkBoxId}>
             {() => (
-              <button
-                type="button"
-                className={styles.selectAll}
-                aria-pressed={m.allSelected}
-                data-testid="material-group-select-all"
-                onClick={() => logic.selectAllAction(!m.allSelected)}
-              >
-                <RoundCheck checked={m.allSelected} size="calc(20 * var(--sw))" />
-                <span className={styles.selectAllLabel}>{t('select_all')}</span>
-              </button>
+              <SelectAllBox
+                checked={m.allSelected}
+                onTap={() => logic.selectAllAction(!m.allSelected)}
+                testId="material-group-select-all"
+              />
             )}
           </Rebuild>
         </div>

@@ -1,17 +1,17 @@
 import { MaterialData } from '../../../beans/material/material_data';
 import { MaterialDataItem } from '../../../beans/material/material_data_item';
-import { SERVER_DEFAULT_GROUP_NAME, type MaterialGroup } from '../../../beans/material/material_group';
+import type { MaterialGroup } from '../../../beans/material/material_group';
 import { MaterialGroupItem } from '../../../beans/material/material_group_item';
 import { MaterialPayload } from '../../../beans/material/material_payloads';
 import { MaterialQuery } from '../../../beans/material/material_query';
 import { FileManage } from '../../../comm/http/file_manage';
-import { t } from '../../../i18n/i18n';
 import { UserState, type OnUserStateChangeListener } from '../../../states/user_state';
 import { LatestRequest } from '../../../utils/list_requests';
 import { LogUtils } from '../../../utils/log_utils';
 import { PullToRefreshController, type LoadResult } from '../../../widgets/common/pull_to_refresh_list';
 import { BaseHttpLogic } from '../../base/base_http_logic';
 import { HttpRequestMixin } from '../../base/mixin/logic/http_request_mixin';
+import { putDefaultGroupFirst } from '../default_group';
 import { gridShape, MATERIAL_PAGE_ROWS, MaterialPageModel } from './material_page_model';
 
 /** The kinds a material page shows: its tab index is the kind. */
@@ -177,16 +177,7 @@ export class MaterialListLogic
       );
       if (!m.loads.isCurrent(ticket)) return;
       if (answer.success && answer.resValue) {
-        const items: MaterialGroupItem[] = [];
-        for (const group of answer.resValue) {
-          const item = this.makeItem(group, desc);
-          if (group.name === SERVER_DEFAULT_GROUP_NAME) {
-            group.name = t('screen_default_grouping');
-            items.unshift(item);
-          } else {
-            items.push(item);
-          }
-        }
+        const items = putDefaultGroupFirst(answer.resValue.map((group) => this.makeItem(group, desc)));
         m.groupList = items;
         this.listsSettled = Promise.all(items.map((item) => this.refreshMaterialGridView(item, ticket))).then(
           () => undefined,

@@ -19,7 +19,8 @@ import { CommonLoading } from '../../../widgets/loading/common_loading_view';
 import { CachedImage } from '../../base/mixin/view/form_ui/cache_image';
 import { currentScreenMetrics, designToDisplay, designUnit } from '../../base/mixin/theme/theme_units';
 import { Rebuild } from '../../base/rebuild';
-import { MaterialIcon, RoundCheck, type MaterialGlyph } from '../widgets/material_icons';
+import { MaterialIcon, type MaterialGlyph } from '../widgets/material_icons';
+import { SelectAllBox } from '../widgets/select_all_box';
 import { MaterialKind } from './material_list_logic';
 import type { MaterialPageLogic } from './material_page_logic';
 import { GRID_COLUMNS, gridShape } from './material_page_model';
@@ -125,16 +126,11 @@ function SearchHead({ logic }: { logic: MaterialPageLogic }): ReactNode {
       </Rebuild>
       <Rebuild logic={logic} id={m.checkBoxId}>
         {() => (
-          <button
-            type="button"
-            className={styles.selectAll}
-            onClick={() => logic.selectAllAction(!m.allSelected)}
-            aria-pressed={m.allSelected}
-            data-testid="material-select-all"
-          >
-            <RoundCheck checked={m.allSelected} size="calc(20 * var(--sw))" />
-            <span className={styles.selectAllLabel}>{t('select_all')}</span>
-          </button>
+          <SelectAllBox
+            checked={m.allSelected}
+            onTap={() => logic.selectAllAction(!m.allSelected)}
+            testId="material-select-all"
+          />
         )}
       </Rebuild>
     </div>
