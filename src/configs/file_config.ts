@@ -14,6 +14,7 @@ export const FileFolders = {
   weather: 'weather',
   firmWare: 'firm_ware',
   programLocalCache: 'program_local_cache',
+  galleryPick: 'gallery_pick',
 } as const;
 
 /** These are made with any missing parents; the others only at their last level. */
@@ -21,6 +22,7 @@ const WITH_PARENTS: ReadonlySet<string> = new Set([
   FileFolders.materialImage,
   FileFolders.materialVideo,
   FileFolders.materialThumb,
+  FileFolders.galleryPick,
 ]);
 
 /** A file name made from outside data was refused before it could become a path. */
@@ -57,6 +59,9 @@ export class FileConfig {
     const store = fileStore();
     await store.init();
     FileConfig.root = store.applicationSupportDir;
+    // Copies of picked album files serve one run of the app only.
+    const picked = `${FileConfig.root}/${FileFolders.galleryPick}`;
+    if (store.isDirectory(picked)) store.deleteSync(picked, { recursive: true });
     LogUtils.d(`完成初始化路径配置 ${FileConfig.root}`);
   }
 
@@ -98,6 +103,15 @@ export class FileConfig {
 
   static getFontsFileDir(): string {
     return FileConfig.getDirectoryPath(FileFolders.fonts);
+  }
+
+  /** The folder the copies of one pick from the album go into; emptied at every start. */
+  static getGalleryPickDir(pick: string): string {
+    checkFileName(pick);
+    const path = `${FileConfig.getDirectoryPath(FileFolders.galleryPick)}/${pick}`;
+    const store = fileStore();
+    if (!store.isDirectory(path)) store.createDirSync(path);
+    return path;
   }
 
   static getScreenShotFilePath(): string {

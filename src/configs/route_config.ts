@@ -73,10 +73,14 @@ function buildPages(): RouteDefinition[] {
       ),
     ),
     route('/taskNoticeDetail', 'TaskNoticePage'),
-    route('/materialGroupPage', 'MaterialGroupPage'),
+    route('/materialGroupPage', 'MaterialGroupPage', () =>
+      import('../pages/material/group/material_group_page').then((m) => m.MaterialGroupPage),
+    ),
     route('/programDetail', 'ProgramDetailPage'),
     route('/addProgram', 'AddProgramPage'),
-    route('/materialPage', 'MaterialPage'),
+    route('/materialPage', 'MaterialPage', () =>
+      import('../pages/material/list/material_page').then((m) => m.MaterialPickerPage),
+    ),
     route('/palette', 'PalettePage', () =>
       import('../pages/palette/palette_page').then((m) => m.PalettePage),
     ),
@@ -155,8 +159,14 @@ function buildPages(): RouteDefinition[] {
     route('/screenLocalRadarSpeed', 'ScreenLocalRadarPage', () =>
       import('../pages/screen/local/radar/screen_local_radar_page').then((m) => m.ScreenLocalRadarPage),
     ),
-    route('/localMaterialLibPage', 'LocalMaterialLibPage'),
-    route('/localMaterialLibSecondPage', 'SecondCategoryPage'),
+    route('/localMaterialLibPage', 'LocalMaterialLibPage', () =>
+      import('../pages/local_material_lib/local_material_lib_page').then((m) => m.LocalMaterialLibPage),
+    ),
+    route('/localMaterialLibSecondPage', 'SecondCategoryPage', () =>
+      import('../pages/local_material_lib/second_category/second_category_page').then(
+        (m) => m.SecondCategoryPage,
+      ),
+    ),
     route('/fontManagement', 'FontManagementPage', () =>
       import('../pages/mine/font/font_management_page').then((m) => m.FontManagementPage),
     ),

@@ -46,6 +46,15 @@ export class JsonFields {
     return value;
   }
 
+  /** Any JSON number, cut to an integer toward zero: 12.9 gives 12, -3.5 gives -3. */
+  truncatedInt(key: string, fallback = 0): number {
+    return Math.trunc(this.real(key, fallback));
+  }
+
+  optionalTruncatedInt(key: string): number | null {
+    return this.present(key) === undefined ? null : this.truncatedInt(key);
+  }
+
   bool(key: string, fallback = false): boolean {
     const value = this.present(key);
     if (value === undefined) return fallback;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, formatReal, real } from './ordered_json';
+import { JsonReal, JsonSyntaxError, decodeJson, encodeJson, formatReal, real } from './ordered_json';
 
 describe('encodeJson', () => {
   it.each([
@@ -34,5 +34,56 @@ describe('encodeJson', () => {
   it.each([Number.NaN, Number.POSITIVE_INFINITY])('refuses %s, plain or real', (value) => {
     expect(() => encodeJson({ v: value })).toThrow(RangeError);
     expect(() => encodeJson({ v: real(value) })).toThrow(RangeError);
+  });
+});
+
+describe('decodeJson', () => {
+  it.each([
+    ['12', 12, false],
+    ['-3', -3, false],
+    ['12.0', 12, true],
+    ['0.5', 0.5, true],
+    ['1e3', 1000, true],
+    ['-2.5E-1', -0.25, true],
+  ])('reads %s as %s, a real only when written as one', (text, value, isReal) => {
+    const read = decodeJson(text);
+    expect(read instanceof JsonReal).toBe(isReal);
+    expect(read instanceof JsonReal ? read.value : read).toBe(value);
+  });
+
+  it('reads nested values in key order and writes them back as they were written', () => {
+    const text = '{"b":[1,2.0,{"x":null}],"a":"\\u00e9\\n","t":true,"e":{}}';
+    const read = decodeJson(text) as Record<string, unknown>;
+    expect(Object.keys(read)).toEqual(['b', 'a', 't', 'e']);
+    expect(read.a).toBe('\u00e9\n');
+    expect(encodeJson(read)).toBe('{"b":[1,2.0,{"x":null}],"a":"\u00e9\\n","t":true,"e":{}}');
+  });
+
+  it('keeps a "__proto__" key as data', () => {
+    const read = decodeJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
+    expect(Object.keys(read)).toEqual(['__proto__']);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  it.each([
+    '',
+    '01',
+    '1.',
+    '.5',
+    '[1,]',
+    '{"a":1,}',
+    '{a:1}',
+    '"\\x"',
+    '"open',
+    'tru',
+    '1 2',
+    "'a'",
+    '"\t"'.replace('\\t', '\t'),
+  ])('refuses %j', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+  });
+
+  it('refuses nesting deeper than any exchange form', () => {
+    expect(() => decodeJson('['.repeat(300) + ']'.repeat(300))).toThrow(/too deep/);
   });
 });

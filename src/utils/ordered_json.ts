@@ -93,3 +93,150 @@ export function encodeJson(value: unknown): string {
   encodeValue(value, out);
   return out.join('');
 }
+
+/** A decoded JSON value: numbers written with a fraction or an exponent come back as `JsonReal`. */
+export type OrderedJsonValue =
+  null | boolean | number | JsonReal | string | OrderedJsonValue[] | { [key: string]: OrderedJsonValue };
+
+/** The text is not JSON; `offset` is where the reader gave up. */
+export class JsonSyntaxError extends SyntaxError {
+  override readonly name = 'JsonSyntaxError';
+  constructor(
+    message: string,
+    readonly offset: number,
+  ) {
+    super(`${message} at ${offset}`);
+  }
+}
+
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+/** Deeper nesting than any exchange form has is refused rather than run the stack out. */
+const MAX_DEPTH = 256;
+
+class JsonReader {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  read(): OrderedJsonValue {
+    const value = this.value(0);
+    this.space();
+    if (this.at < this.text.length) this.fail('unexpected text after the value');
+    return value;
+  }
+
+  private fail(message: string): never {
+    throw new JsonSyntaxError(message, this.at);
+  }
+
+  private space(): void {
+    while (this.at < this.text.length && ' \t\n\r'.includes(this.text[this.at])) this.at += 1;
+  }
+
+  private value(depth: number): OrderedJsonValue {
+    if (depth > MAX_DEPTH) this.fail('nesting too deep');
+    this.space();
+    const c = this.text[this.at];
+    if (c === '{') return this.object(depth);
+    if (c === '[') return this.array(depth);
+    if (c === '"') return this.string();
+    for (const [word, value] of [
+      ['true', true],
+      ['false', false],
+      ['null', null],
+    ] as const) {
+      if (this.text.startsWith(word, this.at)) {
+        this.at += word.length;
+        return value;
+      }
+    }
+    return this.number();
+  }
+
+  private number(): number | JsonReal {
+    NUMBER.lastIndex = this.at;
+    const match = NUMBER.exec(this.text);
+    if (!match) this.fail('expected a JSON value');
+    this.at += match[0].length;
+    const value = Number(match[0]);
+    // How the number was written decides its kind, not its value: 12.0 is a real, 12 an integer.
+    return match[1] !== undefined || match[2] !== undefined ? new JsonReal(value) : value;
+  }
+
+  private string(): string {
+    const start = this.at;
+    this.at += 1;
+    while (this.at < this.text.length) {
+      const c = this.text[this.at];
+      if (c === '"') {
+        this.at += 1;
+        try {
+          return JSON.parse(this.text.slice(start, this.at)) as string;
+        } catch {
+          this.at = start;
+          this.fail('malformed text');
+        }
+      }
+      this.at += c === '\\' ? 2 : 1;
+    }
+    return this.fail('unterminated text');
+  }
+
+  private array(depth: number): OrderedJsonValue[] {
+    this.at += 1;
+    const items: OrderedJsonValue[] = [];
+    this.space();
+    if (this.text[this.at] === ']') {
+      this.at += 1;
+      return items;
+    }
+    for (;;) {
+      items.push(this.value(depth + 1));
+      this.space();
+      const c = this.text[this.at];
+      this.at += 1;
+      if (c === ']') return items;
+      if (c !== ',') this.fail('expected "," or "]"');
+    }
+  }
+
+  private object(depth: number): { [key: string]: OrderedJsonValue } {
+    this.at += 1;
+    const map: { [key: string]: OrderedJsonValue } = {};
+    this.space();
+    if (this.text[this.at] === '}') {
+      this.at += 1;
+      return map;
+    }
+    for (;;) {
+      this.space();
+      if (this.text[this.at] !== '"') this.fail('expected a key');
+      const key = this.string();
+      this.space();
+      if (this.text[this.at] !== ':') this.fail('expected ":"');
+      this.at += 1;
+      // A key such as "__proto__" is data here, never the object's prototype.
+      Object.defineProperty(map, key, {
+        value: this.value(depth + 1),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      this.space();
+      const c = this.text[this.at];
+      this.at += 1;
+      if (c === '}') return map;
+      if (c !== ',') this.fail('expected "," or "}"');
+    }
+  }
+}
+
+/**
+ * Reads JSON text as `JSON.parse` does, but keeps how each number was written: one with a fraction
+ * part or an exponent ("12.0", "1e3") comes back as a `JsonReal`, one without ("12") as a plain
+ * number. Readers of the exchange forms that require a real number on a key can therefore refuse
+ * "12", as the other side's own reader would; `encodeJson` writes the value back in the same form.
+ */
+export function decodeJson(text: string): OrderedJsonValue {
+  return new JsonReader(text).read();
+}

@@ -1,3 +1,4 @@
+import { CloudMaterials } from './cloud_materials';
 import { CloudScreens } from './cloud_screens';
 import { demoSettings } from './demo_settings';
 
@@ -114,6 +115,8 @@ export class CloudDouble {
   readonly smsCodes = new Map<string, IssuedCode>();
   /** Every account's screens, screen groups and screen tasks. */
   readonly screens = new CloudScreens();
+  /** Every account's material groups, pictures and videos (their bytes in `files`). */
+  readonly materials = new CloudMaterials(this.files);
   /** Told of every code sent; the demo cloud prints it, since no SMS leaves the machine. */
   onSmsCode: ((issued: IssuedCode) => void) | null = null;
   private nextFreshNumber = 10_000_000 + Math.floor(Math.random() * 80_000_000);
@@ -144,11 +147,16 @@ export class CloudDouble {
     this.smsCodes.clear();
     this.screens.reset();
     this.addUser(demoSettings.userName, demoSettings.password, demoSettings.phone);
-    this.screens.seedDemo(demoSettings.userName);
     this.firmwareChunkMs = 0;
     this.firmwareGarbled = false;
     this.firmwareCatalogue = null;
-    this.files.set(1, { bytes: TINY_PNG, contentType: 'image/png', name: 'demo.png' });
+    this.screens.seedDemo(demoSettings.userName);
+    this.materials.reset();
+    this.materials.seedDemo(demoSettings.userName, {
+      bytes: TINY_PNG,
+      contentType: 'image/png',
+      name: 'demo.png',
+    });
   }
 
   /** Sets a fault on an endpoint path (its last segments, as "/sys/sysuer/getUserInfo"). */
@@ -277,6 +285,7 @@ export class CloudDouble {
   removeUser(user: DemoUser): void {
     this.users.splice(this.users.indexOf(user), 1);
     this.screens.dropAccount(user.userName);
+    this.materials.dropAccount(user.userName);
     for (const tokens of [this.accessTokens, this.refreshTokens, this.materialTokens])
       for (const [token, name] of tokens) if (name === user.userName) tokens.delete(token);
     const [prefixCode, phone] = splitPhone(user.phone);

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { HttpResponse, delay, http, type HttpResponseResolver } from 'msw';
 import { AREA_TREE } from './area_tree';
 import { cloudDouble, splitPhone, type CloudDouble, type DemoUser } from './cloud_double';
+import { materialLinkFile, type MaterialSeed } from './cloud_materials';
 import type { ScreenSeed } from './cloud_screens';
 import { FIRMWARE_FILES, firmwareCatalogue, firmwareFile } from './firmware_catalogue';
 
@@ -101,9 +102,11 @@ function bytesAnswer(bytes: Uint8Array, contentType: string): Response {
   });
 }
 
-function materialOwner(url: URL): boolean {
-  const token = url.searchParams.get('materialToken') ?? '';
-  return cloudDouble.materialTokens.has(token);
+/** A material link's answer: the file for its owner's token only. */
+function materialLink(double: CloudDouble, url: URL): Response {
+  const file = materialLinkFile(double, url);
+  if (file === 'forbidden') return new HttpResponse(null, { status: 403 });
+  return file ? bytesAnswer(file.bytes, file.contentType) : new HttpResponse(null, { status: 404 });
 }
 
 /**
@@ -370,25 +373,17 @@ export const handlers = [
 
   http.get(
     `*${MOBILE}/res/material/preview`,
-    endpoint(
-      ({ url, double }) => {
-        if (!materialOwner(url)) return new HttpResponse(null, { status: 403 });
-        const file = double.files.get(Number(url.searchParams.get('mId')));
-        return file ? bytesAnswer(file.bytes, file.contentType) : new HttpResponse(null, { status: 404 });
-      },
-      { auth: false },
-    ),
+    endpoint(({ url, double }) => materialLink(double, url), { auth: false }),
   ),
 
   http.get(
     `*${MOBILE}/res/material/downLoadMaterialAsync`,
     endpoint(
       ({ url, double }) => {
-        if (!materialOwner(url)) return new HttpResponse(null, { status: 403 });
-        const file = double.files.get(Number(url.searchParams.get('mId')));
-        return file
-          ? bytesAnswer(file.bytes, 'application/octet-stream')
-          : new HttpResponse(null, { status: 404 });
+        const answer = materialLink(double, url);
+        // A download is the file itself, whatever it shows as.
+        if (answer.ok) answer.headers.set('Content-Type', 'application/octet-stream');
+        return answer;
       },
       { auth: false },
     ),
@@ -402,22 +397,6 @@ export const handlers = [
           ? double.files.get(Number(url.searchParams.get('mId')))
           : undefined;
       return file ? bytesAnswer(file.bytes, 'font/ttf') : new HttpResponse(null, { status: 404 });
-    }),
-  ),
-
-  http.post(
-    `*${MOBILE}/res/material/uploadMaterial`,
-    endpoint(async ({ request, double }) => {
-      const form = await request.formData();
-      const file = form.get('file');
-      if (!(file instanceof File)) return refusal(407, '[]上传失败');
-      const id = double.nextMaterialId++;
-      double.files.set(id, {
-        bytes: new Uint8Array(await file.arrayBuffer()),
-        contentType: file.type || 'application/octet-stream',
-        name: file.name,
-      });
-      return envelope({ materialId: id });
     }),
   ),
 
@@ -535,13 +514,23 @@ export const testHooks = [
     );
     return code ? HttpResponse.json({ code }) : HttpResponse.json({ code: null }, { status: 404 });
   }),
-  // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens"}, …]}.
+  // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens"}, …]},
+  // and materials: {"materialGroups": [{"groupName"?, "pictures", "videos"?}, …]}.
   http.post(`*${TEST_HOOK_PREFIX}/accounts`, async ({ request }) => {
-    const body = (await request.json().catch(() => ({}))) as { registered?: unknown; screenGroups?: unknown };
-    const account = cloudDouble.freshAccount({ registered: body.registered !== false });
+    const body = (await request.json().catch(() => ({}))) as {
+      registered?: unknown;
+      screenGroups?: unknown;
+      materialGroups?: unknown;
+    };
     const seeds = screenSeeds(body.screenGroups);
     if (seeds === null) return HttpResponse.json({ error: 'screenGroups' }, { status: 400 });
-    if (body.registered !== false) cloudDouble.screens.seed(account.userName, seeds);
+    const materials = materialSeeds(body.materialGroups);
+    if (materials === null) return HttpResponse.json({ error: 'materialGroups' }, { status: 400 });
+    const account = cloudDouble.freshAccount({ registered: body.registered !== false });
+    if (body.registered !== false) {
+      cloudDouble.screens.seed(account.userName, seeds);
+      cloudDouble.materials.seed(account.userName, materials);
+    }
     return HttpResponse.json(account);
   }),
 ];
@@ -558,6 +547,22 @@ function screenSeeds(value: unknown): ScreenSeed[] | null {
     if (typeof screens !== 'number' || !Number.isInteger(screens) || screens < 0 || screens > 10_000)
       return null;
     seeds.push({ groupName, screens });
+  }
+  return seeds;
+}
+
+/** The material groups the account hook is asked to seed; null when they are not of that form. */
+function materialSeeds(value: unknown): MaterialSeed[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return null;
+  const count = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 2_000;
+  const seeds: MaterialSeed[] = [];
+  for (const item of value as unknown[]) {
+    if (typeof item !== 'object' || item === null) return null;
+    const { groupName, pictures, videos = 0 } = item as Record<string, unknown>;
+    if (groupName !== undefined && typeof groupName !== 'string') return null;
+    if (!count(pictures) || !count(videos)) return null;
+    seeds.push({ groupName, pictures: pictures as number, videos: videos as number });
   }
   return seeds;
 }

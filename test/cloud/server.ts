@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { getResponse } from 'msw';
 import { cloudDouble } from './cloud_double';
 import { handlers, testHooks } from './handlers';
+import { materialHandlers } from './material_handlers';
 import { screenHandlers } from './screen_handlers';
 import { demoSettings } from './demo_settings';
 
@@ -53,7 +54,10 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const body =
     req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req));
   const request = new Request(url, { method: req.method, headers, body });
-  const answer = await getResponse([...handlers, ...screenHandlers, ...testHooks], request);
+  const answer = await getResponse(
+    [...handlers, ...materialHandlers, ...screenHandlers, ...testHooks],
+    request,
+  );
   if (!answer) {
     res
       .writeHead(404, { 'Content-Type': 'application/json', ...cors })

@@ -56,6 +56,15 @@ export function installAppHttpServices(): void {
     prepareMessageTables: loadChineseAndEnglishTables,
     files: appFiles(),
     fontsFolder: async () => (await import('../../configs/file_config')).FileConfig.getFontsFileDir(),
+    videoThumbnail: async (videoPath, maxWidth) => {
+      const [{ videoThumbnail }, bytes] = await Promise.all([
+        import('../../platform/gallery/video_thumbnail'),
+        appFiles().readBytes(videoPath),
+      ]);
+      return videoThumbnail(bytes, maxWidth);
+    },
+    thumbnailPath: async (fileName) =>
+      (await import('../../configs/file_config')).FileConfig.getThumbnailPath(fileName),
   });
 }
 

@@ -154,14 +154,19 @@ describe('FileManage', () => {
     expect(end).toMatchObject({ success: true, code: ResponseCode.failure, taskId: 't', resValue: { a: 1 } });
   });
 
-  it('keeps the thumbnail of a fresh video upload next to the video', async () => {
+  it('keeps the thumbnail of a fresh video upload in the thumbnail folder, never beside the video', async () => {
     HttpEnv.install({ videoThumbnail: () => Promise.resolve(TINY_PNG) });
     const manager = FileManage.instance();
+    await HttpEnv.services.files.writeBytes('media/a.png', new Uint8Array([7]));
     await manager.addUploadImage('media/a.mp4', 123, true);
     await manager.addUploadImage('media/b.jpg', 124, false);
-    expect(manager.uploadImages.get('123')).toBe('media/a.png');
+    expect(manager.uploadImages.get('123')).toBe('thumbnails/mid_123.png');
+    expect(await HttpEnv.services.files.readBytes('thumbnails/mid_123.png')).toEqual(TINY_PNG);
+    // The user's own picture of the video's name is left as it was.
+    expect(await HttpEnv.services.files.readBytes('media/a.png')).toEqual(new Uint8Array([7]));
     expect(manager.uploadImages.get('124')).toBe('media/b.jpg');
-    await expect(manager.addUploadImage('media/noext', 125, true)).rejects.toThrow();
+    HttpEnv.install({ videoThumbnail: () => Promise.reject(new Error('no player')) });
+    await expect(manager.addUploadImage('media/c.mp4', 125, true)).rejects.toThrow();
     expect(manager.uploadImages.has('125')).toBe(false);
   });
 });

@@ -230,16 +230,19 @@ export class FileManage {
     return stream;
   }
 
+  /**
+   * Keeps what a fresh upload shows until the app restarts: a picture's own file, or for a video a
+   * PNG of its first picture, made in the app's thumbnail folder (a file beside the user's video
+   * could be one of the user's own pictures of that name).
+   */
   async addUploadImage(path: string, materialId: number, isVideo: boolean): Promise<void> {
-    const shown = isVideo ? await this.saveVideoThumbnail(path) : path;
+    const shown = isVideo ? await this.saveVideoThumbnail(path, materialId) : path;
     this.uploadImages.set(String(materialId), shown);
   }
 
-  async saveVideoThumbnail(videoPath: string): Promise<string> {
-    const dot = videoPath.lastIndexOf('.');
-    if (dot < 0) throw new Error(`video path without extension: ${videoPath}`);
+  async saveVideoThumbnail(videoPath: string, materialId: number): Promise<string> {
     const bytes = await HttpEnv.services.videoThumbnail(videoPath, 100);
-    const target = `${videoPath.slice(0, dot)}.png`;
+    const target = await HttpEnv.services.thumbnailPath(`mid_${materialId}.png`);
     LogUtils.d(`Create video thumbnail -> ${target}`);
     await HttpEnv.services.files.writeBytes(target, bytes);
     return target;

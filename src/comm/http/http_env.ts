@@ -53,6 +53,8 @@ export interface HttpServices {
   files: FileStoreLike;
   /** A PNG picture of a video's first frame, at most `maxWidth` wide. */
   videoThumbnail(videoPath: string, maxWidth: number): Promise<Uint8Array>;
+  /** Where the app keeps a thumbnail it made, by file name: its own folder, never beside a user's file. */
+  thumbnailPath(fileName: string): Promise<string>;
   /** The folder of the cloud program fonts. */
   fontsFolder(): Promise<string>;
   /** Registers TTF bytes as a font family; resolves once the family can be drawn. */
@@ -147,6 +149,7 @@ function defaults(): HttpServices {
     prepareMessageTables: () => Promise.resolve(),
     files: memoryFiles(),
     videoThumbnail: () => Promise.reject(new UnavailableError('video thumbnails')),
+    thumbnailPath: (fileName) => Promise.resolve(`thumbnails/${fileName}`),
     fontsFolder: () => Promise.resolve('fonts'),
     loadFontFamily: browserFontLoader,
   };

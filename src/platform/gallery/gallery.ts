@@ -1,5 +1,11 @@
 import { timers } from '../../utils/timers';
 
+/** A picture or video picked from the album: the name it had there and its bytes. */
+export interface PickedMedia {
+  name: string;
+  file: Blob;
+}
+
 /** The status of the phone's storage (photo album) permission, as the permission service tells it. */
 export type StoragePermission = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
 
@@ -15,6 +21,39 @@ export interface Gallery {
   saveImage(bytes: Uint8Array, options: { quality: number; name?: string }): Promise<boolean>;
   /** Puts a text on the clipboard; fails when the platform refuses. */
   copyText(text: string): Promise<void>;
+}
+
+/** Picking from the album. A device build puts a picker plugin behind this. */
+export interface MediaPicker {
+  /** Any number of pictures at full size; none when the user backs out. */
+  pickImages(): Promise<PickedMedia[]>;
+  /** One video of any length; null when the user backs out. */
+  pickVideo(): Promise<PickedMedia | null>;
+}
+
+/**
+ * A one-shot file input standing in for the album. Closing the chooser gives no files; the input
+ * carries a test id, so that a browser test can hand it files.
+ */
+function pickFiles(accept: string, multiple: boolean, testId: string): Promise<PickedMedia[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    input.hidden = true;
+    input.dataset.testid = testId;
+    const finish = (picked: PickedMedia[]) => {
+      input.remove();
+      resolve(picked);
+    };
+    input.addEventListener('change', () =>
+      finish([...(input.files ?? [])].map((file) => ({ name: file.name, file }))),
+    );
+    input.addEventListener('cancel', () => finish([]));
+    document.body.append(input);
+    input.click();
+  });
 }
 
 /** What a browser download of a saved picture is called (the album names its pictures itself). */
@@ -44,6 +83,11 @@ export const browserGallery = {
   },
 } satisfies Gallery;
 
+export const browserMediaPicker = {
+  pickImages: () => pickFiles('image/*', true, 'gallery-pick-images'),
+  pickVideo: async () => (await pickFiles('video/*', false, 'gallery-pick-video'))[0] ?? null,
+} satisfies MediaPicker;
+
 let current: Gallery = browserGallery;
 
 export function gallery(): Gallery {
@@ -53,4 +97,15 @@ export function gallery(): Gallery {
 /** Test hook: another gallery, or back to the browser's with null. */
 export function setGalleryForTests(next: Gallery | null): void {
   current = next ?? browserGallery;
+}
+
+let picker: MediaPicker = browserMediaPicker;
+
+export function mediaPicker(): MediaPicker {
+  return picker;
+}
+
+/** Test hook: another picker, or back to the browser's with null. */
+export function setMediaPickerForTests(next: MediaPicker | null): void {
+  picker = next ?? browserMediaPicker;
 }

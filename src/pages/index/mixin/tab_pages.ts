@@ -17,11 +17,15 @@ function tab(pageClassName: string, load: () => Promise<PageMaker> = placeholder
 export const LocalScreenPage = tab('LocalScreenPage', () =>
   import('../../screen/local/list/local_screen_page').then((m) => m.LocalScreenPage),
 );
-export const LocalMaterialPage = tab('LocalMaterialPage');
+export const LocalMaterialPage = tab('LocalMaterialPage', () =>
+  import('../../material/local/local_material_page').then((m) => m.LocalMaterialPage),
+);
 export const ScreenPage = tab('ScreenPage', () =>
   import('../../screen/cloud/screen_page').then((m) => m.ScreenPage),
 );
 export const ProgramPage = tab('ProgramPage');
-export const MaterialPage = tab('MaterialPage');
+export const MaterialPage = tab('MaterialPage', () =>
+  import('../../material/list/material_page').then((m) => m.MaterialPage),
+);
 export const TaskPage = tab('TaskPage');
 export const MinePage = tab('MinePage', () => import('../../mine/mine_page').then((m) => m.MinePage));

@@ -51,10 +51,21 @@ export function scaleFactors(metrics: ScreenMetrics): ScaleFactors {
   return { sw, sh, sr: Math.min(sw, sh) };
 }
 
-/** The screen the app draws on now: the app column, not the whole browser window. */
+let shownMetrics: ScreenMetrics | null = null;
+
+/**
+ * The screen the app draws on now: the app column, not the whole browser window. Read once per
+ * window size: reading the window's size makes the browser lay out a changed page at once, and
+ * views size themselves with this while they draw, between the commits of a busy list.
+ */
 export function currentScreenMetrics(): ScreenMetrics {
   if (typeof window === 'undefined') return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
-  return { width: Math.min(window.innerWidth, MAX_COLUMN_WIDTH), height: window.innerHeight };
+  if (shownMetrics === null) {
+    shownMetrics = { width: Math.min(window.innerWidth, MAX_COLUMN_WIDTH), height: window.innerHeight };
+    // A size change (rotation, a keyboard that resizes the page) is announced before it is drawn.
+    window.addEventListener('resize', () => (shownMetrics = null), { once: true });
+  }
+  return shownMetrics;
 }
 
 function factorOf(scaling: Scaling, factors: ScaleFactors): number {

@@ -14,6 +14,8 @@ export interface CachedImageProps {
   radius: number;
   fit?: ImageFit;
   localFile?: boolean;
+  /** Shown in place of the error mark when a network picture cannot be loaded. */
+  failedView?: ReactNode;
 }
 
 const DOTS = 12;
@@ -55,7 +57,12 @@ function Picture({ url, radius, fit }: { url: string; radius: number; fit: Image
 
 type Look = { kind: 'loading' } | { kind: 'loaded'; url: string } | { kind: 'failed' };
 
-function NetworkPicture({ address, radius, fit }: Required<Omit<CachedImageProps, 'localFile'>>): ReactNode {
+function NetworkPicture({
+  address,
+  radius,
+  fit,
+  failedView,
+}: Required<Omit<CachedImageProps, 'localFile' | 'failedView'>> & { failedView?: ReactNode }): ReactNode {
   const cache = networkImageCache();
   const [look, setLook] = useState<Look>(() => {
     const hit = cache.peek(address);
@@ -82,6 +89,8 @@ function NetworkPicture({ address, radius, fit }: Required<Omit<CachedImageProps
     <div className={styles.pictureState}>
       {look.kind === 'loading' ? (
         <FadingCircle />
+      ) : failedView !== undefined ? (
+        failedView
       ) : (
         <span role="img" aria-label="error" data-testid="image-error">
           <ErrorGlyph size="calc(24 * var(--sw))" color="#FF5252" />
@@ -125,7 +134,8 @@ export function CachedImage({
   radius,
   fit = 'fill',
   localFile = false,
+  failedView,
 }: CachedImageProps): ReactNode {
   if (localFile) return <FilePicture path={address} radius={radius} />;
-  return <NetworkPicture address={address} radius={radius} fit={fit} />;
+  return <NetworkPicture address={address} radius={radius} fit={fit} failedView={failedView} />;
 }

@@ -1,0 +1,13 @@
+import { BasePage } from '../../base/base_page';
+import { MaterialPageStateBase } from '../list/material_page';
+import { LocalMaterialPageLogic } from './local_material_page_logic';
+
+export class LocalMaterialPageState extends MaterialPageStateBase<LocalMaterialPageLogic> {
+  readonly curTag = 'LocalMaterialPageState';
+
+  createPageLogic(): LocalMaterialPageLogic {
+    return new LocalMaterialPageLogic();
+  }
+}
+
+export const LocalMaterialPage = new BasePage(() => new LocalMaterialPageState());
