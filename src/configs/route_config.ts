@@ -72,7 +72,9 @@ function buildPages(): RouteDefinition[] {
         (m) => m.ScreenGroupSelectPage,
       ),
     ),
-    route('/taskNoticeDetail', 'TaskNoticePage'),
+    route('/taskNoticeDetail', 'TaskNoticePage', () =>
+      import('../pages/task/notice/task_notice_page').then((m) => m.TaskNoticePage),
+    ),
     route('/materialGroupPage', 'MaterialGroupPage'),
     route('/programDetail', 'ProgramDetailPage'),
     route('/addProgram', 'AddProgramPage'),

@@ -1,4 +1,5 @@
 import { CloudScreens } from './cloud_screens';
+import { CloudWork } from './cloud_work';
 import { demoSettings } from './demo_settings';
 
 /**
@@ -114,6 +115,8 @@ export class CloudDouble {
   readonly smsCodes = new Map<string, IssuedCode>();
   /** Every account's screens, screen groups and screen tasks. */
   readonly screens = new CloudScreens();
+  /** Every account's notices, screen information, controller events and matrices. */
+  readonly work = new CloudWork();
   /** Told of every code sent; the demo cloud prints it, since no SMS leaves the machine. */
   onSmsCode: ((issued: IssuedCode) => void) | null = null;
   private nextFreshNumber = 10_000_000 + Math.floor(Math.random() * 80_000_000);
@@ -145,6 +148,12 @@ export class CloudDouble {
     this.screens.reset();
     this.addUser(demoSettings.userName, demoSettings.password, demoSettings.phone);
     this.screens.seedDemo(demoSettings.userName);
+    this.work.reset();
+    this.work.seedDemo(
+      this.screens.of(demoSettings.userName),
+      this.work.of(demoSettings.userName),
+      demoSettings.userName,
+    );
     this.firmwareChunkMs = 0;
     this.firmwareGarbled = false;
     this.firmwareCatalogue = null;
@@ -277,6 +286,7 @@ export class CloudDouble {
   removeUser(user: DemoUser): void {
     this.users.splice(this.users.indexOf(user), 1);
     this.screens.dropAccount(user.userName);
+    this.work.dropAccount(user.userName);
     for (const tokens of [this.accessTokens, this.refreshTokens, this.materialTokens])
       for (const [token, name] of tokens) if (name === user.userName) tokens.delete(token);
     const [prefixCode, phone] = splitPhone(user.phone);

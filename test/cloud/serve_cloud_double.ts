@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { setupServer } from 'msw/node';
 import { handlers } from './handlers';
 import { screenHandlers } from './screen_handlers';
+import { workHandlers } from './work_handlers';
 import { cloudDouble } from './cloud_double';
 import { CloudConfig } from '../../src/comm/http/cloud_config';
 
@@ -10,7 +11,7 @@ export const TEST_CLOUD_HOST = 'http://127.0.0.1:4180';
 
 /** Serves the cloud double in process for the tests of one file; unknown requests fail the test. */
 export function serveCloudDouble(): typeof cloudDouble {
-  const server = setupServer(...handlers, ...screenHandlers);
+  const server = setupServer(...handlers, ...screenHandlers, ...workHandlers);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     cloudDouble.reset();

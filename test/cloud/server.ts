@@ -7,6 +7,7 @@ import { getResponse } from 'msw';
 import { cloudDouble } from './cloud_double';
 import { handlers, testHooks } from './handlers';
 import { screenHandlers } from './screen_handlers';
+import { workHandlers } from './work_handlers';
 import { demoSettings } from './demo_settings';
 
 const HOST = '127.0.0.1';
@@ -53,7 +54,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
   const body =
     req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req));
   const request = new Request(url, { method: req.method, headers, body });
-  const answer = await getResponse([...handlers, ...screenHandlers, ...testHooks], request);
+  const answer = await getResponse([...handlers, ...screenHandlers, ...workHandlers, ...testHooks], request);
   if (!answer) {
     res
       .writeHead(404, { 'Content-Type': 'application/json', ...cors })
