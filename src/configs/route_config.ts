@@ -64,9 +64,15 @@ function buildPages(): RouteDefinition[] {
     route('/addScreen', 'ScreenAddPage', () =>
       import('../pages/screen/cloud/add/screen_add_page').then((m) => m.ScreenAddPage),
     ),
-    route('/screenSetting', 'ScreenSettingPage'),
-    route('/screenMsgEdit', 'ScreenMsgEditPage'),
-    route('/screenType', 'ScreenTypePage'),
+    route('/screenSetting', 'ScreenSettingPage', () =>
+      import('../pages/screen/cloud/setting/screen_setting_page').then((m) => m.ScreenSettingPage),
+    ),
+    route('/screenMsgEdit', 'ScreenMsgEditPage', () =>
+      import('../pages/screen/cloud/msg/screen_msg_edit_page').then((m) => m.ScreenMsgEditPage),
+    ),
+    route('/screenType', 'ScreenTypePage', () =>
+      import('../pages/screen/cloud/type/screen_type_page').then((m) => m.ScreenTypePage),
+    ),
     route('/groupSelectPage', 'ScreenGroupSelectPage', () =>
       import('../pages/screen/cloud/group_select/screen_group_select_page').then(
         (m) => m.ScreenGroupSelectPage,
