@@ -88,9 +88,17 @@ function buildPages(): RouteDefinition[] {
     route('/palette', 'PalettePage', () =>
       import('../pages/palette/palette_page').then((m) => m.PalettePage),
     ),
-    route('/advancePage', 'AdvancePage'),
-    route('/controllerLogPage', 'ControllerLogPage'),
-    route('/controllerLogDetailPage', 'ControllerLogDetailPage'),
+    route('/advancePage', 'AdvancePage', () =>
+      import('../pages/mine/advance/advance_page').then((m) => m.AdvancePage),
+    ),
+    route('/controllerLogPage', 'ControllerLogPage', () =>
+      import('../pages/mine/advance/controller_log/controller_log_page').then((m) => m.ControllerLogPage),
+    ),
+    route('/controllerLogDetailPage', 'ControllerLogDetailPage', () =>
+      import('../pages/mine/advance/controller_log/controller_log_page').then(
+        (m) => m.ControllerLogDetailPage,
+      ),
+    ),
     route('/screenMonitoringPage', 'ScreenMonitoringPage'),
     route('/editMatrixPage', 'EditMatrixPage'),
     route('/saveMatrixPage', 'SaveMatrixPage'),

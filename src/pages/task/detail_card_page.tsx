@@ -14,18 +14,15 @@ export interface DetailRow {
   tall?: boolean;
 }
 
-/**
- * A read-only record in one white card of label-and-value rows under a title bar with a back arrow
- * (a notice, a controller event). Values are shown as they are.
- */
-export function DetailCardPage({
+/** A page of one white card under a title bar with a back arrow, for pages with no logic of their own. */
+export function CardPage({
   title,
-  rows,
   testId,
+  children,
 }: {
   title: string;
-  rows: readonly DetailRow[];
   testId: string;
+  children: ReactNode;
 }): ReactNode {
   useLocale();
   return (
@@ -38,23 +35,41 @@ export function DetailCardPage({
         <div className={styles.leading} />
       </header>
       <div className={styles.scroll}>
-        <div className={styles.card}>
-          {rows.map(({ label, value, tall }, index) => (
-            <div
-              key={label}
-              className={`${styles.row} ${index < rows.length - 1 ? styles.divided : ''}`}
-              style={tall ? { height: 'calc(110 * var(--sh))' } : undefined}
-              data-testid={`detail-row-${label}`}
-            >
-              <span className={styles.label}>{t(label)}</span>
-              <span className={styles.value} data-testid="detail-value">
-                {value}
-              </span>
-            </div>
-          ))}
-        </div>
+        <div className={styles.card}>{children}</div>
       </div>
     </div>
+  );
+}
+
+/**
+ * A read-only record in one white card of label-and-value rows (a notice, a controller event).
+ * Values are shown as they are.
+ */
+export function DetailCardPage({
+  title,
+  rows,
+  testId,
+}: {
+  title: string;
+  rows: readonly DetailRow[];
+  testId: string;
+}): ReactNode {
+  return (
+    <CardPage title={title} testId={testId}>
+      {rows.map(({ label, value, tall }, index) => (
+        <div
+          key={label}
+          className={`${styles.row} ${index < rows.length - 1 ? styles.divided : ''}`}
+          style={tall ? { height: 'calc(110 * var(--sh))' } : undefined}
+          data-testid={`detail-row-${label}`}
+        >
+          <span className={styles.label}>{t(label)}</span>
+          <span className={styles.value} data-testid="detail-value">
+            {value}
+          </span>
+        </div>
+      ))}
+    </CardPage>
   );
 }
 
