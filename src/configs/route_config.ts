@@ -99,9 +99,15 @@ function buildPages(): RouteDefinition[] {
         (m) => m.ControllerLogDetailPage,
       ),
     ),
-    route('/screenMonitoringPage', 'ScreenMonitoringPage'),
-    route('/editMatrixPage', 'EditMatrixPage'),
-    route('/saveMatrixPage', 'SaveMatrixPage'),
+    route('/screenMonitoringPage', 'ScreenMonitoringPage', () =>
+      import('../pages/mine/advance/monitor/screen_monitoring_page').then((m) => m.ScreenMonitoringPage),
+    ),
+    route('/editMatrixPage', 'EditMatrixPage', () =>
+      import('../pages/mine/advance/matrix/edit_matrix_page').then((m) => m.EditMatrixPage),
+    ),
+    route('/saveMatrixPage', 'SaveMatrixPage', () =>
+      import('../pages/mine/advance/saved/save_matrix_page').then((m) => m.SaveMatrixPage),
+    ),
     route('/AddLocalScreenPage', 'LocalScreenManualAddPage', () =>
       import('../pages/screen/local/add/manual/local_screen_manual_add_page').then(
         (m) => m.LocalScreenManualAddPage,
