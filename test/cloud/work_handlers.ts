@@ -290,12 +290,12 @@ function makeWorkHandlers(double: CloudDouble) {
           lastOpen: Date.now(),
           cells,
         });
-        return envelope(matrix.id, { msg: '保存成功' });
+        return envelope(matrix.id);
       }
       const matrix = context.work.matrices.find((m) => m.id === id);
       if (!matrix) return refusal(206, '数据不存在');
       Object.assign(matrix, { name, frequency, size, cells });
-      return envelope(matrix.id, { msg: '保存成功' });
+      return envelope(matrix.id);
     }),
 
     post('/adv/screenMonitor/deleteScreenMonitor', (body, { work }) => {
@@ -303,7 +303,7 @@ function makeWorkHandlers(double: CloudDouble) {
       if (!ids) return refusal(201, '请选择要删除的矩阵');
       if (ids.some((id) => !work.matrices.some((m) => m.id === id))) return refusal(206, '数据不存在');
       work.matrices = work.matrices.filter((m) => !ids.includes(m.id));
-      return envelope(null, { msg: '删除成功' });
+      return envelope();
     }),
 
     // The picture of a screen: the material token stands for the account, and only its own
