@@ -57,7 +57,7 @@ export class TaskPageLogic
   override onClose(): void {
     const m = this.value;
     this.stopPoll();
-    m.noticeRequests.begin();
+    m.notices.reset();
     this.disposeHttp();
     this.stopTabListener();
     m.taskRefreshController.dispose();
@@ -188,41 +188,22 @@ export class TaskPageLogic
     refresh = true,
   }: { isLoading?: boolean; name?: string; refresh?: boolean } = {}): Promise<LoadResult> {
     const m = this.value;
-    let ticket: number;
-    let page: number;
-    if (refresh) {
-      ticket = m.noticeRequests.begin();
-      m.searchText = name;
-      page = m.resultPages.first();
-      m.resultList = [];
-    } else {
-      if (m.noticeRequests.reloading) return 'more';
-      ticket = m.noticeRequests.current;
-      page = m.resultPages.next();
-    }
-    if (isLoading) this.showLoading();
-    let result: LoadResult = 'more';
-    try {
-      const answer = await this.httpPostByParam(
-        this.getNoticeList,
-        { page, rows: TASK_ROWS, name: m.searchText },
-        CloudTaskPayload.notices,
-      );
-      if (!m.noticeRequests.isCurrent(ticket)) return 'more';
-      if (answer.success) {
-        m.resultList.push(...(answer.resValue ?? []));
-      } else {
-        // The notices show the answer's own wording.
-        showToast(answer.msg);
-        if (!refresh) m.resultPages.takeBack(page);
-        result = 'failed';
-      }
-      this.update([m.emptyListBgId, m.resultViewId]);
-    } finally {
-      if (isLoading) this.hideLoading();
-      if (refresh) m.noticeRequests.end(ticket);
-    }
-    return result;
+    if (refresh) m.searchText = name;
+    return m.notices.load({
+      refresh,
+      overlay: isLoading ? this : null,
+      request: (page) =>
+        this.httpPostByParam(
+          this.getNoticeList,
+          { page, rows: TASK_ROWS, name: m.searchText },
+          CloudTaskPayload.notices,
+        ),
+      // The notices never end: a short page may grow later.
+      fullPage: null,
+      changed: () => this.update([m.emptyListBgId, m.resultViewId]),
+      // The notices show the answer's own wording.
+      failed: (answer) => showToast(answer.msg),
+    });
   }
 
   /** The search icon. */
@@ -266,9 +247,8 @@ export class TaskPageLogic
     if (isRemoveLocal) {
       // Signed out: a poll without a session would only collect "not logged in" answers.
       this.stopPoll();
-      m.noticeRequests.end(m.noticeRequests.begin());
+      m.notices.reset();
       m.taskList = [];
-      m.resultList = [];
       this.update([m.emptyListBgId, m.taskViewId, m.resultViewId]);
       void this.initHttp().catch((error: unknown) => LogUtils.e('task tab: restarting the client', error));
       return;

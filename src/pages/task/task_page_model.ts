@@ -1,7 +1,8 @@
 import type { Task, TaskResult } from '../../beans/task/task';
 import { taskTypeKey } from '../../beans/task/task';
 import { t } from '../../i18n/i18n';
-import { LatestRequest, PageCursor } from '../../utils/list_requests';
+import { PageCursor } from '../../utils/list_requests';
+import { PagedList } from '../base/paged_list';
 import type { TimerHandle } from '../../utils/timers';
 import { PullToRefreshController } from '../../widgets/common/pull_to_refresh_list';
 import { TabController } from '../../widgets/common/tab_bars';
@@ -18,10 +19,9 @@ export class TaskPageModel extends BaseModel {
 
   /** The shown page of tasks; each answer replaces it. */
   taskList: Task[] = [];
-  /** The notices loaded so far, in the order they came. */
-  resultList: TaskResult[] = [];
+  /** The notices loaded so far, in the order they came, with their pages. */
+  readonly notices = new PagedList<TaskResult>();
   readonly taskPages = new PageCursor();
-  readonly resultPages = new PageCursor();
   selectIndex = 0;
   readonly tabController = new TabController(2);
   progressTimer: TimerHandle | null = null;
@@ -37,9 +37,12 @@ export class TaskPageModel extends BaseModel {
   readonly searchFocusNode = new FocusNode();
   /** The notices' search, kept for pulls and pages. */
   searchText = '';
-  readonly noticeRequests = new LatestRequest();
   readonly taskRefreshController = new PullToRefreshController();
   readonly resultRefreshController = new PullToRefreshController();
+
+  get resultList(): TaskResult[] {
+    return this.notices.items;
+  }
 
   constructor() {
     super();

@@ -34,7 +34,7 @@ export class ControllerLogLogic extends HttpRequestMixin(BaseHttpLogic<Controlle
   override onClose(): void {
     const m = this.value;
     m.typing.cancel();
-    m.requests.begin();
+    m.log.reset();
     this.disposeHttp();
     m.refreshController.dispose();
     super.onClose();
@@ -46,43 +46,22 @@ export class ControllerLogLogic extends HttpRequestMixin(BaseHttpLogic<Controlle
     refresh = true,
   }: { loading?: boolean; name?: string; refresh?: boolean } = {}): Promise<LoadResult> {
     const m = this.value;
-    let ticket: number;
-    let page: number;
-    if (refresh) {
-      ticket = m.requests.begin();
-      m.searchText = name;
-      page = m.pages.first();
-      m.logList = [];
-      this.update([m.controllerLogListViewId]);
-    } else {
-      if (m.requests.reloading) return 'more';
-      ticket = m.requests.current;
-      page = m.pages.next();
-    }
-    if (loading) this.showLoading();
-    let result: LoadResult;
-    try {
-      const answer = await this.httpPostByParam(
-        this.getDeviceLogList,
-        { screenName: m.searchText, page, rows: LOG_ROWS },
-        CloudTaskPayload.deviceLogs,
-      );
-      if (!m.requests.isCurrent(ticket)) return 'more';
-      if (answer.success && answer.resValue) {
-        result = answer.resValue.length === LOG_ROWS ? 'more' : 'noMore';
-        m.logList.push(...answer.resValue);
-        this.update([m.controllerLogListViewId]);
-      } else {
-        showToast(this.getMsg(answer));
-        if (!refresh) m.pages.takeBack(page);
-        result = 'failed';
-      }
-    } finally {
-      if (loading) this.hideLoading();
-      if (refresh) m.requests.end(ticket);
-    }
-    if (refresh) m.refreshController.resetLoad(result === 'noMore' ? 'noMore' : 'more');
-    return result;
+    if (refresh) m.searchText = name;
+    return m.log.load({
+      refresh,
+      overlay: loading ? this : null,
+      footer: m.refreshController,
+      request: (page) =>
+        this.httpPostByParam(
+          this.getDeviceLogList,
+          { screenName: m.searchText, page, rows: LOG_ROWS },
+          CloudTaskPayload.deviceLogs,
+        ),
+      fullPage: LOG_ROWS,
+      needsPayload: true,
+      changed: () => this.update([m.controllerLogListViewId]),
+      failed: (answer) => showToast(this.getMsg(answer)),
+    });
   }
 
   /** Pull down. */

@@ -38,7 +38,7 @@ export class ScreenMonitoringLogic extends HttpRequestMixin(BaseHttpLogic<Screen
   override onClose(): void {
     const m = this.value;
     m.typing.cancel();
-    m.requests.begin();
+    m.groups.reset();
     this.disposeHttp();
     m.refreshController.dispose();
     super.onClose();
@@ -51,44 +51,26 @@ export class ScreenMonitoringLogic extends HttpRequestMixin(BaseHttpLogic<Screen
     refresh = true,
   }: { loading?: boolean; nameOraddress?: string; refresh?: boolean } = {}): Promise<LoadResult> {
     const m = this.value;
-    let ticket: number;
-    let page: number;
-    if (refresh) {
-      ticket = m.requests.begin();
-      m.searchText = nameOraddress;
-      page = m.pages.first();
-      m.loadedGroups = [];
-      this.changeChoiceData();
-    } else {
-      if (m.requests.reloading) return 'more';
-      ticket = m.requests.current;
-      page = m.pages.next();
-    }
-    if (loading) this.showLoading();
-    let result: LoadResult;
-    try {
-      const answer = await this.httpPostByParam(
-        this.getMonitorScreens,
-        { page, rows: MONITOR_ROWS, nameOraddress: m.searchText },
-        CloudScreenPayload.screenGroups,
-      );
-      if (!m.requests.isCurrent(ticket)) return 'more';
-      if (answer.success && answer.resValue) {
-        result = answer.resValue.length === MONITOR_ROWS ? 'more' : 'noMore';
-        m.loadedGroups.push(...answer.resValue);
-      } else {
-        showToast(this.getMsg(answer));
-        if (!refresh) m.pages.takeBack(page);
-        result = 'failed';
-      }
-      this.changeChoiceData();
-      this.update([m.screenListViewId, m.newMatrixNumberButtonId]);
-    } finally {
-      if (loading) this.hideLoading();
-      if (refresh) m.requests.end(ticket);
-    }
-    if (refresh) m.refreshController.resetLoad(result === 'noMore' ? 'noMore' : 'more');
-    return result;
+    if (refresh) m.searchText = nameOraddress;
+    return m.groups.load({
+      refresh,
+      overlay: loading ? this : null,
+      footer: m.refreshController,
+      request: (page) =>
+        this.httpPostByParam(
+          this.getMonitorScreens,
+          { page, rows: MONITOR_ROWS, nameOraddress: m.searchText },
+          CloudScreenPayload.screenGroups,
+        ),
+      fullPage: MONITOR_ROWS,
+      needsPayload: true,
+      // Ticks made on groups already loaded stay in the selection.
+      changed: () => {
+        this.changeChoiceData();
+        this.update([m.screenListViewId, m.newMatrixNumberButtonId]);
+      },
+      failed: (answer) => showToast(this.getMsg(answer)),
+    });
   }
 
   async refreshData(): Promise<boolean> {

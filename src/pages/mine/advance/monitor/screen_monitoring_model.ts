@@ -1,7 +1,8 @@
 import type { Screen } from '../../../../beans/screen/cloud/screen';
 import type { ScreenGroup } from '../../../../beans/screen/cloud/screen_group';
 import { ClickGuard } from '../../../../widgets/common/click_widget';
-import { Debouncer, LatestRequest, PageCursor } from '../../../../utils/list_requests';
+import { Debouncer } from '../../../../utils/list_requests';
+import { PagedList } from '../../../base/paged_list';
 import { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { BaseModel } from '../../../base/base_model';
@@ -16,7 +17,6 @@ export class ScreenMonitoringModel extends BaseModel {
   readonly refreshController = new PullToRefreshController();
   readonly searchController = new TextEditingController();
   readonly searchFocusNode = new FocusNode();
-  readonly pages = new PageCursor();
   /** Screens in all loaded groups. */
   total = 0;
   selectedCount = 0;
@@ -24,9 +24,13 @@ export class ScreenMonitoringModel extends BaseModel {
   fromMatrix = false;
   /** The ticked screens in list order. */
   selection: Screen[] = [];
-  loadedGroups: ScreenGroup[] = [];
+  /** The groups of every page loaded so far, in answer order, with their pages. */
+  readonly groups = new PagedList<ScreenGroup>();
   searchText = '';
-  readonly requests = new LatestRequest();
   readonly typing = new Debouncer();
   readonly newMatrixGuard = new ClickGuard(NEW_MATRIX_GUARD_MS);
+
+  get loadedGroups(): ScreenGroup[] {
+    return this.groups.items;
+  }
 }
