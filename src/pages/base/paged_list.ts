@@ -39,7 +39,20 @@ export class PagedList<T> {
   }
 
   /** Answers how the load ended; a stale or skipped load answers "more". */
-  async load({
+  async load(options: PageLoad<T>): Promise<LoadResult> {
+    const { refresh, overlay, footer } = options;
+    overlay?.showLoading();
+    let result: LoadResult;
+    try {
+      result = await this.loadPage(options);
+    } finally {
+      overlay?.hideLoading();
+    }
+    if (refresh) footer?.resetLoad(result === 'noMore' ? 'noMore' : 'more');
+    return result;
+  }
+
+  private async loadPage({
     refresh,
     request,
     fullPage,

@@ -81,6 +81,7 @@ describe('the controller log', () => {
       vi.useRealTimers();
     }
     expect(sent).toEqual([{ screenName: 'Sc', page: 1, rows: 10 }]);
+    await vi.waitUntil(() => logic.value.refreshController.loadPhase === 'noMore', { interval: 2 });
   });
 
   it('shows no event of another account', async () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { BasePage, BasePageState } from '../../../base/base_page';
 import { FormUIMixin } from '../../../base/mixin/view/form_ui_mixin';
@@ -66,7 +67,7 @@ export class ScreenMsgEditPageState extends FormUISelectMixin(FormUIMixin(EditBa
         )}
         {this.buildListTitleSelectorItemOutSide(
           t('screen_screen_group_name'),
-          message.groupName,
+          shownGroupName(message.groupName),
           () => void logic.selectScreenGroup(),
         )}
         {this.buildListTitleSelectorItemOutSide(

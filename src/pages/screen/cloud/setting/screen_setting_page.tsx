@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { TabTitleView } from '../../../../widgets/common/tab_bars';
 import { BasePage, BasePageState } from '../../../base/base_page';
@@ -14,7 +15,7 @@ export function screenInfoRows(m: ScreenSettingModel): [title: string, value: st
   const message = m.screenMessage;
   const rows: [string, string][] = [
     ['screen_screen_name', message.name],
-    ['screen_screen_group_name', message.groupName],
+    ['screen_screen_group_name', shownGroupName(message.groupName)],
     ['screen_screen_type', m.sceneTypes.get(message.sceneType) ?? ''],
     ['screen_screen_area', m.areaNames],
   ];

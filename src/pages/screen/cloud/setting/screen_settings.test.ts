@@ -65,7 +65,7 @@ describe('the screen settings page', () => {
     expect(m.parameters.find((p) => p.name === 'brightness')?.labelValue).toBe('100');
     expect(screenInfoRows(m)).toEqual([
       ['screen_screen_name', 'Lobby wall'],
-      ['screen_screen_group_name', '默认分组'],
+      ['screen_screen_group_name', 'screen_default_grouping'],
       ['screen_screen_type', '门头屏'],
       ['screen_screen_area', '广东省深圳市南山区'],
       ['screen_screen_address', 'Hall 1, 8 Harbour Road'],
