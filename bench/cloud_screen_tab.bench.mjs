@@ -1,4 +1,4 @@
-/* global window, document, performance, requestAnimationFrame, MutationObserver */
+/* global window, document, requestAnimationFrame, MutationObserver, Element */
 // The cloud screen tab on an account of 500 screens (a group of 300 and twenty of 10):
 // - opening the tab: from the tap that chooses the cloud mode on the mine tab until the first page's
 //   group headers are painted, with the main thread's work in that time;
@@ -115,7 +115,10 @@ async function openOnce(browser, baseURL, account) {
     await page.evaluate(watchFirstHeaders);
     const before = await tools.metrics();
     await page.getByTestId('action-sheet-action').nth(1).click();
-    await page.waitForFunction(() => window.benchPaintedAt !== undefined, null, { polling: 20, timeout: 20_000 });
+    await page.waitForFunction(() => window.benchPaintedAt !== undefined, null, {
+      polling: 20,
+      timeout: 20_000,
+    });
     const after = await tools.metrics();
     const wall = await page.evaluate(() => window.benchPaintedAt - window.benchTapAt);
     const headers = await page.getByTestId('screen-group-header').count();
@@ -151,7 +154,9 @@ async function scrollWork(browser, baseURL, account) {
     await toModeSheet(page, baseURL, account);
     await page.getByTestId('action-sheet-action').nth(1).click();
     const big = page.locator('[data-testid="screen-group-header"][data-index="0"]');
-    await big.click();
+    // A tap, as a phone user opens it: a mouse left over the list would have every scrolled frame
+    // send hover events to the rows that pass under it.
+    await big.tap();
     await page.getByTestId('screen-row').first().waitFor();
     const open = await big.textContent();
     if (!open?.includes('/300)')) throw new Error(`the open group is not the group of 300 (${open})`);
