@@ -104,7 +104,8 @@ export class TaskPageState extends BasePageState<TaskPageLogic, TaskPageModel> {
       <Rebuild logic={this.logic} id={m.resultViewId}>
         {() => (
           <>
-            {m.resultList.length > 0 ? (
+            {/* A search that found nothing keeps its row, so that it can be changed or cleared. */}
+            {m.resultList.length > 0 || m.searchText !== '' ? (
               <div className={styles.searchRow}>
                 <CustomSearchInput
                   controller={m.searchController}

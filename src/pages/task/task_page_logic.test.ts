@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../beans/http/response_data';
 import { signedOutUserInfo } from '../../states/user_state';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
-import { accountTestEnv, openPage, shownToasts, signIn } from '../user/test_env';
+import { act, screen } from '@testing-library/react';
+import { accountTestEnv, openPage, renderApp, shownToasts, signIn } from '../user/test_env';
 import { POLL_LIMIT, type TaskPageLogic } from './task_page_logic';
 
 const env = accountTestEnv({
@@ -228,6 +229,21 @@ describe('the notices tab', () => {
     const newer = logic.searchNotices('Screen 3');
     await Promise.all([older, newer]);
     expect(m.resultList.map((n) => n.name)).toEqual(['检查固件 Screen 3']);
+  });
+
+  it('keeps the search row after a search that found nothing, so that the search can be cleared', async () => {
+    await account(2, { running: 0, finished: 2 });
+    renderApp();
+    const logic = await openTab();
+    await act(async () => logic.value.tabController.animateTo(1));
+    await vi.waitUntil(() => logic.value.resultList.length === 2, { interval: 2 });
+    expect(screen.getByTestId('task-have-read')).toBeTruthy();
+    await act(async () => void (await logic.searchNotices('nothing like it')));
+    expect(logic.value.resultList).toEqual([]);
+    expect(screen.getByTestId('custom-search-input')).toBeTruthy();
+    expect(screen.getByTestId('task-empty').textContent).toContain('task_no_task_results_yet');
+    await act(async () => void (await logic.searchNotices('')));
+    expect(logic.value.resultList).toHaveLength(2);
   });
 
   it('opens a notice after marking it, and empties both lists on sign-out', async () => {
