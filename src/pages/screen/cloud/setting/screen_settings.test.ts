@@ -146,6 +146,16 @@ describe('the information editor', () => {
     expect(env.nav.top?.name).toBe('/screenSetting');
   });
 
+  it('shows the cloud’s values again after the editor is left unsaved', async () => {
+    const settings = await openSettings();
+    const { editor, closed } = await openEditor(settings);
+    editor.onNameChanged('Unsaved');
+    expect(settings.value.screenMessage.name).toBe('Unsaved');
+    await act(async () => env.nav.back());
+    await closed;
+    expect(settings.value.screenMessage.name).toBe('Lobby wall');
+  });
+
   it('keeps the last name and remark when their fields are emptied; an emptied address is sent empty', async () => {
     const { editor, sent } = await openEditor(await openSettings());
     editor.onNameChanged('Hall');
