@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { MatrixDetail } from '../../../../beans/monitor/matrix';
+import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { BasePage, BasePageState } from '../../../base/base_page';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
@@ -195,7 +196,7 @@ export class EditMatrixView extends BasePageState<EditMatrixLogic, EditMatrixMod
         <div className={styles.facts}>
           <span className={`${styles.line} ${styles.ellipsis}`}>
             <CloudIcon name="group" size="calc(13 * var(--sw))" color="#818894" />
-            <span className={styles.ellipsis}>{cell.groupName}</span>
+            <span className={styles.ellipsis}>{shownGroupName(cell.groupName)}</span>
           </span>
           <span className={styles.ellipsis}>{`${cell.width}*${cell.height}`}</span>
           <span className={`${styles.line} ${styles.ellipsis}`}>
