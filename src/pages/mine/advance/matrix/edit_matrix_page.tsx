@@ -9,6 +9,7 @@ import { CloudIcon } from '../../../screen/cloud/widgets/cloud_icons';
 import { MatrixMark } from '../monitor/monitor_widgets';
 import { EditMatrixLogic } from './edit_matrix_logic';
 import { EditMatrixModel, REFRESH_INTERVALS } from './edit_matrix_model';
+import formStyles from '../../../screen/cloud/widgets/cloud_forms.module.css';
 import styles from '../monitor/monitor.module.css';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
@@ -44,7 +45,7 @@ export class EditMatrixView extends BasePageState<EditMatrixLogic, EditMatrixMod
         <button
           key="complete"
           type="button"
-          className={styles.action}
+          className={formStyles.textAction}
           data-testid="matrix-complete"
           onClick={() => this.logic.setManageMode(false)}
         >
@@ -55,7 +56,7 @@ export class EditMatrixView extends BasePageState<EditMatrixLogic, EditMatrixMod
       <button
         key="save"
         type="button"
-        className={styles.action}
+        className={formStyles.textAction}
         aria-label={t('screen_matrix_save')}
         data-testid="matrix-save"
         onClick={() => void this.logic.showSaveFileDialog()}

@@ -9,6 +9,7 @@ import { CloudIcon } from '../../../screen/cloud/widgets/cloud_icons';
 import { MatrixMark } from '../monitor/monitor_widgets';
 import { SaveMatrixLogic } from './save_matrix_logic';
 import type { SaveMatrixModel } from './save_matrix_model';
+import formStyles from '../../../screen/cloud/widgets/cloud_forms.module.css';
 import styles from '../monitor/monitor.module.css';
 
 export class SaveMatrixPageState extends BasePageState<SaveMatrixLogic, SaveMatrixModel> {
@@ -30,7 +31,7 @@ export class SaveMatrixPageState extends BasePageState<SaveMatrixLogic, SaveMatr
           m.selectionMode ? (
             <button
               type="button"
-              className={styles.action}
+              className={formStyles.textAction}
               data-testid="saved-complete"
               onClick={() => this.logic.changeMode()}
             >

@@ -7,6 +7,7 @@ import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_
 import { Rebuild } from '../../../base/rebuild';
 import { ScreenMsgEditLogic } from './screen_msg_edit_logic';
 import type { ScreenMsgEditModel } from './screen_msg_edit_model';
+import formStyles from '../widgets/cloud_forms.module.css';
 import styles from '../setting/screen_setting_page.module.css';
 
 /** The scene-type row's text: the kind, "-", and the table's name (nothing for a number not in it). */
@@ -34,7 +35,7 @@ export class ScreenMsgEditPageState extends FormUISelectMixin(FormUIMixin(EditBa
       <button
         key="complete"
         type="button"
-        className={styles.textAction}
+        className={formStyles.textAction}
         data-testid="screen-msg-complete"
         onClick={() => void this.logic.confirmScreenMessage()}
       >
