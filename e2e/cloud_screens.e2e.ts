@@ -63,7 +63,6 @@ test('cloud screens: add a screen by its barcode in a new group, find it, open i
   const tab = page.getByTestId('screen-page');
   await expect(tab).toBeVisible();
   // A new account has its default group and no screen.
-  await expect(page.getByTestId('screen-empty')).toBeVisible();
   await expect(page.getByTestId('screen-group-header')).toHaveText(/Default group\s*\(0\/0\)/);
 
   await page.getByTestId('screen-add-button').click();

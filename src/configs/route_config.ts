@@ -64,15 +64,23 @@ function buildPages(): RouteDefinition[] {
     route('/addScreen', 'ScreenAddPage', () =>
       import('../pages/screen/cloud/add/screen_add_page').then((m) => m.ScreenAddPage),
     ),
-    route('/screenSetting', 'ScreenSettingPage'),
-    route('/screenMsgEdit', 'ScreenMsgEditPage'),
-    route('/screenType', 'ScreenTypePage'),
+    route('/screenSetting', 'ScreenSettingPage', () =>
+      import('../pages/screen/cloud/setting/screen_setting_page').then((m) => m.ScreenSettingPage),
+    ),
+    route('/screenMsgEdit', 'ScreenMsgEditPage', () =>
+      import('../pages/screen/cloud/msg/screen_msg_edit_page').then((m) => m.ScreenMsgEditPage),
+    ),
+    route('/screenType', 'ScreenTypePage', () =>
+      import('../pages/screen/cloud/type/screen_type_page').then((m) => m.ScreenTypePage),
+    ),
     route('/groupSelectPage', 'ScreenGroupSelectPage', () =>
       import('../pages/screen/cloud/group_select/screen_group_select_page').then(
         (m) => m.ScreenGroupSelectPage,
       ),
     ),
-    route('/taskNoticeDetail', 'TaskNoticePage'),
+    route('/taskNoticeDetail', 'TaskNoticePage', () =>
+      import('../pages/task/notice/task_notice_page').then((m) => m.TaskNoticePage),
+    ),
     route('/materialGroupPage', 'MaterialGroupPage', () =>
       import('../pages/material/group/material_group_page').then((m) => m.MaterialGroupPage),
     ),
@@ -84,12 +92,26 @@ function buildPages(): RouteDefinition[] {
     route('/palette', 'PalettePage', () =>
       import('../pages/palette/palette_page').then((m) => m.PalettePage),
     ),
-    route('/advancePage', 'AdvancePage'),
-    route('/controllerLogPage', 'ControllerLogPage'),
-    route('/controllerLogDetailPage', 'ControllerLogDetailPage'),
-    route('/screenMonitoringPage', 'ScreenMonitoringPage'),
-    route('/editMatrixPage', 'EditMatrixPage'),
-    route('/saveMatrixPage', 'SaveMatrixPage'),
+    route('/advancePage', 'AdvancePage', () =>
+      import('../pages/mine/advance/advance_page').then((m) => m.AdvancePage),
+    ),
+    route('/controllerLogPage', 'ControllerLogPage', () =>
+      import('../pages/mine/advance/controller_log/controller_log_page').then((m) => m.ControllerLogPage),
+    ),
+    route('/controllerLogDetailPage', 'ControllerLogDetailPage', () =>
+      import('../pages/mine/advance/controller_log/controller_log_page').then(
+        (m) => m.ControllerLogDetailPage,
+      ),
+    ),
+    route('/screenMonitoringPage', 'ScreenMonitoringPage', () =>
+      import('../pages/mine/advance/monitor/screen_monitoring_page').then((m) => m.ScreenMonitoringPage),
+    ),
+    route('/editMatrixPage', 'EditMatrixPage', () =>
+      import('../pages/mine/advance/matrix/edit_matrix_page').then((m) => m.EditMatrixPage),
+    ),
+    route('/saveMatrixPage', 'SaveMatrixPage', () =>
+      import('../pages/mine/advance/saved/save_matrix_page').then((m) => m.SaveMatrixPage),
+    ),
     route('/AddLocalScreenPage', 'LocalScreenManualAddPage', () =>
       import('../pages/screen/local/add/manual/local_screen_manual_add_page').then(
         (m) => m.LocalScreenManualAddPage,

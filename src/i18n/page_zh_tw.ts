@@ -236,7 +236,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["screen_wifi_name_msg", "請輸入WiFi名稱"],
   ["screen_wifi_pwd_msg", "請輸入WiFi密碼"],
   ["screen_matrix_refresh_rate", "刷新頻率選擇"],
-  ["screen_matrix_refresh_unit", "次/秒"],
+  ["screen_matrix_refresh_unit", "秒"],
   ["screen_matrix_save", "保存矩陣"],
   ["screen_matrix_name", "矩陣名稱"],
   ["screen_monitor_select_msg", "請選擇要監控的螢幕"],

@@ -1,5 +1,6 @@
 import { CloudMaterials } from './cloud_materials';
 import { CloudScreens } from './cloud_screens';
+import { CloudWork } from './cloud_work';
 import { demoSettings } from './demo_settings';
 
 /**
@@ -117,6 +118,8 @@ export class CloudDouble {
   readonly screens = new CloudScreens();
   /** Every account's material groups, pictures and videos (their bytes in `files`). */
   readonly materials = new CloudMaterials(this.files);
+  /** Every account's notices, screen information, controller events and matrices. */
+  readonly work = new CloudWork();
   /** Told of every code sent; the demo cloud prints it, since no SMS leaves the machine. */
   onSmsCode: ((issued: IssuedCode) => void) | null = null;
   private nextFreshNumber = 10_000_000 + Math.floor(Math.random() * 80_000_000);
@@ -151,6 +154,12 @@ export class CloudDouble {
     this.firmwareGarbled = false;
     this.firmwareCatalogue = null;
     this.screens.seedDemo(demoSettings.userName);
+    this.work.reset();
+    this.work.seedDemo(
+      this.screens.of(demoSettings.userName),
+      this.work.of(demoSettings.userName),
+      demoSettings.userName,
+    );
     this.materials.reset();
     this.materials.seedDemo(demoSettings.userName, {
       bytes: TINY_PNG,
@@ -286,6 +295,7 @@ export class CloudDouble {
     this.users.splice(this.users.indexOf(user), 1);
     this.screens.dropAccount(user.userName);
     this.materials.dropAccount(user.userName);
+    this.work.dropAccount(user.userName);
     for (const tokens of [this.accessTokens, this.refreshTokens, this.materialTokens])
       for (const [token, name] of tokens) if (name === user.userName) tokens.delete(token);
     const [prefixCode, phone] = splitPhone(user.phone);

@@ -20,14 +20,14 @@ function accountOf(double: CloudDouble, user: DemoUser | undefined): CloudAccoun
 }
 
 /** The answer to a list that names a screen or card the account does not have. */
-const wrongScreen = () => refusal(706, '请选择正确的屏幕');
-const badParameter = () => refusal(201, '参数不正确');
+export const wrongScreen = () => refusal(706, '请选择正确的屏幕');
+export const badParameter = () => refusal(201, '参数不正确');
 
-function groupName(account: CloudAccountScreens, screen: CloudScreenRow): string {
+export function groupName(account: CloudAccountScreens, screen: CloudScreenRow): string {
   return account.groups.find((g) => g.id === screen.groupId)?.name ?? '';
 }
 
-function screenJson(account: CloudAccountScreens, screen: CloudScreenRow) {
+export function screenJson(account: CloudAccountScreens, screen: CloudScreenRow) {
   return {
     vehiclePosition: '',
     address: screen.address,
@@ -68,7 +68,7 @@ function detailJson(account: CloudAccountScreens, screen: CloudScreenRow) {
 }
 
 /** The account's screens with these ids (or card ids), or null when one of them is not the account's. */
-function ownScreens(
+export function ownScreens(
   account: CloudAccountScreens,
   ids: readonly number[],
   key: 'id' | 'cardId',

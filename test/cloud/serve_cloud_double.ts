@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { handlers } from './handlers';
 import { materialHandlers } from './material_handlers';
 import { screenHandlers } from './screen_handlers';
+import { workHandlers } from './work_handlers';
 import { cloudDouble } from './cloud_double';
 import { CloudConfig } from '../../src/comm/http/cloud_config';
 
@@ -11,7 +12,7 @@ export const TEST_CLOUD_HOST = 'http://127.0.0.1:4180';
 
 /** Serves the cloud double in process for the tests of one file; unknown requests fail the test. */
 export function serveCloudDouble(): typeof cloudDouble {
-  const server = setupServer(...handlers, ...materialHandlers, ...screenHandlers);
+  const server = setupServer(...handlers, ...materialHandlers, ...screenHandlers, ...workHandlers);
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
   beforeEach(() => {
     cloudDouble.reset();

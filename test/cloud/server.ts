@@ -8,6 +8,7 @@ import { cloudDouble } from './cloud_double';
 import { handlers, testHooks } from './handlers';
 import { materialHandlers } from './material_handlers';
 import { screenHandlers } from './screen_handlers';
+import { workHandlers } from './work_handlers';
 import { demoSettings } from './demo_settings';
 
 const HOST = '127.0.0.1';
@@ -55,7 +56,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req));
   const request = new Request(url, { method: req.method, headers, body });
   const answer = await getResponse(
-    [...handlers, ...materialHandlers, ...screenHandlers, ...testHooks],
+    [...handlers, ...materialHandlers, ...screenHandlers, ...workHandlers, ...testHooks],
     request,
   );
   if (!answer) {

@@ -117,7 +117,7 @@ export const pageRows2 = [
   ['screen_wifi_name_msg', 'Please enter the WiFi name', '请输入WiFi名称', 'Введите имя WiFi', 'Vui lòng nhập tên WiFi'],
   ['screen_wifi_pwd_msg', 'Please enter the WiFi password', '请输入WiFi密码', 'Введите пароль WiFi', 'Vui lòng nhập mật khẩu WiFi'],
   ['screen_matrix_refresh_rate', 'Refresh frequency selection', '刷新频率选择', 'Выбор частоты обновления', 'Chọn tần suất làm mới'],
-  ['screen_matrix_refresh_unit', 'Times/second', '次/秒', 'раз/с', 'lần/giây'],
+  ['screen_matrix_refresh_unit', 'seconds', '秒', 'с', 'giây'],
   ['screen_matrix_save', 'Save matrix', '保存矩阵', 'Сохранить матрицу', 'Lưu ma trận'],
   ['screen_matrix_name', 'Matrix name', '矩阵名称', 'Имя матрицы', 'Tên ma trận'],
   ['screen_monitor_select_msg', 'Please select the screens to monitor', '请选择要监控的屏幕', 'Выберите экраны для наблюдения', 'Vui lòng chọn màn hình cần giám sát'],

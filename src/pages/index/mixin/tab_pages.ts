@@ -27,5 +27,5 @@ export const ProgramPage = tab('ProgramPage');
 export const MaterialPage = tab('MaterialPage', () =>
   import('../../material/list/material_page').then((m) => m.MaterialPage),
 );
-export const TaskPage = tab('TaskPage');
+export const TaskPage = tab('TaskPage', () => import('../../task/task_page').then((m) => m.TaskPage));
 export const MinePage = tab('MinePage', () => import('../../mine/mine_page').then((m) => m.MinePage));

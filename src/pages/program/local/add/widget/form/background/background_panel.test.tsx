@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import { parseLocale, setCurrentLocale, t } from '../../../../../../../i18n/i18n';
@@ -177,13 +177,11 @@ describe('the panel', () => {
       value: [picture('a,b.png'), picture('c.png')],
       configurable: true,
     });
-    await act(async () => {
-      fireEvent.change(input);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    await settle();
+    act(() => fireEvent.change(input));
     const own = () => screen.getAllByTestId('cool-back-own');
-    expect(own()).toHaveLength(2);
+    // The pictures are read and copied into the app's files before they show.
+    await waitFor(() => expect(own()).toHaveLength(2), { timeout: 5_000 });
+    await settle();
     expect(own().map((tile) => tile.dataset.marked)).toEqual(['false', 'false']);
     expect(saved).toEqual([]);
     const stored = host.coolBackFiles;

@@ -1,0 +1,258 @@
+import { CloudTaskPayload } from '../../beans/task/cloud_task_payloads';
+import { sameTasks } from '../../beans/task/task';
+import { t } from '../../i18n/i18n';
+import { UserState, UserStateListenerKey, type OnUserStateChangeListener } from '../../states/user_state';
+import { commaEndedIds } from '../../utils/id_list';
+import { LogUtils } from '../../utils/log_utils';
+import { timers } from '../../utils/timers';
+import { showToast } from '../../utils/toast_utils';
+import { h } from '../../widgets/dialog/dialog_units';
+import type { LoadResult } from '../../widgets/common/pull_to_refresh_list';
+import { BaseHttpLogic } from '../base/base_http_logic';
+import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
+import { AlertMixin } from '../base/mixin/ui/alert_mixin';
+import { appNavigator } from '../base/navigation/navigator_provider';
+import { TaskPageModel } from './task_page_model';
+
+/** Tasks and notices a page asks for. */
+export const TASK_ROWS = 20;
+export const POLL_MS = 1_000;
+/** The poll ends after this many answers equal to the list they replaced, or failures in a row. */
+export const POLL_LIMIT = 30;
+/** The task tab's place among the main page's tabs. */
+const TASK_TAB_INDEX = 3;
+
+interface IndexPageLogicLike {
+  readonly value: { currentIndex: number };
+}
+
+/**
+ * The task tab. The task list is polled once a second while a task is below 100 %; the poll ends
+ * after 30 unchanged answers, on the notices tab, on sign-out, after 30 failures in a row and when
+ * the tab goes, and a tick whose predecessor is still unanswered sends nothing.
+ */
+export class TaskPageLogic
+  extends HttpRequestMixin(BaseHttpLogic<TaskPageModel>)
+  implements OnUserStateChangeListener
+{
+  declare readonly value: TaskPageModel;
+  /** The confirm dialog; a test may answer it in its place. */
+  confirm: (message: string) => Promise<boolean> = (message) =>
+    AlertMixin.confirm(message, { title: 'button_prompt', height: h(160) });
+  started: Promise<void> = Promise.resolve();
+  private stopTabListener: () => void = () => {};
+
+  constructor() {
+    super(new TaskPageModel());
+  }
+
+  override onInit(): void {
+    super.onInit();
+    UserState.find().addChangeListener(UserStateListenerKey.taskPage, this);
+    const m = this.value;
+    this.stopTabListener = m.tabController.addListener(() => this.switchSelectIndex(m.tabController.index));
+    this.started = this.refreshData();
+  }
+
+  override onClose(): void {
+    const m = this.value;
+    this.stopPoll();
+    m.notices.reset();
+    this.disposeHttp();
+    this.stopTabListener();
+    m.taskRefreshController.dispose();
+    m.resultRefreshController.dispose();
+    UserState.find().removeChangeListener(UserStateListenerKey.taskPage);
+    super.onClose();
+  }
+
+  /** Start and user change: the overlay and toasts only while the task tab shows. */
+  async refreshData(): Promise<void> {
+    const index = this.getWidgetLogic<IndexPageLogicLike>('IndexPageState');
+    const isLoading = index !== null && index.value.currentIndex === TASK_TAB_INDEX;
+    try {
+      await this.initHttp();
+    } catch (error) {
+      LogUtils.e('task tab: the cloud client could not start', error);
+    }
+    await this.refreshTaskList({ isLoading });
+  }
+
+  // ---- tasks and the poll --------------------------------------------------------------------
+
+  private stopPoll(): void {
+    const m = this.value;
+    m.progressTimer?.cancel();
+    m.progressTimer = null;
+  }
+
+  /** The task list again, and the poll from the start. */
+  async refreshTaskList({ isLoading = false }: { isLoading?: boolean } = {}): Promise<boolean> {
+    const m = this.value;
+    this.stopPoll();
+    m.sameResultCount = 0;
+    m.failedCount = 0;
+    const ok = await this.obtainTaskList(isLoading);
+    this.getProgressByTimer();
+    return ok;
+  }
+
+  /** One task-list request; false when it failed. */
+  async obtainTaskList(isLoading: boolean): Promise<boolean> {
+    const m = this.value;
+    if (isLoading) this.showLoading();
+    try {
+      const answer = await this.httpPostByParam(
+        this.getTaskList,
+        { page: m.taskPages.page, rows: TASK_ROWS },
+        CloudTaskPayload.tasks,
+      );
+      if (answer.success) {
+        const list = answer.resValue ?? [];
+        if (sameTasks(list, m.taskList)) m.sameResultCount += 1;
+        m.taskList = list;
+        m.failedCount = 0;
+      } else {
+        m.failedCount += 1;
+        if (isLoading) showToast(this.getMsg(answer));
+      }
+      this.update([m.emptyListBgId, m.taskViewId]);
+      return answer.success;
+    } finally {
+      if (isLoading) this.hideLoading();
+    }
+  }
+
+  /** Starts the poll when a task is below 100 % and none runs. */
+  getProgressByTimer(): void {
+    const m = this.value;
+    if (m.taskList.length === 0 || m.taskList.every((task) => task.percent === 100) || m.progressTimer)
+      return;
+    m.progressTimer = timers.every(POLL_MS, () => this.pollTick());
+  }
+
+  private pollTick(): void {
+    const m = this.value;
+    // The last tick still asks: the list shows the newest state the poll saw.
+    if (m.sameResultCount >= POLL_LIMIT || m.failedCount >= POLL_LIMIT) this.stopPoll();
+    if (m.pollInFlight || m.selectIndex !== 0) return;
+    m.pollInFlight = true;
+    void this.obtainTaskList(false)
+      .catch((error: unknown) => LogUtils.e('task poll', error))
+      .finally(() => (m.pollInFlight = false));
+  }
+
+  /** Pull down on the tasks: page 1 again. */
+  async refreshTasks(): Promise<boolean> {
+    const m = this.value;
+    m.taskPages.first();
+    m.taskList = [];
+    this.update([m.emptyListBgId, m.taskViewId]);
+    return this.refreshTaskList();
+  }
+
+  /** Pull up on the tasks: the next page in place of the shown one; a failed page is asked again. */
+  async loadMoreTasks(): Promise<LoadResult> {
+    const m = this.value;
+    const page = m.taskPages.next();
+    const ok = await this.refreshTaskList();
+    if (!ok) m.taskPages.takeBack(page);
+    return ok ? 'more' : 'failed';
+  }
+
+  // ---- the tabs ------------------------------------------------------------------------------
+
+  switchSelectIndex(index: number): void {
+    const m = this.value;
+    m.selectIndex = index;
+    this.update([m.emptyListBgId]);
+    if (index === 1) {
+      this.stopPoll();
+      void this.obtainTaskResultList({ isLoading: true });
+    } else {
+      void this.refreshTaskList({ isLoading: true });
+    }
+    this.update([m.tabViewId]);
+  }
+
+  // ---- notices -------------------------------------------------------------------------------
+
+  /**
+   * One notice-list request. A refresh (entering the tab, a search, a pull down) starts again at
+   * page 1 and makes older answers stale; otherwise the next page is appended. The search text is
+   * kept, so pulls and pages stay within it.
+   */
+  async obtainTaskResultList({
+    isLoading = false,
+    name = this.value.searchText,
+    refresh = true,
+  }: { isLoading?: boolean; name?: string; refresh?: boolean } = {}): Promise<LoadResult> {
+    const m = this.value;
+    if (refresh) m.searchText = name;
+    return m.notices.load({
+      refresh,
+      overlay: isLoading ? this : null,
+      request: (page) =>
+        this.httpPostByParam(
+          this.getNoticeList,
+          { page, rows: TASK_ROWS, name: m.searchText },
+          CloudTaskPayload.notices,
+        ),
+      // The notices never end: a short page may grow later.
+      fullPage: null,
+      changed: () => this.update([m.emptyListBgId, m.resultViewId]),
+      // The notices show the answer's own wording.
+      failed: (answer) => showToast(answer.msg),
+    });
+  }
+
+  /** The search icon. */
+  searchNotices(text: string): Promise<LoadResult> {
+    return this.obtainTaskResultList({ name: text, isLoading: true });
+  }
+
+  /** Marks one notice (or, with `isAll`, every loaded notice) read, on the phone at once. */
+  async changeReadStatus(position: number, { isAll = false }: { isAll?: boolean } = {}): Promise<void> {
+    const m = this.value;
+    const marked = isAll ? m.resultList : m.resultList.slice(position, position + 1);
+    if (marked.length === 0 && !isAll) return;
+    for (const notice of marked) notice.status = 1;
+    const nIds = isAll ? commaEndedIds(marked.map((n) => n.id)) : String(marked[0].id);
+    this.update([m.resultViewId]);
+    try {
+      const answer = await this.httpPostByParam(this.setNoticeRead, { nIds });
+      if (answer.success) this.update([m.resultViewId]);
+    } catch (error) {
+      LogUtils.e('marking notices read', error);
+    }
+  }
+
+  /** "Have read": every loaded notice, once confirmed. */
+  async readTask(): Promise<void> {
+    if (await this.confirm(t('screen_task_read_msg'))) await this.changeReadStatus(0, { isAll: true });
+  }
+
+  /** A tap on a notice: marked read, and its detail opened without waiting for the mark's answer. */
+  openNotice(position: number): void {
+    const notice = this.value.resultList[position];
+    if (!notice) return;
+    void this.changeReadStatus(position);
+    void appNavigator().push('/taskNoticeDetail', [notice]);
+  }
+
+  // ---- the signed-in user --------------------------------------------------------------------
+
+  onChange(isRemoveLocal: boolean): void {
+    const m = this.value;
+    if (isRemoveLocal) {
+      // Signed out: a poll without a session would only collect "not logged in" answers.
+      this.stopPoll();
+      m.notices.reset();
+      m.taskList = [];
+      this.update([m.emptyListBgId, m.taskViewId, m.resultViewId]);
+      void this.initHttp().catch((error: unknown) => LogUtils.e('task tab: restarting the client', error));
+      return;
+    }
+    this.started = this.refreshData();
+  }
+}
