@@ -43,6 +43,7 @@ import { LocalProgramLunarPreviewView } from '../../widget/preview/lunar/local_p
 import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/local_program_material_preview_view';
 import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
 import { StandInForm } from '../../widget/preview/stand_in_preview';
+import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
 import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
@@ -336,7 +337,7 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     gridIcon,
     holder: (area, ctx, add) => textHolder(area, ctx, add),
     Preview: TextPreview,
-    Form: StandInForm,
+    Form: TextForm,
   });
 
 const entries: AreaKindSlot[] = [
