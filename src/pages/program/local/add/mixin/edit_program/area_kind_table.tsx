@@ -44,6 +44,7 @@ import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/l
 import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
 import { StandInForm } from '../../widget/preview/stand_in_preview';
 import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
+import { WeatherForm } from '../../widget/form/weather/local_program_weather_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
 import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
@@ -492,7 +493,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_material_weather.png',
     holder: (area) => weatherAttributeOf(area),
     Preview: WeatherPreview,
-    Form: StandInForm,
+    Form: WeatherForm,
   }),
 ];
 
