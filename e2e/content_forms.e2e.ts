@@ -112,3 +112,23 @@ test('text and weather on the demo screen', async ({ page }) => {
   await expect.poll(() => sizeOf(form)).toBe(String(size - 1));
   await expect(form.getByTestId('arrow-row-program.border')).toContainText('Start');
 });
+
+test('the clock, countdown and lunar forms redraw their previews', async ({ page }) => {
+  await openEditor(page);
+  for (const [kind, form, preview] of [
+    ['localTime', 'time', 'time'],
+    ['localTiming', 'countdown', 'countdown'],
+    ['localLunar', 'lunar', 'lunar'],
+  ] as const) {
+    const area = await addArea(page, kind);
+    const shown = area.getByTestId(`area-preview-${preview}`);
+    const rows = await openAreaForm(page, form);
+    await expect(rows.locator('[data-title="program.text.singlerow"]')).toBeVisible();
+    await expect.poll(() => pictureOf(shown), { timeout: 10_000 }).not.toBe('0');
+    // The fixed text switched on is drawn.
+    const before = await pictureOf(shown);
+    await rows.getByRole('button', { name: 'Fixed text switch' }).click();
+    await expect.poll(() => pictureOf(shown), { timeout: 10_000 }).not.toBe(before);
+    await page.screenshot({ path: `test-results/e2e/content-forms-${form}.png` });
+  }
+});

@@ -45,6 +45,9 @@ import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local
 import { StandInForm } from '../../widget/preview/stand_in_preview';
 import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
 import { WeatherForm } from '../../widget/form/weather/local_program_weather_edit_view';
+import { TimeForm } from '../../widget/form/time/local_program_time_edit_view';
+import { CountdownForm } from '../../widget/form/countdown/local_program_countdown_edit_view';
+import { LunarForm } from '../../widget/form/lunar/local_program_lunar_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
 import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
@@ -399,7 +402,7 @@ const entries: AreaKindSlot[] = [
         ProgramLunarLocalDetail.forColorMode(ctx.colorMode),
       ),
     Preview: LunarPreview,
-    Form: StandInForm,
+    Form: LunarForm,
   }),
   slot({
     kind: C.localHDMI,
@@ -439,7 +442,7 @@ const entries: AreaKindSlot[] = [
         () => new ProgramCountdownLocalDetail(),
       ),
     Preview: CountdownPreview,
-    Form: StandInForm,
+    Form: CountdownForm,
   }),
   slot({
     kind: C.localTime,
@@ -453,7 +456,7 @@ const entries: AreaKindSlot[] = [
         ProgramTimeLocalDetail.forColorMode(ctx.colorMode),
       ),
     Preview: TimePreview,
-    Form: StandInForm,
+    Form: TimeForm,
   }),
   slot({
     kind: C.localDial,

@@ -134,7 +134,7 @@ export function colourRow(
   options: { isShowDivider?: boolean } = {},
 ): ReactNode {
   if (colourWay(screen) === 'palette') {
-    return state.commonColorEditItem(state.curTag, colour, onColour, titles.palette, options);
+    return state.commonColorEditItem(state.curTag, colour, onColour, t(titles.palette), options);
   }
   const list = screenColours(screen);
   return state.commonSelectColorItem(
@@ -145,7 +145,7 @@ export function colourRow(
       const picked = list[i];
       if (picked !== undefined) onColour(picked);
     },
-    titles.list,
+    t(titles.list),
     { dispMode: screen.dispMode, colorMode: screen.colorMode, selectDataFun: onColour, ...options },
   );
 }
