@@ -113,7 +113,7 @@ test('text and weather on the demo screen', async ({ page }) => {
   await expect(form.getByTestId('arrow-row-program.border')).toContainText('Start');
 });
 
-test('the clock, countdown and lunar forms redraw their previews', async ({ page }) => {
+test('the clock, countdown, lunar and dial forms edit their areas', async ({ page }) => {
   await openEditor(page);
   for (const [kind, form, preview] of [
     ['localTime', 'time', 'time'],
@@ -131,4 +131,13 @@ test('the clock, countdown and lunar forms redraw their previews', async ({ page
     await expect.poll(() => pictureOf(shown), { timeout: 10_000 }).not.toBe(before);
     await page.screenshot({ path: `test-results/e2e/content-forms-${form}.png` });
   }
+
+  // The analogue clock's style panel opens from its form and comes back to its rows.
+  await addArea(page, 'localDial');
+  const dial = await openAreaForm(page, 'dial');
+  await expect(dial.getByTestId('dial-lines')).toBeVisible();
+  await dial.getByTestId('arrow-row-program.dial.style').click();
+  await expect(page.getByTestId('window-list')).toHaveCount(0);
+  await page.getByTestId('panel-back').click();
+  await expect(dial.getByTestId('dial-lines')).toBeVisible();
 });

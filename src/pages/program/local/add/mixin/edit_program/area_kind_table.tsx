@@ -48,6 +48,7 @@ import { WeatherForm } from '../../widget/form/weather/local_program_weather_edi
 import { TimeForm } from '../../widget/form/time/local_program_time_edit_view';
 import { CountdownForm } from '../../widget/form/countdown/local_program_countdown_edit_view';
 import { LunarForm } from '../../widget/form/lunar/local_program_lunar_edit_view';
+import { DialForm } from '../../widget/form/dial/local_program_dial_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
 import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
@@ -474,7 +475,7 @@ const entries: AreaKindSlot[] = [
       return holder;
     },
     Preview: DialPreview,
-    Form: StandInForm,
+    Form: DialForm,
   }),
   slot({
     kind: C.localSensor,
