@@ -113,7 +113,7 @@ test('text and weather on the demo screen', async ({ page }) => {
   await expect(form.getByTestId('arrow-row-program.border')).toContainText('Start');
 });
 
-test('the clock, countdown, lunar and dial forms edit their areas', async ({ page }) => {
+test('the clock, countdown, lunar, dial and sensor forms edit their areas', async ({ page }) => {
   await openEditor(page);
   for (const [kind, form, preview] of [
     ['localTime', 'time', 'time'],
@@ -140,4 +140,11 @@ test('the clock, countdown, lunar and dial forms edit their areas', async ({ pag
   await expect(page.getByTestId('window-list')).toHaveCount(0);
   await page.getByTestId('panel-back').click();
   await expect(dial.getByTestId('dial-lines')).toBeVisible();
+
+  // The sensor form offers what the demo controller's device file lists.
+  await addArea(page, 'localSensor');
+  const sensor = await openAreaForm(page, 'sensor');
+  await expect(sensor.getByText('Sensor type')).toBeVisible();
+  await expect(sensor.getByTestId('arrow-row-program.sensor.condition')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/content-forms-sensor.png' });
 });

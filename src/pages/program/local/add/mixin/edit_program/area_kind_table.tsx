@@ -49,6 +49,7 @@ import { TimeForm } from '../../widget/form/time/local_program_time_edit_view';
 import { CountdownForm } from '../../widget/form/countdown/local_program_countdown_edit_view';
 import { LunarForm } from '../../widget/form/lunar/local_program_lunar_edit_view';
 import { DialForm } from '../../widget/form/dial/local_program_dial_edit_view';
+import { SensorForm } from '../../widget/form/sensor/local_program_sensor_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
 import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
@@ -486,7 +487,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_sensor.png',
     holder: (area, ctx) => sensorHolder(area, ctx),
     Preview: SensorPreview,
-    Form: StandInForm,
+    Form: SensorForm,
   }),
   slot({
     kind: C.localWeather,
