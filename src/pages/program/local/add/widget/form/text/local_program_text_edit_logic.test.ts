@@ -9,7 +9,7 @@ import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { logicRegistry } from '../../../../../../base/logic_registry';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { textPreviewTag } from '../../preview/text/local_program_text_preview_logic';
-import { LocalProgramTextEditLogic } from './local_program_text_edit_logic';
+import { LocalProgramTextEditLogic, TYPING_DRAW_MS } from './local_program_text_edit_logic';
 import {
   applyColour,
   colourRange,
@@ -240,18 +240,23 @@ describe('the text form edit cycle', () => {
     ]);
     expect(editor.taken).toHaveBeenCalledWith(logic.attribute, 3);
     expect(logic.attribute.textDetail).toBe(area.text);
+    vi.advanceTimersByTime(TYPING_DRAW_MS);
     expect(preview.refreshPreview).toHaveBeenCalledWith(logic.value, { updateUIImme: true });
     expect(editor.saves).not.toHaveBeenCalled();
   });
 
-  it('draws keys typed during a drawing once, after it', async () => {
+  it('draws fast keys together, and keys typed during a drawing once after it', async () => {
     let finish: () => void = () => {};
     preview.refreshPreview.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     logic.changeText('a');
     logic.changeText('ab');
-    logic.changeText('abc');
+    expect(editor.taken).toHaveBeenCalledTimes(2);
+    expect(preview.refreshPreview).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(TYPING_DRAW_MS);
     expect(preview.refreshPreview).toHaveBeenCalledTimes(1);
-    expect(editor.taken).toHaveBeenCalledTimes(3);
+    logic.changeText('abc');
+    vi.advanceTimersByTime(TYPING_DRAW_MS);
+    expect(preview.refreshPreview).toHaveBeenCalledTimes(1);
     finish();
     await vi.waitFor(() => expect(preview.refreshPreview).toHaveBeenCalledTimes(2));
   });

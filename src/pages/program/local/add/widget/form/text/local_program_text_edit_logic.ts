@@ -5,6 +5,7 @@ import type { ProgramCommonLocalDetail } from '../../../../../../../beans/progra
 import { TextToolCategory, type TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
 import { t } from '../../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../../utils/log_utils';
+import type { TimerHandle } from '../../../../../../../utils/timers';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
@@ -50,6 +51,9 @@ export const TEXT_FOCUS_ROWS = { text: 1, voice: 2, playerMode: 6, standingTime:
 
 const RED = 0xffff0000;
 
+/** How long typed keys are gathered before the preview draws them (the record takes each at once). */
+export const TYPING_DRAW_MS = 120;
+
 /**
  * The text form's logic (text, voice and colourful-text areas). It edits the area's own records,
  * hands them to the editor after every change (the editor stores the program when it saves) and
@@ -77,6 +81,7 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
   /** A redraw asked for while one runs: drawn once that one ends (with the stronger rebuild). */
   private pendingDraw: boolean | null = null;
   private closed = false;
+  private typingDraw: TimerHandle | null = null;
 
   constructor(
     model = new LocalProgramTextPreviewModel(),
@@ -244,7 +249,12 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
       );
     }
     text.textContent = next;
-    this.saveModelAndRefreshPreview({ updateUIImme: true });
+    this.saveModel();
+    // Keys that come faster than a drawing are drawn together: the first one starts the wait.
+    this.typingDraw ??= this.later(TYPING_DRAW_MS, () => {
+      this.typingDraw = null;
+      this.redraw(true);
+    });
   }
 
   /**
