@@ -17,6 +17,7 @@ import { EditViewType } from '../edit_view_type';
 import { ClockFormLogic } from '../frame/clock_form_logic';
 import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
 import { colourRow } from '../frame/content_form_rows';
+import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
 import styles from '../text/text_form.module.css';
@@ -139,27 +140,19 @@ export class LocalProgramCountdownEditViewState extends FormUIMixin(
     const holder = logic.holder;
     const type = logic.preview?.value.editViewType as EditViewType | undefined;
     if (!holder || !type) return null;
-    const editor = logic.editor?.value;
     const height = this.props.editViewHeight;
     const reply = panelCallback(type, this.panels, logic.panelEffects);
+    const shared = borderOrBackgroundPanel(
+      this,
+      type,
+      holder,
+      logic.editor,
+      { border: height, background: height },
+      this.props.controller,
+      reply,
+    );
+    if (shared !== undefined) return shared;
     switch (type) {
-      case EditViewType.border:
-        return this.showWindowBorderEditView(
-          height,
-          editor?.isFullColor ?? false,
-          editor?.screenLocal.colorMode ?? 1,
-          holder.border,
-          reply,
-        );
-      case EditViewType.bgColor:
-        return this.getBackgroundEditLayout(
-          null,
-          height,
-          logic.editor,
-          this.props.controller,
-          holder.backDrop,
-          reply,
-        );
       case EditViewType.datePicker:
         return this.getTimePickerLayout(1, height, holder.detail, reply);
       case EditViewType.timePicker:

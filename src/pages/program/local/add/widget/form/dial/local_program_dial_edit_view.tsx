@@ -12,6 +12,7 @@ import { EditViewType } from '../edit_view_type';
 import { clockScreen } from '../frame/clock_form_rows';
 import { onOffText, panelHeight, showExtraEditLayout, timeZoneText } from '../frame/content_form_frame';
 import { BackDropThumb, formatColourRow } from '../frame/content_form_rows';
+import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import { dialStylePicture } from '../panel/dial_style_panel';
 import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
@@ -85,17 +86,17 @@ export class LocalProgramDialEditViewState extends FormUIMixin(
     const height = panelHeight(this.props.editViewHeight, editor, true);
     const reply = panelCallback(type, this.panels, logic.panelEffects);
     const colourMode = editor?.value.screenLocal.colorMode ?? 1;
+    const shared = borderOrBackgroundPanel(
+      this,
+      type,
+      a,
+      editor,
+      { border: height, background: height },
+      this.props.controller,
+      reply,
+    );
+    if (shared !== undefined) return shared;
     switch (type) {
-      case EditViewType.border:
-        return this.showWindowBorderEditView(
-          height,
-          editor?.value.isFullColor ?? false,
-          colourMode,
-          a.border,
-          reply,
-        );
-      case EditViewType.bgColor:
-        return this.getBackgroundEditLayout(null, height, editor, this.props.controller, a.backDrop, reply);
       case EditViewType.dialStyle:
         return this.getClockStyleLayout(height, colourMode, a, reply);
       case EditViewType.timeZonePicker:

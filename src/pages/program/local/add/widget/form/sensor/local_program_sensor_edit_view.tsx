@@ -20,6 +20,7 @@ import {
   sizeRow,
   styleToolbar,
 } from '../frame/content_form_rows';
+import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
 import styles from '../text/text_form.module.css';
@@ -99,27 +100,20 @@ export class LocalProgramSensorEditViewState extends FormUIMixin(
     const preview = logic.preview;
     const type = preview?.value.editViewType as EditViewType | undefined;
     if (!a || !type || !preview) return null;
-    const editor = logic.editor?.value;
     const height = this.props.editViewHeight;
     const reply = panelCallback(type, this.panels, logic.panelEffects);
+    const shared = borderOrBackgroundPanel(
+      this,
+      type,
+      a,
+      logic.editor,
+      { border: height, background: height },
+      this.props.controller,
+      reply,
+      preview.colorMode,
+    );
+    if (shared !== undefined) return shared;
     switch (type) {
-      case EditViewType.border:
-        return this.showWindowBorderEditView(
-          height,
-          editor?.isFullColor ?? false,
-          preview.colorMode,
-          a.border,
-          reply,
-        );
-      case EditViewType.bgColor:
-        return this.getBackgroundEditLayout(
-          null,
-          height,
-          logic.editor,
-          this.props.controller,
-          a.backDrop,
-          reply,
-        );
       case EditViewType.alarmCondition:
         return this.getAlarmConditionEditLayout(
           preview.colorMode,

@@ -21,6 +21,7 @@ import {
   staysStill,
   stayTimeMax,
 } from '../frame/effect_lists';
+import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
 import { LocalProgramTextEditLogic, TEXT_EDIT_STATE } from './local_program_text_edit_logic';
@@ -107,24 +108,17 @@ export class LocalProgramTextEditViewState extends FormUIMixin(
     const height = panelHeight(this.props.editViewHeight, editor, true);
     const full = editor?.value.isFullColor ?? false;
     const reply = panelCallback(type, this.panels, logic.panelEffects);
+    const shared = borderOrBackgroundPanel(
+      this,
+      type,
+      a,
+      editor,
+      { border: height, background: this.props.editViewHeight },
+      this.props.controller,
+      reply,
+    );
+    if (shared !== undefined) return shared;
     switch (type) {
-      case EditViewType.border:
-        return this.showWindowBorderEditView(
-          height,
-          full,
-          editor?.value.screenLocal.colorMode ?? 1,
-          a.border,
-          reply,
-        );
-      case EditViewType.bgColor:
-        return this.getBackgroundEditLayout(
-          null,
-          this.props.editViewHeight,
-          editor,
-          this.props.controller,
-          a.backDrop,
-          reply,
-        );
       case EditViewType.colorFullText:
         return this.getColorFulTextEditLayout(
           height,

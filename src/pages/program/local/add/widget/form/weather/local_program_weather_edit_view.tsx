@@ -21,6 +21,7 @@ import {
   staysStill,
   stayTimeMax,
 } from '../frame/effect_lists';
+import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
 import styles from '../text/text_form.module.css';
@@ -105,24 +106,17 @@ export class LocalProgramWeatherEditViewState extends FormUIMixin(
     const editor = logic.editor;
     const height = this.props.editViewHeight;
     const reply = panelCallback(type, this.panels, logic.panelEffects);
+    const shared = borderOrBackgroundPanel(
+      this,
+      type,
+      logic.attribute,
+      editor,
+      { border: height, background: height },
+      this.props.controller,
+      reply,
+    );
+    if (shared !== undefined) return shared;
     switch (type) {
-      case EditViewType.border:
-        return this.showWindowBorderEditView(
-          height,
-          editor?.value.isFullColor ?? false,
-          editor?.value.screenLocal.colorMode ?? 1,
-          logic.attribute.border,
-          reply,
-        );
-      case EditViewType.bgColor:
-        return this.getBackgroundEditLayout(
-          null,
-          height,
-          editor,
-          this.props.controller,
-          logic.attribute.backDrop,
-          reply,
-        );
       case EditViewType.countryPicker:
         return this.getCountryEditLayout2(logic.detail.countryData ?? this.emptyPlace(), height, reply);
       default:
