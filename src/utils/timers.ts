@@ -18,6 +18,15 @@ export const timers = {
     const id = globalThis.setInterval(fn, ms);
     return { cancel: () => globalThis.clearInterval(id) };
   },
+  /** Runs `fn` before the next paint (after about 16 ms where nothing paints). */
+  nextFrame(fn: () => void): TimerHandle {
+    if (typeof globalThis.requestAnimationFrame === 'function') {
+      const id = globalThis.requestAnimationFrame(() => fn());
+      return { cancel: () => globalThis.cancelAnimationFrame(id) };
+    }
+    const id = globalThis.setTimeout(fn, 16);
+    return { cancel: () => globalThis.clearTimeout(id) };
+  },
   /** A promise that resolves after `ms`; rejects with the signal's reason when aborted first. */
   delay(ms: number, signal?: AbortSignal): Promise<void> {
     return new Promise((resolve, reject) => {

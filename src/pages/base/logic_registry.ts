@@ -19,6 +19,7 @@ interface Entry {
  */
 export class LogicRegistry {
   private readonly entries = new Map<string, Entry>();
+  private readonly watchers = new Map<string, Set<() => void>>();
 
   /**
    * Registers `instance` under `tag` and runs its `onInit`. When a live object is already
@@ -29,6 +30,7 @@ export class LogicRegistry {
     if (existing?.instance) return existing.instance as T;
     this.entries.set(tag, { instance, factory: null, permanent: options.permanent ?? false });
     (instance as Lifecycle).onInit?.();
+    this.tellRegistered(tag);
     return instance;
   }
 
@@ -36,6 +38,41 @@ export class LogicRegistry {
   lazyPut(tag: string, factory: () => object): void {
     if (this.entries.has(tag)) return;
     this.entries.set(tag, { instance: null, factory, permanent: false });
+    this.tellRegistered(tag);
+  }
+
+  /**
+   * Hears, once, when something is registered or prepared under `tag` from now on (a view whose
+   * logic comes with a later render). The listener runs in a microtask, never inside the `put`
+   * that a rendering component makes. Answers the function that stops listening.
+   */
+  onRegistered(tag: string, listener: () => void): () => void {
+    let set = this.watchers.get(tag);
+    if (!set) {
+      set = new Set();
+      this.watchers.set(tag, set);
+    }
+    set.add(listener);
+    return () => {
+      const current = this.watchers.get(tag);
+      current?.delete(listener);
+      if (current?.size === 0) this.watchers.delete(tag);
+    };
+  }
+
+  private tellRegistered(tag: string): void {
+    const set = this.watchers.get(tag);
+    if (!set) return;
+    this.watchers.delete(tag);
+    for (const listener of set) {
+      queueMicrotask(() => {
+        try {
+          listener();
+        } catch (error) {
+          LogUtils.e(`a listener of ${tag} failed`, error);
+        }
+      });
+    }
   }
 
   /** The object under `tag`, making a prepared one now; null when nothing is registered. */
@@ -77,6 +114,7 @@ export class LogicRegistry {
   /** Test hook: forget everything without closing anything. */
   resetForTests(): void {
     this.entries.clear();
+    this.watchers.clear();
   }
 }
 

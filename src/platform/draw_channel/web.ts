@@ -80,7 +80,11 @@ export class DrawChannelWeb extends WebPlugin implements DrawChannelPlugin {
   }
 
   drawTextMethod({ param }: { param: TextDrawMap }): Promise<TextPagesAnswer> {
-    return this.draw('drawTextMethod', param.font, (worker) => worker.drawText(param));
+    // Counted and timed by the typing bench.
+    performance.mark('host-text-draw');
+    return this.draw('drawTextMethod', param.font, (worker) => worker.drawText(param)).finally(() =>
+      performance.mark('host-text-drawn'),
+    );
   }
 
   async drawWeatherMethod({ param }: { param: WeatherDrawMap }): Promise<{ value: Uint8Array }> {

@@ -81,7 +81,7 @@ export class ProgramWeatherLocalDetail {
     this.fontSize = init.fontSize ?? 12;
     this.style = init.style ?? 0;
     this.specialEffectVal = init.specialEffectVal ?? 2;
-    this.specialEffect = init.specialEffect ?? t('program.effect.4');
+    this.specialEffect = init.specialEffect ?? t('program.effect.2');
     this.speed = init.speed ?? 3;
     this.stayTime = init.stayTime ?? 5;
     this.showIcon = init.showIcon ?? true;
@@ -121,7 +121,8 @@ export class ProgramWeatherLocalDetail {
       fontSize: optInt(map, 'fontSize', 12),
       style: optInt(map, 'style', 0),
       specialEffectVal: optInt(map, 'specialEffectVal', 0),
-      specialEffect: optStrOrUnset(map, 'specialEffect'),
+      // Bare JSON keeps the name it has always read as; only a new record names its own effect.
+      specialEffect: optStrOrUnset(map, 'specialEffect') ?? t('program.effect.4'),
       speed: optInt(map, 'speed', 0),
       stayTime: optInt(map, 'stayTime', 5),
       showIcon: optBool(map, 'showIcon', false),

@@ -252,6 +252,20 @@ export function getLocalTextToolbarSecondLineList(textTool: TextTool): ToolbarIt
   ];
 }
 
+/**
+ * The line of the clock, countdown, lunar and sensor editors: bold, italic, underline and, where
+ * the area offers it, left, centre and right (greyed while the text tool refuses them).
+ */
+export function getClockToolbarList(textTool: TextTool, withAlignment: boolean): ToolbarItem[] {
+  const list = [
+    item(TextToolCategory.bold, { glyph: AppIcons.bold, selected: textTool.bold }),
+    item(TextToolCategory.italic, { glyph: AppIcons.italic, selected: textTool.italic }),
+    item(TextToolCategory.underLine, { glyph: AppIcons.underLine, selected: textTool.underLine }),
+  ];
+  if (withAlignment) list.push(...getLocalTextToolbarSecondLineList(textTool).slice(0, 3));
+  return list;
+}
+
 /** The weather editor's line: bold, italic, underline. */
 export function getWeatherToolbarList(textTool: TextTool): ToolbarItem[] {
   return [

@@ -43,6 +43,13 @@ import { LocalProgramLunarPreviewView } from '../../widget/preview/lunar/local_p
 import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/local_program_material_preview_view';
 import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
 import { StandInForm } from '../../widget/preview/stand_in_preview';
+import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
+import { WeatherForm } from '../../widget/form/weather/local_program_weather_edit_view';
+import { TimeForm } from '../../widget/form/time/local_program_time_edit_view';
+import { CountdownForm } from '../../widget/form/countdown/local_program_countdown_edit_view';
+import { LunarForm } from '../../widget/form/lunar/local_program_lunar_edit_view';
+import { DialForm } from '../../widget/form/dial/local_program_dial_edit_view';
+import { SensorForm } from '../../widget/form/sensor/local_program_sensor_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
 import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
@@ -336,7 +343,7 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     gridIcon,
     holder: (area, ctx, add) => textHolder(area, ctx, add),
     Preview: TextPreview,
-    Form: StandInForm,
+    Form: TextForm,
   });
 
 const entries: AreaKindSlot[] = [
@@ -397,7 +404,7 @@ const entries: AreaKindSlot[] = [
         ProgramLunarLocalDetail.forColorMode(ctx.colorMode),
       ),
     Preview: LunarPreview,
-    Form: StandInForm,
+    Form: LunarForm,
   }),
   slot({
     kind: C.localHDMI,
@@ -437,7 +444,7 @@ const entries: AreaKindSlot[] = [
         () => new ProgramCountdownLocalDetail(),
       ),
     Preview: CountdownPreview,
-    Form: StandInForm,
+    Form: CountdownForm,
   }),
   slot({
     kind: C.localTime,
@@ -451,7 +458,7 @@ const entries: AreaKindSlot[] = [
         ProgramTimeLocalDetail.forColorMode(ctx.colorMode),
       ),
     Preview: TimePreview,
-    Form: StandInForm,
+    Form: TimeForm,
   }),
   slot({
     kind: C.localDial,
@@ -469,7 +476,7 @@ const entries: AreaKindSlot[] = [
       return holder;
     },
     Preview: DialPreview,
-    Form: StandInForm,
+    Form: DialForm,
   }),
   slot({
     kind: C.localSensor,
@@ -480,7 +487,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_sensor.png',
     holder: (area, ctx) => sensorHolder(area, ctx),
     Preview: SensorPreview,
-    Form: StandInForm,
+    Form: SensorForm,
   }),
   slot({
     kind: C.localWeather,
@@ -491,7 +498,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_material_weather.png',
     holder: (area) => weatherAttributeOf(area),
     Preview: WeatherPreview,
-    Form: StandInForm,
+    Form: WeatherForm,
   }),
 ];
 

@@ -2,14 +2,72 @@ import type { ProgramLocalTextAttribute } from '../../../../../../../beans/progr
 import type { FontData } from '../../../../../../../beans/screen/local/font_data';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { LogUtils } from '../../../../../../../utils/log_utils';
+import type { Constructor } from '../../../../../../base/mixin/mixin';
 import { textMetrics } from '../base/text_metrics';
 import { borderAllowance } from './preview_text_generate_mixin';
 import { cssFont } from './text_pages';
 
+/** How a run of an area's text is drawn: the family the face is registered under, and its style. */
+export interface TextStyle {
+  family: string;
+  /** LED pixels. */
+  fontSize: number;
+  bold: boolean;
+  italic: boolean;
+  underLine: boolean;
+  /** ARGB. */
+  color: number;
+}
+
+/** One styled run of text. */
+export interface WordInfo {
+  text: string;
+  style: TextStyle;
+}
+
 /**
- * The smallest whole size, counting up from half the free height, at which one line of the text
- * is at least the free height tall. The line box grows in step with the size, so the answer is
- * found from one measurement instead of one per step.
+ * The style of an area's text at `fontSize`. The family is the one of the face the drawing host
+ * is handed for the area's font (an area without a font, or with a name no face carries, is
+ * drawn and so measured in the default face), so that a fitted size fits what is drawn.
+ */
+export function getTextStyle(
+  attribute: ProgramLocalTextAttribute,
+  fontSize: number,
+  localFonts: readonly FontData[] = [],
+): TextStyle {
+  const tool = attribute.textTool;
+  return {
+    family: fontRegistry.familyOf(attribute.textDetail.fontFamily, localFonts),
+    fontSize,
+    bold: tool.bold,
+    italic: tool.italic,
+    underLine: tool.underLine,
+    color: attribute.textDetail.fontColor,
+  };
+}
+
+/**
+ * The runs laid out on one line, at most `maxWidth` wide: the width of the line, and its height,
+ * that of its tallest run's line box.
+ */
+export function getWordSize(runs: readonly WordInfo[], maxWidth: number): { width: number; height: number } {
+  const metrics = textMetrics();
+  let width = 0;
+  let height = 0;
+  for (const run of runs) {
+    const s = run.style;
+    const line = metrics.line(cssFont(s.family, s.fontSize, s.bold, s.italic), run.text);
+    width += line.width;
+    height = Math.max(height, line.height);
+  }
+  return { width: Math.min(width, Math.max(0, maxWidth)), height };
+}
+
+/**
+ * The smallest size, counting up by whole steps from half the free height, at which one line of
+ * the text is at least the free height tall. The line box grows in step with the size, so the
+ * answer is found from one measurement instead of one per step; the loops after it only guard the
+ * arithmetic and give the answer the step-by-step search gives.
  */
 export function fitLineSize(freeHeight: number, lineHeightAt: (size: number) => number): number {
   let size = freeHeight / 2;
@@ -19,7 +77,6 @@ export function fitLineSize(freeHeight: number, lineHeightAt: (size: number) => 
   if (!(perSize > 0)) return size;
   const steps = Math.max(0, Math.ceil((freeHeight - size * perSize) / perSize - 1e-9));
   size += steps;
-  // Guard the arithmetic against rounding: the answer must reach the free height, the step below not.
   while (lineHeightAt(size) < freeHeight) size += 1;
   while (size - 1 >= freeHeight / 2 && lineHeightAt(size - 1) >= freeHeight) size -= 1;
   return size;
@@ -27,25 +84,64 @@ export function fitLineSize(freeHeight: number, lineHeightAt: (size: number) => 
 
 /**
  * Fits a text area's font size to its height: the free height is the area's less twice the
- * border picture's height while the border is on; the measuring width is the whole area's.
- * Stores the size, cut to a whole number, as `fontSize`.
+ * border picture's height while the border is on, and one line of the text at the fitted size
+ * fills it. Stores the size, cut to a whole number, as `fontSize` and answers it. A border that
+ * leaves no free height leaves the size as it is.
  */
 export async function fitTextFontSizeHeight(
   attribute: ProgramLocalTextAttribute,
-  _width: number,
+  width: number,
   height: number,
   localFonts: readonly FontData[] = [],
 ): Promise<number> {
   const detail = attribute.textDetail;
-  const tool = attribute.textTool;
   const free = height - (await borderAllowance(attribute.border));
-  const family = await fontRegistry.load(detail.fontFamily, localFonts);
-  const metrics = textMetrics();
+  if (!(free > 0)) {
+    LogUtils.d(`Fit font size: no room inside the border (${free}); the size stays ${detail.fontSize}`);
+    return detail.fontSize;
+  }
+  await fontRegistry.load(detail.fontFamily, localFonts);
   const size = fitLineSize(
     free,
-    (s) => metrics.line(cssFont(family, s, tool.bold, tool.italic), detail.textContent).height,
+    (s) =>
+      getWordSize([{ text: detail.textContent, style: getTextStyle(attribute, s, localFonts) }], width)
+        .height,
   );
   LogUtils.d(`Fit font size: ${size}`);
   detail.fontSize = Math.trunc(size);
   return detail.fontSize;
+}
+
+/** What the fit needs of its host: the downloaded fonts, which are measured by their own faces. */
+interface FitHost {
+  initPreference?(): Promise<void>;
+  getLocalFonts?(): Promise<FontData[]>;
+}
+
+/**
+ * The font fitting of a text area, for the logics that show or edit one: the text form's and the
+ * text preview's fit is this one.
+ */
+export function LocalProgramWidgetGlobalMixin<TBase extends Constructor<object>>(Base: TBase) {
+  abstract class LocalProgramWidgetGlobal extends Base {
+    getTextStyle(attribute: ProgramLocalTextAttribute, fontSize: number): TextStyle {
+      return getTextStyle(attribute, fontSize);
+    }
+
+    getWordSize(runs: readonly WordInfo[], maxWidth: number): { width: number; height: number } {
+      return getWordSize(runs, maxWidth);
+    }
+
+    async fitTextFontSizeHeight(
+      attribute: ProgramLocalTextAttribute,
+      width: number,
+      height: number,
+    ): Promise<number> {
+      const host = this as FitHost;
+      await host.initPreference?.();
+      const fonts = (await host.getLocalFonts?.()) ?? [];
+      return fitTextFontSizeHeight(attribute, width, height, fonts);
+    }
+  }
+  return LocalProgramWidgetGlobal;
 }

@@ -1,0 +1,78 @@
+/* global window, document, requestAnimationFrame */
+// Typing into the demo text area's form on the built app, under 4× CPU throttling: 40 keys typed
+// into the text field one after another. Figures: key-to-paint (from the key event to the end of
+// the frame after it) p50 and p95, the time from the last key until the preview is settled
+// (the last drawing back from the drawing host), and how many text drawings the host was asked for.
+
+import { devtools, phoneContext } from './support/devtools.mjs';
+import { quantile } from './support/stats.mjs';
+
+export const name = 'text form typing (40 keys)';
+
+const CPU_SLOWDOWN = 4;
+const KEYS = 'Glimvane shows this text on the demo LED '.slice(0, 40);
+
+/** Installs the page-side probe: key-to-paint samples. */
+function installProbes() {
+  const probes = (window.benchTyping = { samples: [], lastKey: 0 });
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      const start = event.timeStamp;
+      probes.lastKey = start;
+      requestAnimationFrame(() => setTimeout(() => probes.samples.push(performance.now() - start), 0));
+    },
+    true,
+  );
+}
+
+export async function run({ browser, baseURL, log }) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseURL}/`);
+    await page
+      .getByTestId('consent-agree')
+      .click({ timeout: 20_000 })
+      .catch(() => {});
+    await page.getByTestId('add-local-program-page').waitFor({ timeout: 20_000 });
+    await page
+      .getByTestId('showcase-skip')
+      .click({ timeout: 5_000 })
+      .catch(() => {});
+    await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
+    const input = page.getByTestId('text-input');
+    await input.waitFor({ timeout: 10_000 });
+    await input.fill('');
+    await page.waitForTimeout(1_000);
+    await page.evaluate(installProbes);
+    const tools = await devtools(context, page);
+    await tools.throttle(CPU_SLOWDOWN);
+    const drawsBefore = await page.evaluate(() => performance.getEntriesByName('host-text-draw').length);
+    const taskBefore = await tools.taskMs();
+    for (const key of KEYS) {
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await tools.nextFrame();
+    }
+    // Settled: the last text drawing the keys brought has come back (the colourful demo text
+    // animates on its own, so the picture itself never stands still).
+    await page.waitForTimeout(3_000);
+    const taskAfter = await tools.taskMs();
+    const probes = await page.evaluate(() => window.benchTyping);
+    const draws =
+      (await page.evaluate(() => performance.getEntriesByName('host-text-draw').length)) - drawsBefore;
+    await tools.throttle(1);
+    const lastDrawn = await page.evaluate(
+      () => performance.getEntriesByName('host-text-drawn').at(-1)?.startTime ?? 0,
+    );
+    const settled = Math.max(0, lastDrawn - probes.lastKey);
+    log(
+      `${KEYS.length} keys (CPU ×${CPU_SLOWDOWN}): key-to-paint p50 ${quantile(probes.samples, 0.5).toFixed(0)} ms, ` +
+        `p95 ${quantile(probes.samples, 0.95).toFixed(0)} ms (goal ≤ 50 ms); last key to settled preview ` +
+        `${settled.toFixed(0)} ms (goal ≤ 400 ms); host text drawings ${draws}; main-thread work ` +
+        `${(taskAfter - taskBefore).toFixed(0)} ms`,
+    );
+  } finally {
+    await context.close();
+  }
+}

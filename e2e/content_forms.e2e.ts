@@ -1,0 +1,150 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
+
+// The content forms on the demo screen of the first start (256 × 64, full colour): the demo text
+// area edited from its form, and a weather area whose city is changed.
+
+/** A hash of what the element's layer canvases show now. */
+async function pictureOf(element: Locator): Promise<string> {
+  return element.evaluate((root) => {
+    let hash = 0;
+    for (const canvas of root.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')) {
+      const ctx = canvas.getContext('2d');
+      if (!ctx || canvas.width === 0) continue;
+      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 0; i < data.length; i += 4) hash = (hash * 31 + data[i]! + data[i + 1]! * 7) | 0;
+    }
+    return String(hash);
+  });
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await page.goto('/');
+  await acceptConsent(page);
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await page.getByTestId('showcase-skip').click();
+  await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
+}
+
+/** The second tab: the chosen area's own form. */
+async function openAreaForm(page: Page, kind: string): Promise<Locator> {
+  await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
+  const form = page.locator(`[data-testid="area-form"][data-form="${kind}"]`);
+  await expect(form).toBeVisible();
+  return form;
+}
+
+async function addArea(page: Page, kind: string): Promise<Locator> {
+  await page.getByTestId('add-area').click();
+  await page.getByTestId(`kind-${kind}`).click();
+  await expect(page.getByTestId('kind-grid')).toHaveCount(0);
+  return page.locator('[data-testid="canvas-area"][data-chosen="true"]');
+}
+
+const sizeOf = (form: Locator) =>
+  form.locator('[data-row="list-slider-tail"]').getByTestId('list-slider').getAttribute('aria-valuenow');
+
+test('text and weather on the demo screen', async ({ page }) => {
+  await openEditor(page);
+  const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
+  const textPreview = chosen.getByTestId('area-preview-text');
+  await expect(textPreview).toBeVisible();
+  let form = await openAreaForm(page, 'text');
+
+  // Typing redraws the preview.
+  await expect.poll(() => pictureOf(textPreview), { timeout: 10_000 }).not.toBe('0');
+  let before = await pictureOf(textPreview);
+  const input = form.getByTestId('text-input');
+  await input.fill('');
+  await input.pressSequentially('Glimvane');
+  await expect.poll(() => pictureOf(textPreview), { timeout: 10_000 }).not.toBe(before);
+
+  // A step of the size row ends auto size and draws the text larger.
+  const size = Number(await sizeOf(form));
+  before = await pictureOf(textPreview);
+  await form.locator('[data-row="list-slider-tail"]').getByTestId('list-step-minus').click();
+  await expect.poll(() => sizeOf(form)).toBe(String(size - 1));
+  await expect(form.getByTestId('auto-size')).toHaveAttribute('data-on', 'false');
+  await expect.poll(() => pictureOf(textPreview), { timeout: 10_000 }).not.toBe(before);
+
+  // The border, switched on in its panel, is drawn around the text.
+  await form.getByTestId('arrow-row-program.border').click();
+  await page.getByRole('button', { name: 'Border display' }).click();
+  await expect(textPreview.getByTestId('border-strip')).toBeVisible();
+  await page.getByTestId('panel-back').click();
+  await expect(form.getByTestId('arrow-row-program.border')).toContainText('Start');
+  await page.screenshot({ path: 'test-results/e2e/content-forms-text.png' });
+
+  // A weather area looks the default place up, then the chosen city's weather.
+  const weather = await addArea(page, 'localWeather');
+  const weatherPreview = weather.getByTestId('area-preview-weather');
+  form = await openAreaForm(page, 'weather');
+  await expect(form.getByTestId('arrow-row-city')).not.toContainText(/^City$/);
+  await expect(weatherPreview.getByTestId('pictures-review').locator('canvas')).toHaveCount(1, {
+    timeout: 10_000,
+  });
+  await expect.poll(() => pictureOf(weatherPreview), { timeout: 10_000 }).not.toBe('0');
+  const defaultPlace = await pictureOf(weatherPreview);
+  await form.getByTestId('arrow-row-city').click();
+  await page.getByTestId('place-column-country').getByText('Germany').click();
+  const district = page.getByTestId('place-column-district').locator('[aria-selected="true"]');
+  await expect(district).not.toHaveCount(0);
+  const asked = page.waitForRequest((r) => r.url().includes('/weather/vantor-weather/api/v1/weather/'));
+  await page.getByTestId('panel-ok').click();
+  const request = await asked;
+  expect(request.url()).toContain('language=en');
+  const city = ((await form.getByTestId('arrow-row-city').textContent()) ?? '').replace('City', '').trim();
+  expect(city).not.toBe('');
+  await expect.poll(() => pictureOf(weatherPreview), { timeout: 10_000 }).not.toBe(defaultPlace);
+  await page.screenshot({ path: 'test-results/e2e/content-forms-weather.png' });
+
+  // The editor saves when it is left; everything is there again after a reload.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('loading-card')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  form = await openAreaForm(page, 'weather');
+  await expect(form.getByTestId('arrow-row-city')).toContainText(city);
+  await page.getByTestId('area-thumbnail').nth(0).click();
+  form = await openAreaForm(page, 'text');
+  await expect(form.getByTestId('text-input')).toHaveValue('Glimvane');
+  await expect.poll(() => sizeOf(form)).toBe(String(size - 1));
+  await expect(form.getByTestId('arrow-row-program.border')).toContainText('Start');
+});
+
+test('the clock, countdown, lunar, dial and sensor forms edit their areas', async ({ page }) => {
+  await openEditor(page);
+  for (const [kind, form, preview] of [
+    ['localTime', 'time', 'time'],
+    ['localTiming', 'countdown', 'countdown'],
+    ['localLunar', 'lunar', 'lunar'],
+  ] as const) {
+    const area = await addArea(page, kind);
+    const shown = area.getByTestId(`area-preview-${preview}`);
+    const rows = await openAreaForm(page, form);
+    await expect(rows.locator('[data-title="program.text.singlerow"]')).toBeVisible();
+    await expect.poll(() => pictureOf(shown), { timeout: 10_000 }).not.toBe('0');
+    // The fixed text switched on is drawn.
+    const before = await pictureOf(shown);
+    await rows.getByRole('button', { name: 'Fixed text switch' }).click();
+    await expect.poll(() => pictureOf(shown), { timeout: 10_000 }).not.toBe(before);
+    await page.screenshot({ path: `test-results/e2e/content-forms-${form}.png` });
+  }
+
+  // The analogue clock's style panel opens from its form and comes back to its rows.
+  await addArea(page, 'localDial');
+  const dial = await openAreaForm(page, 'dial');
+  await expect(dial.getByTestId('dial-lines')).toBeVisible();
+  await dial.getByTestId('arrow-row-program.dial.style').click();
+  await expect(page.getByTestId('window-list')).toHaveCount(0);
+  await page.getByTestId('panel-back').click();
+  await expect(dial.getByTestId('dial-lines')).toBeVisible();
+
+  // The sensor form offers what the demo controller's device file lists.
+  await addArea(page, 'localSensor');
+  const sensor = await openAreaForm(page, 'sensor');
+  await expect(sensor.getByText('Sensor type')).toBeVisible();
+  await expect(sensor.getByTestId('arrow-row-program.sensor.condition')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/content-forms-sensor.png' });
+});

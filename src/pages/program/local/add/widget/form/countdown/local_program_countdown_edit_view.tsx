@@ -1,0 +1,237 @@
+import type { ReactNode } from 'react';
+import type { ProgramCountdownLocalDetail } from '../../../../../../../beans/program/local/content/program_countdown_local_detail';
+import type { ProgramLocalCountdownAttribute } from '../../../../../../../beans/program/local/content/program_local_countdown_attribute';
+import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
+import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
+import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
+import { Rebuild } from '../../../../../../base/rebuild';
+import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+import type { AreaFormProps } from '../../preview/area_widget_props';
+import {
+  COUNTDOWN_PREVIEW_STATE,
+  type LocalProgramCountdownPreviewLogic,
+} from '../../preview/countdown/local_program_countdown_preview_logic';
+import { LocalProgramCountdownPreviewModel } from '../../preview/countdown/local_program_countdown_preview_model';
+import { EditViewType } from '../edit_view_type';
+import { ClockFormLogic } from '../frame/clock_form_logic';
+import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
+import { colourRow } from '../frame/content_form_rows';
+import { borderOrBackgroundPanel } from '../frame/area_panels';
+import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
+import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
+import styles from '../text/text_form.module.css';
+import {
+  setCountUp,
+  targetDateText,
+  targetTimeText,
+  unitTapAllowed,
+  type CountdownUnit,
+} from './countdown_rules';
+
+export const COUNTDOWN_EDIT_STATE = 'LocalProgramCountdownEditViewState';
+
+/** The countdown form's logic: the records are those its preview holds. */
+export class LocalProgramCountdownEditLogic extends ClockFormLogic<
+  LocalProgramCountdownPreviewModel,
+  ProgramCountdownLocalDetail,
+  LocalProgramCountdownPreviewLogic
+> {
+  declare readonly value: LocalProgramCountdownPreviewModel;
+
+  protected previewTag(): string {
+    return `${COUNTDOWN_PREVIEW_STATE}${this.value.viewId}`;
+  }
+
+  protected holderOf(preview: LocalProgramCountdownPreviewLogic): ProgramLocalCountdownAttribute {
+    return preview.value.countdownAttribute;
+  }
+
+  updateProgramAttribute(): void {
+    const preview = this.preview;
+    if (preview)
+      this.editor?.updateCountdownProgramAttribute(preview.value.countdownAttribute, this.value.viewId);
+  }
+
+  timeColour(colour: number): void {
+    this.write((h) => {
+      h.detail.timeColor = colour;
+    });
+  }
+
+  countUpCheck(on: boolean): void {
+    this.write((h) => setCountUp(h.detail, on));
+    this.update([this.value.editViewId]);
+  }
+
+  showUnitCheck(on: boolean): void {
+    this.write((h) => {
+      h.detail.showUnit = on;
+    });
+  }
+
+  /** A unit switch; the last unit of a count going on past its target does not go off. */
+  unitCheck(unit: CountdownUnit, on: boolean): void {
+    this.write((h) => {
+      if (!unitTapAllowed(h.detail, unit)) return false;
+      h.detail[unit] = on;
+    });
+    this.update([this.value.editViewId]);
+  }
+}
+
+export interface LocalProgramCountdownEditProps {
+  viewId: number;
+  winListCallback: (open: boolean) => void;
+  editViewHeight: number;
+  controller: ScrollController;
+}
+
+abstract class CountdownEditBase extends BaseEditState<
+  LocalProgramCountdownEditProps,
+  LocalProgramCountdownEditLogic,
+  LocalProgramCountdownPreviewModel
+> {}
+
+/** The countdown form: its target, the units shown, counting on, fixed text, colours and style. */
+export class LocalProgramCountdownEditViewState extends FormUIMixin(
+  FormUISelectMixin(TextToolbarMixin(LocalProgramGlobalEditViewMixin(CountdownEditBase))),
+) {
+  readonly className = COUNTDOWN_EDIT_STATE;
+  private host: PanelHost | null = null;
+
+  override setTagValue(): string {
+    return String(this.props.viewId);
+  }
+
+  createViewLogic(): LocalProgramCountdownEditLogic {
+    return new LocalProgramCountdownEditLogic(new LocalProgramCountdownPreviewModel());
+  }
+
+  override initState(): void {
+    super.initState();
+    this.model.viewId = this.props.viewId;
+    this.logic.init();
+  }
+
+  private get panels(): PanelHost {
+    this.host ??= this.logic.panelHost((open) => this.props.winListCallback(open));
+    return this.host;
+  }
+
+  buildContentView(): ReactNode {
+    return (
+      <Rebuild logic={this.logic} id={this.model.editViewId}>
+        {() => {
+          const panel = this.buildAssetDisplayView();
+          this.logic.preview?.refreshLocalFont();
+          return (
+            <div className={styles.form} data-testid="area-form" data-form="countdown">
+              {panel ?? this.buildRows()}
+            </div>
+          );
+        }}
+      </Rebuild>
+    );
+  }
+
+  private buildAssetDisplayView(): ReactNode | null {
+    const logic = this.logic;
+    const holder = logic.holder;
+    const type = logic.preview?.value.editViewType as EditViewType | undefined;
+    if (!holder || !type) return null;
+    const height = this.props.editViewHeight;
+    const reply = panelCallback(type, this.panels, logic.panelEffects);
+    const shared = borderOrBackgroundPanel(
+      this,
+      type,
+      holder,
+      logic.editor,
+      { border: height, background: height },
+      this.props.controller,
+      reply,
+    );
+    if (shared !== undefined) return shared;
+    switch (type) {
+      case EditViewType.datePicker:
+        return this.getTimePickerLayout(1, height, holder.detail, reply);
+      case EditViewType.timePicker:
+        return this.getTimePickerLayout(2, height, holder.detail, reply);
+      default:
+        return null;
+    }
+  }
+
+  private buildRows(): ReactNode {
+    const logic = this.logic;
+    const detail = logic.holder?.detail;
+    const tag = this.curTag;
+    const head = clockHeadRows(this, logic, { withAlignment: true, fallbackSize: 12 });
+    const target = detail?.targetTime ?? new Date(Date.now() + 86_400_000);
+    const screen = clockScreen(logic);
+    const unit = (key: CountdownUnit, title: string) =>
+      this.commonSwitchItem(tag, detail?.[key] ?? true, (on) => logic.unitCheck(key, on), title, {
+        unResponseFun: () => (detail ? !unitTapAllowed(detail, key) : false),
+      });
+    return (
+      <>
+        {head.toolbar}
+        {head.singleLine}
+        {head.font}
+        {head.size}
+        {this.commonArrowItem(
+          () => openPanel(this.panels, EditViewType.datePicker),
+          targetDateText(target),
+          tag,
+          'program.timing.date',
+        )}
+        {this.commonArrowItem(
+          () => openPanel(this.panels, EditViewType.timePicker),
+          targetTimeText(target),
+          tag,
+          'program.timing.time',
+        )}
+        {colourRow(
+          this,
+          { ...screen, colorMode: logic.preview ? screen.colorMode : 3 },
+          detail?.timeColor ?? 0xffff0000,
+          (c) => logic.timeColour(c),
+          { palette: 'program.timing.color', list: 'program.timing.color' },
+        )}
+        {this.commonSwitchItem(
+          tag,
+          detail?.countUp ?? true,
+          (on) => logic.countUpCheck(on),
+          'program.timing.total',
+        )}
+        {this.commonSwitchItem(
+          tag,
+          detail?.showUnit ?? true,
+          (on) => logic.showUnitCheck(on),
+          'program.timing.unit',
+        )}
+        {unit('showDay', 'day')}
+        {unit('showHour', 'hour')}
+        {unit('showMinute', 'minute')}
+        {unit('showSecond', 'second')}
+        {clockTailRows(this, logic, this.panels)}
+      </>
+    );
+  }
+}
+
+export const LocalProgramCountdownEditView = BaseEditView(
+  (props: LocalProgramCountdownEditProps) => new LocalProgramCountdownEditViewState(props),
+);
+
+/** The countdown form in the editor's form slot. */
+export function CountdownForm(p: AreaFormProps<ProgramLocalCountdownAttribute>): ReactNode {
+  return (
+    <LocalProgramCountdownEditView
+      viewId={p.viewId}
+      winListCallback={p.onSubPanel}
+      editViewHeight={p.height}
+      controller={p.scrollController}
+    />
+  );
+}

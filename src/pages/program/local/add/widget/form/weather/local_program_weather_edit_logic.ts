@@ -1,0 +1,321 @@
+import { CountryData } from '../../../../../../../beans/address/country_data';
+import type { CountryInfo } from '../../../../../../../beans/address/country_info';
+import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
+import { ProgramWeatherLocalDetail } from '../../../../../../../beans/program/local/content/program_weather_local_detail';
+import {
+  refreshWeather,
+  type WeatherGet,
+} from '../../../../../../../beans/program/local/content/weather_request';
+import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
+import { TextToolCategory, type TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
+import { AddressConfig } from '../../../../../../../configs/address_config';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
+import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { logicRegistry } from '../../../../../../base/logic_registry';
+import { sensorFontList, offersFamily } from '../../preview/base/preview_font_lists';
+import {
+  weatherPreviewTag,
+  type LocalProgramWeatherPreviewLogic,
+} from '../../preview/weather/local_program_weather_preview_logic';
+import { LocalProgramWeatherPreviewModel } from '../../preview/weather/local_program_weather_preview_model';
+import { PreviewWeatherMixin } from '../../preview/weather/preview_weather_mixin';
+import type { EditViewType } from '../edit_view_type';
+import { familyAt, findFormEditor, storedFamily, type FormEditorLogic } from '../frame/content_form_frame';
+import { applyStyleTap } from '../frame/content_form_rows';
+import { chooseEffect } from '../frame/effect_lists';
+import type { PanelEffects, PanelHost } from '../panel_switch';
+
+/** The state class name the weather forms register under, before their view id. */
+export const WEATHER_EDIT_STATE = 'LocalProgramWeatherEditViewState';
+
+/** The place a weather area shows until one is chosen, and the one an unknown id falls back to. */
+export const DEFAULT_AREA_ID = 'WX4FBXXFKE4F';
+
+/** Styles 4 to 6 draw a fixed set of items: the item switches do not apply. */
+export function fixedItems(style: number): boolean {
+  return style >= 4 && style <= 6;
+}
+
+/** The air-quality items exist only for places in China. */
+export function hasAirQuality(detail: ProgramWeatherLocalDetail): boolean {
+  return !fixedItems(detail.style) && detail.countryData?.country?.code === 'CN';
+}
+
+/** What the lookup needs of the gazetteer. */
+export interface WeatherGazetteer {
+  selectOneByAreaId(areaId: string): Promise<CountryInfo | undefined>;
+}
+
+/**
+ * The weather form's logic. It edits the area's own weather record, hands it to the editor after
+ * every change, has the preview draw it, and looks the place's weather and air quality up when the
+ * form opens and after every place pick.
+ */
+export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
+  BaseHttpLogic<LocalProgramWeatherPreviewModel>,
+) {
+  declare readonly value: LocalProgramWeatherPreviewModel;
+  editor: FormEditorLogic | null = null;
+  readonly stayTimeFocusNode = new FocusNode();
+  /** Counts lookups: only the latest one's answers are kept. */
+  private lookups = 0;
+  private closed = false;
+
+  constructor(
+    model = new LocalProgramWeatherPreviewModel(),
+    private readonly gazetteer: WeatherGazetteer = AddressConfig.getInstance(),
+    /** One GET of the weather service; by default through this logic's cloud client. */
+    private readonly get: WeatherGet = (path) => this.weatherGet(path),
+  ) {
+    super(model);
+  }
+
+  get attribute(): ProgramLocalWeatherAttribute {
+    return this.value.weatherAttribute;
+  }
+
+  get detail(): ProgramWeatherLocalDetail {
+    return this.value.weatherAttribute.detail;
+  }
+
+  /** Takes the view's area, then resolves its place and looks its weather up. */
+  start(
+    viewId: number,
+    attribute: ProgramLocalWeatherAttribute,
+    window: ProgramCommonLocalDetail,
+  ): Promise<void> {
+    const m = this.value;
+    m.viewId = viewId;
+    m.weatherAttribute = attribute;
+    m.detail = window;
+    m.previewLogic = undefined;
+    this.initProgramLogic();
+    this.initData();
+    this.setMaxFontSize(this.editor?.value.isFullColor ?? false);
+    return this.initDefaultCountryData(window.width, window.height);
+  }
+
+  initProgramLogic(): void {
+    this.editor = findFormEditor();
+    this.value.editorLogic = this.editor;
+  }
+
+  /** The font list; a stored family no entry names (or a stored word for "default") becomes the default font. */
+  initData(): void {
+    const m = this.value;
+    m.fontList = sensorFontList();
+    const detail = this.detail;
+    const own = storedFamily(detail.fontFamily);
+    const kept = offersFamily(m.fontList, own) ? own : undefined;
+    if (kept !== detail.fontFamily) {
+      detail.fontFamily = kept;
+      this.saveModelAndRefreshPreview();
+    }
+  }
+
+  setMaxFontSize(fullColour: boolean): void {
+    this.value.maxFontSize = fullColour ? 200 : 100;
+  }
+
+  /** The area's preview logic: the one registered now (a rebuilt preview has a new one). */
+  get previewLogic(): LocalProgramWeatherPreviewLogic | null {
+    const m = this.value;
+    const found = logicRegistry.find<LocalProgramWeatherPreviewLogic>(weatherPreviewTag(m.viewId));
+    if (found) m.previewLogic = found;
+    return found ?? (m.previewLogic as LocalProgramWeatherPreviewLogic | undefined) ?? null;
+  }
+
+  /** The edit cycle: the preview draws (unless `refresh` is false), and the editor's area takes the records. */
+  saveModelAndRefreshPreview({
+    refresh = true,
+    needRefreshPreview = false,
+  }: { refresh?: boolean; needRefreshPreview?: boolean } = {}): void {
+    const preview = this.previewLogic;
+    if (refresh && preview && !this.closed) {
+      void preview
+        .refreshPreview(this.value, needRefreshPreview)
+        .catch((error: unknown) => LogUtils.e('the weather preview was not drawn', error));
+    }
+    this.editor?.updateWeatherProgramAttribute(this.attribute, this.value.viewId);
+  }
+
+  /**
+   * The place of the stored id (the default one for a new area, and for an id the gazetteer does
+   * not hold); then the cloud client is set up and the weather looked up.
+   */
+  async initDefaultCountryData(width: number, height: number): Promise<void> {
+    const detail = this.detail;
+    const place = await this.resolve(detail.areaId || DEFAULT_AREA_ID);
+    if (this.closed) return;
+    detail.countryData = place.data;
+    detail.areaId = place.areaId;
+    this.update([this.value.editViewId]);
+    try {
+      await this.initHttp();
+    } catch (error) {
+      LogUtils.e('the cloud client for the weather was not set up', error);
+    }
+    if (this.closed) return;
+    await this.refreshData(width, height);
+  }
+
+  private async resolve(areaId: string): Promise<{ data: CountryData; areaId: string }> {
+    const read = async (id: string) => {
+      try {
+        return await this.gazetteer.selectOneByAreaId(id);
+      } catch (error) {
+        LogUtils.e(`place ${id} not read from the gazetteer`, error);
+        return undefined;
+      }
+    };
+    let found = await read(areaId);
+    if (!found && areaId !== DEFAULT_AREA_ID) {
+      LogUtils.d(`place ${areaId} is not in the gazetteer; the default place stands in`);
+      found = await read(DEFAULT_AREA_ID);
+    }
+    const data = CountryData.fromChain(found);
+    return { data, areaId: data.district?.areaId ?? DEFAULT_AREA_ID };
+  }
+
+  /**
+   * Looks the weather (and in China the air quality) up; failures keep the last answers. A lookup
+   * overtaken by a later one is dropped. Then the style-6 size is fitted, and the area saved and drawn.
+   */
+  async refreshData(width: number, height: number): Promise<void> {
+    const ticket = ++this.lookups;
+    const detail = this.detail;
+    const scratch = new ProgramWeatherLocalDetail();
+    scratch.areaId = detail.areaId;
+    scratch.countryData = detail.countryData;
+    try {
+      await refreshWeather(scratch, this.get);
+    } catch (error) {
+      LogUtils.e('weather lookup failed', error);
+    }
+    if (ticket !== this.lookups || this.closed) return;
+    if (scratch.weatherDaily) detail.weatherDaily = scratch.weatherDaily;
+    if (scratch.airDaily) detail.airDaily = scratch.airDaily;
+    if (detail.style === 6) {
+      try {
+        await this.fitFontSize(this.attribute, width, height);
+      } catch (error) {
+        LogUtils.e('the style-6 size was not fitted', error);
+      }
+    }
+    this.saveModelAndRefreshPreview();
+  }
+
+  /** The decoded body of a weather GET, or none when it failed. */
+  private async weatherGet(path: string): Promise<unknown> {
+    const answer = await this.httpGet(path);
+    return answer.success ? { resValue: answer.resValue } : undefined;
+  }
+
+  /** A confirmed place: stored, and its weather looked up for the editor's current area. */
+  takePlace(place: CountryData): void {
+    const detail = this.detail;
+    detail.areaId = place.district?.areaId ?? detail.areaId;
+    detail.countryData = place;
+    const area = this.editor?.value.currentDetail ?? this.value.detail;
+    void this.refreshData(area?.width ?? 0, area?.height ?? 0);
+  }
+
+  clickFontItem(index: number): void {
+    this.detail.fontFamily = familyAt(this.value.fontList, index);
+    this.saveModelAndRefreshPreview();
+  }
+
+  changeFontSize(size: number): void {
+    if (!Number.isFinite(size) || size < 6 || size > this.value.maxFontSize) return;
+    this.detail.fontSize = Math.round(size);
+    this.saveModelAndRefreshPreview();
+  }
+
+  /** The update mode is sent with the program; nothing is drawn or handed over for it. */
+  selectUpdateMode(index: number): void {
+    if (index !== 0 && index !== 1) return;
+    this.detail.updateMode = index;
+    this.update([this.value.editViewId]);
+  }
+
+  /** Styles 1 to 3 also align the text left, centre or right. */
+  selectStyle(index: number): void {
+    if (index < 0 || index > 6) return;
+    this.detail.style = index;
+    if (index >= 1 && index <= 3) this.attribute.textTool.textAlignVal = index - 1;
+    this.update([this.value.editViewId]);
+    this.saveModelAndRefreshPreview();
+  }
+
+  selectUnit(index: number): void {
+    if (index !== 0 && index !== 1) return;
+    this.detail.fahDegree = index === 1;
+    this.saveModelAndRefreshPreview();
+  }
+
+  switchItem(item: 'showTemp' | 'showWind' | 'showAQI' | 'showPM25' | 'showIcon', on: boolean): void {
+    this.detail[item] = on;
+    this.saveModelAndRefreshPreview();
+  }
+
+  selectSpecialEffect(index: number): void {
+    const series = this.editor?.value.screenLocal.seriesType ?? 0;
+    if (!chooseEffect(series, 'weather', index, this.detail)) return;
+    this.update(['image_interval', 'image_speed', 'program_stop_time']);
+    this.saveModelAndRefreshPreview({ refresh: false });
+  }
+
+  selectSpeed(index: number): void {
+    const max = this.editor?.value.isFullColor ? 16 : 64;
+    if (index < 0 || index >= max) return;
+    this.detail.speed = index + 1;
+    this.saveModelAndRefreshPreview({ refresh: false });
+  }
+
+  /** A whole number from 0 to 300 (no maximum on full colour); anything else changes nothing. */
+  changeStayTime(text: string): void {
+    const value = Number(text);
+    const max = this.editor?.value.isFullColor ? Number.POSITIVE_INFINITY : 300;
+    if (text.trim() === '' || !Number.isInteger(value) || value < 0 || value > max) return;
+    this.detail.stayTime = value;
+    this.saveModelAndRefreshPreview({ refresh: false });
+  }
+
+  setTextToolData(category: TextToolCategory, items: readonly TextToolItem[]): void {
+    if (
+      category !== TextToolCategory.bold &&
+      category !== TextToolCategory.italic &&
+      category !== TextToolCategory.underLine
+    )
+      return;
+    applyStyleTap(this.attribute.textTool, category, items);
+    this.saveModelAndRefreshPreview();
+  }
+
+  panelHost(winListCallback: (open: boolean) => void): PanelHost {
+    const m = this.value;
+    return {
+      get shown() {
+        return (m.editViewType as EditViewType | undefined) ?? null;
+      },
+      set shown(kind) {
+        m.editViewType = kind ?? undefined;
+      },
+      winListCallback,
+      rebuild: () => this.update([m.editViewId]),
+    };
+  }
+
+  readonly panelEffects: PanelEffects = {
+    save: () => this.saveModelAndRefreshPreview({ needRefreshPreview: true }),
+    store: () => this.saveModelAndRefreshPreview({ refresh: false }),
+    takePlace: (place) => this.takePlace(place),
+  };
+
+  override onClose(): void {
+    this.closed = true;
+    this.disposeDio();
+    super.onClose();
+  }
+}
