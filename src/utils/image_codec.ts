@@ -46,7 +46,7 @@ class PictureWorker {
   private static started: PictureWorker | null | undefined;
   private readonly waiting = new Map<
     number,
-    { resolve(png: Uint8Array | null): void; reject(e: Error): void }
+    { resolve(answer: Uint8Array | ImageBitmap | null): void; reject(e: Error): void }
   >();
   private next = 1;
 
@@ -57,7 +57,7 @@ class PictureWorker {
       if (!pending) return;
       this.waiting.delete(reply.id);
       if ('error' in reply) pending.reject(new Error(reply.error));
-      else pending.resolve(reply.png);
+      else pending.resolve('png' in reply ? reply.png : reply.picture);
     };
     worker.onerror = () => {
       // A worker that fails (it could not load) is given up; what it held is done here instead.
@@ -83,12 +83,23 @@ class PictureWorker {
     return PictureWorker.started;
   }
 
-  run(job: JobInput, transfer: Transferable[]): Promise<Uint8Array | null> {
+  run(job: JobInput & { kind: 'decode' }, transfer: Transferable[]): Promise<ImageBitmap | null>;
+  run(job: JobInput, transfer: Transferable[]): Promise<Uint8Array | null>;
+  run(job: JobInput, transfer: Transferable[]): Promise<Uint8Array | ImageBitmap | null> {
     const id = this.next++;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       this.worker.postMessage({ ...job, id }, transfer);
     });
+  }
+}
+
+/** Decodes here, on the main thread. */
+async function decodeHere(bytes: Uint8Array): Promise<ImageBitmap | null> {
+  try {
+    return await createImageBitmap(blobOf(bytes));
+  } catch {
+    return null;
   }
 }
 
@@ -153,11 +164,17 @@ export const browserImageCodec: ImageCodec = {
     }
   },
 
+  // On the worker: the blob a decoding needs is made by asking the browser process, which costs a
+  // busy page more than the decoding itself (a clock picture is decoded every second); the
+  // decoded picture comes back without a copy.
   async decode(bytes) {
+    const worker = PictureWorker.get();
+    if (!worker) return decodeHere(bytes);
+    const copy = bytes.slice();
     try {
-      return await createImageBitmap(blobOf(bytes));
+      return await worker.run({ kind: 'decode', bytes: copy }, [copy.buffer]);
     } catch {
-      return null;
+      return decodeHere(bytes);
     }
   },
 };

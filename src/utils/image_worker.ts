@@ -7,9 +7,13 @@ import { drawPng } from './image_draw';
 
 export type ImageJob =
   | { id: number; kind: 'resize'; bytes: Uint8Array; width: number; height: number; crop?: boolean }
-  | { id: number; kind: 'encode'; picture: ImageBitmap; width: number; height: number };
+  | { id: number; kind: 'encode'; picture: ImageBitmap; width: number; height: number }
+  | { id: number; kind: 'decode'; bytes: Uint8Array };
 
-export type ImageAnswer = { id: number; png: Uint8Array | null } | { id: number; error: string };
+export type ImageAnswer =
+  | { id: number; png: Uint8Array | null }
+  | { id: number; picture: ImageBitmap | null }
+  | { id: number; error: string };
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ImageJob>) => void) | null;
@@ -18,7 +22,15 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-async function answer(job: ImageJob): Promise<Uint8Array | null> {
+async function decode(bytes: Uint8Array): Promise<ImageBitmap | null> {
+  try {
+    return await createImageBitmap(new Blob([bytes.buffer as ArrayBuffer]));
+  } catch {
+    return null;
+  }
+}
+
+async function answer(job: Exclude<ImageJob, { kind: 'decode' }>): Promise<Uint8Array | null> {
   if (job.kind === 'encode') {
     try {
       return await drawPng(job.picture, job.width, job.height);
@@ -41,6 +53,12 @@ async function answer(job: ImageJob): Promise<Uint8Array | null> {
 
 scope.onmessage = (event) => {
   const job = event.data;
+  if (job.kind === 'decode') {
+    void decode(job.bytes).then((picture) =>
+      scope.postMessage({ id: job.id, picture }, picture ? [picture] : []),
+    );
+    return;
+  }
   answer(job).then(
     (png) => scope.postMessage({ id: job.id, png }, png ? [png.buffer] : []),
     (error: unknown) => scope.postMessage({ id: job.id, error: String(error) }),

@@ -1,12 +1,14 @@
 import { expose, transfer } from 'comlink';
 import type { TextDrawMap, TextPagesAnswer, WeatherDrawMap } from './draw_channel';
 import { loadWorkerFace, type FontFaceSource } from './font_source';
-import { paintTextPages } from './text_painter';
+import { fitLineSize } from '../../utils/line_fit';
+import { cssFontOf, paintTextPages } from './text_painter';
 import { paintWeather } from './weather_painter';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
 const newCanvas = (w: number, h: number) => new OffscreenCanvas(w, h);
+let measuring: OffscreenCanvasRenderingContext2D | null = null;
 
 const api = {
   hasFont(path: string): boolean {
@@ -25,11 +27,38 @@ const api = {
     );
   },
 
+  /** The advance of each character, letter spacing not included, in the face of a "font" path. */
+  measureAdvances(path: string, size: number, bold: boolean, italic: boolean, chars: string[]): number[] {
+    const ctx = measuringIn(path, size, bold, italic);
+    return chars.map((ch) => ctx.measureText(ch).width);
+  },
+
+  /** `fitLineSize` of one line of the text, in the face of a "font" path. */
+  fitLineSize(path: string, bold: boolean, italic: boolean, text: string, freeHeight: number): number {
+    return fitLineSize(freeHeight, (size) => {
+      const m = measuringIn(path, size, bold, italic).measureText(text);
+      return m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
+    });
+  },
+
   async drawWeather(map: WeatherDrawMap): Promise<Uint8Array> {
     const png = await paintWeather(map, familyOf(map.font), newCanvas);
     return transfer(png, [png.buffer as ArrayBuffer]);
   },
 };
+
+function measuringIn(
+  path: string,
+  size: number,
+  bold: boolean,
+  italic: boolean,
+): OffscreenCanvasRenderingContext2D {
+  measuring ??= new OffscreenCanvas(1, 1).getContext('2d');
+  if (!measuring) throw new Error('no 2D canvas to measure text with');
+  const font = cssFontOf(familyOf(path), size, bold, italic);
+  if (measuring.font !== font) measuring.font = font;
+  return measuring;
+}
 
 function familyOf(path: string): string {
   const family = families.get(path);

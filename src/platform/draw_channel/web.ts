@@ -21,6 +21,70 @@ function canDraw(): boolean {
   );
 }
 
+let remote: Remote<DrawWorkerApi> | null = null;
+const fontLoads = new Map<string, Promise<void>>();
+
+function drawWorker(): Remote<DrawWorkerApi> {
+  remote ??= wrap<DrawWorkerApi>(
+    new Worker(new URL('./draw_worker.ts', import.meta.url), { type: 'module', name: 'draw-channel' }),
+  );
+  return remote;
+}
+
+/** Registers the face of a "font" path in the worker once; a path fonts may not come from fails. */
+function workerFont(path: string): Promise<void> {
+  let loading = fontLoads.get(path);
+  if (!loading) {
+    loading = (async () => {
+      const resolver = drawFontResolver();
+      if (!resolver) throw new DrawHostError('no fonts are known to the drawing host', 'FONT_UNAVAILABLE');
+      let source;
+      try {
+        source = await resolver.faceForPath(path);
+      } catch (error) {
+        throw new DrawHostError(
+          `font ${path}: ${error instanceof Error ? error.message : String(error)}`,
+          'FONT_UNAVAILABLE',
+        );
+      }
+      await drawWorker().loadFont(path, source);
+    })();
+    loading.catch(() => fontLoads.delete(path));
+    fontLoads.set(path, loading);
+  }
+  return loading;
+}
+
+/** Whether this browser can measure text on the drawing worker. */
+export function canMeasureOnDrawWorker(): boolean {
+  return canDraw();
+}
+
+/**
+ * The advance of each character in the face of a "font" path, measured on the drawing worker with
+ * the face it draws the pages with: the page needs no copy of the face (a large face takes the
+ * browser long to check and register).
+ */
+export async function measureAdvancesOnDrawWorker(
+  path: string,
+  font: { size: number; bold: boolean; italic: boolean },
+  chars: string[],
+): Promise<number[]> {
+  await workerFont(path);
+  return drawWorker().measureAdvances(path, font.size, font.bold, font.italic, chars);
+}
+
+/** `fitLineSize` of one line of the text in the face of a "font" path, on the drawing worker. */
+export async function fitLineSizeOnDrawWorker(
+  path: string,
+  font: { bold: boolean; italic: boolean },
+  text: string,
+  freeHeight: number,
+): Promise<number> {
+  await workerFont(path);
+  return drawWorker().fitLineSize(path, font.bold, font.italic, text, freeHeight);
+}
+
 /**
  * The browser's stand-in for the host. It draws text pages and weather pictures with Canvas 2D on
  * an OffscreenCanvas in a worker, with the faces the app's font registry names for the "font" path,
@@ -28,49 +92,15 @@ function canDraw(): boolean {
  * fail with Capacitor's "UNAVAILABLE" code rather than answering blank pictures.
  */
 export class DrawChannelWeb extends WebPlugin implements DrawChannelPlugin {
-  private remote: Remote<DrawWorkerApi> | null = null;
-  private readonly fontLoads = new Map<string, Promise<void>>();
-
-  private worker(): Remote<DrawWorkerApi> {
-    this.remote ??= wrap<DrawWorkerApi>(
-      new Worker(new URL('./draw_worker.ts', import.meta.url), { type: 'module', name: 'draw-channel' }),
-    );
-    return this.remote;
-  }
-
-  /** Registers the face of a "font" path in the worker once; a path fonts may not come from fails. */
-  private font(path: string): Promise<void> {
-    let loading = this.fontLoads.get(path);
-    if (!loading) {
-      loading = (async () => {
-        const resolver = drawFontResolver();
-        if (!resolver) throw new DrawHostError('no fonts are known to the drawing host', 'FONT_UNAVAILABLE');
-        let source;
-        try {
-          source = await resolver.faceForPath(path);
-        } catch (error) {
-          throw new DrawHostError(
-            `font ${path}: ${error instanceof Error ? error.message : String(error)}`,
-            'FONT_UNAVAILABLE',
-          );
-        }
-        await this.worker().loadFont(path, source);
-      })();
-      loading.catch(() => this.fontLoads.delete(path));
-      this.fontLoads.set(path, loading);
-    }
-    return loading;
-  }
-
   private async draw<T>(
     what: string,
     font: string,
     run: (worker: Remote<DrawWorkerApi>) => Promise<T>,
   ): Promise<T> {
     if (!canDraw()) throw this.unavailable(`${what} is not available in this browser`);
-    await this.font(font);
+    await workerFont(font);
     try {
-      return await run(this.worker());
+      return await run(drawWorker());
     } catch (error) {
       throw new DrawHostError(
         `${what}: ${error instanceof Error ? error.message : String(error)}`,

@@ -187,12 +187,7 @@ export class IndexedFileStore implements FileStore {
     this.index.set(at, row);
     this.remember(at, body);
     try {
-      await this.enqueue(() =>
-        this.db.transaction('rw', this.db.nodes, this.db.bodies, async () => {
-          await this.db.bodies.put({ path: at, data: body });
-          await this.db.nodes.put(row);
-        }),
-      );
+      await this.enqueue(() => this.putFile({ path: at, data: body }, row));
     } catch (error) {
       // The write did not happen: put the index back unless a later change already replaced it.
       if (this.recent.get(at) === body) this.forget(at);
@@ -310,6 +305,28 @@ export class IndexedFileStore implements FileStore {
     if (!body) return;
     this.recent.delete(path);
     this.recentBytes -= body.byteLength;
+  }
+
+  /**
+   * Stores a file's body and its row in one transaction. Straight on the database once it is open:
+   * a clock picture is written every second, and the wrapper's own bookkeeping for a transaction
+   * costs the page several times what the two puts do.
+   */
+  private putFile(body: BodyRow, row: NodeRow): Promise<void> {
+    if (!this.db.isOpen()) {
+      return this.db.transaction('rw', this.db.nodes, this.db.bodies, async () => {
+        await this.db.bodies.put(body);
+        await this.db.nodes.put(row);
+      });
+    }
+    return new Promise((resolve, reject) => {
+      const tx = this.db.backendDB().transaction(['nodes', 'bodies'], 'readwrite');
+      tx.objectStore('bodies').put(body);
+      tx.objectStore('nodes').put(row);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error ?? new Error(`file ${row.path} was not stored`));
+      tx.onabort = () => reject(tx.error ?? new Error(`storing ${row.path} was aborted`));
+    });
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {

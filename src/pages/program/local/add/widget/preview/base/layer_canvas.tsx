@@ -2,7 +2,11 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, 
 
 export type LayerPainter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
-/** The box size of an element in CSS pixels, followed as it changes. */
+/**
+ * The box size of an element in CSS pixels, followed as it changes. The first size comes with the
+ * observer's first report, made once the page is laid out anyway: read at once, every layer shown
+ * would make the browser lay the page out again for it.
+ */
 export function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
@@ -13,8 +17,10 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number;
       const height = element.clientHeight;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();

@@ -1,3 +1,13 @@
+import type { FontData } from '../../../../../../../beans/screen/local/font_data';
+import {
+  canMeasureOnDrawWorker,
+  fitLineSizeOnDrawWorker,
+  measureAdvancesOnDrawWorker,
+} from '../../../../../../../platform/draw_channel/web';
+import { fontRegistry } from '../../../../../../../utils/font_registry';
+import { fitLineSize } from '../../../../../../../utils/line_fit';
+import { cssFont } from '../text/text_pages';
+
 /**
  * Text measuring on the UI thread, in the faces the font registry has made drawable. Tests replace
  * it with tables (`setTextMetricsForTests`); happy-dom has no canvas.
@@ -49,7 +59,77 @@ export function setTextMetricsForTests(next: TextMetrics | undefined): void {
   metrics = next ?? canvasMetrics;
 }
 
+/** Advances measured on the drawing worker, by font file and size and style, then by character. */
+const workerAdvances = new Map<string, Map<string, number>>();
+
+/** A text's font as an area stores it. */
+export interface AreaFont {
+  fontName: string | null | undefined;
+  localFonts: readonly FontData[];
+  size: number;
+  bold: boolean;
+  italic: boolean;
+}
+
+/**
+ * How wide each character of `text` is in an area's font, for laying the text out in the face the
+ * drawing host draws with. In a browser that draws on a worker the characters are measured there,
+ * all of them in one call, with the face the pages are drawn with, so the page never loads a copy
+ * of the face; elsewhere (and with a test's tables) in the face the font registry makes drawable here.
+ * `charsOf` names the characters the layout asks for.
+ */
+export async function areaAdvances(
+  font: AreaFont,
+  charsOf: (advanceOf: (ch: string) => number) => void,
+): Promise<(ch: string) => number> {
+  if (metrics !== canvasMetrics || !canMeasureOnDrawWorker()) {
+    const family = await fontRegistry.load(font.fontName, font.localFonts);
+    const css = cssFont(family, font.size, font.bold, font.italic);
+    return (ch) => metrics.advance(css, ch);
+  }
+  const path = await fontRegistry.fontFilePath(font.fontName, font.localFonts);
+  const key = `${path}|${font.size}|${font.bold}|${font.italic}`;
+  let known = workerAdvances.get(key);
+  if (!known) {
+    known = new Map();
+    workerAdvances.set(key, known);
+  }
+  const widths = known;
+  const missing = new Set<string>();
+  charsOf((ch) => {
+    if (!widths.has(ch)) missing.add(ch);
+    return widths.get(ch) ?? 0;
+  });
+  if (missing.size > 0) {
+    const chars = [...missing];
+    const measured = await measureAdvancesOnDrawWorker(path, font, chars);
+    chars.forEach((ch, i) => widths.set(ch, measured[i] ?? 0));
+  }
+  return (ch) => widths.get(ch) ?? 0;
+}
+
+/**
+ * The font size at which one line of `text` in an area's font (its size aside) is the free height
+ * tall (see `fitLineSize`), measured where `areaAdvances` measures.
+ */
+export async function areaLineFit(
+  font: Omit<AreaFont, 'size'>,
+  text: string,
+  freeHeight: number,
+): Promise<number> {
+  if (metrics !== canvasMetrics || !canMeasureOnDrawWorker()) {
+    const family = await fontRegistry.load(font.fontName, font.localFonts);
+    return fitLineSize(
+      freeHeight,
+      (size) => metrics.line(cssFont(family, size, font.bold, font.italic), text).height,
+    );
+  }
+  const path = await fontRegistry.fontFilePath(font.fontName, font.localFonts);
+  return fitLineSizeOnDrawWorker(path, font, text, freeHeight);
+}
+
 /** Forgets measured advances: a face that became drawable since is measured anew. */
 export function forgetMeasuredAdvances(): void {
   advances.clear();
+  workerAdvances.clear();
 }

@@ -1,5 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { PagePicture } from '../../../../../../../utils/page_picture';
+
+/** Where the layer finds its picture: the value now, and the rebuild id a new one is announced under. */
+export interface NativePictureSource {
+  readonly value: { readonly picture: PagePicture | null };
+  readonly pictureId: string;
+  subscribeUpdate(id: string, fn: () => void): () => void;
+}
 
 /**
  * A picture stretched over the whole box, gapless: the last decoded picture stays until the next
@@ -8,35 +15,38 @@ import type { PagePicture } from '../../../../../../../utils/page_picture';
  *
  * The layer's canvas has the picture's own pixels (an LED picture is small) and the page scales it
  * up with square pixels: a new picture every second costs one small draw, not one of the whole box
- * at the screen's pixel ratio.
+ * at the screen's pixel ratio. The layer follows its source's picture id itself and draws each new
+ * picture straight into its canvas: a clock's tick renders nothing again.
  */
-export function NativePictureLayer({ picture }: { picture: PagePicture | null }): ReactNode {
-  const [shown, setShown] = useState<ImageBitmap | null>(null);
-  const replaced = useRef<ImageBitmap | null>(null);
+export function NativePictureLayer({ source }: { source: NativePictureSource }): ReactNode {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
-    if (!picture) return;
     let live = true;
-    void picture.bitmap().then((bitmap) => {
-      if (live && bitmap) setShown(bitmap);
-    });
+    /** The latest picture asked for: an older one decoded after it is not drawn. */
+    let wanted: PagePicture | null = null;
+    let shown: ImageBitmap | null = null;
+    const show = () => {
+      const picture = source.value.picture;
+      if (!picture || picture === wanted) return;
+      wanted = picture;
+      void picture.bitmap().then((bitmap) => {
+        const target = canvas.current;
+        if (!live || !bitmap || wanted !== picture || !target) return;
+        if (target.width !== bitmap.width) target.width = bitmap.width;
+        if (target.height !== bitmap.height) target.height = bitmap.height;
+        target.getContext('2d')?.drawImage(bitmap, 0, 0);
+        // A replaced picture is released once its successor has been painted; it is never shown again.
+        if (shown && shown !== bitmap) shown.close();
+        shown = bitmap;
+      });
+    };
+    show();
+    const unsubscribe = source.subscribeUpdate(source.pictureId, show);
     return () => {
       live = false;
+      unsubscribe();
     };
-  }, [picture]);
-  useLayoutEffect(() => {
-    const target = canvas.current;
-    if (!target || !shown) return;
-    if (target.width !== shown.width) target.width = shown.width;
-    if (target.height !== shown.height) target.height = shown.height;
-    target.getContext('2d')?.drawImage(shown, 0, 0);
-  }, [shown]);
-  // A replaced picture is released once its successor has been painted; it is never shown again.
-  useEffect(() => {
-    const old = replaced.current;
-    replaced.current = shown;
-    if (old && old !== shown) old.close();
-  }, [shown]);
+  }, [source]);
   return (
     <canvas
       ref={canvas}

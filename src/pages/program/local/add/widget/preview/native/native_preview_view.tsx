@@ -8,8 +8,9 @@ import type { NativePictureModel, NativePicturePreviewLogic } from './native_pic
 
 /**
  * The content of a clock, countdown or lunar preview: the library's last picture stretched over the
- * area, within its border and over its background, rebuilt under the preview's id. Building it
- * starts no drawing: pictures come from the logic's events.
+ * area, within its border and over its background, rebuilt under the preview's id; a new picture
+ * is drawn by the picture layer alone. Building it starts no drawing: pictures come from the
+ * logic's events.
  */
 export function buildNativePreview<M extends NativePictureModel>(
   logic: NativePicturePreviewLogic<M>,
@@ -18,15 +19,7 @@ export function buildNativePreview<M extends NativePictureModel>(
   const m = logic.value;
   return (
     <Rebuild logic={logic} id={logic.rebuildId}>
-      {() =>
-        buildPreviewFrame(
-          <Rebuild logic={logic} id={logic.pictureId}>
-            {() => <NativePictureLayer picture={m.picture} />}
-          </Rebuild>,
-          holder(),
-          m,
-        )
-      }
+      {() => buildPreviewFrame(<NativePictureLayer source={logic} />, holder(), m)}
     </Rebuild>
   );
 }

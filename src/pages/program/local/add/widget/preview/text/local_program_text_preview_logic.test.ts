@@ -18,7 +18,7 @@ import {
 } from '../../../../../../../../test/preview_support';
 import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewLogic, textPreviewTag } from './local_program_text_preview_logic';
-import { fitLineSize } from './text_fit';
+import { fitLineSize } from '../../../../../../../utils/line_fit';
 
 function areaOf(
   category: ProgramCategory,

@@ -13,11 +13,10 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import { MethodChannelUtils } from '../../../../../../../utils/method_channel_utils';
 import { MemoryPicture } from '../../../../../../../utils/page_picture';
 import type { Constructor } from '../../../../../../base/mixin/mixin';
-import { textMetrics } from '../base/text_metrics';
+import { areaAdvances } from '../base/text_metrics';
 import { refreshSpanData } from './preview_rich_text_mixin';
 import {
   buildTextDrawMap,
-  cssFont,
   measureParagraph,
   textPageSizes,
   textToMeasure,
@@ -186,10 +185,17 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
       const detail = attribute.textDetail;
       const tool = attribute.textTool;
       await this.initPreference();
-      const family = await fontRegistry.load(detail.fontFamily, await this.getLocalFonts());
-      const font = cssFont(family, detail.fontSize, tool.bold, tool.italic);
-      const metrics = textMetrics();
-      const layout = measureParagraph(detail, (ch) => metrics.advance(font, ch), w);
+      const advanceOf = await areaAdvances(
+        {
+          fontName: detail.fontFamily,
+          localFonts: await this.getLocalFonts(),
+          size: detail.fontSize,
+          bold: tool.bold,
+          italic: tool.italic,
+        },
+        (asked) => measureParagraph(detail, asked, w),
+      );
+      const layout = measureParagraph(detail, advanceOf, w);
       LogUtils.d(
         `截取文字窗口宽：${w}  高：${h}   resHeight:${layout.height}     longestLine:${layout.longestLine}` +
           `     maxIntrinsicWidth:${layout.longestLine}  textContent:${detail.textContent}`,

@@ -1,9 +1,9 @@
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import type { FontData } from '../../../../../../../beans/screen/local/font_data';
-import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { LogUtils } from '../../../../../../../utils/log_utils';
+import { fontRegistry } from '../../../../../../../utils/font_registry';
 import type { Constructor } from '../../../../../../base/mixin/mixin';
-import { textMetrics } from '../base/text_metrics';
+import { areaLineFit, textMetrics } from '../base/text_metrics';
 import { borderAllowance } from './preview_text_generate_mixin';
 import { cssFont } from './text_pages';
 
@@ -64,25 +64,6 @@ export function getWordSize(runs: readonly WordInfo[], maxWidth: number): { widt
 }
 
 /**
- * The smallest size, counting up by whole steps from half the free height, at which one line of
- * the text is at least the free height tall. The line box grows in step with the size, so the
- * answer is found from one measurement instead of one per step; the loops after it only guard the
- * arithmetic and give the answer the step-by-step search gives.
- */
-export function fitLineSize(freeHeight: number, lineHeightAt: (size: number) => number): number {
-  let size = freeHeight / 2;
-  if (!(freeHeight > 0)) return size;
-  const reference = 100;
-  const perSize = lineHeightAt(reference) / reference;
-  if (!(perSize > 0)) return size;
-  const steps = Math.max(0, Math.ceil((freeHeight - size * perSize) / perSize - 1e-9));
-  size += steps;
-  while (lineHeightAt(size) < freeHeight) size += 1;
-  while (size - 1 >= freeHeight / 2 && lineHeightAt(size - 1) >= freeHeight) size -= 1;
-  return size;
-}
-
-/**
  * Fits a text area's font size to its height: the free height is the area's less twice the
  * border picture's height while the border is on, and one line of the text at the fitted size
  * fills it. Stores the size, cut to a whole number, as `fontSize` and answers it. A border that
@@ -90,7 +71,8 @@ export function fitLineSize(freeHeight: number, lineHeightAt: (size: number) => 
  */
 export async function fitTextFontSizeHeight(
   attribute: ProgramLocalTextAttribute,
-  width: number,
+  // The fit measures one line, which the area's width does not bound.
+  _width: number,
   height: number,
   localFonts: readonly FontData[] = [],
 ): Promise<number> {
@@ -100,12 +82,11 @@ export async function fitTextFontSizeHeight(
     LogUtils.d(`Fit font size: no room inside the border (${free}); the size stays ${detail.fontSize}`);
     return detail.fontSize;
   }
-  await fontRegistry.load(detail.fontFamily, localFonts);
-  const size = fitLineSize(
+  const tool = attribute.textTool;
+  const size = await areaLineFit(
+    { fontName: detail.fontFamily, localFonts, bold: tool.bold, italic: tool.italic },
+    detail.textContent,
     free,
-    (s) =>
-      getWordSize([{ text: detail.textContent, style: getTextStyle(attribute, s, localFonts) }], width)
-        .height,
   );
   LogUtils.d(`Fit font size: ${size}`);
   detail.fontSize = Math.trunc(size);
