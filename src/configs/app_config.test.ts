@@ -10,6 +10,9 @@ import { TokenState } from '../states/token_state';
 import { TutorialState } from '../states/tutorial_state';
 import { UserState } from '../states/user_state';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
+import { ProgramLocalTextAttribute } from '../beans/program/local/content/program_local_text_attribute';
+import { provideTextPageMaker, textPageMaker } from '../pages/progress/outside/text_page_maker';
+import { sendTextPageMaker } from '../pages/program/local/add/widget/preview/text/send_text_page_maker';
 import { AppConfig, StartupStepError } from './app_config';
 import { FileConfig } from './file_config';
 import { IsarConfig } from './isar_config';
@@ -95,5 +98,34 @@ describe('AppConfig start-up phases', () => {
     const failure = await AppConfig.initAfterPrivacy().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(StartupStepError);
     expect((failure as StartupStepError).step).toBe(step);
+  });
+
+  it('installs the text drawing of sends, fetched on first use, and keeps one installed before', async () => {
+    resetPreferenceForTests(preferences({ privacy_policy_state_data: 'false' }));
+    AppConfig.resetForTests();
+    await AppConfig.init();
+    await AppConfig.initLater();
+    vi.spyOn(FileConfig, 'initTempDir').mockResolvedValue();
+    vi.spyOn(FileConfig, 'getSendProgramCacheDir').mockReturnValue('/r/program_cache');
+    vi.spyOn(FFIConfig, 'getInstance').mockReturnValue({
+      initSdk: () => Promise.resolve(0),
+    } as unknown as FFIConfig);
+    const drawn = vi.spyOn(sendTextPageMaker, 'makeTextPages').mockResolvedValue({ pages: ['/p.png'] });
+    provideTextPageMaker(undefined);
+    try {
+      await AppConfig.initAfterPrivacy();
+      const installed = textPageMaker()!;
+      expect(drawn).not.toHaveBeenCalled();
+      const attribute = new ProgramLocalTextAttribute();
+      expect(await installed.makeTextPages(attribute, 64, 32)).toEqual({ pages: ['/p.png'] });
+      expect(drawn).toHaveBeenCalledWith(attribute, 64, 32);
+
+      const own = { makeTextPages: () => Promise.resolve({ failure: 'test' }) };
+      provideTextPageMaker(own);
+      await AppConfig.initAfterPrivacy();
+      expect(textPageMaker()).toBe(own);
+    } finally {
+      provideTextPageMaker(undefined);
+    }
   });
 });
