@@ -24,6 +24,7 @@ import {
 import { isTextLike, widgetTag } from './mixin/edit_program/area_kind_table';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
 import { logStamp } from './mixin/edit_program/program_loading_mixin';
+import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
 import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
 import {
@@ -38,12 +39,14 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 
-const LogicBase = EditLocalProgramLogicMixin(
-  LocalProgramOperationMixin(
-    TemplateUtilsMixin(
-      ProgramTemplateDaoMixin(
-        ProgramCommonLocalDetailDaoMixin(
-          ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+const LogicBase = ProgramSendMixin(
+  EditLocalProgramLogicMixin(
+    LocalProgramOperationMixin(
+      TemplateUtilsMixin(
+        ProgramTemplateDaoMixin(
+          ProgramCommonLocalDetailDaoMixin(
+            ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+          ),
         ),
       ),
     ),
@@ -52,7 +55,8 @@ const LogicBase = EditLocalProgramLogicMixin(
 
 /**
  * The program editor's logic: it opens one program of one screen, reads what the screen's model
- * supports, keeps the work when the page is left (or hidden), and runs the guided tour.
+ * supports, keeps the work when the page is left (or hidden), sends and reads back programs, and
+ * runs the guided tour.
  */
 export class AddLocalProgramLogic extends LogicBase {
   declare readonly value: AddLocalProgramModel;

@@ -10,6 +10,7 @@ import type { RouteEntry } from '../../../base/navigation/app_navigator';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
 import type { AddLocalProgramModel } from './add_local_program_model';
 import { EditLocalProgramViewMixin } from './mixin/edit_program/edit_local_program_view_mixin';
+import { EditorSendAction, SingleScreenBottomRow } from './mixin/edit_program/program_send_view';
 import styles from './add_local_program_page.module.css';
 
 const PageStateBase = EditLocalProgramViewMixin(BasePageState<AddLocalProgramLogic, AddLocalProgramModel>);
@@ -61,6 +62,12 @@ export class AddLocalProgramPageState extends PageStateBase {
     return this.backPressBtn({ backFun: async () => this.onPressBack() });
   }
 
+  override buildActions(): ReactNode[] {
+    // Single-screen mode sends from its bottom row.
+    if (this.model.singleMode) return [];
+    return [<EditorSendAction key="send" logic={this.logic} />];
+  }
+
   buildContentView(): ReactNode {
     return (
       <ShowCaseWidget
@@ -73,6 +80,7 @@ export class AddLocalProgramPageState extends PageStateBase {
             <div className={styles.pageScroll} ref={(e) => this.model.pageScrollController.attach(e)}>
               {this.buildEditProgramLayout()}
             </div>
+            <SingleScreenBottomRow host={this} theme={this} />
           </div>
         )}
       />

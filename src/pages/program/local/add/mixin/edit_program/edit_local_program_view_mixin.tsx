@@ -259,7 +259,7 @@ function Thumbnail({ host, index, id }: { host: EditorViewHost; index: number; i
 }
 
 /** A tour step's card: the title and counter over the step's text. */
-function TourTip({ counter, textKey }: { counter: string; textKey: string }): ReactNode {
+export function TourTip({ counter, textKey }: { counter: string; textKey: string }): ReactNode {
   return (
     <div className={styles.tip} data-testid="tour-tip">
       <div className={styles.tipHead}>
@@ -272,7 +272,7 @@ function TourTip({ counter, textKey }: { counter: string; textKey: string }): Re
 }
 
 /** Marks a tour step's control as on the page while it is mounted. */
-function useShownGuideKey(host: EditorViewHost, key: ShowcaseKey): void {
+export function useShownGuideKey(host: EditorViewHost, key: ShowcaseKey): void {
   useEffect(() => {
     host.shownGuideKeys.add(key);
     return () => void host.shownGuideKeys.delete(key);

@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
+import { parseLocale, setCurrentLocale } from '../../../../../../i18n/i18n';
+import { AppTheme, setThemeMetricsSource } from '../../../../../base/mixin/theme/global_theme_mixin';
+import { logicRegistry } from '../../../../../base/logic_registry';
+import { ShowCaseWidget } from '../../../../../../widgets/common/tutorial/show_case_widget';
+import type { ShowcaseKey } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
+import { AddLocalProgramLogic } from '../../add_local_program_logic';
+import { EditorSendAction, SingleScreenBottomRow } from './program_send_view';
+
+beforeEach(() => {
+  setCurrentLocale(parseLocale('en_US'));
+  setThemeMetricsSource(() => ({ width: 390, height: 844 }));
+});
+afterEach(() => {
+  cleanup();
+  setThemeMetricsSource(null);
+  logicRegistry.resetForTests();
+  vi.restoreAllMocks();
+});
+
+function editor({ singleMode = true, deviceType = 884, keyboard = false } = {}) {
+  const logic = new AddLocalProgramLogic();
+  const m = logic.value;
+  m.screenLocal = new ScreenLocal({ deviceType, width: 128, height: 32 });
+  m.singleMode = singleMode;
+  m.keyboardVisible = keyboard;
+  const host = { logic, model: m, shownGuideKeys: new Set<ShowcaseKey>() };
+  return { logic, host };
+}
+
+const widthOf = (testId: string) =>
+  (screen.getByTestId(testId).querySelector('[data-testid="confirm-button"]') as HTMLElement).style.width;
+
+describe('the send controls of the editor', () => {
+  it.each([
+    ['normal mode', { singleMode: false }, []],
+    ['a model that keeps program files', {}, ['editor-read-back', 'editor-bottom-send']],
+    ['a model that does not', { deviceType: 8280 }, ['editor-bottom-send']],
+    ['an open keyboard', { keyboard: true }, []],
+  ])('the bottom row of %s', (_name, options, shown) => {
+    const { host } = editor(options);
+    render(
+      <ShowCaseWidget
+        skipBtnContent="skip"
+        builder={() => <SingleScreenBottomRow host={host} theme={new AppTheme()} />}
+      />,
+    );
+    const present = ['editor-read-back', 'editor-bottom-send'].filter((id) => screen.queryByTestId(id));
+    expect(present).toEqual(shown);
+    // Read-back and send share the row at 0.28 of the width; send alone takes 0.42.
+    for (const id of present)
+      expect(widthOf(id)).toBe(`calc(${(shown.length === 2 ? 0.28 : 0.42) * 390} * var(--sw))`);
+    expect(host.shownGuideKeys.has(host.model.sendGuideKey)).toBe(shown.includes('editor-bottom-send'));
+  });
+
+  it('the buttons start the read-back and the send', async () => {
+    const { logic, host } = editor();
+    const readBack = vi.spyOn(logic, 'readBackProgram').mockResolvedValue();
+    const send = vi.spyOn(logic, 'sendFromBottomRow').mockResolvedValue();
+    render(
+      <ShowCaseWidget
+        skipBtnContent="skip"
+        builder={() => <SingleScreenBottomRow host={host} theme={new AppTheme()} />}
+      />,
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Program read back' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Send program' }));
+    });
+    expect([readBack.mock.calls.length, send.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('the title bar icon sends, and a second tap within 1.5 s is ignored', async () => {
+    const { logic } = editor({ singleMode: false });
+    const send = vi.spyOn(logic, 'sendFromTitleBar').mockResolvedValue();
+    render(<EditorSendAction logic={logic} />);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('editor-send'));
+      fireEvent.click(screen.getByTestId('editor-send'));
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+});
