@@ -1,0 +1,64 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { startOnMainPage, storePreferences } from './support/consent';
+import { addFound, leaveProgress, LOCKED, OPEN, PASSWORD } from './support/screens';
+
+/** From the screen list, a new program of the screen in the editor, its one area made a text area. */
+async function newTextProgram(page: Page, barcode: string): Promise<void> {
+  const item = page.locator(`[data-testid="screen-item"][data-barcode="${barcode}"]`);
+  if ((await item.getAttribute('data-open')) !== 'true') await item.getByTestId('screen-item-header').click();
+  await item.getByText('Add program').click();
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible();
+  await expect(page.getByTestId('area-thumbnail')).toHaveCount(1);
+  await page.getByTestId('kind-localText').click();
+  await expect(page.getByTestId('attribute-tabs')).toBeVisible();
+}
+
+/** Taps the editor's send icon; answers the screen's card on the progress page. */
+async function sendFromEditor(page: Page, barcode: string): Promise<Locator> {
+  await page.getByTestId('editor-send').click();
+  await expect(page.getByTestId('progress-page')).toBeVisible();
+  return page.locator(`[data-testid="progress-item"][data-barcode="${barcode}"]`);
+}
+
+async function expectSent(card: Locator): Promise<void> {
+  await expect(card.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'success', {
+    timeout: 20_000,
+  });
+  await expect(card).toHaveAttribute('data-progress', '100');
+}
+
+async function backToList(page: Page): Promise<void> {
+  await page.locator('[data-page="AddLocalProgramPageState"]').getByTestId('back-press-btn').click();
+  await expect(page.getByTestId('local-screen-page')).toBeVisible();
+}
+
+test('sends a new text program from the editor to a found controller, and to the locked one once its password is given', async ({
+  page,
+}) => {
+  await storePreferences(page, { tutorial_state_data: 'false' });
+  await startOnMainPage(page);
+  await addFound(page, [OPEN, LOCKED]);
+
+  // A found controller: the progress page starts by itself, draws the text's page and ends at 100 %.
+  await newTextProgram(page, OPEN);
+  await expectSent(await sendFromEditor(page, OPEN));
+  await leaveProgress(page);
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible();
+  await backToList(page);
+
+  // The locked controller asks for its password; declining leaves the fail mark.
+  await newTextProgram(page, LOCKED);
+  const locked = await sendFromEditor(page, LOCKED);
+  const password = page.getByTestId('confirm-dialog');
+  await expect(password.getByTestId('password-field')).toBeVisible({ timeout: 20_000 });
+  await password.getByTestId('dialog-cancel').click();
+  await expect(locked.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'fail');
+  await leaveProgress(page);
+
+  // Sent again from the editor with the right password, it reaches 100 % and the success mark.
+  const again = await sendFromEditor(page, LOCKED);
+  await expect(password.getByTestId('password-field')).toBeVisible({ timeout: 20_000 });
+  await password.getByTestId('password-field').fill(PASSWORD);
+  await password.getByTestId('dialog-confirm').click();
+  await expectSent(again);
+});

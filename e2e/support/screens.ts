@@ -1,0 +1,28 @@
+import { expect, type Page } from '@playwright/test';
+
+// The demo fleet (public/fleets/demo.json): a series-1 controller on the LAN, and a series-2 one
+// reached over Wi-Fi that keeps the communication password 2468.
+export const OPEN = 'GV10A0000001';
+export const LOCKED = 'GV20A0000003';
+export const PASSWORD = '2468';
+
+/** Finds the controllers with the search dialog of the screen list and adds them. */
+export async function addFound(page: Page, barcodes: string[]): Promise<void> {
+  await page.getByTestId('add-screen').click();
+  const dialog = page.getByTestId('screen-search-dialog');
+  await expect(dialog).toBeVisible();
+  for (const barcode of barcodes) {
+    const found = dialog.locator(`[data-testid="found-screen"][data-barcode="${barcode}"]`);
+    await expect(found).toBeVisible({ timeout: 15_000 });
+    await found.getByRole('checkbox').check();
+  }
+  await dialog.getByTestId('search-confirm').click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('screen-item')).toHaveCount(barcodes.length, { timeout: 15_000 });
+}
+
+/** Leaves the progress page by its back button. */
+export async function leaveProgress(page: Page): Promise<void> {
+  await page.getByTestId('progress-back').getByTestId('common-button').click();
+  await expect(page.getByTestId('progress-page')).toBeHidden();
+}
