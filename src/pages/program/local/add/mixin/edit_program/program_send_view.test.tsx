@@ -34,7 +34,7 @@ const widthOf = (testId: string) =>
   (screen.getByTestId(testId).querySelector('[data-testid="confirm-button"]') as HTMLElement).style.width;
 
 describe('the send controls of the editor', () => {
-  it.each([
+  it.each<[string, Parameters<typeof editor>[0], string[]]>([
     ['normal mode', { singleMode: false }, []],
     ['a model that keeps program files', {}, ['editor-read-back', 'editor-bottom-send']],
     ['a model that does not', { deviceType: 8280 }, ['editor-bottom-send']],
