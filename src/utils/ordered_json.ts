@@ -37,50 +37,67 @@ function hasToJson(value: object): value is { toJson(): unknown } {
   return typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
-function encodeValue(value: unknown, out: string[]): void {
-  if (value === null || value === undefined) {
-    out.push('null');
-  } else if (value instanceof JsonReal) {
-    out.push(formatReal(value.value));
-  } else if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new RangeError(`${value} cannot be written as JSON`);
-    out.push(Object.is(value, -0) ? '0' : String(value));
-  } else if (typeof value === 'string' || typeof value === 'boolean') {
-    out.push(JSON.stringify(value));
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((element, i) => {
-      if (i > 0) out.push(',');
-      encodeValue(element, out);
-    });
-    out.push(']');
-  } else if (value instanceof Map) {
-    encodeEntries(
-      [...value.entries()].map(([k, v]) => [String(k), v]),
-      out,
-    );
-  } else if (typeof value === 'object') {
-    if (hasToJson(value)) {
-      encodeValue(value.toJson(), out);
-    } else {
-      encodeEntries(Object.entries(value), out);
-    }
-  } else {
-    throw new TypeError(`a ${typeof value} cannot be written as JSON`);
+// The same few keys come again and again (every area of every program): each is quoted once.
+const quotedKeys = new Map<string, string>();
+const QUOTED_KEYS_KEPT = 4096;
+
+function quotedKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = `${JSON.stringify(key)}:`;
+    if (quotedKeys.size < QUOTED_KEYS_KEPT) quotedKeys.set(key, quoted);
   }
+  return quoted;
 }
 
-function encodeEntries(entries: Array<[string, unknown]>, out: string[]): void {
-  out.push('{');
-  let first = true;
-  for (const [key, v] of entries) {
-    if (v === undefined) continue;
-    if (!first) out.push(',');
-    first = false;
-    out.push(JSON.stringify(key), ':');
-    encodeValue(v, out);
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// Builds the text by concatenation, which the engine joins lazily: a send encodes thousands of
+// values, and collecting small pieces into a list costs more than the text itself.
+function encodeValue(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      if (!Number.isFinite(value)) throw new RangeError(`${value} cannot be written as JSON`);
+      return Object.is(value, -0) ? '0' : String(value);
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'object':
+      break;
+    default:
+      throw new TypeError(`a ${typeof value} cannot be written as JSON`);
   }
-  out.push('}');
+  if (value instanceof JsonReal) return formatReal(value.value);
+  if (Array.isArray(value)) {
+    let text = '[';
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) text += ',';
+      text += encodeValue(value[i]);
+    }
+    return `${text}]`;
+  }
+  if (value instanceof Map) {
+    let text = '{';
+    for (const [key, v] of value as Map<unknown, unknown>) {
+      if (v === undefined) continue;
+      if (text.length > 1) text += ',';
+      text += quotedKey(String(key)) + encodeValue(v);
+    }
+    return `${text}}`;
+  }
+  if (hasToJson(value)) return encodeValue(value.toJson());
+  const record = value as Record<string, unknown>;
+  let text = '{';
+  for (const key in record) {
+    if (!hasOwn.call(record, key)) continue;
+    const v = record[key];
+    if (v === undefined) continue;
+    if (text.length > 1) text += ',';
+    text += quotedKey(key) + encodeValue(v);
+  }
+  return `${text}}`;
 }
 
 /**
@@ -89,7 +106,5 @@ function encodeEntries(entries: Array<[string, unknown]>, out: string[]): void {
  * out; `undefined` elsewhere is written as null. Not-a-number and infinities are refused.
  */
 export function encodeJson(value: unknown): string {
-  const out: string[] = [];
-  encodeValue(value, out);
-  return out.join('');
+  return encodeValue(value);
 }

@@ -5,6 +5,8 @@ import type { ProgramMultiScreenMaster } from '../../beans/program/local/program
 import { SendDataLocal } from '../../beans/program/local/send_data_local';
 import { FileConfig } from '../../configs/file_config';
 import { Constants } from '../../utils/constants';
+import type { LogText } from '../../utils/log_utils';
+import { encodeJson } from '../../utils/ordered_json';
 import { ProgramConstants } from '../../utils/program_constants';
 import { NativeScope } from './native_call';
 import { type AreaSend, SendEnd, buildArea } from './program_area_builder';
@@ -51,7 +53,7 @@ class Assembly implements AreaSend {
     readonly display: number,
   ) {}
 
-  log(text: string): void {
+  log(text: LogText): void {
     L.println(text);
   }
 
@@ -77,6 +79,12 @@ class Assembly implements AreaSend {
   }
 }
 
+/** The program's own fields for the log; its areas are logged one by one as they are built. */
+function programLogLine(program: ProgramLocal): string {
+  const own: Record<string, unknown> = { ...program.toJson(), details: program.details.length };
+  return `ProgramLocal${encodeJson(own)}`;
+}
+
 async function buildProgram(send: Assembly, program: ProgramLocal, playList: number): Promise<void> {
   const { data } = send;
   const series9 = data.seriesType === 9;
@@ -87,7 +95,7 @@ async function buildProgram(send: Assembly, program: ProgramLocal, playList: num
   ) {
     throw new SendEnd(TaskResultCode.borderError);
   }
-  send.log(`节目 ${program.id} 发送：${program.toString()}`);
+  send.log(() => `节目 ${program.id} 发送：${programLogLine(program)}`);
   send.openProgram = await program.createNativeProgram((...args) => L.createProgram(args));
   const handle = send.openProgram;
   for (const area of program.details) {
@@ -101,7 +109,7 @@ async function buildProgram(send: Assembly, program: ProgramLocal, playList: num
     const native = await buildArea(send, area);
     if (native === undefined) continue;
     if (area.border.borderEnabled) {
-      send.log(`Program Border -> ${area.border.toString()}`);
+      send.log(() => `Program Border -> ${area.border.toString()}`);
       const b = area.border;
       await L.join(
         'QzAddBorderToArea',
@@ -165,7 +173,7 @@ export async function sendLocalPrograms(raw: unknown): Promise<TaskResultData> {
   const config = data.multiScreenConfig;
   const display = config ? data.displayAddress : 0;
   if (config) {
-    L.println(`多屏异显参数: ${config.toString()}`);
+    L.println(() => `多屏异显参数: ${config.toString()}`);
     L.println(`创建Display: ${display}`);
   }
   const send = new Assembly(data, display);
