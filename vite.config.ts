@@ -25,4 +25,6 @@ export default defineConfig({
   server: { port: 5173, proxy: cloudProxy },
   preview: { port: 4173, strictPort: true, proxy: cloudProxy },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // Workers are modules, whose code (the texts of the program assembly, say) may come in chunks.
+  worker: { format: 'es', plugins: () => [textTables()] },
 });

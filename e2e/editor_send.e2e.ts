@@ -13,9 +13,16 @@ async function newTextProgram(page: Page, barcode: string): Promise<void> {
   await expect(page.getByTestId('attribute-tabs')).toBeVisible();
 }
 
+// The send icon takes no second tap within 1.5 s of the last one, as a user's quick double tap.
+const SEND_TAP_GUARD_MS = 1500;
+let lastSendTap = 0;
+
 /** Taps the editor's send icon; answers the screen's card on the progress page. */
 async function sendFromEditor(page: Page, barcode: string): Promise<Locator> {
+  const since = Date.now() - lastSendTap;
+  if (since <= SEND_TAP_GUARD_MS) await page.waitForTimeout(SEND_TAP_GUARD_MS + 100 - since);
   await page.getByTestId('editor-send').click();
+  lastSendTap = Date.now();
   await expect(page.getByTestId('progress-page')).toBeVisible();
   return page.locator(`[data-testid="progress-item"][data-barcode="${barcode}"]`);
 }

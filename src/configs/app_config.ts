@@ -137,6 +137,10 @@ export class AppConfig {
         const code = await FFIConfig.getInstance().initSdk(cacheDir, cacheDir);
         LogUtils.d(`controller library initialised: ${code}`);
       });
+      // Sends build their programs on a worker, off the page's thread.
+      await skippable('program assembly worker', async () =>
+        (await import('../comm/ffi/program_assembly_on_worker')).installProgramAssemblyWorker(),
+      );
       done.sdk = true;
       // The pool may have started already, on the language request of the first build.
       await skippable('controller pool', async () => {

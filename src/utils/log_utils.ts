@@ -83,6 +83,13 @@ export const LogUtils = {
     flush();
     return [...kept];
   },
+  /** The newest debug lines, oldest first, which the log then forgets (a worker hands its log over). */
+  takeLines(): string[] {
+    flush();
+    const lines = kept.splice(0, kept.length);
+    keptChars = 0;
+    return lines;
+  },
   d(message: LogText): void {
     if (!enabled) return;
     const text = typeof message === 'function' ? message() : message;

@@ -163,24 +163,28 @@ async function transmit(data: SendDataLocal, playList: number, display: number):
 }
 
 /**
- * Builds every program of the holder into the play list (or, for a split screen, one play list
- * per display inside the display object) and sends it with the function of the screen's series.
- * The play list or display belongs to the caller, who releases it after the answer.
+ * The programs of a holder built into its play list (or display): the code that ended the
+ * building, when one did, and `release`, which frees the texts the objects keep once the send is
+ * over (the library reads them when it sends).
  */
-export async function sendLocalPrograms(raw: unknown): Promise<TaskResultData> {
-  const data = asHolder(raw);
+export interface AssembledPrograms {
+  failure: number | undefined;
+  release(): void;
+}
+
+/** Builds a holder's programs into its play list (or display). */
+export type ProgramAssembler = (data: SendDataLocal) => Promise<AssembledPrograms>;
+
+/**
+ * Builds every program of the holder into the play list (or, for a split screen, one play list
+ * per display inside the display object), here, with the library of this thread.
+ */
+export async function assembleProgramsHere(data: SendDataLocal): Promise<AssembledPrograms> {
   let playList = data.playListAddress;
   const config = data.multiScreenConfig;
   const display = config ? data.displayAddress : 0;
-  if (config) {
-    L.println(() => `多屏异显参数: ${config.toString()}`);
-    L.println(`创建Display: ${display}`);
-  }
   const send = new Assembly(data, display);
-  let result: number;
   try {
-    // A controller that keeps program files would report success and show nothing.
-    if (data.lacksProgramListFile) throw new SendEnd(TaskResultCode.error);
     const programs = data.programJsonList.map((text) => ProgramLocal.fromJson(JSON.parse(text)));
     for (const [m, program] of programs.entries()) {
       if (config) {
@@ -195,24 +199,59 @@ export async function sendLocalPrograms(raw: unknown): Promise<TaskResultData> {
         send.openPlayList = undefined;
       }
     }
-    L.println(
-      `设备信息:  pixelMode:${data.pixelMode}     alignPixels:${data.alignPixels}   mService:${data.seriesType}`,
-    );
-    if (data.isSupportReadProgram) await uploadProgramFiles(data);
-    result = await transmit(data, playList, display);
-    L.println(
-      `发送出去的节目 mService:${data.seriesType}    ip:${data.ipAddress}   cachePath:${data.cacheDir}    response:${result}`,
-    );
+    return { failure: undefined, release: () => send.keep.free() };
   } catch (error) {
     try {
       await send.adopt(playList);
     } catch (adoptError) {
       L.println(`节目对象未能并入播放列表: ${String(adoptError)}`);
     }
-    if (!(error instanceof SendEnd)) throw error;
-    result = error.code.code;
-  } finally {
     send.keep.free();
+    if (!(error instanceof SendEnd)) throw error;
+    return { failure: error.code.code, release: () => undefined };
+  }
+}
+
+let assembler: ProgramAssembler = assembleProgramsHere;
+
+/** Where programs are built: here unless another assembler is installed (undefined puts it back). */
+export function provideProgramAssembler(next: ProgramAssembler | undefined): void {
+  assembler = next ?? assembleProgramsHere;
+}
+
+/**
+ * Builds every program of the holder into the play list (or display) and sends it with the
+ * function of the screen's series. The play list or display belongs to the caller, who releases
+ * it after the answer.
+ */
+export async function sendLocalPrograms(raw: unknown): Promise<TaskResultData> {
+  const data = asHolder(raw);
+  const config = data.multiScreenConfig;
+  const display = config ? data.displayAddress : 0;
+  if (config) {
+    L.println(() => `多屏异显参数: ${config.toString()}`);
+    L.println(`创建Display: ${display}`);
+  }
+  // A controller that keeps program files would report success and show nothing.
+  if (data.lacksProgramListFile)
+    return new TaskResultData(TaskResultCode.fromCode(TaskResultCode.error.code));
+  const assembled = await assembler(data);
+  let result: number;
+  try {
+    if (assembled.failure !== undefined) {
+      result = assembled.failure;
+    } else {
+      L.println(
+        `设备信息:  pixelMode:${data.pixelMode}     alignPixels:${data.alignPixels}   mService:${data.seriesType}`,
+      );
+      if (data.isSupportReadProgram) await uploadProgramFiles(data);
+      result = await transmit(data, data.playListAddress, display);
+      L.println(
+        `发送出去的节目 mService:${data.seriesType}    ip:${data.ipAddress}   cachePath:${data.cacheDir}    response:${result}`,
+      );
+    }
+  } finally {
+    assembled.release();
   }
   return new TaskResultData(TaskResultCode.fromCode(result));
 }
