@@ -6,11 +6,15 @@ export interface NativeCall {
   extra?: Record<string, unknown>;
 }
 
+/** The trace keeps the newest calls only: a long run (a poll a second, thousands of calls a send) would fill memory. */
+export const TRACE_LIMIT = 20_000;
+
 export class NativeTrace {
   private entries: NativeCall[] = [];
 
   record(call: NativeCall): NativeCall {
     this.entries.push(call);
+    if (this.entries.length > TRACE_LIMIT) this.entries.splice(0, this.entries.length - TRACE_LIMIT / 2);
     return call;
   }
 
