@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startOnMainPage, storePreferences } from './support/consent';
-import { addFound, leaveProgress, LOCKED, OPEN, PASSWORD } from './support/screens';
+import {
+  addFound,
+  answerPassword,
+  expectSent,
+  leaveProgress,
+  LOCKED,
+  OPEN,
+  PASSWORD,
+} from './support/screens';
 
 /** From the screen list, a new program of the screen in the editor, its one area made a text area. */
 async function newTextProgram(page: Page, barcode: string): Promise<void> {
@@ -27,13 +35,6 @@ async function sendFromEditor(page: Page, barcode: string): Promise<Locator> {
   return page.locator(`[data-testid="progress-item"][data-barcode="${barcode}"]`);
 }
 
-async function expectSent(card: Locator): Promise<void> {
-  await expect(card.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'success', {
-    timeout: 20_000,
-  });
-  await expect(card).toHaveAttribute('data-progress', '100');
-}
-
 async function backToList(page: Page): Promise<void> {
   await page.locator('[data-page="AddLocalProgramPageState"]').getByTestId('back-press-btn').click();
   await expect(page.getByTestId('local-screen-page')).toBeVisible();
@@ -56,16 +57,12 @@ test('sends a new text program from the editor to a found controller, and to the
   // The locked controller asks for its password; declining leaves the fail mark.
   await newTextProgram(page, LOCKED);
   const locked = await sendFromEditor(page, LOCKED);
-  const password = page.getByTestId('confirm-dialog');
-  await expect(password.getByTestId('password-field')).toBeVisible({ timeout: 20_000 });
-  await password.getByTestId('dialog-cancel').click();
+  await answerPassword(page, null);
   await expect(locked.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'fail');
   await leaveProgress(page);
 
   // Sent again from the editor with the right password, it reaches 100 % and the success mark.
   const again = await sendFromEditor(page, LOCKED);
-  await expect(password.getByTestId('password-field')).toBeVisible({ timeout: 20_000 });
-  await password.getByTestId('password-field').fill(PASSWORD);
-  await password.getByTestId('dialog-confirm').click();
+  await answerPassword(page, PASSWORD);
   await expectSent(again);
 });

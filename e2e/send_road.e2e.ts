@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { START_TIMEOUT_MS, startOnMainPage } from './support/consent';
-import { addFound, leaveProgress, LOCKED, OPEN, PASSWORD } from './support/screens';
+import {
+  addFound,
+  answerPassword,
+  expectSent,
+  leaveProgress,
+  LOCKED,
+  OPEN,
+  PASSWORD,
+} from './support/screens';
 
 const PROGRAM = 'Opening hours';
 
@@ -43,28 +51,17 @@ test('sends a stored program with a text area to a found controller, and to the 
   await expect(page.getByTestId('local-screen-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
 
   // A found controller: one candidate, so the send starts at once and ends at 100 % with success.
-  const open = await sendFromList(page, OPEN);
-  await expect(open.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'success', {
-    timeout: 20_000,
-  });
-  await expect(open).toHaveAttribute('data-progress', '100');
+  await expectSent(await sendFromList(page, OPEN));
   await backToList(page);
 
   // The locked controller asks for its password; declining leaves the fail mark.
   const locked = await sendFromList(page, LOCKED);
-  const password = page.getByTestId('confirm-dialog');
-  await expect(password.getByTestId('password-field')).toBeVisible({ timeout: 20_000 });
-  await password.getByTestId('dialog-cancel').click();
+  await answerPassword(page, null);
   await expect(locked.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'fail');
   await backToList(page);
 
   // Sent again with the right password, it reaches 100 % and the success mark.
   const again = await sendFromList(page, LOCKED);
-  await expect(password.getByTestId('password-field')).toBeVisible({ timeout: 20_000 });
-  await password.getByTestId('password-field').fill(PASSWORD);
-  await password.getByTestId('dialog-confirm').click();
-  await expect(again.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'success', {
-    timeout: 20_000,
-  });
-  await expect(again).toHaveAttribute('data-progress', '100');
+  await answerPassword(page, PASSWORD);
+  await expectSent(again);
 });

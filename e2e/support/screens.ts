@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 // The demo fleet (public/fleets/demo.json): a series-1 controller on the LAN, and a series-2 one
 // reached over Wi-Fi that keeps the communication password 2468.
@@ -25,4 +25,24 @@ export async function addFound(page: Page, barcodes: string[]): Promise<void> {
 export async function leaveProgress(page: Page): Promise<void> {
   await page.getByTestId('progress-back').getByTestId('common-button').click();
   await expect(page.getByTestId('progress-page')).toBeHidden();
+}
+
+/** The screen's card on the progress page ends at 100 % with the success mark. */
+export async function expectSent(card: Locator): Promise<void> {
+  await expect(card.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'success', {
+    timeout: 20_000,
+  });
+  await expect(card).toHaveAttribute('data-progress', '100');
+}
+
+/** The send asks for the communication password: declined (null) or given. */
+export async function answerPassword(page: Page, password: string | null): Promise<void> {
+  const dialog = page.getByTestId('confirm-dialog');
+  await expect(dialog.getByTestId('password-field')).toBeVisible({ timeout: 20_000 });
+  if (password === null) {
+    await dialog.getByTestId('dialog-cancel').click();
+  } else {
+    await dialog.getByTestId('password-field').fill(password);
+    await dialog.getByTestId('dialog-confirm').click();
+  }
 }

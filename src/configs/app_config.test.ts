@@ -72,6 +72,22 @@ describe('AppConfig start-up phases', () => {
     };
   }
 
+  /**
+   * A fresh run with these preferences, up to the step after the consent; the file root and the
+   * controller library of that step answer at once.
+   */
+  async function startedUpTo(values: Record<string, string>): Promise<void> {
+    resetPreferenceForTests(preferences(values));
+    AppConfig.resetForTests();
+    await AppConfig.init();
+    await AppConfig.initLater();
+    vi.spyOn(FileConfig, 'initTempDir').mockResolvedValue();
+    vi.spyOn(FileConfig, 'getSendProgramCacheDir').mockReturnValue('/r/program_cache');
+    vi.spyOn(FFIConfig, 'getInstance').mockReturnValue({
+      initSdk: () => Promise.resolve(0),
+    } as unknown as FFIConfig);
+  }
+
   it('loads the consent flag even when the stored passwords cannot be read', async () => {
     resetPreferenceForTests(preferences({ privacy_policy_state_data: 'true', tutorial_state_data: 'false' }));
     await AppConfig.init();
@@ -85,15 +101,7 @@ describe('AppConfig start-up phases', () => {
     ['fileRoot', () => vi.spyOn(FileConfig, 'initTempDir').mockRejectedValue(new Error('no folder'))],
     ['database', () => vi.spyOn(IsarConfig.getInstance(), 'init').mockRejectedValue(new Error('blocked'))],
   ] as const)('a failing %s step stops start-up with its name', async (step, breakIt) => {
-    resetPreferenceForTests(preferences({ privacy_policy_state_data: 'true', firstTime: 'false' }));
-    AppConfig.resetForTests();
-    await AppConfig.init();
-    await AppConfig.initLater();
-    vi.spyOn(FileConfig, 'initTempDir').mockResolvedValue();
-    vi.spyOn(FileConfig, 'getSendProgramCacheDir').mockReturnValue('/r/program_cache');
-    vi.spyOn(FFIConfig, 'getInstance').mockReturnValue({
-      initSdk: () => Promise.resolve(0),
-    } as unknown as FFIConfig);
+    await startedUpTo({ privacy_policy_state_data: 'true', firstTime: 'false' });
     breakIt();
     const failure = await AppConfig.initAfterPrivacy().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(StartupStepError);
@@ -101,15 +109,7 @@ describe('AppConfig start-up phases', () => {
   });
 
   it('installs the text drawing of sends, fetched on first use, and keeps one installed before', async () => {
-    resetPreferenceForTests(preferences({ privacy_policy_state_data: 'false' }));
-    AppConfig.resetForTests();
-    await AppConfig.init();
-    await AppConfig.initLater();
-    vi.spyOn(FileConfig, 'initTempDir').mockResolvedValue();
-    vi.spyOn(FileConfig, 'getSendProgramCacheDir').mockReturnValue('/r/program_cache');
-    vi.spyOn(FFIConfig, 'getInstance').mockReturnValue({
-      initSdk: () => Promise.resolve(0),
-    } as unknown as FFIConfig);
+    await startedUpTo({ privacy_policy_state_data: 'false' });
     const drawn = vi.spyOn(sendTextPageMaker, 'makeTextPages').mockResolvedValue({ pages: ['/p.png'] });
     provideTextPageMaker(undefined);
     try {
