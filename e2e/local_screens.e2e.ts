@@ -38,11 +38,17 @@ test('adds a controller found by the search, sees it online, adds one by hand an
   const manual = page.getByTestId('manual-add-page');
   await expect(manual).toBeVisible();
   await expect(manual.getByLabel('ip-0')).toHaveValue('192');
+  // The colour comes from the app's chooser row: a drop-down of the model's colours.
+  const colour = manual.getByTestId('popup-select-row:screen_color');
+  await colour.getByTestId('row-value-area').click();
+  await page.getByRole('option', { name: 'One primary color' }).click();
+  await expect(colour.getByTestId('row-value')).toHaveText('One primary color');
   await page.getByTestId('manual-add-ok').click();
   await expect(manual).toBeHidden();
   await expect(items).toHaveCount(2);
   const handAdded = items.nth(1);
   await expect(handAdded.getByTestId('screen-name')).toHaveText('PC2');
+  await expect(handAdded).toContainText('One primary color');
   await expect(handAdded).toHaveAttribute('data-online', 'false');
 
   // Remove the hand-added screen through its menu.

@@ -30,8 +30,13 @@ test('mine tab: version check, cache clearing, an extra font downloaded, kept an
 
   await page.getByTestId('back-press-btn').click();
   await expect(mine).toBeVisible();
-  await page.getByTestId('mine-row-settings_font_management').click();
-  await expect(page.getByTestId('font-row:Roboto Thin')).toHaveAttribute('data-state', 'updating');
+  // The row swallows a tap that comes within its guard interval of the last one.
+  await expect(async () => {
+    await page.getByTestId('mine-row-settings_font_management').click();
+    await expect(page.getByTestId('font-row:Roboto Thin')).toHaveAttribute('data-state', 'updating', {
+      timeout: 1_000,
+    });
+  }).toPass();
   await page.getByTestId('font-row:Roboto Thin').getByTestId('font-delete').click();
   await expect(page.getByTestId('font-row:Roboto Thin')).toHaveAttribute('data-state', 'ready');
   await page.getByTestId('back-press-btn').click();

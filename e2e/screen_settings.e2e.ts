@@ -73,11 +73,12 @@ test('sets a screen brightness, its on/off schedule and its password from the hu
   await expect(schedule.getByTestId('schedule-row').nth(1)).toHaveAttribute('data-enabled', 'false');
   await back(page, 'LocalScreenTimeSwitchPageState');
 
-  // Password: set for the first time (no old one), then the controller asks for it.
+  // Password: set for the first time (no old one), then the controller asks for it. A two-colour
+  // screen takes six letters or digits.
   await hub.getByTestId('menu-commPwd').click();
   const password = page.getByTestId('comm-password-page');
-  await password.getByTestId('title-form-input:New password').getByRole('textbox').fill('abcd1234');
-  await password.getByTestId('title-form-input:Confirm password').getByRole('textbox').fill('abcd1234');
+  await password.getByTestId('title-form-input:New password').getByRole('textbox').fill('abc123');
+  await password.getByTestId('title-form-input:Confirm password').getByRole('textbox').fill('abc123');
   await page.screenshot({ path: 'test-results/e2e/screen_settings_password.png' });
   await page.getByTestId('confirm-button').click();
   await expect(page.getByTestId('toast')).toHaveText('Operation succeeded');
@@ -86,7 +87,7 @@ test('sets a screen brightness, its on/off schedule and its password from the hu
   await hub.getByTestId('menu-brightness').click();
   const prompt = page.getByTestId('password-form');
   await expect(prompt).toBeVisible();
-  await prompt.getByTestId('password-field').fill('abcd1234');
+  await prompt.getByTestId('password-field').fill('abc123');
   await prompt.getByTestId('password-remember').click();
   await page.getByTestId('dialog-confirm').click();
   await expect(prompt).toBeHidden();

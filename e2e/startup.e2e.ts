@@ -69,3 +69,30 @@ test('declining opens the demo screen and the consent comes back at the next sta
   await expect(editor).toBeVisible({ timeout: START_TIMEOUT_MS });
   await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
 });
+
+test('the consent documents open in the app, lead back to the dialog, and agreeing on the privacy policy starts the app', async ({
+  page,
+}) => {
+  await storePreferences(page, MULTI_SCREEN_MODE);
+  await page.goto('/');
+  const dialog = page.getByTestId('consent-dialog');
+  await expect(dialog).toBeVisible({ timeout: START_TIMEOUT_MS });
+
+  // The user agreement is readable, and offers no "Agree" of its own.
+  await page.getByTestId('consent-user-agreement').click();
+  const document = page.frameLocator('[data-testid="web-document"]');
+  await expect(document.locator('h1')).toHaveText('Dravel user agreement');
+  await expect(page.getByTestId('web-agree')).toHaveCount(0);
+  await page.getByTestId('web-back').click();
+  await expect(dialog).toBeVisible();
+
+  // The privacy policy lets the user agree there; the app starts afresh without asking again.
+  await page.getByTestId('consent-privacy-policy').click();
+  await expect(document.locator('h1')).toHaveText('Dravel privacy policy');
+  await page.getByTestId('web-agree').click();
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(dialog).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(dialog).toHaveCount(0);
+});

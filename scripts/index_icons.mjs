@@ -1,5 +1,6 @@
 // Draws the main page's tab icons, the page background and the two launcher icons into
-// public/assets/images/. Deterministic: the same bytes on every run.
+// public/assets/images/, and the browser's tab icon into public/favicon.ico. Deterministic: the
+// same bytes on every run.
 //   node scripts/index_icons.mjs
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -107,14 +108,13 @@ function launcher(fill, mark) {
   mark(r, rgb(0xffffff));
   return r;
 }
-await put(
-  'ic_launcher.png',
+const appIcon = () =>
   launcher(0x0bbf86, (r, c) => {
     r.ring(48, 48, 28, 9, c);
     hole(r, (x, y) => x > 48 && y > 30 && y < 46);
     r.fillRect(48, 44, 24, 8, c);
-  }),
-);
+  });
+await put('ic_launcher.png', appIcon());
 await put(
   'login/ic_launcher_tovari.png',
   launcher(0x1758f1, (r, c) => {
@@ -183,4 +183,18 @@ for (let x = 0; x < line.width; x++) {
   for (let y = 0; y < line.height; y++) line.set(x, y, [0x0a, 0xbf, 0x86, Math.round(255 * fade)]);
 }
 await put('login/start_line.png', line);
-console.log('index icons, background, launcher icons and splash marks written');
+
+// The browser's tab icon: the launcher mark in an icon file that holds one PNG picture.
+const favicon = encodePng(appIcon());
+const icoHeader = Buffer.alloc(22);
+icoHeader.writeUInt16LE(0, 0); // reserved
+icoHeader.writeUInt16LE(1, 2); // an icon
+icoHeader.writeUInt16LE(1, 4); // one picture
+icoHeader.writeUInt8(96, 6); // width
+icoHeader.writeUInt8(96, 7); // height
+icoHeader.writeUInt16LE(1, 10); // colour planes
+icoHeader.writeUInt16LE(32, 12); // bits per pixel
+icoHeader.writeUInt32LE(favicon.length, 14);
+icoHeader.writeUInt32LE(22, 18); // where the picture starts
+await writeFile(join(images, '..', '..', 'favicon.ico'), Buffer.concat([icoHeader, favicon]));
+console.log('index icons, background, launcher icons, splash marks and the tab icon written');

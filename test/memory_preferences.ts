@@ -1,20 +1,18 @@
+import type { PreferenceBackend } from '../src/pages/base/mixin/logic/preference_operation_mixin';
+
 /**
  * A platform preference store in memory, for `resetPreferenceForTests`: `values` shows what the app
  * wrote, `initial` what an earlier run left.
  */
-export function memoryBackend(initial: Record<string, string> = {}) {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): PreferenceBackend & { values: Map<string, string> } {
   const values = new Map(Object.entries(initial));
   return {
     values,
     keys: () => Promise.resolve({ keys: [...values.keys()] }),
-    get: ({ key }: { key: string }) => Promise.resolve({ value: values.get(key) ?? null }),
-    set: ({ key, value }: { key: string; value: string }) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    remove: ({ key }: { key: string }) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
+    get: ({ key }) => Promise.resolve({ value: values.get(key) ?? null }),
+    set: ({ key, value }) => Promise.resolve(void values.set(key, value)),
+    remove: ({ key }) => Promise.resolve(void values.delete(key)),
   };
 }

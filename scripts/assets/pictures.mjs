@@ -2,6 +2,7 @@
 // icons and the built-in traffic library. Small on purpose; each is drawn from a few shapes.
 import { encodeBmp, encodeGif, encodePng } from './encoders.mjs';
 import { Raster, rgb } from './raster.mjs';
+import { remotePictures } from './remote_pictures.mjs';
 
 const BLACK = rgb(0x000000);
 const WHITE = rgb(0xffffff);
@@ -92,6 +93,7 @@ function texture(n) {
 
 /** Border pattern strips: the strip's height is the border's stroke, its width one repeat. */
 function border(kind, n) {
+  if (kind === 'bigImage') return bigBorder(n);
   const height = 1 + (n % 4);
   const width = 8 + (n % 3) * 4;
   const r = new Raster(width, height, BLACK);
@@ -105,6 +107,20 @@ function border(kind, n) {
           ? 0xff0000
           : 0x0000ff;
     r.fillRect(x, 0, 1, height, rgb(color));
+  }
+  return encodeBmp(r);
+}
+
+/** The two picture borders: taller strips of rainbow diamonds on black. */
+function bigBorder(n) {
+  const height = 4 + n * 2;
+  const width = height * 2;
+  const r = new Raster(width, height, BLACK);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const d = Math.abs(x - width / 2 + 0.5) / (width / 2) + Math.abs(y - height / 2 + 0.5) / (height / 2);
+      if (d <= 1) r.set(x, y, rgb(rainbow[(Math.floor(d * 4) + n) % rainbow.length]));
+    }
   }
   return encodeBmp(r);
 }
@@ -485,6 +501,7 @@ export function* pictures() {
     ['red', 14],
     ['rgbline', 18],
     ['blue', 17],
+    ['bigImage', 2],
   ]) {
     for (let n = 1; n <= count; n++) yield [`${img}/border/border_${kind}_${n}.bmp`, border(kind, n)];
   }
@@ -522,6 +539,7 @@ export function* pictures() {
     yield [`${lib}/signal/${kind}.png`, trafficSign(kind)];
   yield [`${lib}/signal/pedestrian/walk.png`, trafficSign('walk')];
   for (const key of iconKeys) yield [key, icon(key)];
+  yield* remotePictures();
 }
 
 /** Icons the pages show. */
@@ -582,10 +600,7 @@ const iconKeys = [
   ].map((n) => `assets/images/${n}.png`),
   ...[
     'screen_icon_IO',
-    'screen_icon_boot_cyan',
-    'screen_icon_boot_gray',
     'screen_icon_brightness',
-    'screen_icon_brightness_cyan',
     'screen_icon_firmware_upgrade',
     'screen_icon_password',
     'screen_icon_radar_speed',
@@ -604,11 +619,9 @@ const iconKeys = [
     'screen_icon_switch_storage',
     'screen_icon_switch_sync',
     'screen_icon_timing',
-    'screen_icon_volume_cyan',
     'screen_icon_wifi',
     'screen_image_no_screen',
     'screen_image_no_screen_local',
-    'screen_remote_volume_disable',
     'screen_share_scan_code',
   ].map((n) => `assets/images/screen/${n}.png`),
   ...[

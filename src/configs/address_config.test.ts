@@ -3,54 +3,11 @@ import { AddressCategory, AddressData } from '../beans/address/address_data';
 import { CountryData } from '../beans/address/country_data';
 import { AssetBundle } from '../comm/asset/asset_bundle';
 import { fileAssetSource, memoryAssetSource } from '../comm/asset/file_asset_source';
+import { smallGazetteer } from '../../test/fixtures/gazetteer/small_gazetteer';
 import { AddressConfig, GAZETTEER_ASSET } from './address_config';
 import { IsarConfig } from './isar_config';
 
-function place(name: string, cityName: string, provinceName: string, code: string) {
-  return {
-    area_id: `ID-${code}-${name}`,
-    city_cn: `${cityName}-cn`,
-    district: name,
-    district_cn: `${name}-cn`,
-    city: cityName,
-    code,
-    province: provinceName,
-    province_cn: `${provinceName}-cn`,
-  };
-}
-
-function province(name: string, code: string, cities: Record<string, string[]>) {
-  return {
-    ...place('', '', name, code),
-    cityList: Object.entries(cities).map(([city, districts]) => ({
-      ...place(districts[0] ?? '', city, name, code),
-      districtList: districts.map((d) => place(d, city, name, code)),
-    })),
-  };
-}
-
-const gazetteer = [
-  {
-    big_state: '欧洲',
-    code: 'DE',
-    country_cn: '德国',
-    country_en: 'Germany',
-    country_hk: '德國',
-    provinceList: [province('Bavaria', 'DE', { Munich: ['Schwabing'] })],
-  },
-  {
-    big_state: '亚洲',
-    code: 'CN',
-    country_cn: '中国',
-    country_en: 'China',
-    country_hk: '中國',
-    provinceList: [
-      province('Hebei', 'CN', { Baoding: ['Lianchi', 'Jingxiu'], Tangshan: ['Lubei'] }),
-      province('Shanxi', 'CN', { Taiyuan: ['Xiaodian'] }),
-    ],
-  },
-  { big_state: '亚洲', code: 'AE', country_cn: '阿联酋', country_en: 'Arab Emirates', country_hk: '阿聯酋' },
-];
+const gazetteer = smallGazetteer;
 
 let dbCount = 0;
 let config: AddressConfig;

@@ -170,6 +170,14 @@ export class DeviceConfig extends BaseHttpMixin(BaseHttpUrlMixin(DeviceConfigBas
   }
 
   async launchBrowserWithUrl(url: string): Promise<void> {
+    await DeviceConfig.launchBrowserWithUrl(url);
+  }
+
+  /**
+   * Opens a web address in the system browser. It needs no instance, so a page that may open
+   * before consent (the in-app web page) does not start gathering the device information.
+   */
+  static async launchBrowserWithUrl(url: string): Promise<void> {
     if (!isOpenableUrl(url)) throw new Error(`Could not launch ${url}`);
     await DeviceConfig.source.open(url);
   }

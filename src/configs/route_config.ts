@@ -19,7 +19,7 @@ function buildPages(): RouteDefinition[] {
     route('/', 'WelcomePage', () => import('../pages/welcome/welcome_page').then((m) => m.WelcomePage)),
     route('/main', 'IndexPage', () => import('../pages/index/index_page').then((m) => m.IndexPage)),
     route('/login', 'LoginPage', () => import('../pages/user/login/login_page').then((m) => m.LoginPage)),
-    route('/webPage', 'WebPage'),
+    route('/webPage', 'WebPage', () => import('../pages/web/web_page').then((m) => m.WebPage)),
     route('/shareApp', 'ScreenLocalShareAppPage', () =>
       import('../pages/screen/local/share_app/screen_local_share_app_page').then(
         (m) => m.ScreenLocalShareAppPage,
@@ -89,22 +89,42 @@ function buildPages(): RouteDefinition[] {
         (m) => m.LocalScreenTimeSwitchPage,
       ),
     ),
-    route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage'),
+    route('/ScreenLocalIOOutputPage', 'ScreenLocalIOOutputPage', () =>
+      import('../pages/screen/local/ioOutput/screen_local_io_output_page').then(
+        (m) => m.ScreenLocalIOOutputPage,
+      ),
+    ),
     route('/ScreenLocalBrightnessPage', 'ScreenLocalBrightnessPage', () =>
       import('../pages/screen/local/brightness/screen_local_brightness_page').then(
         (m) => m.ScreenLocalBrightnessPage,
       ),
     ),
-    route('/ScreenRemoteControllerPage', 'ScreenLocalRemoteControllerPage'),
+    route('/ScreenRemoteControllerPage', 'ScreenLocalRemoteControllerPage', () =>
+      import('../pages/screen/local/remote/screen_local_remote_controller_page').then(
+        (m) => m.ScreenLocalRemoteControllerPage,
+      ),
+    ),
     route('/ScreenLocalSettingPage', 'ScreenLocalSettingPage', () =>
       import('../pages/screen/local/setting/screen_local_setting_page').then((m) => m.ScreenLocalSettingPage),
     ),
-    route('/ScreenFirmwareManagePage', 'ScreenLocalFirmwarePage'),
-    route('/ScreenWifiConfigPage', 'ScreenLocalWifiConfigPage'),
+    route('/ScreenFirmwareManagePage', 'ScreenLocalFirmwarePage', () =>
+      import('../pages/screen/local/firmware/screen_local_firmware_page').then(
+        (m) => m.ScreenLocalFirmwarePage,
+      ),
+    ),
+    route('/ScreenWifiConfigPage', 'ScreenLocalWifiConfigPage', () =>
+      import('../pages/screen/local/wifi/screen_local_wifi_config_page').then(
+        (m) => m.ScreenLocalWifiConfigPage,
+      ),
+    ),
     route('/screenLocalPasswordPage', 'ScreenLocalCommPwdPage', () =>
       import('../pages/screen/local/comm/screen_local_comm_pwd_page').then((m) => m.ScreenLocalCommPwdPage),
     ),
-    route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage'),
+    route('/ScreenLocalScreenshotPage', 'ScreenLocalScreenshotPage', () =>
+      import('../pages/screen/local/screenshot/screen_local_screenshot_page').then(
+        (m) => m.ScreenLocalScreenshotPage,
+      ),
+    ),
     route('/ProgressManagePage', 'ProgressManagePage', () =>
       import('../pages/progress/progress_manage_page').then((m) => m.ProgressManagePage),
     ),
@@ -115,20 +135,30 @@ function buildPages(): RouteDefinition[] {
       import('../pages/screen/local/choose/local_screen_choose_page').then((m) => m.LocalScreenChoosePage),
     ),
     route('/addLocalProgramTemplate', 'AddLocalProgramTemplatePage'),
-    route('/multiScreenSettingPage', 'MultiScreenSettingPage'),
-    route('/screenLocalRadarSpeed', 'ScreenLocalRadarPage'),
+    route('/multiScreenSettingPage', 'MultiScreenSettingPage', () =>
+      import('../pages/program/local/multi/multi_screen_setting_page').then((m) => m.MultiScreenSettingPage),
+    ),
+    route('/screenLocalRadarSpeed', 'ScreenLocalRadarPage', () =>
+      import('../pages/screen/local/radar/screen_local_radar_page').then((m) => m.ScreenLocalRadarPage),
+    ),
     route('/localMaterialLibPage', 'LocalMaterialLibPage'),
     route('/localMaterialLibSecondPage', 'SecondCategoryPage'),
     route('/fontManagement', 'FontManagementPage', () =>
       import('../pages/mine/font/font_management_page').then((m) => m.FontManagementPage),
     ),
-    route('/serialPortPage', 'ScreenLocalSerialPortPage'),
+    route('/serialPortPage', 'ScreenLocalSerialPortPage', () =>
+      import('../pages/screen/local/serial_port/screen_local_serial_port_page').then(
+        (m) => m.ScreenLocalSerialPortPage,
+      ),
+    ),
     route('/storageManage', 'ScreenLocalStorageManagePage', () =>
       import('../pages/screen/local/storage_manage/screen_local_storage_manage_page').then(
         (m) => m.ScreenLocalStorageManagePage,
       ),
     ),
-    route('/contactUs', 'ContactUsPage'),
+    route('/contactUs', 'ContactUsPage', () =>
+      import('../pages/contact/contact_us_page').then((m) => m.ContactUsPage),
+    ),
   ];
 }
 

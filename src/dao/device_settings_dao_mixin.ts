@@ -19,6 +19,17 @@ export function DeviceRadarDaoMixin<TBase extends Constructor>(Base: TBase) {
       });
     }
 
+    /** The screen's rows become exactly these, in one transaction: rows not among them go. */
+    async replaceDeviceRadarList(screenId: number, radars: readonly DeviceRadar[]): Promise<number[]> {
+      const table = rows('DeviceRadar');
+      return isar().transaction('rw', table, async () => {
+        const keep = new Set(radars.map((radar) => radar.id));
+        const stale = (await table.where('screenId').equals(screenId).primaryKeys()) as number[];
+        await table.bulkDelete(stale.filter((id) => !keep.has(id)));
+        return putRecords(table, radars);
+      });
+    }
+
     /** Selects and deletes inside one transaction, so that no row saved meanwhile escapes. */
     async deleteDeviceRadars(screenId: number): Promise<number> {
       const table = rows('DeviceRadar');

@@ -3,6 +3,11 @@ import { ProgramCategory } from '../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../beans/program/local/program_local';
 import { ScreenLocal } from '../beans/screen/local/screen_local';
+import { demandControllerLibrary } from '../comm/ffi/library_demand';
+import { AssetBundle } from '../comm/asset/asset_bundle';
+import { FileConfig } from '../configs/file_config';
+import { fileStore } from '../platform/file_store/default_file_store';
+import { ProgramImageLocalDetail } from '../beans/program/local/content/program_image_local_detail';
 import { IsarConfig } from '../configs/isar_config';
 import {
   LocalProgramOperations,
@@ -30,6 +35,9 @@ declare global {
 }
 
 const C = ProgramCategory;
+/** The picture the image areas get with `&pictures=1`. */
+const HARNESS_PICTURE =
+  'assets/images/program/dial_style/full_color_dial/full_color_style/full_color_dial_style_1.png';
 const KINDS = [
   C.localText,
   C.localTime,
@@ -45,19 +53,26 @@ const KINDS = [
 
 /**
  * The program editor's test page (`?harness=editor&areas=N`, optionally `&width=W&height=H`,
- * 320 × 160 by default): stores one screen with one program of N areas of mixed kinds and opens
+ * 320 × 160 by default, `&kinds=…` of the areas' kind values and `&pictures=1` for pictures in the
+ * image areas): stores one screen with one program of N areas of mixed kinds and opens
  * the editor on it.
  *
  * The program: a large first area (the one the editor opens on) over a grid of small ones.
  */
-export function harnessProgram(screenId: number, count: number, width: number, height: number): ProgramLocal {
+export function harnessProgram(
+  screenId: number,
+  count: number,
+  width: number,
+  height: number,
+  kinds: readonly ProgramCategory[] = KINDS,
+): ProgramLocal {
   const program = new ProgramLocal(0, 'Bench', screenId, { selected: true });
   const cols = 10;
   const rows = Math.max(1, Math.ceil((count - 1) / cols));
   const cellW = width / cols;
   const cellH = height / rows;
   for (let i = 0; i < count; i++) {
-    const kind = KINDS[i % KINDS.length]!;
+    const kind = kinds[i % kinds.length]!;
     const k = i - 1;
     const rect =
       i === 0
@@ -108,13 +123,24 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
   private async prepare(): Promise<void> {
     const query = new URLSearchParams(window.location.search);
     const number = (key: string, fallback: number) => Number.parseInt(query.get(key) ?? '', 10) || fallback;
-    const count = Math.max(1, number('areas', 10));
+    // `&kinds=103,103,106` gives the areas these kinds in turn, in place of the mixed ones.
+    const kinds = (query.get('kinds') ?? '')
+      .split(',')
+      .map((v) => ProgramCategory.fromValue(Number.parseInt(v, 10)))
+      .filter((kind): kind is ProgramCategory => kind !== undefined);
+    const count = Math.max(1, number('areas', kinds.length || 10));
     const width = number('width', 320);
     const height = number('height', 160);
     // The harness works as a user who agreed and has seen the tour.
     logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)!.agreed = true;
     logicRegistry.find<TutorialState>(TutorialState.tag)!.showTutorial = false;
     await IsarConfig.getInstance().init('glimvane-editor-harness');
+    // The clock previews are drawn by the controller library in the app's folders.
+    await FileConfig.initTempDir();
+    demandControllerLibrary();
+    const { FFIConfig } = await import('../comm/ffi/ffi_config');
+    const cacheDir = `${FileConfig.getSendProgramCacheDir()}/`;
+    await FFIConfig.getInstance().initSdk(cacheDir, cacheDir);
     const ops = new LocalProgramOperations();
     const screen = new ScreenLocal({
       seriesType: 1,
@@ -124,7 +150,16 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
       height,
     });
     await ops.saveDefaultScreenLocalData(screen);
-    const program = harnessProgram(screen.id, count, width, height);
+    const program = harnessProgram(screen.id, count, width, height, kinds.length > 0 ? kinds : KINDS);
+    // `&pictures=1` gives every image area one picture on the phone, as the image form would.
+    if (query.get('pictures') === '1') {
+      const path = FileConfig.getCacheImagePath('harness', 'png');
+      await fileStore().writeBytes(path, await AssetBundle.load(HARNESS_PICTURE));
+      for (const area of program.details) {
+        if (area.category === C.localImage)
+          area.images = [new ProgramImageLocalDetail({ url: path, standingTime: 5 })];
+      }
+    }
     await ops.saveProgramWithDetails(program);
     program.lastUseDetailId = program.details[0]!.id;
     await ops.saveProgramLocal(program);

@@ -1,9 +1,11 @@
 import type { RouteDefinition } from '../pages/base/navigation/app_navigator';
 import { harnessRoute } from '../widgets/harness/harness_route';
 import { sendHarnessRoute } from '../pages/progress/harness/send_harness_route';
+import { backgroundHarnessRoute } from './background_route';
 import { dialogsHarnessRoute } from './dialogs_route';
 import { drawingHarnessRoute } from './drawing_route';
 import { editorHarnessRoute } from './editor_route';
+import { panelsHarnessRoute } from './panels_route';
 import { rowsHarnessRoute } from './rows_route';
 import { selectRowsHarnessRoute } from './select_rows_route';
 
@@ -18,6 +20,8 @@ export function testPageRoute(search: string): RouteDefinition | null {
     dialogsHarnessRoute(search) ??
     drawingHarnessRoute(search) ??
     editorHarnessRoute(search) ??
-    sendHarnessRoute(search)
+    sendHarnessRoute(search) ??
+    panelsHarnessRoute(search) ??
+    backgroundHarnessRoute(search)
   );
 }

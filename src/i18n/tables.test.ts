@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import effectGolden from '../../test/fixtures/i18n/effect_zh_cn_golden.json';
 import httpGolden from '../../test/fixtures/i18n/http_zh_cn_golden.json';
 import zhTwExact from '../../test/fixtures/i18n/zh_tw_exact_rows.json';
+import { TaskResultCode } from '../beans/ffi/task_result_code';
 import { LanguageText, registryLocales, sourceTables, type RegistryLocale } from './language_text';
 import { keyOfChineseText, LanguageCategory } from './reverse_lookup';
 import type { TextTable } from './text_table';
@@ -185,7 +186,7 @@ describe('text tables', () => {
         expect(empty, `${locale} ${ns}`).toEqual([]);
       }
     }
-    expect(table('en_US', 'page').size).toBe(1146);
+    expect(table('en_US', 'page').size).toBe(1152);
     expect(table('en_US', 'http').size).toBe(161);
     // 381 result codes with rows plus the 13 codes whose members carry a key of their own.
     expect(table('en_US', 'ffi').size).toBe(394);
@@ -226,6 +227,16 @@ describe('text tables', () => {
       expect(keyOfChineseText(zh.get(key) ?? '', LanguageCategory.page), key).toBe(
         n === 109 ? 'program.effect.23' : key,
       );
+    }
+  });
+
+  // Some app outcomes have a Chinese text as their key; a user must still read their own language.
+  it.each(['en_US', 'ru_RU', 'vi_VN'] as const)('give every controller outcome a %s text', (locale) => {
+    const merged = new LanguageText().keys.get(locale)!;
+    for (const code of TaskResultCode.values) {
+      const text = merged.get(code.textKey);
+      expect(text, code.name).toBeDefined();
+      expect(text, code.name).not.toMatch(/[\u3400-\u9fff]/u);
     }
   });
 

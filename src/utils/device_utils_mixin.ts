@@ -296,7 +296,8 @@ export const DeviceUtils = {
     );
   },
 
-  async getIOList(code: number): Promise<DeviceIOOutput[]> {
+  /** The outputs the model's profile lists, each named by `relayName` and its element's name. */
+  async getIOList(code: number, relayName = '继电器'): Promise<DeviceIOOutput[]> {
     const { doc } = await DeviceUtils.loadProfile(code);
     const io = childElement(requireChild(requireRoot(doc), 'Support'), 'ioconfig');
     if (!io) return [];
@@ -304,7 +305,7 @@ export const DeviceUtils = {
       .filter((output) => (output.getAttribute('option') ?? '').split(',').includes('2'))
       .map(
         (output) =>
-          new DeviceIOOutput(`继电器${output.tagName}`, intOr(output.getAttribute('param'), 0), 0, 1),
+          new DeviceIOOutput(`${relayName}${output.tagName}`, intOr(output.getAttribute('param'), 0), 0, 1),
       );
   },
 

@@ -26,6 +26,9 @@ describe('the font registry', () => {
     expect(await fontRegistry.faceForPath(copy)).toEqual({
       url: expect.stringMatching(/\/assets\/font_style\/faces\/Roboto-Regular\.ttf$/),
     });
+    expect(await fontRegistry.faceForPath('assets/font_style/Tahoma.ttf')).toEqual({
+      url: expect.stringMatching(/\/assets\/font_style\/faces\/Roboto-Regular\.ttf$/),
+    });
     const font = `${FileConfig.getFontsFileDir()}/42.ttf`;
     await fileStore().writeBytes(font, new Uint8Array([7, 7]));
     expect(await fontRegistry.faceForPath(font)).toEqual({ bytes: new Uint8Array([7, 7]) });

@@ -51,6 +51,7 @@ for (const [, asset, copyName] of builtInFontFiles) {
   if (!copyNameOfFace.has(face)) copyNameOfFace.set(face, copyName);
 }
 const faceOfCopyName = new Map([...copyNameOfFace].map(([face, copy]) => [copy, face]));
+const packagedFaces = new Set(builtInFontFiles.map(([, asset]) => asset));
 
 function builtInOf(fontName: string): BuiltInFont {
   return builtInByName.get(fontName) ?? builtInByName.get(DEFAULT_FONT_NAME)!;
@@ -140,10 +141,13 @@ class FontRegistry {
   }
 
   /**
-   * The face behind a "font" path, for the drawing host. Only the asset cache and the fonts folder
-   * are read; a copy of a packaged face is served from its packaged address.
+   * The face behind a "font" path, for the drawing host: a built-in face's packaged file or its
+   * asset-cache copy from its packaged address, a downloaded font from the fonts folder; no other
+   * path is read.
    */
   async faceForPath(path: string): Promise<FontFaceSource> {
+    // The controller library knows a built-in face by its packaged file (fonts are registered so).
+    if (packagedFaces.has(path)) return { url: absoluteUrl(assetUrl(resolveAssetAlias(path))) };
     let normal: string;
     try {
       normal = normalizePath(path);

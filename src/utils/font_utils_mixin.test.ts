@@ -2,7 +2,7 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FontData } from '../beans/screen/local/font_data';
 import type { TaskRequestData } from '../beans/ffi/task_request_data';
-import { AssetBundle, resolveAssetAlias } from '../comm/asset/asset_bundle';
+import { AssetBundle } from '../comm/asset/asset_bundle';
 import { memoryAssetSource } from '../comm/asset/file_asset_source';
 import { FileConfig } from '../configs/file_config';
 import { setFileStoreForTests } from '../platform/file_store/default_file_store';
@@ -12,7 +12,6 @@ import { ProgramConstants } from './program_constants';
 
 let store: IndexedFileStore;
 
-const fontData = (r: TaskRequestData) => r.data as { fontName?: string; fontFilePath?: string };
 const sent: TaskRequestData[][] = [];
 
 class Host implements FontSyncHost {
@@ -51,29 +50,23 @@ afterEach(async () => {
 });
 
 describe('font registration', () => {
-  it('registers the 17 built-in names in table order with fresh ids, copying each face only once', async () => {
+  it('registers the 17 built-in names in table order by their packaged faces, reading and copying nothing', async () => {
+    // Nothing is packaged here: a read of any face would fail the registration.
+    AssetBundle.setSource(memoryAssetSource({}));
     const write = vi.spyOn(store, 'writeBytes');
     await new StartLogic().synchronizeFonts();
     const [requests] = sent;
-    expect(requests.map((r) => fontData(r).fontName)).toEqual(builtInFontFiles.map(([name]) => name));
-    // A name sharing its face with an earlier one gets the copy made under that earlier name.
-    const firstCopyOfFace = new Map<string, string>();
-    for (const [, asset, copy] of builtInFontFiles) {
-      if (!firstCopyOfFace.has(resolveAssetAlias(asset))) firstCopyOfFace.set(resolveAssetAlias(asset), copy);
-    }
-    expect(requests.map((r) => String(fontData(r).fontFilePath).split('/').pop())).toEqual(
-      builtInFontFiles.map(([, asset]) => firstCopyOfFace.get(resolveAssetAlias(asset))),
+    expect(requests.map((r) => r.data)).toEqual(
+      builtInFontFiles.map(([fontName, asset]) => ({ fontName, fontFilePath: asset })),
     );
-    expect(new Set(requests.map((r) => fontData(r).fontFilePath)).size).toBe(firstCopyOfFace.size);
-    expect(requests.every((r) => store.isFile(String(fontData(r).fontFilePath)))).toBe(true);
     expect(
       requests.every((r) => r.ffi.functionName === 'QzAddFontStyle' && r.port === 80 && r.timeout === 30),
     ).toBe(true);
     expect(new Set(requests.map((r) => r.unicode)).size).toBe(17);
     expect(requests.every((r) => /^[0-9a-f]{32}$/.test(r.unicode))).toBe(true);
     await new StartLogic().synchronizeFonts();
-    expect(write).toHaveBeenCalledTimes(firstCopyOfFace.size);
     expect(sent[1]).toHaveLength(17);
+    expect(write).not.toHaveBeenCalled();
   });
 
   it('registers downloaded fonts last and maps a name shared with a built-in font to the download', async () => {
@@ -91,11 +84,5 @@ describe('font registration', () => {
     expect(ProgramConstants.localFontFamily.get('宋体')).toBe('SongDownloaded');
     expect(ProgramConstants.fontLangToLocal.get('Fancy')).toBe('Fancy');
     expect([...ProgramConstants.localFontFamily.keys()].at(-1)).toBe('Fancy');
-  });
-
-  it('fails when a packaged font cannot be read', async () => {
-    AssetBundle.setSource(memoryAssetSource({}));
-    await expect(new StartLogic().synchronizeFonts()).rejects.toThrow();
-    expect(sent).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@ import type { FontData } from '../beans/screen/local/font_data';
 import { TaskRequestData } from '../beans/ffi/task_request_data';
 import { FFI } from '../comm/ffi/function/ffi';
 import type { Constructor } from '../pages/base/mixin/mixin';
-import { builtInFontFiles, fontRegistry } from './font_registry';
+import { builtInFontFiles } from './font_registry';
 import { LogUtils } from './log_utils';
 import { ProgramConstants } from './program_constants';
 
@@ -19,15 +19,15 @@ function addFontRequest(fontName: string, fontFilePath: string): TaskRequestData
 }
 
 /**
- * Puts every built-in face into a real file and registers each built-in font name with its face,
- * then every downloaded font where it lies, with the controller library in one worker task; the
- * downloaded fonts join the font maps.
+ * Registers each built-in font name with its packaged face and then every downloaded font where it
+ * lies, with the controller library in one worker task; the downloaded fonts join the font maps.
+ *
+ * A packaged face's real file is its packaged asset, so it is registered by its asset path and
+ * nothing is read or copied here: the library reads a face when it first draws with it. Only the
+ * downloaded fonts live in the file store.
  */
 export async function synchronizeFonts(host: FontSyncHost): Promise<void> {
-  const requests: TaskRequestData[] = [];
-  for (const [fontName] of builtInFontFiles) {
-    requests.push(addFontRequest(fontName, await fontRegistry.copyBuiltInFace(fontName)));
-  }
+  const requests = builtInFontFiles.map(([fontName, asset]) => addFontRequest(fontName, asset));
   for (const font of await host.getLocalFonts()) {
     requests.push(addFontRequest(font.fontName, font.fontPath));
     ProgramConstants.fontLangToLocal.set(font.fontName, font.fontName);

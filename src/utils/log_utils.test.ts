@@ -1,24 +1,99 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KEPT_LOG_CHARS, LOG_FLUSH_MS, LogUtils } from './log_utils';
+import { KEPT_LOG_CHARS, LOG_FLUSH_MS, LogUtils, maskSecrets } from './log_utils';
 
-let debug: ReturnType<typeof vi.spyOn>;
-let error: ReturnType<typeof vi.spyOn>;
+// Each secret is two distinctive halves joined by what used to end the masking early.
+const secrets = [
+  ['a blank', 'Qx7 Vb2'],
+  ['a comma', 'Qx7,Vb2'],
+  ['a double quote', 'Qx7"Vb2'],
+  ['a single quote', "Qx7'Vb2"],
+  ['braces', 'Qx7}{Vb2'],
+  ['a bracket', 'Qx7]Vb2'],
+  ['a backslash', 'Qx7\\Vb2'],
+  ['an ampersand and an equals sign', 'Qx7&a=Vb2'],
+  ['non-ASCII characters', 'Qx7密码Vb2é'],
+  ['a colon and a blank at the end', 'Qx7: Vb2 '],
+] as const;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  LogUtils.setEnabled(true);
-  LogUtils.setConsole(true);
-});
+const forms: ReadonlyArray<readonly [string, (secret: string) => string, string[]]> = [
+  [
+    'a request in plain form',
+    (s) => `request param:{userName: shop, password: ${s}, loginFlag: 1}`,
+    ['userName: shop'],
+  ],
+  [
+    'a controller request with a nested map',
+    (s) => `TaskRequestData{ipAddress: 10.0.0.5, data: {commPwd: ${s}, serialType: 1}}`,
+    ['ipAddress: 10.0.0.5'],
+  ],
+  [
+    'an answer in JSON',
+    (s) => `answer ${JSON.stringify({ code: 0, token: s, refreshToken: s, userName: 'shop' })}`,
+    ['"code":0', '"userName":"shop"'],
+  ],
+  [
+    'a nested JSON answer',
+    (s) => JSON.stringify({ data: { user: { accessToken: s, list: [{ password: s }] } }, ok: true }),
+    ['"ok":true'],
+  ],
+  [
+    'JSON inside a JSON text',
+    (s) => JSON.stringify({ body: JSON.stringify({ password: s, userName: 'shop' }) }),
+    ['"body":'],
+  ],
+  [
+    'a URL-encoded query',
+    (s) => `POST https://cloud.example/login?userName=shop&password=${encodeURIComponent(s)}&loginFlag=1`,
+    ['userName=shop', '&loginFlag=1'],
+  ],
+  [
+    'a URL-encoded body',
+    (s) => `refreshToken=${encodeURIComponent(s)}&materialToken=${encodeURIComponent(s)}`,
+    [],
+  ],
+  ['a header', (s) => `headers: {token: ${s}, lang: en}`, ['headers:']],
+];
 
-afterEach(() => {
-  LogUtils.setEnabled(false);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
+describe('masking secrets in the log', () => {
+  const table = forms.flatMap(([form, write, kept]) =>
+    secrets.map(([kind, secret]) => [form, kind, write(secret), kept] as const),
+  );
+
+  it.each(table)('%s: a secret with %s is masked whole', (_, __, line, kept) => {
+    const masked = maskSecrets(line);
+    expect(masked).not.toMatch(/Qx7|Vb2/);
+    expect(masked).toContain('***');
+    for (const part of kept) expect(masked).toContain(part);
+  });
+
+  it.each([
+    ['a request line', 'request param:{userName: shop, password: <<<BLOC_DATA>>>, loginFlag: 1}'],
+    ['a controller request', 'TaskRequestData{ipAddress: 10.0.0.5, password: ******, barcode: B1}'],
+    ['a JSON answer', '{"token":"***","code":0}'],
+    ['a line without secrets', 'Init app cost times in 0.058 seconds, code: 22, name: Shop window'],
+  ])('leaves %s that is already masked, or holds no secret, as it is', (_, line) => {
+    expect(maskSecrets(line)).toBe(line);
+  });
 });
 
 describe('the debug log', () => {
+  let debug: ReturnType<typeof vi.spyOn>;
+  let error: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    LogUtils.setEnabled(true);
+    LogUtils.setConsole(true);
+  });
+
+  afterEach(() => {
+    LogUtils.setEnabled(false);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
   it('writes the lines of a moment as one console message, secrets masked', () => {
     LogUtils.d('first');
     LogUtils.d(() => '{"password":"2468","name":"Shop"}');
@@ -61,5 +136,16 @@ describe('the debug log', () => {
     expect(lines).not.toContain('one');
     vi.advanceTimersByTime(LOG_FLUSH_MS);
     expect(debug).not.toHaveBeenCalled();
+  });
+
+  it('masks every debug and error line', () => {
+    const lines: unknown[] = [];
+    debug.mockImplementation((line: unknown) => void lines.push(line));
+    error.mockImplementation((line: unknown) => void lines.push(line));
+    LogUtils.d('login {"password":"Qx7 Vb2"}');
+    LogUtils.e('refresh failed for refreshToken=Qx7%20Vb2');
+    LogUtils.setEnabled(false);
+    expect(lines.join('\n')).not.toMatch(/Qx7|Vb2/);
+    expect(lines).toHaveLength(2);
   });
 });

@@ -1,4 +1,8 @@
-import type { ScreenCommon, ScreenCommonField } from '../beans/screen/local/screen_common';
+import {
+  SCREEN_COMMON_FIELDS,
+  type ScreenCommon,
+  type ScreenCommonField,
+} from '../beans/screen/local/screen_common';
 import { t } from '../i18n/i18n';
 
 /** The profile limits of one-, two- and three-colour screens; full colour has the plain ones. */
@@ -13,6 +17,58 @@ const COLOR_FIELDS: Readonly<
 /** Grey level → the ending of its area limit; level 0 and levels beyond 4 take the plain limit. */
 const LEVEL_ENDINGS = ['', 'Low', 'Middle', 'High6', 'High'];
 
+/** The limits of one kind, of every colour and grey level. */
+const WIDTH_FIELDS: readonly ScreenCommonField[] = [
+  'maxWidth',
+  'maxWidthSingleColor',
+  'maxWidthTwoColor',
+  'maxWidthThreeColor',
+];
+const HEIGHT_FIELDS: readonly ScreenCommonField[] = [
+  'maxHeight',
+  'maxHeightSingleColor',
+  'maxHeightTwoColor',
+  'maxHeightThreeColor',
+];
+const AREA_FIELDS: readonly ScreenCommonField[] = SCREEN_COMMON_FIELDS.filter((f) => f.startsWith('maxArea'));
+
+function given(text: string | null | undefined): text is string {
+  return (
+    text !== null && text !== undefined && text.trim() !== '' && Number.isFinite(Number.parseFloat(text))
+  );
+}
+
+/**
+ * A limit the model's profile gives, or else the widest the series' models give: the largest
+ * (`widest` 'max') or smallest ('min') value of the same field, or where none of them has that
+ * field, of any field of its kind (`kind`). The value is the text as that profile writes it; empty
+ * when no model of the series states one.
+ */
+export function limitText(
+  own: ScreenCommon,
+  series: readonly ScreenCommon[],
+  field: ScreenCommonField,
+  kind: readonly ScreenCommonField[],
+  widest: 'max' | 'min',
+): string {
+  const mine = own.get(field);
+  if (given(mine)) return mine;
+  const pick = (fields: readonly ScreenCommonField[]): string | undefined => {
+    let best: string | undefined;
+    for (const common of series) {
+      for (const f of fields) {
+        const text = common.get(f);
+        if (!given(text)) continue;
+        const value = Number.parseFloat(text);
+        const bound = best === undefined ? undefined : Number.parseFloat(best);
+        if (bound === undefined || (widest === 'max' ? value > bound : value < bound)) best = text;
+      }
+    }
+    return best;
+  };
+  return pick([field]) ?? pick(kind) ?? '';
+}
+
 export interface ScreenSizeLimits {
   minWidth: string;
   maxWidth: string;
@@ -25,27 +81,31 @@ export interface ScreenSizeLimits {
 /**
  * The size limits of a model for a colour mode (1 to 4) and grey level. The area limit of a grey
  * level applies to one-, two- and three-colour screens; with colourful text the area is halved.
+ * A limit the model's profile lacks (a colour it does not list, as a controller may answer) is the
+ * widest its series' models (`series`) give, so a size beyond every limit of the series is refused.
  */
 export function screenSizeLimits(
   common: ScreenCommon,
   colorMode: number,
   dispMode: number,
   halveArea: boolean,
+  series: readonly ScreenCommon[] = [],
 ): ScreenSizeLimits {
   const fields = COLOR_FIELDS[colorMode];
-  const text = (field: ScreenCommonField) => common.get(field) ?? '';
+  const limit = (field: ScreenCommonField, kind: readonly ScreenCommonField[], widest: 'max' | 'min') =>
+    limitText(common, series, field, kind, widest);
   let areaField: ScreenCommonField = 'maxArea';
   if (fields) {
     const ending = LEVEL_ENDINGS[dispMode] ?? '';
     areaField = ending === '' ? fields.area : (`${fields.area}${ending}` as ScreenCommonField);
   }
-  let maxArea = Number.parseFloat(text(areaField));
+  let maxArea = Number.parseFloat(limit(areaField, AREA_FIELDS, 'max'));
   if (halveArea) maxArea /= 2;
   return {
-    minWidth: text('minWidth'),
-    maxWidth: text(fields ? fields.width : 'maxWidth'),
-    minHeight: text('minHeight'),
-    maxHeight: text(fields ? fields.height : 'maxHeight'),
+    minWidth: limit('minWidth', ['minWidth'], 'min'),
+    maxWidth: limit(fields ? fields.width : 'maxWidth', WIDTH_FIELDS, 'max'),
+    minHeight: limit('minHeight', ['minHeight'], 'min'),
+    maxHeight: limit(fields ? fields.height : 'maxHeight', HEIGHT_FIELDS, 'max'),
     maxArea,
   };
 }

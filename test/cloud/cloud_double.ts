@@ -114,6 +114,12 @@ export class CloudDouble {
   /** Told of every code sent; the demo cloud prints it, since no SMS leaves the machine. */
   onSmsCode: ((issued: IssuedCode) => void) | null = null;
   private nextFreshNumber = 10_000_000 + Math.floor(Math.random() * 80_000_000);
+  /** Above 0, firmware files are sent in pieces this many milliseconds apart. */
+  firmwareChunkMs = 0;
+  /** Firmware files are sent spoilt: their bytes no longer match the catalogue's digest. */
+  firmwareGarbled = false;
+  /** The firmware catalogue's "result" in place of the demo one (null: the demo catalogue). */
+  firmwareCatalogue: unknown[] | null = null;
 
   constructor() {
     this.reset();
@@ -134,6 +140,9 @@ export class CloudDouble {
     this.latestRelease = defaultRelease();
     this.smsCodes.clear();
     this.addUser(demoSettings.userName, demoSettings.password, demoSettings.phone);
+    this.firmwareChunkMs = 0;
+    this.firmwareGarbled = false;
+    this.firmwareCatalogue = null;
     this.files.set(1, { bytes: TINY_PNG, contentType: 'image/png', name: 'demo.png' });
   }
 

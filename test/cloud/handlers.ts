@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { HttpResponse, delay, http, type HttpResponseResolver } from 'msw';
 import { AREA_TREE } from './area_tree';
 import { cloudDouble, splitPhone, type CloudDouble, type DemoUser } from './cloud_double';
+import { FIRMWARE_FILES, firmwareCatalogue, firmwareFile } from './firmware_catalogue';
 
 /**
  * Request handlers of the cloud double, written once: Vitest runs them in process, and server.ts
@@ -135,10 +136,15 @@ function demoFontFile(fileName: string): Uint8Array | null {
   return bytes;
 }
 
+/** The host a request was made to: the app's own origin when it came through the app's proxy. */
+function requestOrigin(request: Request, url: URL): string {
+  const host = request.headers.get('host');
+  return host ? `${url.protocol}//${host}` : url.origin;
+}
+
 /** The list names its files on the host it was asked on (the app's own origin, behind its proxy). */
 function fontList(request: Request, url: URL) {
-  const host = request.headers.get('host');
-  const origin = host ? `${url.protocol}//${host}` : url.origin;
+  const origin = requestOrigin(request, url);
   return DEMO_FONTS.map(({ fontName, fontFamily }) => ({
     fontName,
     fontFamily,
@@ -164,7 +170,6 @@ function chunkedAnswer(bytes: Uint8Array, contentType: string, chunkMs: number):
     headers: { 'Content-Type': contentType, 'Content-Length': String(bytes.byteLength) },
   });
 }
-const FIRMWARE_LIST = [{ series: 'demo', firmwares: [] as unknown[] }];
 
 export const handlers = [
   http.post(
@@ -449,7 +454,26 @@ export const handlers = [
   ),
   http.get(
     '*/upload/download/pavisto.json',
-    endpoint(() => HttpResponse.json({ result: FIRMWARE_LIST }), { auth: false }),
+    endpoint(
+      ({ request, url, double }) =>
+        HttpResponse.json({
+          result: double.firmwareCatalogue ?? firmwareCatalogue(requestOrigin(request, url)),
+        }),
+      { auth: false },
+    ),
+  ),
+  http.get(
+    `*${FIRMWARE_FILES}:file`,
+    endpoint(
+      ({ url, double }) => {
+        const bytes = firmwareFile(decodeURIComponent(url.pathname.slice(url.pathname.lastIndexOf('/') + 1)));
+        if (!bytes) return new HttpResponse(null, { status: 404 });
+        // A garbled file keeps its length, so only its digest gives it away.
+        const sent = double.firmwareGarbled ? bytes.map((b) => b ^ 0x5a) : bytes;
+        return chunkedAnswer(sent, 'application/octet-stream', double.firmwareChunkMs);
+      },
+      { auth: false },
+    ),
   ),
 
   http.get(

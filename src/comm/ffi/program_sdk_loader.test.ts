@@ -76,8 +76,8 @@ describe('ProgramSdkLoader', () => {
     });
   });
 
-  it('answers success for clock pictures whatever the library returns', async () => {
-    expect((await expectNoLeak(() => ProgramSdkLoader.timeGenerateImage(1, '/p.png'))).code).toBe(
+  it('answers a clock picture the library did not draw as a failure, and any destroyed area as success', async () => {
+    expect((await expectNoLeak(() => ProgramSdkLoader.timeGenerateImage(1, '/p.png'))).code).not.toBe(
       TaskResultCode.success,
     );
     expect((await ProgramSdkLoader.destroyArea(1)).code).toBe(TaskResultCode.success);

@@ -872,9 +872,10 @@ export class ProgramSdkLoader {
     return new TaskResultData(TaskResultCode.success);
   }
 
+  /** The library's own answer: a picture that was not drawn reaches the preview as a failure. */
   static async timeGenerateImage(area: number, path: string): Promise<TaskResultData> {
-    await withScope((s) => s.call('QzTimeGenerateImage', area, s.text(path)));
-    return new TaskResultData(TaskResultCode.success);
+    const code = await withScope((s) => s.call('QzTimeGenerateImage', area, s.text(path)));
+    return new TaskResultData(TaskResultCode.fromCode(code));
   }
 
   /** Long texts go to the debug log in pieces of 800 characters; a costly line is made only while logging. */

@@ -222,6 +222,43 @@ describe('status, parameters and settings', () => {
     expect(answer.data?.['screen_status.controller_name']).toBe('N'.repeat(128));
   });
 
+  const head = [
+    'onOff',
+    'timingOnOff',
+    'brightnessMode',
+    'currentBrightness',
+    'programNumber',
+    'currentProgramOrd',
+    'currentProgram',
+    'screenLockStatus',
+    'programLockStatus',
+    'temperature1',
+    'temperature2',
+    'humidity',
+    'noise',
+  ];
+  it.each([
+    [0, [...head, 'switchprogram']],
+    [1, [...head, 'windSpeed', 'windDirection', 'pm25', 'pm10', 'tsp', 'airPressure', 'illumination', 'switchprogram']],
+    [2, ['onOff', 'brightnessMode', 'currentBrightness', 'screenLockStatus', 'programLockStatus', 'outputtype', 'playermode', 'voice', 'lang', 'programNumber', 'currentProgramOrd', 'controller_name']],
+  ])('lists a series %i status in the order of the status page, with the controller’s readings', async (series, keys) => {
+    const c = sim.fleet.find(bySeries[series].barcode)!;
+    Object.assign(c, { temperature2: -52, noise: 65535, pm10: 4294967295, currentProgramIndex: 3, currentProgram: 'Menu' });
+    const answer = await run<Record<string, unknown>>(series, FFI.qzGetScreenStatus, {
+      serialType: series,
+      deviceType: c.deviceType,
+    });
+    expect(Object.keys(answer.data ?? {})).toEqual(keys.map((k) => `screen_status.${k}`));
+    expect(answer.data?.['screen_status.currentProgramOrd']).toBe(3);
+    if (series === 2) return;
+    expect(answer.data).toMatchObject({
+      'screen_status.currentProgram': 'Menu',
+      'screen_status.temperature2': '-52',
+      'screen_status.noise': '65535',
+    });
+    if (series === 1) expect(answer.data?.['screen_status.pm10']).toBe('-1');
+  }); // prettier-ignore
+
   it('answers an empty status map for the K family and on failure', async () => {
     expect((await run(3, FFI.qzGetScreenStatus, { serialType: 3, deviceType: 606 })).data).toEqual({});
     const wrong = await run(1, FFI.qzGetScreenStatus, { serialType: 1, deviceType: 884 }, 'nope');
@@ -388,7 +425,7 @@ describe('status, parameters and settings', () => {
     expect((await run<number>(1, FFI.qzGetFirmwareUpdateProgress)).data).toBe(57);
   });
 
-  it('reads the hotspot settings, sending "" for a missing remote address', async () => {
+  it('reads the hotspot settings without the communication password, sending "" for a missing remote address', async () => {
     Object.assign(sim.fleet.find('S1')!, { apSsid: 'LED-1', apPassword: 'abc12345', apDuration: 3 });
     const answer = await run<Record<string, unknown>>(1, FFI.qzReadDeviceAP, {
       barcode: 'S1',
@@ -399,7 +436,6 @@ describe('status, parameters and settings', () => {
     expect(answer.data).toEqual({
       ip: '10.0.0.11',
       ssid: 'LED-1',
-      commPwd: PASSWORD,
       password: 'abc12345',
       duration: 3,
     });

@@ -679,7 +679,8 @@ export class ScreenSdkLoader {
         // The library may rewrite the address and password texts in place.
         answer.ip = s.readText(ip) ?? '';
         answer.ssid = s.readText(ssid, 128) ?? '';
-        answer.commPwd = s.readText(pw) ?? '';
+        // The library also hands back the communication password it used ("commPwd"). No caller
+        // needs it, so it never leaves the bridge: not into answers, logs or pages.
         answer.password = s.readText(apPassword, 128) ?? '';
         answer.duration = s.readInt32(duration);
       }
@@ -877,6 +878,7 @@ function statusOf5or6(lib: NativeLibrary, r: Pointer, six: boolean): Record<stri
   const m = lib.memory;
   const int = (o: number) => m.readInt32(r + o);
   const text = (o: number) => decodeText(lib, m.readPointer(r + o)) ?? '';
+  // WARNING: the keys are made in the order the status page lists them, not in record order.
   const status: Record<string, string | number> = {
     'screen_status.onOff': flagText(int(0), 'screen_status.onOff.on', 'screen_status.onOff.off'),
     'screen_status.timingOnOff': flagText(
@@ -885,9 +887,10 @@ function statusOf5or6(lib: NativeLibrary, r: Pointer, six: boolean): Record<stri
       'screen_status.timingOnOff.off',
     ),
     'screen_status.brightnessMode': brightnessModeText(int(8)),
-    'screen_status.programNumber': int(12),
-    'screen_status.currentProgram': text(16),
     'screen_status.currentBrightness': `${int(24)}`,
+    'screen_status.programNumber': int(12),
+    'screen_status.currentProgramOrd': int(six ? 112 : 96),
+    'screen_status.currentProgram': text(16),
     'screen_status.screenLockStatus': flagText(int(28), 'screen_status.lock', 'screen_status.unlock'),
     'screen_status.programLockStatus': flagText(int(32), 'screen_status.lock', 'screen_status.unlock'),
   };
@@ -911,7 +914,6 @@ function statusOf5or6(lib: NativeLibrary, r: Pointer, six: boolean): Record<stri
       'screen_status.switchprogram.on',
       'screen_status.switchprogram.off',
     );
-    status['screen_status.currentProgramOrd'] = int(112);
   } else {
     status['screen_status.temperature1'] = text(40);
     status['screen_status.temperature2'] = text(48);
@@ -922,7 +924,6 @@ function statusOf5or6(lib: NativeLibrary, r: Pointer, six: boolean): Record<stri
       'screen_status.switchprogram.on',
       'screen_status.switchprogram.off',
     );
-    status['screen_status.currentProgramOrd'] = int(96);
   }
   return status;
 }
@@ -932,17 +933,18 @@ function statusOfY(lib: NativeLibrary, r: Pointer): Record<string, string | numb
   const int = (o: number) => m.readInt32(r + o);
   // The controller name is taken byte by byte, each byte one character (0 to 255).
   const nameBytes = m.readCStringBytes(r + 44, 128);
+  // In the order the status page lists them, not in record order.
   return {
     'screen_status.onOff': flagText(int(0), 'screen_status.onOff.on', 'screen_status.onOff.off'),
     'screen_status.brightnessMode': brightnessModeText(int(4)),
     'screen_status.currentBrightness': int(8),
-    'screen_status.programNumber': int(12),
     'screen_status.screenLockStatus': flagText(int(16), 'screen_status.lock', 'screen_status.unlock'),
     'screen_status.programLockStatus': flagText(int(20), 'screen_status.lock', 'screen_status.unlock'),
     'screen_status.outputtype': flagText(int(24), 'DVI', 'LCD'),
     'screen_status.playermode': flagText(int(28), 'screen_status.playermode.0', 'screen_status.playermode.1'),
     'screen_status.voice': int(32),
     'screen_status.lang': flagText(int(36), 'screen_status.lang.1', 'screen_status.lang.0'),
+    'screen_status.programNumber': int(12),
     'screen_status.currentProgramOrd': int(40),
     'screen_status.controller_name': String.fromCharCode(...nameBytes),
   };

@@ -70,6 +70,11 @@ export const pageRows3 = [
   ['task_opt_msg1', 'Operation execution failed!', '操作执行失败！', 'Не удалось выполнить операцию!', 'Thực hiện thao tác thất bại!'],
   ['task_opt_msg2', 'Operation executed successfully!', '操作执行成功！', 'Операция выполнена!', 'Thực hiện thao tác thành công!'],
   ['task_opt_msg3', 'Sending failed. When the border area is enabled, the area width cannot exceed 4040.', '发送失败，启用边框区域时区域宽度不能超过4040', 'Ошибка отправки. При включённой рамке ширина области не может превышать 4040.', 'Gửi thất bại. Khi bật viền vùng, chiều rộng vùng không được vượt quá 4040.'],
+  // Controller outcomes of the app itself whose text key is a Chinese text; each language has its own text.
+  ['未找到该功能SDK接口 ... ', 'The controller library has no interface for this function', '未找到该功能的SDK接口', 'В библиотеке контроллера нет интерфейса для этой функции', 'Thư viện bộ điều khiển không có giao diện cho chức năng này'],
+  ['该功能还未完善，请联系开发人员！', 'This function is not available yet. Please contact the developers!', '该功能还未完善，请联系开发人员！', 'Эта функция пока недоступна. Обратитесь к разработчикам!', 'Chức năng này chưa hoàn thiện. Vui lòng liên hệ nhà phát triển!'],
+  ['发送失败，启用边框区域时区域宽度不能超过4040', 'Sending failed. When the border area is enabled, the area width cannot exceed 4040.', '发送失败，启用边框区域时区域宽度不能超过4040', 'Ошибка отправки. При включённой рамке ширина области не может превышать 4040.', 'Gửi thất bại. Khi bật viền vùng, chiều rộng vùng không được vượt quá 4040.'],
+  ['url不能为空', 'The web address cannot be empty', '网址不能为空', 'Веб-адрес не может быть пустым', 'Địa chỉ web không được để trống'],
   ['tutorial_title', 'Guide', '新手引导', 'Обучение', 'Hướng dẫn'],
   ['tutorial_step_1', 'Tap here to add an area to the program', '点击这里为节目添加区域', 'Нажмите здесь, чтобы добавить область в программу', 'Chạm vào đây để thêm vùng vào chương trình'],
   ['tutorial_step_2', 'Drag an area to move it, and drag its corner to resize it', '拖动区域可移动，拖动角点可调整大小', 'Перетащите область, чтобы сдвинуть её, или её угол, чтобы изменить размер', 'Kéo vùng để di chuyển, kéo góc để đổi kích thước'],

@@ -123,7 +123,7 @@ export const pageRows4 = [
   ['task_status', 'Status', '状态', 'Состояние', 'Trạng thái'],
   ['task_have_read', 'Read', '已读', 'Прочитано', 'Đã đọc'],
   ['task_notification_details', 'Notification details', '通知详情', 'Подробности уведомления', 'Chi tiết thông báo'],
-  ['task_name', 'Task name', '任务名称', 'Имя задачи', 'Tên nhiệm vụ'],
+  ['task_name', 'Name', '名称', 'Название', 'Tên'],
   ['task_type', 'Task type', '任务类型', 'Тип задачи', 'Loại nhiệm vụ'],
   ['task_target_person', 'Target person', '目标人', 'Получатель', 'Người nhận'],
   ['task_date', 'Date', '日期', 'Дата', 'Ngày tháng'],

@@ -198,4 +198,6 @@ export const pageRows7 = [
   ['startup_storage_failed', 'The app could not open its storage.', '应用无法打开存储空间。', 'Приложению не удалось открыть хранилище.', 'Ứng dụng không thể mở bộ nhớ lưu trữ.'],
   ['button_retry', 'Try again', '重试', 'Повторить', 'Thử lại'],
   ['wifi_open_system_settings', "Please open the phone's WiFi settings and join the WiFi again", '请打开手机的WiFi设置，重新连接WiFi', 'Откройте настройки WiFi телефона и подключитесь к WiFi заново', 'Vui lòng mở cài đặt WiFi của điện thoại và kết nối lại WiFi'],
+  ['firmware_source_refused', 'This firmware cannot be downloaded safely', '该固件无法安全下载', 'Эту прошивку нельзя безопасно скачать', 'Không thể tải phần sụn này một cách an toàn'],
+  ['device_io_relay', 'Relay', '继电器', 'Реле', 'Rơ le'],
 ] as const satisfies readonly WorkbookRow[];

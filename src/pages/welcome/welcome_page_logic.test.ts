@@ -291,6 +291,26 @@ describe('start-up', () => {
     expect(delays).toEqual(hold === null ? [500] : [hold, 500]);
   });
 
+  it('opens the first route without waiting for the HTTP side to close, which closes 500 ms after the restore', async () => {
+    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    fakePlatform();
+    const pending: Array<() => void> = [];
+    vi.spyOn(timers, 'after').mockImplementation((ms, fn) => {
+      if (ms === 500) pending.push(fn);
+      else queueMicrotask(fn);
+      return { cancel: () => {} };
+    });
+    let dispose: ReturnType<typeof vi.spyOn> | undefined;
+    const run = await startApp(true, (logic) => {
+      dispose = vi.spyOn(logic, 'disposeHttp');
+    });
+    expect(run.routes.map(([name]) => name)).toEqual(['/addLocalProgramPage']);
+    expect(dispose).not.toHaveBeenCalled();
+    run.logic.onClose();
+    pending.forEach((fn) => fn());
+    expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
   it('goes on past failing optional steps: gazetteer, fonts, crash reporting, edition, login', async () => {
     resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
     fakePlatform();

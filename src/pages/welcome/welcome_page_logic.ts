@@ -214,8 +214,9 @@ export class WelcomePageLogic extends WelcomeLogicBase {
     } catch (error) {
       LogUtils.e('restoring the login failed', error);
     }
-    await this.wait(HTTP_CLOSE_DELAY_MS);
-    this.disposeHttp();
+    // The HTTP side closes a little after the restore, for answers still on their way. The first
+    // route does not wait for that, and the close still comes after this page has gone.
+    timers.after(HTTP_CLOSE_DELAY_MS, () => this.disposeHttp());
   }
 
   private done(name: string, args: unknown): void {

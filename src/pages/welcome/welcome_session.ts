@@ -15,4 +15,10 @@ export class WelcomeSession extends FontUtilsMixin(
   constructor() {
     super(new BaseModel());
   }
+
+  /** The downloaded fonts are read from the stored list, so the preferences are loaded first. */
+  override async synchronizeFonts(): Promise<void> {
+    await this.initPreference();
+    await super.synchronizeFonts();
+  }
 }

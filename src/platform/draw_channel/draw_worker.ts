@@ -1,12 +1,11 @@
 import { expose, transfer } from 'comlink';
 import type { TextDrawMap, TextPagesAnswer, WeatherDrawMap } from './draw_channel';
-import type { FontFaceSource } from './font_source';
+import { loadWorkerFace, type FontFaceSource } from './font_source';
 import { paintTextPages } from './text_painter';
 import { paintWeather } from './weather_painter';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
-const workerFonts = (globalThis as unknown as { fonts: FontFaceSet }).fonts;
 const newCanvas = (w: number, h: number) => new OffscreenCanvas(w, h);
 
 const api = {
@@ -14,16 +13,8 @@ const api = {
     return families.has(path);
   },
 
-  async loadFont(path: string, source: FontFaceSource): Promise<void> {
-    if (families.has(path)) return;
-    const family = `drawface${families.size}`;
-    const face = new FontFace(
-      family,
-      'url' in source ? `url(${JSON.stringify(source.url)})` : source.bytes.slice().buffer,
-    );
-    await face.load();
-    workerFonts.add(face);
-    families.set(path, family);
+  loadFont(path: string, source: FontFaceSource): Promise<void> {
+    return loadWorkerFace(families, 'drawface', path, source);
   },
 
   async drawText(map: TextDrawMap): Promise<TextPagesAnswer> {

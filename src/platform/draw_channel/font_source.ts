@@ -19,3 +19,24 @@ export function installDrawFontResolver(next: DrawFontResolver | null): void {
 export function drawFontResolver(): DrawFontResolver | null {
   return resolver;
 }
+
+/**
+ * Registers the face of a font path in a worker, once, under a family of its own made from
+ * `prefix`; `families` keeps the families by path.
+ */
+export async function loadWorkerFace(
+  families: Map<string, string>,
+  prefix: string,
+  path: string,
+  source: FontFaceSource,
+): Promise<void> {
+  if (families.has(path)) return;
+  const family = `${prefix}${families.size}`;
+  const face = new FontFace(
+    family,
+    'url' in source ? `url(${JSON.stringify(source.url)})` : source.bytes.slice().buffer,
+  );
+  await face.load();
+  (globalThis as unknown as { fonts: FontFaceSet }).fonts.add(face);
+  families.set(path, family);
+}

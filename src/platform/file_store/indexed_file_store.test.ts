@@ -118,6 +118,18 @@ describe('IndexedFileStore', () => {
     expect(await next.readText(`${R}/dst/moved/inner/a.txt`)).toBe('A');
   });
 
+  it('answers a file read back after its write with a copy of what was written', async () => {
+    const store = await openStore();
+    await store.writeBytes(`${R}/p.jpg`, new Uint8Array([1, 2, 3]));
+    const first = await store.readBytes(`${R}/p.jpg`);
+    first[0] = 9;
+    expect(await store.readBytes(`${R}/p.jpg`)).toEqual(new Uint8Array([1, 2, 3]));
+    await store.writeBytes(`${R}/p.jpg`, new Uint8Array([4]));
+    await store.rename(`${R}/p.jpg`, `${R}/q.jpg`);
+    expect(await store.readBytes(`${R}/q.jpg`)).toEqual(new Uint8Array([4]));
+    expect(await (await restart(store)).readBytes(`${R}/q.jpg`)).toEqual(new Uint8Array([4]));
+  });
+
   it('a write that cannot be stored fails and leaves the index as it was', async () => {
     const store = await openStore();
     await store.writeText(`${R}/kept`, 'old');

@@ -24,6 +24,10 @@ interface BodyRow {
 }
 
 export const FILE_DATABASE_NAME = 'glimvane_files';
+/** Files up to this size written in this run are also kept in memory, for the reads that follow. */
+const RECENT_FILE_LIMIT = 256 * 1024;
+/** All such bodies together; the oldest go first. */
+const RECENT_TOTAL_LIMIT = 4 * 1024 * 1024;
 export const APPLICATION_SUPPORT_DIR = '/data/app_support';
 export const DOCUMENTS_DIR = '/data/documents';
 
@@ -44,6 +48,10 @@ class FileDatabase extends Dexie {
  * Every change updates `index` at once, so that the synchronous calls and the checks of later
  * calls see it, and is then stored through one queue in call order. Reads wait in the same queue,
  * so a read always sees the writes made before it.
+ *
+ * The bodies of small files written in this run are kept too (a few megabytes in all), so that a
+ * file read back right after it was written (a clock picture, every second) is not read from the
+ * database again; a read answers a copy, whichever way it came.
  */
 export class IndexedFileStore implements FileStore {
   readonly applicationSupportDir = APPLICATION_SUPPORT_DIR;
@@ -54,6 +62,9 @@ export class IndexedFileStore implements FileStore {
   private queue: Promise<unknown> = Promise.resolve();
   private loading: Promise<void> | undefined;
   private loaded = false;
+  /** Recently written bodies by path, oldest first. */
+  private readonly recent = new Map<string, Uint8Array>();
+  private recentBytes = 0;
 
   constructor(databaseName: string = FILE_DATABASE_NAME) {
     this.db = new FileDatabase(databaseName);
@@ -140,7 +151,10 @@ export class IndexedFileStore implements FileStore {
     if (below.length > 0 && !options.recursive)
       throw new FileSystemError('ENOTEMPTY', at, 'folder not empty');
     const paths = [at, ...below.map((r) => r.path)];
-    for (const p of paths) this.index.delete(p);
+    for (const p of paths) {
+      this.index.delete(p);
+      this.forget(p);
+    }
     this.persist(`delete ${at}`, () =>
       this.db.transaction('rw', this.db.nodes, this.db.bodies, async () => {
         await this.db.nodes.bulkDelete(paths);
@@ -153,6 +167,8 @@ export class IndexedFileStore implements FileStore {
 
   async readBytes(path: string): Promise<Uint8Array> {
     const at = this.requireFile(normalizePath(path));
+    const recent = this.recent.get(at);
+    if (recent) return recent.slice();
     return this.enqueue(async () => {
       const body = await this.db.bodies.get(at);
       if (!body) throw new FileSystemError('ENOENT', at, 'file has no stored body');
@@ -169,6 +185,7 @@ export class IndexedFileStore implements FileStore {
     const body = data.slice();
     const row: NodeRow = { path: at, dir: 0, size: body.byteLength, modified: timers.now() };
     this.index.set(at, row);
+    this.remember(at, body);
     try {
       await this.enqueue(() =>
         this.db.transaction('rw', this.db.nodes, this.db.bodies, async () => {
@@ -178,6 +195,7 @@ export class IndexedFileStore implements FileStore {
       );
     } catch (error) {
       // The write did not happen: put the index back unless a later change already replaced it.
+      if (this.recent.get(at) === body) this.forget(at);
       if (this.index.get(at) === row) {
         if (previous) this.index.set(at, previous);
         else this.index.delete(at);
@@ -209,12 +227,21 @@ export class IndexedFileStore implements FileStore {
 
     const moved = [row, ...(row.dir === 1 ? this.subtree(source) : [])];
     const renamed = moved.map((r) => ({ ...r, path: target + r.path.slice(source.length) }));
-    for (const r of moved) this.index.delete(r.path);
+    // Bodies kept in memory move with their files, and need not be read to be stored again.
+    const known = moved.map((r) => this.recent.get(r.path));
+    for (const r of moved) {
+      this.index.delete(r.path);
+      this.forget(r.path);
+    }
+    if (existing) this.forget(target);
     for (const r of renamed) this.index.set(r.path, r);
+    known.forEach((body, i) => body && this.remember(renamed[i]!.path, body));
     await this.enqueue(() =>
       this.db.transaction('rw', this.db.nodes, this.db.bodies, async () => {
         const oldPaths = moved.map((r) => r.path);
-        const bodies = await this.db.bodies.bulkGet(oldPaths);
+        const bodies = known.every((b, i) => b !== undefined || moved[i]!.dir === 1)
+          ? known.map((data, i) => (data ? { path: oldPaths[i]!, data } : undefined))
+          : await this.db.bodies.bulkGet(oldPaths);
         await this.db.nodes.bulkDelete(oldPaths);
         await this.db.bodies.bulkDelete(oldPaths);
         await this.db.nodes.bulkPut(renamed);
@@ -264,6 +291,25 @@ export class IndexedFileStore implements FileStore {
   private subtree(path: string): NodeRow[] {
     const prefix = `${path}/`;
     return [...this.index.values()].filter((r) => r.path.startsWith(prefix));
+  }
+
+  private remember(path: string, body: Uint8Array): void {
+    this.forget(path);
+    if (body.byteLength > RECENT_FILE_LIMIT) return;
+    this.recent.set(path, body);
+    this.recentBytes += body.byteLength;
+    for (const [oldest, data] of this.recent) {
+      if (this.recentBytes <= RECENT_TOTAL_LIMIT) break;
+      this.recent.delete(oldest);
+      this.recentBytes -= data.byteLength;
+    }
+  }
+
+  private forget(path: string): void {
+    const body = this.recent.get(path);
+    if (!body) return;
+    this.recent.delete(path);
+    this.recentBytes -= body.byteLength;
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import demo from '../../../public/fleets/demo.json';
 import sendFaults from '../../../public/fleets/send_faults.json';
@@ -6,7 +6,11 @@ import { FFI } from '../../comm/ffi/function/ffi';
 import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
 import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
+import { AssetBundle } from '../../comm/asset/asset_bundle';
+import { fileAssetSource } from '../../comm/asset/file_asset_source';
+import { isFullColorSeries } from '../../beans/screen/local/screen_local';
 import { Constants } from '../../utils/constants';
+import { DeviceUtils } from '../../utils/device_utils_mixin';
 import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import type { FleetDescription } from './fleet_types';
 
@@ -18,6 +22,23 @@ describe('the demo fleet', () => {
     ['send_faults', sendFaults as FleetDescription],
   ])('%s names every controller by a model of the product tables', (_, f) => {
     for (const c of f.controllers) expect(Constants.modelTypeCodeMap.get(c.model ?? '')).toBe(c.deviceType);
+  });
+
+  describe("against the models' profiles", () => {
+    beforeEach(() => AssetBundle.setSource(fileAssetSource('public')));
+    afterEach(() => AssetBundle.resetSource());
+
+    // A read back takes the controller's colour into the manual add form, whose limits are the
+    // model's; a demo controller must be one its model can be. (The full-colour series report
+    // full colour whatever the controller holds.)
+    const reported = fleet.controllers.filter((c) => !isFullColorSeries(c.seriesType));
+    it.each(reported.map((c) => [c.name || c.model, c] as const))(
+      '%s has a colour its model offers',
+      async (_, c) => {
+        const profile = await DeviceUtils.getCommonData(c.deviceType);
+        expect(profile.screenColors).toContain(String(c.colorMode));
+      },
+    );
   });
 
   it('covers every series type and is found from the LAN and from the hotspot', async () => {

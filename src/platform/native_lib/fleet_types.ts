@@ -124,6 +124,8 @@ export interface ControllerSpec {
   /** The storage medium: "emmc", "sd" or "usb1". */
   storage?: string;
   currentProgram?: string;
+  /** The 0-based position of the program that plays. */
+  currentProgramIndex?: number;
   programs?: string[];
   /** Program files kept for read-back: program name → the file's text. */
   programFiles?: Record<string, string>;
@@ -138,8 +140,23 @@ export interface ControllerSpec {
   /** Eleven outputs (0–9 and 15): enabled and launched flags. */
   ioEnable?: number[];
   ioLaunch?: number[];
+  /**
+   * Sensor readings as the controller reports them: temperatures, humidity, noise and wind speed in
+   * tenths; 65535 (or 165, 4294967295) where no sensor is fitted.
+   */
   temperature?: number;
+  temperature2?: number;
   humidity?: number;
+  noise?: number;
+  windSpeed?: number;
+  windDirection?: number;
+  pm25?: number;
+  pm10?: number;
+  tsp?: number;
+  airPressure?: number;
+  illumination?: number;
+  /** Program switching by an outside input is on. */
+  switchProgram?: boolean;
   faults?: ControllerFaults;
 }
 
@@ -201,6 +218,7 @@ export function normaliseController(spec: ControllerSpec): SimController {
     firmwareVersion: '1.0.0',
     storage: 'emmc',
     currentProgram: '',
+    currentProgramIndex: 0,
     programs: [],
     programFiles: {},
     received: null,
@@ -212,8 +230,18 @@ export function normaliseController(spec: ControllerSpec): SimController {
     radar: new Array<number>(20).fill(0),
     ioEnable: new Array<number>(11).fill(0),
     ioLaunch: new Array<number>(11).fill(0),
-    temperature: 25,
-    humidity: 40,
+    temperature: 235,
+    temperature2: 228,
+    humidity: 455,
+    noise: 512,
+    windSpeed: 34,
+    windDirection: 90,
+    pm25: 28,
+    pm10: 51,
+    tsp: 80,
+    airPressure: 1013,
+    illumination: 320,
+    switchProgram: false,
     ...stripUndefined(spec),
     scan: {
       scanType: 0,

@@ -6,6 +6,8 @@ import { NULL, type NativeMemory, type Pointer } from './native_memory';
 import type { NativeCall } from './native_trace';
 import { nativeRuntime, saveFleetSoon } from './native_runtime';
 import { registerProgramFunctions } from './native_lib_program';
+import { capturePng } from './sim_picture';
+import { registerClockPictureFunction } from './native_lib_clock';
 
 /**
  * The stand-in of the controller library: every native function under its native name, working on
@@ -17,6 +19,7 @@ import { registerProgramFunctions } from './native_lib_program';
 /** Codes of the simulation itself; the real library's meanings of these numbers are its own. */
 export const SIM_CODES = {
   notInitialised: 2,
+  badArgument: 2,
   unreachable: 1001,
   noSuchProgram: 6001,
   unknownHandle: 7001,
@@ -106,15 +109,30 @@ async function wait(ms: number): Promise<void> {
   if (ms > 0) await timers.delay(ms);
 }
 
-/** A function that needs no controller (library settings, handles, the search). */
-function lib(name: string, signature: string, body: Body, { needsInit = true } = {}): void {
+export interface LibOptions {
+  needsInit?: boolean;
+  /** Goes out to controllers: waits the fleet's network latency. */
+  reachesController?: boolean;
+}
+
+/**
+ * A function of the library itself (settings, fonts, program objects, previews, progress reads).
+ * Only a call that goes out to controllers (`reachesController`: every controller function, and the
+ * search) waits the fleet's network latency; the library's own work answers at once.
+ */
+function lib(
+  name: string,
+  signature: string,
+  body: Body,
+  { needsInit = true, reachesController = false }: LibOptions = {},
+): void {
   const params = parseSignature(signature);
   table.set(name, async (...raw: number[]) => {
     const mem = nativeRuntime.memory;
     const a = new Args(params, raw, mem);
     const call = nativeRuntime.trace.record({ fn: name, args: a.decoded });
     if (needsInit && !nativeRuntime.initialised) return SIM_CODES.notInitialised;
-    await wait(nativeRuntime.fleet.latencyMs);
+    if (reachesController) await wait(nativeRuntime.fleet.latencyMs);
     let changed = false;
     const code = await body({ mem, a, call, changed: () => (changed = true) });
     if (changed) saveFleetSoon();
@@ -125,20 +143,25 @@ function lib(name: string, signature: string, body: Body, { needsInit = true } =
 /** A function that talks to the controller at (ip, port); checks "pw" when its signature has one. */
 function dev(name: string, signature: string, body: ControllerBody): void {
   const checksPassword = parseSignature(signature).some((p) => p.name === 'pw');
-  lib(name, signature, async (ctx) => {
-    const c = nativeRuntime.fleet.reach(ctx.a.text('ip'), ctx.a.int('port'));
-    if (!c) return SIM_CODES.unreachable;
-    const { faults } = c;
-    if (faults.hang) return never();
-    await wait(faults.delayMs ?? 0);
-    if (faults.failCode && (!faults.failFunctions?.length || faults.failFunctions.includes(name))) {
-      return faults.failCode;
-    }
-    if (checksPassword && c.commPassword !== '' && ctx.a.text('pw') !== c.commPassword) {
-      return c.wrongPasswordCode;
-    }
-    return body(c, ctx);
-  });
+  lib(
+    name,
+    signature,
+    async (ctx) => {
+      const c = nativeRuntime.fleet.reach(ctx.a.text('ip'), ctx.a.int('port'));
+      if (!c) return SIM_CODES.unreachable;
+      const { faults } = c;
+      if (faults.hang) return never();
+      await wait(faults.delayMs ?? 0);
+      if (faults.failCode && (!faults.failFunctions?.length || faults.failFunctions.includes(name))) {
+        return faults.failCode;
+      }
+      if (checksPassword && c.commPassword !== '' && ctx.a.text('pw') !== c.commPassword) {
+        return c.wrongPasswordCode;
+      }
+      return body(c, ctx);
+    },
+    { reachesController: true },
+  );
 }
 
 /** One function per series family: 5 and K take no password, 6 and Y do. */
@@ -206,8 +229,13 @@ lib(
   },
   { needsInit: false },
 );
-lib('QzSetProgramLanguage', 'i language', () => 0);
-lib('QzAddFontStyle', 'T fontName, T fontFilePath', () => 0);
+lib('QzSetProgramLanguage', 'i language', ({ a }) => {
+  nativeRuntime.programLanguage = a.int('language');
+  return 0;
+});
+lib('QzAddFontStyle', 'T fontName, T fontFilePath', ({ a }) =>
+  nativeRuntime.fonts.register(a.text('fontName'), a.text('fontFilePath')) ? 0 : SIM_CODES.badArgument,
+);
 
 /** The C runtime's `free`, for the blocks the library hands over (the search answer). */
 table.set('free', async (ptr: number) => {
@@ -230,32 +258,40 @@ const DEVICE_TEXT_FIELDS = [
   'name',
 ] as const;
 
-lib('ScreenSearch', 'i clear', ({ mem }) => {
-  const found = nativeRuntime.fleet.discoverable();
-  const answer = mem.malloc(16);
-  const records = found.length ? mem.malloc(112 * found.length) : NULL;
-  found.forEach((c, i) => {
-    const r = records + 112 * i;
-    [c.seriesType, c.deviceType, c.width, c.height, c.colorMode, c.commMode].forEach((v, k) =>
-      mem.writeInt32(r + 4 * k, v),
-    );
-    DEVICE_TEXT_FIELDS.forEach((field, k) => {
-      const spoiled = c.faults.badTexts?.find((b) => (b.field === 'screenName' ? 'name' : b.field) === field);
-      let ptr: Pointer;
-      if (spoiled?.kind === 'null') ptr = NULL;
-      else if (spoiled?.kind === 'invalid') {
-        ptr = mem.malloc(INVALID_UTF8.length + 1);
-        mem.writeBytes(ptr, INVALID_UTF8);
-      } else ptr = mem.allocUtf8(c[field]);
-      mem.writePointer(r + 24 + 8 * k, ptr);
+// The search asks every controller on the network, so it takes the network's time.
+lib(
+  'ScreenSearch',
+  'i clear',
+  ({ mem }) => {
+    const found = nativeRuntime.fleet.discoverable();
+    const answer = mem.malloc(16);
+    const records = found.length ? mem.malloc(112 * found.length) : NULL;
+    found.forEach((c, i) => {
+      const r = records + 112 * i;
+      [c.seriesType, c.deviceType, c.width, c.height, c.colorMode, c.commMode].forEach((v, k) =>
+        mem.writeInt32(r + 4 * k, v),
+      );
+      DEVICE_TEXT_FIELDS.forEach((field, k) => {
+        const spoiled = c.faults.badTexts?.find(
+          (b) => (b.field === 'screenName' ? 'name' : b.field) === field,
+        );
+        let ptr: Pointer;
+        if (spoiled?.kind === 'null') ptr = NULL;
+        else if (spoiled?.kind === 'invalid') {
+          ptr = mem.malloc(INVALID_UTF8.length + 1);
+          mem.writeBytes(ptr, INVALID_UTF8);
+        } else ptr = mem.allocUtf8(c[field]);
+        mem.writePointer(r + 24 + 8 * k, ptr);
+      });
+      mem.writeInt32(r + 104, c.singleUdp);
     });
-    mem.writeInt32(r + 104, c.singleUdp);
-  });
-  mem.writePointer(answer, records);
-  mem.writeInt32(answer + 8, found.length);
-  mem.writeInt32(answer + 12, 0);
-  return answer;
-});
+    mem.writePointer(answer, records);
+    mem.writeInt32(answer + 8, found.length);
+    mem.writeInt32(answer + 12, 0);
+    return answer;
+  },
+  { reachesController: true },
+);
 
 // --- status and parameters ------------------------------------------------------------------
 
@@ -279,14 +315,19 @@ dev(
       mem.writeInt32(r + 32, flag(c.programLocked));
       if (series === 0) {
         mem.writePointer(r + 40, libraryText(mem, `${c.temperature}`));
-        mem.writePointer(r + 48, libraryText(mem, `${c.temperature}`));
+        mem.writePointer(r + 48, libraryText(mem, `${c.temperature2}`));
         mem.writeInt32(r + 56, c.humidity);
-        mem.writeInt32(r + 96, 0);
+        mem.writeInt32(r + 60, c.noise);
+        mem.writeInt32(r + 92, flag(c.switchProgram));
+        mem.writeInt32(r + 96, c.currentProgramIndex);
       } else {
-        mem.writeInt32(r + 36, c.temperature);
-        mem.writeInt32(r + 40, c.temperature);
-        mem.writeInt32(r + 44, c.humidity);
-        mem.writeInt32(r + 112, 0);
+        const sensors = [c.temperature, c.temperature2, c.humidity, c.noise, c.windSpeed, c.windDirection];
+        [...sensors, c.pm25, c.pm10, c.tsp, c.airPressure, c.illumination].forEach((v, k) =>
+          // Unsigned readings such as 4294967295 arrive as the same 32 bits.
+          mem.writeInt32(r + 36 + 4 * k, v | 0),
+        );
+        mem.writeInt32(r + 108, flag(c.switchProgram));
+        mem.writeInt32(r + 112, c.currentProgramIndex);
       }
     } else if (series === 2 || series === 9 || series === 11) {
       const r = a.int('statusY');
@@ -300,7 +341,7 @@ dev(
       mem.writeInt32(r + 28, c.playerMode);
       mem.writeInt32(r + 32, c.volume);
       mem.writeInt32(r + 36, 1);
-      mem.writeInt32(r + 40, 0);
+      mem.writeInt32(r + 40, c.currentProgramIndex);
       // A fixed 128-byte field: a name that fills it has no terminator.
       mem.writeBytes(r + 44, new TextEncoder().encode(c.name).slice(0, 128));
     }
@@ -525,6 +566,7 @@ dev('SetScreenLocked', 'T ip, i port, T pw, i lock, i save, i seriesType', (c, {
 });
 dev('SetProgramLocked', 'T ip, i port, T pw, b lock, i programIndex, i serialType', (c, { a, changed }) => {
   c.programLocked = a.int('lock') !== 0;
+  c.currentProgramIndex = a.int('programIndex');
   changed();
   return 0;
 });
@@ -604,7 +646,14 @@ lib('GetUpdateFirmwareProgress', 'fc percent, fc unread', ({ mem, a }) => {
   return 0;
 });
 
-dev('ScreenCapture', 'T ip, i port, T picPath, T pw, i serialType', () => 0);
+dev('ScreenCapture', 'T ip, i port, T picPath, T pw, i serialType', async (c, { a }) => {
+  try {
+    await fileStore().writeBytes(a.text('picPath'), capturePng(c));
+  } catch {
+    return SIM_CODES.fileUnreadable;
+  }
+  return 0;
+});
 dev('GetSerial', 'T ip, i port, T pw, c rs232, c rs485, i serialType', (c, { mem, a }) => {
   mem.writeInt32(a.int('rs232'), c.rs232);
   mem.writeInt32(a.int('rs485'), c.rs485);
@@ -644,11 +693,11 @@ dev('QzRebootScreen', 'T ip, i port, T pw, i serialType', () => 0);
 dev('QzFormatDisk', 'T ip, i port, T pw, i serialType', clearPrograms);
 
 registerProgramFunctions(lib, dev, wait);
+registerClockPictureFunction(lib);
 
 // No video files exist in the simulation: nothing needs transcoding and nothing can be parsed.
 lib('QzIsVideoNeedTranscode', 'T path, i width, i height, i kind', () => 1);
 lib('Qz_ParseVideoFile', 'T path, c c1, c c2, c fps, c duration', () => SIM_CODES.fileUnreadable);
-lib('QzTimeGenerateImage', 'H area, T path', () => 0);
 
 export { setSimulatedProgress } from './native_lib_program';
 

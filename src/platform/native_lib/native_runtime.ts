@@ -3,6 +3,7 @@ import type { FleetDescription } from './fleet_types';
 import { NativeMemory } from './native_memory';
 import { NativeTrace } from './native_trace';
 import { SimFleet } from './sim_fleet';
+import { SimFonts } from './sim_fonts';
 import { SimObjects } from './sim_objects';
 
 /**
@@ -14,8 +15,12 @@ export const nativeRuntime = {
   trace: new NativeTrace(),
   /** Play lists, displays and everything joined to them. */
   objects: new SimObjects(),
+  /** The fonts registered with `QzAddFontStyle`. */
+  fonts: new SimFonts(),
   fleet: new SimFleet({ controllers: [] }),
   initialised: false,
+  /** The language programs are built in (`QzSetProgramLanguage`): 0 Chinese, 4 Vietnamese, 1 others. */
+  programLanguage: 1,
   /** Called after every call that changed a controller, to keep the fleet across a reload. */
   persist: undefined as ((description: FleetDescription) => void) | undefined,
   /** In the browser the first `QzInit` loads the configured fleet; tests load their own. */
@@ -58,7 +63,9 @@ export const nativeLibTestApi = {
     nativeRuntime.memory.reset();
     nativeRuntime.trace.clear();
     nativeRuntime.objects.reset();
+    nativeRuntime.fonts.reset();
     nativeRuntime.initialised = initialised;
+    nativeRuntime.programLanguage = 1;
     nativeRuntime.persist = undefined;
     pendingSave?.cancel();
     pendingSave = undefined;
@@ -76,5 +83,8 @@ export const nativeLibTestApi = {
   },
   get objects(): SimObjects {
     return nativeRuntime.objects;
+  },
+  get fonts(): SimFonts {
+    return nativeRuntime.fonts;
   },
 };

@@ -6,15 +6,19 @@ export interface NativeCall {
   extra?: Record<string, unknown>;
 }
 
-/** The trace keeps the newest calls only: a long run (a poll a second, thousands of calls a send) would fill memory. */
-export const TRACE_LIMIT = 20_000;
+/**
+ * Calls kept: the clock previews make ten calls a second each for as long as the editor is open, and
+ * a send makes thousands, so a long run keeps the newest calls only.
+ */
+const TRACE_LIMIT = 20_000;
 
 export class NativeTrace {
   private entries: NativeCall[] = [];
 
+  /** Records a call; past the limit the older half of the trace is dropped. */
   record(call: NativeCall): NativeCall {
     this.entries.push(call);
-    if (this.entries.length > TRACE_LIMIT) this.entries.splice(0, this.entries.length - TRACE_LIMIT / 2);
+    if (this.entries.length > TRACE_LIMIT) this.entries = this.entries.slice(TRACE_LIMIT / 2);
     return call;
   }
 

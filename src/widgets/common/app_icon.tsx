@@ -24,6 +24,10 @@ const GLYPHS: Record<number, ReactNode> = {
   ),
   // a small downward arrow, beside a value that opens a chooser
   0xe96d: <path d="M4 8h16l-8 9z" fill="currentColor" />,
+  // the menu: three bars, opening a side drawer
+  0xeb17: (
+    <path d="M3 5.5h18M3 12h18M3 18.5h18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
+  ),
 };
 
 export function AppIcon({ glyph, size, color }: { glyph: number; size: number; color?: string }): ReactNode {

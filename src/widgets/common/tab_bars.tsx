@@ -110,6 +110,8 @@ export interface CustomTabBarProps {
   /** CSS pixels; 40 height-scaled units when left out. */
   height?: number;
   padding?: CSSProperties['padding'];
+  /** The labels' size (15 width-scaled units when left out); a long label wraps. */
+  fontSize?: CSSProperties['fontSize'];
 }
 
 /** The pill-shaped tab bar of the program and material pages. */
@@ -119,6 +121,7 @@ export function CustomTabBar({
   withMargin = false,
   height,
   padding,
+  fontSize = 'calc(15 * var(--sw))',
 }: CustomTabBarProps): ReactNode {
   return (
     <div
@@ -139,7 +142,8 @@ export function CustomTabBar({
         testId="custom-tab-bar"
         indicator={{ background: '#fff', borderRadius: 'calc(20 * var(--sr))' }}
         labelStyle={(selected) => ({
-          fontSize: 'calc(15 * var(--sw))',
+          fontSize,
+          lineHeight: 1.15,
           color: selected ? '#191D25' : '#818894',
           borderRadius: 'calc(20 * var(--sr))',
         })}

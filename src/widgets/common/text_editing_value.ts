@@ -92,14 +92,30 @@ export class TextEditingController {
 export class FocusNode {
   private element: HTMLElement | null = null;
   private wanted = false;
+  private readonly listeners = new Set<Listener>();
+  private readonly notify = () => {
+    for (const listener of [...this.listeners]) listener();
+  };
 
   /** @internal the field's element, or null when it leaves. */
   attach(element: HTMLElement | null): void {
+    if (this.element !== element) {
+      this.element?.removeEventListener('focus', this.notify);
+      this.element?.removeEventListener('blur', this.notify);
+      element?.addEventListener('focus', this.notify);
+      element?.addEventListener('blur', this.notify);
+    }
     this.element = element;
     if (element && this.wanted) {
       this.wanted = false;
       element.focus();
     }
+  }
+
+  /** Hears every time the field gains or loses the focus; read `hasFocus` to tell which. */
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   get hasFocus(): boolean {

@@ -58,7 +58,10 @@ export interface ProgramPreviewEditorProps<T extends BaseWindow> {
    * a React element (`preview` of a program area, `view` of a template rectangle), else nothing.
    */
   renderContent?: (area: T) => ReactNode;
-  /** Draws the program border around the screen picture; left out, the picture is plain. */
+  /**
+   * Draws the program border over the screen picture's edge: it gets the picture filling the
+   * screen's box, and what it answers is placed in that box. Left out, the picture is plain.
+   */
   renderBorder?: (border: BorderLike, child: ReactNode, seriesY: boolean) => ReactNode;
   /**
    * Previews are drawn once per area and then left alone (they redraw themselves); bump this to
@@ -280,10 +283,23 @@ function CanvasBody({ state }: { state: AnyCanvasState }): ReactNode {
   const chosen = state.sortedWindows.find((a) => a.isChosen) ?? null;
   const renderContent = props.renderContent ?? defaultContent;
   const plain = <div className={styles.screen} style={{ inset: p }} />;
-  const picture =
-    props.border && props.renderBorder
-      ? props.renderBorder(props.border, plain, props.seriesY ?? false)
-      : plain;
+  // The border is drawn around a second black panel lying on the screen's own.
+  const bordered =
+    props.border && props.renderBorder ? (
+      <div className={styles.screen} style={{ inset: p }} data-testid="program-border">
+        {props.renderBorder(
+          props.border,
+          <div className={styles.screen} style={{ inset: 0 }} />,
+          props.seriesY ?? false,
+        )}
+      </div>
+    ) : null;
+  const picture = (
+    <>
+      {plain}
+      {bordered}
+    </>
+  );
   return (
     <div
       className={styles.canvas}

@@ -6,8 +6,10 @@ import { ProgramLocalImageAttribute } from './program_local_image_attribute';
 import { ProgramLocalMaterialAttribute } from './program_local_material_attribute';
 import { ProgramLocalTextAttribute } from './program_local_text_attribute';
 import { ProgramLocalVideoAttribute } from './program_local_video_attribute';
+import { ProgramLocalWeatherAttribute } from './program_local_weather_attribute';
 import { ProgramLocalWebAttribute } from './program_local_web_attribute';
 import { ProgramTextLocalDetail } from './program_text_local_detail';
+import { ProgramWeatherLocalDetail } from './program_weather_local_detail';
 import { ProgramWebLocalDetail } from './program_web_local_detail';
 
 /**
@@ -69,6 +71,21 @@ export function webAttributeOf(area: ProgramCommonLocalDetail): ProgramLocalWebA
   area.web ??= ProgramWebLocalDetail.forArea(area.width, area.height);
   const holder = new ProgramLocalWebAttribute();
   holder.web = area.web;
+  return holder;
+}
+
+/**
+ * The weather holder: the area's own record (a new one when it has none), text tool, border and
+ * background. The picture list becomes a list of the area's own, as the text holders' page lists do.
+ */
+export function weatherAttributeOf(area: ProgramCommonLocalDetail): ProgramLocalWeatherAttribute {
+  area.weather ??= new ProgramWeatherLocalDetail();
+  area.weather.weatherImgSources = [...area.weather.weatherImgSources];
+  const holder = new ProgramLocalWeatherAttribute();
+  holder.detail = area.weather;
+  holder.textTool = area.textTool;
+  holder.border = area.border;
+  holder.backDrop = area.backDrop;
   return holder;
 }
 

@@ -6,8 +6,14 @@ vi.mock('../../../../i18n/i18n', () => ({ t: (key: string) => testT(key) }));
 const { ProgramLocalTextAttribute } = await import('./program_local_text_attribute');
 const { ProgramCategory } = await import('../program_category');
 const { ProgramCommonLocalDetail } = await import('../program_common_local_detail');
-const { textAttributeOf, videoAttributeOf, webAttributeOf, writeBackAttribute, hdmiAttributeOf } =
-  await import('./attribute_holder_build');
+const {
+  textAttributeOf,
+  videoAttributeOf,
+  weatherAttributeOf,
+  webAttributeOf,
+  writeBackAttribute,
+  hdmiAttributeOf,
+} = await import('./attribute_holder_build');
 const { ProgramTextLocalDetail } = await import('./program_text_local_detail');
 const { ProgramLocalVideoAttribute } = await import('./program_local_video_attribute');
 const { ProgramLocalMaterialAttribute } = await import('./program_local_material_attribute');
@@ -101,6 +107,17 @@ describe('holders built from an area and written back', () => {
       hdmiRotationIndex: 0,
       isAutoHide: false,
     });
+  });
+
+  it('gives a weather holder the area record, text tool, border and background, and a list of its own', () => {
+    const a = area(ProgramCategory.localWeather, 2);
+    const holder = weatherAttributeOf(a);
+    const sources = holder.detail.weatherImgSources;
+    expect(holder.detail).toBe(a.weather);
+    expect(holder.textTool).toBe(a.textTool);
+    expect(holder.border).toBe(a.border);
+    expect(holder.backDrop).toBe(a.backDrop);
+    expect(weatherAttributeOf(a).detail.weatherImgSources).not.toBe(sources);
   });
 
   it('gives a new web area 5 s and a crop of its own size', () => {

@@ -160,8 +160,17 @@ export function FormUIMixin<TBase extends Constructor<ThemeMembers>>(Base: TBase
       controller: TextEditingController,
       tag: string,
       changeFun: (text: string) => void,
+      options: { node?: FocusNode | null } = {},
     ): ReactElement {
-      return <InputWidget theme={this.rowTheme} controller={controller} tag={tag} changeFun={changeFun} />;
+      return (
+        <InputWidget
+          theme={this.rowTheme}
+          controller={controller}
+          tag={tag}
+          changeFun={changeFun}
+          {...options}
+        />
+      );
     }
 
     commonInputWidget2(
@@ -236,7 +245,7 @@ export function FormUIMixin<TBase extends Constructor<ThemeMembers>>(Base: TBase
       selected: boolean,
       title: string,
       unit: string,
-      options: { isShowDivider?: boolean } = {},
+      options: { isShowDivider?: boolean; node?: FocusNode | null } = {},
     ): ReactElement {
       return (
         <RadioEditItem

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetBundle } from '../../../../comm/asset/asset_bundle';
-import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
@@ -14,58 +12,34 @@ import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 
 type ScreenLocalInit = NonNullable<ConstructorParameters<typeof ScreenLocal>[0]>;
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
-import { IsarConfig } from '../../../../configs/isar_config';
 import { rows } from '../../../../dao/dao_db';
-import { parseLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
+import { t } from '../../../../i18n/i18n';
 import { PrivacyPolicyState } from '../../../../states/privacy_policy_state';
-import { TutorialState } from '../../../../states/tutorial_state';
 import { timers } from '../../../../utils/timers';
-import { toastCenter } from '../../../../utils/toast_utils';
 import { KeyboardStatus } from '../../../base/keyboard_status';
 import { logicRegistry } from '../../../base/logic_registry';
-import { resetPreferenceForTests } from '../../../base/mixin/logic/preference_operation_mixin';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
 import { TEXT_REFRESH_DELAY_MS } from './mixin/edit_program/area_widgets_mixin';
-import { memoryBackend } from '../../../../../test/memory_preferences';
+import {
+  closeEditorTestBed,
+  openEditorTestBed,
+  type EditorTestBed,
+} from '../../../../../test/editor_test_bed';
 
 const C = ProgramCategory;
 
-let prefs = memoryBackend();
+let prefs: EditorTestBed['prefs'];
 let toasts: string[] = [];
-let run = 0;
 
 function consent(agreed: boolean): void {
   logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)!.agreed = agreed;
 }
 
 beforeEach(async () => {
-  setCurrentLocale(parseLocale('en_US'));
-  logicRegistry.resetForTests();
-  await IsarConfig.getInstance().init(`editor-${run++}`);
-  AssetBundle.setSource(fileAssetSource('public'));
-  prefs = memoryBackend();
-  resetPreferenceForTests(prefs);
-  const privacy = new PrivacyPolicyState();
-  privacy.agreed = true;
-  logicRegistry.put(PrivacyPolicyState.tag, privacy, { permanent: true });
-  const tutorial = new TutorialState();
-  tutorial.showTutorial = false;
-  logicRegistry.put(TutorialState.tag, tutorial, { permanent: true });
-  toasts = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((item) => {
-    toasts.push(item.text);
-    return { dismiss() {} } as never;
-  });
+  ({ prefs, toasts } = await openEditorTestBed('editor'));
 });
 
-afterEach(async () => {
-  logicRegistry.delete(ADD_LOCAL_PROGRAM_PAGE_TAG, { force: true });
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  logicRegistry.resetForTests();
-  AssetBundle.resetSource();
-  await IsarConfig.resetForTests();
-});
+afterEach(closeEditorTestBed);
 
 type AreaSpec = [kind: ProgramCategory, x: number, y: number, width: number, height: number, viewId?: number];
 
@@ -590,6 +564,26 @@ describe('previews and thumbnails', () => {
     vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
     expect(renew).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [C.localWeather, 'LocalProgramWeatherPreviewViewState1', 'updateScalePreview'],
+    [C.localText, 'LocalProgramTextPreviewViewState1011', 'updateTextImage'],
+  ])(
+    'a new %s area has its preview asked once, with the renewed pictures 300 ms later',
+    async (kind, tag, method) => {
+      const screen = await storedScreen({}, [[]]);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const logic = await open(screen);
+      await logic.addWindowItem();
+      vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
+      const preview = { [method]: vi.fn() };
+      logicRegistry.put(tag, preview);
+      logic.selectProgramCategory(kind);
+      expect(preview[method]).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
+      expect(preview[method]).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a resized text area has its text preview drawn again under its tag', async () => {
     const screen = await storedScreen({}, [[[C.localCFText, 0, 0, 10, 10, 7]]]);

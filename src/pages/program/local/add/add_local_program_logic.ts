@@ -22,6 +22,9 @@ import {
   type LedSize,
 } from './add_local_program_model';
 import { isTextLike, widgetTag } from './mixin/edit_program/area_kind_table';
+import { LocalProgramDrawerLogicMixin } from './mixin/drawer/local_program_drawer_logic_mixin';
+import { PreviewRichTextMixin } from './widget/preview/text/preview_rich_text_mixin';
+import { PreviewTextGenerateMixin } from './widget/preview/text/preview_text_generate_mixin';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
 import { logStamp } from './mixin/edit_program/program_loading_mixin';
 import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
@@ -39,13 +42,20 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 
+// The text renderer: the sending paths that start in the editor draw their text areas' pages.
 const LogicBase = ProgramSendMixin(
-  EditLocalProgramLogicMixin(
-    LocalProgramOperationMixin(
-      TemplateUtilsMixin(
-        ProgramTemplateDaoMixin(
-          ProgramCommonLocalDetailDaoMixin(
-            ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+  LocalProgramDrawerLogicMixin(
+    PreviewTextGenerateMixin(
+      PreviewRichTextMixin(
+        EditLocalProgramLogicMixin(
+          LocalProgramOperationMixin(
+            TemplateUtilsMixin(
+              ProgramTemplateDaoMixin(
+                ProgramCommonLocalDetailDaoMixin(
+                  ProgramOperationStoresMixin(PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>)),
+                ),
+              ),
+            ),
           ),
         ),
       ),
@@ -148,6 +158,7 @@ export class AddLocalProgramLogic extends LogicBase {
     m.isType4718 = deviceType === 4718;
     m.isLcd = ProgramConstants.isLCD(deviceType);
     m.isMultiScreenLcd = ProgramConstants.isMultiScreenLCD(deviceType);
+    if (m.isLcd && m.multiScreen && !m.singleMode) await this.openMultiScreenProgram();
     m.sensorTypes = await profileOr(
       () => this.getDeviceSensorTypeList(deviceType),
       new Map<number, string>(),
@@ -183,7 +194,7 @@ export class AddLocalProgramLogic extends LogicBase {
   }
 
   /** The screen's programs of a program tab (1: multi-display), read from the store. */
-  async refreshProgramList(tab: number): Promise<void> {
+  override async refreshProgramList(tab: number): Promise<void> {
     const screen = this.value.screenLocal;
     screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: tab === 1 });
   }

@@ -9,11 +9,14 @@ import { Rebuild } from '../../../base/rebuild';
 import type { RouteEntry } from '../../../base/navigation/app_navigator';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
 import type { AddLocalProgramModel } from './add_local_program_model';
+import { LocalProgramDrawerViewMixin } from './mixin/drawer/local_program_drawer_view_mixin';
 import { EditLocalProgramViewMixin } from './mixin/edit_program/edit_local_program_view_mixin';
 import { EditorSendAction, SingleScreenBottomRow } from './mixin/edit_program/program_send_view';
 import styles from './add_local_program_page.module.css';
 
-const PageStateBase = EditLocalProgramViewMixin(BasePageState<AddLocalProgramLogic, AddLocalProgramModel>);
+const PageStateBase = LocalProgramDrawerViewMixin(
+  EditLocalProgramViewMixin(BasePageState<AddLocalProgramLogic, AddLocalProgramModel>),
+);
 
 /**
  * The program editor: one program of one screen on the canvas, its areas as thumbnails, and the
@@ -36,6 +39,7 @@ export class AddLocalProgramPageState extends PageStateBase {
       m.attributeTabIndex = m.tabController.index;
       this.logic.update([this.viewId]);
     });
+    m.programController.addListener(() => void this.logic.switchProgramTab(m.programController.index));
     this.keyboardStatusListeners.push((status) =>
       this.logic.onKeyboardStatusChange(status, readBottomInset()),
     );
@@ -56,10 +60,20 @@ export class AddLocalProgramPageState extends PageStateBase {
     );
   }
 
+  override setLeadingWidth(): number {
+    return 150;
+  }
+
   override buildLeading(): ReactNode {
     // The single-screen editor is the home page: there is nothing to go back to.
-    if (this.model.singleMode) return <span />;
-    return this.backPressBtn({ backFun: async () => this.onPressBack() });
+    const back = this.model.singleMode
+      ? null
+      : this.backPressBtn({ backFun: async () => this.onPressBack() });
+    return this.buildEditorLeading(back);
+  }
+
+  override buildDrawer(): ReactNode {
+    return this.model.singleMode ? this.buildProgramDrawer() : null;
   }
 
   override buildActions(): ReactNode[] {

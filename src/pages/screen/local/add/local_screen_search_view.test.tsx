@@ -2,7 +2,7 @@ import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
-import { t } from '../../../../i18n/i18n';
+import { parseLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
 import { AppState } from '../../../../states/app_state';
 import { ProductType } from '../../../../states/product_type';
 import { toastCenter } from '../../../../utils/toast_utils';
@@ -63,14 +63,18 @@ describe('search dialog', () => {
     expect(result.screens.map((s) => s.barcode)).toEqual(['A', 'C']);
   });
 
-  it('the manual mode opens the add page with the chosen series and model, and returns its screen', async () => {
+  it('the manual mode asks for a model, opens the add page with the chosen series and model, and returns its screen', async () => {
+    setCurrentLocale(parseLocale('en_US'));
     const user = userEvent.setup();
+    const toasts = vi.spyOn(toastCenter, 'show');
     const added = new ScreenLocal({ barcode: 'X' });
     const routes = { push: vi.fn().mockResolvedValue({ screen: added }), replace: vi.fn() };
     const { finish } = open(routes);
     await user.click(screen.getByTestId('search-manual'));
+    expect(screen.getByText('Select model')).toBeTruthy();
     await user.click(screen.getByTestId('manual-confirm'));
     expect(routes.push).not.toHaveBeenCalled();
+    expect(toasts.mock.calls[0]![0].text).toBe('Please select the device model');
     await user.click(screen.getByTestId('series-QZ-PC'));
     await user.click(screen.getByTestId('model-PC3'));
     await waitFor(async () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
 import { Constants } from '../../../../utils/constants';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
+import { FitText } from '../../../base/mixin/view/form_ui_select/row_parts';
 import { BackData } from '../../../base/back_data';
 import { BasePage, BasePageState } from '../../../base/base_page';
 import { Rebuild } from '../../../base/rebuild';
@@ -11,6 +12,9 @@ import type { LocalScreenChooseModel } from './local_screen_choose_model';
 import styles from './local_screen_choose_page.module.css';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/screen/`;
+
+/** The hint stays on one line, shrunk to fit. */
+const HINT_TEXT = { fontSize: 20, color: '#e53935' } as const;
 
 /** The first model name of the table with this code, or empty. */
 export function modelNameOf(deviceType: number): string {
@@ -75,7 +79,14 @@ export class LocalScreenChoosePageState extends BasePageState<
             </div>
           )}
         </Rebuild>
-        <div className={styles.hint}>{t('screen_single_msg2')}</div>
+        <div className={styles.hint}>
+          <FitText
+            text={t('screen_single_msg2')}
+            style={HINT_TEXT}
+            align="left"
+            testId="single-screen-hint"
+          />
+        </div>
       </div>
     );
   }

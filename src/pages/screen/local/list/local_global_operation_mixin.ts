@@ -21,7 +21,7 @@ import { DeviceUtilsMixin } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
 import { showToast } from '../../../../utils/toast_utils';
-import { FFIOperationMixin, getPort } from '../../../base/mixin/logic/ffi_operation_mixin';
+import { FFIOperationMixin, getPort, type FFIOperation } from '../../../base/mixin/logic/ffi_operation_mixin';
 import type { Constructor } from '../../../base/mixin/mixin';
 
 /** Device types always reached through their own hotspot. */
@@ -41,6 +41,35 @@ function identityParameter(screen: ScreenLocal, existing?: ScreenLocalParameter)
   parameter.id = screen.id;
   parameter.copyFrom(screen);
   return parameter;
+}
+
+/**
+ * The split of an LCD controller into its master and displays, as the controller reports it;
+ * nothing when the read fails or the controller reports no master.
+ */
+export async function readMultiScreenConfig(
+  requester: Pick<FFIOperation, 'requestFromSdk'>,
+  screen: ScreenLocal,
+): Promise<ProgramMultiScreenMaster | undefined> {
+  const answer = await requester.requestFromSdk<ProgramMultiScreenMaster | undefined>(
+    new TaskRequestData({
+      ffi: FFI.qzLCDGetScreenParameters,
+      ipAddress: screen.ethIP,
+      barcode: screen.barcode,
+      port: getPort(screen.seriesType),
+      timeout: 30,
+      data: {
+        deviceType: screen.deviceType,
+        screenId: screen.id,
+        screenName: screen.screenName,
+        barcode: screen.barcode,
+        pid: screen.pid,
+      },
+    }),
+  );
+  if (answer.code !== TaskResultCode.success) return undefined;
+  LogUtils.d(`Screen ${screen.screenName} multi screen config data :${String(answer.data)}`);
+  return answer.data ?? undefined;
 }
 
 export interface LoadOptions {
@@ -170,6 +199,10 @@ export function LocalGlobalOperationMixin<TBase extends Constructor>(Base: TBase
       if (answer.code === TaskResultCode.success && answer.data instanceof ScreenLocalParameter) {
         screen.isOnline = true;
         screen.copyFromParameter(answer.data);
+      } else if (answer.code.isCommPwdErr({ showMsg: false })) {
+        // The controller answered, with its settings behind a password: online, as the refresh of
+        // the list counts it; asking again would only get the same answer.
+        screen.isOnline = true;
       } else if (retry) {
         return this.obtainScreenParameters(screen, false);
       }
@@ -191,25 +224,7 @@ export function LocalGlobalOperationMixin<TBase extends Constructor>(Base: TBase
     }
 
     async obtainMultiScreenConfig(screen: ScreenLocal): Promise<ProgramMultiScreenMaster | undefined> {
-      const answer = await this.requestFromSdk<ProgramMultiScreenMaster | undefined>(
-        new TaskRequestData({
-          ffi: FFI.qzLCDGetScreenParameters,
-          ipAddress: screen.ethIP,
-          barcode: screen.barcode,
-          port: getPort(screen.seriesType),
-          timeout: 30,
-          data: {
-            deviceType: screen.deviceType,
-            screenId: screen.id,
-            screenName: screen.screenName,
-            barcode: screen.barcode,
-            pid: screen.pid,
-          },
-        }),
-      );
-      if (answer.code !== TaskResultCode.success) return undefined;
-      LogUtils.d(`Screen ${screen.screenName} multi screen config data :${String(answer.data)}`);
-      return answer.data ?? undefined;
+      return readMultiScreenConfig(this, screen);
     }
 
     getProgramMultiScreenDetail(screen: ScreenLocal): ProgramMultiScreenDetail {

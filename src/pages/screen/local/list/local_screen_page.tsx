@@ -6,6 +6,7 @@ import { wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { ProgramConstants } from '../../../../utils/program_constants';
 import { showToast } from '../../../../utils/toast_utils';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
+import { FitText } from '../../../base/mixin/view/form_ui_select/row_parts';
 import { BackData } from '../../../base/back_data';
 import { BasePage, BasePageState } from '../../../base/base_page';
 import { Rebuild } from '../../../base/rebuild';
@@ -16,6 +17,9 @@ import type { LocalScreenPageModel } from './local_screen_page_model';
 import styles from './local_screen_page.module.css';
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/screen/`;
+
+/** The bottom buttons keep their words on one line, smaller where a language needs more room. */
+const BUTTON_TEXT = { fontSize: 15, color: 'inherit', lineHeight: 1.2 } as const;
 
 /** The programs an item lists: the multi-screen masters on that tab of a multi-display LCD. */
 function listedPrograms(screen: ScreenLocal): ProgramLocal[] {
@@ -162,27 +166,20 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
         data-open={open}
       >
         <div className={styles.header}>
-          <ClickWidget
-            className={styles.headerMain}
-            testId="screen-item-header"
-            onTap={() => this.toggle(index)}
-          >
+          <ClickWidget className={styles.statusArea} onTap={() => this.toggle(index)}>
             <img
               src={`${IMAGES}${screen.isOnline ? 'screen_icon_screen_online.png' : 'screen_icon_screen_offline.png'}`}
               alt={screen.isOnline ? 'online' : 'offline'}
               className={styles.status}
             />
-            <div className={styles.headerText}>
-              <div className={styles.name} data-testid="screen-name">
-                {screen.screenName}
-              </div>
-              <div className={styles.info}>
-                <span className={narrow ? styles.colorNarrow : styles.color} style={{ color: label.color }}>
-                  {label.text}
-                </span>
-                <span className={styles.modelCell}>{screen.deviceTypeValue}</span>
-                <span className={styles.sizeCell}>{`${screen.width}*${screen.height}`}</span>
-              </div>
+          </ClickWidget>
+          <ClickWidget
+            className={styles.nameArea}
+            testId="screen-item-header"
+            onTap={() => this.toggle(index)}
+          >
+            <div className={styles.name} data-testid="screen-name">
+              {screen.screenName}
             </div>
           </ClickWidget>
           {ProgramConstants.isMultiScreenLCD(screen.deviceType) && (
@@ -198,6 +195,13 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
               ))}
             </div>
           )}
+          <ClickWidget className={styles.info} onTap={() => this.toggle(index)}>
+            <span className={narrow ? styles.colorNarrow : styles.color} style={{ color: label.color }}>
+              {label.text}
+            </span>
+            <span className={styles.modelCell}>{screen.deviceTypeValue}</span>
+            <span className={styles.sizeCell}>{`${screen.width}*${screen.height}`}</span>
+          </ClickWidget>
           <ClickWidget
             testId="screen-more"
             label="more"
@@ -322,6 +326,8 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
 
   private buildBottomButton(): ReactNode {
     const m = this.model;
+    // The words fit themselves to their button once; a button that changes its width fits them anew.
+    const fitKey = `${this.logic.screens.length === 0}-${m.isReadBackVisible}`;
     const add = (
       <ClickWidget
         testId="add-screen"
@@ -329,12 +335,17 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
         style={this.logic.screens.length === 0 ? undefined : { width: m.isReadBackVisible ? '30%' : '44%' }}
         onTap={() => void this.logic.findScreenNearby()}
       >
-        {t('screen_add_screen')}
+        <FitText key={fitKey} text={t('screen_add_screen')} style={BUTTON_TEXT} align="center" />
       </ClickWidget>
     );
-    if (this.logic.screens.length === 0) return <div className={styles.bottom}>{add}</div>;
+    if (this.logic.screens.length === 0)
+      return (
+        <div className={styles.bottom} data-testid="screen-bottom-bar">
+          {add}
+        </div>
+      );
     return (
-      <div className={styles.bottom}>
+      <div className={styles.bottom} data-testid="screen-bottom-bar">
         {add}
         {m.isReadBackVisible && (
           <ClickWidget
@@ -343,7 +354,7 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
             testId="program-readback"
             onTap={() => void this.logic.readBackProgram(m.readBackIndex)}
           >
-            {t('screen_program_readback')}
+            <FitText key={fitKey} text={t('screen_program_readback')} style={BUTTON_TEXT} align="center" />
           </ClickWidget>
         )}
         <ClickWidget
@@ -352,7 +363,7 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
           testId="group-send"
           onTap={() => void this.logic.sendMultiProgramToMultiScreen()}
         >
-          {t('screen_group_send')}
+          <FitText key={fitKey} text={t('screen_group_send')} style={BUTTON_TEXT} align="center" />
         </ClickWidget>
       </div>
     );

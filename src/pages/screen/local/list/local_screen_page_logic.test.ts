@@ -17,7 +17,7 @@ import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { logicRegistry } from '../../../base/logic_registry';
 import { setWifiSettings, wifiInfo } from '../../../../platform/wifi/wifi_info';
-import { t } from '../../../../i18n/i18n';
+import { parseLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
 
 const controllers: ControllerSpec[] = [
   { barcode: 'ON1', deviceType: 884, seriesType: 1, name: 'Shop', ethIP: '10.0.0.1', width: 128, height: 32 },
@@ -32,6 +32,16 @@ const controllers: ControllerSpec[] = [
   },
   { barcode: 'OTHER', deviceType: 884, seriesType: 1, ethIP: '10.0.0.4' },
   { barcode: 'NEW5', deviceType: 884, seriesType: 1, ethIP: '10.0.0.5', width: 64, height: 16 },
+  { barcode: 'BUSY', deviceType: 884, seriesType: 1, ethIP: '10.0.0.8', faults: { failCode: 3 } },
+  // The other answers of a controller that keeps its settings behind a password.
+  ...[20, 23, 1022].map((code, i) => ({
+    barcode: `PWD${code}`,
+    deviceType: 884,
+    seriesType: 1,
+    ethIP: `10.0.1.${i + 1}`,
+    commPassword: '1234',
+    wrongPasswordCode: code,
+  })),
 ];
 
 function stored(init: ConstructorParameters<typeof ScreenLocal>[0]): ScreenLocal {
@@ -191,6 +201,22 @@ describe('merge of confirmed screens', () => {
     expect(found[2]!.colorMode).toBe(4);
   });
 
+  it.each([
+    ['answers with its settings', 'NEW5', '10.0.0.5', true, 1],
+    ['answers with password error 22', 'PWD3', '10.0.0.3', true, 1],
+    ['answers with password error 20', 'PWD20', '10.0.1.1', true, 1],
+    ['answers with password error 23', 'PWD23', '10.0.1.2', true, 1],
+    ['answers with password error 1022', 'PWD1022', '10.0.1.3', true, 1],
+    ['does not answer', 'OFF2', '10.0.0.2', false, 2],
+    ['answers with another error', 'BUSY', '10.0.0.8', false, 2],
+  ])('a new controller that %s (%s at %s) is shown online: %s', async (_, barcode, ethIP, online, reads) => {
+    const logic = await logicWith([]);
+    const sent = vi.spyOn(logic, 'requestFromSdk');
+    await logic.saveScreenToLocal([stored({ barcode, ethIP })], () => {});
+    expect(logic.screens.map((s) => [s.barcode, s.isOnline])).toEqual([[barcode, online]]);
+    expect(sent.mock.calls.filter(([r]) => r.ffi === FFI.qzGetScreenParams)).toHaveLength(reads);
+  });
+
   it('a stored screen found again keeps its module settings and is not stored twice', async () => {
     const logic = await logicWith([stored({ barcode: 'ON1', ethIP: '10.0.0.99', screenName: 'Mine' })]);
     const id = logic.screens[0]!.id;
@@ -315,6 +341,36 @@ describe('network line', () => {
     await logic.getWifiInfo();
     expect(logic.value.networkName).toBe(text);
     expect(request).toHaveBeenCalledTimes(accepted ? 1 : 0);
+  });
+});
+
+describe('a language switch', () => {
+  it('shows the network message and the program tab titles in the new language', async () => {
+    setCurrentLocale(parseLocale('en_US'));
+    const logic = await logicWith([]);
+    vi.spyOn(logic, 'start').mockResolvedValue();
+    logic.onInit();
+    logic.value.isLocationAccepted = false;
+    await logic.getWifiInfo();
+    expect(logic.value.networkName).toBe(t('network_invalid_msg1'));
+    const english = logic.value.networkName;
+    const redraw = vi.spyOn(logic, 'update');
+
+    setCurrentLocale(parseLocale('zh_CN'));
+    expect(logic.value.networkName).not.toBe(english);
+    expect(logic.value.networkName).toBe(t('network_invalid_msg1'));
+    expect(logic.value.programTabTitles).toEqual([t('program_common'), t('program_multi_screen')]);
+    expect(redraw).toHaveBeenCalledWith(expect.arrayContaining(['network_name_view_id', 'screen_list_id']));
+
+    // A network's own name is not a text of the tables and stays as it is.
+    setWifiSettings({ wifiName: 'Office' });
+    logic.value.isLocationAccepted = true;
+    await logic.getWifiInfo();
+    setCurrentLocale(parseLocale('ru_RU'));
+    expect(logic.value.networkName).toBe('Office');
+    logic.onClose();
+    setWifiSettings(null);
+    setCurrentLocale(parseLocale('en_US'));
   });
 });
 

@@ -9,7 +9,7 @@ import { isFullColorSeries, type ScreenLocal } from '../../../../beans/screen/lo
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
-import { t } from '../../../../i18n/i18n';
+import { t, translations } from '../../../../i18n/i18n';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
@@ -27,15 +27,30 @@ import { OverlayPickerMixin } from '../../../../widgets/picker/overlay_picker_mi
 import { appRoutes, confirmDialog, type ConfirmOptions, type ScreenRoutes } from '../widgets/local_dialogs';
 import { showScreenSearchDialog, type SearchDialogResult } from '../add/local_screen_search_view';
 import { isHotspotOnlyDevice, LocalGlobalOperationMixin } from './local_global_operation_mixin';
-import { LocalScreenPageModel } from './local_screen_page_model';
+import { LocalScreenPageModel, programTabTitles } from './local_screen_page_model';
 import { PreviewRichTextMixin } from '../../../program/local/add/widget/preview/text/preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from '../../../program/local/add/widget/preview/text/preview_text_generate_mixin';
 import {
   LocalProgramOperationMixin,
+  profileOr,
   programPageArguments,
   sendAreaRefusal,
   type ProgramPageArguments,
 } from '../../../program/local/add/mixin/local_program_operation_mixin';
+import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
+
+/**
+ * The item menu's width: 100 design units, or wider where an entry's words need it (the menu's
+ * rows are one line of 13-unit text between 10-pixel margins).
+ */
+export function menuWidth(texts: readonly string[]): number {
+  const unit = Math.min(window.innerWidth, 480) / 390;
+  const context = document.createElement('canvas').getContext?.('2d');
+  if (!context) return 100 * unit;
+  context.font = `${13 * unit}px ${getComputedStyle(document.body).fontFamily || 'sans-serif'}`;
+  const widest = Math.max(0, ...texts.map((text) => context.measureText(text).width));
+  return Math.min(Math.max(100 * unit, Math.ceil(widest) + 28), 300 * unit);
+}
 
 /** What the tab asks of the main page's logic. */
 export interface IndexBackCheck {
@@ -78,14 +93,12 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
         keys,
         '',
         anchor,
-        {
-          width: (100 * Math.min(window.innerWidth, 480)) / 390,
-          height: 80,
-        },
+        { width: menuWidth(keys.map((key) => t(key))), height: 80 },
         { textAlignment: 'center' },
       ),
     );
   private closed = false;
+  private stopLocaleWatch: (() => void) | null = null;
 
   constructor() {
     super(new LocalScreenPageModel());
@@ -100,7 +113,22 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   }
 
   override onInit(): void {
+    this.stopLocaleWatch = translations.subscribe(() => this.onLocaleChanged());
     void this.start();
+  }
+
+  /** The texts the model keeps translated follow a language switch. */
+  onLocaleChanged(): void {
+    const m = this.m;
+    if (m.networkNameKey !== null) m.networkName = t(m.networkNameKey);
+    m.programTabTitles = programTabTitles();
+    this.update([m.networkNameViewId, m.screenListViewId]);
+  }
+
+  /** The network line's text: a message by its key, or a network's name (key null). */
+  private setNetworkName(key: string | null, name = ''): void {
+    this.m.networkNameKey = key;
+    this.m.networkName = key === null ? name : t(key);
   }
 
   async start(): Promise<void> {
@@ -115,6 +143,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   override onClose(): void {
     this.closed = true;
+    this.stopLocaleWatch?.();
     this.m.passwordController.text = '';
     this.removeNetworkChangeListener();
     this.cancelNetWorkMonitor();
@@ -141,7 +170,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   async getWifiInfo(): Promise<void> {
     const m = this.m;
     if (!m.isLocationAccepted) {
-      m.networkName = t('network_invalid_msg1');
+      this.setNetworkName('network_invalid_msg1');
       this.update([m.networkNameViewId]);
       return;
     }
@@ -162,14 +191,14 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       name = null;
     }
     if (name !== null && name !== '') {
-      m.networkName = name.replace(/"/g, '');
+      this.setNetworkName(null, name.replace(/"/g, ''));
       m.isLocationGranted = true;
       m.isWifiConnected = true;
     } else if (m.isLocationGranted) {
-      if (m.isWifiConnected) m.networkName = t('network_invalid_msg3');
-      else m.networkName = name === null ? t('network_invalid_msg2') : '';
+      if (m.isWifiConnected) this.setNetworkName('network_invalid_msg3');
+      else this.setNetworkName(name === null ? 'network_invalid_msg2' : null);
     } else {
-      m.networkName = name === null ? t('network_invalid_msg1') : '';
+      this.setNetworkName(name === null ? 'network_invalid_msg1' : null);
     }
     this.update([m.networkNameViewId]);
   }
@@ -401,14 +430,11 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     this.update([this.m.screenListViewId]);
   }
 
+  /** Opens the multi-display setting on the stored split, or on a new one when none is stored. */
   async multiScreenSetting(screen: ScreenLocal): Promise<void> {
     const master = await this.selectProgramMultiScreen(screen.id);
-    const count = await this.getLCDDisplayCount(screen.deviceType);
-    if (master) {
-      master.displayCount = count;
-      if (master.details.length > 0) master.details = [...master.details];
-    }
-    await this.routes.push('/multiScreenSettingPage', master);
+    const count = await profileOr(() => this.getLCDDisplayCount(screen.deviceType), 0);
+    await this.routes.push('/multiScreenSettingPage', settingSplitOf(master, screen, count));
   }
 
   /**
@@ -573,7 +599,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       await this.routes.replace('/addLocalProgramPage', args);
     } else if (this.screens.length === 1) {
       const screen = this.screens[0]!;
-      screen.programs = await this.selectProgramList(screen.id);
+      // The editor starts on its common programs, as the screen chooser hands them.
+      screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
       const args = await this.getNewProgramPageParameters(screen, true, {
         needAdd: screen.programs.length === 0,
       });

@@ -21,6 +21,10 @@ export class OpenItemController {
   }
 }
 
+export function programTabTitles(): string[] {
+  return [t('program_common'), t('program_multi_screen')];
+}
+
 export class LocalScreenPageModel extends BaseModel {
   /** The search dialog's last found list, handed to it when it opens again. */
   foundScreens: ScreenLocal[] = [];
@@ -37,10 +41,13 @@ export class LocalScreenPageModel extends BaseModel {
   readonly passwordController = { text: '' };
   readonly rowHeight = 40;
   readonly bottomBarHeight = 70;
-  readonly programTabTitles = [t('program_common'), t('program_multi_screen')];
+  /** Titles of a multi-display screen's two program tabs, in the current language. */
+  programTabTitles = programTabTitles();
   isLocationGranted = false;
   isWifiConnected = false;
   networkName = '';
+  /** The key of the message the network line shows, or null when it shows a network's name. */
+  networkNameKey: string | null = null;
   isReadBackVisible = false;
   readBackIndex = -1;
   expandIndex = 0;

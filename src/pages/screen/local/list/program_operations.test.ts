@@ -10,7 +10,10 @@ import { putRecords, rows } from '../../../../dao/dao_db';
 import { t } from '../../../../i18n/i18n';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { LocalScreenPageLogic } from './local_screen_page_logic';
-import { programPageArguments } from '../../../program/local/add/mixin/local_program_operation_mixin';
+import {
+  programPageArguments,
+  type ProgramPageArguments,
+} from '../../../program/local/add/mixin/local_program_operation_mixin';
 
 let run = 0;
 beforeEach(async () => {
@@ -122,6 +125,26 @@ describe('multi-display programs', () => {
     await logic.refreshScreenData(lcd, 0, 1);
     expect(lcd.programs.map((p) => p.id)).toEqual([ids.master]);
     expect(logic.multiScreenIds.has(lcd.id)).toBe(true);
+  });
+});
+
+describe('single-screen mode from the list', () => {
+  it('opens the editor of the one screen on its common programs only', async () => {
+    const lcd = new ScreenLocal({ seriesType: 11, deviceType: 3088, width: 640, height: 480, colorMode: 4 });
+    const { logic } = await setup([lcd]);
+    const replaced: Array<[string, unknown]> = [];
+    logic.routes = {
+      ...logic.routes,
+      replace: (name, args) => (replaced.push([name, args]), Promise.resolve(undefined)),
+    };
+    const common = await program(lcd.id, 'common', [[0, 10]]);
+    await program(lcd.id, 'display', [[0, 10]], { multiScreenProgram: true });
+    await logic.obtainLocalScreen();
+    await logic.toSingleModePage();
+    const [route, args] = replaced[0]! as [string, ProgramPageArguments];
+    expect(route).toBe('/addLocalProgramPage');
+    expect(args.screen.programs.map((p) => p.id)).toEqual([common.id]);
+    expect(args.singleMode).toBe(true);
   });
 });
 

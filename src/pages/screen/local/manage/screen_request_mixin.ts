@@ -165,17 +165,20 @@ export function ScreenRequestMixin<TBase extends Constructor<BaseLocalLogic>>(Ba
   return ScreenRequest;
 }
 
-/** The model of a screen page whose password guard is `canAskPassword`. */
-export interface ScreenPageModel {
+/** The model of a screen page: its screen, its password field and its guard flag under the page's name for it. */
+export type ScreenPageModel<K extends PasswordGuardName = 'canAskPassword'> = {
   screenLocal: ScreenLocal;
   passwordController: PasswordField;
-  canAskPassword: boolean;
-}
+} & Record<K, boolean>;
 
-/** The request pattern for a page whose model holds the screen, its password field and `canAskPassword`. */
+/**
+ * The request pattern for a page whose model holds the screen, its password field and the guard
+ * flag, `canAskPassword` unless the page names it otherwise.
+ */
 export function ScreenPageRequestMixin<
-  TBase extends Constructor<BaseLocalLogic & { readonly value: ScreenPageModel }>,
->(Base: TBase) {
+  TBase extends Constructor<BaseLocalLogic & { readonly value: ScreenPageModel<K> }>,
+  K extends PasswordGuardName = 'canAskPassword',
+>(Base: TBase, guardName: K = 'canAskPassword' as K) {
   abstract class ScreenPageRequest extends ScreenRequestMixin(Base) {
     private guard: PasswordGuard | undefined;
 
@@ -188,7 +191,7 @@ export function ScreenPageRequestMixin<
     }
 
     get passwordGuard(): PasswordGuard {
-      this.guard ??= passwordGuard(this.value, 'canAskPassword');
+      this.guard ??= passwordGuard<K>(this.value, guardName);
       return this.guard;
     }
   }

@@ -1,10 +1,14 @@
-// What the screen-setup tests share: a stored screen with its records on the simulated fleet.
+// What the screen page tests share: a stored screen with its records on the simulated fleet.
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ScreenLocal, ScreenLocalInit } from '../../../../beans/screen/local/screen_local';
+import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import {
   ScreenLocalParameter,
   type ScreenLocalParameterInit,
 } from '../../../../beans/screen/local/screen_local_parameter';
+import { fallbackLocale, setCurrentLocale } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
+import type { BaseLogic } from '../../../base/base_logic';
 import {
   screenOfController,
   useScreenPageHarness,
@@ -41,19 +45,27 @@ export const controllers: ControllerSpec[] = [
 
 export type SettingHarness = ScreenPageHarness;
 
-/** Store, library, assets, files and passwords for one test. */
-export function useSettingHarness(): Promise<SettingHarness> {
-  return useScreenPageHarness(controllers);
+/** The fleet of the running test. */
+let fleet: ControllerSpec[] = controllers;
+
+function chooseFleet(given: ControllerSpec[]): void {
+  fleet = given;
 }
 
-/** The stored screen of a controller of the fleet, with its parameter record. */
+/** Store, library, assets, files and passwords for one test, on `given` (the screen-setup fleet by default). */
+export function useSettingHarness(given: ControllerSpec[] = controllers): Promise<SettingHarness> {
+  chooseFleet(given);
+  return useScreenPageHarness(given);
+}
+
+/** The stored screen of a controller of the running test's fleet, with its parameter record. */
 export async function storedScreen(
   barcode: string,
   init: ScreenLocalInit = {},
   parameterInit: ScreenLocalParameterInit = {},
 ): Promise<ScreenLocal> {
   const screen = screenOfController(
-    controllers.find((c) => c.barcode === barcode)!,
+    fleet.find((c) => c.barcode === barcode)!,
     init,
   );
   const logic = new ScreenLocalSettingLogic();
@@ -62,6 +74,7 @@ export async function storedScreen(
   screen.parameter.copyFrom(screen);
   Object.assign(screen.parameter, parameterInit);
   await logic.saveScreenParameter(screen.parameter);
+  screen.function = new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
   return screen;
 }
 
@@ -72,5 +85,46 @@ export async function openSetting(screen: ScreenLocal): Promise<ScreenLocalSetti
   logic.onInit();
   await logic.ready;
   await logic.decodeDefaults;
+  return logic;
+}
+
+/**
+ * The harness of a screen page's tests on `given`, made afresh for each test of the file (or of the
+ * block it is called in), with the texts in English.
+ */
+export function screenPageHarness(given: ControllerSpec[]): SettingHarness {
+  let current: SettingHarness | undefined;
+  const now = () => {
+    if (!current) throw new Error('the harness is made before each test');
+    return current;
+  };
+  beforeAll(() => setCurrentLocale(fallbackLocale));
+  beforeEach(async () => {
+    current = await useSettingHarness(given);
+  });
+  afterEach(() => now().dispose());
+  return {
+    get toasts() {
+      return now().toasts;
+    },
+    get prompts() {
+      return now().prompts;
+    },
+    get passwords() {
+      return now().passwords;
+    },
+    dispose: () => now().dispose(),
+  };
+}
+
+/** A page's logic opened on a screen as its route opens it; `ready` tells when its entry is done. */
+export async function openPageLogic<L extends BaseLogic>(
+  logic: L,
+  screen: ScreenLocal,
+  ready: (logic: L) => Promise<unknown>,
+): Promise<L> {
+  logic.routeArguments = screen;
+  logic.onInit();
+  await ready(logic);
   return logic;
 }

@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { NumberOnlyInputFormatter } from '../../../../../widgets/common/input_format';
 import type {
+  FocusNode,
   TextEditingController,
   TextInputFormatter,
 } from '../../../../../widgets/common/text_editing_value';
@@ -82,6 +83,8 @@ export interface RadioEditItemProps {
   /** Shown as passed. */
   unit: string;
   isShowDivider?: boolean;
+  /** Tells the page when the field has the focus (to lift it above the keyboard). */
+  node?: FocusNode | null;
 }
 
 /**
@@ -89,7 +92,17 @@ export interface RadioEditItemProps {
  * unit. The number lives in the caller's controller; the field stays editable either way.
  */
 export function RadioEditItem(props: RadioEditItemProps): ReactNode {
-  const { theme, radioFun, controller, tag, changeFun, title, unit, isShowDivider = true } = props;
+  const {
+    theme,
+    radioFun,
+    controller,
+    tag,
+    changeFun,
+    title,
+    unit,
+    isShowDivider = true,
+    node = null,
+  } = props;
   const logic = useRowScope(tag, title);
   const copy = useRowCopy(props, () => props.selected);
   const formatters = useMemo<TextInputFormatter[]>(() => [new NumberOnlyInputFormatter()], []);
@@ -111,6 +124,7 @@ export function RadioEditItem(props: RadioEditItemProps): ReactNode {
             className={`${styles.fieldBase} ${styles.smallField}`}
             style={theme.ts12N191D25NTD}
             controller={controller}
+            focusNode={node}
             inputFormatters={formatters}
             onChanged={changeFun}
             inputMode="numeric"

@@ -107,10 +107,12 @@ export interface InputWidgetProps {
   controller: TextEditingController;
   tag: string;
   changeFun: (text: string) => void;
+  /** Tells the page when the field has the focus (to lift it above the keyboard). */
+  node?: FocusNode | null;
 }
 
 /** "Program name" and a small field on the caller's controller. Nothing is refused. */
-export function InputWidget({ theme, controller, tag, changeFun }: InputWidgetProps): ReactNode {
+export function InputWidget({ theme, controller, tag, changeFun, node = null }: InputWidgetProps): ReactNode {
   useRowScope(tag, PROGRAM_NAME_ID);
   const title = rowTitleText(PROGRAM_NAME_ID);
   return (
@@ -123,6 +125,7 @@ export function InputWidget({ theme, controller, tag, changeFun }: InputWidgetPr
             className={`${styles.fieldBase} ${styles.smallField}`}
             style={theme.ts12N191D25NTD}
             controller={controller}
+            focusNode={node}
             onChanged={changeFun}
             aria-label={title}
           />

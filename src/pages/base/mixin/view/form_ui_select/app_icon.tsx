@@ -13,6 +13,7 @@ export const Glyph = {
   eyeHidden: 0xeabd,
   eyeShown: 0xeab6,
   pointer: 0xea91,
+  back: 0xe64e,
 } as const;
 
 const PATHS: Record<number, ReactNode> = {
@@ -54,6 +55,7 @@ const PATHS: Record<number, ReactNode> = {
     </>
   ),
   [Glyph.pointer]: <path d="M2 6h20L12 18z" fill="currentColor" />,
+  [Glyph.back]: <path d="M15 4l-8 8 8 8" fill="none" stroke="currentColor" strokeWidth="2.6" />,
 };
 
 export function AppIcon({

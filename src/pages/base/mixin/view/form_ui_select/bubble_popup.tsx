@@ -77,12 +77,16 @@ export function BubbleEntry({
   children,
   testId,
   selected,
+  closes = false,
 }: {
   onTap: () => void;
   children: ReactNode;
   testId?: string;
   selected?: boolean;
+  /** The tap closes the bubble before `onTap` runs (a pick from a list). */
+  closes?: boolean;
 }): ReactNode {
+  const close = useCloseBubble();
   return (
     <div
       role="option"
@@ -90,6 +94,7 @@ export function BubbleEntry({
       data-testid={testId}
       onClick={(event) => {
         event.stopPropagation();
+        if (closes) close();
         onTap();
       }}
       style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: 'pointer' }}

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { ClickInterval, ClickType, ClickWidget } from '../../../../../widgets/common/click_widget';
 import { ColorLists } from '../../ui/color_list_mixin';
-import { ArrowHorizontalAlign, BubbleEntry, BubbleList, BubblePopup, useCloseBubble } from './bubble_popup';
+import { ArrowHorizontalAlign, BubbleEntry, BubbleList, BubblePopup } from './bubble_popup';
 import { selectChoosers } from './choosers';
 import { usePaletteRequest } from './palette_request';
 import {
@@ -164,15 +164,8 @@ function PickerCellEntry({
   marked: boolean;
   onPick: () => void;
 }): ReactNode {
-  const close = useCloseBubble();
   return (
-    <BubbleEntry
-      selected={marked}
-      onTap={() => {
-        close();
-        onPick();
-      }}
-    >
+    <BubbleEntry selected={marked} closes onTap={onPick}>
       <span style={{ height: r(30), display: 'flex', alignItems: 'center' }}>
         <Swatch color={color} width={r(40)} height={r(24)} radius="0" style={{ margin: `${r(3)} 0` }} />
       </span>

@@ -257,9 +257,25 @@ export function ListTitleSelectorOutsideRow({
       testId={`list-outside-row:${title}`}
     >
       <SettingsCardRow theme={theme} isLastOne={false}>
-        <span style={{ ...theme.ts14N191D25, marginRight: w(16), flex: 'none' }}>{title}</span>
-        <span style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-          <span style={{ color: '#777777', textAlign: 'right' }}>{value}</span>
+        {/* A long title wraps and a long value is cut, so the arrow always shows. */}
+        <span style={{ ...theme.ts14N191D25, marginRight: w(16), flex: '0 1 auto', minWidth: 0 }}>
+          {title}
+        </span>
+        <span
+          style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}
+        >
+          <span
+            style={{
+              color: '#777777',
+              textAlign: 'right',
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {value}
+          </span>
           <ListArrow />
         </span>
       </SettingsCardRow>
@@ -387,8 +403,12 @@ export function DoubleListTitleInputRow({
   serial = 0,
   showDel = false,
 }: DoubleListTitleInputRowProps): ReactNode {
+  const label: CSSProperties = { ...theme.ts14N191D25, marginRight: w(12), flex: '0 1 auto', minWidth: 0 };
   const field = (i: 0 | 1) => (
-    <span style={{ flex: 1, minWidth: 0, padding: `${h(4)} 0`, display: 'flex', justifyContent: 'flex-end' }}>
+    <span
+      // Room for a four-digit size in every language; a long label wraps instead.
+      style={{ flex: 1, minWidth: w(64), padding: `${h(4)} 0`, display: 'flex', justifyContent: 'flex-end' }}
+    >
       <TextInputField
         controller={controllers[i]}
         placeholder={hints[i]}
@@ -434,10 +454,10 @@ export function DoubleListTitleInputRow({
         ) : null}
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <span style={{ ...theme.ts14N191D25, marginRight: w(16), flex: 'none' }}>{labels[0]}</span>
+        <span style={label}>{labels[0]}</span>
         {field(0)}
-        <span style={{ width: sw(0.12), flex: 'none' }} />
-        <span style={{ ...theme.ts14N191D25, marginRight: w(16), flex: 'none' }}>{labels[1]}</span>
+        <span style={{ width: sw(0.12), flex: '0 1 auto', minWidth: w(8) }} />
+        <span style={label}>{labels[1]}</span>
         {field(1)}
       </div>
       <CardDivider hidden={isLastOne} />

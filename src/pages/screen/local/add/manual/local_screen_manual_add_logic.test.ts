@@ -7,6 +7,7 @@ import { t } from '../../../../../i18n/i18n';
 import { toastCenter } from '../../../../../utils/toast_utils';
 import { seriesModelTable } from '../../../../../utils/product_tables';
 import { useSimulatedLibrary } from '../../../../../../test/native_lib/sim_library';
+import { limitText } from '../../../../../utils/screen_size_rules';
 import { dispModeOf, LocalScreenManualAddLogic, seriesTypeOf } from './local_screen_manual_add_logic';
 
 let run = 0;
@@ -124,6 +125,77 @@ describe('checks before adding', () => {
     const shown = toasts();
     expect(await logic.addScreenLocal()).toBeUndefined();
     expect(shown[0]).toBe(t('screen_add_msg2'));
+    expect(await logic.selectScreenList()).toEqual([]);
+  });
+});
+
+describe('limits a profile lacks', () => {
+  const own = new ScreenCommon({ minWidth: '8', maxWidthSingleColor: '640' });
+  const series = [
+    new ScreenCommon({
+      minWidth: '16',
+      maxWidthSingleColor: '1024',
+      maxWidthTwoColor: '512',
+      maxArea: '9000',
+    }),
+    new ScreenCommon({ minWidth: '4', maxWidthSingleColor: '2048', maxWidthThreeColor: '4096' }),
+  ];
+  const widths = ['maxWidth', 'maxWidthSingleColor', 'maxWidthTwoColor', 'maxWidthThreeColor'] as const;
+
+  it.each([
+    ["the profile's own limit holds", 'maxWidthSingleColor', widths, 'max', '640'],
+    [
+      'a missing limit is the widest of the same limit in the series',
+      'maxWidthTwoColor',
+      widths,
+      'max',
+      '512',
+    ],
+    ['a limit no model of the series gives is the widest of its kind', 'maxWidth', widths, 'max', '4096'],
+    ['a missing minimum is the smallest of the series', 'minHeight', ['minHeight', 'minWidth'], 'min', '4'],
+    ['nothing in the series: no limit', 'maxHeight', ['maxHeight'], 'max', ''],
+  ] as const)('%s', (_, field, kind, widest, expected) => {
+    expect(limitText(own, series, field, kind, widest)).toBe(expected);
+  });
+
+  it.each([
+    ['99999', '64', `${t('screen_add_msg6')}8 - 1024`],
+    ['1025', '64', `${t('screen_add_msg6')}8 - 1024`],
+    ['1024', '513', `${t('screen_add_msg7')}8 - 512`],
+    ['1024', '512', undefined],
+  ])(
+    "a PC1 in full colour, which its profile does not list, refuses %s×%s with the series' range",
+    async (width, height, toast) => {
+      const logic = await pageFor('QZ-PC', 'PC1');
+      Object.assign(logic.value, { colorMode: 4, width, height });
+      const shown = toasts();
+      expect(logic.checkScreenMessage()).toBe(toast === undefined);
+      expect(shown[0]).toBe(toast);
+    },
+  );
+
+  it('a size read back from a full-colour controller and then made too wide is not stored', async () => {
+    await useSimulatedLibrary({
+      controllers: [
+        {
+          barcode: 'F1',
+          deviceType: 884,
+          seriesType: 1,
+          ethIP: '192.168.10.21',
+          width: 192,
+          height: 64,
+          colorMode: 4,
+        },
+      ],
+    });
+    const logic = await pageFor('QZ-PC', 'PC1');
+    logic.value.ipOctets = ['192', '168', '10', '21'];
+    await logic.readBackScreenParams();
+    expect(logic.value).toMatchObject({ colorMode: 4, width: '192', height: '64' });
+    logic.value.width = '99999';
+    const shown = toasts();
+    expect(await logic.addScreenLocal()).toBeUndefined();
+    expect(shown[0]).toBe(`${t('screen_add_msg6')}8 - 1024`);
     expect(await logic.selectScreenList()).toEqual([]);
   });
 });

@@ -24,6 +24,8 @@ export class LocalScreenManualAddModel extends BaseModel {
   readBackParameter: ScreenLocalParameter | undefined = undefined;
   canReadBack = false;
   screenCommon = new ScreenCommon();
+  /** The profiles of every model of the chosen series: they give a limit the model's own lacks. */
+  seriesCommons: ScreenCommon[] = [];
   /** The profile derivations of the current model have finished; OK waits for them. */
   isDerived = false;
   readonly screenInfoId = 'screenInfoId';

@@ -7,6 +7,8 @@ import { textValue, type TextInputFormatter } from '../../../../../widgets/commo
 import { BackData } from '../../../../base/back_data';
 import { BasePage, BasePageState } from '../../../../base/base_page';
 import { AlertMixin } from '../../../../base/mixin/ui/alert_mixin';
+import { FormUIMixin } from '../../../../base/mixin/view/form_ui_mixin';
+import { FormUISelectMixin } from '../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { appNavigator } from '../../../../base/navigation/navigator_provider';
 import { Rebuild } from '../../../../base/rebuild';
 import { confirmDialog } from '../../widgets/local_dialogs';
@@ -74,10 +76,12 @@ function IpFields({ logic }: { logic: LocalScreenManualAddLogic }): ReactNode {
   );
 }
 
-export class LocalScreenManualAddPageState extends BasePageState<
+abstract class ManualAddPageBase extends BasePageState<
   LocalScreenManualAddLogic,
   LocalScreenManualAddModel
-> {
+> {}
+
+export class LocalScreenManualAddPageState extends FormUISelectMixin(FormUIMixin(ManualAddPageBase)) {
   readonly curTag = 'LocalScreenManualAddPageState';
 
   createPageLogic(): LocalScreenManualAddLogic {
@@ -145,38 +149,15 @@ export class LocalScreenManualAddPageState extends BasePageState<
               <Row title={t('screen_card_ip')}>
                 <IpFields logic={logic} />
               </Row>
-              <Row title={t('screen_color')}>
-                {logic.getScreenColorModes().length === 1 ? (
-                  colorText(m.colorMode)
-                ) : (
-                  <select
-                    aria-label="screen-color"
-                    value={m.colorMode}
-                    onChange={(e) => logic.pickColor(Number(e.target.value))}
-                  >
-                    {[...new Set([m.colorMode, ...logic.colorChoices()])].map((mode) => (
-                      <option key={mode} value={mode}>
-                        {colorText(mode)}
-                      </option>
-                    ))}
-                  </select>
+              {this.buildColorRow()}
+              {m.isSupportDispMode &&
+                this.commonPopupSelectItem(
+                  t(Constants.grayScaleModeList[Math.min(m.dispMode, 3)] ?? ''),
+                  this.curTag,
+                  Constants.grayScaleModeList.map((key) => t(key)),
+                  (index) => logic.pickDispMode(index),
+                  'screen_grayscale',
                 )}
-              </Row>
-              {m.isSupportDispMode && (
-                <Row title={t('screen_grayscale')}>
-                  <select
-                    aria-label="screen-grayscale"
-                    value={Math.min(m.dispMode, 3)}
-                    onChange={(e) => logic.pickDispMode(Number(e.target.value))}
-                  >
-                    {Constants.grayScaleModeList.map((key, i) => (
-                      <option key={key} value={i}>
-                        {t(key)}
-                      </option>
-                    ))}
-                  </select>
-                </Row>
-              )}
               {m.isSupportSetColorfulText && (
                 <Row title={t('screen_colorfulText')}>
                   <input
@@ -232,45 +213,61 @@ export class LocalScreenManualAddPageState extends BasePageState<
                   </Row>
                 </>
               ) : (
-                <Row title={t('screen_output_resolution')}>
-                  <select
-                    aria-label="output-resolution"
-                    value={`${m.width}×${m.height}`}
-                    onChange={(e) => {
-                      const parts = e.target.value.split('×');
-                      if (parts.length >= 2) {
-                        m.width = parts[0]!;
-                        m.height = parts[1]!;
-                      }
-                      logic.update([m.screenWHId]);
-                    }}
-                  >
-                    {[...new Set([`${m.width}×${m.height}`, ...Constants.outputResolutionList])].map((r) => (
-                      <option key={r}>{r}</option>
-                    ))}
-                  </select>
-                </Row>
+                this.buildListTitleSelectorItem(
+                  Constants.outputResolutionList,
+                  `${m.width}×${m.height}`,
+                  undefined,
+                  (picked) => {
+                    const parts = picked.split('×');
+                    if (parts.length >= 2) {
+                      m.width = parts[0]!;
+                      m.height = parts[1]!;
+                    }
+                    logic.update([m.screenWHId]);
+                  },
+                  this.curTag,
+                  'screen_output_resolution',
+                  { isLastOne: !m.isSupportRotation },
+                )
               )}
-              {m.isSupportRotation && (
-                <Row title={t('screen_rotation')}>
-                  <select
-                    aria-label="screen-rotation"
-                    value={m.rotationText}
-                    onChange={(e) => {
-                      m.rotationText = e.target.value;
-                      logic.update([m.screenWHId]);
-                    }}
-                  >
-                    {ROTATIONS.map((r) => (
-                      <option key={r}>{r}</option>
-                    ))}
-                  </select>
-                </Row>
-              )}
+              {m.isSupportRotation &&
+                this.buildListTitleSelectorItem(
+                  ROTATIONS,
+                  m.rotationText,
+                  undefined,
+                  (picked) => {
+                    m.rotationText = picked;
+                    logic.update([m.screenWHId]);
+                  },
+                  this.curTag,
+                  'screen_rotation',
+                  { isLastOne: true },
+                )}
             </div>
           )}
         </Rebuild>
       </div>
+    );
+  }
+
+  /**
+   * The colour row: a drop-down of the colours the model offers (full colour only for the series
+   * that are always full colour); a model with one colour shows it without arrow and ignores taps.
+   */
+  private buildColorRow(): ReactNode {
+    const logic = this.logic;
+    const choices = logic.colorChoices();
+    const single = logic.getScreenColorModes().length === 1;
+    return this.commonPopupSelectItem(
+      colorText(this.model.colorMode),
+      this.curTag,
+      choices.map(colorText),
+      (index) => {
+        const mode = choices[index];
+        if (mode !== undefined) logic.pickColor(mode);
+      },
+      'screen_color',
+      { isEnable: !single, showArrow: !single },
     );
   }
 

@@ -5,6 +5,7 @@ import {
   materialAttributeOf,
   textAttributeOf,
   videoAttributeOf,
+  weatherAttributeOf,
   webAttributeOf,
 } from '../../../../../../beans/program/local/content/attribute_holder_build';
 import { ProgramCountdownLocalDetail } from '../../../../../../beans/program/local/content/program_countdown_local_detail';
@@ -15,11 +16,10 @@ import { ProgramLocalLunarAttribute } from '../../../../../../beans/program/loca
 import { ProgramLocalSensorAttribute } from '../../../../../../beans/program/local/content/program_local_sensor_attribute';
 import type { ProgramLocalTextAttribute } from '../../../../../../beans/program/local/content/program_local_text_attribute';
 import { ProgramLocalTimeAttribute } from '../../../../../../beans/program/local/content/program_local_time_attribute';
-import { ProgramLocalWeatherAttribute } from '../../../../../../beans/program/local/content/program_local_weather_attribute';
+import type { ProgramLocalWeatherAttribute } from '../../../../../../beans/program/local/content/program_local_weather_attribute';
 import { ProgramLunarLocalDetail } from '../../../../../../beans/program/local/content/program_lunar_local_detail';
 import { ProgramSensorLocalDetail } from '../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { ProgramTimeLocalDetail } from '../../../../../../beans/program/local/content/program_time_local_detail';
-import { ProgramWeatherLocalDetail } from '../../../../../../beans/program/local/content/program_weather_local_detail';
 import { TextTool } from '../../../../../../beans/program/local/content/text_tool';
 import type { BackDrop } from '../../../../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
@@ -29,7 +29,26 @@ import type { ProgramLocal } from '../../../../../../beans/program/local/program
 import type { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
 import type { AreaFormProps, AreaPreviewProps, AreaWidgetHost } from '../../widget/preview/area_widget_props';
-import { StandInForm, StandInTextPreview, standInKindPreview } from '../../widget/preview/stand_in_preview';
+import { LocalProgramAttrEditView } from '../../widget/form/attr/local_program_attr_edit_view';
+import type { ProgramLocalHdmiAttribute } from '../../../../../../beans/program/local/content/program_local_hdmi_attribute';
+import type { ProgramLocalImageAttribute } from '../../../../../../beans/program/local/content/program_local_image_attribute';
+import type { ProgramLocalMaterialAttribute } from '../../../../../../beans/program/local/content/program_local_material_attribute';
+import type { ProgramLocalVideoAttribute } from '../../../../../../beans/program/local/content/program_local_video_attribute';
+import type { ProgramLocalWebAttribute } from '../../../../../../beans/program/local/content/program_local_web_attribute';
+import { LocalProgramCountdownPreviewView } from '../../widget/preview/countdown/local_program_countdown_preview_view';
+import { LocalProgramDialPreviewView } from '../../widget/preview/dial/local_program_dial_preview_view';
+import { LocalProgramHdmiPreviewView } from '../../widget/preview/hdmi/local_program_hdmi_preview';
+import { LocalProgramImagePreviewView } from '../../widget/preview/image/local_program_image_preview_view';
+import { LocalProgramLunarPreviewView } from '../../widget/preview/lunar/local_program_lunar_preview_view';
+import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/local_program_material_preview_view';
+import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
+import { StandInForm } from '../../widget/preview/stand_in_preview';
+import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
+import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
+import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
+import { LocalProgramWeatherPreviewView } from '../../widget/preview/weather/local_program_weather_preview_view';
+import { LocalProgramWebPreviewView } from '../../widget/preview/web/local_program_web_preview';
+import styles from '../../widget/preview/stand_in_preview.module.css';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
 
 /**
@@ -101,8 +120,17 @@ function slot<H>(spec: SlotSpec<H>): AreaKindSlot {
     previewState: spec.previewState,
     formState: spec.formState,
     buildHolder: (area, ctx, add, selected) => spec.holder(area, ctx, add, selected),
+    // Keyed by kind and view id: a preview's logic is registered under both, so another pair
+    // makes another preview.
     preview: (holder, area, viewId, scale, host) => (
-      <Preview holder={holder as H} area={area} viewId={viewId} scale={scale} logic={host} />
+      <Preview
+        key={`${spec.kind.value}_${viewId}`}
+        holder={holder as H}
+        area={area}
+        viewId={viewId}
+        scale={scale}
+        logic={host}
+      />
     ),
     form: (holder, props) => <Form key={props.viewId} holder={holder as H} {...props} />,
   };
@@ -233,6 +261,71 @@ function sensorHolder(area: ProgramCommonLocalDetail, ctx: AreaBuildContext): Pr
   return holder;
 }
 
+/** A preview in its place on the canvas, named for the tests by its kind. */
+function drawn(name: string, preview: ReactNode): ReactNode {
+  return (
+    <div className={styles.drawn} data-testid={`area-preview-${name}`}>
+      {preview}
+    </div>
+  );
+}
+
+/** A text, voice or colourful-text area: its drawn pages within its background and border. */
+function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode {
+  return drawn(
+    'text',
+    <LocalProgramTextPreviewView attribute={p.holder} detail={p.area} viewId={p.viewId} />,
+  );
+}
+
+/** A weather area: the drawn picture within its background and border. */
+function WeatherPreview(p: AreaPreviewProps<ProgramLocalWeatherAttribute>): ReactNode {
+  return drawn(
+    'weather',
+    <LocalProgramWeatherPreviewView attribute={p.holder} detail={p.area} viewId={p.viewId} />,
+  );
+}
+
+function VideoPreview(p: AreaPreviewProps<ProgramLocalVideoAttribute>): ReactNode {
+  return drawn('video', <LocalProgramVideoPreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function MaterialPreview(p: AreaPreviewProps<ProgramLocalMaterialAttribute>): ReactNode {
+  return drawn('material', <LocalProgramMaterialPreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function ImagePreview(p: AreaPreviewProps<ProgramLocalImageAttribute>): ReactNode {
+  return drawn('image', <LocalProgramImagePreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function TimePreview(p: AreaPreviewProps<ProgramLocalTimeAttribute>): ReactNode {
+  return drawn('time', <LocalProgramTimePreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function CountdownPreview(p: AreaPreviewProps<ProgramLocalCountdownAttribute>): ReactNode {
+  return drawn('countdown', <LocalProgramCountdownPreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function LunarPreview(p: AreaPreviewProps<ProgramLocalLunarAttribute>): ReactNode {
+  return drawn('lunar', <LocalProgramLunarPreviewView attribute={p.holder} viewId={p.viewId} />);
+}
+
+function DialPreview(p: AreaPreviewProps<ProgramLocalDialAttribute>): ReactNode {
+  return drawn('dial', <LocalProgramDialPreviewView dialAttribute={p.holder} viewId={p.viewId} />);
+}
+
+function SensorPreview(p: AreaPreviewProps<ProgramLocalSensorAttribute>): ReactNode {
+  return drawn('sensor', <LocalProgramSensorPreviewView sensorAttribute={p.holder} viewId={p.viewId} />);
+}
+
+function HdmiPreview(p: AreaPreviewProps<ProgramLocalHdmiAttribute>): ReactNode {
+  return drawn('hdmi', <LocalProgramHdmiPreviewView viewId={p.viewId} />);
+}
+
+function WebPreview(p: AreaPreviewProps<ProgramLocalWebAttribute>): ReactNode {
+  return drawn('web', <LocalProgramWebPreviewView viewId={p.viewId} />);
+}
+
 const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gridIcon: string) =>
   slot<ProgramLocalTextAttribute>({
     kind,
@@ -242,14 +335,9 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     gridLabel,
     gridIcon,
     holder: (area, ctx, add) => textHolder(area, ctx, add),
-    Preview: StandInTextPreview,
+    Preview: TextPreview,
     Form: StandInForm,
   });
-
-/** A kind whose preview is its icon and name until it gets a drawn one. */
-function iconPreview<H>(label: string, icon: string): ComponentType<AreaPreviewProps<H>> {
-  return standInKindPreview(label, icon) as ComponentType<AreaPreviewProps<H>>;
-}
 
 const entries: AreaKindSlot[] = [
   slot({
@@ -263,7 +351,7 @@ const entries: AreaKindSlot[] = [
       area.videos = [...area.videos];
       return videoAttributeOf(area, selected);
     },
-    Preview: iconPreview('program_material_video', 'icon_material_video.png'),
+    Preview: VideoPreview,
     Form: StandInForm,
   }),
   slot({
@@ -277,7 +365,7 @@ const entries: AreaKindSlot[] = [
       area.materials = [...area.materials];
       return materialAttributeOf(area, selected);
     },
-    Preview: iconPreview('program.material_set', 'icon_material_area.png'),
+    Preview: MaterialPreview,
     Form: StandInForm,
   }),
   slot({
@@ -291,7 +379,7 @@ const entries: AreaKindSlot[] = [
       area.images = [...area.images];
       return imageAttributeOf(area);
     },
-    Preview: iconPreview('program.img_set', 'icon_material_image.png'),
+    Preview: ImagePreview,
     Form: StandInForm,
   }),
   textLike(C.localText, 'program_material_text', 'program.text_set', 'icon_material_text.png'),
@@ -308,7 +396,7 @@ const entries: AreaKindSlot[] = [
       clockHolder(new ProgramLocalLunarAttribute(), area, area.lunar, () =>
         ProgramLunarLocalDetail.forColorMode(ctx.colorMode),
       ),
-    Preview: iconPreview('program.lunar_set', 'icon_lunar.png'),
+    Preview: LunarPreview,
     Form: StandInForm,
   }),
   slot({
@@ -319,7 +407,7 @@ const entries: AreaKindSlot[] = [
     gridLabel: 'HDMI IN',
     gridIcon: 'icon_hdmi.png',
     holder: (area) => hdmiAttributeOf(area),
-    Preview: iconPreview('HDMI IN', 'icon_hdmi.png'),
+    Preview: HdmiPreview,
     Form: StandInForm,
   }),
   slot({
@@ -331,7 +419,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_web.png',
     // The crop rectangle of a new web record is the area's own size.
     holder: (area) => webAttributeOf(area),
-    Preview: iconPreview('program.web_set', 'icon_web.png'),
+    Preview: WebPreview,
     Form: StandInForm,
   }),
   slot({
@@ -348,7 +436,7 @@ const entries: AreaKindSlot[] = [
         area.countdown,
         () => new ProgramCountdownLocalDetail(),
       ),
-    Preview: iconPreview('program.timing_set', 'icon_timer.png'),
+    Preview: CountdownPreview,
     Form: StandInForm,
   }),
   slot({
@@ -362,7 +450,7 @@ const entries: AreaKindSlot[] = [
       clockHolder(new ProgramLocalTimeAttribute(), area, area.time, () =>
         ProgramTimeLocalDetail.forColorMode(ctx.colorMode),
       ),
-    Preview: iconPreview('program.time_set', 'icon_material_time.png'),
+    Preview: TimePreview,
     Form: StandInForm,
   }),
   slot({
@@ -380,7 +468,7 @@ const entries: AreaKindSlot[] = [
       holder.backDrop = area.backDrop;
       return holder;
     },
-    Preview: iconPreview('program.dial_set', 'icon_dial_plate.png'),
+    Preview: DialPreview,
     Form: StandInForm,
   }),
   slot({
@@ -391,7 +479,7 @@ const entries: AreaKindSlot[] = [
     gridLabel: 'program.sensor_set',
     gridIcon: 'icon_sensor.png',
     holder: (area, ctx) => sensorHolder(area, ctx),
-    Preview: iconPreview('program.sensor_set', 'icon_sensor.png'),
+    Preview: SensorPreview,
     Form: StandInForm,
   }),
   slot({
@@ -401,29 +489,41 @@ const entries: AreaKindSlot[] = [
     tabTitle: 'program.weather',
     gridLabel: 'program.weather',
     gridIcon: 'icon_material_weather.png',
-    holder: (area) => {
-      area.weather ??= new ProgramWeatherLocalDetail();
-      area.weather.weatherImgSources = [...area.weather.weatherImgSources];
-      const holder = new ProgramLocalWeatherAttribute();
-      holder.detail = area.weather;
-      holder.textTool = area.textTool;
-      holder.border = area.border;
-      holder.backDrop = area.backDrop;
-      return holder;
-    },
-    Preview: iconPreview('program.weather', 'icon_material_weather.png'),
+    holder: (area) => weatherAttributeOf(area),
+    Preview: WeatherPreview,
     Form: StandInForm,
   }),
 ];
 
 const byKind = new Map(entries.map((e) => [e.kind, e]));
 
+const programKeys = new WeakMap<ProgramLocal, number>();
+let lastProgramKey = 0;
+
+/** One form per program object: switching programs starts a new form on the new one. */
+function programKey(program: ProgramLocal): string {
+  let key = programKeys.get(program);
+  if (key === undefined) {
+    key = ++lastProgramKey;
+    programKeys.set(program, key);
+  }
+  return `program_${key}`;
+}
+
 /** The form of the program's own attributes (its name, border, play count and schedule). */
 export function programAttributeForm(
   program: ProgramLocal,
   props: Omit<AreaFormProps<ProgramLocal>, 'holder'>,
 ): ReactNode {
-  return <StandInForm holder={program} {...props} />;
+  return (
+    <LocalProgramAttrEditView
+      key={programKey(program)}
+      program={program}
+      controller={props.scrollController}
+      editViewHeight={props.height}
+      showPanelFun={props.onSubPanel}
+    />
+  );
 }
 
 /** The entry of a local kind; undefined for `empty`, `free` and the cloud kinds. */

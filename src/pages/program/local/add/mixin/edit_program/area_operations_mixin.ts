@@ -74,7 +74,10 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
       }
       area.category = kind;
       area.viewId = this.generatePreviewViewId(kind);
-      if (this.updateProgramWidget(area, true)) this.updateLayout({ needRefresh: true });
+      if (this.updateProgramWidget(area, true)) {
+        this.scaleWhenShown(area);
+        this.updateLayout({ needRefresh: true });
+      }
     }
 
     generatePreviewViewId(kind: ProgramCategory): number {

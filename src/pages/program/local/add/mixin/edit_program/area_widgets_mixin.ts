@@ -52,6 +52,7 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
     /** Every tag a preview or form of this editor may have registered a logic under. */
     readonly widgetTags = new Set<string>();
     private pendingRefresh: TimerHandle | null = null;
+    private readonly awaitingScale = new Set<ProgramCommonLocalDetail>();
 
     areaBuildContext(): AreaBuildContext {
       const m = this.value;
@@ -132,7 +133,21 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
       this.pendingRefresh = timers.after(TEXT_REFRESH_DELAY_MS, () => {
         this.pendingRefresh = null;
         this.updateTextImage();
+        const waiting = [...this.awaitingScale];
+        this.awaitingScale.clear();
+        const areas = this.value.currentProgram?.details ?? [];
+        for (const area of waiting) if (areas.includes(area)) this.scaleWindow(area);
       });
+    }
+
+    /**
+     * An area that has just got its kind is scaled once its preview is up, with the next renewed
+     * pictures, so that a kind drawn only at a scale change (weather) shows its first picture.
+     * Text-like areas draw with the renewed pictures anyway.
+     */
+    scaleWhenShown(area: ProgramCommonLocalDetail): void {
+      if (!isTextLike(area.category)) this.awaitingScale.add(area);
+      this.scheduleTextRefresh();
     }
 
     updateTextImage(): void {
@@ -174,6 +189,7 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
     override onClose(): void {
       this.pendingRefresh?.cancel();
       this.pendingRefresh = null;
+      this.awaitingScale.clear();
       super.onClose();
     }
   }

@@ -17,6 +17,7 @@ import { Rebuild, useRebuild } from '../../../../../base/rebuild';
 import type { Constructor } from '../../../../../base/mixin/mixin';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
+import { buildWindowBorder } from '../../widget/preview/base/local_program_global_preview_mixin';
 import { areaKindSlot, initColorFullAnimation, isTextLike, programAttributeForm } from './area_kind_table';
 import { previewSlotId } from './area_widgets_mixin';
 import { kindGridKinds, readoutText, sliderOffset, thumbShift } from './editor_rules';
@@ -157,6 +158,9 @@ function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
               globalKey={previewGlobalKey}
               seriesY={m.isFullColor}
               border={m.programBorder}
+              renderBorder={(_border, child, seriesY) =>
+                buildWindowBorder(m.programBorder, child, seriesY, 1)
+              }
               isCanDragAndScale={m.freeLayout}
               scaleCompleteFun={(area) => logic.scaleWindow(area)}
               initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}

@@ -4,6 +4,7 @@
  */
 export class ScrollController {
   element: HTMLElement | null = null;
+  private animation = 0;
 
   constructor(readonly axis: 'vertical' | 'horizontal') {}
 
@@ -29,7 +30,33 @@ export class ScrollController {
       : Math.max(0, e.scrollWidth - e.clientWidth);
   }
 
+  /** Scrolls to `offset` over `durationMs`, easing in and out; a new scroll or jump takes over. */
+  animateTo(offset: number, durationMs: number): void {
+    const e = this.element;
+    if (!e || typeof requestAnimationFrame !== 'function') {
+      this.jumpTo(offset);
+      return;
+    }
+    const from = this.pixels;
+    const run = ++this.animation;
+    let start: number | null = null;
+    const step = (now: number) => {
+      if (run !== this.animation) return;
+      start ??= now;
+      const f = Math.min(1, (now - start) / durationMs);
+      const eased = f < 0.5 ? 4 * f * f * f : 1 - (-2 * f + 2) ** 3 / 2;
+      this.setPixels(from + (offset - from) * eased);
+      if (f < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
+
   jumpTo(offset: number): void {
+    this.animation++;
+    this.setPixels(offset);
+  }
+
+  private setPixels(offset: number): void {
     const e = this.element;
     if (!e) return;
     if (this.axis === 'vertical') e.scrollTop = offset;

@@ -102,8 +102,14 @@ export class LocalProgramTextPreviewLogic extends Base {
     const m = this.value;
     const area = m.detail;
     if (!area || this.closed || !m.textAttribute.textDetail.adjustFontSize) return;
-    await this.initPreference();
-    await fitTextFontSizeHeight(m.textAttribute, area.width, area.height, await this.getLocalFonts());
+    try {
+      await this.initPreference();
+      await fitTextFontSizeHeight(m.textAttribute, area.width, area.height, await this.getLocalFonts());
+    } catch (error) {
+      // Without a measuring canvas the size stays as it is.
+      LogUtils.e(`font size of area ${m.viewId} not fitted`, error);
+      return;
+    }
     this.update([this.rebuildId]);
   }
 

@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
+
+// The demo fleet's LAN controllers: a read-back model and a multi-display LCD among them.
+const READ_BACK = 'GV10A0000001';
+const MULTI_DISPLAY = 'GVB0A0000006';
+const LAN_CONTROLLERS = 6;
+
+/** Every element inside `selector` whose own words are wider than its box. */
+function overflowing(page: Page, selector: string): Promise<string[]> {
+  return page.evaluate((within) => {
+    const found: string[] = [];
+    for (const root of document.querySelectorAll(within)) {
+      for (const el of [root, ...root.querySelectorAll('*')]) {
+        const words = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+        if (words && el.scrollWidth > el.clientWidth + 1)
+          found.push(`"${el.textContent?.trim()}" ${el.scrollWidth} > ${el.clientWidth}`);
+      }
+    }
+    return found;
+  }, selector);
+}
+
+async function addTheFleet(page: Page): Promise<void> {
+  await page.getByTestId('add-screen').click();
+  const dialog = page.getByTestId('screen-search-dialog');
+  await expect(dialog.getByTestId('found-screen')).toHaveCount(LAN_CONTROLLERS, { timeout: 20_000 });
+  for (const box of await dialog.getByRole('checkbox').all()) await box.check();
+  await dialog.getByTestId('search-confirm').click();
+  await expect(page.getByTestId('screen-item')).toHaveCount(LAN_CONTROLLERS, { timeout: 15_000 });
+  // The list opens the newest item by itself once they are stored.
+  await expect(page.locator('[data-testid="screen-item"][data-open="true"]')).toHaveCount(1);
+}
+
+for (const language of ['en_US', 'zh_CN', 'zh_TW', 'ru_RU', 'vi_VN']) {
+  test(`${language}: the screen list's items and bottom bar hold their words`, async ({ page }) => {
+    await storePreferences(page, { application_language: language });
+    await startOnMainPage(page);
+    await addTheFleet(page);
+    const texts = '[data-testid="screen-item"], [data-testid="screen-bottom-bar"]';
+
+    // The read-back model's item shows the third bottom button.
+    const readBack = page.locator(`[data-testid="screen-item"][data-barcode="${READ_BACK}"]`);
+    if ((await readBack.getAttribute('data-open')) !== 'true')
+      await readBack.getByTestId('screen-item-header').click();
+    await expect(page.getByTestId('program-readback')).toBeVisible();
+    expect(await overflowing(page, texts)).toEqual([]);
+
+    const multi = page.locator(`[data-testid="screen-item"][data-barcode="${MULTI_DISPLAY}"]`);
+    if ((await multi.getAttribute('data-open')) !== 'true')
+      await multi.getByTestId('screen-item-header').click();
+    await expect(multi).toHaveAttribute('data-open', 'true');
+    await expect(multi.getByRole('tablist')).toBeVisible();
+    expect(await overflowing(page, texts)).toEqual([]);
+
+    // The item menu shows its entries whole.
+    await multi.getByTestId('screen-more').click();
+    await expect(page.getByRole('option')).toHaveCount(2);
+    expect(await overflowing(page, '[data-testid="drop-down"]')).toEqual([]);
+  });
+}
+
+test('a Chinese label is drawn in a real face where the browser has no Chinese font of its own', async ({
+  page,
+}) => {
+  await storePreferences(page, { application_language: 'zh_CN' });
+  await startOnMainPage(page);
+  const tab = page.getByTestId('tab-screen');
+  await expect(tab).toHaveText('屏幕', { timeout: START_TIMEOUT_MS });
+  await page.evaluate(() => document.fonts.ready);
+  const drawn = await page.evaluate(async () => {
+    const label = document.querySelector('[data-testid="tab-screen"]')!;
+    const font = `16px ${getComputedStyle(label).fontFamily}`;
+    await document.fonts.load(font, label.textContent ?? '');
+    const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Glimvane CJK');
+    return { check: document.fonts.check(font, label.textContent ?? ''), faces: faces.map((f) => f.status) };
+  });
+  expect(drawn).toEqual({ check: true, faces: ['loaded'] });
+});

@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { ProgramLocalImageAttribute } from '../beans/program/local/content/program_local_image_attribute';
+import { demandControllerLibrary } from '../comm/ffi/library_demand';
+import { FileConfig } from '../configs/file_config';
+import { BackData } from '../pages/base/back_data';
+import { BaseLogic } from '../pages/base/base_logic';
+import { BaseModel } from '../pages/base/base_model';
+import { BasePage, BasePageState } from '../pages/base/base_page';
+import { Rebuild } from '../pages/base/rebuild';
+import { LocalProgramGlobalEditViewMixin } from '../pages/program/local/add/widget/form/local_program_global_edit_view_mixin';
+import {
+  EDITOR_LOGIC_TAG,
+  type PreviewEditorLogic,
+} from '../pages/program/local/add/widget/preview/base/preview_editor_host';
+import {
+  IMAGE_PREVIEW_STATE,
+  type LocalProgramImagePreviewLogic,
+} from '../pages/program/local/add/widget/preview/image/local_program_image_preview_logic';
+import { LocalProgramImagePreviewView } from '../pages/program/local/add/widget/preview/image/local_program_image_preview_view';
+import { OuterScrollController } from '../widgets/common/linked_scroll_notifier';
+import { installClockProbes } from './clock_probes';
+
+class BackgroundHarnessModel extends BaseModel {
+  previewRatio = 2;
+  readonly screenLocal: { seriesType: number; colorMode: number };
+  readonly isType4718: boolean;
+  readonly currentDetail = { x: 0, y: 0, width: 160, height: 64 };
+  readonly attribute = new ProgramLocalImageAttribute();
+  panelOpen = true;
+  saves = 0;
+  readonly statusId = 'background_status';
+
+  constructor() {
+    super();
+    const query = new URLSearchParams(window.location.search);
+    this.screenLocal = {
+      seriesType: Number.parseInt(query.get('series') ?? '1', 10) || 0,
+      colorMode: Number.parseInt(query.get('color') ?? '4', 10) || 0,
+    };
+    this.isType4718 = query.get('type4718') === '1';
+  }
+}
+
+/** Plays the editor's and the form's parts around the panel: the screen, the saves, the preview's redraws. */
+class BackgroundHarnessLogic extends BaseLogic<BackgroundHarnessModel> implements PreviewEditorLogic {
+  constructor() {
+    super(new BackgroundHarnessModel());
+  }
+
+  override onInit(): void {
+    void this.prepare();
+  }
+
+  /** The app's folders and the controller library, for the own pictures and the clock probes. */
+  private async prepare(): Promise<void> {
+    await FileConfig.initTempDir();
+    demandControllerLibrary();
+    const { FFIConfig } = await import('../comm/ffi/ffi_config');
+    const cacheDir = `${FileConfig.getSendProgramCacheDir()}/`;
+    await FFIConfig.getInstance().initSdk(cacheDir, cacheDir);
+    installClockProbes();
+    this.update([this.value.statusId]);
+  }
+
+  refreshSmallPreview(): void {}
+
+  /** The form's callback: false saves and redraws the preview, true closes the panel. */
+  panelCallback(close: boolean): void {
+    const m = this.value;
+    if (close) {
+      m.panelOpen = false;
+      this.update();
+      return;
+    }
+    m.saves++;
+    const preview = this.getWidgetLogic<LocalProgramImagePreviewLogic>(`${IMAGE_PREVIEW_STATE}1`);
+    preview?.refreshPreview(preview.value);
+    this.update([m.statusId]);
+  }
+}
+
+abstract class HarnessStateBase extends BasePageState<BackgroundHarnessLogic, BackgroundHarnessModel> {}
+
+class BackgroundHarnessPageState extends LocalProgramGlobalEditViewMixin(HarnessStateBase) {
+  // The page plays the editor for the preview, so it is registered under the editor's tag.
+  readonly curTag = EDITOR_LOGIC_TAG;
+  private readonly outer = new OuterScrollController();
+
+  createPageLogic(): BackgroundHarnessLogic {
+    return new BackgroundHarnessLogic();
+  }
+
+  override setPageTitle(): string {
+    return 'background harness';
+  }
+
+  override onTouchBack(): BackData {
+    return new BackData();
+  }
+
+  buildContentView(): ReactNode {
+    const m = this.model;
+    return (
+      <div
+        ref={(e) => this.outer.attach(e)}
+        style={{ height: '100%', overflowY: 'auto', background: '#f5f5f5' }}
+        data-testid="background-harness"
+      >
+        <div
+          style={{ position: 'relative', width: 320, height: 128, margin: '12px auto', background: '#000' }}
+        >
+          <LocalProgramImagePreviewView attribute={m.attribute} viewId={1} />
+        </div>
+        <Rebuild logic={this.logic} id={m.statusId}>
+          {() => (
+            <p style={{ margin: '4px 12px', fontSize: 12 }} data-testid="background-status">
+              {`saves ${m.saves} · ${m.attribute.backDrop.backDropEnabled ? m.attribute.backDrop.backDropSource : 'off'}`}
+            </p>
+          )}
+        </Rebuild>
+        <Rebuild logic={this.logic}>
+          {() =>
+            m.panelOpen &&
+            this.getBackgroundEditLayout(null, 520, this.logic, this.outer, m.attribute.backDrop, (close) =>
+              this.logic.panelCallback(close),
+            )
+          }
+        </Rebuild>
+      </div>
+    );
+  }
+}
+
+export const BackgroundHarnessPage = new BasePage(() => new BackgroundHarnessPageState());

@@ -1,0 +1,3 @@
+import { BaseModel } from '../base/base_model';
+
+export class ContactUsPageModel extends BaseModel {}

@@ -1,0 +1,48 @@
+import type { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
+import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
+import { BaseModel } from '../../../../../../base/base_model';
+import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+
+/** The panels of the program form, by `pickerType`; 0 is none. */
+export const AttrPicker = {
+  none: 0,
+  startDate: 1,
+  endDate: 2,
+  startTime: 3,
+  endTime: 4,
+  weekDays: 5,
+  border: 6,
+} as const;
+
+/** What the program form asks of the editor (the logic under "AddLocalProgramPageState"). */
+export interface ProgramAttrEditor {
+  readonly value: {
+    readonly isFullColor: boolean;
+    readonly singleMode: boolean;
+    readonly screenLocal: { readonly colorMode: number };
+    readonly scale: { readonly sh: number };
+    /** Which input row has the keyboard, so that the editor lifts it above the keyboard. */
+    focusedInputRow: number;
+  };
+  updateProgramAttribute(program: ProgramLocal): Promise<void>;
+}
+
+/** The editor's rows for the name, count and duration fields. */
+export const FOCUS_ROWS = { name: 3, count: 4, duration: 5 } as const;
+
+export class LocalProgramAttrEditModel extends BaseModel {
+  /** The rebuild id of the whole form. */
+  readonly attrEditViewId = 'attrEditViewId';
+  readonly timePickerId = 'timePickerId';
+  program!: ProgramLocal;
+  controller!: ScrollController;
+  readonly nameController = new TextEditingController();
+  readonly countController = new TextEditingController();
+  readonly durationController = new TextEditingController();
+  readonly nameFocusNode = new FocusNode();
+  readonly countFocusNode = new FocusNode();
+  readonly durationFocusNode = new FocusNode();
+  editorLogic: ProgramAttrEditor | null = null;
+  isShowPicker = false;
+  pickerType: number = AttrPicker.startDate;
+}

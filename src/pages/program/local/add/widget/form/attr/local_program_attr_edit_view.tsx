@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import type { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
+import { t } from '../../../../../../../i18n/i18n';
+import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
+import { Rebuild } from '../../../../../../base/rebuild';
+import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
+import { confirmReply, liveReply, openPanel, type PanelHost } from '../panel_switch';
+import { LocalProgramAttrEditLogic } from './local_program_attr_edit_logic';
+import { AttrPicker, FOCUS_ROWS, LocalProgramAttrEditModel } from './local_program_attr_edit_model';
+import {
+  LocalProgramAttrPickerMixin,
+  scheduleDateText,
+  scheduleTimeText,
+} from './local_program_attr_picker_mixin';
+
+export const ATTR_EDIT_STATE = 'LocalProgramAttrEditViewState';
+
+export interface LocalProgramAttrEditViewProps {
+  /** The editor's own program, edited in place. */
+  program: ProgramLocal;
+  /** The editor's scroll view of its edit area. */
+  controller: ScrollController;
+  /** Height of the edit area, display pixels. */
+  editViewHeight: number;
+  /** The editor hides its window list while a panel shows (true) and shows it again (false). */
+  showPanelFun: (open: boolean) => void;
+}
+
+abstract class AttrEditBase extends BaseEditState<
+  LocalProgramAttrEditViewProps,
+  LocalProgramAttrEditLogic,
+  LocalProgramAttrEditModel
+> {
+  /** The callback of a panel that holds its choice until OK. */
+  abstract confirmAnswer(): (back: boolean) => void;
+}
+
+/**
+ * The program's own settings: its name, its border, how it plays (a number of times or for a
+ * number of seconds) and when (a schedule and weekdays). Each change goes into the editor's
+ * program at once and is handed to the editor, which stores it.
+ */
+export class LocalProgramAttrEditViewState extends FormUIMixin(
+  LocalProgramAttrPickerMixin(LocalProgramGlobalEditViewMixin(AttrEditBase)),
+) {
+  readonly className = ATTR_EDIT_STATE;
+  private host: PanelHost<number> | null = null;
+
+  createViewLogic(): LocalProgramAttrEditLogic {
+    return new LocalProgramAttrEditLogic(new LocalProgramAttrEditModel());
+  }
+
+  override initState(): void {
+    super.initState();
+    const m = this.model;
+    m.program = this.props.program;
+    m.controller = this.props.controller;
+    this.logic.initData();
+    this.logic.initLogic();
+    this.logic.listenFocus(m.nameFocusNode, FOCUS_ROWS.name);
+    this.logic.listenFocus(m.countFocusNode, FOCUS_ROWS.count);
+    this.logic.listenFocus(m.durationFocusNode, FOCUS_ROWS.duration);
+  }
+
+  private get panels(): PanelHost<number> {
+    // The editor's callback is read when called: the view may be built again with a new one.
+    this.host ??= this.logic.panelHost((open) => this.props.showPanelFun(open));
+    return this.host;
+  }
+
+  confirmAnswer(): (back: boolean) => void {
+    return confirmReply(this.panels, this.logic.panelEffects);
+  }
+
+  private open(picker: number): void {
+    openPanel(this.panels, picker);
+  }
+
+  private changed(rebuild = false): void {
+    if (rebuild) this.logic.update([this.model.attrEditViewId]);
+    this.logic.updateProgramData();
+  }
+
+  buildContentView(): ReactNode {
+    return (
+      <Rebuild logic={this.logic} id={this.model.attrEditViewId}>
+        {() => (
+          <div data-testid="program-attribute-form">
+            {this.model.isShowPicker ? this._showPickerLayout() : this.buildFieldList()}
+          </div>
+        )}
+      </Rebuild>
+    );
+  }
+
+  /** The open panel, as tall as the edit area (less the single-screen bar). */
+  _showPickerLayout(): ReactNode {
+    const m = this.model;
+    const editor = m.editorLogic?.value;
+    const height = this.props.editViewHeight - (editor?.singleMode ? 60 * editor.scale.sh : 0);
+    if (m.pickerType === AttrPicker.weekDays) return this.showSelectWeekDayPicker(height);
+    if (m.pickerType === AttrPicker.border) {
+      return this.showWindowBorderEditView(
+        height,
+        editor?.isFullColor ?? false,
+        editor?.screenLocal.colorMode ?? 1,
+        m.program.border,
+        liveReply(this.panels, this.logic.panelEffects),
+      );
+    }
+    return this.showDatePickerLayout(height);
+  }
+
+  private buildFieldList(): ReactNode {
+    const m = this.model;
+    const program = m.program;
+    const tag = this.curTag;
+    const timed = program.playOnTiming;
+    const arrow = (
+      picker: number,
+      value: string,
+      title: string,
+      options: { isEnable?: boolean; isShowDivider?: boolean } = {},
+    ) => this.commonArrowItem(() => this.open(picker), value, tag, title, options);
+    return (
+      <>
+        {this.commonInputWidget(
+          m.nameController,
+          tag,
+          (text) => {
+            program.programName = text;
+            this.changed();
+          },
+          { node: m.nameFocusNode },
+        )}
+        {m.editorLogic?.value.isFullColor
+          ? null
+          : arrow(
+              AttrPicker.border,
+              t(program.border.borderEnabled ? 'program.dial.on' : 'program.dial.off'),
+              'program.attr.pBorder',
+            )}
+        {this.commonRadioEditItem(
+          () => {
+            program.playType = 0;
+            this.changed(true);
+          },
+          m.countController,
+          tag,
+          (text) => {
+            program.countPlayOnSchedule = Number.parseInt(text, 10) || 0;
+            this.changed();
+          },
+          program.playType === 0,
+          'program.attr.time',
+          t('program.attr.timeunit'),
+          { isShowDivider: false, node: m.countFocusNode },
+        )}
+        {this.commonRadioEditItem(
+          () => {
+            program.playType = 1;
+            this.changed(true);
+          },
+          m.durationController,
+          tag,
+          (text) => {
+            program.countPlayOnTime = Number.parseInt(text, 10) || 0;
+            this.changed();
+          },
+          program.playType === 1,
+          'program.attr.duration',
+          t('second'),
+          { node: m.durationFocusNode },
+        )}
+        {this.commonSwitchItem(
+          tag,
+          timed,
+          (on) => {
+            program.playOnTiming = on;
+            this.changed(true);
+          },
+          'program.attr.timing',
+        )}
+        {arrow(AttrPicker.startDate, scheduleDateText(program.startTime), 'program.attr.SD', {
+          isEnable: timed,
+        })}
+        {arrow(AttrPicker.endDate, scheduleDateText(program.endTime), 'program.attr.ED', { isEnable: timed })}
+        {arrow(AttrPicker.startTime, scheduleTimeText(program.startTime), 'program.attr.ST', {
+          isEnable: timed,
+        })}
+        {arrow(AttrPicker.endTime, scheduleTimeText(program.endTime), 'program.attr.ET', { isEnable: timed })}
+        {arrow(AttrPicker.weekDays, this.getWeekDayStr(program.weekDays), 'week', { isShowDivider: false })}
+      </>
+    );
+  }
+}
+
+export const LocalProgramAttrEditView = BaseEditView(
+  (props: LocalProgramAttrEditViewProps) => new LocalProgramAttrEditViewState(props),
+);

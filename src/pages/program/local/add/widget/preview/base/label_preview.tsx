@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
+import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
+import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import type { BaseModel } from '../../../../../../base/base_model';
+import { BasePreviewState } from '../../../../../../base/base_view';
+import { currentScreenMetrics, scaleFactors } from '../../../../../../base/mixin/theme/theme_units';
+import { PaintedText } from './painted_text';
+import { captureLater, findPreviewEditor, type PreviewEditorLogic } from './preview_editor_host';
+
+/** The label's one thumbnail is taken this long after the preview starts. */
+export const LABEL_CAPTURE_MS = 500;
+/** Green, as the controller shows an input or a page it plays by itself. */
+const LABEL_COLOR = 0xff00ff00;
+
+export interface LabelPreviewModel extends BaseModel {
+  viewId: number;
+  editorLogic: PreviewEditorLogic | null;
+  readonly captureController: CaptureController;
+}
+
+/**
+ * The logic of a preview that only names what the controller plays (HDMI input, web page): it
+ * finds the editor when registered and hands it one thumbnail of the label 500 ms later.
+ */
+export abstract class LabelPreviewLogic<M extends LabelPreviewModel> extends BaseHttpLogic<M> {
+  abstract readonly category: ProgramCategory;
+  private closed = false;
+
+  override onInit(): void {
+    super.onInit();
+    this.value.editorLogic = findPreviewEditor();
+    this.refreshSmallPreview();
+  }
+
+  refreshSmallPreview(): void {
+    const m = this.value;
+    captureLater(
+      (ms, fn) => this.later(ms, fn),
+      LABEL_CAPTURE_MS,
+      () => (m.editorLogic ? m.captureController : undefined),
+      (bytes) => {
+        if (!this.closed)
+          m.editorLogic?.refreshSmallPreview(this.category, m.viewId, bytes ? { data: bytes } : {});
+      },
+    );
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+}
+
+/** The label: one green line, 10 design units in from the left and the top, at 15 scaled units. */
+export function buildLabel(text: string, controller: CaptureController): ReactNode {
+  const sw = scaleFactors(currentScreenMetrics()).sw;
+  return (
+    <PreviewCaptureWidget
+      controller={controller}
+      style={{ position: 'absolute', inset: 0, display: 'block' }}
+      child={
+        <PaintedText
+          text={text}
+          wrap={false}
+          align="left"
+          inset={10 * sw}
+          style={{ fontSize: 15 * sw, color: LABEL_COLOR, bold: false, italic: false, underline: false }}
+        />
+      }
+    />
+  );
+}
+
+/** The state of a label preview: tagged by the view id, which it gives its model. */
+export abstract class LabelPreviewViewState<
+  L extends LabelPreviewLogic<M>,
+  M extends LabelPreviewModel,
+> extends BasePreviewState<{ viewId: number }, L, M> {
+  override setTagValue(): string {
+    return String(this.props.viewId);
+  }
+
+  override initState(): void {
+    super.initState();
+    this.model.viewId = this.props.viewId;
+  }
+}

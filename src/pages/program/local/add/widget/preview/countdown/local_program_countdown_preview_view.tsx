@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import type { ProgramLocalCountdownAttribute } from '../../../../../../../beans/program/local/content/program_local_countdown_attribute';
+import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { buildNativePreview } from '../native/native_preview_view';
+import {
+  COUNTDOWN_PREVIEW_STATE,
+  LocalProgramCountdownPreviewLogic,
+} from './local_program_countdown_preview_logic';
+import type { LocalProgramCountdownPreviewModel } from './local_program_countdown_preview_model';
+
+export interface LocalProgramCountdownPreviewProps {
+  viewId: number;
+  attribute: ProgramLocalCountdownAttribute;
+}
+
+export class LocalProgramCountdownPreviewViewState extends BasePreviewState<
+  LocalProgramCountdownPreviewProps,
+  LocalProgramCountdownPreviewLogic,
+  LocalProgramCountdownPreviewModel
+> {
+  readonly className = COUNTDOWN_PREVIEW_STATE;
+
+  override setTagValue(): string {
+    return String(this.props.viewId);
+  }
+
+  createViewLogic(): LocalProgramCountdownPreviewLogic {
+    return new LocalProgramCountdownPreviewLogic();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.model.viewId = this.props.viewId;
+    this.model.countdownAttribute = this.props.attribute;
+    this.logic.init();
+  }
+
+  buildContentView(): ReactNode {
+    return buildNativePreview(this.logic, () => this.model.countdownAttribute);
+  }
+}
+
+/** The live preview of a countdown area; logic under "LocalProgramCountdownPreviewViewState" + view id. */
+export const LocalProgramCountdownPreviewView = BasePreviewView(
+  (props: LocalProgramCountdownPreviewProps) => new LocalProgramCountdownPreviewViewState(props),
+);

@@ -1,0 +1,75 @@
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { findPreviewEditor } from '../base/preview_editor_host';
+import { LocalProgramImagePreviewModel } from './local_program_image_preview_model';
+
+export const IMAGE_PREVIEW_STATE = 'LocalProgramImagePreviewViewState';
+
+/** The logic of an image area's preview: its pictures in turn; its thumbnail is the first picture. */
+export class LocalProgramImagePreviewLogic extends BaseHttpLogic<LocalProgramImagePreviewModel> {
+  private closed = false;
+
+  constructor(model = new LocalProgramImagePreviewModel()) {
+    super(model);
+  }
+
+  get rebuildId(): string {
+    return `${this.value.previewViewId}${this.value.viewId}`;
+  }
+
+  initLogic(): void {
+    this.value.editorLogic = findPreviewEditor();
+  }
+
+  private rebuild(): void {
+    this.value.restart++;
+    this.update([this.rebuildId]);
+  }
+
+  /** The image form hands over its model after it changed the pictures or their settings. */
+  refreshPreview(formModel: LocalProgramImagePreviewModel): void {
+    this.value.imageAttribute = formModel.imageAttribute;
+    void this.refreshSmallPreview();
+    this.rebuild();
+  }
+
+  /** Shows the picture at `index` at once, timed afresh. */
+  playNext(index: number): void {
+    this.value.imageAttribute.index = index;
+    this.rebuild();
+  }
+
+  /**
+   * The thumbnail: the first picture (its address when remote, else its file's bytes) while the
+   * editor has a current area; cleared when there is no picture. Without a current area, and
+   * when the file cannot be read, the thumbnail shown stays.
+   */
+  async refreshSmallPreview(): Promise<void> {
+    const m = this.value;
+    const editor = m.editorLogic;
+    if (!editor) return;
+    const first = m.imageAttribute.images[0];
+    if (!first) {
+      editor.refreshSmallPreview(ProgramCategory.localImage, m.viewId, {});
+      return;
+    }
+    if (editor.value.currentDetail == null) return;
+    if (first.isRemote) {
+      editor.refreshSmallPreview(ProgramCategory.localImage, m.viewId, { url: first.url });
+      return;
+    }
+    try {
+      const data = await fileStore().readBytes(first.url);
+      if (!this.closed) editor.refreshSmallPreview(ProgramCategory.localImage, m.viewId, { data });
+    } catch (error) {
+      LogUtils.e(`image area ${m.viewId}: its first picture cannot be read`, error);
+    }
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+}

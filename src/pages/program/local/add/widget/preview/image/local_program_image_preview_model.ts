@@ -1,0 +1,26 @@
+import { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
+import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
+import { BaseModel } from '../../../../../../base/base_model';
+import type { PreviewEditorLogic } from '../base/preview_editor_host';
+
+/** The model of an image area's preview, and (an instance of its own) of the image form. */
+export class LocalProgramImagePreviewModel extends BaseModel {
+  /** (form) */
+  readonly addImageId = 'addImageId';
+  readonly previewViewId = 'imagePreviewId';
+  /** (form) */
+  readonly editViewId = 'imageEditViewId';
+  /** (form) The choices of the sheet that adds pictures. */
+  imageSourceList: string[] = [];
+  imageAttribute = new ProgramLocalImageAttribute();
+  editorLogic: PreviewEditorLogic | null = null;
+  viewId = 0;
+  /** (form) */
+  scrollToEnd = false;
+  /** (form) */
+  editViewType: unknown = undefined;
+  /** The capture wrapper's controller; a new one at every build. */
+  captureController: CaptureController | undefined;
+  /** Counts the preview's builds by its logic: each one restarts the carousel. */
+  restart = 0;
+}

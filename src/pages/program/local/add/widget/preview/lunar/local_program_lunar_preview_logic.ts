@@ -1,0 +1,78 @@
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { deviceLocale } from '../../../../../../base/mixin/logic/language_utils_mixin';
+import {
+  initPreference,
+  PreferenceDefaults,
+  PreferenceKeys,
+} from '../../../../../../base/mixin/logic/preference_operation_mixin';
+import { clockFontList, offersFamily } from '../base/preview_font_lists';
+import { getLunarSavePath, lunarRequest } from '../native/native_generation';
+import { NativePicturePreviewLogic } from '../native/native_picture_preview_logic';
+import { LocalProgramLunarPreviewModel } from './local_program_lunar_preview_model';
+
+export const LUNAR_PREVIEW_STATE = 'LocalProgramLunarPreviewViewState';
+
+/** A dropped font family is drawn again in the default face this much later. */
+export const FONT_RESET_REDRAW_MS = 500;
+
+/**
+ * The logic of a lunar calendar's preview: drawn by the controller library on each request (start,
+ * form, scale change, dropped font), never on a timer; every picture renews the thumbnail.
+ */
+export class LocalProgramLunarPreviewLogic extends NativePicturePreviewLogic<LocalProgramLunarPreviewModel> {
+  readonly category = ProgramCategory.localLunar;
+  protected readonly filePrefix = 'lunar_';
+  protected readonly timed = false;
+
+  constructor(model = new LocalProgramLunarPreviewModel()) {
+    super(model);
+  }
+
+  protected ownRecord(): unknown {
+    return this.value.lunarAttribute.detail;
+  }
+
+  init(): void {
+    const m = this.value;
+    m.fontList = clockFontList();
+    this.findEditor();
+    this.settleRecord(m.lunarAttribute.detail);
+    void this.showPicture();
+  }
+
+  protected generate(fileName: string): Promise<string> {
+    const a = this.value.lunarAttribute;
+    return getLunarSavePath(lunarRequest(a.detail, a.textTool, this.geometry(), this.colorMode, fileName));
+  }
+
+  protected override pictureShown(): void {
+    this.refreshSmallPreview();
+  }
+
+  /** The fonts again; a dropped family is drawn again in the default face 500 ms later. */
+  refreshLocalFont(): void {
+    const m = this.value;
+    m.fontList = clockFontList();
+    const detail = m.lunarAttribute.detail;
+    if (offersFamily(m.fontList, detail.fontFamily)) return;
+    detail.fontFamily = undefined;
+    this.later(FONT_RESET_REDRAW_MS, () => void this.updateScalePreview());
+  }
+
+  /**
+   * Solar terms are not shown in Vietnamese, the phone's or the app's: the area's own record loses
+   * them then (and keeps that when stored).
+   */
+  async changeShowSolarTerms(): Promise<void> {
+    const prefs = await initPreference();
+    const chosen =
+      prefs.getString(PreferenceKeys.applicationLanguage) ?? PreferenceDefaults.applicationLanguage;
+    const m = this.value;
+    if (deviceLocale().languageCode.includes('vi') || chosen.includes('vi')) {
+      m.solarTermsAllowed = false;
+      m.lunarAttribute.detail.showSolarTerms = false;
+    } else {
+      m.solarTermsAllowed = true;
+    }
+  }
+}

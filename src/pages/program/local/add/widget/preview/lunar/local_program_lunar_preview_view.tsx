@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import type { ProgramLocalLunarAttribute } from '../../../../../../../beans/program/local/content/program_local_lunar_attribute';
+import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { buildNativePreview } from '../native/native_preview_view';
+import { LocalProgramLunarPreviewLogic, LUNAR_PREVIEW_STATE } from './local_program_lunar_preview_logic';
+import type { LocalProgramLunarPreviewModel } from './local_program_lunar_preview_model';
+
+export interface LocalProgramLunarPreviewProps {
+  viewId: number;
+  attribute: ProgramLocalLunarAttribute;
+}
+
+export class LocalProgramLunarPreviewViewState extends BasePreviewState<
+  LocalProgramLunarPreviewProps,
+  LocalProgramLunarPreviewLogic,
+  LocalProgramLunarPreviewModel
+> {
+  readonly className = LUNAR_PREVIEW_STATE;
+
+  override setTagValue(): string {
+    return String(this.props.viewId);
+  }
+
+  createViewLogic(): LocalProgramLunarPreviewLogic {
+    return new LocalProgramLunarPreviewLogic();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.model.viewId = this.props.viewId;
+    this.model.lunarAttribute = this.props.attribute;
+    this.logic.init();
+  }
+
+  buildContentView(): ReactNode {
+    return buildNativePreview(this.logic, () => this.model.lunarAttribute);
+  }
+}
+
+/** The live preview of a lunar calendar area; logic under "LocalProgramLunarPreviewViewState" + view id. */
+export const LocalProgramLunarPreviewView = BasePreviewView(
+  (props: LocalProgramLunarPreviewProps) => new LocalProgramLunarPreviewViewState(props),
+);

@@ -1,0 +1,58 @@
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import type { ProgramLocalMaterialAttribute } from '../../../../../../../beans/program/local/content/program_local_material_attribute';
+import type { ProgramMaterialLocalDetail } from '../../../../../../../beans/program/local/content/program_material_local_detail';
+import { MediaPreviewLogic } from '../video/media_preview_logic';
+import type { VideoPlayer, VideoSource } from '../video/video_player';
+import { LocalProgramMaterialPreviewModel } from './local_program_material_preview_model';
+
+export const MATERIAL_PREVIEW_STATE = 'LocalProgramMaterialPreviewViewState';
+
+/**
+ * The logic of a material area's preview. A clip that failed to play is remembered for the run and
+ * passed over; a list where no clip can play rests on its thumbnail rather than trying again.
+ */
+export class LocalProgramMaterialPreviewLogic extends MediaPreviewLogic<
+  ProgramMaterialLocalDetail,
+  ProgramLocalMaterialAttribute,
+  LocalProgramMaterialPreviewModel
+> {
+  readonly category = ProgramCategory.localMaterial;
+  protected readonly formState = 'LocalProgramMaterialEditViewState';
+  private readonly failed = new WeakSet<ProgramMaterialLocalDetail>();
+
+  constructor(model = new LocalProgramMaterialPreviewModel()) {
+    super(model);
+  }
+
+  protected items(): ProgramMaterialLocalDetail[] {
+    return this.value.holder.materials;
+  }
+
+  protected sourceOf(clip: ProgramMaterialLocalDetail): VideoSource | null {
+    if (this.failed.has(clip) || clip.url === '') return null;
+    return { file: clip.url };
+  }
+
+  /** A GIF clip is shown by its thumbnail; no player starts. */
+  protected restsOnThumbnail(clip: ProgramMaterialLocalDetail): boolean {
+    return clip.fileType === 'gif';
+  }
+
+  protected markFailed(clip: ProgramMaterialLocalDetail): void {
+    this.failed.add(clip);
+  }
+
+  protected skipped(clip: ProgramMaterialLocalDetail): boolean {
+    return this.failed.has(clip) && this.items().some((c) => !this.failed.has(c));
+  }
+
+  protected fillParameters(clip: ProgramMaterialLocalDetail, player: VideoPlayer): boolean {
+    if (clip.duration !== 0) return false;
+    clip.duration = Math.trunc(player.value.duration * 1000) / 1000;
+    return true;
+  }
+
+  protected thumbnailOf(clip: ProgramMaterialLocalDetail): { file: string } {
+    return { file: clip.thumb };
+  }
+}

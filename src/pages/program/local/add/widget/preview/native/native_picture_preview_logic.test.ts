@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
+import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
+import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
+import type { FileStore } from '../../../../../../../platform/file_store/file_store';
+import { logicRegistry } from '../../../../../../base/logic_registry';
+import { EditorDouble } from '../../../../../../../../test/preview_support';
+import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
+import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_preview_logic';
+import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview_logic';
+import { clockInterval, NATIVE_CAPTURE_MS } from './native_picture_preview_logic';
+
+interface Drawing {
+  done(): void;
+  fail(): void;
+}
+
+/** The drawings asked of the library, each settled by the test. */
+let drawings: Drawing[];
+
+function controlled<T extends LocalProgramTimePreviewLogic | LocalProgramLunarPreviewLogic>(logic: T): T {
+  const probe = logic as unknown as {
+    generate: (file: string) => Promise<string>;
+    fileName: () => string;
+  };
+  probe.fileName = () => '/files/program_cache/probe.jpg';
+  probe.generate = (file) =>
+    new Promise<string>((resolve, reject) =>
+      drawings.push({ done: () => resolve(file), fail: () => reject(new Error('not drawn')) }),
+    );
+  return logic;
+}
+
+let editor: EditorDouble & {
+  value: EditorDouble['value'] & { screenParam?: { width: number; height: number } };
+};
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  setCurrentLocale(parseLocale('en_US'));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  drawings = [];
+  editor = new EditorDouble();
+  editor.value.screenParam = { width: 128, height: 64 };
+  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
+  setFileStoreForTests({ readBytes: async () => new Uint8Array([0xff, 0xd8]) } as unknown as FileStore);
+});
+
+afterEach(() => {
+  logicRegistry.resetForTests();
+  setFileStoreForTests(undefined);
+  vi.useRealTimers();
+});
+
+function startClock(): LocalProgramTimePreviewLogic {
+  const logic = controlled(new LocalProgramTimePreviewLogic());
+  logic.value.viewId = 3;
+  logic.value.timeAttribute.detail = new ProgramTimeLocalDetail({ fontSize: 3, weekFormatVal: 2 });
+  logic.init();
+  logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([7]);
+  return logic;
+}
+
+describe('the renewal of a clock picture', () => {
+  it.each([
+    [1280, 720, 1000],
+    [1281, 720, 3000],
+    [1920, 1080, 3000],
+    [64.9, 32.9, 1000],
+  ])('a screen of %s × %s renews every %s ms', (width, height, interval) => {
+    expect(clockInterval(width, height)).toBe(interval);
+  });
+
+  it('draws one picture at a time: a busy tick is skipped, a form request waits its turn', async () => {
+    const logic = startClock();
+    expect(drawings).toHaveLength(1);
+    drawings[0]!.done();
+    await flush();
+    expect(logic.timerRunning).toBe(true);
+    vi.advanceTimersByTime(1000);
+    expect(drawings).toHaveLength(2);
+    // The drawing of that tick is still running: the next tick draws nothing.
+    vi.advanceTimersByTime(1000);
+    expect(drawings).toHaveLength(2);
+    void logic.refreshPreview();
+    expect(drawings).toHaveLength(2);
+    drawings[1]!.done();
+    await flush();
+    expect(drawings).toHaveLength(3);
+  });
+
+  it('hands a thumbnail over after the first picture and after form requests, not after ticks', async () => {
+    const logic = startClock();
+    drawings[0]!.done();
+    await flush();
+    vi.advanceTimersByTime(NATIVE_CAPTURE_MS);
+    await flush();
+    expect(editor.thumbnails).toEqual([[103, 3, new Uint8Array([7])]]);
+    vi.advanceTimersByTime(1000 - NATIVE_CAPTURE_MS);
+    drawings[1]!.done();
+    await flush();
+    vi.advanceTimersByTime(NATIVE_CAPTURE_MS);
+    await flush();
+    expect(editor.thumbnails).toHaveLength(1);
+    void logic.refreshPreview();
+    await flush();
+    drawings[2]!.done();
+    await flush();
+    vi.advanceTimersByTime(NATIVE_CAPTURE_MS);
+    await flush();
+    expect(editor.thumbnails).toHaveLength(2);
+  });
+
+  it('keeps the shown picture after a failed drawing, and starts no timer for it', async () => {
+    const logic = startClock();
+    drawings[0]!.fail();
+    await flush();
+    expect(logic.value.picture).toBeNull();
+    expect(logic.timerRunning).toBe(false);
+    void logic.refreshPreview();
+    drawings[1]!.done();
+    await flush();
+    const shown = logic.value.picture;
+    expect(shown).not.toBeNull();
+    vi.advanceTimersByTime(1000);
+    drawings[2]!.fail();
+    await flush();
+    expect(logic.value.picture).toBe(shown);
+  });
+
+  it('stops with its view: the timer ends and a drawing that completes later changes nothing', async () => {
+    const logic = startClock();
+    drawings[0]!.done();
+    await flush();
+    vi.advanceTimersByTime(1000);
+    const shown = logic.value.picture;
+    logic.onClose();
+    drawings[1]!.done();
+    await flush();
+    vi.advanceTimersByTime(5000);
+    expect(drawings).toHaveLength(2);
+    expect(logic.value.picture).toBe(shown);
+    expect(logic.timerRunning).toBe(false);
+  });
+
+  it('renews a lunar picture only on requests, each with its thumbnail', async () => {
+    const logic = controlled(new LocalProgramLunarPreviewLogic());
+    logic.value.viewId = 2;
+    logic.init();
+    logic.value.captureController = { getCaptureByteArray: async () => new Uint8Array([9]) } as never;
+    drawings[0]!.done();
+    await flush();
+    vi.advanceTimersByTime(5000);
+    await flush();
+    expect(drawings).toHaveLength(1);
+    void logic.updateScalePreview();
+    drawings[1]!.done();
+    await flush();
+    vi.advanceTimersByTime(NATIVE_CAPTURE_MS);
+    await flush();
+    expect(editor.thumbnails.map(([kind, id]) => [kind, id])).toEqual([
+      [110, 2],
+      [110, 2],
+    ]);
+  });
+});
+
+describe('a clock preview at its start', () => {
+  it('raises a small font, sets the largest offered size, and fills the weekday and fixed texts', () => {
+    const logic = startClock();
+    const detail = logic.value.timeAttribute.detail;
+    expect(detail.fontSize).toBe(6);
+    expect(logic.value.maxFontSize).toBe(200);
+    expect(detail.weekFormat).toBe('Mon');
+    expect(detail.description).toBe('Please enter fixed text');
+    expect(logic.value.descriptionController?.text).toBe('Please enter fixed text');
+  });
+
+  it('offers "default" and 14 families, and drops a stored family not among them only when the form builds', () => {
+    const logic = controlled(new LocalProgramTimePreviewLogic());
+    logic.value.timeAttribute.detail = new ProgramTimeLocalDetail({ fontFamily: 'Arial Bold' });
+    logic.init();
+    const { fontList } = logic.value;
+    expect(fontList).toHaveLength(15);
+    expect(fontList[0]).toMatchObject({ first: 'default', second: 'Default' });
+    expect(fontList.map((p) => p.second)).not.toContain('Arial Bold');
+    expect(logic.value.timeAttribute.detail.fontFamily).toBe('Arial Bold');
+    logic.refreshLocalFont();
+    expect(logic.value.timeAttribute.detail.fontFamily).toBeUndefined();
+  });
+});

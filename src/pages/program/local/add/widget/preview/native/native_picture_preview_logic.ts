@@ -1,0 +1,262 @@
+import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { FileConfig } from '../../../../../../../configs/file_config';
+import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
+import { t } from '../../../../../../../i18n/i18n';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { MemoryPicture } from '../../../../../../../utils/page_picture';
+import { timers, type TimerHandle } from '../../../../../../../utils/timers';
+import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
+import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
+import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import type { BaseModel } from '../../../../../../base/base_model';
+import {
+  captureLater,
+  findPreviewEditor,
+  type PreviewArea,
+  type PreviewEditorLogic,
+} from '../base/preview_editor_host';
+
+/** Screens up to this many pixels renew their clock pictures every second, larger ones every 3 s. */
+export const FAST_CLOCK_PIXELS = 921_600;
+
+/** The renewal interval of a clock picture on a screen of width × height LED pixels. */
+export function clockInterval(width: number, height: number): number {
+  return Math.trunc(width) * Math.trunc(height) <= FAST_CLOCK_PIXELS ? 1000 : 3000;
+}
+
+/** A thumbnail follows a picture by this much, so that the picture has been painted. */
+export const NATIVE_CAPTURE_MS = 300;
+
+/** What the natively drawn previews keep in their models. */
+export interface NativePictureModel extends BaseModel {
+  readonly previewViewId: string;
+  viewId: number;
+  editorLogic: PreviewEditorLogic | null;
+  captureController: CaptureController | undefined;
+  /** The path of the last picture; "" before the first. */
+  picturePath: string;
+  /** The last picture, shown while the next one is drawn. */
+  picture: MemoryPicture | null;
+  /** The next picture also renews the editor's thumbnail of the area. */
+  needRefreshSmallPreview: boolean;
+  maxFontSize: number;
+  /** (form) The fixed text's field. */
+  descriptionController: TextEditingController | undefined;
+}
+
+/** Below this the clock forms raise a font size. */
+export const MIN_CLOCK_FONT_SIZE = 6;
+
+/** Text of a new area's fixed text until the user writes one. */
+export function fixedTextHint(): string {
+  return t('program.dial.fixedtext.hint');
+}
+
+let hashCodes = 0;
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * The logic of a preview the controller library draws (digital clock, countdown, lunar calendar):
+ * one generation at a time, each started by an event (start, tick, form request, scale change, font
+ * reset), never by a build. A tick that finds a generation running is skipped; another request
+ * waits for it and runs once after it. A failed generation keeps the picture shown.
+ */
+export abstract class NativePicturePreviewLogic<M extends NativePictureModel> extends BaseHttpLogic<M> {
+  /** This logic's own number: its picture file is named by it. */
+  readonly hashCode = ++hashCodes;
+  private timer: TimerHandle | null = null;
+  private running: Promise<string | null> | null = null;
+  private queued = false;
+  protected closed = false;
+
+  /** The kind the thumbnail is handed in as. */
+  abstract readonly category: ProgramCategory;
+  /** "time_", "time_count_" or "lunar_". */
+  protected abstract readonly filePrefix: string;
+  /** Whether the picture is renewed on a timer (clock and countdown) or only on requests (lunar). */
+  protected abstract readonly timed: boolean;
+  /** Draws one picture through the controller library; answers its path. */
+  protected abstract generate(fileName: string): Promise<string>;
+  /** The record of this area's kind in the area's holder, to find the area among the programs. */
+  protected abstract ownRecord(): unknown;
+
+  get rebuildId(): string {
+    return `${this.value.previewViewId}${this.value.viewId}`;
+  }
+
+  /** A new picture redraws only the picture's layer, not the border and background around it. */
+  get pictureId(): string {
+    return `${this.rebuildId}_picture`;
+  }
+
+  get timerRunning(): boolean {
+    return this.timer !== null;
+  }
+
+  protected findEditor(): void {
+    this.value.editorLogic = findPreviewEditor();
+  }
+
+  get colorMode(): number {
+    return this.value.editorLogic?.value.screenLocal?.colorMode ?? 0;
+  }
+
+  get isFullColor(): boolean {
+    return this.colorMode === 4;
+  }
+
+  setMaxFontSize(fullColor: boolean): void {
+    this.value.maxFontSize = fullColor ? 200 : 100;
+  }
+
+  /**
+   * The start values every clock-like record takes (kept in the area's own record): a font of at
+   * least 6, the largest size offered, and the hint as the fixed text while it is empty, put into
+   * the form's field.
+   */
+  protected settleRecord(detail: { fontSize: number; description: string }): void {
+    if (detail.fontSize < MIN_CLOCK_FONT_SIZE) detail.fontSize = MIN_CLOCK_FONT_SIZE;
+    this.setMaxFontSize(this.isFullColor);
+    if (detail.description === '') detail.description = fixedTextHint();
+    this.value.descriptionController = new TextEditingController(detail.description);
+  }
+
+  /** Every area of every program of the editor's screen, in order. */
+  getAllProgramsDetails(): PreviewArea[] {
+    return (this.value.editorLogic?.value.screenLocal?.programs ?? []).flatMap((p) => [...p.details]);
+  }
+
+  /** The area whose record of this kind is the very one in the holder. */
+  get window(): PreviewArea | undefined {
+    const own = this.ownRecord();
+    return this.getAllProgramsDetails().find(
+      (area) => area.time === own || area.countdown === own || area.lunar === own,
+    );
+  }
+
+  /** The area's place and size in LED pixels: its own, else the editor's current area's, else 0. */
+  protected geometry(): { x: number; y: number; width: number; height: number } {
+    const area =
+      this.window ?? (this.value.editorLogic?.value.currentDetail as PreviewArea | null | undefined);
+    return {
+      x: Math.trunc(area?.x ?? 0),
+      y: Math.trunc(area?.y ?? 0),
+      width: Math.trunc(area?.width ?? 0),
+      height: Math.trunc(area?.height ?? 0),
+    };
+  }
+
+  /** The picture file of this preview: one per preview, written again at every generation. */
+  protected fileName(): string {
+    return `${FileConfig.getSendProgramCacheDir()}/${this.filePrefix}${this.hashCode}.jpg`;
+  }
+
+  /**
+   * One generation; answers its path, or null when none was drawn (a failure, or the preview was
+   * closed meanwhile). While one runs, a further call waits for it and then runs once more.
+   */
+  showPicture(): Promise<string | null> {
+    if (this.running) {
+      this.queued = true;
+      return this.running;
+    }
+    this.running = this.runGeneration().finally(() => {
+      this.running = null;
+      if (this.queued && !this.closed) {
+        this.queued = false;
+        void this.showPicture();
+      }
+    });
+    return this.running;
+  }
+
+  private async runGeneration(): Promise<string | null> {
+    let path: string;
+    let bytes: Uint8Array;
+    try {
+      path = await this.generate(this.fileName());
+      if (this.closed) return null;
+      bytes = await fileStore().readBytes(path);
+    } catch (error) {
+      if (!this.closed)
+        LogUtils.e(`${this.filePrefix}${this.hashCode}: no new picture; the shown one stays`, error);
+      return null;
+    }
+    if (this.closed) return null;
+    const m = this.value;
+    m.picturePath = path;
+    // The same picture again (a clock without seconds) is neither decoded nor drawn again.
+    if (!m.picture || !sameBytes(m.picture.data, bytes)) {
+      m.picture = new MemoryPicture(bytes);
+      this.update([this.pictureId]);
+    }
+    this.pictureShown();
+    if (this.timed && !this.timer) this.initTimer();
+    return path;
+  }
+
+  /** After each new picture: the thumbnail when it was asked for (the lunar preview: always). */
+  protected pictureShown(): void {
+    const m = this.value;
+    if (m.needRefreshSmallPreview) {
+      m.needRefreshSmallPreview = false;
+      this.refreshSmallPreview();
+    }
+  }
+
+  /** Renews the picture every second (every 3 s on screens larger than 921,600 pixels). */
+  initTimer(): void {
+    this.cancelTimer();
+    const size = this.value.editorLogic?.value.screenParam;
+    const interval = clockInterval(size?.width ?? 0, size?.height ?? 0);
+    // A tick while a picture is being drawn is skipped: the clock moves on with the next one.
+    this.timer = timers.every(interval, () => {
+      if (!this.running && !this.closed) void this.showPicture();
+    });
+  }
+
+  cancelTimer(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  /** Hands a capture of the preview to the editor 300 ms from now. */
+  refreshSmallPreview(): void {
+    const m = this.value;
+    captureLater(
+      (ms, fn) => this.later(ms, fn),
+      NATIVE_CAPTURE_MS,
+      () => (this.closed ? undefined : m.captureController),
+      (bytes) => {
+        const editor = m.editorLogic;
+        if (this.closed || !editor || !m.viewId) return;
+        // A capture that yields nothing clears the thumbnail, as the editor reads a call without data.
+        editor.refreshSmallPreview(this.category, m.viewId, bytes ? { data: bytes } : {});
+      },
+    );
+  }
+
+  /** The form changed the area: a new picture, and the thumbnail after it. */
+  refreshPreview(): Promise<string | null> {
+    this.value.needRefreshSmallPreview = true;
+    this.update([this.rebuildId]);
+    return this.showPicture();
+  }
+
+  /** The canvas scale or the area's size changed: the preview is built again with a new picture. */
+  updateScalePreview(): Promise<string | null> {
+    this.update([this.rebuildId]);
+    return this.showPicture();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.cancelTimer();
+    super.onClose();
+  }
+}

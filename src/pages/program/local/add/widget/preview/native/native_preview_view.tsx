@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
+import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
+import { Rebuild } from '../../../../../../base/rebuild';
+import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
+import { NativePictureLayer } from './native_picture_layer';
+import type { NativePictureModel, NativePicturePreviewLogic } from './native_picture_preview_logic';
+
+/**
+ * The content of a clock, countdown or lunar preview: the library's last picture stretched over the
+ * area, within its border and over its background, rebuilt under the preview's id. Building it
+ * starts no drawing: pictures come from the logic's events.
+ */
+export function buildNativePreview<M extends NativePictureModel>(
+  logic: NativePicturePreviewLogic<M>,
+  holder: () => { border: WindowBorder; backDrop: BackDrop },
+): ReactNode {
+  const m = logic.value;
+  return (
+    <Rebuild logic={logic} id={logic.rebuildId}>
+      {() =>
+        buildPreviewFrame(
+          <Rebuild logic={logic} id={logic.pictureId}>
+            {() => <NativePictureLayer picture={m.picture} />}
+          </Rebuild>,
+          holder(),
+          m,
+        )
+      }
+    </Rebuild>
+  );
+}

@@ -1,0 +1,105 @@
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import type { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { captureLater, findPreviewEditor } from '../base/preview_editor_host';
+import { offersFamily, sensorFontList } from '../base/preview_font_lists';
+import { FONT_RESET_REDRAW_MS } from '../lunar/local_program_lunar_preview_logic';
+import {
+  fixedTextHint,
+  MIN_CLOCK_FONT_SIZE,
+  NATIVE_CAPTURE_MS,
+} from '../native/native_picture_preview_logic';
+import { LocalProgramSensorPreviewModel } from './local_program_sensor_preview_model';
+
+export const SENSOR_PREVIEW_STATE = 'LocalProgramSensorPreviewViewState';
+
+/** What a sensor area shows where its reading will stand: description, "N/A", unit, with nothing between. */
+export function sensorText(detail: ProgramSensorLocalDetail): string {
+  return `${detail.showDescription ? detail.description : ''}N/A${detail.isShowUnit ? detail.showUnit : ''}`;
+}
+
+/** The text's size on the canvas: the stored size at the canvas scale, in points (× 4/3). */
+export function sensorFontSize(fontSize: number, previewRatio: number): number {
+  return fontSize * previewRatio * (4 / 3);
+}
+
+/** Where the text stands: 2 top centre, 3 top right, anything else top left. */
+export function sensorAlignment(sensorAlignVal: number): 'left' | 'center' | 'right' {
+  return sensorAlignVal === 2 ? 'center' : sensorAlignVal === 3 ? 'right' : 'left';
+}
+
+/** The logic of a sensor area's preview (and, through its model, of the sensor form). */
+export class LocalProgramSensorPreviewLogic extends BaseHttpLogic<LocalProgramSensorPreviewModel> {
+  private closed = false;
+
+  constructor(model = LocalProgramSensorPreviewModel.initial()) {
+    super(model);
+  }
+
+  get rebuildId(): string {
+    return `${this.value.previewViewId}${this.value.viewId ?? ''}`;
+  }
+
+  get colorMode(): number {
+    return this.value.editorLogic?.value.screenLocal?.colorMode ?? 0;
+  }
+
+  get isFullColor(): boolean {
+    return this.colorMode === 4;
+  }
+
+  init(): void {
+    const m = this.value;
+    m.fontList = sensorFontList();
+    m.editorLogic = findPreviewEditor();
+    const detail = m.sensorAttribute.detail;
+    if (detail.fontSize < MIN_CLOCK_FONT_SIZE) detail.fontSize = MIN_CLOCK_FONT_SIZE;
+    m.maxFontSize = this.isFullColor ? 200 : 100;
+    if (detail.description === '') detail.description = fixedTextHint();
+    m.descriptionController.text = detail.description;
+    m.normalDescriptionController.text = detail.normalDescription;
+    m.alarmDescriptionController.text = detail.alarmDescription;
+  }
+
+  /** A capture of the preview goes to the editor 300 ms from now (nothing before the first build). */
+  refreshSmallPreview(): void {
+    const m = this.value;
+    captureLater(
+      (ms, fn) => this.later(ms, fn),
+      NATIVE_CAPTURE_MS,
+      () => (this.closed ? undefined : m.captureController),
+      (bytes) => {
+        const editor = m.editorLogic;
+        if (this.closed || m.viewId === undefined || !editor) return;
+        editor.refreshSmallPreview(ProgramCategory.localSensor, m.viewId, bytes ? { data: bytes } : {});
+      },
+    );
+  }
+
+  updateScalePreview(): void {
+    this.update([this.rebuildId]);
+    this.refreshSmallPreview();
+  }
+
+  /** The fonts again; a stored family not among them is dropped and the text drawn again 500 ms later. */
+  refreshLocalFont(): void {
+    const m = this.value;
+    m.fontList = sensorFontList();
+    const detail = m.sensorAttribute.detail;
+    if (offersFamily(m.fontList, detail.fontFamily)) return;
+    detail.fontFamily = undefined;
+    this.later(FONT_RESET_REDRAW_MS, () => {
+      try {
+        this.update([this.rebuildId]);
+      } catch (error) {
+        LogUtils.e('sensor preview not redrawn', error);
+      }
+    });
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+}

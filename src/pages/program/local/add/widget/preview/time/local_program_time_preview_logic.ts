@@ -1,0 +1,55 @@
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { t } from '../../../../../../../i18n/i18n';
+import { ProgramConstants } from '../../../../../../../utils/program_constants';
+import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
+import { clockFontList, offersFamily } from '../base/preview_font_lists';
+import { getTimeSavePath, timeRequest } from '../native/native_generation';
+import { NativePicturePreviewLogic } from '../native/native_picture_preview_logic';
+import { LocalProgramTimePreviewModel } from './local_program_time_preview_model';
+
+export const TIME_PREVIEW_STATE = 'LocalProgramTimePreviewViewState';
+
+/**
+ * The logic of a digital clock's preview: the controller library draws the area's time, date,
+ * weekday and fixed text into a picture, renewed every second while the preview is shown.
+ */
+export class LocalProgramTimePreviewLogic extends NativePicturePreviewLogic<LocalProgramTimePreviewModel> {
+  readonly category = ProgramCategory.localTime;
+  protected readonly filePrefix = 'time_';
+  protected readonly timed = true;
+
+  constructor(model = new LocalProgramTimePreviewModel()) {
+    super(model);
+  }
+
+  protected ownRecord(): unknown {
+    return this.value.timeAttribute.detail;
+  }
+
+  /** Start: the font list, the editor, the controllers, the record's start values, the first picture. */
+  init(): void {
+    const m = this.value;
+    m.fontList = clockFontList();
+    this.findEditor();
+    m.captureController = new CaptureController();
+    const detail = m.timeAttribute.detail;
+    this.settleRecord(detail);
+    // The stored weekday text follows the current language.
+    detail.weekFormat = t(ProgramConstants.weekFormatList[detail.weekFormatVal] ?? 'nil');
+    void this.showPicture();
+  }
+
+  protected generate(fileName: string): Promise<string> {
+    const m = this.value;
+    const a = m.timeAttribute;
+    return getTimeSavePath(timeRequest(a.detail, a.textTool, this.geometry(), this.colorMode, fileName));
+  }
+
+  /** The fonts again; a stored family no longer offered is dropped, so the next picture is in 宋体. */
+  refreshLocalFont(): void {
+    const m = this.value;
+    m.fontList = clockFontList();
+    const detail = m.timeAttribute.detail;
+    if (!offersFamily(m.fontList, detail.fontFamily)) detail.fontFamily = undefined;
+  }
+}

@@ -1,0 +1,73 @@
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import type { ProgramLocalVideoAttribute } from '../../../../../../../beans/program/local/content/program_local_video_attribute';
+import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program/local/content/program_video_local_detail';
+import { VideoMaterialState } from '../../../../../../../beans/program/local/content/video_material_state';
+import { MediaPreviewLogic } from './media_preview_logic';
+import { LocalProgramVideoPreviewModel } from './local_program_video_preview_model';
+import type { VideoPlayer, VideoSource } from './video_player';
+
+export const VIDEO_PREVIEW_STATE = 'LocalProgramVideoPreviewViewState';
+
+/** A resolution the record does not know yet. */
+const UNKNOWN_RESOLUTIONS = new Set(['0x0', 'nullxnull']);
+
+/** The logic of a video area's preview. */
+export class LocalProgramVideoPreviewLogic extends MediaPreviewLogic<
+  ProgramVideoLocalDetail,
+  ProgramLocalVideoAttribute,
+  LocalProgramVideoPreviewModel
+> {
+  readonly category = ProgramCategory.localVideo;
+  protected readonly formState = 'LocalProgramVideoEditViewState';
+
+  constructor(model = new LocalProgramVideoPreviewModel()) {
+    super(model);
+  }
+
+  protected items(): ProgramVideoLocalDetail[] {
+    return this.value.holder.videos;
+  }
+
+  /** A cloud video streams while it downloads, and plays from its file once it is on the phone. */
+  protected sourceOf(video: ProgramVideoLocalDetail): VideoSource | null {
+    if (video.previewUrl !== '' && video.state === VideoMaterialState.downloading)
+      return { network: video.previewUrl };
+    if (video.url !== '' && video.state === VideoMaterialState.finished) return { file: video.url };
+    return null;
+  }
+
+  protected restsOnThumbnail(): boolean {
+    return false;
+  }
+
+  /** A video that fails while it plays is kept as broken (and stored so). */
+  protected markFailed(video: ProgramVideoLocalDetail, playing: boolean): void {
+    if (playing) video.state = VideoMaterialState.broken;
+  }
+
+  /** Broken videos are passed over while one of the list can play. */
+  protected skipped(video: ProgramVideoLocalDetail): boolean {
+    return (
+      video.state === VideoMaterialState.broken &&
+      this.items().some((v) => v.state === VideoMaterialState.finished)
+    );
+  }
+
+  protected fillParameters(video: ProgramVideoLocalDetail, player: VideoPlayer): boolean {
+    const value = player.value;
+    let changed = false;
+    if (video.duration === 0) {
+      video.duration = Math.trunc(value.duration * 1000) / 1000;
+      changed = true;
+    }
+    if (UNKNOWN_RESOLUTIONS.has(video.resolution)) {
+      video.resolution = `${Math.trunc(value.width)}x${Math.trunc(value.height)}`;
+      changed = true;
+    }
+    return changed;
+  }
+
+  protected thumbnailOf(video: ProgramVideoLocalDetail): { url: string } | { file: string } {
+    return video.isRemote ? { url: video.url } : { file: video.thumb };
+  }
+}

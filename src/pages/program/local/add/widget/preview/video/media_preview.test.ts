@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgramLocalMaterialAttribute } from '../../../../../../../beans/program/local/content/program_local_material_attribute';
+import { ProgramLocalVideoAttribute } from '../../../../../../../beans/program/local/content/program_local_video_attribute';
+import { ProgramMaterialLocalDetail } from '../../../../../../../beans/program/local/content/program_material_local_detail';
+import { ProgramVideoLocalDetail } from '../../../../../../../beans/program/local/content/program_video_local_detail';
+import { VideoMaterialState } from '../../../../../../../beans/program/local/content/video_material_state';
+import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
+import type { FileStore } from '../../../../../../../platform/file_store/file_store';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { logicRegistry } from '../../../../../../base/logic_registry';
+import { EditorDouble } from '../../../../../../../../test/preview_support';
+import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
+import { LocalProgramMaterialPreviewLogic } from '../material/local_program_material_preview_logic';
+import { LocalProgramVideoPreviewLogic } from './local_program_video_preview_logic';
+import {
+  loggableAddress,
+  setVideoPlayerFactory,
+  type VideoPlayer,
+  type VideoPlayerValue,
+  type VideoSource,
+} from './video_player';
+
+/** A player the test drives: it knows its video, plays, reaches the end or fails. */
+class FakePlayer implements VideoPlayer {
+  readonly element = null;
+  value: VideoPlayerValue = {
+    isInitialized: false,
+    position: 0,
+    duration: 0,
+    width: 0,
+    height: 0,
+    rotationCorrection: 0,
+    hasError: false,
+  };
+  volume = 1;
+  disposed = false;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly source: VideoSource,
+    private readonly unreadable: boolean,
+  ) {}
+
+  setVolume(volume: number): void {
+    this.volume = volume;
+  }
+  async initialize(): Promise<void> {
+    if (this.unreadable) throw new Error('unreadable');
+    this.value = { ...this.value, isInitialized: true, duration: 12.3456, width: 1280, height: 720 };
+  }
+  async play(): Promise<void> {}
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+  get listening(): number {
+    return this.listeners.size;
+  }
+  report(change: Partial<VideoPlayerValue>): void {
+    this.value = { ...this.value, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+let players: FakePlayer[];
+/** Sources whose players cannot read their video. */
+let unreadable: Set<string>;
+let editor: EditorDouble;
+
+const sourceName = (source: VideoSource) => ('file' in source ? source.file : source.network);
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  players = [];
+  unreadable = new Set();
+  setVideoPlayerFactory((source) => {
+    const player = new FakePlayer(source, unreadable.has(sourceName(source)));
+    players.push(player);
+    return player;
+  });
+  editor = new EditorDouble();
+  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
+  setFileStoreForTests({
+    readBytes: async (path: string) => new TextEncoder().encode(path),
+  } as unknown as FileStore);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setVideoPlayerFactory(null);
+  setFileStoreForTests(undefined);
+  logicRegistry.resetForTests();
+});
+
+function video(url: string, init: Partial<ProgramVideoLocalDetail> = {}): ProgramVideoLocalDetail {
+  return Object.assign(
+    new ProgramVideoLocalDetail({ url, state: VideoMaterialState.finished }),
+    { thumb: `${url}.jpg`, duration: 0, resolution: 'nullxnull' },
+    init,
+  );
+}
+
+async function videoPreview(videos: ProgramVideoLocalDetail[], selected = true) {
+  const logic = new LocalProgramVideoPreviewLogic();
+  const holder = new ProgramLocalVideoAttribute();
+  holder.videos = videos;
+  holder.selected = selected;
+  logic.value.holder = holder;
+  logic.value.viewId = 4;
+  logic.initLogic();
+  await logic.start();
+  await flush();
+  return logic;
+}
+
+describe('the video preview', () => {
+  it('plays the selected area muted and loops a one-video list with a new player', async () => {
+    const logic = await videoPreview([video('/v/a.mp4')]);
+    expect(players.map((p) => [sourceName(p.source), p.volume])).toEqual([['/v/a.mp4', 0]]);
+    expect(logic.value.phase).toBe('playing');
+    players[0]!.report({ position: 12.3456 });
+    await flush();
+    expect(players[0]!.disposed).toBe(true);
+    expect(players).toHaveLength(2);
+    expect(sourceName(players[1]!.source)).toBe('/v/a.mp4');
+  });
+
+  it('rests on the thumbnail of an area that is not selected, with no player', async () => {
+    const logic = await videoPreview([video('/v/a.mp4')], false);
+    expect(players).toEqual([]);
+    expect(logic.value.phase).toBe('resting');
+  });
+
+  it.each([
+    [
+      'a cloud video downloading streams its address',
+      VideoMaterialState.downloading,
+      'https://cdn/x.mp4?token=1',
+    ],
+    ['a finished one plays its file', VideoMaterialState.finished, '/v/a.mp4'],
+    ['one in neither state rests', VideoMaterialState.prepared, null],
+  ])('%s', async (_name, state, played) => {
+    await videoPreview([video('/v/a.mp4', { state, previewUrl: 'https://cdn/x.mp4?token=1' })]);
+    expect(players.map((p) => sourceName(p.source))).toEqual(played === null ? [] : [played]);
+  });
+
+  it('logs the address it streams without the token in its query', async () => {
+    const log = vi.spyOn(LogUtils, 'd').mockImplementation(() => undefined);
+    await videoPreview([
+      video('/v/a.mp4', {
+        state: VideoMaterialState.downloading,
+        previewUrl: 'https://cdn/x.mp4?token=secret',
+      }),
+    ]);
+    const lines = log.mock.calls.map(([line]) => String(line));
+    expect(lines.some((line) => line.includes('https://cdn/x.mp4 '))).toBe(true);
+    expect(lines.some((line) => line.includes('secret'))).toBe(false);
+  });
+
+  it('keeps a video that fails while playing as broken and passes it over from then on', async () => {
+    const a = video('/v/a.mp4');
+    const b = video('/v/b.mp4');
+    const logic = await videoPreview([a, b]);
+    players[0]!.report({ hasError: true });
+    await flush();
+    expect(a.state).toBe(VideoMaterialState.broken);
+    expect(sourceName(players[1]!.source)).toBe('/v/b.mp4');
+    players[1]!.report({ position: 12.3456 });
+    await flush();
+    expect(players.slice(2).map((p) => sourceName(p.source))).toEqual(['/v/b.mp4']);
+    expect(logic.value.holder.index).toBe(1);
+  });
+
+  it('fills a missing duration and resolution once and tells the form', async () => {
+    const form = { updateDurationAndResolution: vi.fn() };
+    logicRegistry.put('LocalProgramVideoEditViewState4', form);
+    const a = video('/v/a.mp4');
+    await videoPreview([a]);
+    players[0]!.report({ position: 1 });
+    players[0]!.report({ position: 2 });
+    expect(a).toMatchObject({ duration: 12.345, resolution: '1280x720' });
+    expect(form.updateDurationAndResolution).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the current video over as thumbnail once: its address when remote, else its file', async () => {
+    const logic = await videoPreview([video('/v/a.mp4'), video('https://cdn/b.jpg', { isRemote: true })]);
+    await logic.refreshSmallPreview();
+    await logic.refreshSmallPreview();
+    await logic.playNextVideo(1);
+    await flush();
+    expect(editor.thumbnails.map(([kind, , data]) => [kind, data && new TextDecoder().decode(data)])).toEqual(
+      [
+        [100, '/v/a.mp4.jpg'],
+        [100, undefined],
+      ],
+    );
+  });
+
+  it('lets a start overtaken by a newer one give its player up, so the area keeps one player', async () => {
+    const logic = await videoPreview([video('/v/a.mp4')]);
+    const first = logic.start();
+    const second = logic.start();
+    await Promise.all([first, second]);
+    await flush();
+    const live = players.filter((p) => !p.disposed);
+    expect(live).toHaveLength(1);
+    expect(live[0]!.listening).toBe(1);
+  });
+
+  it('releases its player when it closes', async () => {
+    const logic = await videoPreview([video('/v/a.mp4')]);
+    logic.onClose();
+    await flush();
+    expect(players[0]!.disposed).toBe(true);
+  });
+});
+
+describe('the material preview', () => {
+  function clip(url: string, fileType = 'mp4'): ProgramMaterialLocalDetail {
+    return Object.assign(new ProgramMaterialLocalDetail({ url, fileType }), {
+      thumb: `${url}.jpg`,
+      duration: 0,
+    });
+  }
+
+  async function materialPreview(materials: ProgramMaterialLocalDetail[]) {
+    const logic = new LocalProgramMaterialPreviewLogic();
+    const holder = new ProgramLocalMaterialAttribute();
+    holder.materials = materials;
+    logic.value.holder = holder;
+    logic.value.viewId = 2;
+    logic.initLogic();
+    await logic.start();
+    await flush();
+    return logic;
+  }
+
+  it('rests on the thumbnail of a GIF clip without a player', async () => {
+    const logic = await materialPreview([clip('/m/a.gif', 'gif')]);
+    expect(players).toEqual([]);
+    expect(logic.value.phase).toBe('resting');
+  });
+
+  it('remembers clips that fail and rests once none can play, instead of trying again and again', async () => {
+    unreadable = new Set(['/m/a.mp4', '/m/b.mp4']);
+    const logic = await materialPreview([clip('/m/a.mp4'), clip('/m/b.mp4')]);
+    expect(logic.value.phase).toBe('resting');
+    await logic.playNextVideo();
+    await logic.playNextVideo();
+    await logic.playNextVideo();
+    await flush();
+    expect(players.map((p) => sourceName(p.source))).toEqual(['/m/a.mp4', '/m/b.mp4']);
+    expect(logic.value.phase).toBe('resting');
+  });
+
+  it('fills the duration only', async () => {
+    const a = clip('/m/a.mp4');
+    await materialPreview([a]);
+    players[0]!.report({ position: 1 });
+    expect(a.duration).toBe(12.345);
+  });
+});
+
+describe('what the log shows of a video address', () => {
+  it.each([
+    ['https://cloud/v/1.mp4?token=secret', 'https://cloud/v/1.mp4'],
+    ['https://cloud/v/1.mp4#t=2', 'https://cloud/v/1.mp4'],
+    ['/files/material_video/a.mp4', '/files/material_video/a.mp4'],
+  ])('%s is logged as %s', (address, logged) => {
+    expect(loggableAddress(address)).toBe(logged);
+  });
+});

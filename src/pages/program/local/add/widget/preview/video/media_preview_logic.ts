@@ -1,0 +1,279 @@
+import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
+import { LogUtils } from '../../../../../../../utils/log_utils';
+import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import type { BaseModel } from '../../../../../../base/base_model';
+import { findPreviewEditor, type PreviewEditorLogic } from '../base/preview_editor_host';
+import { createVideoPlayer, loggableAddress, type VideoPlayer, type VideoSource } from './video_player';
+
+/** A video or a material clip, as the preview reads and fills it. */
+export interface MediaItem {
+  url: string;
+  thumb: string;
+  previewUrl: string;
+  duration: number;
+}
+
+/** The holder of a video or material area: its current index, play flag and last thumbnail. */
+export interface MediaHolder {
+  index: number;
+  /** The editor's current area plays; the others rest on their thumbnail. */
+  selected: boolean;
+  thumbSource: string;
+}
+
+export interface MediaPreviewModel<T extends MediaItem, H extends MediaHolder> extends BaseModel {
+  readonly previewViewId: string;
+  readonly playerViewId: string;
+  viewId: number;
+  editorLogic: PreviewEditorLogic | null;
+  playerController: VideoPlayer | undefined;
+  playerListener: (() => void) | undefined;
+  parameterChanged: boolean;
+  rotation: number;
+  /** The holder of the area, the same object the form and the editor have. */
+  holder: H;
+  current: T | undefined;
+  /** What the preview shows: nothing while a player starts, the player, or the current item's thumbnail. */
+  phase: 'starting' | 'playing' | 'resting';
+}
+
+/**
+ * The shared steps of the video and material previews: one muted player for the area the editor
+ * has selected, moving on at the end of each item and round again; the other areas rest on the
+ * current item's thumbnail. The two kinds differ in the points their subclasses give.
+ */
+export abstract class MediaPreviewLogic<
+  T extends MediaItem,
+  H extends MediaHolder,
+  M extends MediaPreviewModel<T, H>,
+> extends BaseHttpLogic<M> {
+  abstract readonly category: ProgramCategory;
+  /** The tag the area's form registers under, before the view id. */
+  protected abstract readonly formState: string;
+  protected abstract items(): T[];
+  /** Where the item plays from; null when it cannot play now. */
+  protected abstract sourceOf(item: T): VideoSource | null;
+  /** An item that is shown by its thumbnail only (a GIF clip). */
+  protected abstract restsOnThumbnail(item: T): boolean;
+  /** The player failed on the item: while it played (`playing`), or as it started. */
+  protected abstract markFailed(item: T, playing: boolean): void;
+  /** Whether `setNextPlayVideo` passes the item over. */
+  protected abstract skipped(item: T): boolean;
+  /** Fills what the record lacks from the player; answers whether it changed anything. */
+  protected abstract fillParameters(item: T, player: VideoPlayer): boolean;
+  /** The thumbnail of an item: its address, or the file whose bytes are handed over. */
+  protected abstract thumbnailOf(item: T): { url: string } | { file: string };
+
+  protected closed = false;
+  /** Counts player starts: a start overtaken by a newer one gives its player up. */
+  private starts = 0;
+
+  get rebuildId(): string {
+    return `${this.value.previewViewId}${this.value.viewId}`;
+  }
+
+  initLogic(): void {
+    this.value.editorLogic = findPreviewEditor();
+  }
+
+  /** The form hands over its holder; with `playNext` playing restarts at its current item. */
+  async refreshPreview(holder: H, playNext: boolean): Promise<void> {
+    this.value.holder = holder;
+    if (playNext) await this.playNextVideo(holder.index);
+    else await this.start();
+  }
+
+  /** The editor selected or left the area: it plays, or rests on its thumbnail. */
+  selectionChanged(): Promise<void> {
+    return this.start();
+  }
+
+  /** Builds the preview again around a new start of the current item's player. */
+  async start(): Promise<void> {
+    const m = this.value;
+    m.phase = 'starting';
+    this.update([this.rebuildId]);
+    let playing: boolean;
+    try {
+      playing = await this.initPlayController();
+    } catch (error) {
+      // A player that cannot start leaves the preview on the current item's thumbnail.
+      LogUtils.e(`${this.rebuildId}: the player did not start`, error);
+      playing = false;
+    }
+    if (this.closed) return;
+    const source = m.current ? this.sourceOf(m.current) : null;
+    const played = source ? ('file' in source ? source.file : source.network) : '';
+    // A streaming address carries the material token in its query: the log shows it without one.
+    LogUtils.d(
+      `${this.rebuildId} 播放: ${loggableAddress(played)} ${playing} ${m.playerController !== undefined} ${m.holder.selected}`,
+    );
+    m.phase = playing && m.playerController && m.holder.selected ? 'playing' : 'resting';
+    this.update([this.rebuildId]);
+  }
+
+  /** Makes, starts and watches the player of the current item; false when there is nothing to play. */
+  async initPlayController(): Promise<boolean> {
+    const m = this.value;
+    const start = ++this.starts;
+    const list = this.items();
+    if (list.length === 0) return false;
+    if (m.playerController) await this.disposeVideoController();
+    if (!m.holder.selected) return true;
+    m.current ??= list[m.holder.index];
+    const item = m.current;
+    if (!item || this.restsOnThumbnail(item)) return false;
+    const source = this.sourceOf(item);
+    if (!source) return true;
+    const player = createVideoPlayer(source);
+    player.setVolume(0);
+    const superseded = () => this.closed || start !== this.starts;
+    try {
+      await player.initialize();
+      if (superseded()) {
+        await player.dispose();
+        return false;
+      }
+      const value = player.value;
+      if (value.isInitialized && value.rotationCorrection !== m.rotation) {
+        m.rotation = value.rotationCorrection;
+        this.update([m.playerViewId]);
+      }
+      await player.play();
+    } catch (error) {
+      await player.dispose();
+      if (!superseded()) this.markFailed(item, false);
+      throw error;
+    }
+    if (superseded()) {
+      await player.dispose();
+      return false;
+    }
+    m.playerController = player;
+    const listener = () => this.onPlayerChange(player);
+    m.playerListener = listener;
+    player.addListener(listener);
+    return true;
+  }
+
+  private onPlayerChange(player: VideoPlayer): void {
+    const m = this.value;
+    if (m.playerController !== player) return;
+    const value = player.value;
+    if (value.hasError) {
+      if (m.current) this.markFailed(m.current, true);
+      void this.playNextVideo();
+      return;
+    }
+    if (!value.isInitialized) return;
+    if (value.position < value.duration) this.updateVideoParameter(player);
+    else void this.playNextVideo();
+  }
+
+  /** Fills a missing duration (and resolution) once, and tells the form. */
+  updateVideoParameter(player: VideoPlayer): void {
+    const m = this.value;
+    const item = m.current;
+    m.parameterChanged = false;
+    if (!item) return;
+    m.parameterChanged = this.fillParameters(item, player);
+    if (m.parameterChanged) this.updateDurationAndResolution();
+  }
+
+  /** Hands the current item to the form, when it is open. */
+  updateDurationAndResolution(): void {
+    const m = this.value;
+    const form = this.getWidgetLogic<{ updateDurationAndResolution?: (item: T) => void }>(
+      `${this.formState}${m.viewId}`,
+    );
+    if (m.current) form?.updateDurationAndResolution?.(m.current);
+  }
+
+  /** Moves to `index` (or the next item) and starts its player. */
+  async playNextVideo(index?: number): Promise<void> {
+    const m = this.value;
+    this.setNextPlayVideo(index);
+    // The old player reports nothing more from here on.
+    const player = m.playerController;
+    if (m.playerListener) {
+      player?.removeListener(m.playerListener);
+      m.playerListener = undefined;
+    }
+    if (player) {
+      m.playerController = undefined;
+      await player.dispose();
+    }
+    if (this.closed) return;
+    await this.start();
+    await this.refreshSmallPreview();
+  }
+
+  /** Makes the item at `index` (or the next one, round again) current, passing over skipped ones. */
+  setNextPlayVideo(index?: number): void {
+    const m = this.value;
+    const list = this.items();
+    let next = index ?? m.holder.index + 1;
+    if (next >= list.length || next < 0) next = 0;
+    m.holder.index = next;
+    if (list.length === 0) return;
+    for (let tries = 0; tries < list.length; tries++) {
+      const item = list[m.holder.index]!;
+      if (!this.skipped(item)) break;
+      m.holder.index = (m.holder.index + 1) % list.length;
+    }
+    m.current = list[m.holder.index];
+  }
+
+  /** Stops and releases the player. */
+  async disposeVideoController(): Promise<void> {
+    const m = this.value;
+    const player = m.playerController;
+    if (!player) return;
+    if (m.playerListener) player.removeListener(m.playerListener);
+    m.playerListener = undefined;
+    m.playerController = undefined;
+    m.current = undefined;
+    await player.dispose();
+  }
+
+  /**
+   * The thumbnail of the current item, handed over only when it differs from the last one; cleared
+   * when the list is empty. Without a current area in the editor the shown thumbnail stays.
+   */
+  async refreshSmallPreview(): Promise<void> {
+    const m = this.value;
+    const editor = m.editorLogic;
+    if (!editor) return;
+    const list = this.items();
+    const item = list[m.holder.index] ?? list[0];
+    if (!item) {
+      editor.refreshSmallPreview(this.category, m.viewId, {});
+      return;
+    }
+    if (editor.value.currentDetail == null) return;
+    const thumbnail = this.thumbnailOf(item);
+    const key = 'url' in thumbnail ? thumbnail.url : thumbnail.file;
+    if (m.holder.thumbSource === key) return;
+    if ('url' in thumbnail) {
+      editor.refreshSmallPreview(this.category, m.viewId, { url: thumbnail.url });
+    } else {
+      try {
+        const data = await fileStore().readBytes(thumbnail.file);
+        if (this.closed) return;
+        editor.refreshSmallPreview(this.category, m.viewId, { data });
+      } catch (error) {
+        LogUtils.e(`${this.rebuildId}: the thumbnail cannot be read`, error);
+        return;
+      }
+    }
+    m.holder.thumbSource = key;
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.starts++;
+    void this.disposeVideoController();
+    super.onClose();
+  }
+}

@@ -1,0 +1,55 @@
+import { vi } from 'vitest';
+import { AssetBundle } from '../src/comm/asset/asset_bundle';
+import { fileAssetSource } from '../src/comm/asset/file_asset_source';
+import { IsarConfig } from '../src/configs/isar_config';
+import { parseLocale, setCurrentLocale } from '../src/i18n/i18n';
+import { logicRegistry } from '../src/pages/base/logic_registry';
+import { resetPreferenceForTests } from '../src/pages/base/mixin/logic/preference_operation_mixin';
+import { ADD_LOCAL_PROGRAM_PAGE_TAG } from '../src/pages/program/local/add/add_local_program_logic';
+import { PrivacyPolicyState } from '../src/states/privacy_policy_state';
+import { TutorialState } from '../src/states/tutorial_state';
+import { toastCenter } from '../src/utils/toast_utils';
+import { memoryBackend } from './memory_preferences';
+
+/** What a program editor test reads back: the preferences written and the toasts shown, in order. */
+export interface EditorTestBed {
+  prefs: ReturnType<typeof memoryBackend>;
+  toasts: string[];
+}
+
+let run = 0;
+
+/**
+ * A fresh store, the packaged assets, preferences in memory, the consent given and the tour done,
+ * in English, with every toast recorded.
+ */
+export async function openEditorTestBed(name: string): Promise<EditorTestBed> {
+  setCurrentLocale(parseLocale('en_US'));
+  logicRegistry.resetForTests();
+  await IsarConfig.getInstance().init(`${name}-${run++}`);
+  AssetBundle.setSource(fileAssetSource('public'));
+  const prefs = memoryBackend();
+  resetPreferenceForTests(prefs);
+  const privacy = new PrivacyPolicyState();
+  privacy.agreed = true;
+  logicRegistry.put(PrivacyPolicyState.tag, privacy, { permanent: true });
+  const tutorial = new TutorialState();
+  tutorial.showTutorial = false;
+  logicRegistry.put(TutorialState.tag, tutorial, { permanent: true });
+  const toasts: string[] = [];
+  vi.spyOn(toastCenter, 'show').mockImplementation((item) => {
+    toasts.push(item.text);
+    return { dismiss() {} } as never;
+  });
+  return { prefs, toasts };
+}
+
+/** Removes the editor, the clock and spies, the registry, the assets and the store of the test. */
+export async function closeEditorTestBed(): Promise<void> {
+  logicRegistry.delete(ADD_LOCAL_PROGRAM_PAGE_TAG, { force: true });
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  logicRegistry.resetForTests();
+  AssetBundle.resetSource();
+  await IsarConfig.resetForTests();
+}
