@@ -1,24 +1,21 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startOnMainPage, storePreferences } from './support/consent';
-import {
-  addFound,
-  answerPassword,
-  expectSent,
-  leaveProgress,
-  LOCKED,
-  OPEN,
-  PASSWORD,
-} from './support/screens';
+import { addFound, expectSent, leaveProgress, LOCKED, OPEN, sendToLocked } from './support/screens';
 
-/** From the screen list, a new program of the screen in the editor, its one area made a text area. */
+/**
+ * From the screen list, a new program of the screen in the editor with one text area: a new
+ * program's area is a text area already, but a full-colour screen's waits for its kind.
+ */
 async function newTextProgram(page: Page, barcode: string): Promise<void> {
   const item = page.locator(`[data-testid="screen-item"][data-barcode="${barcode}"]`);
   if ((await item.getAttribute('data-open')) !== 'true') await item.getByTestId('screen-item-header').click();
   await item.getByText('Add program').click();
   await expect(page.getByTestId('add-local-program-page')).toBeVisible();
   await expect(page.getByTestId('area-thumbnail')).toHaveCount(1);
-  await page.getByTestId('kind-localText').click();
-  await expect(page.getByTestId('attribute-tabs')).toBeVisible();
+  const tabs = page.getByTestId('attribute-tabs');
+  await expect(tabs.or(page.getByTestId('kind-grid'))).toBeVisible();
+  if (!(await tabs.isVisible())) await page.getByTestId('kind-localText').click();
+  await expect(tabs.getByRole('tab', { name: 'Text' })).toBeVisible();
 }
 
 // The send icon takes no second tap within 1.5 s of the last one, as a user's quick double tap.
@@ -54,15 +51,12 @@ test('sends a new text program from the editor to a found controller, and to the
   await expect(page.getByTestId('add-local-program-page')).toBeVisible();
   await backToList(page);
 
-  // The locked controller asks for its password; declining leaves the fail mark.
+  // The locked controller asks for its password; declining leaves the fail mark, and sent again
+  // from the editor with the right password it reaches 100 % and the success mark.
   await newTextProgram(page, LOCKED);
-  const locked = await sendFromEditor(page, LOCKED);
-  await answerPassword(page, null);
-  await expect(locked.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'fail');
-  await leaveProgress(page);
-
-  // Sent again from the editor with the right password, it reaches 100 % and the success mark.
-  const again = await sendFromEditor(page, LOCKED);
-  await answerPassword(page, PASSWORD);
-  await expectSent(again);
+  await sendToLocked(
+    page,
+    () => sendFromEditor(page, LOCKED),
+    () => leaveProgress(page),
+  );
 });

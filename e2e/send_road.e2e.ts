@@ -1,14 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { START_TIMEOUT_MS, startOnMainPage } from './support/consent';
-import {
-  addFound,
-  answerPassword,
-  expectSent,
-  leaveProgress,
-  LOCKED,
-  OPEN,
-  PASSWORD,
-} from './support/screens';
+import { addFound, expectSent, leaveProgress, LOCKED, OPEN, sendToLocked } from './support/screens';
 
 const PROGRAM = 'Opening hours';
 
@@ -54,14 +46,11 @@ test('sends a stored program with a text area to a found controller, and to the 
   await expectSent(await sendFromList(page, OPEN));
   await backToList(page);
 
-  // The locked controller asks for its password; declining leaves the fail mark.
-  const locked = await sendFromList(page, LOCKED);
-  await answerPassword(page, null);
-  await expect(locked.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'fail');
-  await backToList(page);
-
-  // Sent again with the right password, it reaches 100 % and the success mark.
-  const again = await sendFromList(page, LOCKED);
-  await answerPassword(page, PASSWORD);
-  await expectSent(again);
+  // The locked controller asks for its password; declining leaves the fail mark, and sent again
+  // with the right password it reaches 100 % and the success mark.
+  await sendToLocked(
+    page,
+    () => sendFromList(page, LOCKED),
+    () => backToList(page),
+  );
 });

@@ -46,3 +46,22 @@ export async function answerPassword(page: Page, password: string | null): Promi
     await dialog.getByTestId('dialog-confirm').click();
   }
 }
+
+/**
+ * The road to the locked controller: `send` opens the progress page and answers the screen's card,
+ * `back` leaves it. Declining the password leaves the fail mark; sent again with the password, the
+ * programs reach 100 %.
+ */
+export async function sendToLocked(
+  page: Page,
+  send: () => Promise<Locator>,
+  back: () => Promise<void>,
+): Promise<void> {
+  const locked = await send();
+  await answerPassword(page, null);
+  await expect(locked.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'fail');
+  await back();
+  const again = await send();
+  await answerPassword(page, PASSWORD);
+  await expectSent(again);
+}

@@ -8,7 +8,6 @@ import { ProgressCategory } from '../../../../../../beans/screen/local/screen_en
 import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
 import { IsarConfig } from '../../../../../../configs/isar_config';
 import { parseLocale, setCurrentLocale, t } from '../../../../../../i18n/i18n';
-import type { ControllerSpec } from '../../../../../../platform/native_lib/fleet_types';
 import { CommPwdState } from '../../../../../../states/comm_pwd_state';
 import { PrivacyPolicyState } from '../../../../../../states/privacy_policy_state';
 import { TutorialState } from '../../../../../../states/tutorial_state';
@@ -25,20 +24,7 @@ import {
   sim,
   useSimulatedLibrary,
 } from '../../../../../../../test/native_lib/sim_library';
-
-// A controller that keeps program files, and one that also wants its communication password.
-const FLEET: ControllerSpec[] = [
-  { barcode: 'R', deviceType: 884, seriesType: 1, ethIP: '10.0.4.1', programs: ['J000'] },
-  {
-    barcode: 'LOCKED',
-    deviceType: 884,
-    seriesType: 1,
-    ethIP: '10.0.4.2',
-    commPassword: 'pw',
-    wrongPasswordCode: 22,
-    programs: ['J000'],
-  },
-];
+import { READ_BACK_FLEET } from '../../../../../../../test/fixtures/send/read_back_fleet';
 
 let files: SendFiles;
 let toasts: string[];
@@ -55,7 +41,7 @@ beforeEach(async () => {
   await IsarConfig.getInstance().init(`editor-send-${run++}`);
   files = await useSendFiles();
   resetPreferenceForTests(memoryBackend());
-  await useSimulatedLibrary({ controllers: FLEET });
+  await useSimulatedLibrary({ controllers: READ_BACK_FLEET });
   const privacy = new PrivacyPolicyState();
   privacy.agreed = true;
   logicRegistry.put(PrivacyPolicyState.tag, privacy, { permanent: true });
@@ -113,7 +99,7 @@ async function storedScreen(
   { barcode = 'R', seriesType = 1, colorMode = 1 } = {},
 ): Promise<ScreenLocal> {
   const stores = new AddLocalProgramLogic();
-  const ethIP = FLEET.find((c) => c.barcode === barcode)!.ethIP;
+  const ethIP = READ_BACK_FLEET.find((c) => c.barcode === barcode)!.ethIP;
   const screen = new ScreenLocal({
     barcode,
     deviceType: 884,
