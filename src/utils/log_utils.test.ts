@@ -138,6 +138,22 @@ describe('the debug log', () => {
     expect(debug).not.toHaveBeenCalled();
   });
 
+  it("keeps a worker's lines as its log wrote them, in turn with its own, and none while off", () => {
+    LogUtils.setConsole(false);
+    LogUtils.d('before');
+    LogUtils.addLines(['worker {"password":"***"}', 'worker done']);
+    LogUtils.d('after');
+    expect(LogUtils.lines().slice(-4)).toEqual([
+      'before',
+      'worker {"password":"***"}',
+      'worker done',
+      'after',
+    ]);
+    LogUtils.setEnabled(false);
+    LogUtils.addLines(['dropped']);
+    expect(LogUtils.lines()).not.toContain('dropped');
+  });
+
   it('masks every debug and error line', () => {
     const lines: unknown[] = [];
     debug.mockImplementation((line: unknown) => void lines.push(line));

@@ -7,7 +7,8 @@ import { timers, type TimerHandle } from './timers';
 const PIECE = 800;
 
 /** A field name that names a secret: passwords, communication passwords, tokens of every kind, secrets. */
-const SECRET_NAME = String.raw`[A-Za-z0-9_]*?(?:password|pwd|token|secret)[A-Za-z0-9_]*`;
+const SECRET_WORDS = 'password|pwd|token|secret';
+const SECRET_NAME = String.raw`[A-Za-z0-9_]*?(?:${SECRET_WORDS})[A-Za-z0-9_]*`;
 /** What the app's own printers put in place of a secret; a field that holds one of them is masked already. */
 const MASKED = String.raw`(?:\*{6}|\*{3}|"\*{3}"|<<<BLOC_DATA>>>)`;
 
@@ -29,8 +30,13 @@ const SECRET_FIELD = new RegExp(
   'gim',
 );
 
+/** A text that holds none of the secret words has no secret field to mask. */
+const SECRET_WORD = new RegExp(SECRET_WORDS, 'i');
+
 /** Masks the whole value of every secret field of a log text, whatever the value holds. */
 export function maskSecrets(text: string): string {
+  // The field pattern tries several forms at every position; most lines name no secret at all.
+  if (!SECRET_WORD.test(text)) return text;
   return text.replace(
     SECRET_FIELD,
     (whole: string, json?: string, masked?: string, url?: string, plain?: string) => {
@@ -124,6 +130,15 @@ export const LogUtils = {
     if (!enabled) return;
     const text = typeof message === 'function' ? message() : message;
     for (const piece of splitLog(maskSecrets(text))) pending.push(piece);
+    flushTimer ??= timers.after(LOG_FLUSH_MS, flush);
+  },
+  /**
+   * Debug lines that another log wrote already (a worker's, split and masked there), while
+   * logging: they are kept as they are.
+   */
+  addLines(lines: readonly string[]): void {
+    if (!enabled || lines.length === 0) return;
+    for (const line of lines) pending.push(line);
     flushTimer ??= timers.after(LOG_FLUSH_MS, flush);
   },
   e(message: string, error?: unknown): void {

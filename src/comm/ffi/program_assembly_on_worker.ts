@@ -69,7 +69,8 @@ async function assemble(data: SendDataLocal): Promise<AssembledPrograms> {
     provideProgramAssembler(undefined);
     return assembleProgramsHere(data);
   }
-  for (const line of answer.lines) LogUtils.d(line);
+  // The worker's log split and masked its lines already.
+  LogUtils.addLines(answer.lines);
   if ('error' in answer) throw new Error(`the programs were not built: ${answer.error}`);
   const root = data.multiScreenConfig ? data.displayAddress : data.playListAddress;
   if (answer.tree && !graftObjectTree(root, answer.tree)) {
