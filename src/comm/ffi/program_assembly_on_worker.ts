@@ -2,6 +2,7 @@ import { wrap, type Remote } from 'comlink';
 import type { SendDataLocal } from '../../beans/program/local/send_data_local';
 import { currentLocale, fallbackLocale, localeCode } from '../../i18n/i18n';
 import { graftObjectTree } from '../../platform/native_lib/heap_transfer';
+import type { ObjectTree } from '../../platform/native_lib/sim_objects';
 import { LogUtils } from '../../utils/log_utils';
 import { CloudConfig } from '../http/cloud_config';
 import type { ProgramAssemblyWorkerApi, WorkerAssembly } from './program_assembly_worker';
@@ -73,7 +74,7 @@ async function assemble(data: SendDataLocal): Promise<AssembledPrograms> {
   LogUtils.addLines(answer.lines);
   if ('error' in answer) throw new Error(`the programs were not built: ${answer.error}`);
   const root = data.multiScreenConfig ? data.displayAddress : data.playListAddress;
-  if (answer.tree && !graftObjectTree(root, answer.tree)) {
+  if (answer.tree && !graftObjectTree(root, JSON.parse(answer.tree) as ObjectTree)) {
     throw new Error(`the programs were built, but the play list ${root} is gone`);
   }
   return { failure: answer.failure, release: () => undefined };

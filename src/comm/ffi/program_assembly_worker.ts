@@ -6,7 +6,6 @@ import {
 import { SendDataLocal } from '../../beans/program/local/send_data_local';
 import { parseLocale, switchLocale } from '../../i18n/i18n';
 import { exportObjectTree } from '../../platform/native_lib/heap_transfer';
-import type { ObjectTree } from '../../platform/native_lib/sim_objects';
 import { LogUtils } from '../../utils/log_utils';
 import { CloudConfig, type CloudSettings } from '../http/cloud_config';
 import { FFIConfig } from './ffi_config';
@@ -20,9 +19,13 @@ export interface AssemblyContext {
   cloud: CloudSettings;
 }
 
-/** The built tree (or the code that ended the building), and the debug lines written meanwhile. */
+/**
+ * The built tree as JSON text (or the code that ended the building), and the debug lines written
+ * meanwhile. The UI side reads one text far faster than the copy of thousands of small objects
+ * that a structured clone would make it take apart.
+ */
 export type WorkerAssembly =
-  | { failure: number | undefined; tree: ObjectTree | undefined; lines: string[] }
+  | { failure: number | undefined; tree: string | undefined; lines: string[] }
   | { error: string; lines: string[] };
 
 // This worker's own library, started once; it reaches no controller, it only builds objects.
@@ -76,7 +79,7 @@ const api = {
       try {
         const exported = exportObjectTree(root);
         const failure = typeof exported === 'number' ? exported : assembled.failure;
-        const tree = typeof exported === 'number' ? undefined : exported;
+        const tree = typeof exported === 'number' ? undefined : JSON.stringify(exported);
         return { failure, tree, lines: LogUtils.takeLines() };
       } finally {
         assembled.release();

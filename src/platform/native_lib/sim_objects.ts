@@ -88,12 +88,23 @@ export class SimObjects {
     args: Record<string, string | number>,
     { kept = [], pages }: { kept?: Pointer[]; pages?: string[] } = {},
   ): number {
+    return this.make(kind, fn, { ...args }, kept, pages);
+  }
+
+  /** Makes an object that takes `args` as its own. */
+  private make(
+    kind: SimObjectKind,
+    fn: string,
+    args: Record<string, string | number>,
+    kept: Pointer[],
+    pages: string[] | undefined,
+  ): number {
     this.nextHandle += 16;
     this.objects.set(this.nextHandle, {
       handle: this.nextHandle,
       kind,
       fn,
-      args: { ...args },
+      args,
       pages,
       children: [],
       joins: [],
@@ -208,13 +219,14 @@ export class SimObjects {
   /**
    * Makes the children, backgrounds and borders of `tree` (its own root is left out) anew here
    * and joins them to `ownerHandle`, as they were joined to that root. The new objects keep no
-   * texts of this heap. Answers false when there is no such owner.
+   * texts of this heap, and take the records of the tree as their own (the tree is a copy that
+   * came from another heap). Answers false when there is no such owner.
    */
   graft(ownerHandle: number, tree: ObjectTree): boolean {
     const owner = this.objects.get(ownerHandle);
     if (!owner) return false;
     const add = (into: SimObject, subtree: ObjectTree, slot: 'children' | 'backgrounds' | 'borders') => {
-      const handle = this.create(subtree.kind, subtree.fn, subtree.args, { pages: subtree.pages });
+      const handle = this.make(subtree.kind, subtree.fn, subtree.args, [], subtree.pages);
       const made = this.objects.get(handle)!;
       made.owner = into.handle;
       if (subtree.displayIndex !== undefined) made.displayIndex = subtree.displayIndex;
