@@ -52,52 +52,73 @@ function quotedKey(key: string): string {
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-// Builds the text by concatenation, which the engine joins lazily: a send encodes thousands of
-// values, and collecting small pieces into a list costs more than the text itself.
-function encodeValue(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
+// Writes the pieces into one list joined at the end: a send encodes thousands of values, and a
+// text grown piece by piece is a chain the engine must still flatten (when it is sent on, written
+// or encoded), which costs more than the join.
+function writeValue(value: unknown, out: string[]): void {
+  if (value === null || value === undefined) {
+    out.push('null');
+    return;
+  }
   switch (typeof value) {
     case 'string':
-      return JSON.stringify(value);
+      out.push(JSON.stringify(value));
+      return;
     case 'number':
       if (!Number.isFinite(value)) throw new RangeError(`${value} cannot be written as JSON`);
-      return Object.is(value, -0) ? '0' : String(value);
+      out.push(Object.is(value, -0) ? '0' : String(value));
+      return;
     case 'boolean':
-      return value ? 'true' : 'false';
+      out.push(value ? 'true' : 'false');
+      return;
     case 'object':
       break;
     default:
       throw new TypeError(`a ${typeof value} cannot be written as JSON`);
   }
-  if (value instanceof JsonReal) return formatReal(value.value);
+  if (value instanceof JsonReal) {
+    out.push(formatReal(value.value));
+    return;
+  }
   if (Array.isArray(value)) {
-    let text = '[';
+    out.push('[');
     for (let i = 0; i < value.length; i++) {
-      if (i > 0) text += ',';
-      text += encodeValue(value[i]);
+      if (i > 0) out.push(',');
+      writeValue(value[i], out);
     }
-    return `${text}]`;
+    out.push(']');
+    return;
   }
   if (value instanceof Map) {
-    let text = '{';
+    out.push('{');
+    let first = true;
     for (const [key, v] of value as Map<unknown, unknown>) {
       if (v === undefined) continue;
-      if (text.length > 1) text += ',';
-      text += quotedKey(String(key)) + encodeValue(v);
+      if (!first) out.push(',');
+      first = false;
+      out.push(quotedKey(String(key)));
+      writeValue(v, out);
     }
-    return `${text}}`;
+    out.push('}');
+    return;
   }
-  if (hasToJson(value)) return encodeValue(value.toJson());
+  if (hasToJson(value)) {
+    writeValue(value.toJson(), out);
+    return;
+  }
   const record = value as Record<string, unknown>;
-  let text = '{';
+  out.push('{');
+  let first = true;
   for (const key in record) {
     if (!hasOwn.call(record, key)) continue;
     const v = record[key];
     if (v === undefined) continue;
-    if (text.length > 1) text += ',';
-    text += quotedKey(key) + encodeValue(v);
+    if (!first) out.push(',');
+    first = false;
+    out.push(quotedKey(key));
+    writeValue(v, out);
   }
-  return `${text}}`;
+  out.push('}');
 }
 
 /**
@@ -106,5 +127,7 @@ function encodeValue(value: unknown): string {
  * out; `undefined` elsewhere is written as null. Not-a-number and infinities are refused.
  */
 export function encodeJson(value: unknown): string {
-  return encodeValue(value);
+  const out: string[] = [];
+  writeValue(value, out);
+  return out.join('');
 }
