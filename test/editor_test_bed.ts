@@ -1,10 +1,12 @@
-import { vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AssetBundle } from '../src/comm/asset/asset_bundle';
 import { fileAssetSource } from '../src/comm/asset/file_asset_source';
 import { IsarConfig } from '../src/configs/isar_config';
 import { parseLocale, setCurrentLocale } from '../src/i18n/i18n';
 import { logicRegistry } from '../src/pages/base/logic_registry';
 import { resetPreferenceForTests } from '../src/pages/base/mixin/logic/preference_operation_mixin';
+import { setThemeMetricsSource } from '../src/pages/base/mixin/theme/global_theme_mixin';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG } from '../src/pages/program/local/add/add_local_program_logic';
 import { PrivacyPolicyState } from '../src/states/privacy_policy_state';
 import { TutorialState } from '../src/states/tutorial_state';
@@ -52,4 +54,17 @@ export async function closeEditorTestBed(): Promise<void> {
   logicRegistry.resetForTests();
   AssetBundle.resetSource();
   await IsarConfig.resetForTests();
+}
+
+/** The editor's views in English on a 390 × 844 phone; each test's views and logics go after it. */
+export function setUpEditorViews(): void {
+  beforeEach(() => {
+    setCurrentLocale(parseLocale('en_US'));
+    setThemeMetricsSource(() => ({ width: 390, height: 844 }));
+  });
+  afterEach(() => {
+    cleanup();
+    setThemeMetricsSource(null);
+    logicRegistry.resetForTests();
+  });
 }

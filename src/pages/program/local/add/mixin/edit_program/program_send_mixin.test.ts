@@ -6,54 +6,35 @@ import { ProgramMultiScreenMaster } from '../../../../../../beans/program/local/
 import { DevicePassword } from '../../../../../../beans/screen/local/device_password';
 import { ProgressCategory } from '../../../../../../beans/screen/local/screen_enums';
 import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
-import { IsarConfig } from '../../../../../../configs/isar_config';
-import { parseLocale, setCurrentLocale, t } from '../../../../../../i18n/i18n';
+import { t } from '../../../../../../i18n/i18n';
 import { CommPwdState } from '../../../../../../states/comm_pwd_state';
 import { PrivacyPolicyState } from '../../../../../../states/privacy_policy_state';
-import { TutorialState } from '../../../../../../states/tutorial_state';
-import { toastCenter } from '../../../../../../utils/toast_utils';
 import { provideVerifyCommPwd } from '../../../../../base/base_local_logic';
 import { logicRegistry } from '../../../../../base/logic_registry';
-import { resetPreferenceForTests } from '../../../../../base/mixin/logic/preference_operation_mixin';
 import type { ProgressArguments } from '../../../../../progress/progress_manage_model';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from '../../add_local_program_logic';
 import { useSendFiles, type SendFiles } from '../../../../../../../test/fixtures/send/send_files';
-import { memoryBackend } from '../../../../../../../test/memory_preferences';
 import {
   memorySecretStore,
   sim,
   useSimulatedLibrary,
 } from '../../../../../../../test/native_lib/sim_library';
 import { READ_BACK_FLEET } from '../../../../../../../test/fixtures/send/read_back_fleet';
+import { closeEditorTestBed, openEditorTestBed } from '../../../../../../../test/editor_test_bed';
 
 let files: SendFiles;
 let toasts: string[];
 let passwordsAsked: string[];
-let run = 0;
 
 function consent(agreed: boolean): void {
   logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)!.agreed = agreed;
 }
 
 beforeEach(async () => {
-  setCurrentLocale(parseLocale('en_US'));
-  logicRegistry.resetForTests();
-  await IsarConfig.getInstance().init(`editor-send-${run++}`);
+  ({ toasts } = await openEditorTestBed('editor-send'));
   files = await useSendFiles();
-  resetPreferenceForTests(memoryBackend());
   await useSimulatedLibrary({ controllers: READ_BACK_FLEET });
-  const privacy = new PrivacyPolicyState();
-  privacy.agreed = true;
-  logicRegistry.put(PrivacyPolicyState.tag, privacy, { permanent: true });
-  const tutorial = new TutorialState();
-  tutorial.showTutorial = false;
-  logicRegistry.put(TutorialState.tag, tutorial, { permanent: true });
   logicRegistry.put(CommPwdState.tag, new CommPwdState({ secrets: memorySecretStore() }));
-  toasts = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((item) => {
-    toasts.push(item.text);
-    return { dismiss: () => undefined };
-  });
   passwordsAsked = [];
   provideVerifyCommPwd(async (_logic, barcode, field) => {
     passwordsAsked.push(barcode);
@@ -64,12 +45,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  logicRegistry.delete(ADD_LOCAL_PROGRAM_PAGE_TAG, { force: true });
   provideVerifyCommPwd(async () => false);
-  vi.restoreAllMocks();
   files.done();
-  logicRegistry.resetForTests();
-  await IsarConfig.resetForTests();
+  await closeEditorTestBed();
 });
 
 type Rect = [x: number, y: number, width: number, height: number];

@@ -1,24 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
-import { parseLocale, setCurrentLocale } from '../../../../../../i18n/i18n';
-import { AppTheme, setThemeMetricsSource } from '../../../../../base/mixin/theme/global_theme_mixin';
-import { logicRegistry } from '../../../../../base/logic_registry';
+import { AppTheme } from '../../../../../base/mixin/theme/global_theme_mixin';
 import { ShowCaseWidget } from '../../../../../../widgets/common/tutorial/show_case_widget';
 import type { ShowcaseKey } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
 import { AddLocalProgramLogic } from '../../add_local_program_logic';
+import { setUpEditorViews } from '../../../../../../../test/editor_test_bed';
 import { EditorSendAction, SingleScreenBottomRow } from './program_send_view';
 
-beforeEach(() => {
-  setCurrentLocale(parseLocale('en_US'));
-  setThemeMetricsSource(() => ({ width: 390, height: 844 }));
-});
-afterEach(() => {
-  cleanup();
-  setThemeMetricsSource(null);
-  logicRegistry.resetForTests();
-  vi.restoreAllMocks();
-});
+setUpEditorViews();
 
 function editor({ singleMode = true, deviceType = 884, keyboard = false } = {}) {
   const logic = new AddLocalProgramLogic();
