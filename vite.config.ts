@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { sendCompileHints } from './scripts/compile_hints_plugin';
 import { textTables } from './scripts/i18n/text_tables_plugin';
 
 // The demo cloud (test/cloud/server.ts) answers on loopback; the app reaches it through its own
@@ -18,11 +19,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react(), textTables()],
+  plugins: [react(), textTables(), sendCompileHints()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
   server: { port: 5173, proxy: cloudProxy },
   preview: { port: 4173, strictPort: true, proxy: cloudProxy },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // Workers are modules, whose code (the texts of the program assembly, say) may come in chunks.
+  worker: { format: 'es', plugins: () => [textTables()] },
 });

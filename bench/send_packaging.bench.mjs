@@ -2,12 +2,13 @@
 // Main-thread work of one send job under 4× CPU throttling: 20 programs of 10 areas (texts with
 // their pages, clocks, a countdown, a drawn dial, a picture) to one controller of a fleet without
 // latency or transfer steps, from the tap on OK until the screen shows its result (the progress
-// that follows the send's answer). The simulated controller library runs on the main thread too,
-// so its work is counted with the app's. The result is awaited through a mutation observer, so the
-// wait itself puts no polling on the page.
+// that follows the send's answer). The programs are decoded and their objects made on the bridge's
+// worker, as on a device; bringing the objects over, the simulated send and everything else of the
+// page run on the main thread and are counted. The result is awaited through a mutation observer,
+// so the wait itself puts no polling on the page.
 //
-// Figures with and without the debug log: with a client attached (as here) every console line is
-// captured and serialised, which a phone without a debugger does not do.
+// Figures with and without the debug log: the production build keeps the log in memory, so the
+// lines are made but not written to the console (which an attached client would capture).
 
 export const name = 'send packaging';
 

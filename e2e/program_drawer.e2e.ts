@@ -80,7 +80,8 @@ test('the drawer and the multi-display setting on a multi-display LCD in single-
   await page.getByTestId('read-split').click();
   await expect(displays).toHaveCount(2);
   await expect(displays.nth(1).getByTestId('double-field-0')).toHaveValue('960');
-  await page.getByTestId('confirm-button').click();
+  // The editor below keeps its own send button.
+  await page.locator('[data-page="MultiScreenSettingPageState"]').getByTestId('confirm-button').click();
   await expect(setting).toBeHidden();
 
   // A multi-display program opens on its master; the chooser's display 1 shows at 960 × 1080.

@@ -1,25 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { START_TIMEOUT_MS, startOnMainPage } from './support/consent';
+import { addFound, expectSent, leaveProgress, LOCKED, OPEN, sendToLocked } from './support/screens';
 
-// The demo fleet (public/fleets/demo.json): a series-1 controller on the LAN, and a series-2 one
-// reached over Wi-Fi that keeps the communication password 2468.
-const OPEN = 'GV10A0000001';
-const LOCKED = 'GV20A0000003';
-const PASSWORD = '2468';
 const PROGRAM = 'Opening hours';
-
-async function addFound(page: Page, barcodes: string[]): Promise<void> {
-  await page.getByTestId('add-screen').click();
-  const dialog = page.getByTestId('screen-search-dialog');
-  await expect(dialog).toBeVisible();
-  for (const barcode of barcodes) {
-    const found = dialog.locator(`[data-testid="found-screen"][data-barcode="${barcode}"]`);
-    await expect(found).toBeVisible({ timeout: 15_000 });
-    await found.getByRole('checkbox').check();
-  }
-  await dialog.getByTestId('search-confirm').click();
-  await expect(dialog).toBeHidden();
-}
 
 /** Opens the screen's item, ticks its program and taps its send button. */
 async function sendFromList(page: Page, barcode: string): Promise<Locator> {
@@ -34,9 +17,8 @@ async function sendFromList(page: Page, barcode: string): Promise<Locator> {
   return page.locator(`[data-testid="progress-item"][data-barcode="${barcode}"]`);
 }
 
-async function leaveProgress(page: Page): Promise<void> {
-  await page.getByTestId('progress-back').getByTestId('common-button').click();
-  await expect(page.getByTestId('progress-page')).toBeHidden();
+async function backToList(page: Page): Promise<void> {
+  await leaveProgress(page);
   await expect(page.getByTestId('local-screen-page')).toBeVisible();
 }
 
@@ -46,7 +28,6 @@ test('sends a stored program with a text area to a found controller, and to the 
   await startOnMainPage(page);
   await expect(page.getByTestId('local-screen-page')).toBeVisible();
   await addFound(page, [OPEN, LOCKED]);
-  await expect(page.getByTestId('screen-item')).toHaveCount(2, { timeout: 15_000 });
   await expect(page.locator(`[data-testid="screen-item"][data-barcode="${OPEN}"]`)).toHaveAttribute(
     'data-online',
     'true',
@@ -62,28 +43,14 @@ test('sends a stored program with a text area to a found controller, and to the 
   await expect(page.getByTestId('local-screen-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
 
   // A found controller: one candidate, so the send starts at once and ends at 100 % with success.
-  const open = await sendFromList(page, OPEN);
-  await expect(open.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'success', {
-    timeout: 20_000,
-  });
-  await expect(open).toHaveAttribute('data-progress', '100');
-  await leaveProgress(page);
+  await expectSent(await sendFromList(page, OPEN));
+  await backToList(page);
 
-  // The locked controller asks for its password; declining leaves the fail mark.
-  const locked = await sendFromList(page, LOCKED);
-  const password = page.getByTestId('confirm-dialog');
-  await expect(password.getByTestId('password-field')).toBeVisible({ timeout: 20_000 });
-  await password.getByTestId('dialog-cancel').click();
-  await expect(locked.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'fail');
-  await leaveProgress(page);
-
-  // Sent again with the right password, it reaches 100 % and the success mark.
-  const again = await sendFromList(page, LOCKED);
-  await expect(password.getByTestId('password-field')).toBeVisible({ timeout: 20_000 });
-  await password.getByTestId('password-field').fill(PASSWORD);
-  await password.getByTestId('dialog-confirm').click();
-  await expect(again.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'success', {
-    timeout: 20_000,
-  });
-  await expect(again).toHaveAttribute('data-progress', '100');
+  // The locked controller asks for its password; declining leaves the fail mark, and sent again
+  // with the right password it reaches 100 % and the success mark.
+  await sendToLocked(
+    page,
+    () => sendFromList(page, LOCKED),
+    () => backToList(page),
+  );
 });

@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { AssetBundle } from '../src/comm/asset/asset_bundle';
 import { fileAssetSource } from '../src/comm/asset/file_asset_source';
 import { IsarConfig } from '../src/configs/isar_config';
@@ -14,6 +15,7 @@ import {
   AddLocalProgramLogic,
 } from '../src/pages/program/local/add/add_local_program_logic';
 import { LocalProgramOperations } from '../src/pages/program/local/add/mixin/local_program_operation_mixin';
+import { setThemeMetricsSource } from '../src/pages/base/mixin/theme/global_theme_mixin';
 import { PrivacyPolicyState } from '../src/states/privacy_policy_state';
 import { TutorialState } from '../src/states/tutorial_state';
 import { toastCenter } from '../src/utils/toast_utils';
@@ -135,4 +137,17 @@ export async function openEditor(
   logicRegistry.put(ADD_LOCAL_PROGRAM_PAGE_TAG, logic);
   await logic.loaded;
   return logic;
+}
+
+/** The editor's views in English on a 390 × 844 phone; each test's views and logics go after it. */
+export function setUpEditorViews(): void {
+  beforeEach(() => {
+    setCurrentLocale(parseLocale('en_US'));
+    setThemeMetricsSource(() => ({ width: 390, height: 844 }));
+  });
+  afterEach(() => {
+    cleanup();
+    setThemeMetricsSource(null);
+    logicRegistry.resetForTests();
+  });
 }

@@ -10,6 +10,9 @@ import { TokenState } from '../states/token_state';
 import { TutorialState } from '../states/tutorial_state';
 import { UserState } from '../states/user_state';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
+import { ProgramLocalTextAttribute } from '../beans/program/local/content/program_local_text_attribute';
+import { provideTextPageMaker, textPageMaker } from '../pages/progress/outside/text_page_maker';
+import { sendTextPageMaker } from '../pages/program/local/add/widget/preview/text/send_text_page_maker';
 import { AppConfig, StartupStepError } from './app_config';
 import { FileConfig } from './file_config';
 import { IsarConfig } from './isar_config';
@@ -69,6 +72,22 @@ describe('AppConfig start-up phases', () => {
     };
   }
 
+  /**
+   * A fresh run with these preferences, up to the step after the consent; the file root and the
+   * controller library of that step answer at once.
+   */
+  async function startedUpTo(values: Record<string, string>): Promise<void> {
+    resetPreferenceForTests(preferences(values));
+    AppConfig.resetForTests();
+    await AppConfig.init();
+    await AppConfig.initLater();
+    vi.spyOn(FileConfig, 'initTempDir').mockResolvedValue();
+    vi.spyOn(FileConfig, 'getSendProgramCacheDir').mockReturnValue('/r/program_cache');
+    vi.spyOn(FFIConfig, 'getInstance').mockReturnValue({
+      initSdk: () => Promise.resolve(0),
+    } as unknown as FFIConfig);
+  }
+
   it('loads the consent flag even when the stored passwords cannot be read', async () => {
     resetPreferenceForTests(preferences({ privacy_policy_state_data: 'true', tutorial_state_data: 'false' }));
     await AppConfig.init();
@@ -82,18 +101,31 @@ describe('AppConfig start-up phases', () => {
     ['fileRoot', () => vi.spyOn(FileConfig, 'initTempDir').mockRejectedValue(new Error('no folder'))],
     ['database', () => vi.spyOn(IsarConfig.getInstance(), 'init').mockRejectedValue(new Error('blocked'))],
   ] as const)('a failing %s step stops start-up with its name', async (step, breakIt) => {
-    resetPreferenceForTests(preferences({ privacy_policy_state_data: 'true', firstTime: 'false' }));
-    AppConfig.resetForTests();
-    await AppConfig.init();
-    await AppConfig.initLater();
-    vi.spyOn(FileConfig, 'initTempDir').mockResolvedValue();
-    vi.spyOn(FileConfig, 'getSendProgramCacheDir').mockReturnValue('/r/program_cache');
-    vi.spyOn(FFIConfig, 'getInstance').mockReturnValue({
-      initSdk: () => Promise.resolve(0),
-    } as unknown as FFIConfig);
+    await startedUpTo({ privacy_policy_state_data: 'true', firstTime: 'false' });
     breakIt();
     const failure = await AppConfig.initAfterPrivacy().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(StartupStepError);
     expect((failure as StartupStepError).step).toBe(step);
+  });
+
+  it('installs the text drawing of sends, fetched on first use, and keeps one installed before', async () => {
+    await startedUpTo({ privacy_policy_state_data: 'false' });
+    const drawn = vi.spyOn(sendTextPageMaker, 'makeTextPages').mockResolvedValue({ pages: ['/p.png'] });
+    provideTextPageMaker(undefined);
+    try {
+      await AppConfig.initAfterPrivacy();
+      const installed = textPageMaker()!;
+      expect(drawn).not.toHaveBeenCalled();
+      const attribute = new ProgramLocalTextAttribute();
+      expect(await installed.makeTextPages(attribute, 64, 32)).toEqual({ pages: ['/p.png'] });
+      expect(drawn).toHaveBeenCalledWith(attribute, 64, 32);
+
+      const own = { makeTextPages: () => Promise.resolve({ failure: 'test' }) };
+      provideTextPageMaker(own);
+      await AppConfig.initAfterPrivacy();
+      expect(textPageMaker()).toBe(own);
+    } finally {
+      provideTextPageMaker(undefined);
+    }
   });
 });

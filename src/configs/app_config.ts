@@ -1,6 +1,11 @@
 import { AuthData } from '../beans/account/auth_data';
 import { demandControllerLibrary } from '../comm/ffi/library_demand';
 import { logicRegistry } from '../pages/base/logic_registry';
+import {
+  provideTextPageMaker,
+  textPageMaker,
+  type TextPageMaker,
+} from '../pages/progress/outside/text_page_maker';
 import { initPreference, PreferenceKeys } from '../pages/base/mixin/logic/preference_operation_mixin';
 import { createCrashReporter, type CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { AppState } from '../states/app_state';
@@ -28,6 +33,23 @@ export class StartupStepError extends Error {
 const done = {
   sdk: false,
   crashReporter: null as CrashReporter | null,
+};
+
+/**
+ * The text drawing of a send. Its code is a chunk of its own, fetched by the first send that lacks
+ * a text page, so starting the app never waits for it; a failed fetch is that area's failure.
+ */
+const drawnTextPages: TextPageMaker = {
+  async makeTextPages(attribute, width, height) {
+    let maker: TextPageMaker;
+    try {
+      maker = (await import('../pages/program/local/add/widget/preview/text/send_text_page_maker'))
+        .sendTextPageMaker;
+    } catch (error) {
+      return { failure: `the text drawing cannot be loaded: ${String(error)}` };
+    }
+    return maker.makeTextPages(attribute, width, height);
+  },
 };
 
 /** Makes the crash reporter; tests hand in their own. */
@@ -92,9 +114,9 @@ export class AppConfig {
   }
 
   /**
-   * Prepares the file root, the controller library and its worker pool; with consent also the
-   * database (emptied of screens and programs on the first consented start), the device
-   * information, the gazetteer and crash reporting. The file root and the database are essential
+   * Prepares the file root, the text drawing of sends, the controller library and its worker pool;
+   * with consent also the database (emptied of screens and programs on the first consented start),
+   * the device information, the gazetteer and crash reporting. The file root and the database are essential
    * (`StartupStepError`); every other failure is logged and skipped. Called again after a failed
    * step, it repeats only what has not been done. The code of each step is a chunk of its own,
    * fetched by the step that needs it, so a failed fetch fails that step.
@@ -105,6 +127,8 @@ export class AppConfig {
       await files.FileConfig.initTempDir();
       return files;
     });
+    // A send may run without the consent too (the demo screen), so its text drawing is always there.
+    if (textPageMaker() === undefined) provideTextPageMaker(drawnTextPages);
     if (!done.sdk) {
       const cacheDir = `${FileConfig.getSendProgramCacheDir()}/`;
       demandControllerLibrary();
@@ -113,6 +137,10 @@ export class AppConfig {
         const code = await FFIConfig.getInstance().initSdk(cacheDir, cacheDir);
         LogUtils.d(`controller library initialised: ${code}`);
       });
+      // Sends build their programs on a worker, off the page's thread.
+      await skippable('program assembly worker', async () =>
+        (await import('../comm/ffi/program_assembly_on_worker')).installProgramAssemblyWorker(),
+      );
       done.sdk = true;
       // The pool may have started already, on the language request of the first build.
       await skippable('controller pool', async () => {

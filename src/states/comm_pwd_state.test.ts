@@ -68,13 +68,30 @@ describe('CommPwdState', () => {
     expect(state.pwdList).toEqual([]);
   });
 
-  it('gives an unknown barcode an empty entry without adding it, and still saves on reset', async () => {
-    const { state, secrets } = await stateOver();
+  it('gives an unknown barcode an empty entry without adding it', async () => {
+    const { state } = await stateOver();
     expect(state.getPwd('X')).toMatchObject({ barcode: 'X', password: '', remember: false });
     expect(state.pwdList).toEqual([]);
+  });
+
+  it('writes the store on reset only when a remembered password goes', async () => {
+    const { state, secrets } = await stateOver();
+    state.updatePwd(new DevicePassword('A', 'keep', true));
+    state.updatePwd(new DevicePassword('B', 'once', false));
+    await state.flush();
+    let writes = 0;
+    const set = secrets.set;
+    secrets.set = (key, value) => (writes++, set(key, value));
+    state.reset('B');
     state.reset('X');
     await state.flush();
+    expect(writes).toBe(0);
+    expect(state.getPwd('B').password).toBe('');
+    state.reset('A');
+    await state.flush();
+    expect(writes).toBe(1);
     expect(secrets.values.get(KEY)).toBe('[]');
+    expect(state.getPwd('A')).toMatchObject({ password: '', remember: false });
   });
 
   it('lands the latest list when saves overlap', async () => {

@@ -85,9 +85,19 @@ export class CommPwdState extends Updatable {
     this.save();
   }
 
+  /**
+   * Forgets the password of the barcode. The store holds remembered entries only, so it is written
+   * only when a remembered one goes: the bridge resets after every request to a controller whose
+   * password is not remembered (a send polls its progress each second).
+   */
   reset(barcode: string): void {
-    for (const entry of this.pwdList) if (entry.barcode === barcode) entry.update('', false);
-    this.save();
+    let remembered = false;
+    for (const entry of this.pwdList) {
+      if (entry.barcode !== barcode) continue;
+      remembered ||= entry.remember;
+      entry.update('', false);
+    }
+    if (remembered) this.save();
   }
 
   /** Resolves once every save started so far has reached the store. */

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LogUtils, maskSecrets } from './log_utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KEPT_LOG_CHARS, LOG_FLUSH_MS, LogUtils, maskSecrets } from './log_utils';
 
 // Each secret is two distinctive halves joined by what used to end the masking early.
 const secrets = [
@@ -74,14 +74,90 @@ describe('masking secrets in the log', () => {
   ])('leaves %s that is already masked, or holds no secret, as it is', (_, line) => {
     expect(maskSecrets(line)).toBe(line);
   });
+});
 
-  afterEach(() => vi.restoreAllMocks());
+describe('the debug log', () => {
+  let debug: ReturnType<typeof vi.spyOn>;
+  let error: ReturnType<typeof vi.spyOn>;
 
-  it('is applied to every debug and error line', () => {
-    const lines: unknown[] = [];
-    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => void lines.push(line));
-    vi.spyOn(console, 'error').mockImplementation((line: unknown) => void lines.push(line));
+  beforeEach(() => {
+    vi.useFakeTimers();
+    debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     LogUtils.setEnabled(true);
+    LogUtils.setConsole(true);
+  });
+
+  afterEach(() => {
+    LogUtils.setEnabled(false);
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('writes the lines of a moment as one console message, secrets masked', () => {
+    LogUtils.d('first');
+    LogUtils.d(() => '{"password":"2468","name":"Shop"}');
+    vi.advanceTimersByTime(LOG_FLUSH_MS - 1);
+    expect(debug).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(debug.mock.calls).toEqual([['first\n{"password":"***","name":"Shop"}']]);
+    LogUtils.d('later');
+    vi.advanceTimersByTime(LOG_FLUSH_MS);
+    expect(debug.mock.calls.at(-1)).toEqual(['later']);
+  });
+
+  it('makes no line while it is off', () => {
+    LogUtils.setEnabled(false);
+    const line = vi.fn(() => 'costly');
+    LogUtils.d(line);
+    vi.advanceTimersByTime(LOG_FLUSH_MS);
+    expect(line).not.toHaveBeenCalled();
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  it('writes what was logged before an error ahead of it', () => {
+    const order: string[] = [];
+    debug.mockImplementation((text: unknown) => void order.push(`debug ${String(text)}`));
+    error.mockImplementation((text: unknown) => void order.push(`error ${String(text)}`));
+    LogUtils.d('step');
+    LogUtils.e('failed');
+    expect(order).toEqual(['debug step', 'error failed']);
+  });
+
+  it('keeps the newest lines without the console, as a production build does', () => {
+    LogUtils.setConsole(false);
+    LogUtils.d('one');
+    LogUtils.d(() => 'two');
+    expect(LogUtils.lines().slice(-2)).toEqual(['one', 'two']);
+    const long = 'x'.repeat(800);
+    for (let i = 0; i * 800 < KEPT_LOG_CHARS + 1600; i++) LogUtils.d(long);
+    const lines = LogUtils.lines();
+    expect(lines.join('').length).toBeLessThanOrEqual(KEPT_LOG_CHARS);
+    expect(lines).not.toContain('one');
+    vi.advanceTimersByTime(LOG_FLUSH_MS);
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  it("keeps a worker's lines as its log wrote them, in turn with its own, and none while off", () => {
+    LogUtils.setConsole(false);
+    LogUtils.d('before');
+    LogUtils.addLines(['worker {"password":"***"}', 'worker done']);
+    LogUtils.d('after');
+    expect(LogUtils.lines().slice(-4)).toEqual([
+      'before',
+      'worker {"password":"***"}',
+      'worker done',
+      'after',
+    ]);
+    LogUtils.setEnabled(false);
+    LogUtils.addLines(['dropped']);
+    expect(LogUtils.lines()).not.toContain('dropped');
+  });
+
+  it('masks every debug and error line', () => {
+    const lines: unknown[] = [];
+    debug.mockImplementation((line: unknown) => void lines.push(line));
+    error.mockImplementation((line: unknown) => void lines.push(line));
     LogUtils.d('login {"password":"Qx7 Vb2"}');
     LogUtils.e('refresh failed for refreshToken=Qx7%20Vb2');
     LogUtils.setEnabled(false);

@@ -1,3 +1,5 @@
+import { timers, type TimerHandle } from './timers';
+
 /**
  * The debug log. Lines longer than 800 characters are cut into pieces so that a long JSON answer
  * stays readable, and anything that looks like a secret is masked before it is printed.
@@ -5,7 +7,8 @@
 const PIECE = 800;
 
 /** A field name that names a secret: passwords, communication passwords, tokens of every kind, secrets. */
-const SECRET_NAME = String.raw`[A-Za-z0-9_]*?(?:password|pwd|token|secret)[A-Za-z0-9_]*`;
+const SECRET_WORDS = 'password|pwd|token|secret';
+const SECRET_NAME = String.raw`[A-Za-z0-9_]*?(?:${SECRET_WORDS})[A-Za-z0-9_]*`;
 /** What the app's own printers put in place of a secret; a field that holds one of them is masked already. */
 const MASKED = String.raw`(?:\*{6}|\*{3}|"\*{3}"|<<<BLOC_DATA>>>)`;
 
@@ -27,8 +30,13 @@ const SECRET_FIELD = new RegExp(
   'gim',
 );
 
+/** A text that holds none of the secret words has no secret field to mask. */
+const SECRET_WORD = new RegExp(SECRET_WORDS, 'i');
+
 /** Masks the whole value of every secret field of a log text, whatever the value holds. */
 export function maskSecrets(text: string): string {
+  // The field pattern tries several forms at every position; most lines name no secret at all.
+  if (!SECRET_WORD.test(text)) return text;
   return text.replace(
     SECRET_FIELD,
     (whole: string, json?: string, masked?: string, url?: string, plain?: string) => {
@@ -47,19 +55,98 @@ export function splitLog(text: string, size = PIECE): string[] {
   return pieces;
 }
 
+/** A line of the log, or what makes it: a line that is costly to make is made only while logging. */
+export type LogText = string | (() => string);
+
+/** Debug lines wait this long to go out together. */
+export const LOG_FLUSH_MS = 250;
+
+/** The newest debug lines the log keeps, about this many characters of them. */
+export const KEPT_LOG_CHARS = 512 * 1024;
+
 let enabled = import.meta.env?.MODE !== 'test';
+// A development build writes the debug log to the console too; a production build keeps it in
+// memory only, since console calls cost a phone's main thread (and far more with a debugger).
+let toConsole = import.meta.env?.DEV === true;
+const pending: string[] = [];
+let flushTimer: TimerHandle | null = null;
+const kept: string[] = [];
+let keptChars = 0;
+
+function keep(lines: readonly string[]): void {
+  for (const line of lines) {
+    kept.push(line);
+    keptChars += line.length;
+  }
+  let drop = 0;
+  while (keptChars > KEPT_LOG_CHARS && drop < kept.length - 1) keptChars -= kept[drop++]!.length;
+  if (drop > 0) kept.splice(0, drop);
+}
+
+/**
+ * Writes the waiting debug lines into the log, and to the console as the lines of one message: a
+ * console call costs far more than its text (an attached debugger takes a stack and a copy of
+ * every call), and a send logs thousands of lines within a second.
+ */
+function flush(): void {
+  flushTimer?.cancel();
+  flushTimer = null;
+  if (pending.length === 0) return;
+  keep(pending);
+  const lines = toConsole ? pending.join('\n') : '';
+  pending.length = 0;
+  if (toConsole) console.debug(lines);
+}
+
+// A page that goes away still writes what it logged last.
+if (typeof window !== 'undefined') window.addEventListener('pagehide', flush);
 
 export const LogUtils = {
+  get enabled(): boolean {
+    return enabled;
+  },
   setEnabled(on: boolean): void {
+    if (!on) flush();
     enabled = on;
   },
-  d(message: string): void {
+  /** Whether debug lines go to the console as well as into the log. */
+  setConsole(on: boolean): void {
+    flush();
+    toConsole = on;
+  },
+  /** The newest debug lines, oldest first. */
+  lines(): string[] {
+    flush();
+    return [...kept];
+  },
+  /** The newest debug lines, oldest first, which the log then forgets (a worker hands its log over). */
+  takeLines(): string[] {
+    flush();
+    const lines = kept.splice(0, kept.length);
+    keptChars = 0;
+    return lines;
+  },
+  d(message: LogText): void {
     if (!enabled) return;
-    // The pieces go out as the lines of one message: a console call costs far more than a line.
-    console.debug(splitLog(maskSecrets(message)).join('\n'));
+    const text = typeof message === 'function' ? message() : message;
+    for (const piece of splitLog(maskSecrets(text))) pending.push(piece);
+    flushTimer ??= timers.after(LOG_FLUSH_MS, flush);
+  },
+  /**
+   * Debug lines that another log wrote already (a worker's, split and masked there), while
+   * logging: they are kept as they are.
+   */
+  addLines(lines: readonly string[]): void {
+    if (!enabled || lines.length === 0) return;
+    for (const line of lines) pending.push(line);
+    flushTimer ??= timers.after(LOG_FLUSH_MS, flush);
   },
   e(message: string, error?: unknown): void {
+    // What was logged before the error stays before it.
+    flush();
     for (const piece of splitLog(maskSecrets(message))) console.error(piece);
     if (error !== undefined) console.error(error);
   },
+  /** Writes the waiting debug lines now. */
+  flush,
 };

@@ -37,48 +37,86 @@ function hasToJson(value: object): value is { toJson(): unknown } {
   return typeof (value as { toJson?: unknown }).toJson === 'function';
 }
 
-function encodeValue(value: unknown, out: string[]): void {
-  if (value === null || value === undefined) {
-    out.push('null');
-  } else if (value instanceof JsonReal) {
-    out.push(formatReal(value.value));
-  } else if (typeof value === 'number') {
-    if (!Number.isFinite(value)) throw new RangeError(`${value} cannot be written as JSON`);
-    out.push(Object.is(value, -0) ? '0' : String(value));
-  } else if (typeof value === 'string' || typeof value === 'boolean') {
-    out.push(JSON.stringify(value));
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((element, i) => {
-      if (i > 0) out.push(',');
-      encodeValue(element, out);
-    });
-    out.push(']');
-  } else if (value instanceof Map) {
-    encodeEntries(
-      [...value.entries()].map(([k, v]) => [String(k), v]),
-      out,
-    );
-  } else if (typeof value === 'object') {
-    if (hasToJson(value)) {
-      encodeValue(value.toJson(), out);
-    } else {
-      encodeEntries(Object.entries(value), out);
-    }
-  } else {
-    throw new TypeError(`a ${typeof value} cannot be written as JSON`);
+// The same few keys come again and again (every area of every program): each is quoted once.
+const quotedKeys = new Map<string, string>();
+const QUOTED_KEYS_KEPT = 4096;
+
+function quotedKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = `${JSON.stringify(key)}:`;
+    if (quotedKeys.size < QUOTED_KEYS_KEPT) quotedKeys.set(key, quoted);
   }
+  return quoted;
 }
 
-function encodeEntries(entries: Array<[string, unknown]>, out: string[]): void {
+const hasOwn = Object.prototype.hasOwnProperty;
+
+// Writes the pieces into one list joined at the end: a send encodes thousands of values, and a
+// text grown piece by piece is a chain the engine must still flatten (when it is sent on, written
+// or encoded), which costs more than the join.
+function writeValue(value: unknown, out: string[]): void {
+  if (value === null || value === undefined) {
+    out.push('null');
+    return;
+  }
+  switch (typeof value) {
+    case 'string':
+      out.push(JSON.stringify(value));
+      return;
+    case 'number':
+      if (!Number.isFinite(value)) throw new RangeError(`${value} cannot be written as JSON`);
+      out.push(Object.is(value, -0) ? '0' : String(value));
+      return;
+    case 'boolean':
+      out.push(value ? 'true' : 'false');
+      return;
+    case 'object':
+      break;
+    default:
+      throw new TypeError(`a ${typeof value} cannot be written as JSON`);
+  }
+  if (value instanceof JsonReal) {
+    out.push(formatReal(value.value));
+    return;
+  }
+  if (Array.isArray(value)) {
+    out.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
+      writeValue(value[i], out);
+    }
+    out.push(']');
+    return;
+  }
+  if (value instanceof Map) {
+    out.push('{');
+    let first = true;
+    for (const [key, v] of value as Map<unknown, unknown>) {
+      if (v === undefined) continue;
+      if (!first) out.push(',');
+      first = false;
+      out.push(quotedKey(String(key)));
+      writeValue(v, out);
+    }
+    out.push('}');
+    return;
+  }
+  if (hasToJson(value)) {
+    writeValue(value.toJson(), out);
+    return;
+  }
+  const record = value as Record<string, unknown>;
   out.push('{');
   let first = true;
-  for (const [key, v] of entries) {
+  for (const key in record) {
+    if (!hasOwn.call(record, key)) continue;
+    const v = record[key];
     if (v === undefined) continue;
     if (!first) out.push(',');
     first = false;
-    out.push(JSON.stringify(key), ':');
-    encodeValue(v, out);
+    out.push(quotedKey(key));
+    writeValue(v, out);
   }
   out.push('}');
 }
@@ -90,7 +128,7 @@ function encodeEntries(entries: Array<[string, unknown]>, out: string[]): void {
  */
 export function encodeJson(value: unknown): string {
   const out: string[] = [];
-  encodeValue(value, out);
+  writeValue(value, out);
   return out.join('');
 }
 

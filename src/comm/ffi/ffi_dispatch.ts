@@ -75,7 +75,7 @@ export const dispatchTable: ReadonlyMap<number, Handler> = new Map<number, Handl
  * first, so that an early request (the program language at the first build) is not lost.
  */
 export async function obtainDataFromFFI(request: TaskRequestData): Promise<TaskResultData<unknown>> {
-  LogUtils.d(`TaskRequestData:${request.toString()}`);
+  LogUtils.d(() => `TaskRequestData:${request.toString()}`);
   if (!(await FFIConfig.whenInitialised())) {
     const failed = new TaskResultData(TaskResultCode.noSdk, { unicode: request.unicode });
     failed.barcode = request.barcode;
@@ -87,6 +87,6 @@ export async function obtainDataFromFFI(request: TaskRequestData): Promise<TaskR
     : new TaskResultData(TaskResultCode.notFound, { unicode: request.unicode });
   answer.barcode = request.barcode;
   answer.unicode = request.unicode;
-  LogUtils.d(`TaskResult:${answer.toString()}`);
+  LogUtils.d(() => `TaskResult:${answer.toString()}`);
   return answer;
 }

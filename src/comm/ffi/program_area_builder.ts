@@ -8,6 +8,7 @@ import type { ProgramCommonLocalDetail } from '../../beans/program/local/program
 import type { SendDataLocal } from '../../beans/program/local/send_data_local';
 import { ProgramConstants } from '../../utils/program_constants';
 import { CloudConfig } from '../http/cloud_config';
+import type { LogText } from '../../utils/log_utils';
 import type { NativeScope } from './native_call';
 import { type ClockTextStyle, ProgramSdkLoader as L } from './program_sdk_loader';
 
@@ -47,7 +48,7 @@ export interface AreaSend {
   readonly data: SendDataLocal;
   readonly keep: NativeScope;
   openArea: number | undefined;
-  log(text: string): void;
+  log(text: LogText): void;
 }
 
 export function stayTime(effect: number, own: number): number {
@@ -215,7 +216,7 @@ export async function buildArea(send: AreaSend, area: ProgramCommonLocalDetail):
 function colorPages(send: AreaSend, pages: readonly string[], reversed: boolean): number {
   const n = pages.length;
   const ordered = pages.map((_, k) => pages[reversed ? n - 1 - k : k]);
-  ordered.forEach((path, k) => send.log(`发送拼接文字图片：${path}  ${k + 1} length:${n}`));
+  ordered.forEach((path, k) => send.log(() => `发送拼接文字图片：${path}  ${k + 1} length:${n}`));
   return send.keep.textArray(ordered);
 }
 
@@ -278,7 +279,7 @@ async function buildText(send: AreaSend, area: ProgramCommonLocalDetail): Promis
     );
     const stored = text.textSources ?? [];
     const pages = reversedWithModel(text, data) ? [...stored].reverse() : stored;
-    send.log(`textSources :${JSON.stringify(pages)}`);
+    send.log(() => `textSources :${JSON.stringify(pages)}`);
     const last = stored[stored.length - 1];
     for (const page of pages) {
       const length = joins && page === last ? text.lastWH : 0;
@@ -304,7 +305,7 @@ async function buildVoice(send: AreaSend, area: ProgramCommonLocalDetail): Promi
   const { data } = send;
   const series = data.seriesType;
   const { x, y, width: w, height: h } = area;
-  send.log(`Program item -> ${JSON.stringify(text.toJson())}`);
+  send.log(() => `Program item -> ${JSON.stringify(text.toJson())}`);
   const effect = text.specialEffectVal;
   const stay = stayTime(effect, text.standingTime);
   const joins = joinsHeadToTail(text);
@@ -356,7 +357,7 @@ async function buildVoice(send: AreaSend, area: ProgramCommonLocalDetail): Promi
     audio.playerMode === 1 ? audio.audioContent : text.textContent,
     series,
   );
-  send.log(JSON.stringify(audio.toJson()));
+  send.log(() => JSON.stringify(audio.toJson()));
   await L.join('AddVoiceToArea', handle, unit);
   return handle;
 }
@@ -370,7 +371,7 @@ function localPath(item: { isRemote: boolean; remoteSavePath: string; url: strin
 
 async function buildImage(send: AreaSend, area: ProgramCommonLocalDetail): Promise<number> {
   const images = area.images ?? [];
-  send.log(`Program item -> ${JSON.stringify(images.map((i) => i.toJson()))}`);
+  send.log(() => `Program item -> ${JSON.stringify(images.map((i) => i.toJson()))}`);
   const handle = await created(
     send,
     L.createPlainArea('QzCreatePicArea', '图文分区', area.x, area.y, area.width, area.height),
@@ -386,9 +387,10 @@ async function buildImage(send: AreaSend, area: ProgramCommonLocalDetail): Promi
       image.specialEffectSpeed,
       stay,
     );
-    send.log(path === image.url ? `发送本地图片：${image.url}` : `发送远程图片：${path}`);
+    send.log(() => (path === image.url ? `发送本地图片：${image.url}` : `发送远程图片：${path}`));
     send.log(
-      `图片参数： effect: ${image.specialEffectVal}  speed: ${image.specialEffectSpeed} standingTime:${stay}`,
+      () =>
+        `图片参数： effect: ${image.specialEffectVal}  speed: ${image.specialEffectSpeed} standingTime:${stay}`,
     );
     await attach(handle, unit);
   }
@@ -398,7 +400,7 @@ async function buildImage(send: AreaSend, area: ProgramCommonLocalDetail): Promi
 
 async function buildVideo(send: AreaSend, area: ProgramCommonLocalDetail): Promise<number> {
   const videos = area.videos ?? [];
-  send.log(`Program item -> ${JSON.stringify(videos.map((v) => v.toJson()))}`);
+  send.log(() => `Program item -> ${JSON.stringify(videos.map((v) => v.toJson()))}`);
   const handle = await created(
     send,
     L.createVideoArea(area.x, area.y, area.width, area.height, videos[0]?.isPointToPoint ?? false),
@@ -408,7 +410,7 @@ async function buildVideo(send: AreaSend, area: ProgramCommonLocalDetail): Promi
   for (const video of videos) {
     const path = localPath(video);
     const unit = await L.createVideoUnit(path, video.volume);
-    send.log(`Add video to area : ${path} `);
+    send.log(() => `Add video to area : ${path} `);
     await L.setVideoUnitTranscode(unit, mode, video.openDecodingHD);
     await attach(handle, unit);
   }
@@ -436,7 +438,8 @@ async function buildMaterial(send: AreaSend, area: ProgramCommonLocalDetail): Pr
 async function buildHdmi(send: AreaSend, area: ProgramCommonLocalDetail): Promise<number> {
   const hdmi = area.hdmi ?? { hdmiInIndex: 0, hdmiRotationIndex: 0, isAutoHide: false };
   send.log(
-    `Program item -> ${JSON.stringify({ hdmiInIndex: hdmi.hdmiInIndex, hdmiRotationIndex: hdmi.hdmiRotationIndex, isAutoHide: hdmi.isAutoHide })}`,
+    () =>
+      `Program item -> ${JSON.stringify({ hdmiInIndex: hdmi.hdmiInIndex, hdmiRotationIndex: hdmi.hdmiRotationIndex, isAutoHide: hdmi.isAutoHide })}`,
   );
   const degrees = HDMI_DEGREES[hdmi.hdmiRotationIndex] ?? 0;
   const handle = await created(
@@ -444,7 +447,7 @@ async function buildHdmi(send: AreaSend, area: ProgramCommonLocalDetail): Promis
     L.createInputArea(area.x, area.y, area.width, area.height, degrees, hdmi.isAutoHide),
   );
   const unit = await L.createInputUnit(hdmi.hdmiInIndex);
-  send.log(`Add input to area : ${hdmi.hdmiInIndex} `);
+  send.log(() => `Add input to area : ${hdmi.hdmiInIndex} `);
   await attach(handle, unit);
   return handle;
 }
@@ -452,7 +455,7 @@ async function buildHdmi(send: AreaSend, area: ProgramCommonLocalDetail): Promis
 async function buildWeb(send: AreaSend, area: ProgramCommonLocalDetail): Promise<number> {
   const web = area.web;
   const url = web?.url ?? '';
-  send.log(`Program item -> ${web ? JSON.stringify(web.toJson()) : 'null'}`);
+  send.log(() => `Program item -> ${web ? JSON.stringify(web.toJson()) : 'null'}`);
   if (url === '') throw new SendEnd(Code.webUrlError);
   const crop = web
     ? fitCrop(
@@ -577,7 +580,7 @@ async function buildTime(send: AreaSend, area: ProgramCommonLocalDetail): Promis
 async function buildDial(send: AreaSend, area: ProgramCommonLocalDetail): Promise<number> {
   const dial = required(area.dial, 'dial record');
   const { data, keep } = send;
-  send.log(`Program item -> ${JSON.stringify(dial.toJson())}`);
+  send.log(() => `Program item -> ${JSON.stringify(dial.toJson())}`);
   const handle = await created(
     send,
     L.createClockArea(
@@ -716,7 +719,7 @@ async function buildSensor(send: AreaSend, area: ProgramCommonLocalDetail): Prom
 async function buildWeather(send: AreaSend, area: ProgramCommonLocalDetail): Promise<number> {
   const weather = required(area.weather, 'weather record');
   const { data, keep } = send;
-  send.log(`Program item -> ${JSON.stringify(weather.toJson())}`);
+  send.log(() => `Program item -> ${JSON.stringify(weather.toJson())}`);
   const effect = weather.specialEffectVal;
   const stay = stayTime(effect, weather.stayTime);
   let handle: number;
@@ -738,7 +741,7 @@ async function buildWeather(send: AreaSend, area: ProgramCommonLocalDetail): Pro
       L.createKeptNameArea(keep, 'QzYCreateWeatherArea', '天气区', area.x, area.y, area.width, area.height),
     );
     const place = weather.countryData;
-    send.log(`Country data -> ${place ? JSON.stringify(place.toJson()) : 'null'}`);
+    send.log(() => `Country data -> ${place ? JSON.stringify(place.toJson()) : 'null'}`);
     const country = required(place?.country, 'weather country');
     const province = required(place?.province, 'weather province');
     const city = required(place?.city, 'weather city');
@@ -769,7 +772,7 @@ async function buildWeather(send: AreaSend, area: ProgramCommonLocalDetail): Pro
     });
     await attach(handle, unit);
   }
-  send.log(`backDropTypes->${JSON.stringify(data.backDropTypeList)}`);
+  send.log(() => `backDropTypes->${JSON.stringify(data.backDropTypeList)}`);
   await addBackground(send, handle, required(area.backDrop, 'background'));
   return handle;
 }

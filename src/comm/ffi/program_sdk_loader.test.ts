@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { FFI } from './function/ffi';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
@@ -87,8 +87,16 @@ describe('ProgramSdkLoader', () => {
     [800, [800]],
     [1601, [800, 800, 1]],
   ])('logs a text of %i characters in pieces of %j', (length, pieces) => {
-    const log = vi.spyOn(LogUtils, 'd').mockImplementation(() => undefined);
-    ProgramSdkLoader.println('x'.repeat(length));
-    expect(log.mock.calls.map(([line]) => line.length)).toEqual(pieces);
+    LogUtils.setEnabled(true);
+    try {
+      ProgramSdkLoader.println('x'.repeat(length));
+      expect(
+        LogUtils.lines()
+          .slice(-pieces.length)
+          .map((line) => line.length),
+      ).toEqual(pieces);
+    } finally {
+      LogUtils.setEnabled(false);
+    }
   });
 });

@@ -2,7 +2,7 @@ import { ProgramMaterialLocalDetail } from '../../beans/program/local/content/pr
 import { VideoMaterialState } from '../../beans/program/local/content/video_material_state';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
 import { TaskResultData } from '../../beans/ffi/task_result_data';
-import { LogUtils, splitLog } from '../../utils/log_utils';
+import { LogUtils, type LogText } from '../../utils/log_utils';
 import { FFIConfig } from './ffi_config';
 import { PairData } from '../../beans/pair_data';
 import type { NativeProgramArguments } from '../../beans/program/local/program_local';
@@ -878,8 +878,8 @@ export class ProgramSdkLoader {
     return new TaskResultData(TaskResultCode.fromCode(code));
   }
 
-  /** Long texts go to the debug log in pieces of 800 characters. */
-  static println(text: string): void {
-    for (const piece of splitLog(text)) LogUtils.d(piece);
+  /** Long texts go to the debug log in pieces of 800 characters; a costly line is made only while logging. */
+  static println(text: LogText): void {
+    LogUtils.d(text);
   }
 }

@@ -22,7 +22,8 @@ import {
   ProgramMultiScreenDetail,
   ProgramMultiScreenMaster,
 } from '../../beans/program/local/program_multi_screen_master';
-import type { SendDataLocal } from '../../beans/program/local/send_data_local';
+import { SendDataLocal } from '../../beans/program/local/send_data_local';
+import { exportObjectTree, graftObjectTree } from '../../platform/native_lib/heap_transfer';
 import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
 import type { ControllerSpec } from '../../platform/native_lib/fleet_types';
 import type { SentNode } from '../../platform/native_lib/sim_objects';
@@ -47,6 +48,7 @@ import {
 } from '../../../test/fixtures/send/send_programs';
 import { FFI } from './function/ffi';
 import { ProgramSdkLoader } from './program_sdk_loader';
+import { assembleProgramsHere, type ProgramAssembler, provideProgramAssembler } from './program_send';
 
 const bridge = new FFIOperation();
 
@@ -328,6 +330,78 @@ describe('program send', () => {
       [1, 800, 600, 'B'],
       [2, 640, 480, 'C'],
     ]);
+  });
+});
+
+/**
+ * Builds as the assembly worker does, on a heap apart (here a second play list or display of the
+ * same heap): then the tree is taken, the apart objects released, and the tree grafted.
+ */
+const assembleApart: ProgramAssembler = async (data) => {
+  const copy = Object.assign(new SendDataLocal(), data);
+  const config = data.multiScreenConfig;
+  const root = config
+    ? await ProgramSdkLoader.lcdMultiScreenCreateDisplay(data.deviceType, data.programJsonList.length)
+    : await ProgramSdkLoader.createPlayList(data.width, data.height, data.deviceType, data.colorMode);
+  if (config) copy.displayAddress = root;
+  else copy.playListAddress = root;
+  const assembled = await assembleProgramsHere(copy);
+  const tree = exportObjectTree(root);
+  assembled.release();
+  if (config) await ProgramSdkLoader.lcdMultiScreenRemoveDisplay(root);
+  else await ProgramSdkLoader.removePlaylist(root);
+  if (typeof tree === 'number') return { failure: tree, release: () => undefined };
+  expect(graftObjectTree(config ? data.displayAddress : data.playListAddress, tree)).toBe(true);
+  return { failure: assembled.failure, release: () => undefined };
+};
+
+describe('programs built apart', () => {
+  afterEach(() => provideProgramAssembler(undefined));
+
+  /** A tree without the addresses of the text arrays, which belong to the heap they were made in. */
+  const withoutAddresses = (node: SentNode): unknown => ({
+    ...node,
+    args: Object.fromEntries(Object.entries(node.args).filter(([key]) => key !== 'pages')),
+    children: node.children.map(withoutAddresses),
+    backgrounds: node.backgrounds.map(withoutAddresses),
+    borders: node.borders.map(withoutAddresses),
+  });
+
+  it.each([
+    ['a play list of every area kind', () => holderFor('S2', { programJsonList: [program(everyKind())] })],
+    [
+      'a display of three play lists',
+      () => {
+        const config = new ProgramMultiScreenMaster({
+          screenId: 1,
+          displayMode: 0,
+          masterWidth: 64,
+          masterHeight: 32,
+        });
+        config.details = [new ProgramMultiScreenDetail(1, 32, 16), new ProgramMultiScreenDetail(2, 16, 16)];
+        return holderFor('S11', {
+          multiScreenConfig: config,
+          programJsonList: ['A', 'B', 'C'].map((name) =>
+            program([area(ProgramCategory.localImage)], { name }),
+          ),
+        });
+      },
+    ],
+  ])('reach the controller as those built in place: %s', async (_name, make) => {
+    const barcode = make().seriesType === 11 ? 'S11' : 'S2';
+    expect((await send(make())).code).toBe(TaskResultCode.success);
+    const inPlace = withoutAddresses(received(barcode));
+    provideProgramAssembler(assembleApart);
+    expect((await send(make())).code).toBe(TaskResultCode.success);
+    expect(withoutAddresses(received(barcode))).toEqual(inPlace);
+  });
+
+  it('end with the code that ended the building, and send nothing', async () => {
+    provideProgramAssembler(assembleApart);
+    const web = area(ProgramCategory.localWeb, { web: new ProgramWebLocalDetail({ url: '' }) });
+    const answer = await send(holderFor('S2', { programJsonList: [program([web])] }));
+    expect(answer.code).toBe(TaskResultCode.webUrlError);
+    expect(sendCalls()).toEqual([]);
   });
 });
 

@@ -5,6 +5,8 @@ import type { ProgramMultiScreenMaster } from '../../beans/program/local/program
 import { SendDataLocal } from '../../beans/program/local/send_data_local';
 import { FileConfig } from '../../configs/file_config';
 import { Constants } from '../../utils/constants';
+import type { LogText } from '../../utils/log_utils';
+import { encodeJson } from '../../utils/ordered_json';
 import { ProgramConstants } from '../../utils/program_constants';
 import { NativeScope } from './native_call';
 import { type AreaSend, SendEnd, buildArea } from './program_area_builder';
@@ -51,7 +53,7 @@ class Assembly implements AreaSend {
     readonly display: number,
   ) {}
 
-  log(text: string): void {
+  log(text: LogText): void {
     L.println(text);
   }
 
@@ -77,6 +79,12 @@ class Assembly implements AreaSend {
   }
 }
 
+/** The program's own fields for the log; its areas are logged one by one as they are built. */
+function programLogLine(program: ProgramLocal): string {
+  const own: Record<string, unknown> = { ...program.toJson(), details: program.details.length };
+  return `ProgramLocal${encodeJson(own)}`;
+}
+
 async function buildProgram(send: Assembly, program: ProgramLocal, playList: number): Promise<void> {
   const { data } = send;
   const series9 = data.seriesType === 9;
@@ -87,7 +95,7 @@ async function buildProgram(send: Assembly, program: ProgramLocal, playList: num
   ) {
     throw new SendEnd(TaskResultCode.borderError);
   }
-  send.log(`节目 ${program.id} 发送：${program.toString()}`);
+  send.log(() => `节目 ${program.id} 发送：${programLogLine(program)}`);
   send.openProgram = await program.createNativeProgram((...args) => L.createProgram(args));
   const handle = send.openProgram;
   for (const area of program.details) {
@@ -101,7 +109,7 @@ async function buildProgram(send: Assembly, program: ProgramLocal, playList: num
     const native = await buildArea(send, area);
     if (native === undefined) continue;
     if (area.border.borderEnabled) {
-      send.log(`Program Border -> ${area.border.toString()}`);
+      send.log(() => `Program Border -> ${area.border.toString()}`);
       const b = area.border;
       await L.join(
         'QzAddBorderToArea',
@@ -155,24 +163,28 @@ async function transmit(data: SendDataLocal, playList: number, display: number):
 }
 
 /**
- * Builds every program of the holder into the play list (or, for a split screen, one play list
- * per display inside the display object) and sends it with the function of the screen's series.
- * The play list or display belongs to the caller, who releases it after the answer.
+ * The programs of a holder built into its play list (or display): the code that ended the
+ * building, when one did, and `release`, which frees the texts the objects keep once the send is
+ * over (the library reads them when it sends).
  */
-export async function sendLocalPrograms(raw: unknown): Promise<TaskResultData> {
-  const data = asHolder(raw);
+export interface AssembledPrograms {
+  failure: number | undefined;
+  release(): void;
+}
+
+/** Builds a holder's programs into its play list (or display). */
+export type ProgramAssembler = (data: SendDataLocal) => Promise<AssembledPrograms>;
+
+/**
+ * Builds every program of the holder into the play list (or, for a split screen, one play list
+ * per display inside the display object), here, with the library of this thread.
+ */
+export async function assembleProgramsHere(data: SendDataLocal): Promise<AssembledPrograms> {
   let playList = data.playListAddress;
   const config = data.multiScreenConfig;
   const display = config ? data.displayAddress : 0;
-  if (config) {
-    L.println(`多屏异显参数: ${config.toString()}`);
-    L.println(`创建Display: ${display}`);
-  }
   const send = new Assembly(data, display);
-  let result: number;
   try {
-    // A controller that keeps program files would report success and show nothing.
-    if (data.lacksProgramListFile) throw new SendEnd(TaskResultCode.error);
     const programs = data.programJsonList.map((text) => ProgramLocal.fromJson(JSON.parse(text)));
     for (const [m, program] of programs.entries()) {
       if (config) {
@@ -187,24 +199,59 @@ export async function sendLocalPrograms(raw: unknown): Promise<TaskResultData> {
         send.openPlayList = undefined;
       }
     }
-    L.println(
-      `设备信息:  pixelMode:${data.pixelMode}     alignPixels:${data.alignPixels}   mService:${data.seriesType}`,
-    );
-    if (data.isSupportReadProgram) await uploadProgramFiles(data);
-    result = await transmit(data, playList, display);
-    L.println(
-      `发送出去的节目 mService:${data.seriesType}    ip:${data.ipAddress}   cachePath:${data.cacheDir}    response:${result}`,
-    );
+    return { failure: undefined, release: () => send.keep.free() };
   } catch (error) {
     try {
       await send.adopt(playList);
     } catch (adoptError) {
       L.println(`节目对象未能并入播放列表: ${String(adoptError)}`);
     }
-    if (!(error instanceof SendEnd)) throw error;
-    result = error.code.code;
-  } finally {
     send.keep.free();
+    if (!(error instanceof SendEnd)) throw error;
+    return { failure: error.code.code, release: () => undefined };
+  }
+}
+
+let assembler: ProgramAssembler = assembleProgramsHere;
+
+/** Where programs are built: here unless another assembler is installed (undefined puts it back). */
+export function provideProgramAssembler(next: ProgramAssembler | undefined): void {
+  assembler = next ?? assembleProgramsHere;
+}
+
+/**
+ * Builds every program of the holder into the play list (or display) and sends it with the
+ * function of the screen's series. The play list or display belongs to the caller, who releases
+ * it after the answer.
+ */
+export async function sendLocalPrograms(raw: unknown): Promise<TaskResultData> {
+  const data = asHolder(raw);
+  const config = data.multiScreenConfig;
+  const display = config ? data.displayAddress : 0;
+  if (config) {
+    L.println(() => `多屏异显参数: ${config.toString()}`);
+    L.println(`创建Display: ${display}`);
+  }
+  // A controller that keeps program files would report success and show nothing.
+  if (data.lacksProgramListFile)
+    return new TaskResultData(TaskResultCode.fromCode(TaskResultCode.error.code));
+  const assembled = await assembler(data);
+  let result: number;
+  try {
+    if (assembled.failure !== undefined) {
+      result = assembled.failure;
+    } else {
+      L.println(
+        `设备信息:  pixelMode:${data.pixelMode}     alignPixels:${data.alignPixels}   mService:${data.seriesType}`,
+      );
+      if (data.isSupportReadProgram) await uploadProgramFiles(data);
+      result = await transmit(data, data.playListAddress, display);
+      L.println(
+        `发送出去的节目 mService:${data.seriesType}    ip:${data.ipAddress}   cachePath:${data.cacheDir}    response:${result}`,
+      );
+    }
+  } finally {
+    assembled.release();
   }
   return new TaskResultData(TaskResultCode.fromCode(result));
 }

@@ -22,10 +22,20 @@ import { provideVerifyCommPwd } from '../base/base_local_logic';
 import { logicRegistry } from '../base/logic_registry';
 import {
   memorySecretStore,
+  receivedTree,
   sim,
   useSimulatedLibrary as simulatedLibrary,
 } from '../../../test/native_lib/sim_library';
-import { area } from '../../../test/fixtures/send/send_programs';
+import { area, textRecord } from '../../../test/fixtures/send/send_programs';
+import { memoryBackend } from '../../../test/memory_preferences';
+import { fakeCodec, halfWidthMetrics, RecordingHost } from '../../../test/preview_support';
+import { AudioText } from '../../beans/program/local/content/audio_text';
+import { ColorFullText } from '../../beans/program/local/content/color_full_text';
+import { setImageCodec } from '../../utils/image_codec';
+import { resetPreferenceForTests } from '../base/mixin/logic/preference_operation_mixin';
+import { setTextMetricsForTests } from '../program/local/add/widget/preview/base/text_metrics';
+import { sendTextPageMaker } from '../program/local/add/widget/preview/text/send_text_page_maker';
+import { textPageSources } from './outside/local_program_make_outside_mixin';
 import { ROOT, useSendFiles, type SendFiles } from '../../../test/fixtures/send/send_files';
 import { provideTextPageMaker } from './outside/text_page_maker';
 import { NO_PROGRESS_CUTOFF_MS } from './send/native_send';
@@ -361,6 +371,58 @@ describe('send failures', () => {
     expect(asked).toEqual([[56 * (128 / 156), 32]]);
     expect(target.sendStatus).toBe(SendProgramStatus.success);
     expect(received('A')).toEqual(['Text']);
+  });
+  it("makes the missing pages of text, voice and colourful-text areas with the app's text drawing", async () => {
+    const drawing = new RecordingHost().install();
+    setImageCodec(fakeCodec);
+    halfWidthMetrics();
+    resetPreferenceForTests(memoryBackend());
+    provideTextPageMaker(sendTextPageMaker);
+    try {
+      const cell = (i: number) => ({ x: i * 40, width: 40, height: 32 });
+      const text = program('Texts', [
+        area(ProgramCategory.localText, { ...cell(0), text: textRecord({ textContent: 'Open' }, []) }),
+        area(ProgramCategory.localVoice, {
+          ...cell(1),
+          text: textRecord({ textContent: 'Hi', audioText: new AudioText({ audioContent: 'hi' }) }, []),
+        }),
+        area(ProgramCategory.localCFText, {
+          ...cell(2),
+          text: textRecord(
+            {
+              textContent: 'Sale',
+              colorFullText: new ColorFullText({
+                open: true,
+                assetPath: 'assets/images/gif/animted_color_1.gif',
+              }),
+            },
+            [],
+          ),
+        }),
+      ]);
+      const target = screen('A', [text]);
+      open({ category: ProgressCategory.programToSingleScreen, screens: [target] });
+      await vi.advanceTimersByTimeAsync(10_000);
+
+      expect(drawing.textMaps.map((m) => [m.windowWidth, m.windowHeight])).toEqual([
+        [40, 32],
+        [40, 32],
+        [40, 32],
+      ]);
+      expect(target.sendStatus).toBe(SendProgramStatus.success);
+      const [plain, voice, colorful] = text.details.map((a) => textPageSources(a.text!));
+      for (const pages of [plain, voice, colorful]) {
+        expect(pages).toHaveLength(1);
+        expect(files.store.isFile(pages![0]!)).toBe(true);
+      }
+      // What the controller got names the pages just made: picture units, colourful pages.
+      const units = receivedTree('A').children[0]!.children.flatMap((a) => a.children);
+      const sent = units.flatMap((u) => (typeof u.args.path === 'string' ? [u.args.path] : (u.pages ?? [])));
+      expect(sent).toEqual([...plain!, ...voice!, ...colorful!]);
+    } finally {
+      drawing.uninstall();
+      setTextMetricsForTests(undefined);
+    }
   });
 });
 

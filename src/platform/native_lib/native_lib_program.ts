@@ -66,8 +66,7 @@ function firstMissingFile(node: SentNode): string | undefined {
 }
 
 /** Programs in a sent tree, in play order (a display's play lists in display order). */
-function programNames(handle: number): string[] {
-  const tree = objects().describe(handle);
+function programNames(tree: SentNode | undefined): string[] {
   if (!tree) return [];
   const playLists = tree.fn === 'LcdMultiScreenCreateDisplay' ? tree.children : [tree];
   return playLists.flatMap((pl) => pl.children.map((p) => String(p.args.name)));
@@ -277,7 +276,7 @@ export function registerProgramFunctions(
     progress.velocity = 0;
     // The tree was taken before the upload: nothing can be joined to a play list while it is sent.
     if (tree) c.received = { fn: ctx.call.fn, tree };
-    c.programs = programNames(handle);
+    c.programs = programNames(tree);
     c.currentProgram = c.programs[0] ?? '';
     ctx.changed();
     return 0;

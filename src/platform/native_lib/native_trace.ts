@@ -6,7 +6,10 @@ export interface NativeCall {
   extra?: Record<string, unknown>;
 }
 
-/** Calls kept; the clock previews make ten calls a second each, for as long as the editor is open. */
+/**
+ * Calls kept: the clock previews make ten calls a second each for as long as the editor is open, and
+ * a send makes thousands, so a long run keeps the newest calls only.
+ */
 const TRACE_LIMIT = 20_000;
 
 export class NativeTrace {

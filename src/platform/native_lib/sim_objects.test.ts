@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
+import { exportObjectTree } from './heap_transfer';
 import { nativeLibrary } from './native_lib';
 
 const call = (name: string, ...args: number[]) => nativeLibrary.lookup(name)(...args);
@@ -70,5 +71,7 @@ describe('simulated program objects', () => {
     sim.memory.free(zone);
     expect(await call('QzYSendProgram', text('10.0.0.2'), 80, text(''), playList, text('/c/'))).toBe(7002);
     expect(sim.fleet.find('Y')?.received).toBeNull();
+    // A tree taken to another heap is refused the same way, since that heap cannot read the text.
+    expect(exportObjectTree(playList)).toBe(7002);
   });
 });

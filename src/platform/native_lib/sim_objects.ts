@@ -48,6 +48,23 @@ export interface SentNode {
   borders: SentNode[];
 }
 
+/**
+ * An object with everything joined to it, as plain data that can cross to another thread: a tree
+ * built on a worker's heap is brought into this one whole.
+ */
+export interface ObjectTree {
+  kind: SimObjectKind;
+  fn: string;
+  args: Record<string, string | number>;
+  pages?: string[];
+  displayIndex?: number;
+  children: ObjectTree[];
+  /** The join function of each child, in the same order. */
+  joins: string[];
+  backgrounds: ObjectTree[];
+  borders: ObjectTree[];
+}
+
 const OWNER_OF: Record<SimObjectKind, SimObjectKind[]> = {
   playlist: ['display'],
   display: [],
@@ -71,12 +88,23 @@ export class SimObjects {
     args: Record<string, string | number>,
     { kept = [], pages }: { kept?: Pointer[]; pages?: string[] } = {},
   ): number {
+    return this.make(kind, fn, { ...args }, kept, pages);
+  }
+
+  /** Makes an object that takes `args` as its own. */
+  private make(
+    kind: SimObjectKind,
+    fn: string,
+    args: Record<string, string | number>,
+    kept: Pointer[],
+    pages: string[] | undefined,
+  ): number {
     this.nextHandle += 16;
     this.objects.set(this.nextHandle, {
       handle: this.nextHandle,
       kind,
       fn,
-      args: { ...args },
+      args,
       pages,
       children: [],
       joins: [],
@@ -166,6 +194,55 @@ export class SimObjects {
     if (via) node.via = via;
     if (o.displayIndex !== undefined) node.displayIndex = o.displayIndex;
     return node;
+  }
+
+  /** The object's tree as plain data. */
+  exportTree(handle: number): ObjectTree | undefined {
+    const o = this.objects.get(handle);
+    if (!o) return undefined;
+    const trees = (hs: number[]) =>
+      hs.map((h) => this.exportTree(h)).filter((t): t is ObjectTree => t !== undefined);
+    const tree: ObjectTree = {
+      kind: o.kind,
+      fn: o.fn,
+      args: { ...o.args },
+      children: trees(o.children),
+      joins: [...o.joins],
+      backgrounds: trees(o.backgrounds),
+      borders: trees(o.borders),
+    };
+    if (o.pages) tree.pages = [...o.pages];
+    if (o.displayIndex !== undefined) tree.displayIndex = o.displayIndex;
+    return tree;
+  }
+
+  /**
+   * Makes the children, backgrounds and borders of `tree` (its own root is left out) anew here
+   * and joins them to `ownerHandle`, as they were joined to that root. The new objects keep no
+   * texts of this heap, and take the records of the tree as their own (the tree is a copy that
+   * came from another heap). Answers false when there is no such owner.
+   */
+  graft(ownerHandle: number, tree: ObjectTree): boolean {
+    const owner = this.objects.get(ownerHandle);
+    if (!owner) return false;
+    const add = (into: SimObject, subtree: ObjectTree, slot: 'children' | 'backgrounds' | 'borders') => {
+      const handle = this.make(subtree.kind, subtree.fn, subtree.args, [], subtree.pages);
+      const made = this.objects.get(handle)!;
+      made.owner = into.handle;
+      if (subtree.displayIndex !== undefined) made.displayIndex = subtree.displayIndex;
+      into[slot].push(handle);
+      addAll(made, subtree);
+    };
+    const addAll = (into: SimObject, from: ObjectTree) => {
+      from.children.forEach((child, i) => {
+        add(into, child, 'children');
+        into.joins.push(from.joins[i] ?? '');
+      });
+      for (const background of from.backgrounds) add(into, background, 'backgrounds');
+      for (const border of from.borders) add(into, border, 'borders');
+    };
+    addAll(owner, tree);
+    return true;
   }
 
   reset(): void {

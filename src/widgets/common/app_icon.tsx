@@ -12,6 +12,16 @@ const GLYPHS: Record<number, ReactNode> = {
       <path d="M15.5 15.5 21 21" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
     </>
   ),
+  // send: a paper plane
+  0xea04: (
+    <path
+      d="M2.5 11.2 21 3.2l-5.6 17.6-4.6-6.4zm8.3 3.2 2.8-3.8"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinejoin="round"
+    />
+  ),
   // a small downward arrow, beside a value that opens a chooser
   0xe96d: <path d="M4 8h16l-8 9z" fill="currentColor" />,
   // more: three dots one above the other, opening a menu

@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns';
+import { parseIsoDate } from '../../../utils/iso_date';
 import { encodeJson } from '../../../utils/ordered_json';
 import { NULL_INT, UNSAVED_ID, withKey, type StoredRow } from '../../screen/local/store_markers';
 import {
@@ -48,7 +49,7 @@ export function formatLocalDateTime(date: Date): string {
 
 /** An ISO-8601 date-time; without a zone it is local time. Anything else is refused. */
 export function parseDateTime(text: string, key: string): Date {
-  const date = parseISO(text);
+  const date = parseIsoDate(text);
   if (!isValid(date)) throw new SyntaxError(`"${key}" is no ISO-8601 date-time: ${text}`);
   return date;
 }
@@ -60,7 +61,7 @@ export function parseDateTime(text: string, key: string): Date {
  */
 function storedDateTime(value: unknown): Date | undefined {
   if (typeof value === 'string') {
-    const date = parseISO(value);
+    const date = parseIsoDate(value);
     return isValid(date) ? date : undefined;
   }
   if (typeof value === 'number' && Number.isFinite(value)) return new Date(value);

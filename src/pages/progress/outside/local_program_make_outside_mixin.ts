@@ -142,7 +142,10 @@ export function LocalProgramMakeOutsideMixin<TBase extends Constructor<Controlle
         }
         const sources = textPageSources(holder.textDetail);
         sources.splice(0, sources.length, ...answer.pages);
-        return hasAllTextPages(holder.textDetail);
+        if (answer.lastWH !== undefined) holder.textDetail.lastWH = answer.lastWH;
+        if (hasAllTextPages(holder.textDetail)) return true;
+        LogUtils.e(`text pages of area ${area.id} not made: ${answer.pages.length} page files answered`);
+        return false;
       } catch (error) {
         LogUtils.e(`text pages of area ${area.id} failed`, error);
         return false;

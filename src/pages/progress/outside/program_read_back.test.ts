@@ -7,7 +7,6 @@ import { ScreenLocal } from '../../../beans/screen/local/screen_local';
 import { IsarConfig } from '../../../configs/isar_config';
 import { putRecords, rows } from '../../../dao/dao_db';
 import { parseLocale, setCurrentLocale, t } from '../../../i18n/i18n';
-import type { ControllerSpec } from '../../../platform/native_lib/fleet_types';
 import { CommPwdState } from '../../../states/comm_pwd_state';
 import { toastCenter } from '../../../utils/toast_utils';
 import { provideVerifyCommPwd } from '../../base/base_local_logic';
@@ -16,19 +15,7 @@ import { LocalScreenPageLogic } from '../../screen/local/list/local_screen_page_
 import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../test/native_lib/sim_library';
 import { area } from '../../../../test/fixtures/send/send_programs';
 import { useSendFiles, type SendFiles } from '../../../../test/fixtures/send/send_files';
-
-const FLEET: ControllerSpec[] = [
-  { barcode: 'R', deviceType: 884, seriesType: 1, ethIP: '10.0.3.1', programs: ['J000'] },
-  {
-    barcode: 'LOCKED',
-    deviceType: 884,
-    seriesType: 1,
-    ethIP: '10.0.3.2',
-    commPassword: 'pw',
-    wrongPasswordCode: 22,
-    programs: ['J000'],
-  },
-];
+import { READ_BACK_FLEET } from '../../../../test/fixtures/send/read_back_fleet';
 
 let files: SendFiles;
 let toasts: string[];
@@ -39,7 +26,7 @@ beforeEach(async () => {
   setCurrentLocale(parseLocale('en_US'));
   await IsarConfig.getInstance().init(`program-read-back-${run++}`);
   files = await useSendFiles();
-  await useSimulatedLibrary({ controllers: FLEET });
+  await useSimulatedLibrary({ controllers: READ_BACK_FLEET });
   logicRegistry.put(CommPwdState.tag, new CommPwdState({ secrets: memorySecretStore() }));
   toasts = [];
   vi.spyOn(toastCenter, 'show').mockImplementation((item) => {
@@ -74,7 +61,7 @@ async function screenList(barcode: string): Promise<LocalScreenPageLogic> {
     return true;
   };
   questions = [];
-  const c = FLEET.find((x) => x.barcode === barcode)!;
+  const c = READ_BACK_FLEET.find((x) => x.barcode === barcode)!;
   const stored = new ScreenLocal({ barcode, deviceType: 884, seriesType: 1, ethIP: c.ethIP, commMode: 0 });
   await logic.saveScreenLocal(stored);
   for (const name of ['Old A', 'Old B']) {

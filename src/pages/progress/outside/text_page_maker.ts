@@ -1,7 +1,11 @@
 import type { ProgramLocalTextAttribute } from '../../../beans/program/local/content/program_local_text_attribute';
 
-/** The pages made for one area: their files in page order, or why none could be made. */
-export type TextPageAnswer = { pages: readonly string[] } | { failure: string };
+/**
+ * The pages made for one area: their files in page order (and the size of the last page, which the
+ * controller needs to show a scrolling text's end, where the drawing reports one), or why none
+ * could be made.
+ */
+export type TextPageAnswer = { pages: readonly string[]; lastWH?: number } | { failure: string };
 
 /**
  * Turns the text of a text, voice or colourful-text area into the pictures a controller shows

@@ -1,4 +1,5 @@
-import { parseISO, isValid } from 'date-fns';
+import { isValid } from 'date-fns';
+import { parseIsoDate } from '../../../../utils/iso_date';
 import { type JsonMap, optInt, reqStr, type StoredMap, storedInt, storedStr } from './content_json';
 
 /**
@@ -53,7 +54,7 @@ export function formatLocalIso(d: Date): string {
 
 /** Parses ISO-8601; a text without a zone gives local time. Fails on anything else. */
 export function parseIsoDateTime(text: string, key: string): Date {
-  const d = parseISO(text);
+  const d = parseIsoDate(text);
   if (!isValid(d)) throw new RangeError(`"${key}" is not a date-time: ${text}`);
   return d;
 }

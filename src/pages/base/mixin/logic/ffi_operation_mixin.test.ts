@@ -157,7 +157,9 @@ describe('requestFromSdk', () => {
 
   it('keeps every password out of the log lines', async () => {
     const lines: string[] = [];
-    vi.spyOn(LogUtils, 'd').mockImplementation((line) => void lines.push(line));
+    vi.spyOn(LogUtils, 'd').mockImplementation(
+      (line) => void lines.push(typeof line === 'function' ? line() : line),
+    );
     const hotspot = { ...LOCKED, apPassword: 'wifi-secret-1', apSsid: 'LED' };
     await useSimulatedLibrary({ controllers: [hotspot] });
     const base = { ipAddress: LOCKED.ethIP, port: 5005, password: 'right', barcode: 'LOCKED' };

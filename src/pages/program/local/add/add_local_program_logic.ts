@@ -29,6 +29,7 @@ import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_prog
 import { TemplateApplicationMixin } from './mixin/template/template_application_mixin';
 import { EditorMenuMixin } from './mixin/editor_menu/editor_menu_mixin';
 import { logStamp } from './mixin/edit_program/program_loading_mixin';
+import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
 import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
 import {
@@ -44,18 +45,20 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 export const TOUR_DELAY_MS = 300;
 
 // The text renderer: the sending paths that start in the editor draw their text areas' pages.
-const LogicBase = EditorMenuMixin(
-  TemplateApplicationMixin(
-    LocalProgramDrawerLogicMixin(
-      PreviewTextGenerateMixin(
-        PreviewRichTextMixin(
-          EditLocalProgramLogicMixin(
-            LocalProgramOperationMixin(
-              TemplateUtilsMixin(
-                ProgramTemplateDaoMixin(
-                  ProgramCommonLocalDetailDaoMixin(
-                    ProgramOperationStoresMixin(
-                      PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
+const LogicBase = ProgramSendMixin(
+  EditorMenuMixin(
+    TemplateApplicationMixin(
+      LocalProgramDrawerLogicMixin(
+        PreviewTextGenerateMixin(
+          PreviewRichTextMixin(
+            EditLocalProgramLogicMixin(
+              LocalProgramOperationMixin(
+                TemplateUtilsMixin(
+                  ProgramTemplateDaoMixin(
+                    ProgramCommonLocalDetailDaoMixin(
+                      ProgramOperationStoresMixin(
+                        PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
+                      ),
                     ),
                   ),
                 ),
@@ -70,7 +73,8 @@ const LogicBase = EditorMenuMixin(
 
 /**
  * The program editor's logic: it opens one program of one screen, reads what the screen's model
- * supports, keeps the work when the page is left (or hidden), and runs the guided tour.
+ * supports, keeps the work when the page is left (or hidden), sends and reads back programs, and
+ * runs the guided tour.
  */
 export class AddLocalProgramLogic extends LogicBase {
   declare readonly value: AddLocalProgramModel;

@@ -13,6 +13,7 @@ import { LocalProgramDrawerViewMixin } from './mixin/drawer/local_program_drawer
 import { EditLocalProgramViewMixin } from './mixin/edit_program/edit_local_program_view_mixin';
 import { buildChooseModelBtn } from './mixin/template/template_button';
 import { buildMenuActions, EditorBottomBox } from './mixin/editor_menu/editor_menu_view';
+import { EditorSendAction, SingleScreenSendButtons } from './mixin/edit_program/program_send_view';
 import styles from './add_local_program_page.module.css';
 
 const PageStateBase = LocalProgramDrawerViewMixin(
@@ -77,7 +78,9 @@ export class AddLocalProgramPageState extends PageStateBase {
   }
 
   override buildActions(): ReactNode[] {
-    return this.model.singleMode ? buildMenuActions(this) : [];
+    // Single-screen mode sends from its bottom row; its title bar holds the hub and the more menu.
+    if (this.model.singleMode) return buildMenuActions(this);
+    return [<EditorSendAction key="send" logic={this.logic} />];
   }
 
   override buildDrawer(): ReactNode {
@@ -96,7 +99,7 @@ export class AddLocalProgramPageState extends PageStateBase {
             <div className={styles.pageScroll} ref={(e) => this.model.pageScrollController.attach(e)}>
               {this.buildEditProgramLayout()}
             </div>
-            <EditorBottomBox host={this} />
+            <EditorBottomBox host={this} more={<SingleScreenSendButtons host={this} theme={this} />} />
           </div>
         )}
       />

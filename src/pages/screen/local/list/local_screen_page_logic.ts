@@ -14,6 +14,7 @@ import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
 import { showToast } from '../../../../utils/toast_utils';
+import { programReadBack } from '../../../progress/outside/program_read_back_provider';
 import { failureText } from '../../../progress/send/send_failure';
 import { BaseLocalLogic } from '../../../base/base_local_logic';
 import {
@@ -35,26 +36,13 @@ import { LocalScreenPageModel, programTabTitles } from './local_screen_page_mode
 import { PreviewRichTextMixin } from '../../../program/local/add/widget/preview/text/preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from '../../../program/local/add/widget/preview/text/preview_text_generate_mixin';
 import {
-  isWindowAreaOverLay,
   LocalProgramOperationMixin,
   profileOr,
   programPageArguments,
+  sendAreaRefusal,
   type ProgramPageArguments,
 } from '../../../program/local/add/mixin/local_program_operation_mixin';
 import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
-
-/**
- * Reads a controller's program files into the screen's `programs` (each ticked) and answers the
- * outcome. The read-back of the send path, loaded on first use; tests may install another.
- */
-export type ProgramReadBack = (screen: ScreenLocal) => Promise<TaskResultData<unknown>>;
-
-let programReadBack: ProgramReadBack = async (screen) =>
-  (await import('../../../progress/outside/program_read_back')).readBackZrkProgram(screen);
-
-export function provideProgramReadBack(reader: ProgramReadBack): void {
-  programReadBack = reader;
-}
 
 /**
  * The item menu's width: 100 design units, or wider where an entry's words need it (the menu's
@@ -81,16 +69,6 @@ export const EXPAND_DELAY_MS = 500;
 /** The IO output names kept per screen (the IO page's key). */
 export function ioListKey(screenId: number): string {
   return `io_list_key_${screenId}`;
-}
-
-/** Series 2, 9 and 11 may overlap areas; no program goes out without an area. */
-function areaCheckFailure(
-  program: ProgramLocal,
-  seriesType: number,
-): 'screen_no_area_msg' | 'area_overlap' | null {
-  if (program.details.length === 0) return 'screen_no_area_msg';
-  if (!isFullColorSeries(seriesType) && isWindowAreaOverLay(program.details)) return 'area_overlap';
-  return null;
 }
 
 // The text renderer serves the read-back: read programs get their text pages drawn for sending.
@@ -483,7 +461,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   private checkAreas(programs: readonly ProgramLocal[], screen: ScreenLocal, prefixModel = false): boolean {
     for (const program of programs) {
-      const failure = areaCheckFailure(program, screen.seriesType);
+      // Series 2, 9 and 11 may overlap areas.
+      const failure = sendAreaRefusal(program, isFullColorSeries(screen.seriesType));
       if (failure === null) continue;
       const text = t(failure);
       showToast(failure === 'area_overlap' && prefixModel ? `${screen.deviceTypeValue}${text}` : text);

@@ -93,6 +93,19 @@ export function isWindowAreaOverLay(areas: readonly Rect[]): boolean {
   return false;
 }
 
+/**
+ * The text key of why a program may not be sent: it has no area, or its areas overlap on a
+ * controller that refuses overlap; null when it may be sent.
+ */
+export function sendAreaRefusal(
+  program: { details: readonly Rect[] },
+  overlapAllowed: boolean,
+): 'screen_no_area_msg' | 'area_overlap' | null {
+  if (program.details.length === 0) return 'screen_no_area_msg';
+  if (!overlapAllowed && isWindowAreaOverLay(program.details)) return 'area_overlap';
+  return null;
+}
+
 /** The editor's arguments for a program of the screen at `pIndex`. */
 export function programPageArguments(
   screen: ScreenLocal,

@@ -1,14 +1,12 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
-import { parseLocale, setCurrentLocale } from '../../../../../../i18n/i18n';
 import { ShowCaseWidget } from '../../../../../../widgets/common/tutorial/show_case_widget';
-import { logicRegistry } from '../../../../../base/logic_registry';
-import { setThemeMetricsSource } from '../../../../../base/mixin/theme/global_theme_mixin';
 import { AddLocalProgramLogic } from '../../add_local_program_logic';
+import { setUpEditorViews } from '../../../../../../../test/editor_test_bed';
 import { EditLocalProgramViewMixin } from './edit_local_program_view_mixin';
 
 const C = ProgramCategory;
@@ -22,15 +20,7 @@ class Host extends EditLocalProgramViewMixin(
   },
 ) {}
 
-beforeEach(() => {
-  setCurrentLocale(parseLocale('en_US'));
-  setThemeMetricsSource(() => ({ width: 390, height: 844 }));
-});
-afterEach(() => {
-  cleanup();
-  setThemeMetricsSource(null);
-  logicRegistry.resetForTests();
-});
+setUpEditorViews();
 
 /** The editor's bands over a program of the given areas, already loaded (no store involved). */
 async function show(kinds: ProgramCategory[], setup: (logic: AddLocalProgramLogic) => void = () => {}) {

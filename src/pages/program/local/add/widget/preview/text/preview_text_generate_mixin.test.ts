@@ -16,7 +16,10 @@ import {
   type RecordingHost,
   drawingTestBed,
 } from '../../../../../../../../test/preview_support';
+import { memoryBackend } from '../../../../../../../../test/memory_preferences';
+import { resetPreferenceForTests } from '../../../../../../base/mixin/logic/preference_operation_mixin';
 import { PreviewTextGenerateMixin, TextPageDecodeError } from './preview_text_generate_mixin';
+import { sendTextPageMaker } from './send_text_page_maker';
 
 class Renderer extends PreviewTextGenerateMixin(FontsHost) {}
 
@@ -218,5 +221,38 @@ describe('createLocalBitmap', () => {
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     host.text = () => Promise.reject(Object.assign(new Error('host down'), { code: 'DRAW_FAILED' }));
     await expect(new Renderer().createLocalBitmap(textArea('abc'), 100, 32)).rejects.toThrow('host down');
+  });
+});
+
+describe('the send drawing', () => {
+  it("keeps its pages when the editor's preview draws the area meanwhile, and leaves the area's records to the send", async () => {
+    resetPreferenceForTests(memoryBackend());
+    const attribute = textArea('x'.repeat(30));
+    const releases: Array<() => void> = [];
+    host.text = (map) =>
+      new Promise((resolve) =>
+        releases.push(() =>
+          resolve({ images: [fakePicture(map.windowWidth, 32), fakePicture(50, 32)], md5: 'm', lastWH: 50 }),
+        ),
+      );
+    const send = sendTextPageMaker.makeTextPages(attribute, 100, 32);
+    await vi.waitFor(() => expect(releases).toHaveLength(1));
+    // A new area's first preview drawing starts after the send's.
+    const preview = new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
+    releases[1]!();
+    await preview;
+    releases[0]!();
+    const answer = await send;
+    expect(answer).toMatchObject({ lastWH: 50 });
+    const pages = 'pages' in answer ? answer.pages : [];
+    expect(pages).toHaveLength(2);
+    for (const page of pages) expect(await fileStore().isFile(page)).toBe(true);
+    // The send puts the pages into the area; the drawing itself listed none there.
+    expect(attribute.textDetail.textSources).toEqual([]);
+    expect(sizes(attribute)).toEqual([
+      [100, 32],
+      [100, 32],
+    ]);
   });
 });
