@@ -8,9 +8,9 @@ import {
   useReducer,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { t, useLocale } from '../../i18n/i18n';
 import { PullToRefreshDefaults, type RefreshIndicatorTexts } from '../../pages/base/pull_to_refresh_defaults';
 import {
@@ -525,11 +525,12 @@ const Slot = memo(function Slot({
   /** A new object whenever the rows change, so that every slot draws again then. */
   source: SlotSource;
 }): ReactNode {
-  const index = useSyncExternalStore(
-    useCallback((listener: () => void) => store.subscribe(slot, listener), [store, slot]),
-    // Kept the same between draws, so that a draw schedules no check of the store afterwards.
-    useCallback(() => store.indexes[slot], [store, slot]),
-  );
+  // The store is read while drawing; its notice only asks for a draw. The list hands the notices of a
+  // scroll to React at once (`flushSync`), so that the new row is drawn before the frame is painted,
+  // with no further task or effect for each scrolled frame.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => store.subscribe(slot, redraw), [store, slot]);
+  const index = store.indexes[slot];
   if (index < 0 || index >= source.rows.count) return null;
   const { starts, ends } = source.layout;
   return (
@@ -585,14 +586,15 @@ function VirtualBody({
 
   useEffect(() => {
     place();
-    scrollElement.addEventListener('scroll', place, { passive: true });
+    const onScroll = () => flushSync(place);
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => setViewport(scrollElement.clientHeight || window.innerHeight));
     observer?.observe(scrollElement);
     return () => {
-      scrollElement.removeEventListener('scroll', place);
+      scrollElement.removeEventListener('scroll', onScroll);
       observer?.disconnect();
     };
   }, [scrollElement, place]);

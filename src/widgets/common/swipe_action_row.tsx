@@ -111,7 +111,12 @@ export function SwipeActionRow({
   };
 
   return (
-    <div ref={row} className={styles.row} data-testid={testId} data-open={open ? 'true' : 'false'}>
+    <div
+      ref={row}
+      className={armed ? `${styles.row} ${styles.armed}` : styles.row}
+      data-testid={testId}
+      data-open={open ? 'true' : 'false'}
+    >
       <div
         className={styles.content}
         style={
