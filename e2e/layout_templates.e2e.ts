@@ -38,7 +38,7 @@ test('single-screen road: a template laid out, re-laid and drawn, then the edito
   const templateEditor = page.getByTestId('template-editor');
   await expect(templateEditor).toBeVisible();
   await expect(page.getByTestId('template-size')).toHaveText('[256,64]');
-  await page.getByTestId('confirm-button').click();
+  await page.getByTestId('template-add-area').getByTestId('confirm-button').click();
   await expect(templateEditor.getByTestId('canvas-area')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/e2e/template-editor-relay.png', animations: 'disabled' });
   await page.getByTestId('template-ensure').click();

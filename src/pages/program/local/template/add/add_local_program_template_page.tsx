@@ -80,7 +80,7 @@ export class AddLocalProgramTemplatePageState extends FormUISelectMixin(Template
 
   override buildBottomNavigationBar(): ReactNode {
     return (
-      <div className={styles.bottom}>
+      <div className={styles.bottom} data-testid="template-add-area">
         {this.buildConfirmButton(t('program_window_area_add'), () => this.logic.addWindow(), {
           btnWidth: sw(0.98),
         })}
