@@ -44,6 +44,8 @@ import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/l
 import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
 import { StandInForm } from '../../widget/preview/stand_in_preview';
 import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
+import { HdmiForm } from '../../widget/form/hdmi/local_program_hdmi_edit_view';
+import { WebForm } from '../../widget/form/web/local_program_web_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
 import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
@@ -409,7 +411,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_hdmi.png',
     holder: (area) => hdmiAttributeOf(area),
     Preview: HdmiPreview,
-    Form: StandInForm,
+    Form: HdmiForm,
   }),
   slot({
     kind: C.localWeb,
@@ -421,7 +423,7 @@ const entries: AreaKindSlot[] = [
     // The crop rectangle of a new web record is the area's own size.
     holder: (area) => webAttributeOf(area),
     Preview: WebPreview,
-    Form: StandInForm,
+    Form: WebForm,
   }),
   slot({
     kind: C.localTiming,
