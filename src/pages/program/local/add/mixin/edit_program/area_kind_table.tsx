@@ -44,6 +44,7 @@ import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/l
 import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
 import { StandInForm } from '../../widget/preview/stand_in_preview';
 import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
+import { ImageForm } from '../../widget/form/image/local_program_image_edit_view';
 import { HdmiForm } from '../../widget/form/hdmi/local_program_hdmi_edit_view';
 import { WebForm } from '../../widget/form/web/local_program_web_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
@@ -383,7 +384,7 @@ const entries: AreaKindSlot[] = [
       return imageAttributeOf(area);
     },
     Preview: ImagePreview,
-    Form: StandInForm,
+    Form: ImageForm,
   }),
   textLike(C.localText, 'program_material_text', 'program.text_set', 'icon_material_text.png'),
   textLike(C.localCFText, 'program.text.cool', 'program.text.cool', 'icon_material_fullcolor_text.png'),

@@ -14,6 +14,10 @@ export interface MediaFormEditor extends FormEditorLogic {
   updateMaterialProgramAttribute(holder: ProgramLocalMaterialAttribute, viewId: number): void;
   updateHdmiProgramAttribute(holder: ProgramLocalHdmiAttribute, viewId: number): void;
   updateWebProgramAttribute(holder: ProgramLocalWebAttribute, viewId: number): void;
+  /** The editor page's loading overlay, which shows the progress of cloud downloads. */
+  showLoadingWithTitle(pageTag: string, title: string): void;
+  updateLoadingProgress(pageTag: string, progressText: string, doneText: string, percent: number): void;
+  hideLoading(): void;
 }
 
 /** The editor's logic, or null while no editor is open. */
