@@ -9,6 +9,7 @@ import type { FormEditorLogic } from './frame/content_form_frame';
 
 /** What the picture, video, clip, web and HDMI forms hand to the program editor. */
 export interface MediaFormEditor extends FormEditorLogic {
+  readonly value: FormEditorLogic['value'] & { readonly isSeries9: boolean };
   updateImageProgramAttribute(holder: ProgramLocalImageAttribute, viewId: number): void;
   updateVideoProgramAttribute(holder: ProgramLocalVideoAttribute, viewId: number): void;
   updateMaterialProgramAttribute(holder: ProgramLocalMaterialAttribute, viewId: number): void;
@@ -17,6 +18,7 @@ export interface MediaFormEditor extends FormEditorLogic {
   /** The editor page's loading overlay, which shows the progress of cloud downloads. */
   showLoadingWithTitle(pageTag: string, title: string): void;
   updateLoadingProgress(pageTag: string, progressText: string, doneText: string, percent: number): void;
+  showLoading(): void;
   hideLoading(): void;
 }
 

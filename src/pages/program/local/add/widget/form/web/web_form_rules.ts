@@ -1,3 +1,4 @@
+import { formatHHMMSS } from '../../../../../../../utils/int_util';
 import {
   type TextEditingValue,
   type TextInputFormatter,
@@ -5,9 +6,7 @@ import {
 
 /** Seconds as "hh:mm:ss"; the hours take more digits above 99. */
 export function formatDuration(seconds: number): string {
-  const whole = Math.max(0, Math.trunc(seconds));
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(Math.floor(whole / 3600))}:${two(Math.floor(whole / 60) % 60)}:${two(whole % 60)}`;
+  return formatHHMMSS(Math.max(0, seconds) * 1000);
 }
 
 const IDEOGRAPH = /[\u4e00-\u9fff]/g;
