@@ -20,6 +20,23 @@ function mimeOf(path: string): string {
   return ext === 'webm' ? 'video/webm' : ext === 'mov' ? 'video/quicktime' : 'video/mp4';
 }
 
+/**
+ * A recorded WebM often names no length: seeking far past its end makes the element find it.
+ * The first frame is sought again afterwards, for the thumbnail.
+ */
+async function measuredLength(video: HTMLVideoElement): Promise<number> {
+  const seek = (to: number) =>
+    new Promise<void>((resolve) => {
+      const limit = timers.after(PROBE_MS, resolve);
+      video.addEventListener('seeked', () => (limit.cancel(), resolve()), { once: true });
+      video.currentTime = to;
+    });
+  await seek(1e9);
+  const length = Number.isFinite(video.duration) ? video.duration : 0;
+  await seek(0);
+  return length;
+}
+
 /** The browser's look: a `<video>` on a blob of the file, its first frame drawn on a canvas. */
 async function browserProbe(path: string): Promise<VideoProbe> {
   const bytes = await fileStore().readBytes(path);
@@ -36,7 +53,7 @@ async function browserProbe(path: string): Promise<VideoProbe> {
       video.src = url;
     });
     if (!loaded || !video.videoWidth) return EMPTY;
-    const duration = Number.isFinite(video.duration) ? video.duration : 0;
+    const duration = Number.isFinite(video.duration) ? video.duration : await measuredLength(video);
     const width = Math.min(THUMB_MAX_WIDTH, video.videoWidth);
     const height = Math.max(1, Math.round((video.videoHeight * width) / video.videoWidth));
     const canvas = document.createElement('canvas');
