@@ -3,10 +3,6 @@ import type { ProgramLocalImageAttribute } from '../../../../../../../beans/prog
 import { FileConfig, FileFolders } from '../../../../../../../configs/file_config';
 import { t } from '../../../../../../../i18n/i18n';
 import { filePicker } from '../../../../../../../platform/file_pick/file_pick';
-import { AppState } from '../../../../../../../states/app_state';
-import { PrivacyPolicyState } from '../../../../../../../states/privacy_policy_state';
-import { ProductType } from '../../../../../../../states/product_type';
-import { UserState } from '../../../../../../../states/user_state';
 import { FileUtils } from '../../../../../../../utils/file_utils_mixin';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { showToast } from '../../../../../../../utils/toast_utils';
@@ -14,8 +10,6 @@ import { FocusNode, TextEditingController } from '../../../../../../../widgets/c
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
 import { logicRegistry } from '../../../../../../base/logic_registry';
 import { HttpRequestMixin } from '../../../../../../base/mixin/logic/http_request_mixin';
-import { isSignedIn } from '../../../../../../base/mixin/logic/user_utils_mixin';
-import { AlertMixin } from '../../../../../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { appNavigator } from '../../../../../../base/navigation/navigator_provider';
 import {
@@ -24,29 +18,26 @@ import {
 } from '../../preview/image/local_program_image_preview_logic';
 import { LocalProgramImagePreviewModel } from '../../preview/image/local_program_image_preview_model';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
-import type { EditViewType } from '../edit_view_type';
 import { chooseEffect, speedAfterEffect } from '../frame/effect_lists';
 import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
+import {
+  behindPrivacyGate,
+  editViewTypeHost,
+  isGlimvane,
+  pickCloudMaterials,
+  type PickedMaterial,
+} from '../media/media_sources';
 import { cachedWhole, downloadMedia } from '../media/media_downloads';
 import { extensionOf, refusal, storePickedFile, withoutMaterialToken } from '../media/media_files';
 import type { PanelEffects, PanelHost } from '../panel_switch';
 import { moveItem, newPicture, PICTURE_EFFECT_KIND } from './image_form_rules';
 
+export type { PickedMaterial };
+
 export const IMAGE_EDIT_STATE = 'LocalProgramImageEditViewState';
 
 /** The editor row a display-time field lifts above the keyboard. */
 export const IMAGE_FOCUS_ROW = 7;
-
-/** A cloud material as the material picker answers it. */
-export interface PickedMaterial {
-  id: number;
-  type: string;
-  fileType: string;
-  size: number;
-  purpose?: string;
-  metaInfo?: string;
-  filePath?: string;
-}
 
 /** What the built-in library answers: each chosen item wraps its material. */
 export interface PickedLibraryItem {
@@ -224,7 +215,7 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
   // ---- adding ----
 
   setImageSelectSource(): void {
-    const glimvane = logicRegistry.find<AppState>(AppState.tag)?.productType === ProductType.glimVane;
+    const glimvane = isGlimvane();
     this.value.imageSourceList = (
       glimvane
         ? ['program.image.add.0', 'program.image.add.1', 'program.image.add.2']
@@ -240,15 +231,8 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
     this.setImageSelectSource();
     const answer = await PickerMixin.showActionSheet(this.value.imageSourceList, t('program.image.add'));
     if (answer === null || this.closed) return;
-    if (answer === 0) {
-      if (logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)?.agreed) await this.pickImage();
-      else
-        void AlertMixin.confirm(t('alert_pp_agree'), {
-          title: 'button_prompt',
-          showCancel: false,
-          height: 180,
-        });
-    } else if (answer === 1 && this.glimvane) await this.pickMaterials();
+    if (answer === 0) await behindPrivacyGate(() => this.pickImage());
+    else if (answer === 1 && this.glimvane) await this.pickMaterials();
     else await this.pickLocalMaterials();
   }
 
@@ -311,15 +295,7 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
 
   /** Cloud pictures: added as remote records at once, then downloaded one after another. */
   async pickMaterials(): Promise<void> {
-    const user = logicRegistry.find<UserState>(UserState.tag);
-    if (!user || !isSignedIn(user.userInfo)) {
-      void appNavigator().push('/login', { firstLogin: true });
-      return;
-    }
-    const answer = await appNavigator().push<PickedMaterial[] | null>('/materialPage', {
-      hideButton: false,
-      materialType: 0,
-    });
+    const answer = await pickCloudMaterials(0);
     if (!answer || this.closed) return;
     const batch: ProgramImageLocalDetail[] = [];
     for (const material of answer) {
@@ -378,17 +354,7 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
   // ---- panels ----
 
   panelHost(showPanelFun: (open: boolean) => void): PanelHost {
-    const m = this.value;
-    return {
-      get shown() {
-        return (m.editViewType as EditViewType | undefined) ?? null;
-      },
-      set shown(kind) {
-        m.editViewType = kind ?? undefined;
-      },
-      winListCallback: showPanelFun,
-      rebuild: () => this.update([m.editViewId]),
-    };
+    return editViewTypeHost(this.value, showPanelFun, () => this.update([this.value.editViewId]));
   }
 
   readonly panelEffects: PanelEffects = {

@@ -7,27 +7,21 @@ import { FileConfig, FileFolders } from '../../../../../../../configs/file_confi
 import { t } from '../../../../../../../i18n/i18n';
 import { filePicker } from '../../../../../../../platform/file_pick/file_pick';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
-import { AppState } from '../../../../../../../states/app_state';
-import { PrivacyPolicyState } from '../../../../../../../states/privacy_policy_state';
-import { ProductType } from '../../../../../../../states/product_type';
-import { UserState } from '../../../../../../../states/user_state';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { showToast } from '../../../../../../../utils/toast_utils';
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
 import { logicRegistry } from '../../../../../../base/logic_registry';
 import { HttpRequestMixin } from '../../../../../../base/mixin/logic/http_request_mixin';
-import { isSignedIn } from '../../../../../../base/mixin/logic/user_utils_mixin';
 import { AlertMixin } from '../../../../../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import { appNavigator } from '../../../../../../base/navigation/navigator_provider';
 import type { LocalProgramVideoPreviewLogic } from '../../preview/video/local_program_video_preview_logic';
 import { VIDEO_PREVIEW_STATE } from '../../preview/video/local_program_video_preview_logic';
 import { LocalProgramVideoPreviewModel } from '../../preview/video/local_program_video_preview_model';
-import type { PickedMaterial } from '../image/local_program_image_edit_logic';
 import { plainFileType } from '../image/local_program_image_edit_logic';
 import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 import { cachedWhole, downloadMedia, mediaTransfers } from '../media/media_downloads';
 import { refusal, storePickedFile, withoutMaterialToken } from '../media/media_files';
+import { behindPrivacyGate, isGlimvane, pickCloudMaterials } from '../media/media_sources';
 import { probeVideo } from '../media/video_probe';
 
 export const VIDEO_EDIT_STATE = 'LocalProgramVideoEditViewState';
@@ -263,12 +257,8 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
 
   // ---- adding ----
 
-  private get glimvane(): boolean {
-    return logicRegistry.find<AppState>(AppState.tag)?.productType === ProductType.glimVane;
-  }
-
   async openSelectVideoDialog(): Promise<void> {
-    if (this.glimvane) {
+    if (isGlimvane()) {
       const answer = await PickerMixin.showActionSheet(
         [t('program.image.add.0'), t('program.image.add.1')],
         t('program.video.add'),
@@ -279,13 +269,7 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
         return;
       }
     }
-    if (logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)?.agreed) await this.pickVideo();
-    else
-      void AlertMixin.confirm(t('alert_pp_agree'), {
-        title: 'button_prompt',
-        showCancel: false,
-        height: 180,
-      });
+    await behindPrivacyGate(() => this.pickVideo());
   }
 
   /** One video from the phone: copied into the video cache, measured once, its first frame kept. */
@@ -345,15 +329,7 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
   }
 
   async pickMaterials(): Promise<void> {
-    const user = logicRegistry.find<UserState>(UserState.tag);
-    if (!user || !isSignedIn(user.userInfo)) {
-      void appNavigator().push('/login', { firstLogin: true });
-      return;
-    }
-    const answer = await appNavigator().push<PickedMaterial[] | null>('/materialPage', {
-      hideButton: false,
-      materialType: 1,
-    });
+    const answer = await pickCloudMaterials(1);
     if (!answer || this.closed) return;
     for (const material of answer) {
       if (material.purpose !== undefined && material.purpose !== 'video') {

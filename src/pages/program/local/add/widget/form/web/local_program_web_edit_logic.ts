@@ -1,7 +1,7 @@
 import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
 import { LocalProgramWebPreviewModel } from '../../preview/web/local_program_web_preview';
-import { EditViewType } from '../edit_view_type';
+import { editViewTypeHost } from '../media/media_sources';
 import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 import type { PanelEffects, PanelHost } from '../panel_switch';
 import { WEB_FOCUS_ROWS } from './web_form_rules';
@@ -59,17 +59,7 @@ export class LocalProgramWebEditLogic extends BaseHttpLogic<LocalProgramWebPrevi
   }
 
   panelHost(showPanelFun: (open: boolean) => void): PanelHost {
-    const m = this.value;
-    return {
-      get shown() {
-        return (m.editViewType as EditViewType | undefined) ?? null;
-      },
-      set shown(kind) {
-        m.editViewType = kind ?? undefined;
-      },
-      winListCallback: showPanelFun,
-      rebuild: () => this.update([m.editViewId]),
-    };
+    return editViewTypeHost(this.value, showPanelFun, () => this.update([this.value.editViewId]));
   }
 
   /** The web panels only store: the preview shows none of the record. */
