@@ -128,6 +128,20 @@ test('pictures and a video on Platform 2, kept when the program is opened again'
   await expect(rowValue(videos, 'program.video.duration')).toHaveText('00:00:01');
   await page.screenshot({ path: 'test-results/e2e/media-forms.png' });
 
+  // A material area with an animated GIF: its frame rates and frame count.
+  await addArea(page, 'localMaterial');
+  const clips = await openForm(page, 'material');
+  await addFromPhone(page, clips, [
+    {
+      name: 'colours.gif',
+      mimeType: 'image/gif',
+      buffer: readFileSync('public/assets/images/gif/animted_color_1.gif'),
+    },
+  ]);
+  await expect(clips.getByTestId('media-item')).toHaveCount(1);
+  await expect(rowValue(clips, 'program.material_originalFPS')).not.toHaveText('');
+  await expect(clips.locator('[data-title="Frames per second"], [data-row="number"]')).toHaveCount(1);
+
   // Left (saved) and opened again from the screen list.
   await page.goBack();
   await expect(page.getByTestId('local-screen-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
@@ -136,8 +150,9 @@ test('pictures and a video on Platform 2, kept when the program is opened again'
   await list.getByText('›').first().click();
   await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   await skipTour(page);
-  // The new program's own first area, then the picture and the video areas.
-  await expect(page.getByTestId('area-thumbnail')).toHaveCount(3);
+  // The new program's own first area, then the picture, video and material areas.
+  await expect(page.getByTestId('area-thumbnail')).toHaveCount(4);
+  await page.getByTestId('area-thumbnail').nth(2).getByTestId('area-thumbnail-box').dispatchEvent('click');
   const again = await openForm(page, 'video');
   await expect(again.getByTestId('media-item')).toHaveCount(1);
   await expect(rowValue(again, 'program.video.ratio')).toHaveText('160x120');

@@ -46,6 +46,7 @@ import { StandInForm } from '../../widget/preview/stand_in_preview';
 import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
 import { ImageForm } from '../../widget/form/image/local_program_image_edit_view';
 import { VideoForm } from '../../widget/form/video/local_program_video_edit_view';
+import { MaterialForm } from '../../widget/form/material/local_program_material_edit_view';
 import { HdmiForm } from '../../widget/form/hdmi/local_program_hdmi_edit_view';
 import { WebForm } from '../../widget/form/web/local_program_web_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
@@ -371,7 +372,7 @@ const entries: AreaKindSlot[] = [
       return materialAttributeOf(area, selected);
     },
     Preview: MaterialPreview,
-    Form: StandInForm,
+    Form: MaterialForm,
   }),
   slot({
     kind: C.localImage,
