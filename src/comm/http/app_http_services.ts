@@ -56,6 +56,13 @@ export function installAppHttpServices(): void {
     prepareMessageTables: loadChineseAndEnglishTables,
     files: appFiles(),
     fontsFolder: async () => (await import('../../configs/file_config')).FileConfig.getFontsFileDir(),
+    // The first frame of a stored video, at most 100 pixels wide.
+    videoThumbnail: async (videoPath) => {
+      const { probeVideo } = await import('../../platform/video_probe/video_probe');
+      const look = await probeVideo(videoPath);
+      if (!look.thumbnail) throw new Error(`no frame of ${videoPath} could be drawn`);
+      return look.thumbnail;
+    },
   });
 }
 

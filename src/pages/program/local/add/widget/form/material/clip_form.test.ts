@@ -12,7 +12,7 @@ import { IndexedFileStore } from '../../../../../../../platform/file_store/index
 import { ToastUtils, type ToastHandle } from '../../../../../../../utils/toast_utils';
 import { logicRegistry } from '../../../../../../base/logic_registry';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
-import { setVideoProbeForTests } from '../media/video_probe';
+import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';
 import { LocalProgramMaterialEditLogic } from './local_program_material_edit_logic';
 

@@ -19,7 +19,7 @@ import { LocalProgramMaterialPreviewModel } from '../../preview/material/local_p
 import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 import { extensionOf, refusal, storePickedFile } from '../media/media_files';
 import { behindPrivacyGate } from '../media/media_sources';
-import { probeVideo } from '../media/video_probe';
+import { probeVideo } from '../../../../../../../platform/video_probe/video_probe';
 import { thumbPathOf, TRANSCODE_TIMEOUT_MS } from '../video/local_program_video_edit_logic';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';
 

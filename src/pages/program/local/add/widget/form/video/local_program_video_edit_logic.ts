@@ -22,7 +22,7 @@ import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 import { cachedWhole, downloadMedia, mediaTransfers } from '../media/media_downloads';
 import { refusal, storePickedFile, withoutMaterialToken } from '../media/media_files';
 import { behindPrivacyGate, isGlimvane, pickCloudMaterials } from '../media/media_sources';
-import { probeVideo } from '../media/video_probe';
+import { probeVideo } from '../../../../../../../platform/video_probe/video_probe';
 
 export const VIDEO_EDIT_STATE = 'LocalProgramVideoEditViewState';
 

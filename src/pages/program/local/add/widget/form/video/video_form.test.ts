@@ -17,7 +17,7 @@ import { ToastUtils, type ToastHandle } from '../../../../../../../utils/toast_u
 import { logicRegistry } from '../../../../../../base/logic_registry';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { setMediaTransfersForTests, type MediaTransfers } from '../media/media_downloads';
-import { setVideoProbeForTests } from '../media/video_probe';
+import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
 import {
   LocalProgramVideoEditLogic,
   thumbPathOf,

@@ -1,5 +1,5 @@
-import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
-import { timers } from '../../../../../../../utils/timers';
+import { fileStore } from '../file_store/default_file_store';
+import { timers } from '../../utils/timers';
 
 /** What one look at a stored video gives: its length, frame size and a small first frame. */
 export interface VideoProbe {
