@@ -1159,6 +1159,8 @@ const rows: readonly (readonly [string, string])[] = [
   ["wifi_open_system_settings", "請打開手機的WiFi設置，重新連接WiFi"],
   ["firmware_source_refused", "該固件無法安全下載"],
   ["device_io_relay", "繼電器"],
+  ["program_file_type_error", "不支持該文件類型"],
+  ["program_file_size_error", "文件太大"],
 ];
 
 export const pageZhTw = lazyTable(() => rows);

@@ -842,7 +842,7 @@ export class ProgramSdkLoader {
     return ProgramSdkLoader.fn('LcdMultiScreenRemoveDisplay')(display);
   }
 
-  /** 2 means the file must be transcoded; `kind` is 2 for series 9, 3 for series 11, else 1. */
+  /** 1 means the file must be transcoded, 0 that it plays as it is, -1 that it cannot be read; `kind` is 2 for series 9, 3 for series 11, else 1. */
   static isVideoNeedTranscode(path: string, width: number, height: number, kind: number): Promise<number> {
     return withScope(async (s) =>
       s.call('QzIsVideoNeedTranscode', s.text(path), Math.trunc(width), Math.trunc(height), kind),

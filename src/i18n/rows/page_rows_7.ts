@@ -200,4 +200,6 @@ export const pageRows7 = [
   ['wifi_open_system_settings', "Please open the phone's WiFi settings and join the WiFi again", '请打开手机的WiFi设置，重新连接WiFi', 'Откройте настройки WiFi телефона и подключитесь к WiFi заново', 'Vui lòng mở cài đặt WiFi của điện thoại và kết nối lại WiFi'],
   ['firmware_source_refused', 'This firmware cannot be downloaded safely', '该固件无法安全下载', 'Эту прошивку нельзя безопасно скачать', 'Không thể tải phần sụn này một cách an toàn'],
   ['device_io_relay', 'Relay', '继电器', 'Реле', 'Rơ le'],
+  ['program_file_type_error', 'This file type is not supported', '不支持该文件类型', 'Этот тип файла не поддерживается', 'Loại tệp này không được hỗ trợ'],
+  ['program_file_size_error', 'The file is too large', '文件太大', 'Файл слишком большой', 'Tệp quá lớn'],
 ] as const satisfies readonly WorkbookRow[];

@@ -1,5 +1,6 @@
 import { timers } from '../../utils/timers';
 import { fileStore } from '../file_store/default_file_store';
+import { readVideoHeader, transcodeAnswer } from './sim_video';
 import type { BrightnessEntry, LcdOutput, OnOffEntry, SimController } from './fleet_types';
 import { type NativeFunction, type NativeLibrary, NativeSymbolError } from './native_lib_interface';
 import { NULL, type NativeMemory, type Pointer } from './native_memory';
@@ -695,9 +696,28 @@ dev('QzFormatDisk', 'T ip, i port, T pw, i serialType', clearPrograms);
 registerProgramFunctions(lib, dev, wait);
 registerClockPictureFunction(lib);
 
-// No video files exist in the simulation: nothing needs transcoding and nothing can be parsed.
-lib('QzIsVideoNeedTranscode', 'T path, i width, i height, i kind', () => 1);
-lib('Qz_ParseVideoFile', 'T path, c c1, c c2, c fps, c duration', () => SIM_CODES.fileUnreadable);
+/** The bytes of a video file on the phone, or null when there is none. */
+async function videoBytes(path: string): Promise<Uint8Array | null> {
+  try {
+    if (!path.startsWith('/') || !fileStore().isFile(path)) return null;
+    return await fileStore().readBytes(path);
+  } catch {
+    return null;
+  }
+}
+
+// Videos are judged by their MP4 or WebM header alone: see sim_video.ts.
+lib('QzIsVideoNeedTranscode', 'T path, i width, i height, i kind', async ({ a }) =>
+  transcodeAnswer(await videoBytes(a.text('path')), a.int('width'), a.int('height')),
+);
+lib('Qz_ParseVideoFile', 'T path, c c1, c c2, c fps, c duration', async ({ mem, a }) => {
+  const bytes = await videoBytes(a.text('path'));
+  const header = bytes ? readVideoHeader(bytes) : null;
+  if (!header) return SIM_CODES.fileUnreadable;
+  mem.writeInt32(a.int('fps'), header.fps);
+  mem.writeInt32(a.int('duration'), Math.trunc(header.duration));
+  return 0;
+});
 
 export { setSimulatedProgress } from './native_lib_program';
 

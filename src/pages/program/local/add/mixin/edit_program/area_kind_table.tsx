@@ -42,7 +42,6 @@ import { LocalProgramImagePreviewView } from '../../widget/preview/image/local_p
 import { LocalProgramLunarPreviewView } from '../../widget/preview/lunar/local_program_lunar_preview_view';
 import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/local_program_material_preview_view';
 import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
-import { StandInForm } from '../../widget/preview/stand_in_preview';
 import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
 import { WeatherForm } from '../../widget/form/weather/local_program_weather_edit_view';
 import { TimeForm } from '../../widget/form/time/local_program_time_edit_view';
@@ -50,6 +49,11 @@ import { CountdownForm } from '../../widget/form/countdown/local_program_countdo
 import { LunarForm } from '../../widget/form/lunar/local_program_lunar_edit_view';
 import { DialForm } from '../../widget/form/dial/local_program_dial_edit_view';
 import { SensorForm } from '../../widget/form/sensor/local_program_sensor_edit_view';
+import { ImageForm } from '../../widget/form/image/local_program_image_edit_view';
+import { VideoForm } from '../../widget/form/video/local_program_video_edit_view';
+import { MaterialForm } from '../../widget/form/material/local_program_material_edit_view';
+import { HdmiForm } from '../../widget/form/hdmi/local_program_hdmi_edit_view';
+import { WebForm } from '../../widget/form/web/local_program_web_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
 import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
@@ -359,7 +363,7 @@ const entries: AreaKindSlot[] = [
       return videoAttributeOf(area, selected);
     },
     Preview: VideoPreview,
-    Form: StandInForm,
+    Form: VideoForm,
   }),
   slot({
     kind: C.localMaterial,
@@ -373,7 +377,7 @@ const entries: AreaKindSlot[] = [
       return materialAttributeOf(area, selected);
     },
     Preview: MaterialPreview,
-    Form: StandInForm,
+    Form: MaterialForm,
   }),
   slot({
     kind: C.localImage,
@@ -387,7 +391,7 @@ const entries: AreaKindSlot[] = [
       return imageAttributeOf(area);
     },
     Preview: ImagePreview,
-    Form: StandInForm,
+    Form: ImageForm,
   }),
   textLike(C.localText, 'program_material_text', 'program.text_set', 'icon_material_text.png'),
   textLike(C.localCFText, 'program.text.cool', 'program.text.cool', 'icon_material_fullcolor_text.png'),
@@ -415,7 +419,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_hdmi.png',
     holder: (area) => hdmiAttributeOf(area),
     Preview: HdmiPreview,
-    Form: StandInForm,
+    Form: HdmiForm,
   }),
   slot({
     kind: C.localWeb,
@@ -427,7 +431,7 @@ const entries: AreaKindSlot[] = [
     // The crop rectangle of a new web record is the area's own size.
     holder: (area) => webAttributeOf(area),
     Preview: WebPreview,
-    Form: StandInForm,
+    Form: WebForm,
   }),
   slot({
     kind: C.localTiming,

@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ProgramImageLocalDetail } from '../../../../../../../beans/program/local/content/program_image_local_detail';
 import { timers } from '../../../../../../../utils/timers';
 import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
+import { withMaterialToken } from '../../form/media/media_files';
 
 /** Every picture stands at least this long: a standing time of 0 would turn the carousel without pause. */
 export const MIN_STANDING_MS = 1000;
@@ -21,7 +22,7 @@ function usePictureUrl(image: ProgramImageLocalDetail | undefined): string | nul
   const file = useFileImageUrl(image && !image.isRemote ? image.url : null);
   if (!image) return null;
   // A picture that is not there shows an empty area for its turn.
-  return image.isRemote ? image.url : file;
+  return image.isRemote ? withMaterialToken(image.url) : file;
 }
 
 /**

@@ -2,6 +2,7 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import type { ProgramLocalVideoAttribute } from '../../../../../../../beans/program/local/content/program_local_video_attribute';
 import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program/local/content/program_video_local_detail';
 import { VideoMaterialState } from '../../../../../../../beans/program/local/content/video_material_state';
+import { withMaterialToken } from '../../form/media/media_files';
 import { MediaPreviewLogic } from './media_preview_logic';
 import { LocalProgramVideoPreviewModel } from './local_program_video_preview_model';
 import type { VideoPlayer, VideoSource } from './video_player';
@@ -31,7 +32,7 @@ export class LocalProgramVideoPreviewLogic extends MediaPreviewLogic<
   /** A cloud video streams while it downloads, and plays from its file once it is on the phone. */
   protected sourceOf(video: ProgramVideoLocalDetail): VideoSource | null {
     if (video.previewUrl !== '' && video.state === VideoMaterialState.downloading)
-      return { network: video.previewUrl };
+      return { network: withMaterialToken(video.previewUrl) };
     if (video.url !== '' && video.state === VideoMaterialState.finished) return { file: video.url };
     return null;
   }

@@ -1,0 +1,167 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { START_TIMEOUT_MS, startOnMainPage } from './support/consent';
+
+// "Platform 2" of the demo fleet (series 2, 256 × 64, full colour), added through the screen list:
+// a picture area with two pictures from the phone, then a video area with a small WebM, kept
+// through leaving and opening the program again.
+const PLATFORM_2 = 'GV90A0000005';
+
+const picture = (name: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: readFileSync(`public/assets/images/${name}`),
+});
+
+/** A short WebM recorded in the page itself from a canvas: our own fixture video. */
+async function recordWebm(page: Page): Promise<Buffer> {
+  const bytes = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const ctx = canvas.getContext('2d')!;
+    const stream = canvas.captureStream(25);
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
+    recorder.start();
+    const started = performance.now();
+    await new Promise<void>((resolve) => {
+      const draw = () => {
+        const t = performance.now() - started;
+        ctx.fillStyle = `hsl(${(t / 5) % 360} 80% 50%)`;
+        ctx.fillRect(0, 0, 160, 120);
+        if (t < 1500) requestAnimationFrame(draw);
+        else resolve();
+      };
+      draw();
+    });
+    recorder.stop();
+    await stopped;
+    return [...new Uint8Array(await new Blob(chunks).arrayBuffer())];
+  });
+  return Buffer.from(bytes);
+}
+
+async function addPlatform2(page: Page): Promise<Locator> {
+  await page.getByTestId('add-screen').click();
+  const dialog = page.getByTestId('screen-search-dialog');
+  const found = dialog.locator(`[data-testid="found-screen"][data-barcode="${PLATFORM_2}"]`);
+  await expect(found).toBeVisible({ timeout: 15_000 });
+  await found.getByRole('checkbox').check();
+  await dialog.getByTestId('search-confirm').click();
+  await expect(dialog).toBeHidden();
+  const item = page.locator(`[data-testid="screen-item"][data-barcode="${PLATFORM_2}"]`);
+  await expect(item).toBeVisible({ timeout: 15_000 });
+  return item;
+}
+
+async function skipTour(page: Page): Promise<void> {
+  // The tour shows on the first opening of the editor only.
+  await page
+    .getByTestId('showcase-skip')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+  await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
+}
+
+async function addArea(page: Page, kind: string): Promise<void> {
+  await page.getByTestId('add-area').click();
+  await page.getByTestId(`kind-${kind}`).click();
+  await expect(page.getByTestId('kind-grid')).toHaveCount(0);
+}
+
+async function openForm(page: Page, kind: string): Promise<Locator> {
+  await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
+  const form = page.locator(`[data-testid="area-form"][data-form="${kind}"]`);
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/** Taps the add tile and, where a source sheet opens, its first entry (the phone); answers the files. */
+async function addFromPhone(page: Page, form: Locator, files: Parameters<Page['setInputFiles']>[1]) {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('media-add').click();
+  const sheet = page.getByTestId('action-sheet');
+  await Promise.race([
+    chooser,
+    sheet.waitFor({ state: 'visible' }).then(() => sheet.getByTestId('action-sheet-action').first().click()),
+  ]);
+  await (await chooser).setFiles(files);
+}
+
+const rowValue = (form: Locator, title: string) =>
+  form.locator(`[data-title="${title}"] [data-role="row-value"]`);
+
+test('pictures and a video on Platform 2, kept when the program is opened again', async ({ page }) => {
+  test.setTimeout(120_000);
+  await startOnMainPage(page);
+  const item = await addPlatform2(page);
+  await item.getByText('Add program').click();
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await skipTour(page);
+
+  // A picture area with two pictures; the second one's effect is changed.
+  await addArea(page, 'localImage');
+  const images = await openForm(page, 'image');
+  await addFromPhone(page, images, [picture('no_option.png'), picture('icon_add_image_or_video.png')]);
+  const tiles = images.getByTestId('media-item');
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(1)).toHaveAttribute('data-selected', 'true');
+  await expect(tiles.nth(1).getByTestId('media-thumb')).toBeVisible();
+  const effect = images.getByTestId('popup-select-row:program_show_effect');
+  await effect.getByTestId('row-value-area').click();
+  await page.getByRole('option', { name: 'Static display' }).click();
+  await expect(effect.getByTestId('row-value')).toHaveText('Static display');
+  const preview = page.getByTestId('area-preview-image');
+  await expect(preview.locator('img')).toHaveCount(1, { timeout: 10_000 });
+
+  // A video area with a small WebM: thumbnail, resolution and duration.
+  await addArea(page, 'localVideo');
+  const videos = await openForm(page, 'video');
+  const webm = await recordWebm(page);
+  await addFromPhone(page, videos, [{ name: 'clip.webm', mimeType: 'video/webm', buffer: webm }]);
+  await expect(videos.getByTestId('media-item')).toHaveCount(1, { timeout: 20_000 });
+  await expect(videos.getByTestId('media-thumb')).toBeVisible();
+  await expect(rowValue(videos, 'program.video.ratio')).toHaveText('160x120');
+  await expect(rowValue(videos, 'program.video.duration')).toHaveText('00:00:01');
+  await page.screenshot({ path: 'test-results/e2e/media-forms.png' });
+
+  // A material area with an animated GIF: its frame rates and frame count.
+  await addArea(page, 'localMaterial');
+  const clips = await openForm(page, 'material');
+  await addFromPhone(page, clips, [
+    {
+      name: 'colours.gif',
+      mimeType: 'image/gif',
+      buffer: readFileSync('public/assets/images/gif/animted_color_1.gif'),
+    },
+  ]);
+  await expect(clips.getByTestId('media-item')).toHaveCount(1);
+  await expect(rowValue(clips, 'program.material_originalFPS')).not.toHaveText('');
+  await expect(clips.locator('[data-title="Frames per second"], [data-row="number"]')).toHaveCount(1);
+
+  // Left (saved) and opened again from the screen list.
+  await page.goBack();
+  await expect(page.getByTestId('local-screen-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  const list = item.getByTestId('program-list');
+  if (!(await list.isVisible())) await item.getByTestId('screen-item-header').click();
+  await list.getByText('›').first().click();
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await skipTour(page);
+  // The new program's own first area, then the picture, video and material areas.
+  await expect(page.getByTestId('area-thumbnail')).toHaveCount(4);
+  await page.getByTestId('area-thumbnail').nth(2).getByTestId('area-thumbnail-box').dispatchEvent('click');
+  const again = await openForm(page, 'video');
+  await expect(again.getByTestId('media-item')).toHaveCount(1);
+  await expect(rowValue(again, 'program.video.ratio')).toHaveText('160x120');
+  // The window list scrolls sideways under the form; the tap goes to the thumbnail itself.
+  await page.getByTestId('area-thumbnail').nth(1).getByTestId('area-thumbnail-box').dispatchEvent('click');
+  const pictures = await openForm(page, 'image');
+  await expect(pictures.getByTestId('media-item')).toHaveCount(2);
+  await pictures.getByTestId('media-item-tap').nth(1).click();
+  await expect(
+    pictures.getByTestId('popup-select-row:program_show_effect').getByTestId('row-value'),
+  ).toHaveText('Static display');
+});

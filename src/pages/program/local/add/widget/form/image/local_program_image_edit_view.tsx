@@ -1,0 +1,230 @@
+import type { ReactNode } from 'react';
+import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
+import { t } from '../../../../../../../i18n/i18n';
+import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
+import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
+import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
+import { Rebuild } from '../../../../../../base/rebuild';
+import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+import type { AreaFormProps } from '../../preview/area_widget_props';
+import type { LocalProgramImagePreviewModel } from '../../preview/image/local_program_image_preview_model';
+import { EditViewType } from '../edit_view_type';
+import { onOffText } from '../frame/content_form_frame';
+import { BackDropThumb, BorderThumb } from '../frame/content_form_rows';
+import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
+import { MediaStrip, MediaThumb } from '../media/media_strip';
+import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
+import { pictureRows } from './image_form_rules';
+import { IMAGE_EDIT_STATE, LocalProgramImageEditLogic } from './local_program_image_edit_logic';
+
+export interface LocalProgramImageEditProps {
+  imageAttribute: ProgramLocalImageAttribute;
+  viewId: number;
+  editViewHeight: number;
+  showPanelFun: (open: boolean) => void;
+  controller: ScrollController;
+}
+
+abstract class ImageEditBase extends BaseEditState<
+  LocalProgramImageEditProps,
+  LocalProgramImageEditLogic,
+  LocalProgramImagePreviewModel
+> {}
+
+/**
+ * The form of a picture area: the strip of its pictures (add, pick, delete, reorder) and, for the
+ * current picture, its effect, speed and display time; then the background and border panels.
+ */
+export class LocalProgramImageEditViewState extends FormUIMixin(
+  FormUISelectMixin(LocalProgramGlobalEditViewMixin(ImageEditBase)),
+) {
+  readonly className = IMAGE_EDIT_STATE;
+  private host: PanelHost | null = null;
+
+  override setTagValue(): string {
+    return String(this.props.viewId);
+  }
+
+  createViewLogic(): LocalProgramImageEditLogic {
+    return new LocalProgramImageEditLogic();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.model.viewId = this.props.viewId;
+    this.model.imageAttribute = this.props.imageAttribute;
+    this.logic.initData();
+    this.logic.initLogic();
+  }
+
+  private get panels(): PanelHost {
+    this.host ??= this.logic.panelHost((open) => this.props.showPanelFun(open));
+    return this.host;
+  }
+
+  buildContentView(): ReactNode {
+    if (this.model.imageAttribute !== this.props.imageAttribute)
+      this.model.imageAttribute = this.props.imageAttribute;
+    return (
+      <Rebuild logic={this.logic} id={this.model.editViewId}>
+        {() => {
+          const panel = this._buildDisplayView();
+          this.logic.initData();
+          return (
+            <div data-testid="area-form" data-form="image">
+              {panel ?? this.buildRows()}
+            </div>
+          );
+        }}
+      </Rebuild>
+    );
+  }
+
+  _buildDisplayView(): ReactNode | null {
+    const type = this.model.editViewType as EditViewType | undefined;
+    const logic = this.logic;
+    const editor = logic.editor;
+    const a = logic.attribute;
+    if (type !== EditViewType.border && type !== EditViewType.bgColor) return null;
+    const reply = panelCallback(type, this.panels, logic.panelEffects);
+    if (type === EditViewType.border) {
+      return this.showWindowBorderEditView(
+        this.props.editViewHeight,
+        editor?.value.isFullColor ?? false,
+        editor?.value.screenLocal.colorMode ?? 1,
+        a.border,
+        reply,
+      );
+    }
+    return this.getBackgroundEditLayout(
+      null,
+      this.props.editViewHeight,
+      editor,
+      this.props.controller,
+      a.backDrop,
+      reply,
+    );
+  }
+
+  _getImageSelector(): ReactNode {
+    const logic = this.logic;
+    return (
+      <>
+        <Rebuild logic={logic} id={this.model.addImageId}>
+          {() => (
+            <MediaStrip
+              testId="image-strip"
+              items={logic.images}
+              isSelected={(image) => image.selected}
+              thumb={(image) => <MediaThumb remote={image.isRemote} address={image.url} />}
+              onTap={(i) => logic.tapImage(i)}
+              onDelete={(i) => logic.deleteImage(i)}
+              onMove={(from, to) => logic.moveImage(from, to)}
+              onAdd={() => void logic.addMaterialItem()}
+              scrollToEnd={this.model.scrollToEnd}
+            />
+          )}
+        </Rebuild>
+        {PickerMixin.defaultDividerWithoutIndent}
+      </>
+    );
+  }
+
+  private buildRows(): ReactNode {
+    const logic = this.logic;
+    const editor = logic.editor?.value;
+    const a = logic.attribute;
+    const tag = this.curTag;
+    const full = editor?.isFullColor ?? false;
+    const lcd = editor?.isLcd ?? false;
+    const rows = pictureRows(a, editor?.screenLocal.seriesType ?? 0, full);
+    const current = a.images[a.index];
+    const background = !lcd && (editor ? editor.isZrk || editor.isType4718 || editor.isFullColor : false);
+    return (
+      <>
+        {this._getImageSelector()}
+        {this.commonPopupSelectItem(
+          rows.effect,
+          tag,
+          rows.effects,
+          (i) => logic.selectEffect(i),
+          'program_show_effect',
+          {
+            isEnable: rows.effectEnabled,
+          },
+        )}
+        <Rebuild logic={logic} id={logic.speedId}>
+          {() => {
+            const r = pictureRows(a, editor?.screenLocal.seriesType ?? 0, full);
+            return this.commonPopupSelectItem(
+              r.speed,
+              tag,
+              r.speeds,
+              (i) => logic.selectSpeed(i),
+              'program_effect_speed',
+              {
+                isEnable: r.speedEnabled,
+              },
+            );
+          }}
+        </Rebuild>
+        <Rebuild logic={logic} id={logic.intervalId}>
+          {() => {
+            const r = pictureRows(a, editor?.screenLocal.seriesType ?? 0, full);
+            const fields = current ? logic.fieldsOf(current) : null;
+            return this.commonEditNumberItem(
+              tag,
+              (value) => logic.changeStandingTime(value),
+              r.stayTime,
+              t('program_stop_time'),
+              {
+                isEnable: r.stayEnabled,
+                min: 0,
+                max: r.stayMax ?? null,
+                node: fields?.node ?? null,
+                controller: fields?.controller,
+                isShowDivider: !lcd,
+              },
+            );
+          }}
+        </Rebuild>
+        {background
+          ? this.commonArrowItem(
+              () => openPanel(this.panels, EditViewType.bgColor),
+              onOffText(a.backDrop.backDropEnabled),
+              tag,
+              'program.text.background',
+              { contentLeft: <BackDropThumb backDrop={a.backDrop} /> },
+            )
+          : null}
+        {lcd
+          ? null
+          : this.commonArrowItem(
+              () => openPanel(this.panels, EditViewType.border),
+              onOffText(a.border.borderEnabled),
+              tag,
+              'program.border',
+              { isShowDivider: false, contentLeft: <BorderThumb border={a.border} /> },
+            )}
+      </>
+    );
+  }
+}
+
+export const LocalProgramImageEditView = BaseEditView(
+  (props: LocalProgramImageEditProps) => new LocalProgramImageEditViewState(props),
+);
+
+/** The picture form in the editor's form slot. */
+export function ImageForm(p: AreaFormProps<ProgramLocalImageAttribute>): ReactNode {
+  return (
+    <LocalProgramImageEditView
+      imageAttribute={p.holder}
+      viewId={p.viewId}
+      editViewHeight={p.height}
+      showPanelFun={p.onSubPanel}
+      controller={p.scrollController}
+    />
+  );
+}

@@ -1,0 +1,104 @@
+import { CloudConfig } from '../../../../../../../comm/http/cloud_config';
+import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
+import { HttpEnv } from '../../../../../../../comm/http/http_env';
+
+/** The largest files the forms take from the phone, in bytes. */
+export const MediaPickSettings = {
+  pictureMaxBytes: 20 * 1024 * 1024,
+  videoMaxBytes: 300 * 1024 * 1024,
+};
+
+export type MediaKind = 'picture' | 'video' | 'gif';
+
+const KINDS: Record<MediaKind, { mime: RegExp; extensions: readonly string[] }> = {
+  picture: {
+    mime: /^image\/(png|jpeg|jpg|bmp|x-ms-bmp|gif)$/i,
+    extensions: ['png', 'jpg', 'jpeg', 'bmp', 'gif'],
+  },
+  video: { mime: /^video\//i, extensions: ['mp4', 'webm', 'mov', 'm4v', 'avi', 'mkv', '3gp', 'flv', 'wmv'] },
+  gif: { mime: /^image\/gif$/i, extensions: ['gif'] },
+};
+
+/** The extension of a file name, lower case and without its point; "" when it has none. */
+export function extensionOf(name: string): string {
+  const base = name.slice(name.lastIndexOf('/') + 1);
+  const dot = base.lastIndexOf('.');
+  return dot <= 0 ? '' : base.slice(dot + 1).toLowerCase();
+}
+
+/**
+ * Whether a file is of one of the kinds: by its MIME type when it has one, and by its extension
+ * either way (both compared without case).
+ */
+export function isMediaFile(file: { name: string; type: string }, kinds: readonly MediaKind[]): boolean {
+  const ext = extensionOf(file.name);
+  return kinds.some((kind) => {
+    const k = KINDS[kind];
+    return k.extensions.includes(ext) && (file.type === '' || k.mime.test(file.type));
+  });
+}
+
+/** Why a picked file is refused, as a text key, or null when it is taken. */
+export function refusal(file: File, kinds: readonly MediaKind[]): string | null {
+  if (!isMediaFile(file, kinds)) return 'program_file_type_error';
+  const max = kinds.includes('video') ? MediaPickSettings.videoMaxBytes : MediaPickSettings.pictureMaxBytes;
+  return file.size > max ? 'program_file_size_error' : null;
+}
+
+/** A file name that stays one plain name in its folder: separators and reserved characters become "_". */
+export function safeBaseName(name: string): string {
+  const plain = name
+    // eslint-disable-next-line no-control-regex -- control characters are exactly what is replaced
+    .replace(/[/\\\u0000-\u001f\u007f:*?"<>|]/gu, '_')
+    .trim()
+    .replace(/^\.+/, '');
+  return plain === '' ? 'file' : plain;
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * Copies a picked file into `folder` (the picked file stays where it is) under its safe base
+ * name, and answers the path. A name already held by the same bytes is reused; one held by other
+ * bytes gives the copy "_1", "_2" … before its extension.
+ */
+export async function storePickedFile(file: File, folder: string): Promise<string> {
+  const store = fileStore();
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const name = safeBaseName(file.name);
+  const dot = name.lastIndexOf('.');
+  const [stem, ext] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  for (let n = 0; ; n++) {
+    const path = `${folder}/${n === 0 ? name : `${stem}_${n}${ext}`}`;
+    if (!store.exists(path)) {
+      await store.writeBytes(path, bytes);
+      return path;
+    }
+    if (store.isFile(path) && sameBytes(await store.readBytes(path), bytes)) return path;
+  }
+}
+
+/**
+ * A cloud file link as it is fetched: with the current material token. Stored links never carry
+ * the token (it would end up in programs, logs and shared files).
+ */
+export function withMaterialToken(link: string): string {
+  if (!link.startsWith(CloudConfig.settings.cloudHost) || link.includes('materialToken=')) return link;
+  const token = HttpEnv.services.tokenState().authData.materialToken;
+  return `${link}${link.includes('?') ? '&' : '?'}materialToken=${encodeURIComponent(token)}`;
+}
+
+/** A file link without its material token, to store or log. */
+export function withoutMaterialToken(link: string): string {
+  const at = link.indexOf('?');
+  if (at < 0) return link;
+  const query = new URLSearchParams(link.slice(at + 1));
+  if (!query.has('materialToken')) return link;
+  query.delete('materialToken');
+  const rest = query.toString();
+  return rest === '' ? link.slice(0, at) : `${link.slice(0, at)}?${rest}`;
+}

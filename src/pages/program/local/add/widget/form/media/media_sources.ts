@@ -1,0 +1,67 @@
+import { pickCloudMaterials as pickMaterials } from '../../../../../../material/material_picker';
+import { t } from '../../../../../../../i18n/i18n';
+import { AppState } from '../../../../../../../states/app_state';
+import { PrivacyPolicyState } from '../../../../../../../states/privacy_policy_state';
+import { ProductType } from '../../../../../../../states/product_type';
+import { UserState } from '../../../../../../../states/user_state';
+import { logicRegistry } from '../../../../../../base/logic_registry';
+import { isSignedIn } from '../../../../../../base/mixin/logic/user_utils_mixin';
+import { AlertMixin } from '../../../../../../base/mixin/ui/alert_mixin';
+import { appNavigator } from '../../../../../../base/navigation/navigator_provider';
+import type { EditViewType } from '../edit_view_type';
+import type { PanelHost } from '../panel_switch';
+
+/** A cloud material as the material picker answers it. */
+export interface PickedMaterial {
+  id: number;
+  type: string;
+  fileType: string;
+  size: number;
+  purpose?: string;
+  metaInfo?: string;
+  filePath?: string;
+}
+
+/** Only the Glimvane edition offers the cloud material library. */
+export function isGlimvane(): boolean {
+  return logicRegistry.find<AppState>(AppState.tag)?.productType === ProductType.glimVane;
+}
+
+/** The phone's album needs the privacy consent: without it the user is told where to give it. */
+export async function behindPrivacyGate(pick: () => Promise<void>): Promise<void> {
+  if (logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)?.agreed) await pick();
+  else
+    void AlertMixin.confirm(t('alert_pp_agree'), { title: 'button_prompt', showCancel: false, height: 180 });
+}
+
+/**
+ * The cloud material picker (0 pictures, 1 videos): its chosen materials, or null when the user
+ * left it. Without a signed-in user the login page opens instead and nothing is chosen.
+ */
+export async function pickCloudMaterials(materialType: 0 | 1): Promise<PickedMaterial[] | null> {
+  const user = logicRegistry.find<UserState>(UserState.tag);
+  if (!user || !isSignedIn(user.userInfo)) {
+    void appNavigator().push('/login', { firstLogin: true });
+    return null;
+  }
+  const answer: PickedMaterial[] | undefined = await pickMaterials(materialType === 1 ? 'video' : 'image');
+  return answer ?? null;
+}
+
+/** A form's side of its panels when the open panel is its model's `editViewType`. */
+export function editViewTypeHost(
+  model: { editViewType: unknown },
+  showPanelFun: (open: boolean) => void,
+  rebuild: () => void,
+): PanelHost {
+  return {
+    get shown() {
+      return (model.editViewType as EditViewType | undefined) ?? null;
+    },
+    set shown(kind) {
+      model.editViewType = kind ?? undefined;
+    },
+    winListCallback: showPanelFun,
+    rebuild,
+  };
+}

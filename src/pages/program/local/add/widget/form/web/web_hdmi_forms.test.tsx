@@ -1,0 +1,210 @@
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
+import {
+  hdmiAttributeOf,
+  webAttributeOf,
+} from '../../../../../../../beans/program/local/content/attribute_holder_build';
+import type { ProgramLocalHdmiAttribute } from '../../../../../../../beans/program/local/content/program_local_hdmi_attribute';
+import type { ProgramLocalWebAttribute } from '../../../../../../../beans/program/local/content/program_local_web_attribute';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
+import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
+import { textValue } from '../../../../../../../widgets/common/text_editing_value';
+import { logicRegistry } from '../../../../../../base/logic_registry';
+import {
+  installFakeChoosers,
+  renderWithOverlays,
+  resetFixtures,
+  type FakeChoosers,
+} from '../../../../../../base/mixin/view/form_ui_select/test_support';
+import type { AddLocalProgramLogic } from '../../../add_local_program_logic';
+import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
+import { LocalProgramHdmiEditView } from '../hdmi/local_program_hdmi_edit_view';
+import type { MediaFormEditor } from '../media_form_editor';
+import { LocalProgramWebEditView } from './local_program_web_edit_view';
+import { formatDuration, NoIdeographFormatter } from './web_form_rules';
+
+function fakeEditor(seriesType = 1, singleMode = false) {
+  const web: ProgramLocalWebAttribute[] = [];
+  const hdmi: ProgramLocalHdmiAttribute[] = [];
+  const editor = {
+    value: {
+      screenLocal: { seriesType },
+      singleMode,
+      scale: { sh: 1 },
+      focusedInputRow: 0,
+      currentDetail: null,
+    },
+    updateWebProgramAttribute: (h: ProgramLocalWebAttribute) => web.push(h),
+    updateHdmiProgramAttribute: (h: ProgramLocalHdmiAttribute) => hdmi.push(h),
+  };
+  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
+  return { editor, web, hdmi };
+}
+
+function area(width = 64, height = 32): ProgramCommonLocalDetail {
+  return new ProgramCommonLocalDetail({
+    category: ProgramCategory.localWeb,
+    x: 0,
+    y: 0,
+    width,
+    height,
+    oid: 0,
+    programId: 1,
+    viewId: 3,
+  });
+}
+
+let panels: boolean[];
+let choosers: FakeChoosers;
+const rowValue = (title: string) =>
+  document.querySelector(`[data-title="${title}"] [data-role="row-value"]`)?.textContent;
+
+function showWeb(a = area()) {
+  panels = [];
+  const holder = webAttributeOf(a);
+  renderWithOverlays(
+    <LocalProgramWebEditView
+      attribute={holder}
+      area={a}
+      showPanelFun={(open) => panels.push(open)}
+      editViewHeight={400}
+      viewId={3}
+    />,
+  );
+  return holder.web;
+}
+
+beforeEach(() => {
+  setCurrentLocale(parseLocale('en_US'));
+  choosers = installFakeChoosers();
+});
+afterEach(() => {
+  cleanup();
+  resetFixtures();
+  logicRegistry.delete(EDITOR_LOGIC_TAG, { force: true });
+});
+
+describe('web page form', () => {
+  it.each([
+    [0, '00:00:00'],
+    [5, '00:00:05'],
+    [3725, '01:02:05'],
+    [359_999, '99:59:59'],
+    [360_000, '100:00:00'],
+  ])('formats %i seconds as %s', (seconds, text) => {
+    expect(formatDuration(seconds)).toBe(text);
+  });
+
+  it.each([
+    ['http://例子.com/页', 'http://.com/'],
+    ['https://a.b/？ü', 'https://a.b/？ü'],
+    ['кириллица1', 'кириллица1'],
+  ])('leaves the ideographs out of %s', (typed, kept) => {
+    const out = new NoIdeographFormatter().formatEditUpdate(textValue(''), textValue(typed));
+    expect(out).toEqual(textValue(kept));
+  });
+
+  it('shows a new area: 5 s, crop off, the crop the whole area; the address goes to the editor as typed', () => {
+    const { web } = fakeEditor();
+    const record = showWeb(area(64.7, 32));
+    expect([rowValue('program.web_play_time'), rowValue('program.web_clip')]).toEqual(['00:00:05', 'Close']);
+    expect([record.cropWidth, record.cropHeight]).toEqual([64, 32]);
+    fireEvent.change(screen.getByLabelText('url'), { target: { value: 'http://x.org' } });
+    expect(record.url).toBe('http://x.org');
+    expect(web).toHaveLength(1);
+  });
+
+  it('keeps the old play time on back and stores the chosen one on OK', () => {
+    const { web } = fakeEditor();
+    const record = showWeb();
+    fireEvent.click(screen.getByTestId('arrow-row-program.web_play_time'));
+    expect(screen.getByTestId('web-duration-panel')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('panel-back'));
+    expect([record.time, web.length, panels]).toEqual([5, 0, [true, false]]);
+    fireEvent.click(screen.getByTestId('arrow-row-program.web_play_time'));
+    fireEvent.click(screen.getByTestId('panel-ok'));
+    expect([record.time, web.length]).toEqual([5, 1]);
+    expect(screen.queryByTestId('web-duration-panel')).toBeNull();
+  });
+
+  it('keeps crop edits and hands them over whichever way the crop panel is left; the interval stays', () => {
+    const { web } = fakeEditor();
+    const a = area();
+    a.web = webAttributeOf(a).web;
+    a.web.interval = 9;
+    const record = showWeb(a);
+    fireEvent.click(screen.getByTestId('arrow-row-program.web_clip'));
+    const panel = screen.getByTestId('web-crop-panel');
+    const x = within(panel).getByLabelText('x') as HTMLInputElement;
+    expect(x.readOnly).toBe(true);
+    fireEvent.click(within(panel.querySelector('[data-row="switch"]')!).getByRole('button'));
+    fireEvent.change(within(panel).getByLabelText('x') as HTMLInputElement, { target: { value: '7' } });
+    fireEvent.click(screen.getByTestId('panel-back'));
+    expect([record.clipEnable, record.cropX, record.interval, web.length]).toEqual([true, 7, 9, 1]);
+    expect(rowValue('program.web_clip')).toBe('Start');
+  });
+
+  it('makes its panels 60 units shorter in single-screen mode', () => {
+    fakeEditor(1, true);
+    showWeb();
+    fireEvent.click(screen.getByTestId('arrow-row-program.web_clip'));
+    expect(screen.getByTestId('web-crop-panel').style.height).toContain('340');
+  });
+});
+
+function showHdmi(a = area()) {
+  const holder = hdmiAttributeOf(a);
+  renderWithOverlays(<LocalProgramHdmiEditView attribute={holder} viewId={4} />);
+  return holder.hdmi;
+}
+
+describe('HDMI input form', () => {
+  it.each([
+    [2, false],
+    [9, false],
+    [1, true],
+    [11, true],
+  ])('on series %i shows the input and auto-hide rows: %s', (series, shown) => {
+    fakeEditor(series);
+    const record = showHdmi();
+    expect(screen.queryByTestId('popup-select-row:HDMI IN') !== null).toBe(shown);
+    expect(document.querySelector('[data-title="hdmi_auto_hind"]') !== null).toBe(shown);
+    expect(screen.getByTestId('popup-select-row:hdmi_screen_rotation')).toBeTruthy();
+    expect([record.hdmiInIndex, record.isAutoHide]).toEqual([0, false]);
+  });
+
+  it('stores positions: HDMI IN 2 is 1, 270 degrees is 3, and the switch; each handed over', () => {
+    const { hdmi } = fakeEditor();
+    const record = showHdmi();
+    const open = (title: string) =>
+      fireEvent.click(within(screen.getByTestId(`popup-select-row:${title}`)).getByTestId('row-value-area'));
+    open('HDMI IN');
+    choosers.pick('HDMI IN 2');
+    open('hdmi_screen_rotation');
+    choosers.pick('270 degrees');
+    fireEvent.click(within(document.querySelector('[data-title="hdmi_auto_hind"]')!).getByRole('button'));
+    expect([record.hdmiInIndex, record.hdmiRotationIndex, record.isAutoHide, hdmi.length]).toEqual([
+      1,
+      3,
+      true,
+      3,
+    ]);
+  });
+
+  it('shows an empty value for a stored index outside its list', () => {
+    fakeEditor();
+    const a = area();
+    a.hdmi = hdmiAttributeOf(a).hdmi;
+    a.hdmi.hdmiInIndex = 5;
+    a.hdmi.hdmiRotationIndex = 7;
+    showHdmi(a);
+    const value = (title: string) =>
+      within(screen.getByTestId(`popup-select-row:${title}`)).getByTestId('row-value-area').textContent;
+    expect([value('HDMI IN'), value('hdmi_screen_rotation')]).toEqual(['', '']);
+  });
+
+  it('finds in the editor all it asks of it', () => {
+    expectTypeOf<AddLocalProgramLogic>().toExtend<MediaFormEditor>();
+  });
+});

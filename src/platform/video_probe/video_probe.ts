@@ -1,0 +1,89 @@
+import { fileStore } from '../file_store/default_file_store';
+import { timers } from '../../utils/timers';
+
+/** What one look at a stored video gives: its length, frame size and a small first frame. */
+export interface VideoProbe {
+  /** Seconds; 0 when the file cannot be decoded. */
+  duration: number;
+  width: number;
+  height: number;
+  /** PNG, at most 100 pixels wide; null when no frame could be drawn. */
+  thumbnail: Uint8Array | null;
+}
+
+const EMPTY: VideoProbe = { duration: 0, width: 0, height: 0, thumbnail: null };
+const PROBE_MS = 10_000;
+export const THUMB_MAX_WIDTH = 100;
+
+function mimeOf(path: string): string {
+  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  return ext === 'webm' ? 'video/webm' : ext === 'mov' ? 'video/quicktime' : 'video/mp4';
+}
+
+/**
+ * A recorded WebM often names no length: seeking far past its end makes the element find it.
+ * The first frame is sought again afterwards, for the thumbnail.
+ */
+async function measuredLength(video: HTMLVideoElement): Promise<number> {
+  const seek = (to: number) =>
+    new Promise<void>((resolve) => {
+      const limit = timers.after(PROBE_MS, resolve);
+      video.addEventListener('seeked', () => (limit.cancel(), resolve()), { once: true });
+      video.currentTime = to;
+    });
+  await seek(1e9);
+  const length = Number.isFinite(video.duration) ? video.duration : 0;
+  await seek(0);
+  return length;
+}
+
+/** The browser's look: a `<video>` on a blob of the file, its first frame drawn on a canvas. */
+async function browserProbe(path: string): Promise<VideoProbe> {
+  const bytes = await fileStore().readBytes(path);
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(path) }));
+  const video = document.createElement('video');
+  video.muted = true;
+  video.preload = 'auto';
+  video.playsInline = true;
+  try {
+    const loaded = await new Promise<boolean>((resolve) => {
+      const limit = timers.after(PROBE_MS, () => resolve(false));
+      video.addEventListener('loadeddata', () => (limit.cancel(), resolve(true)), { once: true });
+      video.addEventListener('error', () => (limit.cancel(), resolve(false)), { once: true });
+      video.src = url;
+    });
+    if (!loaded || !video.videoWidth) return EMPTY;
+    const duration = Number.isFinite(video.duration) ? video.duration : await measuredLength(video);
+    const width = Math.min(THUMB_MAX_WIDTH, video.videoWidth);
+    const height = Math.max(1, Math.round((video.videoHeight * width) / video.videoWidth));
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    canvas.getContext('2d')?.drawImage(video, 0, 0, width, height);
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    const thumbnail = blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+    return { duration, width: video.videoWidth, height: video.videoHeight, thumbnail };
+  } catch {
+    return EMPTY;
+  } finally {
+    video.removeAttribute('src');
+    video.load();
+    URL.revokeObjectURL(url);
+  }
+}
+
+let probe: (path: string) => Promise<VideoProbe> = browserProbe;
+
+/** Looks at a stored video once; never fails (an undecodable file gives zeros and no frame). */
+export async function probeVideo(path: string): Promise<VideoProbe> {
+  try {
+    return await probe(path);
+  } catch {
+    return EMPTY;
+  }
+}
+
+/** Test hook: another look, or back to the browser's with null. */
+export function setVideoProbeForTests(next: ((path: string) => Promise<VideoProbe>) | null): void {
+  probe = next ?? browserProbe;
+}
