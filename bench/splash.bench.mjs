@@ -24,20 +24,11 @@ function instrument(preferences) {
   }
   const marks = {};
   window.__splashMarks = marks;
-  const debug = console.debug.bind(console);
-  console.debug = (...args) => {
-    const text = String(args[0] ?? '');
-    // "Init app cost times in <seconds> seconds ": printed when the stored states are loaded.
-    const found = /^Init app cost times in ([\d.]+) seconds/.exec(text);
-    if (found && marks.holdStart === undefined) {
-      const now = performance.now();
-      marks.holdStart = now - Number(found[1]) * 1000;
-    }
-    debug(...args);
-  };
   const watch = new MutationObserver(() => {
     if (marks.firstRoute === undefined && document.querySelector('[data-testid="index-page"]')) {
       marks.firstRoute = performance.now();
+      // Set by the start page when its hold starts.
+      marks.holdStart = performance.getEntriesByName('glimvane:splash-hold')[0]?.startTime;
       watch.disconnect();
     }
   });

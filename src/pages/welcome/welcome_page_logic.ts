@@ -18,6 +18,8 @@ import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
 import type { WelcomeSession } from './welcome_session';
 
 /** The splash stays at least this long, counted from the start of the stored-state load. */
+/** The performance mark set when the splash's hold starts. */
+export const SPLASH_HOLD_MARK = 'glimvane:splash-hold';
 export const SPLASH_HOLD_MS = 2000;
 /** The login restore closes its HTTP side this long after it is done. */
 export const HTTP_CLOSE_DELAY_MS = 500;
@@ -134,6 +136,8 @@ export class WelcomePageLogic extends WelcomeLogicBase {
   private async delayStart(): Promise<void> {
     this.setPhase('hold');
     const started = timers.now();
+    // Where the splash's hold starts, for the start-up measurements (the debug log stays off the console).
+    globalThis.performance?.mark?.(SPLASH_HOLD_MARK);
     try {
       await AppConfig.initLater();
     } catch (error) {
