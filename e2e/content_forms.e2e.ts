@@ -102,7 +102,8 @@ test('text and weather on the demo screen', async ({ page }) => {
   await page.goBack();
   await page.goBack();
   await expect(page.getByTestId('loading-card')).toHaveCount(0);
-  await page.reload();
+  // The second back may have left the app's history already: the app is opened anew, not reloaded.
+  await page.goto('/');
   await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   form = await openAreaForm(page, 'weather');
   await expect(form.getByTestId('arrow-row-city')).toContainText(city);
