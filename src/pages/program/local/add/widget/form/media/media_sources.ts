@@ -1,3 +1,4 @@
+import type { MaterialData } from '../../../../../../../beans/material/material_data';
 import { pickCloudMaterials as pickMaterials } from '../../../../../../material/material_picker';
 import { t } from '../../../../../../../i18n/i18n';
 import { AppState } from '../../../../../../../states/app_state';
@@ -11,16 +12,12 @@ import { appNavigator } from '../../../../../../base/navigation/navigator_provid
 import type { EditViewType } from '../edit_view_type';
 import type { PanelHost } from '../panel_switch';
 
-/** A cloud material as the material picker answers it. */
-export interface PickedMaterial {
-  id: number;
-  type: string;
-  fileType: string;
-  size: number;
-  purpose?: string;
-  metaInfo?: string;
-  filePath?: string;
-}
+/**
+ * What the media forms read of a material the picker answers: the record's own fields, those a
+ * packaged picture lacks left optional.
+ */
+export type PickedMaterial = Pick<MaterialData, 'id' | 'type' | 'fileType' | 'size'> &
+  Partial<Pick<MaterialData, 'purpose' | 'metaInfo' | 'filePath'>>;
 
 /** Only the Glimvane edition offers the cloud material library. */
 export function isGlimvane(): boolean {
