@@ -114,6 +114,19 @@ describe('the sharing page', () => {
     expect(byTestId('share-qr').getAttribute('src')).toMatch(new RegExp(`${PACKAGED_QR_PICTURE}$`));
   });
 
+  it('keeps the latest draw when an earlier, slower one settles after it', async () => {
+    const { platform } = fakePlatform();
+    const logic = await openPage(platform);
+    let finishSlow: (url: string) => void = () => {};
+    platform.drawQr = () => new Promise((resolve) => (finishSlow = resolve));
+    const slow = logic.drawPicture();
+    platform.drawQr = () => Promise.reject(new Error('no canvas'));
+    await act(() => logic.drawPicture());
+    finishSlow(PNG);
+    await act(() => slow);
+    expect(byTestId('share-qr').getAttribute('src')).toMatch(new RegExp(`${PACKAGED_QR_PICTURE}$`));
+  });
+
   it('does nothing on a short tap; a long press opens the sheet, whose cancel does nothing', async () => {
     const { platform, calls } = fakePlatform();
     await openPage(platform);

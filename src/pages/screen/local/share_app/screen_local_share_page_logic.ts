@@ -70,6 +70,8 @@ export class ScreenLocalSharePageLogic extends BaseLogic<ScreenLocalShareAppMode
   platform: SharePlatform = sharePlatform;
   /** Settles once the picture is known (tests). */
   pictureReady: Promise<void> = Promise.resolve();
+  /** Counts the draws begun, so that a slower earlier draw cannot replace a later one's picture. */
+  private draws = 0;
 
   constructor() {
     super(new ScreenLocalShareAppModel());
@@ -86,12 +88,16 @@ export class ScreenLocalSharePageLogic extends BaseLogic<ScreenLocalShareAppMode
   /** Draws the code of the address the settings name now; the packaged picture if that fails. */
   async drawPicture(): Promise<void> {
     const m = this.value;
+    const draw = ++this.draws;
+    let source: string;
     try {
-      m.qrSource = await this.platform.drawQr(this.downloadUrl);
+      source = await this.platform.drawQr(this.downloadUrl);
     } catch (error) {
       LogUtils.e('the QR code could not be drawn; showing the packaged picture', error);
-      m.qrSource = PACKAGED_QR_PICTURE;
+      source = PACKAGED_QR_PICTURE;
     }
+    if (draw !== this.draws) return;
+    m.qrSource = source;
     this.update([m.qrViewId]);
   }
 
