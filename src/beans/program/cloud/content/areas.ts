@@ -2,7 +2,7 @@ import { Constants } from '../../../../utils/constants';
 import { DocumentFields, dataTypeOf, phoneUtcOffsetHours, type DocumentMap } from './document_fields';
 import { ImageFileInArea, VideoFileInArea } from './media_items';
 import type { BaseJsonSerializable } from './program_req_effect';
-import { readTable, tableRecord, writeTable, type TableOptions } from './record_table';
+import { readTable, recordTable, tableRecord, writeTable } from './record_table';
 import { TextFileInArea } from './text_file_in_area';
 
 /** Where an area sits on the program's screen, in LED pixels from the top left, and its number. */
@@ -37,9 +37,9 @@ const richTextDefaults = () => ({
   transparency: 100,
   visible: true,
 });
-const RICH_TEXT: TableOptions<ReturnType<typeof richTextDefaults>> = { unread: ['dataType'] };
+const RICH_TEXT = recordTable(richTextDefaults, { unread: ['dataType'] });
 
-export class ImageRichTextArea extends tableRecord(richTextDefaults) implements BaseJsonSerializable {
+export class ImageRichTextArea extends tableRecord(RICH_TEXT) implements BaseJsonSerializable {
   cmps: (TextFileInArea | ImageFileInArea)[] = [];
 
   static create(place: AreaPlace): ImageRichTextArea {
@@ -48,10 +48,8 @@ export class ImageRichTextArea extends tableRecord(richTextDefaults) implements 
 
   /** Items of a kind this area does not hold are skipped. */
   static fromJson(map: DocumentMap): ImageRichTextArea {
-    const area = Object.assign(
-      new ImageRichTextArea(),
-      readTable(map, 'imageRichText area', richTextDefaults(), RICH_TEXT),
-    );
+    const area = new ImageRichTextArea();
+    readTable(map, 'imageRichText area', RICH_TEXT, area);
     for (const item of new DocumentFields(map, 'imageRichText area').objects('cmps')) {
       const kind = dataTypeOf(item, 'imageRichText item');
       if (kind === 'image') area.cmps.push(ImageFileInArea.fromJson(item));
@@ -61,7 +59,7 @@ export class ImageRichTextArea extends tableRecord(richTextDefaults) implements 
   }
 
   toJson(): Record<string, unknown> {
-    return { ...writeTable(this, richTextDefaults(), RICH_TEXT), cmps: this.cmps.map((c) => c.toJson()) };
+    return { ...writeTable(this, RICH_TEXT), cmps: this.cmps.map((c) => c.toJson()) };
   }
 }
 
@@ -78,9 +76,9 @@ const videoDefaults = () => ({
   transparency: 100,
   visible: true,
 });
-const VIDEO: TableOptions<ReturnType<typeof videoDefaults>> = { unread: ['dataType'] };
+const VIDEO = recordTable(videoDefaults, { unread: ['dataType'] });
 
-export class VideoArea extends tableRecord(videoDefaults) implements BaseJsonSerializable {
+export class VideoArea extends tableRecord(VIDEO) implements BaseJsonSerializable {
   cmps: VideoFileInArea[] = [];
 
   static create(place: AreaPlace): VideoArea {
@@ -88,14 +86,15 @@ export class VideoArea extends tableRecord(videoDefaults) implements BaseJsonSer
   }
 
   static fromJson(map: DocumentMap): VideoArea {
-    const area = Object.assign(new VideoArea(), readTable(map, 'video area', videoDefaults(), VIDEO));
+    const area = new VideoArea();
+    readTable(map, 'video area', VIDEO, area);
     for (const item of new DocumentFields(map, 'video area').objects('cmps'))
       if (dataTypeOf(item, 'video item') === 'video') area.cmps.push(VideoFileInArea.fromJson(item));
     return area;
   }
 
   toJson(): Record<string, unknown> {
-    return { ...writeTable(this, videoDefaults(), VIDEO), cmps: this.cmps.map((c) => c.toJson()) };
+    return { ...writeTable(this, VIDEO), cmps: this.cmps.map((c) => c.toJson()) };
   }
 }
 
@@ -159,10 +158,10 @@ const timeDefaults = () => ({
   weekOrder: 0,
 });
 type TimeAreaFields = ReturnType<typeof timeDefaults>;
-const TIME: TableOptions<TimeAreaFields> = {
+const TIME = recordTable(timeDefaults, {
   eitherNumbers: ['dateFontSize'],
   unread: ['dataType', 'apmFormat'],
-};
+});
 
 /** The element's values a digital clock area is built from. */
 export type TimeAreaInit = AreaPlace &
@@ -181,7 +180,7 @@ export type TimeAreaInit = AreaPlace &
     | 'weekFontSize'
   >;
 
-export class TimeArea extends tableRecord(timeDefaults) implements BaseJsonSerializable {
+export class TimeArea extends tableRecord(TIME) implements BaseJsonSerializable {
   /** The time-zone keys come from the phone's offset at `now`. */
   static create(init: TimeAreaInit, now: Date = new Date()): TimeArea {
     const diff = diffToUtc8(now);
@@ -193,11 +192,13 @@ export class TimeArea extends tableRecord(timeDefaults) implements BaseJsonSeria
   }
 
   static fromJson(map: DocumentMap): TimeArea {
-    return Object.assign(new TimeArea(), readTable(map, 'timePanel area', timeDefaults(), TIME));
+    const area = new TimeArea();
+    readTable(map, 'timePanel area', TIME, area);
+    return area;
   }
 
   toJson(): Record<string, unknown> {
-    return writeTable(this, timeDefaults(), TIME);
+    return writeTable(this, TIME);
   }
 }
 
@@ -289,11 +290,11 @@ const clockDefaults = () => ({
   weekOffsetX: 0,
   weekOffsetY: 0,
 });
-const CLOCK: TableOptions<ReturnType<typeof clockDefaults>> = {
+const CLOCK = recordTable(clockDefaults, {
   reals: ['hourHandLength', 'minHandLength', 'secondHandLength'],
-};
+});
 
-export class ClockArea extends tableRecord(clockDefaults) implements BaseJsonSerializable {
+export class ClockArea extends tableRecord(CLOCK) implements BaseJsonSerializable {
   /** Built from its place alone; the time-zone keys come from the phone's offset at `now`. */
   static create(place: AreaPlace, now: Date = new Date()): ClockArea {
     const diff = diffToUtc8(now);
@@ -308,11 +309,13 @@ export class ClockArea extends tableRecord(clockDefaults) implements BaseJsonSer
 
   /** Every key is required, "dataType" included and kept as read. */
   static fromJson(map: DocumentMap): ClockArea {
-    return Object.assign(new ClockArea(), readTable(map, 'clockPanel area', clockDefaults(), CLOCK));
+    const area = new ClockArea();
+    readTable(map, 'clockPanel area', CLOCK, area);
+    return area;
   }
 
   toJson(): Record<string, unknown> {
-    return writeTable(this, clockDefaults(), CLOCK);
+    return writeTable(this, CLOCK);
   }
 }
 
