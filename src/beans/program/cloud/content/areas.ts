@@ -19,8 +19,14 @@ const BLACK = 'rgba(0,0,0,1)';
 const CLEAR = 'rgba(0,0,0,0)';
 const SCALE_GREEN = 'rgba(76,175,80,255)';
 
-/** The whole-hour difference to UTC+8 that both clock keys carry ("timeDiffMin" carries it too). */
-const diffToUtc8 = (now: Date) => phoneUtcOffsetHours(now) - 8;
+/**
+ * The clock areas' difference between the phone's zone and UTC+8, in whole hours, taken when the
+ * area is built. "timeDiffMin" carries the same number as "timeDiffHour", as the cloud has it.
+ */
+function zoneDifference(now: Date): { timeDiffHour: number; timeDiffMin: number } {
+  const diff = phoneUtcOffsetHours(now) - 8;
+  return { timeDiffHour: diff, timeDiffMin: diff };
+}
 
 // ---- "imageRichText": a text element or an image element --------------------------------------
 
@@ -183,12 +189,7 @@ export type TimeAreaInit = AreaPlace &
 export class TimeArea extends tableRecord(TIME) implements BaseJsonSerializable {
   /** The time-zone keys come from the phone's offset at `now`. */
   static create(init: TimeAreaInit, now: Date = new Date()): TimeArea {
-    const diff = diffToUtc8(now);
-    return Object.assign(new TimeArea(), init, {
-      name: `时间分区${init.id}`,
-      timeDiffHour: diff,
-      timeDiffMin: diff,
-    });
+    return Object.assign(new TimeArea(), init, { name: `时间分区${init.id}` }, zoneDifference(now));
   }
 
   static fromJson(map: DocumentMap): TimeArea {
@@ -297,14 +298,16 @@ const CLOCK = recordTable(clockDefaults, {
 export class ClockArea extends tableRecord(CLOCK) implements BaseJsonSerializable {
   /** Built from its place alone; the time-zone keys come from the phone's offset at `now`. */
   static create(place: AreaPlace, now: Date = new Date()): ClockArea {
-    const diff = diffToUtc8(now);
-    return Object.assign(new ClockArea(), place, {
-      name: `表盘分区:${place.id}`,
-      // The sign follows the plus: UTC−5 is "GMT+-5".
-      timeZone: `GMT+${phoneUtcOffsetHours(now)}`,
-      timeDiffHour: diff,
-      timeDiffMin: diff,
-    });
+    return Object.assign(
+      new ClockArea(),
+      place,
+      {
+        name: `表盘分区:${place.id}`,
+        // The sign follows the plus: UTC−5 is "GMT+-5".
+        timeZone: `GMT+${phoneUtcOffsetHours(now)}`,
+      },
+      zoneDifference(now),
+    );
   }
 
   /** Every key is required, "dataType" included and kept as read. */
