@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { sendCompileHints } from './scripts/compile_hints_plugin';
+import { compileHints } from './scripts/compile_hints_plugin';
 import { textTables } from './scripts/i18n/text_tables_plugin';
 
 // The demo cloud (test/cloud/server.ts) answers on loopback; the app reaches it through its own
@@ -19,7 +19,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react(), textTables(), sendCompileHints()],
+  plugins: [react(), textTables(), compileHints()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

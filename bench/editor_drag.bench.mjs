@@ -1,7 +1,10 @@
 /* global window, requestAnimationFrame */
 // Dragging one area of 50 in the program editor, under 4× CPU throttling: the script time of each
 // pointer move and the frame it is drawn in (Chromium's ScriptDuration, read through CDP), minus
-// what the same moves cost without a pressed button (the control run).
+// what the same moves cost without a pressed button (the control run). The mouse goes straight to
+// the page through CDP: Playwright's own mouse runs a script in the page on every move with a
+// pressed button, which would be counted as the editor's.
+import { devtools } from './support/devtools.mjs';
 
 export const name = 'editor drag (one of 50 areas)';
 
@@ -20,12 +23,16 @@ async function scriptMs(cdp) {
 }
 
 /** Each move, then the frame that draws it; answers the script time of each. */
-async function moves(page, cdp, x, y) {
+async function moves(page, cdp, mouse, x, y, pressed) {
   const costs = [];
   for (let i = 1; i <= MOVES; i++) {
     const t = i / MOVES;
     const before = await scriptMs(cdp);
-    await page.mouse.move(x + t * 40 + Math.sin(t * Math.PI * 4) * 40, y + Math.sin(t * Math.PI * 2) * 20);
+    await mouse.move(
+      x + t * 40 + Math.sin(t * Math.PI * 4) * 40,
+      y + Math.sin(t * Math.PI * 2) * 20,
+      pressed,
+    );
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
     costs.push((await scriptMs(cdp)) - before);
   }
@@ -46,19 +53,18 @@ export async function run({ browser, baseURL, log }) {
     const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
     const shown = await page.locator('[data-testid="canvas-area"]').count();
     if (shown !== AREAS) throw new Error(`the editor shows ${shown} areas, not ${AREAS}`);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
+    const { cdp, mouse } = await devtools(context, page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const box = await chosen.boundingBox();
     const x = box.x + box.width / 4;
     const y = box.y + box.height / 2;
 
-    await page.mouse.move(x, y);
-    const control = await moves(page, cdp, x, y);
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    const drag = await moves(page, cdp, x, y);
-    await page.mouse.up();
+    await mouse.move(x, y);
+    const control = await moves(page, cdp, mouse, x, y, false);
+    await mouse.move(x, y);
+    await mouse.down(x, y);
+    const drag = await moves(page, cdp, mouse, x, y, true);
+    await mouse.up(x, y);
 
     const rect = await page.getByTestId('readout-text').textContent();
     const base = quantile(control, 0.5);

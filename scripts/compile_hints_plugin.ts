@@ -27,18 +27,26 @@ export function chunksLoadedWith(bundle: OutputBundle, root: string): OutputChun
   return [...found.values()];
 }
 
+/** The pages whose chunks are compiled as they load. */
+export const COMPILED_ON_LOAD = [
+  // A send runs most of its code for the first time right after the user's OK on the progress page.
+  'src/pages/progress/progress_manage_page.tsx',
+  // The editor renders every area's preview and the chosen area's form at once when it opens.
+  'src/pages/program/local/add/add_local_program_page.tsx',
+];
+
 /**
- * V8 compiles a function when it is first called, on the main thread. A send runs most of its code
- * for the first time right after the user's OK on the progress page, and that compiling was a good
- * part of the send's work there. The chunks the progress page loads carry V8's compile hint, so that
- * they are compiled as they load, while they stream, off the main thread. Other engines read a comment.
+ * V8 compiles a function when it is first called, on the main thread. A page that runs most of its
+ * code at once right after it loads spends a good part of that first run compiling. The chunks those
+ * pages load carry V8's compile hint, so that they are compiled as they load, while they stream, off
+ * the main thread. Other engines read a comment.
  */
-export function sendCompileHints(root = 'src/pages/progress/progress_manage_page.tsx'): Plugin {
+export function compileHints(roots: readonly string[] = COMPILED_ON_LOAD): Plugin {
   return {
-    name: 'send-compile-hints',
+    name: 'compile-hints',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const chunk of chunksLoadedWith(bundle, root)) {
+      for (const chunk of roots.flatMap((root) => chunksLoadedWith(bundle, root))) {
         if (!chunk.code.startsWith(COMPILE_HINT)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
       }
     },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
-import { chunksLoadedWith, COMPILE_HINT, sendCompileHints } from '../scripts/compile_hints_plugin';
+import { chunksLoadedWith, COMPILE_HINT, compileHints } from '../scripts/compile_hints_plugin';
 
 function chunk(fileName: string, imports: string[], moduleIds: string[] = [], isEntry = false) {
   return { type: 'chunk', fileName, imports, moduleIds, isEntry, code: `code of ${fileName}` };
@@ -19,7 +19,7 @@ function bundle(): Rolldown.OutputBundle {
   return Object.fromEntries(chunks.map((c) => [c.fileName, c])) as unknown as Rolldown.OutputBundle;
 }
 
-describe('the compile hints of the send', () => {
+describe('the compile hints', () => {
   it('go to the chunks the progress page loads, not to the entry or the other pages', () => {
     const names = chunksLoadedWith(bundle(), 'src/pages/progress/progress_manage_page.tsx').map(
       (c) => c.fileName,
@@ -28,7 +28,7 @@ describe('the compile hints of the send', () => {
   });
 
   it('open those chunks once, and leave a bundle without the page as it is', () => {
-    const plugin = sendCompileHints();
+    const plugin = compileHints(['src/pages/progress/progress_manage_page.tsx']);
     const hook = plugin.generateBundle as (options: unknown, bundle: Rolldown.OutputBundle) => void;
     const built = bundle();
     hook({}, built);
@@ -38,5 +38,19 @@ describe('the compile hints of the send', () => {
     expect(code('index.js')).toBe('code of index.js');
     expect(code('editor.js')).toBe('code of editor.js');
     expect(chunksLoadedWith(built, 'src/pages/missing.tsx')).toEqual([]);
+  });
+
+  it('mark the chunks of every page named, a chunk two of them load once', () => {
+    const built = bundle();
+    const editor = built['editor.js'] as Rolldown.OutputChunk;
+    editor.moduleIds = ['/app/src/pages/program/local/add/add_local_program_page.tsx'];
+    editor.imports = ['index.js', 'bridge.js'];
+    const hook = compileHints().generateBundle as (options: unknown, bundle: Rolldown.OutputBundle) => void;
+    hook({}, built);
+    const code = (name: string) => (built[name] as Rolldown.OutputChunk).code;
+    expect(code('editor.js')).toBe(`${COMPILE_HINT}\ncode of editor.js`);
+    expect(code('progress.js')).toBe(`${COMPILE_HINT}\ncode of progress.js`);
+    expect(code('bridge.js')).toBe(`${COMPILE_HINT}\ncode of bridge.js`);
+    expect(code('index.js')).toBe('code of index.js');
   });
 });

@@ -99,6 +99,23 @@ function findByValue(parent: Document | Element, tag: string, code: number): Ele
   return null;
 }
 
+/** Each parsed device list's file names by device type text, read once: every area asks again. */
+const deviceNames = new WeakMap<Document, Map<string, string | null>>();
+
+function namesOf(list: Document): Map<string, string | null> {
+  let names = deviceNames.get(list);
+  if (!names) {
+    names = new Map();
+    for (const entry of Array.from(list.getElementsByTagName('Controller'))) {
+      // Plain text equality on purpose: "012" is not the code 12. The first entry of a type counts.
+      const type = entry.getAttribute('Controller_Type');
+      if (type !== null && !names.has(type)) names.set(type, entry.getAttribute('Controller_Name'));
+    }
+    deviceNames.set(list, names);
+  }
+  return names;
+}
+
 /**
  * Answers about a controller model from the packaged device description files, by device type code.
  * Parsed files are shared through the asset bundle, so asking several questions parses each file once.
@@ -107,11 +124,8 @@ export const DeviceUtils = {
   async findDeviceName(code: number): Promise<string | null> {
     const doc = await AssetBundle.loadXml(deviceListPath);
     const wanted = String(code);
-    for (const entry of Array.from(doc.getElementsByTagName('Controller'))) {
-      // Plain text equality on purpose: "012" is not the code 12.
-      if (entry.getAttribute('Controller_Type') === wanted) return entry.getAttribute('Controller_Name');
-    }
-    return defaultModelName;
+    const names = namesOf(doc);
+    return names.has(wanted) ? (names.get(wanted) ?? null) : defaultModelName;
   },
 
   async loadProfile(code: number): Promise<{ name: string; doc: Document }> {

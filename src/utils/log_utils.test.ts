@@ -138,6 +138,23 @@ describe('the debug log', () => {
     expect(debug).not.toHaveBeenCalled();
   });
 
+  it('makes a line only when the log is read, masked and cut into pieces then', () => {
+    LogUtils.setConsole(false);
+    const line = vi.fn(() => `{"token":"Qx7Vb2"} ${'y'.repeat(900)}`);
+    LogUtils.d(line);
+    LogUtils.d('pwd=Qx7Vb2&user=shop');
+    vi.advanceTimersByTime(LOG_FLUSH_MS);
+    expect(line).not.toHaveBeenCalled();
+    const lines = LogUtils.lines().slice(-3);
+    expect(line).toHaveBeenCalledTimes(1);
+    expect(lines.map((l) => l.length)).toEqual([800, 116, 17]);
+    expect(lines.join('')).not.toContain('Qx7Vb2');
+    expect(lines[2]).toBe('pwd=***&user=shop');
+    // A line once made is kept as made.
+    expect(LogUtils.lines().slice(-3)).toEqual(lines);
+    expect(line).toHaveBeenCalledTimes(1);
+  });
+
   it("keeps a worker's lines as its log wrote them, in turn with its own, and none while off", () => {
     LogUtils.setConsole(false);
     LogUtils.d('before');

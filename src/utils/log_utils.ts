@@ -55,7 +55,10 @@ export function splitLog(text: string, size = PIECE): string[] {
   return pieces;
 }
 
-/** A line of the log, or what makes it: a line that is costly to make is made only while logging. */
+/**
+ * A line of the log, or what makes it. A function is called only when its line is read or printed,
+ * so it must read nothing that changes after it was logged.
+ */
 export type LogText = string | (() => string);
 
 /** Debug lines wait this long to go out together. */
@@ -64,23 +67,52 @@ export const LOG_FLUSH_MS = 250;
 /** The newest debug lines the log keeps, about this many characters of them. */
 export const KEPT_LOG_CHARS = 512 * 1024;
 
+/** What a line not made yet is reckoned to take, until it is made. */
+const UNMADE_CHARS = 120;
+
+/**
+ * A kept entry: a line as it is written (a worker's, or one made already), or what a debug call
+ * logged, made (called, masked and cut into pieces) only when the log is read or printed.
+ */
+type Entry = string | { readonly raw: LogText };
+
 let enabled = import.meta.env?.MODE !== 'test';
 // A development build writes the debug log to the console too; a production build keeps it in
 // memory only, since console calls cost a phone's main thread (and far more with a debugger).
 let toConsole = import.meta.env?.DEV === true;
-const pending: string[] = [];
+const pending: Entry[] = [];
 let flushTimer: TimerHandle | null = null;
-const kept: string[] = [];
+const kept: Entry[] = [];
 let keptChars = 0;
 
-function keep(lines: readonly string[]): void {
-  for (const line of lines) {
-    kept.push(line);
-    keptChars += line.length;
+function sizeOf(entry: Entry): number {
+  if (typeof entry === 'string') return entry.length;
+  return typeof entry.raw === 'string' ? entry.raw.length : UNMADE_CHARS;
+}
+
+function made(entry: Entry): string[] {
+  if (typeof entry === 'string') return [entry];
+  const text = typeof entry.raw === 'function' ? entry.raw() : entry.raw;
+  return splitLog(maskSecrets(text));
+}
+
+function keep(entries: readonly Entry[]): void {
+  for (const entry of entries) {
+    kept.push(entry);
+    keptChars += sizeOf(entry);
   }
   let drop = 0;
-  while (keptChars > KEPT_LOG_CHARS && drop < kept.length - 1) keptChars -= kept[drop++]!.length;
+  while (keptChars > KEPT_LOG_CHARS && drop < kept.length - 1) keptChars -= sizeOf(kept[drop++]!);
   if (drop > 0) kept.splice(0, drop);
+}
+
+/** Makes every kept line, so that the kept characters are counted exactly, and answers them. */
+function keptLines(): string[] {
+  const lines = kept.flatMap(made);
+  kept.length = 0;
+  keptChars = 0;
+  keep(lines);
+  return kept as string[];
 }
 
 /**
@@ -92,10 +124,10 @@ function flush(): void {
   flushTimer?.cancel();
   flushTimer = null;
   if (pending.length === 0) return;
-  keep(pending);
-  const lines = toConsole ? pending.join('\n') : '';
+  const entries = toConsole ? pending.flatMap(made) : [...pending];
   pending.length = 0;
-  if (toConsole) console.debug(lines);
+  keep(entries);
+  if (toConsole) console.debug(entries.join('\n'));
 }
 
 // A page that goes away still writes what it logged last.
@@ -117,19 +149,19 @@ export const LogUtils = {
   /** The newest debug lines, oldest first. */
   lines(): string[] {
     flush();
-    return [...kept];
+    return [...keptLines()];
   },
   /** The newest debug lines, oldest first, which the log then forgets (a worker hands its log over). */
   takeLines(): string[] {
     flush();
-    const lines = kept.splice(0, kept.length);
+    const lines = [...keptLines()];
+    kept.length = 0;
     keptChars = 0;
     return lines;
   },
   d(message: LogText): void {
     if (!enabled) return;
-    const text = typeof message === 'function' ? message() : message;
-    for (const piece of splitLog(maskSecrets(text))) pending.push(piece);
+    pending.push({ raw: message });
     flushTimer ??= timers.after(LOG_FLUSH_MS, flush);
   },
   /**

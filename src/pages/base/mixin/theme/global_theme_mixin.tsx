@@ -74,6 +74,23 @@ interface ThemeCore {
   readonly fontSizes: Readonly<Record<FontDesignSize, number>>;
 }
 
+/**
+ * The members every theme object has alike, on the prototype: a page opens with dozens of view
+ * states, and the colours and `fs…` sizes defined on each of them cost its opening a part of its
+ * first render. The sizes read the object's own, scaled when it was made.
+ */
+function defineSharedMembers(prototype: object): void {
+  for (const [name, value] of Object.entries(ThemePalette))
+    Object.defineProperty(prototype, name, { value, enumerable: false });
+  for (const size of FONT_DESIGN_SIZES)
+    Object.defineProperty(prototype, `fs${size}`, {
+      enumerable: false,
+      get(this: ThemeCore) {
+        return this.fontSizes[size];
+      },
+    });
+}
+
 function defineLazyMembers(prototype: object): void {
   const define = (name: string, make: (self: ThemeCore) => unknown) =>
     Object.defineProperty(prototype, name, {
@@ -106,13 +123,8 @@ export function GlobalThemeMixin<TBase extends Constructor>(Base: TBase) {
       super(...args);
       this.themeScale = scaleFactors(metricsSource());
       const sizes = {} as Record<FontDesignSize, number>;
-      for (const size of FONT_DESIGN_SIZES) {
-        sizes[size] = size * this.themeScale.sw;
-        Object.defineProperty(this, `fs${size}`, { value: sizes[size], enumerable: false });
-      }
+      for (const size of FONT_DESIGN_SIZES) sizes[size] = size * this.themeScale.sw;
       this.fontSizes = sizes;
-      for (const [name, value] of Object.entries(ThemePalette))
-        Object.defineProperty(this, name, { value, enumerable: false });
     }
 
     backPressBtn(options: BackPressButtonOptions = {}): ReactNode {
@@ -125,6 +137,7 @@ export function GlobalThemeMixin<TBase extends Constructor>(Base: TBase) {
       );
     }
   }
+  defineSharedMembers(GlobalTheme.prototype);
   defineLazyMembers(GlobalTheme.prototype);
   return GlobalTheme as unknown as TBase & Constructor<ThemeMembers>;
 }

@@ -28,7 +28,7 @@ import { PreviewTextGenerateMixin } from './widget/preview/text/preview_text_gen
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
 import { TemplateApplicationMixin } from './mixin/template/template_application_mixin';
 import { EditorMenuMixin } from './mixin/editor_menu/editor_menu_mixin';
-import { logStamp } from './mixin/edit_program/program_loading_mixin';
+import { stampedLine } from './mixin/edit_program/program_loading_mixin';
 import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
 import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
@@ -93,7 +93,7 @@ export class AddLocalProgramLogic extends LogicBase {
   }
 
   initData(): void {
-    LogUtils.d(`开始创建节目计划. ${logStamp()}`);
+    LogUtils.d(stampedLine('开始创建节目计划.'));
     const m = this.value;
     const args = this.routeArguments;
     if (args !== null && typeof args === 'object' && Object.keys(args).length > 0) {
@@ -160,7 +160,7 @@ export class AddLocalProgramLogic extends LogicBase {
 
   /** What the screen's model supports, read one answer after another. */
   async initDeviceConfig(): Promise<void> {
-    LogUtils.d(`开始初始化设备数据. ${logStamp()}`);
+    LogUtils.d(stampedLine('开始初始化设备数据.'));
     const m = this.value;
     const { seriesType, deviceType } = m.screenLocal;
     m.isFullColor = seriesType === 2 || seriesType === 9 || seriesType === 11;
@@ -201,7 +201,7 @@ export class AddLocalProgramLogic extends LogicBase {
     m.supportMaterial = (await profileOr(() => this.getMaterialCount(deviceType), 0)) >= 1;
     m.sixSupportXCArea = await profileOr(() => this.getSixSupportXCArea(deviceType), false);
     m.deviceConfigReady = true;
-    LogUtils.d(`初始化设备数据完成. ${logStamp()}`);
+    LogUtils.d(stampedLine('初始化设备数据完成.'));
   }
 
   /** The screen's programs of a program tab (1: multi-display), read from the store. */

@@ -58,6 +58,8 @@ export class AddLocalProgramModel extends BaseModel {
 
   readonly titleId = 'titleId';
   readonly previewInfoId = 'previewInfoId';
+  /** The position readout alone, which follows every move of a drag. */
+  readonly readoutId = 'readoutId';
   readonly previewId = 'previewId';
   readonly sliderViewId = 'sliderViewId';
   readonly windowListId = 'windowListId';

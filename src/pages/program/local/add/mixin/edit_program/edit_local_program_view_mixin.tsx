@@ -64,6 +64,13 @@ function EditProgramLayout({ host }: { host: EditorViewHost }): ReactNode {
 
 // ---- the information row --------------------------------------------------------------------
 
+/** The chosen area's rectangle: rebuilt on its own while a drag moves or resizes the area. */
+function ReadoutText({ host }: { host: EditorViewHost }): ReactNode {
+  const { logic, model: m } = host;
+  useRebuild(logic, m.readoutId);
+  return <span data-testid="readout-text">{readoutText(m.selectRect)}</span>;
+}
+
 function PreviewInfo({ host }: { host: EditorViewHost }): ReactNode {
   const { logic, model: m } = host;
   useRebuild(logic, m.previewInfoId);
@@ -86,7 +93,7 @@ function PreviewInfo({ host }: { host: EditorViewHost }): ReactNode {
       <ClickWidget testId="position-readout" onTap={() => void logic.showPreviewInfoDialog()}>
         <span className={styles.readout}>
           <img className={styles.readoutIcon} src={`${ASSET}icon_location_address.png`} alt="" />
-          <span data-testid="readout-text">{readoutText(m.selectRect)}</span>
+          <ReadoutText host={host} />
         </span>
       </ClickWidget>
       <span className={styles.infoEnd}>
@@ -151,7 +158,7 @@ function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
                 // Only the readout follows the finger.
                 if (!area.isChosen) return;
                 m.selectRect = rectOfArea(area);
-                logic.update([m.previewInfoId]);
+                logic.update([m.readoutId]);
               }}
               screenWidth={Math.trunc(m.screenParam.width)}
               windows={program.details}

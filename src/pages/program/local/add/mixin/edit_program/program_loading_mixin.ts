@@ -27,11 +27,13 @@ export function rectOfArea(area: { x: number; y: number; width: number; height: 
 }
 
 /**
- * The local date and time that ends the editor's log lines. WARNING: not `toLocaleString`, whose
- * first call sets up the locale's formats and costs the editor's opening a good part of its time.
+ * An editor log line that ends with the local date and time it was logged at, written out only
+ * when the log is read or printed. WARNING: not `toLocaleString`, whose first call sets up the
+ * locale's formats and costs the editor's opening a good part of its time.
  */
-export function logStamp(): string {
-  return millisecondsToDate(timers.now());
+export function stampedLine(text: string): () => string {
+  const at = timers.now();
+  return () => `${text} ${millisecondsToDate(at)}`;
 }
 
 const C = ProgramCategory;
@@ -83,7 +85,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
 
     /** Marks the current program chosen for sending and puts it on the canvas. */
     initProgram({ add = false }: { add?: boolean } = {}): void {
-      LogUtils.d(`开始初始化节目数据. ${logStamp()}`);
+      LogUtils.d(stampedLine('开始初始化节目数据.'));
       const program = this.value.currentProgram;
       if (!program) return;
       program.selected = true;
@@ -102,7 +104,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
       if (areas.length === 0) {
         m.currentDetail = null;
         this.changeWindowSelection({ needRefresh: false });
-        LogUtils.d(`初始化节目数据完成. ${logStamp()}`);
+        LogUtils.d(stampedLine('初始化节目数据完成.'));
         return;
       }
       const lastUse = program.lastUseDetailId;
@@ -115,7 +117,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
       const current = lastUse !== 0 ? (areas.find((a) => a.id === lastUse) ?? areas[0]!) : last;
       m.selectRect = rectOfArea(current);
       this.selectWindow(current, true);
-      LogUtils.d(`初始化节目数据完成. ${logStamp()}`);
+      LogUtils.d(stampedLine('初始化节目数据完成.'));
     }
 
     /** Factors (horizontal, vertical) in (0, 1] that bring the program's areas inside the canvas. */

@@ -17,7 +17,6 @@ import { logicRegistry } from '../../../../../base/logic_registry';
 import type { Constructor } from '../../../../../base/mixin/mixin';
 import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../../../../base/navigation/navigator_provider';
-import { showScreenSearchDialog } from '../../../../../screen/local/add/local_screen_search_view';
 import {
   LocalGlobalOperationMixin,
   searchScreensNearby,
@@ -70,7 +69,12 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
     /** The tour's steps whose controls are on the page, in tour order. */
     abstract tourKeys(shown: ReadonlySet<ShowcaseKey>): ShowcaseKey[];
 
-    searchDialog: ScreenSearchDialog = showScreenSearchDialog;
+    /** The search's dialog, loaded with its first use: most openings of the editor search nothing. */
+    searchDialog: ScreenSearchDialog = async (previous, onFound) =>
+      (await import('../../../../../screen/local/add/local_screen_search_view')).showScreenSearchDialog(
+        previous,
+        onFound,
+      );
     /** Puts a route in place of the editor; tests replace it. */
     replaceRoute: (name: string, args: unknown) => void = (name, args) =>
       void appNavigator().replace(name, args);

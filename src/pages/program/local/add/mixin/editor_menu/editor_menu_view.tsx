@@ -8,7 +8,7 @@ import type { ThemeMembers } from '../../../../../base/mixin/theme/global_theme_
 import { CommonButton } from '../../../../../base/mixin/view/form_ui_select/agreement_buttons';
 import { heightPx, sw, widthPx } from '../../../../../base/mixin/view/form_ui_select/units';
 import { useRebuild } from '../../../../../base/rebuild';
-import { menuWidth } from '../../../../../screen/local/list/local_screen_page_logic';
+import { menuWidth } from '../../../../../../widgets/picker/menu_width';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
 import {
