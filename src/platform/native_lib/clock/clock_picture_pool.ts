@@ -6,8 +6,14 @@ import type { ClockPictureWorkerApi } from './clock_picture_worker';
 /** For each font name of a job's units: its font file and how to read its face. */
 export type ClockFontFaces = ReadonlyMap<string, { path: string; face: () => Promise<FontFaceSource> }>;
 
-/** Draws one clock picture as JPEG bytes. */
-export type ClockPictureRenderer = (job: ClockPictureJob, fonts: ClockFontFaces) => Promise<Uint8Array>;
+/** A clock picture: its JPEG bytes, and where the drawing decoded them, the decoded picture. */
+export interface ClockPicture {
+  jpeg: Uint8Array;
+  picture?: ImageBitmap | null;
+}
+
+/** Draws one clock picture. */
+export type ClockPictureRenderer = (job: ClockPictureJob, fonts: ClockFontFaces) => Promise<ClockPicture>;
 
 export class ClockPictureUnavailableError extends Error {
   override readonly name = 'ClockPictureUnavailableError';
