@@ -19,15 +19,12 @@ const api = {
     return loadWorkerFace(families, 'drawface', path, source);
   },
 
-  /** The pages, and each page decoded here, so that the page shows them without decoding them again. */
+  /** The pages, and each page's pixels, so that the page shows them without decoding them again. */
   async drawText(map: TextDrawMap): Promise<TextPagesAnswer> {
-    const answer = await paintTextPages(map, familyOf(map.font), newCanvas);
-    const pictures = await Promise.all(
-      answer.images.map((png) => createImageBitmap(new Blob([png as BlobPart])).catch(() => null)),
-    );
-    return transfer({ ...answer, pictures }, [
+    const answer = await paintTextPages(map, familyOf(map.font), newCanvas, { decoded: true });
+    return transfer(answer, [
       ...answer.images.map((page) => page.buffer as ArrayBuffer),
-      ...pictures.filter((p): p is ImageBitmap => p !== null),
+      ...(answer.pictures ?? []).filter((p): p is ImageBitmap => p !== null),
     ]);
   },
 
