@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetBundle } from '../comm/asset/asset_bundle';
 import { FontData } from '../beans/screen/local/font_data';
 import { FileConfig } from '../configs/file_config';
 import { fileStore } from '../platform/file_store/default_file_store';
@@ -32,6 +33,20 @@ describe('the font registry', () => {
     const font = `${FileConfig.getFontsFileDir()}/42.ttf`;
     await fileStore().writeBytes(font, new Uint8Array([7, 7]));
     expect(await fontRegistry.faceForPath(font)).toEqual({ bytes: new Uint8Array([7, 7]) });
+  });
+
+  it('makes one copy of a face that several names share while they ask together, and reuses it', async () => {
+    const reads = vi.spyOn(AssetBundle, 'load');
+    const paths = await Promise.all(
+      ['宋体', '黑体', '宋体', '楷体'].map((n) => fontRegistry.copyBuiltInFace(n)),
+    );
+    expect(new Set(paths).size).toBe(1);
+    expect(reads).toHaveBeenCalledTimes(1);
+    fileStore().deleteSync(paths[0]!);
+    // Once the copy is made, a missing copy is made again.
+    expect(await fontRegistry.copyBuiltInFace('宋体')).toBe(paths[0]);
+    expect(reads).toHaveBeenCalledTimes(2);
+    expect(fileStore().isFile(paths[0]!)).toBe(true);
   });
 
   it.each([

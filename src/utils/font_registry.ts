@@ -79,6 +79,8 @@ function absoluteUrl(relative: string): string {
  */
 class FontRegistry {
   private readonly documentFaces = new Map<string, Promise<void>>();
+  /** The copies into the asset cache under way, by copy name. */
+  private readonly copies = new Map<string, Promise<string>>();
 
   /** The downloaded font a stored name stands for: the first whose name equals it. */
   downloadedFont(fontName: string | null | undefined, localFonts: readonly FontData[]): FontData | undefined {
@@ -133,11 +135,22 @@ class FontRegistry {
     return this.copyBuiltInFace(fontName ?? DEFAULT_FONT_NAME);
   }
 
-  /** The asset-cache copy of a built-in name's face; an existing copy is reused. */
+  /**
+   * The asset-cache copy of a built-in name's face; an existing copy is reused. Callers that ask
+   * while the copy is being made share that one copy: the editor's text areas ask together when it
+   * opens, and each copy of the 11 MB Chinese face is a read and a write of the whole face.
+   */
   copyBuiltInFace(fontName: string): Promise<string> {
     const [, asset] = builtInOf(fontName);
     const copyName = copyNameOfFace.get(resolveAssetAlias(asset))!;
-    return FileUtils.copyAssetsFileToCache(asset, { customFileName: copyName });
+    let copying = this.copies.get(copyName);
+    if (!copying) {
+      copying = FileUtils.copyAssetsFileToCache(asset, { customFileName: copyName }).finally(() =>
+        this.copies.delete(copyName),
+      );
+      this.copies.set(copyName, copying);
+    }
+    return copying;
   }
 
   /**

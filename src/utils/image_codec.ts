@@ -4,7 +4,7 @@
  * `setImageCodec`.
  */
 import { drawPng } from './image_draw';
-import type { ImageAnswer, ImageJob } from './image_worker';
+import type { ImageAnswer, ImageJob, PlacedBitmap } from './image_worker';
 
 export interface ImageCodec {
   /** Decodes any format the platform knows, then draws it at width × height and encodes PNG; null when undecodable. */
@@ -178,6 +178,47 @@ export const browserImageCodec: ImageCodec = {
     }
   },
 };
+
+/** A picture of a composition: a canvas (or any drawable the browser can snapshot) and its box. */
+export interface PlacedPicture {
+  source: HTMLCanvasElement;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The pictures drawn in order, each stretched over its box, on a width × height picture, as PNG.
+ * Only a snapshot of each is taken here; the drawing and the encoding are done on the picture
+ * worker, so that a busy page neither makes a canvas for it nor waits for an idle moment to encode
+ * one. Where no worker runs (or it fails), `here` does the whole work.
+ */
+export async function composePng(
+  width: number,
+  height: number,
+  placed: readonly PlacedPicture[],
+  here: () => Promise<Uint8Array | null>,
+): Promise<Uint8Array | null> {
+  const worker = typeof createImageBitmap === 'function' ? PictureWorker.get() : null;
+  if (!worker) return here();
+  let layers: PlacedBitmap[];
+  try {
+    layers = await Promise.all(
+      placed.map(async ({ source, ...box }) => ({ picture: await createImageBitmap(source), ...box })),
+    );
+  } catch {
+    return here();
+  }
+  try {
+    return await worker.run(
+      { kind: 'compose', width, height, layers },
+      layers.map((l) => l.picture),
+    );
+  } catch {
+    return here();
+  }
+}
 
 let current: ImageCodec = browserImageCodec;
 

@@ -8,7 +8,17 @@ import { drawPng } from './image_draw';
 export type ImageJob =
   | { id: number; kind: 'resize'; bytes: Uint8Array; width: number; height: number; crop?: boolean }
   | { id: number; kind: 'encode'; picture: ImageBitmap; width: number; height: number }
-  | { id: number; kind: 'decode'; bytes: Uint8Array };
+  | { id: number; kind: 'decode'; bytes: Uint8Array }
+  | { id: number; kind: 'compose'; width: number; height: number; layers: PlacedBitmap[] };
+
+/** A picture of a composition, drawn stretched over its box. */
+export interface PlacedBitmap {
+  picture: ImageBitmap;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
 
 export type ImageAnswer =
   | { id: number; png: Uint8Array | null }
@@ -30,7 +40,20 @@ async function decode(bytes: Uint8Array): Promise<ImageBitmap | null> {
   }
 }
 
+async function compose(width: number, height: number, layers: PlacedBitmap[]): Promise<Uint8Array> {
+  try {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d canvas context');
+    for (const l of layers) context.drawImage(l.picture, l.x, l.y, l.width, l.height);
+    return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+  } finally {
+    for (const l of layers) l.picture.close();
+  }
+}
+
 async function answer(job: Exclude<ImageJob, { kind: 'decode' }>): Promise<Uint8Array | null> {
+  if (job.kind === 'compose') return compose(job.width, job.height, job.layers);
   if (job.kind === 'encode') {
     try {
       return await drawPng(job.picture, job.width, job.height);

@@ -1,4 +1,5 @@
 import { fileStore } from '../platform/file_store/default_file_store';
+import { normalizePath } from '../platform/file_store/file_store';
 import { imageCodec } from './image_codec';
 
 /**
@@ -7,6 +8,11 @@ import { imageCodec } from './image_codec';
  */
 export abstract class PagePicture {
   private decoded: Promise<ImageBitmap | null> | undefined;
+
+  /** `decoded`: the picture decoded already (where it was drawn). */
+  protected constructor(decoded?: ImageBitmap) {
+    if (decoded) this.decoded = Promise.resolve(decoded);
+  }
 
   /** The drawable picture; null when it cannot be read or decoded. */
   bitmap(): Promise<ImageBitmap | null> {
@@ -22,8 +28,12 @@ export abstract class PagePicture {
 }
 
 export class MemoryPicture extends PagePicture {
-  constructor(readonly data: Uint8Array) {
-    super();
+  /** `decoded`: the bytes' picture, when it is at hand; it is not checked against them. */
+  constructor(
+    readonly data: Uint8Array,
+    decoded?: ImageBitmap,
+  ) {
+    super(decoded);
   }
 
   bytes(): Promise<Uint8Array> {
@@ -52,4 +62,46 @@ export class FilePicture extends PagePicture {
 /** Same length and each picture equal to the one at its index. */
 export function isTheSameImageUrls(before: readonly PagePicture[], after: readonly PagePicture[]): boolean {
   return before.length === after.length && after.every((p, i) => p.equals(before[i]!));
+}
+
+/** How many pictures decoded where they were drawn are kept for their readers at most. */
+export const DRAWN_PICTURES_KEPT = 16;
+
+/** The latest picture drawn into each file, decoded, with the bytes written, until its reader takes it. */
+const drawnPictures = new Map<string, { bytes: Uint8Array; picture: ImageBitmap }>();
+
+/**
+ * Keeps the decoded picture of bytes just written to `path` (by the app's own drawing, which had it
+ * at hand) for the reader of that file, so that it is not decoded a second time. A picture offered
+ * for the same file before is released; beyond `DRAWN_PICTURES_KEPT` files the oldest is.
+ */
+export function offerDrawnPicture(path: string, bytes: Uint8Array, picture: ImageBitmap): void {
+  const at = normalizePath(path);
+  drawnPictures.get(at)?.picture.close();
+  drawnPictures.delete(at);
+  drawnPictures.set(at, { bytes, picture });
+  for (const [oldest, kept] of drawnPictures) {
+    if (drawnPictures.size <= DRAWN_PICTURES_KEPT) break;
+    kept.picture.close();
+    drawnPictures.delete(oldest);
+  }
+}
+
+/**
+ * The decoded picture offered for `path`, when `bytes` (read from the file) are the very bytes it
+ * was decoded from; it is handed out once. Null otherwise: the file holds other bytes now.
+ */
+export function takeDrawnPicture(path: string, bytes: Uint8Array): ImageBitmap | null {
+  const at = normalizePath(path);
+  const kept = drawnPictures.get(at);
+  if (!kept || !sameBytes(kept.bytes, bytes)) return null;
+  drawnPictures.delete(at);
+  return kept.picture;
+}
+
+/** The same length and the same bytes. */
+export function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }

@@ -75,6 +75,11 @@ export interface TextPagesAnswer {
   lastWH?: number;
   /** A digest of the pages; equal digests mean equal pages. */
   md5?: string;
+  /**
+   * Each page decoded (null where it could not be), from a host that draws in the app's own process
+   * and had them at hand; absent from any other host.
+   */
+  pictures?: (ImageBitmap | null)[];
 }
 
 /**

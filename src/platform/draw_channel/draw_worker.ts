@@ -19,12 +19,13 @@ const api = {
     return loadWorkerFace(families, 'drawface', path, source);
   },
 
+  /** The pages, and each page's pixels, so that the page shows them without decoding them again. */
   async drawText(map: TextDrawMap): Promise<TextPagesAnswer> {
-    const answer = await paintTextPages(map, familyOf(map.font), newCanvas);
-    return transfer(
-      answer,
-      answer.images.map((page) => page.buffer as ArrayBuffer),
-    );
+    const answer = await paintTextPages(map, familyOf(map.font), newCanvas, { decoded: true });
+    return transfer(answer, [
+      ...answer.images.map((page) => page.buffer as ArrayBuffer),
+      ...(answer.pictures ?? []).filter((p): p is ImageBitmap => p !== null),
+    ]);
   },
 
   /** The advance of each character, letter spacing not included, in the face of a "font" path. */

@@ -83,10 +83,15 @@ interface PlacedChar extends LaidChar {
  * The answer's "md5" is over every page's bytes; "lastWH" is the used width (one line) or height
  * (several lines) of the last page.
  */
+/**
+ * The pages of a text drawing map, PNG encoded. With `decoded`, each page's pixels as well, taken
+ * from the canvas the page was drawn on (the very pixels its PNG holds, without decoding it).
+ */
 export async function paintTextPages(
   map: TextDrawMap,
   family: string,
   newCanvas: (w: number, h: number) => OffscreenCanvas,
+  { decoded = false }: { decoded?: boolean } = {},
 ): Promise<TextPagesAnswer> {
   const w = map.windowWidth;
   const h = map.windowHeight;
@@ -134,6 +139,7 @@ export async function paintTextPages(
   const turns = ((Math.trunc(map.textRotation) % 4) + 4) % 4;
   const underline = Math.max(1, Math.round(map.fontSize / 14));
   const images: Uint8Array[] = [];
+  const pictures: (ImageBitmap | null)[] = [];
   const digest = md5.create();
   for (let page = 0; page < count; page++) {
     const dx = single ? page * w : 0;
@@ -173,10 +179,12 @@ export async function paintTextPages(
         ctx.fillRect(c.px, cy + (map.fontSize * stretch) / 2 - underline, c.advance, underline);
     }
     ctx.restore();
+    if (decoded) pictures.push(await createImageBitmap(canvas).catch(() => null));
     const png = await canvasPng(canvas);
     digest.update(png);
     images.push(png);
   }
   const used = single ? layout.longestLine - (count - 1) * w : layout.height - (count - 1) * h;
-  return { images, md5: digest.hex(), lastWH: Math.max(0, Math.ceil(used)) };
+  const answer = { images, md5: digest.hex(), lastWH: Math.max(0, Math.ceil(used)) };
+  return decoded ? { ...answer, pictures } : answer;
 }

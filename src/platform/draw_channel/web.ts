@@ -55,6 +55,14 @@ function workerFont(path: string): Promise<void> {
   return loading;
 }
 
+/**
+ * Has the drawing worker read the face of a "font" path now, before its first measuring or drawing
+ * asks for it: a large face takes the worker long to read, and every text drawn in it waits for that.
+ */
+export function loadFontOnDrawWorker(path: string): Promise<void> {
+  return workerFont(path);
+}
+
 /** Whether this browser can measure text on the drawing worker. */
 export function canMeasureOnDrawWorker(): boolean {
   return canDraw();

@@ -3,7 +3,8 @@ import { fileStore } from '../file_store/default_file_store';
 import { normalizePath } from '../file_store/file_store';
 import { timers } from '../../utils/timers';
 import { clockPictureJob, type ClockPictureJob } from './clock/clock_picture';
-import { clockPictureRenderer, type ClockFontFaces } from './clock/clock_picture_pool';
+import { clockPictureRenderer, type ClockFontFaces, type ClockPicture } from './clock/clock_picture_pool';
+import { offerDrawnPicture } from '../../utils/page_picture';
 import type { Body, LibOptions } from './native_lib';
 import { nativeRuntime } from './native_runtime';
 
@@ -52,9 +53,9 @@ export function registerClockPictureFunction(lib: Register): void {
     } catch {
       return CLOCK_PICTURE_CODES.badPath;
     }
-    let picture: Uint8Array;
+    let drawn: ClockPicture;
     try {
-      picture = await clockPictureRenderer()(job, facesOf(job));
+      drawn = await clockPictureRenderer()(job, facesOf(job));
     } catch {
       return CLOCK_PICTURE_CODES.drawFailed;
     }
@@ -62,10 +63,13 @@ export function registerClockPictureFunction(lib: Register): void {
       // One write of the file store is one transaction: a reader sees the old picture or the
       // new one, never half of one, as a picture written beside the path and renamed onto it
       // would be seen; that would store each picture twice more a second.
-      await fileStore().writeBytes(path, picture);
+      await fileStore().writeBytes(path, drawn.jpeg);
     } catch {
+      drawn.picture?.close();
       return CLOCK_PICTURE_CODES.fileUnwritable;
     }
+    // The reader of the file (the preview) takes the decoded picture and decodes nothing itself.
+    if (drawn.picture) offerDrawnPicture(path, drawn.jpeg, drawn.picture);
     return 0;
   });
 }

@@ -6,8 +6,14 @@ import type { ClockPictureWorkerApi } from './clock_picture_worker';
 /** For each font name of a job's units: its font file and how to read its face. */
 export type ClockFontFaces = ReadonlyMap<string, { path: string; face: () => Promise<FontFaceSource> }>;
 
-/** Draws one clock picture as JPEG bytes. */
-export type ClockPictureRenderer = (job: ClockPictureJob, fonts: ClockFontFaces) => Promise<Uint8Array>;
+/** A clock picture: its JPEG bytes, and where the drawing decoded them, the decoded picture. */
+export interface ClockPicture {
+  jpeg: Uint8Array;
+  picture?: ImageBitmap | null;
+}
+
+/** Draws one clock picture. */
+export type ClockPictureRenderer = (job: ClockPictureJob, fonts: ClockFontFaces) => Promise<ClockPicture>;
 
 export class ClockPictureUnavailableError extends Error {
   override readonly name = 'ClockPictureUnavailableError';
@@ -19,30 +25,60 @@ interface PoolWorker {
   running: number;
 }
 
+/** What picking a worker reads of one: the face files it holds (or is loading) and its pictures under way. */
+export interface WorkerLoad {
+  fonts: { has(path: string): boolean };
+  running: number;
+}
+
+/** Pictures a worker that holds a job's faces takes before another worker is given them. */
+export const PICTURES_PER_WORKER = 4;
+
+/**
+ * The worker a picture drawn with the faces of `paths` goes to (an index of `workers`), or "new"
+ * for one more worker. A face is large (the Chinese one is 11 MB) and each worker reads and keeps
+ * its own copy, so a picture stays with a worker that holds its faces until that one has
+ * `PICTURES_PER_WORKER` under way; only then is an idle one, or a new one while the pool is not
+ * full, given it and its faces.
+ */
+export function pickWorker(
+  workers: readonly WorkerLoad[],
+  paths: readonly string[],
+  size: number,
+): number | 'new' {
+  const least = (indices: number[]) =>
+    indices.reduce((a, b) => (workers[b]!.running < workers[a]!.running ? b : a));
+  const all = workers.map((_, i) => i);
+  const holding = all.filter(
+    (i) => workers[i]!.running < PICTURES_PER_WORKER && paths.every((p) => workers[i]!.fonts.has(p)),
+  );
+  if (holding.length > 0) return least(holding);
+  const idle = all.find((i) => workers[i]!.running === 0);
+  if (idle !== undefined) return idle;
+  if (workers.length < size) return 'new';
+  return least(all);
+}
+
 /**
  * A few workers that live for the whole run and keep the faces they loaded: a picture a second
- * per clock is far too often to start a worker (and load its faces) for each one. A picture goes to
- * the worker with the fewest pictures under way.
+ * per clock is far too often to start a worker (and load its faces) for each one. Which worker
+ * draws a picture is `pickWorker`'s choice.
  */
 class ClockPicturePool {
   private readonly workers: PoolWorker[] = [];
 
   constructor(private readonly size: number) {}
 
-  /** An idle worker, else a new one while the pool is not full, else the least busy. */
-  private pick(): PoolWorker {
-    const idle = this.workers.find((w) => w.running === 0);
-    if (idle) return idle;
-    if (this.workers.length < this.size) {
-      const worker = new Worker(new URL('./clock_picture_worker.ts', import.meta.url), {
-        type: 'module',
-        name: `clock-pictures-${this.workers.length}`,
-      });
-      const entry: PoolWorker = { remote: wrap<ClockPictureWorkerApi>(worker), fonts: new Map(), running: 0 };
-      this.workers.push(entry);
-      return entry;
-    }
-    return this.workers.reduce((a, b) => (b.running < a.running ? b : a));
+  private pick(paths: readonly string[]): PoolWorker {
+    const picked = pickWorker(this.workers, paths, this.size);
+    if (picked !== 'new') return this.workers[picked]!;
+    const worker = new Worker(new URL('./clock_picture_worker.ts', import.meta.url), {
+      type: 'module',
+      name: `clock-pictures-${this.workers.length}`,
+    });
+    const entry: PoolWorker = { remote: wrap<ClockPictureWorkerApi>(worker), fonts: new Map(), running: 0 };
+    this.workers.push(entry);
+    return entry;
   }
 
   private font(worker: PoolWorker, path: string, face: () => Promise<FontFaceSource>): Promise<void> {
@@ -56,7 +92,7 @@ class ClockPicturePool {
   }
 
   readonly render: ClockPictureRenderer = async (job, fonts) => {
-    const worker = this.pick();
+    const worker = this.pick([...fonts.values()].map((f) => f.path));
     worker.running++;
     try {
       const paths: Record<string, string> = {};

@@ -1,6 +1,7 @@
 import { expose, transfer } from 'comlink';
 import { loadWorkerFace, type FontFaceSource } from '../../draw_channel/font_source';
 import { clockLines, paintClockLines, type ClockPictureJob } from './clock_picture';
+import type { ClockPicture } from './clock_picture_pool';
 
 /** Faces this worker has registered, by font file path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -10,8 +11,11 @@ const api = {
     return loadWorkerFace(families, 'clockface', path, source);
   },
 
-  /** The JPEG of the area at its size; `fonts` names the file of each unit's font name. */
-  async paint(job: ClockPictureJob, fonts: Record<string, string>): Promise<Uint8Array> {
+  /**
+   * The JPEG of the area at its size, and that JPEG decoded (null where it cannot be), so that the
+   * page shows the picture without decoding it again; `fonts` names the file of each unit's font name.
+   */
+  async paint(job: ClockPictureJob, fonts: Record<string, string>): Promise<ClockPicture> {
     const canvas = new OffscreenCanvas(Math.max(1, job.width), Math.max(1, job.height));
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context');
@@ -21,8 +25,9 @@ const api = {
       return family ? `"${family}", sans-serif` : 'sans-serif';
     });
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return transfer(bytes, [bytes.buffer]);
+    const jpeg = new Uint8Array(await blob.arrayBuffer());
+    const picture = await createImageBitmap(blob).catch(() => null);
+    return transfer({ jpeg, picture }, picture ? [jpeg.buffer, picture] : [jpeg.buffer]);
   },
 };
 

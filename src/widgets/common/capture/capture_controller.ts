@@ -1,3 +1,4 @@
+import { composePng, type PlacedPicture } from '../../../utils/image_codec';
 import { LogUtils } from '../../../utils/log_utils';
 
 /** Renders a region to PNG bytes, one image pixel per display unit. */
@@ -46,17 +47,27 @@ async function layersToPng(region: HTMLElement, layers: HTMLCanvasElement[]): Pr
   // The region may be shown scaled; its layout size is what the picture gets.
   const sx = box.width > 0 ? width / box.width : 1;
   const sy = box.height > 0 ? height / box.height : 1;
-  const target = document.createElement('canvas');
-  target.width = width;
-  target.height = height;
-  const context = target.getContext('2d');
-  if (!context) throw new Error('no 2D context for the capture');
+  const placed: PlacedPicture[] = [];
   for (const layer of layers) {
     const r = layer.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || layer.width === 0 || layer.height === 0) continue;
-    context.drawImage(layer, (r.left - box.left) * sx, (r.top - box.top) * sy, r.width * sx, r.height * sy);
+    placed.push({
+      source: layer,
+      x: (r.left - box.left) * sx,
+      y: (r.top - box.top) * sy,
+      width: r.width * sx,
+      height: r.height * sy,
+    });
   }
-  return blobBytes(await new Promise<Blob | null>((resolve) => target.toBlob(resolve, 'image/png')));
+  return composePng(width, height, placed, async () => {
+    const target = document.createElement('canvas');
+    target.width = width;
+    target.height = height;
+    const context = target.getContext('2d');
+    if (!context) throw new Error('no 2D context for the capture');
+    for (const p of placed) context.drawImage(p.source, p.x, p.y, p.width, p.height);
+    return blobBytes(await new Promise<Blob | null>((resolve) => target.toBlob(resolve, 'image/png')));
+  });
 }
 
 export const defaultRegionRenderer: RegionRenderer = (region) => {

@@ -2,6 +2,7 @@ import type { FontData } from '../../../../../../../beans/screen/local/font_data
 import {
   canMeasureOnDrawWorker,
   fitLineSizeOnDrawWorker,
+  loadFontOnDrawWorker,
   measureAdvancesOnDrawWorker,
 } from '../../../../../../../platform/draw_channel/web';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
@@ -126,6 +127,21 @@ export async function areaLineFit(
   }
   const path = await fontRegistry.fontFilePath(font.fontName, font.localFonts);
   return fitLineSizeOnDrawWorker(path, font, text, freeHeight);
+}
+
+/**
+ * Has the face an area's text is measured and drawn in read where `areaAdvances` measures, ahead
+ * of the first measuring: a text area shown will be measured and drawn in it. Where the page
+ * measures itself nothing is read ahead. A face that cannot be read is left to the measuring to
+ * report.
+ */
+export async function prepareAreaFace(font: Pick<AreaFont, 'fontName' | 'localFonts'>): Promise<void> {
+  if (metrics !== canvasMetrics || !canMeasureOnDrawWorker()) return;
+  try {
+    await loadFontOnDrawWorker(await fontRegistry.fontFilePath(font.fontName, font.localFonts));
+  } catch {
+    // The measuring asks again and reports it.
+  }
 }
 
 /** Forgets measured advances: a face that became drawable since is measured anew. */

@@ -35,7 +35,7 @@ beforeEach(async () => {
   drawn = [];
   setClockPictureRenderer(async (job) => {
     drawn.push(job.units.map((u) => u.fn));
-    return JPEG;
+    return { jpeg: JPEG };
   });
 });
 

@@ -8,6 +8,7 @@ import { EditorDouble } from '../../../../../../../../test/preview_support';
 import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_preview_logic';
 import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview_logic';
+import { offerDrawnPicture } from '../../../../../../../utils/page_picture';
 import { clockInterval, NATIVE_CAPTURE_MS } from './native_picture_preview_logic';
 
 interface Drawing {
@@ -112,6 +113,23 @@ describe('the renewal of a clock picture', () => {
     vi.advanceTimersByTime(NATIVE_CAPTURE_MS);
     await flush();
     expect(editor.thumbnails).toHaveLength(2);
+  });
+
+  it('shows the picture the drawing decoded, and releases it when the bytes are those shown already', async () => {
+    const logic = startClock();
+    const first = { close: vi.fn() } as unknown as ImageBitmap;
+    offerDrawnPicture('/files/program_cache/probe.jpg', new Uint8Array([0xff, 0xd8]), first);
+    drawings[0]!.done();
+    await flush();
+    expect(await logic.value.picture!.bitmap()).toBe(first);
+    const again = { close: vi.fn() } as unknown as ImageBitmap;
+    offerDrawnPicture('/files/program_cache/probe.jpg', new Uint8Array([0xff, 0xd8]), again);
+    vi.advanceTimersByTime(1000);
+    drawings[1]!.done();
+    await flush();
+    expect(await logic.value.picture!.bitmap()).toBe(first);
+    expect(again.close).toHaveBeenCalledOnce();
+    expect(first.close).not.toHaveBeenCalled();
   });
 
   it('keeps the shown picture after a failed drawing, and starts no timer for it', async () => {

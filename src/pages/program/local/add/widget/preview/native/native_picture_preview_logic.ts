@@ -3,7 +3,7 @@ import { FileConfig } from '../../../../../../../configs/file_config';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { t } from '../../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { MemoryPicture } from '../../../../../../../utils/page_picture';
+import { MemoryPicture, sameBytes, takeDrawnPicture } from '../../../../../../../utils/page_picture';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
@@ -53,12 +53,6 @@ export function fixedTextHint(): string {
 }
 
 let hashCodes = 0;
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 /**
  * The logic of a preview the controller library draws (digital clock, countdown, lunar calendar):
@@ -190,10 +184,14 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     if (this.closed) return null;
     const m = this.value;
     m.picturePath = path;
+    // The library's drawing decoded the picture it wrote: it is not decoded here again.
+    const decoded = takeDrawnPicture(path, bytes);
     // The same picture again (a clock without seconds) is neither decoded nor drawn again.
     if (!m.picture || !sameBytes(m.picture.data, bytes)) {
-      m.picture = new MemoryPicture(bytes);
+      m.picture = new MemoryPicture(bytes, decoded ?? undefined);
       this.update([this.pictureId]);
+    } else {
+      decoded?.close();
     }
     this.pictureShown();
     if (this.timed && !this.timer) this.initTimer();

@@ -9,6 +9,7 @@ import { LocalProgramTextPreviewModel } from './local_program_text_preview_model
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
 import { fitTextFontSizeHeight } from './text_fit';
+import { prepareAreaFace } from '../base/text_metrics';
 
 /** The state class name the text previews register under, before their kind value and view id. */
 export const TEXT_PREVIEW_STATE = 'LocalProgramTextPreviewViewState';
@@ -52,6 +53,7 @@ export class LocalProgramTextPreviewLogic extends Base {
           ? m.colorFullTextPreviewId
           : m.voiceTextPreviewId;
     this.initData();
+    void this.prepareFace();
     // A newly added area fits its font first; the pages come with the editor's next call.
     if (attribute.add) queueMicrotask(() => void this.fontSizeFitAreaHeight());
   }
@@ -63,6 +65,23 @@ export class LocalProgramTextPreviewLogic extends Base {
     const detail = m.textAttribute.textDetail;
     if (detail.textSources.length > 0 && detail.textImageProviders.length === 0) {
       detail.textImageProviders = detail.textSources.map((path) => new FilePicture(path));
+    }
+  }
+
+  /**
+   * The face of the area's text is read by the drawing host while the editor is still building, so
+   * that the first pages, which the editor asks for 300 ms later, do not wait for it.
+   */
+  private async prepareFace(): Promise<void> {
+    try {
+      await this.initPreference();
+      await prepareAreaFace({
+        fontName: this.value.textAttribute.textDetail.fontFamily,
+        localFonts: await this.getLocalFonts(),
+      });
+    } catch (error) {
+      // Unread now, the face is read by the first measuring.
+      LogUtils.e(`face of area ${this.value.viewId} not read ahead`, error);
     }
   }
 

@@ -8,8 +8,10 @@ import { FileConfig } from '../../../../../../../configs/file_config';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { MemoryPicture } from '../../../../../../../utils/page_picture';
+import { setImageCodec } from '../../../../../../../utils/image_codec';
 import {
   BORDER_2PX,
+  fakeCodec,
   fakePicture,
   FontsHost,
   pictureSize,
@@ -45,6 +47,31 @@ beforeEach(() => {
 });
 
 describe('drawContentBitmap', () => {
+  it("shows the host's decoded pages while a page needs no cut, and releases the others", async () => {
+    // As the browser's codec: a page of the area's size is its own crop.
+    setImageCodec({
+      ...fakeCodec,
+      cropToPng: async (bytes, w, h) => {
+        const [pw, ph] = pictureSize(bytes) ?? [0, 0];
+        return pw === w && ph === h ? bytes : fakePicture(w, h);
+      },
+    });
+    const fits = { close: vi.fn() } as unknown as ImageBitmap;
+    const cut = { close: vi.fn() } as unknown as ImageBitmap;
+    const attribute = textArea('x'.repeat(30));
+    host.text = async () => ({
+      images: [fakePicture(100, 32), fakePicture(120, 40)],
+      pictures: [fits, cut],
+      md5: 'a',
+    });
+    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    const [first, second] = attribute.textDetail.textImageProviders;
+    expect(await first!.bitmap()).toBe(fits);
+    expect(cut.close).toHaveBeenCalledOnce();
+    expect(await second!.bitmap()).toMatchObject({ width: 100, height: 32 });
+    expect(fits.close).not.toHaveBeenCalled();
+  });
+
   it('counts pages of one line across the area and crops every page to the area', async () => {
     // 50 characters × 5 = 250 wide in an area 100 × 32: three pages, a picture 300 × 32.
     const attribute = textArea('x'.repeat(50));

@@ -250,16 +250,26 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
         updateAll,
       );
       const answer = checkAnswer(await MethodChannelUtils.runDrawMethod(map));
-      if (!isLatest()) return 'stale';
+      // Pages the host decoded already: each stands for its page while the page needs no cut.
+      const given = answer.pictures ?? [];
+      const release = () => given.forEach((picture) => picture?.close());
+      if (!isLatest()) {
+        release();
+        return 'stale';
+      }
       const pages: MemoryPicture[] = [];
       const decoded: ImageBitmap[] = [];
-      for (const bytes of answer.images) {
+      for (const [i, bytes] of answer.images.entries()) {
         const png = await imageCodec().cropToPng(bytes, Math.trunc(w), Math.trunc(h));
-        if (!png)
+        if (!png) {
+          release();
           throw new TextPageDecodeError(
             `page ${pages.length + 1} of "${textToMeasure(detail)}" cannot be decoded`,
           );
-        const page = new MemoryPicture(png);
+        }
+        const ready = png === bytes ? given[i] : null;
+        if (!ready) given[i]?.close();
+        const page = new MemoryPicture(png, ready ?? undefined);
         pages.push(page);
         if (detail.colorFullText.open) {
           const picture = await page.bitmap();
