@@ -1,9 +1,12 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CaptureController, setRegionRenderer } from './capture_controller';
+import { toBlob } from 'html-to-image';
+import { CaptureController, defaultRegionRenderer, setRegionRenderer } from './capture_controller';
 import { PreviewCaptureWidget } from './preview_capture_widget';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+vi.mock('html-to-image', () => ({ toBlob: vi.fn(async () => new Blob([new Uint8Array([0x89, 0x50])])) }));
 
 afterEach(() => {
   cleanup();
@@ -60,5 +63,19 @@ describe('CaptureController', () => {
     const controller = new CaptureController();
     render(<PreviewCaptureWidget controller={controller} child="x" />);
     expect(await controller.getCaptureByteArray()).toBeNull();
+  });
+});
+
+describe('a region drawn from its elements', () => {
+  it.each([
+    ['shows text: its fonts go into the picture', <span>12:00</span>, false],
+    ['shows no text: no font is embedded', <div style={{ background: 'red' }} />, true],
+    ['shows only white space', <span> </span>, true],
+  ])('that %s', async (_name, child, skipFonts) => {
+    const controller = new CaptureController();
+    render(<PreviewCaptureWidget controller={controller} child={child} />);
+    vi.mocked(toBlob).mockClear();
+    expect(await defaultRegionRenderer(controller.region!)).toEqual(new Uint8Array([0x89, 0x50]));
+    expect(vi.mocked(toBlob).mock.calls[0][1]).toMatchObject({ pixelRatio: 1, skipFonts });
   });
 });

@@ -30,7 +30,10 @@ async function domToPng(region: HTMLElement): Promise<Uint8Array | null> {
   // Loaded on first use: only the program editor's thumbnails need it.
   const { toBlob } = await import('html-to-image');
   // The region's own layout size, not its on-screen box: a preview shown scaled keeps its size.
-  return blobBytes(await toBlob(region, { pixelRatio: 1, cacheBust: false }));
+  // Fonts are embedded only for a region that shows text: the app's faces run to megabytes, and
+  // encoding them into the picture of a region without text would only cost time.
+  const skipFonts = (region.textContent ?? '').trim() === '';
+  return blobBytes(await toBlob(region, { pixelRatio: 1, cacheBust: false, skipFonts }));
 }
 
 /**
