@@ -27,6 +27,12 @@ export interface TextAreaFieldProps {
   ariaLabel?: string;
 }
 
+/**
+ * Whether the browser sizes a field to its text by itself. Where it does, a key costs no
+ * measuring of the page; elsewhere the field is measured after each change.
+ */
+const sizesItself = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+
 function valueOf(area: HTMLTextAreaElement): TextEditingValue {
   return {
     text: area.value,
@@ -56,7 +62,7 @@ export function TextAreaField(props: TextAreaFieldProps): ReactNode {
 
   useLayoutEffect(() => {
     const area = ref.current;
-    if (!area) return;
+    if (!area || sizesItself) return;
     area.style.height = 'auto';
     const line = Number.parseFloat(getComputedStyle(area).lineHeight) || 20;
     const lines = Math.min(maxLines, Math.max(minLines, Math.ceil(area.scrollHeight / line)));
@@ -80,7 +86,16 @@ export function TextAreaField(props: TextAreaFieldProps): ReactNode {
       ref={setRef}
       data-testid={props.testId}
       aria-label={props.ariaLabel}
-      style={props.style}
+      style={
+        sizesItself
+          ? {
+              ...props.style,
+              fieldSizing: 'content',
+              minHeight: `${minLines}lh`,
+              maxHeight: `${maxLines}lh`,
+            }
+          : props.style
+      }
       value={value.text}
       rows={minLines}
       onSelect={(event) => keepSelection(event.currentTarget)}
