@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import {
   applyFormatters,
   type FocusNode,
@@ -41,15 +34,25 @@ function valueOf(area: HTMLTextAreaElement): TextEditingValue {
   };
 }
 
+function fitLines(area: HTMLTextAreaElement, minLines: number, maxLines: number): void {
+  if (sizesItself) return;
+  area.style.height = 'auto';
+  const line = Number.parseFloat(getComputedStyle(area).lineHeight) || 20;
+  const lines = Math.min(maxLines, Math.max(minLines, Math.ceil(area.scrollHeight / line)));
+  area.style.height = `${lines * line}px`;
+}
+
 /**
  * A multi-line field on a page-owned controller. Each committed edit passes the formatters with
  * its old and new value (the old selection tells what was replaced); the selection is kept in the
  * controller, so that the page reads it after the field has lost the focus.
+ *
+ * The field holds its own text: a typed key is already in it, so typing renders nothing; a text
+ * the page sets (or a formatter changes) is written into the field, with the controller's
+ * selection while the field has the focus.
  */
 export function TextAreaField(props: TextAreaFieldProps): ReactNode {
   const { controller, focusNode, inputFormatters, onChanged, minLines, maxLines } = props;
-  const subscribe = useCallback((fn: () => void) => controller.addListener(fn), [controller]);
-  const value = useSyncExternalStore(subscribe, () => controller.value);
   const ref = useRef<HTMLTextAreaElement | null>(null);
   const composing = useRef<TextEditingValue | null>(null);
   const setRef = useCallback(
@@ -62,12 +65,21 @@ export function TextAreaField(props: TextAreaFieldProps): ReactNode {
 
   useLayoutEffect(() => {
     const area = ref.current;
-    if (!area || sizesItself) return;
-    area.style.height = 'auto';
-    const line = Number.parseFloat(getComputedStyle(area).lineHeight) || 20;
-    const lines = Math.min(maxLines, Math.max(minLines, Math.ceil(area.scrollHeight / line)));
-    area.style.height = `${lines * line}px`;
-  }, [value.text, minLines, maxLines]);
+    if (!area) return;
+    const show = () => {
+      const { text, selection } = controller.value;
+      if (area.value === text) return;
+      area.value = text;
+      if (area.ownerDocument.activeElement === area) {
+        const at = (offset: number) => Math.min(Math.max(offset, 0), text.length);
+        area.setSelectionRange(at(selection.start), at(selection.end));
+      }
+      fitLines(area, minLines, maxLines);
+    };
+    show();
+    fitLines(area, minLines, maxLines);
+    return controller.addListener(show);
+  }, [controller, minLines, maxLines]);
 
   const keepSelection = (area: HTMLTextAreaElement) => {
     const now = controller.value;
@@ -79,6 +91,7 @@ export function TextAreaField(props: TextAreaFieldProps): ReactNode {
     const next = applyFormatters(inputFormatters, from, valueOf(area));
     controller.value = next;
     if (next.text !== from.text) onChanged(next.text);
+    fitLines(area, minLines, maxLines);
   };
 
   return (
@@ -96,7 +109,7 @@ export function TextAreaField(props: TextAreaFieldProps): ReactNode {
             }
           : props.style
       }
-      value={value.text}
+      defaultValue={controller.value.text}
       rows={minLines}
       onSelect={(event) => keepSelection(event.currentTarget)}
       onCompositionStart={() => {
