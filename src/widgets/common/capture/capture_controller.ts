@@ -62,9 +62,40 @@ async function layersToPng(region: HTMLElement, layers: HTMLCanvasElement[]): Pr
   return blobBytes(await new Promise<Blob | null>((resolve) => target.toBlob(resolve, 'image/png')));
 }
 
+/** Elements that show something of their own, whatever their box looks like. */
+const CONTENT = 'img, canvas, svg, video, picture, object, embed, iframe, input, textarea, select';
+
+const NO_CONTENT = new Set(['none', 'normal']);
+
+/** A box that paints nothing: no background, border, outline, shadow or generated content. */
+function boxPaintsNothing(element: Element): boolean {
+  const style = getComputedStyle(element);
+  const clear = (colour: string) => colour === 'transparent' || colour === 'rgba(0, 0, 0, 0)';
+  return (
+    NO_CONTENT.has(getComputedStyle(element, '::before').content) &&
+    NO_CONTENT.has(getComputedStyle(element, '::after').content) &&
+    clear(style.backgroundColor) &&
+    style.backgroundImage === 'none' &&
+    style.boxShadow === 'none' &&
+    (style.outlineStyle === 'none' || style.outlineWidth === '0px') &&
+    (['Top', 'Right', 'Bottom', 'Left'] as const).every(
+      (side) => style[`border${side}Style`] === 'none' || style[`border${side}Width`] === '0px',
+    )
+  );
+}
+
+/**
+ * A region without text, pictures or painted boxes (a preview before its first page) is a clear
+ * picture of its size, made without rendering the region's elements one by one.
+ */
+export function showsNothing(region: HTMLElement): boolean {
+  if ((region.textContent ?? '').trim() !== '' || region.querySelector(CONTENT)) return false;
+  return boxPaintsNothing(region) && [...region.querySelectorAll('*')].every(boxPaintsNothing);
+}
+
 export const defaultRegionRenderer: RegionRenderer = (region) => {
   const layers = [...region.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')];
-  if (layers.length > 0) return layersToPng(region, layers);
+  if (layers.length > 0 || showsNothing(region)) return layersToPng(region, layers);
   const canvas = canvasOf(region);
   return canvas ? canvasToPng(canvas) : domToPng(region);
 };
