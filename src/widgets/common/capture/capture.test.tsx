@@ -71,42 +71,61 @@ describe('CaptureController', () => {
   });
 });
 
+// The computed values a browser gives a plain box; the test page computes none of its own.
+const plain: Record<string, string> = {
+  backgroundColor: 'rgba(0, 0, 0, 0)',
+  backgroundImage: 'none',
+  boxShadow: 'none',
+  outlineStyle: 'none',
+  outlineWidth: '0px',
+  content: 'none',
+  ...Object.fromEntries(['Top', 'Right', 'Bottom', 'Left'].map((side) => [`border${side}Style`, 'none'])),
+};
+
+/** Elements from `html`, styled as a browser would: plain boxes but for those named by id. */
+function region(html: string, styled: Record<string, Record<string, string>> = {}): HTMLElement {
+  const root = document.createElement('div');
+  root.innerHTML = html;
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+    const id = (element as HTMLElement).id;
+    const own = (pseudo ? styled[`${id}${pseudo}`] : styled[id]) ?? {};
+    return { ...plain, ...own } as unknown as CSSStyleDeclaration;
+  });
+  return root;
+}
+
 describe('a region drawn from its elements', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
-    ['shows text: its fonts go into the picture', <span>12:00</span>, false],
-    ['shows no text: no font is embedded', <div style={{ background: 'red' }} />, true],
-    ['shows only white space', <span> </span>, true],
-  ])('that %s', async (_name, child, skipFonts) => {
-    const controller = new CaptureController();
-    render(<PreviewCaptureWidget controller={controller} child={child} />);
+    ['shows text: its fonts go into the picture', '<span>12:00</span>', {}, false],
+    [
+      'shows text its style sheet adds: its fonts go in too',
+      '<i id="a"></i>',
+      { 'a::before': { content: '"12:00"', backgroundColor: 'rgb(1, 2, 3)' } },
+      false,
+    ],
+    [
+      'shows no text: no font is embedded',
+      '<div id="a"></div>',
+      { a: { backgroundColor: 'rgb(255, 0, 0)' } },
+      true,
+    ],
+    [
+      'shows only white space',
+      '<span id="a"> </span>',
+      { a: { boxShadow: 'rgb(0, 0, 0) 1px 1px 0px 0px' } },
+      true,
+    ],
+  ])('that %s', async (_name, html, styled, skipFonts) => {
+    const root = region(html, styled);
     vi.mocked(toBlob).mockClear();
-    expect(await defaultRegionRenderer(controller.region!)).toEqual(new Uint8Array([0x89, 0x50]));
+    expect(await defaultRegionRenderer(root)).toEqual(new Uint8Array([0x89, 0x50]));
     expect(vi.mocked(toBlob).mock.calls[0][1]).toMatchObject({ pixelRatio: 1, skipFonts });
   });
 });
 
 describe('a region that shows nothing', () => {
-  // The computed values a browser gives a plain box; the test page computes none of its own.
-  const plain: Record<string, string> = {
-    backgroundColor: 'rgba(0, 0, 0, 0)',
-    backgroundImage: 'none',
-    boxShadow: 'none',
-    outlineStyle: 'none',
-    outlineWidth: '0px',
-    content: 'none',
-    ...Object.fromEntries(['Top', 'Right', 'Bottom', 'Left'].map((side) => [`border${side}Style`, 'none'])),
-  };
-  function region(html: string, styled: Record<string, Record<string, string>> = {}) {
-    const root = document.createElement('div');
-    root.innerHTML = html;
-    vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
-      const own =
-        (pseudo ? styled[`${(element as HTMLElement).id}${pseudo}`] : styled[(element as HTMLElement).id]) ??
-        {};
-      return { ...plain, ...own } as unknown as CSSStyleDeclaration;
-    });
-    return root;
-  }
   afterEach(() => vi.restoreAllMocks());
 
   it.each([

@@ -32,7 +32,7 @@ async function domToPng(region: HTMLElement): Promise<Uint8Array | null> {
   // The region's own layout size, not its on-screen box: a preview shown scaled keeps its size.
   // Fonts are embedded only for a region that shows text: the app's faces run to megabytes, and
   // encoding them into the picture of a region without text would only cost time.
-  const skipFonts = (region.textContent ?? '').trim() === '';
+  const skipFonts = !showsText(region);
   return blobBytes(await toBlob(region, { pixelRatio: 1, cacheBust: false, skipFonts }));
 }
 
@@ -67,13 +67,25 @@ const CONTENT = 'img, canvas, svg, video, picture, object, embed, iframe, input,
 
 const NO_CONTENT = new Set(['none', 'normal']);
 
+function hasGeneratedContent(element: Element): boolean {
+  return (
+    !NO_CONTENT.has(getComputedStyle(element, '::before').content) ||
+    !NO_CONTENT.has(getComputedStyle(element, '::after').content)
+  );
+}
+
+/** Text of its elements, or text that its style sheet puts before or after them. */
+function showsText(region: HTMLElement): boolean {
+  if ((region.textContent ?? '').trim() !== '') return true;
+  return hasGeneratedContent(region) || [...region.querySelectorAll('*')].some(hasGeneratedContent);
+}
+
 /** A box that paints nothing: no background, border, outline, shadow or generated content. */
 function boxPaintsNothing(element: Element): boolean {
   const style = getComputedStyle(element);
   const clear = (colour: string) => colour === 'transparent' || colour === 'rgba(0, 0, 0, 0)';
   return (
-    NO_CONTENT.has(getComputedStyle(element, '::before').content) &&
-    NO_CONTENT.has(getComputedStyle(element, '::after').content) &&
+    !hasGeneratedContent(element) &&
     clear(style.backgroundColor) &&
     style.backgroundImage === 'none' &&
     style.boxShadow === 'none' &&
