@@ -149,3 +149,36 @@ test('the clock, countdown, lunar, dial and sensor forms edit their areas', asyn
   await expect(sensor.getByTestId('arrow-row-program.sensor.condition')).toBeVisible();
   await page.screenshot({ path: 'test-results/e2e/content-forms-sensor.png' });
 });
+
+test("the guide's third step points at the text form's field", async ({ page }) => {
+  await openEditor(page);
+  const form = await openAreaForm(page, 'text');
+  const input = form.getByTestId('text-input');
+
+  // The tour again from the more menu: search, add area, the field, send.
+  await page.getByTestId('editor-more').click();
+  await page.getByRole('option', { name: 'Guide' }).click();
+  const tip = page.getByTestId('tour-tip');
+  const target = page.getByTestId('showcase-target');
+  for (const counter of ['1/4', '2/4']) {
+    await expect(tip).toContainText(counter);
+    await target.click({ force: true });
+  }
+  await expect(tip).toContainText('Guide:3/4');
+  await expect(tip).toContainText('Edit the content and style of the selected area here');
+  // The highlight is the field's own box (the tap catcher reaches 8 px beyond it on each side).
+  const field = (await input.boundingBox())!;
+  const mark = (await target.boundingBox())!;
+  expect(Math.abs(mark.x + 8 - field.x)).toBeLessThanOrEqual(1);
+  expect(Math.abs(mark.y + 8 - field.y)).toBeLessThanOrEqual(1);
+  expect(Math.abs(mark.width - 16 - field.width)).toBeLessThanOrEqual(1);
+  await page.screenshot({ path: 'test-results/e2e/content-forms-tour-step-3.png' });
+  await target.click({ force: true });
+  await expect(tip).toContainText('4/4');
+  await page.getByTestId('showcase-skip').click();
+  await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
+
+  // The field under the step types as before.
+  await input.fill('After the guide');
+  await expect(input).toHaveValue('After the guide');
+});

@@ -1,9 +1,17 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CaptureController, setRegionRenderer } from './capture_controller';
+import { toBlob } from 'html-to-image';
+import {
+  CaptureController,
+  defaultRegionRenderer,
+  setRegionRenderer,
+  showsNothing,
+} from './capture_controller';
 import { PreviewCaptureWidget } from './preview_capture_widget';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+
+vi.mock('html-to-image', () => ({ toBlob: vi.fn(async () => new Blob([new Uint8Array([0x89, 0x50])])) }));
 
 afterEach(() => {
   cleanup();
@@ -60,5 +68,99 @@ describe('CaptureController', () => {
     const controller = new CaptureController();
     render(<PreviewCaptureWidget controller={controller} child="x" />);
     expect(await controller.getCaptureByteArray()).toBeNull();
+  });
+});
+
+// The computed values a browser gives a plain box; the test page computes none of its own.
+const plain: Record<string, string> = {
+  backgroundColor: 'rgba(0, 0, 0, 0)',
+  backgroundImage: 'none',
+  boxShadow: 'none',
+  outlineStyle: 'none',
+  outlineWidth: '0px',
+  content: 'none',
+  ...Object.fromEntries(['Top', 'Right', 'Bottom', 'Left'].map((side) => [`border${side}Style`, 'none'])),
+};
+
+/** Elements from `html`, styled as a browser would: plain boxes but for those named by id. */
+function region(html: string, styled: Record<string, Record<string, string>> = {}): HTMLElement {
+  const root = document.createElement('div');
+  root.innerHTML = html;
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((element, pseudo) => {
+    const id = (element as HTMLElement).id;
+    const own = (pseudo ? styled[`${id}${pseudo}`] : styled[id]) ?? {};
+    return { ...plain, ...own } as unknown as CSSStyleDeclaration;
+  });
+  return root;
+}
+
+describe('a region drawn from its elements', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['shows text: its fonts go into the picture', '<span>12:00</span>', {}, false],
+    [
+      'shows text its style sheet adds: its fonts go in too',
+      '<i id="a"></i>',
+      { 'a::before': { content: '"12:00"', backgroundColor: 'rgb(1, 2, 3)' } },
+      false,
+    ],
+    [
+      'shows no text: no font is embedded',
+      '<div id="a"></div>',
+      { a: { backgroundColor: 'rgb(255, 0, 0)' } },
+      true,
+    ],
+    [
+      'shows only white space',
+      '<span id="a"> </span>',
+      { a: { boxShadow: 'rgb(0, 0, 0) 1px 1px 0px 0px' } },
+      true,
+    ],
+  ])('that %s', async (_name, html, styled, skipFonts) => {
+    const root = region(html, styled);
+    vi.mocked(toBlob).mockClear();
+    expect(await defaultRegionRenderer(root)).toEqual(new Uint8Array([0x89, 0x50]));
+    expect(vi.mocked(toBlob).mock.calls[0][1]).toMatchObject({ pixelRatio: 1, skipFonts });
+  });
+});
+
+describe('a region that shows nothing', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['empty boxes', '<div><div id="a"></div></div>', {}, true],
+    ['a box with a colour', '<div id="a"></div>', { a: { backgroundColor: 'rgb(255, 0, 0)' } }, false],
+    [
+      'a box with a picture background',
+      '<div id="a"></div>',
+      { a: { backgroundImage: 'url(x.png)' } },
+      false,
+    ],
+    [
+      'a box with a border',
+      '<div id="a"></div>',
+      { a: { borderLeftStyle: 'solid', borderLeftWidth: '1px' } },
+      false,
+    ],
+    [
+      'a box with a shadow',
+      '<div id="a"></div>',
+      { a: { boxShadow: 'rgb(0, 0, 0) 1px 1px 0px 0px' } },
+      false,
+    ],
+    ['generated content', '<div id="a"></div>', { 'a::after': { content: '"•"' } }, false],
+    ['text', '<span>12:00</span>', {}, false],
+    ['a picture', '<img src="x.png">', {}, false],
+  ])('%s: %s', (_name, html, styled, nothing) => {
+    expect(showsNothing(region(html, styled))).toBe(nothing);
+  });
+
+  it('is never rendered element by element', async () => {
+    const root = region('<div><div></div></div>');
+    vi.mocked(toBlob).mockClear();
+    // Off the page it has no size, so no picture at all; its elements are never rendered.
+    await expect(defaultRegionRenderer(root)).resolves.toBeNull();
+    expect(toBlob).not.toHaveBeenCalled();
   });
 });

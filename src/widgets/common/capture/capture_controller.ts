@@ -31,7 +31,10 @@ async function domToPng(region: HTMLElement): Promise<Uint8Array | null> {
   // Loaded on first use: only the program editor's thumbnails need it.
   const { toBlob } = await import('html-to-image');
   // The region's own layout size, not its on-screen box: a preview shown scaled keeps its size.
-  return blobBytes(await toBlob(region, { pixelRatio: 1, cacheBust: false }));
+  // Fonts are embedded only for a region that shows text: the app's faces run to megabytes, and
+  // encoding them into the picture of a region without text would only cost time.
+  const skipFonts = !showsText(region);
+  return blobBytes(await toBlob(region, { pixelRatio: 1, cacheBust: false, skipFonts }));
 }
 
 /**
@@ -70,9 +73,52 @@ async function layersToPng(region: HTMLElement, layers: HTMLCanvasElement[]): Pr
   });
 }
 
+/** Elements that show something of their own, whatever their box looks like. */
+const CONTENT = 'img, canvas, svg, video, picture, object, embed, iframe, input, textarea, select';
+
+const NO_CONTENT = new Set(['none', 'normal']);
+
+function hasGeneratedContent(element: Element): boolean {
+  return (
+    !NO_CONTENT.has(getComputedStyle(element, '::before').content) ||
+    !NO_CONTENT.has(getComputedStyle(element, '::after').content)
+  );
+}
+
+/** Text of its elements, or text that its style sheet puts before or after them. */
+function showsText(region: HTMLElement): boolean {
+  if ((region.textContent ?? '').trim() !== '') return true;
+  return hasGeneratedContent(region) || [...region.querySelectorAll('*')].some(hasGeneratedContent);
+}
+
+/** A box that paints nothing: no background, border, outline, shadow or generated content. */
+function boxPaintsNothing(element: Element): boolean {
+  const style = getComputedStyle(element);
+  const clear = (colour: string) => colour === 'transparent' || colour === 'rgba(0, 0, 0, 0)';
+  return (
+    !hasGeneratedContent(element) &&
+    clear(style.backgroundColor) &&
+    style.backgroundImage === 'none' &&
+    style.boxShadow === 'none' &&
+    (style.outlineStyle === 'none' || style.outlineWidth === '0px') &&
+    (['Top', 'Right', 'Bottom', 'Left'] as const).every(
+      (side) => style[`border${side}Style`] === 'none' || style[`border${side}Width`] === '0px',
+    )
+  );
+}
+
+/**
+ * A region without text, pictures or painted boxes (a preview before its first page) is a clear
+ * picture of its size, made without rendering the region's elements one by one.
+ */
+export function showsNothing(region: HTMLElement): boolean {
+  if ((region.textContent ?? '').trim() !== '' || region.querySelector(CONTENT)) return false;
+  return boxPaintsNothing(region) && [...region.querySelectorAll('*')].every(boxPaintsNothing);
+}
+
 export const defaultRegionRenderer: RegionRenderer = (region) => {
   const layers = [...region.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')];
-  if (layers.length > 0) return layersToPng(region, layers);
+  if (layers.length > 0 || showsNothing(region)) return layersToPng(region, layers);
   const canvas = canvasOf(region);
   return canvas ? canvasToPng(canvas) : domToPng(region);
 };

@@ -537,6 +537,22 @@ describe('previews and thumbnails', () => {
 
 describe('the keyboard', () => {
   it.each([
+    ['a text area takes the focus from its form', C.localText, 'LocalProgramTextEditViewState1017', 1],
+    ['a colourful-text area does too', C.localCFText, 'LocalProgramTextEditViewState1087', 1],
+    ['a clock area leaves every form alone', C.localTime, 'LocalProgramTextEditViewState1017', 0],
+  ])('closing: %s', async (_, kind, tag, calls) => {
+    const screen = await storedScreen({}, [[[kind, 0, 0, 10, 10, 7]]]);
+    const logic = await open(screen);
+    const form = { lostFocusNode: vi.fn() };
+    logicRegistry.put(tag, form);
+    logic.onKeyboardStatusChange(KeyboardStatus.showKeyBoard, 300);
+    expect(form.lostFocusNode).not.toHaveBeenCalled();
+    logic.onKeyboardStatusChange(KeyboardStatus.hideKeyBoard, 0);
+    expect(form.lostFocusNode).toHaveBeenCalledTimes(calls);
+    expect(logic.value.keyboardVisible).toBe(false);
+  });
+
+  it.each([
     ['a keyboard leaving too little room scrolls by the difference', 0, 600, true],
     ['a keyboard leaving enough room keeps the page', 0, 100, false],
   ])('%s', async (_, row, keyboard, scrolls) => {

@@ -6,6 +6,7 @@ import { ProgramLocal } from '../../../../../../beans/program/local/program_loca
 import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
 import { ShowCaseWidget } from '../../../../../../widgets/common/tutorial/show_case_widget';
 import { AddLocalProgramLogic } from '../../add_local_program_logic';
+import { stepThree } from '../../add_local_program_model';
 import { setUpEditorViews } from '../../../../../../../test/editor_test_bed';
 import { EditLocalProgramViewMixin } from './edit_local_program_view_mixin';
 
@@ -21,6 +22,9 @@ class Host extends EditLocalProgramViewMixin(
 ) {}
 
 setUpEditorViews();
+
+/** The page state of the bands shown last. */
+let shownHost: Host;
 
 /** The editor's bands over a program of the given areas, already loaded (no store involved). */
 async function show(kinds: ProgramCategory[], setup: (logic: AddLocalProgramLogic) => void = () => {}) {
@@ -46,6 +50,7 @@ async function show(kinds: ProgramCategory[], setup: (logic: AddLocalProgramLogi
   setup(logic);
   logic.makeProgram(program, false);
   const host = new Host(logic);
+  shownHost = host;
   render(<ShowCaseWidget skipBtnContent="skip" builder={() => host.buildEditProgramLayout()} />);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -90,6 +95,22 @@ describe('the editor bands', () => {
     expect(logic.value.currentDetail?.category).toBe(C.localText);
     expect(present('kind-grid')).toBe(0);
     expect(present('attribute-tabs')).toBe(1);
+  });
+
+  it("the tour has its third step while a text area's form is shown, and only then", async () => {
+    const logic = await show([C.localText]);
+    const m = logic.value;
+    const tab = async (index: number) =>
+      act(async () => {
+        m.attributeTabIndex = index;
+        logic.update([m.editLayoutId]);
+      });
+    await tab(0);
+    expect(present('text-input')).toBe(0);
+    expect(logic.tourKeys(shownHost.shownGuideKeys)).toEqual([m.addWindowGuideKey]);
+    await tab(1);
+    expect(present('text-input')).toBe(1);
+    expect(logic.tourKeys(shownHost.shownGuideKeys)).toEqual([m.addWindowGuideKey, stepThree]);
   });
 
   it('the area list gives way to the keyboard and comes back', async () => {

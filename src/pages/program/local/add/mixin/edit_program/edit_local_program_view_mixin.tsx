@@ -22,7 +22,10 @@ import { areaKindSlot, initColorFullAnimation, isTextLike, programAttributeForm 
 import { previewSlotId } from './area_widgets_mixin';
 import { kindGridKinds, readoutText, sliderOffset, thumbShift } from './editor_rules';
 import { rectOfArea } from './program_loading_mixin';
+import { EditorHostContext, TourTip, useShownGuideKey } from './tour_steps';
 import styles from '../../add_local_program_page.module.css';
+
+export { TourTip, useShownGuideKey } from './tour_steps';
 
 const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
 const HIGHLIGHT = '#0AFFA3';
@@ -52,13 +55,15 @@ export function EditLocalProgramViewMixin<
 
 function EditProgramLayout({ host }: { host: EditorViewHost }): ReactNode {
   return (
-    <div className={styles.layout} data-testid="edit-program-layout">
-      <PreviewInfo host={host} />
-      <CanvasRow host={host} />
-      <SliderRow host={host} />
-      <WindowList host={host} />
-      <AttributeBand host={host} />
-    </div>
+    <EditorHostContext.Provider value={host}>
+      <div className={styles.layout} data-testid="edit-program-layout">
+        <PreviewInfo host={host} />
+        <CanvasRow host={host} />
+        <SliderRow host={host} />
+        <WindowList host={host} />
+        <AttributeBand host={host} />
+      </div>
+    </EditorHostContext.Provider>
   );
 }
 
@@ -267,27 +272,6 @@ function Thumbnail({ host, index, id }: { host: EditorViewHost; index: number; i
       )}
     </div>
   );
-}
-
-/** A tour step's card: the title and counter over the step's text. */
-export function TourTip({ counter, textKey }: { counter: string; textKey: string }): ReactNode {
-  return (
-    <div className={styles.tip} data-testid="tour-tip">
-      <div className={styles.tipHead}>
-        <span>{`${t('tutorial_title')}:`}</span>
-        <span>{counter}</span>
-      </div>
-      <div className={styles.tipText}>{t(textKey)}</div>
-    </div>
-  );
-}
-
-/** Marks a tour step's control as on the page while it is mounted. */
-export function useShownGuideKey(host: EditorViewHost, key: ShowcaseKey): void {
-  useEffect(() => {
-    host.shownGuideKeys.add(key);
-    return () => void host.shownGuideKeys.delete(key);
-  }, [host, key]);
 }
 
 function AddWindowButton({ host }: { host: EditorViewHost }): ReactNode {

@@ -160,6 +160,27 @@ afterEach(async () => {
   await Dexie.delete('image-form-test');
 });
 
+describe("a picture's display-time field", () => {
+  it('tells the editor that it has the keyboard, for every picture', () => {
+    fakeEditor();
+    const editor = logicRegistry.find<{ value: { focusedInputRow: number } }>(EDITOR_LOGIC_TAG)!;
+    const logic = formLogic();
+    const fields = [picture(4), picture(5)].map((image) => {
+      const field = document.createElement('input');
+      document.body.append(field);
+      logic.fieldsOf(image).node.attach(field);
+      return field;
+    });
+    for (const field of fields) {
+      editor.value.focusedInputRow = 0;
+      field.focus();
+      expect(editor.value.focusedInputRow).toBe(7);
+      field.remove();
+    }
+    logic.onClose();
+  });
+});
+
 describe('pictures from the phone', () => {
   it('copies the taken files under safe names, refuses others with a toast, selects the last', async () => {
     const { handed } = fakeEditor(true);

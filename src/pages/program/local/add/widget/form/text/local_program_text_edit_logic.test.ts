@@ -245,6 +245,20 @@ describe('the text form edit cycle', () => {
     expect(editor.saves).not.toHaveBeenCalled();
   });
 
+  it('tells the editor which field has the keyboard, and gives the text field up when it closes', () => {
+    const field = document.createElement('textarea');
+    document.body.append(field);
+    logic.inputFocusNode.attach(field);
+    logic.textController.value = { text: 'Hello', selection: { start: 1, end: 4 } };
+    logic.inputFocusNode.requestFocus();
+    expect(editor.value.focusedInputRow).toBe(1);
+    logic.lostFocusNode();
+    expect(document.activeElement).not.toBe(field);
+    // The selection stays for the colour items, which read it once the field is left.
+    expect([logic.value.selectionStart, logic.value.selectionEnd]).toEqual([1, 4]);
+    field.remove();
+  });
+
   it('draws fast keys together, and keys typed during a drawing once after it', async () => {
     let finish: () => void = () => {};
     preview.refreshPreview.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));

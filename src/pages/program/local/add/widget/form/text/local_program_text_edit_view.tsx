@@ -9,7 +9,9 @@ import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_tool
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../../../../../base/rebuild';
+import { stepThree } from '../../../add_local_program_model';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+import { FormTourStep } from '../../../mixin/edit_program/tour_steps';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import { EditViewType } from '../edit_view_type';
 import { getLocalFont, onOffText, panelHeight } from '../frame/content_form_frame';
@@ -169,18 +171,20 @@ export class LocalProgramTextEditViewState extends FormUIMixin(
         <Rebuild logic={logic} id={m.textInputBoxId}>
           {() => (
             <div className={styles.inputBox}>
-              <TextAreaField
-                key={`${a.category.value}_${m.viewId}`}
-                testId="text-input"
-                ariaLabel={t('program_material_text')}
-                controller={logic.textController}
-                focusNode={logic.inputFocusNode}
-                inputFormatters={[logic.spanFormatter]}
-                onChanged={(value) => logic.changeText(value)}
-                minLines={3}
-                maxLines={6}
-                style={this.ts14N191D25}
-              />
+              <FormTourStep stepKey={stepThree} counter="3/4" textKey="tutorial_step_3">
+                <TextAreaField
+                  key={`${a.category.value}_${m.viewId}`}
+                  testId="text-input"
+                  ariaLabel={t('program_material_text')}
+                  controller={logic.textController}
+                  focusNode={logic.inputFocusNode}
+                  inputFormatters={[logic.spanFormatter]}
+                  onChanged={(value) => logic.changeText(value)}
+                  minLines={3}
+                  maxLines={6}
+                  style={this.ts14N191D25}
+                />
+              </FormTourStep>
               {m.spanList.length > 0 ? <div className={styles.mark} data-testid="selection-mark" /> : null}
             </div>
           )}

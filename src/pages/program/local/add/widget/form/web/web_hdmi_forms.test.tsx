@@ -145,6 +145,21 @@ describe('web page form', () => {
     expect(rowValue('program.web_clip')).toBe('Start');
   });
 
+  it('tells the editor which field has the keyboard: the address, then each crop field', () => {
+    const { editor } = fakeEditor();
+    showWeb();
+    const focused = (field: HTMLElement) => {
+      field.focus();
+      return editor.value.focusedInputRow;
+    };
+    expect(focused(screen.getByLabelText('url'))).toBe(2);
+    fireEvent.click(screen.getByTestId('arrow-row-program.web_clip'));
+    const panel = screen.getByTestId('web-crop-panel');
+    expect(['x', 'y', 'w', 'h'].map((name) => focused(within(panel).getByLabelText(name)))).toEqual([
+      4, 5, 2, 7,
+    ]);
+  });
+
   it('makes its panels 60 units shorter in single-screen mode', () => {
     fakeEditor(1, true);
     showWeb();

@@ -143,7 +143,9 @@ export function CustomImageTextMergeGifWidget({
   gifImage: string;
   mirror: boolean;
 }): ReactNode {
-  const frame = useGifFrames(gifImage, textImage.width, textImage.height);
+  // The frames stay at the picture's own size: the merge below scales each to the page, so a page
+  // of another size (every typed key gives one) keeps the running frames and costs no scaling.
+  const frame = useGifFrames(gifImage);
   const scratch = useRef<OffscreenCanvas | null>(null);
   return (
     <LayerCanvas

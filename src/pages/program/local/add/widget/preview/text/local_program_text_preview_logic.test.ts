@@ -135,6 +135,21 @@ describe('the text preview logic', () => {
     }
   });
 
+  it('drawings that follow each other within the wait give one thumbnail, taken after the last', async () => {
+    await fakeTimers();
+    const { logic } = previewOf();
+    await logic.updateTextImage();
+    await vi.advanceTimersByTimeAsync(300);
+    logic.value.textAttribute.textDetail.textContent = 'Longer';
+    await logic.updateTextImage();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(editor.thumbnails).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(editor.thumbnails).toEqual([[101, 3, CAPTURED]]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(editor.thumbnails).toHaveLength(1);
+  });
+
   it.each([
     [{ audio: true, colourful: true }, 105],
     [{ audio: false, colourful: true }, 108],

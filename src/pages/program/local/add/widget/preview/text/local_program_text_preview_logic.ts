@@ -2,6 +2,7 @@ import type { ProgramCommonLocalDetail } from '../../../../../../../beans/progra
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { LogUtils } from '../../../../../../../utils/log_utils';
+import type { TimerHandle } from '../../../../../../../utils/timers';
 import { FilePicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
 import { findPreviewEditor } from '../base/preview_editor_host';
@@ -31,6 +32,7 @@ const Base = PreviewTextGenerateMixin(PreviewRichTextMixin(BaseHttpLogic<LocalPr
  */
 export class LocalProgramTextPreviewLogic extends Base {
   private closed = false;
+  private pendingCapture: TimerHandle | null = null;
 
   constructor(model = LocalProgramTextPreviewModel.initial()) {
     super(model);
@@ -140,12 +142,17 @@ export class LocalProgramTextPreviewLogic extends Base {
     return ProgramCategory.localText;
   }
 
-  /** Hands a thumbnail of the preview to the editor once the new pages have been painted. */
+  /**
+   * Hands a thumbnail of the preview to the editor once the new pages have been painted. Drawings
+   * that follow each other faster (typing) give one thumbnail, of the last pages.
+   */
   captureTextAndRefreshSmallPreview(): void {
     const m = this.value;
     const delay = m.textAttribute.textDetail.colorFullText.open ? COLORFUL_CAPTURE_MS : TEXT_CAPTURE_MS;
+    this.pendingCapture?.cancel();
     // A timer of this logic: it is cancelled when the preview goes.
-    this.later(delay, () => {
+    this.pendingCapture = this.later(delay, () => {
+      this.pendingCapture = null;
       const controller = m.captureController;
       if (!controller || this.closed) return;
       void controller.getCaptureByteArray().then((bytes) => {

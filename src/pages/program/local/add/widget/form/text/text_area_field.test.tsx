@@ -1,0 +1,86 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  FocusNode,
+  TextEditingController,
+  textValue,
+  type TextInputFormatter,
+} from '../../../../../../../widgets/common/text_editing_value';
+import { TextAreaField } from './text_area_field';
+
+afterEach(cleanup);
+
+const noDigits: TextInputFormatter = {
+  formatEditUpdate: (_old, next) => {
+    const text = next.text.replace(/\d/g, '');
+    return textValue(text, Math.min(next.selection.start, text.length));
+  },
+};
+
+function field(formatters: TextInputFormatter[] = [], text = '') {
+  const controller = new TextEditingController(text);
+  const onChanged = vi.fn();
+  const view = render(
+    <TextAreaField
+      controller={controller}
+      focusNode={new FocusNode()}
+      inputFormatters={formatters}
+      onChanged={onChanged}
+      minLines={3}
+      maxLines={6}
+      testId="area"
+    />,
+  );
+  const area = view.getByTestId('area') as HTMLTextAreaElement;
+  // Through the element's own value setter, as a key would change it (React tracks the other).
+  const type = (value: string) => fireEvent.input(area, { target: { value } });
+  return { controller, onChanged, area, type };
+}
+
+describe('the text field', () => {
+  it.each([
+    ['a typed key goes to the controller and is told once', [], 'Hi', 'Hi', 1],
+    ['a formatter that drops characters leaves its text in the field', [noDigits], 'a1b', 'ab', 1],
+    ['a key a formatter refuses wholly changes nothing', [noDigits], '7', '', 0],
+  ])('%s', (_name, formatters, typed, shown, told) => {
+    const { controller, onChanged, area, type } = field(formatters);
+    type(typed);
+    expect([area.value, controller.text]).toEqual([shown, shown]);
+    expect(onChanged).toHaveBeenCalledTimes(told);
+    if (told) expect(onChanged).toHaveBeenLastCalledWith(shown);
+  });
+
+  it('starts with the controller text and shows what the page sets, caret where the page put it', () => {
+    const { controller, onChanged, area } = field([], 'first');
+    expect(area.value).toBe('first');
+    area.focus();
+    act(() => {
+      controller.value = { text: 'second text', selection: { start: 2, end: 6 } };
+    });
+    expect(area.value).toBe('second text');
+    expect([area.selectionStart, area.selectionEnd]).toEqual([2, 6]);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('keeps the selection in the controller, for the page to read after the focus has gone', () => {
+    const { controller, area, type } = field([], '');
+    type('colour me');
+    area.setSelectionRange(0, 6);
+    fireEvent.select(area);
+    area.blur();
+    expect(controller.value.selection).toEqual({ start: 0, end: 6 });
+    expect(controller.text).toBe('colour me');
+  });
+
+  it('tells a composed text once, when its composition ends', () => {
+    const { controller, onChanged, area } = field();
+    fireEvent.compositionStart(area);
+    fireEvent.input(area, { target: { value: 'ni' } });
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(controller.value.composing).toEqual({ start: 0, end: 2 });
+    area.value = '你';
+    fireEvent.compositionEnd(area);
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith('你');
+    expect(controller.value.composing ?? null).toBeNull();
+  });
+});

@@ -1,0 +1,63 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AssetBundle } from '../../../../../../../comm/asset/asset_bundle';
+import { memoryAssetSource } from '../../../../../../../comm/asset/file_asset_source';
+import {
+  setFrameCodecFactory,
+  type FrameCodec,
+  type FrameImage,
+} from '../../../../../../../utils/gif_custom_decoder';
+import { CustomImageTextMergeGifWidget } from './custom_pictures_review_widget';
+
+const GIF = 'assets/images/colour.gif';
+
+function frame(): FrameImage {
+  const image: FrameImage = {
+    width: 40,
+    height: 8,
+    source: {} as CanvasImageSource,
+    clone: () => image,
+    dispose: () => {},
+  };
+  return image;
+}
+
+let codecs: number;
+let scaled: number;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  codecs = 0;
+  scaled = 0;
+  AssetBundle.setSource(memoryAssetSource({ [GIF]: new Uint8Array([0x47, 0x49]) }));
+  setFrameCodecFactory(async () => {
+    codecs++;
+    return {
+      getNextFrame: async () => ({ image: frame(), durationMs: 100 }),
+      scale: async () => {
+        scaled++;
+        return frame();
+      },
+      dispose: () => {},
+    } satisfies FrameCodec;
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setFrameCodecFactory(undefined);
+  AssetBundle.resetSource();
+});
+
+describe('the colourful text show', () => {
+  it('keeps its running colour frames when the page is drawn again at another size', async () => {
+    const page = (width: number) => ({ width, height: 16, close() {} }) as unknown as ImageBitmap;
+    const view = render(<CustomImageTextMergeGifWidget textImage={page(30)} gifImage={GIF} mirror={false} />);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    for (const width of [36, 42, 48]) {
+      view.rerender(<CustomImageTextMergeGifWidget textImage={page(width)} gifImage={GIF} mirror={false} />);
+      await act(() => vi.advanceTimersByTimeAsync(250));
+    }
+    expect([codecs, scaled]).toEqual([1, 0]);
+  });
+});
