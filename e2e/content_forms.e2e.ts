@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
+import { leaveEditor } from './support/leave_editor';
 
 // The content forms on the demo screen of the first start (256 × 64, full colour): the demo text
 // area edited from its form, and a weather area whose city is changed.
@@ -99,11 +100,8 @@ test('text and weather on the demo screen', async ({ page }) => {
   await page.screenshot({ path: 'test-results/e2e/content-forms-weather.png' });
 
   // The editor saves when it is left; everything is there again after a reload.
-  await page.goBack();
-  await page.goBack();
-  await expect(page.getByTestId('loading-card')).toHaveCount(0);
-  // The second back may have left the app's history already: the app is opened anew, not reloaded.
-  await page.goto('/');
+  await leaveEditor(page);
+  await page.reload();
   await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   form = await openAreaForm(page, 'weather');
   await expect(form.getByTestId('arrow-row-city')).toContainText(city);

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
+import { leaveEditor } from './support/leave_editor';
 
 // The demo screen is 256 × 64; on a 390-wide phone its picture is 358 wide, so one LED pixel is
 // 358 / 256 display pixels across and down.
@@ -62,10 +63,7 @@ test('first start: the editor on the demo screen, a new text area resized and mo
   expectNear(moved, [40 / RATIO, 10 / RATIO, resized[2]!, resized[3]!]);
 
   // One back only warns; a second one within 2 s saves and leaves (a browser stays on the page).
-  await page.goBack();
-  await expect(page.getByTestId('toast')).toHaveText('Clicking back again will exit the application');
-  await page.goBack();
-  await expect(page.getByTestId('loading-card')).toHaveCount(0);
+  await leaveEditor(page);
 
   await page.reload();
   await expect(editor).toBeVisible({ timeout: START_TIMEOUT_MS });

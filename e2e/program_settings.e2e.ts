@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
+import { leaveEditor } from './support/leave_editor';
 
 async function readout(page: Page): Promise<number[]> {
   const text = (await page.getByTestId('readout-text').textContent()) ?? '';
@@ -66,10 +67,7 @@ test('program settings and border: name, play time, schedule, weekdays and a pro
   await expect(rowValue(page, 'program.attr.pBorder')).toHaveText('Start');
 
   // Leaving saves; a new start opens the same program with everything kept.
-  await page.goBack();
-  await expect(page.getByTestId('toast')).toHaveText('Clicking back again will exit the application');
-  await page.goBack();
-  await expect(page.getByTestId('loading-card')).toHaveCount(0);
+  await leaveEditor(page);
   await page.reload();
   await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   await expect(page.getByTestId('editor-title')).toHaveText('Morning news');
