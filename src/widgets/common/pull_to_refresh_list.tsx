@@ -4,7 +4,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useReducer,
   useRef,
   useState,
@@ -449,27 +448,36 @@ interface RowLayout {
   starts: Float64Array;
   ends: Float64Array;
   total: number;
-  smallest: number;
 }
 
 function layoutRows(rows: VirtualRows): RowLayout {
   const starts = new Float64Array(rows.count);
   const ends = new Float64Array(rows.count);
   let at = 0;
-  let smallest = Infinity;
   for (let i = 0; i < rows.count; i++) {
-    const size = rows.size(i);
     starts[i] = at;
-    at += size;
+    at += rows.size(i);
     ends[i] = at;
-    smallest = Math.min(smallest, size);
   }
-  return { starts, ends, total: at, smallest: Number.isFinite(smallest) && smallest > 0 ? smallest : 1 };
+  return { starts, ends, total: at };
 }
 
-/** How many rows are drawn: enough for a view full of the smallest rows, and the overscan on both sides. */
-function windowSize(viewport: number, layout: RowLayout, overscan: number): number {
-  return Math.ceil(viewport / layout.smallest) + 1 + 2 * overscan;
+/**
+ * How many rows are drawn: the most rows a view of `viewport` pixels can show anywhere in the list,
+ * and the overscan on both sides. Counted over the rows as they are, so that a list of a few tall
+ * rows among short ones (groups with their grids) draws no more of the tall ones than can show.
+ */
+export function windowSize(viewport: number, layout: RowLayout, overscan: number): number {
+  const { starts, ends } = layout;
+  let most = 0;
+  let next = 0;
+  // A view whose top is in row i shows the rows from i on that start above the end of row i plus the view.
+  for (let i = 0; i < starts.length; i++) {
+    next = Math.max(next, i);
+    while (next < starts.length && starts[next] < ends[i] + viewport) next++;
+    most = Math.max(most, next - i);
+  }
+  return Math.max(1, most + 2 * overscan);
 }
 
 /** The first row drawn, for a list scrolled to `top` (rows' own offset). */
@@ -557,32 +565,34 @@ function VirtualBody({
   // A scroller not laid out yet (or a test's document) counts as one screen tall.
   const [viewport, setViewport] = useState(() => scrollElement.clientHeight || window.innerHeight);
   const size = windowSize(viewport, layout, overscan);
-  const slots = useMemo(() => new SlotStore(size), [size]);
   const body = useRef<HTMLDivElement>(null);
-  const current = useRef({ layout, count: rows.count, first: 0 });
+  // `top`: how far the list is scrolled past the rows' start, as its last scroll event read it. Rows
+  // that change (a group that folds, a page that comes) are placed by it without reading the page's
+  // layout, which would lay the page out anew in the middle of the change; a change that moves the
+  // scroll position (a list that shrank under it) brings a scroll event of its own.
+  const current = useRef({ layout, count: rows.count, first: 0, top: 0 });
   current.current.layout = layout;
   current.current.count = rows.count;
-  // The rows changed: every slot draws again, from the place the list is scrolled to.
-  const first = Math.min(current.current.first, Math.max(0, rows.count - size));
+  const first = firstDrawn(layout, rows.count, current.current.top, overscan, size);
   current.current.first = first;
+  // A new store (and every slot drawn anew) only when the number of slots changes.
+  const store = useRef<SlotStore | null>(null);
+  if (store.current?.size !== size) store.current = new SlotStore(size);
+  const slots = store.current;
   slots.assign(first, rows.count, false);
   const source: SlotSource = { rows, layout };
 
-  /** Draws the rows at the place the list is scrolled to, in the slots whose item changed. */
+  /** Reads where the list is scrolled to and draws the rows there, in the slots whose item changed. */
   const place = useCallback(() => {
-    const now = current.current;
+    const at = current.current;
     // Where the rows start in the scroller: below the pull header and any children. Read while the
     // scroll is handled, when the page's layout is done.
-    const offset = body.current?.offsetTop ?? 0;
-    const next = firstDrawn(now.layout, now.count, scrollElement.scrollTop - offset, overscan, slots.size);
-    if (next === now.first) return;
-    now.first = next;
-    slots.assign(next, now.count, true);
+    at.top = scrollElement.scrollTop - (body.current?.offsetTop ?? 0);
+    const next = firstDrawn(at.layout, at.count, at.top, overscan, slots.size);
+    if (next === at.first) return;
+    at.first = next;
+    slots.assign(next, at.count, true);
   }, [scrollElement, overscan, slots]);
-
-  // Rows that changed (a group that folded, a page that came) can leave the list scrolled elsewhere
-  // than the rows drawn, without a scroll event: the place is read again after each draw of the rows.
-  useLayoutEffect(() => place(), [layout, place]);
 
   useEffect(() => {
     place();
