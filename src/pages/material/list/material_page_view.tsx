@@ -383,12 +383,15 @@ function GroupList({ logic }: { logic: MaterialPageLogic }): ReactNode {
             onTap={() => toggle(row.group)}
           />
         );
+      // A slot that comes to show another group makes its grid anew: a grid keeps its own scroll place.
       return (
-        <div className={styles.gridSlot}>
+        <div key={item.group?.id ?? row.group} className={styles.gridSlot}>
           <GroupGrid logic={logic} item={item} />
         </div>
       );
     },
+    // A grid is several screens of tiles tall: one row beyond each edge is room enough.
+    overscan: 1,
   };
 
   return (
