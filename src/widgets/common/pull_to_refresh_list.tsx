@@ -595,14 +595,19 @@ function VirtualBody({
   }, [scrollElement, overscan, slots]);
 
   useEffect(() => {
-    place();
     const onScroll = () => flushSync(place);
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    // The observer's first notice comes once the page is laid out: the scroll position is read then,
+    // rather than now, when reading it would lay out the page in the middle of its changes.
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver(() => setViewport(scrollElement.clientHeight || window.innerHeight));
-    observer?.observe(scrollElement);
+        : new ResizeObserver(() => {
+            setViewport(scrollElement.clientHeight || window.innerHeight);
+            flushSync(place);
+          });
+    if (observer) observer.observe(scrollElement);
+    else place();
     return () => {
       scrollElement.removeEventListener('scroll', onScroll);
       observer?.disconnect();
