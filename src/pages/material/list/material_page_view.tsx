@@ -400,8 +400,9 @@ function GroupList({ logic }: { logic: MaterialPageLogic }): ReactNode {
         </div>
       );
     },
-    // A grid is several screens of tiles tall: one row beyond each edge is room enough.
-    overscan: 1,
+    // A grid is most of a screen of tiles tall, and a row that scrolls in is drawn within its scroll
+    // event: no row is drawn beyond the view.
+    overscan: 0,
   };
 
   return (
