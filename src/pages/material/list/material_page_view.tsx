@@ -391,12 +391,14 @@ function GroupList({ logic }: { logic: MaterialPageLogic }): ReactNode {
         );
       const unfolds = opened.current?.group === row.group && timers.now() - opened.current.at < UNFOLD_MS;
       // A slot that comes to show another group makes its grid anew: a grid keeps its own scroll place.
+      // A grid with nothing listed has no height, and nothing to pull: it is made once its list comes,
+      // which changes its height and so draws the group list again.
       return (
         <div
           key={item.group?.id ?? row.group}
           className={unfolds ? `${styles.gridSlot} ${styles.gridUnfolds}` : styles.gridSlot}
         >
-          <GroupGrid logic={logic} item={item} />
+          {logic.shownList(item).length > 0 ? <GroupGrid logic={logic} item={item} /> : null}
         </div>
       );
     },
