@@ -186,6 +186,27 @@ describe('the pull-to-refresh list that loads more', () => {
 });
 
 describe('how many rows a virtualised list draws', () => {
+  it('draws no row below the view, though short rows further down leave slots over', async () => {
+    const view = window.innerHeight;
+    const rows = {
+      count: 100,
+      // Two rows as tall as the view, then short ones: the view over those needs many slots.
+      size: (i: number) => (i < 2 ? view : 20),
+      render: (i: number) => <span data-testid="row">{i}</span>,
+      overscan: 0,
+    };
+    render(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows} />);
+    await act(async () => {});
+    expect(screen.getAllByTestId('row').map((row) => Number(row.textContent))).toEqual([0]);
+    const list = screen.getByTestId('pull-to-refresh');
+    list.scrollTop = 2 * view;
+    act(() => void fireEvent.scroll(list));
+    const drawn = screen.getAllByTestId('row').map((row) => Number(row.textContent));
+    expect(drawn.sort((a, b) => a - b)).toEqual(
+      Array.from({ length: Math.ceil(view / 20) }, (_, i) => 2 + i),
+    );
+  });
+
   /** The layout of rows of these sizes, as the list lays them out. */
   const layoutOf = (sizes: number[]) => {
     const starts = new Float64Array(sizes.length);

@@ -443,6 +443,18 @@ function rowAt(ends: Float64Array, offset: number): number {
   return low;
 }
 
+/** How many rows start above `offset`: a binary search over the rows' start offsets. */
+function startingBefore(starts: Float64Array, offset: number): number {
+  let low = 0;
+  let high = starts.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (starts[mid] < offset) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
 interface RowLayout {
   /** Where each row starts, and where it ends. */
   starts: Float64Array;
@@ -480,11 +492,25 @@ export function windowSize(viewport: number, layout: RowLayout, overscan: number
   return Math.max(1, most + 2 * overscan);
 }
 
-/** The first row drawn, for a list scrolled to `top` (rows' own offset). */
-function firstDrawn(layout: RowLayout, count: number, top: number, overscan: number, size: number): number {
-  if (count === 0) return 0;
-  const first = Math.max(0, rowAt(layout.ends, Math.max(0, top)) - overscan);
-  return Math.max(0, Math.min(first, count - size));
+/**
+ * The rows drawn, from `first` up to `until`, for a list scrolled to `top` (rows' own offset) with a
+ * view of `viewport` pixels: those in view and the overscan, in at most `size` slots. A slot left
+ * over stays empty, so that rows of short grids on their way in are not drawn below the view.
+ */
+function drawnRows(
+  layout: RowLayout,
+  count: number,
+  top: number,
+  viewport: number,
+  overscan: number,
+  size: number,
+): { first: number; until: number } {
+  if (count === 0) return { first: 0, until: 0 };
+  const from = Math.max(0, top);
+  const first = Math.max(0, Math.min(rowAt(layout.ends, from) - overscan, count - size));
+  // The rows that start above the view's bottom edge, and the overscan under them.
+  const until = startingBefore(layout.starts, from + viewport) + overscan;
+  return { first, until: Math.min(count, first + size, until) };
 }
 
 /**
@@ -500,9 +526,8 @@ class SlotStore {
     this.listeners = Array.from({ length: size }, () => new Set<() => void>());
   }
 
-  /** Puts the window that starts at `first` into the slots; `notify` tells the slots that changed. */
-  assign(first: number, count: number, notify: boolean): void {
-    const until = Math.min(count, first + this.size);
+  /** Puts rows `first` up to `until` into the slots; `notify` tells the slots that changed. */
+  assign(first: number, until: number, notify: boolean): void {
     for (let index = first; index < first + this.size; index++) {
       const slot = index % this.size;
       const next = index < until ? index : -1;
@@ -570,16 +595,18 @@ function VirtualBody({
   // that change (a group that folds, a page that comes) are placed by it without reading the page's
   // layout, which would lay the page out anew in the middle of the change; a change that moves the
   // scroll position (a list that shrank under it) brings a scroll event of its own.
-  const current = useRef({ layout, count: rows.count, first: 0, top: 0 });
+  const current = useRef({ layout, count: rows.count, viewport, first: 0, until: 0, top: 0 });
   current.current.layout = layout;
   current.current.count = rows.count;
-  const first = firstDrawn(layout, rows.count, current.current.top, overscan, size);
+  current.current.viewport = viewport;
+  const { first, until } = drawnRows(layout, rows.count, current.current.top, viewport, overscan, size);
   current.current.first = first;
+  current.current.until = until;
   // A new store (and every slot drawn anew) only when the number of slots changes.
   const store = useRef<SlotStore | null>(null);
   if (store.current?.size !== size) store.current = new SlotStore(size);
   const slots = store.current;
-  slots.assign(first, rows.count, false);
+  slots.assign(first, until, false);
   const source: SlotSource = { rows, layout };
 
   /** Reads where the list is scrolled to and draws the rows there, in the slots whose item changed. */
@@ -588,10 +615,11 @@ function VirtualBody({
     // Where the rows start in the scroller: below the pull header and any children. Read while the
     // scroll is handled, when the page's layout is done.
     at.top = scrollElement.scrollTop - (body.current?.offsetTop ?? 0);
-    const next = firstDrawn(at.layout, at.count, at.top, overscan, slots.size);
-    if (next === at.first) return;
-    at.first = next;
-    slots.assign(next, at.count, true);
+    const next = drawnRows(at.layout, at.count, at.top, at.viewport, overscan, slots.size);
+    if (next.first === at.first && next.until === at.until) return;
+    at.first = next.first;
+    at.until = next.until;
+    slots.assign(next.first, next.until, true);
   }, [scrollElement, overscan, slots]);
 
   useEffect(() => {
