@@ -526,12 +526,17 @@ class SlotStore {
     this.listeners = Array.from({ length: size }, () => new Set<() => void>());
   }
 
-  /** Puts rows `first` up to `until` into the slots; `notify` tells the slots that changed. */
-  assign(first: number, until: number, notify: boolean): void {
+  /**
+   * Puts rows `first` up to `until` into the slots; `notify` tells the slots that changed. A slot
+   * left over is emptied when the rows changed (`scrolled` false); while the list scrolls it keeps
+   * the row it shows, out of view, until the scroll brings it another, so that a row that scrolls
+   * in is drawn in a slot that shows one already rather than in one made anew.
+   */
+  assign(first: number, until: number, notify: boolean, scrolled = false): void {
     for (let index = first; index < first + this.size; index++) {
       const slot = index % this.size;
       const next = index < until ? index : -1;
-      if (this.indexes[slot] === next) continue;
+      if (this.indexes[slot] === next || (scrolled && next === -1)) continue;
       this.indexes[slot] = next;
       if (notify) for (const listener of [...this.listeners[slot]]) listener();
     }
@@ -619,7 +624,7 @@ function VirtualBody({
     if (next.first === at.first && next.until === at.until) return;
     at.first = next.first;
     at.until = next.until;
-    slots.assign(next.first, next.until, true);
+    slots.assign(next.first, next.until, true, true);
   }, [scrollElement, overscan, slots]);
 
   useEffect(() => {
