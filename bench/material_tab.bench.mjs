@@ -145,12 +145,20 @@ export async function run({ browser, baseURL, log }) {
       '[data-testid="material-page"][data-role="tab"] [data-testid="material-group-header"]',
     );
     await headers.nth(GROUPS - 1).waitFor({ state: 'attached' });
-    // Every group unfolded; each comes to the top as it opens, so the next one is in view.
+    // Every group unfolded; each comes to the top as it opens, so the next one is in view. The next is
+    // the highest folded header on the screen: a list that reuses its rows keeps them out of order.
     for (let i = 0; i < GROUPS; i++) {
-      await page
-        .locator(`[data-testid="material-group-header"][data-group]:not([aria-expanded="true"])`)
-        .first()
-        .click();
+      const next = await page.evaluate(() => {
+        const folded = [
+          ...document.querySelectorAll(
+            '[data-testid="material-group-header"][data-group]:not([aria-expanded="true"])',
+          ),
+        ];
+        folded.sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top);
+        return folded[0]?.getAttribute('data-group') ?? null;
+      });
+      if (next === null) throw new Error(`only ${i} of the ${GROUPS} groups could be unfolded`);
+      await page.locator(`[data-testid="material-group-header"][data-group="${next}"]`).click();
       await page.waitForTimeout(400);
     }
     await page.evaluate(watchTiles);

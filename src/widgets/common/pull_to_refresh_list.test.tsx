@@ -2,7 +2,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../i18n/i18n';
 import { designToDisplay, designUnit } from '../../pages/base/mixin/theme/theme_units';
-import { PullToRefreshController, PullToRefreshList, REFRESH_RESULT_MS } from './pull_to_refresh_list';
+import {
+  PullToRefreshController,
+  PullToRefreshList,
+  REFRESH_RESULT_MS,
+  windowSize,
+} from './pull_to_refresh_list';
 
 afterEach(() => {
   cleanup();
@@ -177,5 +182,63 @@ describe('the pull-to-refresh list that loads more', () => {
     rerender(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(50)} />);
     expect(drawn()).toContain(49);
     expect(drawn().every((i) => i < 50)).toBe(true);
+  });
+});
+
+describe('how many rows a virtualised list draws', () => {
+  it('draws no row below the view, though short rows further down leave slots over', async () => {
+    const view = window.innerHeight;
+    const rows = {
+      count: 100,
+      // Two rows as tall as the view, then short ones: the view over those needs many slots.
+      size: (i: number) => (i < 2 ? view : 20),
+      render: (i: number) => <span data-testid="row">{i}</span>,
+      overscan: 0,
+    };
+    render(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows} />);
+    await act(async () => {});
+    expect(screen.getAllByTestId('row').map((row) => Number(row.textContent))).toEqual([0]);
+    const list = screen.getByTestId('pull-to-refresh');
+    list.scrollTop = 2 * view;
+    act(() => void fireEvent.scroll(list));
+    const drawn = screen.getAllByTestId('row').map((row) => Number(row.textContent));
+    expect(drawn.sort((a, b) => a - b)).toEqual(
+      Array.from({ length: Math.ceil(view / 20) }, (_, i) => 2 + i),
+    );
+  });
+
+  /** The layout of rows of these sizes, as the list lays them out. */
+  const layoutOf = (sizes: number[]) => {
+    const starts = new Float64Array(sizes.length);
+    const ends = new Float64Array(sizes.length);
+    let at = 0;
+    sizes.forEach((size, i) => {
+      starts[i] = at;
+      at += size;
+      ends[i] = at;
+    });
+    return { starts, ends, total: at };
+  };
+  const groups = (count: number) => Array.from({ length: count }, (_, i) => (i % 2 === 0 ? 65 : 400));
+
+  it.each([
+    // A view of 600 over rows of 50 shows 12 whole rows, or 13 when it starts inside one.
+    ['even rows', Array<number>(100).fill(50), 600, 2, 13 + 4],
+    // Headers of 65 with grids of 400: at most the end of a grid, a header, a grid, a header and the
+    // start of a grid, however many groups there are.
+    ['headers with tall grids', groups(16), 600, 1, 5 + 2],
+    // Closed groups alone: every header shows at once, and no slot is left over.
+    ['a few short rows', Array<number>(5).fill(65), 600, 1, 5 + 2],
+    // The most is where the short rows are: the end of one header and ten more.
+    [
+      'headers above a long run of rows',
+      [...Array<number>(20).fill(65), ...Array<number>(300).fill(80)],
+      600,
+      0,
+      11,
+    ],
+    ['no rows', [], 600, 3, 6],
+  ])('%s', (_, sizes, viewport, overscan, drawn) => {
+    expect(windowSize(viewport, layoutOf(sizes), overscan)).toBe(drawn);
   });
 });

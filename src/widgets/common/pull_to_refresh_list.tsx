@@ -4,7 +4,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useReducer,
   useRef,
   useState,
@@ -444,39 +443,74 @@ function rowAt(ends: Float64Array, offset: number): number {
   return low;
 }
 
+/** How many rows start above `offset`: a binary search over the rows' start offsets. */
+function startingBefore(starts: Float64Array, offset: number): number {
+  let low = 0;
+  let high = starts.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (starts[mid] < offset) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
 interface RowLayout {
   /** Where each row starts, and where it ends. */
   starts: Float64Array;
   ends: Float64Array;
   total: number;
-  smallest: number;
 }
 
 function layoutRows(rows: VirtualRows): RowLayout {
   const starts = new Float64Array(rows.count);
   const ends = new Float64Array(rows.count);
   let at = 0;
-  let smallest = Infinity;
   for (let i = 0; i < rows.count; i++) {
-    const size = rows.size(i);
     starts[i] = at;
-    at += size;
+    at += rows.size(i);
     ends[i] = at;
-    smallest = Math.min(smallest, size);
   }
-  return { starts, ends, total: at, smallest: Number.isFinite(smallest) && smallest > 0 ? smallest : 1 };
+  return { starts, ends, total: at };
 }
 
-/** How many rows are drawn: enough for a view full of the smallest rows, and the overscan on both sides. */
-function windowSize(viewport: number, layout: RowLayout, overscan: number): number {
-  return Math.ceil(viewport / layout.smallest) + 1 + 2 * overscan;
+/**
+ * How many rows are drawn: the most rows a view of `viewport` pixels can show anywhere in the list,
+ * and the overscan on both sides. Counted over the rows as they are, so that a list of a few tall
+ * rows among short ones (groups with their grids) draws no more of the tall ones than can show.
+ */
+export function windowSize(viewport: number, layout: RowLayout, overscan: number): number {
+  const { starts, ends } = layout;
+  let most = 0;
+  let next = 0;
+  // A view whose top is in row i shows the rows from i on that start above the end of row i plus the view.
+  for (let i = 0; i < starts.length; i++) {
+    next = Math.max(next, i);
+    while (next < starts.length && starts[next] < ends[i] + viewport) next++;
+    most = Math.max(most, next - i);
+  }
+  return Math.max(1, most + 2 * overscan);
 }
 
-/** The first row drawn, for a list scrolled to `top` (rows' own offset). */
-function firstDrawn(layout: RowLayout, count: number, top: number, overscan: number, size: number): number {
-  if (count === 0) return 0;
-  const first = Math.max(0, rowAt(layout.ends, Math.max(0, top)) - overscan);
-  return Math.max(0, Math.min(first, count - size));
+/**
+ * The rows drawn, from `first` up to `until`, for a list scrolled to `top` (rows' own offset) with a
+ * view of `viewport` pixels: those in view and the overscan, in at most `size` slots. A slot left
+ * over stays empty, so that rows of short grids on their way in are not drawn below the view.
+ */
+function drawnRows(
+  layout: RowLayout,
+  count: number,
+  top: number,
+  viewport: number,
+  overscan: number,
+  size: number,
+): { first: number; until: number } {
+  if (count === 0) return { first: 0, until: 0 };
+  const from = Math.max(0, top);
+  const first = Math.max(0, Math.min(rowAt(layout.ends, from) - overscan, count - size));
+  // The rows that start above the view's bottom edge, and the overscan under them.
+  const until = startingBefore(layout.starts, from + viewport) + overscan;
+  return { first, until: Math.min(count, first + size, until) };
 }
 
 /**
@@ -492,13 +526,17 @@ class SlotStore {
     this.listeners = Array.from({ length: size }, () => new Set<() => void>());
   }
 
-  /** Puts the window that starts at `first` into the slots; `notify` tells the slots that changed. */
-  assign(first: number, count: number, notify: boolean): void {
-    const until = Math.min(count, first + this.size);
+  /**
+   * Puts rows `first` up to `until` into the slots; `notify` tells the slots that changed. A slot
+   * left over is emptied when the rows changed (`scrolled` false); while the list scrolls it keeps
+   * the row it shows, out of view, until the scroll brings it another, so that a row that scrolls
+   * in is drawn in a slot that shows one already rather than in one made anew.
+   */
+  assign(first: number, until: number, notify: boolean, scrolled = false): void {
     for (let index = first; index < first + this.size; index++) {
       const slot = index % this.size;
       const next = index < until ? index : -1;
-      if (this.indexes[slot] === next) continue;
+      if (this.indexes[slot] === next || (scrolled && next === -1)) continue;
       this.indexes[slot] = next;
       if (notify) for (const listener of [...this.listeners[slot]]) listener();
     }
@@ -557,42 +595,52 @@ function VirtualBody({
   // A scroller not laid out yet (or a test's document) counts as one screen tall.
   const [viewport, setViewport] = useState(() => scrollElement.clientHeight || window.innerHeight);
   const size = windowSize(viewport, layout, overscan);
-  const slots = useMemo(() => new SlotStore(size), [size]);
   const body = useRef<HTMLDivElement>(null);
-  const current = useRef({ layout, count: rows.count, first: 0 });
+  // `top`: how far the list is scrolled past the rows' start, as its last scroll event read it. Rows
+  // that change (a group that folds, a page that comes) are placed by it without reading the page's
+  // layout, which would lay the page out anew in the middle of the change; a change that moves the
+  // scroll position (a list that shrank under it) brings a scroll event of its own.
+  const current = useRef({ layout, count: rows.count, viewport, first: 0, until: 0, top: 0 });
   current.current.layout = layout;
   current.current.count = rows.count;
-  // The rows changed: every slot draws again, from the place the list is scrolled to.
-  const first = Math.min(current.current.first, Math.max(0, rows.count - size));
+  current.current.viewport = viewport;
+  const { first, until } = drawnRows(layout, rows.count, current.current.top, viewport, overscan, size);
   current.current.first = first;
-  slots.assign(first, rows.count, false);
+  current.current.until = until;
+  // A new store (and every slot drawn anew) only when the number of slots changes.
+  const store = useRef<SlotStore | null>(null);
+  if (store.current?.size !== size) store.current = new SlotStore(size);
+  const slots = store.current;
+  slots.assign(first, until, false);
   const source: SlotSource = { rows, layout };
 
-  /** Draws the rows at the place the list is scrolled to, in the slots whose item changed. */
+  /** Reads where the list is scrolled to and draws the rows there, in the slots whose item changed. */
   const place = useCallback(() => {
-    const now = current.current;
+    const at = current.current;
     // Where the rows start in the scroller: below the pull header and any children. Read while the
     // scroll is handled, when the page's layout is done.
-    const offset = body.current?.offsetTop ?? 0;
-    const next = firstDrawn(now.layout, now.count, scrollElement.scrollTop - offset, overscan, slots.size);
-    if (next === now.first) return;
-    now.first = next;
-    slots.assign(next, now.count, true);
+    at.top = scrollElement.scrollTop - (body.current?.offsetTop ?? 0);
+    const next = drawnRows(at.layout, at.count, at.top, at.viewport, overscan, slots.size);
+    if (next.first === at.first && next.until === at.until) return;
+    at.first = next.first;
+    at.until = next.until;
+    slots.assign(next.first, next.until, true, true);
   }, [scrollElement, overscan, slots]);
 
-  // Rows that changed (a group that folded, a page that came) can leave the list scrolled elsewhere
-  // than the rows drawn, without a scroll event: the place is read again after each draw of the rows.
-  useLayoutEffect(() => place(), [layout, place]);
-
   useEffect(() => {
-    place();
     const onScroll = () => flushSync(place);
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    // The observer's first notice comes once the page is laid out: the scroll position is read then,
+    // rather than now, when reading it would lay out the page in the middle of its changes.
     const observer =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver(() => setViewport(scrollElement.clientHeight || window.innerHeight));
-    observer?.observe(scrollElement);
+        : new ResizeObserver(() => {
+            setViewport(scrollElement.clientHeight || window.innerHeight);
+            flushSync(place);
+          });
+    if (observer) observer.observe(scrollElement);
+    else place();
     return () => {
       scrollElement.removeEventListener('scroll', onScroll);
       observer?.disconnect();

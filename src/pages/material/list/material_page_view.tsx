@@ -19,6 +19,7 @@ import { CommonLoading } from '../../../widgets/loading/common_loading_view';
 import { CachedImage } from '../../base/mixin/view/form_ui/cache_image';
 import { currentScreenMetrics, designToDisplay, designUnit } from '../../base/mixin/theme/theme_units';
 import { Rebuild } from '../../base/rebuild';
+import { timers } from '../../../utils/timers';
 import { MaterialIcon, type MaterialGlyph } from '../widgets/material_icons';
 import { SelectAllBox } from '../widgets/select_all_box';
 import { MaterialKind } from './material_list_logic';
@@ -29,6 +30,8 @@ import styles from './material_page.module.css';
 const EMPTY_PICTURE = `${import.meta.env.BASE_URL}assets/images/screen/screen_image_no_screen_local.png`;
 const SELECTED_MARK = `${import.meta.env.BASE_URL}assets/images/icon_selected.png`;
 
+/** Opening a group takes this long. */
+const UNFOLD_MS = 200;
 /** A group header's slot: its 55-unit header and the 10 units under it. */
 const HEADER_UNITS = 65;
 /** Logical pixels of the screen width that are not tiles: margins and the gaps between tiles. */
@@ -341,6 +344,8 @@ function GroupHeader({
 function GroupList({ logic }: { logic: MaterialPageLogic }): ReactNode {
   const m = logic.value;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // When a group opened, so that its grid unfolds.
+  const opened = useRef<{ group: number; at: number } | null>(null);
   useEffect(() => m.toggleController.addListener(redraw), [m.toggleController]);
   const groups = m.groupList;
   const fold = m.toggleController;
@@ -353,6 +358,7 @@ function GroupList({ logic }: { logic: MaterialPageLogic }): ReactNode {
     const wasOpen = fold.checkIfExpanded(group);
     fold.updateItem(group);
     if (wasOpen) return;
+    opened.current = { group, at: timers.now() };
     // Once its grid is in, the opened group comes to the top.
     requestAnimationFrame(() => {
       const at = groupRows(m.groupList.length, (g) => fold.checkIfExpanded(g)).findIndex(
@@ -383,12 +389,22 @@ function GroupList({ logic }: { logic: MaterialPageLogic }): ReactNode {
             onTap={() => toggle(row.group)}
           />
         );
+      const unfolds = opened.current?.group === row.group && timers.now() - opened.current.at < UNFOLD_MS;
+      // A slot that comes to show another group makes its grid anew: a grid keeps its own scroll place.
+      // A grid with nothing listed has no height, and nothing to pull: it is made once its list comes,
+      // which changes its height and so draws the group list again.
       return (
-        <div className={styles.gridSlot}>
-          <GroupGrid logic={logic} item={item} />
+        <div
+          key={item.group?.id ?? row.group}
+          className={unfolds ? `${styles.gridSlot} ${styles.gridUnfolds}` : styles.gridSlot}
+        >
+          {logic.shownList(item).length > 0 ? <GroupGrid logic={logic} item={item} /> : null}
         </div>
       );
     },
+    // A grid is most of a screen of tiles tall, and a row that scrolls in is drawn within its scroll
+    // event: no row is drawn beyond the view.
+    overscan: 0,
   };
 
   return (

@@ -157,6 +157,21 @@ describe('the request log', () => {
     expect(answer.resValue.avatar).toBe('AAAA');
   });
 
+  it('writes the first entries of a long list and how many there are, masked as ever', () => {
+    const materials = Array.from({ length: 40 }, (_, i) => ({ id: i, name: `m${i}.png`, token: `t${i}` }));
+    logLongStr({ code: 0, resValue: materials });
+    const log = lines.join('');
+    expect(log).toBe(
+      `{code: 0, resValue: [{id: 0, name: m0.png, token: ${BLOCKED}}, {id: 1, name: m1.png, token: ${BLOCKED}}, ` +
+        `{id: 2, name: m2.png, token: ${BLOCKED}}, … 37 more, 40 in all]}`,
+    );
+    // A list of as many entries as are written is written whole; the caller's answer is left alone.
+    lines.splice(0);
+    logLongStr({ resValue: { list: [1, 2, 3] } });
+    expect(lines.join('')).toBe('{resValue: {list: [1, 2, 3]}}');
+    expect(materials).toHaveLength(40);
+  });
+
   it.each([
     [1_600, 2],
     [1_601, 3],

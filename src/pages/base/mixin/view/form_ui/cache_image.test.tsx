@@ -9,6 +9,7 @@ import {
   setNetworkImageCacheForTests,
   type ImageStore,
 } from './network_image_cache';
+import styles from './form_ui.module.css';
 
 describe('picture cache key', () => {
   it.each([
@@ -64,7 +65,7 @@ describe('cached picture', () => {
     setFileStoreForTests(undefined);
   });
 
-  it('shows the loading look, then the picture with its fit and corners', async () => {
+  it('shows the loading look, then the picture with its fit and corners, fading in', async () => {
     let finish: (b: Blob) => void = () => {};
     const loader = vi.fn(() => new Promise<Blob>((resolve) => (finish = resolve)));
     setNetworkImageCacheForTests(new NetworkImageCache(loader, null));
@@ -75,6 +76,7 @@ describe('cached picture', () => {
     const picture = await screen.findByTestId('image-picture');
     expect(picture.style.borderRadius).toBe('10px');
     expect(picture.style.backgroundSize).toBe('cover');
+    expect(picture.classList.contains(styles.pictureFadeIn)).toBe(true);
   });
 
   it('shows the error mark when the picture cannot be fetched', async () => {
@@ -83,12 +85,37 @@ describe('cached picture', () => {
     expect(await screen.findByTestId('image-error')).toBeTruthy();
   });
 
-  it('shows a picture already fetched at once, stretched to its box', async () => {
+  it('shows a picture already fetched at once, stretched to its box, without fading', async () => {
     const cache = new NetworkImageCache(async () => new Blob(['png']), null);
     await cache.load('https://h/a.png?token=1');
     setNetworkImageCacheForTests(cache);
     render(<CachedImage address="https://h/a.png?token=2" radius={0} />);
-    expect(screen.getByTestId('image-picture').style.backgroundSize).toBe('100% 100%');
+    const picture = screen.getByTestId('image-picture');
+    expect(picture.style.backgroundSize).toBe('100% 100%');
+    expect(picture.classList.contains(styles.pictureFadeIn)).toBe(false);
+  });
+
+  it('fades in a picture that a view reused for another address had to wait for', async () => {
+    let finish: (b: Blob) => void = () => {};
+    const cache = new NetworkImageCache(
+      (address) =>
+        address.includes('b.png')
+          ? new Promise<Blob>((resolve) => (finish = resolve))
+          : Promise.resolve(new Blob(['a'])),
+      null,
+    );
+    await cache.load('https://h/a.png');
+    setNetworkImageCacheForTests(cache);
+    const view = render(<CachedImage address="https://h/a.png" radius={0} />);
+    view.rerender(<CachedImage address="https://h/b.png" radius={0} />);
+    expect(await screen.findByTestId('image-loading')).toBeTruthy();
+    finish(new Blob(['b']));
+    const picture = await screen.findByTestId('image-picture');
+    expect(picture.classList.contains(styles.pictureFadeIn)).toBe(true);
+    view.rerender(<CachedImage address="https://h/a.png" radius={0} />);
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('image-picture').classList.contains(styles.pictureFadeIn)).toBe(false),
+    );
   });
 
   describe('from a file', () => {

@@ -39,10 +39,21 @@ function FadingCircle(): ReactNode {
   );
 }
 
-function Picture({ url, radius, fit }: { url: string; radius: number; fit: ImageFit }): ReactNode {
+function Picture({
+  url,
+  radius,
+  fit,
+  fade = true,
+}: {
+  url: string;
+  radius: number;
+  fit: ImageFit;
+  /** Fades in, as it takes the place of a wait; a picture at hand shows at once. */
+  fade?: boolean;
+}): ReactNode {
   return (
     <div
-      className={styles.pictureBox}
+      className={fade ? `${styles.pictureBox} ${styles.pictureFadeIn}` : styles.pictureBox}
       style={{
         backgroundImage: `url("${url}")`,
         backgroundSize: fit === 'cover' ? 'cover' : '100% 100%',
@@ -55,7 +66,8 @@ function Picture({ url, radius, fit }: { url: string; radius: number; fit: Image
   );
 }
 
-type Look = { kind: 'loading' } | { kind: 'loaded'; url: string } | { kind: 'failed' };
+/** A picture that was fetched while the view waited fades in; one at hand when the view is made does not. */
+type Look = { kind: 'loading' } | { kind: 'loaded'; url: string; fade: boolean } | { kind: 'failed' };
 
 function NetworkPicture({
   address,
@@ -66,16 +78,20 @@ function NetworkPicture({
   const cache = networkImageCache();
   const [look, setLook] = useState<Look>(() => {
     const hit = cache.peek(address);
-    return hit ? { kind: 'loaded', url: hit } : { kind: 'loading' };
+    return hit ? { kind: 'loaded', url: hit, fade: false } : { kind: 'loading' };
   });
   useEffect(() => {
     let alive = true;
     const hit = cache.peek(address);
-    if (hit) setLook({ kind: 'loaded', url: hit });
+    // The look the view was made with stays as it is: a list of hundreds of tiles draws each once.
+    if (hit)
+      setLook((now) =>
+        now.kind === 'loaded' && now.url === hit ? now : { kind: 'loaded', url: hit, fade: false },
+      );
     else {
       setLook({ kind: 'loading' });
       cache.load(address).then(
-        (url) => alive && setLook({ kind: 'loaded', url }),
+        (url) => alive && setLook({ kind: 'loaded', url, fade: true }),
         () => alive && setLook({ kind: 'failed' }),
       );
     }
@@ -84,7 +100,7 @@ function NetworkPicture({
     };
   }, [cache, address]);
 
-  if (look.kind === 'loaded') return <Picture url={look.url} radius={radius} fit={fit} />;
+  if (look.kind === 'loaded') return <Picture url={look.url} radius={radius} fit={fit} fade={look.fade} />;
   return (
     <div className={styles.pictureState}>
       {look.kind === 'loading' ? (
