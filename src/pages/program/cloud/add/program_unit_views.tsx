@@ -1,5 +1,17 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../comm/asset/asset_bundle';
+import type { FontsStyleUIData } from '../../../../beans/program/cloud/attribute/fonts_style';
+import type { ProgramAttribute } from '../../../../beans/program/cloud/attribute/program_attribute';
+import type { ProgramClockAttribute } from '../../../../beans/program/cloud/attribute/program_clock_attribute';
+import type { ProgramEffect } from '../../../../beans/program/cloud/attribute/program_effect';
+import type { ProgramImageAttribute } from '../../../../beans/program/cloud/attribute/program_image_attribute';
+import type { ProgramTextAttribute } from '../../../../beans/program/cloud/attribute/program_text_attribute';
+import type { ProgramVideoAttribute } from '../../../../beans/program/cloud/attribute/program_video_attribute';
+import type {
+  ProgramElementAttribute,
+  ProgramUnitData,
+} from '../../../../beans/program/cloud/attribute/program_unit_data';
+import { THUMBNAIL_ID_OFFSET } from '../../../../beans/program/cloud/attribute/program_unit_data';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { t } from '../../../../i18n/i18n';
 import type { ScrollController } from '../../local/add/mixin/edit_program/scroll_controller';
@@ -12,8 +24,11 @@ import styles from './program_unit_views.module.css';
  * stand-in in `ELEMENT_VIEWS` and nowhere else.
  */
 
+/** The editor window payload, its views kept as React elements. */
+export type CloudUnitData = ProgramUnitData<ProgramElementAttribute, ReactNode>;
+
 /** A preview's inputs. `scale` is canvas pixels per LED pixel times the area's diagonal ratio. */
-export interface ElementPreviewArgs<C extends object> {
+export interface ElementPreviewArgs<C extends ProgramElementAttribute> {
   readonly record: C;
   readonly viewId: number;
   readonly scale: number;
@@ -21,14 +36,14 @@ export interface ElementPreviewArgs<C extends object> {
 }
 
 /** A form's inputs: it edits `record` in place and writes it back with its kind's update operation. */
-export interface ElementFormArgs<C extends object, E = unknown, F = unknown> {
+export interface ElementFormArgs<C extends ProgramElementAttribute> {
   readonly record: C;
   readonly viewId: number;
-  readonly effects: readonly E[];
-  readonly fonts: readonly F[];
+  readonly effects: readonly ProgramEffect[];
+  readonly fonts: readonly FontsStyleUIData[];
 }
 
-export interface ElementViews<C extends object = object> {
+export interface ElementViews<C extends ProgramElementAttribute = ProgramElementAttribute> {
   preview(args: ElementPreviewArgs<C>): ReactNode;
   thumbnail(args: ElementPreviewArgs<C>): ReactNode;
   form(args: ElementFormArgs<C>): ReactNode;
@@ -66,7 +81,7 @@ export const ELEMENT_KINDS: readonly ElementKind[] = [
     icon: 'assets/images/icon_material_image.png',
     labelKey: 'program_material_image',
     thumbnailKeyPrefix: 'PIP_',
-    thumbnailIdOffset: 10000,
+    thumbnailIdOffset: THUMBNAIL_ID_OFFSET,
     scaled: false,
   },
   {
@@ -75,7 +90,7 @@ export const ELEMENT_KINDS: readonly ElementKind[] = [
     icon: 'assets/images/icon_material_text.png',
     labelKey: 'program_material_text',
     thumbnailKeyPrefix: 'PTP_',
-    thumbnailIdOffset: 10000,
+    thumbnailIdOffset: THUMBNAIL_ID_OFFSET,
     scaled: true,
   },
   {
@@ -84,7 +99,7 @@ export const ELEMENT_KINDS: readonly ElementKind[] = [
     icon: 'assets/images/icon_material_time.png',
     labelKey: 'program_material_time',
     thumbnailKeyPrefix: 'PCP_',
-    thumbnailIdOffset: 10000,
+    thumbnailIdOffset: THUMBNAIL_ID_OFFSET,
     scaled: true,
   },
 ];
@@ -94,7 +109,7 @@ export function elementKindOf(category: ProgramCategory): ElementKind | undefine
 }
 
 /** An element whose views are not built yet shows its kind's icon. */
-function iconStandIn(kind: ElementKindName): ElementViews {
+function iconStandIn<C extends ProgramElementAttribute>(kind: ElementKindName): ElementViews<C> {
   const of = ELEMENT_KINDS.find((k) => k.name === kind)!;
   return {
     preview: ({ viewId }) => <KindIcon kind={of} testId={`element-preview-${viewId}`} />,
@@ -117,7 +132,14 @@ function KindIcon({ kind, testId }: { kind: ElementKind; testId: string }): Reac
 }
 
 /** The views of each kind; the element forms and previews replace these entries. */
-export const ELEMENT_VIEWS: Record<ElementKindName, ElementViews> = {
+export interface ElementViewTable {
+  video: ElementViews<ProgramVideoAttribute>;
+  image: ElementViews<ProgramImageAttribute>;
+  text: ElementViews<ProgramTextAttribute>;
+  time: ElementViews<ProgramClockAttribute>;
+}
+
+export const ELEMENT_VIEWS: ElementViewTable = {
   video: iconStandIn('video'),
   image: iconStandIn('image'),
   text: iconStandIn('text'),
@@ -125,8 +147,8 @@ export const ELEMENT_VIEWS: Record<ElementKindName, ElementViews> = {
 };
 
 /** The program attribute tab's inputs. */
-export interface ProgramAttrFormArgs<A extends object = object> {
-  readonly attribute: A;
+export interface ProgramAttrFormArgs {
+  readonly attribute: ProgramAttribute;
   readonly scrollController: ScrollController;
   /** The form's height in display pixels. */
   readonly height: number;
