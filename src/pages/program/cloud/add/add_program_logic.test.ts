@@ -159,6 +159,41 @@ describe('the wizard entries', () => {
   });
 });
 
+describe('the screen step', () => {
+  it('searches at every change and keeps only the newest answer', async () => {
+    const list = await demoList();
+    const { logic, sent } = await openWizard({ status: 3, programListId: list.id });
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    m.searchName = 'lobby';
+    const first = logic.requestDeviceList({ refresh: true });
+    m.searchName = 'shop';
+    const second = logic.requestDeviceList({ refresh: true });
+    await Promise.all([first, second]);
+    expect(m.screenList.map((r) => r.data.name)).toEqual(['Shop window']);
+    m.searchName = '';
+    await logic.requestDeviceList({ refresh: true });
+    const bodies = sent.filter((s) => s.path.endsWith('easyGetScreen')).map((s) => s.body);
+    expect(bodies.at(-2)).toEqual({ plId: list.id, page: 1, rows: 10, name: 'shop' });
+    expect(bodies.at(-1)).toEqual({ plId: list.id, page: 1, rows: 10 });
+    expect(m.screenList).toHaveLength(3);
+  });
+
+  it.each([
+    ['an offline screen ticked beside online ones', [true, true, true], 'program_screen_add_msg'],
+    ['no screen ticked', [false, false, false], 'program_screen_add'],
+  ])('refuses %s', async (_name, ticks, toast) => {
+    const list = await demoList();
+    const { logic } = await openWizard({ status: 3, programListId: list.id });
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    m.screenList.forEach((row, i) => logic.itemSelect(row, { select: ticks[i] }));
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
+    expect(toastText()).toBe(toast);
+    expect(m.status).toBe(AddProgramStatus.selectDevice);
+  });
+});
+
 describe('the series and name steps', () => {
   it('refuses an empty list name with the list-name text, and passes one of blanks', async () => {
     const { logic } = await openWizard();
