@@ -87,7 +87,9 @@ function buildPages(): RouteDefinition[] {
     route('/programDetail', 'ProgramDetailPage', () =>
       import('../pages/program/cloud/detail/program_detail_page').then((m) => m.ProgramDetailPage),
     ),
-    route('/addProgram', 'AddProgramPage'),
+    route('/addProgram', 'AddProgramPage', () =>
+      import('../pages/program/cloud/add/add_program_page').then((m) => m.AddProgramPage),
+    ),
     route('/materialPage', 'MaterialPage', () =>
       import('../pages/material/list/material_page').then((m) => m.MaterialPickerPage),
     ),
