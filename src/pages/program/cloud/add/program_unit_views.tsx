@@ -1,0 +1,167 @@
+import type { ReactNode } from 'react';
+import { assetUrl } from '../../../../comm/asset/asset_bundle';
+import type { FontsStyleUIData } from '../../../../beans/program/cloud/attribute/fonts_style';
+import type { ProgramAttribute } from '../../../../beans/program/cloud/attribute/program_attribute';
+import type { ProgramClockAttribute } from '../../../../beans/program/cloud/attribute/program_clock_attribute';
+import type { ProgramEffect } from '../../../../beans/program/cloud/attribute/program_effect';
+import type { ProgramImageAttribute } from '../../../../beans/program/cloud/attribute/program_image_attribute';
+import type { ProgramTextAttribute } from '../../../../beans/program/cloud/attribute/program_text_attribute';
+import type { ProgramVideoAttribute } from '../../../../beans/program/cloud/attribute/program_video_attribute';
+import type {
+  ProgramElementAttribute,
+  ProgramUnitData,
+} from '../../../../beans/program/cloud/attribute/program_unit_data';
+import { THUMBNAIL_ID_OFFSET } from '../../../../beans/program/cloud/attribute/program_unit_data';
+import { ProgramCategory } from '../../../../beans/program/local/program_category';
+import { t } from '../../../../i18n/i18n';
+import type { ScrollController } from '../../local/add/mixin/edit_program/scroll_controller';
+import styles from './program_unit_views.module.css';
+
+/**
+ * What each element kind of the cloud editor shows: its chooser cell and the factories of its
+ * canvas preview, strip thumbnail and form. The editor applies the ids and keys (a thumbnail of a
+ * text, image or clock element is built with `viewId` + 10000); a kind's real views replace its
+ * stand-in in `ELEMENT_VIEWS` and nowhere else.
+ */
+
+/** The editor window payload, its views kept as React elements. */
+export type CloudUnitData = ProgramUnitData<ProgramElementAttribute, ReactNode>;
+
+/** A preview's inputs. `scale` is canvas pixels per LED pixel times the area's diagonal ratio. */
+export interface ElementPreviewArgs<C extends ProgramElementAttribute> {
+  readonly record: C;
+  readonly viewId: number;
+  readonly scale: number;
+  readonly isSmall: boolean;
+}
+
+/** A form's inputs: it edits `record` in place and writes it back with its kind's update operation. */
+export interface ElementFormArgs<C extends ProgramElementAttribute> {
+  readonly record: C;
+  readonly viewId: number;
+  readonly effects: readonly ProgramEffect[];
+  readonly fonts: readonly FontsStyleUIData[];
+}
+
+export interface ElementViews<C extends ProgramElementAttribute = ProgramElementAttribute> {
+  preview(args: ElementPreviewArgs<C>): ReactNode;
+  thumbnail(args: ElementPreviewArgs<C>): ReactNode;
+  form(args: ElementFormArgs<C>): ReactNode;
+}
+
+/** The four kinds an area can be given, in the chooser's order. */
+export type ElementKindName = 'video' | 'image' | 'text' | 'time';
+
+export interface ElementKind {
+  readonly name: ElementKindName;
+  readonly category: ProgramCategory;
+  readonly icon: string;
+  readonly labelKey: string;
+  /** Key prefix of the thumbnail; a video's thumbnail is keyed by the id alone. */
+  readonly thumbnailKeyPrefix: string;
+  /** Added to the view id of the thumbnail's own logic. */
+  readonly thumbnailIdOffset: number;
+  /** Text and clock previews take the area's scale; pictures and videos fill their box. */
+  readonly scaled: boolean;
+}
+
+export const ELEMENT_KINDS: readonly ElementKind[] = [
+  {
+    name: 'video',
+    category: ProgramCategory.video,
+    icon: 'assets/images/icon_material_video.png',
+    labelKey: 'program_material_video',
+    thumbnailKeyPrefix: '',
+    thumbnailIdOffset: 0,
+    scaled: false,
+  },
+  {
+    name: 'image',
+    category: ProgramCategory.image,
+    icon: 'assets/images/icon_material_image.png',
+    labelKey: 'program_material_image',
+    thumbnailKeyPrefix: 'PIP_',
+    thumbnailIdOffset: THUMBNAIL_ID_OFFSET,
+    scaled: false,
+  },
+  {
+    name: 'text',
+    category: ProgramCategory.text,
+    icon: 'assets/images/icon_material_text.png',
+    labelKey: 'program_material_text',
+    thumbnailKeyPrefix: 'PTP_',
+    thumbnailIdOffset: THUMBNAIL_ID_OFFSET,
+    scaled: true,
+  },
+  {
+    name: 'time',
+    category: ProgramCategory.time,
+    icon: 'assets/images/icon_material_time.png',
+    labelKey: 'program_material_time',
+    thumbnailKeyPrefix: 'PCP_',
+    thumbnailIdOffset: THUMBNAIL_ID_OFFSET,
+    scaled: true,
+  },
+];
+
+export function elementKindOf(category: ProgramCategory): ElementKind | undefined {
+  return ELEMENT_KINDS.find((kind) => kind.category === category);
+}
+
+/** An element whose views are not built yet shows its kind's icon. */
+function iconStandIn<C extends ProgramElementAttribute>(kind: ElementKindName): ElementViews<C> {
+  const of = ELEMENT_KINDS.find((k) => k.name === kind)!;
+  return {
+    preview: ({ viewId }) => <KindIcon kind={of} testId={`element-preview-${viewId}`} />,
+    thumbnail: ({ viewId }) => <KindIcon kind={of} testId={`element-thumbnail-${viewId}`} />,
+    form: ({ viewId }) => (
+      <div className={styles.formStandIn} data-testid={`element-form-${viewId}`}>
+        <img className={styles.formIcon} src={assetUrl(of.icon)} alt="" />
+        <span>{t(of.labelKey)}</span>
+      </div>
+    ),
+  };
+}
+
+function KindIcon({ kind, testId }: { kind: ElementKind; testId: string }): ReactNode {
+  return (
+    <div className={styles.iconBox} data-testid={testId} data-kind={kind.name}>
+      <img className={styles.icon} src={assetUrl(kind.icon)} alt="" />
+    </div>
+  );
+}
+
+/** The views of each kind; the element forms and previews replace these entries. */
+export interface ElementViewTable {
+  video: ElementViews<ProgramVideoAttribute>;
+  image: ElementViews<ProgramImageAttribute>;
+  text: ElementViews<ProgramTextAttribute>;
+  time: ElementViews<ProgramClockAttribute>;
+}
+
+export const ELEMENT_VIEWS: ElementViewTable = {
+  video: iconStandIn('video'),
+  image: iconStandIn('image'),
+  text: iconStandIn('text'),
+  time: iconStandIn('time'),
+};
+
+/** The program attribute tab's inputs. */
+export interface ProgramAttrFormArgs {
+  readonly attribute: ProgramAttribute;
+  readonly scrollController: ScrollController;
+  /** The form's height in display pixels. */
+  readonly height: number;
+  /** Told the number of the picker the form opens; 0 when it closes. */
+  readonly onPickerCount: (count: number) => void;
+}
+
+/** The program attribute tab; the program attribute form replaces the stand-in. */
+export const PROGRAM_ATTR_FORM: { render(args: ProgramAttrFormArgs): ReactNode } = {
+  render: ({ height }) => (
+    <div className={styles.formStandIn} style={{ minHeight: height }} data-testid="program-attr-form">
+      <img className={styles.formIcon} src={assetUrl('assets/images/icon_program.png')} alt="" />
+      <span>{t('program_program_attribute')}</span>
+    </div>
+  ),
+};
