@@ -1,18 +1,16 @@
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { BaseLogic } from '../../../../../base/base_logic';
-import type {
-  ProgramAttribute,
-  ProgramClockAttribute,
-  ProgramImageAttribute,
-  ProgramTextAttribute,
-  ProgramVideoAttribute,
-} from './element_records';
+import type { ProgramAttribute } from '../../../../../../beans/program/cloud/attribute/program_attribute';
+import type { ProgramClockAttribute } from '../../../../../../beans/program/cloud/attribute/program_clock_attribute';
+import type { ProgramImageAttribute } from '../../../../../../beans/program/cloud/attribute/program_image_attribute';
+import type { ProgramTextAttribute } from '../../../../../../beans/program/cloud/attribute/program_text_attribute';
+import type { ProgramVideoAttribute } from '../../../../../../beans/program/cloud/attribute/program_video_attribute';
 
 /** The wizard's page logic is registered under its state's class name. */
 export const ADD_PROGRAM_TAG = 'AddProgramPageState';
 
 /** The thumbnail copy of a text, picture or clock preview registers under the view id plus this. */
-export const THUMBNAIL_ID_OFFSET = 10000;
+export { THUMBNAIL_ID_OFFSET } from '../../../../../../beans/program/cloud/attribute/program_unit_data';
 
 /** An editor window of the wizard, as the element views read it. */
 export interface WizardWindow {

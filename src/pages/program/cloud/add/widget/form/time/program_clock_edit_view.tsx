@@ -4,7 +4,7 @@ import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../../../../../base/rebuild';
-import type { ProgramClockAttribute } from '../../preview/element_records';
+import type { ProgramClockAttribute } from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { CLOCK_DIGITAL, type ProgramClockPreviewModel } from '../../preview/time/program_clock_preview_model';
 import { CLOCK_EDIT_STATE, ProgramClockEditLogic } from './program_clock_edit_logic';
 

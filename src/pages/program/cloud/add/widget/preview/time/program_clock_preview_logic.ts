@@ -1,6 +1,6 @@
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
 import { ProgramCategory, windowRecord } from '../wizard_link';
-import type { ProgramClockAttribute } from '../element_records';
+import type { ProgramClockAttribute } from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { ProgramClockPreviewModel } from './program_clock_preview_model';
 
 export const CLOCK_PREVIEW_STATE = 'ProgramClockPreviewViewState';

@@ -1,5 +1,9 @@
 import { BaseModel } from '../../../../../../base/base_model';
-import type { ProgramClockAttribute } from '../element_records';
+import {
+  CLOCK_DIAL,
+  CLOCK_DIGITAL,
+  ProgramClockAttribute,
+} from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 
 /** The clock styles, by `clockType`: 0 the dial, 1 the digital clock. */
 export const CLOCK_STYLE_LIST = ['program.dial_set', 'program.time.digital'] as const;
@@ -17,19 +21,10 @@ export const CLOCK_WEEK_LIST = ['nil', 'monday'] as const;
 /** The time formats, by `timeFormatIndex`; 0 shows no time. */
 export const CLOCK_TIME_LIST = ['nil', 'HH:MM:SS', 'HH时MM分SS秒', 'HH:MM', 'HH时MM分', 'AM HH:MM'] as const;
 
-export const CLOCK_DIAL = 0;
-export const CLOCK_DIGITAL = 1;
+export { CLOCK_DIAL, CLOCK_DIGITAL };
 
-/** A clock element that nothing has set yet: a dial, with the digital clock's time shown when chosen. */
 export function defaultClockAttribute(): ProgramClockAttribute {
-  return {
-    clockType: CLOCK_DIAL,
-    showSingleLine: false,
-    fontSize: 14.0,
-    dateFormatIndex: 0,
-    weekFormatIndex: 0,
-    timeFormatIndex: 1,
-  };
+  return new ProgramClockAttribute();
 }
 
 /** The model of a clock element's form and of its two previews. */

@@ -3,7 +3,7 @@ import { AnalogClock } from '../../../../../../../widgets/clock/analog_clock';
 import { DigitalClock } from '../../../../../../../widgets/clock/digital_clock';
 import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
 import { Rebuild } from '../../../../../../base/rebuild';
-import type { ProgramClockAttribute } from '../element_records';
+import type { ProgramClockAttribute } from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { CLOCK_PREVIEW_STATE, ProgramClockPreviewLogic } from './program_clock_preview_logic';
 import {
   CLOCK_DIAL,

@@ -6,7 +6,7 @@ import {
   type VideoSource,
 } from '../../../../../local/add/widget/preview/video/video_player';
 import { logicRegistry } from '../../../../../../base/logic_registry';
-import type { ProgramVideoAttribute } from '../element_records';
+import { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import { ProgramVideoPreviewLogic } from './program_video_preview_logic';
 
 let players: FakeVideoPlayer[];
@@ -41,10 +41,10 @@ function video(id: number, broken = false): MaterialData {
 
 /** A canvas preview over a list, drawn as the view draws it: each redraw asks for the player. */
 function preview(ids: number[], options: { broken?: number[]; index?: number } = {}) {
-  const attribute: ProgramVideoAttribute = {
+  const attribute = Object.assign(new ProgramVideoAttribute(), {
     videoList: ids.map((id) => video(id, options.broken?.includes(id))),
     currentIndex: options.index ?? 0,
-  };
+  });
   const logic = new ProgramVideoPreviewLogic();
   logic.value.attribute = attribute;
   logic.value.viewId = 1;

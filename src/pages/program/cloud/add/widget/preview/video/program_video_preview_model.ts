@@ -1,7 +1,7 @@
 import type { MaterialData } from '../../../../../../../beans/material/material_data';
 import type { VideoPlayer } from '../../../../../local/add/widget/preview/video/video_player';
 import { BaseModel } from '../../../../../../base/base_model';
-import type { ProgramVideoAttribute } from '../element_records';
+import { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 
 /** The model of a video element's form and of its canvas and thumbnail previews. */
 export class ProgramVideoPreviewModel extends BaseModel {
@@ -11,7 +11,7 @@ export class ProgramVideoPreviewModel extends BaseModel {
   /** The thumbnail redraws under this followed by the view id. */
   readonly smallPreviewId = 'videoSmallPreviewId';
   readonly editViewId = 'videoEditViewId';
-  attribute: ProgramVideoAttribute = { videoList: [], currentIndex: 0 };
+  attribute = new ProgramVideoAttribute();
   playListener: (() => void) | null = null;
   controller: VideoPlayer | null = null;
   currentVideo: MaterialData | null = null;

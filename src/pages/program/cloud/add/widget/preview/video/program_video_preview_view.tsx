@@ -4,7 +4,7 @@ import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_v
 import { CachedImage } from '../../../../../../base/mixin/view/form_ui/cache_image';
 import { ErrorGlyph } from '../../../../../../base/mixin/view/form_ui/row_icons';
 import { Rebuild, useRebuild } from '../../../../../../base/rebuild';
-import type { ProgramVideoAttribute } from '../element_records';
+import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import {
   ProgramVideoPreviewLogic,
   ProgramVideoSmallPreviewLogic,
