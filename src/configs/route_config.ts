@@ -85,7 +85,9 @@ function buildPages(): RouteDefinition[] {
       import('../pages/material/group/material_group_page').then((m) => m.MaterialGroupPage),
     ),
     route('/programDetail', 'ProgramDetailPage'),
-    route('/addProgram', 'AddProgramPage'),
+    route('/addProgram', 'AddProgramPage', () =>
+      import('../pages/program/cloud/add/add_program_page').then((m) => m.AddProgramPage),
+    ),
     route('/materialPage', 'MaterialPage', () =>
       import('../pages/material/list/material_page').then((m) => m.MaterialPickerPage),
     ),

@@ -809,6 +809,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["program_text_material", "文本素材"],
   ["program_new", "新節目"],
   ["program.send.msg2", "當前版本節目視頻區僅支援V-RL全彩螢幕"],
+  ["program_content_unreadable", "該節目內容無法讀取，已按空節目打開，不能保存"],
   ["program.window_set", "視窗設置"],
   ["program.text_set", "文本"],
   ["program.img_set", "圖片"],

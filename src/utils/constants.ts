@@ -149,8 +149,9 @@ export class Constants {
     return Constants.timeList;
   }
 
+  /** WARNING: entry 4 ends in a double quote. The cloud stores it that way; do not "fix" it. */
   static get dateListToSend(): readonly string[] {
-    Constants.dateList ??= [t('nil'), 'yyyy/m/d', 'yyyy-m-d', 'm/d', 'm 月 d 日', 'yyyy 年 m 月 d 日'];
+    Constants.dateList ??= [t('nil'), 'yyyy/m/d', 'yyyy-m-d', 'm/d', 'm 月 d 日"', 'yyyy 年 m 月 d 日'];
     return Constants.dateList;
   }
 

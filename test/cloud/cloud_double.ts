@@ -1,4 +1,5 @@
 import { CloudMaterials } from './cloud_materials';
+import { CloudPrograms } from './cloud_programs';
 import { CloudScreens } from './cloud_screens';
 import { CloudWork } from './cloud_work';
 import { demoSettings } from './demo_settings';
@@ -118,6 +119,8 @@ export class CloudDouble {
   readonly screens = new CloudScreens();
   /** Every account's material groups, pictures and videos (their bytes in `files`). */
   readonly materials = new CloudMaterials(this.files);
+  /** Every account's programs and program lists; the cloud fonts' files in `files`. */
+  readonly programs = new CloudPrograms();
   /** Every account's notices, screen information, controller events and matrices. */
   readonly work = new CloudWork();
   /** Told of every code sent; the demo cloud prints it, since no SMS leaves the machine. */
@@ -166,6 +169,8 @@ export class CloudDouble {
       contentType: 'image/png',
       name: 'demo.png',
     });
+    this.programs.reset(this.files);
+    this.programs.seedDemo(demoSettings.userName);
   }
 
   /** Sets a fault on an endpoint path (its last segments, as "/sys/sysuer/getUserInfo"). */
@@ -296,6 +301,7 @@ export class CloudDouble {
     this.screens.dropAccount(user.userName);
     this.materials.dropAccount(user.userName);
     this.work.dropAccount(user.userName);
+    this.programs.dropAccount(user.userName);
     for (const tokens of [this.accessTokens, this.refreshTokens, this.materialTokens])
       for (const [token, name] of tokens) if (name === user.userName) tokens.delete(token);
     const [prefixCode, phone] = splitPhone(user.phone);

@@ -76,7 +76,8 @@ export type ScreenOperation =
   | 'cancelTask'
   | 'restart'
   | 'checkFirmware'
-  | 'updateFirmware';
+  | 'updateFirmware'
+  | 'publishProgram';
 
 const OPERATION_NAMES: Record<ScreenOperation, string> = {
   powerOn: '开屏',
@@ -87,6 +88,7 @@ const OPERATION_NAMES: Record<ScreenOperation, string> = {
   restart: '重启控制器',
   checkFirmware: '检查固件',
   updateFirmware: '固件升级',
+  publishProgram: '发布节目',
 };
 
 const MODELS = ['QZ-C16', 'QZ-A8', 'QZ-M3'] as const;

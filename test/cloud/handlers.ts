@@ -92,7 +92,9 @@ function ownPhoneRefusal(
 }
 
 export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body = (await request.json()) as unknown;
+  // A request without parameters (the client's `httpPost`) carries no body at all.
+  const text = await request.text();
+  const body = (text === '' ? {} : JSON.parse(text)) as unknown;
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
 }
 

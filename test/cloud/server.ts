@@ -7,6 +7,7 @@ import { getResponse } from 'msw';
 import { cloudDouble } from './cloud_double';
 import { handlers, testHooks } from './handlers';
 import { materialHandlers } from './material_handlers';
+import { programHandlers } from './program_handlers';
 import { screenHandlers } from './screen_handlers';
 import { workHandlers } from './work_handlers';
 import { demoSettings } from './demo_settings';
@@ -56,7 +57,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     req.method === 'GET' || req.method === 'HEAD' ? undefined : new Uint8Array(await readBody(req));
   const request = new Request(url, { method: req.method, headers, body });
   const answer = await getResponse(
-    [...handlers, ...materialHandlers, ...screenHandlers, ...workHandlers, ...testHooks],
+    [...handlers, ...materialHandlers, ...screenHandlers, ...workHandlers, ...programHandlers, ...testHooks],
     request,
   );
   if (!answer) {

@@ -174,4 +174,5 @@ export const pageRows5 = [
   ['program_text_material', 'Text', '文本素材', 'Текстовый материал', 'Tư liệu văn bản'],
   ['program_new', 'New program', '新节目', 'Новая программа', 'Chương trình mới'],
   ['program.send.msg2', `In this version the video area of a program works only on the full-colour screens of ${videoSeries}`, `当前版本节目视频区仅支持${videoSeries}全彩屏幕`, `В этой версии видеообласть программы работает только на полноцветных экранах ${videoSeries}`, `Ở phiên bản này, vùng video của chương trình chỉ hoạt động trên màn hình đủ màu của ${videoSeries}`],
+  ['program_content_unreadable', 'The content of this program cannot be read, so it opens empty and cannot be saved', '该节目内容无法读取，已按空节目打开，不能保存', 'Содержимое этой программы не читается, поэтому она открыта пустой и не может быть сохранена', 'Không đọc được nội dung chương trình này nên nó được mở trống và không thể lưu'],
 ] as const satisfies readonly WorkbookRow[];

@@ -22,6 +22,15 @@ const GLYPHS: Record<number, ReactNode> = {
       strokeLinejoin="round"
     />
   ),
+  // add: a plus in a circle
+  0xea9f: (
+    <>
+      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" strokeWidth="2" />
+      <path d="M12 7.5v9M7.5 12h9" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+    </>
+  ),
+  // a small right arrow at the end of a row that opens a chooser
+  0xe978: <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />,
   // a small downward arrow, beside a value that opens a chooser
   0xe96d: <path d="M4 8h16l-8 9z" fill="currentColor" />,
   // more: three dots one above the other, opening a menu

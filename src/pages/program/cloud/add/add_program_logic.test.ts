@@ -1,0 +1,417 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import type { JsonMap } from '../../../../beans/http/response_data';
+import {
+  CLOCK_DIGITAL,
+  ProgramClockAttribute,
+} from '../../../../beans/program/cloud/attribute/program_clock_attribute';
+import { ProgramTextAttribute } from '../../../../beans/program/cloud/attribute/program_text_attribute';
+import { CloudProgramPayload } from '../../../../beans/program/cloud/cloud_program_payloads';
+import type { ProgramItem } from '../../../../beans/program/cloud/program_list';
+import { ProgramCategory } from '../../../../beans/program/local/program_category';
+import { demoSettings } from '../../../../../test/cloud/demo_settings';
+import { TestHttpLogic } from '../../../../../test/cloud/http_logic';
+import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { openRoute } from '../../../mine/test_env';
+import { accountTestEnv, openPage, shownToasts, signIn, toastText } from '../../../user/test_env';
+import { AddProgramLogic } from './add_program_logic';
+import { AddProgramStatus } from './add_program_status';
+
+const env = accountTestEnv({
+  '/main': () => Promise.resolve(PlaceholderPage),
+  '/addProgram': () => import('./add_program_page').then((m) => m.AddProgramPage),
+});
+
+const TAG = 'AddProgramPageState';
+
+interface Sent {
+  path: string;
+  body: JsonMap;
+}
+
+/** Opens the wizard as the program tab would, recording every body it posts. */
+async function openWizard(
+  args?: unknown,
+): Promise<{ logic: AddProgramLogic; sent: Sent[]; closed: unknown[] }> {
+  await signIn(env);
+  await openRoute(env.nav, '/main');
+  const sent: Sent[] = [];
+  vi.restoreAllMocks();
+  const original = AddProgramLogic.prototype.httpPostByParam;
+  vi.spyOn(AddProgramLogic.prototype, 'httpPostByParam').mockImplementation(function (
+    this: AddProgramLogic,
+    path,
+    body,
+    payload,
+  ) {
+    sent.push({ path: path.replace('/mobileServer/app/vantor', ''), body });
+    return original.call(this, path, body, payload);
+  });
+  const logic = await openPage<AddProgramLogic>(env.nav, '/addProgram', TAG, args);
+  const closed: unknown[] = [];
+  logic.routes = { back: (result) => closed.push(result), popUntil: (name) => closed.push(name) };
+  // The success toasts wait 1 s and stay 2 s; here they go at once.
+  vi.spyOn(logic, 'successToast').mockImplementation((_text, then) => then());
+  logic.dialogs = { ...logic.dialogs, confirm: () => Promise.resolve(true) };
+  await act(() => logic.started);
+  return { logic, sent, closed };
+}
+
+/** The demo account's one list, read as the program tab reads it. */
+async function demoList() {
+  const client = new TestHttpLogic();
+  await client.initHttp();
+  await client.login(1, '13800000000', demoSettings.password);
+  const answer = await client.httpPostByParam(
+    '/mobileServer/app/vantor/pgm/programList/getProgramList',
+    { page: 1, rows: 10 },
+    CloudProgramPayload.lists,
+  );
+  return answer.resValue![0]!;
+}
+
+/** Runs the series, size and name steps of a new list. */
+async function toEditing(logic: AddProgramLogic, listName = 'Hall'): Promise<void> {
+  logic.value.programListNameController.text = listName;
+  expect(await logic.nextOrConfirm(logic.value.layoutViewId)).toBe(true);
+  await vi.waitFor(() => expect(logic.value.effects.length).toBeGreaterThan(0));
+  logic.value.programNameController.text = 'Morning';
+  expect(await logic.nextOrConfirm(logic.value.layoutViewId)).toBe(true);
+}
+
+beforeEach(() => vi.restoreAllMocks());
+afterEach(() => env.cloud.clearFaults());
+
+describe('the wizard entries', () => {
+  it('starts a new list on the series step, with the first series and its sizes, and back leaves', async () => {
+    const { logic } = await openWizard();
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenSizeList.length).toBe(2));
+    expect(m.status).toBe(AddProgramStatus.chooseSeries);
+    expect(m.productSeriesList.map((s) => s.name)).toEqual([
+      'QZ Full colour',
+      'QZ Vehicle',
+      'QZ Single colour',
+    ]);
+    expect(m.selectedSeries?.name).toBe('QZ Full colour');
+    expect(m.screenSizeList.map((e) => e.isSelect)).toEqual([true, false]);
+    await vi.waitFor(() => expect(m.fonts.length).toBe(3));
+    expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(true);
+  });
+
+  it.each([
+    [
+      { status: 1, programListName: 'Hall', programListId: 5, models: '11', screenParam: null },
+      AddProgramStatus.setProgramName,
+      { width: 1, height: 1 },
+      0,
+    ],
+    [
+      { status: 2, programListName: 'Hall', programListId: 5, models: '11' },
+      AddProgramStatus.editProgram,
+      { width: 384, height: 96 },
+      1,
+    ],
+  ])('opens %o on its own step with the size it was given', async (args, step, size, areas) => {
+    const { logic } = await openWizard(args);
+    const m = logic.value;
+    expect(m.status).toBe(step);
+    expect(m.entryStatus).toBe(step);
+    expect(m.screenParam).toEqual(size);
+    expect(m.windows).toHaveLength(areas);
+    expect(m.fonts).toHaveLength(3);
+    expect(m.effects).toHaveLength(10);
+    // Without a list entry the program gets one empty area over the left half.
+    if (areas) expect(m.windows[0]).toMatchObject({ x: 0, y: 0, width: 192, height: 96, windowId: 1 });
+    expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(true);
+  });
+
+  it('publishes a list from the screen step; back from the send mode keeps the ticks', async () => {
+    const list = await demoList();
+    const { logic, sent } = await openWizard({ status: 3, programListId: list.id, programIds: [7] });
+    const m = logic.value;
+    expect(m.status).toBe(AddProgramStatus.selectDevice);
+    expect(m.programIds).toEqual([7]);
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    expect(sent.find((s) => s.path.endsWith('easyGetScreen'))?.body).toEqual({
+      plId: list.id,
+      page: 1,
+      rows: 10,
+    });
+    // Online screens come ticked; the offline one does not.
+    expect(m.screenList.map((r) => [r.data.name, r.select])).toEqual([
+      ['Lobby wall', true],
+      ['Car park', false],
+      ['Shop window', true],
+    ]);
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(m.status).toBe(AddProgramStatus.selectSendType);
+    expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(false);
+    expect(m.status).toBe(AddProgramStatus.selectDevice);
+    expect(m.screenList.map((r) => r.select)).toEqual([true, false, true]);
+    expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(true);
+  });
+});
+
+describe('the series and name steps', () => {
+  it('refuses an empty list name with the list-name text, and passes one of blanks', async () => {
+    const { logic } = await openWizard();
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenSizeList.length).toBe(2));
+    m.programListNameController.text = '';
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
+    expect(toastText()).toBe('program_please_input_program_list_name');
+    m.programListNameController.text = ' ';
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(m.models).toBe('11,12');
+    expect(m.screenParam).toEqual({ width: 384, height: 96 });
+    expect(m.status).toBe(AddProgramStatus.setProgramName);
+  });
+
+  it('refuses an empty program name; once named, editing is the entry step', async () => {
+    const { logic } = await openWizard();
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenSizeList.length).toBe(2));
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    m.programNameController.text = '';
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
+    expect(toastText()).toBe('program_please_input_program_name');
+    expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(false);
+    expect(m.status).toBe(AddProgramStatus.chooseSeries);
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    m.programNameController.text = '  ';
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(m.programAttribute.name).toBe('  ');
+    expect(m.entryStatus).toBe(AddProgramStatus.editProgram);
+    expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(true);
+  });
+
+  it('fills the size list only from the answer for the series picked last', async () => {
+    const { logic } = await openWizard();
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenSizeList.length).toBe(2));
+    logic.selectProductSeries(1);
+    logic.selectProductSeries(2);
+    await vi.waitFor(() => expect(m.screenSizeList.map((e) => e.data.name)).toEqual(['128x32']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(m.screenSizeList.map((e) => e.data.name)).toEqual(['128x32']);
+  });
+});
+
+describe('the editing step', () => {
+  it('numbers areas one past the largest left and counts view ids per kind', async () => {
+    const { logic } = await openWizard({ status: 2 });
+    const m = logic.value;
+    logic.addWindowItem();
+    logic.addWindowItem();
+    expect(m.windows.map((a) => a.windowId)).toEqual([1, 2, 3]);
+    await logic.deleteWindow(2);
+    expect(logic.generateWinId()).toBe(3);
+    await logic.deleteWindow(0);
+    expect(logic.generateWinId()).toBe(3);
+    logic.addWindowItem();
+    expect(m.windows.map((a) => a.windowId)).toEqual([2, 3]);
+    // A delete makes the first area current, whichever tile was tapped.
+    logic.selectSmallPreviewItem(1);
+    await logic.deleteWindow(1);
+    expect(m.currentWindow).toBe(m.windows[0]);
+    logic.selectProgramCategory(ProgramCategory.text);
+    logic.addWindowItem();
+    logic.selectProgramCategory(ProgramCategory.time);
+    logic.addWindowItem();
+    logic.selectProgramCategory(ProgramCategory.text);
+    expect(m.windows.map((a) => [a.data.category.name, a.data.viewId])).toEqual([
+      ['text', 1],
+      ['time', 1],
+      ['text', 2],
+    ]);
+  });
+
+  it.each([
+    [['500', '0', '100', '200'], { x: 284, y: 0, width: 100, height: 96 }],
+    [['-5', '-5', '0', '0'], { x: 0, y: 0, width: 10, height: 10 }],
+    [['10', '10', '9999', '9999'], { x: 0, y: 0, width: 384, height: 96 }],
+    [['1.5', '0', '10', '10'], { x: 0, y: 0, width: 192, height: 96 }],
+  ])('places typed %o inside the 384*96 screen at %o', async (typed, place) => {
+    const { logic } = await openWizard({ status: 2 });
+    logic.dialogs = {
+      ...logic.dialogs,
+      position: (fields) => {
+        fields.forEach((field, i) => (field.text = typed[i]!));
+        return Promise.resolve(true);
+      },
+    };
+    await logic.showPreviewInfoDialog();
+    expect(logic.value.windows[0]).toMatchObject(place);
+    expect(logic.value.selectRect).toEqual({
+      left: place.x,
+      top: place.y,
+      right: place.x + place.width,
+      bottom: place.y + place.height,
+    });
+  });
+
+  it('drops a form write-back whose area is gone, and gives a resized area its scale', async () => {
+    const { logic } = await openWizard({ status: 2 });
+    const m = logic.value;
+    logic.selectProgramCategory(ProgramCategory.text);
+    const area = m.windows[0]!;
+    area.width = 192;
+    area.height = 48;
+    logic.scaleWindow(area);
+    expect(area.scaleRatio).toBeCloseTo(0.5);
+    const record = new ProgramTextAttribute();
+    logic.updateTextProgramAttribute(record, 1);
+    expect(area.data.content).toBe(record);
+    await logic.deleteWindow(0);
+    logic.updateTextProgramAttribute(new ProgramTextAttribute(), 1);
+    expect(m.windows).toEqual([]);
+    expect(m.currentWindow).toBeNull();
+  });
+});
+
+describe('saving', () => {
+  it('saves a new list once and a second save edits the same program', async () => {
+    const { logic, sent, closed } = await openWizard();
+    await vi.waitFor(() => expect(logic.value.screenSizeList.length).toBe(2));
+    await toEditing(logic);
+    logic.selectProgramCategory(ProgramCategory.text);
+    const before = env.cloud.programs.of(demoSettings.userName).programs.length;
+    await logic.submitProgramData(TAG, { publish: false });
+    const save = sent.filter((s) => s.path.endsWith('operateProgram'));
+    expect(save[0]!.body).toMatchObject({ oper: 'add', models: '11,12', name: 'Morning', materials: '' });
+    expect(Object.keys(save[0]!.body)).toEqual(['oper', 'models', 'content', 'name', 'materials']);
+    const programId = logic.value.programId!;
+    expect(sent.find((s) => s.path.endsWith('createList'))!.body).toEqual({
+      name: 'Hall',
+      pIds: String(programId),
+      programPropertyArr: [
+        {
+          programId,
+          playMode: 1,
+          playTime: 1,
+          startDate: '2023/01/01',
+          onTime: '00:00:01',
+          offTime: '23:59:59',
+          stopDate: '2099/01/01',
+          weekFlag: '1,2,3,4,5,6,7',
+        },
+      ],
+    });
+    expect(closed).toEqual([true]);
+    await logic.submitProgramData(TAG, { publish: true });
+    const second = sent.filter((s) => s.path.endsWith('operateProgram'))[1]!;
+    expect(second.body).toMatchObject({ oper: 'edit', pId: programId });
+    expect(env.cloud.programs.of(demoSettings.userName).programs.length).toBe(before + 1);
+    expect(logic.value.status).toBe(AddProgramStatus.selectDevice);
+    expect(logic.value.programIds).toEqual([programId]);
+  });
+
+  it('keeps the other programs of the list, read afresh, and puts the saved one last', async () => {
+    const list = await demoList();
+    const item = list.items![0]!;
+    const { logic, sent } = await openWizard({
+      status: 1,
+      programListName: list.name,
+      programListId: list.id,
+      models: list.models,
+      screenParam: list.screenSize,
+    });
+    await logic.nextOrConfirm(logic.value.layoutViewId);
+    await logic.submitProgramData(TAG, { publish: true });
+    const newId = logic.value.programId!;
+    const body = sent.find((s) => s.path.endsWith('createList'))!.body;
+    expect(body.pIds).toBe(`${item.program.id},${newId}`);
+    expect(body.plId).toBe(list.id);
+    expect(logic.value.programIds).toEqual([item.program.id, newId]);
+  });
+
+  it('toasts a failed save, keeps the step and the areas, and hides the overlay', async () => {
+    const { logic } = await openWizard({ status: 2, programListName: 'Hall', models: '11' });
+    logic.selectProgramCategory(ProgramCategory.text);
+    env.cloud.fail('/pgm/program/operateProgram', 'status500', 1);
+    await logic.submitProgramData(TAG, { publish: true });
+    // The cloud client answers an HTTP failure as a time-out, whose text is shown.
+    expect(shownToasts().at(-1)).toBe('task_opt_msg1');
+    expect(logic.value.status).toBe(AddProgramStatus.editProgram);
+    expect(logic.value.windows).toHaveLength(1);
+    expect(logic.value.hasSaved).toBe(false);
+    expect(logic.isLoadingVisible(TAG)).toBe(false);
+  });
+
+  it('publishes nothing without an area', async () => {
+    const { logic, sent } = await openWizard({ status: 2 });
+    await logic.deleteWindow(0);
+    logic.onPublishTapped();
+    expect(toastText()).toBe('program_empty_program');
+    expect(sent.filter((s) => s.path.endsWith('operateProgram'))).toEqual([]);
+  });
+});
+
+describe('reopening a stored program', () => {
+  async function saveAndReopen(build: (logic: AddProgramLogic) => void) {
+    const list = await demoList();
+    const args = {
+      programListName: list.name,
+      programListId: list.id,
+      models: list.models,
+      screenParam: list.screenSize,
+    };
+    const first = await openWizard({ status: 1, ...args });
+    await first.logic.nextOrConfirm(first.logic.value.layoutViewId);
+    build(first.logic);
+    await first.logic.submitProgramData(TAG, { publish: false });
+    const stored = env.cloud.programs.of(demoSettings.userName).programs.at(-1)!;
+    const saved = await demoList();
+    const item = saved.items!.find((i) => i.program.id === stored.id) as ProgramItem;
+    await act(async () => env.nav.back());
+    const second = await openWizard({ status: 2, ...args, programItem: item });
+    return { first, second, stored, item };
+  }
+
+  it('rebuilds the areas in order, the first chosen, and saves the same document back', async () => {
+    const { second, stored } = await saveAndReopen((logic) => {
+      const m = logic.value;
+      logic.selectProgramCategory(ProgramCategory.text);
+      (m.windows[0]!.data.content as ProgramTextAttribute).textContent = 'Open today';
+      logic.addWindowItem();
+      logic.selectProgramCategory(ProgramCategory.time);
+      const clock = m.windows[1]!.data.content as ProgramClockAttribute;
+      clock.clockType = CLOCK_DIGITAL;
+      clock.dateFormatIndex = 4;
+      clock.timeFormatIndex = 5;
+      logic.addWindowItem();
+      logic.selectProgramCategory(ProgramCategory.time);
+      m.programAttribute.playMode = 1;
+      m.programAttribute.playDuration = 30;
+    });
+    const m = second.logic.value;
+    expect(m.windows.map((a) => [a.data.category.name, a.data.viewId, a.isChosen])).toEqual([
+      ['text', 1, true],
+      ['time', 1, false],
+      ['time', 2, false],
+    ]);
+    expect(m.programAttribute).toMatchObject({ name: 'index_title11', playMode: 1, playDuration: 30 });
+    await second.logic.submitProgramData(TAG, { publish: false });
+    const resaved = second.sent.find((s) => s.path.endsWith('operateProgram'))!;
+    expect(resaved.body).toMatchObject({ oper: 'edit', pId: stored.id });
+    expect(resaved.body.content).toBe(stored.content);
+  });
+
+  it('opens a refused document empty, says so, and never saves over it', async () => {
+    const { second, stored } = await saveAndReopen((logic) =>
+      logic.selectProgramCategory(ProgramCategory.text),
+    );
+    void second;
+    stored.content = '{"version":"v1.0","width":"384"}';
+    const list = await demoList();
+    const item = list.items!.find((i) => i.program.id === stored.id)!;
+    await act(async () => env.nav.back());
+    const again = await openWizard({ status: 2, programListId: list.id, programItem: item });
+    expect(again.logic.value.windows).toEqual([]);
+    expect(toastText()).toBe('program_content_unreadable');
+    await again.logic.submitProgramData(TAG, { publish: false });
+    expect(again.sent.filter((s) => s.path.endsWith('operateProgram'))).toEqual([]);
+    expect(stored.content).toBe('{"version":"v1.0","width":"384"}');
+  });
+});

@@ -1,0 +1,301 @@
+import { FontsStyleUIData } from '../../../../beans/program/cloud/attribute/fonts_style';
+import { CloudProgramPayload } from '../../../../beans/program/cloud/cloud_program_payloads';
+import { ProgramCategory } from '../../../../beans/program/local/program_category';
+import { FontStyleManage } from '../../../../comm/http/font_style_manage';
+import { t } from '../../../../i18n/i18n';
+import { textValue } from '../../../../widgets/common/text_editing_value';
+import { LogUtils } from '../../../../utils/log_utils';
+import { logicRegistry } from '../../../base/logic_registry';
+import { KeyboardStatus } from '../../../base/keyboard_status';
+import { AddProgramLogicCore, ADD_PROGRAM_TAG } from './add_program_logic_core';
+import { AddProgramModel } from './add_program_model';
+import { AddProgramStatus, previousStatus, statusAt } from './add_program_status';
+import { ChooseSeriesLogicMixin } from './mixin/choonse_series/choose_series_logic_mixin';
+import { EditProgramLogicMixin, PREVIEW_TAGS } from './mixin/edit_program/edit_program_logic_mixin';
+import { CONTENT_REFUSED_KEY, ProgramLoadLogicMixin } from './mixin/edit_program/program_load_logic_mixin';
+import { ProgramSaveLogicMixin } from './mixin/edit_program/program_save_logic_mixin';
+import { SelectDeviceLogicMixin } from './mixin/select_device/select_device_logic_mixin';
+import { SendTypeLogicMixin } from './mixin/send_type/send_type_logic_mixin';
+import { SetProgramNameLogicMixin } from './mixin/set_program_name/set_program_name_logic_mixin';
+import { THUMBNAIL_ID_OFFSET } from '../../../../beans/program/cloud/attribute/program_unit_data';
+import type { ProgramItem } from '../../../../beans/program/cloud/program_list';
+
+/** The route's arguments; every key is optional. */
+export interface AddProgramArgs {
+  status?: number;
+  screenParam?: { width: number; height: number } | null;
+  programListName?: string | null;
+  programListId?: number | null;
+  models?: string | null;
+  programItem?: ProgramItem | null;
+  programIds?: number[];
+}
+
+const LogicBase = SendTypeLogicMixin(
+  SelectDeviceLogicMixin(
+    ProgramSaveLogicMixin(
+      ProgramLoadLogicMixin(
+        EditProgramLogicMixin(SetProgramNameLogicMixin(ChooseSeriesLogicMixin(AddProgramLogicCore))),
+      ),
+    ),
+  ),
+);
+
+/**
+ * The program wizard of "/addProgram": one page whose body follows the current step. It creates or
+ * changes one cloud program and publishes its list to cloud screens.
+ */
+export class AddProgramLogic extends LogicBase {
+  declare readonly value: AddProgramModel;
+  /** Resolves when the entry's loading is over; tests wait on it. */
+  started: Promise<void> = Promise.resolve();
+
+  constructor(model: AddProgramModel = AddProgramLogic.initialModel()) {
+    super(model);
+  }
+
+  static initialModel(): AddProgramModel {
+    const model = new AddProgramModel();
+    model.initial();
+    return model;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.started = this.initData();
+  }
+
+  /** Reads the route's arguments and enters the wizard at the caller's step. */
+  async initData(): Promise<void> {
+    const m = this.value;
+    const args = this.routeArguments as AddProgramArgs | null | undefined;
+    try {
+      if (args === null || args === undefined || typeof args !== 'object') {
+        m.status = AddProgramStatus.chooseSeries;
+        m.entryStatus = AddProgramStatus.chooseSeries;
+        await this.initHttp();
+        void this.obtainManufacturesList();
+        void this.obtainFonts();
+        return;
+      }
+      m.status = statusAt(args.status);
+      switch (m.status) {
+        case AddProgramStatus.selectDevice:
+          m.entryStatus = AddProgramStatus.selectDevice;
+          m.isAdd = false;
+          if ('programListId' in args) m.programListId = args.programListId ?? null;
+          if ('programIds' in args) m.programIds.push(...(args.programIds ?? []));
+          await this.initHttp();
+          m.status = AddProgramStatus.editProgram;
+          await this.nextOrConfirm(m.layoutViewId);
+          break;
+        case AddProgramStatus.editProgram:
+          m.entryStatus = AddProgramStatus.editProgram;
+          m.isAdd = false;
+          m.screenParam = args.screenParam ?? { width: 384, height: 96 };
+          m.programListName = args.programListName ?? '';
+          m.programListId = args.programListId ?? null;
+          m.models = args.models ?? '';
+          m.programItem = args.programItem ?? null;
+          m.programId = m.programItem?.program?.id ?? null;
+          this.showLoading();
+          try {
+            await this.initHttpData();
+            if (m.programItem === null) this._defaultProgramWindow();
+            else this._handleProgramItem(m.programItem);
+          } finally {
+            this.hideLoading();
+          }
+          break;
+        case AddProgramStatus.setProgramName:
+          m.entryStatus = AddProgramStatus.setProgramName;
+          m.screenParam = args.screenParam ?? { width: 1, height: 1 };
+          m.programListName = args.programListName ?? '';
+          m.programListId = args.programListId ?? null;
+          m.models = args.models ?? '';
+          this.showLoading();
+          try {
+            await this.initHttpData();
+          } finally {
+            this.hideLoading();
+          }
+          break;
+        default:
+          break;
+      }
+    } catch (error) {
+      LogUtils.e(`program wizard entry: ${String(error)}`);
+    } finally {
+      const name = m.programNameController;
+      name.value = textValue(name.text);
+      this.update([m.layoutViewId]);
+    }
+  }
+
+  /** The cloud client, then the fonts, then the effects, one after the other. */
+  async initHttpData(): Promise<void> {
+    await this.initHttp();
+    await this.obtainFonts();
+    await this.obtainEffects();
+  }
+
+  /** The cloud fonts, once per run; the first is fetched when none is on the phone. */
+  async obtainFonts(): Promise<void> {
+    const m = this.value;
+    if (m.fonts.length > 0) return;
+    try {
+      const answer = await this.httpPost(this.getFonts, CloudProgramPayload.fonts);
+      const fonts = answer.success ? (answer.resValue ?? []) : [];
+      if (fonts.length === 0) return;
+      const manager = FontStyleManage.instance();
+      const rows = fonts.map(
+        (font) => new FontsStyleUIData(font, manager.isLocalFontExists(manager.toLocalFontName(font))),
+      );
+      m.fonts.push(...rows);
+      if (rows.every((row) => !row.isDownloaded)) void manager.downloadFont(rows[0]!);
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      LogUtils.e(`cloud fonts: ${error.message}`);
+    }
+  }
+
+  /**
+   * The step machine. Back answers true when the wizard should close (on its entry step);
+   * forward answers whether the step's check passed.
+   */
+  async nextOrConfirm(id: string, { back = false }: { back?: boolean } = {}): Promise<boolean> {
+    const m = this.value;
+    if (back) {
+      if (m.status === m.entryStatus) return true;
+      m.status = previousStatus(m.status);
+      this.update([id]);
+      return false;
+    }
+    switch (m.status) {
+      case AddProgramStatus.chooseSeries:
+        if (!this.onChooseSeries()) return false;
+        m.status = AddProgramStatus.setProgramName;
+        break;
+      case AddProgramStatus.setProgramName:
+        if (!this.onSetProgram()) return false;
+        this._defaultProgramWindow();
+        m.status = AddProgramStatus.editProgram;
+        m.entryStatus = AddProgramStatus.editProgram;
+        break;
+      case AddProgramStatus.editProgram:
+        void this.requestDeviceList({ refresh: true });
+        m.status = AddProgramStatus.selectDevice;
+        break;
+      case AddProgramStatus.selectDevice:
+        if (!this.onSelectDevice()) return false;
+        m.status = AddProgramStatus.selectSendType;
+        break;
+      case AddProgramStatus.selectSendType:
+        await this.sendProgramToScreen();
+        break;
+      default:
+        return true;
+    }
+    this.update([id]);
+    return true;
+  }
+
+  /** The save, then either leaving (save only) or the screen step (save and publish). */
+  async submitProgramData(tag: string, { publish }: { publish: boolean }): Promise<void> {
+    const m = this.value;
+    if (this.contentRefused) {
+      this.toast(t(CONTENT_REFUSED_KEY));
+      return;
+    }
+    this.showLoadingWithTitle(tag, t('program_saving'));
+    try {
+      const programId = await this.createOrSaveProgram();
+      if (programId === null) return;
+      if (!(await this.createProgramPlayList(programId))) return;
+      m.hasSaved = true;
+      if (!publish) {
+        this.hideLoading();
+        this.successToast(t('program_build_success'), () => this.routes.back(m.hasSaved));
+        return;
+      }
+      m.programIds = [];
+      if (m.programListId === null) {
+        const listId = await this.getProgramListIdByProgramId(programId);
+        if (listId === null) return;
+        m.programListId = listId;
+      }
+      const list = await this.checkProgramsListInfo(m.programListId);
+      if (list === null) return;
+      for (const item of list.items ?? []) if (item.program?.id != null) m.programIds.push(item.program.id);
+      await this.nextOrConfirm(m.layoutViewId);
+    } catch (error) {
+      LogUtils.e(`program save: ${String(error)}`);
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** The publish icon: nothing to publish without an area. */
+  onPublishTapped(): void {
+    if (this.value.currentWindow === null) {
+      this.toast(t('program_empty_program'));
+      return;
+    }
+    void this.submitProgramData(ADD_PROGRAM_TAG, { publish: true });
+  }
+
+  /** While editing: a closing keyboard ends the text form's typing and scrolls back. */
+  onKeyboardStatusChange(status: KeyboardStatus): void {
+    const m = this.value;
+    if (m.status !== AddProgramStatus.editProgram) return;
+    if (status === KeyboardStatus.hideKeyBoard) {
+      const area = m.currentWindow;
+      if (area?.data.category === ProgramCategory.text) {
+        const form = this.getWidgetLogic<{ lostFocusNode?: () => void }>(
+          `ProgramTextEditViewState${area.data.viewId}`,
+        );
+        form?.lostFocusNode?.();
+      }
+      m.keyboardShown = false;
+      m.pageScrollController.jumpTo(0);
+    } else {
+      m.keyboardShown = true;
+      m.pageScrollController.jumpTo(m.pageScrollController.maxScrollExtent);
+    }
+    this.update([m.windowListId, m.attributeLayoutId]);
+  }
+
+  override onClose(): void {
+    const m = this.value;
+    this.disposeHttp();
+    m.screenRefreshController.dispose();
+    m.positionControllers = [];
+    this.deleteWidgetGetLogic();
+    super.onClose();
+  }
+
+  /** The preview logics of every area go with the wizard. */
+  deleteWidgetGetLogic(): void {
+    for (const area of this.value.windows) {
+      const v = area.data.viewId;
+      const tags: string[] = [];
+      switch (area.data.category) {
+        case ProgramCategory.text:
+          tags.push(`${PREVIEW_TAGS.text}${v}`, `${PREVIEW_TAGS.text}${v + THUMBNAIL_ID_OFFSET}`);
+          break;
+        case ProgramCategory.time:
+          tags.push(`${PREVIEW_TAGS.time}${v}`, `${PREVIEW_TAGS.time}${v + THUMBNAIL_ID_OFFSET}`);
+          break;
+        case ProgramCategory.image:
+          tags.push(`${PREVIEW_TAGS.image}${v}`, `${PREVIEW_TAGS.image}${v + THUMBNAIL_ID_OFFSET}`);
+          break;
+        case ProgramCategory.video:
+          tags.push(`${PREVIEW_TAGS.video}${v}`, `${PREVIEW_TAGS.videoSmall}${v}`);
+          break;
+        default:
+          break;
+      }
+      for (const tag of tags) logicRegistry.delete(tag, { force: true });
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { WidgetUtilsMixin } from '../../../../utils/widget_utils_mixin';
+import { Toast, showToast } from '../../../../utils/toast_utils';
+import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { BaseHttpLogic } from '../../../base/base_http_logic';
+import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
+import { AlertMixin } from '../../../base/mixin/ui/alert_mixin';
+import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
+import type { AddProgramModel } from './add_program_model';
+
+/** The page tag: the logic, the element views and the loading overlay are all found by it. */
+export const ADD_PROGRAM_TAG = 'AddProgramPageState';
+
+/** The dialogs and pickers the wizard opens; tests answer them. */
+export interface AddProgramDialogs {
+  confirm(messageKey: string): Promise<boolean>;
+  position: (typeof AlertMixin)['getProgramEditorPositionConfirm'];
+  /** A bottom wheel over `items` (text keys); `onPick` gets the confirmed index. */
+  pick(
+    items: readonly string[],
+    titleKey: string,
+    initialPage: number,
+    onPick: (index: number) => void,
+  ): void;
+}
+
+export const wizardDialogs: AddProgramDialogs = {
+  confirm: (messageKey) => AlertMixin.confirm(messageKey),
+  position: (controllers, hints) => AlertMixin.getProgramEditorPositionConfirm(controllers, hints),
+  pick: (items, titleKey, initialPage, onPick) =>
+    PickerMixin.showBottomPickerDialog(items, onPick, titleKey, { initialPage }),
+};
+
+/** Where the wizard goes when it leaves; tests follow it. */
+export interface AddProgramRoutes {
+  /** Closes the wizard with its result. */
+  back(result: unknown): void;
+  /** Closes routes until `name` is on top. */
+  popUntil(name: string): void;
+}
+
+export const wizardRoutes: AddProgramRoutes = {
+  back: (result) => appNavigator().back(result),
+  popUntil: (name) => appNavigator().popUntil(name),
+};
+
+/** A success toast shows this long after the overlay hides. */
+export const SUCCESS_TOAST_DELAY_MS = 1000;
+
+/** What every step of the wizard builds on: the model, the cloud client and the dialogs. */
+export abstract class AddProgramLogicCore extends WidgetUtilsMixin(
+  HttpRequestMixin(BaseHttpLogic<AddProgramModel>),
+) {
+  declare readonly value: AddProgramModel;
+  dialogs: AddProgramDialogs = wizardDialogs;
+  routes: AddProgramRoutes = wizardRoutes;
+
+  toast(text: string): void {
+    showToast(text);
+  }
+
+  /** A success message: 1 s after the overlay went, shown for 2 s; `then` runs as it goes away. */
+  successToast(text: string, then: () => void): void {
+    this.later(SUCCESS_TOAST_DELAY_MS, () => showToast(text, { duration: Toast.veryShort, onDismiss: then }));
+  }
+}

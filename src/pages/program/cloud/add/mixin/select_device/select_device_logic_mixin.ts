@@ -1,0 +1,71 @@
+import { CloudScreenPayload } from '../../../../../../beans/screen/cloud/cloud_screen_payloads';
+import { t } from '../../../../../../i18n/i18n';
+import { LogUtils } from '../../../../../../utils/log_utils';
+import type { LoadResult } from '../../../../../../widgets/common/pull_to_refresh_list';
+import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { AddProgramLogicCore } from '../../add_program_logic_core';
+import { DeviceInfo } from './device_info';
+
+/** The screen step: the account's screens for the list, ten a page, online ones ticked. */
+export function SelectDeviceLogicMixin<TBase extends Constructor<AddProgramLogicCore>>(Base: TBase) {
+  abstract class SelectDeviceLogic extends Base {
+    /**
+     * Loads page 1 again (`refresh`) or the next page. Answers how the list's indicator ends: after a
+     * load of more, "more" only when a full page came.
+     */
+    async requestDeviceList({ refresh = true }: { refresh?: boolean } = {}): Promise<LoadResult> {
+      const m = this.value;
+      if (refresh) {
+        m.page = 1;
+        m.screenList = [];
+      } else {
+        m.page += 1;
+      }
+      let count = 0;
+      try {
+        const body: Record<string, unknown> = { plId: m.programListId, page: m.page, rows: m.rows };
+        if (m.searchName !== '') body.name = m.searchName;
+        const answer = await this.httpPostByParam(
+          this.getProgramScreenListEasy,
+          body,
+          CloudScreenPayload.programScreens,
+        );
+        if (answer.success && answer.resValue) {
+          const rows = answer.resValue.map((screen) => new DeviceInfo(screen));
+          count = rows.length;
+          m.screenList.push(...rows);
+          this.update([m.deviceListId]);
+        }
+      } catch (error) {
+        LogUtils.e(`screen list: ${String(error)}`);
+      }
+      return count >= m.rows ? 'more' : 'noMore';
+    }
+
+    /** A row tap flips the tick; the check box sets it. */
+    itemSelect(info: DeviceInfo, { select }: { select?: boolean | null } = {}): void {
+      info.select = select ?? !info.select;
+      this.update([this.value.deviceListId]);
+    }
+
+    /** The forward check: at least one screen ticked, every ticked one online. */
+    onSelectDevice(): boolean {
+      const m = this.value;
+      m.selectedScreenIds = [];
+      for (const row of m.screenList) {
+        if (!row.select) continue;
+        if (row.data.status !== 1) {
+          this.toast(t('program_screen_add_msg'));
+          return false;
+        }
+        if (row.data.id !== null) m.selectedScreenIds.push(row.data.id);
+      }
+      if (m.selectedScreenIds.length === 0) {
+        this.toast(t('program_screen_add'));
+        return false;
+      }
+      return true;
+    }
+  }
+  return SelectDeviceLogic;
+}

@@ -1,0 +1,21 @@
+import { t } from '../../../../../../i18n/i18n';
+import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { AddProgramLogicCore } from '../../add_program_logic_core';
+
+/** The program name step. */
+export function SetProgramNameLogicMixin<TBase extends Constructor<AddProgramLogicCore>>(Base: TBase) {
+  abstract class SetProgramNameLogic extends Base {
+    /** The name is taken as typed: blanks pass, only an empty field is refused. */
+    onSetProgram(): boolean {
+      const m = this.value;
+      const name = m.programNameController.text;
+      if (name === '') {
+        this.toast(t('program_please_input_program_name'));
+        return false;
+      }
+      m.programAttribute.name = name;
+      return true;
+    }
+  }
+  return SetProgramNameLogic;
+}
