@@ -84,7 +84,9 @@ function buildPages(): RouteDefinition[] {
     route('/materialGroupPage', 'MaterialGroupPage', () =>
       import('../pages/material/group/material_group_page').then((m) => m.MaterialGroupPage),
     ),
-    route('/programDetail', 'ProgramDetailPage'),
+    route('/programDetail', 'ProgramDetailPage', () =>
+      import('../pages/program/cloud/detail/program_detail_page').then((m) => m.ProgramDetailPage),
+    ),
     route('/addProgram', 'AddProgramPage', () =>
       import('../pages/program/cloud/add/add_program_page').then((m) => m.AddProgramPage),
     ),

@@ -1162,6 +1162,9 @@ const rows: readonly (readonly [string, string])[] = [
   ["device_io_relay", "繼電器"],
   ["program_file_type_error", "不支持該文件類型"],
   ["program_file_size_error", "文件太大"],
+  ["program_delete_list_msg", "確定刪除所選的節目列表嗎？"],
+  ["program_delete_program_msg", "確定刪除所選的節目嗎？"],
+  ["program_publish_list", "發佈"],
 ];
 
 export const pageZhTw = lazyTable(() => rows);

@@ -12,3 +12,8 @@ export function commaEndedIds(ids: Iterable<number>): string {
 export function splitIdList(text: string): string[] {
   return text.split(',');
 }
+
+/** The program endpoints' form of an id list: decimal ids joined with ",", nothing after the last ("12,7"). */
+export function joinedIds(ids: Iterable<number>): string {
+  return [...ids].join(',');
+}

@@ -202,4 +202,7 @@ export const pageRows7 = [
   ['device_io_relay', 'Relay', '继电器', 'Реле', 'Rơ le'],
   ['program_file_type_error', 'This file type is not supported', '不支持该文件类型', 'Этот тип файла не поддерживается', 'Loại tệp này không được hỗ trợ'],
   ['program_file_size_error', 'The file is too large', '文件太大', 'Файл слишком большой', 'Tệp quá lớn'],
+  ['program_delete_list_msg', 'Are you sure to delete the selected program lists?', '确定删除所选的节目列表吗？', 'Удалить выбранные списки программ?', 'Bạn có chắc muốn xóa các danh sách chương trình đã chọn?'],
+  ['program_delete_program_msg', 'Are you sure to delete the selected programs?', '确定删除所选的节目吗？', 'Удалить выбранные программы?', 'Bạn có chắc muốn xóa các chương trình đã chọn?'],
+  ['program_publish_list', 'Publish', '发布', 'Опубликовать', 'Phát hành'],
 ] as const satisfies readonly WorkbookRow[];

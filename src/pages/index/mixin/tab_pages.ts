@@ -23,7 +23,9 @@ export const LocalMaterialPage = tab('LocalMaterialPage', () =>
 export const ScreenPage = tab('ScreenPage', () =>
   import('../../screen/cloud/screen_page').then((m) => m.ScreenPage),
 );
-export const ProgramPage = tab('ProgramPage');
+export const ProgramPage = tab('ProgramPage', () =>
+  import('../../program/cloud/list/program_page').then((m) => m.ProgramPage),
+);
 export const MaterialPage = tab('MaterialPage', () =>
   import('../../material/list/material_page').then((m) => m.MaterialPage),
 );
