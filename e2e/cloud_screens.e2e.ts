@@ -1,9 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
+import { DOUBLE, logIn } from './support/cloud_session';
 import { startOnMainPage } from './support/consent';
-
-/** The demo cloud's test doors: outside the API, never reached through the app. */
-const DOUBLE = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}/__double`;
 
 // The scanner sheet opens the camera: Chromium's stand-in camera, allowed for the app.
 const launch = config.use?.launchOptions ?? {};
@@ -14,18 +12,6 @@ test.use({
     args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('tab-mine').click();
-  await page.getByTestId('mine-login').click();
-  const login = page.getByTestId('login-page');
-  const inputs = login.getByTestId('login-password-mode').getByTestId('form-input-field');
-  await inputs.nth(0).fill(phone);
-  await inputs.nth(1).fill(password);
-  await login.getByTestId('agreement-check').click();
-  await login.getByTestId('login-button').click();
-  await expect(login).toBeHidden();
-}
 
 async function answerInput(page: Page, text: string): Promise<void> {
   const dialog = page.getByTestId('input-dialog');

@@ -1,20 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DOUBLE, logIn } from './support/cloud_session';
 import { startOnMainPage } from './support/consent';
-
-/** The demo cloud's test doors: outside the API, never reached through the app. */
-const DOUBLE = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}/__double`;
-
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('tab-mine').click();
-  await page.getByTestId('mine-login').click();
-  const login = page.getByTestId('login-page');
-  const inputs = login.getByTestId('login-password-mode').getByTestId('form-input-field');
-  await inputs.nth(0).fill(phone);
-  await inputs.nth(1).fill(password);
-  await login.getByTestId('agreement-check').click();
-  await login.getByTestId('login-button').click();
-  await expect(login).toBeHidden();
-}
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('toast').filter({ hasText: text }).first()).toBeVisible();

@@ -5,7 +5,13 @@ import {
   CLOCK_DIGITAL,
   ProgramClockAttribute,
 } from '../../../../beans/program/cloud/attribute/program_clock_attribute';
+import {
+  ProgramImageData,
+  type ProgramImageAttribute,
+} from '../../../../beans/program/cloud/attribute/program_image_attribute';
 import { ProgramTextAttribute } from '../../../../beans/program/cloud/attribute/program_text_attribute';
+import type { ProgramVideoAttribute } from '../../../../beans/program/cloud/attribute/program_video_attribute';
+import { MaterialData } from '../../../../beans/material/material_data';
 import { CloudProgramPayload } from '../../../../beans/program/cloud/cloud_program_payloads';
 import type { ProgramItem } from '../../../../beans/program/cloud/program_list';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
@@ -382,6 +388,24 @@ describe('reopening a stored program', () => {
       clock.timeFormatIndex = 5;
       logic.addWindowItem();
       logic.selectProgramCategory(ProgramCategory.time);
+      logic.addWindowItem();
+      logic.selectProgramCategory(ProgramCategory.image);
+      const picture = new ProgramImageData(
+        new MaterialData({ id: 41, fileType: 'png', purpose: 'image' }),
+        null,
+      );
+      picture.originalRatio = true;
+      (m.windows[3]!.data.content as ProgramImageAttribute).imageList.push(picture);
+      logic.addWindowItem();
+      logic.selectProgramCategory(ProgramCategory.video);
+      (m.windows[4]!.data.content as ProgramVideoAttribute).videoList.push(
+        new MaterialData({
+          id: 42,
+          fileType: 'webm',
+          purpose: 'video',
+          metaInfo: '{"videoTime":37.5,"videoWidth":640,"videoHeight":360}',
+        }),
+      );
       m.programAttribute.playMode = 1;
       m.programAttribute.playDuration = 30;
     });
@@ -390,6 +414,8 @@ describe('reopening a stored program', () => {
       ['text', 1, true],
       ['time', 1, false],
       ['time', 2, false],
+      ['image', 1, false],
+      ['video', 1, false],
     ]);
     expect(m.programAttribute).toMatchObject({ name: 'index_title11', playMode: 1, playDuration: 30 });
     await second.logic.submitProgramData(TAG, { publish: false });

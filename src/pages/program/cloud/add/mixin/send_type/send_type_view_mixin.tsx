@@ -34,7 +34,7 @@ export function SendTypeViewMixin<TBase extends Constructor<AddProgramPageBase>>
               <div className={styles.sendCard}>
                 {this.commonRadioItem(
                   () => logic.setSendImmediately(true),
-                  'program_send_imme',
+                  this.curTag,
                   'calc(50 * var(--sh))',
                   m.sendImmediately,
                   'program_send_imme',
@@ -44,7 +44,7 @@ export function SendTypeViewMixin<TBase extends Constructor<AddProgramPageBase>>
               <div className={styles.sendCard}>
                 {this.commonRadioItem(
                   () => logic.setSendImmediately(false),
-                  'program_send_append',
+                  this.curTag,
                   'calc(50 * var(--sh))',
                   !m.sendImmediately,
                   'program_send_append',

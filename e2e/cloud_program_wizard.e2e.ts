@@ -1,0 +1,109 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DOUBLE, logIn } from './support/cloud_session';
+import { startOnMainPage } from './support/consent';
+
+/** Turns the bottom wheel to an entry and confirms it. */
+async function pickOnWheel(page: Page, entry: string): Promise<void> {
+  const sheet = page.getByTestId('bottom-picker');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('option', { name: entry }).click();
+  await expect(sheet.getByRole('option', { name: entry })).toHaveAttribute('aria-selected', 'true');
+  await sheet.getByTestId('bottom-picker-ok').click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Drags with the mouse, in steps, as a finger would. */
+async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
+  await page.mouse.up();
+}
+
+test('program wizard: a new list on a series size, a text and a picture area, one dragged, saved and published to the end of an online screen\u2019s playlist', async ({
+  page,
+}) => {
+  const answer = await page.request.post(`${DOUBLE}/accounts`, { data: { screenGroups: [{ screens: 1 }] } });
+  expect(answer.ok()).toBe(true);
+  const account = (await answer.json()) as { phone: string; password: string };
+
+  // "?harness=app" hands the test the navigator: the program tab's "add" comes with later work.
+  await startOnMainPage(page, '/?harness=app');
+  await logIn(page, account.phone, account.password);
+  await page.getByTestId('mine-row-device_cloud_backup').click();
+  await page.getByTestId('action-sheet-action').nth(1).click();
+  await expect(page.getByTestId('screen-page')).toBeVisible();
+  void page.evaluate(() => window.glimvaneNavigator!.push('/addProgram'));
+
+  // The series and its size.
+  const wizard = page.getByTestId('add-program-page');
+  await expect(wizard).toHaveAttribute('data-status', '0');
+  const sizes = wizard.getByTestId('screen-size-entry');
+  await expect(sizes).toHaveCount(2);
+  await wizard.getByTestId('title-selector-box:program_product_series').click();
+  await pickOnWheel(page, 'QZ Full colour');
+  await sizes.nth(0).getByTestId('screen-size-name').click();
+  await expect(sizes.nth(0)).toContainText('C16 Pro');
+  await expect(sizes.nth(0).getByTestId('screen-size-name')).toHaveText('384*96');
+  await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('Lobby list');
+  await wizard.getByTestId('confirm-button').click();
+
+  // The program's name, on the chosen size.
+  await expect(wizard).toHaveAttribute('data-status', '1');
+  const size = wizard.getByTestId('title-content-box:screen_screen_parameters');
+  await expect(size).toContainText('384*96');
+  // The boxes fade in; the button takes taps again once its guard has passed.
+  await expect(size.locator('..')).toHaveCSS('opacity', '1');
+  await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill('Morning news');
+  // In headless Chromium a tap right after typing is now and then not delivered: tap until the step moves on.
+  await expect(async () => {
+    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
+    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+
+  // A text area on the left half, then a picture area over the whole screen.
+  await expect(page.getByText('Morning news')).toBeVisible();
+  await wizard.getByTestId('kind-text').click();
+  await expect(wizard.getByTestId('element-preview-1')).toBeVisible();
+  await wizard.getByTestId('window-add').click();
+  await wizard.getByTestId('kind-image').click();
+  const tiles = wizard.getByTestId('window-tile');
+  await expect(tiles).toHaveCount(2);
+  await expect(wizard.getByTestId('preview-info')).toHaveText(/0,\s+0,\s+384,\s+96/);
+
+  // The text area dragged to the right: its readout follows.
+  await tiles.nth(0).click();
+  await expect(wizard.getByTestId('preview-info')).toHaveText(/0,\s+0,\s+192,\s+96/);
+  const chosen = wizard.locator('[data-testid="canvas-area"][data-chosen="true"]');
+  await drag(page, chosen, 60, 0);
+  await expect(wizard.getByTestId('preview-info')).not.toHaveText(/^0,/);
+
+  // Save and publish: the list comes back, and its screens are listed.
+  await page.getByTestId('program-publish').click();
+  await expect(wizard).toHaveAttribute('data-status', '3');
+  const rows = wizard.getByTestId('device-row');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toHaveAttribute('data-selected', 'true');
+  await expect(rows.first()).toContainText('Online');
+  await wizard.getByTestId('confirm-button').click();
+
+  // Appended at the end of the playlist.
+  await expect(wizard).toHaveAttribute('data-status', '4');
+  await wizard.getByText('Append sending').click();
+  await wizard.getByTestId('send-append-type').click();
+  await pickOnWheel(page, 'Add to playlist');
+  await expect(wizard.getByTestId('send-intercut-time')).toHaveCount(0);
+  await wizard.getByTestId('send-position').click();
+  await pickOnWheel(page, 'At the end of the playlist');
+  await expect(wizard.getByTestId('send-position')).toContainText('At the end of the playlist');
+  await wizard.getByTestId('confirm-button').click();
+
+  await expect(page.getByTestId('toast').filter({ hasText: 'Released successfully' })).toBeVisible();
+  const tasks = page.getByTestId('task-page');
+  await expect(tasks).toBeVisible({ timeout: 10_000 });
+  await expect(wizard).toBeHidden();
+  await expect(tasks.getByTestId('task-row').first()).toContainText('Screen 1');
+});
