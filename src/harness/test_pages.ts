@@ -2,6 +2,7 @@ import type { RouteDefinition } from '../pages/base/navigation/app_navigator';
 import { harnessRoute } from '../widgets/harness/harness_route';
 import { sendHarnessRoute } from '../pages/progress/harness/send_harness_route';
 import { backgroundHarnessRoute } from './background_route';
+import { cloudDocumentHarnessRoute } from './cloud_document_route';
 import { dialogsHarnessRoute } from './dialogs_route';
 import { drawingHarnessRoute } from './drawing_route';
 import { editorHarnessRoute } from './editor_route';
@@ -22,6 +23,7 @@ export function testPageRoute(search: string): RouteDefinition | null {
     editorHarnessRoute(search) ??
     sendHarnessRoute(search) ??
     panelsHarnessRoute(search) ??
-    backgroundHarnessRoute(search)
+    backgroundHarnessRoute(search) ??
+    cloudDocumentHarnessRoute(search)
   );
 }

@@ -59,6 +59,14 @@ describe('decodeJson', () => {
     expect(encodeJson(read)).toBe('{"b":[1,2.0,{"x":null}],"a":"\u00e9\\n","t":true,"e":{}}');
   });
 
+  it('reads keys that name object members as plain data, across every kind of white space', () => {
+    const read = decodeJson(' {\t"toString" : "中文" ,\n"constructor":[ ]\r} ') as Record<string, unknown>;
+    expect(Object.entries(read)).toEqual([
+      ['toString', '中文'],
+      ['constructor', []],
+    ]);
+  });
+
   it('keeps a "__proto__" key as data', () => {
     const read = decodeJson('{"__proto__":{"polluted":1}}') as Record<string, unknown>;
     expect(Object.keys(read)).toEqual(['__proto__']);
@@ -68,6 +76,8 @@ describe('decodeJson', () => {
   it.each([
     '',
     '01',
+    '-',
+    '-01',
     '1.',
     '.5',
     '[1,]',

@@ -168,7 +168,15 @@ class JsonReader {
   }
 
   private space(): void {
-    while (this.at < this.text.length && ' \t\n\r'.includes(this.text[this.at])) this.at += 1;
+    const text = this.text;
+    let at = this.at;
+    for (;;) {
+      const c = text.charCodeAt(at);
+      // space, tab, line feed, carriage return
+      if (c !== 32 && c !== 9 && c !== 10 && c !== 13) break;
+      at += 1;
+    }
+    this.at = at;
   }
 
   private value(depth: number): OrderedJsonValue {
@@ -178,20 +186,32 @@ class JsonReader {
     if (c === '{') return this.object(depth);
     if (c === '[') return this.array(depth);
     if (c === '"') return this.string();
-    for (const [word, value] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (this.text.startsWith(word, this.at)) {
-        this.at += word.length;
-        return value;
-      }
+    const word = c === 't' ? 'true' : c === 'f' ? 'false' : c === 'n' ? 'null' : null;
+    if (word !== null && this.text.startsWith(word, this.at)) {
+      this.at += word.length;
+      return word === 'null' ? null : word === 'true';
     }
     return this.number();
   }
 
   private number(): number | JsonReal {
+    // The common case, a short integer, is read without the pattern.
+    const text = this.text;
+    let at = this.at;
+    if (text.charCodeAt(at) === 45 /* - */) at += 1;
+    const first = at;
+    let c = text.charCodeAt(at);
+    while (c >= 48 && c <= 57) {
+      at += 1;
+      c = text.charCodeAt(at);
+    }
+    const digits = at - first;
+    const leadingZero = digits > 1 && text.charCodeAt(first) === 48;
+    if (digits > 0 && digits < 16 && !leadingZero && c !== 46 && c !== 101 && c !== 69) {
+      const value = Number(text.slice(this.at, at));
+      this.at = at;
+      return value;
+    }
     NUMBER.lastIndex = this.at;
     const match = NUMBER.exec(this.text);
     if (!match) this.fail('expected a JSON value');
@@ -202,21 +222,33 @@ class JsonReader {
   }
 
   private string(): string {
+    const text = this.text;
     const start = this.at;
-    this.at += 1;
-    while (this.at < this.text.length) {
-      const c = this.text[this.at];
-      if (c === '"') {
-        this.at += 1;
+    let at = start + 1;
+    let escaped = false;
+    while (at < text.length) {
+      const c = text.charCodeAt(at);
+      if (c === 34 /* " */) {
+        this.at = at + 1;
+        // Most texts hold no escape and no control character: taken as they stand.
+        if (!escaped) return text.slice(start + 1, at);
         try {
-          return JSON.parse(this.text.slice(start, this.at)) as string;
+          return JSON.parse(text.slice(start, this.at)) as string;
         } catch {
           this.at = start;
           this.fail('malformed text');
         }
       }
-      this.at += c === '\\' ? 2 : 1;
+      if (c === 92 /* \ */) {
+        escaped = true;
+        at += 2;
+      } else {
+        // A raw control character is not allowed in JSON text; the full parse refuses it.
+        if (c < 32) escaped = true;
+        at += 1;
+      }
     }
+    this.at = at;
     return this.fail('unterminated text');
   }
 
@@ -253,13 +285,11 @@ class JsonReader {
       this.space();
       if (this.text[this.at] !== ':') this.fail('expected ":"');
       this.at += 1;
+      const value = this.value(depth + 1);
       // A key such as "__proto__" is data here, never the object's prototype.
-      Object.defineProperty(map, key, {
-        value: this.value(depth + 1),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      if (key === '__proto__')
+        Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+      else map[key] = value;
       this.space();
       const c = this.text[this.at];
       this.at += 1;

@@ -39,7 +39,8 @@ function post(path: string, resolve: (context: Context) => Response) {
     `*${MOBILE}${path}`,
     endpoint(async ({ request, user, double }) =>
       resolve({
-        body: await jsonBody(request),
+        // The font list is asked for without a body.
+        body: await jsonBody(request).catch(() => ({})),
         user: user!,
         double,
         programs: double.programs.of(user!.userName),

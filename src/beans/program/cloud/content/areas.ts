@@ -2,7 +2,7 @@ import { Constants } from '../../../../utils/constants';
 import { DocumentFields, dataTypeOf, phoneUtcOffsetHours, type DocumentMap } from './document_fields';
 import { ImageFileInArea, VideoFileInArea } from './media_items';
 import type { BaseJsonSerializable } from './program_req_effect';
-import { readTable, tableRecord, writeTable, type TableOptions } from './record_table';
+import { readTable, recordTable, tableRecord, writeTable } from './record_table';
 import { TextFileInArea } from './text_file_in_area';
 
 /** Where an area sits on the program's screen, in LED pixels from the top left, and its number. */
@@ -19,8 +19,14 @@ const BLACK = 'rgba(0,0,0,1)';
 const CLEAR = 'rgba(0,0,0,0)';
 const SCALE_GREEN = 'rgba(76,175,80,255)';
 
-/** The whole-hour difference to UTC+8 that both clock keys carry ("timeDiffMin" carries it too). */
-const diffToUtc8 = (now: Date) => phoneUtcOffsetHours(now) - 8;
+/**
+ * The clock areas' difference between the phone's zone and UTC+8, in whole hours, taken when the
+ * area is built. "timeDiffMin" carries the same number as "timeDiffHour", as the cloud has it.
+ */
+function zoneDifference(now: Date): { timeDiffHour: number; timeDiffMin: number } {
+  const diff = phoneUtcOffsetHours(now) - 8;
+  return { timeDiffHour: diff, timeDiffMin: diff };
+}
 
 // ---- "imageRichText": a text element or an image element --------------------------------------
 
@@ -37,9 +43,9 @@ const richTextDefaults = () => ({
   transparency: 100,
   visible: true,
 });
-const RICH_TEXT: TableOptions<ReturnType<typeof richTextDefaults>> = { unread: ['dataType'] };
+const RICH_TEXT = recordTable(richTextDefaults, { unread: ['dataType'] });
 
-export class ImageRichTextArea extends tableRecord(richTextDefaults) implements BaseJsonSerializable {
+export class ImageRichTextArea extends tableRecord(RICH_TEXT) implements BaseJsonSerializable {
   cmps: (TextFileInArea | ImageFileInArea)[] = [];
 
   static create(place: AreaPlace): ImageRichTextArea {
@@ -48,10 +54,8 @@ export class ImageRichTextArea extends tableRecord(richTextDefaults) implements 
 
   /** Items of a kind this area does not hold are skipped. */
   static fromJson(map: DocumentMap): ImageRichTextArea {
-    const area = Object.assign(
-      new ImageRichTextArea(),
-      readTable(map, 'imageRichText area', richTextDefaults(), RICH_TEXT),
-    );
+    const area = new ImageRichTextArea();
+    readTable(map, 'imageRichText area', RICH_TEXT, area);
     for (const item of new DocumentFields(map, 'imageRichText area').objects('cmps')) {
       const kind = dataTypeOf(item, 'imageRichText item');
       if (kind === 'image') area.cmps.push(ImageFileInArea.fromJson(item));
@@ -61,7 +65,7 @@ export class ImageRichTextArea extends tableRecord(richTextDefaults) implements 
   }
 
   toJson(): Record<string, unknown> {
-    return { ...writeTable(this, richTextDefaults(), RICH_TEXT), cmps: this.cmps.map((c) => c.toJson()) };
+    return { ...writeTable(this, RICH_TEXT), cmps: this.cmps.map((c) => c.toJson()) };
   }
 }
 
@@ -78,9 +82,9 @@ const videoDefaults = () => ({
   transparency: 100,
   visible: true,
 });
-const VIDEO: TableOptions<ReturnType<typeof videoDefaults>> = { unread: ['dataType'] };
+const VIDEO = recordTable(videoDefaults, { unread: ['dataType'] });
 
-export class VideoArea extends tableRecord(videoDefaults) implements BaseJsonSerializable {
+export class VideoArea extends tableRecord(VIDEO) implements BaseJsonSerializable {
   cmps: VideoFileInArea[] = [];
 
   static create(place: AreaPlace): VideoArea {
@@ -88,14 +92,15 @@ export class VideoArea extends tableRecord(videoDefaults) implements BaseJsonSer
   }
 
   static fromJson(map: DocumentMap): VideoArea {
-    const area = Object.assign(new VideoArea(), readTable(map, 'video area', videoDefaults(), VIDEO));
+    const area = new VideoArea();
+    readTable(map, 'video area', VIDEO, area);
     for (const item of new DocumentFields(map, 'video area').objects('cmps'))
       if (dataTypeOf(item, 'video item') === 'video') area.cmps.push(VideoFileInArea.fromJson(item));
     return area;
   }
 
   toJson(): Record<string, unknown> {
-    return { ...writeTable(this, videoDefaults(), VIDEO), cmps: this.cmps.map((c) => c.toJson()) };
+    return { ...writeTable(this, VIDEO), cmps: this.cmps.map((c) => c.toJson()) };
   }
 }
 
@@ -159,10 +164,10 @@ const timeDefaults = () => ({
   weekOrder: 0,
 });
 type TimeAreaFields = ReturnType<typeof timeDefaults>;
-const TIME: TableOptions<TimeAreaFields> = {
+const TIME = recordTable(timeDefaults, {
   eitherNumbers: ['dateFontSize'],
   unread: ['dataType', 'apmFormat'],
-};
+});
 
 /** The element's values a digital clock area is built from. */
 export type TimeAreaInit = AreaPlace &
@@ -181,23 +186,20 @@ export type TimeAreaInit = AreaPlace &
     | 'weekFontSize'
   >;
 
-export class TimeArea extends tableRecord(timeDefaults) implements BaseJsonSerializable {
+export class TimeArea extends tableRecord(TIME) implements BaseJsonSerializable {
   /** The time-zone keys come from the phone's offset at `now`. */
   static create(init: TimeAreaInit, now: Date = new Date()): TimeArea {
-    const diff = diffToUtc8(now);
-    return Object.assign(new TimeArea(), init, {
-      name: `时间分区${init.id}`,
-      timeDiffHour: diff,
-      timeDiffMin: diff,
-    });
+    return Object.assign(new TimeArea(), init, { name: `时间分区${init.id}` }, zoneDifference(now));
   }
 
   static fromJson(map: DocumentMap): TimeArea {
-    return Object.assign(new TimeArea(), readTable(map, 'timePanel area', timeDefaults(), TIME));
+    const area = new TimeArea();
+    readTable(map, 'timePanel area', TIME, area);
+    return area;
   }
 
   toJson(): Record<string, unknown> {
-    return writeTable(this, timeDefaults(), TIME);
+    return writeTable(this, TIME);
   }
 }
 
@@ -289,30 +291,34 @@ const clockDefaults = () => ({
   weekOffsetX: 0,
   weekOffsetY: 0,
 });
-const CLOCK: TableOptions<ReturnType<typeof clockDefaults>> = {
+const CLOCK = recordTable(clockDefaults, {
   reals: ['hourHandLength', 'minHandLength', 'secondHandLength'],
-};
+});
 
-export class ClockArea extends tableRecord(clockDefaults) implements BaseJsonSerializable {
+export class ClockArea extends tableRecord(CLOCK) implements BaseJsonSerializable {
   /** Built from its place alone; the time-zone keys come from the phone's offset at `now`. */
   static create(place: AreaPlace, now: Date = new Date()): ClockArea {
-    const diff = diffToUtc8(now);
-    return Object.assign(new ClockArea(), place, {
-      name: `表盘分区:${place.id}`,
-      // The sign follows the plus: UTC−5 is "GMT+-5".
-      timeZone: `GMT+${phoneUtcOffsetHours(now)}`,
-      timeDiffHour: diff,
-      timeDiffMin: diff,
-    });
+    return Object.assign(
+      new ClockArea(),
+      place,
+      {
+        name: `表盘分区:${place.id}`,
+        // The sign follows the plus: UTC−5 is "GMT+-5".
+        timeZone: `GMT+${phoneUtcOffsetHours(now)}`,
+      },
+      zoneDifference(now),
+    );
   }
 
   /** Every key is required, "dataType" included and kept as read. */
   static fromJson(map: DocumentMap): ClockArea {
-    return Object.assign(new ClockArea(), readTable(map, 'clockPanel area', clockDefaults(), CLOCK));
+    const area = new ClockArea();
+    readTable(map, 'clockPanel area', CLOCK, area);
+    return area;
   }
 
   toJson(): Record<string, unknown> {
-    return writeTable(this, clockDefaults(), CLOCK);
+    return writeTable(this, CLOCK);
   }
 }
 

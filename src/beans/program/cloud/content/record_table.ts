@@ -16,45 +16,84 @@ export interface TableOptions<F> {
   unread?: readonly (keyof F)[];
 }
 
-/** A class whose instances start as a fresh copy of `defaults()`. */
-export function tableRecord<F extends object>(defaults: () => F): new () => F {
+type KeyKind = 'text' | 'flag' | 'int' | 'intOrNull' | 'real' | 'number' | 'unread';
+
+/** A table worked out once: every key with how it is written and read, in the writer's order. */
+export interface RecordTable<F> {
+  readonly defaults: () => F;
+  readonly keys: readonly (readonly [key: keyof F & string, kind: KeyKind])[];
+}
+
+export function recordTable<F extends object>(
+  defaults: () => F,
+  options: TableOptions<F> = {},
+): RecordTable<F> {
+  const { reals = [], eitherNumbers = [], unread = [] } = options;
+  const initial = defaults();
+  const keys = (Object.keys(initial) as (keyof F & string)[]).map((key) => {
+    const value = initial[key];
+    let kind: KeyKind;
+    if (unread.includes(key)) kind = 'unread';
+    else if (value === null) kind = 'intOrNull';
+    else if (typeof value === 'boolean') kind = 'flag';
+    else if (typeof value === 'string') kind = 'text';
+    else if (reals.includes(key)) kind = 'real';
+    else if (eitherNumbers.includes(key)) kind = 'number';
+    else kind = 'int';
+    return [key, kind] as const;
+  });
+  return { defaults, keys };
+}
+
+/** A class whose instances start as a fresh copy of the table's defaults. */
+export function tableRecord<F extends object>(table: RecordTable<F>): new () => F {
   return class {
     constructor() {
-      Object.assign(this, defaults());
+      Object.assign(this, table.defaults());
     }
   } as new () => F;
 }
 
-export function writeTable<F extends object>(
-  record: F,
-  defaults: F,
-  { reals = [], eitherNumbers = [] }: TableOptions<F>,
-): Record<string, unknown> {
+export function writeTable<F extends object>(record: F, table: RecordTable<F>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(defaults) as (keyof F & string)[]) {
+  for (const [key, kind] of table.keys) {
     const value = record[key];
-    out[key] = reals.includes(key) || eitherNumbers.includes(key) ? real(value as number) : value;
+    out[key] = kind === 'real' || kind === 'number' ? real(value as number) : value;
   }
   return out;
 }
 
+/** Reads every key of the table into `into`; keys not read keep what `into` holds. */
 export function readTable<F extends object>(
   map: DocumentMap,
   name: string,
-  defaults: F,
-  { reals = [], eitherNumbers = [], unread = [] }: TableOptions<F>,
-): F {
+  table: RecordTable<F>,
+  into: F,
+): void {
   const f = new DocumentFields(map, name);
-  const out = { ...defaults } as Record<string, unknown>;
-  for (const key of Object.keys(defaults) as (keyof F & string)[]) {
-    if (unread.includes(key)) continue;
-    const initial = defaults[key];
-    if (initial === null) out[key] = f.optionalInt(key);
-    else if (typeof initial === 'boolean') out[key] = f.bool(key);
-    else if (typeof initial === 'string') out[key] = f.text(key);
-    else if (reals.includes(key)) out[key] = f.real(key);
-    else if (eitherNumbers.includes(key)) out[key] = f.number(key);
-    else out[key] = f.int(key);
+  const out = into as Record<string, unknown>;
+  for (const [key, kind] of table.keys) {
+    switch (kind) {
+      case 'unread':
+        break;
+      case 'intOrNull':
+        out[key] = f.optionalInt(key);
+        break;
+      case 'flag':
+        out[key] = f.bool(key);
+        break;
+      case 'text':
+        out[key] = f.text(key);
+        break;
+      case 'real':
+        out[key] = f.real(key);
+        break;
+      case 'number':
+        out[key] = f.number(key);
+        break;
+      case 'int':
+        out[key] = f.int(key);
+        break;
+    }
   }
-  return out as F;
 }
