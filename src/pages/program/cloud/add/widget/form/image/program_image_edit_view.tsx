@@ -74,6 +74,7 @@ export class ProgramImageEditViewState extends FormUIMixin(FormUISelectMixin(Ima
               onTap={(i) => logic.selectPicture(i)}
               onDelete={(i) => logic.deletePicture(i)}
               onMove={(from, to) => logic.movePicture(from, to)}
+              itemId={(p) => String(p.material.id)}
               onAdd={() => void logic.addPictures()}
               scrollToEnd={logic.scrollToEnd}
             />

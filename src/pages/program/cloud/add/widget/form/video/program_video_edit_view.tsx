@@ -61,6 +61,7 @@ export class ProgramVideoEditViewState extends FormUIMixin(VideoEditBase) {
                     onTap={(i) => logic.selectVideo(i)}
                     onDelete={(i) => logic.deleteVideo(i)}
                     onMove={(from, to) => logic.moveVideo(from, to)}
+                    itemId={(video) => String(video.id)}
                     onAdd={() => void logic.addVideos()}
                     scrollToEnd={logic.scrollToEnd}
                   />
