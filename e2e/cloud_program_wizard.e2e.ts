@@ -55,10 +55,10 @@ test('program wizard: a new list on a series size, a text and a picture area, on
   await expect(wizard).toHaveAttribute('data-status', '1');
   const size = wizard.getByTestId('title-content-box:screen_screen_parameters');
   await expect(size).toContainText('384*96');
-  // The boxes fade in; the button takes taps again once its guard has passed.
   await expect(size.locator('..')).toHaveCSS('opacity', '1');
   await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill('Morning news');
-  // In headless Chromium a tap right after typing is now and then not delivered: tap until the step moves on.
+  // The bottom button is one control across the steps, and its tap guard refuses a tap within
+  // 300 ms of the last one (a double tap must not pass two steps): tap until the step moves on.
   await expect(async () => {
     await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
     await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });

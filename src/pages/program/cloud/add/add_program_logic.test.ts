@@ -22,6 +22,8 @@ import { openRoute } from '../../../mine/test_env';
 import { accountTestEnv, openPage, shownToasts, signIn, toastText } from '../../../user/test_env';
 import { AddProgramLogic } from './add_program_logic';
 import { AddProgramStatus } from './add_program_status';
+import { KeyboardStatus } from '../../../base/keyboard_status';
+import { logicRegistry } from '../../../base/logic_registry';
 
 const env = accountTestEnv({
   '/main': () => Promise.resolve(PlaceholderPage),
@@ -156,6 +158,41 @@ describe('the wizard entries', () => {
     expect(m.status).toBe(AddProgramStatus.selectDevice);
     expect(m.screenList.map((r) => r.select)).toEqual([true, false, true]);
     expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(true);
+  });
+});
+
+describe('the screen step', () => {
+  it('searches at every change and keeps only the newest answer', async () => {
+    const list = await demoList();
+    const { logic, sent } = await openWizard({ status: 3, programListId: list.id });
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    m.searchName = 'lobby';
+    const first = logic.requestDeviceList({ refresh: true });
+    m.searchName = 'shop';
+    const second = logic.requestDeviceList({ refresh: true });
+    await Promise.all([first, second]);
+    expect(m.screenList.map((r) => r.data.name)).toEqual(['Shop window']);
+    m.searchName = '';
+    await logic.requestDeviceList({ refresh: true });
+    const bodies = sent.filter((s) => s.path.endsWith('easyGetScreen')).map((s) => s.body);
+    expect(bodies.at(-2)).toEqual({ plId: list.id, page: 1, rows: 10, name: 'shop' });
+    expect(bodies.at(-1)).toEqual({ plId: list.id, page: 1, rows: 10 });
+    expect(m.screenList).toHaveLength(3);
+  });
+
+  it.each([
+    ['an offline screen ticked beside online ones', [true, true, true], 'program_screen_add_msg'],
+    ['no screen ticked', [false, false, false], 'program_screen_add'],
+  ])('refuses %s', async (_name, ticks, toast) => {
+    const list = await demoList();
+    const { logic } = await openWizard({ status: 3, programListId: list.id });
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    m.screenList.forEach((row, i) => logic.itemSelect(row, { select: ticks[i] }));
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
+    expect(toastText()).toBe(toast);
+    expect(m.status).toBe(AddProgramStatus.selectDevice);
   });
 });
 
@@ -351,6 +388,44 @@ describe('saving', () => {
     logic.onPublishTapped();
     expect(toastText()).toBe('program_empty_program');
     expect(sent.filter((s) => s.path.endsWith('operateProgram'))).toEqual([]);
+  });
+});
+
+describe('the keyboard and the success message', () => {
+  it('ends the text form\u2019s typing when the keyboard closes, and marks it up meanwhile (the strip hides then)', async () => {
+    const { logic } = await openWizard({ status: 2 });
+    logic.selectProgramCategory(ProgramCategory.text);
+    const form = { lostFocusNode: vi.fn() };
+    logicRegistry.put('ProgramTextEditViewState1', form);
+    try {
+      logic.onKeyboardStatusChange(KeyboardStatus.showKeyBoard);
+      expect(logic.value.keyboardShown).toBe(true);
+      logic.onKeyboardStatusChange(KeyboardStatus.hideKeyBoard);
+      expect(logic.value.keyboardShown).toBe(false);
+      expect(form.lostFocusNode).toHaveBeenCalledTimes(1);
+    } finally {
+      logicRegistry.delete('ProgramTextEditViewState1', { force: true });
+    }
+  });
+
+  it('shows a success 1 s after the overlay and goes on when it goes, 2 s later', async () => {
+    const { logic } = await openWizard({ status: 2 });
+    vi.mocked(logic.successToast).mockRestore();
+    vi.useFakeTimers();
+    try {
+      const then = vi.fn();
+      logic.successToast('program_build_success', then);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(shownToasts()).not.toContain('program_build_success');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toastText()).toBe('program_build_success');
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(then).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(then).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

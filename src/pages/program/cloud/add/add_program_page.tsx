@@ -132,9 +132,12 @@ export class AddProgramPageState extends PageBase {
     return (
       <div className={styles.body} data-testid="add-program-page" data-status={m.status}>
         <div className={styles.stepView}>{this.buildStepView()}</div>
-        {this.buildConfirmButton(t(BOTTOM_BUTTONS[m.status] ?? 'next_step'), () => {
-          void this.logic.nextOrConfirm(m.layoutViewId);
-        })}
+        {this.buildConfirmButton(
+          t(BOTTOM_BUTTONS[m.status] ?? 'next_step'),
+          () => void this.logic.nextOrConfirm(m.layoutViewId),
+          // Inside the body's padding, not the screen's full width.
+          { btnWidth: '100%' },
+        )}
       </div>
     );
   }

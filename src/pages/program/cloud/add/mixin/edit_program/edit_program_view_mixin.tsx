@@ -114,7 +114,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
               label={String(area.windowId)}
               onTap={() => logic.selectSmallPreviewItem(index)}
             >
-              <div data-chosen={area.isChosen} style={{ position: 'absolute', inset: 0 }}>
+              <div className={styles.tileInner} data-chosen={area.isChosen}>
                 {area.data.smallPreviewView}
               </div>
               <span className={styles.tileDelete} onClick={(event) => event.stopPropagation()}>

@@ -9,6 +9,9 @@ import { DeviceInfo } from './device_info';
 /** The screen step: the account's screens for the list, ten a page, online ones ticked. */
 export function SelectDeviceLogicMixin<TBase extends Constructor<AddProgramLogicCore>>(Base: TBase) {
   abstract class SelectDeviceLogic extends Base {
+    /** Counts the list requests: only the newest one's answer fills the list (typing asks at each key). */
+    private screenRequest = 0;
+
     /**
      * Loads page 1 again (`refresh`) or the next page. Answers how the list's indicator ends: after a
      * load of more, "more" only when a full page came.
@@ -22,6 +25,7 @@ export function SelectDeviceLogicMixin<TBase extends Constructor<AddProgramLogic
         m.page += 1;
       }
       let count = 0;
+      const request = ++this.screenRequest;
       try {
         const body: Record<string, unknown> = { plId: m.programListId, page: m.page, rows: m.rows };
         if (m.searchName !== '') body.name = m.searchName;
@@ -30,6 +34,8 @@ export function SelectDeviceLogicMixin<TBase extends Constructor<AddProgramLogic
           body,
           CloudScreenPayload.programScreens,
         );
+        // An older search's answer would mix its screens into the newer one's.
+        if (request !== this.screenRequest) return 'more';
         if (answer.success && answer.resValue) {
           const rows = answer.resValue.map((screen) => new DeviceInfo(screen));
           count = rows.length;
