@@ -213,19 +213,25 @@ export class CloudPrograms {
     };
   }
 
-  /** Gives an account `count` lists of one program each, named "List 1" … in creation order. */
-  seed(userName: string, count: number): void {
+  /**
+   * Gives an account `count` lists named "List 1" … in creation order, each of `programs` programs
+   * ("Program 3" when a list has one, else "Program 3.1", "Program 3.2" …).
+   */
+  seed(userName: string, count: number, programs = 1): void {
     const account = this.of(userName);
     for (let i = 1; i <= count; i++) {
       const at = SEED_TIME + i * 60_000;
-      const program = this.addProgram(
-        account,
-        { alias: `Program ${i}`, content: DEMO_CONTENT, models: '11,12', materials: '' },
-        at,
-      );
       const list = this.addList(account, `List ${i}`, at);
-      Object.assign(list, { models: program.models, programBoards: program.programBoards });
-      list.entries.push(this.newEntry(program.id));
+      for (let j = 1; j <= programs; j++) {
+        const alias = programs === 1 ? `Program ${i}` : `Program ${i}.${j}`;
+        const program = this.addProgram(
+          account,
+          { alias, content: DEMO_CONTENT, models: '11,12', materials: '' },
+          at,
+        );
+        Object.assign(list, { models: program.models, programBoards: program.programBoards });
+        list.entries.push(this.newEntry(program.id));
+      }
     }
   }
 

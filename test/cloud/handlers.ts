@@ -517,21 +517,26 @@ export const testHooks = [
     return code ? HttpResponse.json({ code }) : HttpResponse.json({ code: null }, { status: 404 });
   }),
   // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens"}, …]},
-  // and materials: {"materialGroups": [{"groupName"?, "pictures", "videos"?}, …]}.
+  // and materials: {"materialGroups": [{"groupName"?, "pictures", "videos"?}, …]}, and program
+  // lists: {"programLists": {"lists", "programs"}} (so many lists of so many programs each).
   http.post(`*${TEST_HOOK_PREFIX}/accounts`, async ({ request }) => {
     const body = (await request.json().catch(() => ({}))) as {
       registered?: unknown;
       screenGroups?: unknown;
       materialGroups?: unknown;
+      programLists?: unknown;
     };
     const seeds = screenSeeds(body.screenGroups);
     if (seeds === null) return HttpResponse.json({ error: 'screenGroups' }, { status: 400 });
     const materials = materialSeeds(body.materialGroups);
     if (materials === null) return HttpResponse.json({ error: 'materialGroups' }, { status: 400 });
+    const programLists = programSeeds(body.programLists);
+    if (programLists === null) return HttpResponse.json({ error: 'programLists' }, { status: 400 });
     const account = cloudDouble.freshAccount({ registered: body.registered !== false });
     if (body.registered !== false) {
       cloudDouble.screens.seed(account.userName, seeds);
       cloudDouble.materials.seed(account.userName, materials);
+      cloudDouble.programs.seed(account.userName, programLists.lists, programLists.programs);
     }
     return HttpResponse.json(account);
   }),
@@ -567,6 +572,16 @@ function materialSeeds(value: unknown): MaterialSeed[] | null {
     seeds.push({ groupName, pictures: pictures as number, videos: videos as number });
   }
   return seeds;
+}
+
+/** How many program lists of how many programs the account hook is asked to seed; null when not of that form. */
+function programSeeds(value: unknown): { lists: number; programs: number } | null {
+  if (value === undefined) return { lists: 0, programs: 1 };
+  if (typeof value !== 'object' || value === null) return null;
+  const { lists, programs = 1 } = value as Record<string, unknown>;
+  const small = (n: unknown): n is number =>
+    typeof n === 'number' && Number.isInteger(n) && n >= 0 && n <= 100;
+  return small(lists) && small(programs) ? { lists, programs } : null;
 }
 
 /** The location id at the end of a weather address. */

@@ -132,7 +132,8 @@ export function ProgramPageListMixin<TBase extends Constructor<ProgramPageHost>>
             <div className={styles.listSize}>{screenSizeText(data)}</div>
           </div>
           <div className={styles.editTime}>{editTimeText(data)}</div>
-          <div className={styles.listCorner}>
+          {/* The tick and the publish icon act on their own; the tap must not also fold the group. */}
+          <div className={styles.listCorner} onClick={(event) => event.stopPropagation()}>
             {m.multiSelect ? (
               <ClickWidget
                 className={styles.tick}
@@ -140,9 +141,7 @@ export function ProgramPageListMixin<TBase extends Constructor<ProgramPageHost>>
                 label={data.data.name ?? ''}
                 onTap={() => logic.selectList(data, !data.selected)}
               >
-                <span onClick={(event) => event.stopPropagation()}>
-                  <RoundCheck checked={data.selected} size="calc(20 * var(--sw))" />
-                </span>
+                <RoundCheck checked={data.selected} size="calc(20 * var(--sw))" />
               </ClickWidget>
             ) : (
               <button
@@ -150,7 +149,7 @@ export function ProgramPageListMixin<TBase extends Constructor<ProgramPageHost>>
                 className={styles.plainButton}
                 data-testid="program-list-publish"
                 aria-label={t('program_publish_list')}
-                onClick={own(() => logic.publishList(data))}
+                onClick={() => logic.publishList(data)}
               >
                 <ProgramIcon glyph={ProgramIcons.publish} size="calc(24 * var(--sw))" color={MAIN_TEXT} />
               </button>

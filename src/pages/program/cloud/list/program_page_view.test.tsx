@@ -77,7 +77,10 @@ describe('the program tab on screen', () => {
   it('asks before deleting lists; cancelling keeps them and sends nothing', async () => {
     const logic = await openTab();
     await tap(screen.getByTestId('program-select'));
-    await tap(screen.getAllByTestId('program-list-tick')[0]);
+    // On the drawn mark, as a finger lands.
+    await tap(screen.getAllByTestId('program-list-tick')[0].querySelector('svg')!);
+    expect(logic.value.programDataList[0].selected).toBe(true);
+    expect(screen.getAllByTestId('fold-item-0')[0].dataset.expanded).toBe('false');
     await tap(screen.getByTestId('program-delete-lists'));
     const dialog = await screen.findByTestId('confirm-dialog');
     expect(within(dialog).getByTestId('dialog-message').textContent).toBe('program_delete_list_msg');

@@ -1,0 +1,88 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startOnMainPage } from './support/consent';
+
+/** The demo cloud's test doors: outside the API, never reached through the app. */
+const DOUBLE = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}/__double`;
+
+async function logIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-login').click();
+  const login = page.getByTestId('login-page');
+  const inputs = login.getByTestId('login-password-mode').getByTestId('form-input-field');
+  await inputs.nth(0).fill(phone);
+  await inputs.nth(1).fill(password);
+  await login.getByTestId('agreement-check').click();
+  await login.getByTestId('login-button').click();
+  await expect(login).toBeHidden();
+}
+
+/** The program names of a list's open group, in the order shown. */
+function programNames(group: Locator): Locator {
+  return group.getByTestId('program-row-name');
+}
+
+test('cloud program tab: unfold a list, reorder and delete a program, read its details, search, and delete a list after the question', async ({
+  page,
+}) => {
+  const answer = await page.request.post(`${DOUBLE}/accounts`, {
+    data: { programLists: { lists: 2, programs: 3 } },
+  });
+  expect(answer.ok()).toBe(true);
+  const account = (await answer.json()) as { phone: string; password: string };
+
+  await startOnMainPage(page);
+  await logIn(page, account.phone, account.password);
+  await page.getByTestId('mine-row-device_cloud_backup').click();
+  await page.getByTestId('action-sheet-action').nth(1).click();
+  await page.getByTestId('tab-program').click();
+
+  const tab = page.getByTestId('program-page');
+  const lists = tab.getByTestId('program-list-row');
+  await expect(lists).toHaveCount(2);
+  await expect(lists.first()).toContainText('List 2');
+  await expect(lists.first()).toContainText('384*96');
+
+  // Unfold the newest list; the third program moves up one place.
+  await lists.first().click({ position: { x: 200, y: 40 } });
+  const group = tab.getByTestId('fold-item-0');
+  await expect(group).toHaveAttribute('data-expanded', 'true');
+  await expect(programNames(group)).toHaveText(['Program 2.1', 'Program 2.2', 'Program 2.3']);
+  await programNames(group).nth(2).click();
+  await group.getByTestId('program-up').click();
+  await expect(programNames(group)).toHaveText(['Program 2.1', 'Program 2.3', 'Program 2.2']);
+
+  // A program row opens its details.
+  await group
+    .getByTestId('program-row')
+    .nth(1)
+    .click({ position: { x: 300, y: 10 } });
+  const detail = page.getByTestId('program-detail');
+  await expect(page.getByText('Details of individual programs')).toBeVisible();
+  await expect(detail).toContainText('Program 2.3');
+  await expect(detail).toContainText('384x96');
+  await page.locator('[data-page="ProgramDetailPageState"]').getByTestId('back-press-btn').click();
+
+  // The ticked program goes after the question.
+  await group.getByTestId('program-delete').click();
+  const question = page.getByTestId('confirm-dialog');
+  await expect(question).toContainText('Are you sure to delete the selected programs?');
+  await question.getByTestId('dialog-confirm').click();
+  await expect(programNames(group)).toHaveText(['Program 2.1', 'Program 2.2']);
+
+  // The search finds one list by its name.
+  await tab.getByTestId('custom-search-input').locator('input').fill('List 1');
+  await expect(lists).toHaveCount(1);
+  await tab.getByTestId('custom-search-input').locator('input').fill('');
+  await expect(lists).toHaveCount(2);
+
+  // Multi-select: the older list goes after its own question; the mode ends.
+  await tab.getByTestId('program-select').click();
+  await lists.nth(1).getByTestId('program-list-tick').click();
+  await page.getByTestId('program-delete-lists').click();
+  await expect(question).toContainText('Are you sure to delete the selected program lists?');
+  await question.getByTestId('dialog-confirm').click();
+  await expect(lists).toHaveCount(1);
+  await expect(lists.first()).toContainText('List 2');
+  await expect(page.getByTestId('program-cancel')).toBeHidden();
+  await expect(page.getByTestId('program-add')).toBeVisible();
+});
