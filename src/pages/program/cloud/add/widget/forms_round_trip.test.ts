@@ -5,12 +5,10 @@ import type { ProgramClockAttribute } from '../../../../../beans/program/cloud/a
 import type { ProgramImageAttribute } from '../../../../../beans/program/cloud/attribute/program_image_attribute';
 import type { ProgramTextAttribute } from '../../../../../beans/program/cloud/attribute/program_text_attribute';
 import type { ProgramVideoAttribute } from '../../../../../beans/program/cloud/attribute/program_video_attribute';
-import { CloudProgramPayload } from '../../../../../beans/program/cloud/cloud_program_payloads';
 import type { ProgramItem } from '../../../../../beans/program/cloud/program_list';
 import { ProgramCategory } from '../../../../../beans/program/local/program_category';
 import { TextToolCategory, TextToolItem } from '../../../../../beans/program/local/text_tool_item';
 import { demoSettings } from '../../../../../../test/cloud/demo_settings';
-import { TestHttpLogic } from '../../../../../../test/cloud/http_logic';
 import { openRoute } from '../../../../mine/test_env';
 import { PlaceholderPage } from '../../../../placeholder/placeholder_page';
 import { accountTestEnv, openPage, signIn } from '../../../../user/test_env';
@@ -20,6 +18,7 @@ import { ProgramImageEditLogic } from './form/image/program_image_edit_logic';
 import { ProgramTextEditLogic } from './form/text/program_text_edit_logic';
 import { ProgramClockEditLogic } from './form/time/program_clock_edit_logic';
 import { ProgramVideoEditLogic } from './form/video/program_video_edit_logic';
+import { demoList } from '../../../../../../test/cloud/demo_program_list';
 
 const env = accountTestEnv({
   '/main': () => Promise.resolve(PlaceholderPage),
@@ -28,18 +27,6 @@ const env = accountTestEnv({
 const TAG = 'AddProgramPageState';
 
 afterEach(() => vi.restoreAllMocks());
-
-async function demoList() {
-  const client = new TestHttpLogic();
-  await client.initHttp();
-  await client.login(1, '13800000000', demoSettings.password);
-  const answer = await client.httpPostByParam(
-    '/mobileServer/app/vantor/pgm/programList/getProgramList',
-    { page: 1, rows: 10 },
-    CloudProgramPayload.lists,
-  );
-  return answer.resValue![0]!;
-}
 
 async function wizard(args: Record<string, unknown>): Promise<AddProgramLogic> {
   const logic = await openPage<AddProgramLogic>(env.nav, '/addProgram', TAG, args);

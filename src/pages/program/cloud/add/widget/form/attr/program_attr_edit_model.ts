@@ -2,16 +2,10 @@ import { ProgramAttribute } from '../../../../../../../beans/program/cloud/attri
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import type { ScrollController } from '../../../../../local/add/mixin/edit_program/scroll_controller';
 import { BaseModel } from '../../../../../../base/base_model';
+import { AttrPicker } from '../../../../../local/add/widget/form/attr/local_program_attr_edit_model';
 
-/** The panels of the program attribute form, by `pickerType`; 0 when none is open. */
-export const AttrPickerType = {
-  none: 0,
-  startDate: 1,
-  endDate: 2,
-  startTime: 3,
-  endTime: 4,
-  weekDays: 5,
-} as const;
+/** The panels of the program attribute form, by `pickerType` (the local program form's, less its border). */
+export const AttrPickerType = AttrPicker;
 
 export class ProgramAttrEditModel extends BaseModel {
   readonly timePickerViewId = 'timePickerId';

@@ -1,10 +1,9 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProgramAttribute } from '../../../../../../../beans/program/cloud/attribute/program_attribute';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { ScrollController } from '../../../../../local/add/mixin/edit_program/scroll_controller';
 import { logicRegistry } from '../../../../../../base/logic_registry';
-import { designToDisplay, designUnit } from '../../../../../../base/mixin/theme/theme_units';
 import {
   installFakeChoosers,
   renderWithOverlays,
@@ -13,6 +12,13 @@ import {
 import { WizardDouble } from '../../wizard_double';
 import { wholeNumberOf } from './program_attr_edit_logic';
 import { ProgramAttrEditView } from './program_attr_edit_view';
+import {
+  field,
+  openRow,
+  rowValue,
+  turn,
+  type,
+} from '../../../../../local/add/widget/form/attr/schedule_test_support';
 
 let wizard: WizardDouble;
 let pickers: number[];
@@ -30,20 +36,7 @@ function showForm(attribute = new ProgramAttribute()): ProgramAttribute {
   return attribute;
 }
 
-const rowValue = (title: string) =>
-  document.querySelector(`[data-title="${title}"] [data-role="row-value"]`)?.textContent;
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
-const openRow = (title: string) => fireEvent.click(screen.getByTestId(`arrow-row-${title}`));
 const handed = () => wizard.updates.map((u) => u.record);
-
-function turn(label: string, position: number) {
-  const wheel = within(screen.getByTestId(`time-wheel-${label}`)).getByTestId('wheel');
-  act(() => {
-    wheel.scrollTop = position * designToDisplay(designUnit(40), 'height');
-    fireEvent.scroll(wheel);
-  });
-}
 
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
