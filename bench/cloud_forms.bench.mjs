@@ -113,7 +113,7 @@ export async function run({ browser, baseURL, log }) {
         `${p50.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${Math.max(...script).toFixed(1)} ms; task p50 ` +
         `${quantile(task, 0.5).toFixed(1)} ms; previews redrawn per key: ${kinds.map((k) => `[${k}]`).join(', ')}; ` +
         `canvas shows "${shown}"; goal a median ≤ ${GOAL_SCRIPT_MS} ms of script and only element 1's two previews: ` +
-        (p95 <= GOAL_SCRIPT_MS &&
+        (p50 <= GOAL_SCRIPT_MS &&
         kinds.length === 1 &&
         kinds[0] === 'element-preview-1 element-thumbnail-10001'
           ? 'met'
