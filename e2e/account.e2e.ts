@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { fillLogin } from './support/cloud_session';
 import { startOnMainPage } from './support/consent';
 
 /** The demo cloud's test doors: outside the API, never reached through the app. */
@@ -37,16 +38,6 @@ async function askCode(page: Page, form: Locator, phone: string, opType: number)
   await form.getByTestId('verification-code-input').fill(await smsCode(page.request, phone, opType));
 }
 
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  const login = page.getByTestId('login-page');
-  const inputs = login.getByTestId('login-password-mode').getByTestId('form-input-field');
-  await inputs.nth(0).fill(phone);
-  await inputs.nth(1).fill(password);
-  await login.getByTestId('agreement-check').click();
-  await login.getByTestId('login-button').click();
-  await expect(login).toBeHidden();
-}
-
 test('account: log in from the mine tab, register with an SMS code, sign in, rename, change the password, sign in anew and sign out', async ({
   page,
 }) => {
@@ -74,7 +65,7 @@ test('account: log in from the mine tab, register with an SMS code, sign in, ren
   const accountField = login.getByTestId('login-password-mode').getByTestId('form-input-field').nth(0);
   await expect(accountField).toHaveValue(account.phone);
 
-  await logIn(page, account.phone, account.password);
+  await fillLogin(page, account.phone, account.password);
   const header = page.getByTestId('mine-header');
   await expect(header).toContainText('Shop one');
 
@@ -95,7 +86,7 @@ test('account: log in from the mine tab, register with an SMS code, sign in, ren
 
   // The session is gone and the login stands directly above the main page.
   await expect(login).toBeVisible();
-  await logIn(page, account.phone, newPassword);
+  await fillLogin(page, account.phone, newPassword);
   await expect(header).toContainText('Corner shop');
 
   await page.getByTestId('mine-logout').click();

@@ -6,8 +6,12 @@ import { startOnMainPage } from './support/consent';
 async function pickOnWheel(page: Page, entry: string): Promise<void> {
   const sheet = page.getByTestId('bottom-picker');
   await expect(sheet).toBeVisible();
-  await sheet.getByRole('option', { name: entry }).click();
-  await expect(sheet.getByRole('option', { name: entry })).toHaveAttribute('aria-selected', 'true');
+  const option = sheet.getByRole('option', { name: entry });
+  // A tap on the entry already under the band could land on a neighbour that the wheel tilts over it.
+  if ((await option.getAttribute('aria-selected')) !== 'true') {
+    await option.click();
+    await expect(option).toHaveAttribute('aria-selected', 'true');
+  }
   await sheet.getByTestId('bottom-picker-ok').click();
   await expect(sheet).toBeHidden();
 }
@@ -45,6 +49,9 @@ test('program wizard: a new list on a series size, a text and a picture area, on
   await expect(sizes).toHaveCount(2);
   await wizard.getByTestId('title-selector-box:program_product_series').click();
   await pickOnWheel(page, 'QZ Full colour');
+  await expect(wizard.getByTestId('title-selector-box:program_product_series')).toContainText(
+    'QZ Full colour',
+  );
   await sizes.nth(0).getByTestId('screen-size-name').click();
   await expect(sizes.nth(0)).toContainText('C16 Pro');
   await expect(sizes.nth(0).getByTestId('screen-size-name')).toHaveText('384*96');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fillLogin } from './support/cloud_session';
 import { startOnMainPage } from './support/consent';
 
 /** The demo cloud's test doors: outside the API, never reached through the app. */
@@ -19,14 +20,8 @@ async function signInToCloudMode(page: Page, phone: string, password: string): P
   await page.getByTestId('tab-mine').click();
   await page.getByTestId('mine-row-device_cloud_backup').click();
   await page.getByTestId('action-sheet-action').nth(1).click();
-  const login = page.getByTestId('login-page');
-  await expect(login).toBeVisible();
-  const inputs = login.getByTestId('login-password-mode').getByTestId('form-input-field');
-  await inputs.nth(0).fill(phone);
-  await inputs.nth(1).fill(password);
-  await login.getByTestId('agreement-check').click();
-  await login.getByTestId('login-button').click();
-  await expect(login).toBeHidden();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await fillLogin(page, phone, password);
   // Signed in, the switch takes.
   await page.getByTestId('mine-row-device_cloud_backup').click();
   await page.getByTestId('action-sheet-action').nth(1).click();

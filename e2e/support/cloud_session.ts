@@ -7,6 +7,11 @@ export const DOUBLE = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}
 export async function logIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByTestId('tab-mine').click();
   await page.getByTestId('mine-login').click();
+  await fillLogin(page, phone, password);
+}
+
+/** On the open login page: the password form, the agreement, and the login. */
+export async function fillLogin(page: Page, phone: string, password: string): Promise<void> {
   const login = page.getByTestId('login-page');
   const inputs = login.getByTestId('login-password-mode').getByTestId('form-input-field');
   await inputs.nth(0).fill(phone);

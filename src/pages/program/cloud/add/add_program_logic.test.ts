@@ -485,6 +485,43 @@ describe('reopening a stored program', () => {
     expect(resaved.body.content).toBe(stored.content);
   });
 
+  it('falls back for formats outside the tables and for effects it does not know', async () => {
+    const { stored } = await saveAndReopen((logic) => {
+      const m = logic.value;
+      logic.selectProgramCategory(ProgramCategory.time);
+      Object.assign(m.windows[0]!.data.content as ProgramClockAttribute, {
+        clockType: CLOCK_DIGITAL,
+        dateFormatIndex: 1,
+        timeFormatIndex: 2,
+      });
+      logic.addWindowItem();
+      logic.selectProgramCategory(ProgramCategory.image);
+      const image = m.windows[1]!.data.content as ProgramImageAttribute;
+      for (const id of [51, 52])
+        image.imageList.push(
+          new ProgramImageData(new MaterialData({ id, fileType: 'png', purpose: 'image' }), null),
+        );
+    });
+    const doc = JSON.parse(stored.content) as { areas: Record<string, unknown>[] };
+    Object.assign(doc.areas[0]!, { dateFormat: 'dd.mm', timeFormat: 'hh.ii' });
+    const [first, second] = doc.areas[1]!.cmps as Record<string, unknown>[];
+    first!.effs = [];
+    second!.effs = [{ name: 'no-such-effect', displaySpeed: 9 }];
+    stored.content = JSON.stringify(doc);
+    const list = await demoList();
+    const item = list.items!.find((i) => i.program.id === stored.id)!;
+    await act(async () => env.nav.back());
+    const again = await openWizard({ status: 2, programListId: list.id, programItem: item });
+    const [clock, image] = again.logic.value.windows.map((a) => a.data.content);
+    expect(clock).toMatchObject({ clockType: CLOCK_DIGITAL, dateFormatIndex: 0, timeFormatIndex: 1 });
+    const pictures = (image as ProgramImageAttribute).imageList;
+    // Without an entry the picture had no effect; an unknown one gets the first offered.
+    expect(pictures.map((p) => [p.specialEffect?.key ?? null, p.specialEffectSpeed])).toEqual([
+      [null, 3],
+      ['random', 9],
+    ]);
+  });
+
   it('opens a refused document empty, says so, and never saves over it', async () => {
     const { second, stored } = await saveAndReopen((logic) =>
       logic.selectProgramCategory(ProgramCategory.text),
