@@ -5,17 +5,12 @@
 // - scrolling with the group of 300 open, CPU ×4: the main thread's work (Chromium's TaskDuration)
 //   of each scrolled frame, beyond the same frame without a scroll.
 // The demo cloud is started on CLOUD_DOUBLE_PORT (4180) when it does not answer there.
-import { spawn } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { demoCloud, freshAccount, toModeSheet } from './support/demo_cloud.mjs';
 import { devtools, phoneContext } from './support/devtools.mjs';
 import { quantile, stats } from './support/stats.mjs';
 
 export const name = 'cloud screen tab (500 screens)';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const cloudPort = process.env.CLOUD_DOUBLE_PORT ?? '4180';
-const doors = `http://127.0.0.1:${cloudPort}/__double`;
 const CPU_SLOWDOWN = 4;
 const OPEN_RUNS = 5;
 const ROUNDS = 6;
@@ -23,66 +18,10 @@ const FRAMES_PER_ROUND = 40;
 /** Display pixels a frame of the fling moves the list: about 3,600 px a second at 60 frames. */
 const STEP_PX = 60;
 
-async function answers(url) {
-  try {
-    return (await fetch(url, { method: 'POST', body: '{}' })).status < 500;
-  } catch {
-    return false;
-  }
-}
-
-/** The demo cloud, started here when it is not up already; answers a stop function. */
-async function demoCloud() {
-  if (await answers(`${doors}/accounts`)) return () => {};
-  const tsx = join(root, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, [join(root, 'test/cloud/server.ts')], {
-    cwd: root,
-    stdio: 'ignore',
-    env: { ...process.env, CLOUD_DOUBLE_PORT: cloudPort },
-  });
-  for (let i = 0; i < 100; i++) {
-    if (await answers(`${doors}/accounts`)) return () => child.kill('SIGTERM');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the demo cloud did not come up');
-}
-
-async function seededAccount() {
+function seededAccount() {
   const screenGroups = [{ screens: 300 }];
   for (let i = 1; i <= 20; i++) screenGroups.push({ groupName: `Site ${i}`, screens: 10 });
-  const answer = await fetch(`${doors}/accounts`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ screenGroups }),
-  });
-  if (!answer.ok) throw new Error(`the account hook answered ${answer.status}`);
-  return answer.json();
-}
-
-/** The main page in local mode, signed in to `account` from the mine tab, left on the mode sheet. */
-async function toModeSheet(page, baseURL, account) {
-  await page.addInitScript(() => {
-    const put = (key, value) => window.localStorage.setItem(`CapacitorStorage.${key}`, value);
-    put('privacy_policy_state_data', 'true');
-    put('firstTime', 'false');
-    put('screen_select_state', '{"curState":1,"screenId":0,"programId":0}');
-  });
-  await page.goto(`${baseURL}/`);
-  await page.getByTestId('index-page').waitFor({ timeout: 20_000 });
-  await page.getByTestId('tab-mine').click();
-  await page.getByTestId('mine-login').click();
-  const login = page.getByTestId('login-page');
-  const fields = login.getByTestId('login-password-mode').getByTestId('form-input-field');
-  await fields.nth(0).fill(account.phone);
-  await fields.nth(1).fill(account.password);
-  await login.getByTestId('agreement-check').click();
-  await login.getByTestId('login-button').click();
-  await login.waitFor({ state: 'hidden' });
-  await page.getByTestId('mine-row-device_cloud_backup').click();
-  await page.getByTestId('action-sheet-action').nth(1).waitFor();
-  // Playwright's helpers are made before the tap, so that they are not counted.
-  await page.waitForFunction(() => true);
+  return freshAccount({ screenGroups });
 }
 
 /** Watches, in the page, for the first painted group header after the tap on the cloud mode. */

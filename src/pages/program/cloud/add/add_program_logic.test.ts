@@ -12,11 +12,9 @@ import {
 import { ProgramTextAttribute } from '../../../../beans/program/cloud/attribute/program_text_attribute';
 import type { ProgramVideoAttribute } from '../../../../beans/program/cloud/attribute/program_video_attribute';
 import { MaterialData } from '../../../../beans/material/material_data';
-import { CloudProgramPayload } from '../../../../beans/program/cloud/cloud_program_payloads';
 import type { ProgramItem } from '../../../../beans/program/cloud/program_list';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { demoSettings } from '../../../../../test/cloud/demo_settings';
-import { TestHttpLogic } from '../../../../../test/cloud/http_logic';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { openRoute } from '../../../mine/test_env';
 import { accountTestEnv, openPage, shownToasts, signIn, toastText } from '../../../user/test_env';
@@ -24,6 +22,7 @@ import { AddProgramLogic } from './add_program_logic';
 import { AddProgramStatus } from './add_program_status';
 import { KeyboardStatus } from '../../../base/keyboard_status';
 import { logicRegistry } from '../../../base/logic_registry';
+import { demoList } from '../../../../../test/cloud/demo_program_list';
 
 const env = accountTestEnv({
   '/main': () => Promise.resolve(PlaceholderPage),
@@ -63,19 +62,6 @@ async function openWizard(
   logic.dialogs = { ...logic.dialogs, confirm: () => Promise.resolve(true) };
   await act(() => logic.started);
   return { logic, sent, closed };
-}
-
-/** The demo account's one list, read as the program tab reads it. */
-async function demoList() {
-  const client = new TestHttpLogic();
-  await client.initHttp();
-  await client.login(1, '13800000000', demoSettings.password);
-  const answer = await client.httpPostByParam(
-    '/mobileServer/app/vantor/pgm/programList/getProgramList',
-    { page: 1, rows: 10 },
-    CloudProgramPayload.lists,
-  );
-  return answer.resValue![0]!;
 }
 
 /** Runs the series, size and name steps of a new list. */

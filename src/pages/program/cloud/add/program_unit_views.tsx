@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../comm/asset/asset_bundle';
 import type { FontsStyleUIData } from '../../../../beans/program/cloud/attribute/fonts_style';
 import type { ProgramAttribute } from '../../../../beans/program/cloud/attribute/program_attribute';
 import type { ProgramClockAttribute } from '../../../../beans/program/cloud/attribute/program_clock_attribute';
@@ -13,9 +12,8 @@ import type {
 } from '../../../../beans/program/cloud/attribute/program_unit_data';
 import { THUMBNAIL_ID_OFFSET } from '../../../../beans/program/cloud/attribute/program_unit_data';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
-import { t } from '../../../../i18n/i18n';
 import type { ScrollController } from '../../local/add/mixin/edit_program/scroll_controller';
-import styles from './program_unit_views.module.css';
+import { CLOUD_ELEMENT_VIEWS, renderProgramAttrForm } from './widget/element_view_table';
 
 /**
  * What each element kind of the cloud editor shows: its chooser cell and the factories of its
@@ -108,30 +106,7 @@ export function elementKindOf(category: ProgramCategory): ElementKind | undefine
   return ELEMENT_KINDS.find((kind) => kind.category === category);
 }
 
-/** An element whose views are not built yet shows its kind's icon. */
-function iconStandIn<C extends ProgramElementAttribute>(kind: ElementKindName): ElementViews<C> {
-  const of = ELEMENT_KINDS.find((k) => k.name === kind)!;
-  return {
-    preview: ({ viewId }) => <KindIcon kind={of} testId={`element-preview-${viewId}`} />,
-    thumbnail: ({ viewId }) => <KindIcon kind={of} testId={`element-thumbnail-${viewId}`} />,
-    form: ({ viewId }) => (
-      <div className={styles.formStandIn} data-testid={`element-form-${viewId}`}>
-        <img className={styles.formIcon} src={assetUrl(of.icon)} alt="" />
-        <span>{t(of.labelKey)}</span>
-      </div>
-    ),
-  };
-}
-
-function KindIcon({ kind, testId }: { kind: ElementKind; testId: string }): ReactNode {
-  return (
-    <div className={styles.iconBox} data-testid={testId} data-kind={kind.name}>
-      <img className={styles.icon} src={assetUrl(kind.icon)} alt="" />
-    </div>
-  );
-}
-
-/** The views of each kind; the element forms and previews replace these entries. */
+/** The views of each kind. */
 export interface ElementViewTable {
   video: ElementViews<ProgramVideoAttribute>;
   image: ElementViews<ProgramImageAttribute>;
@@ -139,12 +114,7 @@ export interface ElementViewTable {
   time: ElementViews<ProgramClockAttribute>;
 }
 
-export const ELEMENT_VIEWS: ElementViewTable = {
-  video: iconStandIn('video'),
-  image: iconStandIn('image'),
-  text: iconStandIn('text'),
-  time: iconStandIn('time'),
-};
+export const ELEMENT_VIEWS: ElementViewTable = CLOUD_ELEMENT_VIEWS;
 
 /** The program attribute tab's inputs. */
 export interface ProgramAttrFormArgs {
@@ -156,12 +126,7 @@ export interface ProgramAttrFormArgs {
   readonly onPickerCount: (count: number) => void;
 }
 
-/** The program attribute tab; the program attribute form replaces the stand-in. */
+/** The program attribute tab. */
 export const PROGRAM_ATTR_FORM: { render(args: ProgramAttrFormArgs): ReactNode } = {
-  render: ({ height }) => (
-    <div className={styles.formStandIn} style={{ minHeight: height }} data-testid="program-attr-form">
-      <img className={styles.formIcon} src={assetUrl('assets/images/icon_program.png')} alt="" />
-      <span>{t('program_program_attribute')}</span>
-    </div>
-  ),
+  render: renderProgramAttrForm,
 };

@@ -34,7 +34,7 @@ const statusOf = (name: string) =>
 const markedOf = (name: string) => within(item(name)).queryByTestId('selected-mark') !== null;
 
 describe('chip text and list size', () => {
-  const entry = (name: string | null) => new FontsStyleUIData({ name, key: 'f_1' });
+  const entry = (name: string | null) => new FontsStyleUIData({ name, key: 'f_1' }, false);
   it.each([
     [{ name: 'Bold', key: 'f_2' }, [entry('First')], 'Bold'],
     [{ name: null, key: 'f_2' }, [entry('First')], 'First'],
@@ -61,8 +61,8 @@ describe('cloud font chooser', () => {
     const holder: FontContentHolder = {};
     const fonts = [
       new FontsStyleUIData({ name: 'Alpha', key: 'font_1' }, true),
-      new FontsStyleUIData({ name: 'Beta', key: 'font_2' }),
-      new FontsStyleUIData({ name: 'Gamma', key: 'font_3' }),
+      new FontsStyleUIData({ name: 'Beta', key: 'font_2' }, false),
+      new FontsStyleUIData({ name: 'Gamma', key: 'font_3' }, false),
       new FontsStyleUIData({ name: 'Delta', key: 'font_4' }, true),
     ];
     // A download of Gamma is already under way (started without its notifier).
@@ -98,7 +98,7 @@ describe('cloud font chooser', () => {
     expect(onDownload).not.toHaveBeenCalled();
 
     fireEvent.click(item('Beta'));
-    expect(onDownload).toHaveBeenCalledExactlyOnceWith(1, fonts[1]!.downloadStatusController);
+    expect(onDownload).toHaveBeenCalledExactlyOnceWith(1, fonts[1]!.downloadStatus);
     const controller = onDownload.mock.calls[0]![1];
     // The pop-up stays open while the font downloads.
     expect(screen.getByTestId('popup-bubble')).toBeTruthy();
@@ -124,13 +124,13 @@ describe('cloud font chooser', () => {
 
   it('a tap beside the list closes it with no answer, and each entry keeps its one notifier', () => {
     const { fonts, onPick, onDownload } = setUp();
-    const first = fonts[1]!.downloadStatusController;
+    const first = fonts[1]!.downloadStatus;
     fireEvent.click(screen.getByTestId('popup-layer'));
     expect(screen.queryByTestId('popup-bubble')).toBeNull();
     expect(onPick).not.toHaveBeenCalled();
     expect(onDownload).not.toHaveBeenCalled();
     act(() => registerLogic().update(['font']));
-    expect(fonts[1]!.downloadStatusController).toBe(first);
+    expect(fonts[1]!.downloadStatus).toBe(first);
   });
 
   it('a pick closes the pop-up before the callback, and the chip already shows the new name', () => {
@@ -145,7 +145,7 @@ describe('cloud font chooser', () => {
   });
 
   it('a current font that is not on the phone shows its download icon, not the mark', () => {
-    const fonts = [new FontsStyleUIData({ name: 'Beta', key: 'font_2' })];
+    const fonts = [new FontsStyleUIData({ name: 'Beta', key: 'font_2' }, false)];
     renderWithOverlays(
       <CloudFontSelect
         theme={theme}
@@ -166,8 +166,8 @@ describe('cloud font chooser', () => {
 describe('cloud font chooser with the font manager', () => {
   it('leaves a font whose key the manager refuses in the idle state', async () => {
     const fonts = [
-      new FontsStyleUIData({ name: 'Bad', key: 'nokey' }),
-      new FontsStyleUIData({ name: '', key: 'f_9' }),
+      new FontsStyleUIData({ name: 'Bad', key: 'nokey' }, false),
+      new FontsStyleUIData({ name: '', key: 'f_9' }, false),
     ];
     const answers: boolean[] = [];
     renderWithOverlays(

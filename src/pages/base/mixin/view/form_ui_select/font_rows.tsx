@@ -164,12 +164,12 @@ function MarkBox({ children }: { children: ReactNode }): ReactNode {
 
 /** The notifier of an entry, made once, with the listener that rebuilds the entry's state cell. */
 function statusControllerOf(entry: FontsStyleUIData, logic: Updatable): DownloadStatusController {
-  if (entry.downloadStatusController) return entry.downloadStatusController;
+  if (entry.downloadStatus) return entry.downloadStatus;
   const key = entry.fontsStyle.key ?? '';
   const downloading = FontStyleManage.instance().downloadingKeys.includes(key);
   const controller = new DownloadStatusController(downloading ? DownloadStatus.loading : DownloadStatus.idle);
   controller.addListener(() => logic.update([fontDownloadId(key)]));
-  entry.downloadStatusController = controller;
+  entry.downloadStatus = controller;
   return controller;
 }
 

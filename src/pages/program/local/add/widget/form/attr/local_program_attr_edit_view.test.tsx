@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vites
 import { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { logicRegistry } from '../../../../../../base/logic_registry';
-import { designToDisplay, designUnit } from '../../../../../../base/mixin/theme/theme_units';
 import {
   installFakeChoosers,
   renderWithOverlays,
@@ -15,6 +14,7 @@ import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { LocalProgramAttrEditView } from './local_program_attr_edit_view';
 import type { AddLocalProgramLogic } from '../../../add_local_program_logic';
 import type { ProgramAttrEditor } from './local_program_attr_edit_model';
+import { field, openRow, rowValue, turn, type } from './schedule_test_support';
 
 /** The editor as the form sees it: its flags, and every program it is handed. */
 function fakeEditor(flags: { isFullColor?: boolean } = {}) {
@@ -52,20 +52,6 @@ function showForm(program = new ProgramLocal(0, 'Program1', 1)) {
     />,
   );
   return program;
-}
-
-const rowValue = (title: string) =>
-  document.querySelector(`[data-title="${title}"] [data-role="row-value"]`)?.textContent;
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
-const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
-const openRow = (title: string) => fireEvent.click(screen.getByTestId(`arrow-row-${title}`));
-
-function turn(label: string, position: number) {
-  const wheel = within(screen.getByTestId(`time-wheel-${label}`)).getByTestId('wheel');
-  act(() => {
-    wheel.scrollTop = position * designToDisplay(designUnit(40), 'height');
-    fireEvent.scroll(wheel);
-  });
 }
 
 beforeEach(() => {

@@ -1,5 +1,4 @@
 import { useRef, useState, type ReactNode } from 'react';
-import type { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { t } from '../../../../../../../i18n/i18n';
 import { IntUtil } from '../../../../../../../utils/int_util';
 import { LinkedScrollNotifier } from '../../../../../../../widgets/common/linked_scroll_notifier';
@@ -77,20 +76,33 @@ export function scheduleTimeText(date: Date): string {
     .join(':');
 }
 
+/** The start and end of a schedule, by the field names of the program form that shows it. */
+export interface ScheduleDates {
+  read(field: 'startTime' | 'endTime'): Date;
+  write(field: 'startTime' | 'endTime', date: Date): void;
+}
+
 interface SchedulePanelProps {
   tag: string;
   theme: ThemeMembers;
   height: number;
   pickerType: number;
-  program: ProgramLocal;
+  dates: ScheduleDates;
   /** false: OK has written; true: the back arrow. */
   callback: (back: boolean) => void;
 }
 
 /** A date or time-of-day half of the start or end of the schedule; OK replaces only that half. */
-function SchedulePanel({ tag, theme, height, pickerType, program, callback }: SchedulePanelProps): ReactNode {
+export function SchedulePanel({
+  tag,
+  theme,
+  height,
+  pickerType,
+  dates,
+  callback,
+}: SchedulePanelProps): ReactNode {
   const { title, field, half } = schedulePanelOf(pickerType);
-  const [value] = useState(() => program[field]);
+  const [value] = useState(() => dates.read(field));
   const pending = useRef<TimeItem>(timeItemOf(value));
   const [start] = useState(() => wheelStart(value, SCHEDULE_FIRST, SCHEDULE_LAST));
   return (
@@ -103,7 +115,7 @@ function SchedulePanel({ tag, theme, height, pickerType, program, callback }: Sc
           title={title}
           onBack={() => callback(true)}
           onOk={() => {
-            program[field] = mergeHalf(program[field], pending.current, half);
+            dates.write(field, mergeHalf(dates.read(field), pending.current, half));
             callback(false);
           }}
           wheels={
@@ -171,13 +183,20 @@ interface WeekDayPanelProps {
   tag: string;
   theme: ThemeMembers;
   height: number;
-  program: ProgramLocal;
+  program: { weekDays: number[] };
   controller: ScrollController;
   callback: (back: boolean) => void;
 }
 
 /** The days the program plays, on a working list that OK stores and the back arrow drops. */
-function WeekDayPanel({ tag, theme, height, program, controller, callback }: WeekDayPanelProps): ReactNode {
+export function WeekDayPanel({
+  tag,
+  theme,
+  height,
+  program,
+  controller,
+  callback,
+}: WeekDayPanelProps): ReactNode {
   const [days] = useState(() => [...program.weekDays]);
   const margin = 10 * theme.themeScale.sh;
   return (
@@ -243,7 +262,10 @@ export function LocalProgramAttrPickerMixin<TBase extends Constructor<AttrPicker
           theme={this}
           height={height}
           pickerType={m.pickerType}
-          program={m.program}
+          dates={{
+            read: (field) => m.program[field],
+            write: (field, date) => (m.program[field] = date),
+          }}
           callback={this.confirmAnswer()}
         />
       );

@@ -19,6 +19,8 @@ export interface MediaStripProps<T extends object> {
   /** A drag from one place to another, as a reorderable list reports it (a later place counts one more). */
   onMove?(from: number, to: number): void;
   onAdd(): void;
+  /** A name of the item its tile carries (`data-item-id`), for tests to tell tiles apart. */
+  itemId?(item: T): string;
   /** While true the strip shows its end after each build. */
   scrollToEnd: boolean;
   testId: string;
@@ -52,6 +54,7 @@ export function MediaStrip<T extends object>(props: MediaStripProps<T>): ReactNo
           key={keyOf(item)}
           className={`${styles.item} ${props.isSelected(item) ? styles.selected : ''}`}
           data-testid="media-item"
+          data-item-id={props.itemId?.(item)}
           data-selected={props.isSelected(item) ? 'true' : 'false'}
           draggable={props.onMove !== undefined}
           onDragStart={() => (dragged.current = i)}

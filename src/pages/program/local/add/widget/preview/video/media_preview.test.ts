@@ -12,60 +12,8 @@ import { EditorDouble } from '../../../../../../../../test/preview_support';
 import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramMaterialPreviewLogic } from '../material/local_program_material_preview_logic';
 import { LocalProgramVideoPreviewLogic } from './local_program_video_preview_logic';
-import {
-  loggableAddress,
-  setVideoPlayerFactory,
-  type VideoPlayer,
-  type VideoPlayerValue,
-  type VideoSource,
-} from './video_player';
-
-/** A player the test drives: it knows its video, plays, reaches the end or fails. */
-class FakePlayer implements VideoPlayer {
-  readonly element = null;
-  value: VideoPlayerValue = {
-    isInitialized: false,
-    position: 0,
-    duration: 0,
-    width: 0,
-    height: 0,
-    rotationCorrection: 0,
-    hasError: false,
-  };
-  volume = 1;
-  disposed = false;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(
-    readonly source: VideoSource,
-    private readonly unreadable: boolean,
-  ) {}
-
-  setVolume(volume: number): void {
-    this.volume = volume;
-  }
-  async initialize(): Promise<void> {
-    if (this.unreadable) throw new Error('unreadable');
-    this.value = { ...this.value, isInitialized: true, duration: 12.3456, width: 1280, height: 720 };
-  }
-  async play(): Promise<void> {}
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-  async dispose(): Promise<void> {
-    this.disposed = true;
-  }
-  get listening(): number {
-    return this.listeners.size;
-  }
-  report(change: Partial<VideoPlayerValue>): void {
-    this.value = { ...this.value, ...change };
-    for (const listener of [...this.listeners]) listener();
-  }
-}
+import { FakeVideoPlayer as FakePlayer } from '../../../../../../../../test/fake_video_player';
+import { loggableAddress, setVideoPlayerFactory, type VideoSource } from './video_player';
 
 let players: FakePlayer[];
 /** Sources whose players cannot read their video. */

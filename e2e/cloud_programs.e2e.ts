@@ -1,0 +1,135 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DOUBLE, logIn } from './support/cloud_session';
+import { startOnMainPage } from './support/consent';
+
+/** The material picker: the default group opened, the first `count` materials ticked, OK. */
+async function pickMaterials(page: Page, count: number): Promise<void> {
+  const picker = page.locator('[data-testid="material-page"][data-role="picker"]');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('material-group-header').click();
+  for (let i = 0; i < count; i++) await picker.getByTestId('material-tile').nth(i).click();
+  await picker.getByText('OK', { exact: true }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** The material id each tile of a strip fetched its picture by, in strip order. */
+async function stripIds(strip: Locator): Promise<string[]> {
+  return strip
+    .getByTestId('media-item')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('data-item-id') ?? ''));
+}
+
+test('cloud programs: a text and two reordered pictures saved, published from the list, reopened the same, a video played on the canvas, the details opened', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const answer = await page.request.post(`${DOUBLE}/accounts`, {
+    data: { screenGroups: [{ screens: 1 }], materialGroups: [{ pictures: 2, videos: 2 }] },
+  });
+  expect(answer.ok()).toBe(true);
+  const account = (await answer.json()) as { phone: string; password: string };
+
+  await startOnMainPage(page);
+  await logIn(page, account.phone, account.password);
+  await page.getByTestId('mine-row-device_cloud_backup').click();
+  await page.getByTestId('action-sheet-action').nth(1).click();
+  await page.getByTestId('tab-program').click();
+  await expect(page.getByTestId('program-empty')).toBeVisible();
+
+  // A new list on the first size, its program named as offered.
+  await page.getByTestId('program-add').click();
+  const wizard = page.getByTestId('add-program-page');
+  await expect(wizard).toHaveAttribute('data-status', '0');
+  await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('Bakery');
+  await wizard.getByTestId('confirm-button').click();
+  await expect(wizard).toHaveAttribute('data-status', '1');
+  await expect(async () => {
+    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
+    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+
+  // A text element: typed, and its colour picked on the palette.
+  await wizard.getByTestId('kind-text').click();
+  const form = wizard.getByTestId('cloud-text-form');
+  await form.getByLabel('Text').fill('Fresh bread');
+  const preview = wizard.getByTestId('element-preview-1').getByTestId('cloud-text-block');
+  await expect(preview).toHaveText('Fresh bread');
+  await expect(wizard.getByTestId('element-thumbnail-10001')).toContainText('Fresh bread');
+  await form.getByTestId('font-color-swatch').click();
+  await page.getByTestId('preset-5').click();
+  const hex = (await page.getByTestId('palette-hex').textContent())!.slice(1);
+  const picked = `rgb(${[0, 2, 4].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+  await page.getByTestId('palette-ok').click();
+  await expect(preview).toHaveCSS('color', picked);
+
+  // An image element with two pictures from the material picker, the second dragged first.
+  await wizard.getByTestId('window-add').click();
+  await wizard.getByTestId('kind-image').click();
+  const strip = wizard.getByTestId('cloud-image-strip');
+  await strip.getByTestId('media-add').click();
+  await pickMaterials(page, 2);
+  await expect(strip.getByTestId('media-item')).toHaveCount(2);
+  await expect(strip.getByTestId('media-item').nth(1)).toHaveAttribute('data-selected', 'true');
+  const before = await stripIds(strip);
+  await strip.getByTestId('media-item').nth(1).dragTo(strip.getByTestId('media-item').nth(0));
+  await expect.poll(() => stripIds(strip)).toEqual([before[1], before[0]]);
+
+  // Saved: the wizard closes on the program tab, which shows the list.
+  await page.getByTestId('program-save').click();
+  await expect(wizard).toBeHidden({ timeout: 15_000 });
+  const list = page.getByTestId('program-list-row').filter({ hasText: 'Bakery' });
+  await expect(list).toBeVisible();
+
+  // Published from the list's icon to the online screen.
+  await list.getByTestId('program-list-publish').click();
+  await expect(wizard).toHaveAttribute('data-status', '3');
+  await expect(wizard.getByTestId('device-row').first()).toHaveAttribute('data-selected', 'true');
+  await wizard.getByTestId('confirm-button').click();
+  await expect(wizard).toHaveAttribute('data-status', '4');
+  // The step's button takes taps once its guard has passed.
+  await expect(async () => {
+    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
+    await expect(page.getByTestId('toast').filter({ hasText: 'Released successfully' })).toBeVisible({
+      timeout: 1500,
+    });
+  }).toPass();
+  await expect(page.getByTestId('task-page')).toBeVisible({ timeout: 10_000 });
+
+  // Reopened: the same text, colour and pictures in their order.
+  await page.getByTestId('tab-program').click();
+  await list.click();
+  await page.getByTestId('program-row-edit').first().click();
+  await expect(
+    wizard.getByTestId('kind-chooser').or(wizard.getByTestId('window-tile').first()),
+  ).toBeVisible();
+  await expect(wizard.getByTestId('window-tile')).toHaveCount(2);
+  await wizard.getByTestId('window-tile').nth(0).click();
+  await expect(wizard.getByTestId('cloud-text-form').getByLabel('Text')).toHaveValue('Fresh bread');
+  await expect(
+    wizard.locator('[data-testid^="element-preview-"] [data-testid="cloud-text-block"]'),
+  ).toHaveCSS('color', picked);
+  await wizard.getByTestId('window-tile').nth(1).click();
+  await expect.poll(() => stripIds(wizard.getByTestId('cloud-image-strip'))).toEqual([before[1], before[0]]);
+
+  // A video element plays on the canvas.
+  await wizard.getByTestId('window-add').click();
+  await wizard.getByTestId('kind-video').click();
+  await wizard.getByTestId('cloud-video-strip').getByTestId('media-add').click();
+  await pickMaterials(page, 1);
+  await expect(wizard.getByTestId('cloud-video-form')).not.toContainText('0*0');
+  const playing = wizard.locator('[data-testid="video-preview"][data-playing="true"] video');
+  await expect(playing).toHaveCount(1, { timeout: 15_000 });
+  await expect
+    .poll(() => playing.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+
+  // Back on the tab without saving, the program's details.
+  await page.locator('[data-page="AddProgramPageState"]').getByTestId('back-press-btn').click();
+  await expect(wizard).toBeHidden();
+  const row = page.getByTestId('program-row').first();
+  if (!(await row.isVisible())) await list.click();
+  // The row's free middle: its name ticks it and its pen edits it.
+  const box = (await row.boundingBox())!;
+  await row.click({ position: { x: box.width * 0.6, y: box.height / 2 } });
+  await expect(page.getByTestId('program-detail')).toBeVisible();
+});

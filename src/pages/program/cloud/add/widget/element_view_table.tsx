@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import type { ElementViewTable, ElementViews, ProgramAttrFormArgs } from '../program_unit_views';
+import type { ProgramElementAttribute } from '../../../../../beans/program/cloud/attribute/program_unit_data';
+import { ProgramAttrEditView } from './form/attr/program_attr_edit_view';
+import { ProgramImageEditView } from './form/image/program_image_edit_view';
+import { ProgramTextEditView } from './form/text/program_text_edit_view';
+import { ProgramClockEditView } from './form/time/program_clock_edit_view';
+import { ProgramVideoEditView } from './form/video/program_video_edit_view';
+import { ProgramImagePreviewView } from './preview/image/program_image_preview_view';
+import { ProgramTextPreviewView } from './preview/text/program_text_preview_view';
+import { ProgramClockPreviewView } from './preview/time/program_clock_preview_view';
+import {
+  ProgramVideoPreviewView,
+  ProgramVideoSmallPreviewView,
+} from './preview/video/program_video_preview_view';
+
+/**
+ * The element forms and previews of each kind, as the editing step builds them. The step hands
+ * over ids already offset for the thumbnails and sets the views' keys.
+ */
+const BOX = { width: '100%', height: '100%', position: 'relative' } as const;
+
+/** Each view in a box named by its role and id, as the editor's tests find them. */
+function named<C extends ProgramElementAttribute>(views: ElementViews<C>): ElementViews<C> {
+  const box = (role: string, viewId: number, node: ReactNode) => (
+    <div style={BOX} data-testid={`element-${role}-${viewId}`}>
+      {node}
+    </div>
+  );
+  return {
+    preview: (args) => box('preview', args.viewId, views.preview(args)),
+    thumbnail: (args) => box('thumbnail', args.viewId, views.thumbnail(args)),
+    form: (args) => <div data-testid={`element-form-${args.viewId}`}>{views.form(args)}</div>,
+  };
+}
+
+const VIEWS: ElementViewTable = {
+  video: {
+    preview: ({ record, viewId }) => <ProgramVideoPreviewView attribute={record} viewId={viewId} />,
+    thumbnail: ({ record, viewId }) => <ProgramVideoSmallPreviewView attribute={record} viewId={viewId} />,
+    form: ({ record, viewId }) => <ProgramVideoEditView attribute={record} viewId={viewId} />,
+  },
+  image: {
+    preview: ({ record, viewId }) => <ProgramImagePreviewView attribute={record} viewId={viewId} />,
+    thumbnail: ({ record, viewId }) => <ProgramImagePreviewView attribute={record} viewId={viewId} />,
+    form: ({ record, viewId, effects }) => (
+      <ProgramImageEditView attribute={record} effects={effects} viewId={viewId} />
+    ),
+  },
+  text: {
+    preview: ({ record, viewId, scale }) => (
+      <ProgramTextPreviewView attribute={record} viewId={viewId} scale={scale} isSmall={false} />
+    ),
+    thumbnail: ({ record, viewId, scale }) => (
+      <ProgramTextPreviewView attribute={record} viewId={viewId} scale={scale} isSmall />
+    ),
+    form: ({ record, viewId, effects, fonts }) => (
+      <ProgramTextEditView attribute={record} effects={effects} fonts={fonts} viewId={viewId} />
+    ),
+  },
+  time: {
+    preview: ({ record, viewId, scale }) => (
+      <ProgramClockPreviewView attribute={record} viewId={viewId} scale={scale} isSmall={false} />
+    ),
+    thumbnail: ({ record, viewId, scale }) => (
+      <ProgramClockPreviewView attribute={record} viewId={viewId} scale={scale} isSmall />
+    ),
+    form: ({ record, viewId }) => <ProgramClockEditView attribute={record} viewId={viewId} />,
+  },
+};
+
+export const CLOUD_ELEMENT_VIEWS: ElementViewTable = {
+  video: named(VIEWS.video),
+  image: named(VIEWS.image),
+  text: named(VIEWS.text),
+  time: named(VIEWS.time),
+};
+
+/** The program attribute tab. */
+export function renderProgramAttrForm({
+  attribute,
+  scrollController,
+  height,
+  onPickerCount,
+}: ProgramAttrFormArgs) {
+  return (
+    <ProgramAttrEditView
+      attribute={attribute}
+      controller={scrollController}
+      editViewHeight={height}
+      onPickerChanged={onPickerCount}
+    />
+  );
+}

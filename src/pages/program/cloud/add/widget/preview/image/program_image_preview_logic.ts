@@ -1,0 +1,36 @@
+import type { MaterialData } from '../../../../../../../beans/material/material_data';
+import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
+import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { HttpRequestMixin } from '../../../../../../base/mixin/logic/http_request_mixin';
+import { ProgramCategory, windowRecord } from '../wizard_link';
+import { ProgramImagePreviewModel } from './program_image_preview_model';
+
+export const IMAGE_PREVIEW_STATE = 'ProgramImagePreviewViewState';
+
+/** The logic of a picture element's canvas preview or thumbnail: the selected picture. */
+export class ProgramImagePreviewLogic extends HttpRequestMixin(BaseHttpLogic<ProgramImagePreviewModel>) {
+  declare readonly value: ProgramImagePreviewModel;
+
+  constructor(model = new ProgramImagePreviewModel()) {
+    super(model);
+  }
+
+  get rebuildId(): string {
+    return `${this.value.previewId}${this.value.viewId}`;
+  }
+
+  iniData(): void {
+    const found = windowRecord<ProgramImageAttribute>(this, ProgramCategory.image, this.value.viewId);
+    if (found) this.value.attribute = found.content;
+  }
+
+  refreshPreview(model: { attribute: ProgramImageAttribute }): void {
+    this.value.attribute = model.attribute;
+    this.update([this.rebuildId]);
+  }
+
+  /** The picture's preview link, with the signed-in user's material token. */
+  obtainPreviewUrl(material: MaterialData): string {
+    return this.getImagePreviewUrl(material.id, material.type);
+  }
+}

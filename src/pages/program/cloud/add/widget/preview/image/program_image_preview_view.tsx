@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
+import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
+import { Rebuild } from '../../../../../../base/rebuild';
+import { IMAGE_PREVIEW_STATE, ProgramImagePreviewLogic } from './program_image_preview_logic';
+import type { ProgramImagePreviewModel } from './program_image_preview_model';
+
+export interface ProgramImagePreviewProps {
+  attribute: ProgramImageAttribute;
+  /** The element's view id; the thumbnail's is that plus 10000. */
+  viewId: number;
+}
+
+abstract class ImagePreviewBase extends BasePreviewState<
+  ProgramImagePreviewProps,
+  ProgramImagePreviewLogic,
+  ProgramImagePreviewModel
+> {}
+
+export class ProgramImagePreviewViewState extends FormUIMixin(ImagePreviewBase) {
+  readonly className = IMAGE_PREVIEW_STATE;
+
+  override setTagValue(): string {
+    return String(this.props.viewId);
+  }
+
+  createViewLogic(): ProgramImagePreviewLogic {
+    return new ProgramImagePreviewLogic();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.model.attribute = this.props.attribute;
+    this.model.viewId = this.props.viewId;
+    this.logic.iniData();
+  }
+
+  buildContentView(): ReactNode {
+    return (
+      <Rebuild logic={this.logic} id={this.logic.rebuildId}>
+        {() => {
+          const a = this.model.attribute;
+          const picture = a.imageList[a.currentIndex];
+          if (!picture) return <div style={{ width: '100%', height: '100%' }} data-testid="image-preview" />;
+          const address = this.logic.obtainPreviewUrl(picture.material);
+          return (
+            <div
+              style={{ width: '100%', height: '100%' }}
+              data-testid="image-preview"
+              data-fit={picture.originalRatio ? 'cover' : 'fill'}
+            >
+              {this.commonCacheNetWorkImage(address, address, 0, picture.originalRatio ? 'cover' : 'fill')}
+            </div>
+          );
+        }}
+      </Rebuild>
+    );
+  }
+}
+
+/** A picture element on the canvas (or its thumbnail): its selected picture, covering the box. */
+export const ProgramImagePreviewView = BasePreviewView(
+  (props: ProgramImagePreviewProps) => new ProgramImagePreviewViewState(props),
+);
