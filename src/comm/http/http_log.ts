@@ -74,36 +74,12 @@ export function logHttpGet(address: string, params?: unknown): void {
   HttpLog.sink(requestLine('GET', address, params));
 }
 
-/** A list of more entries than this is written as its first entries and how many there are. */
-const LOGGED_ENTRIES = 3;
-
-/**
- * A copy with every list cut to its first entries and a count of the rest. A list answer (40
- * materials a page, hundreds of screens) would otherwise be copied, masked and written whole on the
- * main thread for every page, and the log keeps only its newest half-megabyte anyway.
- */
-function shortLists(value: unknown): unknown {
-  if (Array.isArray(value)) {
-    const kept = value.slice(0, LOGGED_ENTRIES).map(shortLists);
-    if (value.length > LOGGED_ENTRIES)
-      kept.push(`… ${value.length - LOGGED_ENTRIES} more, ${value.length} in all`);
-    return kept;
-  }
-  if (typeof value === 'object' && value !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) out[key] = shortLists(item);
-    return out;
-  }
-  return value;
-}
-
 export function logLongStr(answer: Record<string, unknown> | null | undefined): void {
   if (answer === null || answer === undefined) {
     HttpLog.sink('null');
     return;
   }
-  const short = shortLists(answer) as Record<string, unknown>;
-  for (const piece of splitPieces(plainText(maskAnswer(short)))) HttpLog.sink(piece);
+  for (const piece of splitPieces(plainText(maskAnswer(answer)))) HttpLog.sink(piece);
 }
 
 export function logHttpResponse(answer: Record<string, unknown> | null | undefined): void {

@@ -157,19 +157,14 @@ describe('the request log', () => {
     expect(answer.resValue.avatar).toBe('AAAA');
   });
 
-  it('writes the first entries of a long list and how many there are, masked as ever', () => {
-    const materials = Array.from({ length: 40 }, (_, i) => ({ id: i, name: `m${i}.png`, token: `t${i}` }));
+  it('writes a long list whole, every entry masked, and leaves the caller\'s answer alone', () => {
+    const materials = Array.from({ length: 40 }, (_, i) => ({ id: i, token: `t${i}` }));
     logLongStr({ code: 0, resValue: materials });
     const log = lines.join('');
-    expect(log).toBe(
-      `{code: 0, resValue: [{id: 0, name: m0.png, token: ${BLOCKED}}, {id: 1, name: m1.png, token: ${BLOCKED}}, ` +
-        `{id: 2, name: m2.png, token: ${BLOCKED}}, … 37 more, 40 in all]}`,
-    );
-    // A list of as many entries as are written is written whole; the caller's answer is left alone.
-    lines.splice(0);
-    logLongStr({ resValue: { list: [1, 2, 3] } });
-    expect(lines.join('')).toBe('{resValue: {list: [1, 2, 3]}}');
-    expect(materials).toHaveLength(40);
+    expect(log.startsWith(`{code: 0, resValue: [{id: 0, token: ${BLOCKED}}, `)).toBe(true);
+    expect(log.endsWith(`{id: 39, token: ${BLOCKED}}]}`)).toBe(true);
+    expect(log).not.toMatch(/t\d+/);
+    expect(materials[39]!.token).toBe('t39');
   });
 
   it.each([

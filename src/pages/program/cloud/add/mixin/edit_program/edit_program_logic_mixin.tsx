@@ -21,17 +21,24 @@ import {
   type ElementKind,
   type ElementViews,
 } from '../../program_unit_views';
+import { IMAGE_PREVIEW_STATE } from '../../widget/preview/image/program_image_preview_logic';
+import { TEXT_PREVIEW_STATE } from '../../widget/preview/text/program_text_preview_logic';
+import { CLOCK_PREVIEW_STATE } from '../../widget/preview/time/program_clock_preview_logic';
+import {
+  VIDEO_PREVIEW_STATE,
+  VIDEO_SMALL_PREVIEW_STATE,
+} from '../../widget/preview/video/program_video_preview_logic';
 
 /** The smallest area the canvas lets a finger make; typed sizes keep it too. */
 export const MIN_AREA_SIZE = 10;
 
 /** Preview logics are registered under these state class names followed by the view id. */
 export const PREVIEW_TAGS = {
-  text: 'ProgramTextPreviewViewState',
-  time: 'ProgramClockPreviewViewState',
-  image: 'ProgramImagePreviewViewState',
-  video: 'ProgramVideoPreviewViewState',
-  videoSmall: 'ProgramVideoSmallPreviewViewState',
+  text: TEXT_PREVIEW_STATE,
+  time: CLOCK_PREVIEW_STATE,
+  image: IMAGE_PREVIEW_STATE,
+  video: VIDEO_PREVIEW_STATE,
+  videoSmall: VIDEO_SMALL_PREVIEW_STATE,
 } as const;
 
 export function rectOf(area: BaseWindow): Rect {
