@@ -1,20 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startOnMainPage } from './support/consent';
-
-/** The demo cloud's test doors: outside the API, never reached through the app. */
-const DOUBLE = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}/__double`;
-
-async function logIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.getByTestId('tab-mine').click();
-  await page.getByTestId('mine-login').click();
-  const login = page.getByTestId('login-page');
-  const inputs = login.getByTestId('login-password-mode').getByTestId('form-input-field');
-  await inputs.nth(0).fill(phone);
-  await inputs.nth(1).fill(password);
-  await login.getByTestId('agreement-check').click();
-  await login.getByTestId('login-button').click();
-  await expect(login).toBeHidden();
-}
+import { expect, test, type Locator } from '@playwright/test';
+import { startInCloudMode } from './support/cloud_session';
 
 /** The program names of a list's open group, in the order shown. */
 function programNames(group: Locator): Locator {
@@ -24,16 +9,7 @@ function programNames(group: Locator): Locator {
 test('cloud program tab: unfold a list, reorder and delete a program, read its details, search, and delete a list after the question', async ({
   page,
 }) => {
-  const answer = await page.request.post(`${DOUBLE}/accounts`, {
-    data: { programLists: { lists: 2, programs: 3 } },
-  });
-  expect(answer.ok()).toBe(true);
-  const account = (await answer.json()) as { phone: string; password: string };
-
-  await startOnMainPage(page);
-  await logIn(page, account.phone, account.password);
-  await page.getByTestId('mine-row-device_cloud_backup').click();
-  await page.getByTestId('action-sheet-action').nth(1).click();
+  await startInCloudMode(page, { programLists: { lists: 2, programs: 3 } });
   await page.getByTestId('tab-program').click();
 
   const tab = page.getByTestId('program-page');

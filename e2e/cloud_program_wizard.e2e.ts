@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DOUBLE, logIn } from './support/cloud_session';
-import { startOnMainPage } from './support/consent';
+import { startInCloudMode } from './support/cloud_session';
 
 /** Turns the bottom wheel to an entry and confirms it. */
 async function pickOnWheel(page: Page, entry: string): Promise<void> {
@@ -30,15 +29,7 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
 test('program wizard: a new list on a series size, a text and a picture area, one dragged, saved and published to the end of an online screen\u2019s playlist', async ({
   page,
 }) => {
-  const answer = await page.request.post(`${DOUBLE}/accounts`, { data: { screenGroups: [{ screens: 1 }] } });
-  expect(answer.ok()).toBe(true);
-  const account = (await answer.json()) as { phone: string; password: string };
-
-  // "?harness=app" hands the test the navigator: the program tab's "add" comes with later work.
-  await startOnMainPage(page, '/?harness=app');
-  await logIn(page, account.phone, account.password);
-  await page.getByTestId('mine-row-device_cloud_backup').click();
-  await page.getByTestId('action-sheet-action').nth(1).click();
+  await startInCloudMode(page, { screenGroups: [{ screens: 1 }] }, '/?harness=app');
   await expect(page.getByTestId('screen-page')).toBeVisible();
   void page.evaluate(() => window.glimvaneNavigator!.push('/addProgram'));
 

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DOUBLE, logIn } from './support/cloud_session';
-import { startOnMainPage } from './support/consent';
+import { startInCloudMode } from './support/cloud_session';
 
 /** The material picker: the default group opened, the first `count` materials ticked, OK. */
 async function pickMaterials(page: Page, count: number): Promise<void> {
@@ -23,16 +22,10 @@ test('cloud programs: a text and two reordered pictures saved, published from th
   page,
 }) => {
   test.setTimeout(120_000);
-  const answer = await page.request.post(`${DOUBLE}/accounts`, {
-    data: { screenGroups: [{ screens: 1 }], materialGroups: [{ pictures: 2, videos: 2 }] },
+  await startInCloudMode(page, {
+    screenGroups: [{ screens: 1 }],
+    materialGroups: [{ pictures: 2, videos: 2 }],
   });
-  expect(answer.ok()).toBe(true);
-  const account = (await answer.json()) as { phone: string; password: string };
-
-  await startOnMainPage(page);
-  await logIn(page, account.phone, account.password);
-  await page.getByTestId('mine-row-device_cloud_backup').click();
-  await page.getByTestId('action-sheet-action').nth(1).click();
   await page.getByTestId('tab-program').click();
   await expect(page.getByTestId('program-empty')).toBeVisible();
 

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { DOUBLE, logIn } from './support/cloud_session';
-import { startOnMainPage } from './support/consent';
+import { startInCloudMode } from './support/cloud_session';
 
 // The scanner sheet opens the camera: Chromium's stand-in camera, allowed for the app.
 const launch = config.use?.launchOptions ?? {};
@@ -37,15 +36,9 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
 test('cloud screens: add a screen by its barcode in a new group, find it, open its detail, power it off, dim it, rename its group and swipe it away', async ({
   page,
 }) => {
-  const answer = await page.request.post(`${DOUBLE}/accounts`, { data: {} });
-  expect(answer.ok()).toBe(true);
-  const account = (await answer.json()) as { phone: string; password: string };
+  const account = await startInCloudMode(page, {});
   const barcode = `QZ${account.phone}`;
 
-  await startOnMainPage(page);
-  await logIn(page, account.phone, account.password);
-  await page.getByTestId('mine-row-device_cloud_backup').click();
-  await page.getByTestId('action-sheet-action').nth(1).click();
   const tab = page.getByTestId('screen-page');
   await expect(tab).toBeVisible();
   // A new account has its default group and no screen.

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DOUBLE, logIn } from './support/cloud_session';
-import { startOnMainPage } from './support/consent';
+import { startInCloudMode } from './support/cloud_session';
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('toast').filter({ hasText: text }).first()).toBeVisible();
@@ -24,16 +23,9 @@ async function back(page: Page, tag: string): Promise<void> {
 test('cloud tasks: edit a screen in its settings, upgrade it and follow the task to its notice, watch it on a saved matrix and read its controller log', async ({
   page,
 }) => {
-  const answer = await page.request.post(`${DOUBLE}/accounts`, {
-    data: { screenGroups: [{ screens: 1 }, { groupName: 'Hall screens', screens: 0 }] },
+  await startInCloudMode(page, {
+    screenGroups: [{ screens: 1 }, { groupName: 'Hall screens', screens: 0 }],
   });
-  expect(answer.ok()).toBe(true);
-  const account = (await answer.json()) as { phone: string; password: string };
-
-  await startOnMainPage(page);
-  await logIn(page, account.phone, account.password);
-  await page.getByTestId('mine-row-device_cloud_backup').click();
-  await page.getByTestId('action-sheet-action').nth(1).click();
   const tab = page.getByTestId('screen-page');
   const header = tab.locator('[data-testid="screen-group-header"]').first();
   await header.click();

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { startOnMainPage } from './consent';
 
 /** The demo cloud's test doors: outside the API, never reached through the app. */
 export const DOUBLE = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}/__double`;
@@ -19,4 +20,24 @@ export async function fillLogin(page: Page, phone: string, password: string): Pr
   await login.getByTestId('agreement-check').click();
   await login.getByTestId('login-button').click();
   await expect(login).toBeHidden();
+}
+
+export interface DoubleAccount {
+  phone: string;
+  password: string;
+}
+
+/**
+ * A new account of the demo cloud, with what `data` seeds in it, signed in from a started app that
+ * is then switched to the cloud mode.
+ */
+export async function startInCloudMode(page: Page, data: object, start = '/'): Promise<DoubleAccount> {
+  const answer = await page.request.post(`${DOUBLE}/accounts`, { data });
+  expect(answer.ok()).toBe(true);
+  const account = (await answer.json()) as DoubleAccount;
+  await startOnMainPage(page, start);
+  await logIn(page, account.phone, account.password);
+  await page.getByTestId('mine-row-device_cloud_backup').click();
+  await page.getByTestId('action-sheet-action').nth(1).click();
+  return account;
 }
