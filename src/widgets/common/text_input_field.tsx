@@ -78,7 +78,12 @@ export function TextInputField({
     if (!input || !selection) return;
     pendingSelection.current = null;
     if (input.value !== controller.text) input.value = controller.text;
-    if (input.ownerDocument.activeElement === input) input.setSelectionRange(selection.start, selection.end);
+    // Setting a caret that is already in place still costs the browser a selection update on
+    // every key, so only a caret the filters moved is set.
+    const moved = input.selectionStart !== selection.start || input.selectionEnd !== selection.end;
+    if (moved && input.ownerDocument.activeElement === input) {
+      input.setSelectionRange(selection.start, selection.end);
+    }
   });
 
   const commit = (oldValue: TextEditingValue, input: HTMLInputElement) => {
