@@ -43,6 +43,8 @@ export interface FileStore {
   deleteSync(path: string, options?: { recursive?: boolean }): void;
 
   readBytes(path: string): Promise<Uint8Array>;
+  /** The first `length` bytes of a file (fewer when it is shorter), read whole only when need be. */
+  readHead(path: string, length: number): Promise<Uint8Array>;
   /** Creates or replaces a file; its folder must exist. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
   readText(path: string): Promise<string>;

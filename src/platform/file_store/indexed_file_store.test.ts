@@ -1,7 +1,7 @@
 import Dexie from 'dexie';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileSystemError } from './file_store';
-import { APPLICATION_SUPPORT_DIR, IndexedFileStore } from './indexed_file_store';
+import { APPLICATION_SUPPORT_DIR, IndexedFileStore, KEPT_HEAD_BYTES } from './indexed_file_store';
 
 const DB = 'file-store-test';
 const R = APPLICATION_SUPPORT_DIR;
@@ -128,6 +128,27 @@ describe('IndexedFileStore', () => {
     await store.rename(`${R}/p.jpg`, `${R}/q.jpg`);
     expect(await store.readBytes(`${R}/q.jpg`)).toEqual(new Uint8Array([4]));
     expect(await (await restart(store)).readBytes(`${R}/q.jpg`)).toEqual(new Uint8Array([4]));
+  });
+
+  it('answers the first bytes of a large file written in this run without reading it back', async () => {
+    const store = await openStore();
+    const big = new Uint8Array(KEPT_HEAD_BYTES * 2).map((_, i) => i % 251);
+    await store.writeBytes(`${R}/v.webm`, big);
+    await store.writeBytes(`${R}/s.bin`, new Uint8Array([5, 6, 7]));
+    const reads = vi.spyOn(store, 'readBytes');
+    expect(await store.readHead(`${R}/v.webm`, 8)).toEqual(big.slice(0, 8));
+    expect(await store.readHead(`${R}/s.bin`, 8)).toEqual(new Uint8Array([5, 6, 7]));
+    expect(reads).not.toHaveBeenCalled();
+    // Beyond what is kept, after a restart, and after a rename, the stored body answers.
+    expect(await store.readHead(`${R}/v.webm`, KEPT_HEAD_BYTES + 1)).toEqual(
+      big.slice(0, KEPT_HEAD_BYTES + 1),
+    );
+    await store.rename(`${R}/v.webm`, `${R}/w.webm`);
+    expect(await store.readHead(`${R}/w.webm`, 8)).toEqual(big.slice(0, 8));
+    expect(await (await restart(store)).readHead(`${R}/w.webm`, 3)).toEqual(big.slice(0, 3));
+    const head = await store.readHead(`${R}/w.webm`, 3);
+    head[0] = 99;
+    expect(await store.readHead(`${R}/w.webm`, 3)).toEqual(big.slice(0, 3));
   });
 
   it('a write that cannot be stored fails and leaves the index as it was', async () => {

@@ -28,6 +28,10 @@ export const FILE_DATABASE_NAME = 'glimvane_files';
 const RECENT_FILE_LIMIT = 256 * 1024;
 /** All such bodies together; the oldest go first. */
 const RECENT_TOTAL_LIMIT = 4 * 1024 * 1024;
+/** Of a larger file written in this run its first bytes are kept, for a look at its header. */
+export const KEPT_HEAD_BYTES = 256 * 1024;
+/** How many such heads are kept; the oldest go first. */
+const KEPT_HEAD_COUNT = 8;
 export const APPLICATION_SUPPORT_DIR = '/data/app_support';
 export const DOCUMENTS_DIR = '/data/documents';
 
@@ -51,7 +55,8 @@ class FileDatabase extends Dexie {
  *
  * The bodies of small files written in this run are kept too (a few megabytes in all), so that a
  * file read back right after it was written (a clock picture, every second) is not read from the
- * database again; a read answers a copy, whichever way it came.
+ * database again; a read answers a copy, whichever way it came. Of a larger file only its first
+ * bytes are kept, so that a look at its header (a video's frame size) need not read it whole.
  */
 export class IndexedFileStore implements FileStore {
   readonly applicationSupportDir = APPLICATION_SUPPORT_DIR;
@@ -65,6 +70,8 @@ export class IndexedFileStore implements FileStore {
   /** Recently written bodies by path, oldest first. */
   private readonly recent = new Map<string, Uint8Array>();
   private recentBytes = 0;
+  /** The first bytes of larger files written in this run, by path, oldest first. */
+  private readonly heads = new Map<string, Uint8Array>();
 
   constructor(databaseName: string = FILE_DATABASE_NAME) {
     this.db = new FileDatabase(databaseName);
@@ -174,6 +181,14 @@ export class IndexedFileStore implements FileStore {
       if (!body) throw new FileSystemError('ENOENT', at, 'file has no stored body');
       return body.data;
     });
+  }
+
+  async readHead(path: string, length: number): Promise<Uint8Array> {
+    const at = this.requireFile(normalizePath(path));
+    const kept = this.recent.get(at) ?? this.heads.get(at);
+    const size = this.index.get(at)?.size ?? 0;
+    if (kept && kept.byteLength >= Math.min(length, size)) return kept.slice(0, length);
+    return (await this.readBytes(at)).subarray(0, length);
   }
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
@@ -290,7 +305,14 @@ export class IndexedFileStore implements FileStore {
 
   private remember(path: string, body: Uint8Array): void {
     this.forget(path);
-    if (body.byteLength > RECENT_FILE_LIMIT) return;
+    if (body.byteLength > RECENT_FILE_LIMIT) {
+      this.heads.set(path, body.slice(0, KEPT_HEAD_BYTES));
+      for (const oldest of this.heads.keys()) {
+        if (this.heads.size <= KEPT_HEAD_COUNT) break;
+        this.heads.delete(oldest);
+      }
+      return;
+    }
     this.recent.set(path, body);
     this.recentBytes += body.byteLength;
     for (const [oldest, data] of this.recent) {
@@ -301,6 +323,7 @@ export class IndexedFileStore implements FileStore {
   }
 
   private forget(path: string): void {
+    this.heads.delete(path);
     const body = this.recent.get(path);
     if (!body) return;
     this.recent.delete(path);

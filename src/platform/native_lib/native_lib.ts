@@ -696,20 +696,27 @@ dev('QzFormatDisk', 'T ip, i port, T pw, i serialType', clearPrograms);
 registerProgramFunctions(lib, dev, wait);
 registerClockPictureFunction(lib);
 
-/** The bytes of a video file on the phone, or null when there is none. */
-async function videoBytes(path: string): Promise<Uint8Array | null> {
+/** The bytes of a video file on the phone (its first `head` bytes only), or null when there is none. */
+async function videoBytes(path: string, head?: number): Promise<Uint8Array | null> {
   try {
     if (!path.startsWith('/') || !fileStore().isFile(path)) return null;
-    return await fileStore().readBytes(path);
+    return await (head === undefined ? fileStore().readBytes(path) : fileStore().readHead(path, head));
   } catch {
     return null;
   }
 }
 
-// Videos are judged by their MP4 or WebM header alone: see sim_video.ts.
-lib('QzIsVideoNeedTranscode', 'T path, i width, i height, i kind', async ({ a }) =>
-  transcodeAnswer(await videoBytes(a.text('path')), a.int('width'), a.int('height')),
-);
+/** Where a video's header usually sits: a WebM's, or an MP4's that leads with its index. */
+const VIDEO_HEAD_BYTES = 256 * 1024;
+
+// Videos are judged by their MP4 or WebM header alone: see sim_video.ts. The file's first bytes
+// answer when they hold the header whole; only then is the file read whole.
+lib('QzIsVideoNeedTranscode', 'T path, i width, i height, i kind', async ({ a }) => {
+  const [path, width, height] = [a.text('path'), a.int('width'), a.int('height')];
+  const head = await videoBytes(path, VIDEO_HEAD_BYTES);
+  const early = head && head.length > 0 ? transcodeAnswer(head, width, height, { prefix: true }) : -1;
+  return early !== -1 ? early : transcodeAnswer(await videoBytes(path), width, height);
+});
 lib('Qz_ParseVideoFile', 'T path, c c1, c c2, c fps, c duration', async ({ mem, a }) => {
   const bytes = await videoBytes(a.text('path'));
   const header = bytes ? readVideoHeader(bytes) : null;

@@ -20,6 +20,18 @@ describe('the video header reader', () => {
     expect(readVideoHeader(bytes)).toBeNull();
   });
 
+  it("reads a file's first bytes only where they hold its header whole", () => {
+    const whole = webmHeader(clip);
+    const header = { container: 'webm', width: 320, height: 240, duration: 4, fps: 25 };
+    expect(readVideoHeader(whole, { prefix: true })).toEqual(header);
+    expect(readVideoHeader(mp4Header(clip), { prefix: true })).toEqual({ ...header, container: 'mp4' });
+    // Cut inside its track list, a WebM may still seem to name numbers: only the whole file tells.
+    const cut = whole.slice(0, whole.length - 1);
+    expect(readVideoHeader(cut, { prefix: true })).toBeNull();
+    expect(transcodeAnswer(cut, 640, 480, { prefix: true })).toBe(-1);
+    expect(transcodeAnswer(whole, 640, 480, { prefix: true })).toBe(0);
+  });
+
   it.each([
     ['fits the area', mp4Header(clip), 320, 240, 0],
     ['wider than the area', webmHeader(clip), 319, 240, 1],

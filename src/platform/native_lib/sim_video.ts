@@ -114,6 +114,8 @@ interface Element {
   id: number;
   start: number;
   end: number;
+  /** Its stated size runs past the bytes at hand. */
+  cut: boolean;
 }
 
 /** A variable-length number: its value (marker kept for ids) and its length in bytes. */
@@ -140,7 +142,7 @@ function elements(bytes: Uint8Array, from: number, to: number): Element[] {
     // An unknown size (all ones) runs to the end of its parent.
     const unknown = size[0] === 2 ** (7 * size[1]) - 1;
     const end = unknown ? to : Math.min(to, start + size[0]);
-    found.push({ id: id[0], start, end });
+    found.push({ id: id[0], start, end, cut: !unknown && start + size[0] > to });
     at = end;
   }
   return found;
@@ -159,7 +161,7 @@ function float(view: DataView, e: Element): number {
   return 0;
 }
 
-function readWebm(bytes: Uint8Array, view: DataView): VideoHeader | null {
+function readWebm(bytes: Uint8Array, view: DataView, prefix: boolean): VideoHeader | null {
   const top = elements(bytes, 0, bytes.length);
   if (top[0]?.id !== EBML) return null;
   const segment = top.find((e) => e.id === SEGMENT);
@@ -173,6 +175,8 @@ function readWebm(bytes: Uint8Array, view: DataView): VideoHeader | null {
   const duration = durationElement ? (float(view, durationElement) * scaleNs) / 1e9 : 0;
   const tracks = parts.find((e) => e.id === TRACKS);
   if (!tracks) return null;
+  // Of a file's first bytes only, a cut element may hold cut numbers: the whole file must tell.
+  if (prefix && (tracks.cut || info?.cut)) return null;
   for (const entry of elements(bytes, tracks.start, tracks.end).filter((e) => e.id === TRACK_ENTRY)) {
     const fields = elements(bytes, entry.start, entry.end);
     const type = fields.find((e) => e.id === TRACK_TYPE);
@@ -195,11 +199,15 @@ function readWebm(bytes: Uint8Array, view: DataView): VideoHeader | null {
   return null;
 }
 
-/** The header of an MP4 or WebM file, or null for any other or broken file. */
-export function readVideoHeader(bytes: Uint8Array): VideoHeader | null {
+/**
+ * The header of an MP4 or WebM file, or null for any other or broken file. With `prefix` the
+ * bytes are only the file's beginning, and null also means that they do not hold the header whole.
+ * (An MP4 box that runs past the bytes is never read, so a found header is whole either way.)
+ */
+export function readVideoHeader(bytes: Uint8Array, { prefix = false } = {}): VideoHeader | null {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   try {
-    return readMp4(view) ?? readWebm(bytes, view);
+    return readMp4(view) ?? readWebm(bytes, view, prefix);
   } catch {
     return null;
   }
@@ -217,10 +225,15 @@ export function isKnownContainer(bytes: Uint8Array): boolean {
  * The simulated transcoding answer: 1 (must transcode) when the frame is larger than the area or
  * the file is neither MP4 nor WebM, 0 when it fits, −1 when the file cannot be read.
  */
-export function transcodeAnswer(bytes: Uint8Array | null, width: number, height: number): number {
+export function transcodeAnswer(
+  bytes: Uint8Array | null,
+  width: number,
+  height: number,
+  { prefix = false } = {},
+): number {
   if (!bytes || bytes.length === 0) return -1;
   if (!isKnownContainer(bytes)) return 1;
-  const header = readVideoHeader(bytes);
+  const header = readVideoHeader(bytes, { prefix });
   if (!header) return -1;
   return header.width > width || header.height > height ? 1 : 0;
 }

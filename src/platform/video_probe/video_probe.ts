@@ -37,10 +37,14 @@ async function measuredLength(video: HTMLVideoElement): Promise<number> {
   return length;
 }
 
-/** The browser's look: a `<video>` on a blob of the file, its first frame drawn on a canvas. */
-async function browserProbe(path: string): Promise<VideoProbe> {
-  const bytes = await fileStore().readBytes(path);
-  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeOf(path) }));
+/**
+ * The browser's look: a `<video>` on a blob of the file, its first frame drawn on a canvas. A
+ * caller that still holds the file's bytes as a blob hands it in, so that the stored copy need not
+ * be read back and copied again.
+ */
+async function browserProbe(path: string, source?: Blob): Promise<VideoProbe> {
+  const blob = source ?? new Blob([(await fileStore().readBytes(path)) as BlobPart], { type: mimeOf(path) });
+  const url = URL.createObjectURL(blob);
   const video = document.createElement('video');
   video.muted = true;
   video.preload = 'auto';
@@ -72,18 +76,23 @@ async function browserProbe(path: string): Promise<VideoProbe> {
   }
 }
 
-let probe: (path: string) => Promise<VideoProbe> = browserProbe;
+let probe: (path: string, source?: Blob) => Promise<VideoProbe> = browserProbe;
 
-/** Looks at a stored video once; never fails (an undecodable file gives zeros and no frame). */
-export async function probeVideo(path: string): Promise<VideoProbe> {
+/**
+ * Looks at a stored video once; never fails (an undecodable file gives zeros and no frame).
+ * `source`, when given, holds the same bytes as the stored file (the file it was copied from).
+ */
+export async function probeVideo(path: string, source?: Blob): Promise<VideoProbe> {
   try {
-    return await probe(path);
+    return await probe(path, source);
   } catch {
     return EMPTY;
   }
 }
 
 /** Test hook: another look, or back to the browser's with null. */
-export function setVideoProbeForTests(next: ((path: string) => Promise<VideoProbe>) | null): void {
+export function setVideoProbeForTests(
+  next: ((path: string, source?: Blob) => Promise<VideoProbe>) | null,
+): void {
   probe = next ?? browserProbe;
 }

@@ -227,12 +227,16 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
     return this.editor?.value.screenLocal.seriesType ?? 0;
   }
 
+  private transcodeNeed(path: string, size = this.areaSize()): Promise<boolean> {
+    return this.needTranscode(path, size[0], size[1], this.seriesType);
+  }
+
   private async askTranscode(
     video: ProgramVideoLocalDetail,
     path: string,
     size = this.areaSize(),
   ): Promise<void> {
-    const need = await this.needTranscode(path, size[0], size[1], this.seriesType);
+    const need = await this.transcodeNeed(path, size);
     video.decodingHD = need;
     video.openDecodingHD = need;
   }
@@ -285,7 +289,9 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
         return;
       }
       const path = await storePickedFile(file, FileConfig.getDirectoryPath(FileFolders.materialVideo));
-      const look = await probeVideo(path);
+      // The picked file holds the stored bytes: the look needs no read of the copy. The library's
+      // transcoding question runs in the task pool meanwhile.
+      const [look, need] = await Promise.all([probeVideo(path, file), this.transcodeNeed(path)]);
       const video = new ProgramVideoLocalDetail({
         isRemote: false,
         url: path,
@@ -298,7 +304,8 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
         state: VideoMaterialState.thumbnail,
         isPointToPoint: this.attribute.pointToPoint,
       });
-      await this.askTranscode(video, path);
+      video.decodingHD = need;
+      video.openDecodingHD = need;
       this.videos.push(video);
       await this.saveVideoThumbnail(path, video, look.thumbnail);
       if (this.closed) return;

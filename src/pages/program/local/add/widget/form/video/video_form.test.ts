@@ -261,9 +261,9 @@ describe('a video from the phone', () => {
   it('is copied, measured once and given its first frame; a picture is refused with the video tip', async () => {
     const { handed } = fakeEditor();
     fakeTransfers();
-    const probes: string[] = [];
-    setVideoProbeForTests((path) => {
-      probes.push(path);
+    const probes: Array<[string, Blob | undefined]> = [];
+    setVideoProbeForTests((path, source) => {
+      probes.push([path, source]);
       return Promise.resolve({ duration: 4.5, width: 320, height: 240, thumbnail: new Uint8Array([7]) });
     });
     const logic = formLogic();
@@ -272,9 +272,8 @@ describe('a video from the phone', () => {
     });
     await logic.pickVideo();
     expect([logic.videos.length, toasts]).toEqual([0, ['Please select the video file.']]);
-    setFilePickerForTests({
-      pick: () => Promise.resolve([new File([new Uint8Array([1, 2])], 'clip.webm', { type: 'video/webm' })]),
-    });
+    const picked = new File([new Uint8Array([1, 2])], 'clip.webm', { type: 'video/webm' });
+    setFilePickerForTests({ pick: () => Promise.resolve([picked]) });
     await logic.pickVideo();
     const [video] = logic.videos;
     expect([video!.resolution, video!.duration, video!.state, video!.decodingHD, video!.selected]).toEqual([
@@ -284,7 +283,9 @@ describe('a video from the phone', () => {
       true,
       true,
     ]);
-    expect(probes).toHaveLength(1);
+    // One look, at the picked file itself: its stored copy is not read back for it.
+    expect(probes).toEqual([[video!.url, picked]]);
+    expect([...(await fileStore().readBytes(video!.url))]).toEqual([1, 2]);
     expect([...(await fileStore().readBytes(video!.thumb))]).toEqual([7]);
     expect(asked).toEqual([['clip.webm', 64, 32, 1]]);
     expect(handed).toEqual([1]);
