@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { VectorIcon } from '../../../../widgets/common/vector_icon';
 
 /** The program tab's glyphs of the app's icon set, by code point, drawn as small vector pictures. */
 export const ProgramIcons = {
@@ -40,14 +41,5 @@ export function ProgramIcon({
   size: string;
   color?: string;
 }): ReactNode {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      style={{ width: size, height: size, color, flexShrink: 0, display: 'block' }}
-      aria-hidden="true"
-      data-glyph={glyph}
-    >
-      {SHAPES[glyph]}
-    </svg>
-  );
+  return <VectorIcon shape={SHAPES[glyph]} size={size} color={color} mark={{ 'data-glyph': String(glyph) }} />;
 }

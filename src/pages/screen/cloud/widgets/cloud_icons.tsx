@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { VectorIcon } from '../../../../widgets/common/vector_icon';
 
 /** The small line icons of the cloud screen pages, drawn as SVG in the current text colour. */
 export type CloudIconName = 'add' | 'group' | 'settings' | 'location' | 'play' | 'scan' | 'edit' | 'delete';
@@ -73,16 +74,7 @@ export function CloudIcon({
   size: string;
   color?: string;
 }): ReactNode {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      style={{ width: size, height: size, color, flexShrink: 0, display: 'block' }}
-      aria-hidden="true"
-      data-icon={name}
-    >
-      {PATHS[name]}
-    </svg>
-  );
+  return <VectorIcon shape={PATHS[name]} size={size} color={color} mark={{ 'data-icon': name }} />;
 }
 
 /** A round tick box, drawn ticked or not; the caller makes it tappable. */
