@@ -1,7 +1,7 @@
 import type { MaterialData } from '../../beans/material/material_data';
 import type { MaterialDataItem } from '../../beans/material/material_data_item';
 import { appNavigator } from '../base/navigation/navigator_provider';
-import { MaterialKind } from './list/material_list_logic';
+import { MaterialKind } from './material_kind';
 
 /**
  * The material pickers the picture and video forms of both program editors open.

@@ -12,10 +12,8 @@ import { PullToRefreshController, type LoadResult } from '../../../widgets/commo
 import { BaseHttpLogic } from '../../base/base_http_logic';
 import { HttpRequestMixin } from '../../base/mixin/logic/http_request_mixin';
 import { putDefaultGroupFirst } from '../default_group';
+import { MaterialKind } from '../material_kind';
 import { gridShape, MATERIAL_PAGE_ROWS, MaterialPageModel } from './material_page_model';
-
-/** The kinds a material page shows: its tab index is the kind. */
-export const MaterialKind = { image: 0, video: 1 } as const;
 
 /** The list query of each kind, as the cloud reads it. */
 const KIND_QUERY = [

@@ -16,7 +16,8 @@ import { h } from '../../../widgets/dialog/dialog_units';
 import { isSignedIn } from '../../base/mixin/logic/user_utils_mixin';
 import { AlertMixin } from '../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../base/navigation/navigator_provider';
-import { MaterialKind, MaterialListLogic } from './material_list_logic';
+import { MaterialKind } from '../material_kind';
+import { MaterialListLogic } from './material_list_logic';
 
 /** The dialogs the page asks; a test may answer them in their place. */
 export interface MaterialDialogs {

@@ -22,7 +22,7 @@ import { Rebuild } from '../../base/rebuild';
 import { timers } from '../../../utils/timers';
 import { MaterialIcon, type MaterialGlyph } from '../widgets/material_icons';
 import { SelectAllBox } from '../widgets/select_all_box';
-import { MaterialKind } from './material_list_logic';
+import { MaterialKind } from '../material_kind';
 import type { MaterialPageLogic } from './material_page_logic';
 import { GRID_COLUMNS, gridShape } from './material_page_model';
 import styles from './material_page.module.css';
