@@ -6,8 +6,11 @@ import { startOnMainPage } from './support/consent';
 // LAN, without a communication password, levels 1 to 15.
 const SHOP_WINDOW = 'GV10A0000001';
 
+/** Leaves a page by its back button and waits until it is gone, so that the next tap reaches the hub. */
 async function back(page: Page, pageTag: string): Promise<void> {
-  await page.locator(`[data-page="${pageTag}"]`).getByTestId('back-press-btn').click();
+  const left = page.locator(`[data-page="${pageTag}"]`);
+  await left.getByTestId('back-press-btn').click();
+  await expect(left).toHaveCount(0);
 }
 
 test('sets a screen brightness, its on/off schedule and its password from the hub', async ({ page }) => {
