@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ProgramCountdownLocalDetail } from '../../../../../../../beans/program/local/content/program_countdown_local_detail';
 import type { ProgramLocalCountdownAttribute } from '../../../../../../../beans/program/local/content/program_local_countdown_attribute';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import {
@@ -13,13 +12,14 @@ import {
   type LocalProgramCountdownPreviewLogic,
 } from '../../preview/countdown/local_program_countdown_preview_logic';
 import { LocalProgramCountdownPreviewModel } from '../../preview/countdown/local_program_countdown_preview_model';
+import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { ClockFormLogic } from '../frame/clock_form_logic';
 import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
 import { colourRow } from '../frame/content_form_rows';
 import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
+import { openPanel, panelCallback } from '../panel_switch';
 import styles from '../text/text_form.module.css';
 import {
   setCountUp,
@@ -87,7 +87,7 @@ export interface LocalProgramCountdownEditProps {
   controller: ScrollController;
 }
 
-abstract class CountdownEditBase extends BaseEditState<
+abstract class CountdownEditBase extends PanelFormState<
   LocalProgramCountdownEditProps,
   LocalProgramCountdownEditLogic,
   LocalProgramCountdownPreviewModel
@@ -98,44 +98,29 @@ export class LocalProgramCountdownEditViewState extends FormUIMixin(
   FormUISelectMixin(TextToolbarMixin(LocalProgramGlobalEditViewMixin(CountdownEditBase))),
 ) {
   readonly className = COUNTDOWN_EDIT_STATE;
-  private host: PanelHost | null = null;
-
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
 
   createViewLogic(): LocalProgramCountdownEditLogic {
     return new LocalProgramCountdownEditLogic(new LocalProgramCountdownPreviewModel());
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     this.model.viewId = this.props.viewId;
     this.logic.init();
   }
 
-  private get panels(): PanelHost {
-    this.host ??= this.logic.panelHost((open) => this.props.winListCallback(open));
-    return this.host;
+  protected switchWindowList(open: boolean): void {
+    this.props.winListCallback(open);
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => {
-          const panel = this.buildAssetDisplayView();
-          this.logic.preview?.refreshLocalFont();
-          return (
-            <div className={styles.form} data-testid="area-form" data-form="countdown">
-              {panel ?? this.buildRows()}
-            </div>
-          );
-        }}
-      </Rebuild>
-    );
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'countdown', className: styles.form };
   }
 
-  private buildAssetDisplayView(): ReactNode | null {
+  protected override prepareRows(): void {
+    this.logic.preview?.refreshLocalFont();
+  }
+
+  protected override buildPanel(): ReactNode | null {
     const logic = this.logic;
     const holder = logic.holder;
     const type = logic.preview?.value.editViewType as EditViewType | undefined;
@@ -162,7 +147,7 @@ export class LocalProgramCountdownEditViewState extends FormUIMixin(
     }
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const detail = logic.holder?.detail;
     const tag = this.curTag;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import { LocalProgramDialPreviewModel } from '../../preview/dial/local_program_dial_preview_model';
+import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { clockScreen } from '../frame/clock_form_rows';
 import { onOffText, panelHeight, showExtraEditLayout, timeZoneText } from '../frame/content_form_frame';
@@ -15,7 +15,7 @@ import { BackDropThumb, formatColourRow } from '../frame/content_form_rows';
 import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import { dialStylePicture } from '../panel/dial_style_panel';
-import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
+import { openPanel, panelCallback } from '../panel_switch';
 import styles from '../text/text_form.module.css';
 import {
   DIAL_EDIT_STATE,
@@ -34,7 +34,7 @@ export interface LocalProgramDialEditProps {
   winListCallback: (open: boolean) => void;
 }
 
-abstract class DialEditBase extends BaseEditState<
+abstract class DialEditBase extends PanelFormState<
   LocalProgramDialEditProps,
   LocalProgramDialEditLogic,
   LocalProgramDialPreviewModel
@@ -45,39 +45,24 @@ export class LocalProgramDialEditViewState extends FormUIMixin(
   FormUISelectMixin(TextToolbarMixin(LocalProgramGlobalEditViewMixin(DialEditBase))),
 ) {
   readonly className = DIAL_EDIT_STATE;
-  private host: PanelHost | null = null;
-
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
 
   createViewLogic(): LocalProgramDialEditLogic {
     return new LocalProgramDialEditLogic(new LocalProgramDialPreviewModel());
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     this.logic.start(this.props.viewId, this.props.attribute);
   }
 
-  private get panels(): PanelHost {
-    this.host ??= this.logic.panelHost((open) => this.props.winListCallback(open));
-    return this.host;
+  protected switchWindowList(open: boolean): void {
+    this.props.winListCallback(open);
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => (
-          <div className={styles.form} data-testid="area-form" data-form="dial">
-            {this.buildAssetDisplayView() ?? this.buildRows()}
-          </div>
-        )}
-      </Rebuild>
-    );
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'dial', className: styles.form };
   }
 
-  private buildAssetDisplayView(): ReactNode | null {
+  protected override buildPanel(): ReactNode | null {
     const logic = this.logic;
     const type = this.model.editViewType as EditViewType | undefined;
     if (!type) return null;
@@ -121,7 +106,7 @@ export class LocalProgramDialEditViewState extends FormUIMixin(
     );
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const m = this.model;
     const a = logic.attribute;

@@ -3,11 +3,10 @@ import type { ProgramLocalLunarAttribute } from '../../../../../../../beans/prog
 import type { ProgramLunarLocalDetail } from '../../../../../../../beans/program/local/content/program_lunar_local_detail';
 import { t } from '../../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import {
@@ -15,6 +14,7 @@ import {
   type LocalProgramLunarPreviewLogic,
 } from '../../preview/lunar/local_program_lunar_preview_logic';
 import { LocalProgramLunarPreviewModel } from '../../preview/lunar/local_program_lunar_preview_model';
+import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { ClockFormLogic } from '../frame/clock_form_logic';
 import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
@@ -22,7 +22,7 @@ import type { FormScreen } from '../frame/content_form_frame';
 import { screenColours } from '../frame/content_form_rows';
 import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { panelCallback, type PanelHost } from '../panel_switch';
+import { panelCallback } from '../panel_switch';
 import styles from '../text/text_form.module.css';
 
 export const LUNAR_EDIT_STATE = 'LocalProgramLunarEditViewState';
@@ -100,7 +100,7 @@ export interface LocalProgramLunarEditProps {
   controller: ScrollController;
 }
 
-abstract class LunarEditBase extends BaseEditState<
+abstract class LunarEditBase extends PanelFormState<
   LocalProgramLunarEditProps,
   LocalProgramLunarEditLogic,
   LocalProgramLunarPreviewModel
@@ -111,41 +111,29 @@ export class LocalProgramLunarEditViewState extends FormUIMixin(
   FormUISelectMixin(TextToolbarMixin(LocalProgramGlobalEditViewMixin(LunarEditBase))),
 ) {
   readonly className = LUNAR_EDIT_STATE;
-  private host: PanelHost | null = null;
-
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
 
   createViewLogic(): LocalProgramLunarEditLogic {
     return new LocalProgramLunarEditLogic(new LocalProgramLunarPreviewModel());
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     this.model.viewId = this.props.viewId;
     this.logic.init();
   }
 
-  private get panels(): PanelHost {
-    this.host ??= this.logic.panelHost((open) => this.props.winListCallback(open));
-    return this.host;
+  protected switchWindowList(open: boolean): void {
+    this.props.winListCallback(open);
   }
 
-  buildContentView(): ReactNode {
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'lunar', className: styles.form };
+  }
+
+  protected override beforeFrame(): void {
     this.logic.preview?.refreshLocalFont();
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => (
-          <div className={styles.form} data-testid="area-form" data-form="lunar">
-            {this.buildAssetDisplayView() ?? this.buildRows()}
-          </div>
-        )}
-      </Rebuild>
-    );
   }
 
-  private buildAssetDisplayView(): ReactNode | null {
+  protected override buildPanel(): ReactNode | null {
     const logic = this.logic;
     const holder = logic.holder;
     const type = logic.preview?.value.editViewType as EditViewType | undefined;
@@ -203,7 +191,7 @@ export class LocalProgramLunarEditViewState extends FormUIMixin(
     );
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const preview = logic.preview;
     const detail = logic.holder?.detail;

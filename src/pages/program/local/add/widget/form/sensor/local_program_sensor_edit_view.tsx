@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import { LocalProgramSensorPreviewModel } from '../../preview/sensor/local_program_sensor_preview_model';
+import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { clockScreen } from '../frame/clock_form_rows';
 import { findFormEditor } from '../frame/content_form_frame';
@@ -22,7 +22,7 @@ import {
 } from '../frame/content_form_rows';
 import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
+import { openPanel, panelCallback } from '../panel_switch';
 import styles from '../text/text_form.module.css';
 import {
   conditionText,
@@ -39,7 +39,7 @@ export interface LocalProgramSensorEditProps {
   viewId: number;
 }
 
-abstract class SensorEditBase extends BaseEditState<
+abstract class SensorEditBase extends PanelFormState<
   LocalProgramSensorEditProps,
   LocalProgramSensorEditLogic,
   LocalProgramSensorPreviewModel
@@ -56,45 +56,29 @@ export class LocalProgramSensorEditViewState extends FormUIMixin(
   FormUISelectMixin(TextToolbarMixin(LocalProgramGlobalEditViewMixin(SensorEditBase))),
 ) {
   readonly className = SENSOR_EDIT_STATE;
-  private host: PanelHost | null = null;
-
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
 
   createViewLogic(): LocalProgramSensorEditLogic {
     return new LocalProgramSensorEditLogic(new LocalProgramSensorPreviewModel());
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     this.model.viewId = this.props.viewId;
     this.logic.init();
   }
 
-  private get panels(): PanelHost {
-    this.host ??= this.logic.panelHost((open) => this.props.winListCallback(open));
-    return this.host;
+  protected switchWindowList(open: boolean): void {
+    this.props.winListCallback(open);
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => {
-          const preview = this.logic.preview;
-          if (!preview) return <div className={styles.form} data-testid="area-form" data-form="sensor" />;
-          preview.refreshLocalFont();
-          return (
-            <div className={styles.form} data-testid="area-form" data-form="sensor">
-              {this.buildAssetDisplayView() ?? this.buildRows()}
-            </div>
-          );
-        }}
-      </Rebuild>
-    );
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'sensor', className: styles.form };
   }
 
-  private buildAssetDisplayView(): ReactNode | null {
+  protected override prepareRows(): void {
+    this.logic.preview?.refreshLocalFont();
+  }
+
+  protected override buildPanel(): ReactNode | null {
     const logic = this.logic;
     const a = logic.attribute;
     const preview = logic.preview;
@@ -152,9 +136,12 @@ export class LocalProgramSensorEditViewState extends FormUIMixin(
     );
   }
 
-  private buildRows(): ReactNode {
+  /** Nothing until the area's preview is found: the rows read its lists. */
+  protected buildRows(): ReactNode {
     const logic = this.logic;
-    const m = logic.preview!.value;
+    const preview = logic.preview;
+    if (!preview) return null;
+    const m = preview.value;
     const a = logic.attribute!;
     const d = a.detail;
     const editor = logic.editor?.value;

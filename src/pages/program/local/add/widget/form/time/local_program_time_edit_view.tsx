@@ -3,11 +3,10 @@ import type { ProgramLocalTimeAttribute } from '../../../../../../../beans/progr
 import type { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
 import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import {
@@ -15,6 +14,7 @@ import {
   type LocalProgramTimePreviewLogic,
 } from '../../preview/time/local_program_time_preview_logic';
 import { LocalProgramTimePreviewModel } from '../../preview/time/local_program_time_preview_model';
+import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { ClockFormLogic } from '../frame/clock_form_logic';
 import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
@@ -22,7 +22,7 @@ import { timeZoneText } from '../frame/content_form_frame';
 import { formatColourRow } from '../frame/content_form_rows';
 import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
+import { openPanel, panelCallback } from '../panel_switch';
 import styles from '../text/text_form.module.css';
 
 export const TIME_EDIT_STATE = 'LocalProgramTimeEditViewState';
@@ -85,7 +85,7 @@ export interface LocalProgramTimeEditProps {
   controller: ScrollController;
 }
 
-abstract class TimeEditBase extends BaseEditState<
+abstract class TimeEditBase extends PanelFormState<
   LocalProgramTimeEditProps,
   LocalProgramTimeEditLogic,
   LocalProgramTimePreviewModel
@@ -96,44 +96,29 @@ export class LocalProgramTimeEditViewState extends FormUIMixin(
   FormUISelectMixin(TextToolbarMixin(LocalProgramGlobalEditViewMixin(TimeEditBase))),
 ) {
   readonly className = TIME_EDIT_STATE;
-  private host: PanelHost | null = null;
-
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
 
   createViewLogic(): LocalProgramTimeEditLogic {
     return new LocalProgramTimeEditLogic(new LocalProgramTimePreviewModel());
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     this.model.viewId = this.props.viewId;
     this.logic.init();
   }
 
-  private get panels(): PanelHost {
-    this.host ??= this.logic.panelHost((open) => this.props.winListCallback(open));
-    return this.host;
+  protected switchWindowList(open: boolean): void {
+    this.props.winListCallback(open);
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => {
-          const panel = this.buildAssetDisplayView();
-          this.logic.preview?.refreshLocalFont();
-          return (
-            <div className={styles.form} data-testid="area-form" data-form="time">
-              {panel ?? this.buildRows()}
-            </div>
-          );
-        }}
-      </Rebuild>
-    );
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'time', className: styles.form };
   }
 
-  private buildAssetDisplayView(): ReactNode | null {
+  protected override prepareRows(): void {
+    this.logic.preview?.refreshLocalFont();
+  }
+
+  protected override buildPanel(): ReactNode | null {
     const logic = this.logic;
     const holder = logic.holder;
     const type = logic.preview?.value.editViewType as EditViewType | undefined;
@@ -158,7 +143,7 @@ export class LocalProgramTimeEditViewState extends FormUIMixin(
     }
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const detail = logic.holder?.detail;
     // The weekday's text follows the language of the moment.

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import type { BaseLogic } from '../../../../../base/base_logic';
+import type { BaseModel } from '../../../../../base/base_model';
+import { BaseEditState } from '../../../../../base/base_view';
+import { Rebuild } from '../../../../../base/rebuild';
+import type { EditViewType } from './edit_view_type';
+import type { PanelEffects, PanelHost } from './panel_switch';
+
+/** The box a form draws in. */
+export interface FormFrame {
+  /** The rebuild id that draws the whole form again. */
+  id: string;
+  /** The box's `data-form`: which form it is. */
+  kind?: string;
+  /** The box's test id; "area-form" unless given. */
+  testId?: string;
+  className?: string;
+}
+
+/**
+ * A form of the local editor. Its logic is registered under the form's class name and its view id
+ * (one form per area), started as soon as it is registered, and the form draws in one frame that
+ * listens to the form's rebuild id and shows the open panel, if any, in place of the rows.
+ */
+export abstract class AreaFormState<
+  P extends { viewId?: number },
+  L extends BaseLogic<M>,
+  M extends BaseModel = BaseModel,
+> extends BaseEditState<P, L, M> {
+  override setTagValue(): string {
+    const id = this.props.viewId;
+    return id === undefined ? '' : String(id);
+  }
+
+  /** Hands the props to the logic and starts it; again when a re-mount registers a new logic. */
+  protected abstract startLogic(): void;
+
+  /** The rebuild id, kind and look of the form's box. */
+  protected abstract frame(): FormFrame;
+
+  /** The rows the form shows while no panel is open. */
+  protected abstract buildRows(): ReactNode;
+
+  /** The open panel, or null while the rows show. */
+  protected buildPanel(): ReactNode | null {
+    return null;
+  }
+
+  /** On each render of the form's component, before its frame: for what the frame must not wait for. */
+  protected beforeFrame(): void {}
+
+  /** Each time the frame is drawn, once the panel is built and before the rows are. */
+  protected prepareRows(): void {}
+
+  override initState(): void {
+    super.initState();
+    this.startLogic();
+  }
+
+  buildContentView(): ReactNode {
+    this.beforeFrame();
+    const frame = this.frame();
+    return (
+      <Rebuild logic={this.logic} id={frame.id}>
+        {() => {
+          const panel = this.buildPanel();
+          this.prepareRows();
+          return (
+            <div className={frame.className} data-testid={frame.testId ?? 'area-form'} data-form={frame.kind}>
+              {panel ?? this.buildRows()}
+            </div>
+          );
+        }}
+      </Rebuild>
+    );
+  }
+}
+
+/** A form logic that makes the host of the form's panels and says what their reports do. */
+export interface PanelFormLogic<K> {
+  panelHost(winListCallback: (open: boolean) => void): PanelHost<K>;
+  readonly panelEffects: PanelEffects;
+}
+
+/** A form whose rows open panels (by `K`, an `EditViewType` unless the form has its own kinds). */
+export abstract class PanelFormState<
+  P extends { viewId?: number },
+  L extends BaseLogic<M> & PanelFormLogic<K>,
+  M extends BaseModel = BaseModel,
+  K = EditViewType,
+> extends AreaFormState<P, L, M> {
+  private host: PanelHost<K> | null = null;
+
+  /** The editor's window list: hidden while a panel covers the rows (true), shown again (false). */
+  protected abstract switchWindowList(open: boolean): void;
+
+  protected get panels(): PanelHost<K> {
+    // The switch reads the props when called: the view may be built again with a new callback.
+    this.host ??= this.logic.panelHost((open) => this.switchWindowList(open));
+    return this.host;
+  }
+}
