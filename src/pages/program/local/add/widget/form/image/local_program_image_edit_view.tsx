@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
@@ -9,12 +9,14 @@ import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import type { LocalProgramImagePreviewModel } from '../../preview/image/local_program_image_preview_model';
+import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { onOffText } from '../frame/content_form_frame';
 import { BackDropThumb, BorderThumb } from '../frame/content_form_rows';
+import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import { MediaStrip, MediaThumb } from '../media/media_strip';
-import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
+import { openPanel, panelCallback } from '../panel_switch';
 import { pictureRows } from './image_form_rules';
 import { IMAGE_EDIT_STATE, LocalProgramImageEditLogic } from './local_program_image_edit_logic';
 
@@ -26,7 +28,7 @@ export interface LocalProgramImageEditProps {
   controller: ScrollController;
 }
 
-abstract class ImageEditBase extends BaseEditState<
+abstract class ImageEditBase extends PanelFormState<
   LocalProgramImageEditProps,
   LocalProgramImageEditLogic,
   LocalProgramImagePreviewModel
@@ -40,70 +42,51 @@ export class LocalProgramImageEditViewState extends FormUIMixin(
   FormUISelectMixin(LocalProgramGlobalEditViewMixin(ImageEditBase)),
 ) {
   readonly className = IMAGE_EDIT_STATE;
-  private host: PanelHost | null = null;
-
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
 
   createViewLogic(): LocalProgramImageEditLogic {
     return new LocalProgramImageEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     this.model.viewId = this.props.viewId;
     this.model.imageAttribute = this.props.imageAttribute;
     this.logic.initData();
     this.logic.initLogic();
   }
 
-  private get panels(): PanelHost {
-    this.host ??= this.logic.panelHost((open) => this.props.showPanelFun(open));
-    return this.host;
-  }
-
-  buildContentView(): ReactNode {
+  protected override beforeFrame(): void {
     if (this.model.imageAttribute !== this.props.imageAttribute)
       this.model.imageAttribute = this.props.imageAttribute;
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => {
-          const panel = this._buildDisplayView();
-          this.logic.initData();
-          return (
-            <div data-testid="area-form" data-form="image">
-              {panel ?? this.buildRows()}
-            </div>
-          );
-        }}
-      </Rebuild>
-    );
   }
 
-  _buildDisplayView(): ReactNode | null {
+  protected switchWindowList(open: boolean): void {
+    this.props.showPanelFun(open);
+  }
+
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'image' };
+  }
+
+  protected override prepareRows(): void {
+    this.logic.initData();
+  }
+
+  protected override buildPanel(): ReactNode | null {
     const type = this.model.editViewType as EditViewType | undefined;
+    if (!type) return null;
     const logic = this.logic;
-    const editor = logic.editor;
-    const a = logic.attribute;
-    if (type !== EditViewType.border && type !== EditViewType.bgColor) return null;
+    const height = this.props.editViewHeight;
     const reply = panelCallback(type, this.panels, logic.panelEffects);
-    if (type === EditViewType.border) {
-      return this.showWindowBorderEditView(
-        this.props.editViewHeight,
-        editor?.value.isFullColor ?? false,
-        editor?.value.screenLocal.colorMode ?? 1,
-        a.border,
+    return (
+      borderOrBackgroundPanel(
+        this,
+        type,
+        logic.attribute,
+        logic.editor,
+        { border: height, background: height },
+        this.props.controller,
         reply,
-      );
-    }
-    return this.getBackgroundEditLayout(
-      null,
-      this.props.editViewHeight,
-      editor,
-      this.props.controller,
-      a.backDrop,
-      reply,
+      ) ?? null
     );
   }
 
@@ -131,7 +114,7 @@ export class LocalProgramImageEditViewState extends FormUIMixin(
     );
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const editor = logic.editor?.value;
     const a = logic.attribute;

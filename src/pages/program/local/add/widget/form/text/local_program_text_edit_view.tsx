@@ -3,7 +3,7 @@ import type { ProgramLocalTextAttribute } from '../../../../../../../beans/progr
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
@@ -13,6 +13,7 @@ import { stepThree } from '../../../add_local_program_model';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { FormTourStep } from '../../../mixin/edit_program/tour_steps';
 import type { AreaFormProps } from '../../preview/area_widget_props';
+import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { getLocalFont, onOffText, panelHeight } from '../frame/content_form_frame';
 import { BackDropThumb, BorderThumb } from '../frame/content_form_rows';
@@ -25,7 +26,7 @@ import {
 } from '../frame/effect_lists';
 import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
+import { openPanel, panelCallback } from '../panel_switch';
 import { LocalProgramTextEditLogic, TEXT_EDIT_STATE } from './local_program_text_edit_logic';
 import { LocalProgramTextPreviewModel } from '../../preview/text/local_program_text_preview_model';
 import { TextAreaField } from './text_area_field';
@@ -43,7 +44,7 @@ export interface LocalProgramTextEditProps {
 
 const ROW_SPACES = Array.from({ length: 101 }, (_, i) => String(i));
 
-abstract class TextEditBase extends BaseEditState<
+abstract class TextEditBase extends PanelFormState<
   LocalProgramTextEditProps,
   LocalProgramTextEditLogic,
   LocalProgramTextPreviewModel
@@ -59,7 +60,6 @@ export class LocalProgramTextEditViewState extends FormUIMixin(
 ) {
   readonly className = TEXT_EDIT_STATE;
   private shownAttribute: ProgramLocalTextAttribute | null = null;
-  private host: PanelHost | null = null;
   private readonly firstLineController = new ToolbarPageController();
 
   override setTagValue(): string {
@@ -70,8 +70,12 @@ export class LocalProgramTextEditViewState extends FormUIMixin(
     return new LocalProgramTextEditLogic(new LocalProgramTextPreviewModel(), this.curTag);
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
+    this.takeProps();
+  }
+
+  /** A new record of the area (another area picked) is taken before the form is drawn. */
+  protected override beforeFrame(): void {
     this.takeProps();
   }
 
@@ -82,26 +86,15 @@ export class LocalProgramTextEditViewState extends FormUIMixin(
     this.logic.refreshData(p.viewId, p.attribute, p.window);
   }
 
-  private get panels(): PanelHost {
-    this.host ??= this.logic.panelHost((open) => this.props.winListCallback(open));
-    return this.host;
+  protected switchWindowList(open: boolean): void {
+    this.props.winListCallback(open);
   }
 
-  buildContentView(): ReactNode {
-    this.takeProps();
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => (
-          <div className={styles.form} data-testid="area-form" data-form="text">
-            {this.buildAssetDisplayView() ?? this.buildRows()}
-          </div>
-        )}
-      </Rebuild>
-    );
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'text', className: styles.form };
   }
 
-  /** The open panel, or null while the rows show. */
-  private buildAssetDisplayView(): ReactNode | null {
+  protected override buildPanel(): ReactNode | null {
     const type = this.model.editViewType as EditViewType | undefined;
     if (!type) return null;
     const logic = this.logic;
@@ -142,7 +135,7 @@ export class LocalProgramTextEditViewState extends FormUIMixin(
     openPanel(this.panels, type);
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const m = this.model;
     const editor = logic.editor?.value;

@@ -3,7 +3,7 @@ import { CountryData } from '../../../../../../../beans/address/country_data';
 import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
 import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { currentLanguageCode, t } from '../../../../../../../i18n/i18n';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
@@ -12,6 +12,7 @@ import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import { LocalProgramWeatherPreviewModel } from '../../preview/weather/local_program_weather_preview_model';
+import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { getLocalFont, onOffText, showExtraEditLayout } from '../frame/content_form_frame';
 import {
@@ -23,7 +24,7 @@ import {
 } from '../frame/effect_lists';
 import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
+import { openPanel, panelCallback } from '../panel_switch';
 import styles from '../text/text_form.module.css';
 import {
   fixedItems,
@@ -41,7 +42,7 @@ export interface LocalProgramWeatherEditProps {
   viewId: number;
 }
 
-abstract class WeatherEditBase extends BaseEditState<
+abstract class WeatherEditBase extends PanelFormState<
   LocalProgramWeatherEditProps,
   LocalProgramWeatherEditLogic,
   LocalProgramWeatherPreviewModel
@@ -62,44 +63,29 @@ export class LocalProgramWeatherEditViewState extends FormUIMixin(
   FormUISelectMixin(TextToolbarMixin(LocalProgramGlobalEditViewMixin(WeatherEditBase))),
 ) {
   readonly className = WEATHER_EDIT_STATE;
-  private host: PanelHost | null = null;
-
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
 
   createViewLogic(): LocalProgramWeatherEditLogic {
     return new LocalProgramWeatherEditLogic(new LocalProgramWeatherPreviewModel());
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     const p = this.props;
     void this.logic.start(p.viewId, p.attribute, p.window);
   }
 
-  private get panels(): PanelHost {
-    this.host ??= this.logic.panelHost((open) => this.props.winListCallback(open));
-    return this.host;
+  protected switchWindowList(open: boolean): void {
+    this.props.winListCallback(open);
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => {
-          const panel = this.buildDisplayView();
-          this.logic.initData();
-          return (
-            <div className={styles.form} data-testid="area-form" data-form="weather">
-              {panel ?? this.buildRows()}
-            </div>
-          );
-        }}
-      </Rebuild>
-    );
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'weather', className: styles.form };
   }
 
-  private buildDisplayView(): ReactNode | null {
+  protected override prepareRows(): void {
+    this.logic.initData();
+  }
+
+  protected override buildPanel(): ReactNode | null {
     const type = this.model.editViewType as EditViewType | undefined;
     if (!type) return null;
     const logic = this.logic;
@@ -133,7 +119,7 @@ export class LocalProgramWeatherEditViewState extends FormUIMixin(
     openPanel(this.panels, type);
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const m = this.model;
     const detail = logic.detail;

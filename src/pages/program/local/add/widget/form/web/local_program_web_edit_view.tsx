@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import type { ProgramLocalWebAttribute } from '../../../../../../../beans/program/local/content/program_local_web_attribute';
 import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
 import type { LocalProgramWebPreviewModel } from '../../preview/web/local_program_web_preview';
 import type { AreaFormProps } from '../../preview/area_widget_props';
+import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { onOffText, panelHeight } from '../frame/content_form_frame';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { openPanel, panelCallback, type PanelHost } from '../panel_switch';
+import { openPanel, panelCallback } from '../panel_switch';
 import { LocalProgramWebEditLogic, WEB_EDIT_STATE } from './local_program_web_edit_logic';
 import { formatDuration, NoIdeographFormatter } from './web_form_rules';
 
@@ -25,7 +25,7 @@ export interface LocalProgramWebEditProps {
 
 const URL_FORMATTERS = [new NoIdeographFormatter()];
 
-abstract class WebEditBase extends BaseEditState<
+abstract class WebEditBase extends PanelFormState<
   LocalProgramWebEditProps,
   LocalProgramWebEditLogic,
   LocalProgramWebPreviewModel
@@ -34,18 +34,12 @@ abstract class WebEditBase extends BaseEditState<
 /** The form of a web page area: its address, how long it plays and the part of the page shown. */
 export class LocalProgramWebEditViewState extends FormUIMixin(LocalProgramGlobalEditViewMixin(WebEditBase)) {
   readonly className = WEB_EDIT_STATE;
-  private host: PanelHost | null = null;
-
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
 
   createViewLogic(): LocalProgramWebEditLogic {
     return new LocalProgramWebEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     const m = this.model;
     m.viewId = this.props.viewId;
     m.webAttribute = this.props.attribute;
@@ -53,25 +47,15 @@ export class LocalProgramWebEditViewState extends FormUIMixin(LocalProgramGlobal
     this.logic.initLogic();
   }
 
-  private get panels(): PanelHost {
-    this.host ??= this.logic.panelHost((open) => this.props.showPanelFun(open));
-    return this.host;
+  protected switchWindowList(open: boolean): void {
+    this.props.showPanelFun(open);
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => (
-          <div data-testid="area-form" data-form="web">
-            {this._buildAssetDisplayView() ?? this.buildRows()}
-          </div>
-        )}
-      </Rebuild>
-    );
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'web' };
   }
 
-  /** The open panel, or null while the rows show. */
-  _buildAssetDisplayView(): ReactNode | null {
+  protected override buildPanel(): ReactNode | null {
     const type = this.model.editViewType as EditViewType | undefined;
     if (type !== EditViewType.webDuration && type !== EditViewType.clipWebDetail) return null;
     const logic = this.logic;
@@ -92,7 +76,7 @@ export class LocalProgramWebEditViewState extends FormUIMixin(LocalProgramGlobal
     );
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const web = logic.web;
     const tag = this.curTag;
