@@ -23,13 +23,14 @@ export interface FormFrame {
  * listens to the form's rebuild id and shows the open panel, if any, in place of the rows.
  */
 export abstract class AreaFormState<
-  P extends { viewId?: number },
+  P extends object,
   L extends BaseLogic<M>,
   M extends BaseModel = BaseModel,
 > extends BaseEditState<P, L, M> {
+  /** The area's view id; a form of the whole program has none. */
   override setTagValue(): string {
-    const id = this.props.viewId;
-    return id === undefined ? '' : String(id);
+    const props: object = this.props;
+    return 'viewId' in props ? String(props.viewId) : '';
   }
 
   /** Hands the props to the logic and starts it; again when a re-mount registers a new logic. */
@@ -84,7 +85,7 @@ export interface PanelFormLogic<K> {
 
 /** A form whose rows open panels (by `K`, an `EditViewType` unless the form has its own kinds). */
 export abstract class PanelFormState<
-  P extends { viewId?: number },
+  P extends object,
   L extends BaseLogic<M> & PanelFormLogic<K>,
   M extends BaseModel = BaseModel,
   K = EditViewType,

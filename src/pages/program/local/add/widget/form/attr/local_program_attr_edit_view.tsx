@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { confirmReply, liveReply, openPanel, type PanelHost } from '../panel_switch';
+import { PanelFormState, type FormFrame } from '../area_form_state';
+import { confirmReply, liveReply, openPanel } from '../panel_switch';
 import { LocalProgramAttrEditLogic } from './local_program_attr_edit_logic';
 import { AttrPicker, FOCUS_ROWS, LocalProgramAttrEditModel } from './local_program_attr_edit_model';
 import {
@@ -28,10 +28,11 @@ export interface LocalProgramAttrEditViewProps {
   showPanelFun: (open: boolean) => void;
 }
 
-abstract class AttrEditBase extends BaseEditState<
+abstract class AttrEditBase extends PanelFormState<
   LocalProgramAttrEditViewProps,
   LocalProgramAttrEditLogic,
-  LocalProgramAttrEditModel
+  LocalProgramAttrEditModel,
+  number
 > {
   /** The callback of a panel that holds its choice until OK. */
   abstract confirmAnswer(): (back: boolean) => void;
@@ -46,14 +47,12 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
   LocalProgramAttrPickerMixin(LocalProgramGlobalEditViewMixin(AttrEditBase)),
 ) {
   readonly className = ATTR_EDIT_STATE;
-  private host: PanelHost<number> | null = null;
 
   createViewLogic(): LocalProgramAttrEditLogic {
     return new LocalProgramAttrEditLogic(new LocalProgramAttrEditModel());
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     const m = this.model;
     m.program = this.props.program;
     m.controller = this.props.controller;
@@ -64,10 +63,8 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
     this.logic.listenFocus(m.durationFocusNode, FOCUS_ROWS.duration);
   }
 
-  private get panels(): PanelHost<number> {
-    // The editor's callback is read when called: the view may be built again with a new one.
-    this.host ??= this.logic.panelHost((open) => this.props.showPanelFun(open));
-    return this.host;
+  protected switchWindowList(open: boolean): void {
+    this.props.showPanelFun(open);
   }
 
   confirmAnswer(): (back: boolean) => void {
@@ -83,21 +80,14 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
     this.logic.updateProgramData();
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.attrEditViewId}>
-        {() => (
-          <div data-testid="program-attribute-form">
-            {this.model.isShowPicker ? this._showPickerLayout() : this.buildFieldList()}
-          </div>
-        )}
-      </Rebuild>
-    );
+  protected frame(): FormFrame {
+    return { id: this.model.attrEditViewId, testId: 'program-attribute-form' };
   }
 
   /** The open panel, as tall as the edit area (less the single-screen bar). */
-  _showPickerLayout(): ReactNode {
+  protected override buildPanel(): ReactNode | null {
     const m = this.model;
+    if (!m.isShowPicker) return null;
     const editor = m.editorLogic?.value;
     const height = this.props.editViewHeight - (editor?.singleMode ? 60 * editor.scale.sh : 0);
     if (m.pickerType === AttrPicker.weekDays) return this.showSelectWeekDayPicker(height);
@@ -113,7 +103,7 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
     return this.showDatePickerLayout(height);
   }
 
-  private buildFieldList(): ReactNode {
+  protected buildRows(): ReactNode {
     const m = this.model;
     const program = m.program;
     const tag = this.curTag;

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import type { ProgramLocalHdmiAttribute } from '../../../../../../../beans/program/local/content/program_local_hdmi_attribute';
 import { t } from '../../../../../../../i18n/i18n';
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import { LocalProgramHdmiPreviewModel } from '../../preview/hdmi/local_program_hdmi_preview';
+import { AreaFormState, type FormFrame } from '../area_form_state';
 import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 
 export const HDMI_EDIT_STATE = 'LocalProgramHdmiEditViewState';
@@ -64,7 +64,7 @@ export interface LocalProgramHdmiEditProps {
   viewId: number;
 }
 
-abstract class HdmiEditBase extends BaseEditState<
+abstract class HdmiEditBase extends AreaFormState<
   LocalProgramHdmiEditProps,
   LocalProgramHdmiEditLogic,
   LocalProgramHdmiPreviewModel
@@ -74,22 +74,21 @@ abstract class HdmiEditBase extends BaseEditState<
 export class LocalProgramHdmiEditViewState extends FormUIMixin(FormUISelectMixin(HdmiEditBase)) {
   readonly className = HDMI_EDIT_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): LocalProgramHdmiEditLogic {
     return new LocalProgramHdmiEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     this.model.viewId = this.props.viewId;
     this.model.hdmiAttribute = this.props.attribute;
     this.logic.initLogic();
   }
 
-  buildContentView(): ReactNode {
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'hdmi' };
+  }
+
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const m = this.model;
     const hdmi = logic.hdmi;
@@ -97,33 +96,29 @@ export class LocalProgramHdmiEditViewState extends FormUIMixin(FormUISelectMixin
     const inputs = hdmiShowsInputRows(logic.editor?.value.screenLocal.seriesType ?? 0);
     const rotations = m.rotationList.map((key) => t(key));
     return (
-      <Rebuild logic={logic} id={m.editViewId}>
-        {() => (
-          <div data-testid="area-form" data-form="hdmi">
-            {inputs
-              ? this.commonPopupSelectItem(
-                  entryAt(m.hdmiInList, hdmi.hdmiInIndex),
-                  tag,
-                  m.hdmiInList,
-                  (i) => logic.selectInput(i),
-                  'HDMI IN',
-                )
-              : null}
-            {this.commonPopupSelectItem(
-              entryAt(rotations, hdmi.hdmiRotationIndex),
+      <>
+        {inputs
+          ? this.commonPopupSelectItem(
+              entryAt(m.hdmiInList, hdmi.hdmiInIndex),
               tag,
-              rotations,
-              (i) => logic.selectRotation(i),
-              'hdmi_screen_rotation',
-            )}
-            {inputs
-              ? this.commonSwitchItem(tag, hdmi.isAutoHide, (on) => logic.setAutoHide(on), 'hdmi_auto_hind', {
-                  isShowDivider: false,
-                })
-              : null}
-          </div>
+              m.hdmiInList,
+              (i) => logic.selectInput(i),
+              'HDMI IN',
+            )
+          : null}
+        {this.commonPopupSelectItem(
+          entryAt(rotations, hdmi.hdmiRotationIndex),
+          tag,
+          rotations,
+          (i) => logic.selectRotation(i),
+          'hdmi_screen_rotation',
         )}
-      </Rebuild>
+        {inputs
+          ? this.commonSwitchItem(tag, hdmi.isAutoHide, (on) => logic.setAutoHide(on), 'hdmi_auto_hind', {
+              isShowDivider: false,
+            })
+          : null}
+      </>
     );
   }
 }

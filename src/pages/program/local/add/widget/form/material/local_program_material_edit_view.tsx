@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import type { ProgramLocalMaterialAttribute } from '../../../../../../../beans/program/local/content/program_local_material_attribute';
 import { t } from '../../../../../../../i18n/i18n';
 import { formatHHMMSS } from '../../../../../../../utils/int_util';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../../../../../base/rebuild';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import type { LocalProgramMaterialPreviewModel } from '../../preview/material/local_program_material_preview_model';
+import { AreaFormState, type FormFrame } from '../area_form_state';
 import { onOffText } from '../frame/content_form_frame';
 import { BorderThumb } from '../frame/content_form_rows';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
@@ -23,7 +24,7 @@ export interface LocalProgramMaterialEditProps {
   showPanelFun: (open: boolean) => void;
 }
 
-abstract class MaterialEditBase extends BaseEditState<
+abstract class MaterialEditBase extends AreaFormState<
   LocalProgramMaterialEditProps,
   LocalProgramMaterialEditLogic,
   LocalProgramMaterialPreviewModel
@@ -40,21 +41,20 @@ export class LocalProgramMaterialEditViewState extends FormUIMixin(
 ) {
   readonly className = MATERIAL_EDIT_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): LocalProgramMaterialEditLogic {
     return new LocalProgramMaterialEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     const m = this.model;
     m.viewId = this.props.viewId;
     m.holder = this.props.attribute;
     this.logic.initLogic();
     this.logic.updateSelectedVideo(m.holder.index, { needRefreshPreview: false });
+  }
+
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'material' };
   }
 
   private setBorderPanel(open: boolean): void {
@@ -63,16 +63,8 @@ export class LocalProgramMaterialEditViewState extends FormUIMixin(
     this.logic.update([this.model.editViewId]);
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => (
-          <div data-testid="area-form" data-form="material">
-            {this.model.showBorderPanel ? this.borderPanel() : this.buildRows()}
-          </div>
-        )}
-      </Rebuild>
-    );
+  protected override buildPanel(): ReactNode | null {
+    return this.model.showBorderPanel ? this.borderPanel() : null;
   }
 
   private borderPanel(): ReactNode {
@@ -92,7 +84,7 @@ export class LocalProgramMaterialEditViewState extends FormUIMixin(
     );
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const m = this.model;
     const tag = this.curTag;

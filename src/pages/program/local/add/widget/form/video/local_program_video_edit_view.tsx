@@ -3,13 +3,14 @@ import type { ProgramLocalVideoAttribute } from '../../../../../../../beans/prog
 import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program/local/content/program_video_local_detail';
 import { VideoMaterialState } from '../../../../../../../beans/program/local/content/video_material_state';
 import { formatHHMMSS } from '../../../../../../../utils/int_util';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../../../../../base/rebuild';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import type { LocalProgramVideoPreviewModel } from '../../preview/video/local_program_video_preview_model';
+import { AreaFormState, type FormFrame } from '../area_form_state';
 import { onOffText } from '../frame/content_form_frame';
 import { BorderThumb } from '../frame/content_form_rows';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
@@ -26,7 +27,7 @@ export interface LocalProgramVideoEditProps {
 
 const VOLUMES = Array.from({ length: 101 }, (_, i) => String(i));
 
-abstract class VideoEditBase extends BaseEditState<
+abstract class VideoEditBase extends AreaFormState<
   LocalProgramVideoEditProps,
   LocalProgramVideoEditLogic,
   LocalProgramVideoPreviewModel
@@ -49,16 +50,11 @@ export class LocalProgramVideoEditViewState extends FormUIMixin(
 ) {
   readonly className = VIDEO_EDIT_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): LocalProgramVideoEditLogic {
     return new LocalProgramVideoEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     const m = this.model;
     m.viewId = this.props.viewId;
     m.holder = this.props.attribute;
@@ -68,22 +64,18 @@ export class LocalProgramVideoEditViewState extends FormUIMixin(
     this.logic.initDownload();
   }
 
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: 'video' };
+  }
+
   private setBorderPanel(open: boolean): void {
     this.model.showBorderPanel = open;
     this.props.showPanelFun(open);
     this.logic.update([this.model.editViewId]);
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.editViewId}>
-        {() => (
-          <div data-testid="area-form" data-form="video">
-            {this.model.showBorderPanel ? this.borderPanel() : this.buildRows()}
-          </div>
-        )}
-      </Rebuild>
-    );
+  protected override buildPanel(): ReactNode | null {
+    return this.model.showBorderPanel ? this.borderPanel() : null;
   }
 
   private borderPanel(): ReactNode {
@@ -145,7 +137,7 @@ export class LocalProgramVideoEditViewState extends FormUIMixin(
     );
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const editor = logic.editor?.value;
     const a = logic.attribute;
