@@ -5,22 +5,19 @@ import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import {
   COUNTDOWN_PREVIEW_STATE,
   type LocalProgramCountdownPreviewLogic,
 } from '../../preview/countdown/local_program_countdown_preview_logic';
 import { LocalProgramCountdownPreviewModel } from '../../preview/countdown/local_program_countdown_preview_model';
-import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { ClockFormLogic } from '../frame/clock_form_logic';
 import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
+import { ClockFormState, type ClockFormProps } from '../frame/clock_form_state';
 import { colourRow } from '../frame/content_form_rows';
-import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { openPanel, panelCallback } from '../panel_switch';
-import styles from '../text/text_form.module.css';
+import { openPanel } from '../panel_switch';
 import {
   setCountUp,
   targetDateText,
@@ -80,17 +77,13 @@ export class LocalProgramCountdownEditLogic extends ClockFormLogic<
   }
 }
 
-export interface LocalProgramCountdownEditProps {
-  viewId: number;
-  winListCallback: (open: boolean) => void;
-  editViewHeight: number;
-  controller: ScrollController;
-}
+export type LocalProgramCountdownEditProps = ClockFormProps;
 
-abstract class CountdownEditBase extends PanelFormState<
-  LocalProgramCountdownEditProps,
+abstract class CountdownEditBase extends ClockFormState<
   LocalProgramCountdownEditLogic,
-  LocalProgramCountdownPreviewModel
+  LocalProgramCountdownPreviewModel,
+  ProgramCountdownLocalDetail,
+  LocalProgramCountdownPreviewLogic
 > {}
 
 /** The countdown form: its target, the units shown, counting on, fixed text, colours and style. */
@@ -103,48 +96,19 @@ export class LocalProgramCountdownEditViewState extends FormUIMixin(
     return new LocalProgramCountdownEditLogic(new LocalProgramCountdownPreviewModel());
   }
 
-  protected startLogic(): void {
-    this.model.viewId = this.props.viewId;
-    this.logic.init();
-  }
-
-  protected switchWindowList(open: boolean): void {
-    this.props.winListCallback(open);
-  }
-
-  protected frame(): FormFrame {
-    return { id: this.model.editViewId, kind: 'countdown', className: styles.form };
-  }
-
-  protected override prepareRows(): void {
-    this.logic.preview?.refreshLocalFont();
-  }
+  protected readonly formKind = 'countdown';
 
   protected override buildPanel(): ReactNode | null {
-    const logic = this.logic;
-    const holder = logic.holder;
-    const type = logic.preview?.value.editViewType as EditViewType | undefined;
-    if (!holder || !type) return null;
-    const height = this.props.editViewHeight;
-    const reply = panelCallback(type, this.panels, logic.panelEffects);
-    const shared = borderOrBackgroundPanel(
-      this,
-      type,
-      holder,
-      logic.editor,
-      { border: height, background: height },
-      this.props.controller,
-      reply,
-    );
-    if (shared !== undefined) return shared;
-    switch (type) {
-      case EditViewType.datePicker:
-        return this.getTimePickerLayout(1, height, holder.detail, reply);
-      case EditViewType.timePicker:
-        return this.getTimePickerLayout(2, height, holder.detail, reply);
-      default:
-        return null;
-    }
+    return this.clockPanel((type, holder, height, reply) => {
+      switch (type) {
+        case EditViewType.datePicker:
+          return this.getTimePickerLayout(1, height, holder.detail, reply);
+        case EditViewType.timePicker:
+          return this.getTimePickerLayout(2, height, holder.detail, reply);
+        default:
+          return null;
+      }
+    });
   }
 
   protected buildRows(): ReactNode {

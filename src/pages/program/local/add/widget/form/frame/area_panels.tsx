@@ -8,7 +8,7 @@ import type { LocalProgramGlobalEditViewMixin } from '../local_program_global_ed
 import type { PanelAnswer } from '../panel_switch';
 import type { FormEditorLogic } from './content_form_frame';
 
-type PanelBuilders = InstanceType<ReturnType<typeof LocalProgramGlobalEditViewMixin>> & {
+export type PanelBuilders = InstanceType<ReturnType<typeof LocalProgramGlobalEditViewMixin>> & {
   readonly logic: Updatable;
 };
 

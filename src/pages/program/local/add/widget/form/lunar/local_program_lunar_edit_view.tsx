@@ -7,23 +7,19 @@ import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import {
   LUNAR_PREVIEW_STATE,
   type LocalProgramLunarPreviewLogic,
 } from '../../preview/lunar/local_program_lunar_preview_logic';
 import { LocalProgramLunarPreviewModel } from '../../preview/lunar/local_program_lunar_preview_model';
-import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { ClockFormLogic } from '../frame/clock_form_logic';
 import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
+import { ClockFormState, type ClockFormProps } from '../frame/clock_form_state';
 import type { FormScreen } from '../frame/content_form_frame';
 import { screenColours } from '../frame/content_form_rows';
-import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { panelCallback } from '../panel_switch';
-import styles from '../text/text_form.module.css';
 
 export const LUNAR_EDIT_STATE = 'LocalProgramLunarEditViewState';
 
@@ -93,17 +89,13 @@ export class LocalProgramLunarEditLogic extends ClockFormLogic<
   }
 }
 
-export interface LocalProgramLunarEditProps {
-  viewId: number;
-  winListCallback: (open: boolean) => void;
-  editViewHeight: number;
-  controller: ScrollController;
-}
+export type LocalProgramLunarEditProps = ClockFormProps;
 
-abstract class LunarEditBase extends PanelFormState<
-  LocalProgramLunarEditProps,
+abstract class LunarEditBase extends ClockFormState<
   LocalProgramLunarEditLogic,
-  LocalProgramLunarPreviewModel
+  LocalProgramLunarPreviewModel,
+  ProgramLunarLocalDetail,
+  LocalProgramLunarPreviewLogic
 > {}
 
 /** The lunar calendar form: its three parts with their colours, fixed text, font and style. */
@@ -116,46 +108,19 @@ export class LocalProgramLunarEditViewState extends FormUIMixin(
     return new LocalProgramLunarEditLogic(new LocalProgramLunarPreviewModel());
   }
 
-  protected startLogic(): void {
-    this.model.viewId = this.props.viewId;
-    this.logic.init();
-  }
+  protected readonly formKind = 'lunar';
 
-  protected switchWindowList(open: boolean): void {
-    this.props.winListCallback(open);
-  }
-
-  protected frame(): FormFrame {
-    return { id: this.model.editViewId, kind: 'lunar', className: styles.form };
-  }
-
+  /** The fonts are refreshed on each render of the form, before its frame, not with its rows. */
   protected override beforeFrame(): void {
     this.logic.preview?.refreshLocalFont();
   }
 
+  protected override prepareRows(): void {}
+
   protected override buildPanel(): ReactNode | null {
-    const logic = this.logic;
-    const holder = logic.holder;
-    const type = logic.preview?.value.editViewType as EditViewType | undefined;
-    if (!holder || !type) return null;
-    const height = this.props.editViewHeight;
-    const reply = panelCallback(type, this.panels, logic.panelEffects);
-    const shared = borderOrBackgroundPanel(
-      this,
-      type,
-      holder,
-      logic.editor,
-      { border: height, background: height },
-      this.props.controller,
-      reply,
+    return this.clockPanel((type, holder, height, reply) =>
+      type === EditViewType.timeZonePicker ? this.getTimeZonePicker(holder.detail, height, reply) : null,
     );
-    if (shared !== undefined) return shared;
-    switch (type) {
-      case EditViewType.timeZonePicker:
-        return this.getTimeZonePicker(holder.detail, height, reply);
-      default:
-        return null;
-    }
   }
 
   private partRow(part: LunarPart, title: string, on: boolean, colour: number): ReactNode {

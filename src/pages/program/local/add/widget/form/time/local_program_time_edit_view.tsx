@@ -7,23 +7,20 @@ import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import {
   TIME_PREVIEW_STATE,
   type LocalProgramTimePreviewLogic,
 } from '../../preview/time/local_program_time_preview_logic';
 import { LocalProgramTimePreviewModel } from '../../preview/time/local_program_time_preview_model';
-import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { ClockFormLogic } from '../frame/clock_form_logic';
 import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
+import { ClockFormState, type ClockFormProps } from '../frame/clock_form_state';
 import { timeZoneText } from '../frame/content_form_frame';
 import { formatColourRow } from '../frame/content_form_rows';
-import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
-import { openPanel, panelCallback } from '../panel_switch';
-import styles from '../text/text_form.module.css';
+import { openPanel } from '../panel_switch';
 
 export const TIME_EDIT_STATE = 'LocalProgramTimeEditViewState';
 
@@ -78,17 +75,13 @@ export class LocalProgramTimeEditLogic extends ClockFormLogic<
   }
 }
 
-export interface LocalProgramTimeEditProps {
-  viewId: number;
-  winListCallback: (open: boolean) => void;
-  editViewHeight: number;
-  controller: ScrollController;
-}
+export type LocalProgramTimeEditProps = ClockFormProps;
 
-abstract class TimeEditBase extends PanelFormState<
-  LocalProgramTimeEditProps,
+abstract class TimeEditBase extends ClockFormState<
   LocalProgramTimeEditLogic,
-  LocalProgramTimePreviewModel
+  LocalProgramTimePreviewModel,
+  ProgramTimeLocalDetail,
+  LocalProgramTimePreviewLogic
 > {}
 
 /** The digital clock form: its parts with their formats and colours, time zone, fixed text and style. */
@@ -101,46 +94,12 @@ export class LocalProgramTimeEditViewState extends FormUIMixin(
     return new LocalProgramTimeEditLogic(new LocalProgramTimePreviewModel());
   }
 
-  protected startLogic(): void {
-    this.model.viewId = this.props.viewId;
-    this.logic.init();
-  }
-
-  protected switchWindowList(open: boolean): void {
-    this.props.winListCallback(open);
-  }
-
-  protected frame(): FormFrame {
-    return { id: this.model.editViewId, kind: 'time', className: styles.form };
-  }
-
-  protected override prepareRows(): void {
-    this.logic.preview?.refreshLocalFont();
-  }
+  protected readonly formKind = 'time';
 
   protected override buildPanel(): ReactNode | null {
-    const logic = this.logic;
-    const holder = logic.holder;
-    const type = logic.preview?.value.editViewType as EditViewType | undefined;
-    if (!holder || !type) return null;
-    const height = this.props.editViewHeight;
-    const reply = panelCallback(type, this.panels, logic.panelEffects);
-    const shared = borderOrBackgroundPanel(
-      this,
-      type,
-      holder,
-      logic.editor,
-      { border: height, background: height },
-      this.props.controller,
-      reply,
+    return this.clockPanel((type, holder, height, reply) =>
+      type === EditViewType.timeZonePicker ? this.getTimeZonePicker(holder.detail, height, reply) : null,
     );
-    if (shared !== undefined) return shared;
-    switch (type) {
-      case EditViewType.timeZonePicker:
-        return this.getTimeZonePicker(holder.detail, height, reply);
-      default:
-        return null;
-    }
   }
 
   protected buildRows(): ReactNode {
