@@ -9,22 +9,20 @@ import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_sel
 import { Rebuild } from '../../../../../../base/rebuild';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import type { LocalProgramMaterialPreviewModel } from '../../preview/material/local_program_material_preview_model';
-import { AreaFormState, type FormFrame } from '../area_form_state';
+import type { FormFrame } from '../area_form_state';
 import { onOffText } from '../frame/content_form_frame';
 import { BorderThumb } from '../frame/content_form_rows';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
+import { BorderFormState, type BorderFormProps } from '../media/border_form_state';
 import { MediaStrip, MediaThumb } from '../media/media_strip';
 import { PLAY_RATES } from './clip_rules';
 import { LocalProgramMaterialEditLogic, MATERIAL_EDIT_STATE } from './local_program_material_edit_logic';
 
-export interface LocalProgramMaterialEditProps {
+export interface LocalProgramMaterialEditProps extends BorderFormProps {
   attribute: ProgramLocalMaterialAttribute;
-  viewId: number;
-  editViewHeight: number;
-  showPanelFun: (open: boolean) => void;
 }
 
-abstract class MaterialEditBase extends AreaFormState<
+abstract class MaterialEditBase extends BorderFormState<
   LocalProgramMaterialEditProps,
   LocalProgramMaterialEditLogic,
   LocalProgramMaterialPreviewModel
@@ -57,31 +55,13 @@ export class LocalProgramMaterialEditViewState extends FormUIMixin(
     return { id: this.model.editViewId, kind: 'material' };
   }
 
-  private setBorderPanel(open: boolean): void {
-    this.model.showBorderPanel = open;
-    this.props.showPanelFun(open);
-    this.logic.update([this.model.editViewId]);
+  protected borderChanged(): void {
+    this.logic.saveMaterialProgramData();
+    this.logic.refreshPreview();
   }
 
   protected override buildPanel(): ReactNode | null {
-    return this.model.showBorderPanel ? this.borderPanel() : null;
-  }
-
-  private borderPanel(): ReactNode {
-    const editor = this.logic.editor?.value;
-    return this.showWindowBorderEditView(
-      this.props.editViewHeight,
-      editor?.isFullColor ?? false,
-      editor?.screenLocal.colorMode ?? 1,
-      this.logic.attribute.border,
-      (back) => {
-        if (back) this.setBorderPanel(false);
-        else {
-          this.logic.saveMaterialProgramData();
-          this.logic.refreshPreview();
-        }
-      },
-    );
+    return this.borderPanel();
   }
 
   protected buildRows(): ReactNode {

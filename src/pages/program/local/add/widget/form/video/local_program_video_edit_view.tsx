@@ -10,24 +10,22 @@ import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_sel
 import { Rebuild } from '../../../../../../base/rebuild';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import type { LocalProgramVideoPreviewModel } from '../../preview/video/local_program_video_preview_model';
-import { AreaFormState, type FormFrame } from '../area_form_state';
+import type { FormFrame } from '../area_form_state';
 import { onOffText } from '../frame/content_form_frame';
 import { BorderThumb } from '../frame/content_form_rows';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
+import { BorderFormState, type BorderFormProps } from '../media/border_form_state';
 import { MediaStrip, MediaThumb } from '../media/media_strip';
 import stripStyles from '../media/media_strip.module.css';
 import { LocalProgramVideoEditLogic, VIDEO_EDIT_STATE } from './local_program_video_edit_logic';
 
-export interface LocalProgramVideoEditProps {
+export interface LocalProgramVideoEditProps extends BorderFormProps {
   attribute: ProgramLocalVideoAttribute;
-  viewId: number;
-  editViewHeight: number;
-  showPanelFun: (open: boolean) => void;
 }
 
 const VOLUMES = Array.from({ length: 101 }, (_, i) => String(i));
 
-abstract class VideoEditBase extends AreaFormState<
+abstract class VideoEditBase extends BorderFormState<
   LocalProgramVideoEditProps,
   LocalProgramVideoEditLogic,
   LocalProgramVideoPreviewModel
@@ -68,31 +66,13 @@ export class LocalProgramVideoEditViewState extends FormUIMixin(
     return { id: this.model.editViewId, kind: 'video' };
   }
 
-  private setBorderPanel(open: boolean): void {
-    this.model.showBorderPanel = open;
-    this.props.showPanelFun(open);
-    this.logic.update([this.model.editViewId]);
+  protected borderChanged(): void {
+    this.logic.saveVideoProgramData();
+    this.logic.refreshPreview();
   }
 
   protected override buildPanel(): ReactNode | null {
-    return this.model.showBorderPanel ? this.borderPanel() : null;
-  }
-
-  private borderPanel(): ReactNode {
-    const editor = this.logic.editor?.value;
-    return this.showWindowBorderEditView(
-      this.props.editViewHeight,
-      editor?.isFullColor ?? false,
-      editor?.screenLocal.colorMode ?? 1,
-      this.logic.attribute.border,
-      (back) => {
-        if (back) this.setBorderPanel(false);
-        else {
-          this.logic.saveVideoProgramData();
-          this.logic.refreshPreview();
-        }
-      },
-    );
+    return this.borderPanel();
   }
 
   _getVideoSelector(): ReactNode {
