@@ -65,6 +65,25 @@ describe('ScreenLocalFunction', () => {
     [1, 366, { screenshotPermission: false, tempPermission: false }, [false, false]],
     [1, 2414, { screenshotPermission: false, tempPermission: true }, [true, true]],
     [9, 33030, { tempPermission: true }, [true, false]],
+    [
+      1,
+      17762,
+      { tempPermission: true, radarSpeedPermission: true, serialPortPermission: true },
+      [false, false],
+    ],
+    [
+      1,
+      17763,
+      { screenshotPermission: false, tempPermission: true, serialPortPermission: true },
+      [false, false],
+    ],
+    [
+      1,
+      350,
+      { screenshotPermission: false, tempPermission: true, serialPortPermission: false },
+      [false, false],
+    ],
+    [1, 1048561, { screenshotPermission: true, serialPortPermission: false }, [true, true]],
   ])('series %s, device type %s follows its model group', (series, deviceType, fields, [basic, extended]) => {
     const profile = new ScreenLocalFunction(1, series, deviceType);
     expect(profile).toMatchObject(fields);

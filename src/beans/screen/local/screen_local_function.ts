@@ -178,120 +178,83 @@ export class ScreenLocalFunction {
     this.applyModelGroup(deviceType);
   }
 
-  private setBase(): void {
+  /** The rights every model group sets: the base ones, the screenshot and the sensor readings. */
+  private setGroupBase(rights: {
+    screenshot: boolean;
+    tempHumi: boolean;
+    basicEnv: boolean;
+    extendedEnv: boolean;
+  }): void {
     this.wifiPermission = true;
     this.imagePermission = true;
     this.timeZonePermission = true;
     this.timingPermission = true;
     this.switchPermission = true;
-  }
-
-  private setBasicEnvironment(on: boolean): void {
-    this.atmosPermission = on;
-    this.lightIntensityPermission = on;
-    this.noisePermission = on;
-    this.windDirectionPermission = on;
-    this.windSpeedPermission = on;
-    this.pm10Permission = on;
-    this.pm25Permission = on;
-  }
-
-  private setExtendedEnvironment(on: boolean): void {
-    this.tspPermission = on;
-    this.windPowerPermission = on;
-    this.negativeOxygenPermission = on;
-  }
-
-  private setTempHumi(on: boolean): void {
-    this.tempPermission = on;
-    this.humiPermission = on;
+    this.screenshotPermission = rights.screenshot;
+    this.tempPermission = rights.tempHumi;
+    this.humiPermission = rights.tempHumi;
+    this.atmosPermission = rights.basicEnv;
+    this.lightIntensityPermission = rights.basicEnv;
+    this.noisePermission = rights.basicEnv;
+    this.windDirectionPermission = rights.basicEnv;
+    this.windSpeedPermission = rights.basicEnv;
+    this.pm10Permission = rights.basicEnv;
+    this.pm25Permission = rights.basicEnv;
+    this.tspPermission = rights.extendedEnv;
+    this.windPowerPermission = rights.extendedEnv;
+    this.negativeOxygenPermission = rights.extendedEnv;
   }
 
   private applyModelGroup(code: number): void {
+    const all = { screenshot: true, tempHumi: true, basicEnv: true, extendedEnv: true };
+    const tempHumiOnly = { screenshot: false, tempHumi: true, basicEnv: false, extendedEnv: false };
     if (has(GROUP_1, code)) {
-      this.setBase();
-      this.screenshotPermission = true;
-      this.setTempHumi(true);
-      this.setBasicEnvironment(true);
-      this.setExtendedEnvironment(true);
+      this.setGroupBase(all);
       this.radarSpeedPermission = false;
     } else if (has(GROUP_2, code)) {
-      this.setBase();
-      this.screenshotPermission = true;
-      this.setTempHumi(true);
-      this.setBasicEnvironment(true);
-      this.setExtendedEnvironment(true);
+      this.setGroupBase(all);
       if (has(GROUP_2_RADAR, code)) this.radarSpeedPermission = true;
       this.serialPortPermission = true;
     } else if (has(GROUP_3, code)) {
-      this.setBase();
-      this.screenshotPermission = true;
-      this.setTempHumi(true);
       const env = !has(GROUP_3_NO_ENV, code);
-      this.setBasicEnvironment(env);
-      this.setExtendedEnvironment(env);
+      this.setGroupBase({ screenshot: true, tempHumi: true, basicEnv: env, extendedEnv: env });
       if (has(GROUP_3_RADAR, code)) this.radarSpeedPermission = true;
       this.serialPortPermission = true;
     } else if (has(GROUP_4, code)) {
-      this.setBase();
-      this.screenshotPermission = false;
-      this.setTempHumi(false);
-      this.setBasicEnvironment(false);
-      this.setExtendedEnvironment(false);
+      this.setGroupBase({ screenshot: false, tempHumi: false, basicEnv: false, extendedEnv: false });
       this.radarSpeedPermission = true;
       this.serialPortPermission = true;
     } else if (has(GROUP_5, code)) {
-      this.setBase();
-      this.screenshotPermission = false;
-      this.setTempHumi(true);
-      this.setBasicEnvironment(false);
-      this.setExtendedEnvironment(false);
+      this.setGroupBase(tempHumiOnly);
       this.radarSpeedPermission = false;
       if (has(GROUP_5_SERIAL, code)) this.serialPortPermission = true;
     } else if (has(GROUP_6, code)) {
-      this.setBase();
-      this.screenshotPermission = true;
-      this.setTempHumi(true);
-      this.setBasicEnvironment(true);
-      this.setExtendedEnvironment(true);
+      this.setGroupBase(all);
       this.radarSpeedPermission = false;
       if (has(GROUP_6_SERIAL, code)) this.serialPortPermission = true;
     } else if (has(GROUP_7, code)) {
-      this.setBase();
-      this.screenshotPermission = false;
       const sensors = has(GROUP_7_SENSORS, code);
-      this.setTempHumi(sensors);
-      this.setBasicEnvironment(sensors);
-      this.setExtendedEnvironment(sensors);
+      this.setGroupBase({ screenshot: false, tempHumi: sensors, basicEnv: sensors, extendedEnv: sensors });
     } else if (has(GROUP_8, code)) {
-      this.setBase();
-      this.screenshotPermission = false;
-      this.setTempHumi(true);
-      this.setBasicEnvironment(false);
-      this.setExtendedEnvironment(false);
+      this.setGroupBase(tempHumiOnly);
       this.radarSpeedPermission = false;
     } else if (has(GROUP_9, code)) {
-      this.setBase();
-      this.screenshotPermission = true;
-      this.setTempHumi(code !== 33024);
-      if (code === 33027 || code === 33029) {
-        this.setBasicEnvironment(true);
-        this.setExtendedEnvironment(true);
-      } else if (code === 33030) {
-        this.setBasicEnvironment(true);
-        this.setExtendedEnvironment(false);
-      } else {
-        this.setBasicEnvironment(false);
-        this.setExtendedEnvironment(false);
-      }
+      const extendedEnv = code === 33027 || code === 33029;
+      this.setGroupBase({
+        screenshot: true,
+        tempHumi: code !== 33024,
+        basicEnv: extendedEnv || code === 33030,
+        extendedEnv,
+      });
       this.storageSwitchPermission = true;
       this.videoNumber = 2;
     } else if (has(GROUP_10, code)) {
-      this.setBase();
-      this.screenshotPermission = true;
-      this.setTempHumi(true);
-      this.setBasicEnvironment(!has(GROUP_10_NO_BASIC_ENV, code));
-      this.setExtendedEnvironment(has(GROUP_10_EXTENDED_ENV, code));
+      this.setGroupBase({
+        screenshot: true,
+        tempHumi: true,
+        basicEnv: !has(GROUP_10_NO_BASIC_ENV, code),
+        extendedEnv: has(GROUP_10_EXTENDED_ENV, code),
+      });
       this.radarSpeedPermission = has(GROUP_10_RADAR, code);
       this.storageSwitchPermission = true;
       this.videoNumber = has(GROUP_10_VIDEO_2, code) ? 2 : has(GROUP_10_VIDEO_4, code) ? 4 : 1;
