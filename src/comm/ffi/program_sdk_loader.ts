@@ -28,6 +28,19 @@ function styleArgs(keep: NativeScope, style: ClockTextStyle): number[] {
   ];
 }
 
+/** Makes a clock area with a time zone: its place, colour mode, one-line flag, zone sign and zone. */
+export type ZonedAreaCreate = (
+  keep: NativeScope,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  colorMode: number,
+  singleLine: boolean,
+  positiveTE: number,
+  timeZone: string,
+) => Promise<number>;
+
 /** The clock text units share these leading values; the font is kept until the send returns. */
 export interface ClockTextStyle {
   font: string;
@@ -310,82 +323,24 @@ export class ProgramSdkLoader {
     );
   }
 
-  static createTimeArea(
-    keep: NativeScope,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    colorMode: number,
-    singleLine: boolean,
-    positiveTE: number,
-    timeZone: string,
-  ): Promise<number> {
-    return ProgramSdkLoader.zonedArea(
-      keep,
-      'QzCreateTimeArea',
-      '时间区',
-      x,
-      y,
-      w,
-      h,
-      colorMode,
-      singleLine,
-      positiveTE,
-      timeZone,
-    );
-  }
+  static readonly createTimeArea = ProgramSdkLoader.zonedArea('QzCreateTimeArea', '时间区');
 
-  static createLunarArea(
-    keep: NativeScope,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    colorMode: number,
-    singleLine: boolean,
-    positiveTE: number,
-    timeZone: string,
-  ): Promise<number> {
-    return ProgramSdkLoader.zonedArea(
-      keep,
-      'QzCreateLunarArea',
-      '农历区',
-      x,
-      y,
-      w,
-      h,
-      colorMode,
-      singleLine,
-      positiveTE,
-      timeZone,
-    );
-  }
+  static readonly createLunarArea = ProgramSdkLoader.zonedArea('QzCreateLunarArea', '农历区');
 
-  private static zonedArea(
-    keep: NativeScope,
-    fn: string,
-    name: string,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-    colorMode: number,
-    singleLine: boolean,
-    positiveTE: number,
-    timeZone: string,
-  ): Promise<number> {
-    return ProgramSdkLoader.call(
-      fn,
-      keep.text(name),
-      ...box(x, y, w, h),
-      colorMode,
-      0,
-      100,
-      flag(singleLine),
-      positiveTE,
-      keep.text(timeZone),
-    );
+  /** The digital clock's and the lunar calendar's areas take the same values; they differ in name. */
+  private static zonedArea(fn: string, name: string): ZonedAreaCreate {
+    return (keep, x, y, w, h, colorMode, singleLine, positiveTE, timeZone) =>
+      ProgramSdkLoader.call(
+        fn,
+        keep.text(name),
+        ...box(x, y, w, h),
+        colorMode,
+        0,
+        100,
+        flag(singleLine),
+        positiveTE,
+        keep.text(timeZone),
+      );
   }
 
   static createTimerArea(
@@ -725,35 +680,22 @@ export class ProgramSdkLoader {
 
   // --- sends ----------------------------------------------------------------------------------------
 
-  static send5SeriesProgram(
-    ip: string,
-    playList: number,
-    cacheDir: string,
-    pixelMode: number,
-    alignPixels: number,
-  ) {
-    return ProgramSdkLoader.sendWithoutPassword(
-      'Qz5SendProgram',
-      ip,
-      playList,
-      cacheDir,
-      pixelMode,
-      alignPixels,
-    );
-  }
+  static readonly send5SeriesProgram = ProgramSdkLoader.sendWithoutPassword('Qz5SendProgram');
+
+  static readonly sendKSeriesProgram = ProgramSdkLoader.sendWithoutPassword('QzKSendProgram');
 
   /** Series 5 and K take no password and a fixed packet size. */
   private static sendWithoutPassword(
     fn: string,
+  ): (
     ip: string,
     playList: number,
     cacheDir: string,
     pixelMode: number,
     alignPixels: number,
-  ): Promise<number> {
-    return withScope((s) =>
-      s.call(fn, s.text(ip), 5005, playList, s.text(cacheDir), pixelMode, alignPixels, 500),
-    );
+  ) => Promise<number> {
+    return (ip, playList, cacheDir, pixelMode, alignPixels) =>
+      withScope((s) => s.call(fn, s.text(ip), 5005, playList, s.text(cacheDir), pixelMode, alignPixels, 500));
   }
 
   static send6SeriesProgram(
@@ -788,23 +730,6 @@ export class ProgramSdkLoader {
   ): Promise<number> {
     return withScope((s) =>
       s.call('QzYSendProgram', s.text(ip), 80, s.text(password), playList, s.text(cacheDir)),
-    );
-  }
-
-  static sendKSeriesProgram(
-    ip: string,
-    playList: number,
-    cacheDir: string,
-    pixelMode: number,
-    alignPixels: number,
-  ) {
-    return ProgramSdkLoader.sendWithoutPassword(
-      'QzKSendProgram',
-      ip,
-      playList,
-      cacheDir,
-      pixelMode,
-      alignPixels,
     );
   }
 
