@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
 import { ProgramTextLocalDetail } from '../../../../beans/program/local/content/program_text_local_detail';
+import { ProgramLocalCountdownAttribute } from '../../../../beans/program/local/content/program_local_countdown_attribute';
+import { ProgramLocalLunarAttribute } from '../../../../beans/program/local/content/program_local_lunar_attribute';
+import { ProgramLocalSensorAttribute } from '../../../../beans/program/local/content/program_local_sensor_attribute';
+import { ProgramLocalTimeAttribute } from '../../../../beans/program/local/content/program_local_time_attribute';
+import { ProgramLocalWeatherAttribute } from '../../../../beans/program/local/content/program_local_weather_attribute';
 import {
   ProgramMultiScreenDetail,
   ProgramMultiScreenMaster,
@@ -402,6 +407,90 @@ describe('attribute updates', () => {
     expect(voice!.text).toBe(holder.textDetail);
     expect(text!.text).toBe(before);
   });
+});
+
+/** A styled area's form hands in a holder of new records; the row names the area's field for the detail. */
+const styledForms: [
+  string,
+  ProgramCategory,
+  'time' | 'countdown' | 'lunar' | 'sensor' | 'weather',
+  (logic: AddLocalProgramLogic) => Pick<ProgramLocalTimeAttribute, 'border' | 'backDrop' | 'textTool'> & {
+    detail: object;
+  },
+][] = [
+  [
+    'digital clock',
+    C.localTime,
+    'time',
+    (l) => {
+      const h = new ProgramLocalTimeAttribute();
+      l.updateTimeProgramAttribute(h, 1);
+      return h;
+    },
+  ],
+  [
+    'countdown',
+    C.localTiming,
+    'countdown',
+    (l) => {
+      const h = new ProgramLocalCountdownAttribute();
+      l.updateCountdownProgramAttribute(h, 1);
+      return h;
+    },
+  ],
+  [
+    'lunar calendar',
+    C.localLunar,
+    'lunar',
+    (l) => {
+      const h = new ProgramLocalLunarAttribute();
+      l.updateLunarProgramAttribute(h, 1);
+      return h;
+    },
+  ],
+  [
+    'sensor',
+    C.localSensor,
+    'sensor',
+    (l) => {
+      const h = new ProgramLocalSensorAttribute();
+      l.updateSensorProgramAttribute(h, 1);
+      return h;
+    },
+  ],
+  [
+    'weather',
+    C.localWeather,
+    'weather',
+    (l) => {
+      const h = new ProgramLocalWeatherAttribute();
+      l.updateWeatherProgramAttribute(h, 1);
+      return h;
+    },
+  ],
+];
+
+describe('styled area updates', () => {
+  it.each(styledForms)(
+    'the %s form points its area, and no other, at the records it hands in',
+    async (_, kind, field, handIn) => {
+      const screen = await storedScreen({}, [
+        [
+          [C.localText, 0, 0, 10, 10, 1],
+          [kind, 10, 0, 10, 10, 1],
+        ],
+      ]);
+      const logic = await open(screen);
+      const [text, area] = logic.value.currentProgram!.details;
+      const before = { border: text!.border, backDrop: text!.backDrop, textTool: text!.textTool };
+      const h = handIn(logic);
+      expect(area![field]).toBe(h.detail);
+      for (const key of ['border', 'backDrop', 'textTool'] as const) {
+        expect(area![key]).toBe(h[key]);
+        expect(text![key]).toBe(before[key]);
+      }
+    },
+  );
 });
 
 describe('switching and refitting', () => {

@@ -1,3 +1,4 @@
+import type { BackDrop } from '../../../../../../beans/program/local/content/back_drop';
 import type { ProgramLocalCountdownAttribute } from '../../../../../../beans/program/local/content/program_local_countdown_attribute';
 import type { ProgramLocalDialAttribute } from '../../../../../../beans/program/local/content/program_local_dial_attribute';
 import type { ProgramLocalHdmiAttribute } from '../../../../../../beans/program/local/content/program_local_hdmi_attribute';
@@ -10,6 +11,8 @@ import type { ProgramLocalTimeAttribute } from '../../../../../../beans/program/
 import type { ProgramLocalVideoAttribute } from '../../../../../../beans/program/local/content/program_local_video_attribute';
 import type { ProgramLocalWeatherAttribute } from '../../../../../../beans/program/local/content/program_local_weather_attribute';
 import type { ProgramLocalWebAttribute } from '../../../../../../beans/program/local/content/program_local_web_attribute';
+import type { TextTool } from '../../../../../../beans/program/local/content/text_tool';
+import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
 import {
   writeBackAttribute,
   type AreaAttribute,
@@ -27,6 +30,13 @@ import { rectOfArea } from './program_loading_mixin';
 import type { ProgramSwitchingLogic } from './program_switching_mixin';
 
 const C = ProgramCategory;
+
+/** The records a clock-like, sensor or weather area shares with its form's holder besides its detail. */
+const styleOf = (h: { border: WindowBorder; backDrop: BackDrop; textTool: TextTool }) => ({
+  border: h.border,
+  backDrop: h.backDrop,
+  textTool: h.textTool,
+});
 
 /**
  * The way back from the forms: a form hands in its holder and the matching area of the open
@@ -98,21 +108,11 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
     }
 
     updateCountdownProgramAttribute(h: ProgramLocalCountdownAttribute, viewId: number): void {
-      this.pointArea(C.localTiming, viewId, {
-        countdown: h.detail,
-        border: h.border,
-        backDrop: h.backDrop,
-        textTool: h.textTool,
-      });
+      this.pointArea(C.localTiming, viewId, { countdown: h.detail, ...styleOf(h) });
     }
 
     updateWeatherProgramAttribute(h: ProgramLocalWeatherAttribute, viewId: number): void {
-      this.pointArea(C.localWeather, viewId, {
-        weather: h.detail,
-        border: h.border,
-        backDrop: h.backDrop,
-        textTool: h.textTool,
-      });
+      this.pointArea(C.localWeather, viewId, { weather: h.detail, ...styleOf(h) });
     }
 
     updateDialProgramAttribute(h: ProgramLocalDialAttribute, viewId: number): void {
@@ -120,30 +120,15 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
     }
 
     updateLunarProgramAttribute(h: ProgramLocalLunarAttribute, viewId: number): void {
-      this.pointArea(C.localLunar, viewId, {
-        lunar: h.detail,
-        border: h.border,
-        backDrop: h.backDrop,
-        textTool: h.textTool,
-      });
+      this.pointArea(C.localLunar, viewId, { lunar: h.detail, ...styleOf(h) });
     }
 
     updateSensorProgramAttribute(h: ProgramLocalSensorAttribute, viewId: number): void {
-      this.pointArea(C.localSensor, viewId, {
-        sensor: h.detail,
-        border: h.border,
-        backDrop: h.backDrop,
-        textTool: h.textTool,
-      });
+      this.pointArea(C.localSensor, viewId, { sensor: h.detail, ...styleOf(h) });
     }
 
     updateTimeProgramAttribute(h: ProgramLocalTimeAttribute, viewId: number): void {
-      this.pointArea(C.localTime, viewId, {
-        time: h.detail,
-        border: h.border,
-        backDrop: h.backDrop,
-        textTool: h.textTool,
-      });
+      this.pointArea(C.localTime, viewId, { time: h.detail, ...styleOf(h) });
     }
   }
   return AttributeUpdates;
