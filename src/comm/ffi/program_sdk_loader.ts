@@ -343,6 +343,7 @@ export class ProgramSdkLoader {
       );
   }
 
+  /** The countdown's area takes a zone as the clocks' do, always +00:00:00. */
   static createTimerArea(
     keep: NativeScope,
     x: number,
@@ -352,17 +353,8 @@ export class ProgramSdkLoader {
     colorMode: number,
     singleLine: boolean,
   ): Promise<number> {
-    return ProgramSdkLoader.call(
-      'QzCreateTimerArea',
-      keep.text('计时区'),
-      ...box(x, y, w, h),
-      colorMode,
-      0,
-      100,
-      flag(singleLine),
-      1,
-      keep.text('00:00:00'),
-    );
+    const create = ProgramSdkLoader.zonedArea('QzCreateTimerArea', '计时区');
+    return create(keep, x, y, w, h, colorMode, singleLine, 1, '00:00:00');
   }
 
   static createClockArea(
