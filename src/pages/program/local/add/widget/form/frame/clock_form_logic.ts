@@ -8,8 +8,6 @@ import type { TextEditingController } from '../../../../../../../widgets/common/
 import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import type { Updatable } from '../../../../../../base/updatable';
-import type { EditViewType } from '../edit_view_type';
-import type { PanelEffects, PanelHost } from '../panel_switch';
 import { familyAt } from './content_form_frame';
 import { applyStyleTap } from './content_form_rows';
 import { PreviewHeldFormLogic, type PreviewHeldFormModel } from './preview_held_form_logic';
@@ -133,26 +131,4 @@ export abstract class ClockFormLogic<
       h.detail.descriptionColor = colour;
     });
   }
-
-  /** The form's side of its panels, kept in the preview's model; none opens without a preview. */
-  panelHost(winListCallback: (open: boolean) => void): PanelHost {
-    const previewOf = () => this.preview;
-    return {
-      get shown() {
-        return (previewOf()?.value.editViewType as EditViewType | undefined) ?? null;
-      },
-      set shown(kind) {
-        const preview = previewOf();
-        if (preview) preview.value.editViewType = kind ?? undefined;
-      },
-      canOpen: () => this.preview !== null,
-      winListCallback,
-      rebuild: () => this.update([this.value.editViewId]),
-    };
-  }
-
-  readonly panelEffects: PanelEffects = {
-    save: () => this.saveModelAndRefreshPreview(),
-    store: () => this.updateProgramAttribute(),
-  };
 }

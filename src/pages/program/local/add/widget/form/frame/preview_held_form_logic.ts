@@ -3,6 +3,8 @@ import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
 import { logicRegistry } from '../../../../../../base/logic_registry';
 import type { Updatable } from '../../../../../../base/updatable';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
+import type { EditViewType } from '../edit_view_type';
+import type { PanelEffects, PanelHost } from '../panel_switch';
 import { awaitLogic, findFormEditor, showExtraEditLayout, type FormEditorLogic } from './content_form_frame';
 
 /** What the form model of a preview-held form keeps: its area's view id and the preview it found. */
@@ -19,7 +21,7 @@ export interface PreviewHeldFormModel extends BaseModel {
  */
 export abstract class PreviewHeldFormLogic<
   M extends PreviewHeldFormModel,
-  P extends Updatable & { readonly value: object },
+  P extends Updatable & { readonly value: { editViewType: unknown } },
 > extends BaseHttpLogic<M> {
   private stopWaiting: (() => void) | null = null;
   private redraw: TimerHandle | null = null;
@@ -66,6 +68,28 @@ export abstract class PreviewHeldFormLogic<
 
   /** What a kind does once its preview is found, before the rows are shown. */
   protected previewFound(_preview: P): void {}
+
+  /** The form's side of its panels, kept in the preview's model; none opens without a preview. */
+  panelHost(winListCallback: (open: boolean) => void): PanelHost {
+    const previewOf = () => this.preview;
+    return {
+      get shown() {
+        return (previewOf()?.value.editViewType as EditViewType | undefined) ?? null;
+      },
+      set shown(kind) {
+        const preview = previewOf();
+        if (preview) preview.value.editViewType = kind ?? undefined;
+      },
+      canOpen: () => this.preview !== null,
+      winListCallback,
+      rebuild: () => this.update([this.value.editViewId]),
+    };
+  }
+
+  readonly panelEffects: PanelEffects = {
+    save: () => this.saveModelAndRefreshPreview(),
+    store: () => this.updateProgramAttribute(),
+  };
 
   /** The edit cycle: the preview draws the records again, and the editor's area takes them. */
   saveModelAndRefreshPreview(): void {

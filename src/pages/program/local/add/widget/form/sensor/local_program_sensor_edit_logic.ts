@@ -11,11 +11,9 @@ import {
   type LocalProgramSensorPreviewLogic,
 } from '../../preview/sensor/local_program_sensor_preview_logic';
 import type { LocalProgramSensorPreviewModel } from '../../preview/sensor/local_program_sensor_preview_model';
-import type { EditViewType } from '../edit_view_type';
 import { familyAt } from '../frame/content_form_frame';
 import { applyStyleTap } from '../frame/content_form_rows';
 import { PreviewHeldFormLogic } from '../frame/preview_held_form_logic';
-import type { PanelEffects, PanelHost } from '../panel_switch';
 
 export const SENSOR_EDIT_STATE = 'LocalProgramSensorEditViewState';
 
@@ -265,25 +263,4 @@ export class LocalProgramSensorEditLogic extends PreviewHeldFormLogic<
     a.detail[field] = text;
     this.saveTyping();
   }
-
-  panelHost(winListCallback: (open: boolean) => void): PanelHost {
-    const previewOf = () => this.preview;
-    return {
-      get shown() {
-        return (previewOf()?.value.editViewType as EditViewType | undefined) ?? null;
-      },
-      set shown(kind) {
-        const preview = previewOf();
-        if (preview) preview.value.editViewType = kind ?? undefined;
-      },
-      canOpen: () => this.preview !== null,
-      winListCallback,
-      rebuild: () => this.update([this.value.editViewId]),
-    };
-  }
-
-  readonly panelEffects: PanelEffects = {
-    save: () => this.saveModelAndRefreshPreview(),
-    store: () => this.updateProgramAttribute(),
-  };
 }
