@@ -14,7 +14,7 @@ import { LocalProgramCountdownPreviewModel } from '../../preview/countdown/local
 import { EditViewType } from '../edit_view_type';
 import { ClockFormLogic } from '../frame/clock_form_logic';
 import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
-import { ClockFormState, type ClockFormProps } from '../frame/clock_form_state';
+import { ClockFormState, type PreviewHeldFormProps } from '../frame/preview_held_form_state';
 import { colourRow } from '../frame/content_form_rows';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import { openPanel } from '../panel_switch';
@@ -77,7 +77,7 @@ export class LocalProgramCountdownEditLogic extends ClockFormLogic<
   }
 }
 
-export type LocalProgramCountdownEditProps = ClockFormProps;
+export type LocalProgramCountdownEditProps = PreviewHeldFormProps;
 
 abstract class CountdownEditBase extends ClockFormState<
   LocalProgramCountdownEditLogic,

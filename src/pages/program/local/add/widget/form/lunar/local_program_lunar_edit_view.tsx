@@ -16,7 +16,7 @@ import { LocalProgramLunarPreviewModel } from '../../preview/lunar/local_program
 import { EditViewType } from '../edit_view_type';
 import { ClockFormLogic } from '../frame/clock_form_logic';
 import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
-import { ClockFormState, type ClockFormProps } from '../frame/clock_form_state';
+import { ClockFormState, type PreviewHeldFormProps } from '../frame/preview_held_form_state';
 import type { FormScreen } from '../frame/content_form_frame';
 import { screenColours } from '../frame/content_form_rows';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
@@ -89,7 +89,7 @@ export class LocalProgramLunarEditLogic extends ClockFormLogic<
   }
 }
 
-export type LocalProgramLunarEditProps = ClockFormProps;
+export type LocalProgramLunarEditProps = PreviewHeldFormProps;
 
 abstract class LunarEditBase extends ClockFormState<
   LocalProgramLunarEditLogic,

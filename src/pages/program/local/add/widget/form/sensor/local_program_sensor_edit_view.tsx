@@ -5,12 +5,12 @@ import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
+import type { LocalProgramSensorPreviewLogic } from '../../preview/sensor/local_program_sensor_preview_logic';
 import { LocalProgramSensorPreviewModel } from '../../preview/sensor/local_program_sensor_preview_model';
-import { PanelFormState, type FormFrame } from '../area_form_state';
 import { EditViewType } from '../edit_view_type';
 import { clockScreen } from '../frame/clock_form_rows';
+import { PreviewHeldFormState, type PreviewHeldFormProps } from '../frame/preview_held_form_state';
 import { findFormEditor } from '../frame/content_form_frame';
 import {
   backgroundRow,
@@ -23,7 +23,6 @@ import {
 import { borderOrBackgroundPanel } from '../frame/area_panels';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import { openPanel, panelCallback } from '../panel_switch';
-import styles from '../text/text_form.module.css';
 import {
   conditionText,
   LocalProgramSensorEditLogic,
@@ -31,18 +30,15 @@ import {
   sensorRows,
 } from './local_program_sensor_edit_logic';
 
-export interface LocalProgramSensorEditProps {
-  controller: ScrollController;
+export interface LocalProgramSensorEditProps extends PreviewHeldFormProps {
   maxAlarmCount: number;
-  winListCallback: (open: boolean) => void;
-  editViewHeight: number;
-  viewId: number;
 }
 
-abstract class SensorEditBase extends PanelFormState<
+abstract class SensorEditBase extends PreviewHeldFormState<
   LocalProgramSensorEditProps,
   LocalProgramSensorEditLogic,
-  LocalProgramSensorPreviewModel
+  LocalProgramSensorPreviewModel,
+  LocalProgramSensorPreviewLogic
 > {}
 
 /** A code's name from a table, translated; a code the table lacks shows nothing. */
@@ -61,22 +57,7 @@ export class LocalProgramSensorEditViewState extends FormUIMixin(
     return new LocalProgramSensorEditLogic(new LocalProgramSensorPreviewModel());
   }
 
-  protected startLogic(): void {
-    this.model.viewId = this.props.viewId;
-    this.logic.init();
-  }
-
-  protected switchWindowList(open: boolean): void {
-    this.props.winListCallback(open);
-  }
-
-  protected frame(): FormFrame {
-    return { id: this.model.editViewId, kind: 'sensor', className: styles.form };
-  }
-
-  protected override prepareRows(): void {
-    this.logic.preview?.refreshLocalFont();
-  }
+  protected readonly formKind = 'sensor';
 
   protected override buildPanel(): ReactNode | null {
     const logic = this.logic;

@@ -16,7 +16,7 @@ import { LocalProgramTimePreviewModel } from '../../preview/time/local_program_t
 import { EditViewType } from '../edit_view_type';
 import { ClockFormLogic } from '../frame/clock_form_logic';
 import { clockHeadRows, clockScreen, clockTailRows } from '../frame/clock_form_rows';
-import { ClockFormState, type ClockFormProps } from '../frame/clock_form_state';
+import { ClockFormState, type PreviewHeldFormProps } from '../frame/preview_held_form_state';
 import { timeZoneText } from '../frame/content_form_frame';
 import { formatColourRow } from '../frame/content_form_rows';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
@@ -75,7 +75,7 @@ export class LocalProgramTimeEditLogic extends ClockFormLogic<
   }
 }
 
-export type LocalProgramTimeEditProps = ClockFormProps;
+export type LocalProgramTimeEditProps = PreviewHeldFormProps;
 
 abstract class TimeEditBase extends ClockFormState<
   LocalProgramTimeEditLogic,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Updatable } from '../../../../../../base/updatable';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { PanelFormState, type FormFrame } from '../area_form_state';
 import type { EditViewType } from '../edit_view_type';
@@ -6,10 +7,10 @@ import { panelCallback, type PanelAnswer } from '../panel_switch';
 import { borderOrBackgroundPanel, type PanelBuilders } from './area_panels';
 import type { ClockDetail, ClockFormLogic, ClockHolder, ClockPreviewLogic } from './clock_form_logic';
 import styles from '../text/text_form.module.css';
-import type { PreviewHeldFormModel } from './preview_held_form_logic';
+import type { PreviewHeldFormLogic, PreviewHeldFormModel } from './preview_held_form_logic';
 
-/** The props of a digital clock, countdown or lunar calendar form. */
-export interface ClockFormProps {
+/** The props of a digital clock, countdown, lunar calendar or sensor form. */
+export interface PreviewHeldFormProps {
   viewId: number;
   winListCallback: (open: boolean) => void;
   editViewHeight: number;
@@ -24,16 +25,23 @@ export type OwnClockPanel<D extends ClockDetail> = (
   reply: (answer: PanelAnswer) => void,
 ) => ReactNode | null;
 
+/** What such a form reads of its preview logic besides the panel shown. */
+export type FontRefreshingPreview = Updatable & {
+  readonly value: { editViewType: unknown };
+  refreshLocalFont(): void;
+};
+
 /**
- * The digital clock, countdown and lunar calendar forms: their records are those the area's preview
- * holds, and the fonts they offer are refreshed from the preview each time the form is drawn.
+ * A form whose records the area's preview holds (digital clock, countdown, lunar calendar,
+ * sensor): its logic waits for that preview, and the fonts the form offers are refreshed from the
+ * preview each time the form is drawn.
  */
-export abstract class ClockFormState<
-  L extends ClockFormLogic<M, D, PL>,
+export abstract class PreviewHeldFormState<
+  P extends PreviewHeldFormProps,
+  L extends PreviewHeldFormLogic<M, PL>,
   M extends PreviewHeldFormModel,
-  D extends ClockDetail,
-  PL extends ClockPreviewLogic,
-> extends PanelFormState<ClockFormProps, L, M> {
+  PL extends FontRefreshingPreview,
+> extends PanelFormState<P, L, M> {
   /** The form's `data-form`. */
   protected abstract readonly formKind: string;
 
@@ -53,7 +61,15 @@ export abstract class ClockFormState<
   protected override prepareRows(): void {
     this.logic.preview?.refreshLocalFont();
   }
+}
 
+/** The digital clock, countdown and lunar calendar forms. */
+export abstract class ClockFormState<
+  L extends ClockFormLogic<M, D, PL>,
+  M extends PreviewHeldFormModel,
+  D extends ClockDetail,
+  PL extends ClockPreviewLogic,
+> extends PreviewHeldFormState<PreviewHeldFormProps, L, M, PL> {
   /** The open panel, none while the preview is missing: border and background, or the form's `own`. */
   protected clockPanel(this: this & PanelBuilders, own: OwnClockPanel<D>): ReactNode | null {
     const logic = this.logic;
