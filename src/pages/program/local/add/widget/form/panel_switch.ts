@@ -22,6 +22,24 @@ export interface PanelHost<K = EditViewType> {
   canOpen?(): boolean;
 }
 
+/** A form's side of its panels when the open panel is its model's `editViewType`. */
+export function editViewTypeHost(
+  model: { editViewType: unknown },
+  winListCallback: (open: boolean) => void,
+  rebuild: () => void,
+): PanelHost {
+  return {
+    get shown() {
+      return (model.editViewType as EditViewType | undefined) ?? null;
+    },
+    set shown(kind) {
+      model.editViewType = kind ?? undefined;
+    },
+    winListCallback,
+    rebuild,
+  };
+}
+
 /** What a form does with a panel's report. */
 export interface PanelEffects {
   /** Stores the area's record into the editor's program and redraws the preview. */

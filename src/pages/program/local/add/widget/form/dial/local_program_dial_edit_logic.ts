@@ -8,9 +8,8 @@ import {
   type LocalProgramDialPreviewLogic,
 } from '../../preview/dial/local_program_dial_preview_logic';
 import { LocalProgramDialPreviewModel } from '../../preview/dial/local_program_dial_preview_model';
-import type { EditViewType } from '../edit_view_type';
 import { findFormEditor, type FormEditorLogic } from '../frame/content_form_frame';
-import type { PanelEffects, PanelHost } from '../panel_switch';
+import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
 
 export const DIAL_EDIT_STATE = 'LocalProgramDialEditViewState';
 
@@ -135,17 +134,7 @@ export class LocalProgramDialEditLogic extends BaseHttpLogic<LocalProgramDialPre
   }
 
   panelHost(winListCallback: (open: boolean) => void): PanelHost {
-    const m = this.value;
-    return {
-      get shown() {
-        return (m.editViewType as EditViewType | undefined) ?? null;
-      },
-      set shown(kind) {
-        m.editViewType = kind ?? undefined;
-      },
-      winListCallback,
-      rebuild: () => this.update([m.editViewId]),
-    };
+    return editViewTypeHost(this.value, winListCallback, () => this.update([this.value.editViewId]));
   }
 
   readonly panelEffects: PanelEffects = {

@@ -22,14 +22,13 @@ import { chooseEffect, speedAfterEffect } from '../frame/effect_lists';
 import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 import {
   behindPrivacyGate,
-  editViewTypeHost,
   isGlimvane,
   pickCloudMaterials,
   type PickedMaterial,
 } from '../media/media_sources';
 import { cachedWhole, downloadMedia } from '../media/media_downloads';
 import { extensionOf, refusal, storePickedFile, withoutMaterialToken } from '../media/media_files';
-import type { PanelEffects, PanelHost } from '../panel_switch';
+import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
 import { moveItem, newPicture, PICTURE_EFFECT_KIND } from './image_form_rules';
 
 export type { PickedMaterial };

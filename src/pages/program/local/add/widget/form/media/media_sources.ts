@@ -9,8 +9,6 @@ import { logicRegistry } from '../../../../../../base/logic_registry';
 import { isSignedIn } from '../../../../../../base/mixin/logic/user_utils_mixin';
 import { AlertMixin } from '../../../../../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../../../../../base/navigation/navigator_provider';
-import type { EditViewType } from '../edit_view_type';
-import type { PanelHost } from '../panel_switch';
 
 /**
  * What the media forms read of a material the picker answers: the record's own fields, those a
@@ -43,22 +41,4 @@ export async function pickCloudMaterials(materialType: 0 | 1): Promise<PickedMat
   }
   const answer: PickedMaterial[] | undefined = await pickMaterials(materialType === 1 ? 'video' : 'image');
   return answer ?? null;
-}
-
-/** A form's side of its panels when the open panel is its model's `editViewType`. */
-export function editViewTypeHost(
-  model: { editViewType: unknown },
-  showPanelFun: (open: boolean) => void,
-  rebuild: () => void,
-): PanelHost {
-  return {
-    get shown() {
-      return (model.editViewType as EditViewType | undefined) ?? null;
-    },
-    set shown(kind) {
-      model.editViewType = kind ?? undefined;
-    },
-    winListCallback: showPanelFun,
-    rebuild,
-  };
 }

@@ -20,11 +20,10 @@ import {
 } from '../../preview/weather/local_program_weather_preview_logic';
 import { LocalProgramWeatherPreviewModel } from '../../preview/weather/local_program_weather_preview_model';
 import { PreviewWeatherMixin } from '../../preview/weather/preview_weather_mixin';
-import type { EditViewType } from '../edit_view_type';
 import { familyAt, findFormEditor, storedFamily, type FormEditorLogic } from '../frame/content_form_frame';
 import { applyStyleTap } from '../frame/content_form_rows';
 import { chooseEffect } from '../frame/effect_lists';
-import type { PanelEffects, PanelHost } from '../panel_switch';
+import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
 
 /** The state class name the weather forms register under, before their view id. */
 export const WEATHER_EDIT_STATE = 'LocalProgramWeatherEditViewState';
@@ -294,17 +293,7 @@ export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
   }
 
   panelHost(winListCallback: (open: boolean) => void): PanelHost {
-    const m = this.value;
-    return {
-      get shown() {
-        return (m.editViewType as EditViewType | undefined) ?? null;
-      },
-      set shown(kind) {
-        m.editViewType = kind ?? undefined;
-      },
-      winListCallback,
-      rebuild: () => this.update([m.editViewId]),
-    };
+    return editViewTypeHost(this.value, winListCallback, () => this.update([this.value.editViewId]));
   }
 
   readonly panelEffects: PanelEffects = {

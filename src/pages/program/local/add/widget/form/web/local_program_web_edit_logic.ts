@@ -1,9 +1,8 @@
 import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
 import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
 import { LocalProgramWebPreviewModel } from '../../preview/web/local_program_web_preview';
-import { editViewTypeHost } from '../media/media_sources';
 import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
-import type { PanelEffects, PanelHost } from '../panel_switch';
+import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
 import { WEB_FOCUS_ROWS } from './web_form_rules';
 
 export const WEB_EDIT_STATE = 'LocalProgramWebEditViewState';
