@@ -30,7 +30,8 @@ export abstract class AreaFormState<
   /** The area's view id; a form of the whole program has none. */
   override setTagValue(): string {
     const props: object = this.props;
-    return 'viewId' in props ? String(props.viewId) : '';
+    const id = 'viewId' in props ? props.viewId : undefined;
+    return id === undefined ? '' : String(id);
   }
 
   /** Hands the props to the logic and starts it; again when a re-mount registers a new logic. */
