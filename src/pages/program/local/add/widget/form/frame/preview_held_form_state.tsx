@@ -25,7 +25,7 @@ export type OwnClockPanel<D extends ClockDetail> = (
   reply: (answer: PanelAnswer) => void,
 ) => ReactNode | null;
 
-/** What such a form reads of its preview logic besides the panel shown. */
+/** What such a form asks of its preview logic: the panel shown, kept in its model, and the fonts. */
 export type FontRefreshingPreview = Updatable & {
   readonly value: { editViewType: unknown };
   refreshLocalFont(): void;
