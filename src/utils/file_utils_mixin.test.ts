@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetBundle } from '../comm/asset/asset_bundle';
+import { AssetBundle, AssetNotFoundError } from '../comm/asset/asset_bundle';
 import { memoryAssetSource } from '../comm/asset/file_asset_source';
 import { FileConfig } from '../configs/file_config';
 import {
@@ -95,6 +95,45 @@ describe('asset copies', () => {
       FileUtils.copyAssetsFileToCache('assets/images/no_option.png', { isOverWrite: true }),
     ).rejects.toBeInstanceOf(AssetCopyError);
     await expect(FileUtils.copyAssetsFileToCache('assets/missing.png')).rejects.toThrow(/missing/);
+  });
+
+  describe('served by the web server', () => {
+    beforeEach(() => {
+      AssetBundle.resetSource();
+      vi.stubGlobal('fetch', async (url: string) =>
+        url.endsWith('/no_option.png')
+          ? new Response(new Uint8Array([4, 5]))
+          : new Response(null, { status: 404 }),
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('has the store fetch the body itself, and retries a failed store once on this thread', async () => {
+      const fromUrl = vi.spyOn(store, 'writeFromUrl');
+      const write = vi.spyOn(store, 'writeBytes');
+      const path = await FileUtils.copyAssetsFileToCache('assets/images/no_option.png');
+      expect(fromUrl).toHaveBeenCalledWith(
+        path,
+        expect.stringMatching(/^http.*\/assets\/images\/no_option.png$/),
+      );
+      expect(Array.from(await store.readBytes(path))).toEqual([4, 5]);
+      fromUrl.mockRejectedValueOnce(new Error('quota'));
+      write.mockClear();
+      await FileUtils.copyAssetsFileToCache('assets/images/no_option.png', { isOverWrite: true });
+      expect(write).toHaveBeenCalledTimes(1);
+      fromUrl.mockRejectedValueOnce(new Error('quota'));
+      write.mockRejectedValueOnce(new Error('disk'));
+      await expect(
+        FileUtils.copyAssetsFileToCache('assets/images/no_option.png', { isOverWrite: true }),
+      ).rejects.toBeInstanceOf(AssetCopyError);
+    });
+
+    it('reports an asset the server does not have as missing, without a file', async () => {
+      await expect(FileUtils.copyAssetsFileToCache('assets/missing.png')).rejects.toBeInstanceOf(
+        AssetNotFoundError,
+      );
+      expect(store.exists(`${R}/assets_resource/missing.png`)).toBe(false);
+    });
   });
 
   it('renders an SVG at the integer size under the .png name and replaces an earlier rendering', async () => {

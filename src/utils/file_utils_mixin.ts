@@ -1,8 +1,9 @@
-import { AssetBundle, parseXml } from '../comm/asset/asset_bundle';
+import { AssetBundle, AssetNotFoundError, parseXml } from '../comm/asset/asset_bundle';
 import { FileConfig, FileFolders, UnsafeFileNameError } from '../configs/file_config';
 import { preferenceStore, PreferenceKeys } from '../pages/base/mixin/logic/preference_operation_mixin';
 import type { Constructor } from '../pages/base/mixin/mixin';
 import { fileStore } from '../platform/file_store/default_file_store';
+import { UrlBodyError } from '../platform/file_store/url_bodies';
 import { imageCodec } from './image_codec';
 import { LogUtils } from './log_utils';
 
@@ -93,16 +94,33 @@ export const FileUtils = {
       LogUtils.d(`该Asset文件已缓存到本地   path:${target}`);
       return target;
     }
+    // Served by the web server, the store fetches and stores the body itself, off the page's
+    // thread where it can: a packaged face is 11 MB.
+    const url = AssetBundle.servedUrl(assetPath);
+    let failed: unknown;
+    if (url !== undefined) {
+      try {
+        await store.writeFromUrl(target, url);
+        return target;
+      } catch (error) {
+        if (error instanceof UrlBodyError) throw new AssetNotFoundError(assetPath, error.message);
+        failed = error;
+      }
+    }
     const bytes = await AssetBundle.load(assetPath);
-    try {
-      await store.writeBytes(target, bytes);
-    } catch (first) {
-      LogUtils.e(`asset copy failed once, retrying: ${target}`, first);
+    if (failed === undefined) {
       try {
         await store.writeBytes(target, bytes);
-      } catch (second) {
-        throw new AssetCopyError(`could not copy ${assetPath} to ${target}: ${String(second)}`);
+        return target;
+      } catch (first) {
+        failed = first;
       }
+    }
+    LogUtils.e(`asset copy failed once, retrying: ${target}`, failed);
+    try {
+      await store.writeBytes(target, bytes);
+    } catch (second) {
+      throw new AssetCopyError(`could not copy ${assetPath} to ${target}: ${String(second)}`);
     }
     return target;
   },

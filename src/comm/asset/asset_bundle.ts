@@ -101,6 +101,13 @@ class AssetBundleImpl {
     return this.source(key);
   }
 
+  /** The address the asset's bytes are fetched from, while they come from the web server. */
+  servedUrl(key: string): string | undefined {
+    checkKey(key);
+    if (this.source !== fetchAssetSource) return undefined;
+    return new URL(assetUrl(key), globalThis.location?.href ?? 'http://localhost/').href;
+  }
+
   loadString(key: string): Promise<string> {
     let text = this.texts.get(key);
     if (!text) {

@@ -47,6 +47,12 @@ export interface FileStore {
   readHead(path: string, length: number): Promise<Uint8Array>;
   /** Creates or replaces a file; its folder must exist. */
   writeBytes(path: string, data: Uint8Array): Promise<void>;
+  /**
+   * Creates or replaces a file with the body served at `url` (its folder must exist), fetched and
+   * stored off the page's thread where the store can. Fails with `UrlBodyError` when the address
+   * answers no body; the file is then as it was.
+   */
+  writeFromUrl(path: string, url: string): Promise<void>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   /** Moves a file or folder; an existing file at the target is replaced. */

@@ -2,13 +2,14 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileSystemError } from './file_store';
 import { APPLICATION_SUPPORT_DIR, IndexedFileStore, KEPT_HEAD_BYTES } from './indexed_file_store';
+import { UrlBodyError, UrlBodyKeeper, WorkerUrlBodies, type UrlBodies } from './url_bodies';
 
 const DB = 'file-store-test';
 const R = APPLICATION_SUPPORT_DIR;
 let stores: IndexedFileStore[] = [];
 
-async function openStore(): Promise<IndexedFileStore> {
-  const store = new IndexedFileStore(DB);
+async function openStore(urlBodies: UrlBodies | null = null): Promise<IndexedFileStore> {
+  const store = new IndexedFileStore(DB, urlBodies);
   stores.push(store);
   await store.init();
   return store;
@@ -193,5 +194,89 @@ describe('IndexedFileStore', () => {
     await expect(call(store)).rejects.toMatchObject({ code: expected });
     expect(await store.readText(`${R}/file`)).toBe('kept');
     expect(store.isDirectory(`${R}/d`)).toBe(true);
+  });
+});
+
+/** What the web server serves: `/face.ttf` and `/other.ttf`; anything else is missing. */
+function serveBodies(): { fetched: string[] } {
+  const served: Record<string, Uint8Array> = {
+    'http://app/face.ttf': new Uint8Array([7, 7, 7, 7]),
+    'http://app/other.ttf': new Uint8Array([1, 2]),
+  };
+  const fetched: string[] = [];
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetched.push(url);
+    const body = served[url];
+    return body ? new Response(body.slice()) : new Response(null, { status: 404 });
+  });
+  return { fetched };
+}
+
+describe.each([
+  ['fetched and stored by a body keeper', () => new UrlBodyKeeper()],
+  ['fetched on this thread', () => null],
+])('IndexedFileStore.writeFromUrl, %s', (_way, keeper) => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('stores the served body under its size, replacing an earlier file, across a restart', async () => {
+    serveBodies();
+    const store = await openStore(keeper());
+    await store.writeBytes(`${R}/face.ttf`, new Uint8Array([9]));
+    expect(Array.from(await store.readBytes(`${R}/face.ttf`))).toEqual([9]);
+    await store.writeFromUrl(`${R}/face.ttf`, 'http://app/face.ttf');
+    expect(store.stat(`${R}/face.ttf`)?.size).toBe(4);
+    // The body read back is the new one, not the one kept from the earlier write.
+    expect(Array.from(await store.readBytes(`${R}/face.ttf`))).toEqual([7, 7, 7, 7]);
+    const again = await restart(store);
+    expect(Array.from(await again.readBytes(`${R}/face.ttf`))).toEqual([7, 7, 7, 7]);
+  });
+
+  it.each([
+    ['an address without a body', `${R}/face.ttf`, 'http://app/missing', UrlBodyError],
+    ['a missing folder', `${R}/none/face.ttf`, 'http://app/face.ttf', FileSystemError],
+    ['a folder in the way', `${R}/d`, 'http://app/face.ttf', FileSystemError],
+  ])('fails for %s and leaves the files as they were', async (_name, path, url, error) => {
+    serveBodies();
+    const store = await openStore(keeper());
+    store.createDirSync(`${R}/d`);
+    await store.writeText(`${R}/face.ttf`, 'kept');
+    await expect(store.writeFromUrl(path, url)).rejects.toBeInstanceOf(error);
+    expect(await store.readText(`${R}/face.ttf`)).toBe('kept');
+    expect(store.isDirectory(`${R}/d`)).toBe(true);
+    expect(await storedBodies()).toEqual([`${R}/face.ttf`]);
+  });
+
+  it('stores nothing when the folder goes while the body is fetched', async () => {
+    serveBodies();
+    const store = await openStore(keeper());
+    store.createDirSync(`${R}/d`);
+    const write = store.writeFromUrl(`${R}/d/face.ttf`, 'http://app/face.ttf');
+    store.deleteSync(`${R}/d`, { recursive: true });
+    await expect(write).rejects.toMatchObject({ code: 'ENOENT' });
+    expect(store.exists(`${R}/d/face.ttf`)).toBe(false);
+    await store.flush();
+    expect(await storedBodies()).toEqual([]);
+  });
+});
+
+describe('WorkerUrlBodies', () => {
+  /** A worker that dies at once, as one whose script cannot load. */
+  class DeadWorker extends EventTarget {
+    postMessage(): void {
+      queueMicrotask(() => this.dispatchEvent(Object.assign(new Event('error'), { message: 'no script' })));
+    }
+    terminate(): void {}
+  }
+
+  it('fails the calls a failed worker held, and starts another for the next call', async () => {
+    const started: DeadWorker[] = [];
+    const bodies = new WorkerUrlBodies(() => {
+      const worker = new DeadWorker();
+      started.push(worker);
+      return worker as unknown as Worker;
+    });
+    await expect(bodies.fetch('http://app/face.ttf')).rejects.toThrow(/no script/);
+    await expect(bodies.fetch('http://app/face.ttf')).rejects.toThrow(/no script/);
+    expect(started).toHaveLength(2);
   });
 });

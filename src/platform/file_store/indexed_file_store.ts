@@ -9,19 +9,14 @@ import {
   type FileEntry,
   type FileStore,
 } from './file_store';
-
-interface NodeRow {
-  path: string;
-  /** 1 folder, 0 file (IndexedDB cannot index booleans). */
-  dir: 0 | 1;
-  size: number;
-  modified: number;
-}
-
-interface BodyRow {
-  path: string;
-  data: Uint8Array;
-}
+import {
+  fetchBody,
+  putFileRows,
+  WorkerUrlBodies,
+  type FileBody as BodyRow,
+  type FileRow as NodeRow,
+  type UrlBodies,
+} from './url_bodies';
 
 export const FILE_DATABASE_NAME = 'glimvane_files';
 /** Files up to this size written in this run are also kept in memory, for the reads that follow. */
@@ -73,7 +68,14 @@ export class IndexedFileStore implements FileStore {
   /** The first bytes of larger files written in this run, by path, oldest first. */
   private readonly heads = new Map<string, Uint8Array>();
 
-  constructor(databaseName: string = FILE_DATABASE_NAME) {
+  /**
+   * `urlBodies` fetches and stores the bodies of `writeFromUrl` off this thread; without it (no
+   * workers) they pass through here.
+   */
+  constructor(
+    databaseName: string = FILE_DATABASE_NAME,
+    private readonly urlBodies: UrlBodies | null = defaultUrlBodies(),
+  ) {
     this.db = new FileDatabase(databaseName);
   }
 
@@ -193,9 +195,8 @@ export class IndexedFileStore implements FileStore {
 
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     const at = normalizePath(path);
-    this.requireDir(parentOf(at));
+    this.requireWritableFile(at);
     const previous = this.node(at);
-    if (previous?.dir === 1) throw new FileSystemError('EISDIR', at, 'a folder is in the way');
     // A copy, so that the caller may reuse its buffer while the write waits in the queue.
     const body = data.slice();
     const row: NodeRow = { path: at, dir: 0, size: body.byteLength, modified: timers.now() };
@@ -206,6 +207,33 @@ export class IndexedFileStore implements FileStore {
     } catch (error) {
       // The write did not happen: put the index back unless a later change already replaced it.
       if (this.recent.get(at) === body) this.forget(at);
+      if (this.index.get(at) === row) {
+        if (previous) this.index.set(at, previous);
+        else this.index.delete(at);
+      }
+      throw error;
+    }
+  }
+
+  async writeFromUrl(path: string, url: string): Promise<void> {
+    const at = normalizePath(path);
+    this.requireWritableFile(at);
+    if (!this.urlBodies) return this.writeBytes(at, await fetchBody(url));
+    const { ticket, size } = await this.urlBodies.fetch(url);
+    const previous = this.node(at);
+    try {
+      // The folder may have gone while the body was fetched.
+      this.requireWritableFile(at);
+    } catch (error) {
+      this.urlBodies.discard(ticket);
+      throw error;
+    }
+    const row: NodeRow = { path: at, dir: 0, size, modified: timers.now() };
+    this.index.set(at, row);
+    this.forget(at);
+    try {
+      await this.enqueue(() => this.urlBodies!.store(ticket, this.db.name, row));
+    } catch (error) {
       if (this.index.get(at) === row) {
         if (previous) this.index.set(at, previous);
         else this.index.delete(at);
@@ -291,6 +319,12 @@ export class IndexedFileStore implements FileStore {
     return path;
   }
 
+  /** A file may be written at `path`: its folder is there and no folder is in the way. */
+  private requireWritableFile(path: string): void {
+    this.requireDir(parentOf(path));
+    if (this.node(path)?.dir === 1) throw new FileSystemError('EISDIR', path, 'a folder is in the way');
+  }
+
   private requireFile(path: string): string {
     const row = this.node(path);
     if (!row) throw new FileSystemError('ENOENT', path, 'no such file');
@@ -342,14 +376,7 @@ export class IndexedFileStore implements FileStore {
         await this.db.nodes.put(row);
       });
     }
-    return new Promise((resolve, reject) => {
-      const tx = this.db.backendDB().transaction(['nodes', 'bodies'], 'readwrite');
-      tx.objectStore('bodies').put(body);
-      tx.objectStore('nodes').put(row);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error ?? new Error(`file ${row.path} was not stored`));
-      tx.onabort = () => reject(tx.error ?? new Error(`storing ${row.path} was aborted`));
-    });
+    return putFileRows(this.db.backendDB(), body, row);
   }
 
   private enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -365,6 +392,14 @@ export class IndexedFileStore implements FileStore {
 }
 
 const ROOT: NodeRow = { path: '/', dir: 1, size: 0, modified: 0 };
+
+function defaultUrlBodies(): UrlBodies | null {
+  if (typeof Worker === 'undefined') return null;
+  return new WorkerUrlBodies(
+    () =>
+      new Worker(new URL('./url_body_worker.ts', import.meta.url), { type: 'module', name: 'file-bodies' }),
+  );
+}
 
 function toEntry(row: NodeRow): FileEntry {
   return {

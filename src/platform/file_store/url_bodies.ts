@@ -1,0 +1,180 @@
+import { releaseProxy, wrap, type Remote } from 'comlink';
+
+/**
+ * Files whose body is fetched from an address and stored without passing through the page's
+ * thread. A packaged font copied into the asset folder is 11 MB: read on the page, its body is
+ * handed over by the network in pieces, and stored, it is serialised for IndexedDB, both on the
+ * thread that lays out and draws the editor. A worker does both; the page only learns the size.
+ */
+
+/** A file's row as the file database keeps it. */
+export interface FileRow {
+  path: string;
+  /** 1 folder, 0 file (IndexedDB cannot index booleans). */
+  dir: 0 | 1;
+  size: number;
+  modified: number;
+}
+
+export interface FileBody {
+  path: string;
+  data: Uint8Array;
+}
+
+/** The address answered no body (an HTTP error, or no answer at all). */
+export class UrlBodyError extends Error {
+  override readonly name = 'UrlBodyError';
+
+  constructor(
+    readonly url: string,
+    detail: string,
+  ) {
+    super(`no body at ${url}: ${detail}`);
+  }
+}
+
+export async function fetchBody(url: string): Promise<Uint8Array> {
+  let response: Response;
+  try {
+    response = await fetch(url);
+  } catch (error) {
+    throw new UrlBodyError(url, String(error));
+  }
+  if (!response.ok) throw new UrlBodyError(url, `HTTP ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** Stores a file's body and its row in one transaction, straight on the database. */
+export function putFileRows(db: IDBDatabase, body: FileBody, row: FileRow): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(['nodes', 'bodies'], 'readwrite');
+    tx.objectStore('bodies').put(body);
+    tx.objectStore('nodes').put(row);
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error(`file ${row.path} was not stored`));
+    tx.onabort = () => reject(tx.error ?? new Error(`storing ${row.path} was aborted`));
+  });
+}
+
+/**
+ * Where fetched bodies wait: `fetch` answers the body's size and a ticket, `store` writes the body
+ * with its row into the named database, `discard` drops a body that will not be stored.
+ */
+export interface UrlBodies {
+  fetch(url: string): Promise<{ ticket: number; size: number }>;
+  store(ticket: number, database: string, row: FileRow): Promise<void>;
+  discard(ticket: number): void;
+}
+
+function openDatabase(name: string): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    // No version: the page made the database and owns its layout.
+    const open = indexedDB.open(name);
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error ?? new Error(`database ${name} cannot be opened`));
+  });
+}
+
+/**
+ * The worker's side: holds fetched bodies by ticket until they are stored or dropped, and one
+ * connection per database, given up when the page upgrades it.
+ */
+export class UrlBodyKeeper implements UrlBodies {
+  private readonly bodies = new Map<number, Uint8Array>();
+  private readonly databases = new Map<string, Promise<IDBDatabase>>();
+  private nextTicket = 1;
+
+  async fetch(url: string): Promise<{ ticket: number; size: number }> {
+    const body = await fetchBody(url);
+    const ticket = this.nextTicket++;
+    this.bodies.set(ticket, body);
+    return { ticket, size: body.byteLength };
+  }
+
+  async store(ticket: number, database: string, row: FileRow): Promise<void> {
+    const data = this.bodies.get(ticket);
+    if (!data) throw new Error(`no fetched body ${ticket}`);
+    this.bodies.delete(ticket);
+    await putFileRows(await this.database(database), { path: row.path, data }, row);
+  }
+
+  discard(ticket: number): void {
+    this.bodies.delete(ticket);
+  }
+
+  private database(name: string): Promise<IDBDatabase> {
+    let db = this.databases.get(name);
+    if (!db) {
+      db = openDatabase(name).then((open) => {
+        open.onversionchange = () => {
+          open.close();
+          this.databases.delete(name);
+        };
+        return open;
+      });
+      db.catch(() => this.databases.delete(name));
+      this.databases.set(name, db);
+    }
+    return db;
+  }
+}
+
+interface StartedKeeper {
+  remote: Remote<UrlBodyKeeper>;
+  /** Rejects once the worker fails: comlink's calls would wait on it for ever. */
+  failed: Promise<never>;
+}
+
+/**
+ * The page's side of the worker that keeps fetched bodies, started on first use. A worker that
+ * fails fails the calls it held; the next call starts another.
+ */
+export class WorkerUrlBodies implements UrlBodies {
+  private keeper: StartedKeeper | undefined;
+
+  constructor(private readonly makeWorker: () => Worker) {}
+
+  async fetch(url: string): Promise<{ ticket: number; size: number }> {
+    try {
+      return await this.run((remote) => remote.fetch(url));
+    } catch (error) {
+      // Errors cross the thread as plain errors that keep their name.
+      if (error instanceof Error && error.name === 'UrlBodyError') throw new UrlBodyError(url, error.message);
+      throw error;
+    }
+  }
+
+  store(ticket: number, database: string, row: FileRow): Promise<void> {
+    return this.run((remote) => remote.store(ticket, database, row));
+  }
+
+  discard(ticket: number): void {
+    this.run((remote) => remote.discard(ticket)).catch(() => undefined);
+  }
+
+  private run<T>(call: (remote: Remote<UrlBodyKeeper>) => Promise<T>): Promise<T> {
+    const keeper = this.started();
+    return Promise.race([call(keeper.remote), keeper.failed]);
+  }
+
+  private started(): StartedKeeper {
+    if (this.keeper) return this.keeper;
+    const worker = this.makeWorker();
+    const remote = wrap<UrlBodyKeeper>(worker);
+    const failed = new Promise<never>((_resolve, reject) => {
+      const fail = (event: ErrorEvent) => {
+        event.preventDefault();
+        worker.removeEventListener('error', fail);
+        if (this.keeper?.remote === remote) this.keeper = undefined;
+        remote[releaseProxy]();
+        worker.terminate();
+        reject(new Error(`the body keeper failed: ${event.message}`));
+      };
+      worker.addEventListener('error', fail);
+    });
+    // Nobody may be waiting when it fails.
+    failed.catch(() => undefined);
+    this.keeper = { remote, failed };
+    return this.keeper;
+  }
+}
