@@ -216,9 +216,80 @@ export function SwitchPicture({
   );
 }
 
+/** The smallest size `FitText` goes down to; what does not fit at it is cut off. */
+const MIN_FIT_SIZE = 8;
+
+/**
+ * The largest whole size from `start` down to `min` at which `fits` holds, or `min` where none
+ * does: the answer of trying each size from `start` down, found from `guess` with a few tries.
+ */
+export function fittingSize(
+  start: number,
+  min: number,
+  guess: number,
+  fits: (size: number) => boolean,
+): number {
+  if (start <= min) return start;
+  let size = Math.min(start, Math.max(min, Math.floor(guess)));
+  if (fits(size)) {
+    while (size < start && fits(size + 1)) size++;
+    return size;
+  }
+  while (size > min) {
+    size--;
+    if (fits(size)) return size;
+  }
+  return min;
+}
+
+/** Fits `el`'s text by its font size, written straight on the element; reads its layout. */
+function fitElement(el: HTMLElement, start: number, maxLines: number): void {
+  const overflow = () => ({
+    x: el.scrollWidth / (el.clientWidth + 0.5),
+    y: el.scrollHeight / (el.clientHeight + 0.5),
+  });
+  const setSize = (size: number) => {
+    const css = `${size}px`;
+    if (el.style.fontSize !== css) el.style.fontSize = css;
+  };
+  setSize(start);
+  const first = overflow();
+  if (first.x <= 1 && first.y <= 1) return;
+  // A line's width follows its size; text that may break over lines fills an area instead.
+  const shrink = maxLines === 1 ? 1 / first.x : 1 / Math.sqrt(Math.max(first.x, 1) * Math.max(first.y, 1));
+  const size = fittingSize(start, MIN_FIT_SIZE, start * shrink, (next) => {
+    setSize(next);
+    const now = overflow();
+    return now.x <= 1 && now.y <= 1;
+  });
+  setSize(size);
+}
+
+/** What each shown `FitText` does when its box has been laid out; one observer serves them all. */
+const refits = new WeakMap<Element, () => void>();
+let fitObserver: ResizeObserver | null = null;
+
+function observeFit(el: Element, refit: () => void): () => void {
+  refits.set(el, refit);
+  fitObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) refits.get(entry.target)?.();
+  });
+  // Observing anew brings a report after the next layout, whatever the size.
+  fitObserver.observe(el);
+  return () => {
+    fitObserver?.unobserve(el);
+    refits.delete(el);
+  };
+}
+
 /**
  * One line of text that lowers its font size by 1 until it fits, down to 8; what does not fit
  * at 8 is cut off. `maxLines` above 1 lets it break between words first.
+ *
+ * The text is measured once the page is laid out (the observer's report), not during React's
+ * commit, where reading it would make the browser lay the page out an extra time for each change
+ * made after it; a size that does not fit is sought from a first guess rather than one render per
+ * step. A new text, start size or width is fitted again.
  */
 export function FitText({
   text,
@@ -234,17 +305,24 @@ export function FitText({
   testId?: string;
 }): ReactNode {
   const start = typeof style.fontSize === 'number' ? style.fontSize : 14;
-  const [size, setSize] = useState(start);
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    setSize(start);
-  }, [text, start]);
-  useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || size <= 8) return;
-    const overflows = el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
-    if (overflows) setSize(Math.max(8, size - 1));
-  }, [size, text]);
+    if (!el) return;
+    // A new text starts from the full size again (a fitted size is written on the element alone).
+    el.style.fontSize = `${start}px`;
+    if (typeof ResizeObserver === 'undefined') {
+      fitElement(el, start, maxLines);
+      return;
+    }
+    let fittedWidth: number | null = null;
+    return observeFit(el, () => {
+      const width = el.clientWidth;
+      if (width === fittedWidth) return;
+      fittedWidth = width;
+      fitElement(el, start, maxLines);
+    });
+  }, [text, start, maxLines]);
   const lines: CSSProperties =
     maxLines === 1
       ? { whiteSpace: 'nowrap' }
@@ -261,7 +339,7 @@ export function FitText({
       style={{
         ...style,
         ...lines,
-        fontSize: size,
+        fontSize: start,
         overflow: 'hidden',
         textAlign: align,
         display: maxLines === 1 ? 'block' : lines.display,
