@@ -37,6 +37,9 @@ describe('fittingSize', () => {
  */
 const BOX = 100;
 let reads = 0;
+/** Reads that came after a size was written: each one a layout of the page in a browser. */
+let forcedLayouts = 0;
+let laidOutSizes = new Map<HTMLElement, string>();
 let observed: Element[] = [];
 let report: ResizeObserverCallback | null = null;
 const realObserver = globalThis.ResizeObserver;
@@ -62,6 +65,10 @@ beforeAll(() => {
     configurable: true,
     get(this: HTMLElement) {
       reads++;
+      const spans = [...document.querySelectorAll<HTMLElement>('[data-testid^="fit"]')];
+      if (spans.some((el) => laidOutSizes.has(el) && laidOutSizes.get(el) !== el.style.fontSize))
+        forcedLayouts++;
+      laidOutSizes = new Map(spans.map((el) => [el, el.style.fontSize]));
       return (this.textContent ?? '').length * Number.parseFloat(this.style.fontSize) * 0.6;
     },
   });
@@ -78,6 +85,8 @@ afterEach(() => {
   cleanup();
   observed = [];
   reads = 0;
+  forcedLayouts = 0;
+  laidOutSizes = new Map();
 });
 
 function laidOut() {
@@ -120,5 +129,25 @@ describe('FitText', () => {
     reads = 0;
     laidOut();
     expect(reads).toBe(0);
+  });
+
+  it('reads every text of a report before it writes a size, and tries one size for a text just too long', () => {
+    render(
+      <>
+        <FitText text="Fifteen letters" style={{ fontSize: 14 }} testId="fit-a" />
+        <FitText text="Twelve chars" style={{ fontSize: 14 }} testId="fit-b" />
+        <FitText text="Fifteen letters" style={{ fontSize: 14 }} testId="fit-c" />
+      </>,
+    );
+    laidOut();
+    // 'Twelve chars' is 7.2 px wide per size unit: 13 fits the box, 14 does not.
+    expect(['fit-a', 'fit-b', 'fit-c'].map((id) => screen.getByTestId(id).style.fontSize)).toEqual([
+      '11px',
+      '13px',
+      '11px',
+    ]);
+    // The three reads of the report, then one layout for each size tried: 11 and 12 for the
+    // first and last, 13 for the second.
+    expect(forcedLayouts).toBe(5);
   });
 });

@@ -242,37 +242,58 @@ export function fittingSize(
   return min;
 }
 
-/** Fits `el`'s text by its font size, written straight on the element; reads its layout. */
-function fitElement(el: HTMLElement, start: number, maxLines: number): void {
-  const overflow = () => ({
-    x: el.scrollWidth / (el.clientWidth + 0.5),
-    y: el.scrollHeight / (el.clientHeight + 0.5),
-  });
+/** How far a text runs past its box, across and down (1 or less: it fits). */
+interface Overflow {
+  readonly x: number;
+  readonly y: number;
+}
+
+function overflowOf(el: HTMLElement): Overflow {
+  return { x: el.scrollWidth / (el.clientWidth + 0.5), y: el.scrollHeight / (el.clientHeight + 0.5) };
+}
+
+const fitsIn = (overflow: Overflow) => overflow.x <= 1 && overflow.y <= 1;
+
+/**
+ * Fits `el`'s text by its font size, written straight on the element; `first` is its overflow at
+ * `start`, where already read. Each size tried is one layout of the element.
+ */
+function fitElement(el: HTMLElement, start: number, maxLines: number, first: Overflow | null): void {
   const setSize = (size: number) => {
     const css = `${size}px`;
     if (el.style.fontSize !== css) el.style.fontSize = css;
   };
-  setSize(start);
-  const first = overflow();
-  if (first.x <= 1 && first.y <= 1) return;
+  let atStart = first;
+  if (!atStart) {
+    setSize(start);
+    atStart = overflowOf(el);
+  }
+  if (fitsIn(atStart) || start <= MIN_FIT_SIZE) return;
   // A line's width follows its size; text that may break over lines fills an area instead.
-  const shrink = maxLines === 1 ? 1 / first.x : 1 / Math.sqrt(Math.max(first.x, 1) * Math.max(first.y, 1));
-  const size = fittingSize(start, MIN_FIT_SIZE, start * shrink, (next) => {
+  const shrink =
+    maxLines === 1 ? 1 / atStart.x : 1 / Math.sqrt(Math.max(atStart.x, 1) * Math.max(atStart.y, 1));
+  const size = fittingSize(start - 1, MIN_FIT_SIZE, start * shrink, (next) => {
     setSize(next);
-    const now = overflow();
-    return now.x <= 1 && now.y <= 1;
+    return fitsIn(overflowOf(el));
   });
   setSize(size);
 }
 
-/** What each shown `FitText` does when its box has been laid out; one observer serves them all. */
-const refits = new WeakMap<Element, () => void>();
+/**
+ * A shown `FitText`'s answer to a report of its box: it reads, and answers what is left to write
+ * (null: nothing). One observer serves them all.
+ */
+type Refit = () => (() => void) | null;
+const refits = new WeakMap<Element, Refit>();
 let fitObserver: ResizeObserver | null = null;
 
-function observeFit(el: Element, refit: () => void): () => void {
+function observeFit(el: Element, refit: Refit): () => void {
   refits.set(el, refit);
   fitObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) refits.get(entry.target)?.();
+    // Every text is read before any is written: a new size written first would have the browser
+    // lay the page out again for the next text's reads.
+    const writes = entries.map((entry) => refits.get(entry.target)?.() ?? null);
+    for (const write of writes) write?.();
   });
   // Observing anew brings a report after the next layout, whatever the size.
   fitObserver.observe(el);
@@ -312,15 +333,17 @@ export function FitText({
     // A new text starts from the full size again (a fitted size is written on the element alone).
     el.style.fontSize = `${start}px`;
     if (typeof ResizeObserver === 'undefined') {
-      fitElement(el, start, maxLines);
+      fitElement(el, start, maxLines, null);
       return;
     }
     let fittedWidth: number | null = null;
     return observeFit(el, () => {
       const width = el.clientWidth;
-      if (width === fittedWidth) return;
+      if (width === fittedWidth) return null;
       fittedWidth = width;
-      fitElement(el, start, maxLines);
+      const first = el.style.fontSize === `${start}px` ? overflowOf(el) : null;
+      if (first && fitsIn(first)) return null;
+      return () => fitElement(el, start, maxLines, first);
     });
   }, [text, start, maxLines]);
   const lines: CSSProperties =
