@@ -3,6 +3,12 @@
 // into the text field one after another. Figures: key-to-paint (from the key event to the end of
 // the frame after it) p50 and p95, the time from the last key until the preview is settled
 // (the last drawing back from the drawing host), and how many text drawings the host was asked for.
+//
+// Each key waits until the one before it has painted. Chromium holds a page's tasks (its timers
+// among them) back after a key until the frame after that key is drawn, and a key that arrives
+// while the frame is still being made starts the hold again: keys sent as soon as a frame began
+// kept every probe's timer (and the app's own timed work) waiting until the typing stopped, so
+// the figure grew with the number of keys rather than with what a key costs.
 
 import { devtools, phoneContext } from './support/devtools.mjs';
 import { quantile } from './support/stats.mjs';
@@ -20,10 +26,27 @@ function installProbes() {
     (event) => {
       const start = event.timeStamp;
       probes.lastKey = start;
-      requestAnimationFrame(() => setTimeout(() => probes.samples.push(performance.now() - start), 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          probes.samples.push(performance.now() - start);
+          probes.painted?.();
+        }, 0),
+      );
     },
     true,
   );
+}
+
+/** Resolves once `count` keys have painted. */
+function keysPainted(tools, count) {
+  return tools.cdp.send('Runtime.evaluate', {
+    expression: `new Promise((done) => {
+      const probes = window.benchTyping;
+      probes.painted = () => probes.samples.length >= ${count} && done(0);
+      probes.painted();
+    })`,
+    awaitPromise: true,
+  });
 }
 
 export async function run({ browser, baseURL, log }) {
@@ -50,9 +73,9 @@ export async function run({ browser, baseURL, log }) {
     await tools.throttle(CPU_SLOWDOWN);
     const drawsBefore = await page.evaluate(() => performance.getEntriesByName('host-text-draw').length);
     const taskBefore = await tools.taskMs();
-    for (const key of KEYS) {
+    for (const [index, key] of [...KEYS].entries()) {
       await page.keyboard.press(key === ' ' ? 'Space' : key);
-      await tools.nextFrame();
+      await keysPainted(tools, index + 1);
     }
     // Settled: the last text drawing the keys brought has come back (the colourful demo text
     // animates on its own, so the picture itself never stands still).

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   FocusNode,
   TextEditingController,
@@ -82,5 +82,88 @@ describe('the text field', () => {
     fireEvent.compositionEnd(area);
     expect(onChanged).toHaveBeenCalledExactlyOnceWith('你');
     expect(controller.value.composing ?? null).toBeNull();
+  });
+
+  it('hands the formatters the selection the edit replaced, however it was made', () => {
+    const seen: [number, number][] = [];
+    const spy: TextInputFormatter = {
+      formatEditUpdate: (old, next) => {
+        seen.push([old.selection.start, old.selection.end]);
+        return next;
+      },
+    };
+    const { area, type } = field([spy], 'colour me');
+    // A caret moved or a word selected without a select event (a tap, the keyboard's arrows).
+    area.setSelectionRange(0, 6);
+    fireEvent(area, new Event('beforeinput'));
+    type('X me');
+    expect(seen).toEqual([[0, 6]]);
+  });
+});
+
+/**
+ * A stand-in for the browser's layout of the field: `LINE` pixels a line, a line holding 10
+ * characters, and a field as high as its rows.
+ */
+describe('the lines of the text field', () => {
+  const LINE = 20;
+  const props = ['clientHeight', 'scrollHeight', 'clientWidth'] as const;
+  const real = props.map(
+    (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
+  );
+  const shownLines = (area: HTMLTextAreaElement) => Number(area.rows);
+  let report: (() => void) | null = null;
+  const realObserver = globalThis.ResizeObserver;
+
+  beforeAll(() => {
+    globalThis.ResizeObserver = class {
+      constructor(callback: ResizeObserverCallback) {
+        report = () => callback([], this as unknown as ResizeObserver);
+      }
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    };
+    const define = (name: string, get: (area: HTMLTextAreaElement) => number) =>
+      Object.defineProperty(HTMLElement.prototype, name, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return this instanceof HTMLTextAreaElement ? get(this) : 0;
+        },
+      });
+    define('clientHeight', (area) => shownLines(area) * LINE);
+    define('clientWidth', () => 100);
+    define(
+      'scrollHeight',
+      (area) => Math.max(shownLines(area), Math.ceil(Math.max(area.value.length, 1) / 10)) * LINE,
+    );
+  });
+
+  afterAll(() => {
+    globalThis.ResizeObserver = realObserver;
+    for (const [name, descriptor] of real)
+      if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  });
+
+  it.each([
+    ['a short text keeps the fewest lines', 'Hi', 3],
+    ['a longer text grows the field', 'x'.repeat(45), 5],
+    ['a text longer still stops at the most lines', 'x'.repeat(95), 6],
+  ])('%s, counted once laid out', (_, text, lines) => {
+    const { area } = field([], text);
+    expect(shownLines(area)).toBe(3);
+    act(() => report?.());
+    expect(shownLines(area)).toBe(lines);
+  });
+
+  it('grows as keys are typed and shrinks back when text is taken away', () => {
+    const { area, type } = field([], '');
+    act(() => report?.());
+    type('x'.repeat(41));
+    expect(shownLines(area)).toBe(5);
+    type('x'.repeat(35));
+    expect(shownLines(area)).toBe(4);
+    type('x');
+    expect(shownLines(area)).toBe(3);
   });
 });
