@@ -136,6 +136,12 @@ function ScreenGroupList({
       );
     },
     overscan: 6,
+    // A screen row costs more to draw than to keep: the rows scrolled over stay drawn.
+    keep: true,
+    key: (index) => {
+      const r = rows[index];
+      return r.kind === 'header' ? `group ${r.group}` : `screen ${groups[r.group].list[r.position].id}`;
+    },
   };
 
   return (
