@@ -10,7 +10,7 @@ import { SwipeActionRow } from '../../../widgets/common/swipe_action_row';
 import { TOGGLE_SCROLL_MS } from '../../../widgets/common/toggle_list/toggle_list';
 import type { Constructor } from '../../base/mixin/mixin';
 import { designToDisplay, designUnit } from '../../base/mixin/theme/theme_units';
-import { useRebuild } from '../../base/rebuild';
+import { useUpdatedValue } from '../../base/rebuild';
 import type { ScreenPageHost } from './screen_page_around_mixin';
 import type { ScreenPageLogic } from './screen_page_logic';
 import { CloudIcon } from './widgets/cloud_icons';
@@ -218,7 +218,8 @@ const ScreenRow = memo(function ScreenRow({
   last: boolean;
   fresh: boolean;
 }): ReactNode {
-  useRebuild(logic, logic.value.screenItemViewId);
+  // Only the rows whose tick changed draw again on a tick or select-all.
+  const checked = useUpdatedValue(logic, logic.value.screenItemViewId, () => screen.checked);
   const online = screen.isOnline;
   return (
     <div className={`${styles.rowSlot} ${last ? styles.rowLast : ''} ${fresh ? styles.rowFresh : ''}`}>
@@ -236,7 +237,7 @@ const ScreenRow = memo(function ScreenRow({
         <div
           className={styles.row}
           data-screen={screen.name}
-          data-checked={screen.checked ? 'true' : 'false'}
+          data-checked={checked ? 'true' : 'false'}
           onClick={(event) => {
             // A tap on the row's own buttons (its tick, its settings) is theirs alone.
             if (event.target instanceof Element && event.target.closest('button')) return;
@@ -251,7 +252,7 @@ const ScreenRow = memo(function ScreenRow({
             label={screen.name}
             onTap={() => logic.screenCheckStatusChange(group, position)}
           >
-            <span className={screen.checked ? styles.checkOn : styles.checkOff} />
+            <span className={checked ? styles.checkOn : styles.checkOff} />
           </ClickWidget>
           <div className={styles.rowText}>
             <div className={styles.rowLine}>
