@@ -222,7 +222,8 @@ export interface VirtualRows {
    * next ones a view's height at a time, ahead of the view: scrolling back over drawn rows costs
    * nothing, and a scroll draws new rows once a view rather than a row at a time. For rows that cost
    * more to draw than to keep. Kept rows are drawn one under the other, each its own component, so
-   * that a row keeps its elements and state for as long as it is drawn.
+   * that a row keeps its elements and state for as long as it is drawn. Their over and out events
+   * go no further than the rows (see `KeptBody`): kept rows have no enter or leave handlers.
    */
   keep?: boolean;
   /** A kept row's identity, where an index can come to stand for another item (a group that opens). */
@@ -760,6 +761,8 @@ export function keptSpan(
   return joined.until - joined.first <= most ? joined : want;
 }
 
+const HOVER_EVENTS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+
 interface KeptSource {
   rows: VirtualRows;
   layout: RowLayout;
@@ -814,14 +817,29 @@ function KeptBody({
   usePlacement(scrollElement, place, setViewport);
   useIndexScroller(controller, scrollElement, current, body);
 
+  // A scroll moves the rows under the pointer's (or the last tap's) place, and each row it passes
+  // sends over and out events: they end here, rather than at the page's event root, which would sort
+  // out enter and leave handlers for each (kept rows have none).
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const end = (event: Event) => event.stopPropagation();
+    for (const type of HOVER_EVENTS) element.addEventListener(type, end, { passive: true });
+    return () => {
+      for (const type of HOVER_EVENTS) element.removeEventListener(type, end);
+    };
+  }, []);
+
   const key = rows.key ?? ((index: number) => index);
   const drawn: ReactNode[] = [];
   for (let index = first; index < until; index++)
     drawn.push(<KeptRow key={key(index)} index={index} source={source} />);
   return (
     <div ref={body} className={styles.virtual} style={{ height: layout.total }} data-testid="virtual-rows">
-      <div className={styles.keptRows} style={{ transform: `translateY(${layout.starts[first] ?? 0}px)` }}>
-        {drawn}
+      <div className={styles.kept}>
+        <div className={styles.keptRows} style={{ transform: `translateY(${layout.starts[first] ?? 0}px)` }}>
+          {drawn}
+        </div>
       </div>
     </div>
   );
