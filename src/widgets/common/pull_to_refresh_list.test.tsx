@@ -307,6 +307,13 @@ describe('a list that keeps the rows it drew', () => {
     fireEvent.click(screen.getAllByText('r800:0')[0]);
     rerender(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(['new', ...labels(999)])} />);
     expect(drawn()).toContain('r800:1');
+    // Other items at the same places: only the rows around the view are drawn for them.
+    scrollTo(0);
+    scrollTo(2 * view);
+    expect(drawn()[0]).toBe('new:0');
+    rerender(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(labels(1000, 5000))} />);
+    expect(drawn()).not.toContain('r5000:0');
+    expect(drawn()).toContain(`r${5000 + Math.ceil((2 * view) / 50)}:0`);
     // Fifty rows are left: the list's end is drawn, and nothing past it.
     rerender(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(labels(50))} />);
     expect(drawn()).toContain('r49:0');

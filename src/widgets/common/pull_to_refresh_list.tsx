@@ -227,7 +227,7 @@ export interface VirtualRows {
    */
   keep?: boolean;
   /** A kept row's identity, where an index can come to stand for another item (a group that opens). */
-  key?: (index: number) => string | number;
+  key?: (index: number) => RowKey;
 }
 
 function phaseText(phase: RefreshPhase, texts: RefreshIndicatorTexts): string {
@@ -763,6 +763,12 @@ export function keptSpan(
 
 const HOVER_EVENTS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
 
+type RowKey = string | number;
+const rowIndex = (index: number): RowKey => index;
+/** The keys of a span's first and last rows: what tells, when the rows change, whether it still holds. */
+const spanEnds = (span: RowSpan, key: (index: number) => RowKey): RowKey[] =>
+  span.until > span.first ? [key(span.first), key(span.until - 1)] : [];
+
 interface KeptSource {
   rows: VirtualRows;
   layout: RowLayout;
@@ -797,13 +803,32 @@ function KeptBody({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const body = useRef<HTMLDivElement>(null);
   // `top` as its last scroll event read it (see `VirtualBody`), and the rows drawn.
-  const current = useRef({ layout, count: rows.count, viewport, top: 0, span: { first: 0, until: 0 } });
+  const current = useRef({
+    layout,
+    count: rows.count,
+    viewport,
+    top: 0,
+    span: { first: 0, until: 0 },
+    ends: [] as RowKey[],
+    key: rowIndex,
+  });
   const at = current.current;
+  const key = rows.key ?? rowIndex;
+  at.key = key;
   at.layout = layout;
   at.count = rows.count;
   at.viewport = viewport;
-  at.span = keptSpan(layout, rows.count, at.top, viewport, at.span);
+  // Rows that now stand for other items (another group opened, a reload) are not kept: only those
+  // around the view are drawn for them. Rows added after the kept ones (a next page) keep them.
+  const held = at.span;
+  const same =
+    held.until <= rows.count &&
+    held.first < held.until &&
+    key(held.first) === at.ends[0] &&
+    key(held.until - 1) === at.ends[1];
+  at.span = keptSpan(layout, rows.count, at.top, viewport, same ? held : { first: 0, until: 0 });
   const { first, until } = at.span;
+  at.ends = spanEnds(at.span, key);
 
   const place = useCallback(() => {
     const now = current.current;
@@ -811,6 +836,7 @@ function KeptBody({
     const next = keptSpan(now.layout, now.count, now.top, now.viewport, now.span);
     if (next === now.span) return;
     now.span = next;
+    now.ends = spanEnds(next, now.key);
     redraw();
   }, [scrollElement]);
 
@@ -830,7 +856,6 @@ function KeptBody({
     };
   }, []);
 
-  const key = rows.key ?? ((index: number) => index);
   const drawn: ReactNode[] = [];
   for (let index = first; index < until; index++)
     drawn.push(<KeptRow key={key(index)} index={index} source={source} />);
