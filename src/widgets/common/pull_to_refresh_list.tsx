@@ -533,8 +533,9 @@ function drawnRows(
 const viewportOf = (scrollElement: HTMLElement) => scrollElement.clientHeight || window.innerHeight;
 
 /**
- * Calls `place` on every scroll of `scrollElement`, and with `setViewport` whenever its size changes,
- * drawing what it changes at once (`flushSync`), before the frame is painted.
+ * Calls `place` on every scroll of `scrollElement`, and with `setViewport` whenever its size changes.
+ * `place` draws what it changes at once (`flushSync`), before the frame is painted; most scrolls
+ * change nothing, and hand React nothing to do.
  */
 function usePlacement(
   scrollElement: HTMLDivElement,
@@ -542,7 +543,7 @@ function usePlacement(
   setViewport: (viewport: number) => void,
 ): void {
   useEffect(() => {
-    const onScroll = () => flushSync(place);
+    const onScroll = () => place();
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
     // The observer's first notice comes once the page is laid out: the scroll position is read then,
     // rather than now, when reading it would lay out the page in the middle of its changes.
@@ -690,7 +691,7 @@ function VirtualBody({
     if (next.first === at.first && next.until === at.until) return;
     at.first = next.first;
     at.until = next.until;
-    slots.assign(next.first, next.until, true, true);
+    flushSync(() => slots.assign(next.first, next.until, true, true));
   }, [scrollElement, overscan, slots]);
 
   usePlacement(scrollElement, place, setViewport);
@@ -837,7 +838,7 @@ function KeptBody({
     if (next === now.span) return;
     now.span = next;
     now.ends = spanEnds(next, now.key);
-    redraw();
+    flushSync(redraw);
   }, [scrollElement]);
 
   usePlacement(scrollElement, place, setViewport);
