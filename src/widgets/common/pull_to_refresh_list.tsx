@@ -649,15 +649,14 @@ const Slot = memo(function Slot({
   );
 });
 
-function VirtualBody({
-  rows,
-  scrollElement,
-  controller,
-}: {
+/** What a list's rows are drawn from: the rows, the list's scroller and its controller. */
+interface BodyProps {
   rows: VirtualRows;
   scrollElement: HTMLDivElement;
   controller: PullToRefreshController;
-}): ReactNode {
+}
+
+function VirtualBody({ rows, scrollElement, controller }: BodyProps): ReactNode {
   const overscan = rows.overscan ?? 4;
   const layout = layoutRows(rows);
   const [viewport, setViewport] = useState(() => viewportOf(scrollElement));
@@ -789,15 +788,7 @@ const KeptRow = memo(function KeptRow({ index, source }: { index: number; source
  * The rows of a list that keeps what it drew (`VirtualRows.keep`): a run of rows one under the other,
  * moved down to where the first of them starts, grown a batch at a time as the view comes near its end.
  */
-function KeptBody({
-  rows,
-  scrollElement,
-  controller,
-}: {
-  rows: VirtualRows;
-  scrollElement: HTMLDivElement;
-  controller: PullToRefreshController;
-}): ReactNode {
+function KeptBody({ rows, scrollElement, controller }: BodyProps): ReactNode {
   const source = useMemo<KeptSource>(() => ({ rows, layout: layoutRows(rows) }), [rows]);
   const { layout } = source;
   const [viewport, setViewport] = useState(() => viewportOf(scrollElement));
