@@ -11,6 +11,15 @@ export function useRebuild(logic: Updatable, id: string | null = null): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/**
+ * `read()`, read again whenever `logic.update([id])` is called; the caller renders again only when
+ * the value read changed (a row's tick among many rows that share one update id).
+ */
+export function useUpdatedValue<T>(logic: Updatable, id: string, read: () => T): T {
+  const subscribe = useCallback((onChange: () => void) => logic.subscribeUpdate(id, onChange), [logic, id]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 interface RebuildProps {
   logic: Updatable;
   /** The rebuild id; leave it out to render on every update of the logic. */

@@ -1,8 +1,9 @@
-import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { MaterialDataItem } from '../../beans/material/material_data_item';
 import { assetUrl } from '../../comm/asset/asset_bundle';
 import { LogUtils } from '../../utils/log_utils';
 import { ClickInterval, ClickWidget } from '../../widgets/common/click_widget';
+import { useUpdatedValue } from '../base/rebuild';
 import type { Updatable } from '../base/updatable';
 import styles from './local_material_lib_page.module.css';
 
@@ -23,8 +24,7 @@ export function LibraryTile({
   item: MaterialDataItem;
   onTap: (item: MaterialDataItem) => void;
 }): ReactNode {
-  const subscribe = useCallback((fn: () => void) => logic.subscribeUpdate(id, fn), [logic, id]);
-  const selected = useSyncExternalStore(subscribe, () => item.select);
+  const selected = useUpdatedValue(logic, id, () => item.select);
   const path = item.data.filePath;
   return (
     <ClickWidget

@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../i18n/i18n';
 import { designToDisplay, designUnit } from '../../pages/base/mixin/theme/theme_units';
+import { useState } from 'react';
 import {
+  keptSpan,
   PullToRefreshController,
   PullToRefreshList,
   REFRESH_RESULT_MS,
@@ -240,5 +242,127 @@ describe('how many rows a virtualised list draws', () => {
     ['no rows', [], 600, 3, 6],
   ])('%s', (_, sizes, viewport, overscan, drawn) => {
     expect(windowSize(viewport, layoutOf(sizes), overscan)).toBe(drawn);
+  });
+});
+
+describe('a list that keeps the rows it drew', () => {
+  /** A row with a state of its own, to tell a kept row from one made anew. */
+  function Counted({ label }: { label: string }) {
+    const [taps, setTaps] = useState(0);
+    return (
+      <button type="button" data-testid="row" onClick={() => setTaps(taps + 1)}>
+        {`${label}:${taps}`}
+      </button>
+    );
+  }
+  const rows = (labels: string[]) => ({
+    count: labels.length,
+    size: () => 50,
+    render: (i: number) => <Counted label={labels[i]} />,
+    keep: true,
+    key: (i: number) => labels[i],
+  });
+  const labels = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `r${from + i}`);
+  const drawn = () => screen.getAllByTestId('row').map((row) => row.textContent);
+  const scrollTo = (top: number) => {
+    const list = screen.getByTestId('pull-to-refresh');
+    list.scrollTop = top;
+    act(() => void fireEvent.scroll(list));
+  };
+
+  it('draws the next rows a batch ahead of the view and keeps those it scrolled over', async () => {
+    const view = window.innerHeight;
+    render(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(labels(1000))} />);
+    await act(async () => {});
+    // The view and a view and a half below it.
+    const atStart = Math.ceil((2.5 * view) / 50);
+    expect(drawn()).toHaveLength(atStart);
+    // A scroll that leaves more than half a view drawn below draws nothing.
+    scrollTo(view);
+    expect(drawn()).toHaveLength(atStart);
+    fireEvent.click(screen.getAllByTestId('row')[3]);
+    scrollTo(2 * view);
+    const grown = drawn();
+    expect(grown.length).toBeGreaterThan(atStart);
+    expect(grown[0]).toBe('r0:0');
+    expect(grown).toContain(`r${Math.ceil((3.5 * view) / 50) - 1}:0`);
+    // Back at the top: the rows are the same ones, with their state.
+    scrollTo(0);
+    expect(drawn()).toEqual(grown);
+    expect(drawn()[3]).toBe('r3:1');
+  });
+
+  it('draws only the rows around the view after a jump far away, and after the rows changed under it', async () => {
+    const view = window.innerHeight;
+    const { rerender } = render(
+      <PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(labels(1000))} />,
+    );
+    await act(async () => {});
+    scrollTo(40_000);
+    const far = drawn();
+    expect(far).not.toContain('r0:0');
+    expect(far).toContain('r800:0');
+    expect(far.length).toBeLessThanOrEqual(Math.ceil((4 * view) / 50) + 1);
+    // Items move under their indexes: a kept row follows its item.
+    fireEvent.click(screen.getAllByText('r800:0')[0]);
+    rerender(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(['new', ...labels(999)])} />);
+    expect(drawn()).toContain('r800:1');
+    // Other items at the same places: only the rows around the view are drawn for them.
+    scrollTo(0);
+    scrollTo(2 * view);
+    expect(drawn()[0]).toBe('new:0');
+    rerender(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(labels(1000, 5000))} />);
+    expect(drawn()).not.toContain('r5000:0');
+    expect(drawn()).toContain(`r${5000 + Math.ceil((2 * view) / 50)}:0`);
+    // Fifty rows are left: the list's end is drawn, and nothing past it.
+    rerender(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(labels(50))} />);
+    expect(drawn()).toContain('r49:0');
+    expect(drawn()).not.toContain('r800:0');
+  });
+
+  const even = (count: number) => {
+    const starts = new Float64Array(count);
+    const ends = new Float64Array(count);
+    for (let i = 0; i < count; i++) {
+      starts[i] = i * 100;
+      ends[i] = (i + 1) * 100;
+    }
+    return { starts, ends, total: count * 100 };
+  };
+  // Rows of 100 under a view of 1000: half a view is 5 rows, a view and a half 15.
+  it.each([
+    [
+      'nothing drawn yet: the view and 15 rows below',
+      0,
+      { first: 0, until: 0 },
+      400,
+      { first: 0, until: 25 },
+    ],
+    ['5 rows left below the view: kept as it is', 500, { first: 0, until: 20 }, 400, { first: 0, until: 20 }],
+    ['4 rows left below: grown to 15 below', 600, { first: 0, until: 20 }, 400, { first: 0, until: 31 }],
+    ['scrolled up near its start: grown above', 1500, { first: 20, until: 40 }, 400, { first: 0, until: 40 }],
+    [
+      'grown past the most it holds: the rows around the view',
+      3000,
+      { first: 0, until: 30 },
+      40,
+      { first: 15, until: 55 },
+    ],
+    [
+      'a jump beyond it: the rows around the view',
+      10_000,
+      { first: 0, until: 30 },
+      400,
+      { first: 85, until: 125 },
+    ],
+    [
+      'more rows held than are left: the rows around the view',
+      0,
+      { first: 0, until: 300 },
+      400,
+      { first: 0, until: 25 },
+    ],
+  ])('%s', (_, top, held, most, span) => {
+    expect(keptSpan(even(200), 200, top, 1000, held, most)).toEqual(span);
   });
 });

@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useReducer,
   useRef,
   useState,
@@ -216,6 +217,17 @@ export interface VirtualRows {
   render: (index: number) => ReactNode;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
+  /**
+   * Keeps the rows once drawn (up to `KEPT_ROWS_MOST`) while the rows stay the same, and draws the
+   * next ones a view's height at a time, ahead of the view: scrolling back over drawn rows costs
+   * nothing, and a scroll draws new rows once a view rather than a row at a time. For rows that cost
+   * more to draw than to keep. Kept rows are drawn one under the other, each its own component, so
+   * that a row keeps its elements and state for as long as it is drawn. Their over and out events
+   * go no further than the rows (see `KeptBody`): kept rows have no enter or leave handlers.
+   */
+  keep?: boolean;
+  /** A kept row's identity, where an index can come to stand for another item (a group that opens). */
+  key?: (index: number) => RowKey;
 }
 
 function phaseText(phase: RefreshPhase, texts: RefreshIndicatorTexts): string {
@@ -402,7 +414,11 @@ export function PullToRefreshList({
       </div>
       {children}
       {rows && scrollElement ? (
-        <VirtualBody rows={rows} scrollElement={scrollElement} controller={controller} />
+        rows.keep ? (
+          <KeptBody rows={rows} scrollElement={scrollElement} controller={controller} />
+        ) : (
+          <VirtualBody rows={rows} scrollElement={scrollElement} controller={controller} />
+        )
       ) : null}
       {onLoad ? <LoadFooter controller={controller} texts={footerTexts} /> : null}
     </div>
@@ -513,6 +529,58 @@ function drawnRows(
   return { first, until: Math.min(count, first + size, until) };
 }
 
+/** The viewport a scroller not laid out yet (or a test's document) counts as: one screen. */
+const viewportOf = (scrollElement: HTMLElement) => scrollElement.clientHeight || window.innerHeight;
+
+/**
+ * Calls `place` on every scroll of `scrollElement`, and with `setViewport` whenever its size changes.
+ * `place` draws what it changes at once (`flushSync`), before the frame is painted; most scrolls
+ * change nothing, and hand React nothing to do.
+ */
+function usePlacement(
+  scrollElement: HTMLDivElement,
+  place: () => void,
+  setViewport: (viewport: number) => void,
+): void {
+  useEffect(() => {
+    const onScroll = () => place();
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    // The observer's first notice comes once the page is laid out: the scroll position is read then,
+    // rather than now, when reading it would lay out the page in the middle of its changes.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            setViewport(viewportOf(scrollElement));
+            flushSync(place);
+          });
+    if (observer) observer.observe(scrollElement);
+    else place();
+    return () => {
+      scrollElement.removeEventListener('scroll', onScroll);
+      observer?.disconnect();
+    };
+  }, [scrollElement, place, setViewport]);
+}
+
+/** Lets `controller` scroll the list so that a row comes to its top. */
+function useIndexScroller(
+  controller: PullToRefreshController,
+  scrollElement: HTMLDivElement,
+  current: { readonly current: { layout: RowLayout } },
+  body: { readonly current: HTMLDivElement | null },
+): void {
+  useEffect(() => {
+    controller.scroller = (index, durationMs) => {
+      const start = current.current.layout.starts[index] ?? 0;
+      return animateScrollTop(scrollElement, start + (body.current?.offsetTop ?? 0), durationMs);
+    };
+    return () => {
+      controller.scroller = null;
+    };
+  }, [controller, scrollElement, current, body]);
+}
+
 /**
  * Which item each drawn row shows. Item `index` is drawn in slot `index % size`, so that a scroll by
  * one row changes one slot; only that slot draws again, not the whole window.
@@ -581,19 +649,17 @@ const Slot = memo(function Slot({
   );
 });
 
-function VirtualBody({
-  rows,
-  scrollElement,
-  controller,
-}: {
+/** What a list's rows are drawn from: the rows, the list's scroller and its controller. */
+interface BodyProps {
   rows: VirtualRows;
   scrollElement: HTMLDivElement;
   controller: PullToRefreshController;
-}): ReactNode {
+}
+
+function VirtualBody({ rows, scrollElement, controller }: BodyProps): ReactNode {
   const overscan = rows.overscan ?? 4;
   const layout = layoutRows(rows);
-  // A scroller not laid out yet (or a test's document) counts as one screen tall.
-  const [viewport, setViewport] = useState(() => scrollElement.clientHeight || window.innerHeight);
+  const [viewport, setViewport] = useState(() => viewportOf(scrollElement));
   const size = windowSize(viewport, layout, overscan);
   const body = useRef<HTMLDivElement>(null);
   // `top`: how far the list is scrolled past the rows' start, as its last scroll event read it. Rows
@@ -624,38 +690,11 @@ function VirtualBody({
     if (next.first === at.first && next.until === at.until) return;
     at.first = next.first;
     at.until = next.until;
-    slots.assign(next.first, next.until, true, true);
+    flushSync(() => slots.assign(next.first, next.until, true, true));
   }, [scrollElement, overscan, slots]);
 
-  useEffect(() => {
-    const onScroll = () => flushSync(place);
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    // The observer's first notice comes once the page is laid out: the scroll position is read then,
-    // rather than now, when reading it would lay out the page in the middle of its changes.
-    const observer =
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver(() => {
-            setViewport(scrollElement.clientHeight || window.innerHeight);
-            flushSync(place);
-          });
-    if (observer) observer.observe(scrollElement);
-    else place();
-    return () => {
-      scrollElement.removeEventListener('scroll', onScroll);
-      observer?.disconnect();
-    };
-  }, [scrollElement, place]);
-
-  useEffect(() => {
-    controller.scroller = (index, durationMs) => {
-      const start = current.current.layout.starts[index] ?? 0;
-      return animateScrollTop(scrollElement, start + (body.current?.offsetTop ?? 0), durationMs);
-    };
-    return () => {
-      controller.scroller = null;
-    };
-  }, [controller, scrollElement]);
+  usePlacement(scrollElement, place, setViewport);
+  useIndexScroller(controller, scrollElement, current, body);
 
   const drawn: ReactNode[] = [];
   for (let slot = 0; slot < slots.size; slot++)
@@ -663,6 +702,162 @@ function VirtualBody({
   return (
     <div ref={body} className={styles.virtual} style={{ height: layout.total }} data-testid="virtual-rows">
       {drawn}
+    </div>
+  );
+}
+
+/** The most rows a kept list holds drawn; past it, it draws only the rows around the view again. */
+export const KEPT_ROWS_MOST = 400;
+/** A kept list draws new rows once the view comes this close (in views) to the end of its drawn rows… */
+const KEPT_NEAR_VIEWS = 0.5;
+/** …and then draws them to this far (in views) beyond the view. */
+const KEPT_AHEAD_VIEWS = 1.5;
+
+/** The rows a kept list draws: from `first` up to `until`. */
+export interface RowSpan {
+  first: number;
+  until: number;
+}
+
+/** The rows that reach into the band from `from` to `to` (rows' own offsets). */
+function rowsIn(layout: RowLayout, count: number, from: number, to: number): RowSpan {
+  return {
+    first: Math.min(count, rowAt(layout.ends, Math.max(0, from))),
+    until: Math.min(count, startingBefore(layout.starts, to)),
+  };
+}
+
+/**
+ * The rows a kept list draws for a view from `top` (rows' own offset) of `viewport` pixels, having
+ * drawn `held`: `held` itself while it reaches half a view beyond both edges of the view; else the
+ * rows to a view and a half beyond them, joined to `held` where the two meet and hold no more than
+ * `most` rows together.
+ */
+export function keptSpan(
+  layout: RowLayout,
+  count: number,
+  top: number,
+  viewport: number,
+  held: RowSpan,
+  most: number = KEPT_ROWS_MOST,
+): RowSpan {
+  const from = Math.max(0, top);
+  const near = rowsIn(
+    layout,
+    count,
+    from - viewport * KEPT_NEAR_VIEWS,
+    from + viewport * (1 + KEPT_NEAR_VIEWS),
+  );
+  const valid = held.until <= count && held.first < held.until;
+  if (valid && held.first <= near.first && held.until >= near.until) return held;
+  const want = rowsIn(
+    layout,
+    count,
+    from - viewport * KEPT_AHEAD_VIEWS,
+    from + viewport * (1 + KEPT_AHEAD_VIEWS),
+  );
+  if (!valid || want.first > held.until || want.until < held.first) return want;
+  const joined = { first: Math.min(held.first, want.first), until: Math.max(held.until, want.until) };
+  return joined.until - joined.first <= most ? joined : want;
+}
+
+const HOVER_EVENTS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
+
+type RowKey = string | number;
+const rowIndex = (index: number): RowKey => index;
+/** The keys of a span's first and last rows: what tells, when the rows change, whether it still holds. */
+const spanEnds = (span: RowSpan, key: (index: number) => RowKey): RowKey[] =>
+  span.until > span.first ? [key(span.first), key(span.until - 1)] : [];
+
+interface KeptSource {
+  rows: VirtualRows;
+  layout: RowLayout;
+}
+
+/** One kept row: drawn when it comes in and when the rows change, not when other rows come. */
+const KeptRow = memo(function KeptRow({ index, source }: { index: number; source: KeptSource }): ReactNode {
+  const { starts, ends } = source.layout;
+  return (
+    <div className={styles.keptRow} style={{ height: ends[index] - starts[index] }}>
+      {source.rows.render(index)}
+    </div>
+  );
+});
+
+/**
+ * The rows of a list that keeps what it drew (`VirtualRows.keep`): a run of rows one under the other,
+ * moved down to where the first of them starts, grown a batch at a time as the view comes near its end.
+ */
+function KeptBody({ rows, scrollElement, controller }: BodyProps): ReactNode {
+  const source = useMemo<KeptSource>(() => ({ rows, layout: layoutRows(rows) }), [rows]);
+  const { layout } = source;
+  const [viewport, setViewport] = useState(() => viewportOf(scrollElement));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const body = useRef<HTMLDivElement>(null);
+  // `top` as its last scroll event read it (see `VirtualBody`), and the rows drawn.
+  const current = useRef({
+    layout,
+    count: rows.count,
+    viewport,
+    top: 0,
+    span: { first: 0, until: 0 },
+    ends: [] as RowKey[],
+    key: rowIndex,
+  });
+  const at = current.current;
+  const key = rows.key ?? rowIndex;
+  at.key = key;
+  at.layout = layout;
+  at.count = rows.count;
+  at.viewport = viewport;
+  // Rows that now stand for other items (another group opened, a reload) are not kept: only those
+  // around the view are drawn for them. Rows added after the kept ones (a next page) keep them.
+  const held = at.span;
+  const same =
+    held.until <= rows.count &&
+    held.first < held.until &&
+    key(held.first) === at.ends[0] &&
+    key(held.until - 1) === at.ends[1];
+  at.span = keptSpan(layout, rows.count, at.top, viewport, same ? held : { first: 0, until: 0 });
+  const { first, until } = at.span;
+  at.ends = spanEnds(at.span, key);
+
+  const place = useCallback(() => {
+    const now = current.current;
+    now.top = scrollElement.scrollTop - (body.current?.offsetTop ?? 0);
+    const next = keptSpan(now.layout, now.count, now.top, now.viewport, now.span);
+    if (next === now.span) return;
+    now.span = next;
+    now.ends = spanEnds(next, now.key);
+    flushSync(redraw);
+  }, [scrollElement]);
+
+  usePlacement(scrollElement, place, setViewport);
+  useIndexScroller(controller, scrollElement, current, body);
+
+  // A scroll moves the rows under the pointer's (or the last tap's) place, and each row it passes
+  // sends over and out events: they end here, rather than at the page's event root, which would sort
+  // out enter and leave handlers for each (kept rows have none).
+  useEffect(() => {
+    const element = body.current;
+    if (!element) return;
+    const end = (event: Event) => event.stopPropagation();
+    for (const type of HOVER_EVENTS) element.addEventListener(type, end, { passive: true });
+    return () => {
+      for (const type of HOVER_EVENTS) element.removeEventListener(type, end);
+    };
+  }, []);
+
+  const drawn: ReactNode[] = [];
+  for (let index = first; index < until; index++)
+    drawn.push(<KeptRow key={key(index)} index={index} source={source} />);
+  return (
+    <div ref={body} className={styles.virtual} style={{ height: layout.total }} data-testid="virtual-rows">
+      <div className={styles.kept}>
+        <div className={styles.keptRows} style={{ transform: `translateY(${layout.starts[first] ?? 0}px)` }}>
+          {drawn}
+        </div>
+      </div>
     </div>
   );
 }

@@ -19,6 +19,8 @@ export interface SwipeActionRowProps {
   extentRatio?: number;
   actionColor?: string;
   testId?: string;
+  /** Classes of the row itself (its corners, its way in), beside its own. */
+  className?: string;
   /**
    * What the row shows. A list that reuses its rows for other items passes the item's id: a row
    * that shows another item starts closed.
@@ -47,6 +49,7 @@ export function SwipeActionRow({
   extentRatio = 0.2,
   actionColor = '#FC211E',
   testId = 'swipe-row',
+  className,
   identity,
 }: SwipeActionRowProps): ReactNode {
   const row = useRef<HTMLDivElement>(null);
@@ -113,7 +116,7 @@ export function SwipeActionRow({
   return (
     <div
       ref={row}
-      className={armed ? `${styles.row} ${styles.armed}` : styles.row}
+      className={[styles.row, armed ? styles.armed : '', className ?? ''].filter(Boolean).join(' ')}
       data-testid={testId}
       data-open={open ? 'true' : 'false'}
     >

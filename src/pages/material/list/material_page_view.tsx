@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useReducer,
-  useRef,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { memo, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { MaterialDataItem } from '../../../beans/material/material_data_item';
 import type { MaterialGroupItem } from '../../../beans/material/material_group_item';
 import { t, useLocale } from '../../../i18n/i18n';
@@ -18,7 +10,7 @@ import { TOGGLE_SCROLL_MS } from '../../../widgets/common/toggle_list/toggle_lis
 import { CommonLoading } from '../../../widgets/loading/common_loading_view';
 import { CachedImage } from '../../base/mixin/view/form_ui/cache_image';
 import { currentScreenMetrics, designToDisplay, designUnit } from '../../base/mixin/theme/theme_units';
-import { Rebuild } from '../../base/rebuild';
+import { Rebuild, useUpdatedValue } from '../../base/rebuild';
 import { timers } from '../../../utils/timers';
 import { MaterialIcon, type MaterialGlyph } from '../widgets/material_icons';
 import { SelectAllBox } from '../widgets/select_all_box';
@@ -179,8 +171,7 @@ const MaterialTile = memo(function MaterialTile({
 }): ReactNode {
   const m = logic.value;
   // Only the tiles whose tick changed draw again on a tap or select-all.
-  const subscribe = useCallback((fn: () => void) => logic.subscribeUpdate(m.itemsId, fn), [logic, m.itemsId]);
-  const selected = useSyncExternalStore(subscribe, () => item.select);
+  const selected = useUpdatedValue(logic, m.itemsId, () => item.select);
   const source = logic.obtainPreviewUrl(item);
   const remote = source.startsWith('http://') || source.startsWith('https://');
   return (

@@ -10,7 +10,7 @@ import { SwipeActionRow } from '../../../widgets/common/swipe_action_row';
 import { TOGGLE_SCROLL_MS } from '../../../widgets/common/toggle_list/toggle_list';
 import type { Constructor } from '../../base/mixin/mixin';
 import { designToDisplay, designUnit } from '../../base/mixin/theme/theme_units';
-import { useRebuild } from '../../base/rebuild';
+import { useUpdatedValue } from '../../base/rebuild';
 import type { ScreenPageHost } from './screen_page_around_mixin';
 import type { ScreenPageLogic } from './screen_page_logic';
 import { CloudIcon } from './widgets/cloud_icons';
@@ -136,6 +136,12 @@ function ScreenGroupList({
       );
     },
     overscan: 6,
+    // A screen row costs more to draw than to keep: the rows scrolled over stay drawn.
+    keep: true,
+    key: (index) => {
+      const r = rows[index];
+      return r.kind === 'header' ? `group ${r.group}` : `screen ${groups[r.group].list[r.position].id}`;
+    },
   };
 
   return (
@@ -212,67 +218,63 @@ const ScreenRow = memo(function ScreenRow({
   last: boolean;
   fresh: boolean;
 }): ReactNode {
-  useRebuild(logic, logic.value.screenItemViewId);
+  // Only the rows whose tick changed draw again on a tick or select-all.
+  const checked = useUpdatedValue(logic, logic.value.screenItemViewId, () => screen.checked);
   const online = screen.isOnline;
   return (
-    <div className={`${styles.rowSlot} ${last ? styles.rowLast : ''} ${fresh ? styles.rowFresh : ''}`}>
-      <SwipeActionRow
-        testId="screen-row"
-        identity={screen.id}
-        onAction={() => void logic.deleteSingleScreen(screen.id)}
-        action={
-          <>
-            <CloudIcon name="delete" size="calc(20 * var(--sw))" color="#fff" />
-            <span>{t('delete')}</span>
-          </>
-        }
+    <SwipeActionRow
+      className={`${last ? styles.rowLast : ''} ${fresh ? styles.rowFresh : ''}`}
+      testId="screen-row"
+      identity={screen.id}
+      onAction={() => void logic.deleteSingleScreen(screen.id)}
+      action={
+        <>
+          <CloudIcon name="delete" size="calc(20 * var(--sw))" color="#fff" />
+          <span>{t('delete')}</span>
+        </>
+      }
+    >
+      <div
+        className={styles.row}
+        data-screen={screen.name}
+        data-checked={checked ? 'true' : 'false'}
+        onClick={(event) => {
+          // A tap on the row's own buttons (its tick, its settings) is theirs alone.
+          if (event.target instanceof Element && event.target.closest('button')) return;
+          void logic.toScreenDetailPage(screen);
+        }}
       >
-        <div
-          className={styles.row}
-          data-screen={screen.name}
-          data-checked={screen.checked ? 'true' : 'false'}
-          onClick={(event) => {
-            // A tap on the row's own buttons (its tick, its settings) is theirs alone.
-            if (event.target instanceof Element && event.target.closest('button')) return;
-            void logic.toScreenDetailPage(screen);
-          }}
+        <ClickWidget
+          type={ClickType.icon}
+          interval={ClickInterval.usual}
+          className={`${styles.rowCheck} ${checked ? styles.checkOn : styles.checkOff}`}
+          testId="screen-row-check"
+          label={screen.name}
+          onTap={() => logic.screenCheckStatusChange(group, position)}
         >
-          <ClickWidget
-            type={ClickType.icon}
-            interval={ClickInterval.usual}
-            className={styles.rowCheck}
-            testId="screen-row-check"
-            label={screen.name}
-            onTap={() => logic.screenCheckStatusChange(group, position)}
-          >
-            <span className={screen.checked ? styles.checkOn : styles.checkOff} />
-          </ClickWidget>
-          <div className={styles.rowText}>
-            <div className={styles.rowLine}>
-              <span
-                role="img"
-                aria-label={online ? 'online' : 'offline'}
-                className={`${styles.statusIcon} ${online ? styles.statusOnline : styles.statusOffline}`}
-              />
-              <span className={styles.rowName} data-testid="screen-row-name">
-                {screen.name}
-              </span>
-            </div>
-            <div className={styles.rowLine}>
-              <span className={online ? styles.pinOn : styles.pinOff} />
-              <span className={styles.rowMinor}>{screen.address}</span>
-            </div>
-            <div className={`${styles.rowMinor} ${styles.rowSize}`}>{screenSizeLine(screen)}</div>
-          </div>
-          <button
-            type="button"
-            className={styles.rowSettings}
-            aria-label={t('screen_screen_settings')}
-            data-testid="screen-row-settings"
-            onClick={() => logic.toScreenSettingPage(screen)}
+          {null}
+        </ClickWidget>
+        <div className={styles.rowText}>
+          <span
+            role="img"
+            aria-label={online ? 'online' : 'offline'}
+            className={`${styles.statusIcon} ${online ? styles.statusOnline : styles.statusOffline}`}
           />
+          <span className={styles.rowName} data-testid="screen-row-name">
+            {screen.name}
+          </span>
+          <span className={online ? styles.pinOn : styles.pinOff} />
+          <span className={styles.rowMinor}>{screen.address}</span>
+          <div className={`${styles.rowMinor} ${styles.rowSize}`}>{screenSizeLine(screen)}</div>
         </div>
-      </SwipeActionRow>
-    </div>
+        <button
+          type="button"
+          className={styles.rowSettings}
+          aria-label={t('screen_screen_settings')}
+          data-testid="screen-row-settings"
+          onClick={() => logic.toScreenSettingPage(screen)}
+        />
+      </div>
+    </SwipeActionRow>
   );
 });

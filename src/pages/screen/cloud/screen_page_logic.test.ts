@@ -1,10 +1,11 @@
+import { act, fireEvent, screen as view } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PairData } from '../../../beans/pair_data';
 import { UserInfo } from '../../../beans/account/user_info';
 import { signedOutUserInfo } from '../../../states/user_state';
 import type { JsonMap } from '../../../beans/http/response_data';
 import { PlaceholderPage } from '../../placeholder/placeholder_page';
-import { accountTestEnv, openPage, shownToasts, signIn, toastText } from '../../user/test_env';
+import { accountTestEnv, openPage, renderApp, shownToasts, signIn, toastText } from '../../user/test_env';
 import type { ScreenPageLogic } from './screen_page_logic';
 
 const env = accountTestEnv({
@@ -179,6 +180,25 @@ describe('the cloud screen tab', () => {
     expect(m.loadedGroups.map((g) => g.list.length)).toEqual([0, 0]);
     expectSelectionRules(logic);
     expect(m.selectAll).toBe(false);
+  });
+
+  it('draws the ticks of the rows a tap, select-all and a delete changed', async () => {
+    await account([3]);
+    renderApp();
+    const { logic } = await openTab();
+    await act(async () => fireEvent.click(view.getAllByTestId('screen-group-header')[0]));
+    const ticks = () =>
+      view
+        .getAllByTestId('screen-row')
+        .map((row) => row.querySelector('[data-checked]')?.getAttribute('data-checked'));
+    expect(ticks()).toEqual(['false', 'false', 'false']);
+    await act(async () => fireEvent.click(view.getAllByTestId('screen-row-check')[1]));
+    expect(ticks()).toEqual(['false', 'true', 'false']);
+    act(() => logic.screenCheckAllStatusChange());
+    expect(ticks()).toEqual(['true', 'true', 'true']);
+    act(() => logic.screenCheckStatusChange(0, 0));
+    await act(() => logic.screenOperate(3));
+    expect(ticks()).toEqual(['false']);
   });
 
   it('empties the list on sign-out and drops an answer that was still on its way', async () => {
