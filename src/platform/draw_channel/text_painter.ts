@@ -1,6 +1,5 @@
 import { md5 } from 'js-md5';
 import { layoutParagraph, type LaidChar } from '../../utils/paragraph_layout';
-import { canvasPng } from '../../utils/png_encode';
 import type { TextDrawMap, TextPagesAnswer } from './draw_channel';
 
 /** An ARGB integer as a CSS colour. */
@@ -16,6 +15,10 @@ export function isVisible(argb: number): boolean {
 
 export function cssFontOf(family: string, size: number, bold: boolean, italic: boolean): string {
   return `${italic ? 'italic ' : ''}${bold ? 700 : 400} ${size}px ${JSON.stringify(family)}`;
+}
+
+export async function canvasPng(canvas: OffscreenCanvas): Promise<Uint8Array> {
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
 }
 
 interface Run {

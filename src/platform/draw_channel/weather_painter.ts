@@ -1,6 +1,5 @@
 import type { WeatherDrawMap } from './draw_channel';
-import { canvasPng } from '../../utils/png_encode';
-import { argbCss, cssFontOf } from './text_painter';
+import { argbCss, canvasPng, cssFontOf } from './text_painter';
 
 type Ctx = OffscreenCanvasRenderingContext2D;
 type Json = Record<string, unknown>;
