@@ -51,4 +51,20 @@ describe('the pictures decoded where they were drawn', () => {
     expect(await new MemoryPicture(new Uint8Array([1])).bitmap()).toBeNull();
     expect(decode).toHaveBeenCalledOnce();
   });
+
+  it('are at hand at once, while a picture decoded here is at hand only once it has been decoded', async () => {
+    const decoded = bitmap();
+    setImageCodec({
+      decode: async () => decoded,
+      resizeToPng: vi.fn(),
+      cropToPng: vi.fn(),
+      renderSvgToPng: vi.fn(),
+    });
+    const given = bitmap();
+    expect(new MemoryPicture(new Uint8Array([1]), given).decodedNow()).toBe(given);
+    const later = new MemoryPicture(new Uint8Array([1]));
+    expect(later.decodedNow()).toBeNull();
+    await later.bitmap();
+    expect(later.decodedNow()).toBe(decoded);
+  });
 });

@@ -8,18 +8,28 @@ import { imageCodec } from './image_codec';
  */
 export abstract class PagePicture {
   private decoded: Promise<ImageBitmap | null> | undefined;
+  private ready: ImageBitmap | null = null;
 
   /** `decoded`: the picture decoded already (where it was drawn). */
   protected constructor(decoded?: ImageBitmap) {
-    if (decoded) this.decoded = Promise.resolve(decoded);
+    if (decoded) {
+      this.ready = decoded;
+      this.decoded = Promise.resolve(decoded);
+    }
   }
 
   /** The drawable picture; null when it cannot be read or decoded. */
   bitmap(): Promise<ImageBitmap | null> {
     this.decoded ??= this.bytes()
       .then((bytes) => imageCodec().decode(bytes))
+      .then((picture) => (this.ready = picture))
       .catch(() => null);
     return this.decoded;
+  }
+
+  /** The drawable picture when it is at hand already (given decoded, or decoded before); else null. */
+  decodedNow(): ImageBitmap | null {
+    return this.ready;
   }
 
   abstract bytes(): Promise<Uint8Array>;
