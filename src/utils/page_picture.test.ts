@@ -8,20 +8,20 @@ const PATH = '/data/app_support/program_cache/time_1.jpg';
 afterEach(() => {
   setImageCodec(undefined);
   // Whatever a case left is taken, so that the next one starts without pictures.
-  for (let i = 0; i <= DRAWN_PICTURES_KEPT; i++) takeDrawnPicture(`/p/${i}.jpg`, new Uint8Array([i]));
-  takeDrawnPicture(PATH, new Uint8Array([1, 2]));
+  for (let i = 0; i <= DRAWN_PICTURES_KEPT; i++) takeDrawnPicture(`/p/${i}.jpg`);
+  takeDrawnPicture(PATH);
 });
 
 describe('the pictures decoded where they were drawn', () => {
   it.each([
-    ['the bytes written', PATH, [1, 2], true],
-    ['the same file named another way', '/data/app_support//program_cache/time_1.jpg/', [1, 2], true],
-    ['other bytes (the file was written again)', PATH, [1, 3], false],
-    ['another file', '/data/app_support/program_cache/time_2.jpg', [1, 2], false],
-  ])('are handed to a reader of %s only when they match', (_case, path, read, handed) => {
+    ['the file written', PATH, true],
+    ['the same file named another way', '/data/app_support//program_cache/time_1.jpg/', true],
+    ['another file', '/data/app_support/program_cache/time_2.jpg', false],
+  ])('are handed, with the bytes written, to a reader of %s only', (_case, path, handed) => {
     const picture = bitmap();
-    offerDrawnPicture(PATH, new Uint8Array([1, 2]), picture);
-    expect(takeDrawnPicture(path, new Uint8Array(read))).toBe(handed ? picture : null);
+    const written = new Uint8Array([1, 2]);
+    offerDrawnPicture(PATH, written, picture);
+    expect(takeDrawnPicture(path)).toEqual(handed ? { bytes: written, picture } : null);
     expect(picture.close).not.toHaveBeenCalled();
   });
 
@@ -31,16 +31,16 @@ describe('the pictures decoded where they were drawn', () => {
     offerDrawnPicture(PATH, new Uint8Array([1, 2]), first);
     offerDrawnPicture(PATH, new Uint8Array([1, 2]), second);
     expect(first.close).toHaveBeenCalledOnce();
-    expect(takeDrawnPicture(PATH, new Uint8Array([1, 2]))).toBe(second);
-    expect(takeDrawnPicture(PATH, new Uint8Array([1, 2]))).toBeNull();
+    expect(takeDrawnPicture(PATH)?.picture).toBe(second);
+    expect(takeDrawnPicture(PATH)).toBeNull();
   });
 
   it('are kept for a bounded number of files, the oldest released first', () => {
     const pictures = Array.from({ length: DRAWN_PICTURES_KEPT + 1 }, bitmap);
     pictures.forEach((p, i) => offerDrawnPicture(`/p/${i}.jpg`, new Uint8Array([i]), p));
     expect(pictures[0]!.close).toHaveBeenCalledOnce();
-    expect(takeDrawnPicture('/p/0.jpg', new Uint8Array([0]))).toBeNull();
-    expect(takeDrawnPicture('/p/1.jpg', new Uint8Array([1]))).toBe(pictures[1]);
+    expect(takeDrawnPicture('/p/0.jpg')).toBeNull();
+    expect(takeDrawnPicture('/p/1.jpg')?.picture).toBe(pictures[1]);
   });
 
   it('given to a memory picture, stand for its decoding', async () => {
@@ -50,5 +50,21 @@ describe('the pictures decoded where they were drawn', () => {
     expect(await new MemoryPicture(new Uint8Array([1]), picture).bitmap()).toBe(picture);
     expect(await new MemoryPicture(new Uint8Array([1])).bitmap()).toBeNull();
     expect(decode).toHaveBeenCalledOnce();
+  });
+
+  it('are at hand at once, while a picture decoded here is at hand only once it has been decoded', async () => {
+    const decoded = bitmap();
+    setImageCodec({
+      decode: async () => decoded,
+      resizeToPng: vi.fn(),
+      cropToPng: vi.fn(),
+      renderSvgToPng: vi.fn(),
+    });
+    const given = bitmap();
+    expect(new MemoryPicture(new Uint8Array([1]), given).decodedNow()).toBe(given);
+    const later = new MemoryPicture(new Uint8Array([1]));
+    expect(later.decodedNow()).toBeNull();
+    await later.bitmap();
+    expect(later.decodedNow()).toBe(decoded);
   });
 });

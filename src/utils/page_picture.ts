@@ -8,18 +8,28 @@ import { imageCodec } from './image_codec';
  */
 export abstract class PagePicture {
   private decoded: Promise<ImageBitmap | null> | undefined;
+  private ready: ImageBitmap | null = null;
 
   /** `decoded`: the picture decoded already (where it was drawn). */
   protected constructor(decoded?: ImageBitmap) {
-    if (decoded) this.decoded = Promise.resolve(decoded);
+    if (decoded) {
+      this.ready = decoded;
+      this.decoded = Promise.resolve(decoded);
+    }
   }
 
   /** The drawable picture; null when it cannot be read or decoded. */
   bitmap(): Promise<ImageBitmap | null> {
     this.decoded ??= this.bytes()
       .then((bytes) => imageCodec().decode(bytes))
+      .then((picture) => (this.ready = picture))
       .catch(() => null);
     return this.decoded;
+  }
+
+  /** The drawable picture when it is at hand already (given decoded, or decoded before); else null. */
+  decodedNow(): ImageBitmap | null {
+    return this.ready;
   }
 
   abstract bytes(): Promise<Uint8Array>;
@@ -67,13 +77,20 @@ export function isTheSameImageUrls(before: readonly PagePicture[], after: readon
 /** How many pictures decoded where they were drawn are kept for their readers at most. */
 export const DRAWN_PICTURES_KEPT = 16;
 
-/** The latest picture drawn into each file, decoded, with the bytes written, until its reader takes it. */
-const drawnPictures = new Map<string, { bytes: Uint8Array; picture: ImageBitmap }>();
+/** A picture just written to a file by the app's own drawing: the bytes written, and them decoded. */
+export interface DrawnPicture {
+  bytes: Uint8Array;
+  picture: ImageBitmap;
+}
+
+/** The latest picture drawn into each file, until its reader takes it. */
+const drawnPictures = new Map<string, DrawnPicture>();
 
 /**
- * Keeps the decoded picture of bytes just written to `path` (by the app's own drawing, which had it
- * at hand) for the reader of that file, so that it is not decoded a second time. A picture offered
- * for the same file before is released; beyond `DRAWN_PICTURES_KEPT` files the oldest is.
+ * Keeps the bytes just written to `path` by the app's own drawing, with their decoded picture
+ * (which the drawing had at hand), for the reader of that file: it neither reads the file back
+ * nor decodes it. A picture offered for the same file before is released; beyond
+ * `DRAWN_PICTURES_KEPT` files the oldest is.
  */
 export function offerDrawnPicture(path: string, bytes: Uint8Array, picture: ImageBitmap): void {
   const at = normalizePath(path);
@@ -88,15 +105,15 @@ export function offerDrawnPicture(path: string, bytes: Uint8Array, picture: Imag
 }
 
 /**
- * The decoded picture offered for `path`, when `bytes` (read from the file) are the very bytes it
- * was decoded from; it is handed out once. Null otherwise: the file holds other bytes now.
+ * The latest picture offered for `path`, handed out once; null when none is waiting, and the
+ * reader reads (and decodes) the file itself.
  */
-export function takeDrawnPicture(path: string, bytes: Uint8Array): ImageBitmap | null {
+export function takeDrawnPicture(path: string): DrawnPicture | null {
   const at = normalizePath(path);
   const kept = drawnPictures.get(at);
-  if (!kept || !sameBytes(kept.bytes, bytes)) return null;
+  if (!kept) return null;
   drawnPictures.delete(at);
-  return kept.picture;
+  return kept;
 }
 
 /** The same length and the same bytes. */

@@ -3,6 +3,7 @@ import { ProgramCategory } from '../../../../../../beans/program/local/program_c
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import { t } from '../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
+import { pictureAddress } from '../../../../../../utils/picture_address';
 import { ClickWidget } from '../../../../../../widgets/common/click_widget';
 import { LinkedScrollNotifier } from '../../../../../../widgets/common/linked_scroll_notifier';
 import { CustomTabBar } from '../../../../../../widgets/common/tab_bars';
@@ -234,12 +235,9 @@ function SliderRow({ host }: { host: EditorViewHost }): ReactNode {
 
 /** A thumbnail's picture: the capture's bytes, else the picture standing for the area, else nothing. */
 function SmallPreview({ data, url }: { data: Uint8Array | undefined; url: string | undefined }): ReactNode {
-  const blobUrl = useMemo(
-    () => (data ? URL.createObjectURL(new Blob([data as BlobPart], { type: 'image/png' })) : null),
-    [data],
-  );
-  useEffect(() => () => void (blobUrl && URL.revokeObjectURL(blobUrl)), [blobUrl]);
-  const src = blobUrl ?? url;
+  const address = useMemo(() => (data ? pictureAddress(data) : null), [data]);
+  useEffect(() => () => address?.release(), [address]);
+  const src = address?.url ?? url;
   if (!src) return null;
   return <img className={styles.thumbPicture} src={src} alt="" draggable={false} />;
 }

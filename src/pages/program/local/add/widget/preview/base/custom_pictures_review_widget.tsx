@@ -74,20 +74,26 @@ function usePageIndex(pictures: readonly PagePicture[], standingTime: number): n
   return count > 0 ? index % count : 0;
 }
 
+/**
+ * The picture's decoded pixels: at once when they are at hand (a page the host decoded), so that a
+ * new page is painted in the build that brings it; else once decoded.
+ */
 function usePictureBitmap(picture: PagePicture | undefined): ImageBitmap | null {
   const [bitmap, setBitmap] = useState<{ picture: PagePicture; bitmap: ImageBitmap } | null>(null);
+  const atHand = picture?.decodedNow() ?? null;
   useEffect(() => {
-    if (!picture) return;
+    if (!picture || picture.decodedNow()) return;
     let live = true;
     void picture.bitmap().then((b) => live && b && setBitmap({ picture, bitmap: b }));
     return () => {
       live = false;
     };
   }, [picture]);
+  if (atHand) return atHand;
   return bitmap && picture && bitmap.picture.equals(picture) ? bitmap.bitmap : null;
 }
 
-function PageLayer({ picture }: { picture: PagePicture }): ReactNode {
+function PageLayer({ picture }: { picture: PagePicture | undefined }): ReactNode {
   const bitmap = usePictureBitmap(picture);
   return (
     <LayerCanvas
@@ -105,8 +111,13 @@ function PageLayer({ picture }: { picture: PagePicture }): ReactNode {
  */
 export function CustomPicturesReviewWidget(props: PicturesReviewProps): ReactNode {
   const index = usePageIndex(props.pictures, props.standingTime);
-  const picture = props.pictures[index];
-  return <Frame props={props}>{picture && <PageLayer picture={picture} />}</Frame>;
+  // The layer stands (empty) before the first page too: it has its size when the page comes, and
+  // the page is painted in the frame that brings it rather than after the layer has been measured.
+  return (
+    <Frame props={props}>
+      <PageLayer picture={props.pictures[index]} />
+    </Frame>
+  );
 }
 
 /**

@@ -132,6 +132,21 @@ describe('the renewal of a clock picture', () => {
     expect(first.close).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['kept the picture it wrote', true, [0x01, 0x02]],
+    ['could not decode what it wrote', false, [0xff, 0xd8]],
+  ])('reads the file back only when the drawing %s', async (_case, offered, shown) => {
+    const read = vi.fn(async () => new Uint8Array([0xff, 0xd8]));
+    setFileStoreForTests({ readBytes: read } as unknown as FileStore);
+    const logic = startClock();
+    const picture = { close: vi.fn() } as unknown as ImageBitmap;
+    if (offered) offerDrawnPicture('/files/program_cache/probe.jpg', new Uint8Array([0x01, 0x02]), picture);
+    drawings[0]!.done();
+    await flush();
+    expect(read).toHaveBeenCalledTimes(offered ? 0 : 1);
+    expect([...logic.value.picture!.data]).toEqual(shown);
+  });
+
   it('keeps the shown picture after a failed drawing, and starts no timer for it', async () => {
     const logic = startClock();
     drawings[0]!.fail();

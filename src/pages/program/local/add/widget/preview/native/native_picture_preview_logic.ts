@@ -3,7 +3,12 @@ import { FileConfig } from '../../../../../../../configs/file_config';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { t } from '../../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { MemoryPicture, sameBytes, takeDrawnPicture } from '../../../../../../../utils/page_picture';
+import {
+  MemoryPicture,
+  sameBytes,
+  takeDrawnPicture,
+  type DrawnPicture,
+} from '../../../../../../../utils/page_picture';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
@@ -171,11 +176,15 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
 
   private async runGeneration(): Promise<string | null> {
     let path: string;
+    let drawn: DrawnPicture | null;
     let bytes: Uint8Array;
     try {
       path = await this.generate(this.fileName());
       if (this.closed) return null;
-      bytes = await fileStore().readBytes(path);
+      // The library's drawing kept what it wrote, decoded: the file is neither read back nor
+      // decoded here. Without it (a drawing that could not decode) the file is read.
+      drawn = takeDrawnPicture(path);
+      bytes = drawn?.bytes ?? (await fileStore().readBytes(path));
     } catch (error) {
       if (!this.closed)
         LogUtils.e(`${this.filePrefix}${this.hashCode}: no new picture; the shown one stays`, error);
@@ -184,14 +193,12 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     if (this.closed) return null;
     const m = this.value;
     m.picturePath = path;
-    // The library's drawing decoded the picture it wrote: it is not decoded here again.
-    const decoded = takeDrawnPicture(path, bytes);
     // The same picture again (a clock without seconds) is neither decoded nor drawn again.
     if (!m.picture || !sameBytes(m.picture.data, bytes)) {
-      m.picture = new MemoryPicture(bytes, decoded ?? undefined);
+      m.picture = new MemoryPicture(bytes, drawn?.picture);
       this.update([this.pictureId]);
     } else {
-      decoded?.close();
+      drawn?.picture.close();
     }
     this.pictureShown();
     if (this.timed && !this.timer) this.initTimer();
