@@ -18,6 +18,7 @@ import {
 } from './area_kind_table';
 import { callWidgetLogic } from './editor_logic_base';
 import type { ProgramLoadingLogic } from './program_loading_mixin';
+import { sameBytes } from '../../../../../../utils/same_bytes';
 
 /** The delay between a layout change and the renewed pictures. */
 export const TEXT_REFRESH_DELAY_MS = 300;
@@ -28,12 +29,6 @@ export const TEXT_REFRESH_DELAY_MS = 300;
  */
 export function previewSlotId(area: object): string {
   return `${areaUpdateId(area)}_preview`;
-}
-
-function sameBytes(a: Uint8Array | undefined, b: Uint8Array): boolean {
-  if (!a || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 const C = ProgramCategory;
@@ -169,7 +164,7 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
       const area = matches.length === 1 ? matches[0] : undefined;
       if (area) {
         const { data, url } = picture;
-        if (data !== undefined && sameBytes(area.captureData, data)) return;
+        if (data !== undefined && area.captureData !== undefined && sameBytes(area.captureData, data)) return;
         area.captureData = data;
         if (url !== undefined && url === area.captureUrl) return;
         area.captureUrl = url;

@@ -1,6 +1,7 @@
 import { CloudConfig } from '../../../../../../../comm/http/cloud_config';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { HttpEnv } from '../../../../../../../comm/http/http_env';
+import { sameBytes } from '../../../../../../../utils/same_bytes';
 
 /** The largest files the forms take from the phone, in bytes. */
 export const MediaPickSettings = {
@@ -53,12 +54,6 @@ export function safeBaseName(name: string): string {
     .trim()
     .replace(/^\.+/, '');
   return plain === '' ? 'file' : plain;
-}
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }
 
 /**

@@ -3,12 +3,8 @@ import { FileConfig } from '../../../../../../../configs/file_config';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { t } from '../../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import {
-  MemoryPicture,
-  sameBytes,
-  takeDrawnPicture,
-  type DrawnPicture,
-} from '../../../../../../../utils/page_picture';
+import { MemoryPicture, takeDrawnPicture, type DrawnPicture } from '../../../../../../../utils/page_picture';
+import { sameBytes } from '../../../../../../../utils/same_bytes';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';

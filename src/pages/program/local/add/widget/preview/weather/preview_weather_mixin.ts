@@ -12,6 +12,7 @@ import type { Constructor } from '../../../../../../base/mixin/mixin';
 import { textMetrics } from '../base/text_metrics';
 import { writePageFile, type TextGenerateHost } from '../text/preview_text_generate_mixin';
 import { cssFont } from '../text/text_pages';
+import { sameBytes } from '../../../../../../../utils/same_bytes';
 
 /** The weather picture the host answered cannot be decoded. */
 export class WeatherPictureDecodeError extends Error {
@@ -108,12 +109,6 @@ export function fitStyle6Size(
 // Only the latest drawing of an area keeps its picture: an older one that ends later is dropped.
 const latestDrawing = new WeakMap<ProgramLocalWeatherAttribute, number>();
 let drawingCounter = 0;
-
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-}
 
 /** Weather pictures: one host picture of the area, shown by the preview and written for sending. */
 export function PreviewWeatherMixin<TBase extends Constructor<TextGenerateHost>>(Base: TBase) {
