@@ -134,17 +134,15 @@ export function TextToolbar({
                               type={ClickType.gesture}
                               interval={TAP_INTERVAL_MS}
                               onTap={() => tap(item)}
+                              elementRef={isAnchor(item.key) ? item.key : undefined}
+                              className={styles.button}
+                              testId={`tool-${item.category}`}
+                              mark={{
+                                'data-selected': item.selected ? 'true' : 'false',
+                                'data-disabled': item.disabled ? 'true' : 'false',
+                              }}
                             >
-                              <div
-                                ref={isAnchor(item.key) ? item.key : undefined}
-                                className={styles.button}
-                                style={{ width: 30 * f.sr, height: 30 * f.sr }}
-                                data-testid={`tool-${item.category}`}
-                                data-selected={item.selected ? 'true' : 'false'}
-                                data-disabled={item.disabled ? 'true' : 'false'}
-                              >
-                                {item.shown()}
-                              </div>
+                              {item.shown()}
                             </ClickWidget>
                           )}
                         </div>
