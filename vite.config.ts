@@ -25,16 +25,7 @@ export default defineConfig({
   },
   server: { port: 5173, proxy: cloudProxy },
   preview: { port: 4173, strictPort: true, proxy: cloudProxy },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 1500,
-    // The chunks behind a dynamic import are fetched by the module loader as it meets their
-    // imports, not preloaded: a preload puts one link element per chunk into the page when a route
-    // is pushed, each starting its request on the main thread (some 50 for the editor). Their style
-    // sheets are still put in with the import, and the entry page keeps its own preloads.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
-  },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
   // Workers are modules, whose code (the texts of the program assembly, say) may come in chunks.
   worker: { format: 'es', plugins: () => [textTables()] },
 });
