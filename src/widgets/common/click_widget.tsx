@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { timers } from '../../utils/timers';
 import styles from './click_widget.module.css';
 
@@ -55,6 +55,10 @@ export interface ClickWidgetProps {
   /** For tests and assistive technology. */
   testId?: string;
   label?: string;
+  /** Further data attributes of the tappable element (a gesture or inkwell one). */
+  mark?: Record<`data-${string}`, string>;
+  /** The tappable element itself (a gesture or inkwell one), for callers that place popups by it. */
+  elementRef?: Ref<HTMLDivElement>;
   children: ReactNode;
 }
 
@@ -68,6 +72,8 @@ export function ClickWidget({
   style,
   testId,
   label,
+  mark,
+  elementRef,
   children,
 }: ClickWidgetProps): ReactNode {
   const guard = useRef<ClickGuard | null>(null);
@@ -105,6 +111,7 @@ export function ClickWidget({
   }
   return (
     <div
+      ref={elementRef}
       role="button"
       tabIndex={0}
       className={classes}
@@ -118,6 +125,7 @@ export function ClickWidget({
       }}
       data-testid={testId}
       aria-label={label}
+      {...mark}
     >
       {children}
     </div>

@@ -85,8 +85,7 @@ describe('text toolbar pages', () => {
 });
 
 describe('text toolbar taps', () => {
-  const click = (category: C) =>
-    act(() => fireEvent.click(screen.getByTestId(`tool-${category}`).parentElement!));
+  const click = (category: C) => act(() => fireEvent.click(screen.getByTestId(`tool-${category}`)));
 
   it('keeps a tapped alignment selected alone in its group, and always tells the editor', () => {
     vi.useFakeTimers();

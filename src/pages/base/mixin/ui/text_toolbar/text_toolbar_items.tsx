@@ -9,6 +9,7 @@ import { AppTheme } from '../../theme/global_theme_mixin';
 import { argbToCss } from '../../theme/theme_colors';
 import { AppIcon, AppIcons } from './app_icon';
 import type { ToolbarItem } from './text_toolbar_mixin';
+import styles from './text_toolbar.module.css';
 
 const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
 const NORMAL = '#191D25';
@@ -23,9 +24,9 @@ function glyph(code: number, color: string): ReactNode {
   return <AppIcon glyph={code} size={20 * scale().sr} color={color} />;
 }
 
-function picture(name: string): ReactNode {
-  const side = 20 * scale().sr;
-  return <img src={`${ASSET}${name}`} width={side} height={side} alt="" draggable={false} />;
+/** A command's picture, drawn from the toolbar's style sheet by its class there. */
+function picture(className: string | undefined): ReactNode {
+  return <span className={`${styles.picture} ${className ?? ''}`} />;
 }
 
 interface ItemInit {
@@ -76,6 +77,7 @@ export function ColorPickerIcon({
   size,
   icon,
   margin = 0,
+  marginRight,
 }: {
   color: number;
   iconColor?: number;
@@ -84,6 +86,8 @@ export function ColorPickerIcon({
   icon: number;
   /** Space around the symbol (CSS padding). */
   margin?: number | string;
+  /** Space right of the square, logical pixels. */
+  marginRight?: number;
 }): ReactNode {
   const transparent = color >>> 0 === 0;
   const bar = transparent ? 4 : 2;
@@ -97,6 +101,7 @@ export function ColorPickerIcon({
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
+        marginRight,
       }}
     >
       <div
@@ -149,22 +154,15 @@ export function getBgColorWidget(color: number): ReactNode {
       data-color={color}
       style={{ paddingLeft: 4 * f.sw, position: 'relative' }}
     >
-      <img
-        src={`${ASSET}transparent_background.png`}
-        width={side}
-        height={side}
-        alt=""
+      <div
         data-testid="bg-checkerboard"
-        style={{
-          position: 'absolute',
-          left: 4 * f.sw,
-          top: 0,
-          visibility: color === 0 ? 'visible' : 'hidden',
-        }}
+        className={styles.checkerboard}
+        style={{ left: 4 * f.sw, width: side, height: side, visibility: color === 0 ? 'visible' : 'hidden' }}
       />
-      <div style={{ position: 'relative', width: side, height: side, backgroundColor: argbToCss(color) }}>
-        <img src={`${ASSET}icon_set_background_color.png`} width={side} height={side} alt="" />
-      </div>
+      <div
+        className={styles.bgColorSwatch}
+        style={{ width: side, height: side, backgroundColor: argbToCss(color) }}
+      />
     </div>
   );
 }
@@ -183,23 +181,19 @@ export function getLocalTextToolbarFirstLineList(
   fontKey: unknown,
   colorfulText: boolean,
 ): ToolbarItem[] {
-  const size = 20 * scale().sr;
+  const f = scale();
+  const size = 20 * f.sr;
+  const gap = 3 * f.sw;
   const list: ToolbarItem[] = [];
   if (!colorfulText) {
     list.push(
       item(TextToolCategory.fontColor, {
-        custom: (
-          <div style={{ marginRight: 3 * scale().sw }}>
-            <ColorPickerIcon color={fontColor} icon={AppIcons.fontColor} size={size} />
-          </div>
-        ),
+        custom: <ColorPickerIcon color={fontColor} icon={AppIcons.fontColor} size={size} marginRight={gap} />,
         key: fontKey,
       }),
       item(TextToolCategory.fontBgColor, {
         custom: (
-          <div style={{ marginRight: 3 * scale().sw }}>
-            <ColorPickerIcon color={textBgColor} icon={AppIcons.fontBgColor} size={size} />
-          </div>
+          <ColorPickerIcon color={textBgColor} icon={AppIcons.fontBgColor} size={size} marginRight={gap} />
         ),
         key: textBgKey,
       }),
@@ -210,7 +204,7 @@ export function getLocalTextToolbarFirstLineList(
     item(TextToolCategory.bold, { glyph: AppIcons.bold, selected: textTool.bold }),
     item(TextToolCategory.italic, { glyph: AppIcons.italic, selected: textTool.italic }),
     item(TextToolCategory.underLine, { glyph: AppIcons.underLine, selected: textTool.underLine }),
-    item(TextToolCategory.rotation, { custom: picture('icon_text_rotation.png') }),
+    item(TextToolCategory.rotation, { custom: picture(styles.rotation) }),
   );
   return list;
 }
@@ -244,11 +238,11 @@ export function getLocalTextToolbarSecondLineList(textTool: TextTool): ToolbarIt
     item(TextToolCategory.layoutBottom, { glyph: AppIcons.layoutBottom, selected: layout === 'bottom' }),
     item(TextToolCategory.layoutCenter, { glyph: AppIcons.layoutCenter, selected: layout === 'center' }),
     item(TextToolCategory.layoutTop, { glyph: AppIcons.layoutTop, selected: layout === 'top' }),
-    item(TextToolCategory.reverse, { custom: picture('icon_text_reverse.png') }),
-    item(TextToolCategory.moveUp, { custom: picture('icon_text_turn_up.png') }),
-    item(TextToolCategory.moveDown, { custom: picture('icon_text_turn_down.png') }),
-    item(TextToolCategory.shrink, { custom: picture('icon_text_shrink.png') }),
-    item(TextToolCategory.stretch, { custom: picture('icon_text_stretch.png') }),
+    item(TextToolCategory.reverse, { custom: picture(styles.reverse) }),
+    item(TextToolCategory.moveUp, { custom: picture(styles.turnUp) }),
+    item(TextToolCategory.moveDown, { custom: picture(styles.turnDown) }),
+    item(TextToolCategory.shrink, { custom: picture(styles.shrink) }),
+    item(TextToolCategory.stretch, { custom: picture(styles.stretch) }),
   ];
 }
 

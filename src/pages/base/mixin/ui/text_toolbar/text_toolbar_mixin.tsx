@@ -104,17 +104,16 @@ export function TextToolbar({
       {header !== undefined && header !== null && (
         <>
           {header}
-          <div style={{ width: 6 * f.sw, flex: 'none' }} />
+          <div className={styles.headerGap} />
         </>
       )}
-      <div className={styles.pagedBox} style={{ height: 40 * f.sh }}>
+      <div className={styles.pagedBox}>
         <Rebuild logic={logic} id={TEXT_TOOL_BAR_ID}>
           {() => {
             const pages = pageCountOf(items.length, perPage);
             return (
               <div
                 className={styles.pageView}
-                style={{ height: 30 * f.sh }}
                 ref={(el) => controller.attach(el)}
                 data-testid="toolbar-pages"
                 data-pages={pages}
@@ -134,17 +133,15 @@ export function TextToolbar({
                               type={ClickType.gesture}
                               interval={TAP_INTERVAL_MS}
                               onTap={() => tap(item)}
+                              elementRef={isAnchor(item.key) ? item.key : undefined}
+                              className={styles.button}
+                              testId={`tool-${item.category}`}
+                              mark={{
+                                'data-selected': item.selected ? 'true' : 'false',
+                                'data-disabled': item.disabled ? 'true' : 'false',
+                              }}
                             >
-                              <div
-                                ref={isAnchor(item.key) ? item.key : undefined}
-                                className={styles.button}
-                                style={{ width: 30 * f.sr, height: 30 * f.sr }}
-                                data-testid={`tool-${item.category}`}
-                                data-selected={item.selected ? 'true' : 'false'}
-                                data-disabled={item.disabled ? 'true' : 'false'}
-                              >
-                                {item.shown()}
-                              </div>
+                              {item.shown()}
                             </ClickWidget>
                           )}
                         </div>
@@ -162,11 +159,10 @@ export function TextToolbar({
           {() => {
             const { glyph, target } = endButtonAction(controller.page, pageCountOf(items.length, perPage));
             return (
-              <div style={{ paddingLeft: 2 * f.sw, flex: 'none' }}>
+              <div className={styles.endBox}>
                 <button
                   type="button"
                   className={styles.endButton}
-                  style={{ width: 26 * f.sw }}
                   data-testid="toolbar-end"
                   data-glyph={glyph.toString(16)}
                   onClick={() => controller.animateToPage(target, PAGE_ANIMATION_MS)}
@@ -184,10 +180,7 @@ export function TextToolbar({
   return (
     <div>
       {row}
-      <div
-        data-testid="toolbar-divider"
-        style={{ height: 1 * f.sh, margin: `0 ${10 * f.sr}px`, backgroundColor: '#D3DEEF' }}
-      />
+      <div data-testid="toolbar-divider" className={styles.divider} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { currentLanguageCode, t, useLocale } from '../../../../../i18n/i18n';
 import { selectChoosers } from './choosers';
 import { DefaultDivider, FitText, RowArrow, useCaptured, useRowScope, type RowTheme } from './row_parts';
@@ -20,6 +20,9 @@ export interface PopupSelectRowProps {
   padding?: string;
   showArrow?: boolean;
 }
+
+/** The current choice takes the room the title and the arrow leave. */
+const VALUE_BOX: CSSProperties = { flex: 1, minWidth: 0, marginRight: w(8) };
 
 /** The drop-down box width by language, fixed when the row is made: 180w in English, else 100w. */
 export function popupSelectBoxWidth(languageCode: string): number {
@@ -87,13 +90,12 @@ export function PopupSelectRow(props: PopupSelectRowProps): ReactNode {
             cursor: isEnable ? 'pointer' : 'default',
           }}
         >
-          <span style={{ flex: 1, minWidth: 0, marginRight: w(8) }}>
-            <FitText
-              text={copy.value}
-              style={isEnable ? theme.ts14N818894 : theme.ts14N8B8D91}
-              testId="row-value"
-            />
-          </span>
+          <FitText
+            text={copy.value}
+            style={isEnable ? theme.ts14N818894 : theme.ts14N8B8D91}
+            testId="row-value"
+            box={VALUE_BOX}
+          />
           {showArrow ? null : <span style={{ width: w(13), flex: 'none' }} />}
           {/* The anchor stays laid out when hidden, so the drop-down still opens at the row's end. */}
           <RowArrow

@@ -318,12 +318,15 @@ export function FitText({
   align = 'right',
   maxLines = 1,
   testId,
+  box,
 }: {
   text: string;
   style: CSSProperties;
   align?: 'left' | 'right' | 'center';
   maxLines?: number;
   testId?: string;
+  /** How the text's own element sits in its row, where it is a flex item there itself. */
+  box?: CSSProperties;
 }): ReactNode {
   const start = typeof style.fontSize === 'number' ? style.fontSize : 14;
   const ref = useRef<HTMLSpanElement>(null);
@@ -368,6 +371,7 @@ export function FitText({
         display: maxLines === 1 ? 'block' : lines.display,
         minWidth: 0,
         width: '100%',
+        ...box,
       }}
     >
       {text}
