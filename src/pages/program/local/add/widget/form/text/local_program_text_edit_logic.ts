@@ -18,7 +18,6 @@ import { textPreviewTag } from '../../preview/text/local_program_text_preview_lo
 import { LocalProgramTextPreviewModel } from '../../preview/text/local_program_text_preview_model';
 import { RichTextInputFormat } from '../../preview/text/rich_text_input_format';
 import { LocalProgramWidgetGlobalMixin } from '../../preview/text/text_fit';
-import { EditViewType } from '../edit_view_type';
 import { familyAt, findFormEditor, storedFamily, type FormEditorLogic } from '../frame/content_form_frame';
 import { applyStyleTap } from '../frame/content_form_rows';
 import {
@@ -27,7 +26,7 @@ import {
   speedAfterEffect,
   type EffectAreaKind,
 } from '../frame/effect_lists';
-import type { PanelEffects, PanelHost } from '../panel_switch';
+import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
 import {
   applyColour,
   colourRange,
@@ -468,17 +467,7 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
 
   /** The form's side of its panels. */
   panelHost(winListCallback: (open: boolean) => void): PanelHost {
-    const m = this.value;
-    return {
-      get shown() {
-        return (m.editViewType as EditViewType | undefined) ?? null;
-      },
-      set shown(kind) {
-        m.editViewType = kind ?? undefined;
-      },
-      winListCallback,
-      rebuild: () => this.update([m.editViewId]),
-    };
+    return editViewTypeHost(this.value, winListCallback, () => this.update([this.value.editViewId]));
   }
 
   readonly panelEffects: PanelEffects = {
