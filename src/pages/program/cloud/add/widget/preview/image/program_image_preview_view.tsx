@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewView } from '../../../../../../base/base_view';
+import { ElementPreviewState } from '../element_preview_state';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { Rebuild } from '../../../../../../base/rebuild';
 import { IMAGE_PREVIEW_STATE, ProgramImagePreviewLogic } from './program_image_preview_logic';
@@ -12,7 +13,7 @@ export interface ProgramImagePreviewProps {
   viewId: number;
 }
 
-abstract class ImagePreviewBase extends BasePreviewState<
+abstract class ImagePreviewBase extends ElementPreviewState<
   ProgramImagePreviewProps,
   ProgramImagePreviewLogic,
   ProgramImagePreviewModel
@@ -21,19 +22,12 @@ abstract class ImagePreviewBase extends BasePreviewState<
 export class ProgramImagePreviewViewState extends FormUIMixin(ImagePreviewBase) {
   readonly className = IMAGE_PREVIEW_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): ProgramImagePreviewLogic {
     return new ProgramImagePreviewLogic();
   }
 
-  override initState(): void {
-    super.initState();
-    this.model.attribute = this.props.attribute;
-    this.model.viewId = this.props.viewId;
-    this.logic.iniData();
+  protected takeProps(model: ProgramImagePreviewModel): void {
+    model.attribute = this.props.attribute;
   }
 
   buildContentView(): ReactNode {

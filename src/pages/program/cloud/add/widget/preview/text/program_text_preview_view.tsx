@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewView } from '../../../../../../base/base_view';
+import { ElementPreviewState } from '../element_preview_state';
 import { Rebuild } from '../../../../../../base/rebuild';
 import { ProgramTextPreviewLogic, TEXT_PREVIEW_STATE } from './program_text_preview_logic';
 import type { ProgramTextPreviewModel } from './program_text_preview_model';
@@ -15,28 +16,20 @@ export interface ProgramTextPreviewProps {
   viewId: number;
 }
 
-export class ProgramTextPreviewViewState extends BasePreviewState<
+export class ProgramTextPreviewViewState extends ElementPreviewState<
   ProgramTextPreviewProps,
   ProgramTextPreviewLogic,
   ProgramTextPreviewModel
 > {
   readonly className = TEXT_PREVIEW_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): ProgramTextPreviewLogic {
     return new ProgramTextPreviewLogic();
   }
 
-  override initState(): void {
-    super.initState();
-    const m = this.model;
-    m.viewId = this.props.viewId;
-    m.scale = this.props.scale;
-    m.attribute = this.props.attribute ?? new ProgramTextAttribute();
-    this.logic.iniData();
+  protected takeProps(model: ProgramTextPreviewModel): void {
+    model.scale = this.props.scale;
+    model.attribute = this.props.attribute ?? new ProgramTextAttribute();
   }
 
   buildContentView(): ReactNode {

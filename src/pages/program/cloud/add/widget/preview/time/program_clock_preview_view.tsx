@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { AnalogClock } from '../../../../../../../widgets/clock/analog_clock';
 import { DigitalClock } from '../../../../../../../widgets/clock/digital_clock';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewView } from '../../../../../../base/base_view';
+import { ElementPreviewState } from '../element_preview_state';
 import { Rebuild } from '../../../../../../base/rebuild';
 import type { ProgramClockAttribute } from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { CLOCK_PREVIEW_STATE, ProgramClockPreviewLogic } from './program_clock_preview_logic';
@@ -20,28 +21,20 @@ export interface ProgramClockPreviewProps {
   viewId: number;
 }
 
-export class ProgramClockPreviewViewState extends BasePreviewState<
+export class ProgramClockPreviewViewState extends ElementPreviewState<
   ProgramClockPreviewProps,
   ProgramClockPreviewLogic,
   ProgramClockPreviewModel
 > {
   readonly className = CLOCK_PREVIEW_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): ProgramClockPreviewLogic {
     return new ProgramClockPreviewLogic();
   }
 
-  override initState(): void {
-    super.initState();
-    const m = this.model;
-    m.viewId = this.props.viewId;
-    m.scale = this.props.scale;
-    m.attribute = this.props.attribute ?? defaultClockAttribute();
-    this.logic.iniData();
+  protected takeProps(model: ProgramClockPreviewModel): void {
+    model.scale = this.props.scale;
+    model.attribute = this.props.attribute ?? defaultClockAttribute();
   }
 
   buildContentView(): ReactNode {

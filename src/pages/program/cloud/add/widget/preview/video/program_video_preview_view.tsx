@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { VideoPlayer } from '../../../../../local/add/widget/preview/video/video_player';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewView } from '../../../../../../base/base_view';
+import { ElementPreviewState } from '../element_preview_state';
 import { CachedImage } from '../../../../../../base/mixin/view/form_ui/cache_image';
 import { ErrorGlyph } from '../../../../../../base/mixin/view/form_ui/row_icons';
 import { Rebuild, useRebuild } from '../../../../../../base/rebuild';
@@ -49,26 +50,19 @@ function VideoStage({ logic }: { logic: ProgramVideoPreviewLogic }): ReactNode {
   return <div ref={box} style={FILL} data-testid="video-preview" data-playing={shown ? 'true' : 'false'} />;
 }
 
-export class ProgramVideoPreviewViewState extends BasePreviewState<
+export class ProgramVideoPreviewViewState extends ElementPreviewState<
   ProgramVideoPreviewProps,
   ProgramVideoPreviewLogic,
   ProgramVideoPreviewModel
 > {
   readonly className = VIDEO_PREVIEW_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): ProgramVideoPreviewLogic {
     return new ProgramVideoPreviewLogic();
   }
 
-  override initState(): void {
-    super.initState();
-    this.model.attribute = this.props.attribute;
-    this.model.viewId = this.props.viewId;
-    this.logic.iniData();
+  protected takeProps(model: ProgramVideoPreviewModel): void {
+    model.attribute = this.props.attribute;
   }
 
   buildContentView(): ReactNode {
@@ -81,26 +75,19 @@ export const ProgramVideoPreviewView = BasePreviewView(
   (props: ProgramVideoPreviewProps) => new ProgramVideoPreviewViewState(props),
 );
 
-export class ProgramVideoSmallPreviewViewState extends BasePreviewState<
+export class ProgramVideoSmallPreviewViewState extends ElementPreviewState<
   ProgramVideoPreviewProps,
   ProgramVideoSmallPreviewLogic,
   ProgramVideoPreviewModel
 > {
   readonly className = VIDEO_SMALL_PREVIEW_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): ProgramVideoSmallPreviewLogic {
     return new ProgramVideoSmallPreviewLogic();
   }
 
-  override initState(): void {
-    super.initState();
-    this.model.attribute = this.props.attribute;
-    this.model.viewId = this.props.viewId;
-    this.logic.iniData();
+  protected takeProps(model: ProgramVideoPreviewModel): void {
+    model.attribute = this.props.attribute;
   }
 
   buildContentView(): ReactNode {
