@@ -3,7 +3,8 @@ import type { ProgramEffect } from '../../../../../../../beans/program/cloud/att
 import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { t } from '../../../../../../../i18n/i18n';
 import { MediaStrip } from '../../../../../local/add/widget/form/media/media_strip';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
+import { ElementFormState } from '../element_form_state';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
@@ -18,7 +19,7 @@ export interface ProgramImageEditProps {
   viewId: number;
 }
 
-abstract class ImageEditBase extends BaseEditState<
+abstract class ImageEditBase extends ElementFormState<
   ProgramImageEditProps,
   ProgramImageEditLogic,
   ProgramImagePreviewModel
@@ -28,21 +29,13 @@ abstract class ImageEditBase extends BaseEditState<
 export class ProgramImageEditViewState extends FormUIMixin(FormUISelectMixin(ImageEditBase)) {
   readonly className = IMAGE_EDIT_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): ProgramImageEditLogic {
     return new ProgramImageEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
-    const m = this.model;
-    m.attribute = this.props.attribute;
-    m.effects = this.props.effects;
-    m.viewId = this.props.viewId;
-    this.logic.initLogic();
+  protected takeProps(model: ProgramImagePreviewModel): void {
+    model.attribute = this.props.attribute;
+    model.effects = this.props.effects;
   }
 
   buildContentView(): ReactNode {

@@ -6,7 +6,8 @@ import { t } from '../../../../../../../i18n/i18n';
 import { ClickWidget } from '../../../../../../../widgets/common/click_widget';
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { TextInputField } from '../../../../../../../widgets/common/text_input_field';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
+import { ElementFormState } from '../element_form_state';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
@@ -26,7 +27,7 @@ export interface ProgramTextEditProps {
   viewId: number;
 }
 
-abstract class TextEditBase extends BaseEditState<
+abstract class TextEditBase extends ElementFormState<
   ProgramTextEditProps,
   ProgramTextEditLogic,
   ProgramTextPreviewModel
@@ -43,24 +44,16 @@ export class ProgramTextEditViewState extends FormUIMixin(FormUISelectMixin(Text
   /** Opening a palette twice from one swatch would answer twice. */
   private paletteOpen = false;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): ProgramTextEditLogic {
     return new ProgramTextEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
-    const m = this.model;
-    m.viewId = this.props.viewId;
-    m.effects = this.props.effects;
-    m.attribute = this.props.attribute;
-    m.fonts = this.props.fonts;
+  protected takeProps(model: ProgramTextPreviewModel): void {
+    model.effects = this.props.effects;
+    model.attribute = this.props.attribute;
+    model.fonts = this.props.fonts;
     this.logic.initDefaults();
-    this.textEditingController.text = m.attribute.textContent;
-    this.logic.initLogic();
+    this.textEditingController.text = model.attribute.textContent;
   }
 
   override dispose(): void {

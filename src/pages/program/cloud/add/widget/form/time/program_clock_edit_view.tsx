@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
+import { ElementFormState } from '../element_form_state';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../../../../../base/rebuild';
@@ -13,7 +14,7 @@ export interface ProgramClockEditProps {
   viewId: number;
 }
 
-abstract class ClockEditBase extends BaseEditState<
+abstract class ClockEditBase extends ElementFormState<
   ProgramClockEditProps,
   ProgramClockEditLogic,
   ProgramClockPreviewModel
@@ -23,19 +24,12 @@ abstract class ClockEditBase extends BaseEditState<
 export class ProgramClockEditViewState extends FormUIMixin(FormUISelectMixin(ClockEditBase)) {
   readonly className = CLOCK_EDIT_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): ProgramClockEditLogic {
     return new ProgramClockEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
-    this.model.attribute = this.props.attribute;
-    this.model.viewId = this.props.viewId;
-    this.logic.initLogic();
+  protected takeProps(model: ProgramClockPreviewModel): void {
+    model.attribute = this.props.attribute;
   }
 
   buildContentView(): ReactNode {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import { MediaStrip } from '../../../../../local/add/widget/form/media/media_strip';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../base/base_view';
+import { ElementFormState } from '../element_form_state';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { Rebuild } from '../../../../../../base/rebuild';
@@ -13,7 +14,7 @@ export interface ProgramVideoEditProps {
   viewId: number;
 }
 
-abstract class VideoEditBase extends BaseEditState<
+abstract class VideoEditBase extends ElementFormState<
   ProgramVideoEditProps,
   ProgramVideoEditLogic,
   ProgramVideoPreviewModel
@@ -23,19 +24,12 @@ abstract class VideoEditBase extends BaseEditState<
 export class ProgramVideoEditViewState extends FormUIMixin(VideoEditBase) {
   readonly className = VIDEO_EDIT_STATE;
 
-  override setTagValue(): string {
-    return String(this.props.viewId);
-  }
-
   createViewLogic(): ProgramVideoEditLogic {
     return new ProgramVideoEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
-    this.model.attribute = this.props.attribute;
-    this.model.viewId = this.props.viewId;
-    this.logic.initLogic();
+  protected takeProps(model: ProgramVideoPreviewModel): void {
+    model.attribute = this.props.attribute;
   }
 
   buildContentView(): ReactNode {
