@@ -15,6 +15,22 @@ describe('drawing helpers', () => {
     expect(resizeInBoundary(x, y, w, h, { width: 100, height: 200 })).toEqual(expected);
   });
 
+  it('resizeInBoundary raises the size to the minimum, never past the bound', () => {
+    const bounds = { width: 100, height: 200 };
+    expect(resizeInBoundary(95, 5, 4, 4, bounds, { width: 10, height: 10 })).toEqual({
+      x: 90,
+      y: 5,
+      w: 10,
+      h: 10,
+    });
+    expect(resizeInBoundary(0, 0, 4, 4, bounds, { width: 150, height: 10 })).toEqual({
+      x: 0,
+      y: 0,
+      w: 100,
+      h: 10,
+    });
+  });
+
   it.each([
     ['rgba(255,0,0,128)', 0x80ff0000],
     ['rgba(0,255,0,255)', 0xff00ff00],

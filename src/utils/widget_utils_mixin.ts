@@ -5,17 +5,20 @@ export interface BoundsSize {
   height: number;
 }
 
-/** Clamps a rectangle into the bounds: the size first, then the position. */
+/**
+ * Clamps a rectangle into the bounds: the size first (between the minimum and the bound), then the
+ * position.
+ */
 export function resizeInBoundary(
   x: number,
   y: number,
   w: number,
   h: number,
   bounds: BoundsSize,
-  _minSize: BoundsSize = { width: 0, height: 0 },
+  minSize: BoundsSize = { width: 0, height: 0 },
 ): { x: number; y: number; w: number; h: number } {
-  const width = Math.min(Math.max(w, 0), bounds.width);
-  const height = Math.min(Math.max(h, 0), bounds.height);
+  const width = Math.min(Math.max(w, minSize.width, 0), bounds.width);
+  const height = Math.min(Math.max(h, minSize.height, 0), bounds.height);
   let left = Math.max(x, 0);
   if (left + width > bounds.width) left = bounds.width - width;
   let top = Math.max(y, 0);
