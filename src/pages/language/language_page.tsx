@@ -7,8 +7,7 @@ import { Rebuild } from '../base/rebuild';
 import { LanguageLogic } from './language_logic';
 import type { LanguageModel } from './language_model';
 import styles from './language_page.module.css';
-
-const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
+import { uiPicture } from '../../comm/asset/ui_pictures';
 
 export class LanguagePageState extends BasePageState<LanguageLogic, LanguageModel> {
   readonly curTag = 'LanguagePageState';
@@ -51,7 +50,7 @@ export class LanguagePageState extends BasePageState<LanguageLogic, LanguageMode
                       <span className={styles.name}>{name}</span>
                       <img
                         className={styles.radio}
-                        src={`${ASSET}${selected ? 'icon_selected.png' : 'icon_no_selected.png'}`}
+                        src={uiPicture(selected ? 'icon_selected.png' : 'icon_no_selected.png')}
                         alt=""
                       />
                     </li>

@@ -6,8 +6,9 @@ import { ClickInterval, ClickWidget } from '../../widgets/common/click_widget';
 import { useUpdatedValue } from '../base/rebuild';
 import type { Updatable } from '../base/updatable';
 import styles from './local_material_lib_page.module.css';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 
-const SELECTED_MARK = `${import.meta.env.BASE_URL}assets/images/icon_selected.png`;
+const SELECTED_MARK = uiPicture('icon_selected.png');
 
 /**
  * A packaged picture of the library, ticked and unticked by a tap. It draws again when `id` is

@@ -11,11 +11,11 @@ import { ColorPaletteWidget, VerticalSlidePaletteWidget } from '../../widgets/pa
 import { PaletteLogic, selectedPresetTiles } from './palette_logic';
 import { PaletteIds, TRANSPARENT, type PaletteModel } from './palette_model';
 import styles from './palette_page.module.css';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 
 export const PALETTE_ROUTE = '/palette';
 /** Taps on the tiles closer together than this are one tap. */
 const TAP_INTERVAL_MS = 300;
-const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
 
 /** Tile taps go through the shared tap guard: further taps within the interval are dropped. */
 function useTapGuard(intervalMs: number): (action: () => void) => () => void {
@@ -128,7 +128,7 @@ function PaletteBody({ state }: { state: PaletteState }): ReactNode {
                   className={styles.band}
                   style={
                     none
-                      ? { backgroundImage: `url(${ASSET}icon_bg_transparent.png)` }
+                      ? { backgroundImage: `url(${uiPicture('icon_bg_transparent.png')})` }
                       : { backgroundColor: argbToCss(model.defaultColor) }
                   }
                 />

@@ -13,8 +13,7 @@ import { sw } from '../base/mixin/view/form_ui_select/units';
 import { ProgressManageLogic } from './progress_manage_logic';
 import { ProgressStatus, SendStep, type ProgressManageModel } from './progress_manage_model';
 import styles from './progress_manage_page.module.css';
-
-const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
+import { uiPicture } from '../../comm/asset/ui_pictures';
 
 /** The text of a screen's step; firmware jobs show none. */
 export function stepText(screen: ScreenLocal, category: ProgressCategory): string {
@@ -114,7 +113,9 @@ export class ProgressManagePageState extends FormUISelectMixin(ProgressPageBase)
         <img
           className={styles.online}
           alt={screen.isOnline ? 'online' : 'offline'}
-          src={`${IMAGES}screen/${screen.isOnline ? 'screen_icon_screen_online.png' : 'screen_icon_screen_offline.png'}`}
+          src={uiPicture(
+            `screen/${screen.isOnline ? 'screen_icon_screen_online.png' : 'screen_icon_screen_offline.png'}`,
+          )}
         />
         <div className={styles.texts}>
           <div className={styles.nameLine}>
@@ -196,7 +197,7 @@ export class ProgressManagePageState extends FormUISelectMixin(ProgressPageBase)
         alt={mark}
         data-testid="progress-mark"
         data-mark={mark}
-        src={`${IMAGES}icon_send_${mark}.png`}
+        src={uiPicture(`icon_send_${mark}.png`)}
       />
     );
   }

@@ -10,6 +10,7 @@ import { appNavigator, appOverlays, NavigatorProvider } from '../../pages/base/n
 import { useRebuild } from '../../pages/base/rebuild';
 import { ease } from './ease_curve';
 import styles from './common_loading.module.css';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 
 /** One period of the dots, and of the spinner's turn. */
 export const DOTS_PERIOD_MS = 500;
@@ -172,7 +173,7 @@ export function CommonLoading({ periodMs, size }: { periodMs: number; size?: num
   return (
     <img
       className={styles.spinner}
-      src={`${import.meta.env.BASE_URL}assets/images/icon_common_loading.png`}
+      src={uiPicture('icon_common_loading.png')}
       alt=""
       width={size}
       height={size}

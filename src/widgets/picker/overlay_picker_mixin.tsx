@@ -5,7 +5,7 @@ import { designToDisplay, designUnit } from '../../pages/base/mixin/theme/theme_
 import { argbToCode, argbToHex } from '../../pages/base/mixin/theme/theme_colors';
 import { LogUtils } from '../../utils/log_utils';
 import { timers } from '../../utils/timers';
-import { asset } from '../dialog/dialog_units';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 
 export { ArrowHorizontalAlign } from '../common/common_popup_widget';
 
@@ -107,7 +107,7 @@ const sameColor = (a: number, b: number) => a >>> 0 === b >>> 0;
 function CheckMark({ size }: { size: string }): ReactNode {
   return (
     <img
-      src={asset('icon_selected.png')}
+      src={uiPicture('icon_selected.png')}
       alt=""
       data-testid="picker-mark"
       style={{ width: size, height: size, flex: 'none' }}
@@ -281,7 +281,7 @@ function ColorRow({ color, marked }: { color: number; marked: boolean }): ReactN
           border: '1px solid #DDDDDD',
           boxSizing: 'border-box',
           background: transparent
-            ? `url(${asset('transparent_card.png')}) center / 100% 100%`
+            ? `url(${uiPicture('transparent_card.png')}) center / 100% 100%`
             : argbToHex(color),
         }}
       />

@@ -18,9 +18,10 @@ import { MaterialKind } from '../material_kind';
 import type { MaterialPageLogic } from './material_page_logic';
 import { GRID_COLUMNS, gridShape } from './material_page_model';
 import styles from './material_page.module.css';
+import { uiPicture } from '../../../comm/asset/ui_pictures';
 
 const EMPTY_PICTURE = `${import.meta.env.BASE_URL}assets/images/screen/screen_image_no_screen_local.png`;
-const SELECTED_MARK = `${import.meta.env.BASE_URL}assets/images/icon_selected.png`;
+const SELECTED_MARK = uiPicture('icon_selected.png');
 
 /** Opening a group takes this long. */
 const UNFOLD_MS = 200;

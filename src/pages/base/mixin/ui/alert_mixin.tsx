@@ -11,7 +11,7 @@ import { ClickWidget, ClickType } from '../../../../widgets/common/click_widget'
 import { NumberOnlyInputFormatter } from '../../../../widgets/common/input_format';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { TextInputField } from '../../../../widgets/common/text_input_field';
-import { asset, h, pctH, pctW, r, w, type Length } from '../../../../widgets/dialog/dialog_units';
+import { h, pctH, pctW, r, w, type Length } from '../../../../widgets/dialog/dialog_units';
 import { OverlayPickerMixin, type BoxSize } from '../../../../widgets/picker/overlay_picker_mixin';
 import {
   AlertLayout,
@@ -25,6 +25,7 @@ import {
 } from './alert_frame';
 import { argbToCode, argbToHex } from '../theme/theme_colors';
 import styles from './alert_mixin.module.css';
+import { uiPicture } from '../../../../comm/asset/ui_pictures';
 
 /** An answer a dialog action may give at once or later. */
 export type MaybePromise<T> = T | Promise<T>;
@@ -565,7 +566,7 @@ function ColorGrid({
               position: 'relative',
               cursor: 'pointer',
               background: transparent
-                ? `url(${asset('transparent_background.png')}) center / cover`
+                ? `url(${uiPicture('transparent_background.png')}) center / cover`
                 : undefined,
               borderRadius: 3,
             }}

@@ -13,10 +13,11 @@ import type { ThemeMembers } from '../../../../../../base/mixin/theme/global_the
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
-import { assetUrl, PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
+import { PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
 import { mergeHalf, timeItemOf, wheelStart } from '../panel/time_rules';
 import styles from '../panel/panel.module.css';
 import { AttrPicker, type LocalProgramAttrEditModel } from './local_program_attr_edit_model';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 
 /** The schedule's wheels run from the first to the last day a controller plays. */
 export const SCHEDULE_FIRST = new Date(2023, 0, 1, 0, 0, 1);
@@ -163,7 +164,7 @@ function SwitchItem({ tag, theme, title, value, callback, isShowDivider }: Switc
               >
                 <img
                   className={styles.switchPicture}
-                  src={assetUrl(
+                  src={pictureUrl(
                     on ? 'assets/images/icon_switch_on.png' : 'assets/images/icon_switch_off.png',
                   )}
                   alt=""

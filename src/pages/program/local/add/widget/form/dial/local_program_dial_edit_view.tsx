@@ -25,6 +25,7 @@ import {
   picturesItsOwn,
   type DialLine,
 } from './local_program_dial_edit_logic';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 
 export interface LocalProgramDialEditProps {
   attribute: ProgramLocalDialAttribute;
@@ -122,7 +123,7 @@ export class LocalProgramDialEditViewState extends FormUIMixin(
         {this.commonArrowItem(open(EditViewType.dialStyle), '', tag, 'program.dial.style', {
           contentLeft: (
             <img
-              src={`${import.meta.env.BASE_URL}${dialStylePicture(detail.hourPoint)}`}
+              src={pictureUrl(dialStylePicture(detail.hourPoint))}
               alt=""
               draggable={false}
               data-testid="dial-style-picture"

@@ -32,6 +32,7 @@ import { LocalProgramTextPreviewModel } from '../../preview/text/local_program_t
 import { TextAreaField } from './text_area_field';
 import { textFormRows } from './text_form_rules';
 import styles from './text_form.module.css';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 
 export interface LocalProgramTextEditProps {
   attribute: ProgramLocalTextAttribute;
@@ -339,7 +340,7 @@ export class LocalProgramTextEditViewState extends FormUIMixin(
     return (
       <div className={styles.thumb} data-testid="colourful-thumb">
         <img
-          src={`${import.meta.env.BASE_URL}${source}`}
+          src={pictureUrl(source)}
           alt=""
           draggable={false}
           style={{ objectFit: colourful.open ? 'fill' : 'contain' }}
