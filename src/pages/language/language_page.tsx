@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { LogUtils } from '../../utils/log_utils';
 import { BasePage, BasePageState } from '../base/base_page';
@@ -7,7 +8,6 @@ import { Rebuild } from '../base/rebuild';
 import { LanguageLogic } from './language_logic';
 import type { LanguageModel } from './language_model';
 import styles from './language_page.module.css';
-import { uiPicture } from '../../comm/asset/ui_pictures';
 
 export class LanguagePageState extends BasePageState<LanguageLogic, LanguageModel> {
   readonly curTag = 'LanguagePageState';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { MaterialDataItem } from '../../beans/material/material_data_item';
 import { assetUrl } from '../../comm/asset/asset_bundle';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { LogUtils } from '../../utils/log_utils';
 import { ClickInterval, ClickWidget } from '../../widgets/common/click_widget';
 import { useUpdatedValue } from '../base/rebuild';
 import type { Updatable } from '../base/updatable';
 import styles from './local_material_lib_page.module.css';
-import { uiPicture } from '../../comm/asset/ui_pictures';
 
 const SELECTED_MARK = uiPicture('icon_selected.png');
 

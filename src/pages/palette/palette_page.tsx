@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { ClickGuard } from '../../widgets/common/click_widget';
 import { BasePage, BasePageState } from '../base/base_page';
@@ -11,7 +12,6 @@ import { ColorPaletteWidget, VerticalSlidePaletteWidget } from '../../widgets/pa
 import { PaletteLogic, selectedPresetTiles } from './palette_logic';
 import { PaletteIds, TRANSPARENT, type PaletteModel } from './palette_model';
 import styles from './palette_page.module.css';
-import { uiPicture } from '../../comm/asset/ui_pictures';
 
 export const PALETTE_ROUTE = '/palette';
 /** Taps on the tiles closer together than this are one tap. */

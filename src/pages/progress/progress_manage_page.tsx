@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ProgressCategory } from '../../beans/screen/local/screen_enums';
 import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { SendProgramStatus } from '../../beans/screen/local/send_program_status';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { Constants } from '../../utils/constants';
 import { BackData } from '../base/back_data';
@@ -13,7 +14,6 @@ import { sw } from '../base/mixin/view/form_ui_select/units';
 import { ProgressManageLogic } from './progress_manage_logic';
 import { ProgressStatus, SendStep, type ProgressManageModel } from './progress_manage_model';
 import styles from './progress_manage_page.module.css';
-import { uiPicture } from '../../comm/asset/ui_pictures';
 
 /** The text of a screen's step; firmware jobs show none. */
 export function stepText(screen: ScreenLocal, category: ProgressCategory): string {

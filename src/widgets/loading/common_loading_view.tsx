@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { BaseLogic, loadingTag, type LoadingTitleTarget } from '../../pages/base/base_logic';
 import { BaseModel } from '../../pages/base/base_model';
@@ -10,7 +11,6 @@ import { appNavigator, appOverlays, NavigatorProvider } from '../../pages/base/n
 import { useRebuild } from '../../pages/base/rebuild';
 import { ease } from './ease_curve';
 import styles from './common_loading.module.css';
-import { uiPicture } from '../../comm/asset/ui_pictures';
 
 /** One period of the dots, and of the spinner's turn. */
 export const DOTS_PERIOD_MS = 500;

@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { BaseWindow } from '../../../beans/program/local/base_window';
+import { uiPicture } from '../../../comm/asset/ui_pictures';
 import { BaseView, BaseViewState } from '../../../pages/base/base_view';
 import { AppTheme, themeScreenMetrics } from '../../../pages/base/mixin/theme/global_theme_mixin';
 import { displayPx, ledPx } from '../../../pages/base/mixin/theme/theme_units';
@@ -26,7 +27,6 @@ import {
   type ResizeHandle,
 } from './preview_editor_geometry';
 import styles from './program_preview_editor.module.css';
-import { uiPicture } from '../../../comm/asset/ui_pictures';
 
 export interface ProgramPreviewEditorProps<T extends BaseWindow> {
   /** An area was tapped; the host marks it chosen (the canvas never does). */

@@ -1,4 +1,5 @@
 import { useReducer, useRef, type ReactNode } from 'react';
+import { uiPicture } from '../../../../comm/asset/ui_pictures';
 import { t } from '../../../../i18n/i18n';
 import { PairData } from '../../../../beans/pair_data';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
@@ -25,7 +26,6 @@ import {
 } from './alert_frame';
 import { argbToCode, argbToHex } from '../theme/theme_colors';
 import styles from './alert_mixin.module.css';
-import { uiPicture } from '../../../../comm/asset/ui_pictures';
 
 /** An answer a dialog action may give at once or later. */
 export type MaybePromise<T> = T | Promise<T>;

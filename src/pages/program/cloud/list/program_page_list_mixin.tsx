@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import type { ProgramData, ProgramInfo } from '../../../../beans/program/cloud/program_data';
+import { uiPicture } from '../../../../comm/asset/ui_pictures';
 import { t } from '../../../../i18n/i18n';
 import { ClickInterval, ClickWidget } from '../../../../widgets/common/click_widget';
 import { DashedLine, TDashLine } from '../../../../widgets/common/paints/painted_widgets';
@@ -17,7 +18,6 @@ import { ProgramIcon, ProgramIcons } from './program_icons';
 import type { ProgramPageLogic } from './program_page_logic';
 import type { ProgramPageModel } from './program_page_model';
 import styles from './program_page.module.css';
-import { uiPicture } from '../../../../comm/asset/ui_pictures';
 
 const MAIN_TEXT = '#191D25';
 const GREY = '#818894';

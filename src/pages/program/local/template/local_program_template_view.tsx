@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { TemplateCategory, type WindowModel } from '../../../../beans/program/local/window_model';
+import { uiPicture } from '../../../../comm/asset/ui_pictures';
 import { t } from '../../../../i18n/i18n';
 import type { WindowTemplate } from '../../../../utils/template_utils_mixin';
 import { BaseView, BaseViewState } from '../../../base/base_view';
@@ -9,7 +10,6 @@ import { Rebuild } from '../../../base/rebuild';
 import { LocalProgramTemplateLogic } from './local_program_template_logic';
 import type { LocalProgramTemplateModel } from './local_program_template_model';
 import styles from './local_program_template_view.module.css';
-import { uiPicture } from '../../../../comm/asset/ui_pictures';
 
 /** The packaged thumbnail of a built-in layout in the set shown; null for a saved one (a name box). */
 export function templateThumbnail(id: number, isFullColor: boolean): string | null {

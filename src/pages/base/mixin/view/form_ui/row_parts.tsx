@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 import type { ThemeMembers } from '../../theme/global_theme_mixin';
 import { argbToCss } from '../../theme/theme_colors';
 import { MinusGlyph, PlusGlyph } from './row_icons';
 import styles from './form_ui.module.css';
-import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 
 /** What a row takes from the state it is built on: the theme's styles and sizes. */
 export type RowTheme = ThemeMembers;

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 import { useRowCopy, useRowScope } from '../form_ui/row_scope';
 import type { ThemeMembers } from '../../theme/global_theme_mixin';
 import { argbToCode, argbToCss } from '../../theme/theme_colors';
 import { AppIcon, Glyph } from './app_icon';
 import { h, isTransparent, r, w } from './units';
-import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 
 /** What a row reads of the state it is built in: the theme, and the font chooser's shown text. */
 export type RowTheme = ThemeMembers;

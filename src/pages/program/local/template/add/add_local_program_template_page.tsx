@@ -1,4 +1,5 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../i18n/i18n';
 import { argbToCss } from '../../../../base/mixin/theme/theme_colors';
 import { ClickWidget } from '../../../../../widgets/common/click_widget';
@@ -13,7 +14,6 @@ import { Rebuild } from '../../../../base/rebuild';
 import { AddLocalProgramTemplateLogic } from './add_local_program_template_logic';
 import type { AddLocalProgramTemplateModel, SizeKey, TemplateArea } from './add_local_program_template_model';
 import styles from './add_local_program_template_page.module.css';
-import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 
 /** Whole numbers from 0 up. */
 const WHOLE_NUMBERS = [new NumberOnlyInputFormatter()];

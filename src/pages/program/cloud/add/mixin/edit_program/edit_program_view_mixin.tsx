@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pictureUrl } from '../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { AppIcon } from '../../../../../../widgets/common/app_icon';
@@ -12,7 +13,6 @@ import { Rebuild } from '../../../../../base/rebuild';
 import type { AddProgramPageBase } from '../../add_program_page_base';
 import { ELEMENT_KINDS, PROGRAM_ATTR_FORM, elementKindOf } from '../../program_unit_views';
 import styles from '../../add_program_page.module.css';
-import { pictureUrl } from '../../../../../../comm/asset/ui_pictures';
 
 /** The rows of the editing step, in design units. */
 const CANVAS_HEIGHT_BOUND = 200;

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { uiPicture } from '../../../../../../comm/asset/ui_pictures';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
+import { uiPicture } from '../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
 import { pictureAddress } from '../../../../../../utils/picture_address';

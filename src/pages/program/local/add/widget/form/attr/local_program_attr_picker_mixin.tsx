@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import { IntUtil } from '../../../../../../../utils/int_util';
 import { LinkedScrollNotifier } from '../../../../../../../widgets/common/linked_scroll_notifier';
@@ -17,7 +18,6 @@ import { PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
 import { mergeHalf, timeItemOf, wheelStart } from '../panel/time_rules';
 import styles from '../panel/panel.module.css';
 import { AttrPicker, type LocalProgramAttrEditModel } from './local_program_attr_edit_model';
-import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 
 /** The schedule's wheels run from the first to the last day a controller plays. */
 export const SCHEDULE_FIRST = new Date(2023, 0, 1, 0, 0, 1);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
+import { pictureUrl, uiPicture } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
@@ -31,7 +32,6 @@ import {
 } from './background_offers';
 import { addOwnPictures, NotAPictureError, ownPictures, removeOwnPicture } from './cool_back_files';
 import styles from './background_edit_layout.module.css';
-import { pictureUrl, uiPicture } from '../../../../../../../comm/asset/ui_pictures';
 
 /** What the panel needs of the form state that shows it. */
 export interface BackgroundPanelHost extends ThemeMembers {

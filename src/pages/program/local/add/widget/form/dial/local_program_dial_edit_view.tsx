@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
@@ -25,7 +26,6 @@ import {
   picturesItsOwn,
   type DialLine,
 } from './local_program_dial_edit_logic';
-import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 
 export interface LocalProgramDialEditProps {
   attribute: ProgramLocalDialAttribute;

@@ -4,6 +4,8 @@ import type { TextTool } from '../../../../../../../beans/program/local/content/
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { TextToolCategory, type TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
 import type { PairData } from '../../../../../../../beans/pair_data';
+import { borderPictureUrl } from '../../../../../../../comm/asset/border_pictures';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
@@ -17,8 +19,6 @@ import type {
 } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import type { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { OFF_TEXTS } from '../../preview/native/native_generation';
-import { borderPictureUrl } from '../../../../../../../comm/asset/border_pictures';
-import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { colourWay, getLocalFont, onOffText, type FormScreen } from './content_form_frame';
 
 export const NO_OPTION_PICTURE = 'assets/images/no_option.png';

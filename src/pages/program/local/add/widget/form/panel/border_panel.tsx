@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
+import { borderPictureUrl } from '../../../../../../../comm/asset/border_pictures';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import { findRowLogic, RowScope, useRowCopy } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { SlideRow } from '../../../../../../base/mixin/view/form_ui/slide_row';
@@ -29,8 +31,6 @@ import {
 } from './border_rules';
 import { PanelCard, PanelHeader, SELECTED_MARK, type PanelBase } from './panel_frame';
 import styles from './panel.module.css';
-import { borderPictureUrl } from '../../../../../../../comm/asset/border_pictures';
-import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 
 export const BORDER_SPEED_ID = 'border_speed_id';
 

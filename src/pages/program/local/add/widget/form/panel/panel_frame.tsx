@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import type { ThemeMembers } from '../../../../../../base/mixin/theme/global_theme_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import styles from './panel.module.css';
-import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 
 /** What every panel takes from the form that shows it. */
 export interface PanelBase {

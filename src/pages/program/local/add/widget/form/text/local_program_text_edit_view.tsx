@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
@@ -32,7 +33,6 @@ import { LocalProgramTextPreviewModel } from '../../preview/text/local_program_t
 import { TextAreaField } from './text_area_field';
 import { textFormRows } from './text_form_rules';
 import styles from './text_form.module.css';
-import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 
 export interface LocalProgramTextEditProps {
   attribute: ProgramLocalTextAttribute;
