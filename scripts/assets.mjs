@@ -11,15 +11,16 @@ import { fileURLToPath } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
 import { deviceListXml, profileXml } from './assets/device_profiles.mjs';
 import { fontAliases, fontFaces } from './assets/fonts.mjs';
-import { pictures } from './assets/pictures.mjs';
+import { isBundledPicture, pictures } from './assets/pictures.mjs';
 import { chipTypeListXml, decodeListXml, scanKind } from './assets/scan_assets.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
+const sourceDir = join(root, 'src');
 const manifestKey = 'assets/AssetManifest.json';
 
-async function put(key, bytes) {
-  const path = join(publicDir, key);
+async function put(key, bytes, dir = publicDir) {
+  const path = join(dir, key);
   await mkdir(dirname(path), { recursive: true });
   await writeFile(path, bytes);
 }
@@ -46,6 +47,7 @@ async function writeAll() {
   let count = 0;
   for (const [key, bytes] of pictures()) {
     await put(key, bytes);
+    if (isBundledPicture(key)) await put(key, bytes, sourceDir);
     count++;
   }
 

@@ -469,6 +469,15 @@ function trafficSign(kind) {
   return encodePng(r);
 }
 
+/**
+ * Pictures the UI shows from its own code: small enough that the bundler inlines them, so showing
+ * one costs the page no request (src/comm/asset/ui_pictures.ts). Their packaged copies stay, since
+ * stored areas, sending and the asset manifest name them by path.
+ */
+export function isBundledPicture(key) {
+  return /^assets\/images\/[^/]+\.png$/.test(key) || /^assets\/images\/border\/[^/]+\.bmp$/.test(key);
+}
+
 /** All generated pictures as [asset key, bytes]. */
 export function* pictures() {
   const img = 'assets/images';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { LogUtils } from '../../utils/log_utils';
 import { BasePage, BasePageState } from '../base/base_page';
@@ -7,8 +8,6 @@ import { Rebuild } from '../base/rebuild';
 import { LanguageLogic } from './language_logic';
 import type { LanguageModel } from './language_model';
 import styles from './language_page.module.css';
-
-const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
 
 export class LanguagePageState extends BasePageState<LanguageLogic, LanguageModel> {
   readonly curTag = 'LanguagePageState';
@@ -51,7 +50,7 @@ export class LanguagePageState extends BasePageState<LanguageLogic, LanguageMode
                       <span className={styles.name}>{name}</span>
                       <img
                         className={styles.radio}
-                        src={`${ASSET}${selected ? 'icon_selected.png' : 'icon_no_selected.png'}`}
+                        src={uiPicture(selected ? 'icon_selected.png' : 'icon_no_selected.png')}
                         alt=""
                       />
                     </li>

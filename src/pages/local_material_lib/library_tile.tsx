@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import type { MaterialDataItem } from '../../beans/material/material_data_item';
 import { assetUrl } from '../../comm/asset/asset_bundle';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { LogUtils } from '../../utils/log_utils';
 import { ClickInterval, ClickWidget } from '../../widgets/common/click_widget';
 import { useUpdatedValue } from '../base/rebuild';
 import type { Updatable } from '../base/updatable';
 import styles from './local_material_lib_page.module.css';
 
-const SELECTED_MARK = `${import.meta.env.BASE_URL}assets/images/icon_selected.png`;
+const SELECTED_MARK = uiPicture('icon_selected.png');
 
 /**
  * A packaged picture of the library, ticked and unticked by a tap. It draws again when `id` is

@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from 'react';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { ClickGuard } from '../../widgets/common/click_widget';
 import { BasePage, BasePageState } from '../base/base_page';
@@ -15,7 +16,6 @@ import styles from './palette_page.module.css';
 export const PALETTE_ROUTE = '/palette';
 /** Taps on the tiles closer together than this are one tap. */
 const TAP_INTERVAL_MS = 300;
-const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
 
 /** Tile taps go through the shared tap guard: further taps within the interval are dropped. */
 function useTapGuard(intervalMs: number): (action: () => void) => () => void {
@@ -128,7 +128,7 @@ function PaletteBody({ state }: { state: PaletteState }): ReactNode {
                   className={styles.band}
                   style={
                     none
-                      ? { backgroundImage: `url(${ASSET}icon_bg_transparent.png)` }
+                      ? { backgroundImage: `url(${uiPicture('icon_bg_transparent.png')})` }
                       : { backgroundColor: argbToCss(model.defaultColor) }
                   }
                 />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ProgressCategory } from '../../beans/screen/local/screen_enums';
 import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { SendProgramStatus } from '../../beans/screen/local/send_program_status';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { Constants } from '../../utils/constants';
 import { BackData } from '../base/back_data';
@@ -13,8 +14,6 @@ import { sw } from '../base/mixin/view/form_ui_select/units';
 import { ProgressManageLogic } from './progress_manage_logic';
 import { ProgressStatus, SendStep, type ProgressManageModel } from './progress_manage_model';
 import styles from './progress_manage_page.module.css';
-
-const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
 /** The text of a screen's step; firmware jobs show none. */
 export function stepText(screen: ScreenLocal, category: ProgressCategory): string {
@@ -114,7 +113,9 @@ export class ProgressManagePageState extends FormUISelectMixin(ProgressPageBase)
         <img
           className={styles.online}
           alt={screen.isOnline ? 'online' : 'offline'}
-          src={`${IMAGES}screen/${screen.isOnline ? 'screen_icon_screen_online.png' : 'screen_icon_screen_offline.png'}`}
+          src={uiPicture(
+            `screen/${screen.isOnline ? 'screen_icon_screen_online.png' : 'screen_icon_screen_offline.png'}`,
+          )}
         />
         <div className={styles.texts}>
           <div className={styles.nameLine}>
@@ -196,7 +197,7 @@ export class ProgressManagePageState extends FormUISelectMixin(ProgressPageBase)
         alt={mark}
         data-testid="progress-mark"
         data-mark={mark}
-        src={`${IMAGES}icon_send_${mark}.png`}
+        src={uiPicture(`icon_send_${mark}.png`)}
       />
     );
   }

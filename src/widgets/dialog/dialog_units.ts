@@ -17,6 +17,4 @@ export type Length = string | number;
 
 export const cssLength = (value: Length): string => (typeof value === 'number' ? `${value}px` : value);
 
-export const asset = (name: string): string => `${import.meta.env.BASE_URL}assets/images/${name}`;
-
 export const DIVIDER_COLOR = '#D3DEEF';

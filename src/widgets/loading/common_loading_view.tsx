@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useEffect, type CSSProperties, type ReactNode } from 'react';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { BaseLogic, loadingTag, type LoadingTitleTarget } from '../../pages/base/base_logic';
 import { BaseModel } from '../../pages/base/base_model';
@@ -172,7 +173,7 @@ export function CommonLoading({ periodMs, size }: { periodMs: number; size?: num
   return (
     <img
       className={styles.spinner}
-      src={`${import.meta.env.BASE_URL}assets/images/icon_common_loading.png`}
+      src={uiPicture('icon_common_loading.png')}
       alt=""
       width={size}
       height={size}

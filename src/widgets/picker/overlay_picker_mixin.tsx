@@ -1,11 +1,11 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
+import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { appOverlays, NavigatorProvider } from '../../pages/base/navigation/navigator_provider';
 import { designToDisplay, designUnit } from '../../pages/base/mixin/theme/theme_units';
 import { argbToCode, argbToHex } from '../../pages/base/mixin/theme/theme_colors';
 import { LogUtils } from '../../utils/log_utils';
 import { timers } from '../../utils/timers';
-import { asset } from '../dialog/dialog_units';
 
 export { ArrowHorizontalAlign } from '../common/common_popup_widget';
 
@@ -107,7 +107,7 @@ const sameColor = (a: number, b: number) => a >>> 0 === b >>> 0;
 function CheckMark({ size }: { size: string }): ReactNode {
   return (
     <img
-      src={asset('icon_selected.png')}
+      src={uiPicture('icon_selected.png')}
       alt=""
       data-testid="picker-mark"
       style={{ width: size, height: size, flex: 'none' }}
@@ -281,7 +281,7 @@ function ColorRow({ color, marked }: { color: number; marked: boolean }): ReactN
           border: '1px solid #DDDDDD',
           boxSizing: 'border-box',
           background: transparent
-            ? `url(${asset('transparent_card.png')}) center / 100% 100%`
+            ? `url(${uiPicture('transparent_card.png')}) center / 100% 100%`
             : argbToHex(color),
         }}
       />

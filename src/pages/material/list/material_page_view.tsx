@@ -1,6 +1,7 @@
 import { memo, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { MaterialDataItem } from '../../../beans/material/material_data_item';
 import type { MaterialGroupItem } from '../../../beans/material/material_group_item';
+import { uiPicture } from '../../../comm/asset/ui_pictures';
 import { t, useLocale } from '../../../i18n/i18n';
 import { ClickInterval, ClickType, ClickWidget } from '../../../widgets/common/click_widget';
 import { CustomSearchInput } from '../../../widgets/common/custom_search_input';
@@ -20,7 +21,7 @@ import { GRID_COLUMNS, gridShape } from './material_page_model';
 import styles from './material_page.module.css';
 
 const EMPTY_PICTURE = `${import.meta.env.BASE_URL}assets/images/screen/screen_image_no_screen_local.png`;
-const SELECTED_MARK = `${import.meta.env.BASE_URL}assets/images/icon_selected.png`;
+const SELECTED_MARK = uiPicture('icon_selected.png');
 
 /** Opening a group takes this long. */
 const UNFOLD_MS = 200;

@@ -1,5 +1,6 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './download_status_widget.module.css';
+import { pictureUrl } from '../../../comm/asset/ui_pictures';
 
 export enum DownloadStatus {
   idle = 'idle',
@@ -51,7 +52,7 @@ export function DownloadStatusWidget({
   const loading = status === DownloadStatus.loading;
   return (
     <img
-      src={`${import.meta.env.BASE_URL}${ICONS[status]}`}
+      src={pictureUrl(ICONS[status])}
       alt=""
       width={size}
       height={size}

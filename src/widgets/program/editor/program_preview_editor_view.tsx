@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { BaseWindow } from '../../../beans/program/local/base_window';
+import { uiPicture } from '../../../comm/asset/ui_pictures';
 import { BaseView, BaseViewState } from '../../../pages/base/base_view';
 import { AppTheme, themeScreenMetrics } from '../../../pages/base/mixin/theme/global_theme_mixin';
 import { displayPx, ledPx } from '../../../pages/base/mixin/theme/theme_units';
@@ -26,8 +27,6 @@ import {
   type ResizeHandle,
 } from './preview_editor_geometry';
 import styles from './program_preview_editor.module.css';
-
-const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
 
 export interface ProgramPreviewEditorProps<T extends BaseWindow> {
   /** An area was tapped; the host marks it chosen (the canvas never does). */
@@ -444,7 +443,7 @@ function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindo
           style={{ left: at.corner.x, top: at.corner.y, width: S, height: S }}
           {...pointerHandlers(state, 'corner', area)}
         >
-          <img src={`${ASSET}icon_scale_expand.png`} width={icon} height={icon} alt="" draggable={false} />
+          <img src={uiPicture('icon_scale_expand.png')} width={icon} height={icon} alt="" draggable={false} />
         </div>
       )}
       {canDelete && (
@@ -457,7 +456,7 @@ function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindo
           onPointerDown={(e) => e.stopPropagation()}
           onClick={() => state.deleteWindow(area)}
         >
-          <img src={`${ASSET}icon_delete_red.png`} width={icon} height={icon} alt="" draggable={false} />
+          <img src={uiPicture('icon_delete_red.png')} width={icon} height={icon} alt="" draggable={false} />
         </button>
       )}
     </div>

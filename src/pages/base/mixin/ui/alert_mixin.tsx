@@ -1,4 +1,5 @@
 import { useReducer, useRef, type ReactNode } from 'react';
+import { uiPicture } from '../../../../comm/asset/ui_pictures';
 import { t } from '../../../../i18n/i18n';
 import { PairData } from '../../../../beans/pair_data';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
@@ -11,7 +12,7 @@ import { ClickWidget, ClickType } from '../../../../widgets/common/click_widget'
 import { NumberOnlyInputFormatter } from '../../../../widgets/common/input_format';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { TextInputField } from '../../../../widgets/common/text_input_field';
-import { asset, h, pctH, pctW, r, w, type Length } from '../../../../widgets/dialog/dialog_units';
+import { h, pctH, pctW, r, w, type Length } from '../../../../widgets/dialog/dialog_units';
 import { OverlayPickerMixin, type BoxSize } from '../../../../widgets/picker/overlay_picker_mixin';
 import {
   AlertLayout,
@@ -565,7 +566,7 @@ function ColorGrid({
               position: 'relative',
               cursor: 'pointer',
               background: transparent
-                ? `url(${asset('transparent_background.png')}) center / cover`
+                ? `url(${uiPicture('transparent_background.png')}) center / cover`
                 : undefined,
               borderRadius: 3,
             }}

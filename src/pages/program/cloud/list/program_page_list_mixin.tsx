@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import type { ProgramData, ProgramInfo } from '../../../../beans/program/cloud/program_data';
+import { uiPicture } from '../../../../comm/asset/ui_pictures';
 import { t } from '../../../../i18n/i18n';
 import { ClickInterval, ClickWidget } from '../../../../widgets/common/click_widget';
 import { DashedLine, TDashLine } from '../../../../widgets/common/paints/painted_widgets';
@@ -18,7 +19,6 @@ import type { ProgramPageLogic } from './program_page_logic';
 import type { ProgramPageModel } from './program_page_model';
 import styles from './program_page.module.css';
 
-const ASSETS = `${import.meta.env.BASE_URL}assets/images/`;
 const MAIN_TEXT = '#191D25';
 const GREY = '#818894';
 
@@ -52,7 +52,7 @@ export function ProgramPageListMixin<TBase extends Constructor<ProgramPageHost>>
       if (this.model.programDataList.length > 0) return null;
       return (
         <div className={styles.empty} data-testid="program-empty">
-          <img src={`${ASSETS}icon_empty_program.png`} alt="" className={styles.emptyImage} />
+          <img src={uiPicture('icon_empty_program.png')} alt="" className={styles.emptyImage} />
           <div className={styles.emptyText}>{t('program_no_program_tips')}</div>
         </div>
       );
@@ -120,7 +120,7 @@ export function ProgramPageListMixin<TBase extends Constructor<ProgramPageHost>>
             onClick={own(() => logic.openListDetail(data.data))}
           />
           <div className={styles.listIcon}>
-            <img src={`${ASSETS}icon_program.png`} alt="" className={styles.icon20} />
+            <img src={uiPicture('icon_program.png')} alt="" className={styles.icon20} />
             {data.expanded ? (
               <div className={styles.iconLine}>
                 <DashedLine axis="vertical" dashWidth={1} dashHeight={2} count={12} color="#746FF3" />

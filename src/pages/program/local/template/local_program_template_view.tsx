@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { TemplateCategory, type WindowModel } from '../../../../beans/program/local/window_model';
+import { uiPicture } from '../../../../comm/asset/ui_pictures';
 import { t } from '../../../../i18n/i18n';
 import type { WindowTemplate } from '../../../../utils/template_utils_mixin';
 import { BaseView, BaseViewState } from '../../../base/base_view';
@@ -9,8 +10,6 @@ import { Rebuild } from '../../../base/rebuild';
 import { LocalProgramTemplateLogic } from './local_program_template_logic';
 import type { LocalProgramTemplateModel } from './local_program_template_model';
 import styles from './local_program_template_view.module.css';
-
-const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
 /** The packaged thumbnail of a built-in layout in the set shown; null for a saved one (a name box). */
 export function templateThumbnail(id: number, isFullColor: boolean): string | null {
@@ -89,7 +88,7 @@ export class LocalProgramTemplatePageState extends BaseViewState<
           onClick={() => void this.logic.confirmTemplate(id)}
         >
           {picture ? (
-            <img className={styles.thumbnail} src={`${IMAGES}${picture}`} alt="" draggable={false} />
+            <img className={styles.thumbnail} src={uiPicture(picture)} alt="" draggable={false} />
           ) : (
             <span className={styles.nameBox}>
               <FitText
@@ -109,7 +108,7 @@ export class LocalProgramTemplatePageState extends BaseViewState<
             aria-label="delete"
             onClick={() => void this.logic.deleteLocalWindowModel(id)}
           >
-            <img src={`${IMAGES}icon_delete_red.png`} alt="" draggable={false} />
+            <img src={uiPicture('icon_delete_red.png')} alt="" draggable={false} />
           </button>
         )}
       </div>
@@ -126,7 +125,7 @@ export class LocalProgramTemplatePageState extends BaseViewState<
           aria-label="add"
           onClick={() => void this.logic.addLocalWindowModel(this.props.screen.deviceType)}
         >
-          <img className={styles.addPicture} src={`${IMAGES}icon_add_image_or_video.png`} alt="" />
+          <img className={styles.addPicture} src={uiPicture('icon_add_image_or_video.png')} alt="" />
         </button>
       </div>
     );

@@ -5,13 +5,13 @@ import {
   TextToolItem,
   type TextToolAttribute,
 } from '../../../../../beans/program/local/text_tool_item';
+import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 import { AppTheme } from '../../theme/global_theme_mixin';
 import { argbToCss } from '../../theme/theme_colors';
 import { AppIcon, AppIcons } from './app_icon';
 import type { ToolbarItem } from './text_toolbar_mixin';
 import styles from './text_toolbar.module.css';
 
-const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
 const NORMAL = '#191D25';
 const GREY = '#818894';
 /** The selected look of the local text lines, and of the weather and cloud lines. */
@@ -126,7 +126,7 @@ export function ColorPickerIcon({
                 height: bar,
                 width: size,
                 flex: 'none',
-                backgroundImage: `url(${ASSET}transparent_bg.png)`,
+                backgroundImage: `url(${uiPicture('transparent_bg.png')})`,
                 backgroundSize: '100% 100%',
                 backgroundRepeat: 'no-repeat',
                 backgroundPosition: 'center',

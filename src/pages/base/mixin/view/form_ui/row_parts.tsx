@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 import type { ThemeMembers } from '../../theme/global_theme_mixin';
 import { argbToCss } from '../../theme/theme_colors';
 import { MinusGlyph, PlusGlyph } from './row_icons';
@@ -7,13 +8,11 @@ import styles from './form_ui.module.css';
 /** What a row takes from the state it is built on: the theme's styles and sizes. */
 export type RowTheme = ThemeMembers;
 
-const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
-
 export const rowAssets = {
-  switchOn: `${IMAGES}icon_switch_on.png`,
-  switchOff: `${IMAGES}icon_switch_off.png`,
-  minus: `${IMAGES}icon_cut.png`,
-  plus: `${IMAGES}icon_add.png`,
+  switchOn: uiPicture('icon_switch_on.png'),
+  switchOff: uiPicture('icon_switch_off.png'),
+  minus: uiPicture('icon_cut.png'),
+  plus: uiPicture('icon_add.png'),
 } as const;
 
 /** Grey of the step marks that stand in for the pictures. */

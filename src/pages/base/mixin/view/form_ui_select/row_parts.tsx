@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 import { useRowCopy, useRowScope } from '../form_ui/row_scope';
 import type { ThemeMembers } from '../../theme/global_theme_mixin';
 import { argbToCode, argbToCss } from '../../theme/theme_colors';
 import { AppIcon, Glyph } from './app_icon';
-import { asset, h, isTransparent, r, w } from './units';
+import { h, isTransparent, r, w } from './units';
 
 /** What a row reads of the state it is built in: the theme, and the font chooser's shown text. */
 export type RowTheme = ThemeMembers;
@@ -122,7 +123,7 @@ export function Swatch({
         borderRadius: radius,
         border: `${border} solid #CCCCCC`,
         backgroundColor: card ? undefined : argbToCss(color >>> 0),
-        backgroundImage: card ? `url(${asset('transparent_card.png')})` : undefined,
+        backgroundImage: card ? `url(${uiPicture('transparent_card.png')})` : undefined,
         backgroundSize: card ? 'cover' : undefined,
         backgroundPosition: card ? 'center' : undefined,
         ...style,
@@ -143,7 +144,7 @@ export function SelectedMark({
     <span style={{ ...size, display: 'inline-block', flex: 'none' }}>
       {shown ? (
         <img
-          src={asset('icon_selected.png')}
+          src={uiPicture('icon_selected.png')}
           alt=""
           data-testid="selected-mark"
           style={{ width: '100%', height: '100%' }}
@@ -208,7 +209,7 @@ export function SwitchPicture({
       }}
     >
       <img
-        src={asset(on ? 'icon_switch_on.png' : 'icon_switch_off.png')}
+        src={uiPicture(on ? 'icon_switch_on.png' : 'icon_switch_off.png')}
         alt=""
         style={{ maxWidth: box.width, maxHeight: box.height }}
       />

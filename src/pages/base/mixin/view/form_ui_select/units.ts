@@ -16,8 +16,5 @@ export const widthPx = (n: number): number => n * scaleFactors(currentScreenMetr
 export const heightPx = (n: number): number => n * scaleFactors(currentScreenMetrics()).sh;
 export const radiusPx = (n: number): number => n * scaleFactors(currentScreenMetrics()).sr;
 
-export const ASSET_IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
-export const asset = (name: string): string => `${ASSET_IMAGES}${name}`;
-
 export const TRANSPARENT = 0x00000000;
 export const isTransparent = (color: number): boolean => color >>> 0 === TRANSPARENT;

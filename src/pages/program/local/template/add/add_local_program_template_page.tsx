@@ -1,4 +1,5 @@
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../i18n/i18n';
 import { argbToCss } from '../../../../base/mixin/theme/theme_colors';
 import { ClickWidget } from '../../../../../widgets/common/click_widget';
@@ -14,7 +15,6 @@ import { AddLocalProgramTemplateLogic } from './add_local_program_template_logic
 import type { AddLocalProgramTemplateModel, SizeKey, TemplateArea } from './add_local_program_template_model';
 import styles from './add_local_program_template_page.module.css';
 
-const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 /** Whole numbers from 0 up. */
 const WHOLE_NUMBERS = [new NumberOnlyInputFormatter()];
 
@@ -158,7 +158,7 @@ export class AddLocalProgramTemplatePageState extends FormUISelectMixin(Template
   private getStackOperateItem(icon: string, label: string, action: () => void): ReactNode {
     return (
       <ClickWidget className={styles.stackButton} testId={label} onTap={action}>
-        <img className={styles.stackIcon} src={`${IMAGES}${icon}`} alt="" draggable={false} />
+        <img className={styles.stackIcon} src={uiPicture(icon)} alt="" draggable={false} />
         <span className={styles.stackLabel}>{t(label)}</span>
       </ClickWidget>
     );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../../../comm/asset/asset_bundle';
+import { pictureUrl } from '../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { AppIcon } from '../../../../../../widgets/common/app_icon';
@@ -43,8 +43,8 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                 <span
                   className={styles.pin}
                   style={{
-                    maskImage: `url(${assetUrl('assets/images/icon_location_address.png')})`,
-                    WebkitMaskImage: `url(${assetUrl('assets/images/icon_location_address.png')})`,
+                    maskImage: `url(${pictureUrl('assets/images/icon_location_address.png')})`,
+                    WebkitMaskImage: `url(${pictureUrl('assets/images/icon_location_address.png')})`,
                   }}
                 />
                 <span style={{ height: `calc(${m.previewInfoHeight} * var(--sh))`, lineHeight: 1.4 }}>
@@ -124,7 +124,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                   label={t('program_window_del_msg')}
                   onTap={() => void logic.deleteWindow(index)}
                 >
-                  <img src={assetUrl('assets/images/icon_delete_image.png')} alt="" />
+                  <img src={pictureUrl('assets/images/icon_delete_image.png')} alt="" />
                 </ClickWidget>
               </span>
             </ClickWidget>
@@ -157,7 +157,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                 data-testid={`kind-${kind.name}`}
                 onClick={() => logic.selectProgramCategory(kind.category)}
               >
-                <img src={assetUrl(kind.icon)} alt="" />
+                <img src={pictureUrl(kind.icon)} alt="" />
                 <span>{t(kind.labelKey)}</span>
               </button>
             ))}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
+import { uiPicture } from '../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
 import { pictureAddress } from '../../../../../../utils/picture_address';
@@ -28,7 +29,6 @@ import styles from '../../add_local_program_page.module.css';
 
 export { TourTip, useShownGuideKey } from './tour_steps';
 
-const ASSET = `${import.meta.env.BASE_URL}assets/images/`;
 const HIGHLIGHT = '#0AFFA3';
 const DIMMED = '#C7C7C7';
 
@@ -98,7 +98,7 @@ function PreviewInfo({ host }: { host: EditorViewHost }): ReactNode {
     <div className={styles.previewInfo} style={{ height: m.previewInfoHeight }}>
       <ClickWidget testId="position-readout" onTap={() => void logic.showPreviewInfoDialog()}>
         <span className={styles.readout}>
-          <img className={styles.readoutIcon} src={`${ASSET}icon_location_address.png`} alt="" />
+          <img className={styles.readoutIcon} src={uiPicture('icon_location_address.png')} alt="" />
           <ReadoutText host={host} />
         </span>
       </ClickWidget>
@@ -107,7 +107,7 @@ function PreviewInfo({ host }: { host: EditorViewHost }): ReactNode {
         {m.isLongScreen && zoom('screen_editView_cut', false, 15)}
         {m.freeLayout && (
           <ClickWidget testId="full-screen" label="full screen" onTap={() => logic.setWindowFullScreen()}>
-            <img className={styles.fullScreenIcon} src={`${ASSET}icon_full_screen.png`} alt="" />
+            <img className={styles.fullScreenIcon} src={uiPicture('icon_full_screen.png')} alt="" />
           </ClickWidget>
         )}
       </span>
@@ -300,7 +300,7 @@ function AddWindowButton({ host }: { host: EditorViewHost }): ReactNode {
         aria-label="add area"
         onClick={() => void logic.addWindowItem()}
       >
-        <img src={`${ASSET}icon_add.png`} alt="" draggable={false} />
+        <img src={uiPicture('icon_add.png')} alt="" draggable={false} />
       </button>
     </Showcase>
   );
@@ -320,7 +320,7 @@ function WindowList({ host }: { host: EditorViewHost }): ReactNode {
           data-testid="window-set"
           onClick={() => void logic.toEditWindowModelWindow()}
         >
-          <img className={styles.windowSetIcon} src={`${ASSET}icon_window_setting.png`} alt="" />
+          <img className={styles.windowSetIcon} src={uiPicture('icon_window_setting.png')} alt="" />
           <span>{t('program.window_set')}</span>
         </button>
       )}
@@ -365,7 +365,7 @@ function KindGrid({ host }: { host: EditorViewHost }): ReactNode {
             data-testid={`kind-${kind.name}`}
             onClick={() => logic.selectProgramCategory(kind)}
           >
-            <img src={`${ASSET}${slot.gridIcon}`} alt="" draggable={false} />
+            <img src={uiPicture(slot.gridIcon)} alt="" draggable={false} />
             <span className={styles.kindLabel}>{label}</span>
           </button>
         );

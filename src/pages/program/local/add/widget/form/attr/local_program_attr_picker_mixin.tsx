@@ -1,4 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import { IntUtil } from '../../../../../../../utils/int_util';
 import { LinkedScrollNotifier } from '../../../../../../../widgets/common/linked_scroll_notifier';
@@ -13,7 +14,7 @@ import type { ThemeMembers } from '../../../../../../base/mixin/theme/global_the
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../base/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
-import { assetUrl, PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
+import { PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
 import { mergeHalf, timeItemOf, wheelStart } from '../panel/time_rules';
 import styles from '../panel/panel.module.css';
 import { AttrPicker, type LocalProgramAttrEditModel } from './local_program_attr_edit_model';
@@ -163,7 +164,7 @@ function SwitchItem({ tag, theme, title, value, callback, isShowDivider }: Switc
               >
                 <img
                   className={styles.switchPicture}
-                  src={assetUrl(
+                  src={pictureUrl(
                     on ? 'assets/images/icon_switch_on.png' : 'assets/images/icon_switch_off.png',
                   )}
                   alt=""

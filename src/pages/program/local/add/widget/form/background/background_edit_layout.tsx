@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
-import { assetUrl } from '../../../../../../../comm/asset/asset_bundle';
+import { pictureUrl, uiPicture } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
@@ -61,8 +61,6 @@ export interface BackgroundEditLayoutProps {
   callback: (close: boolean) => void;
 }
 
-const ICON = (name: string) => assetUrl(`assets/images/${name}`);
-
 function screenOf(editor: PreviewEditorLogic | null): PanelScreen {
   const m = editor?.value;
   return {
@@ -97,11 +95,13 @@ function Tile({
           draggable={false}
         />
       )}
-      {marked && <img className={styles.mark} src={ICON('icon_selected.png')} alt="" draggable={false} />}
+      {marked && (
+        <img className={styles.mark} src={uiPicture('icon_selected.png')} alt="" draggable={false} />
+      )}
       {onDelete && (
         <img
           className={styles.delete}
-          src={ICON('icon_delete_image.png')}
+          src={uiPicture('icon_delete_image.png')}
           alt="delete"
           data-testid="cool-back-delete"
           draggable={false}
@@ -150,7 +150,7 @@ function AddTile({ onPicked }: { onPicked: (files: File[]) => void }): ReactNode
       onClick={() => input.current?.click()}
       data-testid="cool-back-add"
     >
-      <img src={ICON('icon_add_image_or_video.png')} alt="add" draggable={false} />
+      <img src={uiPicture('icon_add_image_or_video.png')} alt="add" draggable={false} />
       <input
         ref={input}
         className={styles.fileInput}
@@ -232,7 +232,7 @@ export function BackgroundEditLayout(props: BackgroundEditLayoutProps): ReactNod
             <Tile
               key={path}
               testId="background-tile"
-              src={assetUrl(path)}
+              src={pictureUrl(path)}
               white={path.endsWith('_white.png')}
               marked={pureTileMarked(backDrop, path)}
               onTap={() => tap(path, [PanelIds.pureColor])}
@@ -302,7 +302,7 @@ export function BackgroundEditLayout(props: BackgroundEditLayoutProps): ReactNod
               <Tile
                 key={path}
                 testId="background-tile"
-                src={assetUrl(path)}
+                src={pictureUrl(path)}
                 marked={tileMarked(backDrop, path)}
                 onTap={() => tap(path, [PanelIds.cool])}
               />
@@ -367,7 +367,7 @@ export function BackgroundEditLayout(props: BackgroundEditLayoutProps): ReactNod
               <Tile
                 key={path}
                 testId="background-tile"
-                src={assetUrl(path)}
+                src={pictureUrl(path)}
                 marked={tileMarked(backDrop, path)}
                 onTap={() => tap(path, [PanelIds.simple, PanelIds.threeColor])}
               />
@@ -391,7 +391,7 @@ export function BackgroundEditLayout(props: BackgroundEditLayoutProps): ReactNod
               <Tile
                 key={path}
                 testId="background-tile"
-                src={assetUrl(path)}
+                src={pictureUrl(path)}
                 marked={tileMarked(backDrop, path)}
                 onTap={() => tap(path, [PanelIds.threeColor])}
               />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
@@ -122,7 +123,7 @@ export class LocalProgramDialEditViewState extends FormUIMixin(
         {this.commonArrowItem(open(EditViewType.dialStyle), '', tag, 'program.dial.style', {
           contentLeft: (
             <img
-              src={`${import.meta.env.BASE_URL}${dialStylePicture(detail.hourPoint)}`}
+              src={pictureUrl(dialStylePicture(detail.hourPoint))}
               alt=""
               draggable={false}
               data-testid="dial-style-picture"

@@ -4,6 +4,8 @@ import type { TextTool } from '../../../../../../../beans/program/local/content/
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { TextToolCategory, type TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
 import type { PairData } from '../../../../../../../beans/pair_data';
+import { borderPictureUrl } from '../../../../../../../comm/asset/border_pictures';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
@@ -19,7 +21,6 @@ import type { ToolbarPageController } from '../../../../../../base/mixin/ui/text
 import { OFF_TEXTS } from '../../preview/native/native_generation';
 import { colourWay, getLocalFont, onOffText, type FormScreen } from './content_form_frame';
 
-const ASSET = `${import.meta.env.BASE_URL}`;
 export const NO_OPTION_PICTURE = 'assets/images/no_option.png';
 export const DEFAULT_BACK_PICTURE = 'assets/images/back_drop/image_pure_back_red.png';
 
@@ -251,7 +252,7 @@ export function BackDropThumb({ backDrop }: { backDrop: BackDrop }): ReactNode {
   return (
     <div style={thumbBox} data-testid="backdrop-thumb" data-source={on ? source : NO_OPTION_PICTURE}>
       <img
-        src={`${ASSET}${on ? source : NO_OPTION_PICTURE}`}
+        src={pictureUrl(on ? source : NO_OPTION_PICTURE)}
         alt=""
         draggable={false}
         style={{ width: '100%', height: '100%', objectFit: on ? 'fill' : 'contain' }}
@@ -269,7 +270,7 @@ export function BorderThumb({ border }: { border: WindowBorder }): ReactNode {
       data-source={border.borderSource}
     >
       <img
-        src={`${ASSET}${border.borderSource}`}
+        src={borderPictureUrl(border.borderSource)}
         alt=""
         draggable={false}
         style={{ width: '100%', height: '100%', objectFit: 'fill' }}

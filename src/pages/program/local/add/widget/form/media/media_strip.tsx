@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { uiPicture } from '../../../../../../../comm/asset/ui_pictures';
 import { timers } from '../../../../../../../utils/timers';
 import { ClickWidget } from '../../../../../../../widgets/common/click_widget';
 import { withMaterialToken } from './media_files';
 import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
 import styles from './media_strip.module.css';
-
-const ASSET = import.meta.env.BASE_URL;
 
 export interface MediaStripProps<T extends object> {
   items: readonly T[];
@@ -83,12 +82,12 @@ export function MediaStrip<T extends object>(props: MediaStripProps<T>): ReactNo
             aria-label="delete"
             onClick={() => props.onDelete(i)}
           >
-            <img src={`${ASSET}assets/images/icon_delete_red.png`} alt="" draggable={false} />
+            <img src={uiPicture('icon_delete_red.png')} alt="" draggable={false} />
           </button>
         </div>
       ))}
       <ClickWidget interval={300} onTap={props.onAdd} testId="media-add" className={styles.add}>
-        <img src={`${ASSET}assets/images/icon_add_image_or_video.png`} alt="" draggable={false} />
+        <img src={uiPicture('icon_add_image_or_video.png')} alt="" draggable={false} />
       </ClickWidget>
     </div>
   );

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
+import { borderPictureUrl } from '../../../../../../../comm/asset/border_pictures';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import { findRowLogic, RowScope, useRowCopy } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { SlideRow } from '../../../../../../base/mixin/view/form_ui/slide_row';
@@ -27,7 +29,7 @@ import {
   offeredBorderPictures,
   settleBorderHeight,
 } from './border_rules';
-import { assetUrl, PanelCard, PanelHeader, SELECTED_MARK, type PanelBase } from './panel_frame';
+import { PanelCard, PanelHeader, SELECTED_MARK, type PanelBase } from './panel_frame';
 import styles from './panel.module.css';
 
 export const BORDER_SPEED_ID = 'border_speed_id';
@@ -44,7 +46,7 @@ export interface BorderPanelProps extends PanelBase {
 }
 
 function BorderPicture({ source }: { source: string }): ReactNode {
-  return <img className={styles.pictureStrip} src={assetUrl(source)} alt="" draggable={false} />;
+  return <img className={styles.pictureStrip} src={borderPictureUrl(source)} alt="" draggable={false} />;
 }
 
 function PictureEntry({
@@ -60,7 +62,7 @@ function PictureEntry({
     <BubbleEntry selected={marked} testId="border-picture-entry" closes onTap={onPick}>
       <span className={styles.bubbleEntry}>
         <BorderPicture source={source} />
-        {marked ? <img className={styles.bubbleMark} src={assetUrl(SELECTED_MARK)} alt="" /> : null}
+        {marked ? <img className={styles.bubbleMark} src={pictureUrl(SELECTED_MARK)} alt="" /> : null}
         {marked ? null : <span className={styles.bubbleMark} />}
       </span>
     </BubbleEntry>

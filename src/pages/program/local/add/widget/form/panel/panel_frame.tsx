@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import type { ThemeMembers } from '../../../../../../base/mixin/theme/global_theme_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
@@ -102,11 +103,6 @@ export function PanelHeader({
   );
 }
 
-/** Assets are addressed from the app's base. */
-export function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
-
 export const SELECTED_MARK = 'assets/images/icon_selected.png';
 
 /** A grid of pictures in four columns, the chosen one ticked in its lower left corner. */
@@ -132,8 +128,8 @@ export function PictureGrid({
           data-chosen={i === chosen}
           onClick={() => onTap(i)}
         >
-          <img className={styles.cellPicture} src={assetUrl(picture)} alt="" draggable={false} />
-          {i === chosen ? <img className={styles.tick} src={assetUrl(SELECTED_MARK)} alt="" /> : null}
+          <img className={styles.cellPicture} src={pictureUrl(picture)} alt="" draggable={false} />
+          {i === chosen ? <img className={styles.tick} src={pictureUrl(SELECTED_MARK)} alt="" /> : null}
         </button>
       ))}
     </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
+import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import { BaseEditView } from '../../../../../../base/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
@@ -339,7 +340,7 @@ export class LocalProgramTextEditViewState extends FormUIMixin(
     return (
       <div className={styles.thumb} data-testid="colourful-thumb">
         <img
-          src={`${import.meta.env.BASE_URL}${source}`}
+          src={pictureUrl(source)}
           alt=""
           draggable={false}
           style={{ objectFit: colourful.open ? 'fill' : 'contain' }}
