@@ -1,6 +1,6 @@
 import { crc32, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { canvasPng, encodePng } from './png_encode';
+import { canvasPng, encodePng, filterRows } from './png_encode';
 
 interface Chunk {
   type: string;
@@ -69,6 +69,12 @@ describe('a PNG encoded from canvas pixels', () => {
       (x: number, y: number) => ((x + y) % 7 === 0 ? [255, 0, 0, 255] : [0, 0, 0, 0]),
     ],
     ['noise', 13, 11, () => [noise(), noise(), noise(), noise()]],
+    [
+      'clear rows above, between and below painted ones',
+      6,
+      12,
+      (x: number, y: number) => (y === 3 || y === 4 || y === 8 ? [x * 40, 255 - y, 9, 200] : [0, 0, 0, 0]),
+    ],
   ])('decodes to exactly its pixels: %s', async (_case, width, height, pixel) => {
     const rgba = picture(width, height, pixel);
     const png = await encodePng(width, height, rgba);
@@ -81,6 +87,45 @@ describe('a PNG encoded from canvas pixels', () => {
     const decoded = decodePixels(png);
     expect([decoded.width, decoded.height]).toEqual([width, height]);
     expect(decoded.rgba).toEqual(new Uint8Array(rgba.buffer));
+  });
+
+  // Each row of the 4 × 2 pictures is filtered by the cheapest of None, Sub, Up and Paeth.
+  it.each([
+    ['clear rows: None', () => [0, 0, 0, 0], [0, 0]],
+    ['one grey across: Sub, then Up', () => [90, 90, 90, 90], [1, 2]],
+    ['a rising ramp across, the same below: Sub, then Up', (x: number) => [x * 60, x * 60, 0, 255], [1, 2]],
+    [
+      'uneven pixels, the same below: None, then Up',
+      (x: number) =>
+        [
+          [5, 250, 3, 77],
+          [200, 1, 99, 140],
+          [17, 33, 240, 8],
+          [120, 64, 2, 199],
+        ][x]!,
+      [0, 2],
+    ],
+    // Rising slowly across and fast down: the left neighbour predicts, the first pixel the one above.
+    [
+      'a slope across and down: Sub, then Paeth',
+      (x: number, y: number) => [100 + 10 * x + 60 * y, 0, 0, 0],
+      [1, 4],
+    ],
+  ])('chooses its filters: %s', (_case, pixel, types) => {
+    const rows = filterRows(4, 2, picture(4, 2, pixel));
+    expect([rows[0], rows[17]]).toEqual(types);
+  });
+
+  it.each([
+    ['on a word', 0],
+    ['off a word', 1],
+  ])('filters the same whether the pixels start %s', (_case, offset) => {
+    const rgba = picture(3, 3, (x, y) => (y === 1 ? [0, 0, 0, 0] : [noise(), noise(), x, 255]));
+    const shifted = new Uint8Array(rgba.length + offset).subarray(offset);
+    shifted.set(rgba);
+    const rows = filterRows(3, 3, shifted);
+    expect(rows).toEqual(filterRows(3, 3, new Uint8Array(rgba)));
+    expect([...rows.subarray(13, 26)]).toEqual(new Array(13).fill(0));
   });
 
   it('refuses pixels that do not fill the picture', async () => {

@@ -34,13 +34,71 @@ function chunk(type: string, data: Uint8Array): Uint8Array {
   return out;
 }
 
-const paeth = (a: number, b: number, c: number) => {
-  const p = a + b - c;
-  const pa = Math.abs(p - a);
-  const pb = Math.abs(p - b);
-  const pc = Math.abs(p - c);
+/** The Paeth predictor of a byte from its left (a), upper (b) and upper-left (c) neighbours. */
+function paeth(a: number, b: number, c: number): number {
+  // |p - a|, |p - b| and |p - c| for p = a + b - c.
+  const pa = b > c ? b - c : c - b;
+  const pb = a > c ? a - c : c - a;
+  const pc = a + b > 2 * c ? a + b - 2 * c : 2 * c - a - b;
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-};
+}
+
+/** Whether the `stride` bytes at `row` are all zero (clear pixels); `words` reads them 4 at a time. */
+function isClearRow(
+  bytes: Uint8ClampedArray | Uint8Array,
+  words: Uint32Array | null,
+  row: number,
+  stride: number,
+) {
+  if (words) {
+    for (let i = row >> 2, end = (row + stride) >> 2; i < end; i++) if (words[i] !== 0) return false;
+    return true;
+  }
+  for (let i = row; i < row + stride; i++) if (bytes[i] !== 0) return false;
+  return true;
+}
+
+/**
+ * The filter type for the row at `row` whose upper row is at `up` in `prior` (zeros above the first
+ * row): of None, Sub, Up and Paeth, the first whose bytes, read as signed, add up to the least.
+ */
+function bestFilter(
+  rgba: Uint8ClampedArray | Uint8Array,
+  row: number,
+  prior: Uint8ClampedArray | Uint8Array,
+  up: number,
+  stride: number,
+): number {
+  let none = 0;
+  let sub = 0;
+  let upCost = 0;
+  let paethCost = 0;
+  for (let i = 0; i < stride; i++) {
+    const x = rgba[row + i]!;
+    const a = i >= 4 ? rgba[row + i - 4]! : 0;
+    const b = prior[up + i]!;
+    const c = i >= 4 ? prior[up + i - 4]! : 0;
+    // A byte v costs min(v, 256 - v): its distance from zero read as signed.
+    none += x < 128 ? x : 256 - x;
+    let d = (x - a) & 0xff;
+    sub += d < 128 ? d : 256 - d;
+    d = (x - b) & 0xff;
+    upCost += d < 128 ? d : 256 - d;
+    d = (x - paeth(a, b, c)) & 0xff;
+    paethCost += d < 128 ? d : 256 - d;
+  }
+  let type = 0;
+  let least = none;
+  if (sub < least) {
+    type = 1;
+    least = sub;
+  }
+  if (upCost < least) {
+    type = 2;
+    least = upCost;
+  }
+  return paethCost < least ? 4 : type;
+}
 
 /**
  * The RGBA rows, each led by its filter type: of None, Sub, Up and Paeth, the one whose bytes (read
@@ -49,36 +107,26 @@ const paeth = (a: number, b: number, c: number) => {
 export function filterRows(width: number, height: number, rgba: Uint8ClampedArray | Uint8Array): Uint8Array {
   const stride = width * 4;
   const out = new Uint8Array(height * (stride + 1));
-  const cost = (v: number) => (v < 128 ? v : 256 - v);
+  // Rows are whole words (4 bytes a pixel); the view needs the pixels to start on a word too.
+  const words =
+    rgba.byteOffset % 4 === 0 ? new Uint32Array(rgba.buffer, rgba.byteOffset, rgba.length >> 2) : null;
+  const zeros = new Uint8Array(stride);
   for (let y = 0; y < height; y++) {
     const row = y * stride;
-    const up = row - stride;
-    // The four filters' costs in one pass; only the chosen one is written.
-    let none = 0;
-    let sub = 0;
-    let upCost = 0;
-    let paethCost = 0;
-    for (let i = 0; i < stride; i++) {
-      const x = rgba[row + i]!;
-      const a = i >= 4 ? rgba[row + i - 4]! : 0;
-      const b = y > 0 ? rgba[up + i]! : 0;
-      const c = i >= 4 && y > 0 ? rgba[up + i - 4]! : 0;
-      none += cost(x);
-      sub += cost((x - a) & 0xff);
-      upCost += cost((x - b) & 0xff);
-      paethCost += cost((x - paeth(a, b, c)) & 0xff);
-    }
-    const costs = [none, sub, upCost, paethCost];
-    let best = 0;
-    for (let t = 1; t < 4; t++) if (costs[t]! < costs[best]!) best = t;
+    // A clear row (most rows of a text page) costs nothing unfiltered, which no filter beats, and
+    // None is the first choice on a tie: its filtered bytes are the zeros `out` already holds.
+    if (isClearRow(rgba, words, row, stride)) continue;
+    const prior = y > 0 ? rgba : zeros;
+    const up = y > 0 ? row - stride : 0;
+    const type = bestFilter(rgba, row, prior, up, stride);
     const at = y * (stride + 1);
-    out[at] = [0, 1, 2, 4][best]!;
+    out[at] = type;
     for (let i = 0; i < stride; i++) {
       const x = rgba[row + i]!;
       const a = i >= 4 ? rgba[row + i - 4]! : 0;
-      const b = y > 0 ? rgba[up + i]! : 0;
-      const c = i >= 4 && y > 0 ? rgba[up + i - 4]! : 0;
-      const predicted = best === 0 ? 0 : best === 1 ? a : best === 2 ? b : paeth(a, b, c);
+      const b = prior[up + i]!;
+      const predicted =
+        type === 0 ? 0 : type === 1 ? a : type === 2 ? b : paeth(a, b, i >= 4 ? prior[up + i - 4]! : 0);
       out[at + 1 + i] = (x - predicted) & 0xff;
     }
   }
