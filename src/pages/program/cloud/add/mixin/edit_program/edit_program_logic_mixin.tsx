@@ -269,7 +269,7 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       const screen = this.value.screenParam;
       const minW = Math.min(MIN_AREA_SIZE, screen.width);
       const minH = Math.min(MIN_AREA_SIZE, screen.height);
-      return this.resizeInBoundary(x, y, Math.max(w, minW), Math.max(h, minH), screen, {
+      return this.resizeInBoundary(x, y, w, h, screen, {
         width: minW,
         height: minH,
       });
