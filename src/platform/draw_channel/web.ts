@@ -95,15 +95,16 @@ export async function fitLineSizeOnDrawWorker(
 }
 
 /**
- * A label painted on the drawing worker in the face of a "font" path, over a box of `width` ×
- * `height` CSS pixels at `ratio` canvas pixels each: the page needs no copy of the face.
+ * A label painted on the drawing worker in the face of a "font" path (null: the browser's own face),
+ * over a box of `width` × `height` CSS pixels at `ratio` canvas pixels each: the page needs no copy
+ * of the face, and the page's thread neither looks up the face nor measures the text.
  */
 export async function drawLabelOnDrawWorker(
-  path: string,
+  path: string | null,
   spec: LabelSpec,
   box: { width: number; height: number; ratio: number },
 ): Promise<ImageBitmap> {
-  await workerFont(path);
+  if (path !== null) await workerFont(path);
   return drawWorker().drawLabel(path, spec, box.width, box.height, box.ratio);
 }
 

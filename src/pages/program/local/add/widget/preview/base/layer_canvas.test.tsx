@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawLabelOnDrawWorker } from '../../../../../../../platform/draw_channel/web';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { LayerCanvas, type LayerPainter } from './layer_canvas';
-import { PaintedText } from './painted_text';
+import { PaintedText, PaintingWatch } from './painted_text';
 
-// A browser that draws on a worker: texts in a stored font are painted there.
+// A browser that draws on a worker, where texts are painted, unless a case says it has none.
+let hasDrawWorker: boolean;
 vi.mock('../../../../../../../platform/draw_channel/web', () => ({
-  canMeasureOnDrawWorker: () => true,
+  canMeasureOnDrawWorker: () => hasDrawWorker,
   drawLabelOnDrawWorker: vi.fn(),
 }));
 
@@ -37,6 +38,8 @@ function fakeContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
 
 beforeEach(() => {
   log = [];
+  hasDrawWorker = true;
+  vi.mocked(drawLabelOnDrawWorker).mockReset();
   boxWidth = 40;
   observers = [];
   const contexts = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D>();
@@ -153,7 +156,8 @@ describe('a preview layer', () => {
 describe('a painted text', () => {
   const style = { fontSize: 10, color: 0xff00ff00, bold: false, italic: false, underline: false };
 
-  it('measures each character once while its box changes, and again in another face', async () => {
+  it('painted here, measures each character once while its box changes, and again in another face', async () => {
+    hasDrawWorker = false;
     const view = render(<PaintedText text="abba b" style={style} align="left" />);
     await laidOut();
     resize(25);
@@ -189,14 +193,17 @@ describe('a painted text in a stored font', () => {
     vi.spyOn(fontRegistry, 'load').mockResolvedValue('song');
   });
 
-  it('is painted by the drawing worker in the face of its font file, at the box and pixel ratio', async () => {
+  it.each([
+    ['the face of its font file', style, '/cache/song.ttf'],
+    ["the browser's own face", { ...style, fontName: undefined }, null],
+  ])('is painted by the drawing worker in %s, at the box and pixel ratio', async (_face, shown, path) => {
     const painted = picture('label');
     vi.mocked(drawLabelOnDrawWorker).mockResolvedValue(painted);
-    render(<PaintedText text="N/A" style={style} align="center" />);
+    render(<PaintedText text="N/A" style={shown} align="center" />);
     await waitFor(() => expect(log).toContain('draw label'));
     expect(vi.mocked(drawLabelOnDrawWorker).mock.calls).toEqual([
       [
-        '/cache/song.ttf',
+        path,
         {
           text: 'N/A',
           fontSize: 10,
@@ -214,6 +221,50 @@ describe('a painted text in a stored font', () => {
     // Nothing is measured or drawn here, and the page loads no face of its own.
     expect(log.filter((l) => l.startsWith('measure') || l.startsWith('fill'))).toEqual([]);
     expect(fontRegistry.load).not.toHaveBeenCalled();
+    expect(vi.mocked(fontRegistry.fontFilePath).mock.calls.length).toBe(path === null ? 0 : 1);
+  });
+
+  it("is painted here in a family of the app's own, which the worker does not know", async () => {
+    render(
+      <PaintedText text="N/A" style={{ ...style, fontName: undefined, family: 'AppFace' }} align="left" />,
+    );
+    await laidOut();
+    expect(log).toContain('fill N/A');
+    expect(drawLabelOnDrawWorker).not.toHaveBeenCalled();
+  });
+
+  it("has a thumbnail wait until the worker's painting is on the layer", async () => {
+    let answer: (picture: ImageBitmap) => void = () => {};
+    vi.mocked(drawLabelOnDrawWorker).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const watch = new PaintingWatch();
+    const capture = () => log.push('capture');
+    watch.whenPainted(capture);
+    expect(log).toEqual(['capture']);
+    log = [];
+    render(<PaintedText text="N/A" style={style} align="left" watch={watch} />);
+    await laidOut();
+    await waitFor(() => expect(drawLabelOnDrawWorker).toHaveBeenCalled());
+    watch.whenPainted(capture);
+    expect(log).not.toContain('capture');
+    await act(async () => answer(picture('label')));
+    expect(log.filter((l) => l === 'draw label' || l === 'capture')).toEqual(['draw label', 'capture']);
+  });
+
+  it.each([
+    ['the worker fails', true],
+    ['the text is gone', false],
+  ])('has a thumbnail wait no longer once %s', async (_case, fails) => {
+    vi.mocked(drawLabelOnDrawWorker).mockReturnValue(
+      fails ? Promise.reject(new Error('no face')) : new Promise(() => {}),
+    );
+    const watch = new PaintingWatch();
+    const view = render(<PaintedText text="N/A" style={style} align="left" watch={watch} />);
+    await laidOut();
+    await waitFor(() => expect(drawLabelOnDrawWorker).toHaveBeenCalled());
+    const capture = vi.fn();
+    watch.whenPainted(capture);
+    if (!fails) view.unmount();
+    await waitFor(() => expect(capture).toHaveBeenCalledTimes(1));
   });
 
   it('is painted here in the face the page loads when the worker cannot paint it', async () => {

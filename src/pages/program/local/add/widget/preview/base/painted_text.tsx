@@ -26,6 +26,36 @@ export interface PaintedTextStyle {
   family?: string;
 }
 
+/**
+ * Whether a painted text's painting is on its way from the drawing worker, for its preview's
+ * thumbnail to wait for: one taken meanwhile would hold the layer blank.
+ */
+export class PaintingWatch {
+  private pending = 0;
+  private waiting: Array<() => void> = [];
+
+  /** Runs `fn` now, or once the paintings on their way are on their layers (or given up). */
+  whenPainted(fn: () => void): void {
+    if (this.pending === 0) fn();
+    else this.waiting.push(fn);
+  }
+
+  /** A painting is on its way; answers how to say it has arrived or is given up (once). */
+  begin(): () => void {
+    this.pending++;
+    let open = true;
+    return () => {
+      if (!open) return;
+      open = false;
+      this.pending--;
+      if (this.pending > 0) return;
+      const due = this.waiting;
+      this.waiting = [];
+      due.forEach((fn) => fn());
+    };
+  }
+}
+
 interface PaintedTextProps {
   text: string;
   style: PaintedTextStyle;
@@ -33,6 +63,8 @@ interface PaintedTextProps {
   wrap?: boolean;
   /** Space left free on the left and at the top, canvas pixels. */
   inset?: number;
+  /** Told while a painting is on its way from the drawing worker. */
+  watch?: PaintingWatch;
 }
 
 /** The CSS family of a style once its face is drawable; undefined while it loads. */
@@ -60,16 +92,20 @@ function specOf({ text, style, align, wrap = true, inset = 0 }: PaintedTextProps
  * Text drawn on a layer canvas from the top of its box, wrapped at the box's width (or on one line),
  * placed left, centre or right. Drawn on a layer so that the preview's thumbnail holds it.
  *
- * A text in a stored font is painted by the drawing worker, in the face the worker draws text pages
- * with: the page then never loads a copy of the face (the Chinese one is 11 MB, which the page would
- * fetch and decode on its own thread). It shows once the worker has painted it, as it showed once
- * the page had the face. Elsewhere, and in the browser's own face, it is painted here.
+ * Where the browser can, the drawing worker paints it: a text in a stored font in the face the
+ * worker draws text pages with, so that the page never loads a copy of the face (the Chinese one is
+ * 11 MB, which the page would fetch and decode on its own thread); a text in the browser's own face
+ * there too, since the first text in a new size, and each character the face lacks (a "℃"), has the
+ * browser look up a face, which costs the page's thread more than the rest of its painting. It
+ * shows once the worker has painted it. Elsewhere, in a family of the app's own (which only the
+ * page knows) and where the worker fails, it is painted here.
  */
 export function PaintedText(props: PaintedTextProps): ReactNode {
   const [workerFailed, setWorkerFailed] = useState(false);
   const onFailure = useCallback(() => setWorkerFailed(true), []);
-  if (props.style.fontName !== undefined && !workerFailed && canMeasureOnDrawWorker()) {
-    return <WorkerPaintedText {...props} fontName={props.style.fontName} onFailure={onFailure} />;
+  const { fontName, family } = props.style;
+  if ((fontName !== undefined || !family) && !workerFailed && canMeasureOnDrawWorker()) {
+    return <WorkerPaintedText {...props} fontName={fontName} onFailure={onFailure} />;
   }
   return <HerePaintedText {...props} />;
 }
@@ -97,20 +133,26 @@ function HerePaintedText(props: PaintedTextProps): ReactNode {
   );
 }
 
-function WorkerPaintedText(props: PaintedTextProps & { fontName: string; onFailure(): void }): ReactNode {
+function WorkerPaintedText(
+  props: PaintedTextProps & { fontName: string | undefined; onFailure(): void },
+): ReactNode {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const { width, height } = useBoxSize(ref);
   const [picture, setPicture] = useState<ImageBitmap | null>(null);
+  /** Says that the painting asked for last is on the layer. */
+  const arrived = useRef<(() => void) | null>(null);
   const spec = specOf(props);
   const { text, fontSize, color, bold, italic, underline, align, wrap, inset } = spec;
-  const { fontName, onFailure } = props;
+  const { fontName, onFailure, watch } = props;
   useEffect(() => {
     if (width === 0 || height === 0 || fontSize <= 0) return;
     let live = true;
+    const settle = watch?.begin() ?? null;
+    arrived.current = settle;
     const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
     const label = { text, fontSize, color, bold, italic, underline, align, wrap, inset };
     void (async () => {
-      const path = await fontRegistry.fontFilePath(fontName, []);
+      const path = fontName === undefined ? null : await fontRegistry.fontFilePath(fontName, []);
       const painted = await drawLabelOnDrawWorker(path, label, { width, height, ratio });
       if (live) setPicture(painted);
       else painted.close();
@@ -120,6 +162,7 @@ function WorkerPaintedText(props: PaintedTextProps & { fontName: string; onFailu
     });
     return () => {
       live = false;
+      settle?.();
     };
   }, [
     fontName,
@@ -135,8 +178,12 @@ function WorkerPaintedText(props: PaintedTextProps & { fontName: string; onFailu
     width,
     height,
     onFailure,
+    watch,
   ]);
   // The layer keeps a copy of what it shows: a picture is released once it has been put there.
-  useEffect(() => () => picture?.close(), [picture]);
+  useEffect(() => {
+    if (picture) arrived.current?.();
+    return () => picture?.close();
+  }, [picture]);
   return <PictureLayer picture={picture} canvasRef={ref} />;
 }

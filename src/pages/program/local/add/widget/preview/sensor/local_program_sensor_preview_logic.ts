@@ -62,11 +62,14 @@ export class LocalProgramSensorPreviewLogic extends BaseHttpLogic<LocalProgramSe
     m.alarmDescriptionController.text = detail.alarmDescription;
   }
 
-  /** A capture of the preview goes to the editor 300 ms from now (nothing before the first build). */
+  /**
+   * A capture of the preview goes to the editor 300 ms from now, or once the reading is painted if
+   * that is later (nothing before the first build).
+   */
   refreshSmallPreview(): void {
     const m = this.value;
     captureLater(
-      (ms, fn) => this.later(ms, fn),
+      (ms, fn) => this.later(ms, () => m.painting.whenPainted(fn)),
       NATIVE_CAPTURE_MS,
       () => (this.closed ? undefined : m.captureController),
       (bytes) => {

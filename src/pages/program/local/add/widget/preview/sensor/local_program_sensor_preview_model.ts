@@ -4,6 +4,7 @@ import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { BaseModel } from '../../../../../../base/base_model';
+import { PaintingWatch } from '../base/painted_text';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 
 /**
@@ -24,6 +25,8 @@ export class LocalProgramSensorPreviewModel extends BaseModel {
   /** (form) */
   previewLogic: unknown = undefined;
   captureController: CaptureController | undefined;
+  /** The reading's painting, which the thumbnail waits for. */
+  readonly painting = new PaintingWatch();
   /** (form) The description fields. */
   descriptionController = new TextEditingController();
   normalDescriptionController = new TextEditingController();

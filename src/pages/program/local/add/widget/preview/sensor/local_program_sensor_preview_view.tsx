@@ -55,6 +55,7 @@ export class LocalProgramSensorPreviewViewState extends BasePreviewState<
     const { detail, textTool } = m.sensorAttribute;
     const text = (
       <PaintedText
+        watch={m.painting}
         text={sensorText(detail)}
         align={sensorAlignment(textTool.sensorAlignVal)}
         style={{
