@@ -162,6 +162,27 @@ describe('asset copies', () => {
   });
 });
 
+describe('the asset folder', () => {
+  it.each([
+    ['a file in it', true, (dir: string) => `${dir}/a.ttf`],
+    ['a folder in it', true, (dir: string) => `${dir}/sub`],
+    ['a file in a folder of it', false, (dir: string) => `${dir}/sub/b.ttf`],
+    ['the folder itself', false, (dir: string) => dir],
+    ['a file not written', false, (dir: string) => `${dir}/c.ttf`],
+    ['a path not written as stored', false, (dir: string) => `${dir}//a.ttf`],
+    ['a path with a trailing slash', false, (dir: string) => `${dir}/sub/`],
+    ['a relative path', false, () => 'a.ttf'],
+    ['a file elsewhere', false, () => `${R}/a.ttf`],
+  ])('holds %s: %s', async (_case, held, pathIn) => {
+    const dir = FileConfig.getCacheAssetResourceDir();
+    await store.writeBytes(`${dir}/a.ttf`, new Uint8Array([1]));
+    store.createDirSync(`${dir}/sub`);
+    await store.writeBytes(`${dir}/sub/b.ttf`, new Uint8Array([2]));
+    await store.writeBytes(`${R}/a.ttf`, new Uint8Array([3]));
+    expect(FileUtils.containAssetsFile(pathIn(dir))).toBe(held);
+  });
+});
+
 describe('paths from outside data', () => {
   it.each([
     ['QZ-Y3', 'V1.2.0', 'QZ-Y3-V1.2.0.REL'],

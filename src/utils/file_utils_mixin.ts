@@ -3,6 +3,7 @@ import { FileConfig, FileFolders, UnsafeFileNameError } from '../configs/file_co
 import { preferenceStore, PreferenceKeys } from '../pages/base/mixin/logic/preference_operation_mixin';
 import type { Constructor } from '../pages/base/mixin/mixin';
 import { fileStore } from '../platform/file_store/default_file_store';
+import { normalizePath, parentOf } from '../platform/file_store/file_store';
 import { UrlBodyError } from '../platform/file_store/url_bodies';
 import { imageCodec } from './image_codec';
 import { LogUtils } from './log_utils';
@@ -73,9 +74,14 @@ export const FileUtils = {
 
   /** True when the asset folder (not its sub-folders) holds exactly this path. */
   containAssetsFile(path: string): boolean {
-    return fileStore()
-      .listSync(FileConfig.getCacheAssetResourceDir())
-      .some((entry) => entry.path === path);
+    // Looked up by its path: listing the folder would have the store go through every file it holds.
+    const folder = normalizePath(FileConfig.getCacheAssetResourceDir());
+    if (path === folder || parentOf(path) !== folder) return false;
+    try {
+      return normalizePath(path) === path && fileStore().exists(path);
+    } catch {
+      return false;
+    }
   },
 
   /**
