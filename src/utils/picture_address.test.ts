@@ -34,4 +34,18 @@ describe('the address a picture is shown from', () => {
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);
     expect(base64Of(all)).toBe(Buffer.from(all).toString('base64'));
   });
+
+  it("is encoded by the browser's own encoder where it has one", () => {
+    const own = vi.fn(function (this: Uint8Array) {
+      return Buffer.from(this).toString('base64');
+    });
+    Object.defineProperty(Uint8Array.prototype, 'toBase64', { value: own, configurable: true });
+    try {
+      const bytes = Uint8Array.from({ length: 0x8001 }, (_, i) => (i * 7 + 3) & 255);
+      expect(inlineBytes(pictureAddress(bytes).url)).toEqual(bytes);
+      expect(own).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (Uint8Array.prototype as { toBase64?: unknown }).toBase64;
+    }
+  });
 });

@@ -12,8 +12,14 @@ export interface PictureAddress {
   release(): void;
 }
 
-/** Base64 of the bytes, encoded in slices so that no argument list grows with the picture. */
+/**
+ * Base64 of the bytes: by the browser's own encoder where it has one (a thumbnail's bytes then take
+ * a few microseconds rather than milliseconds), else in slices so that no argument list grows
+ * with the picture.
+ */
 export function base64Of(bytes: Uint8Array): string {
+  const own = (bytes as Uint8Array & { toBase64?: () => string }).toBase64;
+  if (typeof own === 'function') return own.call(bytes);
   const SLICE = 0x8000;
   let binary = '';
   for (let at = 0; at < bytes.length; at += SLICE) {
