@@ -61,16 +61,16 @@ const api = {
 
   /**
    * A label painted over a box of `width` × `height` CSS pixels at `ratio` canvas pixels each, in
-   * the face of a "font" path (null: the browser's own face).
+   * the face of a "font" path.
    */
-  drawLabel(path: string | null, spec: LabelSpec, width: number, height: number, ratio: number): ImageBitmap {
+  drawLabel(path: string, spec: LabelSpec, width: number, height: number, ratio: number): ImageBitmap {
     const bw = Math.max(1, Math.round(width * ratio));
     const bh = Math.max(1, Math.round(height * ratio));
     const canvas = new OffscreenCanvas(bw, bh);
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas to paint a label with');
     ctx.setTransform(bw / width, 0, 0, bh / height, 0, 0);
-    const family = path === null ? '' : familyOf(path);
+    const family = familyOf(path);
     const font = labelFont(spec, family);
     if (labelAdvances?.font !== font) labelAdvances = { font, measured: new Map() };
     paintLabel(ctx, width, spec, family, labelAdvances.measured);

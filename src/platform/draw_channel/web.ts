@@ -95,16 +95,15 @@ export async function fitLineSizeOnDrawWorker(
 }
 
 /**
- * A label painted on the drawing worker in the face of a "font" path (null: the browser's own face),
- * over a box of `width` × `height` CSS pixels at `ratio` canvas pixels each: the page needs no copy
- * of the face, and the page's thread neither looks up the face nor measures the text.
+ * A label painted on the drawing worker in the face of a "font" path, over a box of `width` ×
+ * `height` CSS pixels at `ratio` canvas pixels each: the page needs no copy of the face.
  */
 export async function drawLabelOnDrawWorker(
-  path: string | null,
+  path: string,
   spec: LabelSpec,
   box: { width: number; height: number; ratio: number },
 ): Promise<ImageBitmap> {
-  if (path !== null) await workerFont(path);
+  await workerFont(path);
   return drawWorker().drawLabel(path, spec, box.width, box.height, box.ratio);
 }
 

@@ -77,10 +77,10 @@ export class FileSystemError extends Error {
   }
 }
 
-/** Splits and checks a path; gives its canonical form (no repeated or trailing "/"). */
 /** An absolute path of plain segments: no empty, ".", ".." or trailing segment, no NUL or backslash. */
 const NORMAL_PATH = /^(?:\/(?!\.\.?(?:\/|$))[^/\\\0]+)+$/;
 
+/** Splits and checks a path; gives its canonical form (no repeated or trailing "/"). */
 export function normalizePath(path: string): string {
   // Nearly every path comes normal already (made from this store's folders): it is answered as it
   // is, without being cut into segments; the store checks paths on every call.

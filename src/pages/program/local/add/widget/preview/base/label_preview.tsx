@@ -6,7 +6,7 @@ import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
 import type { BaseModel } from '../../../../../../base/base_model';
 import { BasePreviewState } from '../../../../../../base/base_view';
 import { currentScreenMetrics, scaleFactors } from '../../../../../../base/mixin/theme/theme_units';
-import { PaintedText, type PaintingWatch } from './painted_text';
+import { PaintedText } from './painted_text';
 import { captureLater, findPreviewEditor, type PreviewEditorLogic } from './preview_editor_host';
 
 /** The label's one thumbnail is taken this long after the preview starts. */
@@ -18,14 +18,11 @@ export interface LabelPreviewModel extends BaseModel {
   viewId: number;
   editorLogic: PreviewEditorLogic | null;
   readonly captureController: CaptureController;
-  /** The label's painting, which its thumbnail waits for. */
-  readonly painting: PaintingWatch;
 }
 
 /**
  * The logic of a preview that only names what the controller plays (HDMI input, web page): it
- * finds the editor when registered and hands it one thumbnail of the label 500 ms later, or once
- * the label is painted if that is later.
+ * finds the editor when registered and hands it one thumbnail of the label 500 ms later.
  */
 export abstract class LabelPreviewLogic<M extends LabelPreviewModel> extends BaseHttpLogic<M> {
   abstract readonly category: ProgramCategory;
@@ -40,7 +37,7 @@ export abstract class LabelPreviewLogic<M extends LabelPreviewModel> extends Bas
   refreshSmallPreview(): void {
     const m = this.value;
     captureLater(
-      (ms, fn) => this.later(ms, () => m.painting.whenPainted(fn)),
+      (ms, fn) => this.later(ms, fn),
       LABEL_CAPTURE_MS,
       () => (m.editorLogic ? m.captureController : undefined),
       (bytes) => {
@@ -57,7 +54,7 @@ export abstract class LabelPreviewLogic<M extends LabelPreviewModel> extends Bas
 }
 
 /** The label: one green line, 10 design units in from the left and the top, at 15 scaled units. */
-export function buildLabel(text: string, controller: CaptureController, painting: PaintingWatch): ReactNode {
+export function buildLabel(text: string, controller: CaptureController): ReactNode {
   const sw = scaleFactors(currentScreenMetrics()).sw;
   return (
     <PreviewCaptureWidget
@@ -69,7 +66,6 @@ export function buildLabel(text: string, controller: CaptureController, painting
           wrap={false}
           align="left"
           inset={10 * sw}
-          watch={painting}
           style={{ fontSize: 15 * sw, color: LABEL_COLOR, bold: false, italic: false, underline: false }}
         />
       }

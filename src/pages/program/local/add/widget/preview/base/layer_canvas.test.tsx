@@ -193,17 +193,14 @@ describe('a painted text in a stored font', () => {
     vi.spyOn(fontRegistry, 'load').mockResolvedValue('song');
   });
 
-  it.each([
-    ['the face of its font file', style, '/cache/song.ttf'],
-    ["the browser's own face", { ...style, fontName: undefined }, null],
-  ])('is painted by the drawing worker in %s, at the box and pixel ratio', async (_face, shown, path) => {
+  it('is painted by the drawing worker in the face of its font file, at the box and pixel ratio', async () => {
     const painted = picture('label');
     vi.mocked(drawLabelOnDrawWorker).mockResolvedValue(painted);
-    render(<PaintedText text="N/A" style={shown} align="center" />);
+    render(<PaintedText text="N/A" style={style} align="center" />);
     await waitFor(() => expect(log).toContain('draw label'));
     expect(vi.mocked(drawLabelOnDrawWorker).mock.calls).toEqual([
       [
-        path,
+        '/cache/song.ttf',
         {
           text: 'N/A',
           fontSize: 10,
@@ -221,13 +218,14 @@ describe('a painted text in a stored font', () => {
     // Nothing is measured or drawn here, and the page loads no face of its own.
     expect(log.filter((l) => l.startsWith('measure') || l.startsWith('fill'))).toEqual([]);
     expect(fontRegistry.load).not.toHaveBeenCalled();
-    expect(vi.mocked(fontRegistry.fontFilePath).mock.calls.length).toBe(path === null ? 0 : 1);
+    expect(fontRegistry.fontFilePath).toHaveBeenCalledTimes(1);
   });
 
-  it("is painted here in a family of the app's own, which the worker does not know", async () => {
-    render(
-      <PaintedText text="N/A" style={{ ...style, fontName: undefined, family: 'AppFace' }} align="left" />,
-    );
+  it.each([
+    ["a family of the app's own, which the worker does not know", 'AppFace'],
+    ["the browser's own face", undefined],
+  ])('is painted here in %s', async (_case, family) => {
+    render(<PaintedText text="N/A" style={{ ...style, fontName: undefined, family }} align="left" />);
     await laidOut();
     expect(log).toContain('fill N/A');
     expect(drawLabelOnDrawWorker).not.toHaveBeenCalled();

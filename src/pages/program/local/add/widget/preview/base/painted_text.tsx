@@ -92,20 +92,16 @@ function specOf({ text, style, align, wrap = true, inset = 0 }: PaintedTextProps
  * Text drawn on a layer canvas from the top of its box, wrapped at the box's width (or on one line),
  * placed left, centre or right. Drawn on a layer so that the preview's thumbnail holds it.
  *
- * Where the browser can, the drawing worker paints it: a text in a stored font in the face the
- * worker draws text pages with, so that the page never loads a copy of the face (the Chinese one is
- * 11 MB, which the page would fetch and decode on its own thread); a text in the browser's own face
- * there too, since the first text in a new size, and each character the face lacks (a "℃"), has the
- * browser look up a face, which costs the page's thread more than the rest of its painting. It
- * shows once the worker has painted it. Elsewhere, in a family of the app's own (which only the
- * page knows) and where the worker fails, it is painted here.
+ * A text in a stored font is painted by the drawing worker, in the face the worker draws text pages
+ * with: the page then never loads a copy of the face (the Chinese one is 11 MB, which the page would
+ * fetch and decode on its own thread). It shows once the worker has painted it, as it showed once
+ * the page had the face. Elsewhere, and in the browser's own face, it is painted here.
  */
 export function PaintedText(props: PaintedTextProps): ReactNode {
   const [workerFailed, setWorkerFailed] = useState(false);
   const onFailure = useCallback(() => setWorkerFailed(true), []);
-  const { fontName, family } = props.style;
-  if ((fontName !== undefined || !family) && !workerFailed && canMeasureOnDrawWorker()) {
-    return <WorkerPaintedText {...props} fontName={fontName} onFailure={onFailure} />;
+  if (props.style.fontName !== undefined && !workerFailed && canMeasureOnDrawWorker()) {
+    return <WorkerPaintedText {...props} fontName={props.style.fontName} onFailure={onFailure} />;
   }
   return <HerePaintedText {...props} />;
 }
@@ -133,9 +129,7 @@ function HerePaintedText(props: PaintedTextProps): ReactNode {
   );
 }
 
-function WorkerPaintedText(
-  props: PaintedTextProps & { fontName: string | undefined; onFailure(): void },
-): ReactNode {
+function WorkerPaintedText(props: PaintedTextProps & { fontName: string; onFailure(): void }): ReactNode {
   const ref = useRef<HTMLCanvasElement | null>(null);
   const { width, height } = useBoxSize(ref);
   const [picture, setPicture] = useState<ImageBitmap | null>(null);
@@ -152,7 +146,7 @@ function WorkerPaintedText(
     const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
     const label = { text, fontSize, color, bold, italic, underline, align, wrap, inset };
     void (async () => {
-      const path = fontName === undefined ? null : await fontRegistry.fontFilePath(fontName, []);
+      const path = await fontRegistry.fontFilePath(fontName, []);
       const painted = await drawLabelOnDrawWorker(path, label, { width, height, ratio });
       if (live) setPicture(painted);
       else painted.close();

@@ -11,7 +11,6 @@ import {
   LabelPreviewViewState,
   type LabelPreviewModel,
 } from '../base/label_preview';
-import { PaintingWatch } from '../base/painted_text';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 
 export const HDMI_PREVIEW_STATE = 'LocalProgramHdmiPreviewViewState';
@@ -23,7 +22,6 @@ export class LocalProgramHdmiPreviewModel extends BaseModel implements LabelPrev
   viewId = 0;
   editorLogic: PreviewEditorLogic | null = null;
   readonly captureController = new CaptureController();
-  readonly painting = new PaintingWatch();
   /** (form) */
   hdmiAttribute = new ProgramLocalHdmiAttribute(new ProgramHdmiLocalDetail());
   /** (form) The inputs by `hdmiInIndex`; the tables have no entries for them. */
@@ -57,7 +55,7 @@ export class LocalProgramHdmiPreviewViewState extends LabelPreviewViewState<
 
   /** "HDMI IN" in every language. */
   buildContentView(): ReactNode {
-    return buildLabel('HDMI IN', this.model.captureController, this.model.painting);
+    return buildLabel('HDMI IN', this.model.captureController);
   }
 }
 

@@ -12,7 +12,6 @@ import {
   LabelPreviewViewState,
   type LabelPreviewModel,
 } from '../base/label_preview';
-import { PaintingWatch } from '../base/painted_text';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 
 export const WEB_PREVIEW_STATE = 'LocalProgramWebPreviewViewState';
@@ -24,7 +23,6 @@ export class LocalProgramWebPreviewModel extends BaseModel implements LabelPrevi
   viewId = 0;
   editorLogic: PreviewEditorLogic | null = null;
   readonly captureController = new CaptureController();
-  readonly painting = new PaintingWatch();
   /** (form) */
   webAttribute = new ProgramLocalWebAttribute();
   /** (form) The address field. */
@@ -52,7 +50,7 @@ export class LocalProgramWebPreviewViewState extends LabelPreviewViewState<
   }
 
   buildContentView(): ReactNode {
-    return buildLabel(t('program.web_set'), this.model.captureController, this.model.painting);
+    return buildLabel(t('program.web_set'), this.model.captureController);
   }
 }
 
