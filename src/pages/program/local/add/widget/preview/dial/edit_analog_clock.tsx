@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { offsetSeconds } from '../../../../../../../utils/clock_geometry';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
-import { useClockTicks } from '../../../../../../../widgets/clock/clock_ticks';
-import { LayerCanvas } from '../base/layer_canvas';
+import { timers } from '../../../../../../../utils/timers';
+import { everyClockTick } from '../../../../../../../widgets/clock/clock_ticks';
+import { LAYER_STYLE, LayerCanvas, paintLayer, useBoxSize } from '../base/layer_canvas';
 import { useGifFrames } from '../base/little_gif_cover_widget';
 import { paintDial } from './local_analog_clock_painter';
 
@@ -100,9 +101,41 @@ function FixedText({ detail, textScale }: { detail: ProgramDialLocalDetail; text
   );
 }
 
+/** A dial's clock: its start, the whole seconds since, the time last shown, and how to paint it. */
+interface DialClock {
+  initial: number;
+  ticks: number;
+  shown: Date;
+  repaint: () => void;
+}
+
+/**
+ * The face painted from the record for the clock's time, painted again at each tick straight onto
+ * its layer: a tick builds nothing again. Each build of the preview paints it too, so a changed
+ * record shows at once.
+ */
+function DialFace({ detail, clock }: { detail: ProgramDialLocalDetail; clock: DialClock }): ReactNode {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  const { width, height } = useBoxSize(ref);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || width === 0 || height === 0) return;
+    clock.repaint = () => {
+      const time = dialTime(clock.initial, clock.ticks, detail, clock.shown);
+      clock.shown = time;
+      paintLayer(canvas, width, height, (ctx, w, h) => paintDial(ctx, w, h, paintedRecord(detail), time));
+    };
+    clock.repaint();
+    return () => {
+      clock.repaint = () => {};
+    };
+  });
+  return <canvas ref={ref} data-layer="" style={LAYER_STYLE} />;
+}
+
 /**
  * The ticking dial of a dial area: the face painted from the record (or the style's picture for
- * the full-colour styles) and the fixed text over it. It is drawn at each tick (and each build of
+ * the full-colour styles) and the fixed text over it. It is painted at each tick (and each build of
  * the preview); a new record or offset shows at the next tick at the latest.
  */
 export function EditAnalogClock({
@@ -114,18 +147,22 @@ export function EditAnalogClock({
   textScale: number;
 }): ReactNode {
   const detail = dialAttribute.detail;
-  const { initial, ticks } = useClockTicks();
-  const shown = useRef(new Date(initial));
-  const time = dialTime(initial, ticks, detail, shown.current);
-  shown.current = time;
+  const [clock] = useState<DialClock>(() => {
+    const initial = timers.now();
+    return { initial, ticks: 0, shown: new Date(initial), repaint: () => {} };
+  });
+  useEffect(
+    () =>
+      everyClockTick(clock.initial, (ticks) => {
+        clock.ticks = ticks;
+        clock.repaint();
+      }),
+    [clock],
+  );
   const pictured = detail.hourPoint >= 3 && detail.hourPoint <= LAST_DIAL_STYLE;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      {pictured ? (
-        <StylePicture style={detail.hourPoint} />
-      ) : (
-        <LayerCanvas paint={(ctx, w, h) => paintDial(ctx, w, h, paintedRecord(detail), time)} />
-      )}
+      {pictured ? <StylePicture style={detail.hourPoint} /> : <DialFace detail={detail} clock={clock} />}
       <FixedText detail={detail} textScale={textScale} />
     </div>
   );
