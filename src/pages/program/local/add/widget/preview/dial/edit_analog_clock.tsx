@@ -8,7 +8,7 @@ import { timers } from '../../../../../../../utils/timers';
 import { everyClockTick } from '../../../../../../../widgets/clock/clock_ticks';
 import { LAYER_STYLE, LayerCanvas, paintLayer, useBoxSize } from '../base/layer_canvas';
 import { useGifFrames } from '../base/little_gif_cover_widget';
-import { paintDial } from './local_analog_clock_painter';
+import { dialMarkInputs, paintDialHands, paintDialMarks } from './local_analog_clock_painter';
 
 /** The fixed text's families by `fontFamilyIndex`; entry 0 is the browser's default face. */
 export const DIAL_FONT_FAMILIES = [
@@ -109,13 +109,45 @@ interface DialClock {
   repaint: () => void;
 }
 
+/** A dial's marks painted for one box and record, copied under the hands at each tick. */
+interface PaintedMarks {
+  picture: HTMLCanvasElement;
+  width: number;
+  height: number;
+  inputs: readonly number[];
+}
+
+/** The marks of `record` for a box, painted again only when the box, its pixels or the record changed. */
+function marksFor(
+  kept: PaintedMarks | null,
+  layer: HTMLCanvasElement,
+  width: number,
+  height: number,
+  record: ProgramDialLocalDetail,
+): PaintedMarks | null {
+  const inputs = dialMarkInputs(record);
+  if (
+    kept &&
+    kept.width === width &&
+    kept.height === height &&
+    kept.picture.width === layer.width &&
+    kept.picture.height === layer.height &&
+    kept.inputs.every((v, i) => v === inputs[i])
+  )
+    return kept;
+  const picture = kept?.picture ?? document.createElement('canvas');
+  if (!paintLayer(picture, width, height, (ctx, w, h) => paintDialMarks(ctx, w, h, record))) return null;
+  return { picture, width, height, inputs };
+}
+
 /**
  * The face painted from the record for the clock's time, painted again at each tick straight onto
- * its layer: a tick builds nothing again. Each build of the preview paints it too, so a changed
- * record shows at once.
+ * its layer: a tick builds nothing again, and copies the marks (painted once) under the hands.
+ * Each build of the preview paints it too, so a changed record shows at once.
  */
 function DialFace({ detail, clock }: { detail: ProgramDialLocalDetail; clock: DialClock }): ReactNode {
   const ref = useRef<HTMLCanvasElement | null>(null);
+  const marks = useRef<PaintedMarks | null>(null);
   const { width, height } = useBoxSize(ref);
   useLayoutEffect(() => {
     const canvas = ref.current;
@@ -123,7 +155,19 @@ function DialFace({ detail, clock }: { detail: ProgramDialLocalDetail; clock: Di
     clock.repaint = () => {
       const time = dialTime(clock.initial, clock.ticks, detail, clock.shown);
       clock.shown = time;
-      paintLayer(canvas, width, height, (ctx, w, h) => paintDial(ctx, w, h, paintedRecord(detail), time));
+      paintLayer(canvas, width, height, (ctx, w, h) => {
+        const record = paintedRecord(detail);
+        marks.current = marksFor(marks.current, canvas, w, h, record);
+        if (marks.current) {
+          ctx.save();
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.drawImage(marks.current.picture, 0, 0);
+          ctx.restore();
+        } else {
+          paintDialMarks(ctx, w, h, record);
+        }
+        paintDialHands(ctx, w, h, record, time);
+      });
     };
     clock.repaint();
     return () => {
