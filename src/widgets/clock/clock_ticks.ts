@@ -12,11 +12,17 @@ export const CLOCK_TICK_MS = 1000;
 export function useClockTicks(): { initial: number; ticks: number } {
   const [initial] = useState(() => timers.now());
   const [ticks, setTicks] = useState(0);
-  useEffect(() => {
-    const handle = timers.every(CLOCK_TICK_MS, () =>
-      setTicks(Math.max(0, Math.floor((timers.now() - initial) / CLOCK_TICK_MS))),
-    );
-    return () => handle.cancel();
-  }, [initial]);
+  useEffect(() => everyClockTick(initial, setTicks), [initial]);
   return { initial, ticks };
+}
+
+/**
+ * Calls `onTick` with the whole seconds since `initial` at each one-second tick; answers how to
+ * stop. For a clock that paints at each tick without being built again.
+ */
+export function everyClockTick(initial: number, onTick: (ticks: number) => void): () => void {
+  const handle = timers.every(CLOCK_TICK_MS, () =>
+    onTick(Math.max(0, Math.floor((timers.now() - initial) / CLOCK_TICK_MS))),
+  );
+  return () => handle.cancel();
 }

@@ -107,6 +107,35 @@ export function PictureLayer({
   return <canvas ref={ref} data-layer="" style={{ ...LAYER_STYLE, imageRendering: 'pixelated' }} />;
 }
 
+function pixelRatio(): number {
+  return typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+}
+
+/**
+ * Paints a layer canvas anew over a box of width × height CSS pixels, sharp at the device's pixel
+ * ratio; false when the canvas has no drawing context.
+ */
+export function paintLayer(
+  canvas: HTMLCanvasElement,
+  width: number,
+  height: number,
+  paint: LayerPainter,
+  pixelated = false,
+): boolean {
+  const ratio = pixelRatio();
+  const bw = Math.max(1, Math.round(width * ratio));
+  const bh = Math.max(1, Math.round(height * ratio));
+  if (canvas.width !== bw) canvas.width = bw;
+  if (canvas.height !== bh) canvas.height = bh;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return false;
+  ctx.setTransform(bw / width, 0, 0, bh / height, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  ctx.imageSmoothingEnabled = !pixelated;
+  paint(ctx, width, height);
+  return true;
+}
+
 /** What a layer was last painted at: its box, pixel ratio, smoothing and inputs. */
 interface PaintedAt {
   width: number;
@@ -161,7 +190,7 @@ export function LayerCanvas({
       }
       return;
     }
-    const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    const ratio = pixelRatio();
     const last = painted.current;
     if (
       last &&
@@ -172,16 +201,7 @@ export function LayerCanvas({
       sameInputs(last.inputs, inputs)
     )
       return;
-    const bw = Math.max(1, Math.round(width * ratio));
-    const bh = Math.max(1, Math.round(height * ratio));
-    if (canvas.width !== bw) canvas.width = bw;
-    if (canvas.height !== bh) canvas.height = bh;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    ctx.setTransform(bw / width, 0, 0, bh / height, 0, 0);
-    ctx.clearRect(0, 0, width, height);
-    ctx.imageSmoothingEnabled = !pixelated;
-    paint(ctx, width, height);
+    if (!paintLayer(canvas, width, height, paint, pixelated)) return;
     painted.current = { width, height, ratio, pixelated, inputs };
   });
   return <canvas ref={ref} data-layer="" style={style ? { ...LAYER_STYLE, ...style } : LAYER_STYLE} />;

@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { offsetSeconds } from '../../../../../../../utils/clock_geometry';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
-import { useClockTicks } from '../../../../../../../widgets/clock/clock_ticks';
-import { LayerCanvas } from '../base/layer_canvas';
+import { timers } from '../../../../../../../utils/timers';
+import { everyClockTick } from '../../../../../../../widgets/clock/clock_ticks';
+import { LAYER_STYLE, LayerCanvas, paintLayer, useBoxSize } from '../base/layer_canvas';
 import { useGifFrames } from '../base/little_gif_cover_widget';
-import { paintDial } from './local_analog_clock_painter';
+import { dialMarkInputs, paintDialHands, paintDialMarks } from './local_analog_clock_painter';
 
 /** The fixed text's families by `fontFamilyIndex`; entry 0 is the browser's default face. */
 export const DIAL_FONT_FAMILIES = [
@@ -100,9 +101,85 @@ function FixedText({ detail, textScale }: { detail: ProgramDialLocalDetail; text
   );
 }
 
+/** A dial's clock: its start, the whole seconds since, the time last shown, and how to paint it. */
+interface DialClock {
+  initial: number;
+  ticks: number;
+  shown: Date;
+  repaint: () => void;
+}
+
+/** A dial's marks painted for one box and record, copied under the hands at each tick. */
+interface PaintedMarks {
+  picture: HTMLCanvasElement;
+  width: number;
+  height: number;
+  inputs: readonly number[];
+}
+
+/** The marks of `record` for a box, painted again only when the box, its pixels or the record changed. */
+function marksFor(
+  kept: PaintedMarks | null,
+  layer: HTMLCanvasElement,
+  width: number,
+  height: number,
+  record: ProgramDialLocalDetail,
+): PaintedMarks | null {
+  const inputs = dialMarkInputs(record);
+  if (
+    kept &&
+    kept.width === width &&
+    kept.height === height &&
+    kept.picture.width === layer.width &&
+    kept.picture.height === layer.height &&
+    kept.inputs.every((v, i) => v === inputs[i])
+  )
+    return kept;
+  const picture = kept?.picture ?? document.createElement('canvas');
+  if (!paintLayer(picture, width, height, (ctx, w, h) => paintDialMarks(ctx, w, h, record))) return null;
+  return { picture, width, height, inputs };
+}
+
+/**
+ * The face painted from the record for the clock's time, painted again at each tick straight onto
+ * its layer: a tick builds nothing again, and copies the marks (painted once) under the hands.
+ * Each build of the preview paints it too, so a changed record shows at once.
+ */
+function DialFace({ detail, clock }: { detail: ProgramDialLocalDetail; clock: DialClock }): ReactNode {
+  const ref = useRef<HTMLCanvasElement | null>(null);
+  const marks = useRef<PaintedMarks | null>(null);
+  const { width, height } = useBoxSize(ref);
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas || width === 0 || height === 0) return;
+    clock.repaint = () => {
+      const time = dialTime(clock.initial, clock.ticks, detail, clock.shown);
+      clock.shown = time;
+      paintLayer(canvas, width, height, (ctx, w, h) => {
+        const record = paintedRecord(detail);
+        marks.current = marksFor(marks.current, canvas, w, h, record);
+        if (marks.current) {
+          ctx.save();
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.drawImage(marks.current.picture, 0, 0);
+          ctx.restore();
+        } else {
+          paintDialMarks(ctx, w, h, record);
+        }
+        paintDialHands(ctx, w, h, record, time);
+      });
+    };
+    clock.repaint();
+    return () => {
+      clock.repaint = () => {};
+    };
+  });
+  return <canvas ref={ref} data-layer="" style={LAYER_STYLE} />;
+}
+
 /**
  * The ticking dial of a dial area: the face painted from the record (or the style's picture for
- * the full-colour styles) and the fixed text over it. It is drawn at each tick (and each build of
+ * the full-colour styles) and the fixed text over it. It is painted at each tick (and each build of
  * the preview); a new record or offset shows at the next tick at the latest.
  */
 export function EditAnalogClock({
@@ -114,18 +191,22 @@ export function EditAnalogClock({
   textScale: number;
 }): ReactNode {
   const detail = dialAttribute.detail;
-  const { initial, ticks } = useClockTicks();
-  const shown = useRef(new Date(initial));
-  const time = dialTime(initial, ticks, detail, shown.current);
-  shown.current = time;
+  const [clock] = useState<DialClock>(() => {
+    const initial = timers.now();
+    return { initial, ticks: 0, shown: new Date(initial), repaint: () => {} };
+  });
+  useEffect(
+    () =>
+      everyClockTick(clock.initial, (ticks) => {
+        clock.ticks = ticks;
+        clock.repaint();
+      }),
+    [clock],
+  );
   const pictured = detail.hourPoint >= 3 && detail.hourPoint <= LAST_DIAL_STYLE;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
-      {pictured ? (
-        <StylePicture style={detail.hourPoint} />
-      ) : (
-        <LayerCanvas paint={(ctx, w, h) => paintDial(ctx, w, h, paintedRecord(detail), time)} />
-      )}
+      {pictured ? <StylePicture style={detail.hourPoint} /> : <DialFace detail={detail} clock={clock} />}
       <FixedText detail={detail} textScale={textScale} />
     </div>
   );

@@ -95,13 +95,24 @@ export function dialMarks(face: ClockFace, d: ProgramDialLocalDetail): DialMark[
   return marks;
 }
 
-/** Paints a dial record's face for `time` into a box of width × height (the shorter side is the face). */
-export function paintDial(
+/** The record's fields the marks are painted from (see `paintDialMarks`). */
+export function dialMarkInputs(d: ProgramDialLocalDetail): readonly number[] {
+  return [
+    d.h369Point, d.h369PointW, d.h369PointColor,
+    d.hourPoint, d.hourPointW, d.hourPointColor,
+    d.minPoint, d.minPointW, d.minPointColor,
+  ]; // prettier-ignore
+}
+
+/**
+ * Paints a dial record's marks into a box of width × height (the shorter side is the face): the
+ * part of the face that does not move with the time.
+ */
+export function paintDialMarks(
   ctx: CanvasRenderingContext2D,
   width: number,
   height: number,
   d: ProgramDialLocalDetail,
-  time: Date,
 ): void {
   const face = dialFace(width, height);
   for (const mark of dialMarks(face, d)) {
@@ -133,6 +144,17 @@ export function paintDial(
         break;
     }
   }
+}
+
+/** Paints a dial record's hands and centre ring for `time`, over its marks (see `paintDialMarks`). */
+export function paintDialHands(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  d: ProgramDialLocalDetail,
+  time: Date,
+): void {
+  const face = dialFace(width, height);
   const widths = [d.hourHandW, d.minHandW, d.secHandW];
   const colors = [d.hourColor, d.minColor, d.secColor];
   ctx.lineCap = 'round';
