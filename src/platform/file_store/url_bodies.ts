@@ -144,7 +144,6 @@ export class BodyKeeper implements UrlBodies {
 
 /** A worker's remote, whose calls fail once the worker fails. */
 export interface WatchedWorker<T> {
-  readonly remote: Remote<T>;
   /** The call's answer, or a failure once the worker fails: comlink's calls would wait on it for ever. */
   run<R>(call: (remote: Remote<T>) => Promise<R>): Promise<R>;
 }
@@ -168,7 +167,7 @@ export function watchWorker<T>(worker: Worker, what: string, onFailed: () => voi
   });
   // Nobody may be waiting when it fails.
   failed.catch(() => undefined);
-  return { remote, run: (call) => Promise.race([call(remote), failed]) };
+  return { run: (call) => Promise.race([call(remote), failed]) };
 }
 
 /** Storing and dropping the bodies that a watched worker's `BodyKeeper` holds. */

@@ -30,7 +30,7 @@ export class ClockPictureUnavailableError extends Error {
 }
 
 interface PoolWorker {
-  worker: WatchedWorker<ClockPictureWorkerApi>;
+  watched: WatchedWorker<ClockPictureWorkerApi>;
   fonts: Map<string, Promise<void>>;
   running: number;
 }
@@ -89,7 +89,7 @@ class ClockPicturePool {
       name,
     });
     const entry: PoolWorker = {
-      worker: watchWorker<ClockPictureWorkerApi>(worker, `the clock picture worker ${name}`, () => {
+      watched: watchWorker<ClockPictureWorkerApi>(worker, `the clock picture worker ${name}`, () => {
         const at = this.workers.indexOf(entry);
         if (at !== -1) this.workers.splice(at, 1);
       }),
@@ -103,7 +103,7 @@ class ClockPicturePool {
   private font(worker: PoolWorker, path: string, face: () => Promise<FontFaceSource>): Promise<void> {
     let loading = worker.fonts.get(path);
     if (!loading) {
-      loading = face().then((source) => worker.worker.run((remote) => remote.loadFont(path, source)));
+      loading = face().then((source) => worker.watched.run((remote) => remote.loadFont(path, source)));
       loading.catch(() => worker.fonts.delete(path));
       worker.fonts.set(path, loading);
     }
@@ -122,8 +122,8 @@ class ClockPicturePool {
           () => undefined,
         );
       }
-      const painted = await worker.worker.run((remote) => remote.paint(job, paths));
-      const kept = keptBody(keeperIn(worker.worker), painted.ticket);
+      const painted = await worker.watched.run((remote) => remote.paint(job, paths));
+      const kept = keptBody(keeperIn(worker.watched), painted.ticket);
       return { jpeg: painted.jpeg, picture: painted.picture, kept };
     } finally {
       worker.running--;
