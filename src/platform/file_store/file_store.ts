@@ -1,3 +1,5 @@
+import type { KeptBody } from './url_bodies';
+
 /**
  * The app's on-device files. Folder and file names are known synchronously (the folder layout
  * creates folders on the spot and the cache clearing lists and deletes them), while file bodies
@@ -53,6 +55,11 @@ export interface FileStore {
    * answers no body; the file is then as it was.
    */
   writeFromUrl(path: string, url: string): Promise<void>;
+  /**
+   * Where the store can: `writeBytes` of a body that another thread holds as `kept` and stores
+   * itself, in this store's order; `data` is this thread's copy. A body not written is discarded.
+   */
+  writeKept?(path: string, data: Uint8Array, kept: KeptBody): Promise<void>;
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   /** Moves a file or folder; an existing file at the target is replaced. */

@@ -2,7 +2,14 @@ import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileSystemError } from './file_store';
 import { APPLICATION_SUPPORT_DIR, IndexedFileStore, KEPT_HEAD_BYTES } from './indexed_file_store';
-import { UrlBodyError, UrlBodyKeeper, WorkerUrlBodies, type UrlBodies } from './url_bodies';
+import {
+  BodyKeeper,
+  keptBody,
+  UrlBodyError,
+  WorkerUrlBodies,
+  type KeptBody,
+  type UrlBodies,
+} from './url_bodies';
 
 const DB = 'file-store-test';
 const R = APPLICATION_SUPPORT_DIR;
@@ -197,6 +204,14 @@ describe('IndexedFileStore', () => {
   });
 });
 
+/** A worker that dies at once, as one whose script cannot load. */
+class DeadWorker extends EventTarget {
+  postMessage(): void {
+    queueMicrotask(() => this.dispatchEvent(Object.assign(new Event('error'), { message: 'no script' })));
+  }
+  terminate(): void {}
+}
+
 /** What the web server serves: `/face.ttf` and `/other.ttf`; anything else is missing. */
 function serveBodies(): { fetched: string[] } {
   const served: Record<string, Uint8Array> = {
@@ -213,7 +228,7 @@ function serveBodies(): { fetched: string[] } {
 }
 
 describe.each([
-  ['fetched and stored by a body keeper', () => new UrlBodyKeeper()],
+  ['fetched and stored by a body keeper', () => new BodyKeeper()],
   ['fetched on this thread', () => null],
 ])('IndexedFileStore.writeFromUrl, %s', (_way, keeper) => {
   afterEach(() => vi.unstubAllGlobals());
@@ -260,14 +275,6 @@ describe.each([
 });
 
 describe('WorkerUrlBodies', () => {
-  /** A worker that dies at once, as one whose script cannot load. */
-  class DeadWorker extends EventTarget {
-    postMessage(): void {
-      queueMicrotask(() => this.dispatchEvent(Object.assign(new Event('error'), { message: 'no script' })));
-    }
-    terminate(): void {}
-  }
-
   it('fails the calls a failed worker held, and starts another for the next call', async () => {
     const started: DeadWorker[] = [];
     const bodies = new WorkerUrlBodies(() => {
@@ -278,5 +285,155 @@ describe('WorkerUrlBodies', () => {
     await expect(bodies.fetch('http://app/face.ttf')).rejects.toThrow(/no script/);
     await expect(bodies.fetch('http://app/face.ttf')).rejects.toThrow(/no script/);
     expect(started).toHaveLength(2);
+  });
+});
+
+describe('IndexedFileStore.writeKept', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 1, 2]);
+  const P = `${R}/time_1.jpg`;
+
+  /** A body kept by `keeper` as a worker keeps it, whose storing waits until `open` is called. */
+  function kept(keeper: BodyKeeper, data: Uint8Array): { kept: KeptBody; open: () => void } {
+    const inner = keptBody(keeper, keeper.keep(data.slice()));
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    return {
+      kept: { store: (db, row) => gate.then(() => inner.store(db, row)), discard: inner.discard },
+      open,
+    };
+  }
+
+  it('is seen at once, and is stored by its keeper with its row, across a restart', async () => {
+    const store = await openStore();
+    const keeper = new BodyKeeper();
+    const stores = vi.spyOn(keeper, 'store');
+    const body = kept(keeper, JPEG);
+    const write = store.writeKept(P, JPEG, body.kept);
+    expect(store.stat(P)).toMatchObject({ name: 'time_1.jpg', size: 4 });
+    expect(await store.readBytes(P)).toEqual(JPEG);
+    expect(stores).not.toHaveBeenCalled();
+    body.open();
+    await write;
+    expect(stores).toHaveBeenCalledWith(1, DB, expect.objectContaining({ path: P, dir: 0, size: 4 }));
+    expect(await storedBodies()).toEqual([P]);
+    expect(await (await restart(store)).readBytes(P)).toEqual(JPEG);
+  });
+
+  const OTHER = new Uint8Array([7]);
+  const Q = `${R}/q.jpg`;
+  it.each([
+    [
+      'an earlier write of the path is stored before it',
+      async (store: IndexedFileStore, keeper: BodyKeeper) => {
+        void store.writeBytes(P, OTHER);
+        const body = kept(keeper, JPEG);
+        body.open();
+        await store.writeKept(P, JPEG, body.kept);
+      },
+      { [P]: JPEG },
+    ],
+    [
+      'a later write of the path is stored after it, though its keeper is slow',
+      async (store: IndexedFileStore, keeper: BodyKeeper) => {
+        const body = kept(keeper, JPEG);
+        void store.writeKept(P, JPEG, body.kept);
+        const later = store.writeBytes(P, OTHER);
+        body.open();
+        await later;
+      },
+      { [P]: OTHER },
+    ],
+    [
+      'a later rename moves what it stored',
+      async (store: IndexedFileStore, keeper: BodyKeeper) => {
+        const body = kept(keeper, JPEG);
+        void store.writeKept(P, JPEG, body.kept);
+        const later = store.rename(P, Q);
+        body.open();
+        await later;
+      },
+      { [Q]: JPEG },
+    ],
+    [
+      'a later delete removes what it stored',
+      async (store: IndexedFileStore, keeper: BodyKeeper) => {
+        const body = kept(keeper, JPEG);
+        void store.writeKept(P, JPEG, body.kept);
+        store.deleteSync(P);
+        body.open();
+        await store.flush();
+      },
+      {},
+    ],
+  ])('keeps its place among the changes: %s', async (_case, run, expected) => {
+    const store = await openStore();
+    await run(store, new BodyKeeper());
+    await store.flush();
+    expect(await storedBodies()).toEqual(Object.keys(expected).sort());
+    const next = await restart(store);
+    for (const [path, data] of Object.entries(expected)) expect(await next.readBytes(path)).toEqual(data);
+  });
+
+  /** A kept body that records what it was asked, and stores as `store` says. */
+  const recording = (store: KeptBody['store']) => ({ store: vi.fn(store), discard: vi.fn() });
+  it.each([
+    ['a missing folder', `${R}/none/p.jpg`, recording(async () => {}), 'ENOENT', 1],
+    ['a folder in the way', `${R}/d`, recording(async () => {}), 'EISDIR', 1],
+    ['a path out of the folders', `${R}/../p.jpg`, recording(async () => {}), 'EINVAL', 1],
+    [
+      'a keeper that cannot store it',
+      P,
+      recording(() => Promise.reject(new Error('quota'))),
+      'Error: quota',
+      0,
+    ],
+    [
+      'a keeper whose worker died',
+      P,
+      recording(keptBody(new WorkerUrlBodies(() => new DeadWorker() as unknown as Worker), 1).store),
+      'Error: the body keeper failed: no script',
+      0,
+    ],
+  ])('fails for %s and leaves the files as they were', async (_case, path, body, failure, discards) => {
+    const store = await openStore();
+    store.createDirSync(`${R}/d`);
+    await store.writeText(P, 'kept');
+    const error = await store.writeKept(path, JPEG, body).then(
+      () => 'stored',
+      (e: unknown) => (e instanceof FileSystemError ? e.code : String(e)),
+    );
+    expect(error).toBe(failure);
+    // A body is either stored or dropped by its keeper, never left there.
+    expect(body.discard).toHaveBeenCalledTimes(discards);
+    expect(body.store).toHaveBeenCalledTimes(1 - discards);
+    expect(store.stat(P)).toMatchObject({ size: 4 });
+    expect(await store.readText(P)).toBe('kept');
+    expect(store.isDirectory(`${R}/d`)).toBe(true);
+    expect(await storedBodies()).toEqual([P]);
+  });
+
+  it('a failed write of a large file leaves the earlier file readable as it was, head and all', async () => {
+    const store = await openStore();
+    const earlier = new Uint8Array(KEPT_HEAD_BYTES * 2).fill(1);
+    await store.writeBytes(P, earlier);
+    const failing = recording(() => Promise.reject(new Error('quota')));
+    await expect(store.writeKept(P, new Uint8Array(KEPT_HEAD_BYTES * 2).fill(2), failing)).rejects.toThrow();
+    expect(await store.readHead(P, 4)).toEqual(earlier.slice(0, 4));
+    expect(store.stat(P)?.size).toBe(earlier.byteLength);
+  });
+});
+
+describe('BodyKeeper', () => {
+  it('holds each body until it is stored or dropped, once', async () => {
+    const store = await openStore();
+    const keeper = new BodyKeeper();
+    const row = { path: `${R}/a`, dir: 0 as const, size: 1, modified: 0 };
+    const [stored, dropped] = [keeper.keep(new Uint8Array([1])), keeper.keep(new Uint8Array([2]))];
+    keeper.discard(dropped);
+    await keeper.store(stored, DB, row);
+    await expect(keeper.store(stored, DB, row)).rejects.toThrow(/no kept body/);
+    await expect(keeper.store(dropped, DB, row)).rejects.toThrow(/no kept body/);
+    expect(await storedBodies()).toEqual([`${R}/a`]);
+    await store.flush();
   });
 });

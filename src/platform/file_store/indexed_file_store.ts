@@ -11,10 +11,12 @@ import {
 } from './file_store';
 import {
   fetchBody,
+  keptBody,
   putFileRows,
   WorkerUrlBodies,
   type FileBody as BodyRow,
   type FileRow as NodeRow,
+  type KeptBody,
   type UrlBodies,
 } from './url_bodies';
 
@@ -196,23 +198,29 @@ export class IndexedFileStore implements FileStore {
   async writeBytes(path: string, data: Uint8Array): Promise<void> {
     const at = normalizePath(path);
     this.requireWritableFile(at);
-    const previous = this.node(at);
     // A copy, so that the caller may reuse its buffer while the write waits in the queue.
     const body = data.slice();
     const row: NodeRow = { path: at, dir: 0, size: body.byteLength, modified: timers.now() };
-    this.index.set(at, row);
-    this.remember(at, body);
+    await this.replaceFile(row, body, () => this.putFile({ path: at, data: body }, row));
+  }
+
+  /**
+   * `writeBytes` of a body that another thread holds as `kept` (`data` is this thread's copy of
+   * it), stored by that thread when the queue reaches it: the body does not cross to the database
+   * here. A body that cannot be written is discarded.
+   */
+  async writeKept(path: string, data: Uint8Array, kept: KeptBody): Promise<void> {
+    let at: string;
     try {
-      await this.enqueue(() => this.putFile({ path: at, data: body }, row));
+      at = normalizePath(path);
+      this.requireWritableFile(at);
     } catch (error) {
-      // The write did not happen: put the index back unless a later change already replaced it.
-      if (this.recent.get(at) === body) this.forget(at);
-      if (this.index.get(at) === row) {
-        if (previous) this.index.set(at, previous);
-        else this.index.delete(at);
-      }
+      kept.discard();
       throw error;
     }
+    const body = data.slice();
+    const row: NodeRow = { path: at, dir: 0, size: body.byteLength, modified: timers.now() };
+    await this.replaceFile(row, body, () => kept.store(this.db.name, row));
   }
 
   async writeFromUrl(path: string, url: string): Promise<void> {
@@ -220,26 +228,16 @@ export class IndexedFileStore implements FileStore {
     this.requireWritableFile(at);
     if (!this.urlBodies) return this.writeBytes(at, await fetchBody(url));
     const { ticket, size } = await this.urlBodies.fetch(url);
-    const previous = this.node(at);
+    const kept = keptBody(this.urlBodies, ticket);
     try {
       // The folder may have gone while the body was fetched.
       this.requireWritableFile(at);
     } catch (error) {
-      this.urlBodies.discard(ticket);
+      kept.discard();
       throw error;
     }
     const row: NodeRow = { path: at, dir: 0, size, modified: timers.now() };
-    this.index.set(at, row);
-    this.forget(at);
-    try {
-      await this.enqueue(() => this.urlBodies!.store(ticket, this.db.name, row));
-    } catch (error) {
-      if (this.index.get(at) === row) {
-        if (previous) this.index.set(at, previous);
-        else this.index.delete(at);
-      }
-      throw error;
-    }
+    await this.replaceFile(row, null, () => kept.store(this.db.name, row));
   }
 
   async readText(path: string): Promise<string> {
@@ -353,6 +351,35 @@ export class IndexedFileStore implements FileStore {
       if (this.recentBytes <= RECENT_TOTAL_LIMIT) break;
       this.recent.delete(oldest);
       this.recentBytes -= data.byteLength;
+    }
+  }
+
+  /**
+   * Puts a file's `row` in the index at once, and its `body` among the recent ones (null: none is
+   * at hand, and an earlier one is dropped), so that the calls that follow see the new file; then
+   * `store` runs when the queue reaches it. A failed store puts the index back, unless a later
+   * change already replaced the file.
+   */
+  private async replaceFile(
+    row: NodeRow,
+    body: Uint8Array | null,
+    store: () => Promise<void>,
+  ): Promise<void> {
+    const at = row.path;
+    const previous = this.node(at);
+    this.index.set(at, row);
+    if (body) this.remember(at, body);
+    else this.forget(at);
+    try {
+      await this.enqueue(store);
+    } catch (error) {
+      if (this.index.get(at) === row) {
+        // What is kept of the body (a large file's head too) is not that of the file put back.
+        this.forget(at);
+        if (previous) this.index.set(at, previous);
+        else this.index.delete(at);
+      }
+      throw error;
     }
   }
 

@@ -1,10 +1,11 @@
 import { releaseProxy, wrap, type Remote } from 'comlink';
 
 /**
- * Files whose body is fetched from an address and stored without passing through the page's
- * thread. A packaged font copied into the asset folder is 11 MB: read on the page, its body is
- * handed over by the network in pieces, and stored, it is serialised for IndexedDB, both on the
- * thread that lays out and draws the editor. A worker does both; the page only learns the size.
+ * Files whose body is stored without passing through the page's thread. A packaged font copied
+ * into the asset folder is 11 MB: read on the page, its body is handed over by the network in
+ * pieces, and stored, it is serialised for IndexedDB, both on the thread that lays out and draws
+ * the editor. A worker does both; the page only learns the size. A clock picture, drawn in a
+ * worker every second for every clock, is stored by that worker in the same way.
  */
 
 /** A file's row as the file database keeps it. */
@@ -66,6 +67,23 @@ export interface UrlBodies {
   discard(ticket: number): void;
 }
 
+/**
+ * A file's body that another thread holds: `store` writes it with its row into the named database
+ * there, `discard` drops it. One or the other is called once.
+ */
+export interface KeptBody {
+  store(database: string, row: FileRow): Promise<void>;
+  discard(): void;
+}
+
+/** The body `ticket` of `bodies`, as one kept body. */
+export function keptBody(bodies: Pick<UrlBodies, 'store' | 'discard'>, ticket: number): KeptBody {
+  return {
+    store: (database, row) => bodies.store(ticket, database, row),
+    discard: () => bodies.discard(ticket),
+  };
+}
+
 function openDatabase(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
     // No version: the page made the database and owns its layout.
@@ -76,24 +94,29 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 }
 
 /**
- * The worker's side: holds fetched bodies by ticket until they are stored or dropped, and one
- * connection per database, given up when the page upgrades it.
+ * The worker's side: holds bodies (fetched, or made in the worker) by ticket until they are stored
+ * or dropped, and one connection per database, given up when the page upgrades it.
  */
-export class UrlBodyKeeper implements UrlBodies {
+export class BodyKeeper implements UrlBodies {
   private readonly bodies = new Map<number, Uint8Array>();
   private readonly databases = new Map<string, Promise<IDBDatabase>>();
   private nextTicket = 1;
 
+  /** Holds `data` (which the keeper now owns) until it is stored or dropped; answers its ticket. */
+  keep(data: Uint8Array): number {
+    const ticket = this.nextTicket++;
+    this.bodies.set(ticket, data);
+    return ticket;
+  }
+
   async fetch(url: string): Promise<{ ticket: number; size: number }> {
     const body = await fetchBody(url);
-    const ticket = this.nextTicket++;
-    this.bodies.set(ticket, body);
-    return { ticket, size: body.byteLength };
+    return { ticket: this.keep(body), size: body.byteLength };
   }
 
   async store(ticket: number, database: string, row: FileRow): Promise<void> {
     const data = this.bodies.get(ticket);
-    if (!data) throw new Error(`no fetched body ${ticket}`);
+    if (!data) throw new Error(`no kept body ${ticket}`);
     this.bodies.delete(ticket);
     await putFileRows(await this.database(database), { path: row.path, data }, row);
   }
@@ -119,10 +142,45 @@ export class UrlBodyKeeper implements UrlBodies {
   }
 }
 
-interface StartedKeeper {
-  remote: Remote<UrlBodyKeeper>;
-  /** Rejects once the worker fails: comlink's calls would wait on it for ever. */
-  failed: Promise<never>;
+/** A worker's remote, whose calls fail once the worker fails. */
+export interface WatchedWorker<T> {
+  /** The call's answer, or a failure once the worker fails: comlink's calls would wait on it for ever. */
+  run<R>(call: (remote: Remote<T>) => Promise<R>): Promise<R>;
+}
+
+/**
+ * Wraps `worker`; when it fails (an error nothing in it caught, or a script that cannot load) it is
+ * ended, `onFailed` is told, and every call held and made after fails with an error naming `what`.
+ */
+export function watchWorker<T>(worker: Worker, what: string, onFailed: () => void): WatchedWorker<T> {
+  const remote = wrap<T>(worker);
+  const failed = new Promise<never>((_resolve, reject) => {
+    const fail = (event: ErrorEvent) => {
+      event.preventDefault();
+      worker.removeEventListener('error', fail);
+      onFailed();
+      remote[releaseProxy]();
+      worker.terminate();
+      reject(new Error(`${what} failed: ${event.message}`));
+    };
+    worker.addEventListener('error', fail);
+  });
+  // Nobody may be waiting when it fails.
+  failed.catch(() => undefined);
+  return { run: (call) => Promise.race([call(remote), failed]) };
+}
+
+/** Storing and dropping the bodies that a watched worker's `BodyKeeper` holds. */
+export function keeperIn(
+  worker: WatchedWorker<Pick<BodyKeeper, 'store' | 'discard'>>,
+): Pick<UrlBodies, 'store' | 'discard'> {
+  return {
+    store: (ticket, database, row) => worker.run((remote) => remote.store(ticket, database, row)),
+    discard: (ticket) => {
+      // A worker gone has dropped its bodies with it.
+      worker.run((remote) => remote.discard(ticket)).catch(() => undefined);
+    },
+  };
 }
 
 /**
@@ -130,13 +188,13 @@ interface StartedKeeper {
  * fails fails the calls it held; the next call starts another.
  */
 export class WorkerUrlBodies implements UrlBodies {
-  private keeper: StartedKeeper | undefined;
+  private keeper: WatchedWorker<BodyKeeper> | undefined;
 
   constructor(private readonly makeWorker: () => Worker) {}
 
   async fetch(url: string): Promise<{ ticket: number; size: number }> {
     try {
-      return await this.run((remote) => remote.fetch(url));
+      return await this.started().run((remote) => remote.fetch(url));
     } catch (error) {
       // Errors cross the thread as plain errors that keep their name.
       if (error instanceof Error && error.name === 'UrlBodyError') throw new UrlBodyError(url, error.message);
@@ -145,36 +203,19 @@ export class WorkerUrlBodies implements UrlBodies {
   }
 
   store(ticket: number, database: string, row: FileRow): Promise<void> {
-    return this.run((remote) => remote.store(ticket, database, row));
+    return keeperIn(this.started()).store(ticket, database, row);
   }
 
   discard(ticket: number): void {
-    this.run((remote) => remote.discard(ticket)).catch(() => undefined);
+    keeperIn(this.started()).discard(ticket);
   }
 
-  private run<T>(call: (remote: Remote<UrlBodyKeeper>) => Promise<T>): Promise<T> {
-    const keeper = this.started();
-    return Promise.race([call(keeper.remote), keeper.failed]);
-  }
-
-  private started(): StartedKeeper {
+  private started(): WatchedWorker<BodyKeeper> {
     if (this.keeper) return this.keeper;
-    const worker = this.makeWorker();
-    const remote = wrap<UrlBodyKeeper>(worker);
-    const failed = new Promise<never>((_resolve, reject) => {
-      const fail = (event: ErrorEvent) => {
-        event.preventDefault();
-        worker.removeEventListener('error', fail);
-        if (this.keeper?.remote === remote) this.keeper = undefined;
-        remote[releaseProxy]();
-        worker.terminate();
-        reject(new Error(`the body keeper failed: ${event.message}`));
-      };
-      worker.addEventListener('error', fail);
+    const keeper = watchWorker<BodyKeeper>(this.makeWorker(), 'the body keeper', () => {
+      if (this.keeper === keeper) this.keeper = undefined;
     });
-    // Nobody may be waiting when it fails.
-    failed.catch(() => undefined);
-    this.keeper = { remote, failed };
-    return this.keeper;
+    this.keeper = keeper;
+    return keeper;
   }
 }

@@ -1,5 +1,5 @@
 import { expose } from 'comlink';
-import { UrlBodyKeeper } from './url_bodies';
+import { BodyKeeper } from './url_bodies';
 
 // Fetches bodies and stores them in the file database, off the page's thread.
-expose(new UrlBodyKeeper());
+expose(new BodyKeeper());

@@ -63,7 +63,14 @@ export function registerClockPictureFunction(lib: Register): void {
       // One write of the file store is one transaction: a reader sees the old picture or the
       // new one, never half of one, as a picture written beside the path and renamed onto it
       // would be seen; that would store each picture twice more a second.
-      await fileStore().writeBytes(path, drawn.jpeg);
+      const store = fileStore();
+      if (drawn.kept && store.writeKept) {
+        // The worker that drew it stores it: the bytes are not put to the database on this thread.
+        await store.writeKept(path, drawn.jpeg, drawn.kept);
+      } else {
+        drawn.kept?.discard();
+        await store.writeBytes(path, drawn.jpeg);
+      }
     } catch {
       drawn.picture?.close();
       return CLOCK_PICTURE_CODES.fileUnwritable;

@@ -1,15 +1,25 @@
-import { wrap, type Remote } from 'comlink';
 import type { FontFaceSource } from '../../draw_channel/font_source';
+import {
+  keeperIn,
+  keptBody,
+  watchWorker,
+  type KeptBody,
+  type WatchedWorker,
+} from '../../file_store/url_bodies';
 import type { ClockPictureJob } from './clock_picture';
 import type { ClockPictureWorkerApi } from './clock_picture_worker';
 
 /** For each font name of a job's units: its font file and how to read its face. */
 export type ClockFontFaces = ReadonlyMap<string, { path: string; face: () => Promise<FontFaceSource> }>;
 
-/** A clock picture: its JPEG bytes, and where the drawing decoded them, the decoded picture. */
+/**
+ * A clock picture: its JPEG bytes, where the drawing decoded them the decoded picture, and where
+ * the drawing keeps a copy of the JPEG to store itself, that copy (stored or discarded once).
+ */
 export interface ClockPicture {
   jpeg: Uint8Array;
   picture?: ImageBitmap | null;
+  kept?: KeptBody;
 }
 
 /** Draws one clock picture. */
@@ -20,7 +30,7 @@ export class ClockPictureUnavailableError extends Error {
 }
 
 interface PoolWorker {
-  remote: Remote<ClockPictureWorkerApi>;
+  watched: WatchedWorker<ClockPictureWorkerApi>;
   fonts: Map<string, Promise<void>>;
   running: number;
 }
@@ -62,7 +72,8 @@ export function pickWorker(
 /**
  * A few workers that live for the whole run and keep the faces they loaded: a picture a second
  * per clock is far too often to start a worker (and load its faces) for each one. Which worker
- * draws a picture is `pickWorker`'s choice.
+ * draws a picture is `pickWorker`'s choice. A worker that fails fails what it was asked, and
+ * leaves the pool; the next picture may start another.
  */
 class ClockPicturePool {
   private readonly workers: PoolWorker[] = [];
@@ -72,11 +83,19 @@ class ClockPicturePool {
   private pick(paths: readonly string[]): PoolWorker {
     const picked = pickWorker(this.workers, paths, this.size);
     if (picked !== 'new') return this.workers[picked]!;
+    const name = `clock-pictures-${this.workers.length}`;
     const worker = new Worker(new URL('./clock_picture_worker.ts', import.meta.url), {
       type: 'module',
-      name: `clock-pictures-${this.workers.length}`,
+      name,
     });
-    const entry: PoolWorker = { remote: wrap<ClockPictureWorkerApi>(worker), fonts: new Map(), running: 0 };
+    const entry: PoolWorker = {
+      watched: watchWorker<ClockPictureWorkerApi>(worker, `the clock picture worker ${name}`, () => {
+        const at = this.workers.indexOf(entry);
+        if (at !== -1) this.workers.splice(at, 1);
+      }),
+      fonts: new Map(),
+      running: 0,
+    };
     this.workers.push(entry);
     return entry;
   }
@@ -84,7 +103,7 @@ class ClockPicturePool {
   private font(worker: PoolWorker, path: string, face: () => Promise<FontFaceSource>): Promise<void> {
     let loading = worker.fonts.get(path);
     if (!loading) {
-      loading = face().then((source) => worker.remote.loadFont(path, source));
+      loading = face().then((source) => worker.watched.run((remote) => remote.loadFont(path, source)));
       loading.catch(() => worker.fonts.delete(path));
       worker.fonts.set(path, loading);
     }
@@ -103,7 +122,9 @@ class ClockPicturePool {
           () => undefined,
         );
       }
-      return await worker.remote.paint(job, paths);
+      const painted = await worker.watched.run((remote) => remote.paint(job, paths));
+      const kept = keptBody(keeperIn(worker.watched), painted.ticket);
+      return { jpeg: painted.jpeg, picture: painted.picture, kept };
     } finally {
       worker.running--;
     }
