@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BorderUtils } from '../../../../../../../utils/border_utils_mixin';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { useBoxSize } from './layer_canvas';
+import { pixelRatio, useBoxSize } from './layer_canvas';
 import { stripState, stripTiles, type BorderFlags, type Side } from './layer_geometry';
 
 type Picture = CanvasImageSource & { width: number; height: number };
@@ -120,7 +120,7 @@ function StripLayer({
   useLayoutEffect(() => {
     const canvas = ref.current;
     if (!canvas || width === 0 || height === 0) return;
-    const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    const ratio = pixelRatio();
     canvas.width = Math.max(1, Math.round(width * ratio));
     canvas.height = Math.max(1, Math.round(height * ratio));
     const ctx = canvas.getContext('2d');

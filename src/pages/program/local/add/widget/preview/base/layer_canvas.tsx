@@ -107,7 +107,8 @@ export function PictureLayer({
   return <canvas ref={ref} data-layer="" style={{ ...LAYER_STYLE, imageRendering: 'pixelated' }} />;
 }
 
-function pixelRatio(): number {
+/** The device's pixels per CSS pixel (1 where the page cannot say). */
+export function pixelRatio(): number {
   return typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
 }
 

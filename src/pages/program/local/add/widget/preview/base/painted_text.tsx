@@ -10,7 +10,7 @@ import {
 } from '../../../../../../../platform/draw_channel/web';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { LayerCanvas, PictureLayer, useBoxSize } from './layer_canvas';
+import { LayerCanvas, PictureLayer, pixelRatio, useBoxSize } from './layer_canvas';
 
 export interface PaintedTextStyle {
   /** Pixels on the canvas. */
@@ -143,7 +143,7 @@ function WorkerPaintedText(props: PaintedTextProps & { fontName: string; onFailu
     let live = true;
     const settle = watch?.begin() ?? null;
     arrived.current = settle;
-    const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+    const ratio = pixelRatio();
     const label = { text, fontSize, color, bold, italic, underline, align, wrap, inset };
     void (async () => {
       const path = await fontRegistry.fontFilePath(fontName, []);
