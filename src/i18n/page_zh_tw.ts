@@ -89,7 +89,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["device_password", "通訊密碼"],
   ["device_password_msg", "未輸入密碼或密碼錯誤"],
   ["device_screen_set", "屏參設置"],
-  ["device_cloud_backup", "雲備份"],
+  ["device_cloud_backup", "連接方式"],
   ["device_wifi_set", "WiFi設置"],
   ["device_wifi_readBack", "回讀"],
   ["device_wifi_current_password", "當前密碼"],
