@@ -272,7 +272,7 @@ const ScreenRow = memo(function ScreenRow({
           className={styles.rowSettings}
           aria-label={t('screen_screen_settings')}
           data-testid="screen-row-settings"
-          onClick={() => logic.toScreenSettingPage(screen)}
+          onClick={() => void logic.toScreenSettingPage(screen)}
         />
       </div>
     </SwipeActionRow>

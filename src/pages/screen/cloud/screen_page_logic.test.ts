@@ -214,6 +214,21 @@ describe('the cloud screen tab', () => {
     expectSelectionRules(logic);
   });
 
+  it.each([
+    ['an edit saved there reloads the list from page 1', true, 1],
+    ['only looking keeps the list as it was', false, 0],
+  ])('back from a screen\u2019s settings: %s', async (_name, edited, reloads) => {
+    await account([2]);
+    const { logic, sent } = await openTab();
+    const screen = logic.value.loadedGroups[0].list[0];
+    const back = logic.toScreenSettingPage(screen);
+    await vi.waitFor(() => expect(env.nav.top?.name).toBe('/screenSetting'));
+    expect(env.nav.top?.args).toEqual([screen]);
+    env.nav.back(edited);
+    await back;
+    expect(sent.filter((s) => s.path.endsWith('/getScreenList'))).toHaveLength(reloads);
+  });
+
   it('reloads page 1 once when the signed-in profile changes', async () => {
     await account([1, 1]);
     const { logic, sent } = await openTab();

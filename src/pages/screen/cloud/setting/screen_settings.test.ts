@@ -144,6 +144,8 @@ describe('the information editor', () => {
     });
     await closed;
     expect(env.nav.top?.name).toBe('/screenSetting');
+    // Leaving now tells the screen list that the screen changed.
+    expect(settings.edited).toBe(true);
   });
 
   it('shows the cloud’s values again after the editor is left unsaved', async () => {
@@ -154,6 +156,7 @@ describe('the information editor', () => {
     await act(async () => env.nav.back());
     await closed;
     expect(settings.value.screenMessage.name).toBe('Lobby wall');
+    expect(settings.edited).toBe(false);
   });
 
   it('keeps the last name and remark when their fields are emptied; an emptied address is sent empty', async () => {
