@@ -201,6 +201,16 @@ describe('the cloud screen tab', () => {
     expect(ticks()).toEqual(['false']);
   });
 
+  it('flips select-all from its label as from its box', async () => {
+    await account([2]);
+    renderApp();
+    const { logic } = await openTab();
+    await act(async () => fireEvent.click(view.getByTestId('screen-select-all-label')));
+    expect(logic.value.selection).toHaveLength(2);
+    await act(async () => fireEvent.click(view.getByTestId('screen-select-all')));
+    expect(logic.value.selection).toHaveLength(0);
+  });
+
   it('empties the list on sign-out and drops an answer that was still on its way', async () => {
     await account([2]);
     const { logic } = await openTab();

@@ -168,6 +168,34 @@ describe('the screen step', () => {
   });
 
   it.each([
+    ['384*96: no screen', { width: 384, height: 96 }, [false, false, false]],
+    ['128*64: the lobby wall', { width: 128, height: 64 }, [true, false, false]],
+    ['of no known size: every online screen', { width: 1, height: 1 }, [true, false, true]],
+  ])('ticks for a list of %s', async (_name, screenParam, ticks) => {
+    const list = await demoList();
+    const { logic } = await openWizard({ status: 3, programListId: list.id, screenParam });
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    expect(m.screenList.map((r) => r.select)).toEqual(ticks);
+  });
+
+  it('refuses an online screen of another size that the user ticked', async () => {
+    const list = await demoList();
+    const { logic } = await openWizard({
+      status: 3,
+      programListId: list.id,
+      screenParam: { width: 128, height: 64 },
+    });
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    logic.itemSelect(m.screenList[2]!, { select: true });
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
+    expect(toastText()).toBe('program_screen_size_msg');
+    logic.itemSelect(m.screenList[2]!, { select: false });
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+  });
+
+  it.each([
     ['an offline screen ticked beside online ones', [true, true, true], 'program_screen_add_msg'],
     ['no screen ticked', [false, false, false], 'program_screen_add'],
   ])('refuses %s', async (_name, ticks, toast) => {

@@ -78,8 +78,12 @@ export function SelectDeviceViewMixin<TBase extends Constructor<AddProgramPageBa
           <div className={styles.screenText}>
             <div className={styles.screenLine}>
               <span className={styles.screenName}>{screen.name ?? ''}</span>
-              <span className={styles.badge} data-online={online}>
-                {online ? t('program_screen_online') : (screen.statusText ?? '')}
+              <span className={styles.badge} data-online={online && info.fits}>
+                {!online
+                  ? (screen.statusText ?? '')
+                  : info.fits
+                    ? t('program_screen_online')
+                    : t('program_screen_size_other')}
               </span>
             </div>
             <div className={styles.screenSub}>{`${screen.width}*${screen.height} ${screen.address}`}</div>
