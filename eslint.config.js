@@ -7,7 +7,7 @@ import globals from 'globals';
 const restrictedGlobals = [
   {
     name: 'localStorage',
-    message: 'Use the preference store (src/pages/base/mixin/logic/preference_operation_mixin.ts).',
+    message: 'Use the preference store (src/framework/mixin/logic/preference_operation_mixin.ts).',
   },
   { name: 'indexedDB', message: 'Use the database (src/configs/isar_config.ts) or the file store.' },
   { name: 'fetch', message: 'Use the HTTP client (src/comm/http) or the asset loader (src/comm/asset).' },
@@ -42,7 +42,7 @@ export default tseslint.config(
       'src/comm/http/**',
       'src/comm/asset/**',
       'src/configs/isar_config.ts',
-      'src/pages/base/mixin/logic/preference_operation_mixin.ts',
+      'src/framework/mixin/logic/preference_operation_mixin.ts',
       '**/*.test.{ts,tsx}',
       'test/**',
       'e2e/**',

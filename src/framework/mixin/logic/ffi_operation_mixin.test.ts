@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FFI } from '../../../../comm/ffi/function/ffi';
-import { FFIConfig } from '../../../../comm/ffi/ffi_config';
-import { obtainDataFromFFI } from '../../../../comm/ffi/ffi_dispatch';
-import { DevicePassword } from '../../../../beans/screen/local/device_password';
-import { TaskRequestData } from '../../../../beans/ffi/task_request_data';
-import { TaskResultCode } from '../../../../beans/ffi/task_result_code';
-import { CommPwdState } from '../../../../states/comm_pwd_state';
-import { LogUtils } from '../../../../utils/log_utils';
+import { FFI } from '../../../comm/ffi/function/ffi';
+import { FFIConfig } from '../../../comm/ffi/ffi_config';
+import { obtainDataFromFFI } from '../../../comm/ffi/ffi_dispatch';
+import { DevicePassword } from '../../../beans/screen/local/device_password';
+import { TaskRequestData } from '../../../beans/ffi/task_request_data';
+import { TaskResultCode } from '../../../beans/ffi/task_result_code';
+import { CommPwdState } from '../../../states/comm_pwd_state';
+import { LogUtils } from '../../../utils/log_utils';
 import { logicRegistry } from '../../logic_registry';
 import { BaseLocalLogic, type PasswordField, provideVerifyCommPwd } from '../../base_local_logic';
 import { BaseModel } from '../../base_model';
-import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
+import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../test/native_lib/sim_library';
 import { FFIOperation, FFIOperationMixin, getPort } from './ffi_operation_mixin';
 
 const LOCKED = {

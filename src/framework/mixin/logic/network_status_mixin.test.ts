@@ -3,7 +3,7 @@ import {
   setConnectivityForTests,
   type Connectivity,
   type ConnectionKind,
-} from '../../../../platform/network/network';
+} from '../../../platform/network/network';
 import { NetworkStatusMixin } from './network_status_mixin';
 
 /** A platform that reports what the test says, and counts its subscribers. */

@@ -1,4 +1,4 @@
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../utils/log_utils';
 import { BaseLogic } from './base_logic';
 import type { BaseModel } from './base_model';
 import { GlobalThemeMixin } from './mixin/theme/global_theme_mixin';

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { serveCloudDouble, TEST_CLOUD_HOST } from '../../../../../test/cloud/serve_cloud_double';
-import { sessionFixture } from '../../../../../test/cloud/session_fixture';
-import { TestHttpLogic } from '../../../../../test/cloud/http_logic';
-import { demoSettings } from '../../../../../test/cloud/demo_settings';
-import { AuthData } from '../../../../beans/account/auth_data';
-import { ResponseCode } from '../../../../beans/http/response_code';
-import { Payload } from '../../../../beans/http/convert/json_convert';
-import { FileManage } from '../../../../comm/http/file_manage';
-import { VerificationData } from '../../../../beans/account/verification_data';
-import { RegisterData } from '../../../../beans/account/register_data';
+import { serveCloudDouble, TEST_CLOUD_HOST } from '../../../../test/cloud/serve_cloud_double';
+import { sessionFixture } from '../../../../test/cloud/session_fixture';
+import { TestHttpLogic } from '../../../../test/cloud/http_logic';
+import { demoSettings } from '../../../../test/cloud/demo_settings';
+import { AuthData } from '../../../beans/account/auth_data';
+import { ResponseCode } from '../../../beans/http/response_code';
+import { Payload } from '../../../beans/http/convert/json_convert';
+import { FileManage } from '../../../comm/http/file_manage';
+import { VerificationData } from '../../../beans/account/verification_data';
+import { RegisterData } from '../../../beans/account/register_data';
 
 const USER_INFO = '/sys/sysuer/getUserInfo';
 
@@ -143,7 +143,7 @@ describe('page set-up', () => {
     const gate = new Promise<void>((resolve) => (release = resolve));
     const logic = new TestHttpLogic();
     await logic.initHttp();
-    const { HttpEnv } = await import('../../../../comm/http/http_env');
+    const { HttpEnv } = await import('../../../comm/http/http_env');
     HttpEnv.install({
       secretStore: { get: () => Promise.resolve(null), set: () => gate, remove: () => Promise.resolve() },
     });

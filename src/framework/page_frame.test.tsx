@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
+vi.mock('../i18n/i18n', () => ({ t: (key: string) => key }));
 import type { ReactNode } from 'react';
 import { BackData } from './back_data';
 import { BaseLogic } from './base_logic';

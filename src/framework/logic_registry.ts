@@ -1,4 +1,4 @@
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../utils/log_utils';
 
 /** What the registry calls on the objects it holds. */
 export interface Lifecycle {

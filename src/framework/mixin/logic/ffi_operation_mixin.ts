@@ -1,18 +1,18 @@
-import { FFI } from '../../../../comm/ffi/function/ffi';
-import { obtainDataFromFFI } from '../../../../comm/ffi/ffi_dispatch';
+import { FFI } from '../../../comm/ffi/function/ffi';
+import { obtainDataFromFFI } from '../../../comm/ffi/ffi_dispatch';
 import {
   type CancellableTask,
   FFIWorkerPool,
   HIGHEST_PRIORITY,
   TaskTimeoutError,
-} from '../../../../comm/ffi/ffi_worker_pool';
-import { ResultStream } from '../../../../comm/ffi/result_stream';
-import { newRequestId, type TaskRequestData } from '../../../../beans/ffi/task_request_data';
-import { TaskResultCode } from '../../../../beans/ffi/task_result_code';
-import { TaskResultData } from '../../../../beans/ffi/task_result_data';
-import { CommPwdState } from '../../../../states/comm_pwd_state';
-import { LogUtils } from '../../../../utils/log_utils';
-import { timers } from '../../../../utils/timers';
+} from '../../../comm/ffi/ffi_worker_pool';
+import { ResultStream } from '../../../comm/ffi/result_stream';
+import { newRequestId, type TaskRequestData } from '../../../beans/ffi/task_request_data';
+import { TaskResultCode } from '../../../beans/ffi/task_result_code';
+import { TaskResultData } from '../../../beans/ffi/task_result_data';
+import { CommPwdState } from '../../../states/comm_pwd_state';
+import { LogUtils } from '../../../utils/log_utils';
+import { timers } from '../../../utils/timers';
 import type { Constructor } from '../mixin';
 
 /** How long a batch stream stays open after its last answer. */

@@ -2,10 +2,10 @@ import {
   connectivity,
   type ConnectionKind,
   type ConnectivitySubscription,
-} from '../../../../platform/network/network';
+} from '../../../platform/network/network';
 import type { Constructor } from '../mixin';
 
-export type { ConnectionKind } from '../../../../platform/network/network';
+export type { ConnectionKind } from '../../../platform/network/network';
 
 /** Told of every connectivity change; the local screen list's logic is the one that listens. */
 export interface NetworkChangeListener {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { serveCloudDouble } from '../../../../../test/cloud/serve_cloud_double';
-import { DEMO_FONTS } from '../../../../../test/cloud/handlers';
-import { sessionFixture } from '../../../../../test/cloud/session_fixture';
-import { TestHttpLogic } from '../../../../../test/cloud/http_logic';
-import { demoSettings } from '../../../../../test/cloud/demo_settings';
-import { ResponseCode } from '../../../../beans/http/response_code';
-import { Payload } from '../../../../beans/http/convert/json_convert';
-import { HttpEnv } from '../../../../comm/http/http_env';
-import { HttpLog, BLOCKED, logLongStr } from '../../../../comm/http/http_log';
+import { serveCloudDouble } from '../../../../test/cloud/serve_cloud_double';
+import { DEMO_FONTS } from '../../../../test/cloud/handlers';
+import { sessionFixture } from '../../../../test/cloud/session_fixture';
+import { TestHttpLogic } from '../../../../test/cloud/http_logic';
+import { demoSettings } from '../../../../test/cloud/demo_settings';
+import { ResponseCode } from '../../../beans/http/response_code';
+import { Payload } from '../../../beans/http/convert/json_convert';
+import { HttpEnv } from '../../../comm/http/http_env';
+import { HttpLog, BLOCKED, logLongStr } from '../../../comm/http/http_log';
 import { HttpTimeouts } from './base_http_mixin';
 
 const TREE = '/sys/country/getCountryTree';

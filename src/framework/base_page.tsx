@@ -1,5 +1,5 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
-import { ToastUtils, Toast, type ToastPosition } from '../../utils/toast_utils';
+import { ToastUtils, Toast, type ToastPosition } from '../utils/toast_utils';
 import { BackData } from './back_data';
 import { BaseLogic, UiCommand } from './base_logic';
 import type { BaseModel } from './base_model';

@@ -1,10 +1,10 @@
-import { controllerLibraryDemanded } from '../../../../comm/ffi/library_demand';
-import { loadTranslations, parseLocale, setCurrentLocale, t, type AppLocale } from '../../../../i18n/i18n';
-import { LogUtils } from '../../../../utils/log_utils';
+import { controllerLibraryDemanded } from '../../../comm/ffi/library_demand';
+import { loadTranslations, parseLocale, setCurrentLocale, t, type AppLocale } from '../../../i18n/i18n';
+import { LogUtils } from '../../../utils/log_utils';
 import type { Constructor } from '../mixin';
 import { initPreference, PreferenceDefaults, PreferenceKeys } from './preference_operation_mixin';
 
-export { LanguageCategory } from '../../../../i18n/reverse_lookup';
+export { LanguageCategory } from '../../../i18n/reverse_lookup';
 
 /** The stored language choices, in the order the language page lists them. */
 export const languageChoiceCodes = ['sys', 'zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'vi_VN'] as const;
@@ -26,8 +26,8 @@ let programLanguageSender: (language: number) => Promise<unknown> = async (langu
   await controllerLibraryDemanded();
   const [{ FFIOperation }, { TaskRequestData }, { FFI }] = await Promise.all([
     import('./ffi_operation_mixin'),
-    import('../../../../beans/ffi/task_request_data'),
-    import('../../../../comm/ffi/function/ffi'),
+    import('../../../beans/ffi/task_request_data'),
+    import('../../../comm/ffi/function/ffi'),
   ]);
   return new FFIOperation().requestFromSdk(
     new TaskRequestData({ ffi: FFI.pSetProgramLanguage, data: { language } }),

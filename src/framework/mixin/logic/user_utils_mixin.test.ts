@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serveCloudDouble } from '../../../../../test/cloud/serve_cloud_double';
-import { sessionFixture } from '../../../../../test/cloud/session_fixture';
-import { TestHttpLogic } from '../../../../../test/cloud/http_logic';
-import { demoSettings } from '../../../../../test/cloud/demo_settings';
-import { UserInfo } from '../../../../beans/account/user_info';
-import { IsarConfig } from '../../../../configs/isar_config';
-import { UserState } from '../../../../states/user_state';
+import { serveCloudDouble } from '../../../../test/cloud/serve_cloud_double';
+import { sessionFixture } from '../../../../test/cloud/session_fixture';
+import { TestHttpLogic } from '../../../../test/cloud/http_logic';
+import { demoSettings } from '../../../../test/cloud/demo_settings';
+import { UserInfo } from '../../../beans/account/user_info';
+import { IsarConfig } from '../../../configs/isar_config';
+import { UserState } from '../../../states/user_state';
 import { logicRegistry } from '../../logic_registry';
 import { isSignedIn, signOutOnPhone, UserUtilsMixin } from './user_utils_mixin';
 

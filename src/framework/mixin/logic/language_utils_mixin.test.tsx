@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LanguageConfig } from '../../../../configs/language_config';
-import { currentLocale, localeCode, parseLocale, t, useLocale } from '../../../../i18n/i18n';
+import { LanguageConfig } from '../../../configs/language_config';
+import { currentLocale, localeCode, parseLocale, t, useLocale } from '../../../i18n/i18n';
 import { LanguageUtilsMixin, nativeProgramLanguage, setLanguagePlatform } from './language_utils_mixin';
 import {
   initPreference,

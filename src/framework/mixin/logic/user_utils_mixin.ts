@@ -1,9 +1,9 @@
-import { AuthData } from '../../../../beans/account/auth_data';
-import { isSignedIn } from '../../../../beans/account/user_info';
-import { HttpEnv } from '../../../../comm/http/http_env';
-import { signedOutUserInfo, UserState } from '../../../../states/user_state';
-import { LogUtils } from '../../../../utils/log_utils';
-import { ScreenState, type ScreenSelectState } from '../../../../beans/screen/local/screen_select_state';
+import { AuthData } from '../../../beans/account/auth_data';
+import { isSignedIn } from '../../../beans/account/user_info';
+import { HttpEnv } from '../../../comm/http/http_env';
+import { signedOutUserInfo, UserState } from '../../../states/user_state';
+import { LogUtils } from '../../../utils/log_utils';
+import { ScreenState, type ScreenSelectState } from '../../../beans/screen/local/screen_select_state';
 import { appNavigator } from '../../navigation/navigator_provider';
 import type { Constructor } from '../mixin';
 import { PreferenceKeys, type PreferenceStore } from './preference_operation_mixin';

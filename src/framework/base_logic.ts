@@ -1,4 +1,4 @@
-import { timers, type TimerHandle } from '../../utils/timers';
+import { timers, type TimerHandle } from '../utils/timers';
 import type { BaseModel } from './base_model';
 import { CommandStream } from './command_stream';
 import { logicRegistry } from './logic_registry';

@@ -1,19 +1,14 @@
 import axios, { AxiosError, type AxiosRequestConfig } from 'axios';
 import type { Constructor } from '../mixin';
-import { ResponseCode } from '../../../../beans/http/response_code';
-import {
-  ResponseData,
-  ResponseLogin,
-  isJsonObject,
-  type JsonMap,
-} from '../../../../beans/http/response_data';
-import { Payload, type PayloadType } from '../../../../beans/http/convert/json_convert';
-import { CloudConfig } from '../../../../comm/http/cloud_config';
-import { HttpEnv, type LanguageCategory } from '../../../../comm/http/http_env';
-import { HttpLog, logHttpGet, logHttpPost, logHttpResponse, plainText } from '../../../../comm/http/http_log';
-import { getErr, getMsg, getMsgFromI18n } from '../../../../comm/http/server_message';
-import { sessionHeadersFor } from '../../../../comm/http/session_headers';
-import { timers } from '../../../../utils/timers';
+import { ResponseCode } from '../../../beans/http/response_code';
+import { ResponseData, ResponseLogin, isJsonObject, type JsonMap } from '../../../beans/http/response_data';
+import { Payload, type PayloadType } from '../../../beans/http/convert/json_convert';
+import { CloudConfig } from '../../../comm/http/cloud_config';
+import { HttpEnv, type LanguageCategory } from '../../../comm/http/http_env';
+import { HttpLog, logHttpGet, logHttpPost, logHttpResponse, plainText } from '../../../comm/http/http_log';
+import { getErr, getMsg, getMsgFromI18n } from '../../../comm/http/server_message';
+import { sessionHeadersFor } from '../../../comm/http/session_headers';
+import { timers } from '../../../utils/timers';
 
 /** Time-outs of the request functions, in milliseconds. A settable object so tests can shorten them. */
 export const HttpTimeouts = {

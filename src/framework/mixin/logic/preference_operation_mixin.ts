@@ -1,8 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
-import { LogUtils } from '../../../../utils/log_utils';
-import { FirmwareUnit } from '../../../../beans/screen/local/firmware_unit';
-import { FontData } from '../../../../beans/screen/local/font_data';
-import { ScreenSelectState } from '../../../../beans/screen/local/screen_select_state';
+import { LogUtils } from '../../../utils/log_utils';
+import { FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
+import { FontData } from '../../../beans/screen/local/font_data';
+import { ScreenSelectState } from '../../../beans/screen/local/screen_select_state';
 import type { Constructor } from '../mixin';
 
 /**

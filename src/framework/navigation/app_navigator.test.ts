@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-vi.mock('../../../i18n/i18n', () => ({ t: (key: string) => key }));
+vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
 import { BackData } from '../back_data';
 import { BaseLogic, loadingTag, UiCommand } from '../base_logic';
 import { BaseModel } from '../base_model';

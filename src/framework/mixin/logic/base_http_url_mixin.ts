@@ -1,5 +1,5 @@
 import type { Constructor } from '../mixin';
-import { CloudConfig } from '../../../../comm/http/cloud_config';
+import { CloudConfig } from '../../../comm/http/cloud_config';
 import {
   ACCOUNT_PREFIX,
   FIRMWARE_LIST_PATH,
@@ -7,7 +7,7 @@ import {
   MOBILE_SERVER_PREFIX,
   cloudPath,
   type CloudPathName,
-} from '../../../../comm/http/cloud_paths';
+} from '../../../comm/http/cloud_paths';
 
 /**
  * The endpoint path table. Each path field is built on its first read from its prefix and path

@@ -1,14 +1,14 @@
 import { memo, useState, type ReactNode } from 'react';
-import { BaseWindow } from '../../beans/program/local/base_window';
-import { BackData } from '../../pages/base/back_data';
-import { BaseLogic } from '../../pages/base/base_logic';
-import { BaseModel } from '../../pages/base/base_model';
-import { BasePage, BasePageState } from '../../pages/base/base_page';
-import { useRebuild } from '../../pages/base/rebuild';
-import { Updatable } from '../../pages/base/updatable';
-import { argbToCss, argbToHex } from '../../pages/base/mixin/theme/theme_colors';
-import { PalettePage } from '../../pages/palette/palette_page';
-import { ProgramPreviewEditorView } from '../program/editor/program_preview_editor_view';
+import { BaseWindow } from '../beans/program/local/base_window';
+import { BackData } from '../framework/back_data';
+import { BaseLogic } from '../framework/base_logic';
+import { BaseModel } from '../framework/base_model';
+import { BasePage, BasePageState } from '../framework/base_page';
+import { useRebuild } from '../framework/rebuild';
+import { Updatable } from '../framework/updatable';
+import { argbToCss, argbToHex } from '../framework/mixin/theme/theme_colors';
+import { PalettePage } from '../pages/palette/palette_page';
+import { ProgramPreviewEditorView } from '../widgets/program/editor/program_preview_editor_view';
 
 interface HarnessSetup {
   screenWidth: number;

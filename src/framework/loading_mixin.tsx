@@ -1,4 +1,4 @@
-import { t } from '../../i18n/i18n';
+import { t } from '../i18n/i18n';
 import { loadingTag, type LoadingTitleTarget } from './base_logic';
 import { logicRegistry } from './logic_registry';
 import { appOverlays } from './navigation/navigator_provider';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../utils/log_utils';
 
 export interface OverlayOptions {
   /**

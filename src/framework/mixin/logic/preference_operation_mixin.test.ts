@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FirmWareState, FirmwareUnit } from '../../../../beans/screen/local/firmware_unit';
-import { FontData, FontState } from '../../../../beans/screen/local/font_data';
-import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
+import { FirmWareState, FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
+import { FontData, FontState } from '../../../beans/screen/local/font_data';
+import { ScreenSelectState, ScreenState } from '../../../beans/screen/local/screen_select_state';
 import {
   PreferenceKeys,
   PreferenceOperationMixin,
