@@ -26,6 +26,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["screen_add_group", "添加分組"],
   ["screen_default_grouping", "默認分組"],
   ["screen_there_is_currently_no_screen_go_and_add_it", "當前還沒有螢幕，快去添加吧"],
+  ["screen_search_no_screen", "沒有符合搜尋的螢幕"],
   ["screen_there_is_currently_no_screen_go_and_check_address", "當前還沒有螢幕，請檢查位址"],
   ["screen_add_group_success", "添加分組成功"],
   ["screen_delete_group_success", "刪除分組成功"],

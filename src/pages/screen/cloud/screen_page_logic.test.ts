@@ -201,6 +201,32 @@ describe('the cloud screen tab', () => {
     expect(ticks()).toEqual(['false']);
   });
 
+  it.each([
+    ['signed out', null, '', 'signedOut', 'http_107', false],
+    ['a search that finds nothing', [1], 'zzz', 'noMatch', 'screen_search_no_screen', false],
+    [
+      'a list that came back empty',
+      [1],
+      '',
+      'noScreen',
+      'screen_there_is_currently_no_screen_go_and_add_it',
+      true,
+    ],
+  ])('says why the list is empty: %s', async (_name, sizes, search, reason, text, placeholder) => {
+    if (sizes) await account(sizes);
+    renderApp();
+    const { logic } = await openTab();
+    if (search) await act(() => logic.search(search));
+    if (sizes && !search) {
+      env.cloud.fail('/screen/getScreenList', 'status500', 1);
+      await act(() => logic.refreshData());
+    }
+    const empty = view.getByTestId('screen-empty');
+    expect(empty.getAttribute('data-reason')).toBe(reason);
+    expect(empty.textContent).toBe(text);
+    expect(view.queryAllByTestId('screen-group-placeholder')).toHaveLength(placeholder ? 1 : 0);
+  });
+
   it('flips select-all from its label as from its box', async () => {
     await account([2]);
     renderApp();
