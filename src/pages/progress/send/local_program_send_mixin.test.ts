@@ -19,7 +19,7 @@ import { area } from '../../../../test/fixtures/send/send_programs';
 import { ROOT, useSendFiles, type SendFiles } from '../../../../test/fixtures/send/send_files';
 import { AppFailure } from './send_failure';
 import { LocalProgramSendMixin } from './local_program_send_mixin';
-import { NO_PROGRESS_CUTOFF_MS } from './native_send';
+import { NO_PROGRESS_CUTOFF_MS, TRANSCODING_CUTOFF_MS } from './native_send';
 
 class Sender extends LocalProgramSendMixin(FFIOperationMixin(class {})) {}
 
@@ -110,6 +110,31 @@ describe('one send on the fleet', () => {
     expect(sim.memory.liveAllocations()).toBe(baseline);
     expect(sim.objects.liveCount()).toBe(0);
     expect(sim.fleet.find('STALL')?.received).toBeNull();
+  });
+
+  it.each([
+    ['an upload', 2, NO_PROGRESS_CUTOFF_MS],
+    ['a transcoding', 1, TRANSCODING_CUTOFF_MS],
+  ])('waits out %s that stands still for its own cutoff', async (_name, state, cutoff) => {
+    const screen = screenOf('STALL');
+    screen.programs = [clockProgram()];
+    const sender = new Sender();
+    const request = sender.requestFromSdk.bind(sender);
+    vi.spyOn(sender, 'requestFromSdk').mockImplementation(async (r) => {
+      const answer = await request(r);
+      if (r.ffi.name === 'pSendProgramProgress' && answer.data)
+        (answer.data as PairData<number, number>).second = state;
+      return answer;
+    });
+    const seen: TaskResultData<unknown>[] = [];
+    const ended = (async () => {
+      for await (const result of sender.sendProgram(screen)) seen.push(result);
+    })();
+    await vi.advanceTimersByTimeAsync(cutoff - 2_000);
+    expect(finals(seen)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await ended;
+    expect(finals(seen).map((r) => r.code)).toEqual([TaskResultCode.timeout]);
   });
 
   it('ends with one failure and makes nothing native when a text area has no pictures', async () => {
