@@ -13,6 +13,8 @@ import { ToastUtils, type ToastHandle } from '../../../../../../../utils/toast_u
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
+import { AssetBundle } from '../../../../../../../comm/asset/asset_bundle';
+import { fileAssetSource } from '../../../../../../../comm/asset/file_asset_source';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';
 import { LocalProgramMaterialEditLogic } from './local_program_material_edit_logic';
 
@@ -139,11 +141,14 @@ beforeEach(async () => {
     return { dismiss: () => {} } satisfies ToastHandle;
   });
   setVideoProbeForTests(() => Promise.resolve({ duration: 0, width: 0, height: 0, thumbnail: null }));
+  // The packaged pictures (the video icon of a frameless clip) come from the working tree.
+  AssetBundle.setSource(fileAssetSource('public'));
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   setFilePickerForTests(null);
   setVideoProbeForTests(null);
+  AssetBundle.resetSource();
   logicRegistry.delete(EDITOR_LOGIC_TAG, { force: true });
   FileConfig.resetForTests();
   setFileStoreForTests(undefined);

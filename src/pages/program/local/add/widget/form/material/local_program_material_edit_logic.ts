@@ -20,6 +20,7 @@ import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 import { extensionOf, refusal, storePickedFile } from '../media/media_files';
 import { behindPrivacyGate } from '../media/media_sources';
 import { probeVideo } from '../../../../../../../platform/video_probe/video_probe';
+import { videoIconBytes } from '../../../../../../../comm/asset/video_icon';
 import { thumbPathOf, TRANSCODE_TIMEOUT_MS } from '../video/local_program_video_edit_logic';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';
 
@@ -237,7 +238,7 @@ export class LocalProgramMaterialEditLogic extends BaseHttpLogic<LocalProgramMat
     const target = thumbPathOf(path);
     LogUtils.d(`Create video thumbnail -> ${target}`);
     const look = await probeVideo(path);
-    await fileStore().writeBytes(target, look.thumbnail ?? new Uint8Array());
+    await fileStore().writeBytes(target, look.thumbnail ?? (await videoIconBytes()));
     clip.thumb = target;
   }
 }
