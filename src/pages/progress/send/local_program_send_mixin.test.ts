@@ -20,6 +20,7 @@ import { ROOT, useSendFiles, type SendFiles } from '../../../../test/fixtures/se
 import { AppFailure } from './send_failure';
 import { LocalProgramSendMixin } from './local_program_send_mixin';
 import { NO_PROGRESS_CUTOFF_MS, TRANSCODING_CUTOFF_MS } from './native_send';
+import { ProgramSdkLoader } from '../../../comm/ffi/program_sdk_loader';
 
 class Sender extends LocalProgramSendMixin(FFIOperationMixin(class {})) {}
 
@@ -188,6 +189,27 @@ describe('one send on the fleet', () => {
       true,
     );
   });
+
+  it.each([
+    ['three ticked programs', [true, true, true], 3, 3],
+    ['three programs, one unticked', [true, false, true], 3, 2],
+    ['two programs', [true, true], 2, 2],
+  ])(
+    'makes the display of a multi-display group of %s for every program handed in',
+    async (_name, ticks, display, sent) => {
+      const screen = screenOf('LCD');
+      const group = ['Master', 'Left', 'Right'].slice(0, ticks.length).map((name, i) => {
+        const p = clockProgram(name);
+        p.selected = ticks[i]!;
+        return p;
+      });
+      const config = ProgramMultiScreenMaster.defaultSplit(0, 128, 64);
+      const data = await new Sender()._packageSendData(screen, config, group);
+      expect(sim.trace.calls('LcdMultiScreenCreateDisplay')[0]?.args.count).toBe(display);
+      expect(data.programJsonList).toHaveLength(sent);
+      await ProgramSdkLoader.lcdMultiScreenRemoveDisplay(data.displayAddress);
+    },
+  );
 
   it('sends a multi-display group into one display for its programs and removes that display', async () => {
     const screen = screenOf('LCD');
