@@ -414,6 +414,8 @@ export class ScreenPageLogic
       m.typing.cancel();
       m.requests.end(m.requests.begin());
       this.emptyGroups();
+      // Folds are kept by position: the next account's groups would open where these were.
+      m.foldController.closeAllExpand();
       m.refreshController.resetLoad('more');
       void this.initHttp().catch((error: unknown) => LogUtils.e('screen tab: restarting the client', error));
       return;

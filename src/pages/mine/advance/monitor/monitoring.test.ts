@@ -334,11 +334,17 @@ describe('the saved matrices', () => {
     expect(logic.value.matrices).toHaveLength(3);
   });
 
-  it('asks before deleting nothing, and the cloud says what it refused', async () => {
-    const { logic, sent } = await openSaved(['A']);
-    logic.confirm = () => Promise.resolve(true);
+  it('neither asks nor sends a delete with nothing marked, in or out of selection mode', async () => {
+    const { logic, sent } = await openSaved(['A', 'B']);
+    const questions: string[] = [];
+    logic.confirm = (message) => (questions.push(message), Promise.resolve(true));
     await logic.confirmDelete();
-    expect(sent[0].body).toEqual({ ids: '' });
-    expect(logic.value.matrices).toHaveLength(1);
+    logic.changeMode();
+    logic.selectGroupItem(logic.value.matrices[0]);
+    logic.selectGroupItem(logic.value.matrices[0]);
+    await logic.confirmDelete();
+    expect(questions).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(logic.value.matrices).toHaveLength(2);
   });
 });
