@@ -87,13 +87,21 @@ describe('the add cloud screen page', () => {
     expect(env.nav.top?.name).toBe('/screenTab');
   });
 
-  it('keeps the page and its fields when the barcode is bound already', async () => {
-    const { logic } = await openAdd();
-    const bound = env.cloud.screens.of('demo').screens[0].deviceCode;
-    fill(logic, bound, 'Again');
+  it.each([
+    ['as bound', (code: string) => code],
+    ['in lower case', (code: string) => code.toLowerCase()],
+  ])('keeps the page and its fields when the barcode is bound already, typed %s', async (_, typed) => {
+    const { logic, sent } = await openAdd();
+    const screens = env.cloud.screens.of('demo').screens;
+    const before = screens.length;
+    const barcode = typed(screens[0].deviceCode);
+    fill(logic, barcode, 'Again');
     await logic.addCloudScreen();
+    expect(sent.map((s) => s.body.deviceSn)).toEqual([barcode]);
+    expect(toastText()).toBe('http_711');
     expect(env.nav.top?.name).toBe('/addScreen');
-    expect([logic.value.barcodeController.text, logic.value.nameController.text]).toEqual([bound, 'Again']);
+    expect([logic.value.barcodeController.text, logic.value.nameController.text]).toEqual([barcode, 'Again']);
+    expect(env.cloud.screens.of('demo').screens).toHaveLength(before);
   });
 
   it('sends once for two taps on OK within 2 s, and again after them', async () => {
