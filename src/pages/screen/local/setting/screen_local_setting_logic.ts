@@ -139,6 +139,7 @@ export class ScreenLocalSettingLogic extends LogicBase {
     this.redraw();
 
     m.screenCommon = await this.getCommonData(code);
+    m.seriesCommons = await this.getSeriesCommonData(code);
     m.isSupportDispMode = this.isSupportDispMode(m.screenCommon);
     this.redraw();
 
@@ -412,6 +413,7 @@ export class ScreenLocalSettingLogic extends LogicBase {
       parameter.colorMode,
       m.screenLocal.dispMode,
       m.isSupportColorful && parameter.colorfulText === 1,
+      m.seriesCommons,
     );
     return screenSizeFailure(parameter.width, parameter.height, limits, {
       greyLevelNote: m.isSupportDispMode && m.screenLocal.dispMode > 0,

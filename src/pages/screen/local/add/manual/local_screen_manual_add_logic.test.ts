@@ -8,6 +8,10 @@ import { toastCenter } from '../../../../../utils/toast_utils';
 import { seriesModelTable } from '../../../../../utils/product_tables';
 import { useSimulatedLibrary } from '../../../../../../test/native_lib/sim_library';
 import { limitText } from '../../../../../utils/screen_size_rules';
+import {
+  SIZE_LIMIT_CASES,
+  SIZE_LIMIT_MODEL,
+} from '../../../../../../test/fixtures/screen_size/size_limit_cases';
 import { dispModeOf, LocalScreenManualAddLogic, seriesTypeOf } from './local_screen_manual_add_logic';
 
 let run = 0;
@@ -157,6 +161,17 @@ describe('limits a profile lacks', () => {
   ] as const)('%s', (_, field, kind, widest, expected) => {
     expect(limitText(own, series, field, kind, widest)).toBe(expected);
   });
+
+  it.each(SIZE_LIMIT_CASES)(
+    'takes the same sizes as screen setup: %s',
+    async (_, colorMode, w, h, failure) => {
+      const logic = await pageFor(SIZE_LIMIT_MODEL.series, SIZE_LIMIT_MODEL.model);
+      Object.assign(logic.value, { colorMode, width: String(w), height: String(h) });
+      const shown = toasts();
+      expect(logic.checkScreenMessage()).toBe(failure === null);
+      expect(shown[0]).toBe(failure === null ? undefined : `${t(failure[0])}${failure[1]}`);
+    },
+  );
 
   it.each([
     ['99999', '64', `${t('screen_add_msg6')}8 - 1024`],
