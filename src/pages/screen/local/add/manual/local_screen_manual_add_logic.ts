@@ -246,7 +246,10 @@ export class LocalScreenManualAddLogic extends AddBase {
   /** Validates, stores the screen with its records and closes the page with it. */
   async addScreenLocal(): Promise<ScreenLocal | undefined> {
     await this.whenDerived();
-    if (!this.checkScreenMessage()) return undefined;
+    if (!this.checkScreenMessage()) {
+      this.value.refused = true;
+      return undefined;
+    }
     const m = this.value;
     this.getSerialType();
     const deviceType = this.getDeviceType();
