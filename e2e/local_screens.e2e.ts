@@ -5,7 +5,7 @@ import { startOnMainPage } from './support/consent';
 // a series-1 model at 192.168.10.21.
 const FOUND = 'GV10A0000001';
 
-test('adds a controller found by the search, sees it online, adds one by hand and removes it', async ({
+test('adds a controller found by the search, sees it online, reads its programs back, adds one by hand and removes it', async ({
   page,
 }) => {
   await startOnMainPage(page);
@@ -27,6 +27,16 @@ test('adds a controller found by the search, sees it online, adds one by hand an
   const added = page.locator(`[data-testid="screen-item"][data-barcode="${FOUND}"]`);
   await expect(added).toHaveAttribute('data-online', 'true', { timeout: 15_000 });
   await expect(items).toHaveCount(1);
+
+  // It is a read-back model: its programs come back before this phone has sent it any.
+  if ((await added.getAttribute('data-open')) !== 'true')
+    await added.getByTestId('screen-item-header').click();
+  await page.getByTestId('program-readback').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('toast')).toHaveText('Program read backOperation succeeded', {
+    timeout: 15_000,
+  });
+  await expect(added.getByTestId('program-list')).toContainText('Opening hours');
 
   // By hand: a width beyond the model's range is refused; leaving then closes the model chooser too.
   const chooseByHand = async () => {
