@@ -4,7 +4,7 @@ import { FFI } from './function/ffi';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
 import { VideoMaterialState } from '../../beans/program/local/content/video_material_state';
-import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
+import { FFIOperation } from '../../framework/mixin/logic/ffi_operation_mixin';
 import { setFileStoreForTests } from '../../platform/file_store/default_file_store';
 import { setSimulatedProgress } from '../../platform/native_lib/native_lib';
 import { MemoryFileStore } from '../../../test/fixtures/memory_file_store';

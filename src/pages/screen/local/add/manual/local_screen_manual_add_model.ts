@@ -1,6 +1,6 @@
 import { ScreenCommon } from '../../../../../beans/screen/local/screen_common';
 import type { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
-import { BaseModel } from '../../../../base/base_model';
+import { BaseModel } from '../../../../../framework/base_model';
 
 /** The page's answer when it is left without a screen after OK was refused. */
 export interface ManualAddLeft {
