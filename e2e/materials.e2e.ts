@@ -46,7 +46,8 @@ test('materials: upload a picture into a new group, move it to the default group
   await page.getByTestId('material-upload-button').click();
   const target = page.getByTestId('selector-or-input-dialog');
   await target.getByRole('radio', { name: 'New group' }).check();
-  await target.getByTestId('selector-name-field').fill('Shop window');
+  // A typed group name goes without the blanks around it.
+  await target.getByTestId('selector-name-field').fill('  Shop window  ');
   const chooser = page.waitForEvent('filechooser');
   await target.getByTestId('dialog-confirm').click();
   // A text named ".png" picked with it is refused by its content: only the picture goes up.

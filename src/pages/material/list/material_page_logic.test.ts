@@ -513,11 +513,29 @@ describe('uploads', () => {
   it('shows "material_group_create_error" and sends nothing when the new group cannot be made', async () => {
     await account([{ pictures: 0 }]);
     const logic = await openTab();
-    answer(logic, { target: '   ' });
+    answer(logic, { target: 'Posters' });
     pick([png('a.png')]);
+    env.cloud.fail('/editGroup', 'status500', 1);
     await logic.prepareUploadMaterial('MaterialPageState');
     expect(toastText()).toBe(t('material_group_create_error'));
     expect(env.cloud.count('/uploadMaterial')).toBe(0);
+  });
+
+  it.each([
+    ['a typed name of blanks only starts nothing', '  \u3000 ', null],
+    ['a typed name goes without its blanks', '  Posters ', 'Posters'],
+  ])('%s', async (_, typed, made) => {
+    const userName = await account([{ pictures: 0 }]);
+    const logic = await openTab();
+    answer(logic, { target: typed });
+    pick([png('a.png')]);
+    const sent = record(logic);
+    await logic.prepareUploadMaterial('MaterialPageState');
+    const groups = sent.filter((s) => s.path === '/sys/sysgroup/editGroup').map((s) => s.body.name);
+    expect(groups).toEqual(made === null ? [] : [made]);
+    const library = env.cloud.materials.of(userName);
+    expect(library.groups.map((g) => g.name)).toContain(made ?? library.groups[0].name);
+    expect(env.cloud.count('/checkMaterial')).toBe(made === null ? 0 : 1);
   });
 
   it('holds the overlay until the last upload has ended', async () => {

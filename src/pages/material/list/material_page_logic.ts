@@ -11,6 +11,7 @@ import { UserState } from '../../../states/user_state';
 import { keepPickedFiles, type GalleryFile } from '../../../utils/gallery_files';
 import { commaEndedIds } from '../../../utils/id_list';
 import { LogUtils } from '../../../utils/log_utils';
+import { enteredText } from '../../../utils/entered_text';
 import { holdsPicture, holdsVideo } from '../../../utils/media_content';
 import { showToast } from '../../../utils/toast_utils';
 import { h } from '../../../widgets/dialog/dialog_units';
@@ -93,7 +94,8 @@ export class MaterialPageLogic extends MaterialListLogic {
     const m = this.value;
     const names = this.getGroupStringList();
     if (names.length === 0) return;
-    const answer = await this.dialogs.uploadTarget(this, names);
+    // A typed name without its blanks: "  Posters " is the group "Posters", and makes no other.
+    const answer = enteredText((await this.dialogs.uploadTarget(this, names)) ?? '');
     if (!answer) return;
     const known = m.groupList.find((item) => item.group?.name === answer)?.group;
     const target = known ?? new MaterialGroup({ id: -1, level: 1, name: answer });

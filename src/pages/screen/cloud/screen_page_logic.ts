@@ -244,7 +244,7 @@ export class ScreenPageLogic
     void this.search(text);
   }
 
-  /** The text exactly as typed (not trimmed; empty lists everything), from page 1. */
+  /** The search field's text (without the blanks around it; empty lists everything), from page 1. */
   async search(text: string): Promise<void> {
     this.value.searchText = text;
     this.startReload();

@@ -209,11 +209,12 @@ describe('the matrix wall', () => {
     await editor.showSaveFileDialog();
     expect(sent.filter((s) => s.path.endsWith('saveScreenMatrix'))).toHaveLength(0);
 
-    m.nameController.text = 'Front ';
+    // The name goes without the blanks around it.
+    m.nameController.text = ' Front ';
     await editor.showSaveFileDialog();
     const save = sent.find((s) => s.path.endsWith('saveScreenMatrix'))!;
     expect(Object.keys(save.body)).toEqual(['id', 'name', 'frequency', 'size', 'detail']);
-    expect(save.body).toMatchObject({ id: null, name: 'Front ', frequency: 3, size: '4x4' });
+    expect(save.body).toMatchObject({ id: null, name: 'Front', frequency: 3, size: '4x4' });
     expect((save.body.detail as JsonMap[])[0]).toEqual({
       id: null,
       screenMonitorId: screens.screens[0].id,

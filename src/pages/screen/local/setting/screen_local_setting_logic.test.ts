@@ -307,6 +307,16 @@ describe('leaving', () => {
     expect((await logic.selectScreenLocal(screen.id))?.fiveColorMode).toBe(true);
   });
 
+  it('names the screen without the blanks typed around its name', async () => {
+    const screen = await storedScreen('TWO');
+    const logic = await openSetting(screen);
+    logic.value.nameController.text = '  Car park \u3000';
+    logic.onNameFocusLost();
+    await vi.waitFor(async () =>
+      expect((await logic.selectScreenLocal(screen.id))?.screenName).toBe('Car park'),
+    );
+  });
+
   it('makes the parameter record of a screen that comes without one', async () => {
     const screen = await storedScreen('TWO');
     screen.parameter = undefined;

@@ -238,11 +238,11 @@ describe('adding', () => {
     expect(master?.details.map((d) => [d.serial, d.detailWidth, d.detailHeight])).toEqual([[1, 1280, 720]]);
   });
 
-  it('an LCD of one display stores no split; a name and a rotation are kept', async () => {
+  it('an LCD of one display stores no split; a name (without its blanks) and a rotation are kept', async () => {
     const logic = await pageFor('QZ-LM', 'LM4');
     logic.value.width = '1280';
     logic.value.height = '720';
-    logic.value.name = 'Hall';
+    logic.value.name = ' Hall  ';
     logic.value.rotationText = '270°';
     const screen = (await logic.addScreenLocal())!;
     expect(screen).toMatchObject({ deviceType: 3091, screenName: 'Hall', rotation: 270 });

@@ -22,6 +22,7 @@ import { showToast } from '../../../../../utils/toast_utils';
 import { BaseLocalLogic } from '../../../../../framework/base_local_logic';
 import { FFIOperationMixin, getPort } from '../../../../../framework/mixin/logic/ffi_operation_mixin';
 import { LocalScreenManualAddModel } from './local_screen_manual_add_model';
+import { enteredText } from '../../../../../utils/entered_text';
 
 /**
  * Series type by series name: the first test that holds decides, in this order; none gives 1.
@@ -257,7 +258,7 @@ export class LocalScreenManualAddLogic extends AddBase {
       seriesType: m.serialType,
       deviceType,
       deviceTypeValue: this.modelName,
-      screenName: m.name !== '' ? m.name : this.modelName,
+      screenName: enteredText(m.name) || this.modelName,
       ethIP: m.ipOctets.join('.'),
       isOnline: m.readBackParameter !== undefined,
       barcode: m.barcode,

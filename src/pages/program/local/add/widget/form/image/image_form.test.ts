@@ -194,7 +194,11 @@ describe('pictures from the phone', () => {
       file('a.PNG', mediaHead.png(2)),
       file('notes.txt', [3], 'text/plain'),
       file('b.bmp', mediaHead.bmp(4), 'image/bmp'),
-      file('notes.png', [...'not a picture'].map((c) => c.charCodeAt(0)), 'image/png'),
+      file(
+        'notes.png',
+        [...'not a picture'].map((c) => c.charCodeAt(0)),
+        'image/png',
+      ),
       file('../c.jpg', mediaHead.jpeg(5), 'image/jpeg'),
       file('d.gif', mediaHead.gif(6), 'video/mp4'),
     ];
