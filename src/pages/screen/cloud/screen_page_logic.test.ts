@@ -237,10 +237,11 @@ describe('the cloud screen tab', () => {
     expect(logic.value.selection).toHaveLength(0);
   });
 
-  it('empties the list on sign-out and drops an answer that was still on its way', async () => {
-    await account([2]);
+  it('empties the list, its ticks and its folds on sign-out and drops an answer still on its way', async () => {
+    await account([2, 1]);
     const { logic } = await openTab();
     logic.screenCheckAllStatusChange();
+    logic.value.foldController.updateItem(1);
     env.cloud.slowMs = 100;
     env.cloud.fail('/screen/getScreenList', 'slow', 1);
     const late = logic.refreshData();
@@ -248,6 +249,16 @@ describe('the cloud screen tab', () => {
     await late;
     expect(logic.value.loadedGroups).toEqual([]);
     expectSelectionRules(logic);
+    expect(logic.value.foldController.expandedIndexes).toEqual([]);
+
+    // The next account starts with every group folded and nothing ticked.
+    env.cloud.slowMs = 0;
+    await account([1, 1]);
+    env.user.setGlobalUserData(env.user.userInfo);
+    await logic.started;
+    expect(names(logic)).toEqual(['默认分组', 'Group 1']);
+    expect(logic.value.foldController.checkIfExpanded(1)).toBe(false);
+    expect(logic.value.selection).toEqual([]);
   });
 
   it.each([

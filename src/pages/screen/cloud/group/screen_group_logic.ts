@@ -1,5 +1,6 @@
 import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
+import { enteredText } from '../../../../utils/entered_text';
 import { commaEndedIds } from '../../../../utils/id_list';
 import { showToast } from '../../../../utils/toast_utils';
 import { h } from '../../../../widgets/dialog/dialog_units';
@@ -124,7 +125,7 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
 
   /** The rename of the dialog's text; true when the cloud took it. */
   private async sendRename(groupId: number): Promise<boolean> {
-    const name = this.value.renameController.text;
+    const name = enteredText(this.value.renameController.text);
     if (name === '') {
       showToast(t('screen_please_enter_a_group_name'));
       return false;
