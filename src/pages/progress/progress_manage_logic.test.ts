@@ -173,6 +173,22 @@ const sendOrder = () =>
     .map((c) => String(c.args.ip));
 const ip = (barcode: string) => FLEET.find((c) => c.barcode === barcode)!.ethIP!;
 
+/** The card's state, mark and text at each redraw, and whether they agree. */
+function watchCard(logic: ProgressManageLogic, target: ScreenLocal): string[] {
+  const seen: string[] = [];
+  vi.spyOn(logic, 'updateList').mockImplementation(() => {
+    const text = stepText(target, logic.value.category, logic.value.failures.get(target));
+    const look = `${target.sendStatus}/${cardMark(target)}/${text}`;
+    if (seen.at(-1) !== look) seen.push(look);
+  });
+  return seen;
+}
+
+const agrees = (look: string) =>
+  /^loading\/none\/Creating|^loading\/percent\/(Transcoding|Sending)|^success\/success\/.+|^error\/fail\/.+/.test(
+    look,
+  );
+
 describe('progress of one send', () => {
   it.each([
     [1, true, 1],
@@ -256,8 +272,12 @@ describe('progress of one send', () => {
     });
     const target = screen('A');
     const { logic } = open({ category: ProgressCategory.programToSingleScreen, screens: [target] });
+    const seen = watchCard(logic, target);
     await vi.advanceTimersByTimeAsync(NO_PROGRESS_CUTOFF_MS + 10_000);
     expect(target.sendStatus).toBe(SendProgramStatus.error);
+    // The card keeps why: its state, mark and text agree at every step up to it.
+    expect(seen.at(-1)).toBe(`error/fail/${t('task_opt_timeout')}`);
+    expect(seen.filter((look) => !agrees(look))).toEqual([]);
     expect(toasts).toEqual([t('task_opt_timeout')]);
     expect(logic.value.finished).toBe(true);
     expect(sim.memory.liveAllocations()).toBe(baseline);
@@ -266,22 +286,6 @@ describe('progress of one send', () => {
 });
 
 describe('what a card shows', () => {
-  /** The card's state, mark and text at each redraw, and whether they agree. */
-  function watchCard(logic: ProgressManageLogic, target: ScreenLocal): string[] {
-    const seen: string[] = [];
-    vi.spyOn(logic, 'updateList').mockImplementation(() => {
-      const text = stepText(target, logic.value.category, logic.value.failures.get(target));
-      const look = `${target.sendStatus}/${cardMark(target)}/${text}`;
-      if (seen.at(-1) !== look) seen.push(look);
-    });
-    return seen;
-  }
-
-  const agrees = (look: string) =>
-    /^loading\/none\/Creating|^loading\/percent\/(Transcoding|Sending)|^success\/success\/.+|^error\/fail\/.+/.test(
-      look,
-    );
-
   it.each([
     ['a send that succeeds', 'A', null, 'success/success/'],
     ['a send the controller refuses', 'F', null, `error/fail/${'ffi_6003'}`],
@@ -306,19 +310,6 @@ describe('what a card shows', () => {
     expect(seen.at(-1)).toMatch(new RegExp(`^${state}/${mark}/`));
     if (text) expect(seen.at(-1)).toContain(t(text));
     if (state === 'success') expect(target.sendProgress).toBe(100);
-  });
-
-  it('keeps the reason of a send cut off for want of progress on its card', async () => {
-    await simulatedLibrary({
-      controllers: [controller('A', { faults: { stallSend: true } })],
-      sendStepMs: 300,
-    });
-    const target = screen('A');
-    const { logic } = open({ category: ProgressCategory.programToSingleScreen, screens: [target] });
-    const seen = watchCard(logic, target);
-    await vi.advanceTimersByTimeAsync(NO_PROGRESS_CUTOFF_MS + 5_000);
-    expect(seen.at(-1)).toBe(`error/fail/${t('task_opt_timeout')}`);
-    expect(seen.filter((look) => !agrees(look))).toEqual([]);
   });
 });
 
