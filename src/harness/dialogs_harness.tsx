@@ -91,6 +91,16 @@ class DialogsHarnessPageState extends HarnessPageBase {
         void open().then((a) => logic.record(kind, a));
     const buttons: Array<[string, () => void]> = [
       ['confirm', ask('confirm', () => AlertMixin.confirm('Do you want to delete the selected program?'))],
+      [
+        'long-confirm',
+        ask('long-confirm', () =>
+          AlertMixin.confirm(
+            Array.from({ length: 40 }, (_, i) => `Line ${i + 1} of a message longer than the screen.`).join(
+              '\n',
+            ),
+          ),
+        ),
+      ],
       ['prompt', ask('prompt', () => AlertMixin.prompt('File exists!', 'calc(160 * var(--sh))'))],
       ['password', () => void logic.askPassword()],
       [
