@@ -106,22 +106,26 @@ export const PROGRAM_EFFECTS = [
   ['向下连移', 'continuousDown'],
 ].map(([name, key]) => ({ gid: '1', name, key }));
 
-/** Three cloud fonts over one small TTF, stored under their material ids. */
+/**
+ * The cloud's fonts, stored under their material ids: openly licensed faces among the dev
+ * dependencies, each the face its name says, one of them with the Chinese characters.
+ */
 export const PROGRAM_FONTS = [
-  { name: 'Roboto Thin', mId: 9001 },
-  { name: 'Roboto Condensed', mId: 9002 },
-  { name: 'Roboto Mono', mId: 9003 },
+  { name: 'Roboto Thin', mId: 9001, face: 'roboto/100Thin/Roboto_100Thin.ttf' },
+  { name: 'Roboto Medium Italic', mId: 9002, face: 'roboto/500Medium_Italic/Roboto_500Medium_Italic.ttf' },
+  { name: 'Noto Sans SC Light', mId: 9003, face: 'noto-sans-sc/300Light/NotoSansSC_300Light.ttf' },
 ];
 
-let fontBytes: Uint8Array | null = null;
-function fontFile(): StoredFile {
-  if (!fontBytes) {
+const fontBytes = new Map<string, Uint8Array>();
+/** A font's file, read once per run. */
+function fontFile(face: string): StoredFile {
+  let bytes = fontBytes.get(face);
+  if (!bytes) {
     const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-    fontBytes = new Uint8Array(
-      readFileSync(join(root, 'node_modules/@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf')),
-    );
+    bytes = new Uint8Array(readFileSync(join(root, 'node_modules/@expo-google-fonts', face)));
+    fontBytes.set(face, bytes);
   }
-  return { bytes: fontBytes, contentType: 'font/ttf', name: 'font.ttf' };
+  return { bytes, contentType: 'font/ttf', name: 'font.ttf' };
 }
 
 /** A fixed instant, so that seeded lists read the same on every run. */
@@ -148,7 +152,7 @@ export class CloudPrograms {
     this.nextProgramId = 1;
     this.nextListId = 1;
     this.nextEntryId = 1;
-    for (const font of PROGRAM_FONTS) files.set(font.mId, fontFile());
+    for (const font of PROGRAM_FONTS) files.set(font.mId, fontFile(font.face));
   }
 
   of(userName: string): CloudAccountPrograms {
