@@ -151,3 +151,74 @@ for (const language of LANGUAGES) {
     await expectWhole(page, language, '[data-testid="add-program-page"]');
   });
 }
+
+/**
+ * How the text block of the cloud wizard's preview is drawn: whether its faces are ready for the
+ * text, and the ink of a few characters drawn in the block's own font. A face that lacks the
+ * characters draws the same empty box for each of them.
+ */
+function drawnText(page: Page, text: string) {
+  return page.evaluate(async (shown) => {
+    const block = document.querySelector('[data-testid="cloud-text-block"]')!;
+    const family = getComputedStyle(block).fontFamily;
+    const font = `32px ${family}`;
+    await document.fonts.load(font, shown);
+    const ink = (character: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 48;
+      const ctx = canvas.getContext('2d')!;
+      ctx.font = font;
+      ctx.fillText(character, 4, 38);
+      const alpha = ctx.getImageData(0, 0, 48, 48).data.filter((_, i) => i % 4 === 3);
+      return Array.from(alpha).join(',');
+    };
+    const [ni, hao, missing] = [ink('你'), ink('好'), ink('\u{10FFFD}')];
+    return {
+      family,
+      ready: document.fonts.check(font, shown),
+      inked: /[1-9]/.test(ni) && /[1-9]/.test(hao),
+      distinct: ni !== hao && ni !== missing && hao !== missing,
+      ni,
+    };
+  }, text);
+}
+
+test('the cloud wizard draws a Chinese text in a real face, and a chosen cloud font draws it anew', async ({
+  page,
+}) => {
+  await startInCloudMode(page, { screenGroups: [{ screens: 1 }] }, '/?harness=app');
+  await expect(page.getByTestId('screen-page')).toBeVisible();
+  await page.evaluate(() => void window.glimvaneNavigator!.push('/addProgram'));
+  const wizard = page.getByTestId('add-program-page');
+  await wizard.getByTestId('screen-size-entry').first().getByTestId('screen-size-name').click();
+  await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('Fonts');
+  await wizard.getByTestId('confirm-button').click();
+  await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill('Hello');
+  await expect(async () => {
+    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
+    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await wizard.getByTestId('kind-text').click();
+  const text = 'Hello 你好 世界';
+  await wizard.getByTestId('text_input_box').locator('input').fill(text);
+  await expect(wizard.getByTestId('cloud-text-block').first()).toHaveText(text);
+
+  // The first cloud font, not yet on the phone: the app's own faces draw every character.
+  const first = await drawnText(page, text);
+  expect(first).toMatchObject({ ready: true, inked: true, distinct: true });
+
+  // The Chinese cloud font, fetched and then chosen: the preview draws in it.
+  await wizard.getByTestId('font-chip').click();
+  const item = page.getByTestId('font-item:Noto Sans SC Light');
+  await item.click();
+  await expect(item.getByTestId('download-status')).toHaveCount(0, { timeout: 20_000 });
+  await item.click();
+  await expect(wizard.getByTestId('font-chip-text')).toHaveText('Noto Sans SC Light');
+  await expect.poll(async () => (await drawnText(page, text)).family).toMatch(/^"Noto Sans SC Light_9003"/);
+  const chosen = await drawnText(page, text);
+  expect(chosen).toMatchObject({ ready: true, inked: true, distinct: true });
+  expect(chosen.ni).not.toBe(first.ni);
+  expect(await page.evaluate(() => document.fonts.check('32px "Noto Sans SC Light_9003"', '你好世界'))).toBe(
+    true,
+  );
+});
