@@ -117,15 +117,23 @@ export const PROGRAM_FONTS = [
 ];
 
 const fontBytes = new Map<string, Uint8Array>();
-/** A font's file, read once per run. */
-function fontFile(face: string): StoredFile {
-  let bytes = fontBytes.get(face);
-  if (!bytes) {
-    const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-    bytes = new Uint8Array(readFileSync(join(root, 'node_modules/@expo-google-fonts', face)));
-    fontBytes.set(face, bytes);
+
+/** A cloud font's file, read from disk when it is first served (the Chinese face is 10 MB), once per run. */
+class FontFile implements StoredFile {
+  readonly contentType = 'font/ttf';
+  readonly name = 'font.ttf';
+
+  constructor(private readonly face: string) {}
+
+  get bytes(): Uint8Array {
+    let bytes = fontBytes.get(this.face);
+    if (!bytes) {
+      const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+      bytes = new Uint8Array(readFileSync(join(root, 'node_modules/@expo-google-fonts', this.face)));
+      fontBytes.set(this.face, bytes);
+    }
+    return bytes;
   }
-  return { bytes, contentType: 'font/ttf', name: 'font.ttf' };
 }
 
 /** A fixed instant, so that seeded lists read the same on every run. */
@@ -152,7 +160,7 @@ export class CloudPrograms {
     this.nextProgramId = 1;
     this.nextListId = 1;
     this.nextEntryId = 1;
-    for (const font of PROGRAM_FONTS) files.set(font.mId, fontFile(font.face));
+    for (const font of PROGRAM_FONTS) files.set(font.mId, new FontFile(font.face));
   }
 
   of(userName: string): CloudAccountPrograms {
