@@ -78,7 +78,12 @@ export function SelectDeviceViewMixin<TBase extends Constructor<AddProgramPageBa
           <div className={styles.screenText}>
             <div className={styles.screenLine}>
               <span className={styles.screenName}>{screen.name ?? ''}</span>
-              <span className={styles.badge} data-online={online && info.fits}>
+              {/* Online and another size are our words; any other state is the cloud's, shown as it came. */}
+              <span
+                className={styles.badge}
+                data-online={online && info.fits}
+                data-untranslated={online ? undefined : ''}
+              >
                 {!online
                   ? (screen.statusText ?? '')
                   : info.fits
