@@ -11,6 +11,7 @@ import { CloudConfig } from '../../../../comm/http/cloud_config';
 import { FileManage } from '../../../../comm/http/file_manage';
 import { HttpEnv } from '../../../../comm/http/http_env';
 import { cloudPath } from '../../../../comm/http/cloud_paths';
+import { SessionToken } from '../../../../comm/http/session_headers';
 import { LogUtils } from '../../../../utils/log_utils';
 import { timers } from '../../../../utils/timers';
 
@@ -329,4 +330,5 @@ function fileLink(path: Parameters<typeof cloudPath>[0], query: [string, string]
 export function resetSessionForTests(): void {
   storedSession.text = undefined;
   refreshInFlight = null;
+  SessionToken.reset();
 }
