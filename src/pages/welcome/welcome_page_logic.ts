@@ -2,7 +2,7 @@ import type { UserInfo } from '../../beans/account/user_info';
 import { ScreenState } from '../../beans/screen/local/screen_select_state';
 import { AppConfig, StartupStepError } from '../../configs/app_config';
 import { PrivacyPolicyState } from '../../states/privacy_policy_state';
-import { UserState } from '../../states/user_state';
+import { signedOutUserInfo, UserState } from '../../states/user_state';
 import { LogUtils } from '../../utils/log_utils';
 import { sharedLoad } from '../../utils/shared_load';
 import { timers } from '../../utils/timers';
@@ -97,6 +97,11 @@ export class WelcomePageLogic extends WelcomeLogicBase {
 
   disposeHttp(): void {
     this.opened?.disposeHttp();
+  }
+
+  /** True when the stored session could not be read back, and so went. */
+  get storedSessionLost(): boolean {
+    return this.opened?.storedSessionLost ?? false;
   }
 
   /** True once the page has gone; an answer that arrives later changes nothing. */
@@ -210,6 +215,10 @@ export class WelcomePageLogic extends WelcomeLogicBase {
       if (refreshed) {
         const user = await this.loginUser();
         if (user) users.setGlobalUserData(user);
+      } else if (this.storedSessionLost) {
+        // The tokens are gone for good: showing the stored profile would show a user signed in whom
+        // no request could serve. Signed out, the mine tab offers the login.
+        users.setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
       } else {
         const stored = await users.selectOne();
         if (stored) users.setGlobalUserData(stored, { isSaveLocal: false });
