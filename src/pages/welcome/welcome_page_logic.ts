@@ -4,6 +4,7 @@ import { AppConfig, StartupStepError } from '../../configs/app_config';
 import { PrivacyPolicyState } from '../../states/privacy_policy_state';
 import { signedOutUserInfo, UserState } from '../../states/user_state';
 import { LogUtils } from '../../utils/log_utils';
+import { maskPhone, phoneField } from '../../utils/log_mask';
 import { sharedLoad } from '../../utils/shared_load';
 import { timers } from '../../utils/timers';
 import { BaseLogic } from '../base/base_logic';
@@ -223,7 +224,10 @@ export class WelcomePageLogic extends WelcomeLogicBase {
         const stored = await users.selectOne();
         if (stored) users.setGlobalUserData(stored, { isSaveLocal: false });
       }
-      LogUtils.d(`完成初始化用户登录数据 ${users.userInfo.userName ?? ''},${users.userInfo.phone ?? ''}`);
+      const { userName, phone } = users.userInfo;
+      // The phone number shows its last four digits only, as a login name that is one does.
+      const shownName = userName && phoneField('userName', userName) ? maskPhone(userName) : (userName ?? '');
+      LogUtils.d(`完成初始化用户登录数据 ${shownName},${phone ? maskPhone(phone) : ''}`);
     } catch (error) {
       LogUtils.e('restoring the login failed', error);
     }
