@@ -7,13 +7,13 @@ import { LogUtils } from '../../utils/log_utils';
 import { maskPhone, phoneField } from '../../utils/log_mask';
 import { sharedLoad } from '../../utils/shared_load';
 import { timers } from '../../utils/timers';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../framework/base_logic';
 import {
   PreferenceDefaults,
   PreferenceKeys,
   PreferenceOperationMixin,
-} from '../base/mixin/logic/preference_operation_mixin';
-import { appNavigator } from '../base/navigation/navigator_provider';
+} from '../../framework/mixin/logic/preference_operation_mixin';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import type { LocalProgramOperations } from '../program/local/add/mixin/local_program_operation_mixin';
 import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
 import type { WelcomeSession } from './welcome_session';
