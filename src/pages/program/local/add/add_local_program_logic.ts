@@ -32,6 +32,8 @@ import { stampedLine } from './mixin/edit_program/program_loading_mixin';
 import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
 import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
+import { EditorLock, EditorLockMixin } from '../editor_lock/editor_lock';
+import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
 import {
   LocalProgramOperationMixin,
   ProgramOperationStoresMixin,
@@ -55,9 +57,11 @@ const LogicBase = ProgramSendMixin(
               LocalProgramOperationMixin(
                 TemplateUtilsMixin(
                   ProgramTemplateDaoMixin(
-                    ProgramCommonLocalDetailDaoMixin(
-                      ProgramOperationStoresMixin(
-                        PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
+                    EditorLockMixin(
+                      ProgramCommonLocalDetailDaoMixin(
+                        ProgramOperationStoresMixin(
+                          PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
+                        ),
                       ),
                     ),
                   ),
@@ -114,6 +118,8 @@ export class AddLocalProgramLogic extends LogicBase {
   }
 
   private async load(): Promise<void> {
+    this.editorLock = await EditorLock.open(this.value.screenLocal.id, editorLockDialogs);
+    if (this.closed) this.editorLock.release();
     await this.ensureProgram();
     await this.initDeviceConfig();
     if (this.closed) return;
@@ -216,6 +222,8 @@ export class AddLocalProgramLogic extends LogicBase {
    * whether it was kept; without the consent nothing is stored and the user is told why.
    */
   async saveDataWhenExit(): Promise<boolean> {
+    // The editor is open in another tab, which keeps the work: this one stores nothing.
+    if (this.editorLock?.readOnly) return true;
     if (!privacyAgreed()) {
       showToast(t('agree_privacy_message'));
       return true;
@@ -311,6 +319,7 @@ export class AddLocalProgramLogic extends LogicBase {
 
   override onClose(): void {
     this.closed = true;
+    this.editorLock?.release();
     if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
     const m = this.value;
     for (const controller of [
