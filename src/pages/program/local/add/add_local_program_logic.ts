@@ -3,6 +3,7 @@ import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
 import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
 import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
+import { inOneTransaction } from '../../../../dao/dao_db';
 import { t } from '../../../../i18n/i18n';
 import { TutorialState } from '../../../../states/tutorial_state';
 import { LogUtils } from '../../../../utils/log_utils';
@@ -40,6 +41,7 @@ import {
   firstArea,
   profileOr,
 } from './mixin/local_program_operation_mixin';
+import { saveFailureText } from '../../../../utils/storage_errors';
 
 /** The page's tag: previews and forms find the editor under it. */
 export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
@@ -233,15 +235,17 @@ export class AddLocalProgramLogic extends LogicBase {
     try {
       const programs = m.screenLocal.programs;
       const program = m.currentProgram;
-      if (program) {
-        if (m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
-        if (m.isLcd && program.multiScreenProgram) {
-          for (const each of programs) await this.saveProgramCommonDetailList(each.details);
-        } else {
-          await this.saveProgramCommonDetailList(program.details);
+      await inOneTransaction(['ProgramCommonLocalDetail', 'ProgramLocal'], async () => {
+        if (program) {
+          if (m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
+          if (m.isLcd && program.multiScreenProgram) {
+            for (const each of programs) await this.saveProgramCommonDetailList(each.details);
+          } else {
+            await this.saveProgramCommonDetailList(program.details);
+          }
         }
-      }
-      await this.saveProgramList(programs);
+        await this.saveProgramList(programs);
+      });
       if (m.singleMode) {
         await this.initPreference();
         this.saveScreenState(
@@ -252,7 +256,7 @@ export class AddLocalProgramLogic extends LogicBase {
       return true;
     } catch (error) {
       LogUtils.e('saving the programs failed', error);
-      showToast(t('share_save_fail'));
+      showToast(saveFailureText(error));
       return false;
     } finally {
       this.hideLoading();

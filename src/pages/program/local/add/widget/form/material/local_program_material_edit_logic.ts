@@ -22,6 +22,7 @@ import { behindPrivacyGate } from '../media/media_sources';
 import { probeVideo } from '../../../../../../../platform/video_probe/video_probe';
 import { thumbPathOf, TRANSCODE_TIMEOUT_MS } from '../video/local_program_video_edit_logic';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';
+import { saveFailureText } from '../../../../../../../utils/storage_errors';
 
 export const MATERIAL_EDIT_STATE = 'LocalProgramMaterialEditViewState';
 
@@ -217,7 +218,7 @@ export class LocalProgramMaterialEditLogic extends BaseHttpLogic<LocalProgramMat
       this.value.scrollToEnd = true;
     } catch (error) {
       LogUtils.e('the picked clip could not be added', error);
-      showToast(t('share_save_fail'));
+      showToast(saveFailureText(error));
     } finally {
       // A clip that failed half-way leaves the list as it was.
       if (added) {

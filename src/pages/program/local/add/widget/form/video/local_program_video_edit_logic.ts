@@ -23,6 +23,7 @@ import { cachedWhole, downloadMedia, mediaTransfers } from '../media/media_downl
 import { refusal, storePickedFile, withoutMaterialToken } from '../media/media_files';
 import { behindPrivacyGate, isGlimvane, pickCloudMaterials } from '../media/media_sources';
 import { probeVideo } from '../../../../../../../platform/video_probe/video_probe';
+import { saveFailureText } from '../../../../../../../utils/storage_errors';
 
 export const VIDEO_EDIT_STATE = 'LocalProgramVideoEditViewState';
 
@@ -314,7 +315,7 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
       this.value.scrollToEnd = true;
     } catch (error) {
       LogUtils.e('the picked video could not be added', error);
-      showToast(t('share_save_fail'));
+      showToast(saveFailureText(error));
     } finally {
       editor?.hideLoading();
     }
