@@ -17,6 +17,7 @@ import {
   type TemplateArea,
 } from './add_local_program_template_model';
 import { saveFailureText } from '../../../../../utils/storage_errors';
+import { enteredText } from '../../../../../utils/entered_text';
 
 /** The route's arguments; each may be missing. */
 export interface TemplateEditorArgs {
@@ -282,6 +283,6 @@ export class AddLocalProgramTemplateLogic extends LogicBase {
   }
 
   onNameChanged(text: string): void {
-    this.value.templateName = text;
+    this.value.templateName = enteredText(text);
   }
 }
