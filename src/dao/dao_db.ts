@@ -11,15 +11,6 @@ export function rows(name: CollectionName): Table<StoredRow, number> {
   return isar().collection<StoredRow>(name);
 }
 
-/**
- * Runs several store writes as one: the writes of `body` to the named collections (each store
- * call joins this transaction) are kept together or not at all, so that a write that fails, a full
- * storage say, leaves what was stored before. `body` may await only store calls.
- */
-export function inOneTransaction<T>(names: readonly CollectionName[], body: () => Promise<T>): Promise<T> {
-  return isar().transaction('rw', names.map(rows), body);
-}
-
 /** Something with a key that the first save draws and writes back. */
 export interface KeyedRecord {
   id: number;

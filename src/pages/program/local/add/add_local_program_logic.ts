@@ -3,7 +3,6 @@ import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
 import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
 import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
-import { inOneTransaction } from '../../../../dao/dao_db';
 import { t } from '../../../../i18n/i18n';
 import { TutorialState } from '../../../../states/tutorial_state';
 import { LogUtils } from '../../../../utils/log_utils';
@@ -235,17 +234,14 @@ export class AddLocalProgramLogic extends LogicBase {
     try {
       const programs = m.screenLocal.programs;
       const program = m.currentProgram;
-      await inOneTransaction(['ProgramCommonLocalDetail', 'ProgramLocal'], async () => {
-        if (program) {
-          if (m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
-          if (m.isLcd && program.multiScreenProgram) {
-            for (const each of programs) await this.saveProgramCommonDetailList(each.details);
-          } else {
-            await this.saveProgramCommonDetailList(program.details);
-          }
-        }
-        await this.saveProgramList(programs);
-      });
+      if (program && m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
+      const areas = !program
+        ? []
+        : m.isLcd && program.multiScreenProgram
+          ? programs.flatMap((each) => each.details)
+          : program.details;
+      // One transaction: a save refused (a full storage, say) keeps what was stored before.
+      await this.saveProgramListWithAreas(programs, areas);
       if (m.singleMode) {
         await this.initPreference();
         this.saveScreenState(

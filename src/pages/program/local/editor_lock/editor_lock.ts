@@ -128,6 +128,7 @@ const GUARDED_WRITES = [
   'saveProgramLocal',
   'saveProgramWithDetails',
   'saveProgramList',
+  'saveProgramListWithAreas',
   'deleteProgramLocal',
   'deleteProgramLocalInScreen',
   'saveReadBackProgramList',
