@@ -70,6 +70,22 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
       });
     }
 
+    /**
+     * Saves programs and areas together in one transaction (the editor's work as it stands), so
+     * that a write cut short leaves the store as it was.
+     */
+    async saveProgramsWithAreas(
+      programs: readonly ProgramLocal[],
+      areas: readonly ProgramCommonLocalDetail[],
+    ): Promise<void> {
+      const programRows = rows('ProgramLocal');
+      const areaRows = rows('ProgramCommonLocalDetail');
+      await isar().transaction('rw', programRows, areaRows, async () => {
+        await putRecords(programRows, programs);
+        await putRecords(areaRows, areas);
+      });
+    }
+
     async saveProgramList(programs: readonly ProgramLocal[]): Promise<number[]> {
       const table = rows('ProgramLocal');
       return isar().transaction('rw', table, () => putRecords(table, programs));

@@ -42,6 +42,8 @@ import {
 } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
 import { LocalProgramTextPreviewView } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_view';
 import type { ThumbnailPicture } from '../pages/program/local/add/widget/preview/area_widget_props';
+import type { AreaSession } from '../pages/program/local/add/widget/area_session';
+import { standInEditorModel, standInEditorPort } from './stand_in_area_editor';
 import { LogUtils } from '../utils/log_utils';
 import { FocusNode } from '../widgets/common/text_editing_value';
 import { ProgramPreviewEditorView } from '../widgets/program/editor/program_preview_editor_view';
@@ -171,8 +173,15 @@ class PanelsHarnessModel extends BaseModel {
   readonly screenLocal = { seriesType: this.screen.seriesType, colorMode: this.screen.colorMode };
   readonly isType4718 = false;
   readonly areas = harnessAreas(this.screen.colorMode);
-  readonly holders = new Map<ProgramCommonLocalDetail, unknown>();
+  readonly sessions = new Map<ProgramCommonLocalDetail, AreaSession<unknown, unknown>>();
   currentDetail: ProgramCommonLocalDetail = this.areas[0]!;
+  /** The editor as the areas' previews and forms read it. */
+  readonly editor = standInEditorModel({
+    screenLocal: { seriesType: this.screen.seriesType, colorMode: this.screen.colorMode },
+    isFullColor: this.screen.isFullColor,
+    previewRatio: 0,
+    currentDetail: this.currentDetail,
+  });
   /** The panel shown for the current area; null while its rows show. */
   editViewType: EditViewType | null = null;
   /** What the editor's window list does while a panel shows. */
@@ -219,8 +228,12 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
       sensorUnit: '℃',
       sensorNormalColorFor: (color) => color,
     };
+    const port = {
+      ...standInEditorPort(m.editor, () => m.areas),
+      setWinListVisible: (open: boolean) => this.setWinListVisible(open),
+    };
     for (const each of m.areas)
-      m.holders.set(each, areaKindSlot(each.category)!.buildHolder(each, ctx, false, false));
+      m.sessions.set(each, areaKindSlot(each.category)!.openSession(each, ctx, false, false, port));
     m.currentDetail.isChosen = true;
   }
 
@@ -245,8 +258,12 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
     super.onClose();
   }
 
+  session(of: ProgramCommonLocalDetail): AreaSession<unknown, unknown> {
+    return this.value.sessions.get(of)!;
+  }
+
   holder<H>(of: ProgramCommonLocalDetail): H {
-    return this.value.holders.get(of) as H;
+    return this.session(of).holder as H;
   }
 
   /** The previews are made for the scale the canvas is expected to take, and again when it takes another. */
@@ -268,6 +285,7 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
   makePreviews(ratio: number): void {
     const m = this.value;
     m.previewRatio = ratio;
+    m.editor.previewRatio = ratio;
     for (const each of m.areas) {
       if (each.category === C.localText) {
         each.preview = (
@@ -279,13 +297,7 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
           />
         );
       } else {
-        each.preview = areaKindSlot(each.category)!.preview(
-          this.holder(each),
-          each,
-          each.viewId ?? 1,
-          ratio,
-          this,
-        );
+        each.preview = areaKindSlot(each.category)!.preview(this.session(each), ratio);
       }
     }
   }
@@ -302,6 +314,7 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
     if (m.editViewType !== null) return;
     for (const each of m.areas) each.isChosen = each === chosen;
     m.currentDetail = chosen;
+    m.editor.currentDetail = chosen;
     m.reports.length = 0;
     this.update([LIST_ID]);
     this.formLogic.update([FORM_VIEW_ID, RECORD_ID]);

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
+  writeBackAttribute,
   hdmiAttributeOf,
   imageAttributeOf,
   materialAttributeOf,
@@ -28,7 +29,9 @@ import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/l
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import type { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
-import type { AreaFormProps, AreaPreviewProps, AreaWidgetHost } from '../../widget/preview/area_widget_props';
+import type { AreaFormProps, AreaPreviewProps } from '../../widget/preview/area_widget_props';
+import { AreaSession, type AreaEditorPort } from '../../widget/area_session';
+import type { ScrollController } from './scroll_controller';
 import { LocalProgramAttrEditView } from '../../widget/form/attr/local_program_attr_edit_view';
 import type { ProgramLocalHdmiAttribute } from '../../../../../../beans/program/local/content/program_local_hdmi_attribute';
 import type { ProgramLocalImageAttribute } from '../../../../../../beans/program/local/content/program_local_image_attribute';
@@ -81,7 +84,10 @@ export interface AreaBuildContext {
   sensorNormalColorFor(color: number, colorMode: number): number;
 }
 
-interface SlotSpec<H> {
+/** Writes a holder back into the first area of `areas` of the kind and view id; answers whether there was one. */
+type WriteBack<H> = (areas: readonly ProgramCommonLocalDetail[], viewId: number, holder: H) => boolean;
+
+interface SlotSpec<H, R> {
   kind: ProgramCategory;
   /** The state class names the preview's and the form's logics register under. */
   previewState: string;
@@ -92,8 +98,16 @@ interface SlotSpec<H> {
   gridLabel: string;
   gridIcon: string;
   holder(area: ProgramCommonLocalDetail, ctx: AreaBuildContext, add: boolean, selected: boolean): H;
-  Preview: ComponentType<AreaPreviewProps<H>>;
-  Form: ComponentType<AreaFormProps<H>>;
+  /** The way back from the form: which records of the holder the area is pointed at. */
+  commit: WriteBack<H>;
+  Preview: ComponentType<AreaPreviewProps<H, R>>;
+  Form: ComponentType<AreaFormProps<H, R>>;
+}
+
+/** The room the editor gives a form. */
+export interface FormRoom {
+  height: number;
+  scrollController: ScrollController;
 }
 
 /** One kind's entry, with its holder type hidden. */
@@ -111,18 +125,21 @@ export interface AreaKindSlot {
     add: boolean,
     selected: boolean,
   ): unknown;
-  preview(
-    holder: unknown,
+  /** The session of a shown area: its holder, and the kind's way back into the editor's open program. */
+  openSession(
     area: ProgramCommonLocalDetail,
-    viewId: number,
-    scale: number,
-    host: AreaWidgetHost,
-  ): ReactNode;
-  form(holder: unknown, props: Omit<AreaFormProps<unknown>, 'holder'>): ReactNode;
+    ctx: AreaBuildContext,
+    add: boolean,
+    selected: boolean,
+    editor: AreaEditorPort,
+  ): AreaSession<unknown, unknown>;
+  preview(session: AreaSession<unknown, unknown>, scale: number): ReactNode;
+  form(session: AreaSession<unknown, unknown>, room: FormRoom): ReactNode;
 }
 
-function slot<H>(spec: SlotSpec<H>): AreaKindSlot {
+function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
   const { Preview, Form } = spec;
+  const own = (session: AreaSession<unknown, unknown>) => session as unknown as AreaSession<H, R>;
   return {
     kind: spec.kind,
     tabTitle: spec.tabTitle,
@@ -131,21 +148,45 @@ function slot<H>(spec: SlotSpec<H>): AreaKindSlot {
     previewState: spec.previewState,
     formState: spec.formState,
     buildHolder: (area, ctx, add, selected) => spec.holder(area, ctx, add, selected),
+    openSession: (area, ctx, add, selected, editor) => {
+      const viewId = area.viewId ?? 1;
+      const session = new AreaSession<H, R>(
+        spec.kind,
+        viewId,
+        area,
+        spec.holder(area, ctx, add, selected),
+        editor,
+        spec.commit,
+      );
+      return session as unknown as AreaSession<unknown, unknown>;
+    },
     // Keyed by kind and view id: a preview's logic is registered under both, so another pair
     // makes another preview.
-    preview: (holder, area, viewId, scale, host) => (
-      <Preview
-        key={`${spec.kind.value}_${viewId}`}
-        holder={holder as H}
-        area={area}
-        viewId={viewId}
-        scale={scale}
-        logic={host}
-      />
+    preview: (session, scale) => (
+      <Preview key={`${spec.kind.value}_${session.viewId}`} session={own(session)} scale={scale} />
     ),
-    form: (holder, props) => <Form key={props.viewId} holder={holder as H} {...props} />,
+    form: (session, room) => <Form key={session.viewId} session={own(session)} {...room} />,
   };
 }
+
+/** The way back of a kind whose records the area takes by these fields. */
+function pointFirst<H>(
+  kind: ProgramCategory,
+  fields: (holder: H) => Partial<ProgramCommonLocalDetail>,
+): WriteBack<H> {
+  return (areas, viewId, holder) => {
+    const area = areas.find((a) => a.category === kind && a.viewId === viewId);
+    if (area) Object.assign(area, fields(holder));
+    return area !== undefined;
+  };
+}
+
+/** The records a clock-like, sensor or weather area shares with its holder besides its detail. */
+const styleOf = (h: { border: WindowBorder; backDrop: BackDrop; textTool: TextTool }) => ({
+  border: h.border,
+  backDrop: h.backDrop,
+  textTool: h.textTool,
+});
 
 const C = ProgramCategory;
 
@@ -285,7 +326,7 @@ function drawn(name: string, preview: ReactNode): ReactNode {
 function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode {
   return drawn(
     'text',
-    <LocalProgramTextPreviewView attribute={p.holder} detail={p.area} viewId={p.viewId} />,
+    <LocalProgramTextPreviewView attribute={p.session.holder} detail={p.session.area} viewId={p.session.viewId} />,
   );
 }
 
@@ -293,48 +334,48 @@ function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode 
 function WeatherPreview(p: AreaPreviewProps<ProgramLocalWeatherAttribute>): ReactNode {
   return drawn(
     'weather',
-    <LocalProgramWeatherPreviewView attribute={p.holder} detail={p.area} viewId={p.viewId} />,
+    <LocalProgramWeatherPreviewView attribute={p.session.holder} detail={p.session.area} viewId={p.session.viewId} />,
   );
 }
 
 function VideoPreview(p: AreaPreviewProps<ProgramLocalVideoAttribute>): ReactNode {
-  return drawn('video', <LocalProgramVideoPreviewView attribute={p.holder} viewId={p.viewId} />);
+  return drawn('video', <LocalProgramVideoPreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
 }
 
 function MaterialPreview(p: AreaPreviewProps<ProgramLocalMaterialAttribute>): ReactNode {
-  return drawn('material', <LocalProgramMaterialPreviewView attribute={p.holder} viewId={p.viewId} />);
+  return drawn('material', <LocalProgramMaterialPreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
 }
 
 function ImagePreview(p: AreaPreviewProps<ProgramLocalImageAttribute>): ReactNode {
-  return drawn('image', <LocalProgramImagePreviewView attribute={p.holder} viewId={p.viewId} />);
+  return drawn('image', <LocalProgramImagePreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
 }
 
 function TimePreview(p: AreaPreviewProps<ProgramLocalTimeAttribute>): ReactNode {
-  return drawn('time', <LocalProgramTimePreviewView attribute={p.holder} viewId={p.viewId} />);
+  return drawn('time', <LocalProgramTimePreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
 }
 
 function CountdownPreview(p: AreaPreviewProps<ProgramLocalCountdownAttribute>): ReactNode {
-  return drawn('countdown', <LocalProgramCountdownPreviewView attribute={p.holder} viewId={p.viewId} />);
+  return drawn('countdown', <LocalProgramCountdownPreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
 }
 
 function LunarPreview(p: AreaPreviewProps<ProgramLocalLunarAttribute>): ReactNode {
-  return drawn('lunar', <LocalProgramLunarPreviewView attribute={p.holder} viewId={p.viewId} />);
+  return drawn('lunar', <LocalProgramLunarPreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
 }
 
 function DialPreview(p: AreaPreviewProps<ProgramLocalDialAttribute>): ReactNode {
-  return drawn('dial', <LocalProgramDialPreviewView dialAttribute={p.holder} viewId={p.viewId} />);
+  return drawn('dial', <LocalProgramDialPreviewView dialAttribute={p.session.holder} viewId={p.session.viewId} />);
 }
 
 function SensorPreview(p: AreaPreviewProps<ProgramLocalSensorAttribute>): ReactNode {
-  return drawn('sensor', <LocalProgramSensorPreviewView sensorAttribute={p.holder} viewId={p.viewId} />);
+  return drawn('sensor', <LocalProgramSensorPreviewView sensorAttribute={p.session.holder} viewId={p.session.viewId} />);
 }
 
 function HdmiPreview(p: AreaPreviewProps<ProgramLocalHdmiAttribute>): ReactNode {
-  return drawn('hdmi', <LocalProgramHdmiPreviewView viewId={p.viewId} />);
+  return drawn('hdmi', <LocalProgramHdmiPreviewView viewId={p.session.viewId} />);
 }
 
 function WebPreview(p: AreaPreviewProps<ProgramLocalWebAttribute>): ReactNode {
-  return drawn('web', <LocalProgramWebPreviewView viewId={p.viewId} />);
+  return drawn('web', <LocalProgramWebPreviewView viewId={p.session.viewId} />);
 }
 
 const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gridIcon: string) =>
@@ -347,6 +388,7 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     gridIcon,
     holder: (area, ctx, add) => textHolder(area, ctx, add),
     Preview: TextPreview,
+    commit: writeBackAttribute,
     Form: TextForm,
   });
 
@@ -363,6 +405,7 @@ const entries: AreaKindSlot[] = [
       return videoAttributeOf(area, selected);
     },
     Preview: VideoPreview,
+    commit: writeBackAttribute,
     Form: VideoForm,
   }),
   slot({
@@ -377,6 +420,7 @@ const entries: AreaKindSlot[] = [
       return materialAttributeOf(area, selected);
     },
     Preview: MaterialPreview,
+    commit: writeBackAttribute,
     Form: MaterialForm,
   }),
   slot({
@@ -391,6 +435,7 @@ const entries: AreaKindSlot[] = [
       return imageAttributeOf(area);
     },
     Preview: ImagePreview,
+    commit: writeBackAttribute,
     Form: ImageForm,
   }),
   textLike(C.localText, 'program_material_text', 'program.text_set', 'icon_material_text.png'),
@@ -408,6 +453,7 @@ const entries: AreaKindSlot[] = [
         ProgramLunarLocalDetail.forColorMode(ctx.colorMode),
       ),
     Preview: LunarPreview,
+    commit: pointFirst(C.localLunar, (h) => ({ lunar: h.detail, ...styleOf(h) })),
     Form: LunarForm,
   }),
   slot({
@@ -419,6 +465,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_hdmi.png',
     holder: (area) => hdmiAttributeOf(area),
     Preview: HdmiPreview,
+    commit: writeBackAttribute,
     Form: HdmiForm,
   }),
   slot({
@@ -431,6 +478,7 @@ const entries: AreaKindSlot[] = [
     // The crop rectangle of a new web record is the area's own size.
     holder: (area) => webAttributeOf(area),
     Preview: WebPreview,
+    commit: writeBackAttribute,
     Form: WebForm,
   }),
   slot({
@@ -448,6 +496,7 @@ const entries: AreaKindSlot[] = [
         () => new ProgramCountdownLocalDetail(),
       ),
     Preview: CountdownPreview,
+    commit: pointFirst(C.localTiming, (h) => ({ countdown: h.detail, ...styleOf(h) })),
     Form: CountdownForm,
   }),
   slot({
@@ -462,6 +511,7 @@ const entries: AreaKindSlot[] = [
         ProgramTimeLocalDetail.forColorMode(ctx.colorMode),
       ),
     Preview: TimePreview,
+    commit: pointFirst(C.localTime, (h) => ({ time: h.detail, ...styleOf(h) })),
     Form: TimeForm,
   }),
   slot({
@@ -480,6 +530,7 @@ const entries: AreaKindSlot[] = [
       return holder;
     },
     Preview: DialPreview,
+    commit: pointFirst(C.localDial, (h) => ({ dial: h.detail, border: h.border, backDrop: h.backDrop })),
     Form: DialForm,
   }),
   slot({
@@ -491,6 +542,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_sensor.png',
     holder: (area, ctx) => sensorHolder(area, ctx),
     Preview: SensorPreview,
+    commit: pointFirst(C.localSensor, (h) => ({ sensor: h.detail, ...styleOf(h) })),
     Form: SensorForm,
   }),
   slot({
@@ -502,6 +554,7 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_material_weather.png',
     holder: (area) => weatherAttributeOf(area),
     Preview: WeatherPreview,
+    commit: pointFirst(C.localWeather, (h) => ({ weather: h.detail, ...styleOf(h) })),
     Form: WeatherForm,
   }),
 ];
@@ -522,17 +575,14 @@ function programKey(program: ProgramLocal): string {
 }
 
 /** The form of the program's own attributes (its name, border, play count and schedule). */
-export function programAttributeForm(
-  program: ProgramLocal,
-  props: Omit<AreaFormProps<ProgramLocal>, 'holder'>,
-): ReactNode {
+export function programAttributeForm(program: ProgramLocal, room: FormRoom, editor: AreaEditorPort): ReactNode {
   return (
     <LocalProgramAttrEditView
       key={programKey(program)}
       program={program}
-      controller={props.scrollController}
-      editViewHeight={props.height}
-      showPanelFun={props.onSubPanel}
+      controller={room.scrollController}
+      editViewHeight={room.height}
+      showPanelFun={(open) => editor.setWinListVisible(open)}
     />
   );
 }

@@ -61,6 +61,14 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
     }
 
     /**
+     * The one way back from the area forms (through their sessions): `writeBack` points the area
+     * it names at a holder's records, and the change is kept.
+     */
+    commitArea(writeBack: (areas: readonly ProgramCommonLocalDetail[]) => boolean): void {
+      if (writeBack(this.value.currentProgram?.details ?? [])) this.keepWork();
+    }
+
+    /**
      * A changed program: stored, made current, and its areas pulled inside its border (never
      * smaller than 10 × 10). A failed save is shown; the program in memory keeps the change.
      */
@@ -75,6 +83,7 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
       }
       if (m.currentDetail) m.selectRect = rectOfArea(m.currentDetail);
       this.update([m.previewInfoId, m.previewId]);
+      this.keepWork();
       try {
         await this.saveProgramLocal(program);
       } catch (error) {

@@ -175,7 +175,10 @@ function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
                 buildWindowBorder(m.programBorder, child, seriesY, 1)
               }
               isCanDragAndScale={m.freeLayout}
-              scaleCompleteFun={(area) => logic.scaleWindow(area)}
+              scaleCompleteFun={(area) => {
+                logic.scaleWindow(area);
+                logic.keepWork();
+              }}
               initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
               renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
             />
@@ -386,29 +389,22 @@ function EditForm({
 }): ReactNode {
   const { logic, model: m } = host;
   useRebuild(logic, m.editLayoutId);
-  const common = {
-    area,
-    viewId: area.viewId ?? 1,
-    height,
-    scrollController: m.editScrollController,
-    onSubPanel: (open: boolean) => logic.setWinListVisible(open),
-    logic,
-  };
+  const room = { height, scrollController: m.editScrollController };
   const program = m.currentProgram;
-  if (m.attributeTabIndex === 0) return program ? programAttributeForm(program, common) : null;
+  if (m.attributeTabIndex === 0) return program ? programAttributeForm(program, room, logic) : null;
   const slot = areaKindSlot(area.category);
-  if (!slot) return null;
-  const holder = logic.holders.get(area);
-  if (isTextLike(area.category) && holder) {
+  const session = logic.sessions.get(area);
+  if (!slot || !session) return null;
+  if (isTextLike(area.category)) {
     if (area.category !== ProgramCategory.localVoice)
       initColorFullAnimation(
-        holder as Parameters<typeof initColorFullAnimation>[0],
+        session.holder as Parameters<typeof initColorFullAnimation>[0],
         m.screenLocal.seriesType,
         m.sixSupportXCArea,
       );
     area.textTool.rightAlignDisabled = area.category !== ProgramCategory.localCFText;
   }
-  const form = slot.form(holder, common);
+  const form = slot.form(session, room);
   area.editView = form;
   return form;
 }

@@ -177,8 +177,8 @@ export const LocalProgramCountdownEditView = BaseEditView(
 export function CountdownForm(p: AreaFormProps<ProgramLocalCountdownAttribute>): ReactNode {
   return (
     <LocalProgramCountdownEditView
-      viewId={p.viewId}
-      winListCallback={p.onSubPanel}
+      viewId={p.session.viewId}
+      winListCallback={(open) => p.session.editor.setWinListVisible(open)}
       editViewHeight={p.height}
       controller={p.scrollController}
     />

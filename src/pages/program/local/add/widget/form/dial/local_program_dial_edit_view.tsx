@@ -179,11 +179,11 @@ export const LocalProgramDialEditView = BaseEditView(
 export function DialForm(p: AreaFormProps<ProgramLocalDialAttribute>): ReactNode {
   return (
     <LocalProgramDialEditView
-      attribute={p.holder}
+      attribute={p.session.holder}
       controller={p.scrollController}
-      viewId={p.viewId}
+      viewId={p.session.viewId}
       editViewHeight={p.height}
-      winListCallback={p.onSubPanel}
+      winListCallback={(open) => p.session.editor.setWinListVisible(open)}
     />
   );
 }

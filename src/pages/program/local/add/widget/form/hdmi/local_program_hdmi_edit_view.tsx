@@ -129,5 +129,5 @@ export const LocalProgramHdmiEditView = BaseEditView(
 
 /** The HDMI form in the editor's form slot. */
 export function HdmiForm(p: AreaFormProps<ProgramLocalHdmiAttribute>): ReactNode {
-  return <LocalProgramHdmiEditView attribute={p.holder} viewId={p.viewId} />;
+  return <LocalProgramHdmiEditView attribute={p.session.holder} viewId={p.session.viewId} />;
 }

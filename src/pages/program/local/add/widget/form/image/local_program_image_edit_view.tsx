@@ -203,10 +203,10 @@ export const LocalProgramImageEditView = BaseEditView(
 export function ImageForm(p: AreaFormProps<ProgramLocalImageAttribute>): ReactNode {
   return (
     <LocalProgramImageEditView
-      imageAttribute={p.holder}
-      viewId={p.viewId}
+      imageAttribute={p.session.holder}
+      viewId={p.session.viewId}
       editViewHeight={p.height}
-      showPanelFun={p.onSubPanel}
+      showPanelFun={(open) => p.session.editor.setWinListVisible(open)}
       controller={p.scrollController}
     />
   );

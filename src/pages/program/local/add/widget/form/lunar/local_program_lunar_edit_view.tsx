@@ -205,8 +205,8 @@ export const LocalProgramLunarEditView = BaseEditView(
 export function LunarForm(p: AreaFormProps<ProgramLocalLunarAttribute>): ReactNode {
   return (
     <LocalProgramLunarEditView
-      viewId={p.viewId}
-      winListCallback={p.onSubPanel}
+      viewId={p.session.viewId}
+      winListCallback={(open) => p.session.editor.setWinListVisible(open)}
       editViewHeight={p.height}
       controller={p.scrollController}
     />

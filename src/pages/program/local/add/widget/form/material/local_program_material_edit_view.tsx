@@ -163,10 +163,10 @@ export const LocalProgramMaterialEditView = BaseEditView(
 export function MaterialForm(p: AreaFormProps<ProgramLocalMaterialAttribute>): ReactNode {
   return (
     <LocalProgramMaterialEditView
-      attribute={p.holder}
-      viewId={p.viewId}
+      attribute={p.session.holder}
+      viewId={p.session.viewId}
       editViewHeight={p.height}
-      showPanelFun={p.onSubPanel}
+      showPanelFun={(open) => p.session.editor.setWinListVisible(open)}
     />
   );
 }

@@ -252,9 +252,9 @@ export function SensorForm(p: AreaFormProps<ProgramLocalSensorAttribute>): React
     <LocalProgramSensorEditView
       controller={p.scrollController}
       maxAlarmCount={findFormEditor()?.value.supportTwoAlarm ? 2 : 1}
-      winListCallback={p.onSubPanel}
+      winListCallback={(open) => p.session.editor.setWinListVisible(open)}
       editViewHeight={p.height}
-      viewId={p.viewId}
+      viewId={p.session.viewId}
     />
   );
 }

@@ -358,12 +358,12 @@ export const LocalProgramTextEditView = BaseEditView(
 export function TextForm(p: AreaFormProps<ProgramLocalTextAttribute>): ReactNode {
   return (
     <LocalProgramTextEditView
-      attribute={p.holder}
+      attribute={p.session.holder}
       controller={p.scrollController}
-      window={p.area}
-      winListCallback={p.onSubPanel}
+      window={p.session.area}
+      winListCallback={(open) => p.session.editor.setWinListVisible(open)}
       editViewHeight={p.height}
-      viewId={p.viewId}
+      viewId={p.session.viewId}
     />
   );
 }

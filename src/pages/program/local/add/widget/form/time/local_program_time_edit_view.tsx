@@ -176,8 +176,8 @@ export const LocalProgramTimeEditView = BaseEditView(
 export function TimeForm(p: AreaFormProps<ProgramLocalTimeAttribute>): ReactNode {
   return (
     <LocalProgramTimeEditView
-      viewId={p.viewId}
-      winListCallback={p.onSubPanel}
+      viewId={p.session.viewId}
+      winListCallback={(open) => p.session.editor.setWinListVisible(open)}
       editViewHeight={p.height}
       controller={p.scrollController}
     />

@@ -185,10 +185,10 @@ export const LocalProgramVideoEditView = BaseEditView(
 export function VideoForm(p: AreaFormProps<ProgramLocalVideoAttribute>): ReactNode {
   return (
     <LocalProgramVideoEditView
-      attribute={p.holder}
-      viewId={p.viewId}
+      attribute={p.session.holder}
+      viewId={p.session.viewId}
       editViewHeight={p.height}
-      showPanelFun={p.onSubPanel}
+      showPanelFun={(open) => p.session.editor.setWinListVisible(open)}
     />
   );
 }

@@ -271,12 +271,12 @@ export const LocalProgramWeatherEditView = BaseEditView(
 export function WeatherForm(p: AreaFormProps<ProgramLocalWeatherAttribute>): ReactNode {
   return (
     <LocalProgramWeatherEditView
-      attribute={p.holder}
+      attribute={p.session.holder}
       controller={p.scrollController}
-      window={p.area}
-      winListCallback={p.onSubPanel}
+      window={p.session.area}
+      winListCallback={(open) => p.session.editor.setWinListVisible(open)}
       editViewHeight={p.height}
-      viewId={p.viewId}
+      viewId={p.session.viewId}
     />
   );
 }

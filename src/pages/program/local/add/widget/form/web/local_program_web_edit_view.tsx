@@ -117,11 +117,11 @@ export const LocalProgramWebEditView = BaseEditView(
 export function WebForm(p: AreaFormProps<ProgramLocalWebAttribute>): ReactNode {
   return (
     <LocalProgramWebEditView
-      attribute={p.holder}
-      area={p.area}
-      showPanelFun={p.onSubPanel}
+      attribute={p.session.holder}
+      area={p.session.area}
+      showPanelFun={(open) => p.session.editor.setWinListVisible(open)}
       editViewHeight={p.height}
-      viewId={p.viewId}
+      viewId={p.session.viewId}
     />
   );
 }
