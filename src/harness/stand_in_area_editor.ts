@@ -1,5 +1,5 @@
 import type { ProgramCategory } from '../beans/program/local/program_category';
-import type { ProgramCommonLocalDetail } from '../beans/program/local/program_common_local_detail';
+import { ProgramCommonLocalDetail } from '../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../beans/program/local/program_local';
 import { SensorInputLocation } from '../beans/screen/local/sensor_input_location';
 import {
@@ -49,6 +49,25 @@ export function standInEditorModel(
     supportTwoAlarm: false,
     ...rest,
   };
+}
+
+/** An area of `kind` with the view id, 64 × 32 LED pixels at the origin unless `over` says. */
+export function standInArea(
+  kind: ProgramCategory,
+  viewId = 1,
+  over: Partial<ConstructorParameters<typeof ProgramCommonLocalDetail>[0]> = {},
+): ProgramCommonLocalDetail {
+  return new ProgramCommonLocalDetail({
+    category: kind,
+    x: 0,
+    y: 0,
+    width: 64,
+    height: 32,
+    oid: 1,
+    programId: 0,
+    viewId,
+    ...over,
+  });
 }
 
 /** What a stand-in editor was handed, for a page or a test to look at. */

@@ -491,7 +491,12 @@ describe('attribute updates', () => {
 });
 
 /** A styled area's form hands in a holder of new records; the row names the area's field for the detail. */
-const styledForms: [string, ProgramCategory, 'time' | 'countdown' | 'lunar' | 'sensor' | 'weather', object][] = [
+const styledForms: [
+  string,
+  ProgramCategory,
+  'time' | 'countdown' | 'lunar' | 'sensor' | 'weather',
+  object,
+][] = [
   ['digital clock', C.localTime, 'time', new ProgramTimeLocalDetail()],
   ['countdown', C.localTiming, 'countdown', new ProgramCountdownLocalDetail()],
   ['lunar calendar', C.localLunar, 'lunar', new ProgramLunarLocalDetail()],
@@ -502,8 +507,18 @@ const styledForms: [string, ProgramCategory, 'time' | 'countdown' | 'lunar' | 's
 /** The session's holder takes new records, as a form that made them would, and commits them. */
 function handIn(logic: AddLocalProgramLogic, area: ProgramCommonLocalDetail, detail: object) {
   const session = logic.sessions.get(area)!;
-  const h = session.holder as { detail: object; border: WindowBorder; backDrop: BackDrop; textTool: TextTool };
-  Object.assign(h, { detail, border: new WindowBorder(), backDrop: new BackDrop(), textTool: new TextTool() });
+  const h = session.holder as {
+    detail: object;
+    border: WindowBorder;
+    backDrop: BackDrop;
+    textTool: TextTool;
+  };
+  Object.assign(h, {
+    detail,
+    border: new WindowBorder(),
+    backDrop: new BackDrop(),
+    textTool: new TextTool(),
+  });
   session.commit();
   return h;
 }

@@ -104,6 +104,8 @@ export type RedrawListener<R> = (request: R) => Promise<unknown> | void;
 export class AreaSession<H = unknown, R = void> {
   private readonly listeners = new Set<RedrawListener<R>>();
 
+  private readonly writeBack: (areas: readonly ProgramCommonLocalDetail[]) => boolean;
+
   constructor(
     readonly kind: ProgramCategory,
     readonly viewId: number,
@@ -114,19 +116,17 @@ export class AreaSession<H = unknown, R = void> {
      * The kind's way back: points the first area of `areas` of the kind and `viewId` at the
      * holder's records; answers whether there was one.
      */
-    private readonly writeBack: (
-      areas: readonly ProgramCommonLocalDetail[],
-      viewId: number,
-      holder: H,
-    ) => boolean,
-  ) {}
+    writeBack: (areas: readonly ProgramCommonLocalDetail[], viewId: number, holder: H) => boolean,
+  ) {
+    this.writeBack = (areas) => writeBack(areas, viewId, holder);
+  }
 
   /**
    * The area of the open program takes the holder's records (the same objects, nothing copied),
    * and the editor keeps them; a form whose area is gone changes nothing.
    */
   commit(): void {
-    this.editor.commitArea((areas) => this.writeBack(areas, this.viewId, this.holder));
+    this.editor.commitArea(this.writeBack);
   }
 
   /**

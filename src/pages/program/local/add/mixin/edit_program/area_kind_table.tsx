@@ -47,11 +47,11 @@ import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/l
 import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
 import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
 import { WeatherForm } from '../../widget/form/weather/local_program_weather_edit_view';
-import { TimeForm } from '../../widget/form/time/local_program_time_edit_view';
-import { CountdownForm } from '../../widget/form/countdown/local_program_countdown_edit_view';
-import { LunarForm } from '../../widget/form/lunar/local_program_lunar_edit_view';
-import { DialForm } from '../../widget/form/dial/local_program_dial_edit_view';
-import { SensorForm } from '../../widget/form/sensor/local_program_sensor_edit_view';
+import { LocalProgramTimeEditView } from '../../widget/form/time/local_program_time_edit_view';
+import { LocalProgramCountdownEditView } from '../../widget/form/countdown/local_program_countdown_edit_view';
+import { LocalProgramLunarEditView } from '../../widget/form/lunar/local_program_lunar_edit_view';
+import { LocalProgramDialEditView } from '../../widget/form/dial/local_program_dial_edit_view';
+import { LocalProgramSensorEditView } from '../../widget/form/sensor/local_program_sensor_edit_view';
 import { ImageForm } from '../../widget/form/image/local_program_image_edit_view';
 import { VideoForm } from '../../widget/form/video/local_program_video_edit_view';
 import { MaterialForm } from '../../widget/form/material/local_program_material_edit_view';
@@ -63,6 +63,7 @@ import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_p
 import { LocalProgramWeatherPreviewView } from '../../widget/preview/weather/local_program_weather_preview_view';
 import { LocalProgramWebPreviewView } from '../../widget/preview/web/local_program_web_preview';
 import styles from '../../widget/preview/stand_in_preview.module.css';
+import type { ClockRedraw } from '../../widget/preview/native/native_picture_preview_logic';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
 
 /**
@@ -326,7 +327,11 @@ function drawn(name: string, preview: ReactNode): ReactNode {
 function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode {
   return drawn(
     'text',
-    <LocalProgramTextPreviewView attribute={p.session.holder} detail={p.session.area} viewId={p.session.viewId} />,
+    <LocalProgramTextPreviewView
+      attribute={p.session.holder}
+      detail={p.session.area}
+      viewId={p.session.viewId}
+    />,
   );
 }
 
@@ -334,40 +339,53 @@ function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode 
 function WeatherPreview(p: AreaPreviewProps<ProgramLocalWeatherAttribute>): ReactNode {
   return drawn(
     'weather',
-    <LocalProgramWeatherPreviewView attribute={p.session.holder} detail={p.session.area} viewId={p.session.viewId} />,
+    <LocalProgramWeatherPreviewView
+      attribute={p.session.holder}
+      detail={p.session.area}
+      viewId={p.session.viewId}
+    />,
   );
 }
 
 function VideoPreview(p: AreaPreviewProps<ProgramLocalVideoAttribute>): ReactNode {
-  return drawn('video', <LocalProgramVideoPreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
+  return drawn(
+    'video',
+    <LocalProgramVideoPreviewView attribute={p.session.holder} viewId={p.session.viewId} />,
+  );
 }
 
 function MaterialPreview(p: AreaPreviewProps<ProgramLocalMaterialAttribute>): ReactNode {
-  return drawn('material', <LocalProgramMaterialPreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
+  return drawn(
+    'material',
+    <LocalProgramMaterialPreviewView attribute={p.session.holder} viewId={p.session.viewId} />,
+  );
 }
 
 function ImagePreview(p: AreaPreviewProps<ProgramLocalImageAttribute>): ReactNode {
-  return drawn('image', <LocalProgramImagePreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
+  return drawn(
+    'image',
+    <LocalProgramImagePreviewView attribute={p.session.holder} viewId={p.session.viewId} />,
+  );
 }
 
-function TimePreview(p: AreaPreviewProps<ProgramLocalTimeAttribute>): ReactNode {
-  return drawn('time', <LocalProgramTimePreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
+function TimePreview(p: AreaPreviewProps<ProgramLocalTimeAttribute, ClockRedraw>): ReactNode {
+  return drawn('time', <LocalProgramTimePreviewView session={p.session} />);
 }
 
-function CountdownPreview(p: AreaPreviewProps<ProgramLocalCountdownAttribute>): ReactNode {
-  return drawn('countdown', <LocalProgramCountdownPreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
+function CountdownPreview(p: AreaPreviewProps<ProgramLocalCountdownAttribute, ClockRedraw>): ReactNode {
+  return drawn('countdown', <LocalProgramCountdownPreviewView session={p.session} />);
 }
 
-function LunarPreview(p: AreaPreviewProps<ProgramLocalLunarAttribute>): ReactNode {
-  return drawn('lunar', <LocalProgramLunarPreviewView attribute={p.session.holder} viewId={p.session.viewId} />);
+function LunarPreview(p: AreaPreviewProps<ProgramLocalLunarAttribute, ClockRedraw>): ReactNode {
+  return drawn('lunar', <LocalProgramLunarPreviewView session={p.session} />);
 }
 
 function DialPreview(p: AreaPreviewProps<ProgramLocalDialAttribute>): ReactNode {
-  return drawn('dial', <LocalProgramDialPreviewView dialAttribute={p.session.holder} viewId={p.session.viewId} />);
+  return drawn('dial', <LocalProgramDialPreviewView session={p.session} />);
 }
 
-function SensorPreview(p: AreaPreviewProps<ProgramLocalSensorAttribute>): ReactNode {
-  return drawn('sensor', <LocalProgramSensorPreviewView sensorAttribute={p.session.holder} viewId={p.session.viewId} />);
+function SensorPreview(p: AreaPreviewProps<ProgramLocalSensorAttribute, ClockRedraw>): ReactNode {
+  return drawn('sensor', <LocalProgramSensorPreviewView session={p.session} />);
 }
 
 function HdmiPreview(p: AreaPreviewProps<ProgramLocalHdmiAttribute>): ReactNode {
@@ -454,7 +472,7 @@ const entries: AreaKindSlot[] = [
       ),
     Preview: LunarPreview,
     commit: pointFirst(C.localLunar, (h) => ({ lunar: h.detail, ...styleOf(h) })),
-    Form: LunarForm,
+    Form: LocalProgramLunarEditView,
   }),
   slot({
     kind: C.localHDMI,
@@ -497,7 +515,7 @@ const entries: AreaKindSlot[] = [
       ),
     Preview: CountdownPreview,
     commit: pointFirst(C.localTiming, (h) => ({ countdown: h.detail, ...styleOf(h) })),
-    Form: CountdownForm,
+    Form: LocalProgramCountdownEditView,
   }),
   slot({
     kind: C.localTime,
@@ -512,7 +530,7 @@ const entries: AreaKindSlot[] = [
       ),
     Preview: TimePreview,
     commit: pointFirst(C.localTime, (h) => ({ time: h.detail, ...styleOf(h) })),
-    Form: TimeForm,
+    Form: LocalProgramTimeEditView,
   }),
   slot({
     kind: C.localDial,
@@ -531,7 +549,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: DialPreview,
     commit: pointFirst(C.localDial, (h) => ({ dial: h.detail, border: h.border, backDrop: h.backDrop })),
-    Form: DialForm,
+    Form: LocalProgramDialEditView,
   }),
   slot({
     kind: C.localSensor,
@@ -543,7 +561,7 @@ const entries: AreaKindSlot[] = [
     holder: (area, ctx) => sensorHolder(area, ctx),
     Preview: SensorPreview,
     commit: pointFirst(C.localSensor, (h) => ({ sensor: h.detail, ...styleOf(h) })),
-    Form: SensorForm,
+    Form: LocalProgramSensorEditView,
   }),
   slot({
     kind: C.localWeather,
@@ -575,7 +593,11 @@ function programKey(program: ProgramLocal): string {
 }
 
 /** The form of the program's own attributes (its name, border, play count and schedule). */
-export function programAttributeForm(program: ProgramLocal, room: FormRoom, editor: AreaEditorPort): ReactNode {
+export function programAttributeForm(
+  program: ProgramLocal,
+  room: FormRoom,
+  editor: AreaEditorPort,
+): ReactNode {
   return (
     <LocalProgramAttrEditView
       key={programKey(program)}

@@ -47,7 +47,11 @@ describe('keeping the work', () => {
 
   it.each([
     ['one change', [0], WORK_SAVE_PAUSE_MS],
-    ['changes closer than the pause, for longer than the longest wait', [0, 300, 600, 900, 1200], WORK_SAVE_MAX_WAIT_MS],
+    [
+      'changes closer than the pause, for longer than the longest wait',
+      [0, 300, 600, 900, 1200],
+      WORK_SAVE_MAX_WAIT_MS,
+    ],
   ])('%s: the first write comes %i ms after the first change', async (_, at, expected) => {
     const s = store();
     const keeper = new WorkKeeper(s.write);

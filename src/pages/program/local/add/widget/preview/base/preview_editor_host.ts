@@ -1,5 +1,6 @@
 import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { logicRegistry } from '../../../../../../base/logic_registry';
+import type { AreaEditorPort, AreaSession, RedrawListener } from '../../area_session';
 import type { BackDropScreen } from './layer_geometry';
 
 /** The program editor's logic is registered under this tag; previews find it there. */
@@ -66,6 +67,22 @@ export function previewScreen(editor: PreviewEditorLogic | null): BackDropScreen
     colorMode: model?.screenLocal?.colorMode ?? 4,
     isType4718: model?.isType4718 ?? false,
   };
+}
+
+/**
+ * A preview logic takes its area's session: its model reports to the session's editor, and `draw`
+ * answers the form's requests to draw again (after `stop`, the previous session's, is ended).
+ * Answers the function that stops them.
+ */
+export function followSession<R>(
+  model: { editorLogic: AreaEditorPort | null },
+  session: AreaSession<unknown, R>,
+  draw: RedrawListener<R>,
+  stop: (() => void) | null,
+): () => void {
+  stop?.();
+  model.editorLogic = session.editor;
+  return session.onRedraw(draw);
 }
 
 /**

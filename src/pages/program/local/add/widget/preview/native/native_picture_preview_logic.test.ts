@@ -11,6 +11,8 @@ import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview
 import { offerDrawnPicture } from '../../../../../../../utils/page_picture';
 import { timers } from '../../../../../../../utils/timers';
 import { clockInterval, NATIVE_CAPTURE_MS } from './native_picture_preview_logic';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { LocalProgramTimeEditLogic } from '../../form/time/local_program_time_edit_logic';
 
 interface Drawing {
   done(): void;
@@ -61,6 +63,7 @@ function startClock(): LocalProgramTimePreviewLogic {
   const logic = controlled(new LocalProgramTimePreviewLogic());
   logic.value.viewId = 3;
   logic.value.timeAttribute.detail = new ProgramTimeLocalDetail({ fontSize: 3, weekFormatVal: 2 });
+  logic.follow(editor.session(ProgramCategory.localTime, logic.value.timeAttribute, 3));
   logic.init();
   logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([7]);
   return logic;
@@ -210,6 +213,7 @@ describe('the renewal of a clock picture', () => {
   it('renews a lunar picture only on requests, each with its thumbnail', async () => {
     const logic = controlled(new LocalProgramLunarPreviewLogic());
     logic.value.viewId = 2;
+    logic.follow(editor.session(ProgramCategory.localLunar, logic.value.lunarAttribute, 2));
     logic.init();
     logic.value.captureController = { getCaptureByteArray: async () => new Uint8Array([9]) } as never;
     drawings[0]!.done();
@@ -232,12 +236,14 @@ describe('the renewal of a clock picture', () => {
 describe('a clock preview at its start', () => {
   it('raises a small font, sets the largest offered size, and fills the weekday and fixed texts', () => {
     const logic = startClock();
-    const detail = logic.value.timeAttribute.detail;
+    const holder = logic.value.timeAttribute;
+    const detail = holder.detail;
     expect(detail.fontSize).toBe(6);
-    expect(logic.value.maxFontSize).toBe(200);
     expect(detail.weekFormat).toBe('Mon');
     expect(detail.description).toBe('Please enter fixed text');
-    expect(logic.value.descriptionController?.text).toBe('Please enter fixed text');
+    const form = new LocalProgramTimeEditLogic(editor.session(ProgramCategory.localTime, holder, 3));
+    expect(form.maxFontSize).toBe(200);
+    expect(form.descriptionController.text).toBe('Please enter fixed text');
   });
 
   it('offers "default" and 14 families, and drops a stored family not among them only when the form builds', () => {
