@@ -97,12 +97,14 @@ export type RedrawListener<R> = (request: R) => Promise<unknown> | void;
  * One shown area, as its preview and its form share it: the kind and view id that name it, the
  * area, its holder (the live records the two edit and draw) and the editor port. The form hands
  * the holder back with `commit`, and asks the preview to draw it again with `redraw`; the preview
- * listens with `onRedraw`. Neither looks the other, or the editor, up.
+ * listens with `onRedraw`, and tells the form what it measured with `measured`. Neither looks the
+ * other, or the editor, up, and neither waits for the other to be there.
  *
  * `R` is what a redraw carries for the kind (nothing for most).
  */
 export class AreaSession<H = unknown, R = void> {
   private readonly listeners = new Set<RedrawListener<R>>();
+  private readonly hearers = new Set<(record: unknown) => void>();
 
   private readonly writeBack: (areas: readonly ProgramCommonLocalDetail[]) => boolean;
 
@@ -148,5 +150,19 @@ export class AreaSession<H = unknown, R = void> {
   onRedraw(listener: RedrawListener<R>): () => void {
     this.listeners.add(listener);
     return () => void this.listeners.delete(listener);
+  }
+
+  /**
+   * The preview found more of a record than the form knew (a player measured a video's length and
+   * size into it): the form shows it.
+   */
+  measured(record: unknown): void {
+    for (const hear of [...this.hearers]) hear(record);
+  }
+
+  /** A form hears what the preview measures until the answered function stops it. */
+  onMeasured(hear: (record: unknown) => void): () => void {
+    this.hearers.add(hear);
+    return () => void this.hearers.delete(hear);
   }
 }

@@ -52,11 +52,11 @@ import { LocalProgramCountdownEditView } from '../../widget/form/countdown/local
 import { LocalProgramLunarEditView } from '../../widget/form/lunar/local_program_lunar_edit_view';
 import { LocalProgramDialEditView } from '../../widget/form/dial/local_program_dial_edit_view';
 import { LocalProgramSensorEditView } from '../../widget/form/sensor/local_program_sensor_edit_view';
-import { ImageForm } from '../../widget/form/image/local_program_image_edit_view';
-import { VideoForm } from '../../widget/form/video/local_program_video_edit_view';
-import { MaterialForm } from '../../widget/form/material/local_program_material_edit_view';
-import { HdmiForm } from '../../widget/form/hdmi/local_program_hdmi_edit_view';
-import { WebForm } from '../../widget/form/web/local_program_web_edit_view';
+import { LocalProgramImageEditView } from '../../widget/form/image/local_program_image_edit_view';
+import { LocalProgramVideoEditView } from '../../widget/form/video/local_program_video_edit_view';
+import { LocalProgramMaterialEditView } from '../../widget/form/material/local_program_material_edit_view';
+import { LocalProgramHdmiEditView } from '../../widget/form/hdmi/local_program_hdmi_edit_view';
+import { LocalProgramWebEditView } from '../../widget/form/web/local_program_web_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
 import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
@@ -64,6 +64,8 @@ import { LocalProgramWeatherPreviewView } from '../../widget/preview/weather/loc
 import { LocalProgramWebPreviewView } from '../../widget/preview/web/local_program_web_preview';
 import styles from '../../widget/preview/stand_in_preview.module.css';
 import type { ClockRedraw } from '../../widget/preview/native/native_picture_preview_logic';
+import type { ImageRedraw } from '../../widget/preview/image/local_program_image_preview_logic';
+import type { MediaRedraw } from '../../widget/preview/video/media_preview_logic';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
 
 /**
@@ -138,6 +140,18 @@ export interface AreaKindSlot {
   form(session: AreaSession<unknown, unknown>, room: FormRoom): ReactNode;
 }
 
+const sessionKeys = new WeakMap<object, number>();
+let lastSessionKey = 0;
+
+function sessionKey(session: object): number {
+  let key = sessionKeys.get(session);
+  if (key === undefined) {
+    key = ++lastSessionKey;
+    sessionKeys.set(session, key);
+  }
+  return key;
+}
+
 function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
   const { Preview, Form } = spec;
   const own = (session: AreaSession<unknown, unknown>) => session as unknown as AreaSession<H, R>;
@@ -166,7 +180,8 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
     preview: (session, scale) => (
       <Preview key={`${spec.kind.value}_${session.viewId}`} session={own(session)} scale={scale} />
     ),
-    form: (session, room) => <Form key={session.viewId} session={own(session)} {...room} />,
+    // A form per session: another session (the area's widgets built again) starts another form.
+    form: (session, room) => <Form key={sessionKey(session)} session={own(session)} {...room} />,
   };
 }
 
@@ -347,25 +362,16 @@ function WeatherPreview(p: AreaPreviewProps<ProgramLocalWeatherAttribute>): Reac
   );
 }
 
-function VideoPreview(p: AreaPreviewProps<ProgramLocalVideoAttribute>): ReactNode {
-  return drawn(
-    'video',
-    <LocalProgramVideoPreviewView attribute={p.session.holder} viewId={p.session.viewId} />,
-  );
+function VideoPreview(p: AreaPreviewProps<ProgramLocalVideoAttribute, MediaRedraw>): ReactNode {
+  return drawn('video', <LocalProgramVideoPreviewView session={p.session} />);
 }
 
-function MaterialPreview(p: AreaPreviewProps<ProgramLocalMaterialAttribute>): ReactNode {
-  return drawn(
-    'material',
-    <LocalProgramMaterialPreviewView attribute={p.session.holder} viewId={p.session.viewId} />,
-  );
+function MaterialPreview(p: AreaPreviewProps<ProgramLocalMaterialAttribute, MediaRedraw>): ReactNode {
+  return drawn('material', <LocalProgramMaterialPreviewView session={p.session} />);
 }
 
-function ImagePreview(p: AreaPreviewProps<ProgramLocalImageAttribute>): ReactNode {
-  return drawn(
-    'image',
-    <LocalProgramImagePreviewView attribute={p.session.holder} viewId={p.session.viewId} />,
-  );
+function ImagePreview(p: AreaPreviewProps<ProgramLocalImageAttribute, ImageRedraw>): ReactNode {
+  return drawn('image', <LocalProgramImagePreviewView session={p.session} />);
 }
 
 function TimePreview(p: AreaPreviewProps<ProgramLocalTimeAttribute, ClockRedraw>): ReactNode {
@@ -389,11 +395,11 @@ function SensorPreview(p: AreaPreviewProps<ProgramLocalSensorAttribute, ClockRed
 }
 
 function HdmiPreview(p: AreaPreviewProps<ProgramLocalHdmiAttribute>): ReactNode {
-  return drawn('hdmi', <LocalProgramHdmiPreviewView viewId={p.session.viewId} />);
+  return drawn('hdmi', <LocalProgramHdmiPreviewView session={p.session} />);
 }
 
 function WebPreview(p: AreaPreviewProps<ProgramLocalWebAttribute>): ReactNode {
-  return drawn('web', <LocalProgramWebPreviewView viewId={p.session.viewId} />);
+  return drawn('web', <LocalProgramWebPreviewView session={p.session} />);
 }
 
 const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gridIcon: string) =>
@@ -424,7 +430,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: VideoPreview,
     commit: writeBackAttribute,
-    Form: VideoForm,
+    Form: LocalProgramVideoEditView,
   }),
   slot({
     kind: C.localMaterial,
@@ -439,7 +445,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: MaterialPreview,
     commit: writeBackAttribute,
-    Form: MaterialForm,
+    Form: LocalProgramMaterialEditView,
   }),
   slot({
     kind: C.localImage,
@@ -454,7 +460,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: ImagePreview,
     commit: writeBackAttribute,
-    Form: ImageForm,
+    Form: LocalProgramImageEditView,
   }),
   textLike(C.localText, 'program_material_text', 'program.text_set', 'icon_material_text.png'),
   textLike(C.localCFText, 'program.text.cool', 'program.text.cool', 'icon_material_fullcolor_text.png'),
@@ -484,7 +490,7 @@ const entries: AreaKindSlot[] = [
     holder: (area) => hdmiAttributeOf(area),
     Preview: HdmiPreview,
     commit: writeBackAttribute,
-    Form: HdmiForm,
+    Form: LocalProgramHdmiEditView,
   }),
   slot({
     kind: C.localWeb,
@@ -497,7 +503,7 @@ const entries: AreaKindSlot[] = [
     holder: (area) => webAttributeOf(area),
     Preview: WebPreview,
     commit: writeBackAttribute,
-    Form: WebForm,
+    Form: LocalProgramWebEditView,
   }),
   slot({
     kind: C.localTiming,
