@@ -35,13 +35,12 @@ import {
   type PanelEffects,
   type PanelHost,
 } from '../pages/program/local/add/widget/form/panel_switch';
-import { EDITOR_LOGIC_TAG } from '../pages/program/local/add/widget/preview/base/preview_editor_host';
 import {
   LocalProgramTextPreviewLogic,
   textPreviewTag,
+  type TextRedraw,
 } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
 import { LocalProgramTextPreviewView } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_view';
-import type { ThumbnailPicture } from '../pages/program/local/add/widget/preview/area_widget_props';
 import type { AreaSession } from '../pages/program/local/add/widget/area_session';
 import { standInEditorModel, standInEditorPort } from './stand_in_area_editor';
 import { LogUtils } from '../utils/log_utils';
@@ -288,21 +287,13 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
     m.editor.previewRatio = ratio;
     for (const each of m.areas) {
       if (each.category === C.localText) {
-        each.preview = (
-          <LocalProgramTextPreviewView
-            key="text_1"
-            attribute={this.holder<ProgramLocalTextAttribute>(each)}
-            detail={each}
-            viewId={each.viewId ?? 1}
-          />
-        );
+        const session = this.session(each) as unknown as AreaSession<ProgramLocalTextAttribute, TextRedraw>;
+        each.preview = <LocalProgramTextPreviewView key="text_1" session={session} />;
       } else {
         each.preview = areaKindSlot(each.category)!.preview(this.session(each), ratio);
       }
     }
   }
-
-  refreshSmallPreview(_kind: ProgramCategory, _viewId: number, _picture: ThumbnailPicture): void {}
 
   setWinListVisible(open: boolean): void {
     this.value.windowListHidden = open;
@@ -333,10 +324,7 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
   readonly effects: PanelEffects = {
     save: () => {
       const current = this.value.currentDetail;
-      if (current.category === C.localText) {
-        const text = this.textLogic();
-        if (text) void text.refreshPreview(text.value, { updateUIImme: true });
-      }
+      if (current.category === C.localText) void this.session(current).redraw({ updateUIImme: true });
       this.report('saved and redrawn');
     },
     store: () => this.report('stored'),
@@ -577,9 +565,7 @@ function PanelsHarness({ logic }: { logic: PanelsHarnessLogic }): ReactNode {
 }
 
 class PanelsHarnessPageState extends BasePageState<PanelsHarnessLogic, PanelsHarnessModel> {
-  // WARNING: the page registers its logic under the program editor's tag: it plays the editor's
-  // part for the previews, which look the editor up there.
-  readonly curTag = EDITOR_LOGIC_TAG;
+  readonly curTag = 'PanelsHarnessPageState';
 
   createPageLogic(): PanelsHarnessLogic {
     return new PanelsHarnessLogic();

@@ -45,8 +45,8 @@ import { LocalProgramImagePreviewView } from '../../widget/preview/image/local_p
 import { LocalProgramLunarPreviewView } from '../../widget/preview/lunar/local_program_lunar_preview_view';
 import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/local_program_material_preview_view';
 import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
-import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
-import { WeatherForm } from '../../widget/form/weather/local_program_weather_edit_view';
+import { LocalProgramTextEditView } from '../../widget/form/text/local_program_text_edit_view';
+import { LocalProgramWeatherEditView } from '../../widget/form/weather/local_program_weather_edit_view';
 import { LocalProgramTimeEditView } from '../../widget/form/time/local_program_time_edit_view';
 import { LocalProgramCountdownEditView } from '../../widget/form/countdown/local_program_countdown_edit_view';
 import { LocalProgramLunarEditView } from '../../widget/form/lunar/local_program_lunar_edit_view';
@@ -66,6 +66,8 @@ import styles from '../../widget/preview/stand_in_preview.module.css';
 import type { ClockRedraw } from '../../widget/preview/native/native_picture_preview_logic';
 import type { ImageRedraw } from '../../widget/preview/image/local_program_image_preview_logic';
 import type { MediaRedraw } from '../../widget/preview/video/media_preview_logic';
+import type { TextRedraw } from '../../widget/preview/text/local_program_text_preview_logic';
+import type { WeatherRedraw } from '../../widget/preview/weather/local_program_weather_preview_logic';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
 
 /**
@@ -339,27 +341,13 @@ function drawn(name: string, preview: ReactNode): ReactNode {
 }
 
 /** A text, voice or colourful-text area: its drawn pages within its background and border. */
-function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode {
-  return drawn(
-    'text',
-    <LocalProgramTextPreviewView
-      attribute={p.session.holder}
-      detail={p.session.area}
-      viewId={p.session.viewId}
-    />,
-  );
+function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute, TextRedraw>): ReactNode {
+  return drawn('text', <LocalProgramTextPreviewView session={p.session} />);
 }
 
 /** A weather area: the drawn picture within its background and border. */
-function WeatherPreview(p: AreaPreviewProps<ProgramLocalWeatherAttribute>): ReactNode {
-  return drawn(
-    'weather',
-    <LocalProgramWeatherPreviewView
-      attribute={p.session.holder}
-      detail={p.session.area}
-      viewId={p.session.viewId}
-    />,
-  );
+function WeatherPreview(p: AreaPreviewProps<ProgramLocalWeatherAttribute, WeatherRedraw>): ReactNode {
+  return drawn('weather', <LocalProgramWeatherPreviewView session={p.session} />);
 }
 
 function VideoPreview(p: AreaPreviewProps<ProgramLocalVideoAttribute, MediaRedraw>): ReactNode {
@@ -403,7 +391,7 @@ function WebPreview(p: AreaPreviewProps<ProgramLocalWebAttribute>): ReactNode {
 }
 
 const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gridIcon: string) =>
-  slot<ProgramLocalTextAttribute>({
+  slot<ProgramLocalTextAttribute, TextRedraw>({
     kind,
     previewState: 'LocalProgramTextPreviewViewState',
     formState: 'LocalProgramTextEditViewState',
@@ -413,7 +401,7 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     holder: (area, ctx, add) => textHolder(area, ctx, add),
     Preview: TextPreview,
     commit: writeBackAttribute,
-    Form: TextForm,
+    Form: LocalProgramTextEditView,
   });
 
 const entries: AreaKindSlot[] = [
@@ -579,7 +567,7 @@ const entries: AreaKindSlot[] = [
     holder: (area) => weatherAttributeOf(area),
     Preview: WeatherPreview,
     commit: pointFirst(C.localWeather, (h) => ({ weather: h.detail, ...styleOf(h) })),
-    Form: WeatherForm,
+    Form: LocalProgramWeatherEditView,
   }),
 ];
 
