@@ -40,7 +40,7 @@ const IMPORTS_KEPT = [
   'src/harness/drawing_harness.tsx',
   'src/harness/cloud_document_harness.tsx',
   'src/pages/progress/harness/send_harness_page.tsx',
-  'src/widgets/harness/harness_page.tsx',
+  'src/harness/harness_page.tsx',
 ];
 const named = (paths: readonly string[]) => (id: string) =>
   paths.some((path) => id.replaceAll('\\', '/').endsWith(`/${path}`));

@@ -530,7 +530,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["forget_pwd_msg2", "請按規則輸入密碼"],
   ["forget_pwd_msg3", "兩次密碼不一致"],
   ["forget_pwd_msg4", "請輸入6位驗證碼"],
-  ["forget_pwd_msg5", "請輸入用戶名"],
+  ["forget_pwd_msg5", "用戶名不正確"],
   ["task_task_management", "任務管理中心"],
   ["task_task_progress", "任務進度"],
   ["task_task_result", "任務結果"],

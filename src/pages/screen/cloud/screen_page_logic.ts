@@ -10,11 +10,11 @@ import { commaEndedIds } from '../../../utils/id_list';
 import { LogUtils } from '../../../utils/log_utils';
 import { showToast } from '../../../utils/toast_utils';
 import type { LoadResult } from '../../../widgets/common/pull_to_refresh_list';
-import { BaseHttpLogic } from '../../base/base_http_logic';
-import { HttpRequestMixin } from '../../base/mixin/logic/http_request_mixin';
-import { isSignedIn } from '../../base/mixin/logic/user_utils_mixin';
+import { BaseHttpLogic } from '../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../framework/mixin/logic/http_request_mixin';
+import { isSignedIn } from '../../../framework/mixin/logic/user_utils_mixin';
 import { AlertMixin } from '../../base/mixin/ui/alert_mixin';
-import { appNavigator } from '../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../framework/navigation/navigator_provider';
 import { h } from '../../../widgets/dialog/dialog_units';
 import { BrightnessContent } from './brightness_dialog';
 import { ScreenPageModel } from './screen_page_model';
@@ -244,7 +244,7 @@ export class ScreenPageLogic
     void this.search(text);
   }
 
-  /** The text exactly as typed (not trimmed; empty lists everything), from page 1. */
+  /** The search field's text (without the blanks around it; empty lists everything), from page 1. */
   async search(text: string): Promise<void> {
     this.value.searchText = text;
     this.startReload();
@@ -414,6 +414,8 @@ export class ScreenPageLogic
       m.typing.cancel();
       m.requests.end(m.requests.begin());
       this.emptyGroups();
+      // Folds are kept by position: the next account's groups would open where these were.
+      m.foldController.closeAllExpand();
       m.refreshController.resetLoad('more');
       void this.initHttp().catch((error: unknown) => LogUtils.e('screen tab: restarting the client', error));
       return;

@@ -4,10 +4,10 @@ import { t } from '../../../../i18n/i18n';
 import { commaEndedIds } from '../../../../utils/id_list';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin } from '../../../base/mixin/ui/alert_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { SaveMatrixModel } from './save_matrix_model';
 
 /** "/saveMatrixPage": the saved matrices, to open in the editor or to mark and delete. */
@@ -83,11 +83,16 @@ export class SaveMatrixLogic extends HttpRequestMixin(BaseHttpLogic<SaveMatrixMo
     this.update([this.value.groupInfoListId]);
   }
 
-  /** Asks, then deletes the marked matrices (none marked: the cloud says so) and fetches the list again. */
+  /**
+   * Asks, then deletes the marked matrices and fetches the list again. With none marked there is
+   * nothing to ask about: nothing is asked or sent.
+   */
   async confirmDelete(): Promise<void> {
     const m = this.value;
+    const marked = m.matrices.filter((matrix) => matrix.checked);
+    if (marked.length === 0) return;
     if (!(await this.confirm(t('matrix_delete_group_alert_text')))) return;
-    const ids = commaEndedIds(m.matrices.filter((matrix) => matrix.checked).map((matrix) => matrix.id));
+    const ids = commaEndedIds(marked.map((matrix) => matrix.id));
     this.showLoading();
     try {
       const answer = await this.httpPostByParam(this.deleteScreenMonitor, { ids });

@@ -7,14 +7,15 @@ import {
   UserStateListenerKey,
   type OnUserStateChangeListener,
 } from '../../../../states/user_state';
+import { enteredText } from '../../../../utils/entered_text';
 import { joinedIds } from '../../../../utils/id_list';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import type { LoadResult } from '../../../../widgets/common/pull_to_refresh_list';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
-import { isSignedIn } from '../../../base/mixin/logic/user_utils_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
+import { isSignedIn } from '../../../../framework/mixin/logic/user_utils_mixin';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { ProgramPageModel } from './program_page_model';
 
 /** The tag the tab's logic is found under. */
@@ -157,7 +158,7 @@ export class ProgramPageLogic
 
   /** Page 1 of a search text, with the overlay; the newest search's answer is the one shown. */
   search(text: string): Promise<LoadResult> {
-    this.value.name = text;
+    this.value.name = enteredText(text);
     this.value.page = 1;
     return this.obtainProgramList({ isLoading: true });
   }

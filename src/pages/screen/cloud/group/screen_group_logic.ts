@@ -1,10 +1,11 @@
 import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
+import { enteredText } from '../../../../utils/entered_text';
 import { commaEndedIds } from '../../../../utils/id_list';
 import { showToast } from '../../../../utils/toast_utils';
 import { h } from '../../../../widgets/dialog/dialog_units';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin, type ConfirmOptions } from '../../../base/mixin/ui/alert_mixin';
 import { ScreenGroupModel } from './screen_group_model';
 import { ScreenGroupsMixin } from './screen_groups_mixin';
@@ -115,7 +116,7 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
       height: h(200),
     });
     if (!confirmed) return;
-    const name = m.renameController.text;
+    const name = enteredText(m.renameController.text);
     if (name === '') {
       showToast(t('screen_please_enter_a_group_name'));
       return;

@@ -7,7 +7,7 @@ import { AppState } from '../../../../states/app_state';
 import { ProductType } from '../../../../states/product_type';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
-import { logicRegistry } from '../../../base/logic_registry';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { LocalScreenSearchView, type SearchDialogResult } from './local_screen_search_view';
 
 beforeEach(async () => {
@@ -82,6 +82,28 @@ describe('search dialog', () => {
       expect(routes.push).toHaveBeenCalledWith('/AddLocalScreenPage', [{ 'QZ-PC': 'PC3' }]);
     });
     await waitFor(() => expect(finish).toHaveBeenCalledWith({ manual: true, screens: [added] }));
+  });
+
+  it.each([
+    ['stays in the manual mode when the add page is left without trying', undefined, true],
+    ['closes when the add page is left after a refused OK', { refused: true }, false],
+  ])('%s', async (_, answer, stays) => {
+    const user = userEvent.setup();
+    const routes = { push: vi.fn().mockResolvedValue(answer), replace: vi.fn() };
+    const { finish } = open(routes);
+    await user.click(screen.getByTestId('search-manual'));
+    await user.click(screen.getByTestId('series-QZ-PC'));
+    await user.click(screen.getByTestId('model-PC3'));
+    await waitFor(async () => {
+      await user.click(screen.getByTestId('manual-confirm'));
+      expect(routes.push).toHaveBeenCalled();
+    });
+    if (stays) {
+      await waitFor(() => expect(screen.getByTestId('screen-search-dialog').dataset.mode).toBe('2'));
+      expect(finish).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(finish).toHaveBeenCalledWith(undefined));
+    }
   });
 
   it.each([

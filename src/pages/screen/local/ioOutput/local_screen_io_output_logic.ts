@@ -7,10 +7,11 @@ import { DeviceUtilsMixin } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
-import { PreferenceOperationMixin } from '../../../base/mixin/logic/preference_operation_mixin';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
+import { PreferenceOperationMixin } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { LocalScreenIOOutputModel } from './local_screen_io_output_model';
+import { enteredText } from '../../../../utils/entered_text';
 
 /** A stored list; a text that is not such a list counts as nothing stored. */
 export function readIOList(text: string | null | undefined): DeviceIOOutput[] {
@@ -141,7 +142,7 @@ export class LocalScreenIOOutputLogic extends IOBase {
 
   onIOTextChanged(index: number, text: string): void {
     const row = this.value.ioList[index];
-    if (row) row.name = text;
+    if (row) row.name = enteredText(text);
   }
 
   /** The keyboard's done key: the names are kept, then the keyboard goes. */

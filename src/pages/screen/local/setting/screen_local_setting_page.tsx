@@ -4,12 +4,12 @@ import { Constants } from '../../../../utils/constants';
 import { LogUtils } from '../../../../utils/log_utils';
 import { NumberOnlyInputFormatter } from '../../../../widgets/common/input_format';
 import { h } from '../../../../widgets/dialog/dialog_units';
-import { BackData } from '../../../base/back_data';
-import { BasePage, BasePageState } from '../../../base/base_page';
+import { BackData } from '../../../../framework/back_data';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { FormUIMixin } from '../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { sw } from '../../../base/mixin/view/form_ui_select/units';
-import { Rebuild } from '../../../base/rebuild';
+import { Rebuild } from '../../../../framework/rebuild';
 import { confirmDialog } from '../widgets/local_dialogs';
 import { openAutoScanDialog } from './auto_scan_dialog';
 import { OUTPUT_RESOLUTION_DEVICE, ScreenLocalSettingLogic } from './screen_local_setting_logic';
@@ -30,6 +30,7 @@ import {
   wholeNumber,
 } from './screen_setting_rows';
 import styles from './screen_local_setting_page.module.css';
+import { enteredText } from '../../../../utils/entered_text';
 
 const TAG = 'ScreenLocalSettingPageState';
 const digitsOnly = [new NumberOnlyInputFormatter()];
@@ -129,8 +130,9 @@ export class ScreenLocalSettingPageState extends FormUISelectMixin(FormUIMixin(S
           m.nameController,
           hint,
           (text) => {
-            this.logic.parameter.screenName = text;
-            m.screenLocal.screenName = text;
+            const name = enteredText(text);
+            this.logic.parameter.screenName = name;
+            m.screenLocal.screenName = name;
           },
           { focusNode: m.nameFocusNode },
         )}

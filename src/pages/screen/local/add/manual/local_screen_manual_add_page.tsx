@@ -4,16 +4,16 @@ import { Constants } from '../../../../../utils/constants';
 import { ClickWidget } from '../../../../../widgets/common/click_widget';
 import { IPInputFormatter, NumberOnlyInputFormatter } from '../../../../../widgets/common/input_format';
 import { textValue, type TextInputFormatter } from '../../../../../widgets/common/text_editing_value';
-import { BackData } from '../../../../base/back_data';
-import { BasePage, BasePageState } from '../../../../base/base_page';
+import { BackData } from '../../../../../framework/back_data';
+import { BasePage, BasePageState } from '../../../../../framework/base_page';
 import { AlertMixin } from '../../../../base/mixin/ui/alert_mixin';
 import { FormUIMixin } from '../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { appNavigator } from '../../../../base/navigation/navigator_provider';
-import { Rebuild } from '../../../../base/rebuild';
+import { appNavigator } from '../../../../../framework/navigation/navigator_provider';
+import { Rebuild } from '../../../../../framework/rebuild';
 import { confirmDialog } from '../../widgets/local_dialogs';
 import { LocalScreenManualAddLogic, usesOutputResolution } from './local_screen_manual_add_logic';
-import type { LocalScreenManualAddModel } from './local_screen_manual_add_model';
+import type { LocalScreenManualAddModel, ManualAddLeft } from './local_screen_manual_add_model';
 import styles from './local_screen_manual_add_page.module.css';
 
 const ROTATIONS = ['0°', '90°', '180°', '270°'];
@@ -94,8 +94,9 @@ export class LocalScreenManualAddPageState extends FormUISelectMixin(FormUIMixin
     return t('screen_add_hand');
   }
 
-  override onPressBack(): BackData {
-    return new BackData({ goBack: true });
+  /** After a refused OK, leaving also closes the model chooser below (see `ManualAddLeft`). */
+  override onPressBack(): BackData<ManualAddLeft | null> {
+    return new BackData({ goBack: true, data: this.model.refused ? { refused: true } : null });
   }
 
   override buildActions(): ReactNode[] {

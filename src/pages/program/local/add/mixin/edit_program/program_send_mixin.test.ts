@@ -9,8 +9,8 @@ import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
 import { t } from '../../../../../../i18n/i18n';
 import { CommPwdState } from '../../../../../../states/comm_pwd_state';
 import { PrivacyPolicyState } from '../../../../../../states/privacy_policy_state';
-import { provideVerifyCommPwd } from '../../../../../base/base_local_logic';
-import { logicRegistry } from '../../../../../base/logic_registry';
+import { provideVerifyCommPwd } from '../../../../../../framework/base_local_logic';
+import { logicRegistry } from '../../../../../../framework/logic_registry';
 import type { ProgressArguments } from '../../../../../progress/progress_manage_model';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from '../../add_local_program_logic';
 import { useSendFiles, type SendFiles } from '../../../../../../../test/fixtures/send/send_files';
@@ -338,6 +338,7 @@ describe('reading back from the editor', () => {
     expect(m.currentProgram?.id).toBe(stored.find((p) => p.programName === current)!.id);
     expect(m.currentDetail?.programId).toBe(m.currentProgram?.id);
     expect(m.tabBarVisible).toBe(true);
+    expect(toasts).toEqual([`${t('screen_program_readback')}${t('opt_success')}`]);
   });
 
   it('asks for the password and starts over, question included', async () => {

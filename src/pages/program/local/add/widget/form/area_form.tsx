@@ -1,14 +1,14 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
-import { BaseEditView } from '../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../framework/base_view';
 import { TextToolbarMixin } from '../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import type { AreaSession } from '../area_session';
 import type { AreaFormProps } from '../preview/area_widget_props';
 import type { AreaFormLogic, AreaFormModel } from './area_form_logic';
-import type { BaseLogic } from '../../../../../base/base_logic';
+import type { BaseLogic } from '../../../../../../framework/base_logic';
 import { PanelFormState, type FormFrame, type PanelFormLogic } from './area_form_state';
 import { EditViewType } from './edit_view_type';
 import { LocalProgramGlobalEditViewMixin } from './local_program_global_edit_view_mixin';

@@ -2,8 +2,8 @@ import type { TextTool } from '../../../../../../beans/program/local/content/tex
 import type { PairData } from '../../../../../../beans/pair_data';
 import type { TextToolCategory, TextToolItem } from '../../../../../../beans/program/local/text_tool_item';
 import { timers, type TimerHandle } from '../../../../../../utils/timers';
-import { BaseHttpLogic } from '../../../../../base/base_http_logic';
-import { BaseModel } from '../../../../../base/base_model';
+import { BaseHttpLogic } from '../../../../../../framework/base_http_logic';
+import { BaseModel } from '../../../../../../framework/base_model';
 import type { AreaEditorPort, AreaSession } from '../area_session';
 import type { EditViewType } from './edit_view_type';
 import { familyAt } from './frame/content_form_frame';

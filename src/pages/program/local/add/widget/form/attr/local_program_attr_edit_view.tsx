@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
@@ -14,6 +14,7 @@ import {
   scheduleDateText,
   scheduleTimeText,
 } from './local_program_attr_picker_mixin';
+import { enteredText } from '../../../../../../../utils/entered_text';
 
 export const ATTR_EDIT_STATE = 'LocalProgramAttrEditViewState';
 
@@ -120,7 +121,7 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
           m.nameController,
           tag,
           (text) => {
-            program.programName = text;
+            program.programName = enteredText(text);
             this.changed();
           },
           { node: m.nameFocusNode },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { standInArea, standInSession } from '../../../../../../../harness/stand_in_area_editor';
 import { LocalProgramDialEditLogic, picturesItsOwn, type DialLine } from './local_program_dial_edit_logic';

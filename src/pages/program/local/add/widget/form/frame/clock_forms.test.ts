@@ -7,7 +7,7 @@ import { ProgramLunarLocalDetail } from '../../../../../../../beans/program/loca
 import { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { memoryBackend } from '../../../../../../../../test/memory_preferences';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import {
   standInArea,
@@ -16,8 +16,8 @@ import {
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
 import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
-import { setLanguagePlatform } from '../../../../../../base/mixin/logic/language_utils_mixin';
-import { resetPreferenceForTests } from '../../../../../../base/mixin/logic/preference_operation_mixin';
+import { setLanguagePlatform } from '../../../../../../../framework/mixin/logic/language_utils_mixin';
+import { resetPreferenceForTests } from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
 import { setCountUp, unitTapAllowed } from '../countdown/countdown_rules';
 import { LocalProgramCountdownEditLogic } from '../countdown/local_program_countdown_edit_logic';
 import { LocalProgramLunarEditLogic, lunarPartOnPalette } from '../lunar/local_program_lunar_edit_logic';

@@ -6,9 +6,10 @@ import { t } from '../../../../../../../i18n/i18n';
 import { filePicker } from '../../../../../../../platform/file_pick/file_pick';
 import { FileUtils } from '../../../../../../../utils/file_utils_mixin';
 import { LogUtils } from '../../../../../../../utils/log_utils';
+import { holdsPicture } from '../../../../../../../utils/media_content';
 import { showToast } from '../../../../../../../utils/toast_utils';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { HttpRequestMixin } from '../../../../../../base/mixin/logic/http_request_mixin';
+import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import type { AreaSession } from '../../area_session';
 import type { ImageRedraw } from '../../preview/image/local_program_image_preview_logic';
@@ -238,7 +239,8 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
     const folder = FileConfig.getDirectoryPath(FileFolders.materialImage);
     let added = 0;
     for (const file of files) {
-      const why = refusal(file, ['picture']);
+      const why =
+        refusal(file, ['picture']) ?? ((await holdsPicture(file)) ? null : 'program_file_type_error');
       if (why) {
         showToast(`${t(why)}: ${file.name}`);
         continue;

@@ -1,6 +1,6 @@
 import { t } from '../../../../../../../i18n/i18n';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
 import { onOffText } from '../frame/content_form_frame';

@@ -1,11 +1,11 @@
 import type { ProgramLunarLocalDetail } from '../../../../../../../beans/program/local/content/program_lunar_local_detail';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { deviceLocale } from '../../../../../../base/mixin/logic/language_utils_mixin';
+import { deviceLocale } from '../../../../../../../framework/mixin/logic/language_utils_mixin';
 import {
   initPreference,
   PreferenceDefaults,
   PreferenceKeys,
-} from '../../../../../../base/mixin/logic/preference_operation_mixin';
+} from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
 import type { AreaSession } from '../../area_session';
 import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
 import { ClockFormLogic, type ClockHolder } from '../frame/clock_form_logic';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import type { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { stepThree } from '../../../add_local_program_model';
 import { FormTourStep } from '../../../mixin/edit_program/tour_steps';
 import { defineAreaForm, type AreaForm } from '../area_form';

@@ -3,7 +3,7 @@ import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program
 import { VideoMaterialState } from '../../../../../../../beans/program/local/content/video_material_state';
 import { formatHHMMSS } from '../../../../../../../utils/int_util';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
 import { onOffText } from '../frame/content_form_frame';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CountryData } from '../../../../../../../beans/address/country_data';
 import { currentLanguageCode, t } from '../../../../../../../i18n/i18n';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
 import { getLocalFont, onOffText } from '../frame/content_form_frame';

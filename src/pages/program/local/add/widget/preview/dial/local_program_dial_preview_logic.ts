@@ -1,5 +1,5 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import type { AreaSession } from '../../area_session';
 import { captureLater, followSession } from '../base/preview_editor_host';

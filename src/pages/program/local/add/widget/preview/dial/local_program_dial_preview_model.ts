@@ -1,6 +1,6 @@
 import { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort } from '../../area_session';
 
 /** The model of a dial's preview. */

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { BaseModel } from '../../../../../../base/base_model';
-import { BasePreviewView } from '../../../../../../base/base_view';
+import { BaseModel } from '../../../../../../../framework/base_model';
+import { BasePreviewView } from '../../../../../../../framework/base_view';
 import {
   buildLabel,
   LabelPreviewLogic,

@@ -1,7 +1,7 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
 import type { AreaSession } from '../../area_session';
 import { followSession } from '../base/preview_editor_host';

@@ -7,8 +7,8 @@ import { MemoryPicture, takeDrawnPicture, type DrawnPicture } from '../../../../
 import { sameBytes } from '../../../../../../../utils/same_bytes';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import type { BaseModel } from '../../../../../../base/base_model';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import type { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort, AreaSession, PreviewArea } from '../../area_session';
 import { captureLater, followSession } from '../base/preview_editor_host';
 

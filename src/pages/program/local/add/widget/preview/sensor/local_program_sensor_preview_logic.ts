@@ -1,7 +1,7 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
 import type { AreaSession } from '../../area_session';
 import { captureLater, followSession } from '../base/preview_editor_host';

@@ -1,7 +1,7 @@
 import type { PairData } from '../../../../../../../beans/pair_data';
 import { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import { PaintingWatch } from '../base/painted_text';
 import type { AreaEditorPort } from '../../area_session';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import {
   CustomPicturesReviewAnimatedColorTextWidget,
   CustomPicturesReviewWidget,

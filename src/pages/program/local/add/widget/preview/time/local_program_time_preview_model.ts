@@ -2,7 +2,7 @@ import type { PairData } from '../../../../../../../beans/pair_data';
 import { ProgramLocalTimeAttribute } from '../../../../../../../beans/program/local/content/program_local_time_attribute';
 import type { MemoryPicture } from '../../../../../../../utils/page_picture';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort } from '../../area_session';
 import type { NativePictureModel } from '../native/native_picture_preview_logic';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalTimeAttribute } from '../../../../../../../beans/program/local/content/program_local_time_attribute';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
 import type { AreaSession } from '../../area_session';
 import type { ClockRedraw } from '../native/native_picture_preview_logic';
 import { buildNativePreview } from '../native/native_preview_view';

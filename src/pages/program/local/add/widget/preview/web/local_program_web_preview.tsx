@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { t } from '../../../../../../../i18n/i18n';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { BaseModel } from '../../../../../../base/base_model';
-import { BasePreviewView } from '../../../../../../base/base_view';
+import { BaseModel } from '../../../../../../../framework/base_model';
+import { BasePreviewView } from '../../../../../../../framework/base_view';
 import {
   buildLabel,
   LabelPreviewLogic,
