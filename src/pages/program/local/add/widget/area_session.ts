@@ -3,6 +3,9 @@ import type { ProgramCommonLocalDetail } from '../../../../../beans/program/loca
 import type { ProgramLocal } from '../../../../../beans/program/local/program_local';
 import type { SensorInputLocation } from '../../../../../beans/screen/local/sensor_input_location';
 
+/** The program editor page's tag, which names its loading overlay (downloads show their progress there). */
+export const EDITOR_PAGE_TAG = 'AddLocalProgramPageState';
+
 /** A thumbnail a preview hands the editor: picture bytes, or the address of a picture. */
 export interface ThumbnailPicture {
   data?: Uint8Array;

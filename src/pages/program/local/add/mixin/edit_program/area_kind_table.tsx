@@ -598,7 +598,7 @@ export function programAttributeForm(
       program={program}
       controller={room.scrollController}
       editViewHeight={room.height}
-      showPanelFun={(open) => editor.setWinListVisible(open)}
+      editor={editor}
     />
   );
 }

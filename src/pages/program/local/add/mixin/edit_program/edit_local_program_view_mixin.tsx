@@ -24,7 +24,7 @@ import { areaKindSlot, initColorFullAnimation, isTextLike, programAttributeForm 
 import { previewSlotId } from './area_widgets_mixin';
 import { kindGridKinds, readoutText, sliderOffset, thumbShift } from './editor_rules';
 import { rectOfArea } from './program_loading_mixin';
-import { EditorHostContext, TourTip, useShownGuideKey } from './tour_steps';
+import { EditorHostContext, TourTip, useShownGuideKey, type TourHost } from './tour_steps';
 import styles from '../../add_local_program_page.module.css';
 
 export { TourTip, useShownGuideKey } from './tour_steps';
@@ -33,11 +33,9 @@ const HIGHLIGHT = '#0AFFA3';
 const DIMMED = '#C7C7C7';
 
 /** What the editor's views need of the page state they are built for. */
-export interface EditorViewHost {
+export interface EditorViewHost extends TourHost {
   readonly logic: AddLocalProgramLogic;
   readonly model: AddLocalProgramModel;
-  /** The tour steps whose control is on the page now. */
-  readonly shownGuideKeys: Set<ShowcaseKey>;
 }
 
 /** The body of the program editor as one column of bands, each rebuilt under its own id. */

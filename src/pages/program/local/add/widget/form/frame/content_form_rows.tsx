@@ -19,7 +19,8 @@ import type {
 } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import type { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { OFF_TEXTS } from '../../preview/native/native_generation';
-import { colourWay, getLocalFont, onOffText, type FormScreen } from './content_form_frame';
+import type { FormScreen } from '../../area_session';
+import { colourWay, getLocalFont, onOffText } from './content_form_frame';
 
 export const NO_OPTION_PICTURE = 'assets/images/no_option.png';
 export const DEFAULT_BACK_PICTURE = 'assets/images/back_drop/image_pure_back_red.png';

@@ -11,10 +11,9 @@ import { showToast } from '../../../../../../../utils/toast_utils';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import type { AreaSession } from '../../area_session';
+import { EDITOR_PAGE_TAG, type AreaSession } from '../../area_session';
 import type { ImageRedraw } from '../../preview/image/local_program_image_preview_logic';
 import { LocalProgramImagePreviewModel } from '../../preview/image/local_program_image_preview_model';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { AreaFormLogic } from '../area_form_logic';
 import { chooseEffect, speedAfterEffect } from '../frame/effect_lists';
 import {
@@ -309,7 +308,7 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
   /** One cloud picture into the picture cache; a failure leaves it remote, drawn from its preview link. */
   async downloadRemoteMaterial(image: ProgramImageLocalDetail): Promise<void> {
     const editor = this.editor;
-    editor.showLoadingWithTitle(EDITOR_LOGIC_TAG, t('common_downloading'));
+    editor.showLoadingWithTitle(EDITOR_PAGE_TAG, t('common_downloading'));
     try {
       if (!plainFileType(image.fileType)) return;
       const target = FileConfig.getCacheImagePath(String(image.mid), image.fileType);
@@ -330,7 +329,7 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
 
   updateUploadProgress(percent: number): void {
     this.editor.updateLoadingProgress(
-      EDITOR_LOGIC_TAG,
+      EDITOR_PAGE_TAG,
       t('material_progress2'),
       t('material_loading'),
       percent,

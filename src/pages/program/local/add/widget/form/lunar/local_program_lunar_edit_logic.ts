@@ -9,7 +9,7 @@ import {
 import type { AreaSession } from '../../area_session';
 import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
 import { ClockFormLogic, type ClockHolder } from '../frame/clock_form_logic';
-import type { FormScreen } from '../frame/content_form_frame';
+import type { FormScreen } from '../../area_session';
 
 export const LUNAR_EDIT_STATE = 'LocalProgramLunarEditViewState';
 

@@ -5,7 +5,6 @@ import { setFileStoreForTests } from '../../../../../../../platform/file_store/d
 import type { FileStore } from '../../../../../../../platform/file_store/file_store';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
-import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_preview_logic';
 import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview_logic';
 import { offerDrawnPicture } from '../../../../../../../utils/page_picture';
@@ -49,7 +48,6 @@ beforeEach(() => {
   drawings = [];
   editor = new EditorDouble();
   editor.value.screenParam = { width: 128, height: 64 };
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
   setFileStoreForTests({ readBytes: async () => new Uint8Array([0xff, 0xd8]) } as unknown as FileStore);
 });
 
