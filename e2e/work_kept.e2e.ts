@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
+import { START_TIMEOUT_MS } from './support/consent';
+import { openDemoEditor } from './support/demo_editor';
 
 // A phone may kill the page in the background without warning: the editor keeps its work as it
 // is made, so a reload a second after a change finds it, though the editor was never left.
@@ -22,11 +23,7 @@ async function areaForm(page: Page, kind: string) {
 test('typed text and a new area’s kind are kept a second after the change, without leaving the editor', async ({
   page,
 }) => {
-  await page.goto('/');
-  await acceptConsent(page);
-  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
-  await page.getByTestId('showcase-skip').click();
-  await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
+  await openDemoEditor(page);
 
   // The demo text area's text, typed and left alone for a second.
   let form = await areaForm(page, 'text');

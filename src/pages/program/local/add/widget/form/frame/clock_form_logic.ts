@@ -1,6 +1,7 @@
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import type { TextTool } from '../../../../../../../beans/program/local/content/text_tool';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
+import type { PairData } from '../../../../../../../beans/pair_data';
 import type { TextToolCategory, TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
@@ -27,27 +28,35 @@ export interface ClockHolder<D extends ClockDetail = ClockDetail> {
   backDrop: BackDrop;
 }
 
-/**
- * The logic of a digital clock, countdown or lunar calendar form: every row writes the area's
- * records in its session's holder, then the preview draws them again and the editor's area takes
- * them. A record the area does not have yet (it lives in the holder) is handed over at once.
- */
-export abstract class ClockFormLogic<D extends ClockDetail> extends AreaFormLogic<
-  ClockHolder<D>,
-  PlainFormModel,
-  ClockRedraw
-> {
-  readonly descriptionFocusNode = new FocusNode();
-  readonly toolbarPager = new ToolbarPageController();
-  /** The fixed text's field. */
-  readonly descriptionController: TextEditingController;
-  /** The fonts offered: (label key, family). */
-  fontList = clockFontList();
+/** A record with a font, a size and a fixed text, and the holder that carries it with its text tool. */
+interface StyledRecord {
+  fontFamily: string | undefined;
+  fontSize: number;
+  description: string;
+}
 
-  constructor(session: AreaSession<ClockHolder<D>, ClockRedraw>, editViewId: string) {
+/**
+ * The logic of a form over a record drawn in a font of its own with a text tool (the clock-like
+ * forms and the sensor form): the fonts offered, the font, size and style writes, and the preview
+ * drawn again on an edit or asked to drop a font no longer offered. A record the area does not
+ * have yet (it lives in the holder) is handed over at once.
+ */
+export abstract class StyledFormLogic<
+  D extends StyledRecord,
+  H extends { detail: D; textTool: TextTool },
+> extends AreaFormLogic<H, PlainFormModel, ClockRedraw> {
+  readonly toolbarPager = new ToolbarPageController();
+  /** The fonts offered: (label key, family). */
+  fontList: PairData<string, string>[];
+
+  constructor(
+    session: AreaSession<H, ClockRedraw>,
+    editViewId: string,
+    private readonly fonts: () => PairData<string, string>[],
+  ) {
     super(session, new PlainFormModel(editViewId));
+    this.fontList = fonts();
     settleClockRecord(session.holder.detail);
-    this.descriptionController = new TextEditingController(session.holder.detail.description);
   }
 
   get detail(): D {
@@ -69,14 +78,12 @@ export abstract class ClockFormLogic<D extends ClockDetail> extends AreaFormLogi
   }
 
   protected redrawPreview(): void {
-    this.session
-      .redraw('edit')
-      .catch((error: unknown) => LogUtils.e('the clock preview was not drawn', error));
+    this.session.redraw('edit').catch((error: unknown) => LogUtils.e('the preview was not drawn', error));
   }
 
   /** The fonts of the moment; the preview drops a stored family that is no longer offered. */
   refreshFonts(): void {
-    this.fontList = clockFontList();
+    this.fontList = this.fonts();
     void this.session.redraw('fonts');
   }
 
@@ -90,6 +97,22 @@ export abstract class ClockFormLogic<D extends ClockDetail> extends AreaFormLogi
 
   setTextToolData(category: TextToolCategory, items: readonly TextToolItem[]): void {
     this.tapStyle(this.holder.textTool, category, items);
+  }
+}
+
+/**
+ * The logic of a digital clock, countdown or lunar calendar form: every row writes the area's
+ * records in its session's holder, then the preview draws them again and the editor's area takes
+ * them.
+ */
+export abstract class ClockFormLogic<D extends ClockDetail> extends StyledFormLogic<D, ClockHolder<D>> {
+  readonly descriptionFocusNode = new FocusNode();
+  /** The fixed text's field. */
+  readonly descriptionController: TextEditingController;
+
+  constructor(session: AreaSession<ClockHolder<D>, ClockRedraw>, editViewId: string) {
+    super(session, editViewId, clockFontList);
+    this.descriptionController = new TextEditingController(session.holder.detail.description);
   }
 
   singleLineCheck(on: boolean): void {

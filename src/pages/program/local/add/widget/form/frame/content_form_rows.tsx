@@ -198,31 +198,34 @@ export function formatColourRow(
   );
 }
 
-/** The border row: "Start" or "Close" by the border's switch. */
+/** The border row: "Start" or "Close" by the border's switch; with `thumb`, the border's picture beside. */
 export function borderRow(
   state: RowsState,
   border: WindowBorder,
   onTap: () => void,
-  options: { isShowDivider?: boolean; contentLeft?: ReactNode } = {},
+  options: { isShowDivider?: boolean; isEnable?: boolean; thumb?: boolean } = {},
 ): ReactNode {
-  return state.commonArrowItem(
-    onTap,
-    onOffText(border.borderEnabled),
-    state.curTag,
-    'program.border',
-    options,
-  );
+  const { thumb, ...rest } = options;
+  return state.commonArrowItem(onTap, onOffText(border.borderEnabled), state.curTag, 'program.border', {
+    ...rest,
+    contentLeft: thumb ? <BorderThumb border={border} /> : undefined,
+  });
 }
 
-/** The background row, with its thumbnail and no divider. */
-export function backgroundRow(state: RowsState, backDrop: BackDrop, onTap: () => void): ReactNode {
+/** The background row, with its thumbnail and, unless told, no divider. */
+export function backgroundRow(
+  state: RowsState,
+  backDrop: BackDrop,
+  onTap: () => void,
+  options: { isShowDivider?: boolean } = {},
+): ReactNode {
   return state.commonArrowItem(
     onTap,
     onOffText(backDrop.backDropEnabled),
     state.curTag,
     'program.text.background',
     {
-      isShowDivider: false,
+      isShowDivider: options.isShowDivider ?? false,
       contentLeft: <BackDropThumb backDrop={backDrop} />,
     },
   );

@@ -3,8 +3,7 @@ import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
-import { onOffText } from '../frame/content_form_frame';
-import { BackDropThumb, BorderThumb } from '../frame/content_form_rows';
+import { backgroundRow, borderRow } from '../frame/content_form_rows';
 import { MediaStrip, MediaThumb } from '../media/media_strip';
 import { pictureRows } from './image_form_rules';
 import { IMAGE_EDIT_STATE, LocalProgramImageEditLogic } from './local_program_image_edit_logic';
@@ -103,23 +102,14 @@ export const LocalProgramImageEditView = defineAreaForm({
           }}
         </Rebuild>
         {!lcd && logic.showExtraEditLayout
-          ? form.commonArrowItem(
-              () => form.open(EditViewType.bgColor),
-              onOffText(a.backDrop.backDropEnabled),
-              tag,
-              'program.text.background',
-              { contentLeft: <BackDropThumb backDrop={a.backDrop} /> },
-            )
+          ? backgroundRow(form, a.backDrop, () => form.open(EditViewType.bgColor), { isShowDivider: true })
           : null}
         {lcd
           ? null
-          : form.commonArrowItem(
-              () => form.open(EditViewType.border),
-              onOffText(a.border.borderEnabled),
-              tag,
-              'program.border',
-              { isShowDivider: false, contentLeft: <BorderThumb border={a.border} /> },
-            )}
+          : borderRow(form, a.border, () => form.open(EditViewType.border), {
+              isShowDivider: false,
+              thumb: true,
+            })}
       </>
     );
   },

@@ -6,8 +6,7 @@ import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
-import { onOffText } from '../frame/content_form_frame';
-import { BorderThumb } from '../frame/content_form_rows';
+import { borderRow } from '../frame/content_form_rows';
 import { MediaStrip, MediaThumb } from '../media/media_strip';
 import { PLAY_RATES } from './clip_rules';
 import { LocalProgramMaterialEditLogic, MATERIAL_EDIT_STATE } from './local_program_material_edit_logic';
@@ -112,17 +111,11 @@ export const LocalProgramMaterialEditView = defineAreaForm({
         {clip ? clipRows(form, clip) : null}
         {logic.editor.value.isLcd
           ? null
-          : form.commonArrowItem(
-              () => form.open(EditViewType.border),
-              onOffText(border.borderEnabled),
-              form.curTag,
-              'program.border',
-              {
-                isShowDivider: false,
-                isEnable: logic.clips.length > 0,
-                contentLeft: <BorderThumb border={border} />,
-              },
-            )}
+          : borderRow(form, border, () => form.open(EditViewType.border), {
+              isShowDivider: false,
+              isEnable: logic.clips.length > 0,
+              thumb: true,
+            })}
       </>
     );
   },

@@ -1,15 +1,14 @@
 import type { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
-import type { TextToolCategory, TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
+import type { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
 import type { SensorInputLocation } from '../../../../../../../beans/screen/local/sensor_input_location';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { DeviceUtils } from '../../../../../../../utils/device_utils_mixin';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import type { AreaSession } from '../../area_session';
 import { sensorFontList } from '../../preview/base/preview_font_lists';
-import { settleClockRecord, type ClockRedraw } from '../../preview/native/native_picture_preview_logic';
-import { AreaFormLogic, PlainFormModel } from '../area_form_logic';
+import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
+import { StyledFormLogic } from '../frame/clock_form_logic';
 
 export const SENSOR_EDIT_STATE = 'LocalProgramSensorEditViewState';
 
@@ -84,27 +83,22 @@ async function read<T>(lookup: () => Promise<T>, fallback: T): Promise<T> {
  * what the controller's device file offers; a type or model it lists nothing under keeps the
  * values it had.
  */
-export class LocalProgramSensorEditLogic extends AreaFormLogic<
-  ProgramLocalSensorAttribute,
-  PlainFormModel,
-  ClockRedraw
+export class LocalProgramSensorEditLogic extends StyledFormLogic<
+  ProgramSensorLocalDetail,
+  ProgramLocalSensorAttribute
 > {
   readonly descriptionFocusNode = new FocusNode();
   readonly normalFocusNode = new FocusNode();
   readonly alarmFocusNode = new FocusNode();
-  readonly toolbarPager = new ToolbarPageController();
   /** The fields of the fixed, normal and alarm texts. */
   readonly controllers: Readonly<Record<SensorText, TextEditingController>>;
-  /** The fonts offered: (label key, family). */
-  fontList = sensorFontList();
 
   constructor(
     session: AreaSession<ProgramLocalSensorAttribute, ClockRedraw>,
     private readonly deviceFile: SensorDeviceFile = DeviceUtils,
   ) {
-    super(session, new PlainFormModel('sensorEditViewId'));
+    super(session, 'sensorEditViewId', sensorFontList);
     const detail = session.holder.detail;
-    settleClockRecord(detail);
     this.controllers = {
       description: new TextEditingController(detail.description),
       normalDescription: new TextEditingController(detail.normalDescription),
@@ -116,30 +110,13 @@ export class LocalProgramSensorEditLogic extends AreaFormLogic<
     return this.holder;
   }
 
-  /** 200 on a colour-mode-4 screen, else 100. */
-  get maxFontSize(): number {
-    return this.editor.value.screenLocal.colorMode === 4 ? 200 : 100;
-  }
-
-  protected redrawPreview(): void {
-    this.session
-      .redraw('edit')
-      .catch((error: unknown) => LogUtils.e('the sensor preview was not drawn', error));
-  }
-
-  /** The fonts of the moment; the preview drops a stored family that is no longer offered. */
-  refreshFonts(): void {
-    this.fontList = sensorFontList();
-    void this.session.redraw('fonts');
-  }
-
   private get deviceType(): number {
     return this.editor.value.screenLocal.deviceType;
   }
 
   /** The area takes its record at once; then the editor's model, position and unit choices for it. */
   override start(): void {
-    this.commit();
+    super.start();
     void this.initData();
   }
 
@@ -236,18 +213,6 @@ export class LocalProgramSensorEditLogic extends AreaFormLogic<
     if (!place) return;
     this.takePlace(place);
     this.saveModelAndRefreshPreview();
-  }
-
-  clickFontItem(index: number): void {
-    this.pickFont(this.attribute.detail, this.fontList, index);
-  }
-
-  changeFontSize(size: number): void {
-    this.pickFontSize(this.attribute.detail, size, this.maxFontSize);
-  }
-
-  setTextToolData(category: TextToolCategory, items: readonly TextToolItem[]): void {
-    this.tapStyle(this.attribute.textTool, category, items);
   }
 
   selectUnit(index: number): void {

@@ -8,7 +8,7 @@ import { FormTourStep } from '../../../mixin/edit_program/tour_steps';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
 import { getLocalFont, onOffText } from '../frame/content_form_frame';
-import { BackDropThumb, BorderThumb } from '../frame/content_form_rows';
+import { backgroundRow, borderRow } from '../frame/content_form_rows';
 import {
   getDefaultEffect,
   getEffectKeyList,
@@ -97,13 +97,7 @@ function textRows(form: TextForm): ReactNode {
         ? form.commonArrowItem(() => form.open(EditViewType.voice), '', tag, 'program.voice.set')
         : null}
       {rows.background
-        ? form.commonArrowItem(
-            () => form.open(EditViewType.bgColor),
-            onOffText(a.backDrop.backDropEnabled),
-            tag,
-            'program.text.background',
-            { contentLeft: <BackDropThumb backDrop={a.backDrop} /> },
-          )
+        ? backgroundRow(form, a.backDrop, () => form.open(EditViewType.bgColor), { isShowDivider: true })
         : null}
       {rows.colourful
         ? form.commonArrowItem(
@@ -163,13 +157,10 @@ function textRows(form: TextForm): ReactNode {
         isShowDivider: !lcd,
       })}
       {rows.border
-        ? form.commonArrowItem(
-            () => form.open(EditViewType.border),
-            onOffText(a.border.borderEnabled),
-            tag,
-            'program.border',
-            { isShowDivider: false, contentLeft: <BorderThumb border={a.border} /> },
-          )
+        ? borderRow(form, a.border, () => form.open(EditViewType.border), {
+            isShowDivider: false,
+            thumb: true,
+          })
         : null}
     </>
   );

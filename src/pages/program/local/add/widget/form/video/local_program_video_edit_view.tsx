@@ -6,8 +6,7 @@ import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
-import { onOffText } from '../frame/content_form_frame';
-import { BorderThumb } from '../frame/content_form_rows';
+import { borderRow } from '../frame/content_form_rows';
 import { MediaStrip, MediaThumb } from '../media/media_strip';
 import stripStyles from '../media/media_strip.module.css';
 import { LocalProgramVideoEditLogic, VIDEO_EDIT_STATE } from './local_program_video_edit_logic';
@@ -120,13 +119,11 @@ export const LocalProgramVideoEditView = defineAreaForm({
         )}
         {lcd
           ? null
-          : form.commonArrowItem(
-              () => form.open(EditViewType.border),
-              onOffText(a.border.borderEnabled),
-              tag,
-              'program.border',
-              { isShowDivider: false, isEnable: any, contentLeft: <BorderThumb border={a.border} /> },
-            )}
+          : borderRow(form, a.border, () => form.open(EditViewType.border), {
+              isShowDivider: false,
+              isEnable: any,
+              thumb: true,
+            })}
       </>
     );
   },
