@@ -19,6 +19,8 @@ import {
 } from '../../../../../../../harness/stand_in_area_editor';
 import type { MediaRedraw } from '../../preview/video/media_preview_logic';
 import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
+import { AssetBundle } from '../../../../../../../comm/asset/asset_bundle';
+import { fileAssetSource } from '../../../../../../../comm/asset/file_asset_source';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';
 import { LocalProgramMaterialEditLogic } from './local_program_material_edit_logic';
 import { setImageCodec } from '../../../../../../../utils/image_codec';
@@ -140,12 +142,15 @@ beforeEach(async () => {
     return { dismiss: () => {} } satisfies ToastHandle;
   });
   setVideoProbeForTests(() => Promise.resolve({ duration: 0, width: 0, height: 0, thumbnail: null }));
+  // The packaged pictures (the video icon of a frameless clip) come from the working tree.
+  AssetBundle.setSource(fileAssetSource('public'));
   useSignatureDecoder();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   setFilePickerForTests(null);
   setVideoProbeForTests(null);
+  AssetBundle.resetSource();
   setImageCodec(undefined);
   FileConfig.resetForTests();
   setFileStoreForTests(undefined);

@@ -17,6 +17,7 @@ import { AreaFormLogic } from '../area_form_logic';
 import { extensionOf, refusal, storePickedFile } from '../media/media_files';
 import { behindPrivacyGate } from '../media/media_sources';
 import { probeVideo } from '../../../../../../../platform/video_probe/video_probe';
+import { videoIconBytes } from '../../../../../../../comm/asset/video_icon';
 import { thumbPathOf, TRANSCODE_TIMEOUT_MS } from '../video/local_program_video_edit_logic';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';
 
@@ -241,7 +242,7 @@ export class LocalProgramMaterialEditLogic extends AreaFormLogic<
     const target = thumbPathOf(path);
     LogUtils.d(`Create video thumbnail -> ${target}`);
     const look = await probeVideo(path);
-    await fileStore().writeBytes(target, look.thumbnail ?? new Uint8Array());
+    await fileStore().writeBytes(target, look.thumbnail ?? (await videoIconBytes()));
     clip.thumb = target;
   }
 

@@ -22,6 +22,7 @@ import { cachedWhole, downloadMedia, mediaTransfers } from '../media/media_downl
 import { refusal, storePickedFile, withoutMaterialToken } from '../media/media_files';
 import { behindPrivacyGate, isGlimvane, pickCloudMaterials } from '../media/media_sources';
 import { probeVideo } from '../../../../../../../platform/video_probe/video_probe';
+import { videoIconBytes } from '../../../../../../../comm/asset/video_icon';
 
 export const VIDEO_EDIT_STATE = 'LocalProgramVideoEditViewState';
 
@@ -333,8 +334,9 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
   ): Promise<string> {
     const target = thumbPathOf(path);
     LogUtils.d(`Create video thumbnail -> ${target}`);
-    const bytes = thumbnail === undefined ? (await probeVideo(path)).thumbnail : thumbnail;
-    await fileStore().writeBytes(target, bytes ?? new Uint8Array());
+    const frame = thumbnail === undefined ? (await probeVideo(path)).thumbnail : thumbnail;
+    // A video the browser cannot draw shows the packaged video icon, not a broken picture.
+    await fileStore().writeBytes(target, frame ?? (await videoIconBytes()));
     video.thumb = target;
     video.state = VideoMaterialState.finished;
     return target;

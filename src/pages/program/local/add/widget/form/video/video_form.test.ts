@@ -25,6 +25,10 @@ import type { MediaRedraw } from '../../preview/video/media_preview_logic';
 import type { AreaEditorPort } from '../../area_session';
 import { setMediaTransfersForTests, type MediaTransfers } from '../media/media_downloads';
 import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
+import { AssetBundle } from '../../../../../../../comm/asset/asset_bundle';
+import { fileAssetSource } from '../../../../../../../comm/asset/file_asset_source';
+import { VIDEO_ICON_KEY } from '../../../../../../../comm/asset/video_icon';
+import { mp4Header, webmHeader } from '../../../../../../../../scripts/fixtures/video_headers';
 import { mediaHead } from '../../../../../../../../test/fixtures/media_heads';
 import {
   LocalProgramVideoEditLogic,
@@ -69,6 +73,8 @@ let answer: () => Promise<number>;
 
 beforeEach(async () => {
   setCurrentLocale(parseLocale('en_US'));
+  // The packaged pictures (the video icon of a frameless video) come from the working tree.
+  AssetBundle.setSource(fileAssetSource('public'));
   store = new IndexedFileStore('video-form-test');
   setFileStoreForTests(store);
   await FileConfig.initTempDir();
@@ -90,6 +96,7 @@ afterEach(async () => {
   setFilePickerForTests(null);
   setMediaTransfersForTests(null);
   setVideoProbeForTests(null);
+  AssetBundle.resetSource();
   FileConfig.resetForTests();
   setFileStoreForTests(undefined);
   await store.close();
@@ -307,6 +314,38 @@ describe('a video from the phone', () => {
     expect(asked).toEqual([['clip.webm', 64, 32, 1]]);
     expect(handed).toEqual([1]);
   });
+
+  it.each([
+    ['an MP4', mp4Header, 'clip.mp4', 'video/mp4'],
+    ['a WebM', webmHeader, 'clip.webm', 'video/webm'],
+  ])(
+    'of %s header the browser cannot draw tells its size and length and shows the video icon',
+    async (_name, make, name, type) => {
+      fakeEditor();
+      fakeTransfers();
+      AssetBundle.setSource(fileAssetSource('public'));
+      // A browser that can decode no frame of it, as with a file of the header alone.
+      setVideoProbeForTests(() => Promise.resolve({ duration: 0, width: 0, height: 0, thumbnail: null }));
+      const bytes = make({ width: 320, height: 240, duration: 4, fps: 25 });
+      setFilePickerForTests({
+        pick: () => Promise.resolve([new File([bytes as BlobPart], name, { type })]),
+      });
+      const logic = formLogic();
+      try {
+        await logic.pickVideo();
+      } finally {
+        AssetBundle.resetSource();
+      }
+      const [video] = logic.videos;
+      expect([video!.resolution, video!.duration, video!.state]).toEqual([
+        '320x240',
+        4,
+        VideoMaterialState.finished,
+      ]);
+      const icon = await fileAssetSource('public')(VIDEO_ICON_KEY);
+      expect([...(await fileStore().readBytes(video!.thumb))]).toEqual([...icon]);
+    },
+  );
 
   it('shows the empty rows and clamps a stored index past the list', () => {
     fakeEditor();

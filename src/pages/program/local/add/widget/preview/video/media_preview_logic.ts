@@ -108,8 +108,9 @@ export abstract class MediaPreviewLogic<
     try {
       playing = await this.initPlayController();
     } catch (error) {
-      // A player that cannot start leaves the preview on the current item's thumbnail.
-      LogUtils.e(`${this.rebuildId}: the player did not start`, error);
+      // A player that cannot start leaves the preview on the current item's thumbnail. That is
+      // expected of a file the browser cannot decode (its codec, or a header alone): no error.
+      LogUtils.d(`${this.rebuildId}: the player did not start: ${String(error)}`);
       playing = false;
     }
     if (this.closed) return;
