@@ -74,7 +74,10 @@ async function main(): Promise<void> {
     (await import('./pages/base/mixin/ui/install_dialogs')).installDialogs(),
   );
   const provider = installNavigator(harnessPage ? [harnessPage] : [], dialogs);
-  if (harness === 'app') window.glimvaneNavigator = provider.navigator;
+  if (harness === 'app') {
+    window.glimvaneNavigator = provider.navigator;
+    if (testPages) window.glimvaneEditor = testPages.editorProbes;
+  }
   createRoot(root).render(
     <StrictMode>
       <Application provider={provider} initialRoute={harnessPage?.name ?? RouteConfig.initialRoute} />

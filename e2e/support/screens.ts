@@ -6,9 +6,8 @@ export const OPEN = 'GV10A0000001';
 export const LOCKED = 'GV20A0000003';
 export const PASSWORD = '2468';
 
-/** Finds the controllers with the search dialog of the screen list and adds them. */
-export async function addFound(page: Page, barcodes: string[]): Promise<void> {
-  await page.getByTestId('add-screen').click();
+/** Ticks the controllers in the open search dialog, once it has found them, and confirms. */
+export async function pickFound(page: Page, barcodes: string[]): Promise<void> {
   const dialog = page.getByTestId('screen-search-dialog');
   await expect(dialog).toBeVisible();
   for (const barcode of barcodes) {
@@ -18,6 +17,12 @@ export async function addFound(page: Page, barcodes: string[]): Promise<void> {
   }
   await dialog.getByTestId('search-confirm').click();
   await expect(dialog).toBeHidden();
+}
+
+/** Finds the controllers with the search dialog of the screen list and adds them. */
+export async function addFound(page: Page, barcodes: string[]): Promise<void> {
+  await page.getByTestId('add-screen').click();
+  await pickFound(page, barcodes);
   await expect(page.getByTestId('screen-item')).toHaveCount(barcodes.length, { timeout: 15_000 });
 }
 

@@ -11,6 +11,7 @@ import { rowsHarnessRoute } from './rows_route';
 import { selectRowsHarnessRoute } from './select_rows_route';
 
 export { isWidgetsHarness, mountWidgetsHarness } from './widgets_harness';
+export { editorProbes } from './editor_probes';
 
 /** The test page the address asks for (`?harness=…`), shown in place of start-up; null for the app. */
 export function testPageRoute(search: string): RouteDefinition | null {

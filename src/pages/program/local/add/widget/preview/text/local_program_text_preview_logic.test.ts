@@ -12,11 +12,20 @@ import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   BORDER_2PX,
   EditorDouble,
+  fakePicture,
   RecordingHost,
   setUpDrawing,
   tearDownDrawing,
 } from '../../../../../../../../test/preview_support';
-import { LocalProgramTextPreviewLogic, textPreviewTag } from './local_program_text_preview_logic';
+import type { TextDrawMap, TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
+import type { MemoryPicture } from '../../../../../../../utils/page_picture';
+import { LocalProgramTextEditLogic, TYPING_DRAW_MS } from '../../form/text/local_program_text_edit_logic';
+import {
+  DRAWING_PATIENCE_MS,
+  LocalProgramTextPreviewLogic,
+  textPreviewTag,
+  type TextRedraw,
+} from './local_program_text_preview_logic';
 import { fitLineSize } from '../../../../../../../utils/line_fit';
 
 function areaOf(
@@ -177,6 +186,134 @@ describe('the text preview logic', () => {
     await logic.updateTextImage();
     expect(logged).toHaveBeenCalledOnce();
     expect(attribute.textDetail.textImageProviders).toBe(shown);
+  });
+});
+
+/** Pages that tell the text they were drawn from: one per window, each tagged by the text. */
+function pagesOf(map: TextDrawMap): TextPagesAnswer {
+  const tag = [...map.textString].reduce((a, c) => (a * 31 + c.charCodeAt(0)) & 0xff, 7);
+  const count = Math.max(1, Math.round(map.picWidth / map.windowWidth));
+  return {
+    images: Array.from({ length: count }, () => fakePicture(map.windowWidth, map.windowHeight, tag)),
+    md5: map.textString,
+  };
+}
+
+/** A host whose answers wait until the test lets each one go, by the order it was asked in. */
+function heldHost() {
+  const held: { map: TextDrawMap; answer: () => void }[] = [];
+  host.text = (map) => new Promise((resolve) => held.push({ map, answer: () => resolve(pagesOf(map)) }));
+  return held;
+}
+
+/**
+ * Until the host holds `count` drawings, without moving a faked clock (as `vi.waitFor` would): a
+ * drawing reaches the host after a few reads of the file store.
+ */
+async function untilHeld(held: readonly unknown[], count: number): Promise<void> {
+  for (let turn = 0; held.length < count && turn < 1000; turn++) await new Promise((r) => setImmediate(r));
+  expect(held).toHaveLength(count);
+}
+
+const shownTags = (logic: LocalProgramTextPreviewLogic) =>
+  logic.value.textAttribute.textDetail.textImageProviders.map((p) => (p as MemoryPicture).data[5]);
+
+describe('the order of a preview’s drawings', () => {
+  it('draws what is asked for during a drawing once it ends, in one drawing of the last text', async () => {
+    const held = heldHost();
+    const { logic, attribute } = previewOf();
+    const text = attribute.textDetail;
+    text.textContent = 'a';
+    const first = logic.refreshPreview();
+    await untilHeld(held, 1);
+    // The form and the editor ask again while the first drawing runs.
+    text.textContent = 'a'.repeat(25);
+    const second = logic.refreshPreview({ updateUIImme: false });
+    text.textContent = 'a'.repeat(45);
+    const third = logic.updateTextImage();
+    held[0]!.answer();
+    await first;
+    await untilHeld(held, 2);
+    held[1]!.answer();
+    await Promise.all([second, third]);
+    expect(host.textMaps.map((m) => m.textString.length)).toEqual([1, 45]);
+    expect(shownTags(logic)).toEqual(pagesOf(host.textMaps[1]!).images.map((page) => page[5]));
+    expect(shownTags(logic).length).toBeGreaterThan(1);
+  });
+
+  it('waits for a drawing the host does not answer only so long; its late answer is dropped', async () => {
+    await fakeTimers();
+    const held = heldHost();
+    const { logic, attribute } = previewOf();
+    attribute.textDetail.textContent = 'first';
+    void logic.updateTextImage();
+    await untilHeld(held, 1);
+    attribute.textDetail.textContent = 'the last text asked for';
+    const asked = logic.refreshPreview();
+    await vi.advanceTimersByTimeAsync(DRAWING_PATIENCE_MS - 1);
+    expect(held).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await untilHeld(held, 2);
+    held[1]!.answer();
+    await asked;
+    const last = pagesOf(held[1]!.map).images.map((page) => page[5]);
+    expect(shownTags(logic)).toEqual(last);
+    held[0]!.answer();
+    for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r));
+    expect(shownTags(logic)).toEqual(last);
+  });
+
+  it('a drawing the host never answers does not stop the typing after it from being drawn', async () => {
+    await fakeTimers();
+    const held = heldHost();
+    const { area, attribute } = areaOf(ProgramCategory.localText);
+    const session = editor.session<ProgramLocalTextAttribute, TextRedraw>(
+      ProgramCategory.localText,
+      attribute,
+      3,
+    );
+    const logic = logicRegistry.put(
+      textPreviewTag(ProgramCategory.localText, 3),
+      new LocalProgramTextPreviewLogic(),
+    );
+    logic.follow(session);
+    logic.refreshData(3, attribute, area);
+    const form = new LocalProgramTextEditLogic(session);
+    form.start();
+    form.changeText('Glimvane');
+    await vi.advanceTimersByTimeAsync(TYPING_DRAW_MS);
+    await untilHeld(held, 1);
+    // Typed while the host keeps the first drawing: the record takes every key at once.
+    const typed = 'Glimvane MD5-check 0427';
+    for (let i = 'Glimvane'.length + 1; i <= typed.length; i++) {
+      form.changeText(typed.slice(0, i));
+      await vi.advanceTimersByTimeAsync(TYPING_DRAW_MS);
+    }
+    await vi.advanceTimersByTimeAsync(DRAWING_PATIENCE_MS);
+    await untilHeld(held, 2);
+    expect(held[1]!.map.textString).toBe(typed);
+    held[1]!.answer();
+    await vi.advanceTimersByTimeAsync(0);
+    for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r));
+    expect(shownTags(logic)).toEqual(pagesOf(held[1]!.map).images.map((page) => page[5]));
+    form.onClose();
+  });
+
+  it('draws again when a new area’s font fit changes the size after its first drawing was asked for', async () => {
+    const held = heldHost();
+    const { logic, attribute } = previewOf(ProgramCategory.localText, {
+      showSingleLine: false,
+      adjustFontSize: true,
+    });
+    const drawn = logic.updateTextImage();
+    await untilHeld(held, 1);
+    await logic.fontSizeFitAreaHeight();
+    expect(attribute.textDetail.fontSize).toBe(26);
+    held[0]!.answer();
+    await drawn;
+    await untilHeld(held, 2);
+    expect(held.map((h) => h.map.fontSize)).toEqual([10, 26]);
+    held[1]!.answer();
   });
 });
 

@@ -2,7 +2,7 @@ import type { ProgramCommonLocalDetail } from '../../../../../../../beans/progra
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import type { TimerHandle } from '../../../../../../../utils/timers';
+import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import { FilePicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { AreaSession } from '../../area_session';
@@ -26,6 +26,13 @@ export interface TextRedraw {
   updateUIImme: boolean;
 }
 
+/**
+ * How long a drawing may keep the next one waiting: a host that never answers one drawing must not
+ * hold back those asked for after it (its answer, should it come, is kept only while no later one
+ * has been).
+ */
+export const DRAWING_PATIENCE_MS = 10_000;
+
 /** Delay before the thumbnail is taken, so that the new pages have been painted. */
 export const TEXT_CAPTURE_MS = 500;
 export const COLORFUL_CAPTURE_MS = 1000;
@@ -39,6 +46,12 @@ const Base = PreviewTextGenerateMixin(PreviewRichTextMixin(BaseHttpLogic<LocalPr
 export class LocalProgramTextPreviewLogic extends Base {
   private closed = false;
   private pendingCapture: TimerHandle | null = null;
+  /** Whether the drawings asked for are being drawn; one runs at a time. */
+  private drawing = false;
+  /** The drawing asked for while one runs, with everyone waiting for it; it is drawn after that one. */
+  private queued: { updateUIImme: boolean; waiting: (() => void)[] } | null = null;
+  /** How many drawings have been asked for. */
+  private asked = 0;
   private stopFollowing: (() => void) | null = null;
 
   constructor(model = LocalProgramTextPreviewModel.initial()) {
@@ -110,9 +123,42 @@ export class LocalProgramTextPreviewLogic extends Base {
 
   /**
    * Draws the pages again; rebuilds and sends a thumbnail when they changed or `updateUIImme` asks.
-   * A failed drawing is logged and the pages shown stay.
+   * A failed drawing is logged and the pages shown stay. Settles once a drawing of the records as
+   * they are now (or later) has ended, or has kept it waiting for `DRAWING_PATIENCE_MS`.
+   *
+   * The form, the editor and the fit all ask, and one drawing runs at a time: what is asked for
+   * while one runs is drawn once it ends, all of it in one drawing of the records as they are
+   * then (with the stronger rebuild), so that the last drawing is always of the last records.
    */
-  async updateTextImage({ updateUIImme = true } = {}): Promise<void> {
+  updateTextImage({ updateUIImme = true } = {}): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    this.asked++;
+    return new Promise<void>((resolve) => {
+      const queued = (this.queued ??= { updateUIImme: false, waiting: [] });
+      queued.updateUIImme ||= updateUIImme;
+      queued.waiting.push(resolve);
+      if (!this.drawing) void this.drawQueued();
+    });
+  }
+
+  private async drawQueued(): Promise<void> {
+    this.drawing = true;
+    try {
+      while (this.queued && !this.closed) {
+        const { updateUIImme, waiting } = this.queued;
+        this.queued = null;
+        await patiently(this.drawOnce({ updateUIImme }), DRAWING_PATIENCE_MS);
+        for (const done of waiting) done();
+      }
+    } finally {
+      this.drawing = false;
+      // Closed: what was still asked for is not drawn.
+      for (const done of this.queued?.waiting ?? []) done();
+      this.queued = null;
+    }
+  }
+
+  private async drawOnce({ updateUIImme }: { updateUIImme: boolean }): Promise<void> {
     const m = this.value;
     const area = m.detail;
     if (!area || this.closed) return;
@@ -133,11 +179,16 @@ export class LocalProgramTextPreviewLogic extends Base {
     }
   }
 
-  /** Fits the font size to the area's height (when the area asks for it); draws no pages. */
+  /**
+   * Fits the font size to the area's height (when the area asks for it); draws no pages, unless a
+   * drawing was asked for before the size changed (its pages may have the size before).
+   */
   async fontSizeFitAreaHeight(): Promise<void> {
     const m = this.value;
     const area = m.detail;
-    if (!area || this.closed || !m.textAttribute.textDetail.adjustFontSize) return;
+    const detail = m.textAttribute.textDetail;
+    if (!area || this.closed || !detail.adjustFontSize) return;
+    const size = detail.fontSize;
     try {
       await this.initPreference();
       await fitTextFontSizeHeight(m.textAttribute, area.width, area.height, await this.getLocalFonts());
@@ -147,6 +198,7 @@ export class LocalProgramTextPreviewLogic extends Base {
       return;
     }
     this.update([this.rebuildId]);
+    if (this.asked > 0 && detail.fontSize !== size) void this.updateTextImage({ updateUIImme: false });
   }
 
   /** The kind the thumbnail goes to: voice when it speaks, else colourful text, else text. */
@@ -184,4 +236,15 @@ export class LocalProgramTextPreviewLogic extends Base {
     this.stopFollowing?.();
     super.onClose();
   }
+}
+
+/** Settles when `work` does, or after `ms` if it has not by then. */
+function patiently(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const patience = timers.after(ms, resolve);
+    void work.finally(() => {
+      patience.cancel();
+      resolve();
+    });
+  });
 }

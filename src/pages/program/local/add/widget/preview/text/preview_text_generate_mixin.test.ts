@@ -202,6 +202,55 @@ describe('drawContentBitmap', () => {
     expect(sizes(attribute)).toEqual([[50, 32]]);
   });
 
+  it.each([
+    ['the later answer first', [1, 0], false, 'abc'],
+    ['the earlier answer first', [0, 1], false, 'abc'],
+    ['the later drawing failing', [0, 1], true, 'a'],
+  ])(
+    'of overlapping drawings of a changing text, with %s, the pages are the last answered',
+    async (_name, order, laterFails, shownText) => {
+      const attribute = textArea('a');
+      const held: Array<() => void> = [];
+      host.text = (map) =>
+        new Promise((resolve, reject) =>
+          held.push(() =>
+            laterFails && map.textString === 'abc'
+              ? reject(Object.assign(new Error('host down'), { code: 'DRAW_FAILED' }))
+              : resolve({
+                  images: [fakePicture(map.windowWidth, 10, map.textString.length)],
+                  md5: map.textString,
+                }),
+          ),
+        );
+      const renderer = new Renderer();
+      const area = new BaseWindow(0, 0, 100, 32, 0);
+      const drawings = [renderer.drawContentBitmap(attribute, area)];
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      attribute.textDetail.textContent = 'abc';
+      drawings.push(renderer.drawContentBitmap(attribute, area));
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      for (const i of order) {
+        held[i]!();
+        await drawings[i]!.catch(() => 'failed');
+      }
+      const shown = attribute.textDetail.textImageProviders.map((p) => (p as MemoryPicture).data[5]);
+      expect(shown).toEqual([shownText.length]);
+    },
+  );
+
+  it('counts the pages and hands the host the text of one moment, though the text changes meanwhile', async () => {
+    const attribute = textArea('x');
+    class Typing extends Renderer {
+      override getNativePara(...args: Parameters<Renderer['getNativePara']>) {
+        // A key typed after the pages were counted.
+        attribute.textDetail.textContent = 'x'.repeat(50);
+        return super.getNativePara(...args);
+      }
+    }
+    await new Typing().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    expect(host.textMaps[0]).toMatchObject({ textString: 'x', picWidth: 100 });
+  });
+
   it('colourful text also keeps each page decoded', async () => {
     const attribute = textArea('abc', { colorFullText: new ColorFullText({ open: true }) });
     await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
@@ -252,6 +301,33 @@ describe('createLocalBitmap', () => {
 });
 
 describe('the send drawing', () => {
+  it.each([
+    ['one line over three pages', 'x'.repeat(50), {}],
+    ['several lines down two pages', 'ab\ncd\nef', { showSingleLine: false, fontSize: 16 }],
+    ['an emptied text', '', {}],
+  ])('of %s hands the host the map the preview does, and draws the same pages', async (_name, text, init) => {
+    resetPreferenceForTests(memoryBackend());
+    const attribute = textArea('start', init);
+    attribute.textDetail.textContent = text;
+    host.text = async (map) => ({
+      images: Array.from(
+        { length: Math.round(map.picWidth / map.windowWidth) * Math.round(map.picHeight / map.windowHeight) },
+        (_, i) => fakePicture(map.windowWidth, map.windowHeight, map.textString.length + i),
+      ),
+      md5: map.textString,
+    });
+    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 64, 32, 0));
+    const answer = await sendTextPageMaker.makeTextPages(attribute, 64, 32);
+    const sent =
+      'pages' in answer ? await Promise.all(answer.pages.map((p) => fileStore().readBytes(p))) : null;
+    const shown = attribute.textDetail.textImageProviders.map((p) => (p as MemoryPicture).data);
+    expect(sent).toEqual(shown);
+    expect(host.textMaps.map(({ updateAll: _u, ...map }) => map)).toEqual(
+      text === '' ? [] : [host.textMaps[0], host.textMaps[0]].map(({ updateAll: _u, ...map }) => map),
+    );
+    if (text !== '') expect(shown.length).toBeGreaterThan(1);
+  });
+
   it("keeps its pages when the editor's preview draws the area meanwhile, and leaves the area's records to the send", async () => {
     resetPreferenceForTests(memoryBackend());
     const attribute = textArea('x'.repeat(30));

@@ -1,7 +1,10 @@
 import type { BaseWindow } from '../../../../../../../beans/program/local/base_window';
-import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
-import type { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
-import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
+import { ColorFullText } from '../../../../../../../beans/program/local/content/color_full_text';
+import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
+import { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
+import { TextSpanUnit } from '../../../../../../../beans/program/local/content/text_span_unit';
+import { TextTool } from '../../../../../../../beans/program/local/content/text_tool';
+import { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import type { FontData } from '../../../../../../../beans/screen/local/font_data';
 import { FileConfig } from '../../../../../../../configs/file_config';
 import type { TextDrawMap, TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
@@ -92,8 +95,40 @@ export async function borderAllowance(border: WindowBorder): Promise<number> {
   return 2 * (await height);
 }
 
-// Only the latest drawing of a text keeps its pages: an older one that ends later is dropped.
-const latestDrawing = new WeakMap<ProgramTextLocalDetail, number>();
+/**
+ * The drawing of a text-like area as one moment of its records: the text record, its tool and its
+ * border copied, so that the page count and the map a drawing hands the host come from the same
+ * text however the records change while it runs, and so that the send and the preview, drawing
+ * the same records, hand the host the same map. The lists of drawn pages start empty.
+ */
+export function drawingCopy(attribute: ProgramLocalTextAttribute): ProgramLocalTextAttribute {
+  const detail = attribute.textDetail;
+  const text: ProgramTextLocalDetail = Object.assign(new ProgramTextLocalDetail(), detail, {
+    textSpans: (detail.textSpans ?? []).map(
+      (s) => new TextSpanUnit(s.start, s.end, s.fontColorVal, s.backgroundColorVal),
+    ),
+    textSources: [],
+    textImageProviders: [],
+    colorFullText: Object.assign(new ColorFullText(), detail.colorFullText, {
+      textSources: [],
+      textImages: [],
+    }),
+  });
+  const copy = ProgramLocalTextAttribute.init();
+  copy.category = attribute.category;
+  copy.textDetail = text;
+  copy.textTool = Object.assign(new TextTool(), attribute.textTool);
+  copy.border = Object.assign(new WindowBorder(), attribute.border);
+  copy.backDrop = attribute.backDrop;
+  return copy;
+}
+
+/**
+ * The drawings of a record are numbered as they are asked for, and a drawing keeps its pages only
+ * while no later one has kept its own: the host may answer them in any order, and the pages shown
+ * are those of the latest answer asked for. A later drawing that fails leaves the earlier ones'.
+ */
+const keptDrawing = new WeakMap<ProgramTextLocalDetail, number>();
 let drawingCounter = 0;
 
 /**
@@ -124,9 +159,10 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
     /**
      * Draws an area's pages for the editor preview into `textImageProviders` (and, while colourful
      * text is on, `colorFullText.textImages`). Answers true when the host's digest equals the last
-     * one, so the caller may skip its rebuild and thumbnail. Every drawing empties the area's active
-     * path list first, so the next send draws its pages anew. A failed host call fails the promise
-     * and leaves the shown pages as they were.
+     * one, or when a later drawing of the area has kept its pages first, so the caller may skip its
+     * rebuild and thumbnail. Every drawing empties the area's active path list first, so the next
+     * send draws its pages anew. A failed host call fails the promise and leaves the shown pages
+     * as they were.
      */
     async drawContentBitmap(
       attribute: ProgramLocalTextAttribute,
@@ -140,7 +176,6 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
       // An answer without a digest counts as changed.
       const unchanged = typeof md5 === 'string' && md5 === this.lastTextMd5;
       this.lastTextMd5 = typeof md5 === 'string' ? md5 : '';
-      this.keepPages(attribute, drawn);
       LogUtils.d(
         `裁剪完用来显示的图片数量：${drawn.pages.length}     bytes.length:${drawn.answer.images.length}` +
           `${drawn.singleLine ? ', MD5:' : ' ,MD5:'}${md5 ?? ''}, stopUpdateUI:${unchanged}`,
@@ -165,7 +200,6 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
     ): Promise<void> {
       const drawn = await this.drawPages(attribute, width, height, true);
       if (drawn === null || drawn === 'stale') return;
-      this.keepPages(attribute, drawn);
       for (const page of drawn.pages) await this.saveImageFile(attribute, page.data);
     }
 
@@ -203,14 +237,11 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
       return textPageSizes(layout, detail.showSingleLine, w, h);
     }
 
-    private keepPages(attribute: ProgramLocalTextAttribute, drawn: DrawnPages): void {
-      const detail = attribute.textDetail;
-      detail.lastWH = drawn.answer.lastWH ?? 0;
-      detail.textImageProviders = drawn.pages;
-      if (drawn.decoded.length > 0) detail.colorFullText.textImages = drawn.decoded;
-    }
-
-    /** Null: nothing to draw (the pages were cleared). 'stale': a later drawing of the text took over. */
+    /**
+     * Draws the records as they are now (their copy: later changes wait for the next drawing) and
+     * keeps the pages in them, unless a later drawing of the same text record has kept its own.
+     * Null: nothing to draw (the pages were cleared). 'stale': a later drawing took over.
+     */
     private async drawPages(
       attribute: ProgramLocalTextAttribute,
       width: number,
@@ -219,30 +250,34 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
     ): Promise<DrawnPages | null | 'stale'> {
       const detail = attribute.textDetail;
       const ticket = ++drawingCounter;
-      latestDrawing.set(detail, ticket);
-      const isLatest = () => latestDrawing.get(detail) === ticket;
+      const outrun = () => (keptDrawing.get(detail) ?? 0) > ticket;
 
       refreshSpanData(attribute);
       if (detail.textContent.length === 0) {
         // Nothing to draw, and nothing left over from an earlier text to send either.
+        keptDrawing.set(detail, ticket);
         this.clearPages(detail);
         return null;
       }
       activePathList(detail).length = 0;
-      const allowance = await borderAllowance(attribute.border);
+      const own = drawingCopy(attribute);
+      const text = own.textDetail;
+      const allowance = await borderAllowance(own.border);
       const w = width - allowance;
       const h = height - allowance;
       if (!(w > 0 && h > 0)) {
         // The border leaves no room: no page can be counted.
+        if (outrun()) return 'stale';
+        keptDrawing.set(detail, ticket);
         this.clearPages(detail);
         return null;
       }
-      const sizes = await this.measureTextPages(attribute, w, h);
-      if (!detail.showSingleLine) {
+      const sizes = await this.measureTextPages(own, w, h);
+      if (!text.showSingleLine) {
         LogUtils.d(`计算裁剪多少张：   resHeight:${sizes.picHeight}    windowAreaHeight:${h} `);
       }
       const map = await this.getNativePara(
-        attribute,
+        own,
         sizes.picWidth,
         sizes.picHeight,
         sizes.windowWidth,
@@ -253,7 +288,7 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
       // Pages the host decoded already: each stands for its page while the page needs no cut.
       const given = answer.pictures ?? [];
       const release = () => given.forEach((picture) => picture?.close());
-      if (!isLatest()) {
+      if (outrun()) {
         release();
         return 'stale';
       }
@@ -264,21 +299,29 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
         if (!png) {
           release();
           throw new TextPageDecodeError(
-            `page ${pages.length + 1} of "${textToMeasure(detail)}" cannot be decoded`,
+            `page ${pages.length + 1} of "${textToMeasure(text)}" cannot be decoded`,
           );
         }
         const ready = png === bytes ? given[i] : null;
         if (!ready) given[i]?.close();
         const page = new MemoryPicture(png, ready ?? undefined);
         pages.push(page);
-        if (detail.colorFullText.open) {
+        if (text.colorFullText.open) {
           const picture = await page.bitmap();
           if (!picture) throw new TextPageDecodeError(`page ${pages.length} cannot be decoded again`);
           decoded.push(picture);
         }
       }
-      if (!isLatest()) return 'stale';
-      return { answer, pages, decoded, singleLine: detail.showSingleLine };
+      if (outrun()) {
+        release();
+        return 'stale';
+      }
+      // Kept in the same step as the check: no other drawing of the record runs in between.
+      keptDrawing.set(detail, ticket);
+      detail.lastWH = answer.lastWH ?? 0;
+      detail.textImageProviders = pages;
+      if (decoded.length > 0) detail.colorFullText.textImages = decoded;
+      return { answer, pages, singleLine: text.showSingleLine };
     }
 
     private clearPages(detail: ProgramTextLocalDetail): void {
@@ -293,7 +336,6 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
 interface DrawnPages {
   answer: TextPagesAnswer;
   pages: MemoryPicture[];
-  decoded: ImageBitmap[];
   singleLine: boolean;
 }
 
