@@ -16,7 +16,18 @@ const restrictedGlobals = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public', '.prof'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'public',
+      '.prof',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
