@@ -7,13 +7,28 @@ import globals from 'globals';
 const restrictedGlobals = [
   {
     name: 'localStorage',
-    message: 'Use the preference store (src/pages/base/mixin/logic/preference_operation_mixin.ts).',
+    message: 'Use the preference store (src/framework/mixin/logic/preference_operation_mixin.ts).',
   },
   { name: 'indexedDB', message: 'Use the database (src/configs/isar_config.ts) or the file store.' },
   { name: 'fetch', message: 'Use the HTTP client (src/comm/http) or the asset loader (src/comm/asset).' },
   { name: 'setTimeout', message: 'Use the timers wrapper (src/utils/timers.ts).' },
   { name: 'setInterval', message: 'Use the timers wrapper (src/utils/timers.ts).' },
 ];
+
+// Dependencies point one way (docs/architecture.md): nothing below the pages imports them, and the
+// framework imports neither pages nor widgets. `import()` is caught by its own selector, since
+// no-restricted-imports sees only static imports.
+function importsNothingFrom(folders, message) {
+  const regex = `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex, message }] }],
+    'no-restricted-syntax': [
+      'error',
+      // A selector's regular expression may not hold a slash, even escaped.
+      { selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`, message },
+    ],
+  };
+}
 
 export default tseslint.config(
   {
@@ -53,7 +68,7 @@ export default tseslint.config(
       'src/comm/http/**',
       'src/comm/asset/**',
       'src/configs/isar_config.ts',
-      'src/pages/base/mixin/logic/preference_operation_mixin.ts',
+      'src/framework/mixin/logic/preference_operation_mixin.ts',
       '**/*.test.{ts,tsx}',
       'test/**',
       'e2e/**',
@@ -62,6 +77,19 @@ export default tseslint.config(
       '*.config.ts',
     ],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['src/{widgets,utils,dao,states,comm,platform,beans}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: importsNothingFrom(
+      ['pages'],
+      'Below the pages: move the piece down (src/framework) or hand it in.',
+    ),
+  },
+  {
+    files: ['src/framework/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: importsNothingFrom(['pages', 'widgets'], 'The framework sits below the widgets and the pages.'),
   },
   {
     files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.js'],

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installNavigator } from './app';
 import { RouteConfig } from './configs/route_config';
-import type { PageMaker } from './pages/base/navigation/app_navigator';
-import { NavigatorProvider } from './pages/base/navigation/navigator_provider';
+import type { PageMaker } from './framework/navigation/app_navigator';
+import { NavigatorProvider } from './framework/navigation/navigator_provider';
 
 const page: PageMaker = {
   createInstance: () => ({

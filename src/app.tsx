@@ -2,18 +2,18 @@ import { useEffect, type ReactNode } from 'react';
 import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { RouteConfig } from './configs/route_config';
-import type { RouteDefinition } from './pages/base/navigation/app_navigator';
+import type { RouteDefinition } from './framework/navigation/app_navigator';
 import { useLocale } from './i18n/i18n';
-import { HistoryBinding } from './pages/base/navigation/history_binding';
-import { NavigatorProvider } from './pages/base/navigation/navigator_provider';
-import { NavigatorView } from './pages/base/navigation/navigator_view';
-import { useRebuild } from './pages/base/rebuild';
-import { OverlayLayer } from './pages/base/overlay/overlay_layer';
+import { HistoryBinding } from './framework/navigation/history_binding';
+import { NavigatorProvider } from './framework/navigation/navigator_provider';
+import { NavigatorView } from './framework/navigation/navigator_view';
+import { useRebuild } from './framework/rebuild';
+import { OverlayLayer } from './framework/overlay/overlay_layer';
 import { ToastLayer } from './pages/base/overlay/toast_layer';
 import { AppState } from './states/app_state';
 import { ProductType } from './states/product_type';
 import { LogUtils } from './utils/log_utils';
-import './pages/base/mixin/theme/theme.css';
+import './framework/mixin/theme/theme.css';
 import './app.css';
 
 /** The window title by edition: "Dravel" for Dravel, "Glimvane" for the others. */

@@ -4,8 +4,8 @@ import { AssetBundle } from '../src/comm/asset/asset_bundle';
 import { fileAssetSource } from '../src/comm/asset/file_asset_source';
 import { IsarConfig } from '../src/configs/isar_config';
 import { parseLocale, setCurrentLocale } from '../src/i18n/i18n';
-import { logicRegistry } from '../src/pages/base/logic_registry';
-import { resetPreferenceForTests } from '../src/pages/base/mixin/logic/preference_operation_mixin';
+import { logicRegistry } from '../src/framework/logic_registry';
+import { resetPreferenceForTests } from '../src/framework/mixin/logic/preference_operation_mixin';
 import type { ProgramCategory } from '../src/beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../src/beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../src/beans/program/local/program_local';
@@ -15,7 +15,7 @@ import {
   AddLocalProgramLogic,
 } from '../src/pages/program/local/add/add_local_program_logic';
 import { LocalProgramOperations } from '../src/pages/program/local/add/mixin/local_program_operation_mixin';
-import { setThemeMetricsSource } from '../src/pages/base/mixin/theme/global_theme_mixin';
+import { setThemeMetricsSource } from '../src/framework/mixin/theme/global_theme_mixin';
 import { PrivacyPolicyState } from '../src/states/privacy_policy_state';
 import { TutorialState } from '../src/states/tutorial_state';
 import { toastCenter } from '../src/utils/toast_utils';

@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from '../src/pages/base/mixin/logic/preference_operation_mixin';
+import type { PreferenceBackend } from '../src/framework/mixin/logic/preference_operation_mixin';
 
 /**
  * A platform preference store in memory, for `resetPreferenceForTests`: `values` shows what the app

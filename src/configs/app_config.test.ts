@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FFIConfig } from '../comm/ffi/ffi_config';
-import { resetPreferenceForTests } from '../pages/base/mixin/logic/preference_operation_mixin';
+import { resetPreferenceForTests } from '../framework/mixin/logic/preference_operation_mixin';
 import { CommPwdState } from '../states/comm_pwd_state';
-import { logicRegistry } from '../pages/base/logic_registry';
+import { logicRegistry } from '../framework/logic_registry';
 import { AppState } from '../states/app_state';
 import { PrivacyPolicyState } from '../states/privacy_policy_state';
 import { ProductType } from '../states/product_type';

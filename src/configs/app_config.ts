@@ -1,12 +1,12 @@
 import { AuthData } from '../beans/account/auth_data';
 import { demandControllerLibrary } from '../comm/ffi/library_demand';
-import { logicRegistry } from '../pages/base/logic_registry';
+import { logicRegistry } from '../framework/logic_registry';
 import {
   provideTextPageMaker,
   textPageMaker,
   type TextPageMaker,
 } from '../pages/progress/outside/text_page_maker';
-import { initPreference, PreferenceKeys } from '../pages/base/mixin/logic/preference_operation_mixin';
+import { initPreference, PreferenceKeys } from '../framework/mixin/logic/preference_operation_mixin';
 import { createCrashReporter, type CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { AppState } from '../states/app_state';
 import { CommPwdState } from '../states/comm_pwd_state';

@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { NewVersionInfo } from '../beans/screen/local/new_version_info';
 import { CloudConfig } from '../comm/http/cloud_config';
 import { t } from '../i18n/i18n';
-import { logicRegistry } from '../pages/base/logic_registry';
+import { logicRegistry } from '../framework/logic_registry';
 import { AppState } from '../states/app_state';
 import { ProductType } from '../states/product_type';
 import { toastCenter } from '../utils/toast_utils';

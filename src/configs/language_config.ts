@@ -1,5 +1,5 @@
 import { sameLocale, switchLocale, type AppLocale } from '../i18n/i18n';
-import { LanguageUtilsMixin } from '../pages/base/mixin/logic/language_utils_mixin';
+import { LanguageUtilsMixin } from '../framework/mixin/logic/language_utils_mixin';
 
 /**
  * The app's localisation delegate. The root hands one to the shell; the stored language choice always

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 vi.mock('../i18n/i18n', () => ({ t: (key: string) => key }));
-import { AppNavigator } from '../pages/base/navigation/app_navigator';
+import { AppNavigator } from '../framework/navigation/app_navigator';
 import { RouteConfig } from './route_config';
 
 describe('route table', () => {

@@ -1,4 +1,4 @@
-import type { PageMaker, RouteDefinition } from '../pages/base/navigation/app_navigator';
+import type { PageMaker, RouteDefinition } from '../framework/navigation/app_navigator';
 
 type Loader = () => Promise<PageMaker>;
 

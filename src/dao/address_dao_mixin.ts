@@ -4,7 +4,7 @@ import { CountryInfo } from '../beans/address/country_info';
 import { DistrictInfo } from '../beans/address/district_info';
 import { ProvinceInfo } from '../beans/address/province_info';
 import { IsarConfig } from '../configs/isar_config';
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 
 type Row = Record<string, unknown>;
 

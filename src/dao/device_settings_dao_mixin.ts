@@ -1,4 +1,4 @@
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { DeviceRadar, DeviceScheduleBright, DeviceSerial } from '../beans/screen/local/device_settings';
 import { LogUtils } from '../utils/log_utils';
 import { deleteRowsWhere, isar, putRecord, putRecords, rows } from './dao_db';

@@ -1,4 +1,4 @@
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { ProgramCommonLocalDetail } from '../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../beans/program/local/program_local';
 import { isar, putRecord, putRecords, rows } from './dao_db';

@@ -1,4 +1,4 @@
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { ProgramMultiScreenMaster } from '../beans/program/local/program_multi_screen_master';
 import { isar, putRecord, putRecords, rows } from './dao_db';
 

@@ -1,4 +1,4 @@
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { WindowModel } from '../beans/program/local/window_model';
 import { deleteRow, isar, putRecord, rows } from './dao_db';
 

@@ -1,4 +1,4 @@
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { ScreenLocal } from '../beans/screen/local/screen_local';
 import { deleteRow, isar, putRecord, putRecords, rows } from './dao_db';
 

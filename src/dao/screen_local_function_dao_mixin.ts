@@ -1,4 +1,4 @@
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { ScreenLocalFunction } from '../beans/screen/local/screen_local_function';
 import { deleteRow, isar, putRows, rows } from './dao_db';
 

@@ -1,4 +1,4 @@
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { ScreenLocalParameter } from '../beans/screen/local/screen_local_parameter';
 import { deleteRow, isar, putRows, rows } from './dao_db';
 

@@ -1,4 +1,4 @@
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { UserInfo, type UserInfoRow } from '../beans/account/user_info';
 
 /** The database is a chunk of its own; the app-wide user state is not, so it fetches it when first used. */

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ProgramLocalImageAttribute } from '../beans/program/local/content/program_local_image_attribute';
 import { demandControllerLibrary } from '../comm/ffi/library_demand';
 import { FileConfig } from '../configs/file_config';
-import { BackData } from '../pages/base/back_data';
-import { BaseLogic } from '../pages/base/base_logic';
-import { BaseModel } from '../pages/base/base_model';
-import { BasePage, BasePageState } from '../pages/base/base_page';
-import { Rebuild } from '../pages/base/rebuild';
+import { BackData } from '../framework/back_data';
+import { BaseLogic } from '../framework/base_logic';
+import { BaseModel } from '../framework/base_model';
+import { BasePage, BasePageState } from '../framework/base_page';
+import { Rebuild } from '../framework/rebuild';
 import { LocalProgramGlobalEditViewMixin } from '../pages/program/local/add/widget/form/local_program_global_edit_view_mixin';
 import {
   EDITOR_LOGIC_TAG,

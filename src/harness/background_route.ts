@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../pages/base/navigation/app_navigator';
+import type { RouteDefinition } from '../framework/navigation/app_navigator';
 
 /** The route of the background panel's test page. */
 export const BACKGROUND_HARNESS_ROUTE = '/backgroundHarness';

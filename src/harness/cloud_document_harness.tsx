@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { documentOfEveryKind } from '../beans/program/cloud/content/content_fixture';
 import { ProgramContent } from '../beans/program/cloud/content/program_content';
-import { BaseLogic } from '../pages/base/base_logic';
-import { BaseModel } from '../pages/base/base_model';
-import { BasePage, BasePageState } from '../pages/base/base_page';
+import { BaseLogic } from '../framework/base_logic';
+import { BaseModel } from '../framework/base_model';
+import { BasePage, BasePageState } from '../framework/base_page';
 
 /** What the bench calls: each builds or reads a document of `areas` areas and answers its text's length. */
 export interface CloudDocumentProbe {

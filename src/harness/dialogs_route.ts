@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../pages/base/navigation/app_navigator';
+import type { RouteDefinition } from '../framework/navigation/app_navigator';
 
 /** The route of the dialogs test page inside the app. */
 export const DIALOGS_HARNESS_ROUTE = '/dialogsHarness';

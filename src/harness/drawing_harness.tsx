@@ -9,13 +9,13 @@ import { ProgramWeatherLocalDetail } from '../beans/program/local/content/progra
 import { TextSpanUnit } from '../beans/program/local/content/text_span_unit';
 import { WeatherDaily } from '../beans/program/local/content/weather_answers';
 import { t } from '../i18n/i18n';
-import { BackData } from '../pages/base/back_data';
-import { BaseLogic } from '../pages/base/base_logic';
-import { BaseModel } from '../pages/base/base_model';
-import { BasePage, BasePageState } from '../pages/base/base_page';
+import { BackData } from '../framework/back_data';
+import { BaseLogic } from '../framework/base_logic';
+import { BaseModel } from '../framework/base_model';
+import { BasePage, BasePageState } from '../framework/base_page';
 import { AppIcons } from '../pages/base/mixin/ui/text_toolbar/app_icon';
 import { ColorPickerIcon } from '../pages/base/mixin/ui/text_toolbar/text_toolbar_items';
-import { Rebuild } from '../pages/base/rebuild';
+import { Rebuild } from '../framework/rebuild';
 import {
   EDITOR_LOGIC_TAG,
   type PreviewEditorLogic,

@@ -4,9 +4,9 @@ import { ProgramLocalTextAttribute } from '../beans/program/local/content/progra
 import { ProgramLocalWeatherAttribute } from '../beans/program/local/content/program_local_weather_attribute';
 import { ProgramTextLocalDetail } from '../beans/program/local/content/program_text_local_detail';
 import { TextSpanUnit } from '../beans/program/local/content/text_span_unit';
-import { BaseLogic } from '../pages/base/base_logic';
-import { BaseModel } from '../pages/base/base_model';
-import { PreferenceOperationMixin } from '../pages/base/mixin/logic/preference_operation_mixin';
+import { BaseLogic } from '../framework/base_logic';
+import { BaseModel } from '../framework/base_model';
+import { PreferenceOperationMixin } from '../framework/mixin/logic/preference_operation_mixin';
 import { PreviewTextGenerateMixin } from '../pages/program/local/add/widget/preview/text/preview_text_generate_mixin';
 import { PreviewWeatherMixin } from '../pages/program/local/add/widget/preview/weather/preview_weather_mixin';
 import type { TextDrawMap } from '../platform/draw_channel/draw_channel';

@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../pages/base/navigation/app_navigator';
+import type { RouteDefinition } from '../framework/navigation/app_navigator';
 
 /** The route of the text and weather drawing page. */
 export const DRAWING_HARNESS_ROUTE = '/drawingHarness';

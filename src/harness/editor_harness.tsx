@@ -13,13 +13,13 @@ import {
   LocalProgramOperations,
   programPageArguments,
 } from '../pages/program/local/add/mixin/local_program_operation_mixin';
-import { BackData } from '../pages/base/back_data';
-import { BaseLogic } from '../pages/base/base_logic';
-import { BaseModel } from '../pages/base/base_model';
-import { BasePage, BasePageState } from '../pages/base/base_page';
-import { logicRegistry } from '../pages/base/logic_registry';
-import { appNavigator } from '../pages/base/navigation/navigator_provider';
-import { Rebuild } from '../pages/base/rebuild';
+import { BackData } from '../framework/back_data';
+import { BaseLogic } from '../framework/base_logic';
+import { BaseModel } from '../framework/base_model';
+import { BasePage, BasePageState } from '../framework/base_page';
+import { logicRegistry } from '../framework/logic_registry';
+import { appNavigator } from '../framework/navigation/navigator_provider';
+import { Rebuild } from '../framework/rebuild';
 import { PrivacyPolicyState } from '../states/privacy_policy_state';
 import { TutorialState } from '../states/tutorial_state';
 import { LogUtils } from '../utils/log_utils';

@@ -15,14 +15,14 @@ import { SensorInputLocation } from '../beans/screen/local/sensor_input_location
 import { AddressConfig } from '../configs/address_config';
 import { IsarConfig } from '../configs/isar_config';
 import { t } from '../i18n/i18n';
-import { BackData } from '../pages/base/back_data';
-import { BaseLogic } from '../pages/base/base_logic';
-import { BaseModel } from '../pages/base/base_model';
-import { BasePage, BasePageState } from '../pages/base/base_page';
-import { logicRegistry } from '../pages/base/logic_registry';
-import { GlobalThemeMixin } from '../pages/base/mixin/theme/global_theme_mixin';
+import { BackData } from '../framework/back_data';
+import { BaseLogic } from '../framework/base_logic';
+import { BaseModel } from '../framework/base_model';
+import { BasePage, BasePageState } from '../framework/base_page';
+import { logicRegistry } from '../framework/logic_registry';
+import { GlobalThemeMixin } from '../framework/mixin/theme/global_theme_mixin';
 import { FormUIMixin } from '../pages/base/mixin/view/form_ui_mixin';
-import { Rebuild } from '../pages/base/rebuild';
+import { Rebuild } from '../framework/rebuild';
 import {
   areaKindSlot,
   type AreaBuildContext,

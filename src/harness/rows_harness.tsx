@@ -1,15 +1,15 @@
 import { createRoot } from 'react-dom/client';
 import { StrictMode, type ReactNode } from 'react';
 import { parseLocale, switchLocale, t } from '../i18n/i18n';
-import { BaseLogic } from '../pages/base/base_logic';
-import { BaseModel } from '../pages/base/base_model';
-import { statelessPage } from '../pages/base/base_page';
-import { BaseView, BaseViewState } from '../pages/base/base_view';
+import { BaseLogic } from '../framework/base_logic';
+import { BaseModel } from '../framework/base_model';
+import { statelessPage } from '../framework/base_page';
+import { BaseView, BaseViewState } from '../framework/base_view';
 import { FormUIMixin } from '../pages/base/mixin/view/form_ui_mixin';
 import { ToastLayer } from '../pages/base/overlay/toast_layer';
-import { Rebuild } from '../pages/base/rebuild';
+import { Rebuild } from '../framework/rebuild';
 import { TextEditingController } from '../widgets/common/text_editing_value';
-import '../pages/base/mixin/theme/theme.css';
+import '../framework/mixin/theme/theme.css';
 import '../app.css';
 
 /**

@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../pages/base/navigation/app_navigator';
+import type { RouteDefinition } from '../framework/navigation/app_navigator';
 
 /** The route of the rows test page inside the app. */
 export const ROWS_HARNESS_ROUTE = '/rowsHarness';

@@ -1,5 +1,5 @@
-import type { RouteDefinition } from '../pages/base/navigation/app_navigator';
-import { harnessRoute } from '../widgets/harness/harness_route';
+import type { RouteDefinition } from '../framework/navigation/app_navigator';
+import { harnessRoute } from './harness_route';
 import { sendHarnessRoute } from '../pages/progress/harness/send_harness_route';
 import { backgroundHarnessRoute } from './background_route';
 import { cloudDocumentHarnessRoute } from './cloud_document_route';

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { OverlayHost } from '../pages/base/overlay/overlay_host';
-import { OverlayLayer } from '../pages/base/overlay/overlay_layer';
+import { OverlayHost } from '../framework/overlay/overlay_host';
+import { OverlayLayer } from '../framework/overlay/overlay_layer';
 import { ResponseCode } from '../beans/http/response_code';
 import { ResponseData } from '../beans/http/response_data';
 import { timers } from '../utils/timers';

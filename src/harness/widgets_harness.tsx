@@ -1,7 +1,7 @@
 import { StrictMode, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { parseLocale, switchLocale } from '../i18n/i18n';
-import { AppTheme } from '../pages/base/mixin/theme/global_theme_mixin';
+import { AppTheme } from '../framework/mixin/theme/global_theme_mixin';
 import { insetsAll } from '../widgets/common/tutorial/showcase_geometry';
 import {
   Showcase,

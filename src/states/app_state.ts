@@ -1,5 +1,5 @@
-import { logicRegistry } from '../pages/base/logic_registry';
-import { Updatable } from '../pages/base/updatable';
+import { logicRegistry } from '../framework/logic_registry';
+import { Updatable } from '../framework/updatable';
 import { ProductType } from './product_type';
 
 /** The edition, for the whole run. Starts as Dravel; start-up sets it once from the host's answer. */

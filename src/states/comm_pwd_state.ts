@@ -1,7 +1,7 @@
 import { DevicePassword } from '../beans/screen/local/device_password';
-import { logicRegistry } from '../pages/base/logic_registry';
-import { Updatable } from '../pages/base/updatable';
-import { preferenceStore } from '../pages/base/mixin/logic/preference_operation_mixin';
+import { logicRegistry } from '../framework/logic_registry';
+import { Updatable } from '../framework/updatable';
+import { preferenceStore } from '../framework/mixin/logic/preference_operation_mixin';
 import { SecretKeys, type SecretStore, secretStore } from '../platform/secret_store/secret_store';
 import { LogUtils } from '../utils/log_utils';
 

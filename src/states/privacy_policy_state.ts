@@ -1,5 +1,5 @@
-import { initPreference, PreferenceKeys } from '../pages/base/mixin/logic/preference_operation_mixin';
-import { Updatable } from '../pages/base/updatable';
+import { initPreference, PreferenceKeys } from '../framework/mixin/logic/preference_operation_mixin';
+import { Updatable } from '../framework/updatable';
 import { findState } from './app_state';
 
 /** Whether the user accepted the privacy policy; kept as a bool preference. */

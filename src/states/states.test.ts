@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../beans/account/user_info';
-import {
-  initPreference,
-  resetPreferenceForTests,
-} from '../pages/base/mixin/logic/preference_operation_mixin';
+import { initPreference, resetPreferenceForTests } from '../framework/mixin/logic/preference_operation_mixin';
 import { PrivacyPolicyState } from './privacy_policy_state';
 import { TutorialState } from './tutorial_state';
 import { UserState, signedOutUserInfo } from './user_state';

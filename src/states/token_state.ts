@@ -1,5 +1,5 @@
 import { AuthData } from '../beans/account/auth_data';
-import { Updatable } from '../pages/base/updatable';
+import { Updatable } from '../framework/updatable';
 import { findState } from './app_state';
 
 /** The session tokens in memory. The cloud client keeps their stored copy; this state only holds them. */

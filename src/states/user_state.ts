@@ -1,6 +1,6 @@
 import { UserInfo } from '../beans/account/user_info';
 import { UserInfoDaoMixin } from '../dao/user_info_dao_mixin';
-import { Updatable } from '../pages/base/updatable';
+import { Updatable } from '../framework/updatable';
 import { LogUtils } from '../utils/log_utils';
 import { findState } from './app_state';
 

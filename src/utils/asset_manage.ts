@@ -1,5 +1,5 @@
 import { AssetBundle } from '../comm/asset/asset_bundle';
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 
 /** The list of every packaged asset key, written by scripts/assets.mjs. */
 export const assetManifestPath = 'assets/AssetManifest.json';

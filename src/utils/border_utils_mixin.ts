@@ -1,5 +1,5 @@
 import { AssetBundle } from '../comm/asset/asset_bundle';
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { imageCodec } from './image_codec';
 
 export class PictureDecodeError extends Error {

@@ -1,4 +1,4 @@
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 
 /**
  * "rgba(r,g,b,a)" with four integers (alpha 0..255, not a fraction) → an ARGB value. Each part is

@@ -1,7 +1,7 @@
 import { format, type Locale } from 'date-fns';
 import { enUS, ru, vi, zhCN, zhTW } from 'date-fns/locale';
 import { currentLocale } from '../i18n/i18n';
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 
 /** Clock-area time styles (date-fns patterns, which follow UTS #35); any other style shows no time. */
 const timePatterns: Readonly<Record<number, string>> = {

@@ -1,6 +1,6 @@
 import { AssetBundle, XmlFormatError } from '../comm/asset/asset_bundle';
 import { t } from '../i18n/i18n';
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { LogUtils } from './log_utils';
 import { ProgramConstants } from './program_constants';
 import { showToast } from './toast_utils';

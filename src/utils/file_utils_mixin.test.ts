@@ -9,7 +9,7 @@ import {
   preferenceStore,
   resetPreferenceForTests,
   type PreferenceBackend,
-} from '../pages/base/mixin/logic/preference_operation_mixin';
+} from '../framework/mixin/logic/preference_operation_mixin';
 import { setFileStoreForTests } from '../platform/file_store/default_file_store';
 import { APPLICATION_SUPPORT_DIR as R, IndexedFileStore } from '../platform/file_store/indexed_file_store';
 import { AssetCopyError, CachesUtilsMixin, FileUtils, UnsafeFileNameError } from './file_utils_mixin';

@@ -1,7 +1,7 @@
 import { AssetBundle, AssetNotFoundError, parseXml } from '../comm/asset/asset_bundle';
 import { FileConfig, FileFolders, UnsafeFileNameError } from '../configs/file_config';
-import { preferenceStore, PreferenceKeys } from '../pages/base/mixin/logic/preference_operation_mixin';
-import type { Constructor } from '../pages/base/mixin/mixin';
+import { preferenceStore, PreferenceKeys } from '../framework/mixin/logic/preference_operation_mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { fileStore } from '../platform/file_store/default_file_store';
 import { normalizePath, parentOf } from '../platform/file_store/file_store';
 import { UrlBodyError } from '../platform/file_store/url_bodies';

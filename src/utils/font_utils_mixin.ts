@@ -1,7 +1,7 @@
 import type { FontData } from '../beans/screen/local/font_data';
 import { TaskRequestData } from '../beans/ffi/task_request_data';
 import { FFI } from '../comm/ffi/function/ffi';
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { builtInFontFiles } from './font_registry';
 import { LogUtils } from './log_utils';
 import { ProgramConstants } from './program_constants';

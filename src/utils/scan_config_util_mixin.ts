@@ -1,5 +1,5 @@
 import { AssetBundle } from '../comm/asset/asset_bundle';
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 import { ScanChip, ScanDecode, ScanList, ScanUnit } from '../beans/screen/local/scan_records';
 import type { ScanDecodeData, ScanShipData } from './profile_records';
 

@@ -1,7 +1,7 @@
 import { ProgramCategory } from '../beans/program/local/program_category';
 import { WindowModel, WindowModelDetail } from '../beans/program/local/window_model';
 import { t } from '../i18n/i18n';
-import type { Constructor } from '../pages/base/mixin/mixin';
+import type { Constructor } from '../framework/mixin/mixin';
 
 /** One chooser entry. */
 export interface WindowTemplate {

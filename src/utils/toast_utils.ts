@@ -1,4 +1,4 @@
-import { logicRegistry } from '../pages/base/logic_registry';
+import { logicRegistry } from '../framework/logic_registry';
 import type { AppState } from '../states/app_state';
 import { ProductType } from '../states/product_type';
 import { timers, type TimerHandle } from './timers';

@@ -2,7 +2,7 @@ import { beforeEach } from 'vitest';
 import { AuthData } from '../../src/beans/account/auth_data';
 import { HttpEnv, type SecretStoreLike } from '../../src/comm/http/http_env';
 import { FileManage } from '../../src/comm/http/file_manage';
-import { resetSessionForTests } from '../../src/pages/base/mixin/logic/http_request_mixin';
+import { resetSessionForTests } from '../../src/framework/mixin/logic/http_request_mixin';
 
 /** The services the cloud client takes from the app, as plain in-memory doubles a test can read. */
 export interface SessionFixture {

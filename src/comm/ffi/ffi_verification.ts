@@ -2,8 +2,8 @@ import { newRequestId, TaskRequestData } from '../../beans/ffi/task_request_data
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
 import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { t } from '../../i18n/i18n';
-import type { Constructor } from '../../pages/base/mixin/mixin';
-import { FFIOperationMixin } from '../../pages/base/mixin/logic/ffi_operation_mixin';
+import type { Constructor } from '../../framework/mixin/mixin';
+import { FFIOperationMixin } from '../../framework/mixin/logic/ffi_operation_mixin';
 import { CommPwdState } from '../../states/comm_pwd_state';
 import { Constants } from '../../utils/constants';
 import { DeviceUtilsMixin } from '../../utils/device_utils_mixin';

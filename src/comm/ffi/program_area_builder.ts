@@ -10,7 +10,7 @@ import { ProgramConstants } from '../../utils/program_constants';
 import { CloudConfig } from '../http/cloud_config';
 import type { LogText } from '../../utils/log_utils';
 import type { NativeScope } from './native_call';
-import { type ClockTextStyle, ProgramSdkLoader as L } from './program_sdk_loader';
+import { type ClockTextStyle, ProgramSdkCalls as L } from './program_sdk_calls';
 
 /** Ends a send early with its own result code (nothing is transmitted). */
 export class SendEnd extends Error {

@@ -4,7 +4,7 @@ import { FFI } from './function/ffi';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
 import { VideoMaterialState } from '../../beans/program/local/content/video_material_state';
-import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
+import { FFIOperation } from '../../framework/mixin/logic/ffi_operation_mixin';
 import { setSimulatedProgress } from '../../platform/native_lib/native_lib';
 import { LogUtils } from '../../utils/log_utils';
 import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';

@@ -24,7 +24,7 @@ import {
 } from '../../beans/program/local/program_multi_screen_master';
 import { SendDataLocal } from '../../beans/program/local/send_data_local';
 import { exportObjectTree, graftObjectTree } from '../../platform/native_lib/heap_transfer';
-import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
+import { FFIOperation } from '../../framework/mixin/logic/ffi_operation_mixin';
 import type { ControllerSpec } from '../../platform/native_lib/fleet_types';
 import type { SentNode } from '../../platform/native_lib/sim_objects';
 import { timers } from '../../utils/timers';

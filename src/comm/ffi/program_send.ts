@@ -10,7 +10,7 @@ import { encodeJson } from '../../utils/ordered_json';
 import { ProgramConstants } from '../../utils/program_constants';
 import { NativeScope } from './native_call';
 import { type AreaSend, SendEnd, buildArea } from './program_area_builder';
-import { ProgramSdkLoader as L } from './program_sdk_loader';
+import { ProgramSdkCalls as L } from './program_sdk_calls';
 
 /** Series 9 controllers cannot draw a border around anything wider or higher than this. */
 export const SERIES_9_BORDER_LIMIT = 4040;

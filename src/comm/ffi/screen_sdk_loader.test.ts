@@ -4,7 +4,7 @@ import type { PairData } from '../../beans/pair_data';
 import { FFI } from './function/ffi';
 import { TaskRequestData, type TaskData } from '../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
-import { FFIOperation, getPort } from '../../pages/base/mixin/logic/ffi_operation_mixin';
+import { FFIOperation, getPort } from '../../framework/mixin/logic/ffi_operation_mixin';
 import type { ControllerSpec } from '../../platform/native_lib/fleet_types';
 import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import { ScreenSdkLoader } from './screen_sdk_loader';

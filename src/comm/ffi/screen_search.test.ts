@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FFI } from './function/ffi';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
-import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
+import { FFIOperation } from '../../framework/mixin/logic/ffi_operation_mixin';
 import type { ControllerSpec } from '../../platform/native_lib/fleet_types';
 import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import type { ScreenLocal } from '../../beans/screen/local/screen_local';

@@ -4,7 +4,7 @@ import { currentLanguageCode, t } from '../../i18n/i18n';
 import { chineseAndEnglishTables, loadChineseAndEnglishTables } from '../../i18n/reverse_lookup';
 import { TokenState } from '../../states/token_state';
 import { secretStore } from '../../platform/secret_store/secret_store';
-import { preferenceStore } from '../../pages/base/mixin/logic/preference_operation_mixin';
+import { preferenceStore } from '../../framework/mixin/logic/preference_operation_mixin';
 import { parentOf } from '../../platform/file_store/file_store';
 import { showToast, Toast } from '../../utils/toast_utils';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SupportConfig } from '../../configs/support_config';
 import { t } from '../../i18n/i18n';
-import { BasePage, BasePageState } from '../base/base_page';
+import { BasePage, BasePageState } from '../../framework/base_page';
 import { ContactUsPageLogic } from './contact_us_page_logic';
 import type { ContactUsPageModel } from './contact_us_page_model';
 import styles from './contact_us_page.module.css';

@@ -1,4 +1,4 @@
-import { BaseHttpLogic } from '../base/base_http_logic';
+import { BaseHttpLogic } from '../../framework/base_http_logic';
 import { ContactUsPageModel } from './contact_us_page_model';
 
 /** The contact page only shows configured details; its logic does nothing of its own. */

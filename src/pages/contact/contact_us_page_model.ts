@@ -1,3 +1,3 @@
-import { BaseModel } from '../base/base_model';
+import { BaseModel } from '../../framework/base_model';
 
 export class ContactUsPageModel extends BaseModel {}

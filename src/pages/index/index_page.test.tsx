@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
-import { BackData } from '../base/back_data';
-import { logicRegistry } from '../base/logic_registry';
-import { RouteEntry } from '../base/navigation/app_navigator';
+import { BackData } from '../../framework/back_data';
+import { logicRegistry } from '../../framework/logic_registry';
+import { RouteEntry } from '../../framework/navigation/app_navigator';
 import {
   initPreference,
   resetPreferenceForTests,
   type PreferenceBackend,
-} from '../base/mixin/logic/preference_operation_mixin';
+} from '../../framework/mixin/logic/preference_operation_mixin';
 import { AppState } from '../../states/app_state';
 import { ProductType } from '../../states/product_type';
 import { toastCenter } from '../../utils/toast_utils';

@@ -1,7 +1,7 @@
 import { FontStyleManage } from '../../comm/http/font_style_manage';
-import { BaseHttpLogic } from '../base/base_http_logic';
-import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
-import { PreferenceKeys, initPreference } from '../base/mixin/logic/preference_operation_mixin';
+import { BaseHttpLogic } from '../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../framework/mixin/logic/http_request_mixin';
+import { PreferenceKeys, initPreference } from '../../framework/mixin/logic/preference_operation_mixin';
 import { LogUtils } from '../../utils/log_utils';
 import { timers } from '../../utils/timers';
 import { IndexPageModel } from './index_page_model';

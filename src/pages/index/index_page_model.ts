@@ -1,4 +1,4 @@
-import { BaseModel } from '../base/base_model';
+import { BaseModel } from '../../framework/base_model';
 import type { IndexMenuCategory } from './index_menu_category';
 import type { TabPage } from './mixin/index_page_init_mixin';
 

@@ -6,9 +6,9 @@ vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
 
 // Tab pages with logics of their own, so the test can see when each exists.
 vi.mock('./mixin/tab_pages', async () => {
-  const { BasePage, BasePageState } = await import('../base/base_page');
-  const { BaseLogic } = await import('../base/base_logic');
-  const { BaseModel } = await import('../base/base_model');
+  const { BasePage, BasePageState } = await import('../../framework/base_page');
+  const { BaseLogic } = await import('../../framework/base_logic');
+  const { BaseModel } = await import('../../framework/base_model');
   function tab(pageClassName: string) {
     class TabState extends BasePageState<InstanceType<typeof BaseLogic>, InstanceType<typeof BaseModel>> {
       readonly curTag = `${pageClassName}State`;
@@ -35,10 +35,13 @@ vi.mock('./mixin/tab_pages', async () => {
   };
 });
 
-import { logicRegistry } from '../base/logic_registry';
-import { initPreference, resetPreferenceForTests } from '../base/mixin/logic/preference_operation_mixin';
-import { NavigatorProvider } from '../base/navigation/navigator_provider';
-import { NavigatorView } from '../base/navigation/navigator_view';
+import { logicRegistry } from '../../framework/logic_registry';
+import {
+  initPreference,
+  resetPreferenceForTests,
+} from '../../framework/mixin/logic/preference_operation_mixin';
+import { NavigatorProvider } from '../../framework/navigation/navigator_provider';
+import { NavigatorView } from '../../framework/navigation/navigator_view';
 import { AppState } from '../../states/app_state';
 import { ProductType } from '../../states/product_type';
 import { IndexPage } from './index_page';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentLocale, localeCode } from '../../i18n/i18n';
-import { logicRegistry } from '../base/logic_registry';
-import { setLanguagePlatform } from '../base/mixin/logic/language_utils_mixin';
-import { resetPreferenceForTests } from '../base/mixin/logic/preference_operation_mixin';
+import { logicRegistry } from '../../framework/logic_registry';
+import { setLanguagePlatform } from '../../framework/mixin/logic/language_utils_mixin';
+import { resetPreferenceForTests } from '../../framework/mixin/logic/preference_operation_mixin';
 import { LanguageLogic, MINE_PAGE_TAG } from './language_logic';
 import { memoryBackend } from '../../../test/memory_preferences';
 
@@ -64,8 +64,8 @@ describe('LanguageLogic', () => {
       throw new Error('offline');
     });
     try {
-      const prefs = await import('../base/mixin/logic/preference_operation_mixin');
-      const language = await import('../base/mixin/logic/language_utils_mixin');
+      const prefs = await import('../../framework/mixin/logic/preference_operation_mixin');
+      const language = await import('../../framework/mixin/logic/language_utils_mixin');
       const i18n = await import('../../i18n/i18n');
       const fresh = await import('./language_logic');
       const backend = memoryBackend({ application_language: 'en_US' });

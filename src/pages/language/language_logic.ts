@@ -1,8 +1,8 @@
 import { LogUtils } from '../../utils/log_utils';
-import { BaseHttpLogic } from '../base/base_http_logic';
-import { FFIOperationMixin } from '../base/mixin/logic/ffi_operation_mixin';
-import { deviceLocale, LanguageUtilsMixin } from '../base/mixin/logic/language_utils_mixin';
-import { PreferenceDefaults } from '../base/mixin/logic/preference_operation_mixin';
+import { BaseHttpLogic } from '../../framework/base_http_logic';
+import { FFIOperationMixin } from '../../framework/mixin/logic/ffi_operation_mixin';
+import { deviceLocale, LanguageUtilsMixin } from '../../framework/mixin/logic/language_utils_mixin';
+import { PreferenceDefaults } from '../../framework/mixin/logic/preference_operation_mixin';
 import { LanguageModel } from './language_model';
 
 /** What the language page calls on the mine tab, when it is open. */

@@ -1,4 +1,4 @@
-import { BaseModel } from '../base/base_model';
+import { BaseModel } from '../../framework/base_model';
 
 export class LanguageModel extends BaseModel {
   readonly itemLanguage = 'item_language';

@@ -4,8 +4,8 @@ import { assetUrl } from '../../comm/asset/asset_bundle';
 import { uiPicture } from '../../comm/asset/ui_pictures';
 import { LogUtils } from '../../utils/log_utils';
 import { ClickInterval, ClickWidget } from '../../widgets/common/click_widget';
-import { useUpdatedValue } from '../base/rebuild';
-import type { Updatable } from '../base/updatable';
+import { useUpdatedValue } from '../../framework/rebuild';
+import type { Updatable } from '../../framework/updatable';
 import styles from './local_material_lib_page.module.css';
 
 const SELECTED_MARK = uiPicture('icon_selected.png');

@@ -4,7 +4,7 @@ import { memoryAssetSource } from '../../comm/asset/file_asset_source';
 import type { MaterialDataItem } from '../../beans/material/material_data_item';
 import { trafficCategoryPrefix as P } from '../../utils/asset_manage';
 import { mineTestEnv, openRoute } from '../mine/test_env';
-import { logicRegistry } from '../base/logic_registry';
+import { logicRegistry } from '../../framework/logic_registry';
 import type { LocalMaterialLibPageLogic } from './local_material_lib_page_logic';
 import type { SecondCategoryPageLogic } from './second_category/second_category_page_logic';
 

@@ -6,8 +6,8 @@ import { t } from '../../i18n/i18n';
 import { AssetManage, trafficCategoryPrefix } from '../../utils/asset_manage';
 import { LogUtils } from '../../utils/log_utils';
 import { PullToRefreshController } from '../../widgets/common/pull_to_refresh_list';
-import { BaseLogic } from '../base/base_logic';
-import { appNavigator } from '../base/navigation/navigator_provider';
+import { BaseLogic } from '../../framework/base_logic';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import { LocalMaterialLibPageModel } from './local_material_lib_page_model';
 
 /** A packaged picture as a library item: only its asset path, so an "image" of id 0. */

@@ -1,6 +1,6 @@
 import type { MaterialGroupItem } from '../../beans/material/material_group_item';
 import { Sections, ToggleListController } from '../../widgets/common/toggle_list/expansion_controller';
-import { BaseModel } from '../base/base_model';
+import { BaseModel } from '../../framework/base_model';
 
 export class LocalMaterialLibPageModel extends BaseModel {
   readonly listId = 'materialListId';

@@ -1,6 +1,6 @@
 import type { MaterialData } from '../../beans/material/material_data';
 import type { MaterialDataItem } from '../../beans/material/material_data_item';
-import { appNavigator } from '../base/navigation/navigator_provider';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import { MaterialKind } from './material_kind';
 
 /**

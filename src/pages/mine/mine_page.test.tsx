@@ -4,10 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { demoSettings } from '../../../test/cloud/demo_settings';
 import { TestHttpLogic } from '../../../test/cloud/http_logic';
 import { UserInfo } from '../../beans/account/user_info';
-import { logicRegistry } from '../base/logic_registry';
-import { NavigatorView } from '../base/navigation/navigator_view';
-import { NavigatorProvider } from '../base/navigation/navigator_provider';
-import { OverlayLayer } from '../base/overlay/overlay_layer';
+import { logicRegistry } from '../../framework/logic_registry';
+import { NavigatorView } from '../../framework/navigation/navigator_view';
+import { NavigatorProvider } from '../../framework/navigation/navigator_provider';
+import { OverlayLayer } from '../../framework/overlay/overlay_layer';
 import type { MinePageLogic } from './mine_page_logic';
 import { mineTestEnv } from './test_env';
 

@@ -14,8 +14,8 @@ import { fileStore } from '../../platform/file_store/default_file_store';
 import { ProductType } from '../../states/product_type';
 import { toastCenter } from '../../utils/toast_utils';
 import { IndexPageLogic } from '../index/index_page_logic';
-import { logicRegistry } from '../base/logic_registry';
-import { PreferenceKeys, preferenceStore } from '../base/mixin/logic/preference_operation_mixin';
+import { logicRegistry } from '../../framework/logic_registry';
+import { PreferenceKeys, preferenceStore } from '../../framework/mixin/logic/preference_operation_mixin';
 import { cacheSizeText, type MinePageLogic } from './mine_page_logic';
 import { openRoute, mineTestEnv } from './test_env';
 

@@ -1,4 +1,4 @@
-import { BaseModel } from '../base/base_model';
+import { BaseModel } from '../../framework/base_model';
 
 /** The mode labels, indexed by the mode index (0 local, 1 cloud). */
 export const CONNECT_TYPES = ['settings_local_model', 'settings_cloud_model'] as const;

@@ -15,14 +15,14 @@ import { setConnectivityForTests, type Connectivity } from '../../platform/netwo
 import { AppState } from '../../states/app_state';
 import { ProductType } from '../../states/product_type';
 import { UserState } from '../../states/user_state';
-import { logicRegistry } from '../base/logic_registry';
+import { logicRegistry } from '../../framework/logic_registry';
 import {
   initPreference,
   resetPreferenceForTests,
   type PreferenceBackend,
-} from '../base/mixin/logic/preference_operation_mixin';
-import type { AppNavigator, RouteDefinition } from '../base/navigation/app_navigator';
-import { NavigatorProvider } from '../base/navigation/navigator_provider';
+} from '../../framework/mixin/logic/preference_operation_mixin';
+import type { AppNavigator, RouteDefinition } from '../../framework/navigation/app_navigator';
+import { NavigatorProvider } from '../../framework/navigation/navigator_provider';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
 
 /** The routes the mine pages open; those not given a page load the placeholder. */

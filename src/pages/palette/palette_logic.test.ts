@@ -5,7 +5,7 @@ import {
   preferenceStore,
   resetPreferenceForTests,
   type PreferenceBackend,
-} from '../base/mixin/logic/preference_operation_mixin';
+} from '../../framework/mixin/logic/preference_operation_mixin';
 import { PaletteLogic, readPaletteArguments, selectedPresetTiles } from './palette_logic';
 import { PALETTE_PRESETS } from './palette_model';
 

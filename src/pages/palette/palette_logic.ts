@@ -1,6 +1,6 @@
 import { LogUtils } from '../../utils/log_utils';
-import { BaseHttpLogic } from '../base/base_http_logic';
-import { PreferenceKeys } from '../base/mixin/logic/preference_operation_mixin';
+import { BaseHttpLogic } from '../../framework/base_http_logic';
+import { PreferenceKeys } from '../../framework/mixin/logic/preference_operation_mixin';
 import { hsvFromArgb, hsvToArgb } from '../../widgets/palette/hsv';
 import { HISTORY_LIMIT, PaletteIds, PaletteModel, TRANSPARENT, WHITE } from './palette_model';
 

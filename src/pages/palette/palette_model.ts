@@ -1,4 +1,4 @@
-import { BaseModel } from '../base/base_model';
+import { BaseModel } from '../../framework/base_model';
 
 export const RED = 0xffff0000;
 export const WHITE = 0xffffffff;

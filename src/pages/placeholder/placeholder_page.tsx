@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BackData } from '../base/back_data';
-import type { PageMaker } from '../base/navigation/app_navigator';
-import { appNavigator } from '../base/navigation/navigator_provider';
+import { BackData } from '../../framework/back_data';
+import type { PageMaker } from '../../framework/navigation/app_navigator';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import styles from './placeholder_page.module.css';
 
 /** Stands in for a page that is not built yet: it names its route and its page class. */

@@ -1,11 +1,11 @@
-import { BackData } from '../base/back_data';
-import type { PageMaker } from '../base/navigation/app_navigator';
-import { appNavigator } from '../base/navigation/navigator_provider';
+import { BackData } from '../../framework/back_data';
+import type { PageMaker } from '../../framework/navigation/app_navigator';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import {
   initPreference,
   PreferenceDefaults,
   PreferenceKeys,
-} from '../base/mixin/logic/preference_operation_mixin';
+} from '../../framework/mixin/logic/preference_operation_mixin';
 import { LogUtils } from '../../utils/log_utils';
 
 /**

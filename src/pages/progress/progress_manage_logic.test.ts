@@ -18,8 +18,8 @@ import { parseLocale, setCurrentLocale, t } from '../../i18n/i18n';
 import type { ControllerSpec, FleetDescription } from '../../platform/native_lib/fleet_types';
 import { CommPwdState } from '../../states/comm_pwd_state';
 import { toastCenter } from '../../utils/toast_utils';
-import { provideVerifyCommPwd } from '../base/base_local_logic';
-import { logicRegistry } from '../base/logic_registry';
+import { provideVerifyCommPwd } from '../../framework/base_local_logic';
+import { logicRegistry } from '../../framework/logic_registry';
 import {
   memorySecretStore,
   receivedTree,
@@ -32,7 +32,7 @@ import { fakeCodec, halfWidthMetrics, RecordingHost } from '../../../test/previe
 import { AudioText } from '../../beans/program/local/content/audio_text';
 import { ColorFullText } from '../../beans/program/local/content/color_full_text';
 import { setImageCodec } from '../../utils/image_codec';
-import { resetPreferenceForTests } from '../base/mixin/logic/preference_operation_mixin';
+import { resetPreferenceForTests } from '../../framework/mixin/logic/preference_operation_mixin';
 import { setTextMetricsForTests } from '../program/local/add/widget/preview/base/text_metrics';
 import { sendTextPageMaker } from '../program/local/add/widget/preview/text/send_text_page_maker';
 import { textPageSources } from './outside/local_program_make_outside_mixin';

@@ -5,7 +5,7 @@ import { ProgressCategory } from '../../beans/screen/local/screen_enums';
 import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 import type { TimerHandle } from '../../utils/timers';
 import { TextEditingController } from '../../widgets/common/text_editing_value';
-import { BaseModel } from '../base/base_model';
+import { BaseModel } from '../../framework/base_model';
 
 /** The phase of the progress page: ticking the target screens, then following their sends. */
 export enum ProgressStatus {

@@ -11,16 +11,16 @@ import { SendProgramStatus } from '../../beans/screen/local/send_program_status'
 import { parseLocale, setCurrentLocale, t } from '../../i18n/i18n';
 import type { ControllerSpec } from '../../platform/native_lib/fleet_types';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
-import { logicRegistry } from '../base/logic_registry';
-import type { AppNavigator } from '../base/navigation/app_navigator';
-import { NavigatorProvider } from '../base/navigation/navigator_provider';
-import { NavigatorView } from '../base/navigation/navigator_view';
-import { OverlayLayer } from '../base/overlay/overlay_layer';
+import { logicRegistry } from '../../framework/logic_registry';
+import type { AppNavigator } from '../../framework/navigation/app_navigator';
+import { NavigatorProvider } from '../../framework/navigation/navigator_provider';
+import { NavigatorView } from '../../framework/navigation/navigator_view';
+import { OverlayLayer } from '../../framework/overlay/overlay_layer';
 import {
   initPreference,
   preferenceStore,
   PreferenceKeys,
-} from '../base/mixin/logic/preference_operation_mixin';
+} from '../../framework/mixin/logic/preference_operation_mixin';
 import { sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import { area } from '../../../test/fixtures/send/send_programs';
 import { useSendFiles, type SendFiles } from '../../../test/fixtures/send/send_files';

@@ -5,10 +5,10 @@ import { SendProgramStatus } from '../../beans/screen/local/send_program_status'
 import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { Constants } from '../../utils/constants';
-import { BackData } from '../base/back_data';
-import { BasePage, BasePageState } from '../base/base_page';
-import type { RouteEntry } from '../base/navigation/app_navigator';
-import { Rebuild } from '../base/rebuild';
+import { BackData } from '../../framework/back_data';
+import { BasePage, BasePageState } from '../../framework/base_page';
+import type { RouteEntry } from '../../framework/navigation/app_navigator';
+import { Rebuild } from '../../framework/rebuild';
 import { FormUISelectMixin } from '../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { sw } from '../base/mixin/view/form_ui_select/units';
 import { ProgressManageLogic } from './progress_manage_logic';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { t, useLocale } from '../../i18n/i18n';
-import { BackData } from '../base/back_data';
-import { AppTheme } from '../base/mixin/theme/global_theme_mixin';
+import { BackData } from '../../framework/back_data';
+import { AppTheme } from '../../framework/mixin/theme/global_theme_mixin';
 import styles from '../screen/cloud/detail/screen_detail_page.module.css';
 
 const theme = new AppTheme();

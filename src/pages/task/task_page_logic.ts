@@ -8,10 +8,10 @@ import { timers } from '../../utils/timers';
 import { showToast } from '../../utils/toast_utils';
 import { h } from '../../widgets/dialog/dialog_units';
 import type { LoadResult } from '../../widgets/common/pull_to_refresh_list';
-import { BaseHttpLogic } from '../base/base_http_logic';
-import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin } from '../base/mixin/ui/alert_mixin';
-import { appNavigator } from '../base/navigation/navigator_provider';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import { TaskPageModel } from './task_page_model';
 
 /** Tasks and notices a page asks for. */

@@ -7,7 +7,7 @@ import type { TimerHandle } from '../../utils/timers';
 import { PullToRefreshController } from '../../widgets/common/pull_to_refresh_list';
 import { TabController } from '../../widgets/common/tab_bars';
 import { FocusNode, TextEditingController } from '../../widgets/common/text_editing_value';
-import { BaseModel } from '../base/base_model';
+import { BaseModel } from '../../framework/base_model';
 
 /** The task tab: the running tasks with their poll, and the notices finished tasks left. */
 export class TaskPageModel extends BaseModel {

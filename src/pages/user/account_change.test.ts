@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PreferenceKeys, preferenceStore } from '../base/mixin/logic/preference_operation_mixin';
+import { PreferenceKeys, preferenceStore } from '../../framework/mixin/logic/preference_operation_mixin';
 import { openRoute } from '../mine/test_env';
 import type { AccountCancelLogic } from './account_cancel/account_cancel_logic';
 import { accountTestEnv, openPage, signIn, toastText } from './test_env';

@@ -5,10 +5,10 @@ import type { ResponseData } from '../../beans/http/response_data';
 import { t } from '../../i18n/i18n';
 import { LogUtils } from '../../utils/log_utils';
 import { showToast } from '../../utils/toast_utils';
-import { BaseHttpLogic } from '../base/base_http_logic';
-import { BaseModel } from '../base/base_model';
-import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
-import { appNavigator } from '../base/navigation/navigator_provider';
+import { BaseHttpLogic } from '../../framework/base_http_logic';
+import { BaseModel } from '../../framework/base_model';
+import { HttpRequestMixin } from '../../framework/mixin/logic/http_request_mixin';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import {
   DEFAULT_COUNTRY_CODE,
   diallingDigits,

@@ -1,7 +1,7 @@
 import { TextEditingController } from '../../widgets/common/text_editing_value';
 import type { ResponseData } from '../../beans/http/response_data';
 import { showToast } from '../../utils/toast_utils';
-import { appNavigator } from '../base/navigation/navigator_provider';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import { AccountFormLogic, AccountFormModel } from './account_form_logic';
 import { isPassword, isSmsCode, passesRuleOfType } from './account_rules';
 

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, expect } from 'vitest';
 import { demoSettings } from '../../../test/cloud/demo_settings';
 import { TestHttpLogic } from '../../../test/cloud/http_logic';
 import { toastCenter } from '../../utils/toast_utils';
-import { logicRegistry } from '../base/logic_registry';
-import type { AppNavigator, RouteDefinition } from '../base/navigation/app_navigator';
-import { NavigatorProvider } from '../base/navigation/navigator_provider';
-import { NavigatorView } from '../base/navigation/navigator_view';
-import { OverlayLayer } from '../base/overlay/overlay_layer';
+import { logicRegistry } from '../../framework/logic_registry';
+import type { AppNavigator, RouteDefinition } from '../../framework/navigation/app_navigator';
+import { NavigatorProvider } from '../../framework/navigation/navigator_provider';
+import { NavigatorView } from '../../framework/navigation/navigator_view';
+import { OverlayLayer } from '../../framework/overlay/overlay_layer';
 import { mineTestEnv, type MineTestEnv } from '../mine/test_env';
 
 /** The account pages, as the route table loads them. */

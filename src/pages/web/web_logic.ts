@@ -2,9 +2,9 @@ import { DeviceConfig } from '../../configs/device_config';
 import { PrivacyPolicyState } from '../../states/privacy_policy_state';
 import { ProductType } from '../../states/product_type';
 import { LogUtils } from '../../utils/log_utils';
-import { BaseHttpLogic } from '../base/base_http_logic';
+import { BaseHttpLogic } from '../../framework/base_http_logic';
 import { agreementFilePath } from '../base/mixin/view/form_ui_select/agreement_buttons';
-import { appNavigator } from '../base/navigation/navigator_provider';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import { WebModel } from './web_model';
 
 /** The two documents on which a user who has not agreed yet can agree: the editions' privacy policies. */

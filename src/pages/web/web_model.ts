@@ -1,4 +1,4 @@
-import { BaseModel } from '../base/base_model';
+import { BaseModel } from '../../framework/base_model';
 
 /** What the embedded view shows: a packaged document, drawn in a frame without scripts. */
 export interface WebViewSource {

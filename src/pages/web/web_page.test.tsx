@@ -5,15 +5,15 @@ import { DeviceConfig } from '../../configs/device_config';
 import { parseLocale, setCurrentLocale } from '../../i18n/i18n';
 import { SupportConfig } from '../../configs/support_config';
 import { PrivacyPolicyState } from '../../states/privacy_policy_state';
-import { logicRegistry } from '../base/logic_registry';
+import { logicRegistry } from '../../framework/logic_registry';
 import {
   initPreference,
   PreferenceKeys,
   resetPreferenceForTests,
-} from '../base/mixin/logic/preference_operation_mixin';
-import type { AppNavigator, RouteDefinition } from '../base/navigation/app_navigator';
-import { NavigatorProvider } from '../base/navigation/navigator_provider';
-import { NavigatorView } from '../base/navigation/navigator_view';
+} from '../../framework/mixin/logic/preference_operation_mixin';
+import type { AppNavigator, RouteDefinition } from '../../framework/navigation/app_navigator';
+import { NavigatorProvider } from '../../framework/navigation/navigator_provider';
+import { NavigatorView } from '../../framework/navigation/navigator_view';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { memoryBackend } from '../../../test/memory_preferences';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { t } from '../../i18n/i18n';
-import { BasePage, BasePageState } from '../base/base_page';
+import { BasePage, BasePageState } from '../../framework/base_page';
 import { AppIcon, Glyph } from '../base/mixin/view/form_ui_select/app_icon';
-import { appNavigator } from '../base/navigation/navigator_provider';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import { WebLogic } from './web_logic';
 import type { WebModel } from './web_model';
 import styles from './web_page.module.css';

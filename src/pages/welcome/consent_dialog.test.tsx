@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../i18n/i18n';
-import { NavigatorProvider } from '../base/navigation/navigator_provider';
-import { OverlayLayer } from '../base/overlay/overlay_layer';
+import { NavigatorProvider } from '../../framework/navigation/navigator_provider';
+import { OverlayLayer } from '../../framework/overlay/overlay_layer';
 import { askConsentWithDialog } from './consent_dialog';
 
 const docs = {

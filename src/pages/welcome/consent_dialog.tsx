@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { t } from '../../i18n/i18n';
-import { appNavigator, appOverlays } from '../base/navigation/navigator_provider';
+import { appNavigator, appOverlays } from '../../framework/navigation/navigator_provider';
 import styles from './welcome_page.module.css';
 
 export const CONSENT_DIALOG_ID = 'privacy_consent_dialog';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { t } from '../../i18n/i18n';
 import { AppState } from '../../states/app_state';
-import { BackData } from '../base/back_data';
-import { BasePage, BasePageState } from '../base/base_page';
-import { Rebuild } from '../base/rebuild';
+import { BackData } from '../../framework/back_data';
+import { BasePage, BasePageState } from '../../framework/base_page';
+import { Rebuild } from '../../framework/rebuild';
 import { askConsentWithDialog } from './consent_dialog';
 import { editionContent } from './edition_content';
 import { WelcomePageLogic } from './welcome_page_logic';

@@ -6,13 +6,13 @@ import { UserState } from '../../states/user_state';
 import { LogUtils } from '../../utils/log_utils';
 import { sharedLoad } from '../../utils/shared_load';
 import { timers } from '../../utils/timers';
-import { BaseLogic } from '../base/base_logic';
+import { BaseLogic } from '../../framework/base_logic';
 import {
   PreferenceDefaults,
   PreferenceKeys,
   PreferenceOperationMixin,
-} from '../base/mixin/logic/preference_operation_mixin';
-import { appNavigator } from '../base/navigation/navigator_provider';
+} from '../../framework/mixin/logic/preference_operation_mixin';
+import { appNavigator } from '../../framework/navigation/navigator_provider';
 import type { LocalProgramOperations } from '../program/local/add/mixin/local_program_operation_mixin';
 import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
 import type { WelcomeSession } from './welcome_session';

@@ -1,5 +1,5 @@
 import type { StartupStepError } from '../../configs/app_config';
-import { BaseModel } from '../base/base_model';
+import { BaseModel } from '../../framework/base_model';
 
 /** Where the start page stands; a failure shows its message with a retry. */
 export type WelcomePhase = 'hold' | 'consent' | 'finishing' | 'login' | 'failed' | 'done';

@@ -1,7 +1,10 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { memoryBackend } from '../../../test/memory_preferences';
 import type { TaskRequestData } from '../../beans/ffi/task_request_data';
-import { PreferenceKeys, resetPreferenceForTests } from '../base/mixin/logic/preference_operation_mixin';
+import {
+  PreferenceKeys,
+  resetPreferenceForTests,
+} from '../../framework/mixin/logic/preference_operation_mixin';
 import { WelcomeSession } from './welcome_session';
 
 afterEach(() => resetPreferenceForTests());

@@ -1,7 +1,7 @@
-import { BaseModel } from '../base/base_model';
-import { BaseHttpLogic } from '../base/base_http_logic';
-import { FFIOperationMixin } from '../base/mixin/logic/ffi_operation_mixin';
-import { HttpRequestMixin } from '../base/mixin/logic/http_request_mixin';
+import { BaseModel } from '../../framework/base_model';
+import { BaseHttpLogic } from '../../framework/base_http_logic';
+import { FFIOperationMixin } from '../../framework/mixin/logic/ffi_operation_mixin';
+import { HttpRequestMixin } from '../../framework/mixin/logic/http_request_mixin';
 import { FontUtilsMixin } from '../../utils/font_utils_mixin';
 
 /**

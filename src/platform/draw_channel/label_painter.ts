@@ -1,4 +1,4 @@
-import { argbToCss } from '../../pages/base/mixin/theme/theme_colors';
+import { argbToCss } from '../../framework/mixin/theme/theme_colors';
 import { layoutParagraph } from '../../utils/paragraph_layout';
 
 /** A short text of a preview (a sensor's reading, a label), as it is painted over its box. */

@@ -5,7 +5,7 @@ import sendFaults from '../../../public/fleets/send_faults.json';
 import { FFI } from '../../comm/ffi/function/ffi';
 import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
-import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
+import { FFIOperation } from '../../framework/mixin/logic/ffi_operation_mixin';
 import { AssetBundle } from '../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../comm/asset/file_asset_source';
 import { isFullColorSeries } from '../../beans/screen/local/screen_local';

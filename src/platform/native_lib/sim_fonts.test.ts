@@ -4,7 +4,7 @@ import { FontData } from '../../beans/screen/local/font_data';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
 import { AssetBundle, resolveAssetAlias } from '../../comm/asset/asset_bundle';
 import { FFI } from '../../comm/ffi/function/ffi';
-import { FFIOperation } from '../../pages/base/mixin/logic/ffi_operation_mixin';
+import { FFIOperation } from '../../framework/mixin/logic/ffi_operation_mixin';
 import { synchronizeFonts } from '../../utils/font_utils_mixin';
 import { sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import { setFileStoreForTests } from '../file_store/default_file_store';

@@ -1,4 +1,4 @@
-import type { Constructor } from '../../pages/base/mixin/mixin';
+import type { Constructor } from '../../framework/mixin/mixin';
 import type { ResponseData } from '../../beans/http/response_data';
 import { AreaMessage } from '../../beans/http/area_message';
 import { Payload, type PayloadType } from '../../beans/http/convert/json_convert';

@@ -7,7 +7,7 @@ import {
   type ClockFace,
   type Point,
 } from '../../utils/clock_geometry';
-import { LayerCanvas } from '../../pages/program/local/add/widget/preview/base/layer_canvas';
+import { LayerCanvas } from '../common/layer_canvas';
 import { useClockTicks } from './clock_ticks';
 
 const BLUE = '#2196F3';

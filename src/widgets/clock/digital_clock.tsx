@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { generateClockText } from '../../utils/date_utils';
-import { LayerCanvas } from '../../pages/program/local/add/widget/preview/base/layer_canvas';
+import { LayerCanvas } from '../common/layer_canvas';
 import { useClockTicks } from './clock_ticks';
 
 export interface DigitalClockProps {

@@ -1,7 +1,7 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { appOverlays } from '../../pages/base/navigation/navigator_provider';
-import { AppTheme } from '../../pages/base/mixin/theme/global_theme_mixin';
-import type { OverlayHost } from '../../pages/base/overlay/overlay_host';
+import { appOverlays } from '../../framework/navigation/navigator_provider';
+import { AppTheme } from '../../framework/mixin/theme/global_theme_mixin';
+import type { OverlayHost } from '../../framework/overlay/overlay_host';
 import { ClickType, ClickWidget } from './click_widget';
 import { ArrowHorizontalAlign, ChatFrameBgPaint } from './paints/chat_frame_bg_paint';
 

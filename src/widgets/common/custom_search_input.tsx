@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { t } from '../../i18n/i18n';
-import { AppTheme } from '../../pages/base/mixin/theme/global_theme_mixin';
+import { AppTheme } from '../../framework/mixin/theme/global_theme_mixin';
 import { AppIcon } from './app_icon';
 import { ClickType, ClickWidget } from './click_widget';
 import type { FocusNode, TextEditingController } from './text_editing_value';

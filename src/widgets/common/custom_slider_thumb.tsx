@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../pages/base/mixin/theme/global_theme_mixin';
+import { AppTheme } from '../../framework/mixin/theme/global_theme_mixin';
 
 const theme = new AppTheme();
 

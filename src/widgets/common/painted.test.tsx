@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFileStoreForTests } from '../../platform/file_store/default_file_store';
 import { IndexedFileStore } from '../../platform/file_store/indexed_file_store';
-import { OverlayHost } from '../../pages/base/overlay/overlay_host';
-import { OverlayLayer } from '../../pages/base/overlay/overlay_layer';
+import { OverlayHost } from '../../framework/overlay/overlay_host';
+import { OverlayLayer } from '../../framework/overlay/overlay_layer';
 import { Alignments, ArrowHorizontalAlign, CommonPopupWidget, usePopupClose } from './common_popup_widget';
 import { thumbValueText } from './custom_slider_thumb';
 import { FileImageEx } from './file_image_ex';

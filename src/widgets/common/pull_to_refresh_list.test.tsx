@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../i18n/i18n';
-import { designToDisplay, designUnit } from '../../pages/base/mixin/theme/theme_units';
+import { designToDisplay, designUnit } from '../../framework/mixin/theme/theme_units';
 import { useState } from 'react';
 import {
   keptSpan,

@@ -12,13 +12,13 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { t, useLocale } from '../../i18n/i18n';
-import { PullToRefreshDefaults, type RefreshIndicatorTexts } from '../../pages/base/pull_to_refresh_defaults';
+import { PullToRefreshDefaults, type RefreshIndicatorTexts } from './pull_to_refresh_defaults';
 import {
   designToDisplay,
   designUnit,
   displayPx,
   displayToDesign,
-} from '../../pages/base/mixin/theme/theme_units';
+} from '../../framework/mixin/theme/theme_units';
 import { timers, type TimerHandle } from '../../utils/timers';
 import { animateScrollTop } from './toggle_list/scroll_to_index_controller';
 import styles from './pull_to_refresh_list.module.css';

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { t, useLocale } from '../../i18n/i18n';
-import { AppTheme } from '../../pages/base/mixin/theme/global_theme_mixin';
+import { AppTheme } from '../../framework/mixin/theme/global_theme_mixin';
 
 /** Which tab of a tab bar is selected; the page that shows the tabs' pages owns it. */
 export class TabController {

@@ -1,4 +1,4 @@
-import { cssScaled } from '../../pages/base/mixin/theme/theme_units';
+import { cssScaled } from '../../framework/mixin/theme/theme_units';
 
 /** Design units as CSS lengths: `h` by the screen height, `w` by the width, `r` by the smaller. */
 export const h = (value: number): string => cssScaled(value, 'height');

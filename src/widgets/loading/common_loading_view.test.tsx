@@ -1,12 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../i18n/i18n', () => ({ t: (key: string) => key }));
-import { BaseLogic, loadingTag } from '../../pages/base/base_logic';
-import { BaseModel } from '../../pages/base/base_model';
-import { logicRegistry } from '../../pages/base/logic_registry';
-import { NavigatorProvider } from '../../pages/base/navigation/navigator_provider';
-import { OverlayLayer } from '../../pages/base/overlay/overlay_layer';
-import type { PageMaker } from '../../pages/base/navigation/app_navigator';
+import { BaseLogic, loadingTag } from '../../framework/base_logic';
+import { BaseModel } from '../../framework/base_model';
+import { logicRegistry } from '../../framework/logic_registry';
+import { NavigatorProvider } from '../../framework/navigation/navigator_provider';
+import { OverlayLayer } from '../../framework/overlay/overlay_layer';
+import type { PageMaker } from '../../framework/navigation/app_navigator';
 import { CommonLoadingMixin, loadingDots } from './common_loading_view';
 import { ease } from './ease_curve';
 

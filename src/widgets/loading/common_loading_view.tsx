@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef, useState, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
-import { BaseLogic, loadingTag, type LoadingTitleTarget } from '../../pages/base/base_logic';
-import { BaseModel } from '../../pages/base/base_model';
-import { BaseView, BaseViewState } from '../../pages/base/base_view';
-import { provideLoadingMixin, type LoadingHostPage, type LoadingMixin } from '../../pages/base/loading_mixin';
-import { logicRegistry } from '../../pages/base/logic_registry';
-import { AppTheme } from '../../pages/base/mixin/theme/global_theme_mixin';
-import { appNavigator, appOverlays, NavigatorProvider } from '../../pages/base/navigation/navigator_provider';
-import { useRebuild } from '../../pages/base/rebuild';
+import { BaseLogic, loadingTag, type LoadingTitleTarget } from '../../framework/base_logic';
+import { BaseModel } from '../../framework/base_model';
+import { BaseView, BaseViewState } from '../../framework/base_view';
+import { provideLoadingMixin, type LoadingHostPage, type LoadingMixin } from '../../framework/loading_mixin';
+import { logicRegistry } from '../../framework/logic_registry';
+import { AppTheme } from '../../framework/mixin/theme/global_theme_mixin';
+import { appNavigator, appOverlays, NavigatorProvider } from '../../framework/navigation/navigator_provider';
+import { useRebuild } from '../../framework/rebuild';
 import { ease } from './ease_curve';
 import styles from './common_loading.module.css';
 

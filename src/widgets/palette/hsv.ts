@@ -5,7 +5,7 @@ import {
   greenOf,
   redOf,
   type Argb,
-} from '../../pages/base/mixin/theme/theme_colors';
+} from '../../framework/mixin/theme/theme_colors';
 
 /** A colour as hue (degrees, 0 to 360), saturation and value (0 to 1), with alpha (0 to 1). */
 export interface HsvColor {

@@ -6,9 +6,9 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { AppTheme } from '../../pages/base/mixin/theme/global_theme_mixin';
-import { argbToCss, type Argb } from '../../pages/base/mixin/theme/theme_colors';
-import { currentScreenMetrics } from '../../pages/base/mixin/theme/theme_units';
+import { AppTheme } from '../../framework/mixin/theme/global_theme_mixin';
+import { argbToCss, type Argb } from '../../framework/mixin/theme/theme_colors';
+import { currentScreenMetrics } from '../../framework/mixin/theme/theme_units';
 import { timers } from '../../utils/timers';
 import { hsvToArgb } from './hsv';
 import { huePlace, hueTouch, squarePlace, squareTouch, type SquareThumb } from './picker_math';

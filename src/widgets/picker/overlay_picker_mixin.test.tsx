@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appOverlays, NavigatorProvider } from '../../pages/base/navigation/navigator_provider';
-import { renderHost } from '../../pages/base/mixin/ui/dialog_test_support';
+import { appOverlays, NavigatorProvider } from '../../framework/navigation/navigator_provider';
+import { renderHost } from '../../framework/mixin/ui/dialog_test_support';
 import {
   calculatePosition,
   clampIntoScreen,

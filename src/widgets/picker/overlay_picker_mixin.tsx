@@ -1,9 +1,9 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
-import { appOverlays, NavigatorProvider } from '../../pages/base/navigation/navigator_provider';
-import { designToDisplay, designUnit } from '../../pages/base/mixin/theme/theme_units';
-import { argbToCode, argbToHex } from '../../pages/base/mixin/theme/theme_colors';
+import { appOverlays, NavigatorProvider } from '../../framework/navigation/navigator_provider';
+import { designToDisplay, designUnit } from '../../framework/mixin/theme/theme_units';
+import { argbToCode, argbToHex } from '../../framework/mixin/theme/theme_colors';
 import { LogUtils } from '../../utils/log_utils';
 import { timers } from '../../utils/timers';
 

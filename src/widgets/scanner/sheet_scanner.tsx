@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appOverlays } from '../../pages/base/navigation/navigator_provider';
+import { appOverlays } from '../../framework/navigation/navigator_provider';
 import { t, useLocale } from '../../i18n/i18n';
 import { scanCamera, type ScanListener, type ScanResult, type Scanner } from '../../platform/scanner/scanner';
 import { LogUtils } from '../../utils/log_utils';

@@ -1,4 +1,4 @@
-import type { Constructor } from '../../base/mixin/mixin';
+import type { Constructor } from '../../../framework/mixin/mixin';
 import { IndexMenuCategory } from '../index_menu_category';
 import type { IndexPageModel } from '../index_page_model';
 import {

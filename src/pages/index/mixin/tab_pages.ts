@@ -1,4 +1,4 @@
-import type { PageMaker } from '../../base/navigation/app_navigator';
+import type { PageMaker } from '../../../framework/navigation/app_navigator';
 
 /** A page that the main page shows as a tab. One constant per tab page. */
 export interface TabPage {

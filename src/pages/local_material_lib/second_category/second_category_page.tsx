@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BasePage, BasePageState } from '../../base/base_page';
+import { BasePage, BasePageState } from '../../../framework/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../base/rebuild';
+import { Rebuild } from '../../../framework/rebuild';
 import { LibraryGrid } from '../library_tile';
 import { libraryConfirmBar } from '../local_material_lib_page';
 import styles from '../local_material_lib_page.module.css';

@@ -1,7 +1,7 @@
 import type { MaterialDataItem } from '../../../beans/material/material_data_item';
 import { AssetManage } from '../../../utils/asset_manage';
 import { LogUtils } from '../../../utils/log_utils';
-import { BaseLogic } from '../../base/base_logic';
+import { BaseLogic } from '../../../framework/base_logic';
 import { libraryItem, tickedItems } from '../local_material_lib_page_logic';
 import { SecondCategoryPageModel } from './second_category_page_model';
 

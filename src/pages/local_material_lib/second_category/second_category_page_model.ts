@@ -1,5 +1,5 @@
 import type { MaterialDataItem } from '../../../beans/material/material_data_item';
-import { BaseModel } from '../../base/base_model';
+import { BaseModel } from '../../../framework/base_model';
 
 export class SecondCategoryPageModel extends BaseModel {
   readonly listId = 'secondCategoryListId';

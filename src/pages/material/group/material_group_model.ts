@@ -2,7 +2,7 @@ import type { MaterialGroupItem } from '../../../beans/material/material_group_i
 import { Debouncer, LatestRequest } from '../../../utils/list_requests';
 import { PullToRefreshController } from '../../../widgets/common/pull_to_refresh_list';
 import { FocusNode, TextEditingController } from '../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../base/base_model';
+import { BaseModel } from '../../../framework/base_model';
 
 /** The group manager: the listed groups, their ticks and the three fields of the page and its dialogs. */
 export class MaterialGroupModel extends BaseModel {

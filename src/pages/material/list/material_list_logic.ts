@@ -9,8 +9,8 @@ import { UserState, type OnUserStateChangeListener } from '../../../states/user_
 import { LatestRequest } from '../../../utils/list_requests';
 import { LogUtils } from '../../../utils/log_utils';
 import { PullToRefreshController, type LoadResult } from '../../../widgets/common/pull_to_refresh_list';
-import { BaseHttpLogic } from '../../base/base_http_logic';
-import { HttpRequestMixin } from '../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../framework/mixin/logic/http_request_mixin';
 import { putDefaultGroupFirst } from '../default_group';
 import { MaterialKind } from '../material_kind';
 import { gridShape, MATERIAL_PAGE_ROWS, MaterialPageModel } from './material_page_model';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { UserStateListenerKey } from '../../../states/user_state';
 import { t } from '../../../i18n/i18n';
-import { appNavigator } from '../../base/navigation/navigator_provider';
-import { BasePage, BasePageState } from '../../base/base_page';
+import { appNavigator } from '../../../framework/navigation/navigator_provider';
+import { BasePage, BasePageState } from '../../../framework/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import type { MaterialPageRole } from './material_list_logic';
 import { MaterialPageLogic } from './material_page_logic';

@@ -8,7 +8,7 @@ import { setMediaPickerForTests, type PickedMedia } from '../../../platform/gall
 import { signedOutUserInfo, UserStateListenerKey } from '../../../states/user_state';
 import { fixtureClip, fixturePicture } from '../../../../test/cloud/material_pictures';
 import { PlaceholderPage } from '../../placeholder/placeholder_page';
-import { logicRegistry } from '../../base/logic_registry';
+import { logicRegistry } from '../../../framework/logic_registry';
 import { openRoute } from '../../mine/test_env';
 import { accountTestEnv, openPage, signIn, toastText } from '../../user/test_env';
 import type { LocalMaterialPageLogic } from '../local/local_material_page_logic';

@@ -13,9 +13,9 @@ import { commaEndedIds } from '../../../utils/id_list';
 import { LogUtils } from '../../../utils/log_utils';
 import { showToast } from '../../../utils/toast_utils';
 import { h } from '../../../widgets/dialog/dialog_units';
-import { isSignedIn } from '../../base/mixin/logic/user_utils_mixin';
+import { isSignedIn } from '../../../framework/mixin/logic/user_utils_mixin';
 import { AlertMixin } from '../../base/mixin/ui/alert_mixin';
-import { appNavigator } from '../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../framework/navigation/navigator_provider';
 import { MaterialKind } from '../material_kind';
 import { MaterialListLogic } from './material_list_logic';
 

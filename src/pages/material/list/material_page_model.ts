@@ -4,7 +4,7 @@ import { PullToRefreshController } from '../../../widgets/common/pull_to_refresh
 import { TabController } from '../../../widgets/common/tab_bars';
 import { FocusNode, TextEditingController } from '../../../widgets/common/text_editing_value';
 import { Sections, ToggleListController } from '../../../widgets/common/toggle_list/expansion_controller';
-import { BaseModel } from '../../base/base_model';
+import { BaseModel } from '../../../framework/base_model';
 
 /** Materials a page of a group's list asks for. */
 export const MATERIAL_PAGE_ROWS = 40;

@@ -10,8 +10,12 @@ import { CustomTabBar } from '../../../widgets/common/tab_bars';
 import { TOGGLE_SCROLL_MS } from '../../../widgets/common/toggle_list/toggle_list';
 import { CommonLoading } from '../../../widgets/loading/common_loading_view';
 import { CachedImage } from '../../base/mixin/view/form_ui/cache_image';
-import { currentScreenMetrics, designToDisplay, designUnit } from '../../base/mixin/theme/theme_units';
-import { Rebuild, useUpdatedValue } from '../../base/rebuild';
+import {
+  currentScreenMetrics,
+  designToDisplay,
+  designUnit,
+} from '../../../framework/mixin/theme/theme_units';
+import { Rebuild, useUpdatedValue } from '../../../framework/rebuild';
 import { timers } from '../../../utils/timers';
 import { MaterialIcon, type MaterialGlyph } from '../widgets/material_icons';
 import { SelectAllBox } from '../widgets/select_all_box';

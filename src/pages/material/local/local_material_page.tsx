@@ -1,4 +1,4 @@
-import { BasePage } from '../../base/base_page';
+import { BasePage } from '../../../framework/base_page';
 import { MaterialPageStateBase } from '../list/material_page';
 import { LocalMaterialPageLogic } from './local_material_page_logic';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
-import { statelessPage } from '../../base/base_page';
-import { appNavigator } from '../../base/navigation/navigator_provider';
+import { statelessPage } from '../../../framework/base_page';
+import { appNavigator } from '../../../framework/navigation/navigator_provider';
 import { CloudIcon } from '../../screen/cloud/widgets/cloud_icons';
 import { CardPage } from '../../task/detail_card_page';
 import styles from '../../screen/cloud/detail/screen_detail_page.module.css';

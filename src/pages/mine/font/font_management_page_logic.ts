@@ -14,9 +14,9 @@ import { FileUtilsMixin } from '../../../utils/file_utils_mixin';
 import { LogUtils } from '../../../utils/log_utils';
 import { ProgramConstants } from '../../../utils/program_constants';
 import { showToast } from '../../../utils/toast_utils';
-import { BaseHttpLogic } from '../../base/base_http_logic';
-import { FFIOperationMixin } from '../../base/mixin/logic/ffi_operation_mixin';
-import { HttpRequestMixin } from '../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../framework/base_http_logic';
+import { FFIOperationMixin } from '../../../framework/mixin/logic/ffi_operation_mixin';
+import { HttpRequestMixin } from '../../../framework/mixin/logic/http_request_mixin';
 import { FONT_FILE_MAX_BYTES, fontSourceUrl, isFontFile } from './font_file_check';
 import { FontManagementPageModel } from './font_management_page_model';
 

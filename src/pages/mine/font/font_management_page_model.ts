@@ -1,5 +1,5 @@
 import type { FontData } from '../../../beans/screen/local/font_data';
-import { BaseModel } from '../../base/base_model';
+import { BaseModel } from '../../../framework/base_model';
 
 export class FontManagementPageModel extends BaseModel {
   readonly fontListViewId = 'font_list_view_id';

@@ -20,11 +20,11 @@ import { ScreenLocalDaoMixin } from '../../../dao/screen_local_dao_mixin';
 import { fileStore } from '../../../platform/file_store/default_file_store';
 import { PrivacyPolicyState } from '../../../states/privacy_policy_state';
 import { LogUtils } from '../../../utils/log_utils';
-import { BaseLogic } from '../../base/base_logic';
-import { BaseModel } from '../../base/base_model';
-import { BasePage, BasePageState } from '../../base/base_page';
-import { appNavigator } from '../../base/navigation/navigator_provider';
-import { Rebuild } from '../../base/rebuild';
+import { BaseLogic } from '../../../framework/base_logic';
+import { BaseModel } from '../../../framework/base_model';
+import { BasePage, BasePageState } from '../../../framework/base_page';
+import { appNavigator } from '../../../framework/navigation/navigator_provider';
+import { Rebuild } from '../../../framework/rebuild';
 import { downloadMaterial } from '../send/material_download';
 import { SendFilePreparation, selectedPrograms } from '../send/send_packaging';
 

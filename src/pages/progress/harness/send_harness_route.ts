@@ -1,4 +1,4 @@
-import type { RouteDefinition } from '../../base/navigation/app_navigator';
+import type { RouteDefinition } from '../../../framework/navigation/app_navigator';
 
 /** The route of the send test page inside the app. */
 export const SEND_HARNESS_ROUTE = '/sendHarness';

@@ -11,7 +11,7 @@ import { ScreenLocalParameter } from '../../../beans/screen/local/screen_local_p
 import { parseLocale, setCurrentLocale, t } from '../../../i18n/i18n';
 import type { ControllerSpec } from '../../../platform/native_lib/fleet_types';
 import { toastCenter } from '../../../utils/toast_utils';
-import { FFIOperationMixin } from '../../base/mixin/logic/ffi_operation_mixin';
+import { FFIOperationMixin } from '../../../framework/mixin/logic/ffi_operation_mixin';
 import { sim, useSimulatedLibrary } from '../../../../test/native_lib/sim_library';
 import { area } from '../../../../test/fixtures/send/send_programs';
 import { ROOT, useSendFiles, type SendFiles } from '../../../../test/fixtures/send/send_files';

@@ -19,8 +19,8 @@ import { AssetManage } from '../../../utils/asset_manage';
 import { FileUtils } from '../../../utils/file_utils_mixin';
 import { LogUtils } from '../../../utils/log_utils';
 import { showToast } from '../../../utils/toast_utils';
-import { getPort } from '../../base/mixin/logic/ffi_operation_mixin';
-import type { Constructor } from '../../base/mixin/mixin';
+import { getPort } from '../../../framework/mixin/logic/ffi_operation_mixin';
+import type { Constructor } from '../../../framework/mixin/mixin';
 import { AppFailure } from '../send/send_failure';
 import { textPageMaker } from './text_page_maker';
 

@@ -1,6 +1,6 @@
 import type { TaskResultData } from '../../../beans/ffi/task_result_data';
 import type { ScreenLocal } from '../../../beans/screen/local/screen_local';
-import { FFIOperationMixin } from '../../base/mixin/logic/ffi_operation_mixin';
+import { FFIOperationMixin } from '../../../framework/mixin/logic/ffi_operation_mixin';
 import { LocalProgramMakeOutsideMixin } from './local_program_make_outside_mixin';
 
 /** The read-back on its own, for pages that read programs back without a send (the screen list). */

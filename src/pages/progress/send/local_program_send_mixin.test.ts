@@ -13,7 +13,7 @@ import { ScreenLocal } from '../../../beans/screen/local/screen_local';
 import { FFI } from '../../../comm/ffi/function/ffi';
 import type { ResultStream } from '../../../comm/ffi/result_stream';
 import type { ControllerSpec } from '../../../platform/native_lib/fleet_types';
-import { FFIOperationMixin } from '../../base/mixin/logic/ffi_operation_mixin';
+import { FFIOperationMixin } from '../../../framework/mixin/logic/ffi_operation_mixin';
 import { sim, useSimulatedLibrary } from '../../../../test/native_lib/sim_library';
 import { area } from '../../../../test/fixtures/send/send_programs';
 import { ROOT, useSendFiles, type SendFiles } from '../../../../test/fixtures/send/send_files';

@@ -5,7 +5,7 @@ import type { ProgramMultiScreenMaster } from '../../../beans/program/local/prog
 import type { SendDataLocal } from '../../../beans/program/local/send_data_local';
 import type { ScreenLocal } from '../../../beans/screen/local/screen_local';
 import { ResultStream } from '../../../comm/ffi/result_stream';
-import type { Constructor } from '../../base/mixin/mixin';
+import type { Constructor } from '../../../framework/mixin/mixin';
 import { downloadMaterial, type MaterialKind } from './material_download';
 import { runNativeSend, type SendBridge } from './native_send';
 import { preparationFailure } from './send_failure';

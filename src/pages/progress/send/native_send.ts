@@ -12,7 +12,7 @@ import type { ResultStream } from '../../../comm/ffi/result_stream';
 import { CommPwdState } from '../../../states/comm_pwd_state';
 import { LogUtils } from '../../../utils/log_utils';
 import { timers } from '../../../utils/timers';
-import { getPort } from '../../base/mixin/logic/ffi_operation_mixin';
+import { getPort } from '../../../framework/mixin/logic/ffi_operation_mixin';
 import { AppFailure } from './send_failure';
 
 /** Progress of a running send is read once a second. */

@@ -16,7 +16,7 @@ import { DevicePassword } from '../../../beans/screen/local/device_password';
 import { FileConfig } from '../../../configs/file_config';
 import { imageCodec } from '../../../utils/image_codec';
 import { parseLocale, setCurrentLocale } from '../../../i18n/i18n';
-import { logicRegistry } from '../../base/logic_registry';
+import { logicRegistry } from '../../../framework/logic_registry';
 import { CommPwdState } from '../../../states/comm_pwd_state';
 import { memorySecretStore, useSimulatedLibrary } from '../../../../test/native_lib/sim_library';
 import { area } from '../../../../test/fixtures/send/send_programs';

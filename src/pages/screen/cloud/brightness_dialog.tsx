@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
-import { Rebuild } from '../../base/rebuild';
+import { Rebuild } from '../../../framework/rebuild';
 import type { ScreenPageLogic } from './screen_page_logic';
 import styles from './screen_page.module.css';
 

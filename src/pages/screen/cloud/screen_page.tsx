@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
-import { BasePage, BasePageState } from '../../base/base_page';
-import { Rebuild } from '../../base/rebuild';
+import { BasePage, BasePageState } from '../../../framework/base_page';
+import { Rebuild } from '../../../framework/rebuild';
 import { ScreenPageAroundMixin } from './screen_page_around_mixin';
 import { ScreenPageListMixin } from './screen_page_list_mixin';
 import { ScreenPageLogic } from './screen_page_logic';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
 import { ClickType, ClickWidget } from '../../../widgets/common/click_widget';
-import type { Constructor } from '../../base/mixin/mixin';
-import { Rebuild } from '../../base/rebuild';
+import type { Constructor } from '../../../framework/mixin/mixin';
+import { Rebuild } from '../../../framework/rebuild';
 import type { ScreenPageLogic } from './screen_page_logic';
 import type { ScreenPageModel } from './screen_page_model';
 import { CloudIcon, SquareCheck } from './widgets/cloud_icons';

@@ -8,9 +8,9 @@ import { ClickInterval, ClickType, ClickWidget } from '../../../widgets/common/c
 import { PullToRefreshList, type VirtualRows } from '../../../widgets/common/pull_to_refresh_list';
 import { SwipeActionRow } from '../../../widgets/common/swipe_action_row';
 import { TOGGLE_SCROLL_MS } from '../../../widgets/common/toggle_list/toggle_list';
-import type { Constructor } from '../../base/mixin/mixin';
-import { designToDisplay, designUnit } from '../../base/mixin/theme/theme_units';
-import { useUpdatedValue } from '../../base/rebuild';
+import type { Constructor } from '../../../framework/mixin/mixin';
+import { designToDisplay, designUnit } from '../../../framework/mixin/theme/theme_units';
+import { useUpdatedValue } from '../../../framework/rebuild';
 import type { ScreenPageHost } from './screen_page_around_mixin';
 import type { ScreenPageLogic } from './screen_page_logic';
 import { CloudIcon } from './widgets/cloud_icons';

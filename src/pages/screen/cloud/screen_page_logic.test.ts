@@ -305,7 +305,7 @@ describe('the cloud screen tab', () => {
       expect(logic.value.brightness).toBe(73);
       logic.onBrightnessSlide(99.99);
       expect(logic.value.brightness).toBe(99);
-      const { appOverlays } = await import('../../base/navigation/navigator_provider');
+      const { appOverlays } = await import('../../../framework/navigation/navigator_provider');
       appOverlays().handleBack();
       expect(await open).toEqual(new PairData(false, 99));
     });

@@ -4,7 +4,7 @@ import { Debouncer, LatestRequest, PageCursor } from '../../../utils/list_reques
 import { PullToRefreshController } from '../../../widgets/common/pull_to_refresh_list';
 import { FocusNode, TextEditingController } from '../../../widgets/common/text_editing_value';
 import { Sections, ToggleListController } from '../../../widgets/common/toggle_list/expansion_controller';
-import { BaseModel } from '../../base/base_model';
+import { BaseModel } from '../../../framework/base_model';
 
 /** The cloud screen tab: the loaded groups, the ticked screens and the operator bar. */
 export class ScreenPageModel extends BaseModel {

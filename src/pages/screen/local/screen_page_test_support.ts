@@ -11,9 +11,9 @@ import type { ControllerSpec } from '../../../platform/native_lib/fleet_types';
 import { CommPwdState } from '../../../states/comm_pwd_state';
 import { toastCenter } from '../../../utils/toast_utils';
 import { memorySecretStore, useSimulatedLibrary } from '../../../../test/native_lib/sim_library';
-import { provideVerifyCommPwd } from '../../base/base_local_logic';
-import { logicRegistry } from '../../base/logic_registry';
-import { resetPreferenceForTests } from '../../base/mixin/logic/preference_operation_mixin';
+import { provideVerifyCommPwd } from '../../../framework/base_local_logic';
+import { logicRegistry } from '../../../framework/logic_registry';
+import { resetPreferenceForTests } from '../../../framework/mixin/logic/preference_operation_mixin';
 
 export interface ScreenPageHarness {
   /** The toasts shown since the test began, in order. */

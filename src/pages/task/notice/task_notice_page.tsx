@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TaskResult } from '../../../beans/task/task';
 import { millisecondsToDate } from '../../../utils/date_utils';
-import { statelessPage, type StatelessPageProps } from '../../base/base_page';
+import { statelessPage, type StatelessPageProps } from '../../../framework/base_page';
 import { DetailCardPage, firstArgument, type DetailRow } from '../detail_card_page';
 
 /** The five rows of a notice; the date is the local calendar date only. */

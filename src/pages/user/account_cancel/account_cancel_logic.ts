@@ -2,7 +2,7 @@ import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import { t } from '../../../i18n/i18n';
 import { LogUtils } from '../../../utils/log_utils';
-import { signOutToLogin } from '../../base/mixin/logic/user_utils_mixin';
+import { signOutToLogin } from '../../../framework/mixin/logic/user_utils_mixin';
 import { h } from '../../base/mixin/view/form_ui_select/units';
 import { AlertMixin } from '../../base/mixin/ui/alert_mixin';
 import { AccountChangeLogic } from '../account_change_logic';

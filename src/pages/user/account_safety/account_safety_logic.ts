@@ -4,12 +4,12 @@ import { FileManage } from '../../../comm/http/file_manage';
 import { UserState } from '../../../states/user_state';
 import { LogUtils } from '../../../utils/log_utils';
 import { showToast } from '../../../utils/toast_utils';
-import { BaseHttpLogic } from '../../base/base_http_logic';
-import { HttpRequestMixin } from '../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../framework/mixin/logic/http_request_mixin';
 import { h } from '../../base/mixin/view/form_ui_select/units';
 import { AlertMixin } from '../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../base/mixin/ui/picker_mixin';
-import { appNavigator } from '../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../framework/navigation/navigator_provider';
 import { AccountSafetyModel } from './account_safety_model';
 
 /** The last segment of a path: the name a picked file is sent under. */

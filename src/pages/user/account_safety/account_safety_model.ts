@@ -1,4 +1,4 @@
-import { BaseModel } from '../../base/base_model';
+import { BaseModel } from '../../../framework/base_model';
 
 /** Shown only where the profile has no name or no phone at all (null); an empty text shows empty. */
 export const PLACEHOLDER_USER_NAME = '-';

@@ -134,7 +134,7 @@ describe('the registration page', () => {
       const login = await openLogin();
       const registered = login.openRegister();
       await env.nav.top!.ready;
-      const logic = (await import('../../base/logic_registry')).logicRegistry.find<RegisterLogic>(
+      const logic = (await import('../../../framework/logic_registry')).logicRegistry.find<RegisterLogic>(
         'RegisterPageState',
       )!;
       const model = logic.value;

@@ -7,8 +7,11 @@ import { t } from '../../../i18n/i18n';
 import { UserState } from '../../../states/user_state';
 import { LogUtils } from '../../../utils/log_utils';
 import { showToast } from '../../../utils/toast_utils';
-import { PreferenceDefaults, PreferenceKeys } from '../../base/mixin/logic/preference_operation_mixin';
-import { appNavigator } from '../../base/navigation/navigator_provider';
+import {
+  PreferenceDefaults,
+  PreferenceKeys,
+} from '../../../framework/mixin/logic/preference_operation_mixin';
+import { appNavigator } from '../../../framework/navigation/navigator_provider';
 import { AccountFormLogic } from '../account_form_logic';
 import { LoginModel } from './login_model';
 

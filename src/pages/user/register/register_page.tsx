@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
-import { BasePage, BasePageState } from '../../base/base_page';
+import { BasePage, BasePageState } from '../../../framework/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../base/rebuild';
+import { Rebuild } from '../../../framework/rebuild';
 import { AgreementCheckBox, PasswordReminder, TickedButton } from '../widgets/account_widgets';
 import { NewPasswordRows } from '../widgets/new_password_rows';
 import { NewPasswordPhoneRows } from '../widgets/phone_code_rows';

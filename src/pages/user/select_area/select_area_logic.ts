@@ -1,5 +1,5 @@
 import { JumpType } from '../../../beans/screen/local/screen_enums';
-import { BaseLogic } from '../../base/base_logic';
+import { BaseLogic } from '../../../framework/base_logic';
 import { SelectAreaModel, type AreaRow } from './select_area_model';
 
 /** The logic tag of each page that opens the picker. */

@@ -1,6 +1,6 @@
 import type { JumpType } from '../../../beans/screen/local/screen_enums';
 import { FocusNode, TextEditingController } from '../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../base/base_model';
+import { BaseModel } from '../../../framework/base_model';
 import { AREA_CODES } from './area_codes';
 
 export type AreaRow = readonly [name: string, code: string];

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
 import { CustomSearchInput } from '../../../widgets/common/custom_search_input';
-import { BackData } from '../../base/back_data';
-import { BasePage, BasePageState } from '../../base/base_page';
-import { Rebuild } from '../../base/rebuild';
+import { BackData } from '../../../framework/back_data';
+import { BasePage, BasePageState } from '../../../framework/base_page';
+import { Rebuild } from '../../../framework/rebuild';
 import { SelectAreaLogic } from './select_area_logic';
 import type { SelectAreaModel } from './select_area_model';
 import styles from './select_area_page.module.css';

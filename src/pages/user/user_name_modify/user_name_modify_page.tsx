@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
 import { ClickWidget } from '../../../widgets/common/click_widget';
 import { CustomTextField } from '../../../widgets/common/custom_text_field';
-import { BasePage, BasePageState } from '../../base/base_page';
+import { BasePage, BasePageState } from '../../../framework/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { h } from '../../base/mixin/view/form_ui_select/units';
 import { FieldLabel, FULL_WIDTH } from '../widgets/account_widgets';

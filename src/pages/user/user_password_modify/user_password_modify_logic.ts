@@ -1,7 +1,7 @@
 import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import { LogUtils } from '../../../utils/log_utils';
-import { signOutToLogin } from '../../base/mixin/logic/user_utils_mixin';
+import { signOutToLogin } from '../../../framework/mixin/logic/user_utils_mixin';
 import { AccountChangeLogic } from '../account_change_logic';
 import { UserPasswordModifyModel } from './user_password_modify_model';
 

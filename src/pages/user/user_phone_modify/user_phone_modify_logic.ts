@@ -2,7 +2,7 @@ import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import { UserState } from '../../../states/user_state';
 import type { VerificationCodeLogic } from '../../../widgets/common/verification_code/verification_code_logic';
-import { appNavigator } from '../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../framework/navigation/navigator_provider';
 import { AccountChangeLogic } from '../account_change_logic';
 import { DEFAULT_COUNTRY_CODE } from '../account_rules';
 import { UserPhoneModifyModel } from './user_phone_modify_model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { VerificationCodeLogic } from '../../../widgets/common/verification_code/verification_code_logic';
-import { logicRegistry } from '../../base/logic_registry';
+import { logicRegistry } from '../../../framework/logic_registry';
 import { openRoute } from '../../mine/test_env';
 import { accountTestEnv, openPage, renderApp, signIn } from '../test_env';
 import type { UserPhoneModifyLogic } from './user_phone_modify_logic';

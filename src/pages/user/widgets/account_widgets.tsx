@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { t, useLocale } from '../../../i18n/i18n';
 import { ClickInterval, ClickType, ClickWidget } from '../../../widgets/common/click_widget';
-import type { ThemeMembers } from '../../base/mixin/theme/global_theme_mixin';
+import type { ThemeMembers } from '../../../framework/mixin/theme/global_theme_mixin';
 import styles from '../account_pages.module.css';
 
 /** The form buttons span the form, inside its side margins, rather than the screen. */

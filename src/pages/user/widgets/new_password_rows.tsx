@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
-import type { BasePageState } from '../../base/base_page';
+import type { BasePageState } from '../../../framework/base_page';
 import type { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../base/rebuild';
+import { Rebuild } from '../../../framework/rebuild';
 import type { NewPasswordFormLogic, NewPasswordFormModel } from '../new_password_form_logic';
 
 type FormState = BasePageState<NewPasswordFormLogic, NewPasswordFormModel> &

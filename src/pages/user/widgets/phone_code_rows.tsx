@@ -4,7 +4,7 @@ import { t } from '../../../i18n/i18n';
 import { CustomPhoneArea } from '../../../widgets/common/custom_phone_area';
 import type { TextEditingController } from '../../../widgets/common/text_editing_value';
 import { VerificationCodeView } from '../../../widgets/common/verification_code/verification_code_view';
-import { Rebuild } from '../../base/rebuild';
+import { Rebuild } from '../../../framework/rebuild';
 import type { AccountChangeLogic } from '../account_change_logic';
 import type { AccountFormLogic } from '../account_form_logic';
 import type { NewPasswordFormLogic } from '../new_password_form_logic';

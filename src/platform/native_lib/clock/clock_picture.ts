@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../pages/base/mixin/theme/theme_colors';
+import { argbToCss } from '../../../framework/mixin/theme/theme_colors';
 import type { SentNode } from '../sim_objects';
 import {
   dateText,

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BaseLogic } from '../../../pages/base/base_logic';
-import { BaseModel } from '../../../pages/base/base_model';
-import { BaseView, BaseViewState } from '../../../pages/base/base_view';
-import { Rebuild } from '../../../pages/base/rebuild';
+import { BaseLogic } from '../../../framework/base_logic';
+import { BaseModel } from '../../../framework/base_model';
+import { BaseView, BaseViewState } from '../../../framework/base_view';
+import { Rebuild } from '../../../framework/rebuild';
 import { ClickType, ClickWidget } from '../click_widget';
 
 /** The knob's slide, ms. */

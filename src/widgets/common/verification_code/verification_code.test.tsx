@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResponseCode } from '../../../beans/http/response_code';
 import { ResponseData } from '../../../beans/http/response_data';
-import { logicRegistry } from '../../../pages/base/logic_registry';
+import { logicRegistry } from '../../../framework/logic_registry';
 import { TextEditingController } from '../text_editing_value';
 import { VerificationCodeLogic } from './verification_code_logic';
 import { VerificationCodeView } from './verification_code_view';

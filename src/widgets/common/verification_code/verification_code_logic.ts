@@ -1,6 +1,6 @@
 import { t } from '../../../i18n/i18n';
 import type { ResponseData } from '../../../beans/http/response_data';
-import { BaseHttpLogic } from '../../../pages/base/base_http_logic';
+import { BaseHttpLogic } from '../../../framework/base_http_logic';
 import { LogUtils } from '../../../utils/log_utils';
 import { timers } from '../../../utils/timers';
 import { CODE_COUNTDOWN_SECONDS, VerificationCodeModel } from './verification_code_model';

@@ -1,5 +1,5 @@
 import { t } from '../../../i18n/i18n';
-import { BaseModel } from '../../../pages/base/base_model';
+import { BaseModel } from '../../../framework/base_model';
 import type { TimerHandle } from '../../../utils/timers';
 
 export const CODE_COUNTDOWN_SECONDS = 60;

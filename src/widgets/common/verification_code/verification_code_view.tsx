@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
-import { BaseView, BaseViewState } from '../../../pages/base/base_view';
-import { Rebuild } from '../../../pages/base/rebuild';
+import { BaseView, BaseViewState } from '../../../framework/base_view';
+import { Rebuild } from '../../../framework/rebuild';
 import { ClickType, ClickWidget } from '../click_widget';
 import type { TextEditingController } from '../text_editing_value';
 import { TextInputField } from '../text_input_field';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { designToDisplay, designUnit } from '../../../pages/base/mixin/theme/theme_units';
+import { designToDisplay, designUnit } from '../../../framework/mixin/theme/theme_units';
 import { CustomTimePicker } from './custom_time_picker';
 import { DateTimeType, TimePickerValue, TimeUtils, boundOf, dateTimeTypeText } from './time_utils';
 

@@ -1,7 +1,7 @@
 import { useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../../i18n/i18n';
-import { designToDisplay, designUnit } from '../../../pages/base/mixin/theme/theme_units';
-import { AppTheme } from '../../../pages/base/mixin/theme/global_theme_mixin';
+import { designToDisplay, designUnit } from '../../../framework/mixin/theme/theme_units';
+import { AppTheme } from '../../../framework/mixin/theme/global_theme_mixin';
 import { IntUtil } from '../../../utils/int_util';
 import { CustomCupertinoPicker, FixedExtentScrollController } from '../custom_cupertino_picker';
 import { boundOf, DateTimeType, span, TimePickerValue, type TimeItem } from './time_utils';

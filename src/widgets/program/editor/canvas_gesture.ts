@@ -1,4 +1,4 @@
-import { displayPx, type LedPx } from '../../../pages/base/mixin/theme/theme_units';
+import { displayPx, type LedPx } from '../../../framework/mixin/theme/theme_units';
 import { canvasOptions, type CanvasOptions } from './canvas_options';
 import {
   displayDeltaToLed,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayPx, ledPx } from '../../../pages/base/mixin/theme/theme_units';
+import { displayPx, ledPx } from '../../../framework/mixin/theme/theme_units';
 import {
   borderInset,
   displayDeltaToLed,

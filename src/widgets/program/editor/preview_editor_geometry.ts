@@ -1,4 +1,4 @@
-import { displayPx, ledPx, type DisplayPx, type LedPx } from '../../../pages/base/mixin/theme/theme_units';
+import { displayPx, ledPx, type DisplayPx, type LedPx } from '../../../framework/mixin/theme/theme_units';
 
 /**
  * The pure rules of the area canvas: how the LED screen is fitted into the space the canvas has,

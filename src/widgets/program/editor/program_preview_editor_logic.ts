@@ -1,5 +1,5 @@
-import { BaseLogic } from '../../../pages/base/base_logic';
-import { displayPx, type DisplayPx } from '../../../pages/base/mixin/theme/theme_units';
+import { BaseLogic } from '../../../framework/base_logic';
+import { displayPx, type DisplayPx } from '../../../framework/mixin/theme/theme_units';
 import { LogUtils } from '../../../utils/log_utils';
 import { ProgramPreviewEditorModel } from './program_preview_editor_model';
 import { fitPreview, initialPreviewSizes } from './preview_editor_geometry';

@@ -1,5 +1,5 @@
-import { BaseModel } from '../../../pages/base/base_model';
-import { displayPx, type DisplayPx } from '../../../pages/base/mixin/theme/theme_units';
+import { BaseModel } from '../../../framework/base_model';
+import { displayPx, type DisplayPx } from '../../../framework/mixin/theme/theme_units';
 import { canvasOptions } from './canvas_options';
 
 /** The canvas's sizes, made fresh for each canvas. */

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState, type ReactNode } from 'react';
 import { BaseWindow } from '../../../beans/program/local/base_window';
-import { setThemeMetricsSource } from '../../../pages/base/mixin/theme/global_theme_mixin';
-import { logicRegistry } from '../../../pages/base/logic_registry';
+import { setThemeMetricsSource } from '../../../framework/mixin/theme/global_theme_mixin';
+import { logicRegistry } from '../../../framework/logic_registry';
 import {
   PreviewEditorKey,
   ProgramPreviewEditorView,

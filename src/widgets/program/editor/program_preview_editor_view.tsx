@@ -7,10 +7,10 @@ import {
 } from 'react';
 import type { BaseWindow } from '../../../beans/program/local/base_window';
 import { uiPicture } from '../../../comm/asset/ui_pictures';
-import { BaseView, BaseViewState } from '../../../pages/base/base_view';
-import { AppTheme, themeScreenMetrics } from '../../../pages/base/mixin/theme/global_theme_mixin';
-import { displayPx, ledPx } from '../../../pages/base/mixin/theme/theme_units';
-import { useRebuild } from '../../../pages/base/rebuild';
+import { BaseView, BaseViewState } from '../../../framework/base_view';
+import { AppTheme, themeScreenMetrics } from '../../../framework/mixin/theme/global_theme_mixin';
+import { displayPx, ledPx } from '../../../framework/mixin/theme/theme_units';
+import { useRebuild } from '../../../framework/rebuild';
 import { canvasOptions } from './canvas_options';
 import { CanvasGesture, rectOf, type GestureHost, type GestureTarget } from './canvas_gesture';
 import { DragShift } from './drag_shift';

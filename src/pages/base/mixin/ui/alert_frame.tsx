@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
 import { cssLength, type Length } from '../../../../widgets/dialog/dialog_units';
-import { appOverlays } from '../../navigation/navigator_provider';
-import { AppTheme } from '../theme/global_theme_mixin';
+import { appOverlays } from '../../../../framework/navigation/navigator_provider';
+import { AppTheme } from '../../../../framework/mixin/theme/global_theme_mixin';
 import styles from './alert_frame.module.css';
 
 /** Closes a dialog with its answer; a second call is ignored. */

@@ -1,14 +1,20 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logicRegistry } from '../../logic_registry';
-import { appOverlays, NavigatorProvider } from '../../navigation/navigator_provider';
+import { logicRegistry } from '../../../../framework/logic_registry';
+import { appOverlays, NavigatorProvider } from '../../../../framework/navigation/navigator_provider';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { seriesModelTable } from '../../../../utils/product_tables';
 import { Constants } from '../../../../utils/constants';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
 import type { SecretStore } from '../../../../platform/secret_store/secret_store';
 import { AlertMixin } from './alert_mixin';
-import { byTestId, opened, pressBack, renderHost, settled } from './dialog_test_support';
+import {
+  byTestId,
+  opened,
+  pressBack,
+  renderHost,
+  settled,
+} from '../../../../framework/mixin/ui/dialog_test_support';
 
 afterEach(() => {
   cleanup();

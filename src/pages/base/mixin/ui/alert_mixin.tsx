@@ -24,7 +24,7 @@ import {
   openDialog,
   type Finish,
 } from './alert_frame';
-import { argbToCode, argbToHex } from '../theme/theme_colors';
+import { argbToCode, argbToHex } from '../../../../framework/mixin/theme/theme_colors';
 import styles from './alert_mixin.module.css';
 
 /** An answer a dialog action may give at once or later. */

@@ -4,8 +4,8 @@ import { FFIVerificationMixin } from '../../../../comm/ffi/ffi_verification';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import { toastCenter } from '../../../../utils/toast_utils';
-import { appOverlays, NavigatorProvider } from '../../navigation/navigator_provider';
-import { byTestId, opened, pressBack, renderHost } from './dialog_test_support';
+import { appOverlays, NavigatorProvider } from '../../../../framework/navigation/navigator_provider';
+import { byTestId, opened, pressBack, renderHost } from '../../../../framework/mixin/ui/dialog_test_support';
 import { hotspotDialogs } from './hotspot_dialogs';
 import { installDialogs } from './install_dialogs';
 

@@ -2,12 +2,12 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AreaMessage } from '../../../../beans/http/area_message';
 import type { AreaPickerSession } from '../../../../utils/area_picker/address_utils_mixin';
-import { BaseLocalLogic } from '../../base_local_logic';
-import { BaseModel } from '../../base_model';
-import { NavigatorProvider } from '../../navigation/navigator_provider';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
+import { BaseModel } from '../../../../framework/base_model';
+import { NavigatorProvider } from '../../../../framework/navigation/navigator_provider';
 import { resetSelectChoosers, selectChoosers } from '../view/form_ui_select/choosers';
 import { areaPickerSheet } from './area_picker_sheet';
-import { byTestId, opened, renderHost } from './dialog_test_support';
+import { byTestId, opened, renderHost } from '../../../../framework/mixin/ui/dialog_test_support';
 import { installDialogs } from './install_dialogs';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { provideVerifyCommPwd } from '../../base_local_logic';
+import { provideVerifyCommPwd } from '../../../../framework/base_local_logic';
 import { provideHotspotDialogs } from '../../../../comm/ffi/ffi_verification';
 import { setAreaPickerSheet } from '../../../../utils/area_picker/address_utils_mixin';
 import { installSelectChoosers } from '../view/form_ui_select/choosers';

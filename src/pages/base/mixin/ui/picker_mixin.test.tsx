@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorProvider } from '../../navigation/navigator_provider';
+import { NavigatorProvider } from '../../../../framework/navigation/navigator_provider';
 import { PAGE_CHOOSE_ROW } from '../../../../widgets/common/page_choose';
-import { byTestId, opened, pressBack, renderHost } from './dialog_test_support';
+import { byTestId, opened, pressBack, renderHost } from '../../../../framework/mixin/ui/dialog_test_support';
 import { hoursMinutesStart, PickerMixin } from './picker_mixin';
 
 afterEach(() => {

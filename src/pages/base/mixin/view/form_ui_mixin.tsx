@@ -4,8 +4,8 @@ import type {
   TextEditingController,
   TextInputFormatter,
 } from '../../../../widgets/common/text_editing_value';
-import type { Constructor } from '../mixin';
-import type { ThemeMembers } from '../theme/global_theme_mixin';
+import type { Constructor } from '../../../../framework/mixin/mixin';
+import type { ThemeMembers } from '../../../../framework/mixin/theme/global_theme_mixin';
 import { ArrowRow, InfoRow, type ArrowRowOptions } from './form_ui/arrow_row';
 import { CachedImage, type ImageFit } from './form_ui/cache_image';
 import { ListTitleSlider, ListTitleSliderWithTail } from './form_ui/list_sliders';

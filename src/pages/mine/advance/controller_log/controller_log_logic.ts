@@ -3,9 +3,9 @@ import { CloudTaskPayload } from '../../../../beans/task/cloud_task_payloads';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import type { LoadResult } from '../../../../widgets/common/pull_to_refresh_list';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { ControllerLogModel } from './controller_log_model';
 
 /** Events a page of the log asks for; a full page means more may follow. */

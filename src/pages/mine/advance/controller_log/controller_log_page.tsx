@@ -9,10 +9,15 @@ import { t } from '../../../../i18n/i18n';
 import { millisecondsToDate } from '../../../../utils/date_utils';
 import { CustomSearchInput } from '../../../../widgets/common/custom_search_input';
 import { PullToRefreshList } from '../../../../widgets/common/pull_to_refresh_list';
-import { BasePage, BasePageState, statelessPage, type StatelessPageProps } from '../../../base/base_page';
-import { designToDisplay, designUnit } from '../../../base/mixin/theme/theme_units';
-import { argbToCss } from '../../../base/mixin/theme/theme_colors';
-import { Rebuild } from '../../../base/rebuild';
+import {
+  BasePage,
+  BasePageState,
+  statelessPage,
+  type StatelessPageProps,
+} from '../../../../framework/base_page';
+import { designToDisplay, designUnit } from '../../../../framework/mixin/theme/theme_units';
+import { argbToCss } from '../../../../framework/mixin/theme/theme_colors';
+import { Rebuild } from '../../../../framework/rebuild';
 import { DetailCardPage, firstArgument, type DetailRow } from '../../../task/detail_card_page';
 import { ControllerLogLogic } from './controller_log_logic';
 import type { ControllerLogModel } from './controller_log_model';

@@ -6,10 +6,10 @@ import { commaEndedIds } from '../../../../utils/id_list';
 import { LogUtils } from '../../../../utils/log_utils';
 import { timers, type TimerHandle } from '../../../../utils/timers';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin, type InputOptions } from '../../../base/mixin/ui/alert_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { EditMatrixModel, REFRESH_INTERVALS } from './edit_matrix_model';
 
 interface EditMatrixArguments {

@@ -1,6 +1,6 @@
 import type { Matrix, MatrixDetail } from '../../../../beans/monitor/matrix';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** The refresh intervals offered, in seconds. */
 export const REFRESH_INTERVALS = [3, 5, 8, 10] as const;

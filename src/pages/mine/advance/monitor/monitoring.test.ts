@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../beans/http/response_data';
-import { logicRegistry } from '../../../base/logic_registry';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { accountTestEnv, openPage, signIn, toastText } from '../../../user/test_env';
 import type { EditMatrixLogic } from '../matrix/edit_matrix_logic';

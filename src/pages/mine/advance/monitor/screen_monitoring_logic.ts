@@ -4,9 +4,9 @@ import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import type { LoadResult } from '../../../../widgets/common/pull_to_refresh_list';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { ScreenMonitoringModel } from './screen_monitoring_model';
 
 /** Groups a page of monitorable screens asks for. */

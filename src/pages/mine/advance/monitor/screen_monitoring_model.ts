@@ -5,7 +5,7 @@ import { Debouncer } from '../../../../utils/list_requests';
 import { PagedList } from '../../../base/paged_list';
 import { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** The new-matrix button takes one tap in this long. */
 export const NEW_MATRIX_GUARD_MS = 2_000;

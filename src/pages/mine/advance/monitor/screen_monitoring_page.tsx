@@ -4,9 +4,9 @@ import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_deta
 import { t } from '../../../../i18n/i18n';
 import { CustomSearchInput } from '../../../../widgets/common/custom_search_input';
 import { PullToRefreshList } from '../../../../widgets/common/pull_to_refresh_list';
-import { BasePage, BasePageState } from '../../../base/base_page';
-import { designToDisplay, designUnit } from '../../../base/mixin/theme/theme_units';
-import { Rebuild } from '../../../base/rebuild';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
+import { designToDisplay, designUnit } from '../../../../framework/mixin/theme/theme_units';
+import { Rebuild } from '../../../../framework/rebuild';
 import { screenSizeLine } from '../../../screen/cloud/screen_page_list_mixin';
 import { CloudIcon, RoundCheck } from '../../../screen/cloud/widgets/cloud_icons';
 import { ScreenMonitoringLogic } from './screen_monitoring_logic';

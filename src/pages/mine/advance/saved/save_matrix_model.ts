@@ -1,7 +1,7 @@
 import type { Matrix } from '../../../../beans/monitor/matrix';
 import { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 export class SaveMatrixModel extends BaseModel {
   readonly matrixViewId = 'matrix_view_id';

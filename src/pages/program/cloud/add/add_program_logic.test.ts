@@ -20,8 +20,8 @@ import { openRoute } from '../../../mine/test_env';
 import { accountTestEnv, openPage, shownToasts, signIn, toastText } from '../../../user/test_env';
 import { AddProgramLogic } from './add_program_logic';
 import { AddProgramStatus } from './add_program_status';
-import { KeyboardStatus } from '../../../base/keyboard_status';
-import { logicRegistry } from '../../../base/logic_registry';
+import { KeyboardStatus } from '../../../../framework/keyboard_status';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { demoList } from '../../../../../test/cloud/demo_program_list';
 
 const env = accountTestEnv({

@@ -1,8 +1,8 @@
 import { WidgetUtilsMixin } from '../../../../utils/widget_utils_mixin';
 import { Toast, showToast } from '../../../../utils/toast_utils';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin } from '../../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
 import type { AddProgramModel } from './add_program_model';

@@ -9,7 +9,7 @@ import { t } from '../../../../i18n/i18n';
 import { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import type { TabController } from '../../../../widgets/common/tab_bars';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 import { ScrollController } from '../../local/add/mixin/edit_program/scroll_controller';
 import { AddProgramStatus } from './add_program_status';
 import type { DeviceInfo } from './mixin/select_device/device_info';

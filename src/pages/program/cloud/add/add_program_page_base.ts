@@ -1,6 +1,6 @@
 import { FormUIMixin } from '../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { BasePageState } from '../../../base/base_page';
+import { BasePageState } from '../../../../framework/base_page';
 import type { AddProgramLogic } from './add_program_logic';
 import type { AddProgramModel } from './add_program_model';
 

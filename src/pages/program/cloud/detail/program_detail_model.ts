@@ -1,4 +1,4 @@
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** The detail of one program list or one program, every value a text ready to show. */
 export class ProgramDetailModel extends BaseModel {

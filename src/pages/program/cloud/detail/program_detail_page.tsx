@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
-import { BasePage, BasePageState } from '../../../base/base_page';
-import { Rebuild } from '../../../base/rebuild';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
+import { Rebuild } from '../../../../framework/rebuild';
 import { ProgramDetailLogic, isListDetail, type ProgramDetailArguments } from './program_detail_logic';
 import type { ProgramDetailModel } from './program_detail_model';
 import styles from './program_detail_page.module.css';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
 import { ClickType, ClickWidget } from '../../../../widgets/common/click_widget';
-import { BasePage, BasePageState } from '../../../base/base_page';
-import { Rebuild } from '../../../base/rebuild';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
+import { Rebuild } from '../../../../framework/rebuild';
 import { RoundCheck } from '../../../screen/cloud/widgets/cloud_icons';
 import { CloudSearchField } from '../../../screen/cloud/widgets/cloud_list_parts';
 import { ProgramIcon, ProgramIcons } from './program_icons';

@@ -9,10 +9,10 @@ import { TDashLinePainter, TDashStyle } from '../../../../widgets/common/paints/
 import { PullToRefreshList } from '../../../../widgets/common/pull_to_refresh_list';
 import { Sections } from '../../../../widgets/common/toggle_list/expansion_controller';
 import { FoldItemWidget, FoldListWidget } from '../../../../widgets/common/toggle_list/fold_list_widget';
-import type { Constructor } from '../../../base/mixin/mixin';
+import type { Constructor } from '../../../../framework/mixin/mixin';
 import { AlertMixin } from '../../../base/mixin/ui/alert_mixin';
-import { designToDisplay, designUnit } from '../../../base/mixin/theme/theme_units';
-import { Rebuild } from '../../../base/rebuild';
+import { designToDisplay, designUnit } from '../../../../framework/mixin/theme/theme_units';
+import { Rebuild } from '../../../../framework/rebuild';
 import { RoundCheck, SquareCheck } from '../../../screen/cloud/widgets/cloud_icons';
 import { ProgramIcon, ProgramIcons } from './program_icons';
 import type { ProgramPageLogic } from './program_page_logic';

@@ -11,10 +11,10 @@ import { joinedIds } from '../../../../utils/id_list';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import type { LoadResult } from '../../../../widgets/common/pull_to_refresh_list';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
-import { isSignedIn } from '../../../base/mixin/logic/user_utils_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
+import { isSignedIn } from '../../../../framework/mixin/logic/user_utils_mixin';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { ProgramPageModel } from './program_page_model';
 
 /** The tag the tab's logic is found under. */

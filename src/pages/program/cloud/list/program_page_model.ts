@@ -3,7 +3,7 @@ import { LatestRequest } from '../../../../utils/list_requests';
 import { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { FoldListController } from '../../../../widgets/common/toggle_list/expansion_controller';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** Lists a page of the program tab asks for. */
 export const PROGRAM_LIST_ROWS = 10;

@@ -18,8 +18,8 @@ import { rows } from '../../../../dao/dao_db';
 import { t } from '../../../../i18n/i18n';
 import { PrivacyPolicyState } from '../../../../states/privacy_policy_state';
 import { timers } from '../../../../utils/timers';
-import { KeyboardStatus } from '../../../base/keyboard_status';
-import { logicRegistry } from '../../../base/logic_registry';
+import { KeyboardStatus } from '../../../../framework/keyboard_status';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
 import { TEXT_REFRESH_DELAY_MS } from './mixin/edit_program/area_widgets_mixin';
 import {

@@ -10,10 +10,10 @@ import { ProgramConstants } from '../../../../utils/program_constants';
 import { TemplateUtilsMixin } from '../../../../utils/template_utils_mixin';
 import { timers } from '../../../../utils/timers';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
-import { KeyboardStatus } from '../../../base/keyboard_status';
-import { logicRegistry } from '../../../base/logic_registry';
-import { PreferenceOperationMixin } from '../../../base/mixin/logic/preference_operation_mixin';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
+import { KeyboardStatus } from '../../../../framework/keyboard_status';
+import { logicRegistry } from '../../../../framework/logic_registry';
+import { PreferenceOperationMixin } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
 import {
   AddLocalProgramModel,

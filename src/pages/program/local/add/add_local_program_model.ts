@@ -6,9 +6,13 @@ import { WindowBorder } from '../../../../beans/program/local/content/window_bor
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { SensorInputLocation } from '../../../../beans/screen/local/sensor_input_location';
 import { t } from '../../../../i18n/i18n';
-import { themeScreenMetrics } from '../../../base/mixin/theme/global_theme_mixin';
-import { scaleFactors, type ScaleFactors, type ScreenMetrics } from '../../../base/mixin/theme/theme_units';
-import { BaseModel } from '../../../base/base_model';
+import { themeScreenMetrics } from '../../../../framework/mixin/theme/global_theme_mixin';
+import {
+  scaleFactors,
+  type ScaleFactors,
+  type ScreenMetrics,
+} from '../../../../framework/mixin/theme/theme_units';
+import { BaseModel } from '../../../../framework/base_model';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { TabController } from '../../../../widgets/common/tab_bars';
 import { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';

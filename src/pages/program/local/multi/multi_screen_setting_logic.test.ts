@@ -12,7 +12,7 @@ import { parseLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { memorySecretStore, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
-import { logicRegistry } from '../../../base/logic_registry';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { LocalScreenPageLogic } from '../../../screen/local/list/local_screen_page_logic';
 import { MultiScreenSettingLogic } from './multi_screen_setting_logic';
 

@@ -3,7 +3,7 @@ import type {
   ProgramMultiScreenMaster,
 } from '../../../../beans/program/local/program_multi_screen_master';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** The width and height fields of the master or of one display. */
 export interface SizeFields {

@@ -1,6 +1,6 @@
 import type { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
 import type { WindowTemplate } from '../../../../utils/template_utils_mixin';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 import type { LedSize } from '../add/add_local_program_model';
 import { ScrollController } from '../add/mixin/edit_program/scroll_controller';
 

@@ -4,9 +4,9 @@ import { TemplateCategory, type WindowModel } from '../../../../beans/program/lo
 import { uiPicture } from '../../../../comm/asset/ui_pictures';
 import { t } from '../../../../i18n/i18n';
 import type { WindowTemplate } from '../../../../utils/template_utils_mixin';
-import { BaseView, BaseViewState } from '../../../base/base_view';
+import { BaseView, BaseViewState } from '../../../../framework/base_view';
 import { FitText } from '../../../base/mixin/view/form_ui_select/row_parts';
-import { Rebuild } from '../../../base/rebuild';
+import { Rebuild } from '../../../../framework/rebuild';
 import { LocalProgramTemplateLogic } from './local_program_template_logic';
 import type { LocalProgramTemplateModel } from './local_program_template_model';
 import styles from './local_program_template_view.module.css';

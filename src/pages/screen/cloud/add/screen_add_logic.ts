@@ -6,10 +6,10 @@ import { MethodChannelUtils } from '../../../../utils/method_channel_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import { createScanner } from '../../../../widgets/scanner/sheet_scanner';
 import { h } from '../../../../widgets/dialog/dialog_units';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin, type ConfirmOptions } from '../../../base/mixin/ui/alert_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { ScreenGroupsMixin } from '../group/screen_groups_mixin';
 import { ScreenAddModel } from './screen_add_model';
 

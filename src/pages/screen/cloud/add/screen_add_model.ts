@@ -3,7 +3,7 @@ import { LatestRequest } from '../../../../utils/list_requests';
 import { ClickGuard } from '../../../../widgets/common/click_widget';
 import { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** After an accepted tap, "OK" ignores further taps for this long. */
 export const ADD_SCREEN_GUARD_MS = 2000;

@@ -3,8 +3,8 @@ import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_deta
 import { t } from '../../../../i18n/i18n';
 import { ClickType, ClickWidget } from '../../../../widgets/common/click_widget';
 import { TextInputField } from '../../../../widgets/common/text_input_field';
-import { BasePage, BasePageState } from '../../../base/base_page';
-import { Rebuild } from '../../../base/rebuild';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
+import { Rebuild } from '../../../../framework/rebuild';
 import { CloudIcon, RoundCheck } from '../widgets/cloud_icons';
 import { AddGroupButton, GroupListArea } from '../widgets/cloud_list_parts';
 import { ScreenAddLogic } from './screen_add_logic';

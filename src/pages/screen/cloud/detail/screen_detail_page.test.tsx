@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenDetail } from '../../../../beans/screen/cloud/screen_detail';
 import { millisecondsToDate } from '../../../../utils/date_utils';
-import { RouteEntry } from '../../../base/navigation/app_navigator';
+import { RouteEntry } from '../../../../framework/navigation/app_navigator';
 import { ScreenDetailPage, screenDetailRows } from './screen_detail_page';
 
 afterEach(cleanup);

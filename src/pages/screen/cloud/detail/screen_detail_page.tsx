@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScreenDetail } from '../../../../beans/screen/cloud/screen_detail';
 import { t, useLocale } from '../../../../i18n/i18n';
 import { millisecondsToDate } from '../../../../utils/date_utils';
-import { statelessPage, type StatelessPageProps } from '../../../base/base_page';
-import { AppTheme } from '../../../base/mixin/theme/global_theme_mixin';
-import { BackData } from '../../../base/back_data';
+import { statelessPage, type StatelessPageProps } from '../../../../framework/base_page';
+import { AppTheme } from '../../../../framework/mixin/theme/global_theme_mixin';
+import { BackData } from '../../../../framework/back_data';
 import styles from './screen_detail_page.module.css';
 
 const theme = new AppTheme();

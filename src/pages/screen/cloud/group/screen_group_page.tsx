@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
-import { BasePage, BasePageState } from '../../../base/base_page';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { CloudIcon, RoundCheck } from '../widgets/cloud_icons';
 import { CloudSearchField, GroupListArea, SelectAllBox } from '../widgets/cloud_list_parts';
 import { ScreenGroupLogic } from './screen_group_logic';

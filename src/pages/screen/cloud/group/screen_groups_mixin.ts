@@ -9,7 +9,7 @@ import { showToast } from '../../../../utils/toast_utils';
 import type { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import type { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { h } from '../../../../widgets/dialog/dialog_units';
-import type { Constructor } from '../../../base/mixin/mixin';
+import type { Constructor } from '../../../../framework/mixin/mixin';
 import { AlertMixin, type InputOptions } from '../../../base/mixin/ui/alert_mixin';
 
 /** The members of a cloud page logic that the screen group requests use. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { openRoute } from '../../../mine/test_env';
-import { logicRegistry } from '../../../base/logic_registry';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { accountTestEnv, signIn, toastText } from '../../../user/test_env';
 import type { ScreenGroupSelectLogic } from './screen_group_select_logic';
 

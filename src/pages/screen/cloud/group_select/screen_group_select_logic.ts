@@ -1,8 +1,8 @@
 import { t } from '../../../../i18n/i18n';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { ScreenGroupsMixin } from '../group/screen_groups_mixin';
 import { ScreenGroupSelectModel } from './screen_group_select_model';
 

@@ -2,7 +2,7 @@ import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_gr
 import { Debouncer, LatestRequest } from '../../../../utils/list_requests';
 import { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 export class ScreenGroupSelectModel extends BaseModel {
   readonly searchEditTextId = 'search_edit_text';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
-import { BasePage, BasePageState } from '../../../base/base_page';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { RoundCheck } from '../widgets/cloud_icons';
 import { AddGroupButton, CloudSearchField, GroupListArea } from '../widgets/cloud_list_parts';
 import { ScreenGroupSelectLogic } from './screen_group_select_logic';

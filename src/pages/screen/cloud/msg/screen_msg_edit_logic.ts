@@ -5,10 +5,10 @@ import { AddressUtilsMixin, type AreaSelection } from '../../../../utils/area_pi
 import { splitIdList } from '../../../../utils/id_list';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { ScreenMsgEditModel } from './screen_msg_edit_model';
 
 /** What the scene-type picker hands back. */

@@ -1,7 +1,7 @@
 import { EDITOR_SCENE_TYPES } from '../../../../beans/screen/cloud/scene_type';
 import { ScreenMessage } from '../../../../beans/screen/cloud/screen_message';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** GMT-12.0 to GMT+12.0 in half hours, "+" before zero and positive offsets (49 texts). */
 export function timeZoneList(): string[] {

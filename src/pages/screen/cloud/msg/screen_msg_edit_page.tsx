@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
-import { BasePage, BasePageState } from '../../../base/base_page';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { FormUIMixin } from '../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../base/rebuild';
+import { Rebuild } from '../../../../framework/rebuild';
 import { ScreenMsgEditLogic } from './screen_msg_edit_logic';
 import type { ScreenMsgEditModel } from './screen_msg_edit_model';
 import formStyles from '../widgets/cloud_forms.module.css';

@@ -4,9 +4,9 @@ import { AddressUtilsMixin } from '../../../../utils/area_picker/address_utils_m
 import { splitIdList } from '../../../../utils/id_list';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../base/mixin/logic/http_request_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { ScreenSettingModel } from './screen_setting_model';
 
 /** "/screenSetting": a cloud screen's parameters and information, and the way to the editor. */

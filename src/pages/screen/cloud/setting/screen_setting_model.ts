@@ -3,7 +3,7 @@ import { SETTING_SCENE_TYPES } from '../../../../beans/screen/cloud/scene_type';
 import { ScreenMessage } from '../../../../beans/screen/cloud/screen_message';
 import type { ScreenParameter } from '../../../../beans/screen/cloud/screen_parameter';
 import { TabController } from '../../../../widgets/common/tab_bars';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** One cloud screen's controller parameters and cloud information. */
 export class ScreenSettingModel extends BaseModel {

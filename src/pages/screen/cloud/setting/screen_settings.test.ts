@@ -4,7 +4,7 @@ import { AreaMessage } from '../../../../beans/http/area_message';
 import type { JsonMap } from '../../../../beans/http/response_data';
 import { Screen } from '../../../../beans/screen/cloud/screen';
 import { EDITOR_SCENE_TYPES } from '../../../../beans/screen/cloud/scene_type';
-import { logicRegistry } from '../../../base/logic_registry';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { accountTestEnv, openPage, signIn } from '../../../user/test_env';
 import type { ScreenMsgEditLogic } from '../msg/screen_msg_edit_logic';

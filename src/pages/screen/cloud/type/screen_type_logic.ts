@@ -1,6 +1,6 @@
 import { t } from '../../../../i18n/i18n';
-import { BaseHttpLogic } from '../../../base/base_http_logic';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { BaseHttpLogic } from '../../../../framework/base_http_logic';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { ScreenTypeModel, sceneTypeEntries, type SceneTypeEntry } from './screen_type_model';
 
 /** "/screenType": [current scene type, scene-type table] in; {"screen", "type"} of the tapped entry out. */

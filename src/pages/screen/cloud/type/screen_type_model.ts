@@ -1,5 +1,5 @@
 import { SCENE_TYPE_ROWS, locationTypeOf } from '../../../../beans/screen/cloud/scene_type';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** One entry of the picker: its text key and the scene-type number the caller's table gives it. */
 export interface SceneTypeEntry {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
-import { BasePage, BasePageState } from '../../../base/base_page';
-import { Rebuild } from '../../../base/rebuild';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
+import { Rebuild } from '../../../../framework/rebuild';
 import { ScreenTypeLogic } from './screen_type_logic';
 import type { ScreenTypeModel, SceneTypeEntry } from './screen_type_model';
 import styles from './screen_type_page.module.css';

@@ -7,9 +7,9 @@ import {
   type PullToRefreshController,
 } from '../../../../widgets/common/pull_to_refresh_list';
 import type { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { designToDisplay, designUnit } from '../../../base/mixin/theme/theme_units';
-import { Rebuild } from '../../../base/rebuild';
-import type { Updatable } from '../../../base/updatable';
+import { designToDisplay, designUnit } from '../../../../framework/mixin/theme/theme_units';
+import { Rebuild } from '../../../../framework/rebuild';
+import type { Updatable } from '../../../../framework/updatable';
 import { CloudIcon } from './cloud_icons';
 import styles from './cloud_forms.module.css';
 

@@ -5,9 +5,9 @@ import type { TaskResultData } from '../../../../beans/ffi/task_result_data';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
-import { BaseModel } from '../../../base/base_model';
-import { FFIOperationMixin } from '../../../base/mixin/logic/ffi_operation_mixin';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
+import { BaseModel } from '../../../../framework/base_model';
+import { FFIOperationMixin } from '../../../../framework/mixin/logic/ffi_operation_mixin';
 import { seriesModelTable } from '../../../../utils/product_tables';
 
 export type OnScreensFound = (list: ScreenLocal[]) => void;

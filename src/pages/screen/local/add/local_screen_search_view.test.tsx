@@ -7,7 +7,7 @@ import { AppState } from '../../../../states/app_state';
 import { ProductType } from '../../../../states/product_type';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
-import { logicRegistry } from '../../../base/logic_registry';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { LocalScreenSearchView, type SearchDialogResult } from './local_screen_search_view';
 
 beforeEach(async () => {

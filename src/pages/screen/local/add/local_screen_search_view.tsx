@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
-import { logicRegistry } from '../../../base/logic_registry';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { AppState } from '../../../../states/app_state';
 import { ProductType } from '../../../../states/product_type';
 import { Constants } from '../../../../utils/constants';
 import { showToast } from '../../../../utils/toast_utils';
 import { timers, type TimerHandle } from '../../../../utils/timers';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
-import { Rebuild } from '../../../base/rebuild';
-import { appOverlays } from '../../../base/navigation/navigator_provider';
+import { Rebuild } from '../../../../framework/rebuild';
+import { appOverlays } from '../../../../framework/navigation/navigator_provider';
 import { appRoutes, type ScreenRoutes } from '../widgets/local_dialogs';
 import { LocalScreenSearchLogic, type OnScreensFound } from './local_screen_search_logic';
 import styles from './local_screen_search_view.module.css';

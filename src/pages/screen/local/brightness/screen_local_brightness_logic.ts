@@ -7,7 +7,7 @@ import { DeviceScheduleBrightDaoMixin } from '../../../../dao/device_settings_da
 import { ScreenLocalDaoMixin } from '../../../../dao/screen_local_dao_mixin';
 import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { BrightnessMode } from './brightness_mode';
 import {

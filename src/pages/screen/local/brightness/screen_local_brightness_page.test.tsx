@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
-import { statelessPage } from '../../../base/base_page';
-import { logicRegistry } from '../../../base/logic_registry';
+import { statelessPage } from '../../../../framework/base_page';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { installDialogs } from '../../../base/mixin/ui/install_dialogs';
-import { NavigatorProvider } from '../../../base/navigation/navigator_provider';
-import { openRoute, renderNavigator } from '../../../base/navigation/navigator_test_support';
+import { NavigatorProvider } from '../../../../framework/navigation/navigator_provider';
+import { openRoute, renderNavigator } from '../../../../framework/navigation/navigator_test_support';
 import {
   screenOfController,
   useScreenPageHarness,

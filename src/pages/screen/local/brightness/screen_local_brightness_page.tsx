@@ -3,11 +3,11 @@ import type { DeviceScheduleBright } from '../../../../beans/screen/local/device
 import { t } from '../../../../i18n/i18n';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
 import { CustomSwitch } from '../../../../widgets/common/custom_switch/custom_switch';
-import { BasePage, BasePageState } from '../../../base/base_page';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../base/rebuild';
+import { Rebuild } from '../../../../framework/rebuild';
 import { ClockGlyph } from '../widgets/clock_glyph';
 import { confirmBar, settingsPageStyles as frame } from '../widgets/settings_page_frame';
 import { BrightnessMode } from './brightness_mode';

@@ -1,5 +1,5 @@
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { LocalGlobalOperationMixin } from '../list/local_global_operation_mixin';
 import { LocalProgramOperationMixin } from '../../../program/local/add/mixin/local_program_operation_mixin';
 import { appRoutes, type ScreenRoutes } from '../widgets/local_dialogs';

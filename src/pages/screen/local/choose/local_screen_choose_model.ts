@@ -1,5 +1,5 @@
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 export class LocalScreenChooseModel extends BaseModel {
   saveScreens: ScreenLocal[] = [];

@@ -4,7 +4,7 @@ import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { ScreenLocalCommPwdModel } from './screen_local_comm_pwd_model';
 

@@ -1,6 +1,6 @@
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 import { createAnchorKey } from '../../../base/mixin/view/form_ui_select/settings_list_rows';
 
 export class ScreenLocalCommPwdModel extends BaseModel {

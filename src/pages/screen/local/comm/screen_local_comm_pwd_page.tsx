@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
 import { Constants } from '../../../../utils/constants';
 import type { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BasePage, BasePageState } from '../../../base/base_page';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { FilterFormatter } from '../../../base/mixin/ui/hotspot_dialogs';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../base/rebuild';
+import { Rebuild } from '../../../../framework/rebuild';
 import { confirmBar, settingsPageStyles as frame } from '../widgets/settings_page_frame';
 import {
   commPasswordTips,

@@ -9,7 +9,10 @@ import { FileConfig, FileFolders } from '../../../../configs/file_config';
 import { t } from '../../../../i18n/i18n';
 import { fileStore } from '../../../../platform/file_store/default_file_store';
 import { toastCenter } from '../../../../utils/toast_utils';
-import { PreferenceKeys, preferenceStore } from '../../../base/mixin/logic/preference_operation_mixin';
+import {
+  PreferenceKeys,
+  preferenceStore,
+} from '../../../../framework/mixin/logic/preference_operation_mixin';
 import { mineTestEnv } from '../../../mine/test_env';
 import { FirmwareTimeouts, ScreenLocalFirmwareLogic } from './screen_local_firmware_logic';
 import { SEARCH_TYPES } from './screen_local_firmware_model';

@@ -2,7 +2,7 @@ import type { FirmwareSeries, FirmwareUnit } from '../../../../beans/screen/loca
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import { Sections, ToggleListController } from '../../../../widgets/common/toggle_list/expansion_controller';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 import { createAnchorKey } from '../../../base/mixin/view/form_ui_select/settings_list_rows';
 
 /** The search modes by text key: the page holds the chosen one as its text. */

@@ -8,7 +8,7 @@ import {
   preferenceStore,
   resetPreferenceForTests,
   type PreferenceBackend,
-} from '../../../base/mixin/logic/preference_operation_mixin';
+} from '../../../../framework/mixin/logic/preference_operation_mixin';
 import {
   openPageLogic,
   PASSWORD,

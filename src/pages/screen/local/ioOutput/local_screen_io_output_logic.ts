@@ -7,8 +7,8 @@ import { DeviceUtilsMixin } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
-import { PreferenceOperationMixin } from '../../../base/mixin/logic/preference_operation_mixin';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
+import { PreferenceOperationMixin } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { LocalScreenIOOutputModel } from './local_screen_io_output_model';
 

@@ -1,7 +1,7 @@
 import type { DeviceIOOutput } from '../../../../beans/screen/local/device_settings';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 export class LocalScreenIOOutputModel extends BaseModel {
   readonly contentViewId = 'io_content_id';

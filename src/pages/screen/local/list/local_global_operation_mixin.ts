@@ -21,8 +21,12 @@ import { DeviceUtilsMixin } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
 import { showToast } from '../../../../utils/toast_utils';
-import { FFIOperationMixin, getPort, type FFIOperation } from '../../../base/mixin/logic/ffi_operation_mixin';
-import type { Constructor } from '../../../base/mixin/mixin';
+import {
+  FFIOperationMixin,
+  getPort,
+  type FFIOperation,
+} from '../../../../framework/mixin/logic/ffi_operation_mixin';
+import type { Constructor } from '../../../../framework/mixin/mixin';
 import type { SearchDialogResult } from '../add/local_screen_search_view';
 
 /** The search dialog: opened with the screens it found last time, it reports each list it finds. */

@@ -8,9 +8,9 @@ import { setConnectivityForTests, type Connectivity } from '../../../../platform
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { setWifiSettings } from '../../../../platform/wifi/wifi_info';
 import { sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
-import { logicRegistry } from '../../../base/logic_registry';
-import { NavigatorProvider } from '../../../base/navigation/navigator_provider';
-import { openRoute, renderNavigator } from '../../../base/navigation/navigator_test_support';
+import { logicRegistry } from '../../../../framework/logic_registry';
+import { NavigatorProvider } from '../../../../framework/navigation/navigator_provider';
+import { openRoute, renderNavigator } from '../../../../framework/navigation/navigator_test_support';
 import { LocalScreenManualAddPage } from '../add/manual/local_screen_manual_add_page';
 import { LocalScreenPage } from './local_screen_page';
 import { LocalScreenPageLogic } from './local_screen_page_logic';

@@ -9,13 +9,13 @@ import { AssetBundle } from '../../../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
 import { IsarConfig } from '../../../../configs/isar_config';
 import { rows } from '../../../../dao/dao_db';
-import { scheduleBootKey } from '../../../base/mixin/logic/preference_operation_mixin';
+import { scheduleBootKey } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
 import { ioListKey, LocalScreenPageLogic } from './local_screen_page_logic';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
-import { logicRegistry } from '../../../base/logic_registry';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { setWifiSettings, wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { parseLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
 

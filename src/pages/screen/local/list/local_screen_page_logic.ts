@@ -16,12 +16,12 @@ import { ProgramConstants } from '../../../../utils/program_constants';
 import { showToast } from '../../../../utils/toast_utils';
 import { programReadBack } from '../../../progress/outside/program_read_back_provider';
 import { failureText } from '../../../progress/send/send_failure';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import {
   PreferenceOperationMixin,
   scheduleBootKey,
-} from '../../../base/mixin/logic/preference_operation_mixin';
-import type { NetworkChangeListener } from '../../../base/mixin/logic/network_status_mixin';
+} from '../../../../framework/mixin/logic/preference_operation_mixin';
+import type { NetworkChangeListener } from '../../../../framework/mixin/logic/network_status_mixin';
 import { wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { OverlayPickerMixin } from '../../../../widgets/picker/overlay_picker_mixin';
 import { appRoutes, confirmDialog, type ConfirmOptions, type ScreenRoutes } from '../widgets/local_dialogs';

@@ -1,6 +1,6 @@
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** Which screen item of the list is open; only the newest opened one stays open. */
 export class OpenItemController {

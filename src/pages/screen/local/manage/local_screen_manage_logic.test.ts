@@ -11,8 +11,8 @@ import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
-import { provideVerifyCommPwd } from '../../../base/base_local_logic';
-import { logicRegistry } from '../../../base/logic_registry';
+import { provideVerifyCommPwd } from '../../../../framework/base_local_logic';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import type { HubDialogs } from './hub_dialogs';
 import {
   firmwareText,

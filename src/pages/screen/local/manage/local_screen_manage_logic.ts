@@ -12,7 +12,7 @@ import { DeviceUtilsMixin } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
 import { modelTypeCodeTable } from '../../../../utils/product_tables';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { appRoutes, type ScreenRoutes } from '../widgets/local_dialogs';
 import { hubDialogs, type HubDialogs } from './hub_dialogs';
 import { LocalScreenManageModel, STORAGE_NAMES } from './local_screen_manage_model';

@@ -1,7 +1,7 @@
 import type { ScreenLocalFunctionType } from '../../../../beans/screen/local/screen_enums';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** The controller's storage media, in the order the storage dialog offers them, with their text keys. */
 export const STORAGE_NAMES: ReadonlyMap<string, string> = new Map([

@@ -4,9 +4,9 @@ import { ScreenLocal, type ScreenLocalInit } from '../../../../beans/screen/loca
 import { AssetBundle } from '../../../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
 import { t } from '../../../../i18n/i18n';
-import { logicRegistry } from '../../../base/logic_registry';
-import { NavigatorProvider } from '../../../base/navigation/navigator_provider';
-import { openRoute, renderNavigator } from '../../../base/navigation/navigator_test_support';
+import { logicRegistry } from '../../../../framework/logic_registry';
+import { NavigatorProvider } from '../../../../framework/navigation/navigator_provider';
+import { openRoute, renderNavigator } from '../../../../framework/navigation/navigator_test_support';
 import type { LocalScreenManageLogic } from './local_screen_manage_logic';
 import { LocalScreenManagePage } from './local_screen_manage_page';
 

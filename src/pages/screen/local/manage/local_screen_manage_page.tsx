@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
-import { BasePage, BasePageState } from '../../../base/base_page';
-import { Rebuild } from '../../../base/rebuild';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
+import { Rebuild } from '../../../../framework/rebuild';
 import { firmwareText, LocalScreenManageLogic, modelNameOf, storageText } from './local_screen_manage_logic';
 import { RefreshAction } from '../widgets/refresh_action';
 import type { LocalScreenManageModel } from './local_screen_manage_model';

@@ -9,11 +9,11 @@ import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
-import { BaseLocalLogic, type PasswordField } from '../../../base/base_local_logic';
-import { BaseModel } from '../../../base/base_model';
-import { logicRegistry } from '../../../base/logic_registry';
-import { NavigatorProvider } from '../../../base/navigation/navigator_provider';
-import { byTestId, renderHost } from '../../../base/mixin/ui/dialog_test_support';
+import { BaseLocalLogic, type PasswordField } from '../../../../framework/base_local_logic';
+import { BaseModel } from '../../../../framework/base_model';
+import { logicRegistry } from '../../../../framework/logic_registry';
+import { NavigatorProvider } from '../../../../framework/navigation/navigator_provider';
+import { byTestId, renderHost } from '../../../../framework/mixin/ui/dialog_test_support';
 import { installDialogs } from '../../../base/mixin/ui/install_dialogs';
 import { passwordGuard, ScreenRequestMixin, type PasswordGuard } from './screen_request_mixin';
 

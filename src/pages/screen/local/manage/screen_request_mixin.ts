@@ -7,9 +7,9 @@ import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { showToast } from '../../../../utils/toast_utils';
-import type { BaseLocalLogic, PasswordField } from '../../../base/base_local_logic';
-import { FFIOperationMixin } from '../../../base/mixin/logic/ffi_operation_mixin';
-import type { Constructor } from '../../../base/mixin/mixin';
+import type { BaseLocalLogic, PasswordField } from '../../../../framework/base_local_logic';
+import { FFIOperationMixin } from '../../../../framework/mixin/logic/ffi_operation_mixin';
+import type { Constructor } from '../../../../framework/mixin/mixin';
 
 /** The names the screen pages give the flag that lets a password error open the prompt. */
 export type PasswordGuardName = 'canAskPassword' | 'canShowPwdDialog' | 'retryOnPwdError';

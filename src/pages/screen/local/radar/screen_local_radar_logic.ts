@@ -7,7 +7,7 @@ import { ProgramLocalDaoMixin } from '../../../../dao/program_local_dao_mixin';
 import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { RadarFields, ScreenLocalRadarModel } from './screen_local_radar_model';
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
 import { Constants } from '../../../../utils/constants';
-import { BasePage, BasePageState } from '../../../base/base_page';
-import { KeyboardStatus } from '../../../base/keyboard_status';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
+import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { FormUIMixin } from '../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { sw } from '../../../base/mixin/view/form_ui_select/units';
-import type { RouteEntry } from '../../../base/navigation/app_navigator';
-import { Rebuild } from '../../../base/rebuild';
+import type { RouteEntry } from '../../../../framework/navigation/app_navigator';
+import { Rebuild } from '../../../../framework/rebuild';
 import { ScreenLocalRadarLogic } from './screen_local_radar_logic';
 import type { ScreenLocalRadarModel } from './screen_local_radar_model';
 import styles from './screen_local_radar_page.module.css';

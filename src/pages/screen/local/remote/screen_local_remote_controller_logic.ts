@@ -5,7 +5,7 @@ import { isFullColorSeries, ScreenLocal } from '../../../../beans/screen/local/s
 import { t } from '../../../../i18n/i18n';
 import { showToast } from '../../../../utils/toast_utils';
 import type { TimerHandle } from '../../../../utils/timers';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { ScreenLocalRemoteControllerModel } from './screen_local_remote_controller_model';
 

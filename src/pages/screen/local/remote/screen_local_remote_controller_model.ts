@@ -1,7 +1,7 @@
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 const SCREEN = 'assets/images/screen';
 

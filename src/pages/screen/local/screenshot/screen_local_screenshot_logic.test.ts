@@ -8,9 +8,9 @@ import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types
 import { fileStore } from '../../../../platform/file_store/default_file_store';
 import { pngSize } from '../../../../utils/image_codec';
 import { sim } from '../../../../../test/native_lib/sim_library';
-import { byTestId, renderHost } from '../../../base/mixin/ui/dialog_test_support';
+import { byTestId, renderHost } from '../../../../framework/mixin/ui/dialog_test_support';
 import { installDialogs } from '../../../base/mixin/ui/install_dialogs';
-import { NavigatorProvider } from '../../../base/navigation/navigator_provider';
+import { NavigatorProvider } from '../../../../framework/navigation/navigator_provider';
 import {
   openPageLogic,
   PASSWORD,

@@ -5,7 +5,7 @@ import { FileConfig } from '../../../../configs/file_config';
 import { t } from '../../../../i18n/i18n';
 import { fileStore } from '../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../utils/log_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { ScreenLocalScreenshotModel } from './screen_local_screenshot_model';
 import { applyStatus, placeholderRows } from './screen_status_rows';

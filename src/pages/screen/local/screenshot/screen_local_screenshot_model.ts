@@ -1,6 +1,6 @@
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 import type { StatusRows } from './screen_status_rows';
 
 /** A capture on the phone: its file, and how many captures were written there so far. */

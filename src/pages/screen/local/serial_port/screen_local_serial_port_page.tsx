@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
-import { BasePage, BasePageState } from '../../../base/base_page';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { sw } from '../../../base/mixin/view/form_ui_select/units';
-import { Rebuild } from '../../../base/rebuild';
+import { Rebuild } from '../../../../framework/rebuild';
 import { ScreenLocalSerialPortPageLogic, serialRows } from './screen_local_serial_port_page_logic';
 import type { ScreenLocalSerialPortPageModel } from './screen_local_serial_port_page_model';
 import styles from './screen_local_serial_port_page.module.css';

@@ -7,7 +7,7 @@ import { DeviceSerialDaoMix } from '../../../../dao/device_settings_dao_mixin';
 import { t } from '../../../../i18n/i18n';
 import { DeviceUtilsMixin } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import {
   RS232_USES,

@@ -1,6 +1,6 @@
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** Every use of the RS232 port, by text key. */
 export const RS232_USES: ReadonlyMap<string, number> = new Map([

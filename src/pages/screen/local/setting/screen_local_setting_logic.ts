@@ -20,8 +20,8 @@ import {
 import { screenSizeFailure, screenSizeLimits } from '../../../../utils/screen_size_rules';
 import { timers } from '../../../../utils/timers';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
-import { PreferenceOperationMixin } from '../../../base/mixin/logic/preference_operation_mixin';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
+import { PreferenceOperationMixin } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { ScreenLocalSettingModel } from './screen_local_setting_model';
 

@@ -3,7 +3,7 @@ import type { ScanChip, ScanDecode, ScanList, ScanUnit } from '../../../../beans
 import { ScreenCommon } from '../../../../beans/screen/local/screen_common';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 import { createAnchorKey, type AnchorKey } from '../../../base/mixin/view/form_ui_select/settings_list_rows';
 
 /** The selector rows of the page, each with the anchor of its drop-down. */

@@ -8,7 +8,7 @@ import {
 } from '../../../../beans/screen/local/screen_local_parameter';
 import { fallbackLocale, setCurrentLocale } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
-import type { BaseLogic } from '../../../base/base_logic';
+import type { BaseLogic } from '../../../../framework/base_logic';
 import {
   screenOfController,
   useScreenPageHarness,

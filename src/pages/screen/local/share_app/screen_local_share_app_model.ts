@@ -1,4 +1,4 @@
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 /** The packaged QR picture, shown only when the code cannot be drawn. */
 export const PACKAGED_QR_PICTURE = 'assets/images/screen/screen_share_scan_code.png';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
 import { ClickType, ClickWidget } from '../../../../widgets/common/click_widget';
-import { BasePage, BasePageState } from '../../../base/base_page';
-import { Rebuild } from '../../../base/rebuild';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
+import { Rebuild } from '../../../../framework/rebuild';
 import { LongPressArea } from './long_press_area';
 import type { ScreenLocalShareAppModel } from './screen_local_share_app_model';
 import { ScreenLocalSharePageLogic } from './screen_local_share_page_logic';

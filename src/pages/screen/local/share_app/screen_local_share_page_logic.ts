@@ -8,7 +8,7 @@ import { wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { LogUtils } from '../../../../utils/log_utils';
 import { MethodChannelUtils } from '../../../../utils/method_channel_utils';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLogic } from '../../../base/base_logic';
+import { BaseLogic } from '../../../../framework/base_logic';
 import { AlertMixin } from '../../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
 import { h } from '../../../../widgets/dialog/dialog_units';

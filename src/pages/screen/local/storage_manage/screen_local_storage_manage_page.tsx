@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
 import { ClickInterval, ClickWidget } from '../../../../widgets/common/click_widget';
-import { BasePage, BasePageState } from '../../../base/base_page';
+import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { ScreenLocalStorageManagePageLogic } from './screen_local_storage_manage_page_logic';
 import type { ScreenLocalStorageManagePageModel } from './screen_local_storage_manage_page_model';
 import styles from './screen_local_storage_manage_page.module.css';

@@ -1,7 +1,7 @@
 import { FFI } from '../../../../comm/ffi/function/ffi';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { ScreenLocalStorageManagePageModel } from './screen_local_storage_manage_page_model';
 

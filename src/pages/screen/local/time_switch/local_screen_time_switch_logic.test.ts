@@ -6,7 +6,10 @@ import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim } from '../../../../../test/native_lib/sim_library';
-import { initPreference, preferenceStore } from '../../../base/mixin/logic/preference_operation_mixin';
+import {
+  initPreference,
+  preferenceStore,
+} from '../../../../framework/mixin/logic/preference_operation_mixin';
 import {
   screenOfController,
   useScreenPageHarness,

@@ -6,11 +6,11 @@ import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import {
   PreferenceOperationMixin,
   scheduleBootKey,
-} from '../../../base/mixin/logic/preference_operation_mixin';
+} from '../../../../framework/mixin/logic/preference_operation_mixin';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { LocalScreenTimeSwitchModel } from './local_screen_time_switch_model';
 import { checkScheduleBootTime, defaultScheduleBoots } from './schedule_boot_rows';

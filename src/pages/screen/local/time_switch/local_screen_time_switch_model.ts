@@ -2,7 +2,7 @@ import type { DeviceScheduleBoot } from '../../../../beans/screen/local/device_s
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 export class LocalScreenTimeSwitchModel extends BaseModel {
   readonly listViewId = 'timing_boot_list_id';

@@ -1,6 +1,6 @@
 import { t } from '../../../../i18n/i18n';
 import { AlertMixin, type ConfirmOptions } from '../../../base/mixin/ui/alert_mixin';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 
 export type { ConfirmOptions };
 

@@ -6,7 +6,7 @@ import { Constants } from '../../../../utils/constants';
 import { DeviceUtilsMixin } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
-import { BaseLocalLogic } from '../../../base/base_local_logic';
+import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { wifiDialogs, type WifiDialogs } from './wifi_dialogs';
 import { ScreenLocalWifiConfigModel } from './screen_local_wifi_config_model';

@@ -1,6 +1,6 @@
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../base/base_model';
+import { BaseModel } from '../../../../framework/base_model';
 
 export class ScreenLocalWifiConfigModel extends BaseModel {
   readonly contentViewId = 'content_view_id';

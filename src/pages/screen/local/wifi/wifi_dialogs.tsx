@@ -8,7 +8,7 @@ import { h } from '../../../../widgets/dialog/dialog_units';
 import { dialogTheme } from '../../../base/mixin/ui/alert_frame';
 import { AlertMixin } from '../../../base/mixin/ui/alert_mixin';
 import { hotspotDialogs } from '../../../base/mixin/ui/hotspot_dialogs';
-import { appNavigator } from '../../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 
 /** The hotspot page's dialogs and its way out; tests put their own in place. */
 export interface WifiDialogs {

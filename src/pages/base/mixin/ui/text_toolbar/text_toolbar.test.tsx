@@ -6,8 +6,8 @@ import {
   TextToolCategory as C,
   TextToolItem,
 } from '../../../../../beans/program/local/text_tool_item';
-import { logicRegistry } from '../../../logic_registry';
-import { Updatable } from '../../../updatable';
+import { logicRegistry } from '../../../../../framework/logic_registry';
+import { Updatable } from '../../../../../framework/updatable';
 import { TextToolbar, type ToolbarItem } from './text_toolbar_mixin';
 import {
   getBgColorWidget,

@@ -6,8 +6,8 @@ import {
   type TextToolAttribute,
 } from '../../../../../beans/program/local/text_tool_item';
 import { uiPicture } from '../../../../../comm/asset/ui_pictures';
-import { AppTheme } from '../../theme/global_theme_mixin';
-import { argbToCss } from '../../theme/theme_colors';
+import { AppTheme } from '../../../../../framework/mixin/theme/global_theme_mixin';
+import { argbToCss } from '../../../../../framework/mixin/theme/theme_colors';
 import { AppIcon, AppIcons } from './app_icon';
 import type { ToolbarItem } from './text_toolbar_mixin';
 import styles from './text_toolbar.module.css';

@@ -6,11 +6,11 @@ import {
 } from '../../../../../beans/program/local/text_tool_item';
 import { LogUtils } from '../../../../../utils/log_utils';
 import { ClickType, ClickWidget } from '../../../../../widgets/common/click_widget';
-import { logicRegistry } from '../../../logic_registry';
-import { Rebuild } from '../../../rebuild';
-import { Updatable } from '../../../updatable';
-import type { Constructor } from '../../mixin';
-import { AppTheme } from '../../theme/global_theme_mixin';
+import { logicRegistry } from '../../../../../framework/logic_registry';
+import { Rebuild } from '../../../../../framework/rebuild';
+import { Updatable } from '../../../../../framework/updatable';
+import type { Constructor } from '../../../../../framework/mixin/mixin';
+import { AppTheme } from '../../../../../framework/mixin/theme/global_theme_mixin';
 import { AppIcon, AppIcons } from './app_icon';
 import {
   getBgColorWidget,

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logicRegistry } from '../../../logic_registry';
+import { logicRegistry } from '../../../../../framework/logic_registry';
 import { FORM_TAG, renderForm } from './test_form';
 
 beforeEach(() => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toastCenter } from '../../../../../utils/toast_utils';
 import { TextEditingController } from '../../../../../widgets/common/text_editing_value';
-import { logicRegistry } from '../../../logic_registry';
+import { logicRegistry } from '../../../../../framework/logic_registry';
 import type { NumberRowOptions } from './number_row';
 import { FORM_TAG, renderForm } from './test_form';
 

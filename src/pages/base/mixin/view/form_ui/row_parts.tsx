@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { uiPicture } from '../../../../../comm/asset/ui_pictures';
-import type { ThemeMembers } from '../../theme/global_theme_mixin';
-import { argbToCss } from '../../theme/theme_colors';
+import type { ThemeMembers } from '../../../../../framework/mixin/theme/global_theme_mixin';
+import { argbToCss } from '../../../../../framework/mixin/theme/theme_colors';
 import { MinusGlyph, PlusGlyph } from './row_icons';
 import styles from './form_ui.module.css';
 

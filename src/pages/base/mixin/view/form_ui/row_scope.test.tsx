@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logicRegistry } from '../../../logic_registry';
+import { logicRegistry } from '../../../../../framework/logic_registry';
 import {
   commitRowChange,
   RowLogicMissingError,

@@ -1,8 +1,8 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { t, useLocale } from '../../../../../i18n/i18n';
-import { logicRegistry } from '../../../logic_registry';
-import { useRebuild } from '../../../rebuild';
-import type { Updatable } from '../../../updatable';
+import { logicRegistry } from '../../../../../framework/logic_registry';
+import { useRebuild } from '../../../../../framework/rebuild';
+import type { Updatable } from '../../../../../framework/updatable';
 import styles from './form_ui.module.css';
 
 /** A row was built on a page or view whose logic is not registered under the row's tag. */

@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logicRegistry } from '../../../logic_registry';
+import { logicRegistry } from '../../../../../framework/logic_registry';
 import { dragSlider } from './slider_gesture';
 import { FORM_TAG, renderForm, type FormFixture } from './test_form';
 

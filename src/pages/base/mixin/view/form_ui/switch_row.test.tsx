@@ -2,7 +2,7 @@ import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setCurrentLocale, parseLocale } from '../../../../../i18n/i18n';
-import { logicRegistry } from '../../../logic_registry';
+import { logicRegistry } from '../../../../../framework/logic_registry';
 import { FORM_TAG, renderForm } from './test_form';
 
 afterEach(() => {

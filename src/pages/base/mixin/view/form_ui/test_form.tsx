@@ -1,11 +1,11 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { vi } from 'vitest';
-import { BaseLogic } from '../../../base_logic';
-import { BaseModel } from '../../../base_model';
-import { logicRegistry } from '../../../logic_registry';
-import { Rebuild } from '../../../rebuild';
-import { GlobalThemeMixin } from '../../theme/global_theme_mixin';
+import { BaseLogic } from '../../../../../framework/base_logic';
+import { BaseModel } from '../../../../../framework/base_model';
+import { logicRegistry } from '../../../../../framework/logic_registry';
+import { Rebuild } from '../../../../../framework/rebuild';
+import { GlobalThemeMixin } from '../../../../../framework/mixin/theme/global_theme_mixin';
 import { FormUIMixin } from '../form_ui_mixin';
 
 /** Test fixture: a view state with the form rows, its logic under `FORM_TAG`, and the form around them. */

@@ -7,7 +7,7 @@ import {
   textValue,
   type TextInputFormatter,
 } from '../../../../../widgets/common/text_editing_value';
-import { logicRegistry } from '../../../logic_registry';
+import { logicRegistry } from '../../../../../framework/logic_registry';
 import { FORM_TAG, renderForm } from './test_form';
 
 afterEach(() => {

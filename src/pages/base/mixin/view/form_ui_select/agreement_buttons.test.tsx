@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseLocale, setCurrentLocale, t } from '../../../../../i18n/i18n';
-import { logicRegistry } from '../../../logic_registry';
+import { logicRegistry } from '../../../../../framework/logic_registry';
 import { AppState } from '../../../../../states/app_state';
 import { ProductType } from '../../../../../states/product_type';
 import {

@@ -3,7 +3,7 @@ import { t, useLocale } from '../../../../../i18n/i18n';
 import { AppState } from '../../../../../states/app_state';
 import { ProductType } from '../../../../../states/product_type';
 import { ClickInterval, ClickType, ClickWidget } from '../../../../../widgets/common/click_widget';
-import { logicRegistry } from '../../../logic_registry';
+import { logicRegistry } from '../../../../../framework/logic_registry';
 import { selectChoosers } from './choosers';
 import { FitText, type RowTheme } from './row_parts';
 import { r, sh, sw, w } from './units';

@@ -1,4 +1,4 @@
-import { appNavigator, NavigatorProvider } from '../../../navigation/navigator_provider';
+import { appNavigator, NavigatorProvider } from '../../../../../framework/navigation/navigator_provider';
 import { LogUtils } from '../../../../../utils/log_utils';
 import { AlertMixin } from '../../ui/alert_mixin';
 import { PickerMixin } from '../../ui/picker_mixin';

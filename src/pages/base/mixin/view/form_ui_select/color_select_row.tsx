@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { ClickInterval, ClickType, ClickWidget } from '../../../../../widgets/common/click_widget';
-import { ColorLists } from '../../ui/color_list_mixin';
+import { ColorLists } from '../../../../../framework/mixin/ui/color_list_mixin';
 import { ArrowHorizontalAlign, BubbleEntry, BubbleList, BubblePopup } from './bubble_popup';
 import { selectChoosers } from './choosers';
 import { usePaletteRequest } from './palette_request';

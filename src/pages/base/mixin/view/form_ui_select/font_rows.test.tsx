@@ -14,7 +14,7 @@ import {
 } from './font_rows';
 import { registerLogic, renderWithOverlays, resetFixtures, settle, TAG, theme } from './test_support';
 import { h } from './units';
-import { appOverlays } from '../../../navigation/navigator_provider';
+import { appOverlays } from '../../../../../framework/navigation/navigator_provider';
 
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PairData } from '../../../../../beans/pair_data';
 import { FontStyleManage, type CloudFontStyle } from '../../../../../comm/http/font_style_manage';
 import { t } from '../../../../../i18n/i18n';
-import type { Updatable } from '../../../updatable';
+import type { Updatable } from '../../../../../framework/updatable';
 import { AppIcon, Glyph } from './app_icon';
 import { ArrowHorizontalAlign, BubbleEntry, BubblePopup, useCloseBubble } from './bubble_popup';
 import {

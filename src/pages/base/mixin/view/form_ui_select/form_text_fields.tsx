@@ -6,7 +6,7 @@ import type {
   TextInputFormatter,
 } from '../../../../../widgets/common/text_editing_value';
 import { TextInputField } from '../../../../../widgets/common/text_input_field';
-import { argbToCss } from '../../theme/theme_colors';
+import { argbToCss } from '../../../../../framework/mixin/theme/theme_colors';
 import { AppIcon, Glyph } from './app_icon';
 import { selectChoosers } from './choosers';
 import type { RowTheme } from './row_parts';

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { PairData } from '../../../../../beans/pair_data';
 import type { CloudFontStyle } from '../../../../../comm/http/font_style_manage';
 import type { FocusNode, TextEditingController } from '../../../../../widgets/common/text_editing_value';
-import type { Constructor } from '../../mixin';
-import type { ThemeMembers } from '../../theme/global_theme_mixin';
+import type { Constructor } from '../../../../../framework/mixin/mixin';
+import type { ThemeMembers } from '../../../../../framework/mixin/theme/global_theme_mixin';
 import {
   CancelButton,
   CancelGrayButton,

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { uiPicture } from '../../../../../comm/asset/ui_pictures';
 import { useRowCopy, useRowScope } from '../form_ui/row_scope';
-import type { ThemeMembers } from '../../theme/global_theme_mixin';
-import { argbToCode, argbToCss } from '../../theme/theme_colors';
+import type { ThemeMembers } from '../../../../../framework/mixin/theme/global_theme_mixin';
+import { argbToCode, argbToCss } from '../../../../../framework/mixin/theme/theme_colors';
 import { AppIcon, Glyph } from './app_icon';
 import { h, isTransparent, r, w } from './units';
 

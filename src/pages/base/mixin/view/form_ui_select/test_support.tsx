@@ -1,12 +1,12 @@
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { BaseLogic } from '../../../base_logic';
-import { BaseModel } from '../../../base_model';
-import { logicRegistry } from '../../../logic_registry';
-import { NavigatorProvider } from '../../../navigation/navigator_provider';
-import { OverlayLayer } from '../../../overlay/overlay_layer';
-import { AppTheme } from '../../theme/global_theme_mixin';
+import { BaseLogic } from '../../../../../framework/base_logic';
+import { BaseModel } from '../../../../../framework/base_model';
+import { logicRegistry } from '../../../../../framework/logic_registry';
+import { NavigatorProvider } from '../../../../../framework/navigation/navigator_provider';
+import { OverlayLayer } from '../../../../../framework/overlay/overlay_layer';
+import { AppTheme } from '../../../../../framework/mixin/theme/global_theme_mixin';
 import {
   installSelectChoosers,
   resetSelectChoosers,

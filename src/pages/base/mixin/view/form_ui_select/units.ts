@@ -1,4 +1,8 @@
-import { cssScaled, currentScreenMetrics, scaleFactors } from '../../theme/theme_units';
+import {
+  cssScaled,
+  currentScreenMetrics,
+  scaleFactors,
+} from '../../../../../framework/mixin/theme/theme_units';
 
 /** Design units as CSS lengths: `w` scales with the width, `h` with the height, `r` with the smaller. */
 export const w = (n: number): string => cssScaled(n, 'width');

@@ -1,7 +1,7 @@
 import type { ProgramCategory } from '../../../../../beans/program/local/program_category';
-import { BaseLogic } from '../../../../base/base_logic';
-import { BaseModel } from '../../../../base/base_model';
-import { logicRegistry } from '../../../../base/logic_registry';
+import { BaseLogic } from '../../../../../framework/base_logic';
+import { BaseModel } from '../../../../../framework/base_model';
+import { logicRegistry } from '../../../../../framework/logic_registry';
 import { ADD_PROGRAM_TAG, type CloudWizardLogic, type WizardWindow } from './preview/wizard_link';
 
 /** One write-back the wizard was handed: the kind's operation, the record and the view id. */

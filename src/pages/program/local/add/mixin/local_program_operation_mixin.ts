@@ -18,7 +18,7 @@ import { t } from '../../../../../i18n/i18n';
 import { Constants } from '../../../../../utils/constants';
 import { DeviceUtilsMixin } from '../../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../../utils/log_utils';
-import type { Constructor } from '../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../framework/mixin/mixin';
 import { rotatedSize, type LedSize } from '../add_local_program_model';
 
 /** The arguments of the program editor's route, "/addLocalProgramPage". */

@@ -7,8 +7,8 @@ import { LogUtils } from '../../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../../utils/program_constants';
 import { showToast } from '../../../../../utils/toast_utils';
 import { resizeInBoundary } from '../../../../../utils/widget_utils_mixin';
-import { BaseLocalLogic } from '../../../../base/base_local_logic';
-import { appNavigator } from '../../../../base/navigation/navigator_provider';
+import { BaseLocalLogic } from '../../../../../framework/base_local_logic';
+import { appNavigator } from '../../../../../framework/navigation/navigator_provider';
 import type { LedSize } from '../../add/add_local_program_model';
 import { isWindowAreaOverLay } from '../../add/mixin/local_program_operation_mixin';
 import {

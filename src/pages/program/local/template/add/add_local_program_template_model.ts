@@ -2,7 +2,7 @@ import type { ProgramCommonLocalDetail } from '../../../../../beans/program/loca
 import type { TemplateWindow } from '../../../../../beans/program/local/window_model';
 import { t } from '../../../../../i18n/i18n';
 import { TextEditingController } from '../../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../../base/base_model';
+import { BaseModel } from '../../../../../framework/base_model';
 import type { LedSize } from '../../add/add_local_program_model';
 
 /** An area of the template editor; its view is the colour it is filled with. */

@@ -21,8 +21,8 @@ import { ProgramConstants } from '../../../../../utils/program_constants';
 import { seriesModelTable } from '../../../../../utils/product_tables';
 import { screenSizeFailure, screenSizeLimits } from '../../../../../utils/screen_size_rules';
 import { showToast } from '../../../../../utils/toast_utils';
-import { BaseLocalLogic } from '../../../../base/base_local_logic';
-import { FFIOperationMixin, getPort } from '../../../../base/mixin/logic/ffi_operation_mixin';
+import { BaseLocalLogic } from '../../../../../framework/base_local_logic';
+import { FFIOperationMixin, getPort } from '../../../../../framework/mixin/logic/ffi_operation_mixin';
 import { LocalScreenManualAddModel } from './local_screen_manual_add_model';
 
 /**

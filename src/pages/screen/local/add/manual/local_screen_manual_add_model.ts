@@ -1,6 +1,6 @@
 import { ScreenCommon } from '../../../../../beans/screen/local/screen_common';
 import type { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
-import { BaseModel } from '../../../../base/base_model';
+import { BaseModel } from '../../../../../framework/base_model';
 
 export class LocalScreenManualAddModel extends BaseModel {
   /** The chosen {series name: model name}. */

@@ -2,7 +2,7 @@ import { LogUtils } from '../../../../../../utils/log_utils';
 import { t } from '../../../../../../i18n/i18n';
 import { CloudProgramPayload } from '../../../../../../beans/program/cloud/cloud_program_payloads';
 import { DeviceItemInScreenSize } from '../../../../../../beans/screen/local/device_item';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
 import type { ManufacturersDevice } from '../../../../../../beans/manufacture/manufactures';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../../../i18n/i18n';
 import { ClickWidget } from '../../../../../../widgets/common/click_widget';
-import type { Constructor } from '../../../../../base/mixin/mixin';
-import { Rebuild } from '../../../../../base/rebuild';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
+import { Rebuild } from '../../../../../../framework/rebuild';
 import type { AddProgramPageBase } from '../../add_program_page_base';
 import styles from '../../add_program_page.module.css';
 

@@ -11,7 +11,7 @@ import { ProgramCategory } from '../../../../../../beans/program/local/program_c
 import { t } from '../../../../../../i18n/i18n';
 import { TextEditingController } from '../../../../../../widgets/common/text_editing_value';
 import { callWidgetLogic } from '../../../../local/add/mixin/edit_program/editor_logic_base';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
 import type { CloudEditorWindow, Rect } from '../../add_program_model';
 import {

@@ -8,8 +8,8 @@ import { LinkedScrollNotifier } from '../../../../../../widgets/common/linked_sc
 import { CustomTabBar } from '../../../../../../widgets/common/tab_bars';
 import { ProgramPreviewEditorView } from '../../../../../../widgets/program/editor/program_preview_editor_view';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
-import type { Constructor } from '../../../../../base/mixin/mixin';
-import { Rebuild } from '../../../../../base/rebuild';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
+import { Rebuild } from '../../../../../../framework/rebuild';
 import type { AddProgramPageBase } from '../../add_program_page_base';
 import { ELEMENT_KINDS, PROGRAM_ATTR_FORM, elementKindOf } from '../../program_unit_views';
 import styles from '../../add_program_page.module.css';

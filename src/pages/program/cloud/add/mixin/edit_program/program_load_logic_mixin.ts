@@ -33,7 +33,7 @@ import { stringFormatToColor } from '../../../../../../utils/color_utils_mixin';
 import { Constants } from '../../../../../../utils/constants';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { encodeJson } from '../../../../../../utils/ordered_json';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
 import type { CloudEditorWindow } from '../../add_program_model';
 

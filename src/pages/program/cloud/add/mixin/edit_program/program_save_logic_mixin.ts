@@ -6,7 +6,7 @@ import {
 import { CloudProgramPayload } from '../../../../../../beans/program/cloud/cloud_program_payloads';
 import type { ProgramList } from '../../../../../../beans/program/cloud/program_list';
 import { IntUtil } from '../../../../../../utils/int_util';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
 import { assembleProgramContent } from './program_content_assembly';
 

@@ -2,7 +2,7 @@ import { CloudScreenPayload } from '../../../../../../beans/screen/cloud/cloud_s
 import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import type { LoadResult } from '../../../../../../widgets/common/pull_to_refresh_list';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
 import { DeviceInfo } from './device_info';
 

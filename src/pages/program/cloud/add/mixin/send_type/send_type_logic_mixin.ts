@@ -1,7 +1,7 @@
 import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import type { IndexPageLogic } from '../../../../../index/index_page_logic';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { ADD_PROGRAM_TAG, type AddProgramLogicCore } from '../../add_program_logic_core';
 import type { AddProgramModel } from '../../add_program_model';
 

@@ -3,8 +3,8 @@ import { t } from '../../../../../../i18n/i18n';
 import { AppIcon } from '../../../../../../widgets/common/app_icon';
 import { NumberOnlyInputFormatter } from '../../../../../../widgets/common/input_format';
 import { TextInputField } from '../../../../../../widgets/common/text_input_field';
-import type { Constructor } from '../../../../../base/mixin/mixin';
-import { Rebuild } from '../../../../../base/rebuild';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
+import { Rebuild } from '../../../../../../framework/rebuild';
 import type { AddProgramPageBase } from '../../add_program_page_base';
 import styles from '../../add_program_page.module.css';
 

@@ -1,5 +1,5 @@
 import { t } from '../../../../../../i18n/i18n';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
 
 /** The program name step. */

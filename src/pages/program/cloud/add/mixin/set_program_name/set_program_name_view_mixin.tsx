@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../../../i18n/i18n';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramPageBase } from '../../add_program_page_base';
 import styles from '../../add_program_page.module.css';
 

@@ -1,6 +1,6 @@
-import type { BaseLogic } from '../../../../../base/base_logic';
-import type { BaseModel } from '../../../../../base/base_model';
-import { BaseEditState } from '../../../../../base/base_view';
+import type { BaseLogic } from '../../../../../../framework/base_logic';
+import type { BaseModel } from '../../../../../../framework/base_model';
+import { BaseEditState } from '../../../../../../framework/base_view';
 
 /**
  * A form of one wizard element: registered under the element's view id, handed its record and

@@ -1,6 +1,6 @@
-import type { BaseLogic } from '../../../../../base/base_logic';
-import type { BaseModel } from '../../../../../base/base_model';
-import { BasePreviewState } from '../../../../../base/base_view';
+import type { BaseLogic } from '../../../../../../framework/base_logic';
+import type { BaseModel } from '../../../../../../framework/base_model';
+import { BasePreviewState } from '../../../../../../framework/base_view';
 
 /**
  * A preview of one wizard element: registered under its view id (a thumbnail's is that plus

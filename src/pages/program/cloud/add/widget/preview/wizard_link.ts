@@ -1,5 +1,5 @@
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
-import type { BaseLogic } from '../../../../../base/base_logic';
+import type { BaseLogic } from '../../../../../../framework/base_logic';
 import type { ProgramAttribute } from '../../../../../../beans/program/cloud/attribute/program_attribute';
 import type { ProgramClockAttribute } from '../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import type { ProgramImageAttribute } from '../../../../../../beans/program/cloud/attribute/program_image_attribute';

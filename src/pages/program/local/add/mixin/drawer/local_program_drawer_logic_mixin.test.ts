@@ -8,7 +8,7 @@ import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
 import { rows } from '../../../../../../dao/dao_db';
 import { t } from '../../../../../../i18n/i18n';
 import { closeEditorTestBed, openEditorTestBed } from '../../../../../../../test/editor_test_bed';
-import { logicRegistry } from '../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from '../../add_local_program_logic';
 import { CREATE_SETTLE_MS } from './local_program_drawer_logic_mixin';
 

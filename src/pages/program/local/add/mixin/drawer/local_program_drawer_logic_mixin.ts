@@ -6,7 +6,7 @@ import type { SelectProgramListOptions } from '../../../../../../dao/program_loc
 import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { timers, type TimerHandle } from '../../../../../../utils/timers';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { settingSplitOf } from '../../../multi/multi_screen_split';
 import type { EditorDialogs, EditorLogicBase } from '../edit_program/editor_logic_base';
 import { profileOr, type NewProgramOptions } from '../local_program_operation_mixin';

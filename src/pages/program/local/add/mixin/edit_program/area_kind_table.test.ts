@@ -6,7 +6,7 @@ import type { ProgramLocalTimeAttribute } from '../../../../../../beans/program/
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
-import { ColorLists } from '../../../../../base/mixin/ui/color_list_mixin';
+import { ColorLists } from '../../../../../../framework/mixin/ui/color_list_mixin';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
 import { applyChosenBorder, areaKindSlot, widgetTag, type AreaBuildContext } from './area_kind_table';
 

@@ -4,8 +4,8 @@ import type { ProgramLocalTextAttribute } from '../../../../../../beans/program/
 import { t } from '../../../../../../i18n/i18n';
 import { timers, type TimerHandle } from '../../../../../../utils/timers';
 import { showToast } from '../../../../../../utils/toast_utils';
-import { logicRegistry } from '../../../../../base/logic_registry';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import { logicRegistry } from '../../../../../../framework/logic_registry';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { areaUpdateId } from '../../../../../../widgets/program/editor/program_preview_editor_logic';
 import type { AreaWidgetHost, ThumbnailPicture } from '../../widget/preview/area_widget_props';
 import {

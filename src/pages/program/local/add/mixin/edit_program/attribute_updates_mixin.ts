@@ -23,7 +23,7 @@ import type { ProgramLocal } from '../../../../../../beans/program/local/program
 import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { showToast } from '../../../../../../utils/toast_utils';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { borderHeightOf } from './editor_logic_base';
 import { clampIntoBorder } from './editor_rules';
 import { rectOfArea } from './program_loading_mixin';

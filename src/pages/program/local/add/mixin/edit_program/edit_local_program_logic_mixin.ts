@@ -1,4 +1,4 @@
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { AreaOperationsMixin } from './area_operations_mixin';
 import { AreaWidgetsMixin } from './area_widgets_mixin';
 import { AttributeUpdatesMixin } from './attribute_updates_mixin';

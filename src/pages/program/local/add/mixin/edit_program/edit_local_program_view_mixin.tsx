@@ -15,8 +15,8 @@ import {
   ProgramPreviewEditorView,
   previewGlobalKey,
 } from '../../../../../../widgets/program/editor/program_preview_editor_view';
-import { Rebuild, useRebuild } from '../../../../../base/rebuild';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import { Rebuild, useRebuild } from '../../../../../../framework/rebuild';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
 import { buildWindowBorder } from '../../widget/preview/base/local_program_global_preview_mixin';

@@ -2,7 +2,7 @@ import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/l
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import type { WindowModel } from '../../../../../../beans/program/local/window_model';
 import { PrivacyPolicyState } from '../../../../../../states/privacy_policy_state';
-import { logicRegistry } from '../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../framework/logic_registry';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import type { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import type { AddLocalProgramModel } from '../../add_local_program_model';

@@ -5,8 +5,8 @@ import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/l
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { timers } from '../../../../../../utils/timers';
-import type { Constructor } from '../../../../../base/mixin/mixin';
-import { displayPx } from '../../../../../base/mixin/theme/theme_units';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
+import { displayPx } from '../../../../../../framework/mixin/theme/theme_units';
 import { canvasOptions } from '../../../../../../widgets/program/editor/canvas_options';
 import { fitPreview } from '../../../../../../widgets/program/editor/preview_editor_geometry';
 import { previewGlobalKey } from '../../../../../../widgets/program/editor/program_preview_editor_view';

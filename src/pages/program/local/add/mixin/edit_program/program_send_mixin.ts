@@ -4,7 +4,7 @@ import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { showToast } from '../../../../../../utils/toast_utils';
 import type { TextEditingController } from '../../../../../../widgets/common/text_editing_value';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { programReadBack } from '../../../../../progress/outside/program_read_back_provider';
 import type { ProgramGroups, ProgressArguments } from '../../../../../progress/progress_manage_model';
 import { isWindowAreaOverLay, sendAreaRefusal } from '../local_program_operation_mixin';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
-import { AppTheme } from '../../../../../base/mixin/theme/global_theme_mixin';
+import { AppTheme } from '../../../../../../framework/mixin/theme/global_theme_mixin';
 import { ShowCaseWidget } from '../../../../../../widgets/common/tutorial/show_case_widget';
 import type { ShowcaseKey } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
 import { AddLocalProgramLogic } from '../../add_local_program_logic';

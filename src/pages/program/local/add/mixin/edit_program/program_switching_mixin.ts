@@ -3,7 +3,7 @@ import type { WindowModel } from '../../../../../../beans/program/local/window_m
 import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { previewGlobalKey } from '../../../../../../widgets/program/editor/program_preview_editor_view';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AreaOperationsLogic } from './area_operations_mixin';
 import { applyRatio, sizeChangeRatio } from './editor_rules';
 import { rectOfArea } from './program_loading_mixin';

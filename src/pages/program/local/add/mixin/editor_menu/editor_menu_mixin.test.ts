@@ -8,7 +8,7 @@ import { AppState } from '../../../../../../states/app_state';
 import { PrivacyPolicyState } from '../../../../../../states/privacy_policy_state';
 import { TutorialState } from '../../../../../../states/tutorial_state';
 import { ShowCaseWidgetState } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
-import { logicRegistry } from '../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../framework/logic_registry';
 import type { ControllerSpec } from '../../../../../../platform/native_lib/fleet_types';
 import {
   closeEditorTestBed,

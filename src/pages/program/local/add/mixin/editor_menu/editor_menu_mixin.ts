@@ -13,10 +13,10 @@ import { LogUtils } from '../../../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
 import { showToast } from '../../../../../../utils/toast_utils';
 import type { ShowcaseKey } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
-import { logicRegistry } from '../../../../../base/logic_registry';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import { logicRegistry } from '../../../../../../framework/logic_registry';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
-import { appNavigator } from '../../../../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../../../../framework/navigation/navigator_provider';
 import {
   LocalGlobalOperationMixin,
   searchScreensNearby,

@@ -4,7 +4,7 @@ import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { showToast } from '../../../../../../utils/toast_utils';
 import { pctH, pctW } from '../../../../../../widgets/dialog/dialog_units';
-import type { Constructor } from '../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import { LocalProgramTemplateView } from '../../../template/local_program_template_view';
 import { privacyAgreed } from '../edit_program/editor_logic_base';

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BaseLogic } from '../../../../../base/base_logic';
-import { BaseModel } from '../../../../../base/base_model';
-import { BaseEditView } from '../../../../../base/base_view';
-import { logicRegistry } from '../../../../../base/logic_registry';
+import { BaseLogic } from '../../../../../../framework/base_logic';
+import { BaseModel } from '../../../../../../framework/base_model';
+import { BaseEditView } from '../../../../../../framework/base_view';
+import { logicRegistry } from '../../../../../../framework/logic_registry';
 import { AreaFormState, type FormFrame } from './area_form_state';
 
 class NoteModel extends BaseModel {

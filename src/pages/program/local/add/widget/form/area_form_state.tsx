@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { BaseLogic } from '../../../../../base/base_logic';
-import type { BaseModel } from '../../../../../base/base_model';
-import { BaseEditState } from '../../../../../base/base_view';
-import { Rebuild } from '../../../../../base/rebuild';
+import type { BaseLogic } from '../../../../../../framework/base_logic';
+import type { BaseModel } from '../../../../../../framework/base_model';
+import { BaseEditState } from '../../../../../../framework/base_view';
+import { Rebuild } from '../../../../../../framework/rebuild';
 import type { EditViewType } from './edit_view_type';
 import type { PanelEffects, PanelHost } from './panel_switch';
 

@@ -13,8 +13,8 @@ import { WindowBorder } from '../../../../../../beans/program/local/content/wind
 import { AssetBundle } from '../../../../../../comm/asset/asset_bundle';
 import { parseLocale, setCurrentLocale } from '../../../../../../i18n/i18n';
 import { setImageCodec } from '../../../../../../utils/image_codec';
-import { designToDisplay, designUnit } from '../../../../../base/mixin/theme/theme_units';
-import { GlobalThemeMixin } from '../../../../../base/mixin/theme/global_theme_mixin';
+import { designToDisplay, designUnit } from '../../../../../../framework/mixin/theme/theme_units';
+import { GlobalThemeMixin } from '../../../../../../framework/mixin/theme/global_theme_mixin';
 import {
   installFakeChoosers,
   registerLogic,

@@ -11,9 +11,9 @@ import type { TimeZoneBase } from '../../../../../../beans/program/local/content
 import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
 import type { OuterScrollController } from '../../../../../../widgets/common/linked_scroll_notifier';
 import type { FocusNode } from '../../../../../../widgets/common/text_editing_value';
-import type { Updatable } from '../../../../../base/updatable';
-import type { Constructor } from '../../../../../base/mixin/mixin';
-import type { ThemeMembers } from '../../../../../base/mixin/theme/global_theme_mixin';
+import type { Updatable } from '../../../../../../framework/updatable';
+import type { Constructor } from '../../../../../../framework/mixin/mixin';
+import type { ThemeMembers } from '../../../../../../framework/mixin/theme/global_theme_mixin';
 import type { PreviewEditorLogic } from '../preview/base/preview_editor_host';
 import { BackgroundEditLayout } from './background/background_edit_layout';
 import { AlarmPanel } from './panel/alarm_panel';

@@ -3,7 +3,7 @@ import type { ProgramLocalImageAttribute } from '../../../../../../beans/program
 import type { ProgramLocalMaterialAttribute } from '../../../../../../beans/program/local/content/program_local_material_attribute';
 import type { ProgramLocalVideoAttribute } from '../../../../../../beans/program/local/content/program_local_video_attribute';
 import type { ProgramLocalWebAttribute } from '../../../../../../beans/program/local/content/program_local_web_attribute';
-import { logicRegistry } from '../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../framework/logic_registry';
 import { EDITOR_LOGIC_TAG } from '../preview/base/preview_editor_host';
 import type { FormEditorLogic } from './frame/content_form_frame';
 

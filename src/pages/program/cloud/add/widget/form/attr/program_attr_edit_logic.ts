@@ -1,4 +1,4 @@
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { findWizard, type CloudWizardLogic } from '../../preview/wizard_link';
 import { AttrPickerType, ProgramAttrEditModel } from './program_attr_edit_model';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProgramAttribute } from '../../../../../../../beans/program/cloud/attribute/program_attribute';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { ScrollController } from '../../../../../local/add/mixin/edit_program/scroll_controller';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   installFakeChoosers,
   renderWithOverlays,

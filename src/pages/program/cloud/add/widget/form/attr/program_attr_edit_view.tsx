@@ -7,9 +7,9 @@ import {
   scheduleDateText,
   scheduleTimeText,
 } from '../../../../../local/add/widget/form/attr/local_program_attr_picker_mixin';
-import { BaseEditState, BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditState, BaseEditView } from '../../../../../../../framework/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { ATTR_EDIT_STATE, ProgramAttrEditLogic } from './program_attr_edit_logic';
 import { AttrPickerType, type ProgramAttrEditModel } from './program_attr_edit_model';
 import { ProgramAttrPickerMixin } from './program_attr_picker_mixin';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { Constructor } from '../../../../../../base/mixin/mixin';
-import type { ThemeMembers } from '../../../../../../base/mixin/theme/global_theme_mixin';
+import type { Constructor } from '../../../../../../../framework/mixin/mixin';
+import type { ThemeMembers } from '../../../../../../../framework/mixin/theme/global_theme_mixin';
 import {
   SchedulePanel,
   WeekDayPanel,

@@ -8,7 +8,7 @@ import { ResponseData } from '../../../../../../../beans/http/response_data';
 import { MaterialInfo } from '../../../../../../../beans/material/material_info';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   NetworkImageCache,
   setNetworkImageCacheForTests,

@@ -6,8 +6,8 @@ import { ProgramImageData } from '../../../../../../../beans/program/cloud/attri
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { timers } from '../../../../../../../utils/timers';
 import { moveItem } from '../../../../../local/add/widget/form/image/image_form_rules';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { pickCloudMaterials } from '../../../../../../material/material_picker';
 import {
   IMAGE_PREVIEW_STATE,

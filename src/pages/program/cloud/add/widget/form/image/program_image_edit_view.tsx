@@ -3,12 +3,12 @@ import type { ProgramEffect } from '../../../../../../../beans/program/cloud/att
 import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { t } from '../../../../../../../i18n/i18n';
 import { MediaStrip } from '../../../../../local/add/widget/form/media/media_strip';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { ElementFormState } from '../element_form_state';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import type { ProgramImagePreviewModel } from '../../preview/image/program_image_preview_model';
 import { effectOptions, standingTimeEnabled } from '../effect_rules';
 import { IMAGE_EDIT_STATE, ProgramImageEditLogic } from './program_image_edit_logic';

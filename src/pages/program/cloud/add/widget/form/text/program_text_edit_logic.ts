@@ -3,8 +3,8 @@ import { TextToolCategory, type TextToolItem } from '../../../../../../../beans/
 import { FontStyleManage } from '../../../../../../../comm/http/font_style_manage';
 import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
 import type { DownloadStatusController } from '../../../../../../../widgets/common/toggle_list/download_status_widget';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import {
   TEXT_PREVIEW_STATE,
   type ProgramTextPreviewLogic,

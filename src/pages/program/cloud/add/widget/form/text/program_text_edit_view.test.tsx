@@ -6,7 +6,7 @@ import { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/a
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { FontStyleManage } from '../../../../../../../comm/http/font_style_manage';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   installFakeChoosers,
   renderWithOverlays,

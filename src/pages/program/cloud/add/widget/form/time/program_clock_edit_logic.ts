@@ -1,4 +1,4 @@
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import {
   CLOCK_PREVIEW_STATE,
   type ProgramClockPreviewLogic,

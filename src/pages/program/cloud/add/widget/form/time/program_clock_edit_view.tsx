@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { ElementFormState } from '../element_form_state';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import type { ProgramClockAttribute } from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { CLOCK_DIGITAL, type ProgramClockPreviewModel } from '../../preview/time/program_clock_preview_model';
 import { CLOCK_EDIT_STATE, ProgramClockEditLogic } from './program_clock_edit_logic';

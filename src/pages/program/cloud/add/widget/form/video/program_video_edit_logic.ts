@@ -3,8 +3,8 @@ import { VideoMetaInfo } from '../../../../../../../beans/material/meta_info';
 import { formatHHMMSS } from '../../../../../../../utils/int_util';
 import { timers } from '../../../../../../../utils/timers';
 import { moveItem } from '../../../../../local/add/widget/form/image/image_form_rules';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { pickCloudMaterials } from '../../../../../../material/material_picker';
 import {
   VIDEO_PREVIEW_STATE,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import { MediaStrip } from '../../../../../local/add/widget/form/media/media_strip';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { ElementFormState } from '../element_form_state';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import type { ProgramVideoPreviewModel } from '../../preview/video/program_video_preview_model';
 import { ProgramVideoEditLogic, VIDEO_EDIT_STATE } from './program_video_edit_logic';
 

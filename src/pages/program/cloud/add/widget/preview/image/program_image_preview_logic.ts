@@ -1,7 +1,7 @@
 import type { MaterialData } from '../../../../../../../beans/material/material_data';
 import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { ProgramCategory, windowRecord } from '../wizard_link';
 import { ProgramImagePreviewModel } from './program_image_preview_model';
 

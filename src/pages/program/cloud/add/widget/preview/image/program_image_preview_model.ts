@@ -1,6 +1,6 @@
 import { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
 import type { ProgramEffect } from '../../../../../../../beans/program/cloud/attribute/program_effect';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 
 /** The model of a picture element's form and of its two previews. */
 export class ProgramImagePreviewModel extends BaseModel {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
-import { BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewView } from '../../../../../../../framework/base_view';
 import { ElementPreviewState } from '../element_preview_state';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { IMAGE_PREVIEW_STATE, ProgramImagePreviewLogic } from './program_image_preview_logic';
 import type { ProgramImagePreviewModel } from './program_image_preview_model';
 

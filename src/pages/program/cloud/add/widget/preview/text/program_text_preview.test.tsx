@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FontsStyle } from '../../../../../../../beans/program/cloud/attribute/fonts_style';
 import { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { ProgramTextEditView } from '../../form/text/program_text_edit_view';
 import { WizardDouble } from '../../wizard_double';
 import { textBoxStyle, textPreviewStyle } from './program_text_preview_style';

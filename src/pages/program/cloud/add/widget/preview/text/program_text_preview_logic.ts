@@ -1,6 +1,6 @@
 import type { FontsStyle } from '../../../../../../../beans/program/cloud/attribute/fonts_style';
 import type { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { ProgramCategory, windowRecord } from '../wizard_link';
 import { ProgramTextPreviewModel } from './program_text_preview_model';
 import { localFontFamily } from './program_text_preview_style';

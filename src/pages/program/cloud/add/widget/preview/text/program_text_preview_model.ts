@@ -1,7 +1,7 @@
 import type { FontsStyleUIData } from '../../../../../../../beans/program/cloud/attribute/fonts_style';
 import type { ProgramEffect } from '../../../../../../../beans/program/cloud/attribute/program_effect';
 import { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 
 /** The model of a text element's previews; the text form keeps one of its own. */
 export class ProgramTextPreviewModel extends BaseModel {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { FontsStyle } from '../../../../../../../beans/program/cloud/attribute/fonts_style';
 import type { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
 import { FontStyleManage } from '../../../../../../../comm/http/font_style_manage';
-import { argbToCss } from '../../../../../../base/mixin/theme/theme_colors';
+import { argbToCss } from '../../../../../../../framework/mixin/theme/theme_colors';
 
 /** The thumbnail draws the text at this share of the canvas size. */
 export const THUMBNAIL_TEXT_SCALE = 0.33;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
-import { BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewView } from '../../../../../../../framework/base_view';
 import { ElementPreviewState } from '../element_preview_state';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { ProgramTextPreviewLogic, TEXT_PREVIEW_STATE } from './program_text_preview_logic';
 import type { ProgramTextPreviewModel } from './program_text_preview_model';
 import { textBlockStyle, textBoxStyle, textPreviewStyle } from './program_text_preview_style';

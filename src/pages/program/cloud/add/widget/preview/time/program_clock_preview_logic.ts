@@ -1,4 +1,4 @@
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { ProgramCategory, windowRecord } from '../wizard_link';
 import type { ProgramClockAttribute } from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { ProgramClockPreviewModel } from './program_clock_preview_model';

@@ -1,4 +1,4 @@
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import {
   CLOCK_DIAL,
   CLOCK_DIGITAL,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { AnalogClock } from '../../../../../../../widgets/clock/analog_clock';
 import { DigitalClock } from '../../../../../../../widgets/clock/digital_clock';
-import { BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewView } from '../../../../../../../framework/base_view';
 import { ElementPreviewState } from '../element_preview_state';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import type { ProgramClockAttribute } from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { CLOCK_PREVIEW_STATE, ProgramClockPreviewLogic } from './program_clock_preview_logic';
 import {

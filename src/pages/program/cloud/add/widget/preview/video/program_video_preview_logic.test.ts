@@ -5,7 +5,7 @@ import {
   setVideoPlayerFactory,
   type VideoSource,
 } from '../../../../../local/add/widget/preview/video/video_player';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import { ProgramVideoPreviewLogic } from './program_video_preview_logic';
 

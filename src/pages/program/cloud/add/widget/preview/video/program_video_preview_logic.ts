@@ -4,8 +4,8 @@ import {
   createVideoPlayer,
   type VideoPlayer,
 } from '../../../../../local/add/widget/preview/video/video_player';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { HttpRequestMixin } from '../../../../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import { ProgramCategory, windowRecord } from '../wizard_link';
 import { ProgramVideoPreviewModel } from './program_video_preview_model';

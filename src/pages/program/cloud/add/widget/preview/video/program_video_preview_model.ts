@@ -1,6 +1,6 @@
 import type { MaterialData } from '../../../../../../../beans/material/material_data';
 import type { VideoPlayer } from '../../../../../local/add/widget/preview/video/video_player';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 
 /** The model of a video element's form and of its canvas and thumbnail previews. */

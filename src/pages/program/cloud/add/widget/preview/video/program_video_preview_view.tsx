@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { VideoPlayer } from '../../../../../local/add/widget/preview/video/video_player';
-import { BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewView } from '../../../../../../../framework/base_view';
 import { ElementPreviewState } from '../element_preview_state';
 import { CachedImage } from '../../../../../../base/mixin/view/form_ui/cache_image';
 import { ErrorGlyph } from '../../../../../../base/mixin/view/form_ui/row_icons';
-import { Rebuild, useRebuild } from '../../../../../../base/rebuild';
+import { Rebuild, useRebuild } from '../../../../../../../framework/rebuild';
 import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import {
   ProgramVideoPreviewLogic,

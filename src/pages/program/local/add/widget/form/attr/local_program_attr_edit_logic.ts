@@ -1,4 +1,4 @@
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import type { PanelEffects, PanelHost } from '../panel_switch';

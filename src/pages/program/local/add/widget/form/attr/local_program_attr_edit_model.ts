@@ -1,6 +1,6 @@
 import type { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 
 /** The panels of the program form, by `pickerType`; 0 is none. */

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   installFakeChoosers,
   renderWithOverlays,

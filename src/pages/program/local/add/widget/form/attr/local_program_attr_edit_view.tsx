@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';

@@ -9,10 +9,10 @@ import {
   type TimeItem,
 } from '../../../../../../../widgets/picker/time_picker/custom_time_picker';
 import { findRowLogic, RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
-import type { Constructor } from '../../../../../../base/mixin/mixin';
-import type { ThemeMembers } from '../../../../../../base/mixin/theme/global_theme_mixin';
+import type { Constructor } from '../../../../../../../framework/mixin/mixin';
+import type { ThemeMembers } from '../../../../../../../framework/mixin/theme/global_theme_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
 import { mergeHalf, timeItemOf, wheelStart } from '../panel/time_rules';

@@ -10,12 +10,12 @@ import {
   LinkedScrollNotifier,
   type OuterScrollController,
 } from '../../../../../../../widgets/common/linked_scroll_notifier';
-import { Rebuild } from '../../../../../../base/rebuild';
-import type { ThemeMembers } from '../../../../../../base/mixin/theme/global_theme_mixin';
+import { Rebuild } from '../../../../../../../framework/rebuild';
+import type { ThemeMembers } from '../../../../../../../framework/mixin/theme/global_theme_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { ColorSelectRow } from '../../../../../../base/mixin/view/form_ui_select/color_select_row';
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
-import type { Updatable } from '../../../../../../base/updatable';
+import type { Updatable } from '../../../../../../../framework/updatable';
 import type { PreviewEditorLogic } from '../../preview/base/preview_editor_host';
 import {
   chooseTile,

@@ -11,7 +11,7 @@ import {
   PreferenceKeys,
   preferenceStore,
   resetPreferenceForTests,
-} from '../../../../../../base/mixin/logic/preference_operation_mixin';
+} from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
 import {
   installFakeChoosers,
   registerLogic,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramCountdownLocalDetail } from '../../../../../../../beans/program/local/content/program_countdown_local_detail';
 import type { ProgramLocalCountdownAttribute } from '../../../../../../../beans/program/local/content/program_local_countdown_attribute';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';

@@ -1,8 +1,8 @@
 import type { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   DIAL_PREVIEW_STATE,
   type LocalProgramDialPreviewLogic,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
-import type { Updatable } from '../../../../../../base/updatable';
+import type { Updatable } from '../../../../../../../framework/updatable';
 import type { OuterScrollController } from '../../../../../../../widgets/common/linked_scroll_notifier';
 import { EditViewType } from '../edit_view_type';
 import type { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';

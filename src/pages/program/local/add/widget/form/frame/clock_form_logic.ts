@@ -7,7 +7,7 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
-import type { Updatable } from '../../../../../../base/updatable';
+import type { Updatable } from '../../../../../../../framework/updatable';
 import { familyAt } from './content_form_frame';
 import { applyStyleTap } from './content_form_rows';
 import { PreviewHeldFormLogic, type PreviewHeldFormModel } from './preview_held_form_logic';

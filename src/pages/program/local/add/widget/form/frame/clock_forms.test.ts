@@ -7,9 +7,9 @@ import { ProgramLunarLocalDetail } from '../../../../../../../beans/program/loca
 import { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { memoryBackend } from '../../../../../../../../test/memory_preferences';
-import { logicRegistry } from '../../../../../../base/logic_registry';
-import { setLanguagePlatform } from '../../../../../../base/mixin/logic/language_utils_mixin';
-import { resetPreferenceForTests } from '../../../../../../base/mixin/logic/preference_operation_mixin';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
+import { setLanguagePlatform } from '../../../../../../../framework/mixin/logic/language_utils_mixin';
+import { resetPreferenceForTests } from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { LocalProgramCountdownPreviewLogic } from '../../preview/countdown/local_program_countdown_preview_logic';
 import { LocalProgramLunarPreviewLogic } from '../../preview/lunar/local_program_lunar_preview_logic';

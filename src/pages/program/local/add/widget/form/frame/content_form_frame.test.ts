@@ -3,7 +3,7 @@ import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/lo
 import { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
 import { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { timers } from '../../../../../../../utils/timers';
 import { setTextMetricsForTests } from '../../preview/base/text_metrics';
 import { fitTextFontSizeHeight } from '../../preview/text/text_fit';

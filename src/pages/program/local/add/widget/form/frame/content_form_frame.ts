@@ -11,7 +11,7 @@ import type { SensorInputLocation } from '../../../../../../../beans/screen/loca
 import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import type { TimerHandle } from '../../../../../../../utils/timers';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   EDITOR_LOGIC_TAG,
   type PreviewEditorLogic,

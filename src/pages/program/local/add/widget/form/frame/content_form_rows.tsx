@@ -11,7 +11,7 @@ import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
 import type { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import type { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { ColorLists } from '../../../../../../base/mixin/ui/color_list_mixin';
+import { ColorLists } from '../../../../../../../framework/mixin/ui/color_list_mixin';
 import { getClockToolbarList } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_items';
 import type {
   ToolbarItem,

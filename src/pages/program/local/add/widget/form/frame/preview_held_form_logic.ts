@@ -1,7 +1,7 @@
-import type { BaseModel } from '../../../../../../base/base_model';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { logicRegistry } from '../../../../../../base/logic_registry';
-import type { Updatable } from '../../../../../../base/updatable';
+import type { BaseModel } from '../../../../../../../framework/base_model';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
+import type { Updatable } from '../../../../../../../framework/updatable';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import type { EditViewType } from '../edit_view_type';
 import type { PanelEffects, PanelHost } from '../panel_switch';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Updatable } from '../../../../../../base/updatable';
+import type { Updatable } from '../../../../../../../framework/updatable';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { PanelFormState, type FormFrame } from '../area_form_state';
 import type { EditViewType } from '../edit_view_type';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalHdmiAttribute } from '../../../../../../../beans/program/local/content/program_local_hdmi_attribute';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import type { AreaFormProps } from '../../preview/area_widget_props';

@@ -14,8 +14,8 @@ import { IndexedFileStore } from '../../../../../../../platform/file_store/index
 import { ToastUtils, type ToastHandle } from '../../../../../../../utils/toast_utils';
 import { UserInfo } from '../../../../../../../beans/account/user_info';
 import { UserState } from '../../../../../../../states/user_state';
-import { logicRegistry } from '../../../../../../base/logic_registry';
-import { NavigatorProvider } from '../../../../../../base/navigation/navigator_provider';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
+import { NavigatorProvider } from '../../../../../../../framework/navigation/navigator_provider';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { setMediaTransfersForTests, type MediaTransfers } from '../media/media_downloads';
 import { effectKey } from '../frame/effect_lists';

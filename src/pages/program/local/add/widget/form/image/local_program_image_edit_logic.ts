@@ -8,9 +8,9 @@ import { FileUtils } from '../../../../../../../utils/file_utils_mixin';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { showToast } from '../../../../../../../utils/toast_utils';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { logicRegistry } from '../../../../../../base/logic_registry';
-import { HttpRequestMixin } from '../../../../../../base/mixin/logic/http_request_mixin';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
+import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import {
   IMAGE_PREVIEW_STATE,

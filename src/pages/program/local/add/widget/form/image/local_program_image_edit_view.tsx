@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import type { LocalProgramImagePreviewModel } from '../../preview/image/local_program_image_preview_model';

@@ -10,7 +10,7 @@ import { setFilePickerForTests } from '../../../../../../../platform/file_pick/f
 import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
 import { IndexedFileStore } from '../../../../../../../platform/file_store/indexed_file_store';
 import { ToastUtils, type ToastHandle } from '../../../../../../../utils/toast_utils';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';

@@ -9,8 +9,8 @@ import { filePicker } from '../../../../../../../platform/file_pick/file_pick';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { showToast } from '../../../../../../../utils/toast_utils';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   MATERIAL_PREVIEW_STATE,
   type LocalProgramMaterialPreviewLogic,

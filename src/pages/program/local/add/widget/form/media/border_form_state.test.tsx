@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { BaseLogic } from '../../../../../../base/base_logic';
-import { BaseModel } from '../../../../../../base/base_model';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseLogic } from '../../../../../../../framework/base_logic';
+import { BaseModel } from '../../../../../../../framework/base_model';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import {
   installFakeChoosers,
   renderWithOverlays,

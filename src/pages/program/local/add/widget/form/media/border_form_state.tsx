@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
-import type { BaseLogic } from '../../../../../../base/base_logic';
-import type { BaseModel } from '../../../../../../base/base_model';
+import type { BaseLogic } from '../../../../../../../framework/base_logic';
+import type { BaseModel } from '../../../../../../../framework/base_model';
 import { AreaFormState } from '../area_form_state';
 import type { PanelBuilders } from '../frame/area_panels';
 import type { MediaFormEditor } from '../media_form_editor';

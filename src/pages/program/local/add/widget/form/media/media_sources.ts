@@ -5,10 +5,10 @@ import { AppState } from '../../../../../../../states/app_state';
 import { PrivacyPolicyState } from '../../../../../../../states/privacy_policy_state';
 import { ProductType } from '../../../../../../../states/product_type';
 import { UserState } from '../../../../../../../states/user_state';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { isSignedIn } from '../../../../../../../beans/account/user_info';
 import { AlertMixin } from '../../../../../../base/mixin/ui/alert_mixin';
-import { appNavigator } from '../../../../../../base/navigation/navigator_provider';
+import { appNavigator } from '../../../../../../../framework/navigation/navigator_provider';
 
 /**
  * What the media forms read of a material the picker answers: the record's own fields, those a

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
-import type { ThemeMembers } from '../../../../../../base/mixin/theme/global_theme_mixin';
+import type { ThemeMembers } from '../../../../../../../framework/mixin/theme/global_theme_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import styles from './panel.module.css';
 

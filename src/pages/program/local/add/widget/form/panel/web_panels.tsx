@@ -11,7 +11,7 @@ import {
 import { NumberRow } from '../../../../../../base/mixin/view/form_ui/number_row';
 import { findRowLogic, RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { SwitchRow } from '../../../../../../base/mixin/view/form_ui/switch_row';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { PanelCard, PanelHeader, WheelPanel, type PanelBase } from './panel_frame';
 import { durationOf, durationWheelStart } from './time_rules';
 import styles from './panel.module.css';

@@ -3,7 +3,7 @@ import { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/
 import { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { SensorInputLocation } from '../../../../../../../beans/screen/local/sensor_input_location';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { LocalProgramSensorPreviewLogic } from '../../preview/sensor/local_program_sensor_preview_logic';
 import { LocalProgramSensorPreviewModel } from '../../preview/sensor/local_program_sensor_preview_model';

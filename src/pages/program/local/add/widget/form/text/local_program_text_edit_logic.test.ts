@@ -6,7 +6,7 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { TextToolCategory } from '../../../../../../../beans/program/local/text_tool_item';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { textPreviewTag } from '../../preview/text/local_program_text_preview_logic';
 import { LocalProgramTextEditLogic, TYPING_DRAW_MS } from './local_program_text_edit_logic';

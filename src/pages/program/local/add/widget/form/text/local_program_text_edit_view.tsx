@@ -4,12 +4,12 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { stepThree } from '../../../add_local_program_model';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { FormTourStep } from '../../../mixin/edit_program/tour_steps';

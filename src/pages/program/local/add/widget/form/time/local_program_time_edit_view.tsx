@@ -3,7 +3,7 @@ import type { ProgramLocalTimeAttribute } from '../../../../../../../beans/progr
 import type { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
 import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { TextToolbarMixin } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';

@@ -3,11 +3,11 @@ import type { ProgramLocalVideoAttribute } from '../../../../../../../beans/prog
 import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program/local/content/program_video_local_detail';
 import { VideoMaterialState } from '../../../../../../../beans/program/local/content/video_material_state';
 import { formatHHMMSS } from '../../../../../../../utils/int_util';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import type { AreaFormProps } from '../../preview/area_widget_props';
 import type { LocalProgramVideoPreviewModel } from '../../preview/video/local_program_video_preview_model';
 import type { FormFrame } from '../area_form_state';

@@ -14,7 +14,7 @@ import { setFilePickerForTests } from '../../../../../../../platform/file_pick/f
 import { fileStore, setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
 import { IndexedFileStore } from '../../../../../../../platform/file_store/indexed_file_store';
 import { ToastUtils, type ToastHandle } from '../../../../../../../utils/toast_utils';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { setMediaTransfersForTests, type MediaTransfers } from '../media/media_downloads';
 import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';

@@ -9,7 +9,7 @@ import { toFahrenheit } from '../../../../../../../beans/program/local/content/w
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { serveCloudDouble } from '../../../../../../../../test/cloud/serve_cloud_double';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { weatherPreviewTag } from '../../preview/weather/local_program_weather_preview_logic';

@@ -11,8 +11,8 @@ import { TextToolCategory, type TextToolItem } from '../../../../../../../beans/
 import { appGazetteer } from '../../../../../../../configs/address_gazetteer';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { sensorFontList, offersFamily } from '../../preview/base/preview_font_lists';
 import {
   weatherPreviewTag,

@@ -1,5 +1,5 @@
 import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { LocalProgramWebPreviewModel } from '../../preview/web/local_program_web_preview';
 import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';

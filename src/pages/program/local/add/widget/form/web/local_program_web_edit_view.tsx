@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProgramLocalWebAttribute } from '../../../../../../../beans/program/local/content/program_local_web_attribute';
 import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditView } from '../../../../../../base/base_view';
+import { BaseEditView } from '../../../../../../../framework/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import type { LocalProgramWebPreviewModel } from '../../preview/web/local_program_web_preview';
 import type { AreaFormProps } from '../../preview/area_widget_props';

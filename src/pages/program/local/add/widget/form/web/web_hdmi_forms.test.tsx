@@ -10,7 +10,7 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { textValue } from '../../../../../../../widgets/common/text_editing_value';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   installFakeChoosers,
   renderWithOverlays,

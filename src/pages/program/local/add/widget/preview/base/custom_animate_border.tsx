@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BorderUtils } from '../../../../../../../utils/border_utils_mixin';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { pixelRatio, useBoxSize } from './layer_canvas';
+import { pixelRatio, useBoxSize } from '../../../../../../../widgets/common/layer_canvas';
 import { stripState, stripTiles, type BorderFlags, type Side } from './layer_geometry';
 
 type Picture = CanvasImageSource & { width: number; height: number };

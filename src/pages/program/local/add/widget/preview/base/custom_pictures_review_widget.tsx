@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { isTheSameImageUrls, type PagePicture } from '../../../../../../../utils/page_picture';
 import { timers } from '../../../../../../../utils/timers';
-import { LAYER_STYLE, PictureLayer } from './layer_canvas';
+import { LAYER_STYLE, PictureLayer } from '../../../../../../../widgets/common/layer_canvas';
 import type { LayoutAlignment } from '../text/preview_rich_text_mixin';
 import { useGifFrames } from './little_gif_cover_widget';
 

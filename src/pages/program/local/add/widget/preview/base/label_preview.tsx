@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import type { BaseModel } from '../../../../../../base/base_model';
-import { BasePreviewState } from '../../../../../../base/base_view';
-import { currentScreenMetrics, scaleFactors } from '../../../../../../base/mixin/theme/theme_units';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import type { BaseModel } from '../../../../../../../framework/base_model';
+import { BasePreviewState } from '../../../../../../../framework/base_view';
+import { currentScreenMetrics, scaleFactors } from '../../../../../../../framework/mixin/theme/theme_units';
 import { PaintedText } from './painted_text';
 import { captureLater, findPreviewEditor, type PreviewEditorLogic } from './preview_editor_host';
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawLabelOnDrawWorker } from '../../../../../../../platform/draw_channel/web';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
-import { LayerCanvas, type LayerPainter } from './layer_canvas';
+import { LayerCanvas, type LayerPainter } from '../../../../../../../widgets/common/layer_canvas';
 import { PaintedText, PaintingWatch } from './painted_text';
 
 // A browser that draws on a worker, where texts are painted, unless a case says it has none.

@@ -5,7 +5,7 @@ import {
   type ImageListener,
   type ImageSourceProvider,
 } from '../../../../../../../utils/gif_custom_decoder';
-import { LayerCanvas } from './layer_canvas';
+import { LayerCanvas } from '../../../../../../../widgets/common/layer_canvas';
 import { fitRect, tileRects, type BoxFit, type TileSpec } from './layer_geometry';
 
 /** A picture path as the decoder reads it: a packaged asset or a file of the app's own. */

@@ -5,7 +5,7 @@ import { BorderUtils } from '../../../../../../../utils/border_utils_mixin';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import type { Constructor } from '../../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { CustomAnimateBorder } from './custom_animate_border';
 import { backDropElement, borderFlags } from './layer_geometry';
 import { GifFitLayer, LittleGifCoverWidget } from './little_gif_cover_widget';

@@ -10,7 +10,12 @@ import {
 } from '../../../../../../../platform/draw_channel/web';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { LayerCanvas, PictureLayer, pixelRatio, useBoxSize } from './layer_canvas';
+import {
+  LayerCanvas,
+  PictureLayer,
+  pixelRatio,
+  useBoxSize,
+} from '../../../../../../../widgets/common/layer_canvas';
 
 export interface PaintedTextStyle {
   /** Pixels on the canvas. */

@@ -1,5 +1,5 @@
 import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import type { BackDropScreen } from './layer_geometry';
 
 /** The program editor's logic is registered under this tag; previews find it there. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalCountdownAttribute } from '../../../../../../../beans/program/local/content/program_local_countdown_attribute';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
 import { buildNativePreview } from '../native/native_preview_view';
 import {
   COUNTDOWN_PREVIEW_STATE,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LayerCanvas } from '../base/layer_canvas';
+import { LayerCanvas } from '../../../../../../../widgets/common/layer_canvas';
 import { useGifFrames } from '../base/little_gif_cover_widget';
 
 /**

@@ -6,7 +6,12 @@ import { offsetSeconds } from '../../../../../../../utils/clock_geometry';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { timers } from '../../../../../../../utils/timers';
 import { everyClockTick } from '../../../../../../../widgets/clock/clock_ticks';
-import { LAYER_STYLE, LayerCanvas, paintLayer, useBoxSize } from '../base/layer_canvas';
+import {
+  LAYER_STYLE,
+  LayerCanvas,
+  paintLayer,
+  useBoxSize,
+} from '../../../../../../../widgets/common/layer_canvas';
 import { useGifFrames } from '../base/little_gif_cover_widget';
 import { dialMarkInputs, paintDialHands, paintDialMarks } from './local_analog_clock_painter';
 

@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../../../../base/mixin/theme/theme_colors';
+import { argbToCss } from '../../../../../../../framework/mixin/theme/theme_colors';
 import type { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import {
   clockHands,

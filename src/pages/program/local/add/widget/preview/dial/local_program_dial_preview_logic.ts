@@ -1,5 +1,5 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { captureLater, findPreviewEditor } from '../base/preview_editor_host';
 import { NATIVE_CAPTURE_MS } from '../native/native_picture_preview_logic';
 import { LocalProgramDialPreviewModel } from './local_program_dial_preview_model';

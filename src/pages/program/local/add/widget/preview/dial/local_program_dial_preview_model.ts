@@ -1,6 +1,6 @@
 import { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 
 /** The model of a dial's preview, and (an instance of its own) of the dial form. */

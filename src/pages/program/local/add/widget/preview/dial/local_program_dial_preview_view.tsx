@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 import { EditAnalogClock } from './edit_analog_clock';

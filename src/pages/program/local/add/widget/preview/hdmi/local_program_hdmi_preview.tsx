@@ -3,8 +3,8 @@ import { ProgramHdmiLocalDetail } from '../../../../../../../beans/program/local
 import { ProgramLocalHdmiAttribute } from '../../../../../../../beans/program/local/content/program_local_hdmi_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { BaseModel } from '../../../../../../base/base_model';
-import { BasePreviewView } from '../../../../../../base/base_view';
+import { BaseModel } from '../../../../../../../framework/base_model';
+import { BasePreviewView } from '../../../../../../../framework/base_view';
 import {
   buildLabel,
   LabelPreviewLogic,

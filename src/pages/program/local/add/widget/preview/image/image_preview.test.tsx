@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramImageLocalDetail } from '../../../../../../../beans/program/local/content/program_image_local_detail';
 import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
 import type { FileStore } from '../../../../../../../platform/file_store/file_store';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
 import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { carouselStart, CustomImageCarouselWidget, standingMs } from './custom_image_carousel_widget';

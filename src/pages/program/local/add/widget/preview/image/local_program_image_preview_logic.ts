@@ -1,7 +1,7 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { findPreviewEditor } from '../base/preview_editor_host';
 import { LocalProgramImagePreviewModel } from './local_program_image_preview_model';
 

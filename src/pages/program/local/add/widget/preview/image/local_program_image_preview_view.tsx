@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import { CustomImageCarouselWidget } from './custom_image_carousel_widget';
 import { IMAGE_PREVIEW_STATE, LocalProgramImagePreviewLogic } from './local_program_image_preview_logic';

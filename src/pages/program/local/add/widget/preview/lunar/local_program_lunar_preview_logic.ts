@@ -1,10 +1,10 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import { deviceLocale } from '../../../../../../base/mixin/logic/language_utils_mixin';
+import { deviceLocale } from '../../../../../../../framework/mixin/logic/language_utils_mixin';
 import {
   initPreference,
   PreferenceDefaults,
   PreferenceKeys,
-} from '../../../../../../base/mixin/logic/preference_operation_mixin';
+} from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { getLunarSavePath, lunarRequest } from '../native/native_generation';
 import { NativePicturePreviewLogic } from '../native/native_picture_preview_logic';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalLunarAttribute } from '../../../../../../../beans/program/local/content/program_local_lunar_attribute';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
 import { buildNativePreview } from '../native/native_preview_view';
 import { LocalProgramLunarPreviewLogic, LUNAR_PREVIEW_STATE } from './local_program_lunar_preview_logic';
 import type { LocalProgramLunarPreviewModel } from './local_program_lunar_preview_model';

@@ -1,6 +1,6 @@
 import { ProgramLocalMaterialAttribute } from '../../../../../../../beans/program/local/content/program_local_material_attribute';
 import type { ProgramMaterialLocalDetail } from '../../../../../../../beans/program/local/content/program_material_local_detail';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 import type { MediaPreviewModel } from '../video/media_preview_logic';
 import type { VideoPlayer } from '../video/video_player';

@@ -1,6 +1,6 @@
 import type { ProgramLocalMaterialAttribute } from '../../../../../../../beans/program/local/content/program_local_material_attribute';
 import type { ProgramMaterialLocalDetail } from '../../../../../../../beans/program/local/content/program_material_local_detail';
-import { BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewView } from '../../../../../../../framework/base_view';
 import { MediaPreviewViewState } from '../video/media_preview_view';
 import {
   LocalProgramMaterialPreviewLogic,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PagePicture } from '../../../../../../../utils/page_picture';
-import { LAYER_STYLE, paintOwnPixels } from '../base/layer_canvas';
+import { LAYER_STYLE, paintOwnPixels } from '../../../../../../../widgets/common/layer_canvas';
 
 /** Where the layer finds its picture: the value now, and the rebuild id a new one is announced under. */
 export interface NativePictureSource {

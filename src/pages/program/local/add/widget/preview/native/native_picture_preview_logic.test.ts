@@ -3,7 +3,7 @@ import { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
 import type { FileStore } from '../../../../../../../platform/file_store/file_store';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
 import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_preview_logic';

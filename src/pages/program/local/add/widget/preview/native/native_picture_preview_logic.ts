@@ -8,8 +8,8 @@ import { sameBytes } from '../../../../../../../utils/same_bytes';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import type { BaseModel } from '../../../../../../base/base_model';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import type { BaseModel } from '../../../../../../../framework/base_model';
 import {
   captureLater,
   findPreviewEditor,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import { NativePictureLayer } from './native_picture_layer';
 import type { NativePictureModel, NativePicturePreviewLogic } from './native_picture_preview_logic';

@@ -1,7 +1,7 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { captureLater, findPreviewEditor } from '../base/preview_editor_host';
 import { offersFamily, sensorFontList } from '../base/preview_font_lists';
 import { FONT_RESET_REDRAW_MS } from '../lunar/local_program_lunar_preview_logic';

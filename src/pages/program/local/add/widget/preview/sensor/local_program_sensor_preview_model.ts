@@ -3,7 +3,7 @@ import { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import { PaintingWatch } from '../base/painted_text';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import { PaintedText } from '../base/painted_text';
 import { previewScreen } from '../base/preview_editor_host';

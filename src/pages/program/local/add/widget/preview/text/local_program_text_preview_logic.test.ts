@@ -8,7 +8,7 @@ import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/loc
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { FilePicture } from '../../../../../../../utils/page_picture';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   BORDER_2PX,
   EditorDouble,

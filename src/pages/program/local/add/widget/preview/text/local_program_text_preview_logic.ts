@@ -4,7 +4,7 @@ import type { ProgramLocalTextAttribute } from '../../../../../../../beans/progr
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { TimerHandle } from '../../../../../../../utils/timers';
 import { FilePicture } from '../../../../../../../utils/page_picture';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { findPreviewEditor } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';

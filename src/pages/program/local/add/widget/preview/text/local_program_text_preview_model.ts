@@ -2,7 +2,7 @@ import type { ProgramCommonLocalDetail } from '../../../../../../../beans/progra
 import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import type { TextSpanUnit } from '../../../../../../../beans/program/local/content/text_span_unit';
 import type { PairData } from '../../../../../../../beans/pair_data';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 import type { RichTextEditController } from './rich_text_input_format';

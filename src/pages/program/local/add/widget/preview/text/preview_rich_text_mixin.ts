@@ -4,7 +4,7 @@ import {
   normalizeSpans,
   type TextSpanUnit,
 } from '../../../../../../../beans/program/local/content/text_span_unit';
-import type { Constructor } from '../../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 
 /** A placement in a box: −1 left or top, 0 centre, +1 right or bottom. */
 export interface LayoutAlignment {

@@ -19,7 +19,7 @@ import {
   drawingTestBed,
 } from '../../../../../../../../test/preview_support';
 import { memoryBackend } from '../../../../../../../../test/memory_preferences';
-import { resetPreferenceForTests } from '../../../../../../base/mixin/logic/preference_operation_mixin';
+import { resetPreferenceForTests } from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
 import { PreviewTextGenerateMixin, TextPageDecodeError } from './preview_text_generate_mixin';
 import { sendTextPageMaker } from './send_text_page_maker';
 

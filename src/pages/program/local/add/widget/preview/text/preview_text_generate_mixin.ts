@@ -12,7 +12,7 @@ import { imageCodec } from '../../../../../../../utils/image_codec';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { MethodChannelUtils } from '../../../../../../../utils/method_channel_utils';
 import { MemoryPicture } from '../../../../../../../utils/page_picture';
-import type { Constructor } from '../../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { areaAdvances } from '../base/text_metrics';
 import { refreshSpanData } from './preview_rich_text_mixin';
 import {

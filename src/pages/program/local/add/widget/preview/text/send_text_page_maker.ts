@@ -1,7 +1,7 @@
 import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
 import type { TextPageAnswer, TextPageMaker } from '../../../../../../progress/outside/text_page_maker';
-import { PreferenceOperationMixin } from '../../../../../../base/mixin/logic/preference_operation_mixin';
+import { PreferenceOperationMixin } from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
 import { activePathList, PreviewTextGenerateMixin } from './preview_text_generate_mixin';
 
 /** The text drawing with the downloaded fonts of the preferences, as a send needs it. */

@@ -2,7 +2,7 @@ import type { ProgramLocalTextAttribute } from '../../../../../../../beans/progr
 import type { FontData } from '../../../../../../../beans/screen/local/font_data';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
-import type { Constructor } from '../../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { areaLineFit, textMetrics } from '../base/text_metrics';
 import { borderAllowance } from './preview_text_generate_mixin';
 import { cssFont } from './text_pages';

@@ -3,7 +3,7 @@ import { ProgramLocalTimeAttribute } from '../../../../../../../beans/program/lo
 import type { MemoryPicture } from '../../../../../../../utils/page_picture';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import type { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 import type { NativePictureModel } from '../native/native_picture_preview_logic';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalTimeAttribute } from '../../../../../../../beans/program/local/content/program_local_time_attribute';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
 import { buildNativePreview } from '../native/native_preview_view';
 import { LocalProgramTimePreviewLogic, TIME_PREVIEW_STATE } from './local_program_time_preview_logic';
 import type { LocalProgramTimePreviewModel } from './local_program_time_preview_model';

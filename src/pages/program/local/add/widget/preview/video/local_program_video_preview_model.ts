@@ -1,6 +1,6 @@
 import { ProgramLocalVideoAttribute } from '../../../../../../../beans/program/local/content/program_local_video_attribute';
 import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program/local/content/program_video_local_detail';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 import type { MediaPreviewModel } from './media_preview_logic';
 import type { VideoPlayer } from './video_player';

@@ -1,6 +1,6 @@
 import type { ProgramLocalVideoAttribute } from '../../../../../../../beans/program/local/content/program_local_video_attribute';
 import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program/local/content/program_video_local_detail';
-import { BasePreviewView } from '../../../../../../base/base_view';
+import { BasePreviewView } from '../../../../../../../framework/base_view';
 import { LocalProgramVideoPreviewLogic, VIDEO_PREVIEW_STATE } from './local_program_video_preview_logic';
 import type { LocalProgramVideoPreviewModel } from './local_program_video_preview_model';
 import { MediaPreviewViewState } from './media_preview_view';

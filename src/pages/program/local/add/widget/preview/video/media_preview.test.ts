@@ -7,7 +7,7 @@ import { VideoMaterialState } from '../../../../../../../beans/program/local/con
 import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
 import type { FileStore } from '../../../../../../../platform/file_store/file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
 import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramMaterialPreviewLogic } from '../material/local_program_material_preview_logic';

@@ -1,8 +1,8 @@
 import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
-import type { BaseModel } from '../../../../../../base/base_model';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import type { BaseModel } from '../../../../../../../framework/base_model';
 import { findPreviewEditor, type PreviewEditorLogic } from '../base/preview_editor_host';
 import { createVideoPlayer, loggableAddress, type VideoPlayer, type VideoSource } from './video_player';
 

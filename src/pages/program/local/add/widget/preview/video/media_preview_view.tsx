@@ -1,8 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
-import { BasePreviewState } from '../../../../../../base/base_view';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { BasePreviewState } from '../../../../../../../framework/base_view';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildWindowBorder } from '../base/local_program_global_preview_mixin';
 import { previewScreen } from '../base/preview_editor_host';
 import type { MediaHolder, MediaItem, MediaPreviewLogic, MediaPreviewModel } from './media_preview_logic';

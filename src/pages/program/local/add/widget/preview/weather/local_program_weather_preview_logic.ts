@@ -3,7 +3,7 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { FilePicture, MemoryPicture } from '../../../../../../../utils/page_picture';
-import { BaseHttpLogic } from '../../../../../../base/base_http_logic';
+import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { findPreviewEditor } from '../base/preview_editor_host';
 import { LocalProgramWeatherPreviewModel } from './local_program_weather_preview_model';
 import { PreviewWeatherMixin } from './preview_weather_mixin';

@@ -3,7 +3,7 @@ import { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program
 import type { PairData } from '../../../../../../../beans/pair_data';
 import { t } from '../../../../../../../i18n/i18n';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { BaseModel } from '../../../../../../base/base_model';
+import { BaseModel } from '../../../../../../../framework/base_model';
 import type { PreviewEditorLogic } from '../base/preview_editor_host';
 
 /**

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
-import { BasePreviewState, BasePreviewView } from '../../../../../../base/base_view';
-import { Rebuild } from '../../../../../../base/rebuild';
+import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
+import { Rebuild } from '../../../../../../../framework/rebuild';
 import { CustomPicturesReviewWidget } from '../base/custom_pictures_review_widget';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import {

@@ -10,7 +10,7 @@ import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/loc
 import { FileConfig } from '../../../../../../../configs/file_config';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { FilePicture, MemoryPicture } from '../../../../../../../utils/page_picture';
-import { logicRegistry } from '../../../../../../base/logic_registry';
+import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import goldenText from '../../../../../../../../test/fixtures/draw_channel/weather_draw_map.json?raw';
 import {
   fakePicture,

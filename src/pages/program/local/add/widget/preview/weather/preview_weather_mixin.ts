@@ -8,7 +8,7 @@ import { imageCodec } from '../../../../../../../utils/image_codec';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { MethodChannelUtils } from '../../../../../../../utils/method_channel_utils';
 import { MemoryPicture } from '../../../../../../../utils/page_picture';
-import type { Constructor } from '../../../../../../base/mixin/mixin';
+import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { textMetrics } from '../base/text_metrics';
 import { writePageFile, type TextGenerateHost } from '../text/preview_text_generate_mixin';
 import { cssFont } from '../text/text_pages';

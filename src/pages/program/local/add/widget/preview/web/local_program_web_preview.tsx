@@ -4,8 +4,8 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import { t } from '../../../../../../../i18n/i18n';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../../../../base/base_model';
-import { BasePreviewView } from '../../../../../../base/base_view';
+import { BaseModel } from '../../../../../../../framework/base_model';
+import { BasePreviewView } from '../../../../../../../framework/base_view';
 import {
   buildLabel,
   LabelPreviewLogic,

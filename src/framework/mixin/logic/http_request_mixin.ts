@@ -1,0 +1,332 @@
+import type { Constructor } from '../mixin';
+import type { BaseHttpHost } from './base_http_mixin';
+import { AuthData } from '../../../beans/account/auth_data';
+import { UserInfo } from '../../../beans/account/user_info';
+import type { RegisterData } from '../../../beans/account/register_data';
+import type { VerificationData } from '../../../beans/account/verification_data';
+import { ResponseCode } from '../../../beans/http/response_code';
+import { ResponseData, ResponseLogin, isJsonObject } from '../../../beans/http/response_data';
+import { Payload } from '../../../beans/http/convert/json_convert';
+import { CloudConfig } from '../../../comm/http/cloud_config';
+import { FileManage } from '../../../comm/http/file_manage';
+import { HttpEnv } from '../../../comm/http/http_env';
+import { cloudPath } from '../../../comm/http/cloud_paths';
+import { LogUtils } from '../../../utils/log_utils';
+import { timers } from '../../../utils/timers';
+
+export const AUTH_DATA_KEY = 'auth_data';
+const TOAST_SHORT_MS = 3_000;
+
+/**
+ * The stored session, with an in-memory copy: a save is not waited for, and a read that follows at
+ * once (the login page reads right after logging in) must already see it.
+ */
+const storedSession = {
+  /** undefined: not read yet; null: known to be absent. */
+  text: undefined as string | null | undefined,
+};
+
+/**
+ * One refresh in flight for the whole app. The cloud may rotate refresh tokens, so a second refresh
+ * sent with the same token would fail and could leave the older session stored; requests that meet
+ * an expired token while a refresh runs wait for it and re-send after it.
+ */
+let refreshInFlight: Promise<ResponseLogin> | null = null;
+
+/** Hooks of the other logic mixins that a page logic carries next to these; all optional. */
+interface LogicHooks {
+  initPreference?(): Promise<unknown>;
+  startNetWorkMonitor?(): void;
+  cancelNetWorkMonitor?(): void;
+}
+
+/** The session operations of a cloud page logic: set-up, token refresh, stored session, account requests and file links. */
+export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: TBase) {
+  abstract class HttpRequest extends Base {
+    /** Set by a failed refresh; while set, an expired token starts no refresh on this logic. */
+    refreshLoginFailed = false;
+
+    private get hooks(): LogicHooks {
+      return this as unknown as LogicHooks;
+    }
+
+    // ---- page set-up ----
+
+    override async initHttp({ refreshLogin = false }: { refreshLogin?: boolean } = {}): Promise<boolean> {
+      await this.hooks.initPreference?.();
+      await super.initHttp();
+      this.hooks.startNetWorkMonitor?.();
+      return this.refreshUserLogin(refreshLogin);
+    }
+
+    async refreshUserLogin(refreshLogin: boolean): Promise<boolean> {
+      try {
+        const auth = await this.getAuthData(refreshLogin);
+        if (!auth || auth.accessToken === '' || !refreshLogin) {
+          await this.afterRefreshLogin(auth ?? new AuthData());
+          return false;
+        }
+        LogUtils.d('RefreshLogin->');
+        const answer = await this.refreshLogin(auth);
+        return answer.success;
+      } catch (error) {
+        LogUtils.e(`refreshUserLogin: ${String(error)}`);
+        return false;
+      }
+    }
+
+    registerInitFileManage(): void {
+      FileManage.instance().initManage(this.getHeaders(), (body) => this.checkRefreshLogin(body));
+    }
+
+    disposeHttp(): void {
+      this.hooks.cancelNetWorkMonitor?.();
+      this.disposeDio();
+    }
+
+    // ---- the expired-token rule ----
+
+    override async checkRefreshLogin(body: unknown, refreshAllowed = true): Promise<boolean> {
+      const map = typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
+      if (!isJsonObject(map) || !('code' in map) || !('message' in map || 'msg' in map)) return false;
+      const code = map.code;
+      if (typeof code !== 'number' || !Number.isInteger(code))
+        throw new TypeError('"code" must be an integer');
+      if (code === 106 && refreshAllowed && !this.refreshLoginFailed) {
+        await this.refreshLogin(HttpEnv.services.tokenState().authData);
+        return true;
+      }
+      if (code === 107) HttpEnv.services.toast(HttpEnv.services.translate('http_107'), TOAST_SHORT_MS);
+      return false;
+    }
+
+    async refreshLogin(auth: AuthData): Promise<ResponseLogin> {
+      if (refreshInFlight) return this.joinRefresh(refreshInFlight);
+      const running = this.runRefresh(auth);
+      refreshInFlight = running;
+      try {
+        return await running;
+      } finally {
+        if (refreshInFlight === running) refreshInFlight = null;
+      }
+    }
+
+    private async runRefresh(auth: AuthData): Promise<ResponseLogin> {
+      try {
+        const answer = await this.httpPostLogin(
+          cloudPath('refreshLoginUrl'),
+          { refreshToken: auth.refreshToken },
+          { noRefresh: true },
+        );
+        if (answer.success) {
+          const fresh = new AuthData({
+            accessToken: answer.token ?? '',
+            refreshToken: answer.refreshToken ?? '',
+          });
+          await this.afterRefreshLogin(fresh, { isRefreshLogin: true });
+        } else {
+          this.refreshLoginFailed = true;
+        }
+        return answer;
+      } catch (error) {
+        LogUtils.e(`refreshLogin: ${String(error)}`);
+        this.refreshLoginFailed = true;
+        return new ResponseLogin(
+          false,
+          ResponseCode.failure,
+          HttpEnv.services.translate('task_opt_msg1'),
+          '',
+          null,
+          null,
+        );
+      }
+    }
+
+    /** Another logic's refresh is running: take its outcome onto this logic's header and flag. */
+    private async joinRefresh(running: Promise<ResponseLogin>): Promise<ResponseLogin> {
+      const answer = await running;
+      if (answer.success) await this.afterRefreshLogin(HttpEnv.services.tokenState().authData);
+      else this.refreshLoginFailed = true;
+      return answer;
+    }
+
+    async afterRefreshLogin(
+      auth: AuthData,
+      { isLogin = false, isRefreshLogin = false }: { isLogin?: boolean; isRefreshLogin?: boolean } = {},
+    ): Promise<void> {
+      this.setRequestHeader('token', auth.accessToken);
+      this.registerInitFileManage();
+      if (isLogin) await this.loginUserSync();
+      if (isLogin || isRefreshLogin) {
+        auth.materialToken = await this.obtainMaterialToken();
+        HttpEnv.services.tokenState().authData = auth;
+        void this.saveAuthData(auth);
+      }
+      this.refreshLoginFailed = false;
+    }
+
+    async obtainMaterialToken(): Promise<string> {
+      try {
+        const answer = await this.httpPost(cloudPath('getMaterialToken'), Payload.text, { noRefresh: true });
+        return answer.success ? (answer.resValue ?? '') : '';
+      } catch (error) {
+        LogUtils.e(`obtainMaterialToken: ${String(error)}`);
+        return '';
+      }
+    }
+
+    // ---- the stored session ----
+
+    async saveAuthData(auth: AuthData): Promise<void> {
+      const text = JSON.stringify(auth.toJson());
+      storedSession.text = text;
+      try {
+        await HttpEnv.services.secretStore.set(AUTH_DATA_KEY, text);
+      } catch (error) {
+        LogUtils.e(`saveAuthData: ${String(error)}`);
+      }
+    }
+
+    /**
+     * The session in memory, or the stored one. A clear copy left in the preferences by an older
+     * version is moved into the secret store and deleted on first read.
+     */
+    async getAuthData(fromStore: boolean): Promise<AuthData | null> {
+      if (!fromStore) return HttpEnv.services.tokenState().authData;
+      let text = storedSession.text;
+      if (text === undefined) {
+        text = (await HttpEnv.services.secretStore.get(AUTH_DATA_KEY)) || null;
+        if (!text) text = await this.moveLegacySession();
+        storedSession.text = text;
+      }
+      if (!text) return null;
+      const json = JSON.parse(text) as unknown;
+      if (!isJsonObject(json)) throw new TypeError('stored session is not a JSON object');
+      return AuthData.fromJson(json);
+    }
+
+    private async moveLegacySession(): Promise<string | null> {
+      const prefs = HttpEnv.services.preferences();
+      const legacy = prefs.getString(AUTH_DATA_KEY);
+      if (!legacy) return null;
+      await HttpEnv.services.secretStore.set(AUTH_DATA_KEY, legacy);
+      await prefs.remove(AUTH_DATA_KEY);
+      return legacy;
+    }
+
+    async cleanAuthData(): Promise<void> {
+      this.setRequestHeader('token', '');
+      storedSession.text = null;
+      await HttpEnv.services.secretStore.remove(AUTH_DATA_KEY);
+      await HttpEnv.services.preferences().remove(AUTH_DATA_KEY);
+    }
+
+    // ---- account requests ----
+
+    async login(loginFlag: number, userName: string, secret: string): Promise<ResponseLogin> {
+      try {
+        const params = { loginFlag, userName, [loginFlag === 1 ? 'password' : 'code']: secret };
+        const answer = await this.httpPostLogin(cloudPath('loginUrl'), params);
+        if (answer.success) {
+          const auth = new AuthData({
+            accessToken: answer.token ?? '',
+            refreshToken: answer.refreshToken ?? '',
+          });
+          await this.afterRefreshLogin(auth, { isLogin: true });
+        }
+        return answer;
+      } catch (error) {
+        LogUtils.e(`login: ${String(error)}`);
+        return this.getErrResponseLogin(ResponseCode.failure);
+      }
+    }
+
+    loginUser(): Promise<UserInfo | null> {
+      return this.fetchUser(cloudPath('getUserInfo'));
+    }
+
+    loginUserSync(): Promise<UserInfo | null> {
+      return this.fetchUser(cloudPath('loginSyncUrl'));
+    }
+
+    private async fetchUser(path: string): Promise<UserInfo | null> {
+      try {
+        const answer = await this.httpPost(path, Payload.map);
+        return answer.success && answer.resValue ? UserInfo.fromJson(answer.resValue) : null;
+      } catch (error) {
+        LogUtils.e(`user info: ${String(error)}`);
+        return null;
+      }
+    }
+
+    async registerUser(data: RegisterData): Promise<ResponseData> {
+      try {
+        return await this.httpPostByParam(cloudPath('registerUrl'), data.toJson());
+      } catch (error) {
+        LogUtils.e(`registerUser: ${String(error)}`);
+        return this.getErrResponseData(ResponseCode.failure);
+      }
+    }
+
+    async obtainVerificationCode(data: VerificationData): Promise<ResponseData> {
+      try {
+        return await this.httpPostByParam(cloudPath('verificationCodeUrl'), data.toJson());
+      } catch (error) {
+        LogUtils.e(`obtainVerificationCode: ${String(error)}`);
+        return this.getErrResponseData(ResponseCode.failure);
+      }
+    }
+
+    // ---- file links: they carry the material token, so they are never logged or stored ----
+
+    getImagePreviewUrl(materialId: number, type: string): string {
+      return fileLink('getFilePreview', [
+        ['mId', String(materialId)],
+        ['p', '1'],
+        ['type', type],
+        ['materialToken', materialToken()],
+      ]);
+    }
+
+    getVideoPreviewUrl(materialId: number): string {
+      return fileLink('getFilePreview', [
+        ['mId', String(materialId)],
+        ['type', 'video'],
+        ['materialToken', materialToken()],
+        ['op', 'dl'],
+      ]);
+    }
+
+    getMaterialDownloadUrl(materialId: number): string {
+      return fileLink('getFileDownload', [
+        ['mId', String(materialId)],
+        ['materialToken', materialToken()],
+      ]);
+    }
+
+    getScreenShotUrl(screenId: number): string {
+      return fileLink('getScreenMatrixDetailPic', [
+        ['sid', String(screenId)],
+        ['p', '1'],
+        ['materialToken', materialToken()],
+        ['st', String(Math.trunc(timers.now()))],
+      ]);
+    }
+  }
+  return HttpRequest;
+}
+
+function materialToken(): string {
+  return HttpEnv.services.tokenState().authData.materialToken;
+}
+
+/** Parameters are percent-encoded, so a type text from the cloud cannot add or change parameters. */
+function fileLink(path: Parameters<typeof cloudPath>[0], query: [string, string][]): string {
+  return `${CloudConfig.settings.cloudHost}${cloudPath(path)}?${new URLSearchParams(query).toString()}`;
+}
+
+/** Test hook: forget the in-memory copy of the stored session and any refresh in flight. */
+export function resetSessionForTests(): void {
+  storedSession.text = undefined;
+  refreshInFlight = null;
+}

@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FirmWareState, FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
+import { FontData, FontState } from '../../../beans/screen/local/font_data';
+import { ScreenSelectState, ScreenState } from '../../../beans/screen/local/screen_select_state';
+import {
+  PreferenceKeys,
+  PreferenceOperationMixin,
+  PreferenceStore,
+  initPreference,
+  resetPreferenceForTests,
+  type PreferenceBackend,
+} from './preference_operation_mixin';
+
+/** A platform store whose writes only land when the test says so, and which counts them. */
+class ManualBackend implements PreferenceBackend {
+  readonly stored = new Map<string, string>();
+  readonly writes: string[] = [];
+  private gate: Promise<void> = Promise.resolve();
+  private open: () => void = () => {};
+
+  hold(): void {
+    this.gate = new Promise((resolve) => (this.open = resolve));
+  }
+  release(): void {
+    this.open();
+  }
+  async keys() {
+    return { keys: [...this.stored.keys()] };
+  }
+  async get({ key }: { key: string }) {
+    return { value: this.stored.get(key) ?? null };
+  }
+  async set({ key, value }: { key: string; value: string }) {
+    await this.gate;
+    this.writes.push(key);
+    this.stored.set(key, value);
+  }
+  async remove({ key }: { key: string }) {
+    await this.gate;
+    this.writes.push(`-${key}`);
+    this.stored.delete(key);
+  }
+}
+
+class Holder extends PreferenceOperationMixin(class {}) {}
+
+const font = (name: string, downloadState = FontState.ready, progress = 0): FontData =>
+  Object.assign(
+    new FontData(name, `${name}Family`, `/fonts/${name}.ttf`, `https://example.test/${name}.ttf`),
+    {
+      downloadState,
+      progress,
+    },
+  );
+
+const firmware = (version: string, downloadState = FirmWareState.ready, progress = 0): FirmwareUnit =>
+  Object.assign(new FirmwareUnit('Y3', version, `https://example.test/${version}.REL`, 'abc', '1'), {
+    downloadState,
+    progress,
+  });
+
+let backend: ManualBackend;
+
+async function loadedHolder(): Promise<Holder> {
+  const holder = new Holder();
+  await holder.initPreference();
+  return holder;
+}
+
+beforeEach(() => {
+  backend = new ManualBackend();
+  resetPreferenceForTests(backend);
+});
+afterEach(() => resetPreferenceForTests());
+
+describe('PreferenceStore', () => {
+  it('a read right after an unawaited write sees the new value before storage has it', async () => {
+    const store = await initPreference();
+    backend.hold();
+    store.setString('a', 'one');
+    store.setBool('b', true);
+    store.setInt('c', -12);
+    store.setStringList('d', ['x', 'y']);
+    expect([store.getString('a'), store.getBool('b'), store.getInt('c'), store.getStringList('d')]).toEqual([
+      'one',
+      true,
+      -12,
+      ['x', 'y'],
+    ]);
+    expect(backend.stored.size).toBe(0);
+
+    backend.release();
+    await store.flush();
+    const reloaded = new PreferenceStore(backend);
+    await reloaded.load();
+    expect([
+      reloaded.getString('a'),
+      reloaded.getBool('b'),
+      reloaded.getInt('c'),
+      reloaded.getStringList('d'),
+    ]).toEqual(['one', true, -12, ['x', 'y']]);
+  });
+
+  it('writes of one key reach storage in call order, so the last one wins there too', async () => {
+    const store = await initPreference();
+    store.setString('k', '1');
+    store.remove('k');
+    store.setString('k', '3');
+    await store.flush();
+    expect(backend.writes).toEqual(['k', '-k', 'k']);
+    expect(backend.stored.get('k')).toBe('3');
+  });
+
+  it('loads once: every holder shares the one store', async () => {
+    backend.stored.set('application_language', 'en_US');
+    const [a, b] = await Promise.all([loadedHolder(), loadedHolder()]);
+    expect(a.prefs).toBe(b.prefs);
+    a.prefs.setString('application_language', 'ru_RU');
+    expect(b.prefs.getString('application_language')).toBe('ru_RU');
+  });
+
+  it.each([
+    ['a flag', 'yes', (s: PreferenceStore) => s.getBool('k')],
+    ['an integer', '1.5', (s: PreferenceStore) => s.getInt('k')],
+    ['a text list', '[1,2]', (s: PreferenceStore) => s.getStringList('k')],
+    ['a text list', '{bad', (s: PreferenceStore) => s.getStringList('k')],
+  ])('a stored value that is not %s reads as absent (%s)', async (_kind, raw, read) => {
+    backend.stored.set('k', raw);
+    const store = await initPreference();
+    expect(read(store)).toBeNull();
+  });
+
+  it('operations before initPreference fail', () => {
+    expect(() => new Holder().prefs).toThrow(/before initPreference/);
+    expect(() => new Holder().getScreenState()).toThrow(/before initPreference/);
+  });
+});
+
+describe('font and firmware lists', () => {
+  it('with no "font_data" key: an empty list, and remove writes nothing', async () => {
+    const holder = await loadedHolder();
+    expect(await holder.getLocalFonts()).toEqual([]);
+    await holder.removeLocalFont(font('A'));
+    await holder.prefs.flush();
+    expect(backend.writes).toEqual([]);
+    expect(holder.prefs.containsKey(PreferenceKeys.fontData)).toBe(false);
+  });
+
+  it('saving a font again keeps it once, at the end; remove deletes it and keeps the rest in order', async () => {
+    const holder = await loadedHolder();
+    await holder.saveLocalFont(font('A'));
+    await holder.saveLocalFont(font('B'));
+    await holder.saveLocalFont(font('A', FontState.downLoading, 40));
+    expect((await holder.getLocalFonts()).map((f) => f.fontName)).toEqual(['B', 'A']);
+
+    await holder.removeLocalFont(font('A'));
+    expect(await holder.getLocalFonts()).toEqual([font('B')]);
+    // the transient state and progress are not stored
+    expect(JSON.parse(holder.prefs.getString(PreferenceKeys.fontData)!)).toEqual([
+      {
+        fontName: 'B',
+        fontFamily: 'BFamily',
+        fontPath: '/fonts/B.ttf',
+        downloadUrl: 'https://example.test/B.ttf',
+      },
+    ]);
+  });
+
+  it('removing a font that is not stored rewrites the unchanged list', async () => {
+    const holder = await loadedHolder();
+    await holder.saveLocalFont(font('A'));
+    await holder.prefs.flush();
+    backend.writes.length = 0;
+    await holder.removeLocalFont(font('Z'));
+    await holder.prefs.flush();
+    expect(backend.writes).toEqual([PreferenceKeys.fontData]);
+    expect(await holder.getLocalFonts()).toEqual([font('A')]);
+  });
+
+  it('a stored font without "downloadUrl" reads with "" there and the ready state', async () => {
+    backend.stored.set(
+      PreferenceKeys.fontData,
+      JSON.stringify([{ fontName: 'A', fontFamily: 'F', fontPath: '/p' }]),
+    );
+    const holder = await loadedHolder();
+    expect(await holder.getLocalFonts()).toEqual([
+      Object.assign(new FontData('A', 'F', '/p', ''), { downloadState: FontState.ready, progress: 0 }),
+    ]);
+  });
+
+  it('firmware entries follow the same list rules and compare on their five texts', async () => {
+    const holder = await loadedHolder();
+    await holder.saveScreenFirmware(firmware('1.0'));
+    await holder.saveScreenFirmware(firmware('1.0', FirmWareState.updating, 90));
+    await holder.saveScreenFirmware(firmware('2.0'));
+    await holder.removeScreenFirmware(firmware('1.0'));
+    expect(await holder.getScreenFirmwares()).toEqual([firmware('2.0')]);
+  });
+
+  it.each([
+    [PreferenceKeys.fontData, 'not json'],
+    [PreferenceKeys.fontData, '[1]'],
+    [PreferenceKeys.fontData, '{"fontName":"A"}'],
+    [PreferenceKeys.screenFirmwareData, JSON.stringify([{ type: 'Y3', version: '1', url: 'u', md5: 'm' }])],
+  ])(
+    'an unreadable %s (%s) makes read, save and remove fail and leaves the stored text alone',
+    async (key, raw) => {
+      backend.stored.set(key, raw);
+      const holder = await loadedHolder();
+      if (key === PreferenceKeys.fontData) {
+        await expect(holder.getLocalFonts()).rejects.toThrow();
+        await expect(holder.saveLocalFont(font('A'))).rejects.toThrow();
+        await expect(holder.removeLocalFont(font('A'))).rejects.toThrow();
+      } else {
+        await expect(holder.getScreenFirmwares()).rejects.toThrow(/"color"/);
+        await expect(holder.saveScreenFirmware(firmware('1'))).rejects.toThrow();
+        await expect(holder.removeScreenFirmware(firmware('1'))).rejects.toThrow();
+      }
+      await holder.prefs.flush();
+      expect(backend.writes).toEqual([]);
+      expect(holder.prefs.getString(key)).toBe(raw);
+    },
+  );
+});
+
+describe('screen select state', () => {
+  const defaults = new ScreenSelectState();
+
+  it.each([
+    ['absent', undefined, defaults],
+    ['{"curState": 1} alone', '{"curState":1}', new ScreenSelectState(ScreenState.multiScreenState)],
+    [
+      'a full entry',
+      '{"curState":0,"screenId":7,"programId":9}',
+      new ScreenSelectState(ScreenState.singleScreenState, 7, 9),
+    ],
+    ['not JSON', '{"curState":', defaults],
+    ['not an object', '[1]', defaults],
+    ['"curState" out of range', '{"curState":2,"screenId":7}', defaults],
+    ['"curState" negative', '{"curState":-1}', defaults],
+    ['an id of the wrong type', '{"curState":1,"screenId":"7"}', defaults],
+  ])('reads %s synchronously', async (_name, raw, expected) => {
+    if (raw !== undefined) backend.stored.set(PreferenceKeys.screenSelectState, raw);
+    const holder = await loadedHolder();
+    expect(holder.getScreenState()).toStrictEqual(expected);
+  });
+
+  it('a save is read back at once and stored in its JSON form', async () => {
+    const holder = await loadedHolder();
+    holder.saveScreenState(new ScreenSelectState(ScreenState.multiScreenState, 3, 4));
+    expect(holder.getScreenState()).toStrictEqual(new ScreenSelectState(ScreenState.multiScreenState, 3, 4));
+    await holder.prefs.flush();
+    expect(backend.stored.get(PreferenceKeys.screenSelectState)).toBe(
+      '{"curState":1,"screenId":3,"programId":4}',
+    );
+  });
+});
+
+describe('over the platform store', () => {
+  it('persists through @capacitor/preferences (localStorage in the browser)', async () => {
+    resetPreferenceForTests();
+    const holder = await loadedHolder();
+    holder.prefs.setInt(PreferenceKeys.selectedMode, 1);
+    await holder.prefs.flush();
+    resetPreferenceForTests();
+    const again = await loadedHolder();
+    expect(again.prefs.getInt(PreferenceKeys.selectedMode)).toBe(1);
+    again.prefs.remove(PreferenceKeys.selectedMode);
+    await again.prefs.flush();
+  });
+});

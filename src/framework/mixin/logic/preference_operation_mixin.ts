@@ -1,0 +1,321 @@
+import { Preferences } from '@capacitor/preferences';
+import { LogUtils } from '../../../utils/log_utils';
+import { FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
+import { FontData } from '../../../beans/screen/local/font_data';
+import { ScreenSelectState } from '../../../beans/screen/local/screen_select_state';
+import type { Constructor } from '../mixin';
+
+/**
+ * Preference keys. The texts are stored on the phone and must not change.
+ *
+ * "device_password_key" and "auth_data" name entries of the secret store, not of the preferences:
+ * they appear here only because older installs kept them in the preferences, and the code that
+ * moves them out reads them from here once.
+ */
+export const PreferenceKeys = {
+  fontData: 'font_data',
+  screenFirmwareData: 'screen_firmware_data',
+  screenSelectState: 'screen_select_state',
+  selectedMode: 'selected_mode',
+  firstTime: 'firstTime',
+  applicationLanguage: 'application_language',
+  tutorialStateData: 'tutorial_state_data',
+  privacyPolicyStateData: 'privacy_policy_state_data',
+  colorsRecord: 'colorsRecord',
+  coolBackLocalFiles: 'CoolBackLocalFiles',
+  addLocationPermission: 'add_Location_permission',
+  devicePasswordKey: 'device_password_key',
+  authData: 'auth_data',
+} as const;
+
+/** The per-screen on/off schedule key: "schedule_boot_<screen id>". */
+export function scheduleBootKey(screenId: number): string {
+  return `schedule_boot_${screenId}`;
+}
+
+/** What the keys of the app shell read as while they are absent. */
+export const PreferenceDefaults = {
+  /** 0 the local tab set, 1 the cloud tab set. */
+  selectedMode: 0,
+  applicationLanguage: 'sys',
+  /** The guided tour is still to be shown. */
+  tutorialStateData: true,
+  /** The privacy policy has not been accepted. */
+  privacyPolicyStateData: false,
+} as const;
+
+/** The platform's key-value store, as the mirror needs it; `@capacitor/preferences` fits it. */
+export interface PreferenceBackend {
+  keys(): Promise<{ keys: string[] }>;
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+}
+
+/**
+ * The app's one preference store. The platform store keeps only texts, so flags, integers and
+ * text lists are kept in a text form of their own (bool "true"/"false", decimal integers, JSON
+ * arrays). Everything is loaded once into `mirror`; reads come from there synchronously. Writes
+ * change the mirror at once and are written through behind it, in call order, without the caller
+ * waiting: a read right after a write sees the new value even though storage has not got it yet.
+ */
+export class PreferenceStore {
+  private readonly mirror = new Map<string, string>();
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backend: PreferenceBackend) {}
+
+  /** Fills the mirror from the platform store. Only `initPreference` calls this. */
+  async load(): Promise<void> {
+    const { keys } = await this.backend.keys();
+    const values = await Promise.all(keys.map((key) => this.backend.get({ key })));
+    this.mirror.clear();
+    keys.forEach((key, i) => {
+      const value = values[i]?.value;
+      if (typeof value === 'string') this.mirror.set(key, value);
+    });
+  }
+
+  containsKey(key: string): boolean {
+    return this.mirror.has(key);
+  }
+
+  getString(key: string): string | null {
+    return this.mirror.get(key) ?? null;
+  }
+
+  /** A stored value that is not a flag reads as absent. */
+  getBool(key: string): boolean | null {
+    const raw = this.mirror.get(key);
+    if (raw === 'true') return true;
+    if (raw === 'false') return false;
+    if (raw !== undefined) LogUtils.e(`preference ${key} is not a flag: ${raw}`);
+    return null;
+  }
+
+  /** A stored value that is not a whole number reads as absent. */
+  getInt(key: string): number | null {
+    const raw = this.mirror.get(key);
+    if (raw === undefined) return null;
+    if (/^-?\d+$/.test(raw)) return Number.parseInt(raw, 10);
+    LogUtils.e(`preference ${key} is not an integer: ${raw}`);
+    return null;
+  }
+
+  /** A stored value that is not a JSON array of texts reads as absent. */
+  getStringList(key: string): string[] | null {
+    const raw = this.mirror.get(key);
+    if (raw === undefined) return null;
+    try {
+      const value: unknown = JSON.parse(raw);
+      if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+    } catch {
+      // falls through to the log below
+    }
+    LogUtils.e(`preference ${key} is not a list of texts`);
+    return null;
+  }
+
+  setString(key: string, value: string): void {
+    this.write(key, value);
+  }
+
+  setBool(key: string, value: boolean): void {
+    this.write(key, value ? 'true' : 'false');
+  }
+
+  setInt(key: string, value: number): void {
+    if (!Number.isSafeInteger(value))
+      throw new RangeError(`preference ${key} takes a whole number, got ${value}`);
+    this.write(key, String(value));
+  }
+
+  setStringList(key: string, value: readonly string[]): void {
+    this.write(key, JSON.stringify(value));
+  }
+
+  remove(key: string): void {
+    this.mirror.delete(key);
+    this.enqueue(() => this.backend.remove({ key }), key);
+  }
+
+  /** Resolves when every write made so far has reached the platform store (tests, `pagehide`). */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private write(key: string, value: string): void {
+    this.mirror.set(key, value);
+    this.enqueue(() => this.backend.set({ key, value }), key);
+  }
+
+  // WARNING: writes are chained, not fired side by side, so that two quick writes of one key
+  // reach storage in the order they were made and the last one wins there as in the mirror.
+  private enqueue(op: () => Promise<void>, key: string): void {
+    this.pending = this.pending.then(op).catch((error: unknown) => {
+      LogUtils.e(`preference ${key} could not be written`, error);
+    });
+  }
+}
+
+let shared: PreferenceStore | undefined;
+let loading: Promise<PreferenceStore> | undefined;
+let backend: PreferenceBackend = Preferences;
+
+/**
+ * Loads the process-wide store once and gives it; later calls give the same store. Every holder
+ * of `PreferenceOperationMixin` awaits this before its first read.
+ */
+export function initPreference(): Promise<PreferenceStore> {
+  if (shared) return Promise.resolve(shared);
+  loading ??= (async () => {
+    const store = new PreferenceStore(backend);
+    try {
+      await store.load();
+    } catch (error) {
+      loading = undefined;
+      throw error;
+    }
+    shared = store;
+    return store;
+  })();
+  return loading;
+}
+
+/** The loaded store for code outside the mixin; fails until `initPreference` has completed. */
+export function preferenceStore(): PreferenceStore {
+  if (!shared) throw new Error('preferences read before initPreference completed');
+  return shared;
+}
+
+/** Test hook: drop the loaded store, optionally over another platform store. */
+export function resetPreferenceForTests(next: PreferenceBackend = Preferences): void {
+  shared = undefined;
+  loading = undefined;
+  backend = next;
+}
+
+type JsonObject = Record<string, unknown>;
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A stored preference text that cannot be read as its record. */
+export class PreferenceFormatError extends Error {
+  override readonly name = 'PreferenceFormatError';
+}
+
+function readList<T>(store: PreferenceStore, key: string, fromJson: (json: unknown) => T): T[] {
+  const raw = store.getString(key);
+  if (raw === null) return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(raw);
+  } catch (error) {
+    throw new PreferenceFormatError(`preference ${key} is not JSON: ${String(error)}`);
+  }
+  if (!Array.isArray(decoded)) throw new PreferenceFormatError(`preference ${key} is not a JSON array`);
+  return decoded.map((element) => {
+    if (!isJsonObject(element)) {
+      throw new PreferenceFormatError(`preference ${key} holds an entry that is not an object`);
+    }
+    return fromJson(element);
+  });
+}
+
+function writeList(store: PreferenceStore, key: string, list: readonly { toJson(): JsonObject }[]): void {
+  store.setString(key, JSON.stringify(list.map((item) => item.toJson())));
+}
+
+/**
+ * Preference access for logics, states and app classes. Each holder loads its own handle with
+ * `initPreference()`; every handle is the one process-wide store.
+ *
+ * The list saves read, change and write the whole list in one synchronous run, so two saves can
+ * never interleave. A stored list that cannot be read makes the operation fail and writes nothing.
+ */
+export function PreferenceOperationMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class PreferenceOperation extends Base {
+    private _prefs: PreferenceStore | undefined;
+
+    get prefs(): PreferenceStore {
+      if (!this._prefs) throw new Error('prefs read before initPreference completed');
+      return this._prefs;
+    }
+
+    async initPreference(): Promise<void> {
+      this._prefs = await initPreference();
+    }
+
+    async getLocalFonts(): Promise<FontData[]> {
+      return readList(this.prefs, PreferenceKeys.fontData, FontData.fromJson);
+    }
+
+    /**
+     * Appends the font, in place of any entry of the same name: the start-up registration reads the
+     * list, and a name kept twice would be registered twice.
+     */
+    async saveLocalFont(font: FontData): Promise<void> {
+      const list = readList(this.prefs, PreferenceKeys.fontData, FontData.fromJson).filter(
+        (entry) => entry.fontName !== font.fontName,
+      );
+      list.push(font);
+      writeList(this.prefs, PreferenceKeys.fontData, list);
+    }
+
+    /** Removes every equal entry; writes the list back even when none matched, nothing when it is empty. */
+    async removeLocalFont(font: FontData): Promise<void> {
+      const list = readList(this.prefs, PreferenceKeys.fontData, FontData.fromJson);
+      if (list.length === 0) return;
+      writeList(
+        this.prefs,
+        PreferenceKeys.fontData,
+        list.filter((entry) => !entry.equals(font)),
+      );
+    }
+
+    async getScreenFirmwares(): Promise<FirmwareUnit[]> {
+      return readList(this.prefs, PreferenceKeys.screenFirmwareData, FirmwareUnit.fromJson);
+    }
+
+    async saveScreenFirmware(unit: FirmwareUnit): Promise<void> {
+      const list = readList(this.prefs, PreferenceKeys.screenFirmwareData, FirmwareUnit.fromJson);
+      list.push(unit);
+      writeList(this.prefs, PreferenceKeys.screenFirmwareData, list);
+    }
+
+    async removeScreenFirmware(unit: FirmwareUnit): Promise<void> {
+      const list = readList(this.prefs, PreferenceKeys.screenFirmwareData, FirmwareUnit.fromJson);
+      if (list.length === 0) return;
+      writeList(
+        this.prefs,
+        PreferenceKeys.screenFirmwareData,
+        list.filter((entry) => !entry.equals(unit)),
+      );
+    }
+
+    /**
+     * The last screen and program. A stored value that cannot be read (not JSON, not an object,
+     * a "curState" other than 0 or 1) reads as the default state, since the start-up flow reads
+     * this and must not stop on a damaged entry.
+     */
+    getScreenState(): ScreenSelectState {
+      const raw = this.prefs.getString(PreferenceKeys.screenSelectState);
+      if (raw === null) return new ScreenSelectState();
+      try {
+        return ScreenSelectState.fromJson(JSON.parse(raw));
+      } catch (error) {
+        LogUtils.e(
+          `preference ${PreferenceKeys.screenSelectState} unreadable, using the default: ${String(error)}`,
+        );
+        return new ScreenSelectState();
+      }
+    }
+
+    saveScreenState(state: ScreenSelectState): void {
+      this.prefs.setString(PreferenceKeys.screenSelectState, JSON.stringify(state.toJson()));
+    }
+  }
+  return PreferenceOperation;
+}

@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { serveCloudDouble } from '../../../../test/cloud/serve_cloud_double';
+import { sessionFixture } from '../../../../test/cloud/session_fixture';
+import { TestHttpLogic } from '../../../../test/cloud/http_logic';
+import { demoSettings } from '../../../../test/cloud/demo_settings';
+import { UserInfo } from '../../../beans/account/user_info';
+import { IsarConfig } from '../../../configs/isar_config';
+import { UserState } from '../../../states/user_state';
+import { logicRegistry } from '../../logic_registry';
+import { isSignedIn, signOutOnPhone, UserUtilsMixin } from './user_utils_mixin';
+
+const LOGOUT = '/sys/sysuer/logout';
+
+let run = 0;
+let user: UserState;
+beforeEach(async () => {
+  logicRegistry.resetForTests();
+  await IsarConfig.getInstance().init(`sign-out-${run++}`);
+  user = logicRegistry.put(UserState.tag, new UserState(), { permanent: true });
+});
+afterEach(() => IsarConfig.resetForTests());
+
+describe('signing out on the phone', () => {
+  const cloud = serveCloudDouble();
+  const session = sessionFixture();
+
+  it.each([
+    ['with the logout request', true, 'wifi', 1],
+    ['with the logout request but no network', true, 'none', 0],
+    ['without the logout request', false, 'wifi', 0],
+  ])('%s clears the session, the header and the stored profile', async (_name, sendLogout, network, sent) => {
+    const logic = new TestHttpLogic();
+    await logic.initHttp();
+    await logic.login(1, demoSettings.userName, demoSettings.password);
+    const token = session.token.authData.accessToken;
+    await user.save(new UserInfo({ phone: demoSettings.phone }));
+    user.userInfo = new UserInfo({ phone: demoSettings.phone });
+    const heard: boolean[] = [];
+    user.addChangeListener('ScreenPage', { onChange: (removed) => heard.push(removed) });
+    logic.connectivityResult = network;
+
+    await signOutOnPhone(logic, { sendLogout });
+
+    expect(cloud.count(LOGOUT)).toBe(sent);
+    if (sent) expect(cloud.requests.at(-1)).toMatchObject({ path: expect.stringContaining(LOGOUT), token });
+    expect(session.secrets.has('auth_data')).toBe(false);
+    expect(session.token.authData.toJson()).toEqual({ accessToken: '', refreshToken: '', materialToken: '' });
+    expect(logic.getHeaders().token).toBe('');
+    expect(heard).toEqual([true]);
+    expect(isSignedIn(user.userInfo)).toBe(false);
+    await expect.poll(() => user.selectOne()).toBeNull();
+  });
+});
+
+describe('the signed-in test', () => {
+  class Holder extends UserUtilsMixin(class {}) {}
+
+  it.each([
+    ['a phone', '86-13800000000', true],
+    ['an empty phone', '', false],
+    ['no phone', null, false],
+  ])('a profile with %s is signed in: %s', (_name, phone, signedIn) => {
+    user.userInfo = new UserInfo({ phone });
+    expect(new Holder().isLogin()).toBe(signedIn);
+  });
+});
