@@ -26,8 +26,11 @@ import { LogUtils } from '../utils/log_utils';
 
 declare global {
   interface Window {
-    /** Set once the harness has stored its program: opens the editor on it. */
-    editorHarness?: { open(): Promise<void> };
+    /**
+     * Set once the harness has stored its program: `open` opens the editor on it, `push` opens
+     * another route from the same page (a bench's floor: the language page).
+     */
+    editorHarness?: { open(): Promise<void>; push(route: string): Promise<void> };
     /** `performance.now()` when the editor's route was pushed, and when it was first ready. */
     editorPushedAt?: number;
     editorReadyAt?: number;
@@ -169,6 +172,11 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
         watchReady(count);
         window.editorPushedAt = performance.now();
         void appNavigator().push('/addLocalProgramPage', programPageArguments(screen, false, 0, false));
+        return Promise.resolve();
+      },
+      push: (route) => {
+        window.editorPushedAt = performance.now();
+        void appNavigator().push(route);
         return Promise.resolve();
       },
     };
