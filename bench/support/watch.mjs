@@ -30,13 +30,17 @@ function installCheck({ args, everyMs }) {
   const condition = window.benchCondition;
   window.benchShownAt = undefined;
   window.benchChecks = 0;
+  window.benchCheckMs = 0;
   window.benchShown = new Promise((resolve) => {
     let last = -Infinity;
     const check = (now) => {
       if (now - last >= everyMs) {
         last = now;
         window.benchChecks++;
-        if (condition(...args)) {
+        const began = performance.now();
+        const holds = condition(...args);
+        window.benchCheckMs += performance.now() - began;
+        if (holds) {
           // The frame is painted right after this callback; a message posted now is handled then.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
@@ -55,8 +59,9 @@ function installCheck({ args, everyMs }) {
 
 /**
  * Times `trigger` (a page function run in the page) until `condition(...args)` holds and is
- * painted: the main thread's work (TaskDuration) and script, the time it took, how often the
- * condition was checked, the longest task and the longest animation frame that began in that time.
+ * painted: the main thread's work (TaskDuration, less the checks' own time) and script, the time it
+ * took, how often the condition was checked and what that took, the longest task and the longest
+ * animation frame that began in that time.
  */
 export async function timeUntilShown(
   page,
@@ -76,16 +81,22 @@ export async function timeUntilShown(
   }, triggerArgs);
   const shownAt = await page.evaluate(() => window.benchShown);
   const after = await tools.metrics();
-  const { checks, longest } = await page.evaluate((from) => {
+  const { checks, checkMs, longest } = await page.evaluate((from) => {
     const kept = window.benchLongWork ?? { tasks: [], frames: [] };
     const max = (list) => list.filter((e) => e.start >= from).reduce((m, e) => Math.max(m, e.duration), 0);
-    return { checks: window.benchChecks, longest: { task: max(kept.tasks), frame: max(kept.frames) } };
+    return {
+      checks: window.benchChecks,
+      checkMs: window.benchCheckMs,
+      longest: { task: max(kept.tasks), frame: max(kept.frames) },
+    };
   }, startedAt);
   return {
-    work: (after.TaskDuration - before.TaskDuration) * 1000,
+    // The checks' own time is not the page's work.
+    work: (after.TaskDuration - before.TaskDuration) * 1000 - checkMs,
     script: (after.ScriptDuration - before.ScriptDuration) * 1000,
     wall: shownAt - startedAt,
     checks,
+    checkMs,
     longestTask: longest.task,
     longestFrame: longest.frame,
   };
