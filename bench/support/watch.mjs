@@ -10,7 +10,21 @@ export async function watchLongWork(context) {
     const observe = (type, into) => {
       try {
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) into.push({ start: e.startTime, duration: e.duration });
+          for (const e of list.getEntries()) {
+            into.push({
+              start: e.startTime,
+              duration: e.duration,
+              // What ran in a long animation frame, for a look at where its time went.
+              scripts: (e.scripts ?? []).map((s) => ({
+                invoker: s.invoker,
+                duration: Math.round(s.duration),
+                source: `${s.sourceFunctionName ?? ''}@${(s.sourceURL ?? '').replace(/^.*\//, '')}`,
+              })),
+              blocking: e.blockingDuration,
+              render: e.renderStart ? Math.round(e.startTime + e.duration - e.renderStart) : undefined,
+              style: e.styleAndLayoutStart ? Math.round(e.startTime + e.duration - e.styleAndLayoutStart) : undefined,
+            });
+          }
         }).observe({ type, buffered: true });
       } catch {
         // This browser does not report them.

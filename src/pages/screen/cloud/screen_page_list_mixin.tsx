@@ -75,6 +75,21 @@ export function ScreenPageListMixin<TBase extends Constructor<ScreenPageHost>>(B
   return ScreenPageList;
 }
 
+/** The element each row was last drawn with, and what it was drawn from. */
+class RowElements {
+  private readonly drawn = new Map<string, { from: readonly unknown[]; element: ReactNode }>();
+
+  /** The element drawn for `key` from the same `from` values, else a new one from `make`. */
+  get(key: string, from: readonly unknown[], make: () => ReactNode): ReactNode {
+    const last = this.drawn.get(key);
+    if (last && last.from.length === from.length && last.from.every((v, i) => Object.is(v, from[i])))
+      return last.element;
+    const element = make();
+    this.drawn.set(key, { from, element });
+    return element;
+  }
+}
+
 function ScreenGroupList({
   logic,
   placeholder,
@@ -86,6 +101,7 @@ function ScreenGroupList({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // When a group opened, so that its rows slide in.
   const opened = useRef<{ group: number; at: number } | null>(null);
+  const elements = useRef(new RowElements()).current;
   useEffect(() => m.foldController.addListener(redraw), [m.foldController]);
 
   const groups = m.loadedGroups;
@@ -110,34 +126,38 @@ function ScreenGroupList({
   const virtual: VirtualRows = {
     count: rows.length,
     size: (index) => (rows[index].kind === 'header' ? header : row),
+    // A row that shows the same as before answers the same element: when a page of groups comes,
+    // the kept rows are not drawn again.
     render: (index) => {
       const r = rows[index];
       const group = groups[r.group];
-      if (r.kind === 'header')
-        return (
-          <GroupHeader
-            group={group}
-            open={m.foldController.checkIfExpanded(r.group)}
-            onTap={() => toggle(r.group)}
-            index={r.group}
-          />
-        );
+      if (r.kind === 'header') {
+        const open = m.foldController.checkIfExpanded(r.group);
+        // A group's screens and counts change in place (a screen deleted, a tick).
+        const shown = [group, open, group.groupName, group.onlineCount, group.list.length];
+        return elements.get(`group ${r.group}`, shown, () => (
+          <GroupHeader group={group} open={open} onTap={() => toggle(r.group)} index={r.group} />
+        ));
+      }
       const screen = group.list[r.position];
       const fresh = opened.current?.group === r.group && timers.now() - opened.current.at < FOLD_MS;
-      return (
+      const last = r.position === group.list.length - 1;
+      return elements.get(`screen ${screen.id}`, [screen, r.group, r.position, last, fresh], () => (
         <ScreenRow
           logic={logic}
           screen={screen}
           group={r.group}
           position={r.position}
-          last={r.position === group.list.length - 1}
+          last={last}
           fresh={fresh}
         />
-      );
+      ));
     },
     overscan: 6,
-    // A screen row costs more to draw than to keep: the rows scrolled over stay drawn.
+    // A screen row costs more to draw than to keep: the rows scrolled over stay drawn, and the rest
+    // are drawn while the page is idle, so that a fling down a big group draws no row on its way.
     keep: true,
+    aheadWhenIdle: true,
     key: (index) => {
       const r = rows[index];
       return r.kind === 'header' ? `group ${r.group}` : `screen ${groups[r.group].list[r.position].id}`;
