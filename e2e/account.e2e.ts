@@ -74,9 +74,14 @@ test('account: log in from the mine tab, register with an SMS code, sign in, ren
   await safety.getByTestId('safety-name').click();
   const rename = page.getByTestId('user-name-modify-page');
   await rename.getByTestId('user-name-clear').click();
-  await rename.locator('input').fill('Corner shop');
+  // The name rule counts the name without the blanks around it: 4 to 16.
+  await rename.locator('input').fill('  abc  ');
   await rename.getByTestId('confirm-button').click();
-  await expect(safety.getByTestId('safety-name')).toContainText('Corner shop');
+  await expect(page.getByTestId('toast')).toHaveText('Incorrect username');
+  await expect(page.getByTestId('toast')).toBeHidden();
+  await rename.locator('input').fill('  Corner shop  ');
+  await rename.getByTestId('confirm-button').click();
+  await expect(safety.locator('[data-hero="username"]')).toHaveText('Corner shop');
 
   await safety.getByTestId('safety-password').click();
   const change = page.getByTestId('user-password-modify-page');

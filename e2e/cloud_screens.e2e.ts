@@ -48,7 +48,8 @@ test('cloud screens: add a screen by its barcode in a new group, find it, open i
   const add = page.getByTestId('add-screen-page');
   await expect(add).toBeVisible();
   await page.getByTestId('add-screen-add-group').click();
-  await answerInput(page, 'Lobby group');
+  // Names and searches go without the blanks around them.
+  await answerInput(page, '  Lobby group  ');
   await expectToast(page, 'Group added successfully');
   await add.locator('[data-testid="add-screen-group"][data-group="Lobby group"]').click();
   await expect(add.locator('[data-group="Lobby group"]')).toHaveAttribute('data-selected', 'true');
@@ -60,13 +61,13 @@ test('cloud screens: add a screen by its barcode in a new group, find it, open i
   await sheet.getByTestId('scanner-typed-ok').click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('add-screen-barcode')).toHaveValue(barcode);
-  await page.getByTestId('add-screen-name').fill('Front desk');
+  await page.getByTestId('add-screen-name').fill(' Front desk ');
   await page.getByTestId('add-screen-ok').click();
   await expectToast(page, 'Screen added successfully');
   await expect(add).toBeHidden();
 
   // Found by a search; its group holds it, online.
-  await tab.getByTestId('custom-search-input').locator('input').fill('front');
+  await tab.getByTestId('custom-search-input').locator('input').fill('  front  ');
   const group = tab.locator('[data-testid="screen-group-header"][data-group="Lobby group"]');
   // The search lists only the groups it finds screens in.
   await expect(tab.getByTestId('screen-group-header')).toHaveCount(1);

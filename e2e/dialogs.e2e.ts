@@ -71,3 +71,32 @@ test('a password error asks for the communication password, masked, and retries 
     'password={"retries":1,"length":6,"remember":true}',
   );
 });
+
+test('a confirm grows with its message from its given height, and a message taller than the screen scrolls with a hint', async ({
+  page,
+}) => {
+  await page.goto(HARNESS);
+  const dialog = page.getByTestId('confirm-dialog');
+  const box = dialog.getByTestId('alert-box');
+  const body = dialog.getByTestId('alert-scroll');
+
+  // A short message: the given 160 design units, the whole text, nothing to hint at.
+  await page.getByTestId('open-confirm').click();
+  const short = (await box.boundingBox())!;
+  expect(Math.round(short.height)).toBe(160);
+  await expect(body).toHaveAttribute('data-more', 'none');
+  await dialog.getByTestId('dialog-cancel').click();
+
+  // A long one: as tall as the frame lets it, its end faded until it is scrolled to.
+  await page.getByTestId('open-long-confirm').click();
+  const long = (await box.boundingBox())!;
+  expect(long.height).toBeGreaterThan(600);
+  expect(long.height).toBeLessThanOrEqual(0.8 * 844 + 1);
+  await expect(body).toHaveAttribute('data-more', 'below');
+  const lastLine = dialog.getByText('Line 40 of a message');
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await expect(body).toHaveAttribute('data-more', 'above');
+  await expect(lastLine).toBeInViewport();
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('dialogs-status')).toContainText('long-confirm=true');
+});

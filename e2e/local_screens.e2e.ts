@@ -5,7 +5,7 @@ import { startOnMainPage } from './support/consent';
 // a series-1 model at 192.168.10.21.
 const FOUND = 'GV10A0000001';
 
-test('adds a controller found by the search, sees it online, adds one by hand and removes it', async ({
+test('adds a controller found by the search, sees it online, reads its programs back, adds one by hand and removes it', async ({
   page,
 }) => {
   await startOnMainPage(page);
@@ -28,14 +28,40 @@ test('adds a controller found by the search, sees it online, adds one by hand an
   await expect(added).toHaveAttribute('data-online', 'true', { timeout: 15_000 });
   await expect(items).toHaveCount(1);
 
-  // By hand: choose a series and a model, then OK on the manual add page with its defaults.
-  await page.getByTestId('add-screen').click();
-  await expect(dialog).toBeVisible();
-  await dialog.getByTestId('search-manual').click();
-  await dialog.getByTestId('series-QZ-PC').click();
-  await dialog.getByTestId('model-PC2').click();
-  await dialog.getByTestId('manual-confirm').click();
+  // It is a read-back model: its programs come back before this phone has sent it any.
+  if ((await added.getAttribute('data-open')) !== 'true')
+    await added.getByTestId('screen-item-header').click();
+  await page.getByTestId('program-readback').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('toast')).toHaveText('Program read backOperation succeeded', {
+    timeout: 15_000,
+  });
+  await expect(added.getByTestId('program-list')).toContainText('Opening hours');
+
+  // By hand: a width beyond the model's range is refused; leaving then closes the model chooser too.
+  const chooseByHand = async () => {
+    await page.getByTestId('add-screen').click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId('search-manual').click();
+    await dialog.getByTestId('series-QZ-PC').click();
+    await dialog.getByTestId('model-PC2').click();
+    await dialog.getByTestId('manual-confirm').click();
+  };
+  await chooseByHand();
   const manual = page.getByTestId('manual-add-page');
+  await expect(manual).toBeVisible();
+  const width = manual.getByLabel('screen-width');
+  await expect(width).toHaveValue('96');
+  await width.fill('99999');
+  await page.getByTestId('manual-add-ok').click();
+  await expect(page.getByTestId('toast')).toHaveText('Failed to set. Width between: 8 - 1024');
+  await page.locator('[data-page="LocalScreenManualAddPageState"]').getByTestId('back-press-btn').click();
+  await expect(manual).toBeHidden();
+  await expect(dialog).toBeHidden();
+  await expect(items).toHaveCount(1);
+
+  // Then with the model's defaults.
+  await chooseByHand();
   await expect(manual).toBeVisible();
   await expect(manual.getByLabel('ip-0')).toHaveValue('192');
   // The colour comes from the app's chooser row: a drop-down of the model's colours.

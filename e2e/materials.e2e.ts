@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { fillLogin } from './support/cloud_session';
 import { startOnMainPage } from './support/consent';
@@ -45,10 +46,18 @@ test('materials: upload a picture into a new group, move it to the default group
   await page.getByTestId('material-upload-button').click();
   const target = page.getByTestId('selector-or-input-dialog');
   await target.getByRole('radio', { name: 'New group' }).check();
-  await target.getByTestId('selector-name-field').fill('Shop window');
+  // A typed group name goes without the blanks around it.
+  await target.getByTestId('selector-name-field').fill('  Shop window  ');
   const chooser = page.waitForEvent('filechooser');
   await target.getByTestId('dialog-confirm').click();
-  await (await chooser).setFiles(ALBUM_PICTURE);
+  // A text named ".png" picked with it is refused by its content: only the picture goes up.
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'stop.png', mimeType: 'image/png', buffer: readFileSync(ALBUM_PICTURE) },
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+  ]);
+  await expect(page.getByTestId('toast')).toHaveText('This file type is not supported: notes.png');
   await expect(header('Shop window')).toBeVisible();
 
   await header('Shop window').click();

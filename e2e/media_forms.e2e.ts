@@ -105,7 +105,13 @@ test('pictures and a video on Platform 2, kept when the program is opened again'
   // A picture area with two pictures; the second one's effect is changed.
   await addArea(page, 'localImage');
   const images = await openForm(page, 'image');
-  await addFromPhone(page, images, [picture('no_option.png'), picture('icon_add_image_or_video.png')]);
+  // A text named ".png" among them is refused by its content, and only the pictures are added.
+  await addFromPhone(page, images, [
+    picture('no_option.png'),
+    { name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') },
+    picture('icon_add_image_or_video.png'),
+  ]);
+  await expect(page.getByTestId('toast')).toHaveText('This file type is not supported: notes.png');
   const tiles = images.getByTestId('media-item');
   await expect(tiles).toHaveCount(2);
   await expect(tiles.nth(1)).toHaveAttribute('data-selected', 'true');
@@ -120,6 +126,12 @@ test('pictures and a video on Platform 2, kept when the program is opened again'
   // A video area with a small WebM: thumbnail, resolution and duration.
   await addArea(page, 'localVideo');
   const videos = await openForm(page, 'video');
+  // Ten stray bytes named as an MP4 are refused with the form's tip.
+  await addFromPhone(page, videos, [
+    { name: 'garbage.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(10, 7) },
+  ]);
+  await expect(page.getByTestId('toast')).toHaveText('Please select the video file.');
+  await expect(videos.getByTestId('media-item')).toHaveCount(0);
   const webm = await recordWebm(page);
   await addFromPhone(page, videos, [{ name: 'clip.webm', mimeType: 'video/webm', buffer: webm }]);
   await expect(videos.getByTestId('media-item')).toHaveCount(1, { timeout: 20_000 });

@@ -1,25 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
+import { LANGUAGES, overflowing } from './support/layout';
 
 // The demo fleet's LAN controllers: a read-back model and a multi-display LCD among them.
 const READ_BACK = 'GV10A0000001';
 const MULTI_DISPLAY = 'GVB0A0000006';
 const LAN_CONTROLLERS = 6;
-
-/** Every element inside `selector` whose own words are wider than its box. */
-function overflowing(page: Page, selector: string): Promise<string[]> {
-  return page.evaluate((within) => {
-    const found: string[] = [];
-    for (const root of document.querySelectorAll(within)) {
-      for (const el of [root, ...root.querySelectorAll('*')]) {
-        const words = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-        if (words && el.scrollWidth > el.clientWidth + 1)
-          found.push(`"${el.textContent?.trim()}" ${el.scrollWidth} > ${el.clientWidth}`);
-      }
-    }
-    return found;
-  }, selector);
-}
 
 async function addTheFleet(page: Page): Promise<void> {
   await page.getByTestId('add-screen').click();
@@ -32,7 +18,7 @@ async function addTheFleet(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="screen-item"][data-open="true"]')).toHaveCount(1);
 }
 
-for (const language of ['en_US', 'zh_CN', 'zh_TW', 'ru_RU', 'vi_VN']) {
+for (const language of LANGUAGES) {
   test(`${language}: the screen list's items and bottom bar hold their words`, async ({ page }) => {
     await storePreferences(page, { application_language: language });
     await startOnMainPage(page);

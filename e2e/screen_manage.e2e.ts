@@ -31,7 +31,8 @@ test('sets up a screen from its management hub: width and scan mode written, kep
   await hub.getByTestId('menu-screenSet').click();
   const setup = page.getByTestId('screen-setting-page');
   await expect(setup).toBeVisible();
-  await setup.getByTestId('list-input-row:Width,px').getByRole('textbox').fill('96');
+  const width = setup.getByTestId('list-input-row:Width,px').getByRole('textbox');
+  await width.fill('96');
   const scanMode = setup.getByTestId('list-selector-row:screen_setting_scan_style');
   await expect(scanMode.getByTestId('row-value')).toHaveText('Common');
   await scanMode.getByTestId('row-value-area').click();
@@ -41,6 +42,12 @@ test('sets up a screen from its management hub: width and scan mode written, kep
     setup.getByTestId('list-selector-row:screen_setting_mode_list').getByTestId('row-value'),
   ).toHaveText('4 scan, layout 1');
 
+  // A width beyond the model's range is refused with the range; then the good one is written.
+  await width.fill('99999');
+  await page.getByTestId('confirm-button').click();
+  await expect(page.getByTestId('toast')).toHaveText('Failed to set. Width between: 8 - 512');
+  await expect(page.getByTestId('toast')).toBeHidden();
+  await width.fill('96');
   await page.getByTestId('confirm-button').click();
   await expect(page.getByTestId('toast')).toHaveText('Set successfully');
 

@@ -22,7 +22,7 @@ test('a first start asks for consent, opens the main page, and a chosen language
   });
   await page.goto(APP);
   await expect(page.getByTestId('welcome-page')).toBeVisible();
-  await expect(page.getByTestId('splash-name')).toHaveText('Dravel');
+  await expect(page.getByTestId('splash-name')).toHaveText('Glimvane');
 
   // The consent paragraph links both documents of the edition.
   await expect(page.getByTestId('consent-dialog')).toBeVisible({ timeout: START_TIMEOUT_MS });
@@ -81,14 +81,14 @@ test('the consent documents open in the app, lead back to the dialog, and agreei
   // The user agreement is readable, and offers no "Agree" of its own.
   await page.getByTestId('consent-user-agreement').click();
   const document = page.frameLocator('[data-testid="web-document"]');
-  await expect(document.locator('h1')).toHaveText('Dravel user agreement');
+  await expect(document.locator('h1')).toHaveText('Glimvane user agreement');
   await expect(page.getByTestId('web-agree')).toHaveCount(0);
   await page.getByTestId('web-back').click();
   await expect(dialog).toBeVisible();
 
   // The privacy policy lets the user agree there; the app starts afresh without asking again.
   await page.getByTestId('consent-privacy-policy').click();
-  await expect(document.locator('h1')).toHaveText('Dravel privacy policy');
+  await expect(document.locator('h1')).toHaveText('Glimvane privacy policy');
   await page.getByTestId('web-agree').click();
   await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   await expect(dialog).toHaveCount(0);

@@ -2,7 +2,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Application } from '../app';
 import { RouteConfig } from '../configs/route_config';
-import { currentLocale, parseLocale, switchLocale } from '../i18n/i18n';
+import { currentLocale, parseLocale, switchLocale, t } from '../i18n/i18n';
 import { BaseLocalLogic } from '../framework/base_local_logic';
 import { BaseModel } from '../framework/base_model';
 import { BasePage, BasePageState } from '../framework/base_page';
@@ -15,6 +15,8 @@ import { PickerMixin } from '../pages/base/mixin/ui/picker_mixin';
 import { AppState } from '../states/app_state';
 import { CommPwdState } from '../states/comm_pwd_state';
 import { IntUtil } from '../utils/int_util';
+import { FocusNode, TextEditingController } from '../widgets/common/text_editing_value';
+import { h } from '../widgets/dialog/dialog_units';
 import {
   CustomTimePicker,
   DateTimeType,
@@ -36,6 +38,9 @@ class DialogsHarnessModel extends BaseModel {
   retries = 0;
   /** The page's password field, which the prompt fills. */
   readonly passwordField = { text: '' };
+  /** The upload dialog's new group name and its focus. */
+  readonly groupName = new TextEditingController();
+  readonly groupFocus = new FocusNode();
 }
 
 class DialogsHarnessLogic extends BaseLocalLogic<DialogsHarnessModel> {
@@ -91,6 +96,33 @@ class DialogsHarnessPageState extends HarnessPageBase {
         void open().then((a) => logic.record(kind, a));
     const buttons: Array<[string, () => void]> = [
       ['confirm', ask('confirm', () => AlertMixin.confirm('Do you want to delete the selected program?'))],
+      [
+        'long-confirm',
+        ask('long-confirm', () =>
+          AlertMixin.confirm(
+            Array.from({ length: 40 }, (_, i) => `Line ${i + 1} of a message longer than the screen.`).join(
+              '\n',
+            ),
+          ),
+        ),
+      ],
+      [
+        'upload-target',
+        ask('upload-target', () =>
+          AlertMixin.selectorOrInput(
+            m.groupName,
+            this.curTag,
+            ['Default group', 'Shop'],
+            'Default group',
+            m.groupFocus,
+            h(240),
+            t('material_input_group'),
+            'material_upload_exist_group',
+            'material_upload_new_group',
+            'material_upload',
+          ),
+        ),
+      ],
       ['prompt', ask('prompt', () => AlertMixin.prompt('File exists!', 'calc(160 * var(--sh))'))],
       ['password', () => void logic.askPassword()],
       [

@@ -37,6 +37,15 @@ describe('t', () => {
     expect(t(key)).toBe(shown);
   });
 
+  it.each([
+    ['ru_RU', 'ru-RU'],
+    ['zh_TW', 'zh-TW'],
+    ['fr', 'fr'],
+  ])('gives the page the language of %s as %s', (locale, tag) => {
+    setCurrentLocale(parseLocale(locale));
+    expect(document.documentElement.lang).toBe(tag);
+  });
+
   it('names the factory communication password from its setting', () => {
     setCurrentLocale(parseLocale('en_US'));
     expect(t('device_password_guest')).toContain(factoryCommPassword);

@@ -68,6 +68,14 @@ export function t(key: string): string {
 export function setCurrentLocale(locale: AppLocale): void {
   initTranslations();
   translations.setCurrentLocale(locale);
+  // The page speaks the user's language: the browser then breaks and hyphenates long words by its
+  // rules, and picks the Chinese glyph forms of the right script.
+  if (typeof document !== 'undefined') document.documentElement.lang = languageTag(locale);
+}
+
+/** "ru-RU" for the locale ru_RU: the form the document's language takes. */
+export function languageTag(locale: AppLocale): string {
+  return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
 
 export function currentLocale(): AppLocale | null {

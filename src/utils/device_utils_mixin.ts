@@ -2,6 +2,8 @@ import { AssetBundle, XmlFormatError } from '../comm/asset/asset_bundle';
 import { t } from '../i18n/i18n';
 import type { Constructor } from '../framework/mixin/mixin';
 import { LogUtils } from './log_utils';
+import { Constants } from './constants';
+import { seriesModelTable } from './product_tables';
 import { ProgramConstants } from './program_constants';
 import { showToast } from './toast_utils';
 import { DeviceIOOutput } from '../beans/screen/local/device_settings';
@@ -165,6 +167,27 @@ export const DeviceUtils = {
       deviceUtilsHooks.showToast(error instanceof Error ? error.message : String(error));
       return new ScreenCommon();
     }
+  },
+
+  /**
+   * The profiles of every model of the series that lists the model of this code, that model's own
+   * included, in the series' order; none when no series lists it. A profile that cannot be read
+   * is left out.
+   */
+  async getSeriesCommonData(code: number): Promise<ScreenCommon[]> {
+    const codeOf = (model: string) => Constants.modelTypeCodeMap.get(model);
+    const models = seriesModelTable.find(([, names]) => names.some((n) => codeOf(n) === code))?.[1] ?? [];
+    const profiles: ScreenCommon[] = [];
+    for (const model of models) {
+      const modelCode = codeOf(model);
+      if (modelCode === undefined) continue;
+      try {
+        profiles.push(await DeviceUtils.getCommonData(modelCode));
+      } catch (error) {
+        LogUtils.e(`profile of ${model} could not be read`, error);
+      }
+    }
+    return profiles;
   },
 
   async getLCDDisplayCount(code: number): Promise<number> {
@@ -393,6 +416,7 @@ export function DeviceUtilsMixin<TBase extends Constructor<object>>(Base: TBase)
     readonly deviceProfileDir = deviceProfileDir;
     findDeviceName = DeviceUtils.findDeviceName;
     getCommonData = DeviceUtils.getCommonData;
+    getSeriesCommonData = DeviceUtils.getSeriesCommonData;
     getLCDDisplayCount = DeviceUtils.getLCDDisplayCount;
     getDevicePixelMode = DeviceUtils.getDevicePixelMode;
     getDeviceAlignPixels = DeviceUtils.getDeviceAlignPixels;

@@ -89,7 +89,7 @@ export function screenSizeLimits(
   colorMode: number,
   dispMode: number,
   halveArea: boolean,
-  series: readonly ScreenCommon[] = [],
+  series: readonly ScreenCommon[],
 ): ScreenSizeLimits {
   const fields = COLOR_FIELDS[colorMode];
   const limit = (field: ScreenCommonField, kind: readonly ScreenCommonField[], widest: 'max' | 'min') =>

@@ -106,22 +106,34 @@ export const PROGRAM_EFFECTS = [
   ['向下连移', 'continuousDown'],
 ].map(([name, key]) => ({ gid: '1', name, key }));
 
-/** Three cloud fonts over one small TTF, stored under their material ids. */
+/**
+ * The cloud's fonts, stored under their material ids: openly licensed faces among the dev
+ * dependencies, each the face its name says, one of them with the Chinese characters.
+ */
 export const PROGRAM_FONTS = [
-  { name: 'Roboto Thin', mId: 9001 },
-  { name: 'Roboto Condensed', mId: 9002 },
-  { name: 'Roboto Mono', mId: 9003 },
+  { name: 'Roboto Thin', mId: 9001, face: 'roboto/100Thin/Roboto_100Thin.ttf' },
+  { name: 'Roboto Medium Italic', mId: 9002, face: 'roboto/500Medium_Italic/Roboto_500Medium_Italic.ttf' },
+  { name: 'Noto Sans SC Light', mId: 9003, face: 'noto-sans-sc/300Light/NotoSansSC_300Light.ttf' },
 ];
 
-let fontBytes: Uint8Array | null = null;
-function fontFile(): StoredFile {
-  if (!fontBytes) {
-    const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-    fontBytes = new Uint8Array(
-      readFileSync(join(root, 'node_modules/@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf')),
-    );
+const fontBytes = new Map<string, Uint8Array>();
+
+/** A cloud font's file, read from disk when it is first served (the Chinese face is 10 MB), once per run. */
+class FontFile implements StoredFile {
+  readonly contentType = 'font/ttf';
+  readonly name = 'font.ttf';
+
+  constructor(private readonly face: string) {}
+
+  get bytes(): Uint8Array {
+    let bytes = fontBytes.get(this.face);
+    if (!bytes) {
+      const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+      bytes = new Uint8Array(readFileSync(join(root, 'node_modules/@expo-google-fonts', this.face)));
+      fontBytes.set(this.face, bytes);
+    }
+    return bytes;
   }
-  return { bytes: fontBytes, contentType: 'font/ttf', name: 'font.ttf' };
 }
 
 /** A fixed instant, so that seeded lists read the same on every run. */
@@ -148,7 +160,7 @@ export class CloudPrograms {
     this.nextProgramId = 1;
     this.nextListId = 1;
     this.nextEntryId = 1;
-    for (const font of PROGRAM_FONTS) files.set(font.mId, fontFile());
+    for (const font of PROGRAM_FONTS) files.set(font.mId, new FontFile(font.face));
   }
 
   of(userName: string): CloudAccountPrograms {

@@ -78,6 +78,13 @@ describe('the cloud double\u2019s screens', () => {
       groupName: null,
     });
     expect([theirs.code.code, theirs.msg]).toEqual([711, '此设备编号已经被屏幕[]绑定, 无法添加']);
+
+    // Barcodes are told apart without regard to case, as the cloud does.
+    for (const deviceSn of [barcode.toLowerCase(), otherScreen.deviceCode.toLowerCase()]) {
+      const copy = await post(demo, '/screen/addScreen', { deviceSn, screenName: 'Copy', groupName: null });
+      expect(copy.code.code).toBe(711);
+    }
+    expect(cloud.screens.of(demoSettings.userName).screens.filter((s) => s.name === 'Copy')).toEqual([]);
   });
 
   it('powers, dims and deletes by the ids it is given, recording a task per screen', async () => {

@@ -135,10 +135,11 @@ export class CloudScreens {
     return account.groups.find((g) => g.isDefault)!;
   }
 
-  /** The screen bound to a barcode on any account, with its account. */
+  /** The screen bound to a barcode on any account, with its account. Case does not tell barcodes apart. */
   boundTo(barcode: string): { userName: string; screen: CloudScreenRow } | null {
+    const wanted = barcode.toUpperCase();
     for (const [userName, account] of this.accounts) {
-      const screen = account.screens.find((s) => s.deviceCode === barcode);
+      const screen = account.screens.find((s) => s.deviceCode.toUpperCase() === wanted);
       if (screen) return { userName, screen };
     }
     return null;

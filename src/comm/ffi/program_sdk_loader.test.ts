@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 
 import { FFI } from './function/ffi';
 import { TaskRequestData } from '../../beans/ffi/task_request_data';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
 import { VideoMaterialState } from '../../beans/program/local/content/video_material_state';
 import { FFIOperation } from '../../framework/mixin/logic/ffi_operation_mixin';
+import { setFileStoreForTests } from '../../platform/file_store/default_file_store';
 import { setSimulatedProgress } from '../../platform/native_lib/native_lib';
+import { MemoryFileStore } from '../../../test/fixtures/memory_file_store';
 import { LogUtils } from '../../utils/log_utils';
 import { expectNoLeak, sim, useSimulatedLibrary } from '../../../test/native_lib/sim_library';
 import { FFIConfig } from './ffi_config';
@@ -49,6 +51,10 @@ describe('ProgramSdkLoader', () => {
   });
 
   it('reads a program file back only when the controller holds it', async () => {
+    const files = new MemoryFileStore();
+    files.createDirSync('/cache');
+    setFileStoreForTests(files);
+    onTestFinished(() => setFileStoreForTests(undefined));
     const readBack = (programName?: string) =>
       expectNoLeak(() =>
         bridge.requestFromSdk(
@@ -60,7 +66,9 @@ describe('ProgramSdkLoader', () => {
           }),
         ),
       );
+    // Listed, but no phone has sent it a file yet: an empty one.
     expect((await readBack('J000')).code).toBe(TaskResultCode.success);
+    expect(await files.readText('/cache/zrk.json')).toBe('');
     expect((await readBack()).code).not.toBe(TaskResultCode.success);
     expect(sim.trace.last()?.args.programName).toBe('');
   });

@@ -23,7 +23,7 @@ export const ffiRowsA = [
   ['ffi_17', 'Time error', '时间错误', 'Ошибка времени', 'Lỗi thời gian'],
   ['ffi_18', 'Controller type error', '控制器类型错误', 'Неверный тип контроллера', 'Sai loại bộ điều khiển'],
   ['ffi_19', 'Controller identity error', '控制器标识错误', 'Неверный идентификатор контроллера', 'Sai định danh bộ điều khiển'],
-  ['ffi_20', 'Commnunication user password error', '通讯时用户密码错误', 'Неверный пароль связи', 'Sai mật khẩu truyền thông'],
+  ['ffi_20', 'Communication user password error', '通讯时用户密码错误', 'Неверный пароль связи', 'Sai mật khẩu truyền thông'],
   ['ffi_21', 'Old password error when changing password', '修改密码时输入的老密码错误', 'Неверный старый пароль при смене пароля', 'Sai mật khẩu cũ khi đổi mật khẩu'],
   ['ffi_22', 'Communicating with encryption 2 prompt that the physical layer phy1 has not set a password.', '通讯时以加密2方式运行提示物理层 phy1没有设定过密码', 'Связь в режиме шифрования 2: на физическом уровне phy1 пароль не задан.', 'Truyền thông ở chế độ mã hóa 2: lớp vật lý phy1 chưa đặt mật khẩu.'],
   ['ffi_23', 'Communicating with fixed encryption 1 prompt that the physical layer phy1 has a password set.', '通讯时以固定加密1方式运行提示物理层 phy1有设定过密码', 'Связь в режиме фиксированного шифрования 1: на физическом уровне phy1 задан пароль.', 'Truyền thông ở chế độ mã hóa cố định 1: lớp vật lý phy1 đã đặt mật khẩu.'],

@@ -89,7 +89,7 @@ export const pageRows1 = [
   ['device_password', 'Password', '通讯密码', 'Пароль', 'Mật khẩu'],
   ['device_password_msg', 'No password entered or incorrect password', '未输入密码或密码错误', 'Пароль не введён или неверен', 'Chưa nhập mật khẩu hoặc mật khẩu sai'],
   ['device_screen_set', 'Screen setup', '屏参设置', 'Настройка экрана', 'Thiết lập màn hình'],
-  ['device_cloud_backup', 'Cloud backup', '云备份', 'Облачная копия', 'Sao lưu đám mây'],
+  ['device_cloud_backup', 'Connection type', '连接方式', 'Тип подключения', 'Kiểu kết nối'],
   ['device_wifi_set', 'WiFi setup', 'WiFi设置', 'Настройка WiFi', 'Thiết lập WiFi'],
   ['device_wifi_readBack', 'Read back', '回读', 'Считать', 'Đọc lại'],
   ['device_wifi_current_password', 'Current password', '当前密码', 'Текущий пароль', 'Mật khẩu hiện tại'],

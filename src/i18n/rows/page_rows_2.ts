@@ -21,7 +21,7 @@ export const pageRows2 = [
   ['screen_add_success', 'Added successfully', '添加成功', 'Успешно добавлено', 'Thêm thành công'],
   ['screen_add_failure', 'Adding failed', '添加失败', 'Не удалось добавить', 'Thêm thất bại'],
   ['screen_del_msg', 'Are you sure to delete this screen?', '确定删除该屏幕吗？', 'Удалить этот экран?', 'Bạn có chắc muốn xóa màn hình này?'],
-  ['screen_del_msg2', 'Are you sure to delete the selected screens?', '确定删除所选屏幕吗？', 'Удалить выбранные экраны?', 'Bạn có chắc muốn xóa các màn hình đã chọn?'],
+  ['screen_del_msg2', 'Do you want to delete the selected program?', '确定删除所选节目吗？', 'Удалить выбранные программы?', 'Bạn có muốn xóa chương trình đã chọn không?'],
   ['screen_program_add', 'Add program', '添加节目', 'Добавить программу', 'Thêm chương trình'],
   ['screen_program_unsel', 'No program selected', '未选择节目', 'Программа не выбрана', 'Chưa chọn chương trình'],
   ['screen_program_send', 'Send program', '发送节目', 'Отправить программу', 'Gửi chương trình'],

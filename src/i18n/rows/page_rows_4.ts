@@ -87,7 +87,7 @@ export const pageRows4 = [
   ['forget_pwd_msg2', 'Please enter the password according to the rules', '请按规则输入密码', 'Введите пароль по правилам', 'Vui lòng nhập mật khẩu theo quy tắc'],
   ['forget_pwd_msg3', 'The two passwords are different', '两次密码不一致', 'Пароли различаются', 'Hai mật khẩu khác nhau'],
   ['forget_pwd_msg4', 'Please enter a 6-digit verification code', '请输入6位验证码', 'Введите 6-значный код проверки', 'Vui lòng nhập mã xác minh 6 chữ số'],
-  ['forget_pwd_msg5', 'Please enter the user name', '请输入用户名', 'Укажите имя пользователя', 'Vui lòng điền tên người dùng'],
+  ['forget_pwd_msg5', 'Incorrect username', '用户名不正确', 'Неверное имя пользователя', 'Tên người dùng không hợp lệ'],
   ['task_task_management', 'Task management', '任务管理中心', 'Управление задачами', 'Quản lý nhiệm vụ'],
   ['task_task_progress', 'Task progress', '任务进度', 'Ход задач', 'Tiến độ nhiệm vụ'],
   ['task_task_result', 'Task result', '任务结果', 'Результаты задач', 'Kết quả nhiệm vụ'],

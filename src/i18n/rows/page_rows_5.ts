@@ -29,6 +29,8 @@ export const pageRows5 = [
   ['program_please_input_program_name', 'Please input program name', '请输入节目名称', 'Введите имя программы', 'Vui lòng nhập tên chương trình'],
   ['program_please_input_program_list_name', 'Please input program list name', '请输入节目列表名称', 'Введите имя списка программ', 'Vui lòng nhập tên danh sách chương trình'],
   ['program_device_type', 'Device type', '设备类型', 'Тип устройства', 'Loại thiết bị'],
+  // How many device types or screens a size holds, after their label; "%s" is the number.
+  ['program_count_of', '(%s)', '(%s个)', '(%s)', '(%s)'],
   ['program_new_program_list', 'New program list', '新建节目列表', 'Новый список программ', 'Danh sách chương trình mới'],
   ['program_audio_mode_bg_primary', 'The background sound priority, and video sound is forbidden at this time', '背景音乐优先，此时禁用视频声音', 'Приоритет фонового звука, звук видео при этом отключён', 'Ưu tiên âm thanh nền, khi đó tắt âm thanh video'],
   ['program_audio_mode_video_primary', 'Video priority and turn off the background sound', '视频优先，关闭背景音乐', 'Приоритет видео, фоновый звук отключён', 'Ưu tiên video, tắt âm thanh nền'],

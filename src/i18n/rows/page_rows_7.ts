@@ -64,7 +64,7 @@ export const pageRows7 = [
   ['program.sensor.alarmCount', 'Number of thresholds', '阈值个数', 'Число порогов', 'Số ngưỡng'],
   ['program.sensor.thresholdAndColor', 'Threshold and color', '阈值与颜色', 'Порог и цвет', 'Ngưỡng và màu'],
   ['program.background.pure', 'Solid color background', '纯色背景', 'Однотонный фон', 'Nền một màu'],
-  ['program.background.simple', 'Simple background', '简单背景', 'Простой фон', 'Nền đơn giản'],
+  ['program.background.simple', 'Simple background', '简易背景', 'Простой фон', 'Nền đơn giản'],
   ['program.background.multiple', 'Multiple background', '三色背景', 'Трёхцветный фон', 'Nền ba màu'],
   ['program.background.cool', 'Cool background', '炫酷背景', 'Эффектный фон', 'Nền ấn tượng'],
   ['program.background.cool.0', 'Peripheral stretching', '四周拉伸', 'Растянуть по краям', 'Kéo giãn bốn phía'],

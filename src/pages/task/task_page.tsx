@@ -145,7 +145,10 @@ function TaskRow({ task, typeText }: { task: Task; typeText: string }): ReactNod
   const share = Math.min(1, Math.max(0, task.percent / 100));
   return (
     <div className={styles.card} data-testid="task-row" data-task={task.name}>
-      <div className={styles.name}>{task.name}</div>
+      {/* A task's name and state are the cloud's words, shown as they came. */}
+      <div className={styles.name} data-untranslated>
+        {task.name}
+      </div>
       {typeText ? <div className={styles.minor}>{typeText}</div> : null}
       <div className={styles.line}>
         <div className={styles.bar}>
@@ -155,7 +158,11 @@ function TaskRow({ task, typeText }: { task: Task; typeText: string }): ReactNod
           {percentText(task.percent)}
         </span>
       </div>
-      {task.statusMessage ? <div className={styles.status}>{task.statusMessage}</div> : null}
+      {task.statusMessage ? (
+        <div className={styles.status} data-untranslated>
+          {task.statusMessage}
+        </div>
+      ) : null}
     </div>
   );
 }
@@ -172,11 +179,15 @@ function NoticeRow({ notice, onTap }: { notice: TaskResult; onTap: () => void })
       onClick={onTap}
     >
       <div className={styles.line}>
-        <span className={styles.name}>{notice.name}</span>
+        <span className={styles.name} data-untranslated>
+          {notice.name}
+        </span>
         {notice.isRead ? null : <span className={styles.dot} data-testid="notice-unread" />}
         <span className={styles.minor}>{millisecondsToDate(notice.createTime)}</span>
       </div>
-      <div className={styles.content}>{notice.content}</div>
+      <div className={styles.content} data-untranslated>
+        {notice.content}
+      </div>
     </div>
   );
 }

@@ -1,4 +1,6 @@
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { toastCenter } from '../../utils/toast_utils';
 import type { ResponseData } from '../../beans/http/response_data';
 import { openRoute } from '../mine/test_env';
 import type { AccountCancelLogic } from './account_cancel/account_cancel_logic';
@@ -7,8 +9,9 @@ import { diallingDigits, isAccountNumber, isPassword, isSmsCode, nameWeight } fr
 import type { ForgetPasswordLogic } from './forget_password/forget_password_logic';
 import type { LoginLogic } from './login/login_logic';
 import type { RegisterLogic } from './register/register_logic';
-import { accountTestEnv, openPage, shownToasts } from './test_env';
+import { accountTestEnv, openPage, shownToasts, signIn } from './test_env';
 import type { UserPasswordModifyLogic } from './user_password_modify/user_password_modify_logic';
+import type { UserNameModifyLogic } from './user_name_modify/user_name_modify_logic';
 import type { UserPhoneModifyLogic } from './user_phone_modify/user_phone_modify_logic';
 
 describe('the field rules', () => {
@@ -212,6 +215,7 @@ const RULE_MESSAGES = [
   'forget_pwd_msg3',
   'forget_pwd_msg4',
   'settings_input_name',
+  'forget_pwd_msg5',
   'login_please_enter_password',
   'login_please_verification_code',
 ];
@@ -233,7 +237,8 @@ describe('each page checks its fields in its own order', () => {
     ['registration', { password: 'abcdefgh', phone: '123' }, 'forget_pwd_msg2'],
     ['registration', { confirm: 'abcd12345' }, 'forget_pwd_msg3'],
     ['registration', { confirm: '' }, 'forget_pwd_msg3'],
-    ['registration', { name: ' ', phone: '12812345678' }, 'forget_pwd_msg1'],
+    ['registration', { name: ' ', phone: '12812345678' }, 'settings_input_name'],
+    ['registration', { name: 'abc', phone: '12812345678' }, 'forget_pwd_msg5'],
     ['registration', { code: '12345' }, 'forget_pwd_msg4'],
     ['forgotten password', { phone: '123', password: 'x' }, 'forget_pwd_msg1'],
     ['forgotten password', { confirm: '' }, 'forget_pwd_msg3'],
@@ -258,6 +263,60 @@ describe('each page checks its fields in its own order', () => {
     // Nothing sent, nothing lost.
     expect(env.cloud.requests.length).toBe(before);
     expect(logic.value.countryCode).toBe('+86');
+  });
+});
+
+describe('the user name rule, on registration as on the name page', () => {
+  // The name typed, and the name sent; null when it is refused with "forget_pwd_msg5" (an empty
+  // name on registration with "settings_input_name").
+  const NAMES: ReadonlyArray<readonly [string, string | null]> = [
+    ['abcd', 'abcd'],
+    ['  Shop  ', 'Shop'],
+    ['\u3000新店新\u3000', '新店新'],
+    ['a'.repeat(16), 'a'.repeat(16)],
+    ['新店新店新店新店', '新店新店新店新店'],
+    ['abc', null],
+    ['  ab  ', null],
+    ['猫a', null],
+    ['a'.repeat(17), null],
+    ['新店新店新店新店新', null],
+    ['a'.repeat(500), null],
+    ['    ', null],
+    ['', null],
+  ];
+
+  it.each(NAMES)('registration takes %j as %j', async (typed, sent) => {
+    const logic = (await open('registration')) as RegisterLogic;
+    const phone = `1390000${String(NAMES.findIndex(([name]) => name === typed)).padStart(4, '0')}`;
+    await PAGES.registration!.getCode(logic, phone);
+    const code = env.cloud.codeFor('86', phone, 1)!;
+    await PAGES.registration!.submit(logic, { ...VALID, phone, code, name: typed });
+    const rules = shownToasts().filter((text) => RULE_MESSAGES.includes(text));
+    if (sent === null) {
+      expect(rules).toEqual([typed.trim() === '' ? 'settings_input_name' : 'forget_pwd_msg5']);
+      expect(env.cloud.count('/sys/sysuer/register')).toBe(0);
+    } else {
+      expect(rules).toEqual([]);
+      expect(shownToasts().at(-1)).toBe('register_register_success');
+      expect(env.cloud.users.find((u) => u.phone === `86-${phone}`)?.userName).toBe(sent);
+      // The page closes when its toast goes: let it go now, not under the next case's page.
+      act(() => toastCenter.show({ text: '', icon: '', position: 'center' }, 0).dismiss());
+      expect(env.nav.top?.name).not.toBe('/register');
+    }
+  });
+
+  it.each(NAMES)('the name page takes %j as %j', async (typed, sent) => {
+    await signIn(env);
+    await openRoute(env.nav, '/accountSafety');
+    const logic = await openPage<UserNameModifyLogic>(env.nav, '/userNameModify', 'UserNameModifyPageState');
+    await logic.initHttp();
+    await logic.modifyUserName(typed);
+    if (sent === null) {
+      expect(shownToasts()).toEqual(['forget_pwd_msg5']);
+      expect(env.cloud.count('/sys/sysuer/updateName')).toBe(0);
+    } else {
+      expect(env.user.userInfo.userName).toBe(sent);
+    }
   });
 });
 

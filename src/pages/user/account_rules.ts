@@ -1,7 +1,8 @@
 /**
  * The rules every account form applies to what the user typed, before anything is sent. Texts are
- * tested as typed, never trimmed, unless a page says otherwise.
+ * tested as typed, never trimmed, but for the user name: a name is taken without the blanks around it.
  */
+import { enteredText } from '../../utils/entered_text';
 
 /** Every account page starts at the mainland code; pages do not share a picked one. */
 export const DEFAULT_COUNTRY_CODE = '+86';
@@ -44,6 +45,18 @@ export function nameWeight(text: string): number {
 }
 
 export const MIN_NAME_WEIGHT = 4;
+/** The reminder under the name field says so: "Restriction of 4-16 characters". */
+export const MAX_NAME_WEIGHT = 16;
+
+/**
+ * The user name as registration and the name page take it: without the blanks around it, then of
+ * a weight from 4 to 16. Null when it breaks the rule.
+ */
+export function userNameOf(typed: string): string | null {
+  const name = enteredText(typed);
+  const weight = nameWeight(name);
+  return weight >= MIN_NAME_WEIGHT && weight <= MAX_NAME_WEIGHT ? name : null;
+}
 
 /** The rule at a `validateType`'s index of a page's rule list; a type without a rule passes. */
 export function passesRuleOfType(

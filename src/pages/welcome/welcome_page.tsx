@@ -11,6 +11,7 @@ import type { WelcomePageModel } from './welcome_page_model';
 import styles from './welcome_page.module.css';
 
 const ASSET_BASE = import.meta.env.BASE_URL;
+const UNNAMED = { logo: null, name: '', maker: '' } as const;
 
 export class WelcomePageState extends BasePageState<WelcomePageLogic, WelcomePageModel> {
   readonly curTag = 'WelcomePageState';
@@ -44,7 +45,8 @@ export class WelcomePageState extends BasePageState<WelcomePageLogic, WelcomePag
   }
 
   private buildSplash(): ReactNode {
-    const content = editionContent(AppState.find().productType);
+    // Until the host has named the edition, no edition's logo or name shows.
+    const content = this.model.editionKnown ? editionContent(AppState.find().productType) : UNNAMED;
     const failed = this.model.phase === 'failed';
     return (
       <div className={styles.splash} data-testid="welcome-page" data-phase={this.model.phase}>

@@ -161,8 +161,8 @@ describe('start-up', () => {
       ProductType.tovari,
       1,
     ],
-    ['asked', false, false, ['fileRoot', 'sdk'], false, ProductType.dravel, 1],
-    ['asked', false, true, ['fileRoot', 'sdk'], false, ProductType.dravel, 1],
+    ['asked', false, false, ['fileRoot', 'sdk'], false, ProductType.tovari, 1],
+    ['asked', false, true, ['fileRoot', 'sdk'], false, ProductType.tovari, 1],
   ] as const)(
     'consent %s, answer %s, firstTime stored %s: starts %j, empties %s, edition %s',
     async (consent, answer, firstTimeStored, services, emptied, edition, asked) => {
@@ -309,6 +309,32 @@ describe('start-up', () => {
     run.logic.onClose();
     pending.forEach((fn) => fn());
     expect(dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for consent only once the host has named the edition, whose documents the dialog then shows', async () => {
+    resetPreferenceForTests(memoryBackend({}));
+    fakePlatform();
+    let name!: (answer: string) => void;
+    vi.spyOn(MethodChannelUtils, 'getChannelName').mockReturnValue(
+      new Promise((resolve) => (name = resolve)),
+    );
+    const asked: Array<{ edition: ProductType; known: boolean }> = [];
+    let logic!: WelcomePageLogic;
+    const running = startApp(true, (started) => {
+      logic = started;
+      started.askConsent = () => {
+        asked.push({ edition: AppState.find().productType, known: started.value.editionKnown });
+        return Promise.resolve(true);
+      };
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The hold is over, but the splash names no edition and the consent waits for the host.
+    expect(logic.value.phase).toBe('hold');
+    expect(logic.value.editionKnown).toBe(false);
+    expect(asked).toEqual([]);
+    name('Glimvane');
+    await running;
+    expect(asked).toEqual([{ edition: ProductType.glimVane, known: true }]);
   });
 
   it('goes on past failing optional steps: gazetteer, fonts, crash reporting, edition, login', async () => {

@@ -59,6 +59,17 @@ export class WelcomePageLogic extends WelcomeLogicBase {
   private retryStep: (() => Promise<void>) | null = null;
   private closed = false;
   private opened: WelcomeSession | null = null;
+  /**
+   * The host's edition, asked first thing. WARNING: the splash and the consent dialog show this
+   * edition's name and documents, so the consent must not be asked before it is known; asking the
+   * host sends nothing off the phone and needs no consent.
+   */
+  private readonly edition = sharedLoad(() =>
+    skippable('asking the host for the edition', () => AppConfig.initNeutral()).then(() => {
+      this.value.editionKnown = true;
+      if (!this.closed) this.update([this.value.bodyId]);
+    }),
+  );
   private readonly openSession = sharedLoad(async () => {
     const session = new (await import('./welcome_session')).WelcomeSession();
     this.opened = session;
@@ -124,6 +135,7 @@ export class WelcomePageLogic extends WelcomeLogicBase {
   }
 
   async start(): Promise<void> {
+    void this.edition();
     try {
       await this.initPreference();
     } catch (error) {
@@ -155,6 +167,8 @@ export class WelcomePageLogic extends WelcomeLogicBase {
       await this.finish(true);
       return;
     }
+    await this.edition();
+    if (this.closed) return;
     this.setPhase('consent');
     const agreed = await this.askConsent();
     if (this.closed) return;
@@ -162,7 +176,7 @@ export class WelcomePageLogic extends WelcomeLogicBase {
     await this.finish(agreed);
   }
 
-  /** The phases after the consent; without it the edition stays Dravel and no session is restored. */
+  /** The phases after the consent; without it no session is restored. */
   private async finish(agreed: boolean): Promise<void> {
     this.setPhase('finishing');
     try {
@@ -172,7 +186,7 @@ export class WelcomePageLogic extends WelcomeLogicBase {
       return;
     }
     await skippable('font registration', () => this.synchronizeFonts());
-    if (agreed) await skippable('asking the host for the edition', () => AppConfig.initNeutral());
+    await this.edition();
     if (this.closed) return;
     this.update([this.value.bodyId]);
     await this.launchAppFromLocal(agreed);

@@ -9,6 +9,8 @@ export class WelcomePageModel extends BaseModel {
   modeIndex = 0;
   readonly bodyId = 'bodyId';
   phase: WelcomePhase = 'hold';
+  /** The host has named the edition (or failed to): until then the splash shows no edition's name. */
+  editionKnown = false;
   /** The essential step that failed, while `phase` is "failed". */
   failure: StartupStepError | null = null;
 }

@@ -127,8 +127,11 @@ export interface ControllerSpec {
   /** The 0-based position of the program that plays. */
   currentProgramIndex?: number;
   programs?: string[];
-  /** Program files kept for read-back: program name → the file's text. */
-  programFiles?: Record<string, string>;
+  /**
+   * Program files kept for read-back: program name → the file's text, or in a fleet file the
+   * program list it holds (kept as its JSON text).
+   */
+  programFiles?: Record<string, string | readonly unknown[]>;
   received?: ReceivedSend | null;
   brightnessTable?: BrightnessEntry[];
   onOffTable?: OnOffEntry[];
@@ -170,9 +173,10 @@ export interface FleetDescription {
 }
 
 /** A controller as the simulation holds it: every field filled. */
-export type SimController = Required<Omit<ControllerSpec, 'scan' | 'faults'>> & {
+export type SimController = Required<Omit<ControllerSpec, 'scan' | 'faults' | 'programFiles'>> & {
   scan: ScanSettings;
   faults: ControllerFaults;
+  programFiles: Record<string, string>;
 };
 
 export const HOTSPOT_DEFAULT_IP = '192.168.4.1';
@@ -220,7 +224,6 @@ export function normaliseController(spec: ControllerSpec): SimController {
     currentProgram: '',
     currentProgramIndex: 0,
     programs: [],
-    programFiles: {},
     received: null,
     brightnessTable: [],
     onOffTable: [],
@@ -263,6 +266,12 @@ export function normaliseController(spec: ControllerSpec): SimController {
       ...spec.scan,
     },
     faults: { ...spec.faults },
+    programFiles: Object.fromEntries(
+      Object.entries(spec.programFiles ?? {}).map(([name, file]) => [
+        name,
+        typeof file === 'string' ? file : JSON.stringify(file),
+      ]),
+    ),
   } as SimController;
 }
 

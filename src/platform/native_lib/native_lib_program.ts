@@ -318,8 +318,9 @@ export function registerProgramFunctions(
   );
   dev('QzZrkGetProgramFile', 'T ip, i port, T pw, T savePath, T programName', async (c, { a }) => {
     const name = a.text('programName');
-    const text = c.programFiles[name];
-    if (text === undefined) return c.programs.includes(name) ? 0 : CODES.noSuchProgram;
+    // A program it lists without a kept file is one no phone has sent yet: its file is empty.
+    const text = c.programFiles[name] ?? (c.programs.includes(name) ? '' : undefined);
+    if (text === undefined) return CODES.noSuchProgram;
     try {
       await fileStore().writeText(a.text('savePath'), text);
     } catch {

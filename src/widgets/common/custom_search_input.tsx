@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { t } from '../../i18n/i18n';
+import { enteredText } from '../../utils/entered_text';
 import { AppTheme } from '../../framework/mixin/theme/global_theme_mixin';
 import { AppIcon } from './app_icon';
 import { ClickType, ClickWidget } from './click_widget';
@@ -15,8 +16,9 @@ export interface CustomSearchInputProps {
   width?: number;
   height?: number;
   searchFocusNode?: FocusNode | null;
+  /** Each change: gets the typed text without the blanks around it, as every search sends it. */
   onChange?: (text: string) => void;
-  /** The search button: gets the typed text. */
+  /** The search button: gets the typed text, likewise. */
   callback?: (text: string) => void;
 }
 
@@ -34,7 +36,7 @@ export function CustomSearchInput({
       <TextInputField
         controller={controller}
         focusNode={searchFocusNode}
-        onChanged={onChange}
+        onChanged={onChange && ((text) => onChange(enteredText(text)))}
         className={styles.searchField}
         style={theme.ts14N191D25}
         type="text"
@@ -48,7 +50,7 @@ export function CustomSearchInput({
         testId="custom-search-button"
         label="search"
         onTap={() => {
-          callback?.(controller.text);
+          callback?.(enteredText(controller.text));
           searchFocusNode?.requestFocus();
         }}
       >

@@ -58,11 +58,7 @@ function TabStrip({ controller, titles, indicator, labelStyle, testId }: TabStri
   const index = useTabIndex(controller);
   const width = cssTabShare(titles.length);
   return (
-    <div
-      role="tablist"
-      data-testid={testId}
-      style={{ position: 'relative', display: 'flex', height: '100%' }}
-    >
+    <div role="tablist" data-testid={testId} style={{ position: 'relative', display: 'flex', flex: 1 }}>
       <span
         aria-hidden="true"
         style={{
@@ -107,7 +103,7 @@ export interface CustomTabBarProps {
   titles: readonly string[];
   controller: TabController;
   withMargin?: boolean;
-  /** CSS pixels; 40 height-scaled units when left out. */
+  /** CSS pixels; 40 height-scaled units when left out. The least height: a wrapped label makes it taller. */
   height?: number;
   padding?: CSSProperties['padding'];
   /** The labels' size (15 width-scaled units when left out); a long label wraps. */
@@ -129,7 +125,9 @@ export function CustomTabBar({
         margin: withMargin ? '0 calc(16 * var(--sw))' : 0,
         padding:
           padding ?? 'calc(5 * var(--sh)) calc(10 * var(--sw)) calc(4 * var(--sh)) calc(10 * var(--sw))',
-        height: height ?? 'calc(40 * var(--sh))',
+        minHeight: height ?? 'calc(40 * var(--sh))',
+        display: 'flex',
+        flexDirection: 'column',
         boxSizing: 'border-box',
         background: 'rgba(23, 88, 241, 0.051)',
         borderRadius: 'calc(20 * var(--sr))',
@@ -167,7 +165,10 @@ export function TabTitleView({
     <div
       style={{
         width: 'calc(min(100vw, 480px) * 0.95)',
-        height: 'calc(40 * var(--sh))',
+        // The least height: a label too long for its tab wraps and makes the bar taller.
+        minHeight: 'calc(40 * var(--sh))',
+        display: 'flex',
+        flexDirection: 'column',
         background: 'rgba(23, 88, 241, 0.047)',
         borderRadius: 'calc(20 * var(--sr))',
         overflow: 'hidden',

@@ -33,6 +33,23 @@ describe('CustomSearchInput', () => {
     expect(focus.hasFocus).toBe(true);
   });
 
+  it.each([
+    ['  Car  ', 'Car'],
+    ['Car park ', 'Car park'],
+    ['\u3000停车场\t', '停车场'],
+    ['   ', ''],
+  ])('searches "%s" as "%s", on each change and from the button', (typed, searched) => {
+    const onChange = vi.fn();
+    const callback = vi.fn();
+    const controller = new TextEditingController();
+    render(<CustomSearchInput controller={controller} onChange={onChange} callback={callback} />);
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: typed } });
+    fireEvent.click(screen.getByTestId('custom-search-button'));
+    expect([onChange.mock.calls, callback.mock.calls]).toEqual([[[searched]], [[searched]]]);
+    // The field keeps what was typed.
+    expect(controller.text).toBe(typed);
+  });
+
   it('is 250 × 32 when made without a size, whatever the screen', () => {
     render(<CustomSearchInput controller={new TextEditingController()} />);
     const box = screen.getByTestId('custom-search-input');

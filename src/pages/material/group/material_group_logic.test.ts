@@ -126,12 +126,13 @@ describe('the material group manager', () => {
   it('creates a group from the emptied field, and sends an empty name for the cloud to refuse', async () => {
     const { logic, sent } = await manager([]);
     logic.value.addController.text = 'left over';
-    const shown = typeInto(logic, 'Posters');
+    // The typed name goes without the blanks around it; blanks alone are an empty name.
+    const shown = typeInto(logic, '  Posters  ');
     await logic.addGroup();
     expect(shown).toEqual(['screen_add_group:']);
     expect(sent[0]).toEqual({ path: '/sys/sysgroup/editGroup', name: 'Posters', type: 0, level: 0 });
     expect(rows(logic)).toEqual([`${t('screen_default_grouping')}(1)`, 'Posters(0)']);
-    typeInto(logic, '');
+    typeInto(logic, ' \u3000 ');
     await logic.addGroup();
     expect(sent.at(-1)).toEqual({ path: '/sys/sysgroup/editGroup', name: '', type: 0, level: 0 });
     expect(toastText()).toBe(t('http_212'));
@@ -140,7 +141,7 @@ describe('the material group manager', () => {
   it('renames a group by its id, the field keeping the last rename\u2019s text; the default group has no rename', async () => {
     const { logic, sent, userName } = await manager(['Posters', 'Menu']);
     const posters = logic.value.groupList[1].group!.id;
-    const shown = typeInto(logic, 'Windows');
+    const shown = typeInto(logic, ' Windows ');
     await logic.modifyGroupName(1);
     expect(sent[0]).toEqual({
       path: '/sys/sysgroup/editGroup',
@@ -153,7 +154,7 @@ describe('the material group manager', () => {
     typeInto(logic, null).splice(0);
     const again = typeInto(logic, null);
     await logic.modifyGroupName(2);
-    expect(again).toEqual(['material_modify_group:Windows']);
+    expect(again).toEqual(['material_modify_group: Windows ']);
     await logic.modifyGroupName(0);
     expect(again).toHaveLength(1);
     expect(shown).toEqual(['material_modify_group:']);

@@ -3,6 +3,7 @@ import { MaterialPayload } from '../../../beans/material/material_payloads';
 import { t } from '../../../i18n/i18n';
 import { commaEndedIds } from '../../../utils/id_list';
 import { LogUtils } from '../../../utils/log_utils';
+import { enteredText } from '../../../utils/entered_text';
 import { showToast } from '../../../utils/toast_utils';
 import { PullToRefreshController } from '../../../widgets/common/pull_to_refresh_list';
 import { BaseHttpLogic } from '../../../framework/base_http_logic';
@@ -169,10 +170,10 @@ export class MaterialGroupLogic extends HttpRequestMixin(BaseHttpLogic<MaterialG
     if (ok) await this.createOrUpdateGroup(m.renameController.text, { id: item.group.id });
   }
 
-  /** The typed name as it stands (an empty one too: the cloud answers for it). */
+  /** The typed name without the blanks around it (an empty one too: the cloud answers for it). */
   async createOrUpdateGroup(name: string, { id }: { id?: number } = {}): Promise<void> {
     try {
-      const body: Record<string, unknown> = { name, type: 0, level: 0 };
+      const body: Record<string, unknown> = { name: enteredText(name), type: 0, level: 0 };
       if (id !== undefined) body.id = id;
       const answer = await this.httpPostByParam(this.editGroupUrl, body);
       if (answer.success) await this.obtainGroup();

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../beans/account/user_info';
 import type { JsonMap } from '../../../beans/http/response_data';
 import { MaterialData } from '../../../beans/material/material_data';
@@ -7,6 +7,10 @@ import { t } from '../../../i18n/i18n';
 import { setMediaPickerForTests, type PickedMedia } from '../../../platform/gallery/gallery';
 import { signedOutUserInfo, UserStateListenerKey } from '../../../states/user_state';
 import { fixtureClip, fixturePicture } from '../../../../test/cloud/material_pictures';
+import { useSignatureDecoder } from '../../../../test/fixtures/media_heads';
+import { setImageCodec } from '../../../utils/image_codec';
+import { FileConfig, FileFolders } from '../../../configs/file_config';
+import { fileStore } from '../../../platform/file_store/default_file_store';
 import { PlaceholderPage } from '../../placeholder/placeholder_page';
 import { logicRegistry } from '../../../framework/logic_registry';
 import { openRoute } from '../../mine/test_env';
@@ -23,7 +27,11 @@ const env = accountTestEnv({
   '/materialGroupPage': () => Promise.resolve(PlaceholderPage),
 });
 
-afterEach(() => setMediaPickerForTests(null));
+beforeEach(() => useSignatureDecoder());
+afterEach(() => {
+  setMediaPickerForTests(null);
+  setImageCodec(undefined);
+});
 
 interface Sent {
   path: string;
@@ -119,6 +127,7 @@ function pick(media: PickedMedia[]): void {
 }
 
 const png = (name: string, n = 3): PickedMedia => ({ name, file: new Blob([fixturePicture(n).slice()]) });
+const text = (name: string): PickedMedia => ({ name, file: new Blob(['not a picture']) });
 
 describe('the material tab', () => {
   it('lists the default group first under its own name, the others in the server\u2019s order', async () => {
@@ -444,6 +453,39 @@ describe('uploads', () => {
   });
 
   it.each([
+    [
+      'pictures',
+      0,
+      [png('a.png', 1), text('notes.png'), png('b.png', 2), text('memo.jpg')],
+      ['a.png', 'b.png'],
+    ],
+    ['a video', 1, [{ name: 'garbage.mp4', file: new Blob([new Uint8Array(10).fill(7)]) }], []],
+  ])(
+    'refuses %s that are none by their content in one toast, and neither keeps nor sends them',
+    async (_, kind, media, sentNames) => {
+      const userName = await account([{ pictures: 0 }]);
+      const logic = await openTab();
+      logic.value.selectIndex = kind;
+      answer(logic, { target: t('screen_default_grouping') });
+      pick(media);
+      const sent = record(logic);
+      await logic.prepareUploadMaterial('MaterialPageState');
+      const refused = media.map((m) => m.name).filter((name) => !sentNames.includes(name));
+      expect(toastText()).toBe(`${t('program_file_type_error')}: ${refused.join(', ')}`);
+      const checked = sent.filter((s) => s.path === '/res/material/checkMaterial').map((s) => s.body.name);
+      expect(checked).toEqual(sentNames);
+      expect(env.cloud.materials.of(userName).materials.map((m) => m.name)).toEqual(sentNames);
+      const picks = FileConfig.getDirectoryPath(FileFolders.galleryPick);
+      const kept = fileStore().isDirectory(picks)
+        ? fileStore()
+            .listSync(picks, { recursive: true })
+            .map((f) => f.path.slice(f.path.lastIndexOf('/') + 1))
+        : [];
+      for (const name of refused) expect(kept).not.toContain(name);
+    },
+  );
+
+  it.each([
     ['a file the cloud knows', 'known', 'prompt:' + [t('material_file_exist'), 'picture_001.png'].join('\n')],
     ['a check without network', 'down', `prompt:${t('task_opt_msg1')}`],
   ])('sends nothing after %s', async (_name, kind, asked) => {
@@ -471,11 +513,29 @@ describe('uploads', () => {
   it('shows "material_group_create_error" and sends nothing when the new group cannot be made', async () => {
     await account([{ pictures: 0 }]);
     const logic = await openTab();
-    answer(logic, { target: '   ' });
+    answer(logic, { target: 'Posters' });
     pick([png('a.png')]);
+    env.cloud.fail('/editGroup', 'status500', 1);
     await logic.prepareUploadMaterial('MaterialPageState');
     expect(toastText()).toBe(t('material_group_create_error'));
     expect(env.cloud.count('/uploadMaterial')).toBe(0);
+  });
+
+  it.each([
+    ['a typed name of blanks only starts nothing', '  \u3000 ', null],
+    ['a typed name goes without its blanks', '  Posters ', 'Posters'],
+  ])('%s', async (_, typed, made) => {
+    const userName = await account([{ pictures: 0 }]);
+    const logic = await openTab();
+    answer(logic, { target: typed });
+    pick([png('a.png')]);
+    const sent = record(logic);
+    await logic.prepareUploadMaterial('MaterialPageState');
+    const groups = sent.filter((s) => s.path === '/sys/sysgroup/editGroup').map((s) => s.body.name);
+    expect(groups).toEqual(made === null ? [] : [made]);
+    const library = env.cloud.materials.of(userName);
+    expect(library.groups.map((g) => g.name)).toContain(made ?? library.groups[0].name);
+    expect(env.cloud.count('/checkMaterial')).toBe(made === null ? 0 : 1);
   });
 
   it('holds the overlay until the last upload has ended', async () => {

@@ -6,11 +6,13 @@ import { Payload } from '../../../beans/http/convert/json_convert';
 import { FileManage, type TransferEvent } from '../../../comm/http/file_manage';
 import { t } from '../../../i18n/i18n';
 import { fileStore } from '../../../platform/file_store/default_file_store';
-import { mediaPicker } from '../../../platform/gallery/gallery';
+import { mediaPicker, type PickedMedia } from '../../../platform/gallery/gallery';
 import { UserState } from '../../../states/user_state';
 import { keepPickedFiles, type GalleryFile } from '../../../utils/gallery_files';
 import { commaEndedIds } from '../../../utils/id_list';
 import { LogUtils } from '../../../utils/log_utils';
+import { enteredText } from '../../../utils/entered_text';
+import { holdsPicture, holdsVideo } from '../../../utils/media_content';
 import { showToast } from '../../../utils/toast_utils';
 import { h } from '../../../widgets/dialog/dialog_units';
 import { isSignedIn } from '../../../framework/mixin/logic/user_utils_mixin';
@@ -92,7 +94,8 @@ export class MaterialPageLogic extends MaterialListLogic {
     const m = this.value;
     const names = this.getGroupStringList();
     if (names.length === 0) return;
-    const answer = await this.dialogs.uploadTarget(this, names);
+    // A typed name without its blanks: "  Posters " is the group "Posters", and makes no other.
+    const answer = enteredText((await this.dialogs.uploadTarget(this, names)) ?? '');
     if (!answer) return;
     const known = m.groupList.find((item) => item.group?.name === answer)?.group;
     const target = known ?? new MaterialGroup({ id: -1, level: 1, name: answer });
@@ -100,7 +103,12 @@ export class MaterialPageLogic extends MaterialListLogic {
     let files: GalleryFile[];
     try {
       const picked = isVideo ? [await mediaPicker().pickVideo()] : await mediaPicker().pickImages();
-      files = await keepPickedFiles(picked.filter((media) => media !== null));
+      files = await keepPickedFiles(
+        await this.mediaOfKind(
+          picked.filter((media) => media !== null),
+          isVideo,
+        ),
+      );
     } catch (error) {
       LogUtils.e('the picked files could not be kept', error);
       showToast(t('task_opt_msg1'));
@@ -121,6 +129,22 @@ export class MaterialPageLogic extends MaterialListLogic {
     } finally {
       this.hideLoading();
     }
+  }
+
+  /**
+   * The picked files that hold what the kind says (a decodable picture, or a video's header); the
+   * others are named in one toast and neither kept nor sent.
+   */
+  private async mediaOfKind(picked: readonly PickedMedia[], isVideo: boolean): Promise<PickedMedia[]> {
+    const holds = isVideo ? holdsVideo : holdsPicture;
+    const taken: PickedMedia[] = [];
+    const refused: string[] = [];
+    for (const media of picked) {
+      if (await holds(media.file)) taken.push(media);
+      else refused.push(media.name);
+    }
+    if (refused.length > 0) showToast(`${t('program_file_type_error')}: ${refused.join(', ')}`);
+    return taken;
   }
 
   /**

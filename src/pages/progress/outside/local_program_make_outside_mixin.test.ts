@@ -175,6 +175,7 @@ describe('text pictures before a send', () => {
 });
 
 describe('reading programs back', () => {
+  /** The controller lists its program file; `text` is what it keeps, none when no phone has sent it. */
   function withFile(text: string | undefined): void {
     const c = sim.fleet.find('R')!;
     c.programs = ['J000'];
@@ -202,8 +203,18 @@ describe('reading programs back', () => {
     expect(sim.trace.last('QzZrkGetProgramFile')?.args).toMatchObject({ programName: 'J000', port: 5005 });
   });
 
+  it('fails when the controller answers without leaving the file, and keeps the screen’s programs', async () => {
+    withFile('[]');
+    vi.spyOn(files.store, 'writeText').mockResolvedValueOnce(undefined);
+    const target = screen();
+    const kept = [program('Kept', [])];
+    target.programs = kept;
+    const answer = await new Host().readBackZrkProgram(target);
+    expect((answer as AppFailure).textKey).toBe('screen_program_readback_msg2');
+    expect(target.programs).toBe(kept);
+  });
+
   it.each([
-    ['a missing file', undefined],
     ['a file that holds no list', '{"programName":"x"}'],
     ['a file that is no JSON', 'J000 garbage'],
     ['a list of things that are no programs', '[{"programName":3}]'],
@@ -221,6 +232,7 @@ describe('reading programs back', () => {
   it.each([
     ['an empty list', '[]', ['screen_program_readback_msg1']],
     ['an empty file', '', []],
+    ['a program file no phone has sent yet', undefined, []],
     ['a null document', 'null', ['screen_program_readback_msg1']],
   ])('changes nothing for %s', async (_, text, shown) => {
     withFile(text);

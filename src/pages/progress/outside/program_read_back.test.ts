@@ -16,6 +16,9 @@ import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../test/na
 import { area } from '../../../../test/fixtures/send/send_programs';
 import { useSendFiles, type SendFiles } from '../../../../test/fixtures/send/send_files';
 import { READ_BACK_FLEET } from '../../../../test/fixtures/send/read_back_fleet';
+import demo from '../../../../public/fleets/demo.json';
+import type { FleetDescription } from '../../../platform/native_lib/fleet_types';
+import { ProgramConstants } from '../../../utils/program_constants';
 
 let files: SendFiles;
 let toasts: string[];
@@ -54,15 +57,22 @@ function program(name: string, screenId: number): ProgramLocal {
 }
 
 /** The screen list with one stored screen of that controller and its two stored programs. */
-async function screenList(barcode: string): Promise<LocalScreenPageLogic> {
+async function screenList(barcode: string, fleet = READ_BACK_FLEET): Promise<LocalScreenPageLogic> {
   const logic = new LocalScreenPageLogic();
   logic.confirm = async (message) => {
     questions.push(message);
     return true;
   };
   questions = [];
-  const c = READ_BACK_FLEET.find((x) => x.barcode === barcode)!;
-  const stored = new ScreenLocal({ barcode, deviceType: 884, seriesType: 1, ethIP: c.ethIP, commMode: 0 });
+  const c = fleet.find((x) => x.barcode === barcode)!;
+  const stored = new ScreenLocal({
+    barcode,
+    deviceType: c.deviceType,
+    seriesType: c.seriesType,
+    // A controller off the LAN is reached on its own hotspot.
+    ethIP: c.onLan === false ? c.apIp : c.ethIP,
+    commMode: 0,
+  });
   await logic.saveScreenLocal(stored);
   for (const name of ['Old A', 'Old B']) {
     const p = program(name, stored.id);
@@ -102,6 +112,22 @@ describe('read-back from the screen list', () => {
     ]);
     expect(stored.some((p) => oldIds.includes(p.id))).toBe(false);
     expect(logic.screens[0]!.programs.every((p) => p.selected)).toBe(true);
+    expect(toasts).toEqual([`${t('screen_program_readback')}${t('opt_success')}`]);
+  });
+
+  it.each(
+    (demo as FleetDescription).controllers
+      .filter((c) => ProgramConstants.isSupportReadProgram(c.deviceType))
+      .map((c) => [c.name, c] as const),
+  )('reads back what the demo fleet gives "%s" before any phone has sent to it', async (_, spec) => {
+    const network = spec.onLan === false ? { kind: 'hotspot' as const, barcode: spec.barcode } : undefined;
+    await useSimulatedLibrary({ network, controllers: [spec] });
+    const logic = await screenList(spec.barcode, [spec]);
+    await logic.readBackProgram(0);
+    const read = await logic.selectProgramList(logic.screens[0]!.id);
+    expect(read.length).toBeGreaterThan(0);
+    expect(read.every((p) => p.details.length > 0)).toBe(true);
+    expect(toasts).toEqual([`${t('screen_program_readback')}${t('opt_success')}`]);
   });
 
   it('asks for the password and starts over, question included', async () => {

@@ -201,10 +201,11 @@ describe('the cloud screen tab', () => {
     expect(ticks()).toEqual(['false']);
   });
 
-  it('empties the list on sign-out and drops an answer that was still on its way', async () => {
-    await account([2]);
+  it('empties the list, its ticks and its folds on sign-out and drops an answer still on its way', async () => {
+    await account([2, 1]);
     const { logic } = await openTab();
     logic.screenCheckAllStatusChange();
+    logic.value.foldController.updateItem(1);
     env.cloud.slowMs = 100;
     env.cloud.fail('/screen/getScreenList', 'slow', 1);
     const late = logic.refreshData();
@@ -212,6 +213,16 @@ describe('the cloud screen tab', () => {
     await late;
     expect(logic.value.loadedGroups).toEqual([]);
     expectSelectionRules(logic);
+    expect(logic.value.foldController.expandedIndexes).toEqual([]);
+
+    // The next account starts with every group folded and nothing ticked.
+    env.cloud.slowMs = 0;
+    await account([1, 1]);
+    env.user.setGlobalUserData(env.user.userInfo);
+    await logic.started;
+    expect(names(logic)).toEqual(['默认分组', 'Group 1']);
+    expect(logic.value.foldController.checkIfExpanded(1)).toBe(false);
+    expect(logic.value.selection).toEqual([]);
   });
 
   it('reloads page 1 once when the signed-in profile changes', async () => {

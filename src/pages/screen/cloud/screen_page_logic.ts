@@ -244,7 +244,7 @@ export class ScreenPageLogic
     void this.search(text);
   }
 
-  /** The text exactly as typed (not trimmed; empty lists everything), from page 1. */
+  /** The search field's text (without the blanks around it; empty lists everything), from page 1. */
   async search(text: string): Promise<void> {
     this.value.searchText = text;
     this.startReload();
@@ -414,6 +414,8 @@ export class ScreenPageLogic
       m.typing.cancel();
       m.requests.end(m.requests.begin());
       this.emptyGroups();
+      // Folds are kept by position: the next account's groups would open where these were.
+      m.foldController.closeAllExpand();
       m.refreshController.resetLoad('more');
       void this.initHttp().catch((error: unknown) => LogUtils.e('screen tab: restarting the client', error));
       return;

@@ -2,8 +2,10 @@ import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { RegisterData } from '../../../beans/account/register_data';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import { t } from '../../../i18n/i18n';
+import { enteredText } from '../../../utils/entered_text';
 import { LogUtils } from '../../../utils/log_utils';
 import { showToast } from '../../../utils/toast_utils';
+import { userNameOf } from '../account_rules';
 import { NewPasswordFormLogic } from '../new_password_form_logic';
 import { RegisterModel } from './register_model';
 
@@ -34,8 +36,10 @@ export class RegisterLogic extends NewPasswordFormLogic<RegisterModel> {
   /** The passwords come before the phone number: a wrong password is reported first. */
   checkInputData(): boolean {
     const model = this.value;
+    const name = enteredText(model.userNameController.text);
     return this.passes([
-      [model.userNameController.text !== '', 'settings_input_name'],
+      [name !== '', 'settings_input_name'],
+      [userNameOf(name) !== null, 'forget_pwd_msg5'],
       [this.validateInputText(model.passwordController.text, { validateType: 1 }), 'forget_pwd_msg2'],
       [this.validateInputText(model.confirmController.text, { validateType: 2 }), 'forget_pwd_msg3'],
       [this.validateInputText(model.phoneController.text, { validateType: 0 }), 'forget_pwd_msg1'],
@@ -56,7 +60,7 @@ export class RegisterLogic extends NewPasswordFormLogic<RegisterModel> {
       const answer = await this.registerUser(
         new RegisterData({
           type: '2',
-          userName: model.userNameController.text,
+          userName: enteredText(model.userNameController.text),
           password: model.confirmController.text,
           verificationStyle: '0',
           phoneNumber: `${this.diallingDigits}-${phone}`,

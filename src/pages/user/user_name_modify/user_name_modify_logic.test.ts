@@ -30,13 +30,13 @@ describe('the name change page', () => {
     expect(env.cloud.count('/sys/sysuer/updateName')).toBe(0);
   });
 
-  it('sends the name as typed, stores the re-read profile and goes back to the account page', async () => {
+  it('sends the name without its blanks, stores the re-read profile and goes back to the account page', async () => {
     await signIn(env);
     const logic = await openRename();
     await logic.modifyUserName('  新店 ');
-    expect(env.user.userInfo.userName).toBe('  新店 ');
+    expect(env.user.userInfo.userName).toBe('新店');
     // The profile's store write is started, not awaited, by the state.
-    await vi.waitFor(async () => expect((await env.user.selectOne())?.userName).toBe('  新店 '));
+    await vi.waitFor(async () => expect((await env.user.selectOne())?.userName).toBe('新店'));
     expect(env.nav.top!.name).toBe('/accountSafety');
   });
 

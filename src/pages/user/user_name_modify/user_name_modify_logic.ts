@@ -6,10 +6,10 @@ import { BaseHttpLogic } from '../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../framework/mixin/logic/http_request_mixin';
 import { appNavigator } from '../../../framework/navigation/navigator_provider';
 import { PLACEHOLDER_USER_NAME } from '../account_safety/account_safety_model';
-import { MIN_NAME_WEIGHT, nameWeight } from '../account_rules';
+import { userNameOf } from '../account_rules';
 import { UserNameModifyModel } from './user_name_modify_model';
 
-/** Renames the signed-in account; the cloud judges every name of weight 4 or more. */
+/** Renames the signed-in account; a name of weight 4 to 16 goes to the cloud, which has the last word. */
 export class UserNameModifyLogic extends HttpRequestMixin(BaseHttpLogic<UserNameModifyModel>) {
   declare readonly value: UserNameModifyModel;
 
@@ -28,9 +28,10 @@ export class UserNameModifyLogic extends HttpRequestMixin(BaseHttpLogic<UserName
     super.onClose();
   }
 
-  /** `name` goes as typed, spaces and all. */
-  async modifyUserName(name: string): Promise<void> {
-    if (nameWeight(name) < MIN_NAME_WEIGHT) {
+  /** `typed` goes without the blanks around it, when it keeps the name rule. */
+  async modifyUserName(typed: string): Promise<void> {
+    const name = userNameOf(typed);
+    if (name === null) {
       showToast(t('forget_pwd_msg5'));
       return;
     }

@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { testT } from './test_language';
 
-vi.mock('../../../../i18n/i18n', () => ({ t: (key: string) => testT(key) }));
+const language = vi.hoisted(() => ({ code: 'en' }));
+vi.mock('../../../../i18n/i18n', () => ({
+  t: (key: string) => testT(key),
+  currentLanguageCode: () => language.code,
+}));
 
 const { ProgramTimeLocalDetail } = await import('./program_time_local_detail');
 const { ProgramCountdownLocalDetail } = await import('./program_countdown_local_detail');
 const { ProgramLunarLocalDetail } = await import('./program_lunar_local_detail');
 const { ProgramDialLocalDetail } = await import('./program_dial_local_detail');
 const { formatLocalIso, initialTimeZone } = await import('./time_zone_base');
+const { ProgramConstants } = await import('../../../../utils/program_constants');
 
 afterEach(() => {
   vi.useRealTimers();
@@ -217,6 +222,24 @@ describe('new clock-like areas by screen colour mode', () => {
     const l = ProgramLunarLocalDetail.forColorMode(mode);
     expect([l.lunarColorVal, l.solarTermsColorVal, l.heavenlyColorVal]).toEqual(lunar);
     expect(ProgramDialLocalDetail.forColorMode(mode).hourColorVal).toBe(hourHand);
+  });
+
+  // Entries of the format lists, so the send path maps them to the controller's style numbers.
+  it.each([
+    ['zh', 'HH时MM分SS秒', 'YYYY年M月D日'],
+    ['en', 'HH:MM:SS', 'MM/DD/YYYY'],
+    ['ru', 'HH:MM:SS', 'DD.MM.YYYY'],
+    ['vi', 'HH:MM:SS', 'DD/MM/YY'],
+    ['fr', 'HH:MM:SS', 'MM/DD/YYYY'],
+    ['', 'HH:MM:SS', 'MM/DD/YYYY'],
+  ])('a new digital clock under the language "%s" shows %s and %s', (code, time, date) => {
+    language.code = code;
+    const clock = ProgramTimeLocalDetail.forColorMode(3);
+    expect([clock.timeFormat, clock.dateFormat]).toEqual([time, date]);
+    expect(ProgramConstants.timeFormatList).toContain(time);
+    expect(ProgramConstants.dateFormatList).toContain(date);
+    // A stored record keeps whatever it holds, whatever the language.
+    expect(ProgramTimeLocalDetail.fromStored({}).timeFormat).toBe('HH时MM分SS秒');
   });
 });
 

@@ -1,3 +1,4 @@
+import { currentLanguageCode } from '../../../../i18n/i18n';
 import {
   argb,
   asJsonMap,
@@ -26,6 +27,25 @@ export interface ProgramTimeLocalDetailInit extends CaptionInit, TimeZoneInit {
   weekFormat?: string | null;
   weekFormatVal?: number;
   weekColorVal?: number | null;
+}
+
+/**
+ * The time and date formats a new clock area starts with, by the user's language: Chinese users get the
+ * Chinese patterns, the others a numeric form of their own custom. Each is an entry of the format lists,
+ * so the send path turns it into the controller's style number as it does any chosen entry.
+ */
+const NEW_CLOCK_FORMATS: Readonly<
+  Record<string, Required<Pick<ProgramTimeLocalDetailInit, 'timeFormat' | 'dateFormat'>>>
+> = {
+  zh: { timeFormat: 'HH时MM分SS秒', dateFormat: 'YYYY年M月D日' },
+  en: { timeFormat: 'HH:MM:SS', dateFormat: 'MM/DD/YYYY' },
+  ru: { timeFormat: 'HH:MM:SS', dateFormat: 'DD.MM.YYYY' },
+  vi: { timeFormat: 'HH:MM:SS', dateFormat: 'DD/MM/YY' },
+};
+
+/** The formats of a new clock area in the current language (English ones for a language without its own). */
+export function newClockFormats(): Required<Pick<ProgramTimeLocalDetailInit, 'timeFormat' | 'dateFormat'>> {
+  return NEW_CLOCK_FORMATS[currentLanguageCode()] ?? NEW_CLOCK_FORMATS.en!;
 }
 
 /** Content of a digital clock area: time, date and weekday units with an optional fixed text. */
@@ -67,10 +87,11 @@ export class ProgramTimeLocalDetail extends TimeZoneBase {
 
   /**
    * The record the editor gives a new clock area: red throughout on one- and two-colour screens
-   * (colour modes 1 and 2), otherwise a blue time, a yellow date and a green weekday.
+   * (colour modes 1 and 2), otherwise a blue time, a yellow date and a green weekday; its formats are
+   * those of the user's language.
    */
   static forColorMode(colorMode: number): ProgramTimeLocalDetail {
-    const detail = new ProgramTimeLocalDetail();
+    const detail = new ProgramTimeLocalDetail(newClockFormats());
     if (colorMode !== 1 && colorMode !== 2) {
       detail.dateColorVal = 0xffffff00;
       detail.weekColorVal = 0xff00ff00;

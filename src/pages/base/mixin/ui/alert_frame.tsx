@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../../../i18n/i18n';
 import { cssLength, type Length } from '../../../../widgets/dialog/dialog_units';
 import { appOverlays } from '../../../../framework/navigation/navigator_provider';
@@ -120,11 +120,48 @@ export function buildCancelButton<T>({ label, action, finish, testId }: DialogBu
   );
 }
 
+/** The tallest a scrolling dialog grows, as a share of the screen; beyond it, its body scrolls. */
+export const DIALOG_MAX_HEIGHT = '80cqh';
+
+/**
+ * Marks a scrolling body with whether more of it lies below or above what shows ("data-more"), so that
+ * the frame can hint at it: a long message must not look complete when it is cut.
+ */
+function ScrollingBody({ children }: { children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const mark = () => {
+      const below = box.scrollTop + box.clientHeight < box.scrollHeight - 1;
+      const above = box.scrollTop > 1;
+      box.dataset.more = below && above ? 'both' : below ? 'below' : above ? 'above' : 'none';
+    };
+    mark();
+    box.addEventListener('scroll', mark, { passive: true });
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(mark);
+    observer?.observe(box);
+    if (box.firstElementChild) observer?.observe(box.firstElementChild);
+    return () => {
+      box.removeEventListener('scroll', mark);
+      observer?.disconnect();
+    };
+  }, []);
+  return (
+    <div className={styles.scroll} data-testid="alert-scroll" ref={ref}>
+      <div>{children}</div>
+    </div>
+  );
+}
+
 export interface AlertLayoutProps {
   /** Left to right; an empty list leaves a plain 15h gap instead of the button row. */
   buttons: readonly ReactNode[];
   body: ReactNode;
-  /** The box's full height, title bar included. */
+  /**
+   * The box's full height, title bar included. A scrolling dialog takes it as its least height: it
+   * grows with its body up to `DIALOG_MAX_HEIGHT`, and only then scrolls, with a hint.
+   */
   height: Length;
   /** The close disc hanging below the box; `onClose` is its tap. */
   showClose: boolean;
@@ -160,7 +197,13 @@ export function AlertLayout({
     >
       <div
         className={styles.box}
-        style={{ ...theme.qzd1552DAA7, width: '100%', height: cssLength(height) }}
+        style={{
+          ...theme.qzd1552DAA7,
+          width: '100%',
+          ...(needScroll
+            ? { minHeight: cssLength(height), maxHeight: DIALOG_MAX_HEIGHT }
+            : { height: cssLength(height) }),
+        }}
         data-testid="alert-box"
       >
         <div className={styles.titleBar} style={theme.ts15N191D25} data-testid="alert-title">
@@ -169,9 +212,7 @@ export function AlertLayout({
         <div className={styles.panel} style={theme.qzdBottom10White}>
           <div className={styles.bodyArea}>
             {needScroll ? (
-              <div className={styles.scroll} data-testid="alert-scroll">
-                {body}
-              </div>
+              <ScrollingBody>{body}</ScrollingBody>
             ) : (
               <div className={styles.fixedBody}>{body}</div>
             )}

@@ -456,7 +456,9 @@ function SelectorOrInputBody({
         <div
           style={{
             ...fieldStyle(!listMode, h(35)),
+            // The field takes the room the label leaves and no more: an input's own width would push it out.
             flex: 1,
+            minWidth: 0,
             backgroundColor: listMode ? '#F1F1F6' : '#FFFFFF',
           }}
         >

@@ -96,7 +96,10 @@ function LogRow({ log, badge, onTap }: { log: DeviceLog; badge: string; onTap: (
             <span className={styles.name}>{log.screenName}</span>
             <span className={styles.minor}>{millisecondsToDate(log.createTime)}</span>
           </div>
-          <div className={styles.logContent}>{log.content}</div>
+          {/* The event's text is the cloud's, shown as it came. */}
+          <div className={styles.logContent} data-untranslated>
+            {log.content}
+          </div>
         </div>
       </div>
     </div>

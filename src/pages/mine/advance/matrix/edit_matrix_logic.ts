@@ -2,6 +2,7 @@ import { Matrix, MatrixDetail } from '../../../../beans/monitor/matrix';
 import type { Screen } from '../../../../beans/screen/cloud/screen';
 import { CloudTaskPayload } from '../../../../beans/task/cloud_task_payloads';
 import { t } from '../../../../i18n/i18n';
+import { enteredText } from '../../../../utils/entered_text';
 import { commaEndedIds } from '../../../../utils/id_list';
 import { LogUtils } from '../../../../utils/log_utils';
 import { timers, type TimerHandle } from '../../../../utils/timers';
@@ -223,14 +224,15 @@ export class EditMatrixLogic extends HttpRequestMixin(BaseHttpLogic<EditMatrixMo
       label: 'screen_matrix_name',
       hint: `${t('input')}${t('task_name')}`,
     });
-    const name = m.nameController.text;
-    if (!confirmed || name.trim() === '') return;
+    const name = enteredText(m.nameController.text);
+    if (!confirmed || name === '') return;
     await this.saveMatrix(name);
   }
 
   /** The whole matrix; a new one takes the id the answer gives it, so a second save changes it. */
-  async saveMatrix(name: string): Promise<boolean> {
+  async saveMatrix(typed: string): Promise<boolean> {
     const m = this.value;
+    const name = enteredText(typed);
     const n = m.cells.length;
     const body = {
       id: m.matrix?.id ?? null,

@@ -209,11 +209,12 @@ describe('the matrix wall', () => {
     await editor.showSaveFileDialog();
     expect(sent.filter((s) => s.path.endsWith('saveScreenMatrix'))).toHaveLength(0);
 
-    m.nameController.text = 'Front ';
+    // The name goes without the blanks around it.
+    m.nameController.text = ' Front ';
     await editor.showSaveFileDialog();
     const save = sent.find((s) => s.path.endsWith('saveScreenMatrix'))!;
     expect(Object.keys(save.body)).toEqual(['id', 'name', 'frequency', 'size', 'detail']);
-    expect(save.body).toMatchObject({ id: null, name: 'Front ', frequency: 3, size: '4x4' });
+    expect(save.body).toMatchObject({ id: null, name: 'Front', frequency: 3, size: '4x4' });
     expect((save.body.detail as JsonMap[])[0]).toEqual({
       id: null,
       screenMonitorId: screens.screens[0].id,
@@ -334,11 +335,17 @@ describe('the saved matrices', () => {
     expect(logic.value.matrices).toHaveLength(3);
   });
 
-  it('asks before deleting nothing, and the cloud says what it refused', async () => {
-    const { logic, sent } = await openSaved(['A']);
-    logic.confirm = () => Promise.resolve(true);
+  it('neither asks nor sends a delete with nothing marked, in or out of selection mode', async () => {
+    const { logic, sent } = await openSaved(['A', 'B']);
+    const questions: string[] = [];
+    logic.confirm = (message) => (questions.push(message), Promise.resolve(true));
     await logic.confirmDelete();
-    expect(sent[0].body).toEqual({ ids: '' });
-    expect(logic.value.matrices).toHaveLength(1);
+    logic.changeMode();
+    logic.selectGroupItem(logic.value.matrices[0]);
+    logic.selectGroupItem(logic.value.matrices[0]);
+    await logic.confirmDelete();
+    expect(questions).toEqual([]);
+    expect(sent).toEqual([]);
+    expect(logic.value.matrices).toHaveLength(2);
   });
 });

@@ -83,11 +83,16 @@ export class SaveMatrixLogic extends HttpRequestMixin(BaseHttpLogic<SaveMatrixMo
     this.update([this.value.groupInfoListId]);
   }
 
-  /** Asks, then deletes the marked matrices (none marked: the cloud says so) and fetches the list again. */
+  /**
+   * Asks, then deletes the marked matrices and fetches the list again. With none marked there is
+   * nothing to ask about: nothing is asked or sent.
+   */
   async confirmDelete(): Promise<void> {
     const m = this.value;
+    const marked = m.matrices.filter((matrix) => matrix.checked);
+    if (marked.length === 0) return;
     if (!(await this.confirm(t('matrix_delete_group_alert_text')))) return;
-    const ids = commaEndedIds(m.matrices.filter((matrix) => matrix.checked).map((matrix) => matrix.id));
+    const ids = commaEndedIds(marked.map((matrix) => matrix.id));
     this.showLoading();
     try {
       const answer = await this.httpPostByParam(this.deleteScreenMonitor, { ids });

@@ -183,19 +183,24 @@ describe('the screen step', () => {
 });
 
 describe('the series and name steps', () => {
-  it('refuses an empty list name with the list-name text, and passes one of blanks', async () => {
-    const { logic } = await openWizard();
-    const m = logic.value;
-    await vi.waitFor(() => expect(m.screenSizeList.length).toBe(2));
-    m.programListNameController.text = '';
-    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
-    expect(toastText()).toBe('program_please_input_program_list_name');
-    m.programListNameController.text = ' ';
-    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
-    expect(m.models).toBe('11,12');
-    expect(m.screenParam).toEqual({ width: 384, height: 96 });
-    expect(m.status).toBe(AddProgramStatus.setProgramName);
-  });
+  it.each(['', ' \u3000 '])(
+    'refuses the list name %j with the list-name text, and takes one without its blanks',
+    async (empty) => {
+      const { logic } = await openWizard();
+      const m = logic.value;
+      await vi.waitFor(() => expect(m.screenSizeList.length).toBe(2));
+      m.programListNameController.text = empty;
+      expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
+      expect(toastText()).toBe('program_please_input_program_list_name');
+      expect(m.status).toBe(AddProgramStatus.chooseSeries);
+      m.programListNameController.text = '  Week list ';
+      expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+      expect(m.programListName).toBe('Week list');
+      expect(m.models).toBe('11,12');
+      expect(m.screenParam).toEqual({ width: 384, height: 96 });
+      expect(m.status).toBe(AddProgramStatus.setProgramName);
+    },
+  );
 
   it('refuses an empty program name; once named, editing is the entry step', async () => {
     const { logic } = await openWizard();
@@ -209,8 +214,10 @@ describe('the series and name steps', () => {
     expect(m.status).toBe(AddProgramStatus.chooseSeries);
     expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
     m.programNameController.text = '  ';
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
+    m.programNameController.text = ' Lunch menu  ';
     expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
-    expect(m.programAttribute.name).toBe('  ');
+    expect(m.programAttribute.name).toBe('Lunch menu');
     expect(m.entryStatus).toBe(AddProgramStatus.editProgram);
     expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(true);
   });

@@ -1,3 +1,4 @@
+import { t } from '../../../../i18n/i18n';
 import { WidgetUtilsMixin } from '../../../../utils/widget_utils_mixin';
 import { Toast, showToast } from '../../../../utils/toast_utils';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
@@ -27,7 +28,8 @@ export const wizardDialogs: AddProgramDialogs = {
   confirm: (messageKey) => AlertMixin.confirm(messageKey),
   position: (controllers, hints) => AlertMixin.getProgramEditorPositionConfirm(controllers, hints),
   pick: (items, titleKey, initialPage, onPick) =>
-    PickerMixin.showBottomPickerDialog(items, onPick, titleKey, { initialPage }),
+    // The wheel shows its title as given, so the wizard hands it over in the user's language.
+    PickerMixin.showBottomPickerDialog(items, onPick, t(titleKey), { initialPage }),
 };
 
 /** Where the wizard goes when it leaves; tests follow it. */

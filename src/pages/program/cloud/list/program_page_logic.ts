@@ -7,6 +7,7 @@ import {
   UserStateListenerKey,
   type OnUserStateChangeListener,
 } from '../../../../states/user_state';
+import { enteredText } from '../../../../utils/entered_text';
 import { joinedIds } from '../../../../utils/id_list';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
@@ -157,7 +158,7 @@ export class ProgramPageLogic
 
   /** Page 1 of a search text, with the overlay; the newest search's answer is the one shown. */
   search(text: string): Promise<LoadResult> {
-    this.value.name = text;
+    this.value.name = enteredText(text);
     this.value.page = 1;
     return this.obtainProgramList({ isLoading: true });
   }

@@ -363,7 +363,7 @@ describe('leaving the editor', () => {
 });
 
 describe('attribute updates', () => {
-  it('a program border pulls every area inside it, and the program is stored', async () => {
+  it('a program border pulls every area inside it, and the renamed program is stored and titled', async () => {
     const screen = await storedScreen({ width: 96, height: 32 }, [
       [
         [C.localText, 0, 0, 96, 32],
@@ -371,6 +371,8 @@ describe('attribute updates', () => {
       ],
     ]);
     const logic = await open(screen);
+    const title = vi.fn();
+    logic.subscribeUpdate(logic.value.titleId, title);
     const program = logic.value.currentProgram!;
     program.border.borderEnabled = true;
     program.border.borderHeight = 2;
@@ -381,6 +383,8 @@ describe('attribute updates', () => {
       [84, 20, 10, 10],
     ]);
     expect((await logic.selectProgramList(screen.id))[0]!.programName).toBe('renamed');
+    // The title bar follows the rename at once.
+    expect(title).toHaveBeenCalled();
   });
 
   it('a failed program save is shown', async () => {

@@ -64,6 +64,7 @@ describe('the add cloud screen page', () => {
     ['', '', 'screen_device_barcode_cannot_be_empty'],
     ['', 'Door', 'screen_device_barcode_cannot_be_empty'],
     ['QZ1', '', 'screen_screen_name_cannot_be_empty'],
+    ['QZ1', ' \u3000 ', 'screen_screen_name_cannot_be_empty'],
   ])('refuses barcode "%s" and name "%s" without sending', async (barcode, name, toast) => {
     const { logic, sent } = await openAdd();
     fill(logic, barcode, name);
@@ -72,28 +73,36 @@ describe('the add cloud screen page', () => {
     expect(sent).toEqual([]);
   });
 
-  it('binds the typed barcode as typed, in no group when none was chosen, and closes', async () => {
+  it('binds the typed barcode as typed and the name without its blanks, in no group when none was chosen, and closes', async () => {
     const { logic, sent } = await openAdd();
     const barcode = env.cloud.screens.freeBarcode();
-    fill(logic, ` ${barcode}`, 'Door  ');
+    fill(logic, ` ${barcode}`, ' Door  ');
     await logic.addCloudScreen();
     expect(sent).toEqual([
       {
         path: '/mobileServer/app/vantor/screen/addScreen',
-        body: { deviceSn: ` ${barcode}`, screenName: 'Door  ', groupName: null },
+        body: { deviceSn: ` ${barcode}`, screenName: 'Door', groupName: null },
       },
     ]);
     expect(toastText()).toBe('screen_add_screen_success');
     expect(env.nav.top?.name).toBe('/screenTab');
   });
 
-  it('keeps the page and its fields when the barcode is bound already', async () => {
-    const { logic } = await openAdd();
-    const bound = env.cloud.screens.of('demo').screens[0].deviceCode;
-    fill(logic, bound, 'Again');
+  it.each([
+    ['as bound', (code: string) => code],
+    ['in lower case', (code: string) => code.toLowerCase()],
+  ])('keeps the page and its fields when the barcode is bound already, typed %s', async (_, typed) => {
+    const { logic, sent } = await openAdd();
+    const screens = env.cloud.screens.of('demo').screens;
+    const before = screens.length;
+    const barcode = typed(screens[0].deviceCode);
+    fill(logic, barcode, 'Again');
     await logic.addCloudScreen();
+    expect(sent.map((s) => s.body.deviceSn)).toEqual([barcode]);
+    expect(toastText()).toBe('http_711');
     expect(env.nav.top?.name).toBe('/addScreen');
-    expect([logic.value.barcodeController.text, logic.value.nameController.text]).toEqual([bound, 'Again']);
+    expect([logic.value.barcodeController.text, logic.value.nameController.text]).toEqual([barcode, 'Again']);
+    expect(env.cloud.screens.of('demo').screens).toHaveLength(before);
   });
 
   it('sends once for two taps on OK within 2 s, and again after them', async () => {
@@ -142,9 +151,13 @@ describe('the add cloud screen page', () => {
     };
     await logic.addGroup();
     expect(toastText()).toBe('screen_please_enter_a_group_name');
+    logic.value.groupNameController.text = ' \u3000 ';
+    await logic.addGroup();
+    expect(toastText()).toBe('screen_please_enter_a_group_name');
     expect(sent).toEqual([]);
 
-    logic.value.groupNameController.text = 'Kiosks';
+    // The name goes without the blanks around it.
+    logic.value.groupNameController.text = '  Kiosks  ';
     await logic.addGroup();
     expect(sent[0]).toEqual({
       path: '/mobileServer/app/vantor/sys/sysgroup/editGroup',
@@ -155,7 +168,7 @@ describe('the add cloud screen page', () => {
     expect(logic.value.selectedGroupName).toBeNull();
 
     await logic.addGroup();
-    expect(asked).toEqual(['', 'Kiosks', 'Kiosks']);
+    expect(asked).toEqual(['', ' \u3000 ', '  Kiosks  ', '  Kiosks  ']);
     // A refusal shows its code's text.
     expect(toastText()).toBe('http_213');
   });

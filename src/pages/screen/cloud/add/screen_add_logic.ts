@@ -2,6 +2,7 @@ import { t } from '../../../../i18n/i18n';
 import { cameraPermissions, type CameraPermission } from '../../../../platform/camera/camera_permission';
 import type { ScanResult } from '../../../../platform/scanner/scanner';
 import { LogUtils } from '../../../../utils/log_utils';
+import { enteredText } from '../../../../utils/entered_text';
 import { MethodChannelUtils } from '../../../../utils/method_channel_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import { createScanner } from '../../../../widgets/scanner/sheet_scanner';
@@ -135,8 +136,9 @@ export class ScreenAddLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHttpL
 
   async addCloudScreen(): Promise<void> {
     const m = this.value;
+    // The barcode goes as typed; the cloud tells barcodes apart without regard to case.
     const deviceSn = m.barcodeController.text;
-    const screenName = m.nameController.text;
+    const screenName = enteredText(m.nameController.text);
     if (deviceSn === '') {
       showToast(t('screen_device_barcode_cannot_be_empty'));
       return;

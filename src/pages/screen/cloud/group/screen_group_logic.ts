@@ -1,5 +1,6 @@
 import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
+import { enteredText } from '../../../../utils/entered_text';
 import { commaEndedIds } from '../../../../utils/id_list';
 import { showToast } from '../../../../utils/toast_utils';
 import { h } from '../../../../widgets/dialog/dialog_units';
@@ -115,7 +116,7 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
       height: h(200),
     });
     if (!confirmed) return;
-    const name = m.renameController.text;
+    const name = enteredText(m.renameController.text);
     if (name === '') {
       showToast(t('screen_please_enter_a_group_name'));
       return;

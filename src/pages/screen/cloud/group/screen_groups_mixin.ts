@@ -5,6 +5,7 @@ import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_gr
 import { t } from '../../../../i18n/i18n';
 import type { Debouncer, LatestRequest } from '../../../../utils/list_requests';
 import { LogUtils } from '../../../../utils/log_utils';
+import { enteredText } from '../../../../utils/entered_text';
 import { showToast } from '../../../../utils/toast_utils';
 import type { PullToRefreshController } from '../../../../widgets/common/pull_to_refresh_list';
 import type { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
@@ -105,7 +106,7 @@ export function ScreenGroupsMixin<TBase extends Constructor<ScreenGroupsHost>>(B
       reload: () => Promise<void>,
     ): Promise<void> {
       if (!(await this.askNewScreenGroup(controller, focusNode))) return;
-      const name = controller.text;
+      const name = enteredText(controller.text);
       if (name === '') {
         showToast(t('screen_please_enter_a_group_name'));
         return;
@@ -119,7 +120,7 @@ export function ScreenGroupsMixin<TBase extends Constructor<ScreenGroupsHost>>(B
     async sendScreenGroup(name: string, id?: number): Promise<ResponseData> {
       this.showLoading();
       const answer = await this.httpPostByParam(this.editGroupUrl, {
-        name,
+        name: enteredText(name),
         type: 1,
         level: 0,
         ...(id === undefined ? {} : { id }),

@@ -8,7 +8,8 @@ import { ScreenGroupSelectModel } from './screen_group_select_model';
 
 /**
  * "/groupSelectPage": picks one screen group and hands its name back; {"selectPageGroup"} names the
- * group ticked at first. Its search matches case exactly, and a new group's name is sent as typed.
+ * group ticked at first. Its search matches case exactly; a new group's name is sent without the
+ * blanks around it, empty too.
  */
 export class ScreenGroupSelectLogic extends ScreenGroupsMixin(
   HttpRequestMixin(BaseHttpLogic<ScreenGroupSelectModel>),

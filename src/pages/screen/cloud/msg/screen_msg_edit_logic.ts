@@ -4,6 +4,7 @@ import { t } from '../../../../i18n/i18n';
 import { AddressUtilsMixin, type AreaSelection } from '../../../../utils/area_picker/address_utils_mixin';
 import { splitIdList } from '../../../../utils/id_list';
 import { LogUtils } from '../../../../utils/log_utils';
+import { enteredText } from '../../../../utils/entered_text';
 import { showToast } from '../../../../utils/toast_utils';
 import { BaseHttpLogic } from '../../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
@@ -78,19 +79,21 @@ export class ScreenMsgEditLogic extends AddressUtilsMixin(
     m.areaNames = names.split('\r\n');
   }
 
-  /** An emptied name field keeps the last name. */
+  /** An emptied name field (blanks only, too) keeps the last name. */
   onNameChanged(text: string): void {
-    if (text !== '') this.value.screenMessage.name = text;
+    const name = enteredText(text);
+    if (name !== '') this.value.screenMessage.name = name;
   }
 
   /** The address follows the field, empty too. */
   onAddressChanged(text: string): void {
-    this.value.screenMessage.address = text;
+    this.value.screenMessage.address = enteredText(text);
   }
 
-  /** An emptied remark field keeps the last remark. */
+  /** An emptied remark field (blanks only, too) keeps the last remark. */
   onRemarkChanged(text: string): void {
-    if (text !== '') this.value.screenMessage.description = text;
+    const remark = enteredText(text);
+    if (remark !== '') this.value.screenMessage.description = remark;
   }
 
   async selectScreenGroup(): Promise<void> {
@@ -167,7 +170,10 @@ export class ScreenMsgEditLogic extends AddressUtilsMixin(
     const m = this.value;
     const message = m.screenMessage;
     message.addressIds = m.areaIds.map((id) => `${id},`).join('');
-    if (message.locationType === 1) message.address = '';
+    // What the cloud sent may carry blanks of its own: they go no further.
+    message.name = enteredText(message.name);
+    message.address = message.locationType === 1 ? '' : enteredText(message.address);
+    message.description = enteredText(message.description);
     this.showLoading();
     let ok: boolean;
     try {

@@ -55,7 +55,8 @@ export class ScreenSettingPageState extends FormUISelectMixin(FormUIMixin(Settin
       <Rebuild logic={this.logic} id={m.screenParametersViewId}>
         {() => (
           <div className={styles.scroll}>
-            <div className={styles.card} data-testid="screen-parameters">
+            {/* The controller's parameters read as the cloud words them, in every language. */}
+            <div className={styles.card} data-testid="screen-parameters" data-untranslated>
               {m.parameters.map((parameter, index) => (
                 <div key={`${parameter.name}-${index}`}>
                   {this.buildListTitleContentItem(parameter.labelValue, parameter.label, {

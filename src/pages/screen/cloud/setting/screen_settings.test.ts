@@ -166,6 +166,20 @@ describe('the information editor', () => {
     expect(sent[0].body).toMatchObject({ name: 'Hall', description: 'Welcome texts', address: '' });
   });
 
+  it.each([
+    ['blanks around each', ' Hall 2 ', ' 8 Harbour Road ', '\u3000Back door\t', ['Hall 2', '8 Harbour Road', 'Back door']],
+    ['blanks only, as emptied fields', '   ', ' \u3000 ', '  ', ['Lobby wall', '', 'Welcome texts']],
+    ['a space between words kept', 'Hall  2', '8  Harbour Road', 'Back  door', ['Hall  2', '8  Harbour Road', 'Back  door']],
+  ])('takes name, address and remark typed with %s as the cloud stores them', async (_, name, address, remark, stored) => {
+    const { editor, sent } = await openEditor(await openSettings());
+    editor.onNameChanged(name);
+    editor.onAddressChanged(address);
+    editor.onRemarkChanged(remark);
+    expect(await editor.confirmScreenMessage()).toBe(true);
+    const [sentName, sentAddress, sentRemark] = stored;
+    expect(sent[0].body).toMatchObject({ name: sentName, address: sentAddress, description: sentRemark });
+  }); // prettier-ignore
+
   it('clears the areas on every scene-type choice, and sends no address for a movable screen', async () => {
     const { editor, sent } = await openEditor(await openSettings());
     const m = editor.value;

@@ -85,6 +85,28 @@ describe('search dialog', () => {
   });
 
   it.each([
+    ['stays in the manual mode when the add page is left without trying', undefined, true],
+    ['closes when the add page is left after a refused OK', { refused: true }, false],
+  ])('%s', async (_, answer, stays) => {
+    const user = userEvent.setup();
+    const routes = { push: vi.fn().mockResolvedValue(answer), replace: vi.fn() };
+    const { finish } = open(routes);
+    await user.click(screen.getByTestId('search-manual'));
+    await user.click(screen.getByTestId('series-QZ-PC'));
+    await user.click(screen.getByTestId('model-PC3'));
+    await waitFor(async () => {
+      await user.click(screen.getByTestId('manual-confirm'));
+      expect(routes.push).toHaveBeenCalled();
+    });
+    if (stays) {
+      await waitFor(() => expect(screen.getByTestId('screen-search-dialog').dataset.mode).toBe('2'));
+      expect(finish).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(finish).toHaveBeenCalledWith(undefined));
+    }
+  });
+
+  it.each([
     [ProductType.tovari, 'screen_how_connect_msg_neutral'],
     [ProductType.glimVane, 'screen_how_connect_msg'],
   ])('the Wi-Fi hint of edition %s', async (edition, key) => {

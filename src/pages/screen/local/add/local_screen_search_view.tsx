@@ -11,6 +11,7 @@ import { ClickWidget } from '../../../../widgets/common/click_widget';
 import { Rebuild } from '../../../../framework/rebuild';
 import { appOverlays } from '../../../../framework/navigation/navigator_provider';
 import { appRoutes, type ScreenRoutes } from '../widgets/local_dialogs';
+import type { ManualAddLeft } from './manual/local_screen_manual_add_model';
 import { LocalScreenSearchLogic, type OnScreensFound } from './local_screen_search_logic';
 import styles from './local_screen_search_view.module.css';
 
@@ -101,9 +102,13 @@ export function LocalScreenSearchView({
     // Overlays stand above every page: the dialog steps aside while the page is open.
     logic.setAway(true);
     const answer = await routes
-      .push<{ screen?: ScreenLocal }>('/AddLocalScreenPage', [{ [series]: m.selectedModel }])
+      .push<{ screen?: ScreenLocal } & Partial<ManualAddLeft>>('/AddLocalScreenPage', [
+        { [series]: m.selectedModel },
+      ])
       .finally(() => logic.setAway(false));
     if (answer?.screen) finish({ manual: true, screens: [answer.screen] });
+    // Left after a refused OK: the user gave up adding by hand; the chooser goes with the page.
+    else if (answer?.refused) finish(undefined);
   };
 
   return (

@@ -11,6 +11,7 @@ import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { PreferenceOperationMixin } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { LocalScreenIOOutputModel } from './local_screen_io_output_model';
+import { enteredText } from '../../../../utils/entered_text';
 
 /** A stored list; a text that is not such a list counts as nothing stored. */
 export function readIOList(text: string | null | undefined): DeviceIOOutput[] {
@@ -141,7 +142,7 @@ export class LocalScreenIOOutputLogic extends IOBase {
 
   onIOTextChanged(index: number, text: string): void {
     const row = this.value.ioList[index];
-    if (row) row.name = text;
+    if (row) row.name = enteredText(text);
   }
 
   /** The keyboard's done key: the names are kept, then the keyboard goes. */

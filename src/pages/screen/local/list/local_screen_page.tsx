@@ -305,7 +305,11 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
               <path d="M9 3h6l1 2h4v2H4V5h4zM6 9h12l-1 12H7z" fill="currentColor" />
             </svg>
           </ClickWidget>
-          <ClickWidget className={styles.barButton} onTap={() => void this.logic.addProgram(screen, index)}>
+          <ClickWidget
+            className={styles.barButton}
+            testId="program-add"
+            onTap={() => void this.logic.addProgram(screen, index)}
+          >
             {t('screen_program_add')}
           </ClickWidget>
           <ClickWidget

@@ -440,6 +440,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       LogUtils.d(`Read back program : ${screen.programs.map((p) => p.programName).join(', ')}`);
       await this.saveReadBackProgramList(screen.id, screen.programs);
       this.update([this.m.screenListViewId]);
+      showToast(`${t('screen_program_readback')}${t('opt_success')}`);
     } finally {
       this.hideLoading();
     }

@@ -4,6 +4,10 @@ import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_loca
 import { t } from '../../../../i18n/i18n';
 import { sim } from '../../../../../test/native_lib/sim_library';
 import {
+  SIZE_LIMIT_CASES,
+  SIZE_LIMIT_MODEL,
+} from '../../../../../test/fixtures/screen_size/size_limit_cases';
+import {
   openSetting,
   PASSWORD,
   useSettingHarness,
@@ -133,6 +137,23 @@ describe('Setup', () => {
     expect(harness.toasts).toEqual([expected]);
     expect(sim.trace.names()).toEqual([]);
   });
+
+  it.each(SIZE_LIMIT_CASES)(
+    'takes the same sizes as the manual add page: %s',
+    async (_, colorMode, w, h, failure) => {
+      const screen = await storedScreen('ARC', { colorMode }, { colorMode, width: w, height: h });
+      expect(screen.deviceType).toBe(SIZE_LIMIT_MODEL.deviceType);
+      const logic = await openSetting(screen);
+      await logic.confirmSetting();
+      if (failure === null) {
+        expect(harness.toasts.at(-1)).toBe(t('screen_set_success'));
+        return;
+      }
+      expect(harness.toasts).toEqual([`${t(failure[0])}${failure[1]}`]);
+      expect(sim.trace.names()).toEqual([]);
+      expect(screen.parameter).toMatchObject({ width: w, height: h });
+    },
+  );
 
   it('asks for the area with the plain text when the model offers no grey level', async () => {
     const logic = await openSetting(
@@ -284,6 +305,16 @@ describe('leaving', () => {
     await logic.saveScreenDataWhenExit();
     expect((await logic.selectScreenParameter(screen.id))?.width).toBe(200);
     expect((await logic.selectScreenLocal(screen.id))?.fiveColorMode).toBe(true);
+  });
+
+  it('names the screen without the blanks typed around its name', async () => {
+    const screen = await storedScreen('TWO');
+    const logic = await openSetting(screen);
+    logic.value.nameController.text = '  Car park \u3000';
+    logic.onNameFocusLost();
+    await vi.waitFor(async () =>
+      expect((await logic.selectScreenLocal(screen.id))?.screenName).toBe('Car park'),
+    );
   });
 
   it('makes the parameter record of a screen that comes without one', async () => {

@@ -24,6 +24,7 @@ import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { PreferenceOperationMixin } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { ScreenLocalSettingModel } from './screen_local_setting_model';
+import { enteredText } from '../../../../utils/entered_text';
 
 /** The automatic scan writes one module, then waits this long before the next. */
 export const AUTO_SCAN_INTERVAL_MS = 4000;
@@ -139,6 +140,7 @@ export class ScreenLocalSettingLogic extends LogicBase {
     this.redraw();
 
     m.screenCommon = await this.getCommonData(code);
+    m.seriesCommons = await this.getSeriesCommonData(code);
     m.isSupportDispMode = this.isSupportDispMode(m.screenCommon);
     this.redraw();
 
@@ -190,7 +192,7 @@ export class ScreenLocalSettingLogic extends LogicBase {
   /** Leaving the name field names the screen and stores it. */
   onNameFocusLost(): void {
     const screen = this.value.screenLocal;
-    screen.screenName = this.value.nameController.text;
+    screen.screenName = enteredText(this.value.nameController.text);
     void this.saveScreenLocal(screen);
   }
 
@@ -412,6 +414,7 @@ export class ScreenLocalSettingLogic extends LogicBase {
       parameter.colorMode,
       m.screenLocal.dispMode,
       m.isSupportColorful && parameter.colorfulText === 1,
+      m.seriesCommons,
     );
     return screenSizeFailure(parameter.width, parameter.height, limits, {
       greyLevelNote: m.isSupportDispMode && m.screenLocal.dispMode > 0,

@@ -64,6 +64,8 @@ export class ScreenLocalSettingModel extends BaseModel {
   /** The chosen module (scan file). */
   currentScanUnit: ScanUnit | undefined = undefined;
   screenCommon = new ScreenCommon();
+  /** The profiles of every model of the screen's series: they give a limit the model's own lacks. */
+  seriesCommons: ScreenCommon[] = [];
   isSupportDispMode = false;
   isSupportColorful = false;
   isSupportRotation = false;

@@ -30,6 +30,7 @@ import {
   wholeNumber,
 } from './screen_setting_rows';
 import styles from './screen_local_setting_page.module.css';
+import { enteredText } from '../../../../utils/entered_text';
 
 const TAG = 'ScreenLocalSettingPageState';
 const digitsOnly = [new NumberOnlyInputFormatter()];
@@ -129,8 +130,9 @@ export class ScreenLocalSettingPageState extends FormUISelectMixin(FormUIMixin(S
           m.nameController,
           hint,
           (text) => {
-            this.logic.parameter.screenName = text;
-            m.screenLocal.screenName = text;
+            const name = enteredText(text);
+            this.logic.parameter.screenName = name;
+            m.screenLocal.screenName = name;
           },
           { focusNode: m.nameFocusNode },
         )}

@@ -95,9 +95,11 @@ function GuardedButton({
         style={{ width: '100%', height: '100%' }}
         label={label}
       >
+        {/* The label's box is the tap area's (inside an outlined button's border), so a label that
+            fits the box is never cut by it. */}
         <div
           style={{
-            width,
+            width: '100%',
             height: BUTTON_HEIGHT,
             maxHeight: '100%',
             display: 'flex',

@@ -90,9 +90,11 @@ export function PopupSelectRow(props: PopupSelectRowProps): ReactNode {
             cursor: isEnable ? 'pointer' : 'default',
           }}
         >
+          {/* A long choice breaks over two lines before its size comes down. */}
           <FitText
             text={copy.value}
             style={isEnable ? theme.ts14N818894 : theme.ts14N8B8D91}
+            maxLines={2}
             testId="row-value"
             box={VALUE_BOX}
           />

@@ -16,6 +16,7 @@ import {
   type SizeKey,
   type TemplateArea,
 } from './add_local_program_template_model';
+import { enteredText } from '../../../../../utils/entered_text';
 
 /** The route's arguments; each may be missing. */
 export interface TemplateEditorArgs {
@@ -281,6 +282,6 @@ export class AddLocalProgramTemplateLogic extends LogicBase {
   }
 
   onNameChanged(text: string): void {
-    this.value.templateName = text;
+    this.value.templateName = enteredText(text);
   }
 }

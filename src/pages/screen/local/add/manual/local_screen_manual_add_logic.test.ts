@@ -8,6 +8,10 @@ import { toastCenter } from '../../../../../utils/toast_utils';
 import { seriesModelTable } from '../../../../../utils/product_tables';
 import { useSimulatedLibrary } from '../../../../../../test/native_lib/sim_library';
 import { limitText } from '../../../../../utils/screen_size_rules';
+import {
+  SIZE_LIMIT_CASES,
+  SIZE_LIMIT_MODEL,
+} from '../../../../../../test/fixtures/screen_size/size_limit_cases';
 import { dispModeOf, LocalScreenManualAddLogic, seriesTypeOf } from './local_screen_manual_add_logic';
 
 let run = 0;
@@ -158,6 +162,17 @@ describe('limits a profile lacks', () => {
     expect(limitText(own, series, field, kind, widest)).toBe(expected);
   });
 
+  it.each(SIZE_LIMIT_CASES)(
+    'takes the same sizes as screen setup: %s',
+    async (_, colorMode, w, h, failure) => {
+      const logic = await pageFor(SIZE_LIMIT_MODEL.series, SIZE_LIMIT_MODEL.model);
+      Object.assign(logic.value, { colorMode, width: String(w), height: String(h) });
+      const shown = toasts();
+      expect(logic.checkScreenMessage()).toBe(failure === null);
+      expect(shown[0]).toBe(failure === null ? undefined : `${t(failure[0])}${failure[1]}`);
+    },
+  );
+
   it.each([
     ['99999', '64', `${t('screen_add_msg6')}8 - 1024`],
     ['1025', '64', `${t('screen_add_msg6')}8 - 1024`],
@@ -223,11 +238,11 @@ describe('adding', () => {
     expect(master?.details.map((d) => [d.serial, d.detailWidth, d.detailHeight])).toEqual([[1, 1280, 720]]);
   });
 
-  it('an LCD of one display stores no split; a name and a rotation are kept', async () => {
+  it('an LCD of one display stores no split; a name (without its blanks) and a rotation are kept', async () => {
     const logic = await pageFor('QZ-LM', 'LM4');
     logic.value.width = '1280';
     logic.value.height = '720';
-    logic.value.name = 'Hall';
+    logic.value.name = ' Hall  ';
     logic.value.rotationText = '270°';
     const screen = (await logic.addScreenLocal())!;
     expect(screen).toMatchObject({ deviceType: 3091, screenName: 'Hall', rotation: 270 });

@@ -5,7 +5,6 @@ import {
   ProgramMultiScreenMaster,
   ProgramMultiScreenDetail,
 } from '../../../../../beans/program/local/program_multi_screen_master';
-import type { ScreenCommon } from '../../../../../beans/screen/local/screen_common';
 import { isFullColorSeries, ScreenLocal } from '../../../../../beans/screen/local/screen_local';
 import { ScreenLocalFunction } from '../../../../../beans/screen/local/screen_local_function';
 import { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
@@ -18,12 +17,12 @@ import { Constants } from '../../../../../utils/constants';
 import { DeviceUtilsMixin } from '../../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../../utils/program_constants';
-import { seriesModelTable } from '../../../../../utils/product_tables';
 import { screenSizeFailure, screenSizeLimits } from '../../../../../utils/screen_size_rules';
 import { showToast } from '../../../../../utils/toast_utils';
 import { BaseLocalLogic } from '../../../../../framework/base_local_logic';
 import { FFIOperationMixin, getPort } from '../../../../../framework/mixin/logic/ffi_operation_mixin';
 import { LocalScreenManualAddModel } from './local_screen_manual_add_model';
+import { enteredText } from '../../../../../utils/entered_text';
 
 /**
  * Series type by series name: the first test that holds decides, in this order; none gives 1.
@@ -145,7 +144,7 @@ export class LocalScreenManualAddLogic extends AddBase {
       const code = Constants.modelTypeCodeMap.get(this.modelName);
       if (code === undefined) throw new Error(`model ${this.modelName} is not in the model table`);
       m.screenCommon = await this.getCommonData(code);
-      m.seriesCommons = await this.seriesProfiles();
+      m.seriesCommons = await this.getSeriesCommonData(code);
       const colors = this.getScreenColorModes();
       const def = Number.parseInt(m.screenCommon.get('defColor') ?? '', 10);
       if (Number.isInteger(def)) m.colorMode = def;
@@ -161,22 +160,6 @@ export class LocalScreenManualAddLogic extends AddBase {
       LogUtils.e('model profile could not be read', error);
     }
     this.update([m.screenInfoId, m.screenWHId]);
-  }
-
-  /** The profiles of the chosen series' models; one that cannot be read is left out. */
-  private async seriesProfiles(): Promise<ScreenCommon[]> {
-    const models = seriesModelTable.find(([series]) => series === this.seriesName)?.[1] ?? [];
-    const profiles: ScreenCommon[] = [];
-    for (const model of models) {
-      const code = Constants.modelTypeCodeMap.get(model);
-      if (code === undefined) continue;
-      try {
-        profiles.push(await this.getCommonData(code));
-      } catch (error) {
-        LogUtils.e(`profile of ${model} could not be read`, error);
-      }
-    }
-    return profiles;
   }
 
   setDefaultIp(): void {
@@ -264,7 +247,10 @@ export class LocalScreenManualAddLogic extends AddBase {
   /** Validates, stores the screen with its records and closes the page with it. */
   async addScreenLocal(): Promise<ScreenLocal | undefined> {
     await this.whenDerived();
-    if (!this.checkScreenMessage()) return undefined;
+    if (!this.checkScreenMessage()) {
+      this.value.refused = true;
+      return undefined;
+    }
     const m = this.value;
     this.getSerialType();
     const deviceType = this.getDeviceType();
@@ -272,7 +258,7 @@ export class LocalScreenManualAddLogic extends AddBase {
       seriesType: m.serialType,
       deviceType,
       deviceTypeValue: this.modelName,
-      screenName: m.name !== '' ? m.name : this.modelName,
+      screenName: enteredText(m.name) || this.modelName,
       ethIP: m.ipOctets.join('.'),
       isOnline: m.readBackParameter !== undefined,
       barcode: m.barcode,

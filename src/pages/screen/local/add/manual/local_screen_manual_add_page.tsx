@@ -13,7 +13,7 @@ import { appNavigator } from '../../../../../framework/navigation/navigator_prov
 import { Rebuild } from '../../../../../framework/rebuild';
 import { confirmDialog } from '../../widgets/local_dialogs';
 import { LocalScreenManualAddLogic, usesOutputResolution } from './local_screen_manual_add_logic';
-import type { LocalScreenManualAddModel } from './local_screen_manual_add_model';
+import type { LocalScreenManualAddModel, ManualAddLeft } from './local_screen_manual_add_model';
 import styles from './local_screen_manual_add_page.module.css';
 
 const ROTATIONS = ['0°', '90°', '180°', '270°'];
@@ -94,8 +94,9 @@ export class LocalScreenManualAddPageState extends FormUISelectMixin(FormUIMixin
     return t('screen_add_hand');
   }
 
-  override onPressBack(): BackData {
-    return new BackData({ goBack: true });
+  /** After a refused OK, leaving also closes the model chooser below (see `ManualAddLeft`). */
+  override onPressBack(): BackData<ManualAddLeft | null> {
+    return new BackData({ goBack: true, data: this.model.refused ? { refused: true } : null });
   }
 
   override buildActions(): ReactNode[] {

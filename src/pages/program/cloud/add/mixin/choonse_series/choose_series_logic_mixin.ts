@@ -1,3 +1,4 @@
+import { enteredText } from '../../../../../../utils/entered_text';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { t } from '../../../../../../i18n/i18n';
 import { CloudProgramPayload } from '../../../../../../beans/program/cloud/cloud_program_payloads';
@@ -112,7 +113,7 @@ export function ChooseSeriesLogicMixin<TBase extends Constructor<AddProgramLogic
         this.toast(t('program_please_select_one_screen'));
         return false;
       }
-      const name = m.programListNameController.text;
+      const name = enteredText(m.programListNameController.text);
       if (name === '') {
         // The list's own message: the program-name message would name the wrong field.
         this.toast(t('program_please_input_program_list_name'));

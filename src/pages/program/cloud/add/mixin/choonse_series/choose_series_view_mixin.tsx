@@ -6,6 +6,9 @@ import { Rebuild } from '../../../../../../framework/rebuild';
 import type { AddProgramPageBase } from '../../add_program_page_base';
 import styles from '../../add_program_page.module.css';
 
+/** A count after its label, in the words of the current language. */
+const countOf = (count: number): string => t('program_count_of').replace('%s', String(count));
+
 /** The selection mark of a screen size ignores repeats within this long. */
 const SELECT_GUARD_MS = 500;
 
@@ -74,7 +77,7 @@ export function ChooseSeriesViewMixin<TBase extends Constructor<AddProgramPageBa
               {`${Math.trunc(width)}*${Math.trunc(height)}`}
             </span>
             <span className={styles.sizeCounts}>
-              {`${t('program_device_type')}(${types.length}个) ${t('screen_screen_list')}(${devices}个)`}
+              {`${t('program_device_type')}${countOf(types.length)} ${t('screen_screen_list')}${countOf(devices)}`}
             </span>
             <span onClick={(event) => event.stopPropagation()}>
               <ClickWidget

@@ -5,6 +5,7 @@ import {
 } from '../../../../../../beans/program/cloud/attribute/program_attribute';
 import { CloudProgramPayload } from '../../../../../../beans/program/cloud/cloud_program_payloads';
 import type { ProgramList } from '../../../../../../beans/program/cloud/program_list';
+import { enteredText } from '../../../../../../utils/entered_text';
 import { IntUtil } from '../../../../../../utils/int_util';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
@@ -65,7 +66,8 @@ export function ProgramSaveLogicMixin<TBase extends Constructor<AddProgramLogicC
         oper: adding ? 'add' : 'edit',
         models: m.models,
         content: content.toText(),
-        name: m.programAttribute.name,
+        // The attribute form keeps the field's text as typed; the blanks around it stay on the phone.
+        name: enteredText(m.programAttribute.name),
         materials,
       };
       if (!adding) body.pId = m.programId;

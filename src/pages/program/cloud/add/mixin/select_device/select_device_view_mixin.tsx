@@ -78,7 +78,8 @@ export function SelectDeviceViewMixin<TBase extends Constructor<AddProgramPageBa
           <div className={styles.screenText}>
             <div className={styles.screenLine}>
               <span className={styles.screenName}>{screen.name ?? ''}</span>
-              <span className={styles.badge} data-online={online}>
+              {/* Online is our word; any other state is the cloud's, shown as it came. */}
+              <span className={styles.badge} data-online={online} data-untranslated={online ? undefined : ''}>
                 {online ? t('program_screen_online') : (screen.statusText ?? '')}
               </span>
             </div>

@@ -74,7 +74,8 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
         this.scaleWindow(area);
       }
       if (m.currentDetail) m.selectRect = rectOfArea(m.currentDetail);
-      this.update([m.previewInfoId, m.previewId]);
+      // The title bar names the program, so a rename shows there at once.
+      this.update([m.previewInfoId, m.previewId, m.titleId]);
       try {
         await this.saveProgramLocal(program);
       } catch (error) {

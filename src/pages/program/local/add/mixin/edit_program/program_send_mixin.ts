@@ -200,6 +200,7 @@ export function ProgramSendMixin<TBase extends Constructor<ProgramSwitchingLogic
         read[m.index]!.selected = true;
         m.tabBarVisible = true;
         this.refreshProgram({ add: false });
+        showToast(`${t('screen_program_readback')}${t('opt_success')}`);
       } finally {
         this.hideLoading();
       }

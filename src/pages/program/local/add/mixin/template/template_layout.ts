@@ -3,7 +3,10 @@ import { ProgramDialLocalDetail } from '../../../../../../beans/program/local/co
 import { ProgramLunarLocalDetail } from '../../../../../../beans/program/local/content/program_lunar_local_detail';
 import { ProgramSensorLocalDetail } from '../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { ProgramTextLocalDetail } from '../../../../../../beans/program/local/content/program_text_local_detail';
-import { ProgramTimeLocalDetail } from '../../../../../../beans/program/local/content/program_time_local_detail';
+import {
+  newClockFormats,
+  ProgramTimeLocalDetail,
+} from '../../../../../../beans/program/local/content/program_time_local_detail';
 import { ProgramWeatherLocalDetail } from '../../../../../../beans/program/local/content/program_weather_local_detail';
 import { TextTool } from '../../../../../../beans/program/local/content/text_tool';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
@@ -53,7 +56,7 @@ function kindDefaults(area: ProgramCommonLocalDetail, kind: ProgramCategory, scr
       }
       break;
     case C.localTime:
-      area.time ??= new ProgramTimeLocalDetail();
+      area.time ??= new ProgramTimeLocalDetail(newClockFormats());
       area.textTool = new TextTool({ textAlignVal: 1, layoutAlignVal: 1, sensorAlignVal: 1 });
       break;
     case C.localDial:

@@ -197,12 +197,22 @@ export class ProgramTextEditViewState extends FormUIMixin(FormUISelectMixin(Text
         )}
       </Rebuild>
     );
+    // The nine tools need their room: where the chooser and the swatch leave too little of the row,
+    // the toolbar takes a line of its own below them rather than being cut.
     return (
-      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 'calc(16 * var(--sw))' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          paddingLeft: 'calc(16 * var(--sw))',
+          paddingRight: 'calc(8 * var(--sw))',
+        }}
+      >
         {font}
         <div style={{ width: 'calc(15 * var(--sw))' }} />
         {swatch}
-        <div style={{ flex: 1, minWidth: 0 }} data-testid="cloud-text-toolbar">
+        <div style={{ flex: '1 1 calc(9 * 30 * var(--sr))', minWidth: 0 }} data-testid="cloud-text-toolbar">
           {this.buildTextToolbar(
             tag,
             this.getCloudTextToolbarList(a.textTool),

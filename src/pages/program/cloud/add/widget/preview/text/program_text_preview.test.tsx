@@ -41,7 +41,7 @@ describe('the text preview style', () => {
       fontWeight: 700,
       fontStyle: 'italic',
       textDecoration: 'underline',
-      fontFamily: '"Kai_42", sans-serif',
+      fontFamily: '"Kai_42", var(--app-faces)',
     });
     expect(textPreviewStyle(text(), 1, false).fontFamily).toBeUndefined();
   });

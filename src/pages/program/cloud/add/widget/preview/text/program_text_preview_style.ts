@@ -33,7 +33,8 @@ export function textPreviewStyle(a: ProgramTextAttribute, scale: number, isSmall
     letterSpacing: a.letterSpacing,
     lineHeight: textLineHeight(a.lineSpacing),
     color: argbToCss(a.fontColor),
-    fontFamily: family ? `"${family}", sans-serif` : undefined,
+    // Characters the cloud font lacks (Chinese in a Latin face) fall back to the app's own faces.
+    fontFamily: family ? `"${family}", var(--app-faces)` : undefined,
     textAlign: tool.textAlign,
   };
 }

@@ -14,6 +14,7 @@ import {
   scheduleDateText,
   scheduleTimeText,
 } from './local_program_attr_picker_mixin';
+import { enteredText } from '../../../../../../../utils/entered_text';
 
 export const ATTR_EDIT_STATE = 'LocalProgramAttrEditViewState';
 
@@ -120,7 +121,7 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
           m.nameController,
           tag,
           (text) => {
-            program.programName = text;
+            program.programName = enteredText(text);
             this.changed();
           },
           { node: m.nameFocusNode },

@@ -21,6 +21,8 @@ import { setMediaTransfersForTests, type MediaTransfers } from '../media/media_d
 import { effectKey } from '../frame/effect_lists';
 import { downloadPercent, moveItem, pictureRows } from './image_form_rules';
 import { LocalProgramImageEditLogic } from './local_program_image_edit_logic';
+import { setImageCodec } from '../../../../../../../utils/image_codec';
+import { mediaHead, useSignatureDecoder } from '../../../../../../../../test/fixtures/media_heads';
 
 function picture(effect: number, fields: Partial<ProgramImageLocalDetail> = {}): ProgramImageLocalDetail {
   return Object.assign(
@@ -131,7 +133,8 @@ function formLogic(): LocalProgramImageEditLogic {
   return logic;
 }
 
-const file = (name: string, bytes: number[], type = '') => new File([new Uint8Array(bytes)], name, { type });
+const file = (name: string, bytes: number[] | Uint8Array, type = '') =>
+  new File([new Uint8Array(bytes)], name, { type });
 
 let store: IndexedFileStore;
 let toasts: string[];
@@ -141,6 +144,7 @@ beforeEach(async () => {
   store = new IndexedFileStore('image-form-test');
   setFileStoreForTests(store);
   await FileConfig.initTempDir();
+  useSignatureDecoder();
   toasts = [];
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => {
     toasts.push(text);
@@ -149,6 +153,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   vi.restoreAllMocks();
+  setImageCodec(undefined);
   setFilePickerForTests(null);
   setMediaTransfersForTests(null);
   logicRegistry.delete(EDITOR_LOGIC_TAG, { force: true });
@@ -186,11 +191,16 @@ describe('pictures from the phone', () => {
     const { handed } = fakeEditor(true);
     const logic = formLogic();
     const picked = [
-      file('a.PNG', [1, 2]),
+      file('a.PNG', mediaHead.png(2)),
       file('notes.txt', [3], 'text/plain'),
-      file('b.bmp', [4], 'image/bmp'),
-      file('../c.jpg', [5], 'image/jpeg'),
-      file('d.gif', [6], 'video/mp4'),
+      file('b.bmp', mediaHead.bmp(4), 'image/bmp'),
+      file(
+        'notes.png',
+        [...'not a picture'].map((c) => c.charCodeAt(0)),
+        'image/png',
+      ),
+      file('../c.jpg', mediaHead.jpeg(5), 'image/jpeg'),
+      file('d.gif', mediaHead.gif(6), 'video/mp4'),
     ];
     setFilePickerForTests({ pick: () => Promise.resolve(picked) });
     await logic.pickImage();
@@ -207,7 +217,17 @@ describe('pictures from the phone', () => {
         ['jpg', 2, 16, 10],
       ],
     );
-    expect(toasts).toHaveLength(2);
+    expect(toasts).toEqual([
+      `${t('program_file_type_error')}: notes.txt`,
+      `${t('program_file_type_error')}: notes.png`,
+      `${t('program_file_type_error')}: d.gif`,
+    ]);
+    const kept = fileStore().listSync(logic.images[0]!.url.slice(0, logic.images[0]!.url.lastIndexOf('/')));
+    expect(kept.map((f) => f.path.slice(f.path.lastIndexOf('/') + 1)).sort()).toEqual([
+      '.._c.jpg'.replace(/^\.+/, ''),
+      'a.PNG',
+      'b.bmp',
+    ]);
     expect([logic.attribute.index, images.map((i) => i.selected), logic.value.scrollToEnd, handed]).toEqual([
       2,
       [false, false, true],
@@ -219,13 +239,13 @@ describe('pictures from the phone', () => {
   it('keeps a file of the same name and other bytes apart, and reuses one with the same bytes', async () => {
     fakeEditor();
     const logic = formLogic();
-    for (const bytes of [[1], [2], [1]]) {
-      setFilePickerForTests({ pick: () => Promise.resolve([file('p.png', bytes)]) });
+    for (const tail of [1, 2, 1]) {
+      setFilePickerForTests({ pick: () => Promise.resolve([file('p.png', mediaHead.png(tail))]) });
       await logic.pickImage();
     }
     const names = logic.images.map((i) => i.url.slice(i.url.lastIndexOf('/') + 1));
     expect(names).toEqual(['p.png', 'p_1.png', 'p.png']);
-    expect([...(await fileStore().readBytes(logic.images[1]!.url))]).toEqual([2]);
+    expect([...(await fileStore().readBytes(logic.images[1]!.url))]).toEqual([...mediaHead.png(2)]);
     expect(logic.images[0]!.specialEffectVal).toBe(4);
   });
 

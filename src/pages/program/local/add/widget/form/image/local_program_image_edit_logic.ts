@@ -6,6 +6,7 @@ import { t } from '../../../../../../../i18n/i18n';
 import { filePicker } from '../../../../../../../platform/file_pick/file_pick';
 import { FileUtils } from '../../../../../../../utils/file_utils_mixin';
 import { LogUtils } from '../../../../../../../utils/log_utils';
+import { holdsPicture } from '../../../../../../../utils/media_content';
 import { showToast } from '../../../../../../../utils/toast_utils';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
@@ -253,7 +254,8 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
     const folder = FileConfig.getDirectoryPath(FileFolders.materialImage);
     let added = 0;
     for (const file of files) {
-      const why = refusal(file, ['picture']);
+      const why =
+        refusal(file, ['picture']) ?? ((await holdsPicture(file)) ? null : 'program_file_type_error');
       if (why) {
         showToast(`${t(why)}: ${file.name}`);
         continue;

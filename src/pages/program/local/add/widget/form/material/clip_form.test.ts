@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramLocalMaterialAttribute } from '../../../../../../../beans/program/local/content/program_local_material_attribute';
 import { ProgramMaterialLocalDetail } from '../../../../../../../beans/program/local/content/program_material_local_detail';
 import { ProgramSdkLoader } from '../../../../../../../comm/ffi/program_sdk_loader';
-import { FileConfig } from '../../../../../../../configs/file_config';
+import { FileConfig, FileFolders } from '../../../../../../../configs/file_config';
 import { parseLocale, setCurrentLocale, t } from '../../../../../../../i18n/i18n';
 import { setFilePickerForTests } from '../../../../../../../platform/file_pick/file_pick';
 import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
@@ -15,6 +15,8 @@ import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';
 import { LocalProgramMaterialEditLogic } from './local_program_material_edit_logic';
+import { setImageCodec } from '../../../../../../../utils/image_codec';
+import { mediaHead, useSignatureDecoder } from '../../../../../../../../test/fixtures/media_heads';
 
 /** A GIF of `frames` 1 × 1 frames, the first shown for `delayCs` hundredths of a second. */
 function gif(delayCs: number, frames: number): Uint8Array {
@@ -139,11 +141,13 @@ beforeEach(async () => {
     return { dismiss: () => {} } satisfies ToastHandle;
   });
   setVideoProbeForTests(() => Promise.resolve({ duration: 0, width: 0, height: 0, thumbnail: null }));
+  useSignatureDecoder();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
   setFilePickerForTests(null);
   setVideoProbeForTests(null);
+  setImageCodec(undefined);
   logicRegistry.delete(EDITOR_LOGIC_TAG, { force: true });
   FileConfig.resetForTests();
   setFileStoreForTests(undefined);
@@ -183,7 +187,7 @@ describe('clips from the phone', () => {
   ])('a video %s', async (_name, parse, [fps, play, duration]) => {
     vi.spyOn(ProgramSdkLoader, 'parseVideoFile').mockImplementation(parse);
     const logic = formLogic();
-    pick('run.mp4', new Uint8Array([1]), 'video/mp4');
+    pick('run.mp4', mediaHead.mp4(1), 'video/mp4');
     await logic.pickVideo();
     const [clip] = logic.clips;
     expect([clip!.originalFPS, clip!.extractFPS, clip!.duration, clip!.endTime]).toEqual([
@@ -201,9 +205,21 @@ describe('clips from the phone', () => {
     expect([logic.clips.length, toasts]).toEqual([0, [t('program.material_videoGifTip')]]);
     vi.spyOn(ProgramSdkLoader, 'parseVideoFile').mockResolvedValue(new ProgramMaterialLocalDetail());
     vi.spyOn(logic, 'saveVideoThumbnail').mockRejectedValue(new Error('disk full'));
-    pick('run.mp4', new Uint8Array([1]), 'video/mp4');
+    pick('run.mp4', mediaHead.mp4(1), 'video/mp4');
     await logic.pickVideo();
     expect([logic.clips.length, handed]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['ten stray bytes named as a video', 'garbage.mp4', new Uint8Array(10).fill(7), 'video/mp4'],
+    ['a text named as a GIF', 'notes.gif', new TextEncoder().encode('not a picture'), 'image/gif'],
+    ['a GIF named as a video', 'wave.mp4', gif(0, 4), 'video/mp4'],
+  ])('refuses %s by its content and stores nothing', async (_, name, bytes, type) => {
+    const logic = formLogic();
+    pick(name, bytes, type);
+    await logic.pickVideo();
+    expect([logic.clips.length, toasts]).toEqual([0, [t('program.material_videoGifTip')]]);
+    expect(store.exists(`${FileConfig.getDirectoryPath(FileFolders.materialVideo)}/${name}`)).toBe(false);
   });
 
   it('clears the rows when the last clip is deleted', () => {

@@ -8,6 +8,7 @@ import { t } from '../../../../../../../i18n/i18n';
 import { filePicker } from '../../../../../../../platform/file_pick/file_pick';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
+import { holdsPicture, holdsVideo } from '../../../../../../../utils/media_content';
 import { showToast } from '../../../../../../../utils/toast_utils';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
@@ -180,7 +181,8 @@ export class LocalProgramMaterialEditLogic extends BaseHttpLogic<LocalProgramMat
     try {
       const [file] = await filePicker().pick({ accept: 'video/*,image/gif', multiple: false });
       if (!file) return;
-      if (refusal(file, ['video', 'gif'])) {
+      const holds = extensionOf(file.name) === 'gif' ? holdsPicture : holdsVideo;
+      if (refusal(file, ['video', 'gif']) || !(await holds(file))) {
         showToast(t('program.material_videoGifTip'));
         return;
       }

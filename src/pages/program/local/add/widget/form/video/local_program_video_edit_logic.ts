@@ -8,6 +8,7 @@ import { t } from '../../../../../../../i18n/i18n';
 import { filePicker } from '../../../../../../../platform/file_pick/file_pick';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
+import { holdsVideo } from '../../../../../../../utils/media_content';
 import { showToast } from '../../../../../../../utils/toast_utils';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
@@ -283,7 +284,7 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
     try {
       const [file] = await filePicker().pick({ accept: 'video/*', multiple: false });
       if (!file) return;
-      const why = refusal(file, ['video']);
+      const why = refusal(file, ['video']) ?? ((await holdsVideo(file)) ? null : 'program_file_type_error');
       if (why) {
         showToast(t(why === 'program_file_type_error' ? 'program.video_videoTip' : why));
         return;

@@ -8,7 +8,7 @@ import { ResponseCode } from '../../../../../../../beans/http/response_code';
 import { TaskResponseData } from '../../../../../../../beans/http/task_response_data';
 import { ProgramSdkLoader } from '../../../../../../../comm/ffi/program_sdk_loader';
 import { TransferStream, type TransferEvent } from '../../../../../../../comm/http/file_manage';
-import { FileConfig } from '../../../../../../../configs/file_config';
+import { FileConfig, FileFolders } from '../../../../../../../configs/file_config';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { setFilePickerForTests } from '../../../../../../../platform/file_pick/file_pick';
 import { fileStore, setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
@@ -18,6 +18,7 @@ import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import { setMediaTransfersForTests, type MediaTransfers } from '../media/media_downloads';
 import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
+import { mediaHead } from '../../../../../../../../test/fixtures/media_heads';
 import {
   LocalProgramVideoEditLogic,
   thumbPathOf,
@@ -272,7 +273,15 @@ describe('a video from the phone', () => {
     });
     await logic.pickVideo();
     expect([logic.videos.length, toasts]).toEqual([0, ['Please select the video file.']]);
-    const picked = new File([new Uint8Array([1, 2])], 'clip.webm', { type: 'video/webm' });
+    // Ten stray bytes named as a video: the same tip, and nothing is stored or looked at.
+    const garbage = new File([new Uint8Array(10).fill(7)], 'garbage.mp4', { type: 'video/mp4' });
+    setFilePickerForTests({ pick: () => Promise.resolve([garbage]) });
+    await logic.pickVideo();
+    expect([logic.videos.length, toasts.at(-1), probes]).toEqual([0, 'Please select the video file.', []]);
+    expect(fileStore().exists(`${FileConfig.getDirectoryPath(FileFolders.materialVideo)}/garbage.mp4`)).toBe(
+      false,
+    );
+    const picked = new File([mediaHead.webm(1, 2)], 'clip.webm', { type: 'video/webm' });
     setFilePickerForTests({ pick: () => Promise.resolve([picked]) });
     await logic.pickVideo();
     const [video] = logic.videos;
@@ -285,7 +294,7 @@ describe('a video from the phone', () => {
     ]);
     // One look, at the picked file itself: its stored copy is not read back for it.
     expect(probes).toEqual([[video!.url, picked]]);
-    expect([...(await fileStore().readBytes(video!.url))]).toEqual([1, 2]);
+    expect([...(await fileStore().readBytes(video!.url))]).toEqual([...mediaHead.webm(1, 2)]);
     expect([...(await fileStore().readBytes(video!.thumb))]).toEqual([7]);
     expect(asked).toEqual([['clip.webm', 64, 32, 1]]);
     expect(handed).toEqual([1]);

@@ -1,0 +1,224 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startInCloudMode } from './support/cloud_session';
+import { startOnMainPage, storePreferences } from './support/consent';
+import { chineseTexts, isChinese, LANGUAGES, overflowing, type Language } from './support/layout';
+import { addFound, expectSent, leaveProgress, OPEN } from './support/screens';
+
+// In every language, the texts of the main roads fit their boxes and speak that language: no text
+// wider than its box or cut below it, no control pushed past the screen's edge, and no Chinese
+// outside the two Chinese languages except what the cloud sends as its own data.
+
+/** The local text form's toolbar pages sideways on purpose, with an arrow to its next page. */
+const LOCAL_SCROLLERS = ['[data-testid="toolbar-pages"]'];
+
+async function expectWhole(
+  page: Page,
+  language: Language,
+  selector: string,
+  scrollers: readonly string[] = [],
+): Promise<void> {
+  await expect(page.locator(selector).first()).toBeVisible();
+  expect(await overflowing(page, selector, { scrollers }), selector).toEqual([]);
+  if (!isChinese(language)) expect(await chineseTexts(page, selector), selector).toEqual([]);
+}
+
+/** The bottom wheel's entry, turned to and confirmed. */
+async function pickOnWheel(page: Page, index: number): Promise<void> {
+  const sheet = page.getByTestId('bottom-picker');
+  await expect(sheet).toBeVisible();
+  const option = sheet.getByRole('option').nth(index);
+  if ((await option.getAttribute('aria-selected')) !== 'true') await option.click();
+  await sheet.getByTestId('bottom-picker-ok').click();
+  await expect(sheet).toBeHidden();
+}
+
+/** Opens the screen's item, ticks its program and taps its send button. */
+async function sendFromList(page: Page, item: Locator): Promise<Locator> {
+  const list = item.getByTestId('program-list');
+  await expect(list).toBeVisible();
+  const box = list.getByRole('checkbox').first();
+  if (!(await box.isChecked())) await box.check();
+  await list.getByTestId('program-send').click();
+  await expect(page.getByTestId('progress-page')).toBeVisible();
+  return page.locator(`[data-testid="progress-item"][data-barcode="${OPEN}"]`);
+}
+
+for (const language of LANGUAGES) {
+  test(`${language}: a confirm dialog, the progress page, the kind grid and a text form hold their words`, async ({
+    page,
+  }) => {
+    await storePreferences(page, { application_language: language, tutorial_state_data: 'false' });
+    await startOnMainPage(page);
+    await addFound(page, [OPEN]);
+    const item = page.locator(`[data-testid="screen-item"][data-barcode="${OPEN}"]`);
+    await expect(item).toHaveAttribute('data-online', 'true', { timeout: 15_000 });
+
+    // The hub's reset asks a long question: it shows whole, with nothing left to scroll to.
+    await item.getByTestId('screen-more').click();
+    await page.getByRole('option').first().click();
+    await expect(page.getByTestId('device-manage-page')).toBeVisible();
+    await page.getByTestId('menu-resetScreen').click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await expectWhole(page, language, '[data-testid="confirm-dialog"]');
+    await expect(dialog.getByTestId('alert-scroll')).toHaveAttribute('data-more', 'none');
+    await dialog.getByTestId('dialog-cancel').click();
+    await page.locator('[data-page="LocalScreenManagePageState"]').getByTestId('back-press-btn').click();
+    await expect(page.getByTestId('local-screen-page')).toBeVisible();
+
+    // A stored program sent from the list: the progress page names the screen and its step whole.
+    await page.goto('/?harness=send&mode=seed');
+    await expect(page.getByTestId('send-harness')).toHaveAttribute('data-status', 'done', {
+      timeout: 20_000,
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('local-screen-page')).toBeVisible({ timeout: 20_000 });
+    if ((await item.getAttribute('data-open')) !== 'true')
+      await item.getByTestId('screen-item-header').click();
+    await expectSent(await sendFromList(page, item));
+    await expectWhole(page, language, '[data-testid="progress-page"]');
+    await leaveProgress(page);
+
+    // A new area of a new program waits for its kind: four columns of whole labels.
+    await item.getByTestId('program-add').click();
+    await expect(page.getByTestId('add-local-program-page')).toBeVisible();
+    await page.getByTestId('add-area').click();
+    const grid = page.getByTestId('kind-grid');
+    await expectWhole(page, language, '[data-testid="kind-grid"]');
+    expect(await grid.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    await page.getByTestId('kind-localText').click();
+    await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
+    await expectWhole(page, language, '[data-testid="area-form"][data-form="text"]', LOCAL_SCROLLERS);
+    await expectWhole(page, language, '[data-testid="attribute-tabs"]');
+  });
+
+  test(`${language}: the upload dialog keeps its group name field inside its box`, async ({ page }) => {
+    await storePreferences(page, { application_language: language });
+    await page.goto('/?harness=dialogs');
+    await page.getByTestId('open-upload-target').click();
+    const dialog = page.getByTestId('selector-or-input-dialog');
+    await expectWhole(page, language, '[data-testid="selector-or-input-dialog"]');
+    await dialog.getByTestId('dialog-cancel').click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test(`${language}: the series step, a cloud text form, a screen's gear page and the task tab hold their words`, async ({
+    page,
+  }) => {
+    await storePreferences(page, { application_language: language });
+    await startInCloudMode(page, { screenGroups: [{ screens: 1 }] }, '/?harness=app');
+    const tab = page.getByTestId('screen-page');
+    await expect(tab).toBeVisible();
+    await tab.getByTestId('screen-group-header').first().click();
+    const row = tab.getByTestId('screen-row').first();
+
+    // The gear page: the controller's parameters are the cloud's words; the page's own are ours.
+    await row.getByTestId('screen-row-settings').click();
+    const settings = page.getByTestId('screen-setting-page');
+    await expect(settings.getByTestId('screen-parameters')).not.toBeEmpty();
+    await expectWhole(page, language, '[data-testid="screen-setting-page"]');
+    await page.locator('[data-page="ScreenSettingPageState"]').getByTestId('back-press-btn').click();
+
+    // A task: the screen switched on, followed on the task tab.
+    await row.getByTestId('screen-row-check').click();
+    await page.getByTestId('screen-operator-screen_boot').click();
+    await page.getByTestId('tab-task').click();
+    const tasks = page.getByTestId('task-page');
+    await expect(tasks.getByTestId('task-row').first()).toBeVisible({ timeout: 10_000 });
+    await expectWhole(page, language, '[data-testid="task-page"]');
+
+    // The wizard's series step: every size named whole beside its counts.
+    await page.evaluate(() => void window.glimvaneNavigator!.push('/addProgram'));
+    const wizard = page.getByTestId('add-program-page');
+    await expect(wizard).toHaveAttribute('data-status', '0');
+    await expect(wizard.getByTestId('screen-size-entry').first()).toBeVisible();
+    await expectWhole(page, language, '[data-testid="add-program-page"]');
+    await wizard.getByTestId('title-selector-box:program_product_series').click();
+    await pickOnWheel(page, 0);
+    await wizard.getByTestId('screen-size-entry').first().getByTestId('screen-size-name').click();
+    await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('L');
+    await wizard.getByTestId('confirm-button').click();
+    await expect(wizard).toHaveAttribute('data-status', '1');
+    await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill('P');
+    await expect(async () => {
+      await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
+      await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expectWhole(page, language, '[data-testid="kind-chooser"]');
+
+    // The text form: its toolbar, sliders and their buttons inside the screen.
+    await wizard.getByTestId('kind-text').click();
+    await expect(wizard.getByTestId('cloud-text-toolbar')).toBeVisible();
+    await expectWhole(page, language, '[data-testid="add-program-page"]');
+  });
+}
+
+/**
+ * How the text block of the cloud wizard's preview is drawn: whether its faces are ready for the
+ * text, and the ink of a few characters drawn in the block's own font. A face that lacks the
+ * characters draws the same empty box for each of them.
+ */
+function drawnText(page: Page, text: string) {
+  return page.evaluate(async (shown) => {
+    const block = document.querySelector('[data-testid="cloud-text-block"]')!;
+    const family = getComputedStyle(block).fontFamily;
+    const font = `32px ${family}`;
+    await document.fonts.load(font, shown);
+    const ink = (character: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 48;
+      const ctx = canvas.getContext('2d')!;
+      ctx.font = font;
+      ctx.fillText(character, 4, 38);
+      const alpha = ctx.getImageData(0, 0, 48, 48).data.filter((_, i) => i % 4 === 3);
+      return Array.from(alpha).join(',');
+    };
+    const [ni, hao, missing] = [ink('你'), ink('好'), ink('\u{10FFFD}')];
+    return {
+      family,
+      ready: document.fonts.check(font, shown),
+      inked: /[1-9]/.test(ni) && /[1-9]/.test(hao),
+      distinct: ni !== hao && ni !== missing && hao !== missing,
+      ni,
+    };
+  }, text);
+}
+
+test('the cloud wizard draws a Chinese text in a real face, and a chosen cloud font draws it anew', async ({
+  page,
+}) => {
+  await startInCloudMode(page, { screenGroups: [{ screens: 1 }] }, '/?harness=app');
+  await expect(page.getByTestId('screen-page')).toBeVisible();
+  await page.evaluate(() => void window.glimvaneNavigator!.push('/addProgram'));
+  const wizard = page.getByTestId('add-program-page');
+  await wizard.getByTestId('screen-size-entry').first().getByTestId('screen-size-name').click();
+  await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('Fonts');
+  await wizard.getByTestId('confirm-button').click();
+  await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill('Hello');
+  await expect(async () => {
+    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
+    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await wizard.getByTestId('kind-text').click();
+  const text = 'Hello 你好 世界';
+  await wizard.getByTestId('text_input_box').locator('input').fill(text);
+  await expect(wizard.getByTestId('cloud-text-block').first()).toHaveText(text);
+
+  // The first cloud font, not yet on the phone: the app's own faces draw every character.
+  const first = await drawnText(page, text);
+  expect(first).toMatchObject({ ready: true, inked: true, distinct: true });
+
+  // The Chinese cloud font, fetched and then chosen: the preview draws in it.
+  await wizard.getByTestId('font-chip').click();
+  const item = page.getByTestId('font-item:Noto Sans SC Light');
+  await item.click();
+  await expect(item.getByTestId('download-status')).toHaveCount(0, { timeout: 20_000 });
+  await item.click();
+  await expect(wizard.getByTestId('font-chip-text')).toHaveText('Noto Sans SC Light');
+  await expect.poll(async () => (await drawnText(page, text)).family).toMatch(/^"Noto Sans SC Light_9003"/);
+  const chosen = await drawnText(page, text);
+  expect(chosen).toMatchObject({ ready: true, inked: true, distinct: true });
+  expect(chosen.ni).not.toBe(first.ni);
+  expect(await page.evaluate(() => document.fonts.check('32px "Noto Sans SC Light_9003"', '你好世界'))).toBe(
+    true,
+  );
+});
