@@ -256,7 +256,6 @@ async function flings(context, page, top) {
   const stop = await startFrameReports(tools.cdp);
   let reached = top;
   for (let i = 0; i < FLINGS; i++) {
-    if (process.env.BENCH_DEBUG) console.log('fling', i, await page.evaluate(() => performance.now()), reached);
     reached = await fling(page, tools.cdp, {
       x: box.x + box.width / 2,
       y: box.y + box.height * 0.85,
@@ -268,7 +267,6 @@ async function flings(context, page, top) {
     ([since, limit]) => window.benchLongWork.frames.filter((f) => f.start >= since && f.duration > limit),
     [from, LONG_FRAME_MS],
   );
-  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(long, null, 1));
   return {
     bad: frames.partial + frames.dropped,
     ...frames,
@@ -341,7 +339,6 @@ export async function run({ browser, baseURL, log }) {
     log(`machine: ${machineLoad()}`);
     const account = await seededAccount();
     await flingGoal(browser, baseURL, account, log);
-    if (process.env.BENCH_FLING_ONLY) return;
     const opens = [];
     for (let i = 0; i < OPEN_RUNS; i++) opens.push(await openOnce(browser, baseURL, account));
     const wall = stats(opens.map((o) => o.wall));

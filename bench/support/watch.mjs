@@ -22,7 +22,9 @@ export async function watchLongWork(context) {
               })),
               blocking: e.blockingDuration,
               render: e.renderStart ? Math.round(e.startTime + e.duration - e.renderStart) : undefined,
-              style: e.styleAndLayoutStart ? Math.round(e.startTime + e.duration - e.styleAndLayoutStart) : undefined,
+              style: e.styleAndLayoutStart
+                ? Math.round(e.startTime + e.duration - e.styleAndLayoutStart)
+                : undefined,
             });
           }
         }).observe({ type, buffered: true });

@@ -18,7 +18,7 @@ import { BaseLogic } from '../framework/base_logic';
 import { BaseModel } from '../framework/base_model';
 import { BasePage, BasePageState } from '../framework/base_page';
 import { logicRegistry } from '../framework/logic_registry';
-import { appNavigator } from '../framework/navigation/navigator_provider';
+import { appNavigator, prefetchRouteWhenIdle } from '../framework/navigation/navigator_provider';
 import { Rebuild } from '../framework/rebuild';
 import { PrivacyPolicyState } from '../states/privacy_policy_state';
 import { TutorialState } from '../states/tutorial_state';
@@ -180,6 +180,8 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
         return Promise.resolve();
       },
     };
+    // The page stands for the screen list, which fetches the editor's code while it sits idle.
+    prefetchRouteWhenIdle('/addLocalProgramPage');
     this.status = 'ready';
     LogUtils.d(`editor harness: ${count} areas stored`);
     this.update();
