@@ -162,18 +162,8 @@ function putPlainList() {
 
 async function scrollWork(browser, baseURL, account, { frames = framesWork, plain = false } = {}) {
   const context = await phoneContext(browser);
-  const page = await context.newPage();
   try {
-    await toModeSheet(page, baseURL, account);
-    await page.getByTestId('action-sheet-action').nth(1).click();
-    const big = page.locator('[data-testid="screen-group-header"][data-index="0"]');
-    // A tap, as a phone user opens it. Its mouse events still leave the pointer's place over the
-    // list, and Chromium finds what is under it again after every scroll a script makes (a finger's
-    // fling waits for its end): each scrolled frame here holds that hit test.
-    await big.tap();
-    await page.getByTestId('screen-row').first().waitFor();
-    const open = await big.textContent();
-    if (!open?.includes('/300)')) throw new Error(`the open group is not the group of 300 (${open})`);
+    const page = await openGroup(context, baseURL, account);
     const tools = await devtools(context, page);
     if (plain) await page.evaluate(putPlainList);
     await page.evaluate(installFrameStep);
@@ -205,6 +195,9 @@ async function openGroup(context, baseURL, account) {
   await toModeSheet(page, baseURL, account);
   await page.getByTestId('action-sheet-action').nth(1).click();
   const big = page.locator('[data-testid="screen-group-header"][data-index="0"]');
+  // A tap, as a phone user opens it. Its mouse events still leave the pointer's place over the
+  // list, and Chromium finds what is under it again after every scroll a script makes (a finger's
+  // fling waits for its end): each scrolled frame there holds that hit test.
   await big.tap();
   await page.getByTestId('screen-row').first().waitFor();
   const open = await big.textContent();

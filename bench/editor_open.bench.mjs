@@ -9,7 +9,7 @@
 // Every open is a first one, in a fresh browser context; the page the push starts from has been
 // idle first, as a screen list is before a user taps one of its screens.
 import { devtools, phoneContext } from './support/devtools.mjs';
-import { floorUrl, serveFloors } from './support/floors.mjs';
+import { serveFloors, timeFloor } from './support/floors.mjs';
 import { recordMarkup, settled } from './support/recordings.mjs';
 import { interleaved, machineLoad, ratioLine, spread } from './support/rounds.mjs';
 import { timeUntilShown, watchLongWork } from './support/watch.mjs';
@@ -130,14 +130,8 @@ async function openFloor(browser, baseURL, shown) {
     await serveFloors(context, baseURL, {
       'editor_dom.json': { body: JSON.stringify(shown.markup), type: 'application/json' },
     });
-    const page = await context.newPage();
-    await page.goto(floorUrl(baseURL, 'editor_dom.html'));
-    await page.locator('body[data-floor-ready="true"]').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
-    const tools = await devtools(context, page);
-    await tools.throttle(CPU_SLOWDOWN);
-    return await timeUntilShown(page, tools, {
-      trigger: () => window.floor.open(),
+    return await timeFloor(context, baseURL, 'editor_dom.html', {
+      slowdown: CPU_SLOWDOWN,
       condition: editorShown,
       args: [AREAS, shown.thumbs, shown.formIds],
     });

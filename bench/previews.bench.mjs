@@ -9,7 +9,7 @@
 // Drawing the pictures runs in workers, which these counters (the page's main thread) leave out.
 
 import { devtools, phoneContext } from './support/devtools.mjs';
-import { floorUrl, serveFloors } from './support/floors.mjs';
+import { serveFloors, timeFloor } from './support/floors.mjs';
 import { interleaved, machineLoad, ratioLine, spread } from './support/rounds.mjs';
 import { timeUntilShown, watchLongWork } from './support/watch.mjs';
 
@@ -132,21 +132,11 @@ async function openOnce(context, baseURL) {
   }
 }
 
-async function floorOnce(context, baseURL) {
-  const page = await context.newPage();
-  try {
-    await page.goto(floorUrl(baseURL, 'bitmaps.html'));
-    await page.locator('body[data-floor-ready="true"]').waitFor({ timeout: 20_000 });
-    await page.waitForTimeout(500);
-    const tools = await devtools(context, page);
-    await tools.throttle(CPU_SLOWDOWN);
-    return await timeUntilShown(page, tools, {
-      trigger: () => window.floor.open(),
-      condition: everyFloorPictureShown,
-    });
-  } finally {
-    await page.close();
-  }
+function floorOnce(context, baseURL) {
+  return timeFloor(context, baseURL, 'bitmaps.html', {
+    slowdown: CPU_SLOWDOWN,
+    condition: everyFloorPictureShown,
+  });
 }
 
 async function ticks(context, baseURL) {

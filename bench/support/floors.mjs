@@ -7,6 +7,8 @@ import { dirname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { devtools } from './devtools.mjs';
+import { timeUntilShown } from './watch.mjs';
 
 const floorsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'floors');
 const PREFIX = '/__floors/';
@@ -63,4 +65,27 @@ export async function serveFloors(context, baseURL, recorded = {}) {
       return route.fulfill({ status: 404, body: 'no such file' });
     return route.fulfill({ path: file });
   });
+}
+
+/**
+ * Opens the floor page `page` in `context` (served there already) and times its `window.floor.open()`
+ * at `slowdown` until `condition(...args)` holds and is painted (see `timeUntilShown`).
+ */
+export async function timeFloor(context, baseURL, page, { slowdown, condition, args = [] }) {
+  const tab = await context.newPage();
+  try {
+    await tab.goto(floorUrl(baseURL, page));
+    await tab.locator('body[data-floor-ready="true"]').waitFor({ timeout: 20_000 });
+    await tab.waitForTimeout(500);
+    const tools = await devtools(context, tab);
+    await tools.throttle(slowdown);
+    return await timeUntilShown(tab, tools, {
+      // eslint-disable-next-line no-undef
+      trigger: () => window.floor.open(),
+      condition,
+      args,
+    });
+  } finally {
+    await tab.close();
+  }
 }
