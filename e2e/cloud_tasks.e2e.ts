@@ -1,18 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
 
 async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.getByTestId('toast').filter({ hasText: text }).first()).toBeVisible();
-}
-
-/** A pull down from the list's top, with the mouse, as a finger would drag it. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + 20 + step * 40);
-  await page.mouse.up();
 }
 
 /** The back arrow of the page on top. */
@@ -40,6 +30,7 @@ test('cloud tasks: edit a screen in its settings, upgrade it and follow the task
   await expect(info.getByTestId('info-row-screen_screen_address')).toContainText('1 Harbour Road');
   await settings.getByTestId('screen-setting-edit').click();
   const editor = page.getByTestId('screen-msg-edit-page');
+  await editor.getByTestId('list-input-row:Screen name').locator('input').fill('Hall desk');
   await editor.getByTestId('list-outside-row:Group name').click();
   await page.locator('[data-testid="group-select-card"][data-group="Hall screens"]').click();
   await expect(editor.getByTestId('list-outside-row:Group name')).toContainText('Hall screens');
@@ -61,30 +52,43 @@ test('cloud tasks: edit a screen in its settings, upgrade it and follow the task
   await expect(info.getByTestId('info-row-screen_screen_group_name')).toContainText('Hall screens');
   await expect(info.getByTestId('info-row-screen_screen_type')).toContainText('商场屏');
   await expect(info.getByTestId('info-row-screen_screen_area')).toContainText('广东省深圳市福田区');
+  await expect(info.getByTestId('info-row-screen_screen_name')).toContainText('Hall desk');
   await back(page, 'ScreenSettingPageState');
 
-  // The tab shows the change after a pull down; then the firmware upgrade, followed to its end.
-  await pullDown(page, tab.getByTestId('screen-list'));
+  // Back on the tab the edited screen is found under its new name and group, without a pull; then
+  // the firmware upgrade, followed to its end.
   const hall = tab.locator('[data-testid="screen-group-header"][data-group="Hall screens"]');
   await expect(hall).toContainText('(1/1)');
   if ((await hall.getAttribute('aria-expanded')) !== 'true') await hall.click();
-  await row.getByTestId('screen-row-check').click();
+  const desk = tab.getByTestId('screen-row').filter({ hasText: 'Hall desk' });
+  await expect(desk).toBeVisible();
+  await expect(tab.getByTestId('screen-row').filter({ hasText: 'Screen 1' })).toHaveCount(0);
+  await desk.getByTestId('screen-row-check').click();
   await page.getByTestId('screen-operator-screen_firmware_upgrade').click();
   await expectToast(page, 'Execution succeeded');
   await page.getByTestId('tab-task').click();
   const tasks = page.getByTestId('task-page');
-  const task = tasks.getByTestId('task-row').filter({ hasText: 'Screen 1' });
+  const task = tasks.getByTestId('task-row').filter({ hasText: 'Hall desk' });
   await expect(task.getByTestId('task-percent')).toHaveText('100%', { timeout: 10_000 });
   await expect(tasks.getByTestId('task-count')).toContainText('1');
   await tasks.getByRole('tab', { name: 'Task result' }).click();
-  const notice = tasks.getByTestId('notice-row').filter({ hasText: 'Screen 1' });
+  const notice = tasks.getByTestId('notice-row').filter({ hasText: 'Hall desk' });
   await expect(notice).toHaveAttribute('data-read', 'false');
   await notice.click();
   const noticePage = page.getByTestId('notice-detail-page');
-  await expect(noticePage.getByTestId('detail-row-task_name')).toContainText('Screen 1');
+  await expect(noticePage.getByTestId('detail-row-task_name')).toContainText('Hall desk');
   await expect(noticePage.getByTestId('detail-row-task_date')).toContainText(/\d{4}\/\d{2}\/\d{2}/);
   await noticePage.getByTestId('back-press-btn').click();
   await expect(notice).toHaveAttribute('data-read', 'true');
+
+  // A second operation: back on the task tab, its task is listed without a pull.
+  await tasks.getByRole('tab', { name: 'Task progress' }).click();
+  await page.getByTestId('tab-screen').click();
+  await page.getByTestId('screen-operator-screen_shutdown').click();
+  await expectToast(page, 'Execution succeeded');
+  await page.getByTestId('tab-task').click();
+  await expect(tasks.getByTestId('task-row').filter({ hasText: 'Hall desk' })).toHaveCount(2);
+  await expect(tasks.getByTestId('task-count')).toContainText('2');
 
   // Advance: a matrix of the screen, its screenshot, saved, then deleted from the saved list.
   await page.getByTestId('tab-mine').click();
@@ -92,11 +96,11 @@ test('cloud tasks: edit a screen in its settings, upgrade it and follow the task
   await page.getByTestId('advance-row-advance_screen_monitoring').click();
   const monitoring = page.getByTestId('screen-monitoring-page');
   await monitoring.locator('[data-testid="monitor-group"][data-group="Hall screens"]').click();
-  await monitoring.getByTestId('monitor-screen').filter({ hasText: 'Screen 1' }).click();
+  await monitoring.getByTestId('monitor-screen').filter({ hasText: 'Hall desk' }).click();
   await expect(monitoring.getByTestId('monitor-new-matrix')).toContainText('(1/1)');
   await monitoring.getByTestId('monitor-new-matrix').click();
   const wall = page.getByTestId('edit-matrix-page');
-  const cell = wall.getByTestId('matrix-cell').filter({ hasText: 'Screen 1' });
+  const cell = wall.getByTestId('matrix-cell').filter({ hasText: 'Hall desk' });
   await expect(cell.getByTestId('matrix-shot')).toHaveAttribute('data-state', 'shown');
   expect(await cell.getByTestId('matrix-shot').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
     64,
@@ -124,10 +128,10 @@ test('cloud tasks: edit a screen in its settings, upgrade it and follow the task
   // The controller log: the upgrade made the controller reconnect.
   await page.getByTestId('advance-row-advance_controller_log_manage').click();
   const log = page.getByTestId('controller-log-page');
-  const event = log.getByTestId('controller-log-row').filter({ hasText: 'Screen 1' }).first();
+  const event = log.getByTestId('controller-log-row').filter({ hasText: 'Hall desk' }).first();
   await expect(event.getByTestId('controller-log-badge')).toHaveText('Reconnect');
   await event.click();
   const detail = page.getByTestId('controller-log-detail-page');
   await expect(detail.getByTestId('detail-row-task_type')).toContainText('Reconnect');
-  await expect(detail.getByTestId('detail-row-screen_screen_name')).toContainText('Screen 1');
+  await expect(detail.getByTestId('detail-row-screen_screen_name')).toContainText('Hall desk');
 });

@@ -23,9 +23,7 @@ async function signInToCloudMode(page: Page, phone: string, password: string): P
   await page.getByTestId('action-sheet-action').nth(1).click();
   await expect(page.getByTestId('login-page')).toBeVisible();
   await fillLogin(page, phone, password);
-  // Signed in, the switch takes.
-  await page.getByTestId('mine-row-device_cloud_backup').click();
-  await page.getByTestId('action-sheet-action').nth(1).click();
+  // Signed in at the login the switch asked for, the app is in cloud mode.
   await expect(page.getByTestId('tab-task')).toBeVisible();
 }
 

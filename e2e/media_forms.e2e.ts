@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mp4Header } from '../scripts/fixtures/video_headers';
 import { START_TIMEOUT_MS, startOnMainPage } from './support/consent';
 
 // "Platform 2" of the demo fleet (series 2, 256 × 64, full colour), added through the screen list:
@@ -140,6 +141,18 @@ test('pictures and a video on Platform 2, kept when the program is opened again'
   await expect(rowValue(videos, 'program.video.duration')).toHaveText('00:00:01');
   await page.screenshot({ path: 'test-results/e2e/media-forms.png' });
 
+  // A file of an MP4 header alone, which the browser cannot draw: its size and length come from its
+  // header, and its tile shows the packaged video icon rather than a broken picture.
+  const header = Buffer.from(mp4Header({ width: 320, height: 240, duration: 4, fps: 25 }));
+  await addFromPhone(page, videos, [{ name: 'header.mp4', mimeType: 'video/mp4', buffer: header }]);
+  await expect(videos.getByTestId('media-item')).toHaveCount(2, { timeout: 20_000 });
+  await expect(rowValue(videos, 'program.video.ratio')).toHaveText('320x240');
+  await expect(rowValue(videos, 'program.video.duration')).toHaveText('00:00:04');
+  const drawn = videos.getByTestId('media-item').nth(1).getByTestId('media-thumb');
+  await expect.poll(() => drawn.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(48);
+  await videos.getByTestId('media-item-tap').nth(0).click();
+  await expect(rowValue(videos, 'program.video.ratio')).toHaveText('160x120');
+
   // A material area with an animated GIF: its frame rates and frame count.
   await addArea(page, 'localMaterial');
   const clips = await openForm(page, 'material');
@@ -166,7 +179,7 @@ test('pictures and a video on Platform 2, kept when the program is opened again'
   await expect(page.getByTestId('area-thumbnail')).toHaveCount(4);
   await page.getByTestId('area-thumbnail').nth(2).getByTestId('area-thumbnail-box').dispatchEvent('click');
   const again = await openForm(page, 'video');
-  await expect(again.getByTestId('media-item')).toHaveCount(1);
+  await expect(again.getByTestId('media-item')).toHaveCount(2);
   await expect(rowValue(again, 'program.video.ratio')).toHaveText('160x120');
   // The window list scrolls sideways under the form; the tap goes to the thumbnail itself.
   await page.getByTestId('area-thumbnail').nth(1).getByTestId('area-thumbnail-box').dispatchEvent('click');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { DOUBLE, fillLogin, type DoubleAccount } from './support/cloud_session';
 import { startOnMainPage } from './support/consent';
 
 test('mine tab: version check, cache clearing, an extra font downloaded, kept and deleted, and cloud mode asking for a login', async ({
@@ -47,4 +48,16 @@ test('mine tab: version check, cache clearing, an extra font downloaded, kept an
   // The mode stays local until a user is signed in.
   await page.goBack();
   await expect(page.getByTestId('mine-row-device_cloud_backup')).toContainText('Local model');
+  await expect(page.getByTestId('tab-task')).toHaveCount(0);
+
+  // Signing in at the login that the switch asked for ends in the cloud mode.
+  const answer = await page.request.post(`${DOUBLE}/accounts`, { data: {} });
+  const account = (await answer.json()) as DoubleAccount;
+  await page.getByTestId('mine-row-device_cloud_backup').click();
+  await page.getByTestId('action-sheet-action').nth(1).click();
+  await fillLogin(page, account.phone, account.password);
+  await expect(page.getByTestId('tab-task')).toBeVisible();
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('mine-row-device_cloud_backup')).toContainText('Cloud model');
+  await expect(page.getByTestId('mine-row-device_cloud_backup')).toContainText('Connection type');
 });

@@ -28,14 +28,21 @@ test('works a screen through its settings pages: screenshot, IO, remote, Wi-Fi a
   const hub = page.getByTestId('device-manage-page');
   await expect(hub).toBeVisible();
 
-  // Screenshot: one password prompt, remembered for every page after it.
-  await hub.getByTestId('menu-screenshot').click();
+  // The hub reads the controller as it opens: one password prompt, without a "refused" toast,
+  // remembered for every page after it; then the card shows the controller's own details.
   await expect(page.getByTestId('password-field')).toHaveCount(1);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
   await page.getByTestId('password-field').fill('2468');
   await page.getByTestId('password-remember').click();
   await page.getByTestId('dialog-confirm').click();
   await expect(page.getByTestId('password-field')).toHaveCount(0);
+  await expect(hub).toContainText('Firmware version: VY3.1.0');
+  await expect(hub).toContainText('Memory medium: SD');
+
+  // Screenshot: the remembered password opens it without a prompt.
+  await hub.getByTestId('menu-screenshot').click();
   await expect(page.getByTestId('screenshot-image')).toBeVisible();
+  await expect(page.getByTestId('password-field')).toHaveCount(0);
   const controllerName = page.locator('[data-testid="status-row"][data-label="Controller name"]');
   await expect(controllerName.getByTestId('status-value')).toHaveText('Lobby wall');
   await backToHub(page, 'ScreenLocalScreenshotPageState');

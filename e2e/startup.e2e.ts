@@ -73,6 +73,10 @@ test('declining opens the demo screen and the consent comes back at the next sta
 test('the consent documents open in the app, lead back to the dialog, and agreeing on the privacy policy starts the app', async ({
   page,
 }) => {
+  const blocked: string[] = [];
+  page.on('console', (message) => {
+    if (/blocked script|sandboxed/i.test(message.text())) blocked.push(message.text());
+  });
   await storePreferences(page, MULTI_SCREEN_MODE);
   await page.goto('/');
   const dialog = page.getByTestId('consent-dialog');
@@ -83,6 +87,10 @@ test('the consent documents open in the app, lead back to the dialog, and agreei
   const document = page.frameLocator('[data-testid="web-document"]');
   await expect(document.locator('h1')).toHaveText('Glimvane user agreement');
   await expect(page.getByTestId('web-agree')).toHaveCount(0);
+  // The back button stands under the document, covering none of its text.
+  const frame = (await page.getByTestId('web-document').boundingBox())!;
+  const back = (await page.getByTestId('web-back').boundingBox())!;
+  expect(back.y).toBeGreaterThanOrEqual(frame.y + frame.height);
   await page.getByTestId('web-back').click();
   await expect(dialog).toBeVisible();
 
@@ -95,4 +103,5 @@ test('the consent documents open in the app, lead back to the dialog, and agreei
   await page.reload();
   await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   await expect(dialog).toHaveCount(0);
+  expect(blocked).toEqual([]);
 });

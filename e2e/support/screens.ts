@@ -47,21 +47,83 @@ export async function answerPassword(page: Page, password: string | null): Promi
   }
 }
 
+const PASSWORD_REFUSED = 'No password entered or incorrect password';
+
+/**
+ * Records, from now on in the page, every look of the card of `barcode` (its state, mark and text)
+ * and every toast, as the DOM changes.
+ */
+async function watchCard(page: Page, barcode: string): Promise<void> {
+  await page.evaluate((code) => {
+    const w = window as unknown as { cardLooks: string[]; toastsSeen: string[] };
+    w.cardLooks = [];
+    w.toastsSeen = [];
+    const look = () => {
+      const card = document.querySelector(`[data-testid="progress-item"][data-barcode="${code}"]`);
+      if (card) {
+        const mark = card.querySelector('[data-testid="progress-mark"]')?.getAttribute('data-mark');
+        const percent = card.querySelector('[data-testid="progress-percent"]') ? 'percent' : 'none';
+        const text = card.querySelector('[data-testid="progress-step"]')?.textContent ?? '';
+        const now = `${card.getAttribute('data-status')}/${mark ?? percent}/${text}`;
+        if (w.cardLooks.at(-1) !== now) w.cardLooks.push(now);
+      }
+      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+        const text = toast.textContent ?? '';
+        if (!w.toastsSeen.includes(text)) w.toastsSeen.push(text);
+      }
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    look();
+  }, barcode);
+}
+
+async function seen(page: Page): Promise<{ looks: string[]; toasts: string[] }> {
+  return page.evaluate(() => {
+    const w = window as unknown as { cardLooks: string[]; toastsSeen: string[] };
+    return { looks: [...w.cardLooks], toasts: [...w.toastsSeen] };
+  });
+}
+
+/** A look whose state, mark and text say the same thing. */
+function agrees(look: string): boolean {
+  return /^(loading\/none\/Creating program file|loading\/percent\/(Transcoding|Sending)|success\/success\/Program sending successfully|error\/fail\/.+)$/.test(
+    look,
+  );
+}
+
 /**
  * The road to the locked controller: `send` opens the progress page and answers the screen's card,
- * `back` leaves it. Declining the password leaves the fail mark; sent again with the password, the
- * programs reach 100 %.
+ * `back` leaves it. The prompt asks for the password without a "password refused" toast beside it.
+ * Declining leaves the fail mark with its reason on the card; sent again with the password, the
+ * programs reach 100 %. At every step the card's state, mark and text agree.
  */
 export async function sendToLocked(
   page: Page,
   send: () => Promise<Locator>,
   back: () => Promise<void>,
 ): Promise<void> {
-  const locked = await send();
-  await answerPassword(page, null);
-  await expect(locked.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'fail');
-  await back();
-  const again = await send();
-  await answerPassword(page, PASSWORD);
-  await expectSent(again);
+  for (const password of [null, PASSWORD]) {
+    const card = await send();
+    await watchCard(page, (await card.getAttribute('data-barcode'))!);
+    await expect(page.getByTestId('confirm-dialog').getByTestId('password-field')).toBeVisible({
+      timeout: 20_000,
+    });
+    expect((await seen(page)).toasts).not.toContain(PASSWORD_REFUSED);
+    await answerPassword(page, password);
+    if (password === null) {
+      await expect(card.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'fail');
+      await expect(card.getByTestId('progress-step')).toHaveText(PASSWORD_REFUSED);
+    } else {
+      await expectSent(card);
+    }
+    const { looks } = await seen(page);
+    expect(looks.filter((look) => !agrees(look))).toEqual([]);
+    expect(looks.length).toBeGreaterThan(1);
+    if (password === null) await back();
+  }
 }

@@ -305,6 +305,40 @@ function defaultHead() {
   return encodePng(r);
 }
 
+/**
+ * The share page's code picture, shown while no code of the download address could be drawn: a
+ * square code with its three finder marks and a fixed scatter of modules, dark on white.
+ */
+function scanCodePicture() {
+  const modules = 25;
+  const cell = 8;
+  const quiet = 2;
+  const size = (modules + 2 * quiet) * cell;
+  const r = new Raster(size, size, WHITE);
+  const dark = rgb(0x1c1d1d);
+  const at = (x, y, w = 1, h = 1) =>
+    r.fillRect((quiet + x) * cell, (quiet + y) * cell, w * cell, h * cell, dark);
+  const finder = (x, y) => {
+    at(x, y, 7, 1);
+    at(x, y + 6, 7, 1);
+    at(x, y, 1, 7);
+    at(x + 6, y, 1, 7);
+    at(x + 2, y + 2, 3, 3);
+  };
+  finder(0, 0);
+  finder(modules - 7, 0);
+  finder(0, modules - 7);
+  const inFinder = (x, y) => (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8);
+  let seed = 0x2f6e2b1;
+  for (let y = 0; y < modules; y++) {
+    for (let x = 0; x < modules; x++) {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      if (!inFinder(x, y) && (seed >>> 16) % 2 === 0) at(x, y);
+    }
+  }
+  return encodePng(r);
+}
+
 function icon(name) {
   if (name.endsWith('mine/back_image.png')) return accountCard();
   if (name.endsWith('mine/image_head.png')) return defaultHead();
@@ -334,6 +368,12 @@ function icon(name) {
     r.fillCircle(24, 24, 20, rgb(0xff3b30));
     r.line(16, 16, 32, 32, 4, WHITE);
     r.line(32, 16, 16, 32, 4, WHITE);
+  } else if (/icon_cut\.png$/.test(name)) {
+    // The minus step beside the plus step (icon_add): the same disc with the bar alone.
+    r.fillCircle(24, 24, 20, rgb(0x007aff));
+    r.fillRect(13, 22, 22, 4, WHITE);
+  } else if (/share_scan_code/.test(name)) {
+    return scanCodePicture();
   } else if (/add/.test(name)) {
     r.fillCircle(24, 24, 20, rgb(0x007aff));
     r.fillRect(22, 13, 4, 22, WHITE);

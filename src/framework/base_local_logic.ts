@@ -41,13 +41,25 @@ export abstract class BaseLocalLogic<M extends BaseModel = BaseModel> extends Lo
     super(model);
   }
 
+  /** This logic's password prompt is open: overlapping requests that fail too must not reach the field. */
+  private askingPassword = false;
+
   /**
    * The wrong-password road: clears the field, asks for the password and, when the user gave one,
-   * runs `retry`, which repeats the page's operation and reads the stored password anew.
+   * runs `retry`, which repeats the page's operation and reads the stored password anew. While this
+   * logic's prompt is open, a further call does nothing: clearing the field then would wipe what the
+   * user is typing into the open prompt.
    */
   async checkCommPwdErr(field: PasswordField, barcode: string, retry: () => unknown): Promise<void> {
-    field.text = '';
-    const confirmed = await verifyCommPwd(this, barcode, field);
+    if (this.askingPassword) return;
+    this.askingPassword = true;
+    let confirmed: boolean;
+    try {
+      field.text = '';
+      confirmed = await verifyCommPwd(this, barcode, field);
+    } finally {
+      this.askingPassword = false;
+    }
     if (confirmed) await retry();
   }
 }

@@ -26,6 +26,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["screen_add_group", "添加分組"],
   ["screen_default_grouping", "默認分組"],
   ["screen_there_is_currently_no_screen_go_and_add_it", "當前還沒有螢幕，快去添加吧"],
+  ["screen_search_no_screen", "沒有符合搜尋的螢幕"],
   ["screen_there_is_currently_no_screen_go_and_check_address", "當前還沒有螢幕，請檢查位址"],
   ["screen_add_group_success", "添加分組成功"],
   ["screen_delete_group_success", "刪除分組成功"],
@@ -712,6 +713,8 @@ const rows: readonly (readonly [string, string])[] = [
   ["program_screen_add_msg", "螢幕不線上或正在處理其他節目"],
   ["program_screen_online", "線上"],
   ["program_screen_offline", "離線"],
+  ["program_screen_size_other", "尺寸不同"],
+  ["program_screen_size_msg", "節目與該螢幕尺寸不符"],
   ["program_release_success", "發佈成功"],
   ["program_additional_types.1", "緊急插播"],
   ["program_additional_types.2", "添加到輪播列表"],
@@ -1166,6 +1169,13 @@ const rows: readonly (readonly [string, string])[] = [
   ["program_delete_list_msg", "確定刪除所選的節目列表嗎？"],
   ["program_delete_program_msg", "確定刪除所選的節目嗎？"],
   ["program_publish_list", "發佈"],
+  ["editor_open_elsewhere", "該螢幕的編輯已在另一個標籤頁中打開。在此以只讀方式打開，還是接管編輯？"],
+  ["editor_read_only", "只讀"],
+  ["editor_take_over", "接管"],
+  ["editor_taken_over", "編輯已在另一個標籤頁中被接管，此處的修改將不再保存。"],
+  ["editor_read_only_msg", "只讀：該螢幕的編輯已在另一個標籤頁中打開，此處的修改不會保存。"],
+  ["screen_adding_progress", "正在添加螢幕"],
+  ["storage_full_msg", "手機存儲空間已滿，請清理後重試。"],
 ];
 
 export const pageZhTw = lazyTable(() => rows);

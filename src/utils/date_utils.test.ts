@@ -4,6 +4,8 @@ import { generateClockText, generateDateStyle, generateTimeStyle, millisecondsTo
 
 // 14:07:09 local time on Tuesday 5 March 2024.
 const at = new Date(2024, 2, 5, 14, 7, 9);
+// 05:41:11, an hour of one digit.
+const early = new Date(2024, 2, 5, 5, 41, 11);
 
 describe('clock styles', () => {
   it.each([
@@ -16,6 +18,16 @@ describe('clock styles', () => {
     [6, ''],
   ])('time style %i reads %s', (style, text) => {
     expect(generateTimeStyle(style, at)).toBe(text);
+  });
+
+  it.each([
+    [1, '05:41:11'],
+    [2, '05时41分11秒'],
+    [3, '05:41'],
+    [4, '05时41分'],
+    [5, 'AM 5:41'],
+  ])('time style %i keeps the two-digit hour its name shows: %s', (style, text) => {
+    expect(generateTimeStyle(style, early)).toBe(text);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { fileAssetSource, memoryAssetSource } from '../comm/asset/file_asset_sou
 vi.mock('../i18n/i18n', () => ({ t: (key: string) => key }));
 
 import { DeviceUtils, DeviceUtilsMixin, ProfileStructureError, deviceUtilsHooks } from './device_utils_mixin';
+import { LogUtils } from './log_utils';
 
 const dir = 'assets/xml/Configuration';
 
@@ -88,6 +89,13 @@ describe('profile queries over small fixtures', () => {
         }),
       ),
     ).toBe(false);
+  });
+
+  it('does not write the profile itself to the log, however often it is asked for', async () => {
+    const logged: string[] = [];
+    vi.spyOn(LogUtils, 'd').mockImplementation((message: unknown) => void logged.push(String(message)));
+    for (let i = 0; i < 3; i++) await DeviceUtils.getCommonData(1);
+    expect(logged.filter((line) => line.includes('<Common') || line.includes('<?xml'))).toEqual([]);
   });
 
   it('shows a toast and answers an empty record when Common is missing or the file is broken', async () => {

@@ -143,8 +143,8 @@ export const DeviceUtils = {
       if (name == null)
         throw new ProfileStructureError(`device list entry for ${code} has no Controller_Name`);
       const key = `${deviceProfileDir}/${name}.xml`;
-      const text = await AssetBundle.loadString(key);
-      LogUtils.d(`content = ${text}`);
+      // The profile is read (and parsed) once a run; a page asks for it many times, so its text is
+      // not written to the log on every call: the file name above says which profile it is.
       const common = requireChild(requireRoot(await AssetBundle.loadXml(key)), 'Common');
       const colors: string[] = [];
       for (const [attribute, color] of [

@@ -197,8 +197,9 @@ function makeWorkHandlers(double: CloudDouble) {
 
     post('/sys/task/getTaskList', (body, context) => {
       double.work.advance(context.account, context.work);
-      const page = pageOf(newestFirst(context.account.tasks), body);
-      return page ? envelope(page) : badParameter();
+      const tasks = newestFirst(context.account.tasks);
+      const page = pageOf(tasks, body);
+      return page ? envelope(page, { total: tasks.length }) : badParameter();
     }),
 
     post('/sys/notice/getNoticeList', (body, context) => {

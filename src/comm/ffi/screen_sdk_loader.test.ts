@@ -112,15 +112,27 @@ describe('family dispatch by series', () => {
     ],
     ['automatic brightness', 1, FFI.qzsScreenAdjustBrightness, { brightnessMode: 2, serialType: 1 }],
     ['series 4 clock', 4, FFI.qzCheckTime, { serialType: 4 }],
-    [
-      'a timed table with no entries',
-      1,
-      FFI.qzsScreenAdjustBrightness,
-      { brightnessMode: 1, brights: [], serialType: 1 },
-    ],
   ])('%s answers success and calls nothing', async (_label, series, ffi, data) => {
     expect((await run(series, ffi, data)).code).toBe(TaskResultCode.success);
     expect(sim.trace.names()).toEqual([]);
+  });
+
+  it('clears the timed brightness table when one with no entries is applied', async () => {
+    await run(1, FFI.qzsScreenAdjustBrightness, {
+      brightnessMode: 1,
+      count: 1,
+      brights: [bright('06:00', 30)],
+      serialType: 1,
+    });
+    expect(sim.fleet.find('S1')?.brightnessTable).toHaveLength(1);
+    const answer = await run(1, FFI.qzsScreenAdjustBrightness, {
+      brightnessMode: 1,
+      brights: [],
+      serialType: 1,
+    });
+    expect(answer.code).toBe(TaskResultCode.success);
+    expect(sim.trace.last()).toMatchObject({ fn: 'Qz6SetTimingBrightness', args: { count: 0 } });
+    expect(sim.fleet.find('S1')?.brightnessTable).toEqual([]);
   });
 
   it('clears the on/off table for count 0 whatever the series', async () => {

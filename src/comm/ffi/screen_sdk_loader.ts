@@ -555,9 +555,9 @@ export class ScreenSdkLoader {
       return DeviceScheduleBright.fromJson(b);
     });
     // Only the entries that exist are sent: an empty table must not become one entry of
-    // brightness 0 at midnight, and a count above the list cannot read past it.
+    // brightness 0 at midnight, and a count above the list cannot read past it. An empty table is
+    // still sent, with count 0: it clears the controller's table, as the user asked.
     const count = Math.min(optInt(map, 'count', 1), brights.length);
-    if (count === 0) return result(0);
     const entries = brights.slice(0, count).map((b) => [...timeParts(b.bootTime, 2), b.brightness]);
     return withScope(async (s) => {
       const table = s.bytes(12 * count);

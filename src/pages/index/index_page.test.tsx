@@ -103,6 +103,19 @@ describe('tab sets', () => {
     expect(state.model.currentIndex).toBe(2);
   });
 
+  it.each([
+    ['the cloud task tab', 1, 3, 1],
+    ['another cloud tab', 1, 2, 0],
+    ['the local mine tab', 0, 2, 0],
+  ])('reloads the task list on coming back to %s: %d', (_name, mode, index, reloads) => {
+    const state = openMain(ProductType.glimVane, { modeIndex: mode });
+    const tasks = { refreshTaskList: vi.fn(() => Promise.resolve(true)) };
+    logicRegistry.put('TaskPageState', tasks);
+    logicRegistry.put('MinePageState', { initCache: vi.fn() });
+    state.logic.jumpPage(index);
+    expect(tasks.refreshTaskList).toHaveBeenCalledTimes(reloads);
+  });
+
   it('switches sets on a mode change, stores the mode and shows tab 0; the same mode does nothing', async () => {
     const state = openMain(ProductType.glimVane, { modeIndex: 0 });
     state.logic.jumpPage(2);

@@ -32,6 +32,9 @@ interface MinePageLogicLike {
 interface MaterialPageLogicLike {
   unFocus(): void;
 }
+interface TaskPageLogicLike {
+  refreshTaskList(options: { isLoading: boolean }): Promise<unknown>;
+}
 
 const IndexLogicBase = HttpRequestMixin(BaseHttpLogic<IndexPageModel>);
 
@@ -62,6 +65,10 @@ export class IndexPageLogic extends IndexLogicBase {
     const mode = this.value.modeIndex;
     if ((mode === 0 && index === 2) || (mode === 1 && index === 4)) {
       this.getWidgetLogic<MinePageLogicLike>('MinePageState')?.initCache();
+    }
+    // Other tabs and pages make tasks (a publish, a remote operation): coming back shows them.
+    if (mode === 1 && index === 3) {
+      void this.getWidgetLogic<TaskPageLogicLike>('TaskPageState')?.refreshTaskList({ isLoading: false });
     }
     this.update([this.value.viewId]);
   }

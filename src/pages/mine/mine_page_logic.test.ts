@@ -174,6 +174,30 @@ describe('the mode switch', () => {
   });
 });
 
+describe('the login the mode switch asked for', () => {
+  it.each([
+    ['signing in there ends in the cloud mode', true, 1],
+    ['leaving it signed out keeps the local mode', false, 0],
+  ])('%s', async (_name, signsIn, mode) => {
+    const main = logicRegistry.put('IndexPageState', new IndexPageLogic());
+    main.value.modeIndex = 0;
+    preferenceStore().setInt(PreferenceKeys.selectedMode, 0);
+    const logic = await openMine({ hideBack: false });
+    logic.pickAction = () => Promise.resolve(1);
+
+    await logic.changeConnectType();
+    await env.nav.top!.ready;
+    expect(env.nav.top!.name).toBe('/login');
+    expect(main.value.modeIndex).toBe(0);
+    if (signsIn) signIn();
+    env.nav.back();
+    await logic.loginForCloud;
+
+    expect(main.value.modeIndex).toBe(mode);
+    expect(logic.value.connectType).toBe(['settings_local_model', 'settings_cloud_model'][mode]);
+  });
+});
+
 describe('the version row', () => {
   it.each([
     ['offers a newer release', ProductType.glimVane, '1.2.10', '1.3.0', 'dialog'],

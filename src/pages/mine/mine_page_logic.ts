@@ -61,6 +61,8 @@ export class MinePageLogic extends MineLogicBase {
   declare readonly value: MinePageModel;
   /** Settles when the page's start has read what it shows. */
   started: Promise<void> = Promise.resolve();
+  /** Settles when a login that the mode switch opened has closed (and the mode followed it). */
+  loginForCloud: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new MinePageModel());
@@ -208,9 +210,20 @@ export class MinePageLogic extends MineLogicBase {
     );
     if (index !== 0 && index !== 1) return;
     if (index === 1 && !this.isLogin()) {
-      void appNavigator().push('/login', LOGIN_ARGS);
+      // The login was asked for to reach the cloud mode: once signed in, that is where it ends.
+      this.loginForCloud = appNavigator()
+        .push('/login', LOGIN_ARGS)
+        .then(() => {
+          if (this.isLogin()) this.applyConnectType(1);
+        })
+        .catch((error: unknown) => LogUtils.e('the login for the cloud mode failed', error));
       return;
     }
+    this.applyConnectType(index);
+  }
+
+  /** The chosen mode, on the main page when it is open, else on a main page made anew. */
+  private applyConnectType(index: 0 | 1): void {
     this.value.connectType = CONNECT_TYPES[index];
     this.value.modeIndex = index;
     this.update([this.value.connectTypeId, this.value.accountSafetyId, this.value.advanceId]);

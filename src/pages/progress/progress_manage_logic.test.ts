@@ -11,6 +11,7 @@ import { ProgressCategory } from '../../beans/screen/local/screen_enums';
 import { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
 import { TaskResultData } from '../../beans/ffi/task_result_data';
+import { PairData } from '../../beans/pair_data';
 import { FFI } from '../../comm/ffi/function/ffi';
 import { SendProgramStatus } from '../../beans/screen/local/send_program_status';
 import { provideHotspotDialogs } from '../../comm/ffi/ffi_verification';
@@ -41,6 +42,7 @@ import { provideTextPageMaker } from './outside/text_page_maker';
 import { NO_PROGRESS_CUTOFF_MS } from './send/native_send';
 import { groupSendStepOf, ProgressManageLogic, sendStepOf } from './progress_manage_logic';
 import { ProgressStatus, type ProgressArguments } from './progress_manage_model';
+import { cardMark, stepText } from './progress_manage_page';
 
 const TYPE = 8280;
 const controller = (barcode: string, spec: Partial<ControllerSpec> = {}): ControllerSpec => ({
@@ -171,6 +173,22 @@ const sendOrder = () =>
     .map((c) => String(c.args.ip));
 const ip = (barcode: string) => FLEET.find((c) => c.barcode === barcode)!.ethIP!;
 
+/** The card's state, mark and text at each redraw, and whether they agree. */
+function watchCard(logic: ProgressManageLogic, target: ScreenLocal): string[] {
+  const seen: string[] = [];
+  vi.spyOn(logic, 'updateList').mockImplementation(() => {
+    const text = stepText(target, logic.value.category, logic.value.failures.get(target));
+    const look = `${target.sendStatus}/${cardMark(target)}/${text}`;
+    if (seen.at(-1) !== look) seen.push(look);
+  });
+  return seen;
+}
+
+const agrees = (look: string) =>
+  /^loading\/none\/Creating|^loading\/percent\/(Transcoding|Sending)|^success\/success\/.+|^error\/fail\/.+/.test(
+    look,
+  );
+
 describe('progress of one send', () => {
   it.each([
     [1, true, 1],
@@ -199,7 +217,7 @@ describe('progress of one send', () => {
     ['with a video', true, [1, 2, 4]],
     ['without a video', false, [3, 2, 4]],
   ])(
-    'shows the steps of a send %s, ends with the trailing progress at 100 % and frees everything',
+    'shows the steps of a send %s, ends at 100 % with its final result and frees everything',
     async (_, video, steps) => {
       await withFleet({ sendStepMs: 1500 });
       const details = [area(ProgramCategory.localTime, { time: new ProgramTimeLocalDetail() })];
@@ -254,8 +272,12 @@ describe('progress of one send', () => {
     });
     const target = screen('A');
     const { logic } = open({ category: ProgressCategory.programToSingleScreen, screens: [target] });
+    const seen = watchCard(logic, target);
     await vi.advanceTimersByTimeAsync(NO_PROGRESS_CUTOFF_MS + 10_000);
     expect(target.sendStatus).toBe(SendProgramStatus.error);
+    // The card keeps why: its state, mark and text agree at every step up to it.
+    expect(seen.at(-1)).toBe(`error/fail/${t('task_opt_timeout')}`);
+    expect(seen.filter((look) => !agrees(look))).toEqual([]);
     expect(toasts).toEqual([t('task_opt_timeout')]);
     expect(logic.value.finished).toBe(true);
     expect(sim.memory.liveAllocations()).toBe(baseline);
@@ -263,41 +285,79 @@ describe('progress of one send', () => {
   });
 });
 
-describe('send failures', () => {
+describe('what a card shows', () => {
   it.each([
-    [20, true],
-    [22, false],
-    [23, false],
-    [1022, true],
-  ])('code %i asks for the password and sends that screen again first', async (code, toasted) => {
+    ['a send that succeeds', 'A', null, 'success/success/'],
+    ['a send the controller refuses', 'F', null, `error/fail/${'ffi_6003'}`],
+    ['a password that is declined', 'P', null, 'error/fail/device_password_msg'],
+    ['a password that is given', 'P', 'secret', 'success/success/'],
+  ])('agrees at every step for %s, and ends as it should', async (_name, barcode, password, last) => {
     await simulatedLibrary({
       controllers: [
-        ...FLEET.filter((c) => c.barcode !== 'P'),
-        controller('P', { commPassword: 'secret', wrongPasswordCode: code }),
+        ...FLEET,
+        controller('F', { faults: { failCode: 6003, failFunctions: ['Qz6SendProgram'] } }),
       ],
       sendStepMs: 300,
     });
-    passwordAnswer = 'secret';
-    const locked = screen('P');
-    const next = screen('B');
-    const { logic } = open({ category: ProgressCategory.multiProgramToMultiScreen, screens: [locked, next] });
-    await vi.advanceTimersByTimeAsync(100);
-    const states: SendProgramStatus[] = [];
-    vi.spyOn(logic, 'updateList').mockImplementation(() => void states.push(locked.sendStatus));
-    void logic.confirmScreen();
+    passwordAnswer = password;
+    const target = screen(barcode === 'F' ? 'A' : barcode);
+    if (barcode === 'F') target.ethIP = `10.0.0.${'F'.charCodeAt(0)}`;
+    const { logic } = open({ category: ProgressCategory.programToSingleScreen, screens: [target] });
+    const seen = watchCard(logic, target);
     await vi.advanceTimersByTimeAsync(30_000);
-
-    expect(askedPasswords).toEqual(['P']);
-    expect(toasts).toEqual(toasted ? [t('device_password_msg')] : []);
-    expect(sendOrder()).toEqual([ip('P'), ip('P'), ip('B')]);
-    expect(states).not.toContain(SendProgramStatus.error);
-    expect([locked.sendStatus, next.sendStatus]).toEqual([
-      SendProgramStatus.success,
-      SendProgramStatus.success,
-    ]);
-    expect(received('P')).toEqual(['P program']);
-    expect(logic.value.finished).toBe(true);
+    expect(seen.filter((look) => !agrees(look))).toEqual([]);
+    const [state, mark, text] = last.split('/');
+    expect(seen.at(-1)).toMatch(new RegExp(`^${state}/${mark}/`));
+    if (text) expect(seen.at(-1)).toContain(t(text));
+    if (state === 'success') expect(target.sendProgress).toBe(100);
   });
+});
+
+describe('send failures', () => {
+  it.each([
+    [20, '', false],
+    [20, 'wrong', true],
+    [22, 'wrong', false],
+    [23, '', false],
+    [1022, '', false],
+    [1022, 'wrong', true],
+  ])(
+    'code %i after the password "%s" asks for the password and sends that screen again first',
+    async (code, tried, toasted) => {
+      await simulatedLibrary({
+        controllers: [
+          ...FLEET.filter((c) => c.barcode !== 'P'),
+          controller('P', { commPassword: 'secret', wrongPasswordCode: code }),
+        ],
+        sendStepMs: 300,
+      });
+      passwordAnswer = 'secret';
+      // A password given earlier (and kept) that the controller refuses.
+      if (tried) CommPwdState.find()?.updatePwd(new DevicePassword('P', tried, true));
+      const locked = screen('P');
+      const next = screen('B');
+      const { logic } = open({
+        category: ProgressCategory.multiProgramToMultiScreen,
+        screens: [locked, next],
+      });
+      await vi.advanceTimersByTimeAsync(100);
+      const states: SendProgramStatus[] = [];
+      vi.spyOn(logic, 'updateList').mockImplementation(() => void states.push(locked.sendStatus));
+      void logic.confirmScreen();
+      await vi.advanceTimersByTimeAsync(30_000);
+
+      expect(askedPasswords).toEqual(['P']);
+      expect(toasts).toEqual(toasted ? [t('device_password_msg')] : []);
+      expect(sendOrder()).toEqual([ip('P'), ip('P'), ip('B')]);
+      expect(states).not.toContain(SendProgramStatus.error);
+      expect([locked.sendStatus, next.sendStatus]).toEqual([
+        SendProgramStatus.success,
+        SendProgramStatus.success,
+      ]);
+      expect(received('P')).toEqual(['P program']);
+      expect(logic.value.finished).toBe(true);
+    },
+  );
 
   it('leaves the fail mark when the password is declined, and the queue moves on', async () => {
     const locked = screen('P');
@@ -307,7 +367,10 @@ describe('send failures', () => {
     void logic.confirmScreen();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(askedPasswords).toEqual(['P']);
-    expect([locked.sendStatus, locked.sendStep]).toEqual([SendProgramStatus.error, 4]);
+    // The card keeps why it failed; nothing after the final result turns it to 100 %.
+    expect([locked.sendStatus, locked.sendStep]).toEqual([SendProgramStatus.error, 5]);
+    expect(logic.value.failures.get(locked)).toBe(t('device_password_msg'));
+    expect(toasts).toEqual([]);
     expect(next.sendStatus).toBe(SendProgramStatus.success);
     expect(sendOrder()).toEqual([ip('P'), ip('B')]);
     expect(logic.value.finished).toBe(true);
@@ -487,6 +550,13 @@ describe('job kinds', () => {
     });
     const screens = [screen('A'), screen('B'), screen('C', undefined, false)];
     const { logic } = open({ category: ProgressCategory.multiProgramToMultiScreen, screens });
+    // The first controller says it transcodes, at 0 %, and the send does not answer meanwhile.
+    const request = logic.requestFromSdk.bind(logic);
+    vi.spyOn(logic, 'requestFromSdk').mockImplementation((r) =>
+      r.ffi.name === 'pSendProgramProgress' && r.barcode === 'A'
+        ? Promise.resolve(new TaskResultData(TaskResultCode.success, { data: new PairData(0, 1) }))
+        : request(r),
+    );
     await vi.advanceTimersByTimeAsync(100);
     void logic.confirmScreen();
     await vi.advanceTimersByTimeAsync(44_000);

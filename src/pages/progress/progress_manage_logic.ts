@@ -390,12 +390,14 @@ export class ProgressManageLogic extends LogicBase {
 
   /**
    * Follows one send's results. Answers when its final result has been handled (the scheduler
-   * then moves on); the progress result that follows it is still shown.
+   * then moves on). The final result settles the card at once, its state, mark and text together:
+   * the progress result that still follows it would only show a late "sending" beside the mark, or
+   * 100 % beside a failure, and is not shown.
    */
   private follow(
     screen: ScreenLocal,
     results: AsyncIterable<TaskResultData<unknown>>,
-    onProgress: (result: TaskResultData<unknown>, done: boolean) => void,
+    onProgress: (result: TaskResultData<unknown>) => void,
     onFinal: (result: TaskResultData<unknown>) => Promise<void>,
   ): Promise<void> {
     const attempt = { superseded: false };
@@ -405,12 +407,11 @@ export class ProgressManageLogic extends LogicBase {
         let done = false;
         try {
           for await (const result of results) {
-            if (attempt.superseded) continue;
+            if (attempt.superseded || done) continue;
             if (result.isProgress) {
-              if (result.code === TaskResultCode.success) onProgress(result, done);
+              if (result.code === TaskResultCode.success) onProgress(result);
               continue;
             }
-            if (done) continue;
             done = true;
             await onFinal(result);
             completed();
@@ -420,8 +421,7 @@ export class ProgressManageLogic extends LogicBase {
         }
         // A send ends with a final result; without one the screen cannot have succeeded.
         if (!done && !attempt.superseded) {
-          screen.sendStatus = SendProgramStatus.error;
-          screen.sendStep = SendStep.failed;
+          this.fail(screen, t('program_send_failure'));
           this.setAllProgressFinished();
           this.updateList();
         }
@@ -430,35 +430,57 @@ export class ProgressManageLogic extends LogicBase {
     });
   }
 
+  /** A screen's send went through: the success mark, its text and 100 % together. */
+  private succeed(screen: ScreenLocal): void {
+    this.m.failures.delete(screen);
+    screen.sendStatus = SendProgramStatus.success;
+    screen.sendStep = SendStep.done;
+    screen.sendProgress = 100;
+  }
+
+  /** A screen's send failed: the fail mark and its reason, which stays on the card. */
+  private fail(screen: ScreenLocal, reason: string): void {
+    this.m.failures.set(screen, reason);
+    screen.sendStatus = SendProgramStatus.error;
+    screen.sendStep = SendStep.failed;
+  }
+
+  /** A send (or a send again) begins: the card shows it running from the start. */
+  private begin(screen: ScreenLocal): void {
+    this.m.failures.delete(screen);
+    screen.sendStatus = SendProgramStatus.loading;
+    screen.sendProgress = 0;
+  }
+
+  /** Whether a communication password is stored for the screen, that is, one was given for it. */
+  private hasPassword(screen: ScreenLocal): boolean {
+    return (CommPwdState.find()?.getPwd(screen.barcode).password ?? '') !== '';
+  }
+
   async sendProgramsToScreen(
     screen: ScreenLocal,
     { programs }: { programs?: readonly ProgramLocal[] } = {},
   ): Promise<void> {
-    screen.sendStatus = SendProgramStatus.loading;
-    screen.sendProgress = 0;
+    this.begin(screen);
     this.armTimeout(screen);
     const hasVideo = hasVideoArea(programs ?? screen.programs);
+    const withPassword = this.hasPassword(screen);
     await this.follow(
       screen,
       this.sendProgram(screen, programs),
-      (result, done) => {
-        if (done) {
-          screen.sendStep = SendStep.done;
-          screen.sendProgress = 100;
-        } else {
-          const [percent, state] = progressPair(result);
-          LogUtils.d(`Send progress ${screen.barcode}: ${percent} % state ${state}`);
-          screen.sendStep = sendStepOf(state, hasVideo);
-          if (Number.isFinite(percent)) screen.sendProgress = Math.trunc(percent);
-        }
+      (result) => {
+        const [percent, state] = progressPair(result);
+        LogUtils.d(`Send progress ${screen.barcode}: ${percent} % state ${state}`);
+        screen.sendStep = sendStepOf(state, hasVideo);
+        if (Number.isFinite(percent)) screen.sendProgress = Math.trunc(percent);
         this.updateList();
       },
       async (result) => {
         if (result.code === TaskResultCode.success) {
-          screen.sendStatus = SendProgramStatus.success;
+          this.succeed(screen);
         } else {
-          screen.sendStep = SendStep.failed;
-          if (!(await this.failureReaction(screen, result))) screen.sendStatus = SendProgramStatus.error;
+          const failure = await this.failureReaction(screen, result, withPassword);
+          if (failure !== null) this.fail(screen, failure);
         }
         this.setAllProgressFinished();
         this.updateList();
@@ -467,46 +489,55 @@ export class ProgressManageLogic extends LogicBase {
   }
 
   /**
-   * Tells the user why a send failed. A wrong communication password asks for it; when one is
-   * given the screen goes back to the head of the queue (it stays `loading`) and true is answered.
+   * Tells the user why a send failed, and answers the reason the card keeps; null when the screen is
+   * sent again. A wrong communication password asks for it: when one is given the screen goes back
+   * to the head of the queue (it stays `loading`). The prompt itself asks for the password, so the
+   * "no password entered or incorrect password" toast comes only when a password was tried.
    */
-  private async failureReaction(screen: ScreenLocal, result: TaskResultData<unknown>): Promise<boolean> {
-    if (this.closed) return false;
+  private async failureReaction(
+    screen: ScreenLocal,
+    result: TaskResultData<unknown>,
+    withPassword: boolean,
+  ): Promise<string | null> {
     const code = result.code;
-    if (code.isCommPwdErr()) {
+    if (code.isCommPwdErr({ showMsg: false })) {
+      const refused = t('device_password_msg');
+      if (this.closed) return refused;
+      if (withPassword && (code.code === 20 || code.code === 1022)) showToast(refused);
       let retry = false;
       await this.checkCommPwdErr(this.m.passwordController, screen.barcode, () => (retry = true));
-      if (!retry || this.closed) return false;
+      if (!retry || this.closed) return refused;
       // What the failed attempt still reports must not show on the screen that is sent again.
       const failed = this.attempts.get(screen);
       if (failed) failed.superseded = true;
       this.m.sendQueue.unshift(screen);
-      return true;
+      return null;
     }
-    if (code === TaskResultCode.error9002 || code === TaskResultCode.error9012) {
-      const what = code === TaskResultCode.error9002 ? 'screen_area_overlap' : 'screen_position_overflow';
-      showToast([t('index_title2'), screen.deviceTypeValue, t(what)].join(' '));
-    } else {
-      showToast(failureText(result));
-    }
-    return false;
+    const reason =
+      code === TaskResultCode.error9002 || code === TaskResultCode.error9012
+        ? [
+            t('index_title2'),
+            screen.deviceTypeValue,
+            t(code === TaskResultCode.error9002 ? 'screen_area_overlap' : 'screen_position_overflow'),
+          ].join(' ')
+        : failureText(result);
+    if (!this.closed) showToast(reason);
+    return reason;
   }
 
   // ---- multi-display screens -----------------------------------------------------------------
 
   async manageMultiScreenProgram(screen: ScreenLocal): Promise<void> {
     const m = this.m;
-    screen.sendStatus = SendProgramStatus.loading;
-    screen.sendProgress = 0;
+    this.begin(screen);
     this.armTimeout(screen);
     const groups = [...(m.programs.get(screen.id)?.values() ?? [])];
     const config = m.config.get(screen.id);
     if (groups.length === 0 || !config) {
       // Nothing can go out: the screen must not stay waiting for ever.
-      screen.sendStatus = SendProgramStatus.error;
-      screen.sendStep = SendStep.failed;
-      if (!this.closed)
-        showToast(t(groups.length === 0 ? 'program_empty_program' : 'program_multi_screen_no_config'));
+      const reason = t(groups.length === 0 ? 'program_empty_program' : 'program_multi_screen_no_config');
+      this.fail(screen, reason);
+      if (!this.closed) showToast(reason);
     } else {
       for (const [index, group] of groups.entries()) {
         if (!(await this.sendMultiScreenProgram(screen, group, config, index, groups.length))) break;
@@ -525,31 +556,33 @@ export class ProgressManageLogic extends LogicBase {
     count: number,
   ): Promise<boolean> {
     const hasVideo = hasVideoArea(group);
+    const withPassword = this.hasPassword(screen);
     let sent = false;
     await this.follow(
       screen,
       this.sendProgram(screen, group, { config }),
-      (result, done) => {
+      (result) => {
         const [percent, state] = progressPair(result);
-        if (done) {
-          screen.sendStep = SendStep.done;
-          screen.sendProgress = Math.trunc((index * 100 + 100) / count);
-        } else {
-          screen.sendStep = groupSendStepOf(state, index, hasVideo);
-          if (index === 0) {
-            LogUtils.d(`Send progress ${screen.barcode}: ${percent} % state ${state}`);
-            if (Number.isFinite(percent)) screen.sendProgress = Math.trunc((percent * (index + 1)) / count);
-          }
+        screen.sendStep = groupSendStepOf(state, index, hasVideo);
+        if (index === 0) {
+          LogUtils.d(`Send progress ${screen.barcode}: ${percent} % state ${state}`);
+          if (Number.isFinite(percent)) screen.sendProgress = Math.trunc((percent * (index + 1)) / count);
         }
         this.updateList();
       },
       async (result) => {
         if (result.code === TaskResultCode.success) {
           sent = true;
-          if (index === count - 1) screen.sendStatus = SendProgramStatus.success;
+          if (index === count - 1) {
+            this.succeed(screen);
+          } else {
+            // One group of several: the screen is still being sent, at that group's share.
+            screen.sendStep = SendStep.sending;
+            screen.sendProgress = Math.trunc((index * 100 + 100) / count);
+          }
         } else {
-          screen.sendStep = SendStep.failed;
-          if (!(await this.failureReaction(screen, result))) screen.sendStatus = SendProgramStatus.error;
+          const failure = await this.failureReaction(screen, result, withPassword);
+          if (failure !== null) this.fail(screen, failure);
         }
         this.updateList();
       },
@@ -599,6 +632,7 @@ export class ProgressManageLogic extends LogicBase {
     this.updateList();
     this.armTimeout(screen);
     let accepted = false;
+    let reason = t('screen_firmware_update_failure');
     try {
       const firmware = m.firmware;
       if (!firmware) throw new Error('no firmware to send');
@@ -628,7 +662,11 @@ export class ProgressManageLogic extends LogicBase {
           accepted = true;
           break;
         }
-        if (this.closed || !answer.code.isCommPwdErr()) break;
+        reason = t(answer.code.textKey);
+        if (this.closed || !answer.code.isCommPwdErr({ showMsg: false })) break;
+        reason = t('device_password_msg');
+        // The prompt asks for the password; the toast tells only that a given one was refused.
+        if (password !== '' && (answer.code.code === 20 || answer.code.code === 1022)) showToast(reason);
         let retry = false;
         await this.checkCommPwdErr(m.passwordController, screen.barcode, () => (retry = true));
         if (!retry || this.closed) break;
@@ -636,7 +674,13 @@ export class ProgressManageLogic extends LogicBase {
     } catch (error) {
       LogUtils.e(`firmware for ${screen.barcode} not sent`, error);
     }
-    screen.sendStatus = accepted ? SendProgramStatus.success : SendProgramStatus.error;
+    if (accepted) {
+      m.failures.delete(screen);
+      screen.sendStatus = SendProgramStatus.success;
+    } else {
+      m.failures.set(screen, reason);
+      screen.sendStatus = SendProgramStatus.error;
+    }
     this.setAllProgressFinished();
     this.updatePage();
     this.updateList();

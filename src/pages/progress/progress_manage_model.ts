@@ -69,6 +69,8 @@ export class ProgressManageModel extends BaseModel {
   finished = true;
   /** The job time-out, armed once per page. */
   timeoutOperation: CancelableOperation | undefined = undefined;
+  /** Why a failed screen failed, as its card keeps saying after the toast has gone. */
+  readonly failures = new Map<ScreenLocal, string>();
 
   /** The view id of one screen's card. */
   itemViewId(screen: ScreenLocal): string {

@@ -15,19 +15,32 @@ import { ProgressManageLogic } from './progress_manage_logic';
 import { ProgressStatus, SendStep, type ProgressManageModel } from './progress_manage_model';
 import styles from './progress_manage_page.module.css';
 
-/** The text of a screen's step; firmware jobs show none. */
-export function stepText(screen: ScreenLocal, category: ProgressCategory): string {
+/**
+ * The text beside a screen's name, which says what its mark says: the step while it is sent, the
+ * success, or why it failed. Firmware jobs show no step, only why a screen failed.
+ */
+export function stepText(screen: ScreenLocal, category: ProgressCategory, failure = ''): string {
+  if (screen.sendStatus === SendProgramStatus.error) return failure;
   if (category.isFirmware) return '';
+  if (screen.sendStatus === SendProgramStatus.success) return t('program_send_success');
   switch (screen.sendStep) {
     case SendStep.generating:
       return t('common_createPro');
     case SendStep.transcoding:
       return t('transcoding');
-    case SendStep.sending:
-      return t('sending');
     default:
-      return screen.sendStatus === SendProgramStatus.success ? t('program_send_success') : '';
+      // Every other stage of a running send (the upload, the moment between two groups) is sending.
+      return t('sending');
   }
+}
+
+/** A card's mark: the percent while it is sent (none while its files are made), then the result. */
+export type CardMark = 'none' | 'percent' | 'success' | 'fail';
+
+export function cardMark(screen: ScreenLocal): CardMark {
+  if (screen.sendStatus === SendProgramStatus.success) return 'success';
+  if (screen.sendStatus === SendProgramStatus.error) return 'fail';
+  return screen.sendStep === SendStep.generating ? 'none' : 'percent';
 }
 
 abstract class ProgressPageBase extends BasePageState<ProgressManageLogic, ProgressManageModel> {}
@@ -122,8 +135,12 @@ export class ProgressManagePageState extends FormUISelectMixin(ProgressPageBase)
             <span className={styles.name} style={this.ts14N191D25} data-testid="progress-name">
               {screen.screenName}
             </span>
-            <span className={styles.step} style={this.ts14N1758F1} data-testid="progress-step">
-              {stepText(screen, m.category)}
+            <span
+              className={`${styles.step} ${screen.sendStatus === SendProgramStatus.error ? styles.failure : ''}`}
+              style={screen.sendStatus === SendProgramStatus.error ? this.ts14NFC211E : this.ts14N1758F1}
+              data-testid="progress-step"
+            >
+              {stepText(screen, m.category, m.failures.get(screen))}
             </span>
           </div>
           <div className={styles.divider} />
@@ -162,7 +179,7 @@ export class ProgressManagePageState extends FormUISelectMixin(ProgressPageBase)
   _buildSideBoxLayout(screen: ScreenLocal): ReactNode {
     const m = this.model;
     if (m.status === ProgressStatus.sendProgress) {
-      return screen.sendStep === SendStep.generating ? null : this._getSendStatusIcon(screen);
+      return cardMark(screen) === 'none' ? null : this._getSendStatusIcon(screen);
     }
     return (
       <input

@@ -76,7 +76,7 @@ export class TaskPageState extends BasePageState<TaskPageLogic, TaskPageModel> {
           <>
             {m.taskList.length > 0 ? (
               <div className={styles.count} data-testid="task-count">
-                {`${t('task_current_has')} ${m.taskList.length} ${t('task_number_task')}`}
+                {`${t('task_current_has')} ${m.taskTotal} ${t('task_number_task')}`}
               </div>
             ) : null}
             <div className={styles.listArea}>

@@ -167,9 +167,25 @@ describe('the task tab', () => {
     env.cloud.screens.recordTasks(cloudAccount, { userName: 'x' }, cloudAccount.screens, 'restart');
     await logic.refreshTasks();
     expect(logic.value.taskList).toHaveLength(20);
+    // The count line counts the account's tasks, not the page.
+    expect(logic.value.taskTotal).toBe(26);
     expect(await logic.loadMoreTasks()).toBe('more');
     expect(logic.value.taskList).toHaveLength(6);
+    expect(logic.value.taskTotal).toBe(26);
     expect(logic.value.taskPages.page).toBe(2);
+  });
+
+  it('counts the shown tasks when the answer tells no total', async () => {
+    await account(3, { running: 3 });
+    const logic = await openTab();
+    const original = logic.httpPostByParam.bind(logic);
+    vi.spyOn(logic, 'httpPostByParam').mockImplementation(async (path, body, payload) => {
+      const answer = await original(path, body, payload);
+      answer.total = -1;
+      return answer;
+    });
+    await logic.refreshTasks();
+    expect(logic.value.taskTotal).toBe(3);
   });
 });
 

@@ -111,6 +111,9 @@ export class TaskPageLogic
         const list = answer.resValue ?? [];
         if (sameTasks(list, m.taskList)) m.sameResultCount += 1;
         m.taskList = list;
+        // The count line tells all the account's tasks, not the page: the answer's total when it
+        // carries one.
+        m.taskTotal = answer.total >= 0 ? answer.total : list.length;
         m.failedCount = 0;
       } else {
         m.failedCount += 1;
@@ -147,6 +150,7 @@ export class TaskPageLogic
     const m = this.value;
     m.taskPages.first();
     m.taskList = [];
+    m.taskTotal = 0;
     this.update([m.emptyListBgId, m.taskViewId]);
     return this.refreshTaskList();
   }
@@ -249,6 +253,7 @@ export class TaskPageLogic
       this.stopPoll();
       m.notices.reset();
       m.taskList = [];
+      m.taskTotal = 0;
       this.update([m.emptyListBgId, m.taskViewId, m.resultViewId]);
       void this.initHttp().catch((error: unknown) => LogUtils.e('task tab: restarting the client', error));
       return;

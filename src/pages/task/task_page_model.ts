@@ -19,6 +19,8 @@ export class TaskPageModel extends BaseModel {
 
   /** The shown page of tasks; each answer replaces it. */
   taskList: Task[] = [];
+  /** How many tasks the account has in all (the shown page holds at most 20 of them). */
+  taskTotal = 0;
   /** The notices loaded so far, in the order they came, with their pages. */
   readonly notices = new PagedList<TaskResult>();
   readonly taskPages = new PageCursor();

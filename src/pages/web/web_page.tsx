@@ -8,8 +8,8 @@ import type { WebModel } from './web_model';
 import styles from './web_page.module.css';
 
 /**
- * The in-app web page: a packaged document in a frame that runs no scripts, a round button that
- * goes back and, on a privacy policy while consent is missing, "Agree".
+ * The in-app web page: a packaged document in a frame that runs no scripts and, under it, a round
+ * button that goes back and, on a privacy policy while consent is missing, "Agree".
  */
 export class WebPageState extends BasePageState<WebLogic, WebModel> {
   readonly curTag = 'WebPageState';
@@ -42,25 +42,28 @@ export class WebPageState extends BasePageState<WebLogic, WebModel> {
             referrerPolicy="no-referrer"
           />
         )}
-        <button
-          type="button"
-          className={styles.back}
-          data-testid="web-back"
-          aria-label={t('back')}
-          onClick={() => appNavigator().back()}
-        >
-          <AppIcon code={Glyph.back} size="calc(24 * var(--sw))" color="#fff" />
-        </button>
-        {this.logic.canAgree && (
+        {/* Below the document, not over it: a floating button would hide the lines under it. */}
+        <div className={styles.bar}>
+          {this.logic.canAgree && (
+            <button
+              type="button"
+              className={styles.agree}
+              data-testid="web-agree"
+              onClick={() => void this.logic.agree()}
+            >
+              {t('button_agree')}
+            </button>
+          )}
           <button
             type="button"
-            className={styles.agree}
-            data-testid="web-agree"
-            onClick={() => void this.logic.agree()}
+            className={styles.back}
+            data-testid="web-back"
+            aria-label={t('back')}
+            onClick={() => appNavigator().back()}
           >
-            {t('button_agree')}
+            <AppIcon code={Glyph.back} size="calc(24 * var(--sw))" color="#fff" />
           </button>
-        )}
+        </div>
       </div>
     );
   }

@@ -1,5 +1,6 @@
 import { fileStore } from '../file_store/default_file_store';
 import { timers } from '../../utils/timers';
+import { readVideoHeader } from '../native_lib/sim_video';
 
 /** What one look at a stored video gives: its length, frame size and a small first frame. */
 export interface VideoProbe {
@@ -79,14 +80,35 @@ async function browserProbe(path: string, source?: Blob): Promise<VideoProbe> {
 let probe: (path: string, source?: Blob) => Promise<VideoProbe> = browserProbe;
 
 /**
- * Looks at a stored video once; never fails (an undecodable file gives zeros and no frame).
- * `source`, when given, holds the same bytes as the stored file (the file it was copied from).
+ * What the file's MP4 or WebM header says, read as the controller library reads it: the frame size
+ * and the length of a video the browser cannot play (its codec, or a file of the header alone).
+ */
+async function headerProbe(path: string, source?: Blob): Promise<VideoProbe> {
+  const bytes = source ? new Uint8Array(await source.arrayBuffer()) : await fileStore().readBytes(path);
+  const header = readVideoHeader(bytes);
+  if (!header) return EMPTY;
+  return { duration: header.duration, width: header.width, height: header.height, thumbnail: null };
+}
+
+/**
+ * Looks at a stored video once; never fails (an unreadable file gives zeros and no frame). A file
+ * the browser cannot draw still tells its size and length from its header. `source`, when given,
+ * holds the same bytes as the stored file (the file it was copied from).
  */
 export async function probeVideo(path: string, source?: Blob): Promise<VideoProbe> {
+  let look: VideoProbe;
   try {
-    return await probe(path, source);
+    look = await probe(path, source);
   } catch {
-    return EMPTY;
+    look = EMPTY;
+  }
+  if (look.width > 0 && look.height > 0 && look.duration > 0) return look;
+  try {
+    const header = await headerProbe(path, source);
+    if (header.width === 0) return look;
+    return { ...header, thumbnail: look.thumbnail };
+  } catch {
+    return look;
   }
 }
 

@@ -12,6 +12,8 @@ export enum ClickType {
 
 /** The usual intervals, in milliseconds. */
 export const ClickInterval = {
+  /** Every tap counts: a stepper's plus and minus, where quick taps mean more steps. */
+  none: -1,
   usual: 300,
   tiles: 100,
   items: 500,

@@ -19,7 +19,8 @@ import { area } from '../../../../test/fixtures/send/send_programs';
 import { ROOT, useSendFiles, type SendFiles } from '../../../../test/fixtures/send/send_files';
 import { AppFailure } from './send_failure';
 import { LocalProgramSendMixin } from './local_program_send_mixin';
-import { NO_PROGRESS_CUTOFF_MS } from './native_send';
+import { NO_PROGRESS_CUTOFF_MS, TRANSCODING_CUTOFF_MS } from './native_send';
+import { ProgramSdkLoader } from '../../../comm/ffi/program_sdk_loader';
 
 class Sender extends LocalProgramSendMixin(FFIOperationMixin(class {})) {}
 
@@ -112,6 +113,31 @@ describe('one send on the fleet', () => {
     expect(sim.fleet.find('STALL')?.received).toBeNull();
   });
 
+  it.each([
+    ['an upload', 2, NO_PROGRESS_CUTOFF_MS],
+    ['a transcoding', 1, TRANSCODING_CUTOFF_MS],
+  ])('waits out %s that stands still for its own cutoff', async (_name, state, cutoff) => {
+    const screen = screenOf('STALL');
+    screen.programs = [clockProgram()];
+    const sender = new Sender();
+    const request = sender.requestFromSdk.bind(sender);
+    vi.spyOn(sender, 'requestFromSdk').mockImplementation(async (r) => {
+      const answer = await request(r);
+      if (r.ffi.name === 'pSendProgramProgress' && answer.data)
+        (answer.data as PairData<number, number>).second = state;
+      return answer;
+    });
+    const seen: TaskResultData<unknown>[] = [];
+    const ended = (async () => {
+      for await (const result of sender.sendProgram(screen)) seen.push(result);
+    })();
+    await vi.advanceTimersByTimeAsync(cutoff - 2_000);
+    expect(finals(seen)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await ended;
+    expect(finals(seen).map((r) => r.code)).toEqual([TaskResultCode.timeout]);
+  });
+
   it('ends with one failure and makes nothing native when a text area has no pictures', async () => {
     const screen = screenOf('S1');
     const p = new ProgramLocal(0, 'Text', 1, { selected: true });
@@ -163,6 +189,27 @@ describe('one send on the fleet', () => {
       true,
     );
   });
+
+  it.each([
+    ['three ticked programs', [true, true, true], 3, 3],
+    ['three programs, one unticked', [true, false, true], 3, 2],
+    ['two programs', [true, true], 2, 2],
+  ])(
+    'makes the display of a multi-display group of %s for every program handed in',
+    async (_name, ticks, display, sent) => {
+      const screen = screenOf('LCD');
+      const group = ['Master', 'Left', 'Right'].slice(0, ticks.length).map((name, i) => {
+        const p = clockProgram(name);
+        p.selected = ticks[i]!;
+        return p;
+      });
+      const config = ProgramMultiScreenMaster.defaultSplit(0, 128, 64);
+      const data = await new Sender()._packageSendData(screen, config, group);
+      expect(sim.trace.calls('LcdMultiScreenCreateDisplay')[0]?.args.count).toBe(display);
+      expect(data.programJsonList).toHaveLength(sent);
+      await ProgramSdkLoader.lcdMultiScreenRemoveDisplay(data.displayAddress);
+    },
+  );
 
   it('sends a multi-display group into one display for its programs and removes that display', async () => {
     const screen = screenOf('LCD');

@@ -103,7 +103,10 @@ describe('send packaging', () => {
         y: 32,
         width: 48,
         height: 32,
-        countdown: new ProgramCountdownLocalDetail({ targetTime: new Date(2030, 0, 1, 0, 0, 0) }),
+        countdown: new ProgramCountdownLocalDetail({
+          targetTime: new Date(2030, 0, 1, 0, 0, 0),
+          countUp: true,
+        }),
       }),
       area(ProgramCategory.localDial, {
         x: 48,

@@ -385,7 +385,10 @@ export async function packageSendData({
   }
 
   if (config) {
-    data.displayAddress = await ProgramSdkLoader.lcdMultiScreenCreateDisplay(type, sending.length);
+    // The display is made for every program handed in (the master and one per display), ticked or
+    // not: its displays are laid out by the group, not by what is ticked in it.
+    const handedIn = (programs ?? screen.programs).length;
+    data.displayAddress = await ProgramSdkLoader.lcdMultiScreenCreateDisplay(type, handedIn);
   } else {
     data.playListAddress = await ProgramSdkLoader.createPlayList(
       screen.width,

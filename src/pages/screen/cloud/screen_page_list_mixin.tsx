@@ -3,6 +3,8 @@ import type { Screen } from '../../../beans/screen/cloud/screen';
 import type { ScreenGroup } from '../../../beans/screen/cloud/screen_group';
 import { shownGroupName } from '../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../i18n/i18n';
+import { isSignedIn } from '../../../beans/account/user_info';
+import { UserState } from '../../../states/user_state';
 import { timers } from '../../../utils/timers';
 import { ClickInterval, ClickType, ClickWidget } from '../../../widgets/common/click_widget';
 import { PullToRefreshList, type VirtualRows } from '../../../widgets/common/pull_to_refresh_list';
@@ -42,28 +44,57 @@ export function screenSizeLine(screen: Screen): string {
   return `${screen.modelName}\t\t\t|\t\t\t${screen.width}*${screen.height}`;
 }
 
+/**
+ * Why the list is empty: no one is signed in, the search found nothing, or the account has no
+ * screen. Only the last is "an empty default group, go and add one".
+ */
+export type EmptyListReason = 'signedOut' | 'noMatch' | 'noScreen';
+
+export function emptyListReason(signedIn: boolean, searchText: string): EmptyListReason {
+  if (!signedIn) return 'signedOut';
+  return searchText === '' ? 'noScreen' : 'noMatch';
+}
+
+const EMPTY_TEXTS: Readonly<Record<EmptyListReason, string>> = {
+  signedOut: 'http_107',
+  noMatch: 'screen_search_no_screen',
+  noScreen: 'screen_there_is_currently_no_screen_go_and_add_it',
+};
+
 /** The tab's list area: the groups with their screens, the empty placeholder and background. */
 export function ScreenPageListMixin<TBase extends Constructor<ScreenPageHost>>(Base: TBase) {
   abstract class ScreenPageList extends Base {
+    emptyReason(): EmptyListReason {
+      return emptyListReason(isSignedIn(UserState.find().userInfo), this.model.searchText);
+    }
+
     buildEmptyBackground(): ReactNode {
       if (this.model.loadedGroups.length > 0) return null;
+      const reason = this.emptyReason();
+      // Under the placeholder group, not behind it.
+      const below = reason === 'noScreen' ? styles.emptyBelowHeader : '';
       return (
-        <div className={styles.empty} data-testid="screen-empty">
+        <div className={`${styles.empty} ${below}`} data-testid="screen-empty" data-reason={reason}>
           <img src={`${IMAGES}screen_image_no_screen.png`} alt="" className={styles.emptyImage} />
-          <div className={styles.emptyText}>{t('screen_there_is_currently_no_screen_go_and_add_it')}</div>
+          <div className={styles.emptyText}>{t(EMPTY_TEXTS[reason])}</div>
         </div>
       );
     }
 
-    /** While nothing is loaded: one "Default group (0/0)" header that cannot open, tall enough to pull. */
+    /**
+     * While nothing is loaded: an area tall enough to pull, holding, when the account simply has no
+     * screen, one "Default group (0/0)" header that cannot open.
+     */
     buildEmptyScreen(): ReactNode {
       return (
         <div className={styles.placeholder}>
-          <div className={`${styles.header} ${styles.headerClosed}`} data-testid="screen-group-placeholder">
-            <CloudIcon name="play" size="calc(14 * var(--sw))" color="#818894" />
-            <span className={styles.groupName}>{t('screen_default_grouping')}</span>
-            <span className={styles.groupCount}>(0/0)</span>
-          </div>
+          {this.emptyReason() === 'noScreen' && (
+            <div className={`${styles.header} ${styles.headerClosed}`} data-testid="screen-group-placeholder">
+              <CloudIcon name="play" size="calc(14 * var(--sw))" color="#818894" />
+              <span className={styles.groupName}>{t('screen_default_grouping')}</span>
+              <span className={styles.groupCount}>(0/0)</span>
+            </div>
+          )}
         </div>
       );
     }
@@ -292,7 +323,7 @@ const ScreenRow = memo(function ScreenRow({
           className={styles.rowSettings}
           aria-label={t('screen_screen_settings')}
           data-testid="screen-row-settings"
-          onClick={() => logic.toScreenSettingPage(screen)}
+          onClick={() => void logic.toScreenSettingPage(screen)}
         />
       </div>
     </SwipeActionRow>

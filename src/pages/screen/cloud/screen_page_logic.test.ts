@@ -201,6 +201,42 @@ describe('the cloud screen tab', () => {
     expect(ticks()).toEqual(['false']);
   });
 
+  it.each([
+    ['signed out', null, '', 'signedOut', 'http_107', false],
+    ['a search that finds nothing', [1], 'zzz', 'noMatch', 'screen_search_no_screen', false],
+    [
+      'a list that came back empty',
+      [1],
+      '',
+      'noScreen',
+      'screen_there_is_currently_no_screen_go_and_add_it',
+      true,
+    ],
+  ])('says why the list is empty: %s', async (_name, sizes, search, reason, text, placeholder) => {
+    if (sizes) await account(sizes);
+    renderApp();
+    const { logic } = await openTab();
+    if (search) await act(() => logic.search(search));
+    if (sizes && !search) {
+      env.cloud.fail('/screen/getScreenList', 'status500', 1);
+      await act(() => logic.refreshData());
+    }
+    const empty = view.getByTestId('screen-empty');
+    expect(empty.getAttribute('data-reason')).toBe(reason);
+    expect(empty.textContent).toBe(text);
+    expect(view.queryAllByTestId('screen-group-placeholder')).toHaveLength(placeholder ? 1 : 0);
+  });
+
+  it('flips select-all from its label as from its box', async () => {
+    await account([2]);
+    renderApp();
+    const { logic } = await openTab();
+    await act(async () => fireEvent.click(view.getByTestId('screen-select-all-label')));
+    expect(logic.value.selection).toHaveLength(2);
+    await act(async () => fireEvent.click(view.getByTestId('screen-select-all')));
+    expect(logic.value.selection).toHaveLength(0);
+  });
+
   it('empties the list, its ticks and its folds on sign-out and drops an answer still on its way', async () => {
     await account([2, 1]);
     const { logic } = await openTab();
@@ -223,6 +259,21 @@ describe('the cloud screen tab', () => {
     expect(names(logic)).toEqual(['默认分组', 'Group 1']);
     expect(logic.value.foldController.checkIfExpanded(1)).toBe(false);
     expect(logic.value.selection).toEqual([]);
+  });
+
+  it.each([
+    ['an edit saved there reloads the list from page 1', true, 1],
+    ['only looking keeps the list as it was', false, 0],
+  ])('back from a screen\u2019s settings: %s', async (_name, edited, reloads) => {
+    await account([2]);
+    const { logic, sent } = await openTab();
+    const screen = logic.value.loadedGroups[0].list[0];
+    const back = logic.toScreenSettingPage(screen);
+    await vi.waitFor(() => expect(env.nav.top?.name).toBe('/screenSetting'));
+    expect(env.nav.top?.args).toEqual([screen]);
+    env.nav.back(edited);
+    await back;
+    expect(sent.filter((s) => s.path.endsWith('/getScreenList'))).toHaveLength(reloads);
   });
 
   it('reloads page 1 once when the signed-in profile changes', async () => {

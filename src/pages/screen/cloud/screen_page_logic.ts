@@ -401,8 +401,10 @@ export class ScreenPageLogic
     if (detail) void appNavigator().push('/screenDetail', [detail]);
   }
 
-  toScreenSettingPage(screen: Screen): void {
-    void appNavigator().push('/screenSetting', [screen]);
+  /** The settings page, and the list again from the cloud when its editor changed the screen. */
+  async toScreenSettingPage(screen: Screen): Promise<void> {
+    const edited = await appNavigator().push('/screenSetting', [screen]);
+    if (edited === true) await this.refreshData();
   }
 
   // ---- the signed-in user --------------------------------------------------------------------

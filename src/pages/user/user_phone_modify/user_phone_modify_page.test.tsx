@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { VerificationCodeLogic } from '../../../widgets/common/verification_code/verification_code_logic';
 import { logicRegistry } from '../../../framework/logic_registry';
 import { openRoute } from '../../mine/test_env';
-import { accountTestEnv, openPage, renderApp, signIn } from '../test_env';
+import { accountTestEnv, openPage, renderApp, shownToasts, signIn } from '../test_env';
 import type { UserPhoneModifyLogic } from './user_phone_modify_logic';
 
 const env = accountTestEnv();
@@ -85,7 +85,8 @@ describe('the phone number change', () => {
   });
 
   it('goes back from the new number to the old one on the back arrow, with "+86" again; the system back leaves', async () => {
-    await signIn(env);
+    env.cloud.addUser('hk-shop', 'pass-2026', '852-ab123');
+    await signIn(env, 'ab123', 'pass-2026');
     const logic = await openPhoneChange();
     act(() => logic.updateCountryCode('+852'));
     logic.value.phoneController.text = 'ab123';
@@ -112,6 +113,23 @@ describe('the phone number change', () => {
     act(() => logic.nextAction());
     await act(() => env.nav.handleSystemBack());
     expect(env.nav.top!.name).toBe('/accountSafety');
+  });
+
+  it.each([
+    ['another account\u2019s number', '+86', '13900000001', false],
+    ['the own number under another dialling code', '+852', '13800000000', false],
+    ['the own number', '+86', '13800000000', true],
+  ])('takes %s as the old number: %s', async (_name, dialling, phone, taken) => {
+    await signIn(env);
+    const logic = await openPhoneChange();
+    act(() => logic.updateCountryCode(dialling));
+    type(phone);
+    await tapCodeButton();
+    expect(env.cloud.codeFor(dialling.slice(1), phone, 5) !== null).toBe(taken);
+    logic.value.codeController.text = '123456';
+    act(() => logic.nextAction());
+    expect(logic.value.isNewPhone).toBe(taken);
+    if (!taken) expect(shownToasts()).toContain('http_304');
   });
 
   it('stays on the new number with a wrong code, and sends nothing for a broken rule', async () => {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { format } from 'date-fns';
+import { timerText } from '../../../../platform/native_lib/clock/clock_texts';
 import { testT } from './test_language';
 
 const language = vi.hoisted(() => ({ code: 'en' }));
@@ -93,18 +95,53 @@ describe('ProgramCountdownLocalDetail', () => {
     );
   });
 
-  it('has all switches on when new or loaded without them, off when read from bare JSON', () => {
+  it('has its unit switches on when new or loaded without them, off when read from bare JSON; a new one counts down', () => {
     const fromJson = ProgramCountdownLocalDetail.fromJson({
       description: '',
       targetTime: '2025-01-01T00:00:00.000',
     });
-    const keys = ['countUp', 'showUnit', 'showDay', 'showHour', 'showMinute', 'showSecond'] as const;
+    const keys = ['showUnit', 'showDay', 'showHour', 'showMinute', 'showSecond'] as const;
     for (const key of keys) {
       expect(new ProgramCountdownLocalDetail()[key]).toBe(true);
       expect(ProgramCountdownLocalDetail.fromStored({})[key]).toBe(true);
       expect(fromJson[key]).toBe(false);
     }
+    expect(new ProgramCountdownLocalDetail().countUp).toBe(false);
+    // A stored area written without the switch keeps counting up, as it did.
+    expect(ProgramCountdownLocalDetail.fromStored({}).countUp).toBe(true);
+    expect(fromJson.countUp).toBe(false);
     expect(fromJson).toMatchObject({ fontSize: 12, descriptionColorVal: RED, timeColorVal: RED });
+  });
+
+  it.each([
+    ['as made', {}, true],
+    ['switched to count up towards its target of tomorrow', { countUp: true }, false],
+    [
+      'counting up from a target of yesterday',
+      { countUp: true, targetTime: new Date(Date.now() - 86_400_000) },
+      true,
+    ],
+  ])('a new countdown %s shows a running count: %s', (_name, over, running) => {
+    const d = Object.assign(new ProgramCountdownLocalDetail(), over);
+    // The fields the send hands to the library's timer unit, which draws the preview as well.
+    const fields = {
+      targetDate: format(d.targetTime, 'yyyy-MM-dd'),
+      targetTime: format(d.targetTime, 'HH:mm:ss'),
+      countUp: d.countUp ? 1 : 0,
+      showUnit: 1,
+      showDay: 1,
+      dayLabel: ' ',
+      showHour: 1,
+      hourLabel: ':',
+      showMinute: 1,
+      minuteLabel: ':',
+      showSecond: 1,
+      secondLabel: '',
+    };
+    const now = Date.now();
+    const [first, second] = [timerText(fields, now), timerText(fields, now + 1_000)];
+    expect(first !== second).toBe(running);
+    if (!running) expect(first).toBe('0 00:00:00');
   });
 
   it.each([
@@ -245,7 +282,12 @@ describe('new clock-like areas by screen colour mode', () => {
 
 describe('countdown unit switches', () => {
   it('refuses to switch off the last unit while counting up, and restores all on a direction change', () => {
-    const d = new ProgramCountdownLocalDetail({ showDay: false, showHour: false, showSecond: false });
+    const d = new ProgramCountdownLocalDetail({
+      countUp: true,
+      showDay: false,
+      showHour: false,
+      showSecond: false,
+    });
     expect(d.canSwitchOff('showMinute')).toBe(false);
     d.countUp = false;
     expect(d.canSwitchOff('showMinute')).toBe(true);

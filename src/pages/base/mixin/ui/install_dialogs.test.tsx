@@ -35,6 +35,17 @@ describe('installDialogs', () => {
     expect(retry).toHaveBeenCalledOnce();
     expect(field.text).toBe('pw');
 
+    // A second failure while the prompt is open leaves what is typed there alone.
+    const logic = new ControllerPageLogic();
+    const first = opened(() => logic.checkCommPwdErr(field, 'BC', retry));
+    fireEvent.change(byTestId('password-field'), { target: { value: 'typing' } });
+    await logic.checkCommPwdErr(field, 'BC', retry);
+    expect(field.text).toBe('typing');
+    expect((byTestId('password-field') as HTMLInputElement).value).toBe('typing');
+    fireEvent.click(byTestId('dialog-confirm'));
+    await first;
+    expect(retry).toHaveBeenCalledTimes(2);
+
     const onPick = vi.fn();
     act(() =>
       selectChoosers().showDropDown<string>({

@@ -30,6 +30,14 @@ function savedId(payload: unknown): number | null {
 }
 
 /**
+ * A cell's status for a listed screen. A screen is online at 1 and offline at any other value, while
+ * a cell's 0 means that no controller is bound: an offline screen's 0 would read as that.
+ */
+export function cellStatusOf(screenStatus: number): number {
+  return screenStatus === 1 ? 1 : 2;
+}
+
+/**
  * "/editMatrixPage": the monitoring wall. Every 3, 5, 8 or 10 s it asks the controllers for fresh
  * screenshots and shows them; cells can be added, marked and deleted, and the matrix saved under a
  * name. A tick whose predecessor is unanswered sends nothing.
@@ -96,7 +104,7 @@ export class EditMatrixLogic extends HttpRequestMixin(BaseHttpLogic<EditMatrixMo
       groupName: screen.groupName,
       width: screen.width,
       height: screen.height,
-      status: screen.status,
+      status: cellStatusOf(screen.status),
       address: screen.address,
       modelName: screen.modelName,
     });

@@ -141,7 +141,9 @@ export class EditMatrixView extends BasePageState<EditMatrixLogic, EditMatrixMod
                 testId="matrix-select-all"
                 onTap={() => this.logic.toggleSelectAll()}
               />
-              {t('select_all')}
+              <span data-testid="matrix-select-all-label" onClick={() => this.logic.toggleSelectAll()}>
+                {t('select_all')}
+              </span>
             </span>
           )}
         </Rebuild>

@@ -5,6 +5,7 @@ import { logicRegistry } from '../../../../framework/logic_registry';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { accountTestEnv, openPage, signIn, toastText } from '../../../user/test_env';
 import type { EditMatrixLogic } from '../matrix/edit_matrix_logic';
+import { statusBadge } from '../matrix/edit_matrix_page';
 import type { SaveMatrixLogic } from '../saved/save_matrix_logic';
 import type { ScreenMonitoringLogic } from './screen_monitoring_logic';
 
@@ -136,8 +137,13 @@ describe('the matrix wall', () => {
     const m = editor.value;
     const ids = screens.screens.map((s) => s.id);
     expect(editor.sids()).toBe(`${ids.join(',')},`);
-    // The third screen is offline: no picture.
+    // The third screen is offline: no picture, and its badge says offline, not "no controller bound".
     expect([...m.pictureUrls.keys()].map((c) => c.name)).toEqual(['Screen 1', 'Screen 2']);
+    expect(m.cells.map((c) => statusBadge(c.status)?.key)).toEqual([
+      'program_screen_online',
+      'program_screen_online',
+      'program_screen_offline',
+    ]);
     const url = new URL(m.pictureUrls.get(m.cells[0])!);
     expect(url.pathname).toBe('/mobileServer/app/vantor/adv/screenMonitor/getScreenMatrixDetailPic');
     expect([...url.searchParams.keys()]).toEqual(['sid', 'p', 'materialToken', 'st']);

@@ -111,7 +111,9 @@ export class SaveMatrixPageState extends BasePageState<SaveMatrixLogic, SaveMatr
             testId="saved-select-all"
             onTap={() => this.logic.selectAll()}
           />
-          {t('select_all')}
+          <span data-testid="saved-select-all-label" onClick={() => this.logic.selectAll()}>
+            {t('select_all')}
+          </span>
         </span>
       </div>
     );

@@ -18,6 +18,7 @@ import { demoSettings } from '../../../../../test/cloud/demo_settings';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { openRoute } from '../../../mine/test_env';
 import { accountTestEnv, openPage, shownToasts, signIn, toastText } from '../../../user/test_env';
+import { keptTimingSwitch } from './mixin/edit_program/timing_switch_memory';
 import { AddProgramLogic } from './add_program_logic';
 import { AddProgramStatus } from './add_program_status';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
@@ -165,6 +166,34 @@ describe('the screen step', () => {
     expect(bodies.at(-2)).toEqual({ plId: list.id, page: 1, rows: 10, name: 'shop' });
     expect(bodies.at(-1)).toEqual({ plId: list.id, page: 1, rows: 10 });
     expect(m.screenList).toHaveLength(3);
+  });
+
+  it.each([
+    ['384*96: no screen', { width: 384, height: 96 }, [false, false, false]],
+    ['128*64: the lobby wall', { width: 128, height: 64 }, [true, false, false]],
+    ['of no known size: every online screen', { width: 1, height: 1 }, [true, false, true]],
+  ])('ticks for a list of %s', async (_name, screenParam, ticks) => {
+    const list = await demoList();
+    const { logic } = await openWizard({ status: 3, programListId: list.id, screenParam });
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    expect(m.screenList.map((r) => r.select)).toEqual(ticks);
+  });
+
+  it('refuses an online screen of another size that the user ticked', async () => {
+    const list = await demoList();
+    const { logic } = await openWizard({
+      status: 3,
+      programListId: list.id,
+      screenParam: { width: 128, height: 64 },
+    });
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    logic.itemSelect(m.screenList[2]!, { select: true });
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
+    expect(toastText()).toBe('program_screen_size_msg');
+    logic.itemSelect(m.screenList[2]!, { select: false });
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
   });
 
   it.each([
@@ -490,6 +519,30 @@ describe('reopening a stored program', () => {
     const resaved = second.sent.find((s) => s.path.endsWith('operateProgram'))!;
     expect(resaved.body).toMatchObject({ oper: 'edit', pId: stored.id });
     expect(resaved.body.content).toBe(stored.content);
+  });
+
+  const JUNE = [new Date(2026, 5, 1, 8, 0, 0), new Date(2026, 5, 30, 20, 0, 0)] as const;
+  it.each([
+    ['on over the default window', true, null, true],
+    ['on over a window of its own', true, JUNE, true],
+    ['off, whatever dates the form held', false, JUNE, false],
+    ['off over the default window', false, null, false],
+  ])('keeps timed play as the user set it: %s', async (_name, timing, window, reopened) => {
+    const { second } = await saveAndReopen((logic) => {
+      const a = logic.value.programAttribute;
+      a.timing = timing;
+      if (window) [a.startDateTime, a.endDateTime] = window;
+    });
+    const a = second.logic.value.programAttribute;
+    expect(a.timing).toBe(reopened);
+    if (timing && window) expect([a.startDateTime, a.endDateTime]).toEqual([...window]);
+  });
+
+  it('forgets a switch left on over the default window once it is saved off', async () => {
+    const { second } = await saveAndReopen((logic) => (logic.value.programAttribute.timing = true));
+    second.logic.value.programAttribute.timing = false;
+    await second.logic.submitProgramData(TAG, { publish: false });
+    expect(keptTimingSwitch(second.logic.value.programId)).toBe(false);
   });
 
   it('falls back for formats outside the tables and for effects it does not know', async () => {

@@ -95,7 +95,12 @@ export class ProgramPageState extends ProgramPageListMixin(
             >
               <RoundCheck checked={m.allSelected} size="calc(20 * var(--sw))" />
             </ClickWidget>
-            <span>{t('select_all')}</span>
+            <span
+              data-testid="program-select-all-label"
+              onClick={() => this.logic.selectAllLists(!m.allSelected)}
+            >
+              {t('select_all')}
+            </span>
           </div>
         ) : (
           <ClickWidget

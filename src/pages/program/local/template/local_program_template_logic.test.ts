@@ -91,6 +91,15 @@ describe('the chooser tiles', () => {
     expect(chooser.value.templates.filter((e) => e.isSaved).map((e) => e.name)).toEqual(['a', 'c']);
     expect((await chooser.selectAllTemplate()).map((m) => m.name)).toEqual(['a', 'c']);
   });
+
+  it('keeps the tile and says so when the store cannot delete it, leaving no failure unhandled', async () => {
+    const ids = [await saved('a'), await saved('b')];
+    const { chooser } = await openChooser(screenOf(128, 32));
+    chooser.deleteTemplate = () => Promise.reject(new Error('the store is closed'));
+    await expect(chooser.deleteLocalWindowModel(ids[1]!)).resolves.toBeUndefined();
+    expect(chooser.value.templates.filter((e) => e.isSaved).map((e) => e.name)).toEqual(['a', 'b']);
+    expect(toasts).toEqual([t('program_del_failure')]);
+  });
 });
 
 describe('confirming a tile', () => {

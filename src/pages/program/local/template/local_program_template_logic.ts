@@ -160,9 +160,15 @@ export class LocalProgramTemplateLogic extends ChooserBase {
     if (apply === 1) await this.confirmTemplate(model.id);
   }
 
-  /** Deletes a saved layout at once, without a question. */
+  /** Deletes a saved layout at once, without a question. A store that fails keeps the tile, and says so. */
   async deleteLocalWindowModel(id: number): Promise<void> {
-    await this.deleteTemplate(id);
+    try {
+      await this.deleteTemplate(id);
+    } catch (error) {
+      LogUtils.e(`layout ${id} could not be deleted`, error);
+      showToast(t('program_del_failure'));
+      return;
+    }
     const m = this.value;
     m.templates = m.templates.filter((entry) => entry.id !== id);
     this.update([m.listId]);

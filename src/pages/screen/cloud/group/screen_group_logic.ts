@@ -97,33 +97,43 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
     this.update([m.checkBoxId]);
   }
 
-  addGroup(): Promise<void> {
+  async addGroup(): Promise<void> {
     const m = this.value;
-    return this.addScreenGroup(m.addController, m.addFocusNode, () => this.getGroups());
+    await this.addScreenGroup(m.addController, m.addFocusNode, () => this.getGroups());
   }
 
-  /** Renames the group at `position`; the dialog shows what was typed into it last, not the name. */
+  /**
+   * Renames the group at `position`. The dialog opens with the group's name and stays open on a
+   * refusal (an empty or a duplicate name), with the text as typed, until a rename succeeds or the
+   * user cancels.
+   */
   async editGroup(position: number): Promise<void> {
     const m = this.value;
     const group = m.groups[position];
     if (!group || group.isDefault) return;
-    const confirmed = await this.input({
+    m.renameController.text = group.groupName;
+    await this.input({
       title: 'material_modify_group',
       label: 'screen_screen_group_name',
       hint: t('material_input_new_group'),
       controller: m.renameController,
       focusNode: m.renameFocusNode,
       height: h(200),
+      submit: () => this.sendRename(group.groupId),
     });
-    if (!confirmed) return;
-    const name = enteredText(m.renameController.text);
+  }
+
+  /** The rename of the dialog's text; true when the cloud took it. */
+  private async sendRename(groupId: number): Promise<boolean> {
+    const name = enteredText(this.value.renameController.text);
     if (name === '') {
       showToast(t('screen_please_enter_a_group_name'));
-      return;
+      return false;
     }
-    const answer = await this.sendScreenGroup(name, group.groupId);
+    const answer = await this.sendScreenGroup(name, groupId);
     showToast(t(answer.code.textKey));
     if (answer.success) await this.getGroups();
+    return answer.success;
   }
 
   /** Deletes the ticked groups after a question; the cloud moves their screens to the default group. */

@@ -15,6 +15,8 @@ export class ScreenSettingLogic extends AddressUtilsMixin(
 ) {
   declare readonly value: ScreenSettingModel;
   started: Promise<void> = Promise.resolve();
+  /** The editor saved a change: the screen list this page was opened from is out of date. */
+  edited = false;
   /** The area names of the information shown now; a newer load makes an older build stale. */
   private namesFor = 0;
   private stopTabs: () => void = () => {};
@@ -115,7 +117,8 @@ export class ScreenSettingLogic extends AddressUtilsMixin(
   /** The editor, on the shown record itself; whatever it did, the cloud's state is shown after. */
   async toScreenMessageEdit(): Promise<void> {
     const m = this.value;
-    await appNavigator().push('/screenMsgEdit', [m.screenMessage, m.areaNames]);
+    const saved = await appNavigator().push('/screenMsgEdit', [m.screenMessage, m.areaNames]);
+    if (saved === true) this.edited = true;
     await this.obtainScreenMessage();
   }
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { TabTitleView } from '../../../../widgets/common/tab_bars';
+import { BackData } from '../../../../framework/back_data';
 import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { FormUIMixin } from '../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
@@ -35,6 +36,11 @@ export class ScreenSettingPageState extends FormUISelectMixin(FormUIMixin(Settin
 
   override setPageTitle(): string {
     return t('screen_screen_settings');
+  }
+
+  /** Leaving tells the screen list whether the editor changed the screen. */
+  override onPressBack(): BackData {
+    return new BackData({ goBack: true, data: this.logic.edited });
   }
 
   buildContentView(): ReactNode {

@@ -144,6 +144,8 @@ describe('the information editor', () => {
     });
     await closed;
     expect(env.nav.top?.name).toBe('/screenSetting');
+    // Leaving now tells the screen list that the screen changed.
+    expect(settings.edited).toBe(true);
   });
 
   it('shows the cloud’s values again after the editor is left unsaved', async () => {
@@ -154,6 +156,7 @@ describe('the information editor', () => {
     await act(async () => env.nav.back());
     await closed;
     expect(settings.value.screenMessage.name).toBe('Lobby wall');
+    expect(settings.edited).toBe(false);
   });
 
   it('keeps the last name and remark when their fields are emptied; an emptied address is sent empty', async () => {
@@ -180,11 +183,30 @@ describe('the information editor', () => {
     expect(sent[0].body).toMatchObject({ name: sentName, address: sentAddress, description: sentRemark });
   }); // prettier-ignore
 
-  it('clears the areas on every scene-type choice, and sends no address for a movable screen', async () => {
+  it.each([
+    ['another fixed type keeps the area', 5, ['广东省深圳市南山区'], ['11-1101-110101']],
+    ['the same type again keeps the area', 2, ['广东省深圳市南山区'], ['11-1101-110101']],
+    ['a movable type starts the areas over', 102, [''], []],
+  ])('a scene-type choice: %s', async (_name, type, names, ids) => {
+    const { editor } = await openEditor(await openSettings());
+    editor.applySceneType(type);
+    expect([editor.value.areaNames, editor.value.areaIds]).toEqual([names, ids]);
+  });
+
+  it.each([
+    [0, 0, 'screen_fixed_screen'],
+    [11, 0, 'screen_fixed_screen'],
+    [5, 0, 'screen_fixed_screen-地铁屏'],
+    [199, 1, 'screen_mobile_screen-其他移动屏'],
+  ])('scene type %d reads %s', async (type, locationType, text) => {
+    const { editor } = await openEditor(await openSettings());
+    Object.assign(editor.value.screenMessage, { sceneType: type, locationType });
+    expect(sceneTypeText(editor.value)).toBe(text);
+  });
+
+  it('sends no address for a movable screen', async () => {
     const { editor, sent } = await openEditor(await openSettings());
     const m = editor.value;
-    editor.applySceneType(2);
-    expect([m.areaNames, m.areaIds]).toEqual([[''], []]);
     editor.applySceneType(101);
     expect(m.screenMessage.locationType).toBe(1);
     expect(sceneTypeText(m)).toBe('screen_mobile_screen-移动租赁屏');

@@ -49,7 +49,7 @@ export function CloudSearchField({
   );
 }
 
-/** The select-all box, rebuilt by the update id `id`, and its label, which does not react to taps. */
+/** The select-all box, rebuilt by the update id `id`, and its label, which a tap flips as well. */
 export function SelectAllBox({
   logic,
   id,
@@ -83,7 +83,9 @@ export function SelectAllBox({
           </button>
         )}
       </Rebuild>
-      <span className={styles.selectAllLabel}>{t('select_all')}</span>
+      <span className={styles.selectAllLabel} data-testid={`${testId}-label`} onClick={onTap}>
+        {t('select_all')}
+      </span>
     </div>
   );
 }

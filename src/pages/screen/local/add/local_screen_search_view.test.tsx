@@ -63,6 +63,33 @@ describe('search dialog', () => {
     expect(result.screens.map((s) => s.barcode)).toEqual(['A', 'C']);
   });
 
+  it('names each found controller before its model, so that two of one model differ; a nameless one shows its model', async () => {
+    await useSimulatedLibrary({
+      controllers: [
+        { barcode: 'A', name: 'Lobby wall', deviceType: 606, seriesType: 3, ethIP: '10.0.0.1' },
+        { barcode: 'B', name: 'Car park', deviceType: 606, seriesType: 3, ethIP: '10.0.0.2' },
+        { barcode: 'C', name: '', deviceType: 606, seriesType: 3, ethIP: '10.0.0.3' },
+      ],
+    });
+    const found = vi.fn((list: ScreenLocal[]) => {
+      // The opener gives a stored screen its stored name.
+      for (const s of list) if (s.barcode === 'B') s.screenName = 'Gate';
+    });
+    render(
+      <LocalScreenSearchView
+        onScreensFound={found}
+        previousScreens={[]}
+        finish={vi.fn()}
+        routes={{ push: vi.fn(), replace: vi.fn() }}
+      />,
+    );
+    await screen.findByLabelText('C', {}, { timeout: 5000 });
+    const names = screen.getAllByTestId('found-name').map((row) => row.firstChild?.textContent);
+    const model = screen.getAllByTestId('found-name')[0]!.textContent!.replace('Lobby wall', '');
+    expect(names).toEqual(['Lobby wall', 'Gate', model]);
+    expect(model).not.toBe('');
+  });
+
   it('the manual mode asks for a model, opens the add page with the chosen series and model, and returns its screen', async () => {
     setCurrentLocale(parseLocale('en_US'));
     const user = userEvent.setup();

@@ -70,6 +70,11 @@ async function hubFor(
   logic.routeArguments = screen;
   logic.onInit();
   await logic.ioTileChecked;
+  await logic.opened;
+  // What the tests look at comes after the read the hub makes when it opens.
+  sim.trace.clear();
+  shown.length = 0;
+  prompts = 0;
   return logic;
 }
 
@@ -200,6 +205,43 @@ describe('the detail card texts', () => {
     [606, 'WV1'],
     [12345, ''],
   ])('device type %i is model %j', (code, name) => expect(modelNameOf(code)).toBe(name));
+});
+
+describe('opening the hub', () => {
+  it('reads the details at once, without covering the menu', async () => {
+    const logic = new LocalScreenManageLogic();
+    const screen = new ScreenLocal({ barcode: 'K1', deviceType: 884, seriesType: 1, ethIP: '10.0.0.1' });
+    await logic.saveScreenLocal(screen);
+    const overlay = vi.spyOn(logic, 'showLoading');
+    logic.routeArguments = screen;
+    logic.onInit();
+    expect(logic.value.isRefreshing).toBe(true);
+    await logic.opened;
+    expect(screen).toMatchObject({ firmwareVersion: '6.2', brightness: 9, isOnline: true });
+    expect(overlay).not.toHaveBeenCalled();
+    expect(logic.value.isRefreshing).toBe(false);
+  });
+
+  it.each([
+    ['no password was given yet', '', []],
+    ['a kept password is refused', 'old', ['device_password_msg']],
+  ])(
+    'asks a locked controller for its password at once; the refusal toast only when %s',
+    async (_name, kept, toasts) => {
+      sim.fleet.find('P3')!.wrongPasswordCode = 20;
+      if (kept) passwords.updatePwd(new DevicePassword('P3', kept, true));
+      typed = PASSWORD;
+      const logic = new LocalScreenManageLogic();
+      const screen = new ScreenLocal({ barcode: 'P3', deviceType: 884, seriesType: 1, ethIP: '10.0.0.3' });
+      await logic.saveScreenLocal(screen);
+      logic.routeArguments = screen;
+      logic.onInit();
+      await logic.opened;
+      await vi.waitFor(() => expect(screen).toMatchObject({ width: 64, height: 16, isOnline: true }));
+      expect(prompts).toBe(1);
+      expect(shown).toEqual(toasts.map((key) => t(key)));
+    },
+  );
 });
 
 describe('refresh', () => {

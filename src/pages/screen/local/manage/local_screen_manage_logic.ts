@@ -101,6 +101,8 @@ export class LocalScreenManageLogic extends ManageBase {
   dialogs: HubDialogs = hubDialogs;
   /** Settles once the menu knows whether it has the IO tile. */
   ioTileChecked: Promise<void> = Promise.resolve();
+  /** Settles once the read that the hub makes when it opens has ended. */
+  opened: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new LocalScreenManageModel());
@@ -118,6 +120,12 @@ export class LocalScreenManageLogic extends ManageBase {
     }
     screen.function ??= new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
     this._init();
+    // The card shows the controller's own details from the start (a new screen has none stored),
+    // and a locked controller asks for its password now, not at the first refresh. The page stays
+    // usable meanwhile: the refresh icon turns, no overlay covers the menu.
+    this.opened = this.refreshData({ overlay: false }).catch((error: unknown) =>
+      LogUtils.e('the hub could not read the controller', error),
+    );
   }
 
   override onClose(): void {
@@ -171,12 +179,12 @@ export class LocalScreenManageLogic extends ManageBase {
    * prompt: a confirmed prompt runs the whole refresh again with the new password, so no read goes
    * out with the old one while the prompt is open.
    */
-  async refreshData(): Promise<void> {
+  async refreshData({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
     const m = this.value;
     const screen = m.screenLocal;
     m.isRefreshing = true;
     this.update([m.refreshViewId]);
-    this.showLoading();
+    if (overlay) this.showLoading();
     try {
       const request = this.buildScreenRequest(FFI.qzGetScreenParams, {}, { withDeviceType: true });
       m.canAskPassword = true;
@@ -190,7 +198,8 @@ export class LocalScreenManageLogic extends ManageBase {
           void this.saveScreenParameter(screen.parameter);
         }
         this.update([m.detailViewId]);
-      } else if (params.code.isCommPwdErr()) {
+      } else if (params.code.isCommPwdErr({ showMsg: request.password !== '' })) {
+        // The prompt asks for the password; "refused" is told only when one was tried.
         await this.onCommPwdError(() => this.refreshData());
         return;
       } else {
@@ -205,19 +214,20 @@ export class LocalScreenManageLogic extends ManageBase {
         detail.data.copyReadDetailsInto(screen);
         void this.saveScreenLocal(screen);
         this.update([m.detailViewId]);
-      } else if (detail.code.isCommPwdErr()) {
+      } else if (detail.code.isCommPwdErr({ showMsg: request.password !== '' })) {
         await this.onCommPwdError(() => this.refreshData());
       }
     } finally {
-      this.finishRefresh();
+      this.finishRefresh({ overlay });
     }
   }
 
-  finishRefresh(): void {
+  /** The icon stops; the overlay goes when this refresh showed it (not another operation's). */
+  finishRefresh({ overlay = true }: { overlay?: boolean } = {}): void {
     const m = this.value;
     m.isRefreshing = false;
     this.update([m.refreshViewId]);
-    this.hideLoading();
+    if (overlay) this.hideLoading();
   }
 
   // ---- operations in place ---------------------------------------------------------------------

@@ -26,22 +26,30 @@ beforeAll(() => setCurrentLocale(fallbackLocale));
 
 describe('status values', () => {
   it.each([
-    ['temperature1', '235', '23'],
-    ['temperature2', '-52', '-5'],
-    ['humidity', '455', '45'],
-    ['noise', '65535', '-'],
-    ['humidity', '165', '-'],
-    ['pm10', '-1', '-'],
-    ['pm10', 4294967295, '-'],
-    ['windSpeed', '34', '3'],
-    ['windDirection', '90', '90'],
-    ['currentBrightness', '235', '235'],
-    ['currentBrightness', 165, '165'],
-    ['programNumber', -1, '-1'],
-    ['onOff', 'screen_status.onOff.on', 'Boot up'],
-    ['outputtype', 'DVI', 'DVI'],
-  ])('%s answered %j shows %j', (key, value, shown) => {
-    expect(statusValue(S(key), value)).toBe(shown === 'Boot up' ? t('screen_status.onOff.on') : shown);
+    ['temperature1', '235', 15, '23'],
+    ['temperature2', '-52', 15, '-'],
+    ['humidity', '455', 15, '45'],
+    ['noise', '65535', 15, '-'],
+    ['humidity', '165', 15, '-'],
+    ['pm10', '-1', 15, '-'],
+    ['pm10', 4294967295, 15, '-'],
+    ['windSpeed', '34', 15, '3'],
+    ['windDirection', '90', 15, '90'],
+    ['currentBrightness', '235', 255, '235'],
+    ['currentBrightness', 165, 255, '165'],
+    ['currentBrightness', 165, 15, '-'],
+    ['currentBrightness', 65535, 255, '-'],
+    ['programNumber', 65535, 15, '-'],
+    ['programNumber', 165, 255, '-'],
+    ['currentProgramOrd', 4294967295, 15, '-'],
+    ['programNumber', -1, 15, '-'],
+    ['programNumber', '3', 15, '3'],
+    ['onOff', 'screen_status.onOff.on', 15, 'Boot up'],
+    ['outputtype', 'DVI', 15, 'DVI'],
+  ])('%s answered %j with %i brightness levels shows %j', (key, value, levels, shown) => {
+    expect(statusValue(S(key), value, levels)).toBe(
+      shown === 'Boot up' ? t('screen_status.onOff.on') : shown,
+    );
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { isFullColorSeries, type ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import type { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { t } from '../../../../i18n/i18n';
 
@@ -67,8 +67,6 @@ const TENTHS = new Set([
   'screen_status.windSpeed',
 ]);
 
-const TEMPERATURES = new Set(['screen_status.temperature1', 'screen_status.temperature2']);
-
 /** What a sensor reports where none is fitted. */
 const NO_READING = new Set([65535, 165, 4294967295]);
 
@@ -76,17 +74,21 @@ export function placeholderRows(): StatusRows {
   return new Map(PLACEHOLDER_KEYS.map((key) => [t(key), '-']));
 }
 
+const BRIGHTNESS = 'screen_status.currentBrightness';
+
 /**
- * The shown value of a status entry. A text key is translated. A sensor's "no reading" values and
- * negative readings (but for temperatures, which may be below zero) show "-"; readings in tenths
- * show whole units. Other numbers show as they are: a brightness or program count may well be 165.
+ * The shown value of a status entry. A text key is translated. In every row a negative number and
+ * the values a controller gives for "nothing to tell" (65535, 165, 4294967295) show "-"; readings in
+ * tenths show whole units. A brightness is kept up to the screen's highest level: a screen of 255
+ * levels may well be at 165. `brightnessLevels` is that highest level (15 unless given).
  */
-export function statusValue(key: string, value: unknown): string {
+export function statusValue(key: string, value: unknown, brightnessLevels = 15): string {
   let text = String(value ?? '');
   if (text.includes('screen_status')) text = t(text);
-  if (!SENSOR_ROWS.has(key) || !/^-?\d+$/.test(text.trim())) return text;
+  if (!/^-?\d+$/.test(text.trim())) return text;
   const n = Number.parseInt(text, 10);
-  if (NO_READING.has(n) || (n < 0 && !TEMPERATURES.has(key))) return '-';
+  if (n < 0) return '-';
+  if (NO_READING.has(n) && !(key === BRIGHTNESS && n <= brightnessLevels)) return '-';
   return TENTHS.has(key) ? String(Math.trunc(n / 10)) : text;
 }
 
@@ -103,8 +105,9 @@ export function applyStatus(
   let next = new Map(rows);
   const entries = Object.entries(answer ?? {});
   if (entries.length === 0) next = placeholderRows();
+  const levels = isFullColorSeries(screen.seriesType) ? 255 : 15;
   for (const [key, value] of entries) {
-    next.set(key.includes('screen_status') ? t(key) : key, statusValue(key, value));
+    next.set(key.includes('screen_status') ? t(key) : key, statusValue(key, value, levels));
   }
   const name = t('screen_status.controller_name');
   if (next.get(name) === '') next.set(name, screen.screenName);

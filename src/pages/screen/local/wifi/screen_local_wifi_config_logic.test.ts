@@ -87,10 +87,15 @@ describe('durations', () => {
     [120, 3],
     [1440, 25],
     [1500, 25],
-    [10, 0],
+    [10, 1],
     [45, 1],
+    [59, 1],
     [90, 2],
-    [170, 4],
+    [119, 2],
+    [170, 3],
+    [179, 3],
+    [180, 4],
+    [-5, 0],
   ])('%i minutes select entry %i', (minutes, index) => expect(durationIndexOf(minutes)).toBe(index));
 
   it.each([
@@ -153,16 +158,22 @@ describe('read back, set up and reset', () => {
     expect(asked).toEqual(['rejoin', 'settings', 'leave']);
   }); // prettier-ignore
 
-  it('writes again, as typed, after a confirmed password', async () => {
+  it.each([
+    ['"Setup"', 'SetDeviceApWifi', (l: ScreenLocalWifiConfigLogic) => l.confirmApWifiSetting()],
+    ['"Reset"', 'ZRKRestoreDeviceWifi', (l: ScreenLocalWifiConfigLogic) => l.restoreDeviceWifi()],
+  ])('reads back after a confirmed password on %s, writing nothing more', async (_name, write, tap) => {
     h.prompts.typed = PASSWORD;
     const logic = await openWifi('PWD');
+    const before = sim.fleet.find('PWD')!.apSsid;
     logic.value.ssidController.text = 'Mine';
     logic.value.wifiPwdController.text = 'mine1234';
-    await logic.confirmApWifiSetting();
+    await tap(logic);
     expect(h.prompts.count).toBe(1);
-    expect(calls('ReadDeviceAP')).toHaveLength(0);
-    expect(sim.fleet.find('PWD')).toMatchObject({ apSsid: 'Mine', apPassword: 'mine1234' });
-    expect(logic.value.ssidController.text).toBe('Mine');
+    expect(calls(write)).toHaveLength(1);
+    expect(calls('ReadDeviceAP')).toHaveLength(1);
+    // The fields show the controller's own settings; the user writes again from them.
+    expect(sim.fleet.find('PWD')!.apSsid).toBe(before);
+    expect(logic.value.ssidController.text).toBe(before);
   });
 
   it('resets the Wi-Fi after the user confirms, and says so', async () => {

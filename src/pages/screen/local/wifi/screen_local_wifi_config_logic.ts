@@ -24,15 +24,14 @@ export function durationLabels(infinite: string): string[] {
 }
 
 /**
- * The entry a duration read from the controller selects: the entry of its minutes, else the
- * nearest one (the lower of two equally near).
+ * The entry a duration read from the controller selects: 0 minutes the infinite entry, 30 the
+ * half hour, any other the entry of its whole hours (minutes ÷ 60 rounded down, plus 1: 170 minutes
+ * select "02"). A duration past the last entry selects the last; one below 0, the infinite entry.
  */
 export function durationIndexOf(minutes: number): number {
-  let best = 0;
-  for (let i = 1; i < DURATION_MINUTES.length; i++) {
-    if (Math.abs(DURATION_MINUTES[i] - minutes) < Math.abs(DURATION_MINUTES[best] - minutes)) best = i;
-  }
-  return best;
+  if (!(minutes > 0)) return 0;
+  if (minutes === 30) return 1;
+  return Math.min(Math.floor(minutes / 60) + 1, DURATION_MINUTES.length - 1);
 }
 
 /** The controller's address as its communication mode reaches it: Ethernet, Wi-Fi or its hotspot. */
@@ -139,7 +138,10 @@ export class ScreenLocalWifiConfigLogic extends WifiBase {
     this.update([m.contentViewId]);
   }
 
-  /** "Setup": the rules first, then the write; a confirmed password writes again. */
+  /**
+   * "Setup": the rules first, then the write. A confirmed password reads the controller back rather
+   * than writing again: the fields then show its settings, and the user writes once more.
+   */
   async confirmApWifiSetting(): Promise<void> {
     const m = this.value;
     const screen = m.screenLocal;
@@ -166,7 +168,7 @@ export class ScreenLocalWifiConfigLogic extends WifiBase {
         singleUdp: screen.singleUdp,
       },
       loading: true,
-      retry: () => this.confirmApWifiSetting(),
+      retry: () => this.obtainDeviceApWifi(),
     });
     if (answer.code !== TaskResultCode.success) return;
     if (!(await this.dialogs.askRejoin())) return;
@@ -178,7 +180,7 @@ export class ScreenLocalWifiConfigLogic extends WifiBase {
     if (await this.dialogs.confirmReset()) await this.restoreDeviceWifi();
   }
 
-  /** Back to the factory hotspot; a confirmed password resets again. */
+  /** Back to the factory hotspot; a confirmed password reads the controller back, as for "Setup". */
   async restoreDeviceWifi(): Promise<void> {
     const m = this.value;
     const screen = m.screenLocal;
@@ -194,7 +196,7 @@ export class ScreenLocalWifiConfigLogic extends WifiBase {
       timeout: 30,
       loading: true,
       successToast: 'screen_set_success',
-      retry: () => this.restoreDeviceWifi(),
+      retry: () => this.obtainDeviceApWifi(),
     });
   }
 }

@@ -67,13 +67,26 @@ describe('settings sliders', () => {
     expect(screen.getByText('14')).toBeTruthy();
   });
 
-  it('drops a second step within the tap guard', () => {
-    const changeFun = vi.fn();
-    renderForm((s) => s.buildListTitleSlider(5, 15, changeFun, FORM_TAG));
-    fireEvent.click(screen.getByTestId('list-step-plus'));
-    fireEvent.click(screen.getByTestId('list-step-plus'));
-    expect(changeFun.mock.calls).toEqual([[6]]);
-  });
+  it.each([
+    ['the brightness slider', 'plus', 5, [6, 7, 8, 9, 10]],
+    ['the font size slider', 'plus', 12, [13, 14, 15, 16, 17]],
+    ['the font size slider', 'minus', 12, [11, 10, 9, 8, 7]],
+  ] as const)(
+    '%s counts every %s tap, however quick: a stepper is no double-tap guard',
+    (name, kind, from, reported) => {
+      const changeFun = vi.fn();
+      renderForm((s) =>
+        name === 'the brightness slider'
+          ? s.buildListTitleSlider(from, 15, changeFun, FORM_TAG)
+          : s.buildListTitleSliderWithTail(from, 100, changeFun, FORM_TAG, <span />),
+      );
+      for (let tap = 0; tap < 5; tap++) {
+        fireEvent.click(screen.getByTestId(`list-step-${kind}`));
+        vi.setSystemTime(Date.now() + 120);
+      }
+      expect(changeFun.mock.calls.map(([value]) => value)).toEqual(reported);
+    },
+  );
 
   it('a drag to the far left reports the minimum and greys minus', () => {
     const changeFun = vi.fn();

@@ -118,7 +118,7 @@ function ListStep({
   return (
     <ClickWidget
       type={type}
-      interval={ClickInterval.usual}
+      interval={ClickInterval.none}
       onTap={onTap}
       label={kind}
       testId={`list-step-${kind}`}

@@ -98,17 +98,21 @@ describe('buttons', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
   });
 
-  it('the plain and grey buttons look their labels up; the others show them as passed', () => {
+  it('the plain, grey and confirm buttons look their labels up; a text that is no key shows as passed', () => {
     renderWithOverlays(
       <>
         <CommonButton theme={theme} label="back" onTap={() => {}} />
         <CancelGrayButton theme={theme} label="button_cancel" onTap={() => {}} />
         <ConfirmButton theme={theme} label="button_ensure" onTap={() => {}} />
+        <ConfirmButton theme={theme} label="Send now" onTap={() => {}} />
       </>,
     );
     expect(screen.getByTestId('common-button').textContent).toBe(t('back'));
     expect(screen.getByTestId('cancel-gray-button').textContent).toBe(t('button_cancel'));
-    expect(screen.getByTestId('confirm-button').textContent).toBe('button_ensure');
+    expect(screen.getAllByTestId('confirm-button').map((b) => b.textContent)).toEqual([
+      t('button_ensure'),
+      'Send now',
+    ]);
   });
 
   it('a confirm button given a height keeps it whatever the screen', () => {

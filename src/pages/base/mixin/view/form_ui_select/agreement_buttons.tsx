@@ -116,7 +116,11 @@ function GuardedButton({
   );
 }
 
-/** `buildConfirmButton`: the dark gradient button with the label in the theme colour, shown as passed. */
+/**
+ * `buildConfirmButton`: the dark gradient button with the label in the theme colour. The label is a
+ * text key, looked up as the plain button's is; a text that is no key (one already translated)
+ * shows as passed.
+ */
 export function ConfirmButton({
   theme,
   label,
@@ -125,6 +129,7 @@ export function ConfirmButton({
   btnHeight,
   radius = r(10),
 }: ButtonProps & { radius?: Length }): ReactNode {
+  useLocale();
   const fill: CSSProperties = { backgroundImage: theme.blgSS1758F1EE37DBE0, borderRadius: css(radius) };
   // With a height of its own the fill is drawn by the inner box, over the splash.
   return (
@@ -134,7 +139,7 @@ export function ConfirmButton({
       height={css(btnHeight ?? BUTTON_HEIGHT)}
       outer={btnHeight === undefined ? fill : { borderRadius: css(radius) }}
       inner={btnHeight === undefined ? {} : fill}
-      label={label}
+      label={t(label)}
       labelStyle={theme.ts16NThemeColor}
       onTap={onTap}
     />

@@ -36,6 +36,7 @@ import { encodeJson } from '../../../../../../utils/ordered_json';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
 import type { CloudEditorWindow } from '../../add_program_model';
+import { keptTimingSwitch } from './timing_switch_memory';
 
 /** What the loading layer needs of the editing layer it is applied over. */
 interface EditingHost {
@@ -89,7 +90,8 @@ export function ProgramLoadLogicMixin<TBase extends Constructor<AddProgramLogicC
       else a.playCount = item.playTime;
       a.startDateTime = item.startDate;
       a.endDateTime = item.stopDate;
-      a.timing = item.timing;
+      // The window tells timed play only when it is not the default one; the phone keeps the rest.
+      a.timing = item.timing || keptTimingSwitch(item.program.id);
       a.weekDays = [...item.playWeek];
       let content: ProgramContent;
       try {

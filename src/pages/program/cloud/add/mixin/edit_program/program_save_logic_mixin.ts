@@ -10,6 +10,7 @@ import { IntUtil } from '../../../../../../utils/int_util';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
 import { assembleProgramContent } from './program_content_assembly';
+import { keepTimingSwitch } from './timing_switch_memory';
 
 const two = IntUtil.toStrAtLeastLen2;
 const dayOf = (d: Date) => `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}`;
@@ -108,7 +109,8 @@ export function ProgramSaveLogicMixin<TBase extends Constructor<AddProgramLogicC
       };
       if (m.programListId !== null) body.plId = m.programListId;
       const answer = await this.httpPostByParam(this.createProgramList, body);
-      if (!answer.success) this.toast(this.getMsg(answer));
+      if (answer.success) keepTimingSwitch(programId, m.programAttribute);
+      else this.toast(this.getMsg(answer));
       return answer.success;
     }
 

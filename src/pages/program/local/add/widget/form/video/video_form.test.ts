@@ -14,10 +14,21 @@ import { setFilePickerForTests } from '../../../../../../../platform/file_pick/f
 import { fileStore, setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
 import { IndexedFileStore } from '../../../../../../../platform/file_store/indexed_file_store';
 import { ToastUtils, type ToastHandle } from '../../../../../../../utils/toast_utils';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import {
+  standInArea,
+  standInEditorModel,
+  standInEditorPort,
+  standInSession,
+} from '../../../../../../../harness/stand_in_area_editor';
+import type { MediaRedraw } from '../../preview/video/media_preview_logic';
+import type { AreaEditorPort } from '../../area_session';
 import { setMediaTransfersForTests, type MediaTransfers } from '../media/media_downloads';
 import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
+import { AssetBundle } from '../../../../../../../comm/asset/asset_bundle';
+import { fileAssetSource } from '../../../../../../../comm/asset/file_asset_source';
+import { VIDEO_ICON_KEY } from '../../../../../../../comm/asset/video_icon';
+import { mp4Header, webmHeader } from '../../../../../../../../scripts/fixtures/video_headers';
 import { mediaHead } from '../../../../../../../../test/fixtures/media_heads';
 import {
   LocalProgramVideoEditLogic,
@@ -25,32 +36,34 @@ import {
   transcodeSeriesCode,
 } from './local_program_video_edit_logic';
 
+/** The editor the form is shown in; each hand-over counts the videos the area then has. */
+let editor: AreaEditorPort;
+let handedTo: number[] = [];
+
 function fakeEditor(seriesType = 1) {
   const handed: number[] = [];
-  const editor = {
-    value: {
-      isFullColor: false,
-      isLcd: false,
+  handedTo = handed;
+  editor = standInEditorPort(
+    standInEditorModel({
       isSeries9: seriesType === 9,
       screenLocal: { seriesType, colorMode: 1 },
-      currentDetail: { width: 64.9, height: 32 },
-      focusedInputRow: 0,
-    },
-    updateVideoProgramAttribute: (h: ProgramLocalVideoAttribute) => handed.push(h.videos.length),
-    showLoading: () => {},
-    hideLoading: () => {},
-  };
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
+      currentDetail: standInArea(ProgramCategory.localVideo, 2, { width: 64.9, height: 32 }),
+    }),
+  );
   return { handed };
 }
 
 function formLogic(videos: ProgramVideoLocalDetail[] = []): LocalProgramVideoEditLogic {
-  const logic = new LocalProgramVideoEditLogic();
-  logic.value.viewId = 2;
-  logic.value.holder = new ProgramLocalVideoAttribute();
-  logic.value.holder.videos = videos;
-  logic.initLogic();
-  return logic;
+  const holder = new ProgramLocalVideoAttribute();
+  holder.videos = videos;
+  const session = standInSession<ProgramLocalVideoAttribute, MediaRedraw>(
+    ProgramCategory.localVideo,
+    standInArea(ProgramCategory.localVideo, 2),
+    holder,
+    editor,
+    (_areas, _viewId, h) => handedTo.push(h.videos.length) > 0,
+  );
+  return new LocalProgramVideoEditLogic(session);
 }
 
 let store: IndexedFileStore;
@@ -60,6 +73,8 @@ let answer: () => Promise<number>;
 
 beforeEach(async () => {
   setCurrentLocale(parseLocale('en_US'));
+  // The packaged pictures (the video icon of a frameless video) come from the working tree.
+  AssetBundle.setSource(fileAssetSource('public'));
   store = new IndexedFileStore('video-form-test');
   setFileStoreForTests(store);
   await FileConfig.initTempDir();
@@ -81,7 +96,7 @@ afterEach(async () => {
   setFilePickerForTests(null);
   setMediaTransfersForTests(null);
   setVideoProbeForTests(null);
-  logicRegistry.delete(EDITOR_LOGIC_TAG, { force: true });
+  AssetBundle.resetSource();
   FileConfig.resetForTests();
   setFileStoreForTests(undefined);
   await store.close();
@@ -299,6 +314,38 @@ describe('a video from the phone', () => {
     expect(asked).toEqual([['clip.webm', 64, 32, 1]]);
     expect(handed).toEqual([1]);
   });
+
+  it.each([
+    ['an MP4', mp4Header, 'clip.mp4', 'video/mp4'],
+    ['a WebM', webmHeader, 'clip.webm', 'video/webm'],
+  ])(
+    'of %s header the browser cannot draw tells its size and length and shows the video icon',
+    async (_name, make, name, type) => {
+      fakeEditor();
+      fakeTransfers();
+      AssetBundle.setSource(fileAssetSource('public'));
+      // A browser that can decode no frame of it, as with a file of the header alone.
+      setVideoProbeForTests(() => Promise.resolve({ duration: 0, width: 0, height: 0, thumbnail: null }));
+      const bytes = make({ width: 320, height: 240, duration: 4, fps: 25 });
+      setFilePickerForTests({
+        pick: () => Promise.resolve([new File([bytes as BlobPart], name, { type })]),
+      });
+      const logic = formLogic();
+      try {
+        await logic.pickVideo();
+      } finally {
+        AssetBundle.resetSource();
+      }
+      const [video] = logic.videos;
+      expect([video!.resolution, video!.duration, video!.state]).toEqual([
+        '320x240',
+        4,
+        VideoMaterialState.finished,
+      ]);
+      const icon = await fileAssetSource('public')(VIDEO_ICON_KEY);
+      expect([...(await fileStore().readBytes(video!.thumb))]).toEqual([...icon]);
+    },
+  );
 
   it('shows the empty rows and clamps a stored index past the list', () => {
     fakeEditor();
