@@ -264,6 +264,42 @@ describe('choosing and applying a layout template', () => {
     expect(stored.map((a) => a.id).sort()).toEqual(program.details.map((a) => a.id).sort());
   });
 
+  it.each([
+    ['no area remembered', false],
+    ["the first area remembered, as a store of the editor's work leaves it", true],
+  ])('a layout opens on its last area: %s', async (_case, remembered) => {
+    const screen = await storedEditorScreen({}, [[[C.localText, 0, 0, 128, 32]]]);
+    const program = screen.programs[0]!;
+    const [text] = program.details;
+    if (remembered) program.lastUseDetailId = text!.id;
+    const editor = await openEditor(screen);
+    const halves = new WindowModel('halves', [
+      new WindowModelDetail({
+        id: text!.id,
+        category: C.localText,
+        xRatio: 0,
+        yRatio: 0,
+        widthRatio: 0.5,
+        heightRatio: 1,
+      }),
+      new WindowModelDetail({
+        id: 7,
+        category: C.localText,
+        xRatio: 0.5,
+        yRatio: 0,
+        widthRatio: 0.5,
+        heightRatio: 1,
+      }),
+    ]);
+    halves.id = 98;
+
+    await editor.refreshTemplateWindow(halves);
+
+    expect(program.details[0]).toBe(text);
+    expect(editor.value.currentDetail).toBe(program.details[1]);
+    expect(program.details.map((a) => a.isChosen)).toEqual([false, true]);
+  });
+
   it('an area is laid out by one rectangle at most, even when two name it', async () => {
     const screen = await storedEditorScreen({}, [[[C.localText, 0, 0, 128, 32]]]);
     const editor = await openEditor(screen);
