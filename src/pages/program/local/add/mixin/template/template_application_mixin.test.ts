@@ -50,6 +50,22 @@ async function saveTemplate(details: WindowModelDetail[]): Promise<number> {
   return new LocalProgramTemplateLogic().saveTemplate(new WindowModel('mine', details));
 }
 
+/** A saved layout of two text areas side by side, naming the areas `left` and `right`. */
+function textHalves(id: number, left: number, right: number): WindowModel {
+  const half = (area: number, x: number) =>
+    new WindowModelDetail({
+      id: area,
+      category: C.localText,
+      xRatio: x,
+      yRatio: 0,
+      widthRatio: 0.5,
+      heightRatio: 1,
+    });
+  const layout = new WindowModel('halves', [half(left, 0), half(right, 0.5)]);
+  layout.id = id;
+  return layout;
+}
+
 const rect = (id: number, x: number, y: number, w: number, h: number) =>
   new WindowModelDetail({ id, category: C.empty, xRatio: x, yRatio: y, widthRatio: w, heightRatio: h });
 
@@ -273,25 +289,7 @@ describe('choosing and applying a layout template', () => {
     const [text] = program.details;
     if (remembered) program.lastUseDetailId = text!.id;
     const editor = await openEditor(screen);
-    const halves = new WindowModel('halves', [
-      new WindowModelDetail({
-        id: text!.id,
-        category: C.localText,
-        xRatio: 0,
-        yRatio: 0,
-        widthRatio: 0.5,
-        heightRatio: 1,
-      }),
-      new WindowModelDetail({
-        id: 7,
-        category: C.localText,
-        xRatio: 0.5,
-        yRatio: 0,
-        widthRatio: 0.5,
-        heightRatio: 1,
-      }),
-    ]);
-    halves.id = 98;
+    const halves = textHalves(98, text!.id, 7);
 
     await editor.refreshTemplateWindow(halves);
 
@@ -305,25 +303,7 @@ describe('choosing and applying a layout template', () => {
     const editor = await openEditor(screen);
     const program = screen.programs[0]!;
     const [text] = program.details;
-    const twice = new WindowModel('hand-made', [
-      new WindowModelDetail({
-        id: text!.id,
-        category: C.localText,
-        xRatio: 0,
-        yRatio: 0,
-        widthRatio: 0.5,
-        heightRatio: 1,
-      }),
-      new WindowModelDetail({
-        id: text!.id,
-        category: C.localText,
-        xRatio: 0.5,
-        yRatio: 0,
-        widthRatio: 0.5,
-        heightRatio: 1,
-      }),
-    ]);
-    twice.id = 99;
+    const twice = textHalves(99, text!.id, text!.id);
 
     await editor.refreshTemplateWindow(twice);
 
