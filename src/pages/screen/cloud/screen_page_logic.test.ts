@@ -227,14 +227,16 @@ describe('the cloud screen tab', () => {
     expect(view.queryAllByTestId('screen-group-placeholder')).toHaveLength(placeholder ? 1 : 0);
   });
 
-  it('flips select-all from its label as from its box', async () => {
+  it('flips select-all from its box; its label does not react to taps', async () => {
     await account([2]);
     renderApp();
     const { logic } = await openTab();
     await act(async () => fireEvent.click(view.getByTestId('screen-select-all-label')));
-    expect(logic.value.selection).toHaveLength(2);
-    await act(async () => fireEvent.click(view.getByTestId('screen-select-all')));
     expect(logic.value.selection).toHaveLength(0);
+    await act(async () => fireEvent.click(view.getByTestId('screen-select-all')));
+    expect(logic.value.selection).toHaveLength(2);
+    await act(async () => fireEvent.click(view.getByTestId('screen-select-all-label')));
+    expect(logic.value.selection).toHaveLength(2);
   });
 
   it('empties the list, its ticks and its folds on sign-out and drops an answer still on its way', async () => {
