@@ -97,9 +97,9 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
     this.update([m.checkBoxId]);
   }
 
-  async addGroup(): Promise<void> {
+  addGroup(): Promise<void> {
     const m = this.value;
-    await this.addScreenGroup(m.addController, m.addFocusNode, () => this.getGroups());
+    return this.addScreenGroup(m.addController, m.addFocusNode, () => this.getGroups());
   }
 
   /**
