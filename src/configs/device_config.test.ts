@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -106,10 +107,22 @@ describe('DeviceConfig', () => {
     expect(fake.opened).toEqual(['https://example.test/app.apk']);
   });
 
-  it('opens it with the browser plug-in, loaded with the first address', async () => {
+  it('opens it with the browser plug-in on a device, loaded with the first address', async () => {
     DeviceConfig.resetForTests();
+    const native = vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
     await DeviceConfig.getInstance().launchBrowserWithUrl('https://example.test/app.apk');
     expect(browser.open).toHaveBeenCalledWith({ url: 'https://example.test/app.apk' });
+    native.mockRestore();
+  });
+
+  it('opens it in a new tab that gets no handle on the app in a browser', async () => {
+    DeviceConfig.resetForTests();
+    browser.open.mockClear();
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await DeviceConfig.getInstance().launchBrowserWithUrl('https://example.test/app.apk');
+    expect(open).toHaveBeenCalledWith('https://example.test/app.apk', '_blank', 'noopener,noreferrer');
+    expect(browser.open).not.toHaveBeenCalled();
+    open.mockRestore();
   });
 });
 

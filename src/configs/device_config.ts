@@ -11,6 +11,8 @@ import type { Constructor } from '../framework/mixin/mixin';
 import { AppState } from '../states/app_state';
 import { ProductType } from '../states/product_type';
 import { LogUtils } from '../utils/log_utils';
+import { isOutsideOpenable } from '../utils/web_address';
+import { openOutside } from '../platform/browser/open_outside';
 import { showToast } from '../utils/toast_utils';
 
 export type DeviceData = Record<string, string>;
@@ -52,12 +54,7 @@ const platformSource: DeviceInfoSource = {
       throw new PlatformInfoError(String(error));
     }
   },
-  async open(url) {
-    // The browser plug-in comes with the first address opened: the pages that hold the version
-    // check open one only on the user's tap.
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url });
-  },
+  open: (url) => openOutside(url),
 };
 
 const newVersionPayload: PayloadType<NewVersionInfo> = {
@@ -70,11 +67,7 @@ const newVersionPayload: PayloadType<NewVersionInfo> = {
  * data, file or intent address must never reach the platform's handler.
  */
 export function isOpenableUrl(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isOutsideOpenable(url);
 }
 
 /** True when the current version is lower than the other; both must be three dotted numbers. */

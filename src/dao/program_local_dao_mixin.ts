@@ -75,6 +75,22 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
       return isar().transaction('rw', table, () => putRecords(table, programs));
     }
 
+    /**
+     * Saves areas and programs in one transaction: both are kept, or (a full storage, say) neither,
+     * and what was stored before stays. Answers the programs' keys.
+     */
+    async saveProgramListWithAreas(
+      programs: readonly ProgramLocal[],
+      areas: readonly ProgramCommonLocalDetail[],
+    ): Promise<number[]> {
+      const programTable = rows('ProgramLocal');
+      const areaTable = rows('ProgramCommonLocalDetail');
+      return isar().transaction('rw', programTable, areaTable, async () => {
+        await putRecords(areaTable, areas);
+        return putRecords(programTable, programs);
+      });
+    }
+
     /** A screen's programs in play order (`oid` ascending). */
     async selectProgramList(
       screenId: number,

@@ -1167,6 +1167,13 @@ const rows: readonly (readonly [string, string])[] = [
   ["program_delete_list_msg", "確定刪除所選的節目列表嗎？"],
   ["program_delete_program_msg", "確定刪除所選的節目嗎？"],
   ["program_publish_list", "發佈"],
+  ["editor_open_elsewhere", "該螢幕的編輯已在另一個標籤頁中打開。在此以只讀方式打開，還是接管編輯？"],
+  ["editor_read_only", "只讀"],
+  ["editor_take_over", "接管"],
+  ["editor_taken_over", "編輯已在另一個標籤頁中被接管，此處的修改將不再保存。"],
+  ["editor_read_only_msg", "只讀：該螢幕的編輯已在另一個標籤頁中打開，此處的修改不會保存。"],
+  ["screen_adding_progress", "正在添加螢幕"],
+  ["storage_full_msg", "手機存儲空間已滿，請清理後重試。"],
 ];
 
 export const pageZhTw = lazyTable(() => rows);

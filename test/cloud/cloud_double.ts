@@ -102,6 +102,9 @@ export class CloudDouble {
   /** refresh token → user name; a refresh token is used once (the double rotates them) */
   readonly refreshTokens = new Map<string, string>();
   readonly materialTokens = new Map<string, string>();
+  /** Every token issued (access, refresh and material) → the sign-in it belongs to; a refresh keeps it. */
+  private readonly sessionOfToken = new Map<string, number>();
+  private nextSession = 1;
   readonly files = new Map<number, StoredFile>();
   readonly counts = new Map<string, number>();
   /** Every request seen, in order: method, path (without the host) and the token header. */
@@ -142,6 +145,7 @@ export class CloudDouble {
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.materialTokens.clear();
+    this.sessionOfToken.clear();
     this.files.clear();
     this.counts.clear();
     this.requests.splice(0);
@@ -203,13 +207,47 @@ export class CloudDouble {
     this.requests.push({ method, path: url.pathname, query: url.search, token });
   }
 
-  /** Issues a session for a user: an access token, a refresh token and a material token. */
-  issue(userName: string): { token: string; refreshToken: string } {
+  /**
+   * Issues an access token and a refresh token for a user: of a new sign-in, or (a refresh) of the
+   * sign-in the given refresh token belongs to.
+   */
+  issue(userName: string, refreshedFrom?: string): { token: string; refreshToken: string } {
+    const session =
+      (refreshedFrom !== undefined ? this.sessionOfToken.get(refreshedFrom) : undefined) ??
+      this.nextSession++;
     const token = newToken('at');
     const refreshToken = newToken('rt');
     this.accessTokens.set(token, userName);
     this.refreshTokens.set(refreshToken, userName);
+    this.sessionOfToken.set(token, session);
+    this.sessionOfToken.set(refreshToken, session);
     return { token, refreshToken };
+  }
+
+  /** A material token for the sign-in of an access token. */
+  issueMaterialToken(accessToken: string, userName: string): string {
+    const materialToken = `mt-${Math.random().toString(36).slice(2, 12)}`;
+    this.materialTokens.set(materialToken, userName);
+    const session = this.sessionOfToken.get(accessToken);
+    if (session !== undefined) this.sessionOfToken.set(materialToken, session);
+    return materialToken;
+  }
+
+  /**
+   * A sign-out: every token of the access token's sign-in stops working, the older access tokens,
+   * the refresh token and the material tokens too, while the user's other sign-ins go on.
+   */
+  endSession(accessToken: string): void {
+    const session = this.sessionOfToken.get(accessToken);
+    this.accessTokens.delete(accessToken);
+    if (session === undefined) return;
+    for (const [token, of] of this.sessionOfToken) {
+      if (of !== session) continue;
+      this.accessTokens.delete(token);
+      this.refreshTokens.delete(token);
+      this.materialTokens.delete(token);
+      this.sessionOfToken.delete(token);
+    }
   }
 
   /** Every access token issued so far stops working, as if it had expired. */

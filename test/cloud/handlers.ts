@@ -5,6 +5,7 @@ import { HttpResponse, delay, http, type HttpResponseResolver } from 'msw';
 import { AREA_TREE } from './area_tree';
 import { cloudDouble, splitPhone, type CloudDouble, type DemoUser } from './cloud_double';
 import { materialLinkFile, type MaterialSeed } from './cloud_materials';
+import { PROGRAM_FONTS } from './cloud_programs';
 import type { ScreenSeed } from './cloud_screens';
 import { FIRMWARE_FILES, firmwareCatalogue, firmwareFile } from './firmware_catalogue';
 
@@ -211,7 +212,7 @@ export const handlers = [
         // Refresh tokens are used once: a second refresh with the same token is refused.
         if (!userName) return HttpResponse.json({ success: false, message: 'Token无效' });
         double.refreshTokens.delete(refreshToken);
-        return HttpResponse.json({ success: true, message: '', ...double.issue(userName) });
+        return HttpResponse.json({ success: true, message: '', ...double.issue(userName, refreshToken) });
       },
       { auth: false },
     ),
@@ -219,11 +220,9 @@ export const handlers = [
 
   http.post(
     `*${MOBILE}/api/getMaterialToken`,
-    endpoint(({ user, double }) => {
-      const materialToken = `mt-${Math.random().toString(36).slice(2, 12)}`;
-      double.materialTokens.set(materialToken, user?.userName ?? '');
-      return envelope(materialToken);
-    }),
+    endpoint(({ request, user, double }) =>
+      envelope(double.issueMaterialToken(request.headers.get('token') ?? '', user?.userName ?? '')),
+    ),
   ),
 
   http.post(
@@ -238,7 +237,7 @@ export const handlers = [
   http.post(
     `*${MOBILE}/sys/sysuer/logout`,
     endpoint(({ request, double }) => {
-      double.accessTokens.delete(request.headers.get('token') ?? '');
+      double.endSession(request.headers.get('token') ?? '');
       return envelope();
     }),
   ),
@@ -393,11 +392,14 @@ export const handlers = [
 
   http.get(
     `*${MOBILE}/res/material/getFontFile`,
-    endpoint(({ url, double }) => {
-      const file =
-        url.searchParams.get('type') === 'ttf'
-          ? double.files.get(Number(url.searchParams.get('mId')))
-          : undefined;
+    endpoint(({ url, user, double }) => {
+      const id = Number(url.searchParams.get('mId'));
+      // The cloud's own fonts are everyone's; any other file only its owner's. Another account's
+      // file is answered as a missing one, so that its ids tell nothing.
+      const readable =
+        url.searchParams.get('type') === 'ttf' &&
+        (PROGRAM_FONTS.some((f) => f.mId === id) || double.materials.ownerOf(id) === user?.userName);
+      const file = readable ? double.files.get(id) : undefined;
       return file ? bytesAnswer(file.bytes, 'font/ttf') : new HttpResponse(null, { status: 404 });
     }),
   ),

@@ -1,16 +1,14 @@
+import { maskPhone, phoneField, secretField } from '../../utils/log_mask';
+
 /**
  * The text form of values in request and result log lines: maps as `{key: value}`, lists as
  * `[a, b]`, records by their own `toString`.
  *
- * WARNING: every value whose key holds "password" or "pwd" (any case) prints as six asterisks, at
- * any depth. These lines go to the debug log; do not loosen the masking.
+ * WARNING: every value of a secret's field (passwords of every kind, "pwd", tokens, keys, codes
+ * that are not result codes: `secretField`) prints as six asterisks, at any depth, and a phone
+ * number by its last four digits. These lines go to the debug log; do not loosen the masking.
  */
 export const MASK = '******';
-
-export function isSecretKey(key: string): boolean {
-  const lower = key.toLowerCase();
-  return lower.includes('password') || lower.includes('pwd');
-}
 
 export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
@@ -28,5 +26,10 @@ export function textForm(value: unknown): string {
 }
 
 function mapForm(entries: Array<[string, unknown]>): string {
-  return `{${entries.map(([k, v]) => `${k}: ${isSecretKey(k) ? MASK : textForm(v)}`).join(', ')}}`;
+  return `{${entries.map(([k, v]) => `${k}: ${fieldForm(k, v)}`).join(', ')}}`;
+}
+
+function fieldForm(key: string, value: unknown): string {
+  if (secretField(key, value)) return MASK;
+  return phoneField(key, value) ? maskPhone(value) : textForm(value);
 }

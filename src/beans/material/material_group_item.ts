@@ -18,6 +18,8 @@ export class MaterialGroupItem {
   group: MaterialGroup | null;
   readonly refreshController: PullToRefreshController;
   secondDirs: string[];
+  /** Why the first page of the kind shown could not be loaded; null when it was (or is on its way). */
+  loadFailure: string | null = null;
 
   constructor({
     group,

@@ -9,6 +9,7 @@ import type { SendDataLocal } from '../../beans/program/local/send_data_local';
 import { ProgramConstants } from '../../utils/program_constants';
 import { CloudConfig } from '../http/cloud_config';
 import type { LogText } from '../../utils/log_utils';
+import { isWebAddress } from '../../utils/web_address';
 import type { NativeScope } from './native_call';
 import { type ClockTextStyle, ProgramSdkCalls as L } from './program_sdk_calls';
 
@@ -456,7 +457,8 @@ async function buildWeb(send: AreaSend, area: ProgramCommonLocalDetail): Promise
   const web = area.web;
   const url = web?.url ?? '';
   send.log(() => `Program item -> ${web ? JSON.stringify(web.toJson()) : 'null'}`);
-  if (url === '') throw new SendEnd(Code.webUrlError);
+  // A controller opens what it is given: only a web page's address goes (older programs may hold another).
+  if (!isWebAddress(url)) throw new SendEnd(Code.webUrlError);
   const crop = web
     ? fitCrop(
         { x: web.cropX, y: web.cropY, width: web.cropWidth, height: web.cropHeight },

@@ -18,6 +18,7 @@ import { ProgramConstants } from '../../utils/program_constants';
 import { ProgramImageLocalDetail } from '../../beans/program/local/content/program_image_local_detail';
 import { ProgramWebLocalDetail } from '../../beans/program/local/content/program_web_local_detail';
 import { ProgramCategory } from '../../beans/program/local/program_category';
+import type { ProgramCommonLocalDetail } from '../../beans/program/local/program_common_local_detail';
 import {
   ProgramMultiScreenDetail,
   ProgramMultiScreenMaster,
@@ -285,8 +286,16 @@ describe('program send', () => {
     expect(answer.code).toBe(TaskResultCode.success);
   });
 
-  it.each([
+  it.each<[string, ProgramCommonLocalDetail, TaskResultCode]>([
     ['a web area without an address', area(ProgramCategory.localWeb), TaskResultCode.webUrlError],
+    ...['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '<img src=x>'].map(
+      (url) =>
+        [
+          `a web area whose address is ${url}`,
+          area(ProgramCategory.localWeb, { web: new ProgramWebLocalDetail({ url }) }),
+          TaskResultCode.webUrlError,
+        ] as [string, ProgramCommonLocalDetail, TaskResultCode],
+    ),
     ['a text area without its text', area(ProgramCategory.localText), TaskResultCode.error],
     ['a voice area without its text', area(ProgramCategory.localVoice), TaskResultCode.error],
   ])('ends early, transmitting nothing and leaving nothing behind: %s', async (_, bad, code) => {

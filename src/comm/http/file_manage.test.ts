@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { serveCloudDouble } from '../../../test/cloud/serve_cloud_double';
 import { sessionFixture } from '../../../test/cloud/session_fixture';
 import { TestHttpLogic } from '../../../test/cloud/http_logic';
@@ -24,6 +24,9 @@ async function session(): Promise<TestHttpLogic> {
 describe('FileManage', () => {
   const cloud = serveCloudDouble();
   sessionFixture();
+  // The slow answers to the downloads cancelled below still come after their tests; they are let
+  // arrive while the page is there, not into a torn-down one.
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 600)));
 
   it('downloads into a file with progress, then exactly one end event', async () => {
     const logic = await session();

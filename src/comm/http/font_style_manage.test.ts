@@ -27,7 +27,8 @@ describe('FontStyleManage', () => {
     const logic = new TestHttpLogic();
     await logic.initHttp();
     await logic.login(1, demoSettings.userName, demoSettings.password);
-    cloud.files.set(7, { bytes: new Uint8Array([0, 1, 0, 0]), contentType: 'font/ttf', name: 'b.ttf' });
+    // One of the cloud's own fonts, which every account may fetch.
+    cloud.files.set(9001, { bytes: new Uint8Array([0, 1, 0, 0]), contentType: 'font/ttf', name: 'b.ttf' });
     return FontStyleManage.instance();
   }
 
@@ -35,7 +36,7 @@ describe('FontStyleManage', () => {
     ['a key without "_"', row('A', 'abc')],
     ['a zero id', row('A', 'abc_0')],
     ['an id that is not a number', row('A', 'abc_x1')],
-    ['an empty name', row('', 'abc_7')],
+    ['an empty name', row('', 'abc_9001')],
   ])('refuses %s without a download', async (_name, font) => {
     const manager = await ready();
     const controller: DownloadStatusHolder = { value: 'idle' };
@@ -46,18 +47,18 @@ describe('FontStyleManage', () => {
 
   it('downloads by material id, registers the family and refuses a second download', async () => {
     const manager = await ready();
-    const font = row('B/../x', 'abc_7');
+    const font = row('B/../x', 'abc_9001');
     const controller: DownloadStatusHolder = { value: 'idle' };
     const running = manager.downloadFont(font, { controller });
     expect(await manager.downloadFont(font)).toBe(false);
     expect(await running).toBe(true);
     expect(controller.value).toBe('idle');
     expect(font.isLocalExists).toBe(true);
-    expect(cloud.requests.find((r) => r.path.endsWith('/getFontFile'))?.query).toBe('?type=ttf&mId=7');
-    expect(await HttpEnv.services.files.readBytes('fonts/7.ttf')).toEqual(new Uint8Array([0, 1, 0, 0]));
+    expect(cloud.requests.find((r) => r.path.endsWith('/getFontFile'))?.query).toBe('?type=ttf&mId=9001');
+    expect(await HttpEnv.services.files.readBytes('fonts/9001.ttf')).toEqual(new Uint8Array([0, 1, 0, 0]));
     await Promise.resolve();
-    expect(registered).toEqual(['B/../x_7']);
-    expect(manager.isLocalFontExists('B/../x_7')).toBe(true);
+    expect(registered).toEqual(['B/../x_9001']);
+    expect(manager.isLocalFontExists('B/../x_9001')).toBe(true);
     expect(await manager.downloadFont(font)).toBe(false);
   });
 

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 import { LogUtils } from '../../utils/log_utils';
+import { maskPhone, phoneField, secretField } from '../../utils/log_mask';
 
 export const BLOCKED = '<<<BLOC_DATA>>>';
 const RULE = '='.repeat(57);
-const PIECE = 800;
 
 /** Where the request log goes; tests read it here. */
 export const HttpLog = {
@@ -11,18 +11,23 @@ export const HttpLog = {
 };
 
 /**
- * Field names whose values never reach the log, in requests and answers alike: passwords, tokens,
- * verification codes (also "validCode", "oldCode") and the avatar picture.
+ * Field names whose values the request log always writes as `BLOCKED`, in requests and answers
+ * alike: passwords, tokens, codes of every kind (verification codes, "validCode", "oldCode") and the
+ * avatar picture. Every other secret's field (`secretField`) goes the same way, and a phone number
+ * shows its last four digits.
  */
-const SECRET_NAME = /password|token|code|avatar/i;
+const BLOCKED_NAME = /password|token|code|avatar/i;
 
 /**
  * A masked deep copy; the caller's value is left alone. In an answer, a numeric "code" is the result
  * code and stays readable.
  */
 export function maskValue(value: unknown, name = '', inAnswer = false): unknown {
-  const resultCode = inAnswer && name === 'code' && typeof value === 'number';
-  if (name && !resultCode && SECRET_NAME.test(name) && value !== null && value !== undefined) return BLOCKED;
+  if (name && value !== null && value !== undefined) {
+    const resultCode = inAnswer && name === 'code' && typeof value === 'number';
+    if (!resultCode && (BLOCKED_NAME.test(name) || secretField(name, value))) return BLOCKED;
+    if (phoneField(name, value)) return maskPhone(value);
+  }
   if (Array.isArray(value)) return value.map((item) => maskValue(item, '', inAnswer));
   if (typeof value === 'object' && value !== null) {
     const out: Record<string, unknown> = {};
@@ -51,12 +56,6 @@ export function plainText(value: unknown): string {
   return String(value);
 }
 
-export function splitPieces(text: string): string[] {
-  const pieces: string[] = [];
-  for (let i = 0; i < text.length; i += PIECE) pieces.push(text.slice(i, i + PIECE));
-  return pieces.length ? pieces : [''];
-}
-
 function requestLine(method: 'POST' | 'GET', address: string, params: unknown): string {
   // 24-hour clock: a 12-hour hour without a marker would make 03:04 and 15:04 look the same.
   const time = format(new Date(), 'yyyyMMdd HH:mm:ss');
@@ -79,7 +78,9 @@ export function logLongStr(answer: Record<string, unknown> | null | undefined): 
     HttpLog.sink('null');
     return;
   }
-  for (const piece of splitPieces(plainText(maskAnswer(answer)))) HttpLog.sink(piece);
+  // One entry: the log masks the whole text before it cuts it into pieces of 800 characters, so
+  // that no secret is split where a mask could not see it.
+  HttpLog.sink(plainText(maskAnswer(answer)));
 }
 
 export function logHttpResponse(answer: Record<string, unknown> | null | undefined): void {

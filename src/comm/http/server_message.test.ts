@@ -124,4 +124,15 @@ describe('server-message translation', () => {
       'No network',
     );
   });
+
+  it.each([
+    [ResponseCode.error106, 'http_106'],
+    [ResponseCode.error107, 'http_107'],
+    [ResponseCode.failure, 'task_opt_msg1'],
+  ])('shows the code\u2019s own text for a login refused without a message (%s)', (code, key) => {
+    speak('en');
+    const text = getErr(new ResponseLogin(false, code, '', '', null, null));
+    expect(text).not.toBe('');
+    expect(text).toBe(HttpEnv.services.translate(key));
+  });
 });

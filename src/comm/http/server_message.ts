@@ -95,8 +95,12 @@ export function getMsg(answer: ResponseData): string {
   return codeText !== '' ? codeText : answer.msg;
 }
 
-/** The text to show for a failed login. An untranslatable server message is shown as the server wrote it. */
+/**
+ * The text to show for a failed login. An untranslatable server message is shown as the server
+ * wrote it; an answer without any message shows its code's own text, never an empty toast.
+ */
 export function getErr(answer: ResponseLogin): string {
   if (answer.message !== '') return getMsgFromI18n(answer.message) ?? answer.message;
-  return getMsgFromI18n(answer.msg) ?? answer.msg;
+  if (answer.msg !== '') return getMsgFromI18n(answer.msg) ?? answer.msg;
+  return HttpEnv.services.translate(answer.code.textKey);
 }

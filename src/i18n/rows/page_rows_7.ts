@@ -205,4 +205,12 @@ export const pageRows7 = [
   ['program_delete_list_msg', 'Are you sure to delete the selected program lists?', '确定删除所选的节目列表吗？', 'Удалить выбранные списки программ?', 'Bạn có chắc muốn xóa các danh sách chương trình đã chọn?'],
   ['program_delete_program_msg', 'Are you sure to delete the selected programs?', '确定删除所选的节目吗？', 'Удалить выбранные программы?', 'Bạn có chắc muốn xóa các chương trình đã chọn?'],
   ['program_publish_list', 'Publish', '发布', 'Опубликовать', 'Phát hành'],
+  // One editor per screen across tabs, the progress of adding screens, and a full storage.
+  ['editor_open_elsewhere', "This screen's editor is open in another tab. Open it here read only, or take it over?", '该屏幕的编辑已在另一个标签页中打开。在此以只读方式打开，还是接管编辑？', 'Редактор этого экрана открыт в другой вкладке. Открыть его здесь только для чтения или забрать редактирование?', 'Trình chỉnh sửa của màn hình này đang mở ở một thẻ khác. Mở ở đây chỉ để xem, hay tiếp quản việc chỉnh sửa?'],
+  ['editor_read_only', 'Read only', '只读', 'Только чтение', 'Chỉ xem'],
+  ['editor_take_over', 'Take over', '接管', 'Забрать', 'Tiếp quản'],
+  ['editor_taken_over', 'The editor was taken over in another tab. Changes made here are no longer kept.', '编辑已在另一个标签页中被接管，此处的修改将不再保存。', 'Редактор забрали в другой вкладке. Изменения здесь больше не сохраняются.', 'Trình chỉnh sửa đã được tiếp quản ở thẻ khác. Các thay đổi ở đây sẽ không được lưu nữa.'],
+  ['editor_read_only_msg', "Read only: this screen's editor is open in another tab, so changes here are not kept.", '只读：该屏幕的编辑已在另一个标签页中打开，此处的修改不会保存。', 'Только чтение: редактор этого экрана открыт в другой вкладке, изменения здесь не сохраняются.', 'Chỉ xem: trình chỉnh sửa của màn hình này đang mở ở thẻ khác, các thay đổi ở đây không được lưu.'],
+  ['screen_adding_progress', 'Adding screens', '正在添加屏幕', 'Добавление экранов', 'Đang thêm màn hình'],
+  ['storage_full_msg', "The phone's storage is full. Free some space and try again.", '手机存储空间已满，请清理后重试。', 'Память телефона заполнена. Освободите место и повторите попытку.', 'Bộ nhớ điện thoại đã đầy. Hãy giải phóng dung lượng và thử lại.'],
 ] as const satisfies readonly WorkbookRow[];

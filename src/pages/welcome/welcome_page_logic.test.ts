@@ -14,6 +14,10 @@ import { AppState } from '../../states/app_state';
 import { CommPwdState } from '../../states/comm_pwd_state';
 import { ProductType } from '../../states/product_type';
 import { UserState } from '../../states/user_state';
+import { isSignedIn } from '../../beans/account/user_info';
+import { HttpEnv } from '../../comm/http/http_env';
+import { resetSessionForTests } from '../../framework/mixin/logic/http_request_mixin';
+import { SecretStoreError } from '../../platform/secret_store/secret_store';
 import { MethodChannelUtils } from '../../utils/method_channel_utils';
 import { timers } from '../../utils/timers';
 import { logicRegistry } from '../../framework/logic_registry';
@@ -396,5 +400,34 @@ describe('login restore', () => {
     });
     expect(UserState.find().userInfo.userName).toBe(shownName);
     expect(run.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['a damaged record', () => Promise.resolve('{"accessToken":"at-1","refr')],
+    ['a record whose key is gone', () => Promise.reject(new SecretStoreError('key gone'))],
+  ])('a stored session that cannot be read (%s) signs the user out', async (_name, read) => {
+    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    fakePlatform();
+    resetSessionForTests();
+    const removed: string[] = [];
+    await startApp(true, (logic) => {
+      // The profile an earlier run stored, then the real session restore.
+      vi.mocked(logic.initHttp).mockImplementation(async (options) => {
+        await UserState.find().save(stored);
+        return WelcomePageLogic.prototype.initHttp.call(logic, options);
+      });
+      vi.spyOn(logic, 'loginUser').mockResolvedValue(profile);
+      HttpEnv.install({
+        secretStore: {
+          get: read,
+          set: () => Promise.resolve(),
+          remove: (key) => Promise.resolve(void removed.push(key)),
+        },
+      });
+    });
+    const users = UserState.find();
+    expect(isSignedIn(users.userInfo)).toBe(false);
+    await expect.poll(() => users.selectOne()).toBeNull();
+    expect(removed).toContain('auth_data');
   });
 });

@@ -2,8 +2,9 @@ import type { UserInfo } from '../../beans/account/user_info';
 import { ScreenState } from '../../beans/screen/local/screen_select_state';
 import { AppConfig, StartupStepError } from '../../configs/app_config';
 import { PrivacyPolicyState } from '../../states/privacy_policy_state';
-import { UserState } from '../../states/user_state';
+import { signedOutUserInfo, UserState } from '../../states/user_state';
 import { LogUtils } from '../../utils/log_utils';
+import { maskPhone, phoneField } from '../../utils/log_mask';
 import { sharedLoad } from '../../utils/shared_load';
 import { timers } from '../../utils/timers';
 import { BaseLogic } from '../../framework/base_logic';
@@ -108,6 +109,11 @@ export class WelcomePageLogic extends WelcomeLogicBase {
 
   disposeHttp(): void {
     this.opened?.disposeHttp();
+  }
+
+  /** True when the stored session could not be read back, and so went. */
+  get storedSessionLost(): boolean {
+    return this.opened?.storedSessionLost ?? false;
   }
 
   /** True once the page has gone; an answer that arrives later changes nothing. */
@@ -224,11 +230,18 @@ export class WelcomePageLogic extends WelcomeLogicBase {
       if (refreshed) {
         const user = await this.loginUser();
         if (user) users.setGlobalUserData(user);
+      } else if (this.storedSessionLost) {
+        // The tokens are gone for good: showing the stored profile would show a user signed in whom
+        // no request could serve. Signed out, the mine tab offers the login.
+        users.setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
       } else {
         const stored = await users.selectOne();
         if (stored) users.setGlobalUserData(stored, { isSaveLocal: false });
       }
-      LogUtils.d(`完成初始化用户登录数据 ${users.userInfo.userName ?? ''},${users.userInfo.phone ?? ''}`);
+      const { userName, phone } = users.userInfo;
+      // The phone number shows its last four digits only, as a login name that is one does.
+      const shownName = userName && phoneField('userName', userName) ? maskPhone(userName) : (userName ?? '');
+      LogUtils.d(`完成初始化用户登录数据 ${shownName},${phone ? maskPhone(phone) : ''}`);
     } catch (error) {
       LogUtils.e('restoring the login failed', error);
     }

@@ -8,6 +8,7 @@ import { ResponseCode } from '../../../beans/http/response_code';
 import { Payload } from '../../../beans/http/convert/json_convert';
 import { HttpEnv } from '../../../comm/http/http_env';
 import { HttpLog, BLOCKED, logLongStr } from '../../../comm/http/http_log';
+import { LogUtils } from '../../../utils/log_utils';
 import { HttpTimeouts } from './base_http_mixin';
 
 const TREE = '/sys/country/getCountryTree';
@@ -157,7 +158,7 @@ describe('the request log', () => {
     expect(answer.resValue.avatar).toBe('AAAA');
   });
 
-  it('writes a long list whole, every entry masked, and leaves the caller\'s answer alone', () => {
+  it("writes a long list whole, every entry masked, and leaves the caller's answer alone", () => {
     const materials = Array.from({ length: 40 }, (_, i) => ({ id: i, token: `t${i}` }));
     logLongStr({ code: 0, resValue: materials });
     const log = lines.join('');
@@ -167,13 +168,53 @@ describe('the request log', () => {
     expect(materials[39]!.token).toBe('t39');
   });
 
+  /** What the debug log keeps of what `write` logs through the request log's own sink. */
+  function debugLog(write: () => void): string[] {
+    HttpLog.sink = sink;
+    LogUtils.setEnabled(true);
+    LogUtils.setConsole(false);
+    LogUtils.takeLines();
+    try {
+      write();
+      return LogUtils.takeLines();
+    } finally {
+      LogUtils.setEnabled(false);
+    }
+  }
+
   it.each([
     [1_600, 2],
     [1_601, 3],
   ])('cuts an answer of %i characters into %i pieces', (length, pieces) => {
     const overhead = '{msg: }'.length;
-    logLongStr({ msg: 'x'.repeat(length - overhead) });
-    expect(lines).toHaveLength(pieces);
-    expect(lines[0]).toHaveLength(800);
+    const log = debugLog(() => logLongStr({ msg: 'x'.repeat(length - overhead) }));
+    expect(log).toHaveLength(pieces);
+    expect(log[0]).toHaveLength(800);
+  });
+
+  it('masks a secret wherever the cut into pieces falls, in its name or its value', () => {
+    for (const name of ['wifiPwd', 'secret', 'apPass']) {
+      for (let pad = 780; pad < 800; pad++) {
+        const log = debugLog(() =>
+          logLongStr({ msg: 'x'.repeat(pad), data: { [name]: 'Qx7 Vb2, Zk9', ssid: 'Shop' } }),
+        );
+        expect(log.length).toBeGreaterThan(1);
+        const text = log.join('');
+        expect(text).not.toMatch(/Qx7|Vb2|Zk9/);
+        expect(text).toContain('ssid: Shop');
+      }
+    }
+  });
+
+  it('writes the phone number of a login and of the user answers by its last four digits', async () => {
+    const logic = new TestHttpLogic();
+    await logic.initHttp();
+    await logic.login(1, demoSettings.phone, demoSettings.password);
+    await logic.loginUser();
+    const log = lines.join('\n');
+    const [, national] = demoSettings.phone.split('-');
+    expect(log).not.toContain(national!);
+    expect(log).toContain(`userName: ***${national!.slice(-4)}`);
+    expect(log).toContain(`phone: ***${national!.slice(-4)}`);
   });
 });

@@ -7,7 +7,7 @@ import { CloudConfig } from '../../../comm/http/cloud_config';
 import { HttpEnv, type LanguageCategory } from '../../../comm/http/http_env';
 import { HttpLog, logHttpGet, logHttpPost, logHttpResponse, plainText } from '../../../comm/http/http_log';
 import { getErr, getMsg, getMsgFromI18n } from '../../../comm/http/server_message';
-import { sessionHeadersFor } from '../../../comm/http/session_headers';
+import { SessionToken, sessionHeadersFor } from '../../../comm/http/session_headers';
 import { timers } from '../../../utils/timers';
 
 /** Time-outs of the request functions, in milliseconds. A settable object so tests can shorten them. */
@@ -111,8 +111,10 @@ export function BaseHttpMixin<TBase extends Constructor>(Base: TBase) {
       return this.headers;
     }
 
+    /** The "token" header is the app's session: setting it on one logic sets it for every request. */
     setRequestHeader(name: string, value: string): void {
       this.headers[name] = value;
+      if (name.toLowerCase() === 'token') SessionToken.set(value);
     }
 
     /** Cuts off requests in flight; later requests fail without reaching the server. */

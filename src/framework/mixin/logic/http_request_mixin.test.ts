@@ -133,9 +133,37 @@ describe('page set-up', () => {
     logic.setRequestHeader('token', 'before');
     expect(await logic.initHttp({ refreshLogin: true })).toBe(false);
     expect(logic.refreshLoginFailed).toBe(true);
+    // A refused refresh is not a lost session: the record stays for a later start.
+    expect(logic.storedSessionLost).toBe(false);
     expect(logic.getHeaders().token).toBe('before');
     expect(session.token.authData.accessToken).toBe('');
     expect(session.secrets.get('auth_data')).toContain('"old"');
+  });
+
+  it.each([
+    ['a cut-off record', '{"accessToken":"at-1","refreshTo'],
+    ['a record that is not an object', '["at-1","rt-1"]'],
+    ['a token that is not a text', '{"accessToken":7,"refreshToken":"rt-1","materialToken":""}'],
+    ['a record whose key is gone', null],
+  ])('drops a stored session it cannot read (%s) and sets up signed out', async (_name, stored) => {
+    const { HttpEnv } = await import('../../../comm/http/http_env');
+    const { SecretStoreError } = await import('../../../platform/secret_store/secret_store');
+    if (stored !== null) session.secrets.set('auth_data', stored);
+    else
+      HttpEnv.install({
+        secretStore: {
+          get: () => Promise.reject(new SecretStoreError('the sealing key is gone')),
+          set: () => Promise.resolve(),
+          remove: (key) => Promise.resolve(void session.secrets.delete(key)),
+        },
+      });
+    session.secrets.set('auth_data', stored ?? 'sealed');
+    const logic = new TestHttpLogic();
+    expect(await logic.initHttp({ refreshLogin: true })).toBe(false);
+    expect(logic.storedSessionLost).toBe(true);
+    expect(session.secrets.has('auth_data')).toBe(false);
+    expect(logic.getHeaders().token).toBe('');
+    expect(cloud.requests).toHaveLength(0);
   });
 
   it('reads the session stored by a login at once, before its write has ended', async () => {

@@ -11,6 +11,7 @@ import { CloudConfig } from '../../../comm/http/cloud_config';
 import { FileManage } from '../../../comm/http/file_manage';
 import { HttpEnv } from '../../../comm/http/http_env';
 import { cloudPath } from '../../../comm/http/cloud_paths';
+import { SessionToken } from '../../../comm/http/session_headers';
 import { LogUtils } from '../../../utils/log_utils';
 import { timers } from '../../../utils/timers';
 
@@ -45,6 +46,11 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
   abstract class HttpRequest extends Base {
     /** Set by a failed refresh; while set, an expired token starts no refresh on this logic. */
     refreshLoginFailed = false;
+    /**
+     * Set when the stored session could not be read back (a damaged record, or its key gone): the
+     * session is over, unlike a refresh that the cloud refused or that found no network.
+     */
+    storedSessionLost = false;
 
     private get hooks(): LogicHooks {
       return this as unknown as LogicHooks;
@@ -60,8 +66,18 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
     }
 
     async refreshUserLogin(refreshLogin: boolean): Promise<boolean> {
+      let auth: AuthData | null;
       try {
-        const auth = await this.getAuthData(refreshLogin);
+        auth = await this.getAuthData(refreshLogin);
+      } catch (error) {
+        LogUtils.e(`refreshUserLogin: the stored session cannot be read: ${String(error)}`);
+        // A damaged record, or one whose key is gone, can never be renewed: it goes, and the logic
+        // is set up as with nothing stored.
+        this.storedSessionLost = true;
+        auth = null;
+        await this.cleanAuthData().catch((e: unknown) => LogUtils.e(`cleanAuthData: ${String(e)}`));
+      }
+      try {
         if (!auth || auth.accessToken === '' || !refreshLogin) {
           await this.afterRefreshLogin(auth ?? new AuthData());
           return false;
@@ -329,4 +345,5 @@ function fileLink(path: Parameters<typeof cloudPath>[0], query: [string, string]
 export function resetSessionForTests(): void {
   storedSession.text = undefined;
   refreshInFlight = null;
+  SessionToken.reset();
 }

@@ -50,6 +50,26 @@ describe('signing out on the phone', () => {
     expect(isSignedIn(user.userInfo)).toBe(false);
     await expect.poll(() => user.selectOne()).toBeNull();
   });
+
+  it('ends the session started on another page after this page was set up, at the cloud too', async () => {
+    // The mine tab is set up at start, signed out; the user then signs in on the login page.
+    const mine = new TestHttpLogic();
+    await mine.initHttp();
+    const login = new TestHttpLogic();
+    await login.initHttp();
+    await login.login(1, demoSettings.userName, demoSettings.password);
+    const { accessToken, refreshToken } = session.token.authData;
+    expect((await mine.httpPost(mine.getUserInfo)).success).toBe(true);
+
+    await signOutOnPhone(mine, { sendLogout: true });
+
+    expect(cloud.requests.find((r) => r.path.endsWith(LOGOUT))?.token).toBe(accessToken);
+    expect(cloud.userOfToken(accessToken)).toBeUndefined();
+    expect(cloud.refreshTokens.has(refreshToken)).toBe(false);
+    // Neither page's requests carry the old token any more.
+    await login.httpPost(login.getUserInfo);
+    expect(cloud.requests.at(-1)?.token).toBe('');
+  });
 });
 
 describe('the signed-in test', () => {

@@ -1,4 +1,5 @@
 import { MaterialData } from '../../../beans/material/material_data';
+import { ResponseCode } from '../../../beans/http/response_code';
 import { MaterialDataItem } from '../../../beans/material/material_data_item';
 import type { MaterialGroup } from '../../../beans/material/material_group';
 import { MaterialGroupItem } from '../../../beans/material/material_group_item';
@@ -40,8 +41,13 @@ interface IndexPageLogicLike {
   readonly value: { currentIndex: number };
 }
 
-/** A group's list from the cloud: the items, or null when the request failed. */
-type ListAnswer = MaterialDataItem[] | null;
+/** A list request that failed: the failure's text, to be shown. */
+class ListFailure {
+  constructor(readonly text: string) {}
+}
+
+/** A group's list from the cloud: the items, or why the request failed. */
+type ListAnswer = MaterialDataItem[] | ListFailure;
 
 /**
  * Browsing a signed-in user's cloud materials by group: the groups with one kind's list each,
@@ -166,6 +172,7 @@ export class MaterialListLogic
     const m = this.value;
     const ticket = m.loads.begin();
     if (isLoading) this.showLoading();
+    m.loadFailure = null;
     this.emptyGroups();
     try {
       const answer = await this.httpPostByParam(
@@ -180,15 +187,26 @@ export class MaterialListLogic
         this.listsSettled = Promise.all(items.map((item) => this.refreshMaterialGridView(item, ticket))).then(
           () => undefined,
         );
+      } else if (!answer.success) {
+        m.loadFailure = this.getMsg(answer);
       }
       this.update([m.emptyBgId, m.listId]);
       this.scheduleSelectionCheck();
     } catch (error) {
       LogUtils.e('material groups could not be loaded', error);
+      if (m.loads.isCurrent(ticket)) {
+        m.loadFailure = this.getMsg(this.getErrResponseData(ResponseCode.failure));
+        this.update([m.emptyBgId]);
+      }
     } finally {
       if (isLoading) this.hideLoading();
       m.loads.end(ticket);
     }
+  }
+
+  /** The retry of a failed load of the groups. */
+  async retryGroups(): Promise<void> {
+    await this.obtainGroup({ isLoading: true });
   }
 
   /** The pull-down on the whole list: a reload without the overlay. */
@@ -231,7 +249,7 @@ export class MaterialListLogic
     this.update(moved ? [this.value.listId, this.value.gridId(item)] : [this.value.gridId(item)]);
   }
 
-  /** One list request; null when it failed. */
+  /** One list request; why it failed, when it did. */
   private async fetchMaterial(query: MaterialQuery): Promise<ListAnswer> {
     query.isMaterialMgFlag = this.value.hideButton;
     try {
@@ -240,21 +258,22 @@ export class MaterialListLogic
         query.toJson() as unknown as Record<string, unknown>,
         MaterialPayload.materials,
       );
-      if (!answer.success) return null;
+      if (!answer.success) return new ListFailure(this.getMsg(answer));
       return (answer.resValue ?? []).map((data) => new MaterialDataItem(data));
     } catch (error) {
       LogUtils.e('a material list could not be loaded', error);
-      return null;
+      return new ListFailure(this.getMsg(this.getErrResponseData(ResponseCode.failure)));
     }
   }
 
   /** One list request: its materials, unticked; none when it failed. */
   async getMaterial(query: MaterialQuery): Promise<MaterialDataItem[]> {
-    return (await this.fetchMaterial(query)) ?? [];
+    const answer = await this.fetchMaterial(query);
+    return answer instanceof ListFailure ? [] : answer;
   }
 
   private endLoad(answer: ListAnswer): LoadResult {
-    if (answer === null) return 'failed';
+    if (answer instanceof ListFailure) return 'failed';
     return answer.length >= MATERIAL_PAGE_ROWS ? 'more' : 'noMore';
   }
 
@@ -268,8 +287,19 @@ export class MaterialListLogic
     const answer = await this.fetchMaterial(query);
     requests.end(own);
     if (!this.value.loads.isCurrent(ticket) || !requests.isCurrent(own)) return;
+    this.showFirstPage(item, answer);
+  }
+
+  /** Page 1 in the item's grid: its materials, or why they could not be loaded. */
+  private showFirstPage(item: MaterialGroupItem, answer: ListAnswer): void {
     item.refreshController.resetLoad(this.endLoad(answer) === 'more' ? 'more' : 'noMore');
-    this.showList(item, answer ?? []);
+    const failure = answer instanceof ListFailure ? answer.text : null;
+    // The failure stands in the grid's place, whose height the group list sets.
+    if (failure !== item.loadFailure) {
+      item.loadFailure = failure;
+      this.update([this.value.listId]);
+    }
+    this.showList(item, answer instanceof ListFailure ? [] : answer);
     this.scheduleSelectionCheck();
   }
 
@@ -284,10 +314,8 @@ export class MaterialListLogic
     const answer = await this.fetchMaterial(query);
     requests.end(own);
     if (!requests.isCurrent(own)) return true;
-    item.refreshController.resetLoad(this.endLoad(answer) === 'more' ? 'more' : 'noMore');
-    this.showList(item, answer ?? []);
-    this.scheduleSelectionCheck();
-    return answer !== null;
+    this.showFirstPage(item, answer);
+    return !(answer instanceof ListFailure);
   }
 
   /**
@@ -306,7 +334,7 @@ export class MaterialListLogic
     query.groupId = item.group.id;
     const answer = await this.fetchMaterial(query);
     if (!requests.isCurrent(own)) return 'more';
-    if (answer === null) {
+    if (answer instanceof ListFailure) {
       if (query.page === page) query.page -= 1;
       return 'failed';
     }

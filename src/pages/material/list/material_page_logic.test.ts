@@ -3,6 +3,7 @@ import { UserInfo } from '../../../beans/account/user_info';
 import type { JsonMap } from '../../../beans/http/response_data';
 import { MaterialData } from '../../../beans/material/material_data';
 import { FileManage } from '../../../comm/http/file_manage';
+import { HttpTimeouts } from '../../../framework/mixin/logic/base_http_mixin';
 import { t } from '../../../i18n/i18n';
 import { setMediaPickerForTests, type PickedMedia } from '../../../platform/gallery/gallery';
 import { signedOutUserInfo, UserStateListenerKey } from '../../../states/user_state';
@@ -182,6 +183,53 @@ describe('the material tab', () => {
     const shown = shownNames(logic, 1);
     expect(shown).toHaveLength(85);
     expect(new Set(shown).size).toBe(85);
+  });
+
+  const FAILURES = [
+    ['HTTP 500', 'status500', 'task_opt_msg1'],
+    ['a body that is not JSON', 'malformed', 'task_opt_msg1'],
+    ['code 106 without a message', 'expiredNoMessage', 'http_106'],
+    ['no answer in time', 'slow', 'req_timeout'],
+  ] as const;
+
+  it.each(FAILURES)(
+    'tells a failed load of the groups (%s) apart from an empty account, and loads them on retry',
+    async (_case, mode, key) => {
+      await account([{ groupName: 'Storefront', pictures: 2 }]);
+      env.cloud.slowMs = 200;
+      HttpTimeouts.page = 100;
+      env.cloud.fail('/sys/sysgroup/queryGroup', mode, 1);
+      try {
+        const logic = await openTab();
+        expect(names(logic)).toEqual([]);
+        expect(logic.value.loadFailure).toBe(t(key));
+        await logic.retryGroups();
+        await settled(logic);
+        expect(logic.value.loadFailure).toBeNull();
+        expect(names(logic)).toEqual([t('screen_default_grouping'), 'Storefront']);
+      } finally {
+        HttpTimeouts.page = 6_000;
+      }
+    },
+  );
+
+  it('shows an empty account as empty, with no failure', async () => {
+    await account([]);
+    const logic = await openTab();
+    expect(logic.value.loadFailure).toBeNull();
+    expect(logic.value.groupList.every((item) => item.loadFailure === null)).toBe(true);
+  });
+
+  it('tells a failed list of one group in its place, and lists it on retry', async () => {
+    await account([{ groupName: 'Storefront', pictures: 2 }]);
+    env.cloud.fail('/pgm/program/getMaterial', 'expiredNoMessage', 2);
+    const logic = await openTab();
+    const failed = logic.value.groupList.filter((item) => item.loadFailure !== null);
+    expect(failed.map((item) => item.loadFailure)).toEqual([t('http_106'), t('http_106')]);
+    const storefront = logic.value.groupList[1]!;
+    expect(await logic.singleGroupRefresh(storefront)).toBe(true);
+    expect(storefront.loadFailure).toBeNull();
+    expect(shownNames(logic, 1)).toEqual(['picture_001.png', 'picture_002.png']);
   });
 
   it('fills the list from the newest load only', async () => {

@@ -53,6 +53,8 @@ export class MaterialPageModel extends BaseModel {
   isTabPage = true;
   /** The groups shown, in display order: the default group first. */
   groupList: MaterialGroupItem[] = [];
+  /** Why the groups could not be loaded; null when they were (an empty account has none). */
+  loadFailure: string | null = null;
   /** The kind shown: 0 pictures, 1 videos. */
   selectIndex = 0;
   /** Newest first when set; every load follows it, the sort button flips it. */

@@ -23,6 +23,7 @@ import { MaterialKind } from '../material_kind';
 import type { MaterialPageLogic } from './material_page_logic';
 import { GRID_COLUMNS, gridShape } from './material_page_model';
 import styles from './material_page.module.css';
+import { LoadFailure } from '../../../widgets/common/load_failure';
 
 const EMPTY_PICTURE = `${import.meta.env.BASE_URL}assets/images/screen/screen_image_no_screen_local.png`;
 const SELECTED_MARK = uiPicture('icon_selected.png');
@@ -31,6 +32,8 @@ const SELECTED_MARK = uiPicture('icon_selected.png');
 const UNFOLD_MS = 200;
 /** A group header's slot: its 55-unit header and the 10 units under it. */
 const HEADER_UNITS = 65;
+/** The height of a group whose list could not be loaded: its failure and the retry button. */
+const FAILURE_UNITS = 110;
 /** Logical pixels of the screen width that are not tiles: margins and the gaps between tiles. */
 const TILE_INSET_PX = 82;
 
@@ -98,6 +101,13 @@ export function UploadButton({ logic }: { logic: MaterialPageLogic }): ReactNode
 
 function EmptyBackground({ logic }: { logic: MaterialPageLogic }): ReactNode {
   if (logic.value.groupList.length > 0) return null;
+  const failure = logic.value.loadFailure;
+  if (failure !== null)
+    return (
+      <div className={styles.failureLayer}>
+        <LoadFailure text={failure} onRetry={() => void logic.retryGroups()} testId="material-failure" />
+      </div>
+    );
   return (
     <div className={styles.empty} data-testid="material-empty">
       <img src={EMPTY_PICTURE} alt="" className={styles.emptyImage} />
@@ -370,6 +380,7 @@ function GroupList({ logic }: { logic: MaterialPageLogic }): ReactNode {
       const row = rows[index];
       if (row.kind === 'header') return header;
       const item = groups[row.group];
+      if (item?.loadFailure) return designToDisplay(designUnit(FAILURE_UNITS), 'height') + below;
       return (item ? gridHeight(logic.shownList(item).length, side) : 0) + below;
     },
     render: (index) => {
@@ -394,7 +405,15 @@ function GroupList({ logic }: { logic: MaterialPageLogic }): ReactNode {
           key={item.group?.id ?? row.group}
           className={unfolds ? `${styles.gridSlot} ${styles.gridUnfolds}` : styles.gridSlot}
         >
-          {logic.shownList(item).length > 0 ? <GroupGrid logic={logic} item={item} /> : null}
+          {item.loadFailure !== null ? (
+            <LoadFailure
+              text={item.loadFailure}
+              onRetry={() => void logic.singleGroupRefresh(item)}
+              testId="material-group-failure"
+            />
+          ) : logic.shownList(item).length > 0 ? (
+            <GroupGrid logic={logic} item={item} />
+          ) : null}
         </div>
       );
     },

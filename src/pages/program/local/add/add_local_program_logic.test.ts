@@ -308,6 +308,22 @@ describe('leaving the editor', () => {
     });
   });
 
+  it('a full storage stores nothing of the work and says the storage is full', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const logic = await open(screen);
+    logic.value.currentDetail!.width = 33;
+    logic.value.currentProgram!.programName = 'changed';
+    // The areas are written, then the programs find the storage full.
+    vi.spyOn(rows('ProgramLocal'), 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(await logic.saveDataWhenExit()).toBe(false);
+    vi.restoreAllMocks();
+    const [stored] = await logic.selectProgramList(screen.id);
+    expect([stored!.programName, stored!.details[0]!.width]).toEqual(['Program1', 10]);
+    expect(toasts).toEqual([t('storage_full_msg')]);
+  });
+
   it('a multi-display program of an LCD keeps the areas of every program in the list', async () => {
     const screen = await storedScreen(
       { deviceType: 3088, seriesType: 11, colorMode: 4 },

@@ -32,12 +32,15 @@ import { stampedLine } from './mixin/edit_program/program_loading_mixin';
 import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
 import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
+import { EditorLock, EditorLockMixin } from '../editor_lock/editor_lock';
+import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
 import {
   LocalProgramOperationMixin,
   ProgramOperationStoresMixin,
   firstArea,
   profileOr,
 } from './mixin/local_program_operation_mixin';
+import { saveFailureText } from '../../../../utils/storage_errors';
 
 /** The page's tag: previews and forms find the editor under it. */
 export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
@@ -55,9 +58,11 @@ const LogicBase = ProgramSendMixin(
               LocalProgramOperationMixin(
                 TemplateUtilsMixin(
                   ProgramTemplateDaoMixin(
-                    ProgramCommonLocalDetailDaoMixin(
-                      ProgramOperationStoresMixin(
-                        PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
+                    EditorLockMixin(
+                      ProgramCommonLocalDetailDaoMixin(
+                        ProgramOperationStoresMixin(
+                          PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
+                        ),
                       ),
                     ),
                   ),
@@ -114,6 +119,8 @@ export class AddLocalProgramLogic extends LogicBase {
   }
 
   private async load(): Promise<void> {
+    this.editorLock = await EditorLock.open(this.value.screenLocal.id, editorLockDialogs);
+    if (this.closed) this.editorLock.release();
     await this.ensureProgram();
     await this.initDeviceConfig();
     if (this.closed) return;
@@ -216,6 +223,8 @@ export class AddLocalProgramLogic extends LogicBase {
    * whether it was kept; without the consent nothing is stored and the user is told why.
    */
   async saveDataWhenExit(): Promise<boolean> {
+    // The editor is open in another tab, which keeps the work: this one stores nothing.
+    if (this.editorLock?.readOnly) return true;
     if (!privacyAgreed()) {
       showToast(t('agree_privacy_message'));
       return true;
@@ -225,15 +234,14 @@ export class AddLocalProgramLogic extends LogicBase {
     try {
       const programs = m.screenLocal.programs;
       const program = m.currentProgram;
-      if (program) {
-        if (m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
-        if (m.isLcd && program.multiScreenProgram) {
-          for (const each of programs) await this.saveProgramCommonDetailList(each.details);
-        } else {
-          await this.saveProgramCommonDetailList(program.details);
-        }
-      }
-      await this.saveProgramList(programs);
+      if (program && m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
+      const areas = !program
+        ? []
+        : m.isLcd && program.multiScreenProgram
+          ? programs.flatMap((each) => each.details)
+          : program.details;
+      // One transaction: a save refused (a full storage, say) keeps what was stored before.
+      await this.saveProgramListWithAreas(programs, areas);
       if (m.singleMode) {
         await this.initPreference();
         this.saveScreenState(
@@ -244,7 +252,7 @@ export class AddLocalProgramLogic extends LogicBase {
       return true;
     } catch (error) {
       LogUtils.e('saving the programs failed', error);
-      showToast(t('share_save_fail'));
+      showToast(saveFailureText(error));
       return false;
     } finally {
       this.hideLoading();
@@ -311,6 +319,7 @@ export class AddLocalProgramLogic extends LogicBase {
 
   override onClose(): void {
     this.closed = true;
+    this.editorLock?.release();
     if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
     const m = this.value;
     for (const controller of [

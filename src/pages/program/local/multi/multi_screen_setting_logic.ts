@@ -4,7 +4,6 @@ import {
 } from '../../../../beans/program/local/program_multi_screen_master';
 import { ProgramMultiScreenDaoMixin } from '../../../../dao/program_multi_screen_dao_mixin';
 import { ScreenLocalDaoMixin } from '../../../../dao/screen_local_dao_mixin';
-import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
@@ -14,6 +13,7 @@ import { readMultiScreenConfig } from '../../../screen/local/list/local_global_o
 import { generateSerialId } from '../add/mixin/local_program_operation_mixin';
 import { MultiScreenSettingModel, newSizeFields, type SizeFields } from './multi_screen_setting_model';
 import { parseDecimal, splitSizeFailure } from './multi_screen_split';
+import { saveFailureText } from '../../../../utils/storage_errors';
 
 /** A size as its field shows it: the whole part. */
 function wholeText(value: number): string {
@@ -177,7 +177,7 @@ export class MultiScreenSettingLogic extends LogicBase {
       await this.replaceProgramMultiScreen(split);
     } catch (error) {
       LogUtils.e('storing the split failed', error);
-      showToast(t('share_save_fail'));
+      showToast(saveFailureText(error));
       return;
     }
     this.closePage();

@@ -302,17 +302,41 @@ export function LocalGlobalOperationMixin<TBase extends Constructor>(Base: TBase
      * Merges confirmed found screens into the store. Resolves once every record is written and the
      * list is loaded again, so the opener can open the new item at its real place.
      */
-    async saveScreenToLocal(found: readonly ScreenLocal[], callback: () => void): Promise<void> {
-      const reads: Promise<ScreenLocal>[] = [];
+    /**
+     * Merges the confirmed screens: every new screen's read starts at once, and each new screen is
+     * stored and listed as soon as its controller has answered (or given up), so that one
+     * controller that does not answer holds back none of the others; the stored matches are read
+     * again meanwhile. `progress` hears how many of the screens are done.
+     */
+    async saveScreenToLocal(
+      found: readonly ScreenLocal[],
+      callback: () => void,
+      progress: (done: number, total: number) => void = () => {},
+    ): Promise<void> {
+      let done = 0;
+      const step = () => progress(++done, found.length);
+      const matches: ScreenLocal[] = [];
+      const fresh: ScreenLocal[] = [];
       for (const screen of found) {
         normaliseFoundScreen(screen);
         const match = this.getExistsDevice(screen);
-        if (!match) reads.push(this.obtainScreenParameters(screen, true));
-        else await this.refreshStoredMatch(match);
+        if (match) matches.push(match);
+        else fresh.push(screen);
       }
-      const fresh = await Promise.all(reads);
-      if (fresh.length === 0) return;
-      await this.storeNewScreens(fresh);
+      let added = 0;
+      const reads = fresh.map(async (screen) => {
+        await this.storeNewScreens([await this.obtainScreenParameters(screen, true)]);
+        added++;
+        step();
+        // The list shows each screen once it is stored; the last one's load is waited for below.
+        if (added < fresh.length) void this.obtainLocalScreen({ callback });
+      });
+      for (const match of matches) {
+        await this.refreshStoredMatch(match);
+        step();
+      }
+      await Promise.all(reads);
+      if (added === 0) return;
       showToast(t('screen_add_success'));
       await this.obtainLocalScreen({ callback });
     }

@@ -89,6 +89,8 @@ describe('local screens tab', () => {
     await waitFor(() => expect(screen.getAllByTestId('screen-item')).toHaveLength(1), { timeout: 5000 });
     await waitFor(() => expect(screen.getByTestId('screen-item').dataset.online).toBe('true'));
     expect(logic.screens[0]).toMatchObject({ barcode: 'SHOP', screenName: 'Shop' });
+    // A second search-and-add starts only once the first has ended.
+    await waitFor(() => expect(logic.adding).toBe(false));
 
     await user.click(screen.getByTestId('add-screen'));
     const again = await screen.findByTestId('screen-search-dialog');

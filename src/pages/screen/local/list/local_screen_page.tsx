@@ -339,7 +339,12 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
         style={this.logic.screens.length === 0 ? undefined : { width: m.isReadBackVisible ? '30%' : '44%' }}
         onTap={() => void this.logic.findScreenNearby()}
       >
-        <FitText key={fitKey} text={t('screen_add_screen')} style={BUTTON_TEXT} align="center" />
+        <FitText
+          key={`${fitKey}-${m.addProgress ?? ''}`}
+          text={m.addProgress ?? t('screen_add_screen')}
+          style={BUTTON_TEXT}
+          align="center"
+        />
       </ClickWidget>
     );
     if (this.logic.screens.length === 0)

@@ -163,6 +163,33 @@ describe('matching a found screen', () => {
 });
 
 describe('merge of confirmed screens', () => {
+  it('stores and lists a controller that answered while another has not answered yet, telling the progress', async () => {
+    const logic = await logicWith([]);
+    const found = [
+      stored({ barcode: 'OFF2', ethIP: '10.0.0.2' }),
+      stored({ barcode: 'NEW5', ethIP: '10.0.0.5' }),
+    ];
+    let release!: () => void;
+    const silent = new Promise<void>((resolve) => (release = resolve));
+    const read = logic.requestFromSdk.bind(logic);
+    vi.spyOn(logic, 'requestFromSdk').mockImplementation(async (request) => {
+      if (request.barcode === 'OFF2') await silent;
+      return read(request);
+    });
+    const progress: string[] = [];
+    const merged = logic.saveScreenToLocal(
+      found,
+      () => {},
+      (done, total) => progress.push(`${done}/${total}`),
+    );
+    await vi.waitFor(() => expect(logic.screens.map((s) => s.barcode)).toEqual(['NEW5']));
+    expect(progress).toEqual(['1/2']);
+    release();
+    await merged;
+    expect(progress).toEqual(['1/2', '2/2']);
+    expect(logic.screens.map((s) => s.barcode).sort()).toEqual(['NEW5', 'OFF2']);
+  });
+
   it('stores new screens with their records; only those that answered are online; one toast', async () => {
     const logic = await logicWith([]);
     const found = [
@@ -180,12 +207,13 @@ describe('merge of confirmed screens', () => {
     const callback = vi.fn();
     const reads = vi.spyOn(logic, 'requestFromSdk');
     await logic.saveScreenToLocal(found, callback);
-    expect(callback).toHaveBeenCalledTimes(1);
+    // The list is loaded again as each new screen is stored.
+    expect(callback).toHaveBeenCalledTimes(3);
     const ids = found.map((s) => s.id);
-    expect(logic.screens.map((s) => [s.barcode, s.isOnline])).toEqual([
+    expect(logic.screens.map((s) => [s.barcode, s.isOnline]).sort()).toEqual([
+      ['LCD', false],
       ['NEW5', true],
       ['OFF2', false],
-      ['LCD', false],
     ]);
     // Two reads for a controller that never answers, one for one that does.
     const paramReads = (barcode: string) =>

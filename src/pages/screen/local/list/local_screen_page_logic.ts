@@ -281,8 +281,12 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   // ---- search hand-over (the dialog and the merge) -----------------------------------------
 
+  /** True while confirmed screens are being added: a second search-and-add waits for it to end. */
+  adding = false;
+
   async findScreenNearby(): Promise<void> {
     const m = this.m;
+    if (this.adding) return;
     m.isSearchOpen = true;
     const result = await searchScreensNearby(this.searchDialog, {
       previous: m.foundScreens,
@@ -303,11 +307,19 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       this.expandAddScreen();
       return;
     }
-    this.showLoading();
+    // The add button counts the screens added and takes no second add until this one ends.
+    this.adding = true;
+    const showProgress = (done: number, total: number) => {
+      this.m.addProgress = `${t('screen_adding_progress')} ${done}/${total}`;
+      this.update([this.m.bottomButtonViewId]);
+    };
+    showProgress(0, result.screens.length);
     try {
-      await this.saveScreenToLocal(result.screens, () => this.redrawList());
+      await this.saveScreenToLocal(result.screens, () => this.redrawList(), showProgress);
     } finally {
-      this.hideLoading();
+      this.adding = false;
+      this.m.addProgress = null;
+      this.update([this.m.bottomButtonViewId]);
     }
     this.redrawList();
     if (result.screens.length > 0) this.expandAddScreen();

@@ -53,5 +53,7 @@ export class LocalScreenPageModel extends BaseModel {
   expandIndex = 0;
   isRefreshIdle = true;
   isSearchOpen = true;
+  /** While found screens are being added: how many are done, shown on the add button. */
+  addProgress: string | null = null;
   isLocationAccepted = false;
 }

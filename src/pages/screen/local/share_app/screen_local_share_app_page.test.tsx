@@ -242,6 +242,7 @@ describe('the download page', () => {
   it.each([
     ['a browser that fails', SITE, true],
     ['an address that is no web address', 'javascript:alert(1)//', false],
+    ['a plain http address', 'http://maker.example', false],
   ])('tells of %s without throwing', async (_label, site, opens) => {
     const { platform, calls } = fakePlatform();
     platform.openBrowser = async (url) => {

@@ -1,4 +1,3 @@
-import { Browser } from '@capacitor/browser';
 import QRCode from 'qrcode';
 import { CloudConfig } from '../../../../comm/http/cloud_config';
 import { AssetBundle } from '../../../../comm/asset/asset_bundle';
@@ -6,6 +5,8 @@ import { t } from '../../../../i18n/i18n';
 import { gallery, type Gallery, type StoragePermission } from '../../../../platform/gallery/gallery';
 import { wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { LogUtils } from '../../../../utils/log_utils';
+import { isOutsideOpenable } from '../../../../utils/web_address';
+import { openOutside } from '../../../../platform/browser/open_outside';
 import { MethodChannelUtils } from '../../../../utils/method_channel_utils';
 import { showToast } from '../../../../utils/toast_utils';
 import { BaseLogic } from '../../../../framework/base_logic';
@@ -21,16 +22,6 @@ import {
 /** The download page's address: the maker's site of the settings, then the page's path. */
 export function downloadPageUrl(makerSite = CloudConfig.settings.makerSite): string {
   return `${makerSite}${DOWNLOAD_PAGE_PATH}`;
-}
-
-/** Only web addresses reach the browser: the site is a setting, but a setting can be mistyped. */
-function isWebAddress(url: string): boolean {
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** The bytes of a "data:image/png;base64,…" address. */
@@ -58,7 +49,7 @@ export const sharePlatform: SharePlatform = {
   androidVersion: () => MethodChannelUtils.getAndroidVersion(),
   hostStoragePermission: () => MethodChannelUtils.storagePermissionRequest(),
   openAppSettings: () => wifiInfo().openAppSettings(),
-  openBrowser: (url) => Browser.open({ url }),
+  openBrowser: (url) => openOutside(url),
   drawQr: (text) => QRCode.toDataURL(text, { errorCorrectionLevel: 'M', margin: 2, width: 480 }),
 };
 
@@ -164,7 +155,8 @@ export class ScreenLocalSharePageLogic extends BaseLogic<ScreenLocalShareAppMode
   async launchBrowser(): Promise<void> {
     const url = this.downloadUrl;
     try {
-      if (!isWebAddress(url)) throw new Error(`not a web address`);
+      // https only (plain http to this machine only): the site is a setting, and a setting can be mistyped.
+      if (!isOutsideOpenable(url)) throw new Error(`not an address to open`);
       await this.platform.openBrowser(url);
     } catch (error) {
       showToast(t('share_open_browser_fail'));

@@ -20,7 +20,6 @@ import {
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
-import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { showToast } from '../../../../../../utils/toast_utils';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
@@ -28,6 +27,7 @@ import { borderHeightOf } from './editor_logic_base';
 import { clampIntoBorder } from './editor_rules';
 import { rectOfArea } from './program_loading_mixin';
 import type { ProgramSwitchingLogic } from './program_switching_mixin';
+import { saveFailureText } from '../../../../../../utils/storage_errors';
 
 const C = ProgramCategory;
 
@@ -80,7 +80,7 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
         await this.saveProgramLocal(program);
       } catch (error) {
         LogUtils.e('saving the program failed', error);
-        showToast(t('share_save_fail'));
+        showToast(saveFailureText(error));
       }
     }
 

@@ -249,6 +249,8 @@ describe('finding screens nearby', () => {
     expect(asked).toEqual(['screen_single_switch_msg', 'screen_single_switch_msg']);
     expect((await editor.selectScreenList()).map((s) => s.barcode)).toEqual(['', 'FRESH', 'OTHER']);
     expect(replaced).toEqual([['/main', { modeIndex: 0 }]]);
+    // The loads the open search started end before the store closes.
+    await editor.obtainLocalScreen();
   });
 
   it('confirming nothing ticked keeps the editor on its screen', async () => {

@@ -10,6 +10,7 @@ import { LocalProgramTemplateView } from '../../../template/local_program_templa
 import { privacyAgreed } from '../edit_program/editor_logic_base';
 import type { ProgramSwitchingLogic } from '../edit_program/program_switching_mixin';
 import { layOutFromTemplate } from './template_layout';
+import { saveFailureText } from '../../../../../../utils/storage_errors';
 
 /** The free layout: applying it only releases the program from its template. */
 export const FREE_LAYOUT_ID = -1;
@@ -70,7 +71,7 @@ export function TemplateApplicationMixin<TBase extends Constructor<ProgramSwitch
       if (!answer) return;
       this.templateApplied = this.refreshTemplateWindow(answer).catch((error: unknown) => {
         LogUtils.e('applying the template failed', error);
-        showToast(t('share_save_fail'));
+        showToast(saveFailureText(error));
       });
     }
 

@@ -31,6 +31,7 @@ import { cachedWhole, downloadMedia } from '../media/media_downloads';
 import { extensionOf, refusal, storePickedFile, withoutMaterialToken } from '../media/media_files';
 import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
 import { moveItem, newPicture, PICTURE_EFFECT_KIND } from './image_form_rules';
+import { saveFailureText } from '../../../../../../../utils/storage_errors';
 
 export type { PickedMaterial };
 
@@ -266,7 +267,7 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
         added++;
       } catch (error) {
         LogUtils.e(`the picked picture ${file.name} could not be stored`, error);
-        showToast(t('share_save_fail'));
+        showToast(saveFailureText(error));
       }
     }
     if (this.closed) return;

@@ -24,6 +24,7 @@ import { probeVideo } from '../../../../../../../platform/video_probe/video_prob
 import { videoIconBytes } from '../../../../../../../comm/asset/video_icon';
 import { thumbPathOf, TRANSCODE_TIMEOUT_MS } from '../video/local_program_video_edit_logic';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';
+import { saveFailureText } from '../../../../../../../utils/storage_errors';
 
 export const MATERIAL_EDIT_STATE = 'LocalProgramMaterialEditViewState';
 
@@ -220,7 +221,7 @@ export class LocalProgramMaterialEditLogic extends BaseHttpLogic<LocalProgramMat
       this.value.scrollToEnd = true;
     } catch (error) {
       LogUtils.e('the picked clip could not be added', error);
-      showToast(t('share_save_fail'));
+      showToast(saveFailureText(error));
     } finally {
       // A clip that failed half-way leaves the list as it was.
       if (added) {

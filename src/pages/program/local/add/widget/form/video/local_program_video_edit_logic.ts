@@ -25,6 +25,7 @@ import { refusal, storePickedFile, withoutMaterialToken } from '../media/media_f
 import { behindPrivacyGate, isGlimvane, pickCloudMaterials } from '../media/media_sources';
 import { probeVideo } from '../../../../../../../platform/video_probe/video_probe';
 import { videoIconBytes } from '../../../../../../../comm/asset/video_icon';
+import { saveFailureText } from '../../../../../../../utils/storage_errors';
 
 export const VIDEO_EDIT_STATE = 'LocalProgramVideoEditViewState';
 
@@ -316,7 +317,7 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
       this.value.scrollToEnd = true;
     } catch (error) {
       LogUtils.e('the picked video could not be added', error);
-      showToast(t('share_save_fail'));
+      showToast(saveFailureText(error));
     } finally {
       editor?.hideLoading();
     }

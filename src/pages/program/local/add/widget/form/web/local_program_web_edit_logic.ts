@@ -4,6 +4,7 @@ import { LocalProgramWebPreviewModel } from '../../preview/web/local_program_web
 import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
 import { WEB_FOCUS_ROWS } from './web_form_rules';
+import { isWebAddress } from '../../../../../../../utils/web_address';
 
 export const WEB_EDIT_STATE = 'LocalProgramWebEditViewState';
 
@@ -31,6 +32,7 @@ export class LocalProgramWebEditLogic extends BaseHttpLogic<LocalProgramWebPrevi
 
   initLogic(): void {
     this.editor = findMediaEditor();
+    this.urlRefused = this.web.url !== '' && !isWebAddress(this.web.url);
     const rows: [FocusNode, number][] = [
       [this.urlFocusNode, WEB_FOCUS_ROWS.url],
       [this.cropXFocusNode, WEB_FOCUS_ROWS.x],
@@ -52,9 +54,27 @@ export class LocalProgramWebEditLogic extends BaseHttpLogic<LocalProgramWebPrevi
     this.editor?.updateWebProgramAttribute(this.value.webAttribute, this.value.viewId);
   }
 
+  /**
+   * Only an http or https address (or none) reaches the record: a typed script, data address or
+   * markup stays in the field, refused, and the record keeps the last address it took.
+   */
   changeUrl(text: string): void {
-    this.web.url = text;
-    this.updateProgramAttribute();
+    const url = text.trim();
+    const refused = url !== '' && !isWebAddress(url);
+    if (!refused) {
+      this.web.url = url;
+      this.updateProgramAttribute();
+    }
+    this.showRefused(refused);
+  }
+
+  /** Whether the address in the field is refused; the form says so under the field. */
+  urlRefused = false;
+
+  private showRefused(refused: boolean): void {
+    if (refused === this.urlRefused) return;
+    this.urlRefused = refused;
+    this.update([this.value.editViewId]);
   }
 
   panelHost(showPanelFun: (open: boolean) => void): PanelHost {

@@ -13,6 +13,7 @@ import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_vi
 import { openPanel, panelCallback } from '../panel_switch';
 import { LocalProgramWebEditLogic, WEB_EDIT_STATE } from './local_program_web_edit_logic';
 import { formatDuration, NoIdeographFormatter } from './web_form_rules';
+import check from './web_url_check.module.css';
 
 export interface LocalProgramWebEditProps {
   attribute: ProgramLocalWebAttribute;
@@ -90,6 +91,11 @@ export class LocalProgramWebEditViewState extends FormUIMixin(LocalProgramGlobal
           URL_FORMATTERS,
           this.model.urlController,
           'url',
+        )}
+        {logic.urlRefused && (
+          <div className={check.refused} role="alert" data-testid="web-url-refused">
+            {t('program.web_url_correct')}
+          </div>
         )}
         {this.commonArrowItem(
           () => openPanel(this.panels, EditViewType.webDuration),

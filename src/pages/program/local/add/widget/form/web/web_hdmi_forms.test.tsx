@@ -115,6 +115,30 @@ describe('web page form', () => {
     expect(web).toHaveLength(1);
   });
 
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:text/html,<script>alert(1)</script>'],
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['an address without a scheme', 'www.example.com'],
+    ['another scheme', 'ftp://example.com/a'],
+    ['an address with a blank in it', 'https://exa mple.com'],
+  ])('refuses %s with its message, keeping the last address it took', (_case, typed) => {
+    const { web } = fakeEditor();
+    const record = showWeb();
+    const field = screen.getByLabelText('url');
+    fireEvent.change(field, { target: { value: 'https://shop.example/menu' } });
+    expect(screen.queryByTestId('web-url-refused')).toBeNull();
+    fireEvent.change(field, { target: { value: typed } });
+    expect(screen.getByTestId('web-url-refused').textContent).toBe(
+      'Please enter the correct website address',
+    );
+    expect([record.url, web.length]).toEqual(['https://shop.example/menu', 1]);
+    expect((field as HTMLInputElement).value).toBe(typed);
+    fireEvent.change(field, { target: { value: '' } });
+    expect(screen.queryByTestId('web-url-refused')).toBeNull();
+    expect(record.url).toBe('');
+  });
+
   it('keeps the old play time on back and stores the chosen one on OK', () => {
     const { web } = fakeEditor();
     const record = showWeb();

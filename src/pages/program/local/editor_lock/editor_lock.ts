@@ -1,0 +1,185 @@
+import type { Constructor } from '../../../../framework/mixin/mixin';
+import { t } from '../../../../i18n/i18n';
+import { LogUtils } from '../../../../utils/log_utils';
+import { showToast } from '../../../../utils/toast_utils';
+
+/**
+ * One editor per screen at a time, across the browser's tabs: each program editor holds a lock
+ * named after its screen while it is open. A second tab that opens the same screen's editor finds
+ * the lock held, and the user chooses there: read only (nothing this tab changes is stored), or
+ * take over, after which the first tab is read only and says so. Without this, the last tab to
+ * save would silently bring back the areas and programs the other deleted.
+ *
+ * The lock is the browser's Web Locks API, which also lets go when a tab closes or crashes. Where
+ * it is missing (an old WebView), the editor opens as it always did.
+ */
+
+/** What the user chooses in a tab that finds the editor open elsewhere. */
+export type LockChoice = 'readOnly' | 'takeOver';
+
+/** The part of the Web Locks API the editor lock uses; tests hand in their own. */
+export interface LockManagerLike {
+  request(
+    name: string,
+    options: { ifAvailable?: boolean; steal?: boolean },
+    callback: (lock: unknown) => Promise<unknown>,
+  ): Promise<unknown>;
+}
+
+export interface EditorLockHost {
+  /** The editor is open in another tab: read only, or take it over? */
+  ask(): Promise<LockChoice>;
+  /** Another tab took the editor over: this one is read only from now on. */
+  lost(): void;
+}
+
+export function editorLockName(screenId: number): string {
+  return `glimvane-editor-screen-${screenId}`;
+}
+
+function browserLocks(): LockManagerLike | null {
+  const locks =
+    typeof navigator !== 'undefined' ? (navigator as { locks?: LockManagerLike }).locks : undefined;
+  return locks ?? null;
+}
+
+/** Test hook: the lock manager the editors use (null: none, as in an old WebView). */
+let lockManager: () => LockManagerLike | null = browserLocks;
+export function setLockManagerForTests(locks: LockManagerLike | null | undefined): void {
+  lockManager = locks === undefined ? browserLocks : () => locks;
+}
+
+export class EditorLock {
+  private held = false;
+  private readOnlyNow = false;
+  private letGo: (() => void) | null = null;
+  private closed = false;
+
+  private constructor(
+    private readonly name: string,
+    private readonly host: EditorLockHost,
+  ) {}
+
+  /** Whether nothing of this editor may be stored: the editor is open in another tab. */
+  get readOnly(): boolean {
+    return this.readOnlyNow;
+  }
+
+  /**
+   * Takes the screen's lock, or asks the user when another tab holds it. Resolves once this tab
+   * holds the lock or is read only.
+   */
+  static async open(screenId: number, host: EditorLockHost): Promise<EditorLock> {
+    const lock = new EditorLock(editorLockName(screenId), host);
+    const locks = lockManager();
+    if (!locks) return lock;
+    if (await lock.hold(locks, { ifAvailable: true })) return lock;
+    if ((await host.ask()) === 'takeOver' && !lock.closed) await lock.hold(locks, { steal: true });
+    else lock.readOnlyNow = true;
+    return lock;
+  }
+
+  /** Holds the lock until `release`; false when another tab holds it (and `ifAvailable` was asked). */
+  private hold(
+    locks: LockManagerLike,
+    options: { ifAvailable?: boolean; steal?: boolean },
+  ): Promise<boolean> {
+    return new Promise<boolean>((answer) => {
+      locks
+        .request(this.name, options, (granted) => {
+          if (granted === null) {
+            answer(false);
+            return Promise.resolve();
+          }
+          this.held = true;
+          answer(true);
+          return new Promise<void>((release) => (this.letGo = release));
+        })
+        .catch((error: unknown) => {
+          // A request whose lock another tab stole ends with an error: that tab has the editor now.
+          if (!this.held || this.closed) return;
+          LogUtils.d(`the editor of this screen was taken over in another tab (${String(error)})`);
+          this.held = false;
+          this.letGo = null;
+          this.readOnlyNow = true;
+          this.host.lost();
+        });
+    });
+  }
+
+  release(): void {
+    this.closed = true;
+    this.held = false;
+    this.letGo?.();
+    this.letGo = null;
+  }
+}
+
+/** Thrown by a store write of a read-only editor; the write does not happen. */
+export class ReadOnlyEditorError extends Error {
+  override readonly name = 'ReadOnlyEditorError';
+  constructor() {
+    super('the editor of this screen is open in another tab; nothing is stored here');
+  }
+}
+
+/** The store writes of the program editor that the lock guards. */
+const GUARDED_WRITES = [
+  'saveProgramLocal',
+  'saveProgramWithDetails',
+  'saveProgramList',
+  'saveProgramListWithAreas',
+  'deleteProgramLocal',
+  'deleteProgramLocalInScreen',
+  'saveReadBackProgramList',
+  'saveProgramCommonDetail',
+  'saveProgramCommonDetailList',
+  'replaceProgramCommonDetails',
+  'deleteProgramCommonDetail',
+  'deleteProgramCommonDetails',
+  'deleteProgramCommonDetailsByProgramId',
+  'saveProgramMultiScreen',
+  'saveProgramMultiScreenList',
+  'replaceProgramMultiScreen',
+  'deleteProgramMultiScreen',
+] as const;
+
+/** Read-only editors say why at most this often. */
+const READ_ONLY_TOAST_GAP_MS = 4_000;
+
+/**
+ * Guards the program stores of an editor logic: while its lock says read only, every write of
+ * the programs and their areas is refused (with a short reminder), so nothing this tab shows can
+ * overwrite what the tab holding the editor stores.
+ */
+export function EditorLockMixin<TBase extends Constructor>(Base: TBase) {
+  abstract class Guarded extends Base {
+    editorLock: EditorLock | null = null;
+    private lastReadOnlyToast = -Infinity;
+
+    /** Refuses a write while read only; the editor calls it before a write of its own too. */
+    assertWritable(): void {
+      if (!this.editorLock?.readOnly) return;
+      const now = Date.now();
+      if (now - this.lastReadOnlyToast >= READ_ONLY_TOAST_GAP_MS) {
+        this.lastReadOnlyToast = now;
+        showToast(t('editor_read_only_msg'));
+      }
+      throw new ReadOnlyEditorError();
+    }
+  }
+  const proto = Guarded.prototype as unknown as Record<string, unknown>;
+  for (const name of GUARDED_WRITES) {
+    const write = (Base.prototype as Record<string, unknown>)[name];
+    if (typeof write !== 'function') continue;
+    proto[name] = function guarded(this: Guarded, ...args: unknown[]): unknown {
+      try {
+        this.assertWritable();
+      } catch (error) {
+        return Promise.reject(error);
+      }
+      return (write as (...a: unknown[]) => unknown).apply(this, args);
+    };
+  }
+  return Guarded;
+}

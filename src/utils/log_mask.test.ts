@@ -1,0 +1,183 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { textForm } from '../beans/ffi/text_form';
+import { plainText, maskValue } from '../comm/http/http_log';
+import { maskPhone, maskSecrets, phoneField, secretField } from './log_mask';
+import { LogUtils } from './log_utils';
+
+// Every secret below is made of these pieces; none of them may be left in a masked text.
+const LEFT = /Qx7|Vb2|Zk9/;
+
+const SECRET_NAMES = [
+  'password',
+  'passwd',
+  'pass',
+  'pwd',
+  'wifiPwd',
+  'commPwd',
+  'apPass',
+  'wifiPass',
+  'pin',
+  'smsCode',
+  'validCode',
+  'oldCode',
+  'token',
+  'refreshToken',
+  'materialToken',
+  'secret',
+  'clientSecret',
+  'credential',
+  'credentials',
+  'sign',
+  'signature',
+  'auth',
+  'authCode',
+  'key',
+  'apiKey',
+  'sid',
+  'sessionId',
+  'Cookie',
+  'Set-Cookie',
+  'Authorization',
+];
+
+describe('the log mask', () => {
+  it.each(SECRET_NAMES)('masks a field named %s, as JSON and as a plain map', (name) => {
+    const json = maskSecrets(`answer ${JSON.stringify({ ssid: 'Shop', [name]: 'Qx7 Vb2', mode: 1 })}`);
+    expect(json).not.toMatch(LEFT);
+    expect(json).toContain('"ssid":"Shop"');
+    expect(json).toContain('"mode":1');
+    const plain = maskSecrets(`data = {ssid: Shop, ${name}: Qx7 Vb2, mode: 1}`);
+    expect(plain).not.toMatch(LEFT);
+    expect(plain).toContain('ssid: Shop');
+  });
+
+  it.each([
+    ['a line break inside a quoted value', '{"password":"Qx7\nVb2","ssid":"Shop"}', ['"ssid":"Shop"']],
+    [
+      'a line break in a plain map',
+      '{ssid: Shop, wifiPwd: Qx7\nVb2 Zk9, channel: 6}\nnext line',
+      ['next line'],
+    ],
+    ['single quotes', "{'password': 'Qx7 Vb2', 'user': 'shop'}", ["'user': 'shop'"]],
+    ['an equals sign with blanks', 'set password = Qx7 Vb2', ['set ']],
+    ['an escaped name', '{"pass\\u0077ord":"Qx7 Vb2","user":"shop"}', ['"user":"shop"']],
+    [
+      '&quot;-escaped JSON',
+      '<div data-x="{&quot;password&quot;:&quot;Qx7 Vb2&quot;,&quot;user&quot;:&quot;shop&quot;}">',
+      ['&quot;user&quot;:&quot;shop&quot;'],
+    ],
+    ['an unencoded & in a query value', 'GET /login?password=Qx7&Vb2&Zk9&user=shop', ['&user=shop']],
+    [
+      'a token nested in an encoded address',
+      'open next=https%3A%2F%2Fhost%2Fcb%3Ftoken%3DQx7Vb2%26lang%3Den&x=1',
+      ['%26lang%3Den&x=1'],
+    ],
+    [
+      'a token encoded twice',
+      'u=https%253A%252F%252Fh%253Ftoken%253DQx7Vb2%2526lang%253Den',
+      ['%2526lang%253Den'],
+    ],
+    ['an Authorization header', 'headers: Authorization: Bearer Qx7Vb2Zk9', ['headers: ']],
+    ['a bearer token on its own', 'sent with Bearer Qx7Vb2Zk9.abc', ['sent with Bearer ']],
+    ['a cookie header', 'Cookie: theme=dark; sid=Qx7Vb2', ['Cookie: ']],
+    ['an XML element', '<wifi><ssid>Shop</ssid><password>Qx7 Vb2</password></wifi>', ['<ssid>Shop</ssid>']],
+    ['a session id', '{sid: s-Qx7Vb2, page: 1}', []],
+    ['a verification code', '{"phone":"1","code":"Qx7Vb2"}', []],
+    ['a six-digit SMS code', '{loginFlag: 2, code: 123456Qx7}', ['loginFlag: 2']],
+    ['JSON inside a JSON text', JSON.stringify({ body: JSON.stringify({ apPass: 'Qx7"Vb2' }) }), ['"body":']],
+    [
+      'a nested object as a secret value',
+      '{"auth": {"user": "Qx7", "list": ["Vb2", {"k": "Zk9"}]}, "ok": true}',
+      ['"ok": true'],
+    ],
+  ])('masks %s', (_case, line, kept) => {
+    const masked = maskSecrets(line);
+    expect(masked).not.toMatch(LEFT);
+    for (const part of kept) expect(masked).toContain(part);
+  });
+
+  it.each([
+    [
+      'a controller request with an empty password',
+      'TaskRequestData{ipAddress: 10.0.0.5, password: , barcode: QZ1, ffi: SetBright, data: {bright: 5}}',
+    ],
+    ['a result code in JSON', '{"success":false,"code":106,"msg":"Token无效"}'],
+    ['a controller result code', 'Init app cost times in 0.058 seconds, code: 22, name: Shop window'],
+    ['screen ids', '{sid: 12, sids: 12,7,}'],
+    ['a barcode and a device code', '{barcode: QZ13913695187, deviceCode: QZ1}'],
+    ['names that only look like secrets', '{textKey: title, authentication: 0, smsSend: false, design: red}'],
+    ['a header without secrets', 'headers: {lang: en, Content-Type: application/json}'],
+    ['a sentence', 'Basic information about the passage of time'],
+    ['a login name', 'request param:{userName: Shop one, loginFlag: 1}'],
+    ['masked values', 'request param:{password: <<<BLOC_DATA>>>, commPwd: ******, token: ***}'],
+  ])('leaves %s as it is', (_case, line) => {
+    expect(maskSecrets(line)).toBe(line);
+  });
+
+  it.each([
+    [
+      'a plain map',
+      'request param:{userName: 86-13800000000, loginFlag: 1}',
+      'userName: ***0000, loginFlag: 1',
+    ],
+    ['JSON', '{"phone":"86-13800000000","userName":"demo"}', '{"phone":"***0000","userName":"demo"}'],
+    ['an encoded query', 'phoneNumber=%2B7-9161234567&x=1', 'phoneNumber=***4567&x=1'],
+    ['a number with blanks', 'mobile: +84 912 345 678', 'mobile: ***5678'],
+  ])('shows a phone number in %s by its last four digits', (_case, line, expected) => {
+    expect(maskSecrets(line)).toContain(expected);
+    expect(maskSecrets(line)).not.toMatch(/\d{5}|\d{3} \d{3}/);
+  });
+});
+
+describe('the printers that know their fields', () => {
+  it.each([
+    ['a result code', 'code', 106, false],
+    ['a verification code', 'code', '123456', true],
+    ['a screen id', 'sid', 12, false],
+    ['a session id', 'sid', 'a1b2c3', true],
+    ['a password, even empty', 'wifiPwd', '', true],
+    ['a barcode', 'barcode', 'QZ1', false],
+  ])('%s: masked %s', (_case, name, value, secret) => {
+    expect(secretField(name, value)).toBe(secret);
+  });
+
+  it('mask the same fields in the request log and in the controller call texts', () => {
+    const map = {
+      ssid: 'Shop',
+      apPass: 'Qx7 Vb2',
+      smsCode: 'Zk9',
+      phone: '86-13800000000',
+      nested: { credential: 'Qx7', sign: 'Vb2' },
+    };
+    for (const text of [textForm(map), plainText(maskValue(map))]) {
+      expect(text).not.toMatch(LEFT);
+      expect(text).not.toContain('13800000000');
+      expect(text).toContain('ssid: Shop');
+      expect(text).toContain('phone: ***0000');
+    }
+  });
+
+  it('show a phone number by its last four digits, and a login name that is none as it is', () => {
+    expect(phoneField('userName', '86-13800000000')).toBe(true);
+    expect(phoneField('userName', 'Shop one')).toBe(false);
+    expect(maskPhone('86-13800000000')).toBe('***0000');
+    expect(maskPhone('12')).toBe('***');
+  });
+});
+
+describe('the debug log', () => {
+  afterEach(() => LogUtils.setEnabled(false));
+
+  it('masks a line whole before it cuts it, wherever the cut falls', () => {
+    LogUtils.setEnabled(true);
+    LogUtils.setConsole(false);
+    LogUtils.takeLines();
+    for (let pad = 770; pad <= 800; pad++) {
+      LogUtils.d(`${'x'.repeat(pad)} {"secret":"Qx7 Vb2 Zk9","wifiPwd":"Qx7,Vb2"} wifiPwd=Qx7Vb2&ssid=Shop`);
+      const lines = LogUtils.takeLines();
+      expect(lines.length).toBeGreaterThan(1);
+      expect(lines.join('')).not.toMatch(LEFT);
+      expect(lines.join('')).toContain('&ssid=Shop');
+    }
+  });
+});

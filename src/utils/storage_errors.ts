@@ -1,0 +1,25 @@
+import { t } from '../i18n/i18n';
+
+/** The names browsers give a write refused because the origin's storage is used up. */
+const FULL_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
+
+/**
+ * Whether a store or file write failed because the phone's storage is full. The database wraps
+ * the browser's error (`inner`), and other layers may hand it on as a cause.
+ */
+export function isStorageFull(error: unknown): boolean {
+  let current: unknown = error;
+  for (let depth = 0; depth < 6 && typeof current === 'object' && current !== null; depth++) {
+    const { name, inner, cause } = current as { name?: unknown; inner?: unknown; cause?: unknown };
+    if (typeof name === 'string' && FULL_NAMES.has(name)) return true;
+    current = inner ?? cause;
+  }
+  return false;
+}
+
+/** What to tell the user of a save that failed: a full storage says so; a read-only editor says why. */
+export function saveFailureText(error: unknown): string {
+  if (isStorageFull(error)) return t('storage_full_msg');
+  if (error instanceof Error && error.name === 'ReadOnlyEditorError') return t('editor_read_only_msg');
+  return t('share_save_fail');
+}
