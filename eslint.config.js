@@ -81,6 +81,36 @@ export default tseslint.config(
     rules: importsNothingFrom(['pages', 'widgets'], 'The framework sits below the widgets and the pages.'),
   },
   {
+    // An area's preview and form take everything through the area's session (widget/area_session.ts):
+    // neither looks the editor or the other up, nor waits for a logic to be registered.
+    files: ['src/pages/program/local/add/widget/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)framework/logic_registry$',
+              message: "Take the editor and the other widget through the area's session.",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.name=/^(find(Form|Media|Preview)Editor|awaitLogic)$/]',
+          message: "Take the editor and the other widget through the area's session.",
+        },
+        {
+          selector: 'MemberExpression[property.name=/^(getWidgetLogic|onRegistered)$/]',
+          message: "Take the editor and the other widget through the area's session.",
+        },
+      ],
+    },
+  },
+  {
     files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -9,8 +9,7 @@ import ts from 'typescript';
 /** The folders checked; a folder with `on: false` is listed and reported, but does not fail the run. */
 const CHECKED = [
   { folder: 'src/comm/ffi', on: true },
-  // Off until the editor's circles are taken apart; switch on by setting `on: true`.
-  { folder: 'src/pages/program/local/add', on: false },
+  { folder: 'src/pages/program/local/add', on: true },
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

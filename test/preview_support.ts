@@ -3,7 +3,9 @@
 import Dexie from 'dexie';
 import { afterEach, beforeEach } from 'vitest';
 import type { ProgramCategory } from '../src/beans/program/local/program_category';
-import type { PreviewEditorLogic } from '../src/pages/program/local/add/widget/preview/base/preview_editor_host';
+import type { ProgramCommonLocalDetail } from '../src/beans/program/local/program_common_local_detail';
+import { standInArea, standInEditorModel, standInSession } from '../src/harness/stand_in_area_editor';
+import type { AreaEditorPort, AreaSession } from '../src/pages/program/local/add/widget/area_session';
 import { builtInFontFiles } from '../src/utils/font_registry';
 import { AssetBundle } from '../src/comm/asset/asset_bundle';
 import { memoryAssetSource } from '../src/comm/asset/file_asset_source';
@@ -164,16 +166,28 @@ export function drawingTestBed(): () => RecordingHost {
 }
 
 /** The program editor as the previews see it, keeping the thumbnails it is handed. */
-export class EditorDouble implements PreviewEditorLogic {
-  readonly value = {
+export class EditorDouble implements AreaEditorPort {
+  readonly value = standInEditorModel({
     previewRatio: 2,
     screenLocal: { seriesType: 0, colorMode: 4 },
-    isType4718: false,
-    currentDetail: {} as unknown,
-  };
+    currentDetail: {} as ProgramCommonLocalDetail,
+  });
   readonly thumbnails: Array<[kind: number, viewId: number, data: Uint8Array | undefined]> = [];
 
   refreshSmallPreview(category: ProgramCategory, viewId: number, thumbnail: { data?: Uint8Array }): void {
     this.thumbnails.push([category.value, viewId, thumbnail.data]);
+  }
+
+  setWinListVisible(): void {}
+  commitArea(): void {}
+  async updateProgramAttribute(): Promise<void> {}
+  showLoadingWithTitle(): void {}
+  updateLoadingProgress(): void {}
+  showLoading(): void {}
+  hideLoading(): void {}
+
+  /** A session of this editor over `holder`, for an area of `kind` with the view id. */
+  session<H, R = void>(kind: ProgramCategory, holder: H, viewId = 1): AreaSession<H, R> {
+    return standInSession<H, R>(kind, standInArea(kind, viewId), holder, this);
   }
 }

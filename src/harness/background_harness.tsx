@@ -8,24 +8,17 @@ import { BaseModel } from '../framework/base_model';
 import { BasePage, BasePageState } from '../framework/base_page';
 import { Rebuild } from '../framework/rebuild';
 import { LocalProgramGlobalEditViewMixin } from '../pages/program/local/add/widget/form/local_program_global_edit_view_mixin';
-import {
-  EDITOR_LOGIC_TAG,
-  type PreviewEditorLogic,
-} from '../pages/program/local/add/widget/preview/base/preview_editor_host';
-import {
-  IMAGE_PREVIEW_STATE,
-  type LocalProgramImagePreviewLogic,
-} from '../pages/program/local/add/widget/preview/image/local_program_image_preview_logic';
+import { ProgramCategory } from '../beans/program/local/program_category';
+import type { ImageRedraw } from '../pages/program/local/add/widget/preview/image/local_program_image_preview_logic';
 import { LocalProgramImagePreviewView } from '../pages/program/local/add/widget/preview/image/local_program_image_preview_view';
+import { standInArea, standInEditorModel, standInEditorPort, standInSession } from './stand_in_area_editor';
 import { OuterScrollController } from '../widgets/common/linked_scroll_notifier';
 import { installClockProbes } from './clock_probes';
 
 class BackgroundHarnessModel extends BaseModel {
-  previewRatio = 2;
-  readonly screenLocal: { seriesType: number; colorMode: number };
-  readonly isType4718: boolean;
-  readonly currentDetail = { x: 0, y: 0, width: 160, height: 64 };
   readonly attribute = new ProgramLocalImageAttribute();
+  /** The image area's session, with an editor of the screen the page's address names. */
+  readonly session;
   panelOpen = true;
   saves = 0;
   readonly statusId = 'background_status';
@@ -33,16 +26,27 @@ class BackgroundHarnessModel extends BaseModel {
   constructor() {
     super();
     const query = new URLSearchParams(window.location.search);
-    this.screenLocal = {
-      seriesType: Number.parseInt(query.get('series') ?? '1', 10) || 0,
-      colorMode: Number.parseInt(query.get('color') ?? '4', 10) || 0,
-    };
-    this.isType4718 = query.get('type4718') === '1';
+    const area = standInArea(ProgramCategory.localImage, 1, { width: 160, height: 64 });
+    const editor = standInEditorModel({
+      previewRatio: 2,
+      screenLocal: {
+        seriesType: Number.parseInt(query.get('series') ?? '1', 10) || 0,
+        colorMode: Number.parseInt(query.get('color') ?? '4', 10) || 0,
+      },
+      isType4718: query.get('type4718') === '1',
+      currentDetail: area,
+    });
+    this.session = standInSession<ProgramLocalImageAttribute, ImageRedraw>(
+      ProgramCategory.localImage,
+      area,
+      this.attribute,
+      standInEditorPort(editor, () => [area]),
+    );
   }
 }
 
-/** Plays the editor's and the form's parts around the panel: the screen, the saves, the preview's redraws. */
-class BackgroundHarnessLogic extends BaseLogic<BackgroundHarnessModel> implements PreviewEditorLogic {
+/** Plays the form's part around the panel: the saves, and the preview's redraws. */
+class BackgroundHarnessLogic extends BaseLogic<BackgroundHarnessModel> {
   constructor() {
     super(new BackgroundHarnessModel());
   }
@@ -62,8 +66,6 @@ class BackgroundHarnessLogic extends BaseLogic<BackgroundHarnessModel> implement
     this.update([this.value.statusId]);
   }
 
-  refreshSmallPreview(): void {}
-
   /** The form's callback: false saves and redraws the preview, true closes the panel. */
   panelCallback(close: boolean): void {
     const m = this.value;
@@ -73,8 +75,7 @@ class BackgroundHarnessLogic extends BaseLogic<BackgroundHarnessModel> implement
       return;
     }
     m.saves++;
-    const preview = this.getWidgetLogic<LocalProgramImagePreviewLogic>(`${IMAGE_PREVIEW_STATE}1`);
-    preview?.refreshPreview(preview.value);
+    void m.session.redraw('pictures');
     this.update([m.statusId]);
   }
 }
@@ -82,8 +83,7 @@ class BackgroundHarnessLogic extends BaseLogic<BackgroundHarnessModel> implement
 abstract class HarnessStateBase extends BasePageState<BackgroundHarnessLogic, BackgroundHarnessModel> {}
 
 class BackgroundHarnessPageState extends LocalProgramGlobalEditViewMixin(HarnessStateBase) {
-  // The page plays the editor for the preview, so it is registered under the editor's tag.
-  readonly curTag = EDITOR_LOGIC_TAG;
+  readonly curTag = 'BackgroundHarnessPageState';
   private readonly outer = new OuterScrollController();
 
   createPageLogic(): BackgroundHarnessLogic {
@@ -109,7 +109,7 @@ class BackgroundHarnessPageState extends LocalProgramGlobalEditViewMixin(Harness
         <div
           style={{ position: 'relative', width: 320, height: 128, margin: '12px auto', background: '#000' }}
         >
-          <LocalProgramImagePreviewView attribute={m.attribute} viewId={1} />
+          <LocalProgramImagePreviewView session={m.session} />
         </div>
         <Rebuild logic={this.logic} id={m.statusId}>
           {() => (
@@ -121,8 +121,13 @@ class BackgroundHarnessPageState extends LocalProgramGlobalEditViewMixin(Harness
         <Rebuild logic={this.logic}>
           {() =>
             m.panelOpen &&
-            this.getBackgroundEditLayout(null, 520, this.logic, this.outer, m.attribute.backDrop, (close) =>
-              this.logic.panelCallback(close),
+            this.getBackgroundEditLayout(
+              null,
+              520,
+              m.session.editor,
+              this.outer,
+              m.attribute.backDrop,
+              (close) => this.logic.panelCallback(close),
             )
           }
         </Rebuild>

@@ -16,22 +16,22 @@ import { BasePage, BasePageState } from '../framework/base_page';
 import { AppIcons } from '../pages/base/mixin/ui/text_toolbar/app_icon';
 import { ColorPickerIcon } from '../pages/base/mixin/ui/text_toolbar/text_toolbar_items';
 import { Rebuild } from '../framework/rebuild';
-import {
-  EDITOR_LOGIC_TAG,
-  type PreviewEditorLogic,
-} from '../pages/program/local/add/widget/preview/base/preview_editor_host';
+import type { AreaSession, ThumbnailPicture } from '../pages/program/local/add/widget/area_session';
 import {
   LocalProgramTextPreviewLogic,
   textPreviewTag,
+  type TextRedraw,
 } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
 import { LocalProgramTextPreviewView } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_view';
 import { RichTextInputFormat } from '../pages/program/local/add/widget/preview/text/rich_text_input_format';
 import {
   LocalProgramWeatherPreviewLogic,
   weatherPreviewTag,
+  type WeatherRedraw,
 } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_logic';
 import { LocalProgramWeatherPreviewView } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_view';
 import { installDrawingProbes } from './drawing_probes';
+import { standInEditorModel, standInEditorPort, standInSession } from './stand_in_area_editor';
 import { ProgramPreviewEditorView } from '../widgets/program/editor/program_preview_editor_view';
 
 const SCREEN = { width: 192, height: 64 };
@@ -102,10 +102,8 @@ function samplePlace(): CountryData {
 }
 
 class DrawingHarnessModel extends BaseModel {
-  previewRatio = 1;
-  screenLocal = { seriesType: 0, colorMode: 4 };
-  isType4718 = false;
-  currentDetail: ProgramCommonLocalDetail | null = null;
+  /** The editor as the previews read it: the canvas scale, a full-colour screen, the current area. */
+  readonly editor = standInEditorModel({ previewRatio: 1, screenLocal: { seriesType: 0, colorMode: 4 } });
   readonly textArea: ProgramCommonLocalDetail;
   readonly weatherArea: ProgramCommonLocalDetail;
   readonly textAttribute = new ProgramLocalTextAttribute();
@@ -159,7 +157,7 @@ class DrawingHarnessModel extends BaseModel {
     wa.border = this.weatherArea.border;
     wa.backDrop = this.weatherArea.backDrop;
     this.formatter = new RichTextInputFormat(text.textSpans);
-    this.currentDetail = this.textArea;
+    this.editor.currentDetail = this.textArea;
   }
 
   get areas(): ProgramCommonLocalDetail[] {
@@ -172,23 +170,28 @@ export function windowListItemId(category: ProgramCategory, viewId: number): str
 }
 
 /** Plays the editor's part for the two previews: their scale, their thumbnails and their redraws. */
-class DrawingHarnessLogic extends BaseLogic<DrawingHarnessModel> implements PreviewEditorLogic {
+class DrawingHarnessLogic extends BaseLogic<DrawingHarnessModel> {
   private pendingLayout: { cancel(): void } | null = null;
+  private readonly textSession: AreaSession<ProgramLocalTextAttribute, TextRedraw>;
+  private readonly weatherSession: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>;
 
   constructor() {
     super(new DrawingHarnessModel());
     const m = this.value;
-    m.textArea.preview = (
-      <LocalProgramTextPreviewView key="text_1" attribute={m.textAttribute} detail={m.textArea} viewId={1} />
+    const port = {
+      ...standInEditorPort(m.editor, () => m.areas),
+      refreshSmallPreview: (kind: ProgramCategory, viewId: number, picture: ThumbnailPicture) =>
+        this.refreshSmallPreview(kind, viewId, picture),
+    };
+    this.textSession = standInSession(ProgramCategory.localText, m.textArea, m.textAttribute, port);
+    this.weatherSession = standInSession(
+      ProgramCategory.localWeather,
+      m.weatherArea,
+      m.weatherAttribute,
+      port,
     );
-    m.weatherArea.preview = (
-      <LocalProgramWeatherPreviewView
-        key="weather_1"
-        attribute={m.weatherAttribute}
-        detail={m.weatherArea}
-        viewId={1}
-      />
-    );
+    m.textArea.preview = <LocalProgramTextPreviewView key="text_1" session={this.textSession} />;
+    m.weatherArea.preview = <LocalProgramWeatherPreviewView key="weather_1" session={this.weatherSession} />;
   }
 
   refreshSmallPreview(
@@ -229,7 +232,7 @@ class DrawingHarnessLogic extends BaseLogic<DrawingHarnessModel> implements Prev
 
   selectArea(area: ProgramCommonLocalDetail): void {
     for (const a of this.value.areas) a.isChosen = a === area;
-    this.value.currentDetail = area;
+    this.value.editor.currentDetail = area;
   }
 
   editText(text: string, selection: { start: number; end: number }, cursor: number): void {
@@ -256,14 +259,12 @@ class DrawingHarnessLogic extends BaseLogic<DrawingHarnessModel> implements Prev
 
   changeWeather(change: (attribute: ProgramLocalWeatherAttribute) => void, needRefresh = false): void {
     change(this.value.weatherAttribute);
-    const logic = this.weatherLogic;
-    if (logic) void logic.refreshPreview(logic.value, needRefresh);
+    void this.weatherSession.redraw({ needRefresh });
     this.update([this.value.controlsId]);
   }
 
   private redrawText(updateUIImme: boolean): void {
-    const logic = this.textLogic;
-    if (logic) void logic.refreshPreview(logic.value, { updateUIImme });
+    void this.textSession.redraw({ updateUIImme });
     this.update([this.value.controlsId]);
   }
 }
@@ -467,7 +468,7 @@ function DrawingHarness({ logic }: { logic: DrawingHarnessLogic }): ReactNode {
           maxHeight={200}
           windows={m.areas}
           initRatioFun={(rw) => {
-            m.previewRatio = rw;
+            m.editor.previewRatio = rw;
             logic.layoutChanged();
           }}
           selectWindowFun={(area) => logic.selectArea(area)}
@@ -487,9 +488,7 @@ function DrawingHarness({ logic }: { logic: DrawingHarnessLogic }): ReactNode {
 }
 
 class DrawingHarnessPageState extends BasePageState<DrawingHarnessLogic, DrawingHarnessModel> {
-  // WARNING: the page registers its logic under the program editor's tag: it plays the editor's
-  // part for the previews, which look the editor up there.
-  readonly curTag = EDITOR_LOGIC_TAG;
+  readonly curTag = 'DrawingHarnessPageState';
 
   createPageLogic(): DrawingHarnessLogic {
     installDrawingProbes();

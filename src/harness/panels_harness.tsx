@@ -35,13 +35,14 @@ import {
   type PanelEffects,
   type PanelHost,
 } from '../pages/program/local/add/widget/form/panel_switch';
-import { EDITOR_LOGIC_TAG } from '../pages/program/local/add/widget/preview/base/preview_editor_host';
 import {
   LocalProgramTextPreviewLogic,
   textPreviewTag,
+  type TextRedraw,
 } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
 import { LocalProgramTextPreviewView } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_view';
-import type { ThumbnailPicture } from '../pages/program/local/add/widget/preview/area_widget_props';
+import type { AreaSession } from '../pages/program/local/add/widget/area_session';
+import { standInEditorModel, standInEditorPort } from './stand_in_area_editor';
 import { LogUtils } from '../utils/log_utils';
 import { FocusNode } from '../widgets/common/text_editing_value';
 import { ProgramPreviewEditorView } from '../widgets/program/editor/program_preview_editor_view';
@@ -171,8 +172,15 @@ class PanelsHarnessModel extends BaseModel {
   readonly screenLocal = { seriesType: this.screen.seriesType, colorMode: this.screen.colorMode };
   readonly isType4718 = false;
   readonly areas = harnessAreas(this.screen.colorMode);
-  readonly holders = new Map<ProgramCommonLocalDetail, unknown>();
+  readonly sessions = new Map<ProgramCommonLocalDetail, AreaSession<unknown, unknown>>();
   currentDetail: ProgramCommonLocalDetail = this.areas[0]!;
+  /** The editor as the areas' previews and forms read it. */
+  readonly editor = standInEditorModel({
+    screenLocal: { seriesType: this.screen.seriesType, colorMode: this.screen.colorMode },
+    isFullColor: this.screen.isFullColor,
+    previewRatio: 0,
+    currentDetail: this.currentDetail,
+  });
   /** The panel shown for the current area; null while its rows show. */
   editViewType: EditViewType | null = null;
   /** What the editor's window list does while a panel shows. */
@@ -219,8 +227,12 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
       sensorUnit: '℃',
       sensorNormalColorFor: (color) => color,
     };
+    const port = {
+      ...standInEditorPort(m.editor, () => m.areas),
+      setWinListVisible: (open: boolean) => this.setWinListVisible(open),
+    };
     for (const each of m.areas)
-      m.holders.set(each, areaKindSlot(each.category)!.buildHolder(each, ctx, false, false));
+      m.sessions.set(each, areaKindSlot(each.category)!.openSession(each, ctx, false, false, port));
     m.currentDetail.isChosen = true;
   }
 
@@ -245,8 +257,12 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
     super.onClose();
   }
 
+  session(of: ProgramCommonLocalDetail): AreaSession<unknown, unknown> {
+    return this.value.sessions.get(of)!;
+  }
+
   holder<H>(of: ProgramCommonLocalDetail): H {
-    return this.value.holders.get(of) as H;
+    return this.session(of).holder as H;
   }
 
   /** The previews are made for the scale the canvas is expected to take, and again when it takes another. */
@@ -268,29 +284,16 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
   makePreviews(ratio: number): void {
     const m = this.value;
     m.previewRatio = ratio;
+    m.editor.previewRatio = ratio;
     for (const each of m.areas) {
       if (each.category === C.localText) {
-        each.preview = (
-          <LocalProgramTextPreviewView
-            key="text_1"
-            attribute={this.holder<ProgramLocalTextAttribute>(each)}
-            detail={each}
-            viewId={each.viewId ?? 1}
-          />
-        );
+        const session = this.session(each) as unknown as AreaSession<ProgramLocalTextAttribute, TextRedraw>;
+        each.preview = <LocalProgramTextPreviewView key="text_1" session={session} />;
       } else {
-        each.preview = areaKindSlot(each.category)!.preview(
-          this.holder(each),
-          each,
-          each.viewId ?? 1,
-          ratio,
-          this,
-        );
+        each.preview = areaKindSlot(each.category)!.preview(this.session(each), ratio);
       }
     }
   }
-
-  refreshSmallPreview(_kind: ProgramCategory, _viewId: number, _picture: ThumbnailPicture): void {}
 
   setWinListVisible(open: boolean): void {
     this.value.windowListHidden = open;
@@ -302,6 +305,7 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
     if (m.editViewType !== null) return;
     for (const each of m.areas) each.isChosen = each === chosen;
     m.currentDetail = chosen;
+    m.editor.currentDetail = chosen;
     m.reports.length = 0;
     this.update([LIST_ID]);
     this.formLogic.update([FORM_VIEW_ID, RECORD_ID]);
@@ -320,10 +324,7 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
   readonly effects: PanelEffects = {
     save: () => {
       const current = this.value.currentDetail;
-      if (current.category === C.localText) {
-        const text = this.textLogic();
-        if (text) void text.refreshPreview(text.value, { updateUIImme: true });
-      }
+      if (current.category === C.localText) void this.session(current).redraw({ updateUIImme: true });
       this.report('saved and redrawn');
     },
     store: () => this.report('stored'),
@@ -564,9 +565,7 @@ function PanelsHarness({ logic }: { logic: PanelsHarnessLogic }): ReactNode {
 }
 
 class PanelsHarnessPageState extends BasePageState<PanelsHarnessLogic, PanelsHarnessModel> {
-  // WARNING: the page registers its logic under the program editor's tag: it plays the editor's
-  // part for the previews, which look the editor up there.
-  readonly curTag = EDITOR_LOGIC_TAG;
+  readonly curTag = 'PanelsHarnessPageState';
 
   createPageLogic(): PanelsHarnessLogic {
     return new PanelsHarnessLogic();

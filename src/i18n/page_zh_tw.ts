@@ -183,7 +183,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["screen_h_grayscale", "高灰度"],
   ["screen_time_correct_success", "校時成功"],
   ["screen_time_correct_failure", "校時失敗 錯誤碼為:"],
-  ["screen_unbind_controller", "解綁控制器"],
+  ["screen_unbind_controller", "未綁定控制器"],
   ["screen_disconnect_controller", "斷開控制器"],
   ["screen_set_success", "設置成功"],
   ["screen_set_failure", "設置失敗 錯誤碼為:"],

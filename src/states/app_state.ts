@@ -13,6 +13,14 @@ export class AppState extends Updatable {
   }
 }
 
+/**
+ * An app-wide state by its tag, or null before start-up registered it (a view shown on its own, a
+ * test): for callers that have a sound answer without the state.
+ */
+export function registeredState<T extends object>(tag: string): T | null {
+  return logicRegistry.find<T>(tag);
+}
+
 /** An app-wide state by its tag; asking before `AppConfig.init` registered it is an error. */
 export function findState<T extends object>(tag: string): T {
   const state = logicRegistry.find<T>(tag);

@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
 import { ProgramTextLocalDetail } from '../../../../beans/program/local/content/program_text_local_detail';
-import { ProgramLocalCountdownAttribute } from '../../../../beans/program/local/content/program_local_countdown_attribute';
-import { ProgramLocalLunarAttribute } from '../../../../beans/program/local/content/program_local_lunar_attribute';
-import { ProgramLocalSensorAttribute } from '../../../../beans/program/local/content/program_local_sensor_attribute';
-import { ProgramLocalTimeAttribute } from '../../../../beans/program/local/content/program_local_time_attribute';
-import { ProgramLocalWeatherAttribute } from '../../../../beans/program/local/content/program_local_weather_attribute';
+import { BackDrop } from '../../../../beans/program/local/content/back_drop';
+import { ProgramCountdownLocalDetail } from '../../../../beans/program/local/content/program_countdown_local_detail';
+import type { ProgramLocalTextAttribute } from '../../../../beans/program/local/content/program_local_text_attribute';
+import { ProgramLunarLocalDetail } from '../../../../beans/program/local/content/program_lunar_local_detail';
+import { ProgramSensorLocalDetail } from '../../../../beans/program/local/content/program_sensor_local_detail';
+import { ProgramTimeLocalDetail } from '../../../../beans/program/local/content/program_time_local_detail';
+import { ProgramWeatherLocalDetail } from '../../../../beans/program/local/content/program_weather_local_detail';
+import { TextTool } from '../../../../beans/program/local/content/text_tool';
+import { WindowBorder } from '../../../../beans/program/local/content/window_border';
 import {
   ProgramMultiScreenDetail,
   ProgramMultiScreenMaster,
@@ -22,6 +26,7 @@ import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { logicRegistry } from '../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
 import { TEXT_REFRESH_DELAY_MS } from './mixin/edit_program/area_widgets_mixin';
+import { WORK_SAVE_MAX_WAIT_MS } from './mixin/edit_program/work_keeper';
 import {
   closeEditorTestBed,
   openEditor,
@@ -337,13 +342,26 @@ describe('leaving the editor', () => {
     expect(stored.map((p) => p.details[0]!.height)).toEqual([7, 7]);
   });
 
-  it('a hidden page saves too', async () => {
+  it.each([
+    ['a hidden page', () => window.dispatchEvent(new Event('pagehide'))],
+    [
+      'a page sent to the background',
+      () => {
+        const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+        document.dispatchEvent(new Event('visibilitychange'));
+        visibility.mockRestore();
+      },
+    ],
+  ])('%s writes the work not yet written at once', async (_, hide) => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
     const logic = await open(screen);
-    const save = vi.spyOn(logic, 'saveDataWhenExit');
-    window.dispatchEvent(new Event('pagehide'));
-    expect(save).toHaveBeenCalledTimes(1);
-    await save.mock.results[0]!.value;
+    const area = logic.value.currentDetail!;
+    area.width = 33;
+    logic.keepWork();
+    hide();
+    await logic.flushWork();
+    const [stored] = await logic.selectProgramList(screen.id);
+    expect(stored!.details[0]!.width).toBe(33);
   });
 
   it.each([
@@ -375,6 +393,72 @@ describe('leaving the editor', () => {
     for (const tag of tags) logicRegistry.put(tag, { onClose: vi.fn() });
     logicRegistry.delete(ADD_LOCAL_PROGRAM_PAGE_TAG, { force: true });
     await vi.waitFor(() => expect(tags.filter((tag) => logicRegistry.isRegistered(tag))).toEqual([]));
+  });
+});
+
+describe('keeping the work as it goes', () => {
+  /** The stored program of `screen`, once the editor's next write has been made. */
+  async function storedSoon(logic: AddLocalProgramLogic, screenId: number) {
+    const before = saves(logic);
+    await vi.waitFor(() => expect(saves(logic)).toBeGreaterThan(before), {
+      timeout: WORK_SAVE_MAX_WAIT_MS + 1000,
+      interval: 20,
+    });
+    const [stored] = await logic.selectProgramList(screenId);
+    return stored!;
+  }
+  const writes = new WeakMap<AddLocalProgramLogic, number>();
+  const saves = (logic: AddLocalProgramLogic) => writes.get(logic) ?? 0;
+  function countWrites(logic: AddLocalProgramLogic): void {
+    const save = logic.saveProgramListWithAreas.bind(logic);
+    vi.spyOn(logic, 'saveProgramListWithAreas').mockImplementation(async (programs, areas) => {
+      const keys = await save(programs, areas);
+      writes.set(logic, saves(logic) + 1);
+      return keys;
+    });
+  }
+
+  it('a kind chosen for a new area and a changed record reach the store without leaving', async () => {
+    const screen = await storedScreen({}, [[[C.empty, 0, 0, 64, 32]]]);
+    const logic = await open(screen);
+    countWrites(logic);
+    logic.selectProgramCategory(C.localTime);
+    const stored = await storedSoon(logic, screen.id);
+    expect(stored.details[0]!.category).toBe(C.localTime);
+
+    const area = logic.value.currentDetail!;
+    const session = logic.sessions.get(area)!;
+    (session.holder as { detail: { description: string } }).detail.description = 'opening hours';
+    session.commit();
+    const again = await storedSoon(logic, screen.id);
+    expect(again.details[0]!.time?.description).toBe('opening hours');
+  });
+
+  it('without consent nothing is kept', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const logic = await open(screen);
+    consent(false);
+    logic.value.currentDetail!.width = 40;
+    logic.keepWork();
+    await logic.flushWork();
+    const [stored] = await logic.selectProgramList(screen.id);
+    expect(stored!.details[0]!.width).toBe(10);
+  });
+
+  it('writes nothing before the first load has finished', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    let loaded = false;
+    const early: boolean[] = [];
+    const logic = await open(screen, {}, (l) => {
+      vi.spyOn(l, 'saveProgramListWithAreas').mockImplementation(async () => {
+        early.push(loaded);
+        return [];
+      });
+      l.keepWork();
+      void l.loaded.then(() => (loaded = true));
+    });
+    await logic.flushWork();
+    expect(early).toEqual([true]);
   });
 });
 
@@ -420,10 +504,11 @@ describe('attribute updates', () => {
     ]);
     const logic = await open(screen);
     const [text, voice] = logic.value.currentProgram!.details;
-    const holder = logic.holders.get(voice!) as Parameters<typeof logic.updateTextProgramAttribute>[0];
+    const session = logic.sessions.get(voice!)!;
+    const holder = session.holder as ProgramLocalTextAttribute;
     const before = text!.text;
     holder.textDetail = new ProgramTextLocalDetail();
-    logic.updateTextProgramAttribute(holder, 1);
+    session.commit();
     expect(voice!.text).toBe(holder.textDetail);
     expect(text!.text).toBe(before);
   });
@@ -434,66 +519,38 @@ const styledForms: [
   string,
   ProgramCategory,
   'time' | 'countdown' | 'lunar' | 'sensor' | 'weather',
-  (logic: AddLocalProgramLogic) => Pick<ProgramLocalTimeAttribute, 'border' | 'backDrop' | 'textTool'> & {
-    detail: object;
-  },
+  object,
 ][] = [
-  [
-    'digital clock',
-    C.localTime,
-    'time',
-    (l) => {
-      const h = new ProgramLocalTimeAttribute();
-      l.updateTimeProgramAttribute(h, 1);
-      return h;
-    },
-  ],
-  [
-    'countdown',
-    C.localTiming,
-    'countdown',
-    (l) => {
-      const h = new ProgramLocalCountdownAttribute();
-      l.updateCountdownProgramAttribute(h, 1);
-      return h;
-    },
-  ],
-  [
-    'lunar calendar',
-    C.localLunar,
-    'lunar',
-    (l) => {
-      const h = new ProgramLocalLunarAttribute();
-      l.updateLunarProgramAttribute(h, 1);
-      return h;
-    },
-  ],
-  [
-    'sensor',
-    C.localSensor,
-    'sensor',
-    (l) => {
-      const h = new ProgramLocalSensorAttribute();
-      l.updateSensorProgramAttribute(h, 1);
-      return h;
-    },
-  ],
-  [
-    'weather',
-    C.localWeather,
-    'weather',
-    (l) => {
-      const h = new ProgramLocalWeatherAttribute();
-      l.updateWeatherProgramAttribute(h, 1);
-      return h;
-    },
-  ],
+  ['digital clock', C.localTime, 'time', new ProgramTimeLocalDetail()],
+  ['countdown', C.localTiming, 'countdown', new ProgramCountdownLocalDetail()],
+  ['lunar calendar', C.localLunar, 'lunar', new ProgramLunarLocalDetail()],
+  ['sensor', C.localSensor, 'sensor', new ProgramSensorLocalDetail()],
+  ['weather', C.localWeather, 'weather', new ProgramWeatherLocalDetail()],
 ];
+
+/** The session's holder takes new records, as a form that made them would, and commits them. */
+function handIn(logic: AddLocalProgramLogic, area: ProgramCommonLocalDetail, detail: object) {
+  const session = logic.sessions.get(area)!;
+  const h = session.holder as {
+    detail: object;
+    border: WindowBorder;
+    backDrop: BackDrop;
+    textTool: TextTool;
+  };
+  Object.assign(h, {
+    detail,
+    border: new WindowBorder(),
+    backDrop: new BackDrop(),
+    textTool: new TextTool(),
+  });
+  session.commit();
+  return h;
+}
 
 describe('styled area updates', () => {
   it.each(styledForms)(
     'the %s form points its area, and no other, at the records it hands in',
-    async (_, kind, field, handIn) => {
+    async (_, kind, field, detail) => {
       const screen = await storedScreen({}, [
         [
           [C.localText, 0, 0, 10, 10, 1],
@@ -503,7 +560,7 @@ describe('styled area updates', () => {
       const logic = await open(screen);
       const [text, area] = logic.value.currentProgram!.details;
       const before = { border: text!.border, backDrop: text!.backDrop, textTool: text!.textTool };
-      const h = handIn(logic);
+      const h = handIn(logic, area!, detail);
       expect(area![field]).toBe(h.detail);
       for (const key of ['border', 'backDrop', 'textTool'] as const) {
         expect(area![key]).toBe(h[key]);

@@ -34,6 +34,7 @@ import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logi
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
 import { EditorLock, EditorLockMixin } from '../editor_lock/editor_lock';
 import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
+import type { AreaEditorPort } from './widget/area_session';
 import {
   LocalProgramOperationMixin,
   ProgramOperationStoresMixin,
@@ -81,15 +82,23 @@ const LogicBase = ProgramSendMixin(
  * supports, keeps the work when the page is left (or hidden), sends and reads back programs, and
  * runs the guided tour.
  */
-export class AddLocalProgramLogic extends LogicBase {
+export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   declare readonly value: AddLocalProgramModel;
   private closed = false;
-  private readonly onPageHide = () => void this.saveDataWhenExit();
+  // The page may not come back: what is not yet written is written now.
+  private readonly onPageHide = () => void this.work.flush();
+  private readonly onVisibility = () => {
+    if (document.visibilityState === 'hidden') void this.work.flush();
+  };
   /** Resolves when the program is on the canvas (or the load gave up). */
   loaded: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new AddLocalProgramModel());
+  }
+
+  get editorPort(): AreaEditorPort {
+    return this;
   }
 
   override onInit(): void {
@@ -110,7 +119,10 @@ export class AddLocalProgramLogic extends LogicBase {
       m.singleMode = map.singleMode === true;
       m.multiScreen = map.multiScreen === true;
     }
-    if (typeof window !== 'undefined') window.addEventListener('pagehide', this.onPageHide);
+    if (typeof window !== 'undefined') {
+      window.addEventListener('pagehide', this.onPageHide);
+      document.addEventListener('visibilitychange', this.onVisibility);
+    }
     if (m.singleMode) {
       this.refreshMoreList();
       void this.storeSelection();
@@ -125,6 +137,12 @@ export class AddLocalProgramLogic extends LogicBase {
     await this.initDeviceConfig();
     if (this.closed) return;
     this.initProgram();
+    this.work.arm();
+  }
+
+  /** Writes what has not been written yet, and settles once it is stored. */
+  flushWork(): Promise<void> {
+    return this.work.flush();
   }
 
   /** A screen opened without programs gets its first one (stored only with the consent). */
@@ -320,7 +338,11 @@ export class AddLocalProgramLogic extends LogicBase {
   override onClose(): void {
     this.closed = true;
     this.editorLock?.release();
-    if (typeof window !== 'undefined') window.removeEventListener('pagehide', this.onPageHide);
+    this.work.stop();
+    if (typeof window !== 'undefined') {
+      window.removeEventListener('pagehide', this.onPageHide);
+      document.removeEventListener('visibilitychange', this.onVisibility);
+    }
     const m = this.value;
     for (const controller of [
       m.pageScrollController,

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import {
+  writeBackAttribute,
   hdmiAttributeOf,
   imageAttributeOf,
   materialAttributeOf,
@@ -28,7 +29,9 @@ import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/l
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import type { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
-import type { AreaFormProps, AreaPreviewProps, AreaWidgetHost } from '../../widget/preview/area_widget_props';
+import type { AreaFormProps, AreaPreviewProps } from '../../widget/preview/area_widget_props';
+import { AreaSession, type AreaEditorPort } from '../../widget/area_session';
+import type { ScrollController } from './scroll_controller';
 import { LocalProgramAttrEditView } from '../../widget/form/attr/local_program_attr_edit_view';
 import type { ProgramLocalHdmiAttribute } from '../../../../../../beans/program/local/content/program_local_hdmi_attribute';
 import type { ProgramLocalImageAttribute } from '../../../../../../beans/program/local/content/program_local_image_attribute';
@@ -42,24 +45,29 @@ import { LocalProgramImagePreviewView } from '../../widget/preview/image/local_p
 import { LocalProgramLunarPreviewView } from '../../widget/preview/lunar/local_program_lunar_preview_view';
 import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/local_program_material_preview_view';
 import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
-import { TextForm } from '../../widget/form/text/local_program_text_edit_view';
-import { WeatherForm } from '../../widget/form/weather/local_program_weather_edit_view';
-import { TimeForm } from '../../widget/form/time/local_program_time_edit_view';
-import { CountdownForm } from '../../widget/form/countdown/local_program_countdown_edit_view';
-import { LunarForm } from '../../widget/form/lunar/local_program_lunar_edit_view';
-import { DialForm } from '../../widget/form/dial/local_program_dial_edit_view';
-import { SensorForm } from '../../widget/form/sensor/local_program_sensor_edit_view';
-import { ImageForm } from '../../widget/form/image/local_program_image_edit_view';
-import { VideoForm } from '../../widget/form/video/local_program_video_edit_view';
-import { MaterialForm } from '../../widget/form/material/local_program_material_edit_view';
-import { HdmiForm } from '../../widget/form/hdmi/local_program_hdmi_edit_view';
-import { WebForm } from '../../widget/form/web/local_program_web_edit_view';
+import { LocalProgramTextEditView } from '../../widget/form/text/local_program_text_edit_view';
+import { LocalProgramWeatherEditView } from '../../widget/form/weather/local_program_weather_edit_view';
+import { LocalProgramTimeEditView } from '../../widget/form/time/local_program_time_edit_view';
+import { LocalProgramCountdownEditView } from '../../widget/form/countdown/local_program_countdown_edit_view';
+import { LocalProgramLunarEditView } from '../../widget/form/lunar/local_program_lunar_edit_view';
+import { LocalProgramDialEditView } from '../../widget/form/dial/local_program_dial_edit_view';
+import { LocalProgramSensorEditView } from '../../widget/form/sensor/local_program_sensor_edit_view';
+import { LocalProgramImageEditView } from '../../widget/form/image/local_program_image_edit_view';
+import { LocalProgramVideoEditView } from '../../widget/form/video/local_program_video_edit_view';
+import { LocalProgramMaterialEditView } from '../../widget/form/material/local_program_material_edit_view';
+import { LocalProgramHdmiEditView } from '../../widget/form/hdmi/local_program_hdmi_edit_view';
+import { LocalProgramWebEditView } from '../../widget/form/web/local_program_web_edit_view';
 import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
 import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
 import { LocalProgramWeatherPreviewView } from '../../widget/preview/weather/local_program_weather_preview_view';
 import { LocalProgramWebPreviewView } from '../../widget/preview/web/local_program_web_preview';
 import styles from '../../widget/preview/stand_in_preview.module.css';
+import type { ClockRedraw } from '../../widget/preview/native/native_picture_preview_logic';
+import type { ImageRedraw } from '../../widget/preview/image/local_program_image_preview_logic';
+import type { MediaRedraw } from '../../widget/preview/video/media_preview_logic';
+import type { TextRedraw } from '../../widget/preview/text/local_program_text_preview_logic';
+import type { WeatherRedraw } from '../../widget/preview/weather/local_program_weather_preview_logic';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
 
 /**
@@ -81,7 +89,10 @@ export interface AreaBuildContext {
   sensorNormalColorFor(color: number, colorMode: number): number;
 }
 
-interface SlotSpec<H> {
+/** Writes a holder back into the first area of `areas` of the kind and view id; answers whether there was one. */
+type WriteBack<H> = (areas: readonly ProgramCommonLocalDetail[], viewId: number, holder: H) => boolean;
+
+interface SlotSpec<H, R> {
   kind: ProgramCategory;
   /** The state class names the preview's and the form's logics register under. */
   previewState: string;
@@ -92,8 +103,16 @@ interface SlotSpec<H> {
   gridLabel: string;
   gridIcon: string;
   holder(area: ProgramCommonLocalDetail, ctx: AreaBuildContext, add: boolean, selected: boolean): H;
-  Preview: ComponentType<AreaPreviewProps<H>>;
-  Form: ComponentType<AreaFormProps<H>>;
+  /** The way back from the form: which records of the holder the area is pointed at. */
+  commit: WriteBack<H>;
+  Preview: ComponentType<AreaPreviewProps<H, R>>;
+  Form: ComponentType<AreaFormProps<H, R>>;
+}
+
+/** The room the editor gives a form. */
+export interface FormRoom {
+  height: number;
+  scrollController: ScrollController;
 }
 
 /** One kind's entry, with its holder type hidden. */
@@ -111,18 +130,33 @@ export interface AreaKindSlot {
     add: boolean,
     selected: boolean,
   ): unknown;
-  preview(
-    holder: unknown,
+  /** The session of a shown area: its holder, and the kind's way back into the editor's open program. */
+  openSession(
     area: ProgramCommonLocalDetail,
-    viewId: number,
-    scale: number,
-    host: AreaWidgetHost,
-  ): ReactNode;
-  form(holder: unknown, props: Omit<AreaFormProps<unknown>, 'holder'>): ReactNode;
+    ctx: AreaBuildContext,
+    add: boolean,
+    selected: boolean,
+    editor: AreaEditorPort,
+  ): AreaSession<unknown, unknown>;
+  preview(session: AreaSession<unknown, unknown>, scale: number): ReactNode;
+  form(session: AreaSession<unknown, unknown>, room: FormRoom): ReactNode;
 }
 
-function slot<H>(spec: SlotSpec<H>): AreaKindSlot {
+const sessionKeys = new WeakMap<object, number>();
+let lastSessionKey = 0;
+
+function sessionKey(session: object): number {
+  let key = sessionKeys.get(session);
+  if (key === undefined) {
+    key = ++lastSessionKey;
+    sessionKeys.set(session, key);
+  }
+  return key;
+}
+
+function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
   const { Preview, Form } = spec;
+  const own = (session: AreaSession<unknown, unknown>) => session as unknown as AreaSession<H, R>;
   return {
     kind: spec.kind,
     tabTitle: spec.tabTitle,
@@ -131,21 +165,46 @@ function slot<H>(spec: SlotSpec<H>): AreaKindSlot {
     previewState: spec.previewState,
     formState: spec.formState,
     buildHolder: (area, ctx, add, selected) => spec.holder(area, ctx, add, selected),
+    openSession: (area, ctx, add, selected, editor) => {
+      const viewId = area.viewId ?? 1;
+      const session = new AreaSession<H, R>(
+        spec.kind,
+        viewId,
+        area,
+        spec.holder(area, ctx, add, selected),
+        editor,
+        spec.commit,
+      );
+      return session as unknown as AreaSession<unknown, unknown>;
+    },
     // Keyed by kind and view id: a preview's logic is registered under both, so another pair
     // makes another preview.
-    preview: (holder, area, viewId, scale, host) => (
-      <Preview
-        key={`${spec.kind.value}_${viewId}`}
-        holder={holder as H}
-        area={area}
-        viewId={viewId}
-        scale={scale}
-        logic={host}
-      />
+    preview: (session, scale) => (
+      <Preview key={`${spec.kind.value}_${session.viewId}`} session={own(session)} scale={scale} />
     ),
-    form: (holder, props) => <Form key={props.viewId} holder={holder as H} {...props} />,
+    // A form per session: another session (the area's widgets built again) starts another form.
+    form: (session, room) => <Form key={sessionKey(session)} session={own(session)} {...room} />,
   };
 }
+
+/** The way back of a kind whose records the area takes by these fields. */
+function pointFirst<H>(
+  kind: ProgramCategory,
+  fields: (holder: H) => Partial<ProgramCommonLocalDetail>,
+): WriteBack<H> {
+  return (areas, viewId, holder) => {
+    const area = areas.find((a) => a.category === kind && a.viewId === viewId);
+    if (area) Object.assign(area, fields(holder));
+    return area !== undefined;
+  };
+}
+
+/** The records a clock-like, sensor or weather area shares with its holder besides its detail. */
+const styleOf = (h: { border: WindowBorder; backDrop: BackDrop; textTool: TextTool }) => ({
+  border: h.border,
+  backDrop: h.backDrop,
+  textTool: h.textTool,
+});
 
 const C = ProgramCategory;
 
@@ -282,63 +341,57 @@ function drawn(name: string, preview: ReactNode): ReactNode {
 }
 
 /** A text, voice or colourful-text area: its drawn pages within its background and border. */
-function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute>): ReactNode {
-  return drawn(
-    'text',
-    <LocalProgramTextPreviewView attribute={p.holder} detail={p.area} viewId={p.viewId} />,
-  );
+function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute, TextRedraw>): ReactNode {
+  return drawn('text', <LocalProgramTextPreviewView session={p.session} />);
 }
 
 /** A weather area: the drawn picture within its background and border. */
-function WeatherPreview(p: AreaPreviewProps<ProgramLocalWeatherAttribute>): ReactNode {
-  return drawn(
-    'weather',
-    <LocalProgramWeatherPreviewView attribute={p.holder} detail={p.area} viewId={p.viewId} />,
-  );
+function WeatherPreview(p: AreaPreviewProps<ProgramLocalWeatherAttribute, WeatherRedraw>): ReactNode {
+  return drawn('weather', <LocalProgramWeatherPreviewView session={p.session} />);
 }
 
-function VideoPreview(p: AreaPreviewProps<ProgramLocalVideoAttribute>): ReactNode {
-  return drawn('video', <LocalProgramVideoPreviewView attribute={p.holder} viewId={p.viewId} />);
+function VideoPreview(p: AreaPreviewProps<ProgramLocalVideoAttribute, MediaRedraw>): ReactNode {
+  return drawn('video', <LocalProgramVideoPreviewView session={p.session} />);
 }
 
-function MaterialPreview(p: AreaPreviewProps<ProgramLocalMaterialAttribute>): ReactNode {
-  return drawn('material', <LocalProgramMaterialPreviewView attribute={p.holder} viewId={p.viewId} />);
+function MaterialPreview(p: AreaPreviewProps<ProgramLocalMaterialAttribute, MediaRedraw>): ReactNode {
+  return drawn('material', <LocalProgramMaterialPreviewView session={p.session} />);
 }
 
-function ImagePreview(p: AreaPreviewProps<ProgramLocalImageAttribute>): ReactNode {
-  return drawn('image', <LocalProgramImagePreviewView attribute={p.holder} viewId={p.viewId} />);
+function ImagePreview(p: AreaPreviewProps<ProgramLocalImageAttribute, ImageRedraw>): ReactNode {
+  return drawn('image', <LocalProgramImagePreviewView session={p.session} />);
 }
 
-function TimePreview(p: AreaPreviewProps<ProgramLocalTimeAttribute>): ReactNode {
-  return drawn('time', <LocalProgramTimePreviewView attribute={p.holder} viewId={p.viewId} />);
+function TimePreview(p: AreaPreviewProps<ProgramLocalTimeAttribute, ClockRedraw>): ReactNode {
+  return drawn('time', <LocalProgramTimePreviewView session={p.session} />);
 }
 
-function CountdownPreview(p: AreaPreviewProps<ProgramLocalCountdownAttribute>): ReactNode {
-  return drawn('countdown', <LocalProgramCountdownPreviewView attribute={p.holder} viewId={p.viewId} />);
+function CountdownPreview(p: AreaPreviewProps<ProgramLocalCountdownAttribute, ClockRedraw>): ReactNode {
+  return drawn('countdown', <LocalProgramCountdownPreviewView session={p.session} />);
 }
 
-function LunarPreview(p: AreaPreviewProps<ProgramLocalLunarAttribute>): ReactNode {
-  return drawn('lunar', <LocalProgramLunarPreviewView attribute={p.holder} viewId={p.viewId} />);
+function LunarPreview(p: AreaPreviewProps<ProgramLocalLunarAttribute, ClockRedraw>): ReactNode {
+  return drawn('lunar', <LocalProgramLunarPreviewView session={p.session} />);
 }
 
 function DialPreview(p: AreaPreviewProps<ProgramLocalDialAttribute>): ReactNode {
-  return drawn('dial', <LocalProgramDialPreviewView dialAttribute={p.holder} viewId={p.viewId} />);
+  return drawn('dial', <LocalProgramDialPreviewView session={p.session} />);
 }
 
-function SensorPreview(p: AreaPreviewProps<ProgramLocalSensorAttribute>): ReactNode {
-  return drawn('sensor', <LocalProgramSensorPreviewView sensorAttribute={p.holder} viewId={p.viewId} />);
+function SensorPreview(p: AreaPreviewProps<ProgramLocalSensorAttribute, ClockRedraw>): ReactNode {
+  return drawn('sensor', <LocalProgramSensorPreviewView session={p.session} />);
 }
 
 function HdmiPreview(p: AreaPreviewProps<ProgramLocalHdmiAttribute>): ReactNode {
-  return drawn('hdmi', <LocalProgramHdmiPreviewView viewId={p.viewId} />);
+  return drawn('hdmi', <LocalProgramHdmiPreviewView session={p.session} />);
 }
 
 function WebPreview(p: AreaPreviewProps<ProgramLocalWebAttribute>): ReactNode {
-  return drawn('web', <LocalProgramWebPreviewView viewId={p.viewId} />);
+  return drawn('web', <LocalProgramWebPreviewView session={p.session} />);
 }
 
 const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gridIcon: string) =>
-  slot<ProgramLocalTextAttribute>({
+  slot<ProgramLocalTextAttribute, TextRedraw>({
     kind,
     previewState: 'LocalProgramTextPreviewViewState',
     formState: 'LocalProgramTextEditViewState',
@@ -347,7 +400,8 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     gridIcon,
     holder: (area, ctx, add) => textHolder(area, ctx, add),
     Preview: TextPreview,
-    Form: TextForm,
+    commit: writeBackAttribute,
+    Form: LocalProgramTextEditView,
   });
 
 const entries: AreaKindSlot[] = [
@@ -363,7 +417,8 @@ const entries: AreaKindSlot[] = [
       return videoAttributeOf(area, selected);
     },
     Preview: VideoPreview,
-    Form: VideoForm,
+    commit: writeBackAttribute,
+    Form: LocalProgramVideoEditView,
   }),
   slot({
     kind: C.localMaterial,
@@ -377,7 +432,8 @@ const entries: AreaKindSlot[] = [
       return materialAttributeOf(area, selected);
     },
     Preview: MaterialPreview,
-    Form: MaterialForm,
+    commit: writeBackAttribute,
+    Form: LocalProgramMaterialEditView,
   }),
   slot({
     kind: C.localImage,
@@ -391,7 +447,8 @@ const entries: AreaKindSlot[] = [
       return imageAttributeOf(area);
     },
     Preview: ImagePreview,
-    Form: ImageForm,
+    commit: writeBackAttribute,
+    Form: LocalProgramImageEditView,
   }),
   textLike(C.localText, 'program_material_text', 'program.text_set', 'icon_material_text.png'),
   textLike(C.localCFText, 'program.text.cool', 'program.text.cool', 'icon_material_fullcolor_text.png'),
@@ -408,7 +465,8 @@ const entries: AreaKindSlot[] = [
         ProgramLunarLocalDetail.forColorMode(ctx.colorMode),
       ),
     Preview: LunarPreview,
-    Form: LunarForm,
+    commit: pointFirst(C.localLunar, (h) => ({ lunar: h.detail, ...styleOf(h) })),
+    Form: LocalProgramLunarEditView,
   }),
   slot({
     kind: C.localHDMI,
@@ -419,7 +477,8 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_hdmi.png',
     holder: (area) => hdmiAttributeOf(area),
     Preview: HdmiPreview,
-    Form: HdmiForm,
+    commit: writeBackAttribute,
+    Form: LocalProgramHdmiEditView,
   }),
   slot({
     kind: C.localWeb,
@@ -431,7 +490,8 @@ const entries: AreaKindSlot[] = [
     // The crop rectangle of a new web record is the area's own size.
     holder: (area) => webAttributeOf(area),
     Preview: WebPreview,
-    Form: WebForm,
+    commit: writeBackAttribute,
+    Form: LocalProgramWebEditView,
   }),
   slot({
     kind: C.localTiming,
@@ -448,7 +508,8 @@ const entries: AreaKindSlot[] = [
         () => new ProgramCountdownLocalDetail(),
       ),
     Preview: CountdownPreview,
-    Form: CountdownForm,
+    commit: pointFirst(C.localTiming, (h) => ({ countdown: h.detail, ...styleOf(h) })),
+    Form: LocalProgramCountdownEditView,
   }),
   slot({
     kind: C.localTime,
@@ -462,7 +523,8 @@ const entries: AreaKindSlot[] = [
         ProgramTimeLocalDetail.forColorMode(ctx.colorMode),
       ),
     Preview: TimePreview,
-    Form: TimeForm,
+    commit: pointFirst(C.localTime, (h) => ({ time: h.detail, ...styleOf(h) })),
+    Form: LocalProgramTimeEditView,
   }),
   slot({
     kind: C.localDial,
@@ -480,7 +542,8 @@ const entries: AreaKindSlot[] = [
       return holder;
     },
     Preview: DialPreview,
-    Form: DialForm,
+    commit: pointFirst(C.localDial, (h) => ({ dial: h.detail, border: h.border, backDrop: h.backDrop })),
+    Form: LocalProgramDialEditView,
   }),
   slot({
     kind: C.localSensor,
@@ -491,7 +554,8 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_sensor.png',
     holder: (area, ctx) => sensorHolder(area, ctx),
     Preview: SensorPreview,
-    Form: SensorForm,
+    commit: pointFirst(C.localSensor, (h) => ({ sensor: h.detail, ...styleOf(h) })),
+    Form: LocalProgramSensorEditView,
   }),
   slot({
     kind: C.localWeather,
@@ -502,7 +566,8 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_material_weather.png',
     holder: (area) => weatherAttributeOf(area),
     Preview: WeatherPreview,
-    Form: WeatherForm,
+    commit: pointFirst(C.localWeather, (h) => ({ weather: h.detail, ...styleOf(h) })),
+    Form: LocalProgramWeatherEditView,
   }),
 ];
 
@@ -524,15 +589,16 @@ function programKey(program: ProgramLocal): string {
 /** The form of the program's own attributes (its name, border, play count and schedule). */
 export function programAttributeForm(
   program: ProgramLocal,
-  props: Omit<AreaFormProps<ProgramLocal>, 'holder'>,
+  room: FormRoom,
+  editor: AreaEditorPort,
 ): ReactNode {
   return (
     <LocalProgramAttrEditView
       key={programKey(program)}
       program={program}
-      controller={props.scrollController}
-      editViewHeight={props.height}
-      showPanelFun={props.onSubPanel}
+      controller={room.scrollController}
+      editViewHeight={room.height}
+      editor={editor}
     />
   );
 }

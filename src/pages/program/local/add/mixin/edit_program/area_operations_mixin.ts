@@ -57,6 +57,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
       program.details.push(area);
       m.currentDetail = area;
       this.changeWindowSelection({ needRefresh: true });
+      this.keepWork();
     }
 
     /** Gives the current (empty) area `kind`, unless the model already has as many as it takes. */
@@ -78,6 +79,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         this.scaleWhenShown(area);
         this.updateLayout({ needRefresh: true });
       }
+      this.keepWork();
     }
 
     generatePreviewViewId(kind: ProgramCategory): number {
@@ -103,6 +105,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         this.updateProgramWidget(first, false, true);
       }
       this.changeWindowSelection({ needRefresh: true });
+      this.keepWork();
     }
 
     /** A thumbnail tap: that area becomes current, unless it is already. */
@@ -131,9 +134,16 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
       area.y = b;
       area.width = m.screenParam.width - 2 * b;
       area.height = m.screenParam.height - 2 * b;
-      m.selectRect = rectOfArea(area);
+      this.areaPlaced(area);
+    }
+
+    /** The current area was moved or resized (by the canvas, a dialog or full screen). */
+    areaPlaced(area: ProgramCommonLocalDetail): void {
+      const m = this.value;
+      if (area === m.currentDetail) m.selectRect = rectOfArea(area);
       this.scaleWindow(area);
       this.update([m.previewInfoId, m.previewId]);
+      this.keepWork();
     }
 
     /**
@@ -168,9 +178,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
       area.y = fitted.y;
       area.width = fitted.w;
       area.height = fitted.h;
-      m.selectRect = rectOfArea(area);
-      this.scaleWindow(area);
-      this.update([m.previewInfoId, m.previewId]);
+      this.areaPlaced(area);
     }
 
     /**

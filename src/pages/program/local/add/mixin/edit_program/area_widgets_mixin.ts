@@ -7,7 +7,7 @@ import { showToast } from '../../../../../../utils/toast_utils';
 import { logicRegistry } from '../../../../../../framework/logic_registry';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { areaUpdateId } from '../../../../../../widgets/program/editor/program_preview_editor_logic';
-import type { AreaWidgetHost, ThumbnailPicture } from '../../widget/preview/area_widget_props';
+import type { AreaEditorPort, AreaSession, ThumbnailPicture } from '../../widget/area_session';
 import {
   applyChosenBorder,
   areaKindSlot,
@@ -39,15 +39,18 @@ const C = ProgramCategory;
  * layout change, and the removal of the previews' logics when the editor closes.
  */
 export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>(Base: TBase) {
-  abstract class AreaWidgets extends Base implements AreaWidgetHost {
-    /** Each area's holder, as its preview got it; the forms take the same one. */
-    readonly holders = new WeakMap<ProgramCommonLocalDetail, unknown>();
+  abstract class AreaWidgets extends Base {
+    /** Each shown area's session, as its preview got it; the form takes the same one. */
+    readonly sessions = new WeakMap<ProgramCommonLocalDetail, AreaSession<unknown, unknown>>();
     /** The kind and view id each area's shown preview was built for. */
     private readonly previewKeys = new WeakMap<ProgramCommonLocalDetail, string>();
     /** Every tag a preview or form of this editor may have registered a logic under. */
     readonly widgetTags = new Set<string>();
     private pendingRefresh: TimerHandle | null = null;
     private readonly awaitingScale = new Set<ProgramCommonLocalDetail>();
+
+    /** What the areas' previews and forms reach the editor through: this logic, as they see it. */
+    abstract get editorPort(): AreaEditorPort;
 
     areaBuildContext(): AreaBuildContext {
       const m = this.value;
@@ -83,12 +86,13 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
       const carriesSelection = kind === C.localVideo || kind === C.localMaterial;
       // An area whose widgets stand for its kind and view id already keeps them; only the
       // selection flag of video and material holders follows the current area.
-      if (!add && this.previewKeys.get(area) === key && this.holders.has(area)) {
+      const shown = this.sessions.get(area);
+      if (!add && this.previewKeys.get(area) === key && shown) {
         if (carriesSelection) {
-          const holder = this.holders.get(area) as { selected: boolean };
+          const holder = shown.holder as { selected: boolean };
           if (holder.selected !== selected) {
             holder.selected = selected;
-            area.preview = slot.preview(holder, area, viewId, this.value.previewRatio, this);
+            area.preview = slot.preview(shown, this.value.previewRatio);
             this.update([previewSlotId(area)]);
           }
         }
@@ -96,11 +100,11 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
       }
       const ctx = this.areaBuildContext();
       if (add) applyChosenBorder(area, ctx);
-      const holder = slot.buildHolder(area, ctx, add, selected);
-      this.holders.set(area, holder);
+      const session = slot.openSession(area, ctx, add, selected, this.editorPort);
+      this.sessions.set(area, session);
       this.widgetTags.add(widgetTag(slot.previewState, kind, viewId));
       this.widgetTags.add(widgetTag(slot.formState, kind, viewId));
-      area.preview = slot.preview(holder, area, viewId, this.value.previewRatio, this);
+      area.preview = slot.preview(session, this.value.previewRatio);
       this.previewKeys.set(area, key);
       this.update([previewSlotId(area)]);
       return true;
@@ -108,9 +112,9 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
 
     redrawPreview(area: ProgramCommonLocalDetail): void {
       const slot = areaKindSlot(area.category);
-      const holder = this.holders.get(area);
-      if (!slot || holder === undefined) return;
-      area.preview = slot.preview(holder, area, area.viewId ?? 1, this.value.previewRatio, this);
+      const session = this.sessions.get(area);
+      if (!slot || !session) return;
+      area.preview = slot.preview(session, this.value.previewRatio);
       this.update([previewSlotId(area)]);
     }
 

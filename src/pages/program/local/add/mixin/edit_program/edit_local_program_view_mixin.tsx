@@ -24,7 +24,7 @@ import { areaKindSlot, initColorFullAnimation, isTextLike, programAttributeForm 
 import { previewSlotId } from './area_widgets_mixin';
 import { kindGridKinds, readoutText, sliderOffset, thumbShift } from './editor_rules';
 import { rectOfArea } from './program_loading_mixin';
-import { EditorHostContext, TourTip, useShownGuideKey } from './tour_steps';
+import { EditorHostContext, TourTip, useShownGuideKey, type TourHost } from './tour_steps';
 import styles from '../../add_local_program_page.module.css';
 
 export { TourTip, useShownGuideKey } from './tour_steps';
@@ -33,11 +33,9 @@ const HIGHLIGHT = '#0AFFA3';
 const DIMMED = '#C7C7C7';
 
 /** What the editor's views need of the page state they are built for. */
-export interface EditorViewHost {
+export interface EditorViewHost extends TourHost {
   readonly logic: AddLocalProgramLogic;
   readonly model: AddLocalProgramModel;
-  /** The tour steps whose control is on the page now. */
-  readonly shownGuideKeys: Set<ShowcaseKey>;
 }
 
 /** The body of the program editor as one column of bands, each rebuilt under its own id. */
@@ -175,7 +173,10 @@ function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
                 buildWindowBorder(m.programBorder, child, seriesY, 1)
               }
               isCanDragAndScale={m.freeLayout}
-              scaleCompleteFun={(area) => logic.scaleWindow(area)}
+              scaleCompleteFun={(area) => {
+                logic.scaleWindow(area);
+                logic.keepWork();
+              }}
               initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
               renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
             />
@@ -386,29 +387,22 @@ function EditForm({
 }): ReactNode {
   const { logic, model: m } = host;
   useRebuild(logic, m.editLayoutId);
-  const common = {
-    area,
-    viewId: area.viewId ?? 1,
-    height,
-    scrollController: m.editScrollController,
-    onSubPanel: (open: boolean) => logic.setWinListVisible(open),
-    logic,
-  };
+  const room = { height, scrollController: m.editScrollController };
   const program = m.currentProgram;
-  if (m.attributeTabIndex === 0) return program ? programAttributeForm(program, common) : null;
+  if (m.attributeTabIndex === 0) return program ? programAttributeForm(program, room, logic) : null;
   const slot = areaKindSlot(area.category);
-  if (!slot) return null;
-  const holder = logic.holders.get(area);
-  if (isTextLike(area.category) && holder) {
+  const session = logic.sessions.get(area);
+  if (!slot || !session) return null;
+  if (isTextLike(area.category)) {
     if (area.category !== ProgramCategory.localVoice)
       initColorFullAnimation(
-        holder as Parameters<typeof initColorFullAnimation>[0],
+        session.holder as Parameters<typeof initColorFullAnimation>[0],
         m.screenLocal.seriesType,
         m.sixSupportXCArea,
       );
     area.textTool.rightAlignDisabled = area.category !== ProgramCategory.localCFText;
   }
-  const form = slot.form(holder, common);
+  const form = slot.form(session, room);
   area.editView = form;
   return form;
 }

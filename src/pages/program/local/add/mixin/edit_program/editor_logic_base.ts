@@ -27,6 +27,10 @@ export interface EditorLogicBase {
   fromModelId(id: number): WindowModel;
   fromFullColorModelId(id: number): WindowModel;
   sensorNormalColorFor(color: number, colorType: number): number;
+  saveProgramListWithAreas(
+    programs: readonly ProgramLocal[],
+    areas: readonly ProgramCommonLocalDetail[],
+  ): Promise<number[]>;
 }
 
 /** The dialogs and roads the editor opens; tests replace them. */

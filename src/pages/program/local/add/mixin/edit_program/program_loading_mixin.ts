@@ -12,7 +12,8 @@ import { fitPreview } from '../../../../../../widgets/program/editor/preview_edi
 import { previewGlobalKey } from '../../../../../../widgets/program/editor/program_preview_editor_view';
 import { TITLE_BAR_HEIGHT, type EdgeRect } from '../../add_local_program_model';
 import { isTextLike, widgetTag } from './area_kind_table';
-import { callWidgetLogic, type EditorLogicBase } from './editor_logic_base';
+import { callWidgetLogic, privacyAgreed, type EditorLogicBase } from './editor_logic_base';
+import { WorkKeeper } from './work_keeper';
 import {
   applyRatio,
   generateOid,
@@ -60,6 +61,8 @@ const RESCALE: ReadonlyArray<readonly [ProgramCategory, string, string]> = [
 export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(Base: TBase) {
   abstract class ProgramLoading extends Base {
     private readonly fitWaiters: Array<() => void> = [];
+    /** The work kept as it is made; armed once the first load has finished. */
+    protected readonly work = new WorkKeeper(() => this.writeWork());
 
     /** Builds (again) an area's holder, preview and form; false for a kind without a preview. */
     abstract updateProgramWidget(area: ProgramCommonLocalDetail, add?: boolean, selected?: boolean): boolean;
@@ -69,6 +72,29 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     abstract scheduleTextRefresh(): void;
     /** Builds the area's preview again at the current scale (previews without a logic of their own). */
     abstract redrawPreview(area: ProgramCommonLocalDetail): void;
+
+    /** A change to the program or its areas: it is written to the store within about a second. */
+    keepWork(): void {
+      this.work.changed();
+    }
+
+    /**
+     * The work as it stands, in one transaction: every program of the screen, and the areas of
+     * the current one (of every program for an LCD's multi-display program). Without the consent
+     * nothing is stored.
+     */
+    private async writeWork(): Promise<void> {
+      if (!privacyAgreed()) return;
+      const m = this.value;
+      const program = m.currentProgram;
+      if (program && m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
+      const programs = m.screenLocal.programs;
+      const areas =
+        m.isLcd && program?.multiScreenProgram
+          ? programs.flatMap((p) => p.details)
+          : (program?.details ?? []);
+      await this.saveProgramListWithAreas(programs, areas);
+    }
 
     /** The room left for the attribute tabs below the canvas block and the area list. */
     initEditView(): void {

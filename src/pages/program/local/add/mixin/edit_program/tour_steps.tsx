@@ -2,14 +2,27 @@ import { createContext, useContext, useEffect, type CSSProperties, type ReactNod
 import { t } from '../../../../../../i18n/i18n';
 import { Showcase } from '../../../../../../widgets/common/tutorial/show_case_widget';
 import type { ShowcaseKey } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
-import type { EditorViewHost } from './edit_local_program_view_mixin';
 import styles from '../../add_local_program_page.module.css';
+
+/**
+ * What a tour step needs of the editor page it is shown on: the steps on the page now, and the
+ * page's size. The editor's view host is one; it is named here, not there, so that a form's step
+ * does not tie the form to the editor's views.
+ */
+export interface TourHost {
+  /** The tour steps whose control is on the page now. */
+  readonly shownGuideKeys: Set<ShowcaseKey>;
+  readonly model: {
+    readonly scale: { readonly sh: number };
+    readonly screenSize: { readonly width: number; readonly height: number };
+  };
+}
 
 /**
  * The editor whose page a view is built into, for the tour steps that an area's form shows:
  * none outside the editor (a form built on its own has no tour around it).
  */
-export const EditorHostContext = createContext<EditorViewHost | null>(null);
+export const EditorHostContext = createContext<TourHost | null>(null);
 
 /** A tour step's card: the title and counter over the step's text. */
 export function TourTip({ counter, textKey }: { counter: string; textKey: string }): ReactNode {
@@ -25,7 +38,7 @@ export function TourTip({ counter, textKey }: { counter: string; textKey: string
 }
 
 /** Marks a tour step's control as on the page while it is mounted. */
-export function useShownGuideKey(host: EditorViewHost | null, key: ShowcaseKey): void {
+export function useShownGuideKey(host: TourHost | null, key: ShowcaseKey): void {
   useEffect(() => {
     if (!host) return;
     host.shownGuideKeys.add(key);

@@ -14,7 +14,7 @@ import type { FocusNode } from '../../../../../../widgets/common/text_editing_va
 import type { Updatable } from '../../../../../../framework/updatable';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { ThemeMembers } from '../../../../../../framework/mixin/theme/global_theme_mixin';
-import type { PreviewEditorLogic } from '../preview/base/preview_editor_host';
+import type { AreaEditorPort } from '../area_session';
 import { BackgroundEditLayout } from './background/background_edit_layout';
 import { AlarmPanel } from './panel/alarm_panel';
 import { BorderPanel, PictureChooserRow } from './panel/border_panel';
@@ -47,7 +47,7 @@ export function LocalProgramGlobalEditViewMixin<TBase extends Constructor<PanelF
       this: LocalProgramGlobalEditView & { readonly logic: Updatable },
       _context: unknown,
       editViewHeight: number,
-      editorLogic: PreviewEditorLogic | null,
+      editorLogic: AreaEditorPort | null,
       scrollController: OuterScrollController,
       backDrop: BackDrop,
       callback: (close: boolean) => void,

@@ -1,8 +1,7 @@
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
 import type { PanelEffects, PanelHost } from '../panel_switch';
-import { LocalProgramAttrEditModel, type ProgramAttrEditor } from './local_program_attr_edit_model';
+import { LocalProgramAttrEditModel } from './local_program_attr_edit_model';
 
 /**
  * The program form's logic: it edits the editor's own program record in place and hands it to the
@@ -14,10 +13,6 @@ export class LocalProgramAttrEditLogic extends BaseHttpLogic<LocalProgramAttrEdi
 
   constructor(model: LocalProgramAttrEditModel) {
     super(model);
-  }
-
-  initLogic(): void {
-    this.value.editorLogic = this.getWidgetLogic<ProgramAttrEditor>(EDITOR_LOGIC_TAG);
   }
 
   initData(): void {

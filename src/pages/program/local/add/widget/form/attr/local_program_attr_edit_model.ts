@@ -2,6 +2,7 @@ import type { ProgramLocal } from '../../../../../../../beans/program/local/prog
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { BaseModel } from '../../../../../../../framework/base_model';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+import type { AreaEditorPort } from '../../area_session';
 
 /** The panels of the program form, by `pickerType`; 0 is none. */
 export const AttrPicker = {
@@ -13,19 +14,6 @@ export const AttrPicker = {
   weekDays: 5,
   border: 6,
 } as const;
-
-/** What the program form asks of the editor (the logic under "AddLocalProgramPageState"). */
-export interface ProgramAttrEditor {
-  readonly value: {
-    readonly isFullColor: boolean;
-    readonly singleMode: boolean;
-    readonly screenLocal: { readonly colorMode: number };
-    readonly scale: { readonly sh: number };
-    /** Which input row has the keyboard, so that the editor lifts it above the keyboard. */
-    focusedInputRow: number;
-  };
-  updateProgramAttribute(program: ProgramLocal): Promise<void>;
-}
 
 /** The editor's rows for the name, count and duration fields. */
 export const FOCUS_ROWS = { name: 3, count: 4, duration: 5 } as const;
@@ -42,7 +30,8 @@ export class LocalProgramAttrEditModel extends BaseModel {
   readonly nameFocusNode = new FocusNode();
   readonly countFocusNode = new FocusNode();
   readonly durationFocusNode = new FocusNode();
-  editorLogic: ProgramAttrEditor | null = null;
+  /** The editor the form hands the program to; it lifts the focused input above the keyboard. */
+  editorLogic: AreaEditorPort | null = null;
   isShowPicker = false;
   pickerType: number = AttrPicker.startDate;
 }

@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it } from 'vitest';
 import { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   installFakeChoosers,
   renderWithOverlays,
@@ -10,45 +9,44 @@ import {
   type FakeChoosers,
 } from '../../../../../../base/mixin/view/form_ui_select/test_support';
 import { ScrollController } from '../../../mixin/edit_program/scroll_controller';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
+import { standInEditorModel, standInEditorPort } from '../../../../../../../harness/stand_in_area_editor';
+import type { AreaEditorPort } from '../../area_session';
 import { LocalProgramAttrEditView } from './local_program_attr_edit_view';
 import type { AddLocalProgramLogic } from '../../../add_local_program_logic';
-import type { ProgramAttrEditor } from './local_program_attr_edit_model';
 import { field, openRow, rowValue, turn, type } from './schedule_test_support';
 
 /** The editor as the form sees it: its flags, and every program it is handed. */
 function fakeEditor(flags: { isFullColor?: boolean } = {}) {
   const handed: ProgramLocal[] = [];
   const days: number[][] = [];
-  const editor: ProgramAttrEditor = {
-    value: {
-      isFullColor: flags.isFullColor ?? false,
-      singleMode: false,
-      screenLocal: { colorMode: 1 },
-      scale: { sh: 1 },
-      focusedInputRow: 0,
-    },
+  const editor: AreaEditorPort = {
+    ...standInEditorPort(
+      standInEditorModel({ isFullColor: flags.isFullColor ?? false, screenLocal: { colorMode: 1 } }),
+    ),
+    setWinListVisible: (open) => void panelCalls.push(open),
     updateProgramAttribute: (program) => {
       handed.push(program);
       days.push([...program.weekDays]);
       return Promise.resolve();
     },
   };
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
+  shownEditor = editor;
   return { editor, handed, days };
 }
 
-let panelCalls: boolean[];
+const panelCalls: boolean[] = [];
 let choosers: FakeChoosers;
+/** The editor the next form is shown in. */
+let shownEditor: AreaEditorPort;
 
 function showForm(program = new ProgramLocal(0, 'Program1', 1)) {
-  panelCalls = [];
+  panelCalls.length = 0;
   renderWithOverlays(
     <LocalProgramAttrEditView
       program={program}
       controller={new ScrollController('vertical')}
       editViewHeight={400}
-      showPanelFun={(open) => panelCalls.push(open)}
+      editor={shownEditor}
     />,
   );
   return program;
@@ -61,7 +59,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   resetFixtures();
-  logicRegistry.delete(EDITOR_LOGIC_TAG, { force: true });
 });
 
 describe('program attributes form', () => {
@@ -198,7 +195,7 @@ describe('program attributes form', () => {
   });
 
   it('finds in the editor all it asks of it', () => {
-    expectTypeOf<AddLocalProgramLogic>().toExtend<ProgramAttrEditor>();
+    expectTypeOf<AddLocalProgramLogic>().toExtend<AreaEditorPort>();
   });
 
   it('tells the editor which field has the keyboard', () => {

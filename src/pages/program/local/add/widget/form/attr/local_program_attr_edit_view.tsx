@@ -5,6 +5,7 @@ import { BaseEditView } from '../../../../../../../framework/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
+import type { AreaEditorPort } from '../../area_session';
 import { PanelFormState, type FormFrame } from '../area_form_state';
 import { confirmReply, liveReply, openPanel } from '../panel_switch';
 import { LocalProgramAttrEditLogic } from './local_program_attr_edit_logic';
@@ -25,18 +26,11 @@ export interface LocalProgramAttrEditViewProps {
   controller: ScrollController;
   /** Height of the edit area, display pixels. */
   editViewHeight: number;
-  /** The editor hides its window list while a panel shows (true) and shows it again (false). */
-  showPanelFun: (open: boolean) => void;
-}
-
-abstract class AttrEditBase extends PanelFormState<
-  LocalProgramAttrEditViewProps,
-  LocalProgramAttrEditLogic,
-  LocalProgramAttrEditModel,
-  number
-> {
-  /** The callback of a panel that holds its choice until OK. */
-  abstract confirmAnswer(): (back: boolean) => void;
+  /**
+   * The editor the program is handed to; it hides its window list while a panel shows and lifts
+   * the focused input above the keyboard.
+   */
+  editor: AreaEditorPort;
 }
 
 /**
@@ -45,7 +39,16 @@ abstract class AttrEditBase extends PanelFormState<
  * program at once and is handed to the editor, which stores it.
  */
 export class LocalProgramAttrEditViewState extends FormUIMixin(
-  LocalProgramAttrPickerMixin(LocalProgramGlobalEditViewMixin(AttrEditBase)),
+  LocalProgramAttrPickerMixin(
+    LocalProgramGlobalEditViewMixin(
+      PanelFormState<
+        LocalProgramAttrEditViewProps,
+        LocalProgramAttrEditLogic,
+        LocalProgramAttrEditModel,
+        number
+      >,
+    ),
+  ),
 ) {
   readonly className = ATTR_EDIT_STATE;
 
@@ -57,15 +60,15 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
     const m = this.model;
     m.program = this.props.program;
     m.controller = this.props.controller;
+    m.editorLogic = this.props.editor;
     this.logic.initData();
-    this.logic.initLogic();
     this.logic.listenFocus(m.nameFocusNode, FOCUS_ROWS.name);
     this.logic.listenFocus(m.countFocusNode, FOCUS_ROWS.count);
     this.logic.listenFocus(m.durationFocusNode, FOCUS_ROWS.duration);
   }
 
   protected switchWindowList(open: boolean): void {
-    this.props.showPanelFun(open);
+    this.props.editor.setWinListVisible(open);
   }
 
   confirmAnswer(): (back: boolean) => void {

@@ -247,13 +247,14 @@ export function WeekDayPanel({
 export interface AttrPickerState extends ThemeMembers {
   readonly curTag: string;
   readonly model: LocalProgramAttrEditModel;
-  /** The callback of a panel that holds its choice until OK. */
-  confirmAnswer(): (back: boolean) => void;
 }
 
 /** The program form's own panels: the schedule's wheels and the weekdays. */
 export function LocalProgramAttrPickerMixin<TBase extends Constructor<AttrPickerState>>(Base: TBase) {
   abstract class LocalProgramAttrPicker extends Base {
+    /** The callback of a panel that holds its choice until OK. */
+    abstract confirmAnswer(): (back: boolean) => void;
+
     showDatePickerLayout(height: number): ReactNode {
       const m = this.model;
       return (

@@ -16,7 +16,7 @@ import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { ColorSelectRow } from '../../../../../../base/mixin/view/form_ui_select/color_select_row';
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
 import type { Updatable } from '../../../../../../../framework/updatable';
-import type { PreviewEditorLogic } from '../../preview/base/preview_editor_host';
+import type { AreaEditorPort } from '../../area_session';
 import {
   chooseTile,
   coolTiles,
@@ -54,14 +54,14 @@ export interface BackgroundEditLayoutProps {
   host: BackgroundPanelHost;
   /** The height the editor gives the form view, display pixels. */
   height: number;
-  editorLogic: PreviewEditorLogic | null;
+  editorLogic: AreaEditorPort | null;
   scrollController: OuterScrollController;
   backDrop: BackDrop;
   /** false: save the area and redraw its preview; true: close the panel without saving. */
   callback: (close: boolean) => void;
 }
 
-function screenOf(editor: PreviewEditorLogic | null): PanelScreen {
+function screenOf(editor: AreaEditorPort | null): PanelScreen {
   const m = editor?.value;
   return {
     seriesType: m?.screenLocal?.seriesType ?? 0,

@@ -125,7 +125,7 @@ describe('the panel', () => {
 
   function show(backDrop: BackDrop, screen = { seriesType: 1, colorMode: 4 }): void {
     const editor = new EditorDouble();
-    editor.value.screenLocal = screen;
+    Object.assign(editor.value.screenLocal, screen);
     renderWithOverlays(
       <BackgroundEditLayout
         host={host}

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { standInArea, standInSession } from '../../../../../../../harness/stand_in_area_editor';
 import { LocalProgramDialEditLogic, picturesItsOwn, type DialLine } from './local_program_dial_edit_logic';
 
 const GREEN = 0xff00ff00;
@@ -10,20 +11,26 @@ const GREEN = 0xff00ff00;
 describe('the analogue clock form', () => {
   let holder: ProgramLocalDialAttribute;
   let logic: LocalProgramDialEditLogic;
-  let taken: ReturnType<typeof vi.fn>;
-  let drawn: ReturnType<typeof vi.fn>;
+  let taken: ReturnType<typeof vi.fn<() => boolean>>;
+  let drawn: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(() => {
     logicRegistry.resetForTests();
-    taken = vi.fn();
-    drawn = vi.fn();
-    logicRegistry.put(EDITOR_LOGIC_TAG, { value: {}, updateDialProgramAttribute: taken });
-    logicRegistry.put('LocalProgramDialPreviewViewState2', { refreshPreview: drawn });
+    taken = vi.fn<() => boolean>(() => true);
+    drawn = vi.fn<() => void>();
     holder = new ProgramLocalDialAttribute();
     holder.detail = ProgramDialLocalDetail.forColorMode(3);
     holder.detail.fontSize = 0;
-    logic = new LocalProgramDialEditLogic();
-    logic.start(2, holder);
+    const session = standInSession(
+      ProgramCategory.localDial,
+      standInArea(ProgramCategory.localDial, 2),
+      holder,
+      undefined,
+      taken,
+    );
+    session.onRedraw(drawn);
+    logic = new LocalProgramDialEditLogic(session);
+    logic.start();
   });
   afterEach(() => logicRegistry.resetForTests());
 
@@ -39,8 +46,8 @@ describe('the analogue clock form', () => {
   ] as const)('a width for the %s at place %i', (line: DialLine, index, fields, widths) => {
     logic.pickWidth(line, index);
     expect(fields.map((f) => holder.detail[f])).toEqual(widths);
-    expect(taken).toHaveBeenCalledWith(holder, 2);
-    expect(drawn).toHaveBeenCalledWith(logic.value);
+    expect(taken).toHaveBeenCalledWith([logic.session.area], 2, holder);
+    expect(drawn).toHaveBeenCalledTimes(1);
   });
 
   it('a points colour goes to all three point colours', () => {

@@ -1,15 +1,9 @@
 import type { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import {
-  DIAL_PREVIEW_STATE,
-  type LocalProgramDialPreviewLogic,
-} from '../../preview/dial/local_program_dial_preview_logic';
-import { LocalProgramDialPreviewModel } from '../../preview/dial/local_program_dial_preview_model';
-import { findFormEditor, type FormEditorLogic } from '../frame/content_form_frame';
-import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
+import type { AreaSession } from '../../area_session';
+import { AreaFormLogic, MIN_FONT_SIZE, PlainFormModel } from '../area_form_logic';
+import type { PanelEffects } from '../panel_switch';
 
 export const DIAL_EDIT_STATE = 'LocalProgramDialEditViewState';
 
@@ -75,69 +69,36 @@ export function lineShown(detail: ProgramDialLocalDetail, line: DialLine): { wid
 }
 
 /** The analogue clock form's logic: it edits the area's own dial record and has the preview draw it. */
-export class LocalProgramDialEditLogic extends BaseHttpLogic<LocalProgramDialPreviewModel> {
-  declare readonly value: LocalProgramDialPreviewModel;
-  editor: FormEditorLogic | null = null;
-
-  constructor(model = new LocalProgramDialPreviewModel()) {
-    super(model);
+export class LocalProgramDialEditLogic extends AreaFormLogic<ProgramLocalDialAttribute> {
+  constructor(session: AreaSession<ProgramLocalDialAttribute>) {
+    super(session, new PlainFormModel('dialEditViewId'));
   }
 
   get attribute(): ProgramLocalDialAttribute {
-    return this.value.dialAttribute;
+    return this.holder;
   }
 
-  start(viewId: number, attribute: ProgramLocalDialAttribute): void {
-    const m = this.value;
-    m.viewId = viewId;
-    m.dialAttribute = attribute;
-    this.initData();
-    this.editor = findFormEditor();
-    m.editorLogic = this.editor;
-  }
-
-  initData(): void {
-    const m = this.value;
-    m.styleWidthList = [...DIAL_WIDTHS];
+  override start(): void {
     const detail = this.attribute.detail;
-    if (detail.fontSize < 6) detail.fontSize = 6;
-    m.hideCustomClockLine = picturesItsOwn(detail);
+    if (detail.fontSize < MIN_FONT_SIZE) detail.fontSize = MIN_FONT_SIZE;
   }
 
-  get previewLogic(): LocalProgramDialPreviewLogic | null {
-    const m = this.value;
-    const found = logicRegistry.find<LocalProgramDialPreviewLogic>(`${DIAL_PREVIEW_STATE}${m.viewId}`);
-    if (found) m.previewLogic = found;
-    return found ?? (m.previewLogic as LocalProgramDialPreviewLogic | undefined) ?? null;
-  }
-
-  saveModelAndRefreshPreview(): void {
-    try {
-      this.previewLogic?.refreshPreview(this.value);
-    } catch (error) {
-      LogUtils.e('the dial preview was not drawn', error);
-    }
-    this.editor?.updateDialProgramAttribute(this.attribute, this.value.viewId);
+  protected redrawPreview(): void {
+    this.session.redraw().catch((error: unknown) => LogUtils.e('the dial preview was not drawn', error));
   }
 
   /** A picked width (its place in the list); a place outside the list changes nothing. */
   pickWidth(line: DialLine, index: number): void {
     const width = Number(DIAL_WIDTHS[index]);
     if (!Number.isInteger(width)) return;
-    setLineWidth(this.attribute.detail, line, width);
-    this.saveModelAndRefreshPreview();
+    this.write((h) => setLineWidth(h.detail, line, width));
   }
 
   pickColour(line: DialLine, colour: number): void {
-    setLineColour(this.attribute.detail, line, colour);
-    this.saveModelAndRefreshPreview();
+    this.write((h) => setLineColour(h.detail, line, colour));
   }
 
-  panelHost(winListCallback: (open: boolean) => void): PanelHost {
-    return editViewTypeHost(this.value, winListCallback, () => this.update([this.value.editViewId]));
-  }
-
-  readonly panelEffects: PanelEffects = {
+  override readonly panelEffects: PanelEffects = {
     save: () => this.saveModelAndRefreshPreview(),
     store: () => this.saveModelAndRefreshPreview(),
   };

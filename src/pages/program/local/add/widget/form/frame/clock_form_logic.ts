@@ -1,16 +1,15 @@
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import type { TextTool } from '../../../../../../../beans/program/local/content/text_tool';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
-import type { TextToolCategory, TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
 import type { PairData } from '../../../../../../../beans/pair_data';
+import type { TextToolCategory, TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import type { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
+import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
-import type { Updatable } from '../../../../../../../framework/updatable';
-import { familyAt } from './content_form_frame';
-import { applyStyleTap } from './content_form_rows';
-import { PreviewHeldFormLogic, type PreviewHeldFormModel } from './preview_held_form_logic';
+import type { AreaSession } from '../../area_session';
+import { clockFontList } from '../../preview/base/preview_font_lists';
+import { settleClockRecord, type ClockRedraw } from '../../preview/native/native_picture_preview_logic';
+import { AreaFormLogic, PlainFormModel } from '../area_form_logic';
 
 /** What the clock-like records share: the layout, the font, the fixed text. */
 export interface ClockDetail {
@@ -29,106 +28,108 @@ export interface ClockHolder<D extends ClockDetail = ClockDetail> {
   backDrop: BackDrop;
 }
 
-/** What a clock-like form reads of its preview's model. */
-export interface ClockPreviewModel {
-  editViewType: unknown;
-  fontList: PairData<string, string>[];
-  maxFontSize: number;
-  descriptionController: TextEditingController | undefined;
+/** A record with a font, a size and a fixed text, and the holder that carries it with its text tool. */
+interface StyledRecord {
+  fontFamily: string | undefined;
+  fontSize: number;
+  description: string;
 }
-
-/** The preview logic of a digital clock, countdown or lunar calendar, as its form uses it. */
-export interface ClockPreviewLogic extends Updatable {
-  readonly value: ClockPreviewModel;
-  refreshPreview(): Promise<unknown>;
-  refreshLocalFont(): void;
-  readonly isFullColor: boolean;
-}
-
-/** The size a font-size row shows while no preview is found. */
-export const NO_PREVIEW_SIZE_MAX = 256;
 
 /**
- * The logic of a digital clock, countdown or lunar calendar form: every row writes the area's
- * records through the preview logic's model (nothing while the preview is missing), then the
- * preview draws them again and the editor's area takes them.
+ * The logic of a form over a record drawn in a font of its own with a text tool (the clock-like
+ * forms and the sensor form): the fonts offered, the font, size and style writes, and the preview
+ * drawn again on an edit or asked to drop a font no longer offered. A record the area does not
+ * have yet (it lives in the holder) is handed over at once.
  */
-export abstract class ClockFormLogic<
-  M extends PreviewHeldFormModel,
-  D extends ClockDetail,
-  P extends ClockPreviewLogic,
-> extends PreviewHeldFormLogic<M, P> {
-  readonly descriptionFocusNode = new FocusNode();
-  /** The toolbar's pager while no preview model holds one. */
+export abstract class StyledFormLogic<
+  D extends StyledRecord,
+  H extends { detail: D; textTool: TextTool },
+> extends AreaFormLogic<H, PlainFormModel, ClockRedraw> {
   readonly toolbarPager = new ToolbarPageController();
+  /** The fonts offered: (label key, family). */
+  fontList: PairData<string, string>[];
 
-  /** The area's holder in the preview's model. */
-  protected abstract holderOf(preview: P): ClockHolder<D>;
-
-  get holder(): ClockHolder<D> | null {
-    const preview = this.preview;
-    return preview ? this.holderOf(preview) : null;
+  constructor(
+    session: AreaSession<H, ClockRedraw>,
+    editViewId: string,
+    private readonly fonts: () => PairData<string, string>[],
+  ) {
+    super(session, new PlainFormModel(editViewId));
+    this.fontList = fonts();
+    settleClockRecord(session.holder.detail);
   }
 
-  protected redrawPreview(preview: P): void {
-    preview.refreshPreview().catch((error: unknown) => LogUtils.e('the clock preview was not drawn', error));
+  get detail(): D {
+    return this.holder.detail;
   }
 
   /** Colour mode 4: the screen's own test for the palette and the larger sizes. */
   get isFullColor(): boolean {
-    return this.preview?.isFullColor ?? false;
+    return this.editor.value.screenLocal.colorMode === 4;
   }
 
-  /** Writes through `change` and runs the edit cycle; nothing while the preview is missing. */
-  write(change: (holder: ClockHolder<D>) => void | false): void {
-    const holder = this.holder;
-    if (!holder) return;
-    if (change(holder) === false) return;
-    this.saveModelAndRefreshPreview();
+  /** 200 on full colour, else 100. */
+  get maxFontSize(): number {
+    return this.isFullColor ? 200 : 100;
+  }
+
+  override start(): void {
+    this.commit();
+  }
+
+  protected redrawPreview(): void {
+    this.session.redraw('edit').catch((error: unknown) => LogUtils.e('the preview was not drawn', error));
+  }
+
+  /** The fonts of the moment; the preview drops a stored family that is no longer offered. */
+  refreshFonts(): void {
+    this.fontList = this.fonts();
+    void this.session.redraw('fonts');
   }
 
   clickFontItem(index: number): void {
-    const list = this.preview?.value.fontList ?? [];
-    this.write((h) => {
-      h.detail.fontFamily = familyAt(list, index);
-    });
+    this.pickFont(this.detail, this.fontList, index);
   }
 
   changeFontSize(size: number): void {
-    const max = this.preview?.value.maxFontSize ?? NO_PREVIEW_SIZE_MAX;
-    this.write((h) => {
-      if (!Number.isFinite(size) || size < 6 || size > max) return false;
-      h.detail.fontSize = Math.round(size);
-    });
-  }
-
-  singleLineCheck(on: boolean): void {
-    this.write((h) => {
-      h.detail.showSingleLine = on;
-    });
+    this.pickFontSize(this.detail, size, this.maxFontSize);
   }
 
   setTextToolData(category: TextToolCategory, items: readonly TextToolItem[]): void {
-    this.write((h) => (applyStyleTap(h.textTool, category, items) ? undefined : false));
+    this.tapStyle(this.holder.textTool, category, items);
+  }
+}
+
+/**
+ * The logic of a digital clock, countdown or lunar calendar form: every row writes the area's
+ * records in its session's holder, then the preview draws them again and the editor's area takes
+ * them.
+ */
+export abstract class ClockFormLogic<D extends ClockDetail> extends StyledFormLogic<D, ClockHolder<D>> {
+  readonly descriptionFocusNode = new FocusNode();
+  /** The fixed text's field. */
+  readonly descriptionController: TextEditingController;
+
+  constructor(session: AreaSession<ClockHolder<D>, ClockRedraw>, editViewId: string) {
+    super(session, editViewId, clockFontList);
+    this.descriptionController = new TextEditingController(session.holder.detail.description);
+  }
+
+  singleLineCheck(on: boolean): void {
+    this.write((h) => void (h.detail.showSingleLine = on));
   }
 
   showDescription(on: boolean): void {
-    this.write((h) => {
-      h.detail.showDescription = on;
-    });
+    this.write((h) => void (h.detail.showDescription = on));
+  }
+
+  descriptionColour(colour: number): void {
+    this.write((h) => void (h.detail.descriptionColor = colour));
   }
 
   /** The fixed text, key by key: handed over at once, drawn at most once a frame. */
   changeDescription(text: string): void {
-    const holder = this.holder;
-    if (!holder) return;
-    holder.detail.description = text;
-    this.saveTyping();
-  }
-
-  descriptionColour(colour: number): void {
-    this.write((h) => {
-      h.detail.descriptionColor = colour;
-    });
+    this.detail.description = text;
+    this.commitTyping();
   }
 }

@@ -8,44 +8,29 @@ import { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { memoryBackend } from '../../../../../../../../test/memory_preferences';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import {
+  standInArea,
+  standInEditorModel,
+  standInEditorPort,
+  standInSession,
+} from '../../../../../../../harness/stand_in_area_editor';
+import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
 import { setLanguagePlatform } from '../../../../../../../framework/mixin/logic/language_utils_mixin';
 import { resetPreferenceForTests } from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
-import { LocalProgramCountdownPreviewLogic } from '../../preview/countdown/local_program_countdown_preview_logic';
-import { LocalProgramLunarPreviewLogic } from '../../preview/lunar/local_program_lunar_preview_logic';
-import { LocalProgramTimePreviewLogic } from '../../preview/time/local_program_time_preview_logic';
-import { LocalProgramTimePreviewModel } from '../../preview/time/local_program_time_preview_model';
-import { LocalProgramCountdownPreviewModel } from '../../preview/countdown/local_program_countdown_preview_model';
-import { LocalProgramLunarPreviewModel } from '../../preview/lunar/local_program_lunar_preview_model';
 import { setCountUp, unitTapAllowed } from '../countdown/countdown_rules';
-import { LocalProgramCountdownEditLogic } from '../countdown/local_program_countdown_edit_view';
-import { LocalProgramLunarEditLogic, lunarPartOnPalette } from '../lunar/local_program_lunar_edit_view';
-import { LocalProgramTimeEditLogic } from '../time/local_program_time_edit_view';
-import { PREVIEW_WAIT_MS } from './content_form_frame';
+import { LocalProgramCountdownEditLogic } from '../countdown/local_program_countdown_edit_logic';
+import { LocalProgramLunarEditLogic, lunarPartOnPalette } from '../lunar/local_program_lunar_edit_logic';
+import { LocalProgramTimeEditLogic } from '../time/local_program_time_edit_logic';
 
-/** The editor as the clock forms see it: it counts what it is handed and never stores. */
-function editorDouble() {
-  const editor = {
-    value: {
-      isFullColor: false,
-      isLcd: false,
-      isZrk: false,
-      isType4718: false,
-      screenLocal: { seriesType: 0, colorMode: 3, dispMode: 0, fiveColorMode: false },
-    },
-    updateTimeProgramAttribute: vi.fn(),
-    updateCountdownProgramAttribute: vi.fn(),
-    updateLunarProgramAttribute: vi.fn(),
-    saveProgramLocal: vi.fn(),
-  };
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
-  return editor;
-}
-
-/** A preview logic that draws nothing: the form's redraw is counted instead. */
-function quietPreview<P extends { refreshPreview(): Promise<string | null> }>(preview: P): P {
-  preview.refreshPreview = vi.fn(() => Promise.resolve(null));
-  return preview;
+/** A clock area's session with a stand-in editor; its redraws and commits are counted. */
+function clockSession<H>(kind: ProgramCategory, holder: H, viewId = 1) {
+  const area = standInArea(kind, viewId);
+  const editor = standInEditorPort(standInEditorModel(), () => [area]);
+  const session = standInSession<H, ClockRedraw>(kind, area, holder, editor);
+  const redraws = vi.fn<(request: ClockRedraw) => void>();
+  session.onRedraw(redraws);
+  return { session, editor, redraws, area };
 }
 
 beforeEach(() => {
@@ -58,61 +43,53 @@ afterEach(() => {
   logicRegistry.resetForTests();
 });
 
-describe('a preview-held form', () => {
-  it('shows defaults and writes nothing until its preview comes, then edits the area’s own records', async () => {
-    const editor = editorDouble();
-    const form = new LocalProgramTimeEditLogic(new LocalProgramTimePreviewModel());
-    form.value.viewId = 7;
-    form.init();
-    form.singleLineCheck(true);
-    expect(form.holder).toBeNull();
-    expect(editor.updateTimeProgramAttribute).not.toHaveBeenCalled();
+const C = ProgramCategory;
 
+describe('a clock form', () => {
+  it('edits its session’s own records from the start: each row writes them, has the preview draw and hands them back', () => {
     const holder = new ProgramLocalTimeAttribute();
     holder.detail = new ProgramTimeLocalDetail();
-    const preview = quietPreview(new LocalProgramTimePreviewLogic());
-    preview.value.timeAttribute = holder;
-    logicRegistry.put('LocalProgramTimePreviewViewState7', preview);
-    await Promise.resolve();
-    expect(editor.updateTimeProgramAttribute).toHaveBeenCalledWith(holder, 7);
-
+    const { session, editor, redraws } = clockSession(C.localTime, holder, 7);
+    const form = new LocalProgramTimeEditLogic(session);
+    form.start();
+    // The first hand-over puts a record the area does not have yet on it.
+    expect(editor.record.commits).toBe(1);
     form.singleLineCheck(true);
     form.selectFormat('week', 2);
     expect(holder.detail.showSingleLine).toBe(true);
     expect([holder.detail.weekFormatVal, holder.detail.weekFormat]).toEqual([2, 'Mon']);
-    expect(form.holder?.detail).toBe(holder.detail);
-    expect(preview.refreshPreview).toHaveBeenCalledTimes(2);
-    expect(editor.saveProgramLocal).not.toHaveBeenCalled();
+    expect(form.detail).toBe(holder.detail);
+    expect(redraws.mock.calls).toEqual([['edit'], ['edit']]);
+    expect(editor.record.commits).toBe(3);
   });
 
-  it('gives up waiting after the wait, and stays on its defaults', async () => {
-    editorDouble();
-    const form = new LocalProgramTimeEditLogic(new LocalProgramTimePreviewModel());
-    form.value.viewId = 8;
-    form.init();
-    vi.advanceTimersByTime(PREVIEW_WAIT_MS + 1);
-    const rebuilt = vi.fn();
-    form.subscribeUpdate(form.value.editViewId, rebuilt);
-    logicRegistry.put('LocalProgramTimePreviewViewState8', quietPreview(new LocalProgramTimePreviewLogic()));
-    await Promise.resolve();
-    expect(rebuilt).not.toHaveBeenCalled();
+  it('needs no preview: its redraws wait for none, and a preview that comes later hears the next one', async () => {
+    const holder = new ProgramLocalTimeAttribute();
+    holder.detail = new ProgramTimeLocalDetail();
+    const area = standInArea(C.localTime, 8);
+    const session = standInSession<ProgramLocalTimeAttribute, ClockRedraw>(C.localTime, area, holder);
+    const form = new LocalProgramTimeEditLogic(session);
+    form.start();
+    form.singleLineCheck(true);
+    await expect(session.redraw('edit')).resolves.toBeUndefined();
+    const late = vi.fn();
+    session.onRedraw(late);
+    form.singleLineCheck(false);
+    expect(late).toHaveBeenCalledWith('edit');
+    expect(holder.detail.showSingleLine).toBe(false);
   });
 
-  it('draws a fixed text typed fast once a frame, and hands every key over', async () => {
-    const editor = editorDouble();
-    const preview = quietPreview(new LocalProgramTimePreviewLogic());
-    preview.value.timeAttribute.detail = new ProgramTimeLocalDetail();
-    logicRegistry.put('LocalProgramTimePreviewViewState9', preview);
-    const form = new LocalProgramTimeEditLogic(new LocalProgramTimePreviewModel());
-    form.value.viewId = 9;
-    form.init();
-    editor.updateTimeProgramAttribute.mockClear();
+  it('draws a fixed text typed fast once a frame, and hands every key over', () => {
+    const holder = new ProgramLocalTimeAttribute();
+    holder.detail = new ProgramTimeLocalDetail();
+    const { session, editor, redraws } = clockSession(C.localTime, holder, 9);
+    const form = new LocalProgramTimeEditLogic(session);
     for (const text of ['a', 'ab', 'abc']) form.changeDescription(text);
-    expect(editor.updateTimeProgramAttribute).toHaveBeenCalledTimes(3);
-    expect(preview.refreshPreview).not.toHaveBeenCalled();
+    expect(editor.record.commits).toBe(3);
+    expect(redraws).not.toHaveBeenCalled();
     vi.advanceTimersByTime(20);
-    expect(preview.refreshPreview).toHaveBeenCalledTimes(1);
-    expect(preview.value.timeAttribute.detail.description).toBe('abc');
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(holder.detail.description).toBe('abc');
   });
 });
 
@@ -148,19 +125,16 @@ describe('the countdown units', () => {
   });
 
   it('the form refuses the last unit and saves nothing for it', () => {
-    const editor = editorDouble();
-    const preview = quietPreview(new LocalProgramCountdownPreviewLogic());
     const holder = new ProgramLocalCountdownAttribute();
     holder.detail = units({ countUp: true, showDay: false, showHour: false, showMinute: false });
-    preview.value.countdownAttribute = holder;
-    logicRegistry.put('LocalProgramCountdownPreviewViewState3', preview);
-    const form = new LocalProgramCountdownEditLogic(new LocalProgramCountdownPreviewModel());
-    form.value.viewId = 3;
-    form.init();
-    editor.updateCountdownProgramAttribute.mockClear();
+    const { session, editor, redraws } = clockSession(C.localTiming, holder, 3);
+    const form = new LocalProgramCountdownEditLogic(session);
+    form.start();
+    editor.record.commits = 0;
     form.unitCheck('showSecond', false);
     expect(holder.detail.showSecond).toBe(true);
-    expect(editor.updateCountdownProgramAttribute).not.toHaveBeenCalled();
+    expect(editor.record.commits).toBe(0);
+    expect(redraws).not.toHaveBeenCalled();
   });
 });
 
@@ -172,20 +146,16 @@ describe('the lunar form', () => {
   ])('%s: solar terms %s', async (_name, device, prefs, kept) => {
     setLanguagePlatform({ deviceLocale: () => device });
     resetPreferenceForTests(memoryBackend(prefs));
-    const editor = editorDouble();
-    const preview = quietPreview(new LocalProgramLunarPreviewLogic());
     const holder = new ProgramLocalLunarAttribute();
     holder.detail = ProgramLunarLocalDetail.forColorMode(3);
     holder.detail.showSolarTerms = true;
-    preview.value.lunarAttribute = holder;
-    logicRegistry.put('LocalProgramLunarPreviewViewState5', preview);
-    const form = new LocalProgramLunarEditLogic(new LocalProgramLunarPreviewModel());
-    form.value.viewId = 5;
-    form.init();
-    await vi.waitFor(() => expect(preview.refreshPreview).toHaveBeenCalled());
+    const { session, editor, redraws } = clockSession(C.localLunar, holder, 5);
+    const form = new LocalProgramLunarEditLogic(session);
+    form.start();
+    await vi.waitFor(() => expect(redraws).toHaveBeenCalledWith('edit'));
     expect(holder.detail.showSolarTerms).toBe(kept);
-    expect(preview.value.solarTermsAllowed).toBe(kept);
-    expect(editor.updateLunarProgramAttribute).toHaveBeenCalledWith(holder, 5);
+    expect(form.solarTermsAllowed).toBe(kept);
+    expect(editor.record.commits).toBe(2);
     setLanguagePlatform({ deviceLocale: () => 'en_US' });
     resetPreferenceForTests();
   });

@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
 import { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { timers } from '../../../../../../../utils/timers';
 import { setTextMetricsForTests } from '../../preview/base/text_metrics';
 import { fitTextFontSizeHeight } from '../../preview/text/text_fit';
-import { awaitLogic, colourWay, getLocalFont, PREVIEW_WAIT_MS, storedFamily } from './content_form_frame';
+import { colourWay, getLocalFont, storedFamily } from './content_form_frame';
 import {
   applyContinuousMoveRule,
   EFFECT_LISTS,
@@ -16,42 +14,6 @@ import {
   speedAfterEffect,
   staysStill,
 } from './effect_lists';
-
-describe('waiting for a preview logic', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logicRegistry.resetForTests();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    logicRegistry.resetForTests();
-  });
-
-  it('hears a logic registered later, once', async () => {
-    const found = vi.fn();
-    awaitLogic('P1', (ms, fn) => timers.after(ms, fn), found);
-    expect(found).not.toHaveBeenCalled();
-    const logic = { value: 1 };
-    logicRegistry.put('P1', logic);
-    await Promise.resolve();
-    expect(found).toHaveBeenCalledExactlyOnceWith(logic);
-  });
-
-  it('answers at once when the logic is there, and gives up after the wait', async () => {
-    const there = { value: 2 };
-    logicRegistry.put('P2', there);
-    const now = vi.fn();
-    awaitLogic('P2', (ms, fn) => timers.after(ms, fn), now);
-    expect(now).toHaveBeenCalledWith(there);
-
-    const late = vi.fn();
-    awaitLogic('P3', (ms, fn) => timers.after(ms, fn), late);
-    vi.advanceTimersByTime(PREVIEW_WAIT_MS + 1);
-    logicRegistry.put('P3', { value: 3 });
-    await Promise.resolve();
-    expect(late).not.toHaveBeenCalled();
-  });
-});
 
 describe('stored fonts', () => {
   it.each([

@@ -19,7 +19,8 @@ import type {
 } from '../../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import type { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { OFF_TEXTS } from '../../preview/native/native_generation';
-import { colourWay, getLocalFont, onOffText, type FormScreen } from './content_form_frame';
+import type { FormScreen } from '../../area_session';
+import { colourWay, getLocalFont, onOffText } from './content_form_frame';
 
 export const NO_OPTION_PICTURE = 'assets/images/no_option.png';
 export const DEFAULT_BACK_PICTURE = 'assets/images/back_drop/image_pure_back_red.png';
@@ -197,31 +198,34 @@ export function formatColourRow(
   );
 }
 
-/** The border row: "Start" or "Close" by the border's switch. */
+/** The border row: "Start" or "Close" by the border's switch; with `thumb`, the border's picture beside. */
 export function borderRow(
   state: RowsState,
   border: WindowBorder,
   onTap: () => void,
-  options: { isShowDivider?: boolean; contentLeft?: ReactNode } = {},
+  options: { isShowDivider?: boolean; isEnable?: boolean; thumb?: boolean } = {},
 ): ReactNode {
-  return state.commonArrowItem(
-    onTap,
-    onOffText(border.borderEnabled),
-    state.curTag,
-    'program.border',
-    options,
-  );
+  const { thumb, ...rest } = options;
+  return state.commonArrowItem(onTap, onOffText(border.borderEnabled), state.curTag, 'program.border', {
+    ...rest,
+    contentLeft: thumb ? <BorderThumb border={border} /> : undefined,
+  });
 }
 
-/** The background row, with its thumbnail and no divider. */
-export function backgroundRow(state: RowsState, backDrop: BackDrop, onTap: () => void): ReactNode {
+/** The background row, with its thumbnail and, unless told, no divider. */
+export function backgroundRow(
+  state: RowsState,
+  backDrop: BackDrop,
+  onTap: () => void,
+  options: { isShowDivider?: boolean } = {},
+): ReactNode {
   return state.commonArrowItem(
     onTap,
     onOffText(backDrop.backDropEnabled),
     state.curTag,
     'program.text.background',
     {
-      isShowDivider: false,
+      isShowDivider: options.isShowDivider ?? false,
       contentLeft: <BackDropThumb backDrop={backDrop} />,
     },
   );

@@ -16,7 +16,15 @@ import { UserInfo } from '../../../../../../../beans/account/user_info';
 import { UserState } from '../../../../../../../states/user_state';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { NavigatorProvider } from '../../../../../../../framework/navigation/navigator_provider';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import {
+  standInArea,
+  standInEditorModel,
+  standInEditorPort,
+  standInSession,
+} from '../../../../../../../harness/stand_in_area_editor';
+import type { ImageRedraw } from '../../preview/image/local_program_image_preview_logic';
+import type { AreaEditorPort } from '../../area_session';
 import { setMediaTransfersForTests, type MediaTransfers } from '../media/media_downloads';
 import { effectKey } from '../frame/effect_lists';
 import { downloadPercent, moveItem, pictureRows } from './image_form_rules';
@@ -102,34 +110,35 @@ describe('picture rows', () => {
 
 // ---- adding pictures ----
 
+/** The editor the form is shown in; each hand-over counts the pictures the area then has. */
+let editor: AreaEditorPort;
+let handedTo: number[] = [];
+
 function fakeEditor(isFullColor = false) {
   const handed: number[] = [];
   const overlay: string[] = [];
-  const editor = {
-    value: {
-      isFullColor,
-      isLcd: false,
-      isZrk: false,
-      isType4718: false,
-      screenLocal: { seriesType: 1, colorMode: 1 },
-      focusedInputRow: 0,
-    },
-    updateImageProgramAttribute: (h: ProgramLocalImageAttribute) => handed.push(h.images.length),
+  handedTo = handed;
+  editor = {
+    ...standInEditorPort(standInEditorModel({ isFullColor, screenLocal: { seriesType: 1, colorMode: 1 } })),
     showLoadingWithTitle: (_tag: string, title: string) => overlay.push(`show ${title}`),
     updateLoadingProgress: (_tag: string, text: string, done: string, percent: number) =>
       overlay.push(percent === 100 ? done : `${text}${percent}%`),
     hideLoading: () => overlay.push('hide'),
-    refreshSmallPreview: () => {},
   };
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
   return { handed, overlay };
 }
 
 function formLogic(): LocalProgramImageEditLogic {
-  const logic = new LocalProgramImageEditLogic();
-  logic.value.viewId = 1;
-  logic.value.imageAttribute = new ProgramLocalImageAttribute();
-  logic.initLogic();
+  const area = standInArea(ProgramCategory.localImage, 1);
+  const session = standInSession<ProgramLocalImageAttribute, ImageRedraw>(
+    ProgramCategory.localImage,
+    area,
+    new ProgramLocalImageAttribute(),
+    editor,
+    (_areas, _viewId, h) => handedTo.push(h.images.length) > 0,
+  );
+  const logic = new LocalProgramImageEditLogic(session);
+  logic.start();
   return logic;
 }
 
@@ -156,7 +165,6 @@ afterEach(async () => {
   setImageCodec(undefined);
   setFilePickerForTests(null);
   setMediaTransfersForTests(null);
-  logicRegistry.delete(EDITOR_LOGIC_TAG, { force: true });
   logicRegistry.delete(UserState.tag, { force: true });
   NavigatorProvider.resetForTests();
   FileConfig.resetForTests();
@@ -168,7 +176,6 @@ afterEach(async () => {
 describe("a picture's display-time field", () => {
   it('tells the editor that it has the keyboard, for every picture', () => {
     fakeEditor();
-    const editor = logicRegistry.find<{ value: { focusedInputRow: number } }>(EDITOR_LOGIC_TAG)!;
     const logic = formLogic();
     const fields = [picture(4), picture(5)].map((image) => {
       const field = document.createElement('input');

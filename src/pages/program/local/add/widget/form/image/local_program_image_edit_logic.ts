@@ -9,18 +9,13 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import { holdsPicture } from '../../../../../../../utils/media_content';
 import { showToast } from '../../../../../../../utils/toast_utils';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import {
-  IMAGE_PREVIEW_STATE,
-  type LocalProgramImagePreviewLogic,
-} from '../../preview/image/local_program_image_preview_logic';
+import { EDITOR_PAGE_TAG, type AreaSession } from '../../area_session';
+import type { ImageRedraw } from '../../preview/image/local_program_image_preview_logic';
 import { LocalProgramImagePreviewModel } from '../../preview/image/local_program_image_preview_model';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
+import { AreaFormLogic } from '../area_form_logic';
 import { chooseEffect, speedAfterEffect } from '../frame/effect_lists';
-import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 import {
   behindPrivacyGate,
   isGlimvane,
@@ -29,7 +24,6 @@ import {
 } from '../media/media_sources';
 import { cachedWhole, downloadMedia } from '../media/media_downloads';
 import { extensionOf, refusal, storePickedFile, withoutMaterialToken } from '../media/media_files';
-import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
 import { moveItem, newPicture, PICTURE_EFFECT_KIND } from './image_form_rules';
 import { saveFailureText } from '../../../../../../../utils/storage_errors';
 
@@ -58,23 +52,23 @@ export function plainFileType(fileType: string): boolean {
  * hands it to the editor after each change and has the preview show it.
  */
 export class LocalProgramImageEditLogic extends HttpRequestMixin(
-  BaseHttpLogic<LocalProgramImagePreviewModel>,
+  AreaFormLogic<ProgramLocalImageAttribute, LocalProgramImagePreviewModel, ImageRedraw>,
 ) {
   declare readonly value: LocalProgramImagePreviewModel;
-  private previewLogic: LocalProgramImagePreviewLogic | null = null;
   private readonly fields = new WeakMap<
     ProgramImageLocalDetail,
     { controller: TextEditingController; node: FocusNode; stop: () => void }
   >();
   private readonly held = new Set<ProgramImageLocalDetail>();
-  private closed = false;
 
-  constructor(model = new LocalProgramImagePreviewModel()) {
-    super(model);
+  constructor(session: AreaSession<ProgramLocalImageAttribute, ImageRedraw>) {
+    super(session, new LocalProgramImagePreviewModel());
+    this.value.viewId = session.viewId;
+    this.value.imageAttribute = session.holder;
   }
 
-  get editor(): MediaFormEditor | null {
-    return (this.value.editorLogic as MediaFormEditor | null) ?? null;
+  override start(): void {
+    this.initData();
   }
 
   get attribute(): ProgramLocalImageAttribute {
@@ -93,10 +87,6 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
     return INTERVAL_ID;
   }
 
-  initLogic(): void {
-    this.value.editorLogic = findMediaEditor();
-  }
-
   /** Every picture has its display-time field's controller and focus node. */
   initData(): void {
     for (const image of this.images) this.fieldsOf(image);
@@ -107,7 +97,7 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
     if (!f) {
       const node = new FocusNode();
       const stop = node.addListener(() => {
-        if (node.hasFocus && this.editor) this.editor.value.focusedInputRow = IMAGE_FOCUS_ROW;
+        if (node.hasFocus) this.editor.value.focusedInputRow = IMAGE_FOCUS_ROW;
       });
       f = { controller: new TextEditingController(), node, stop };
       this.fields.set(image, f);
@@ -117,35 +107,29 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
   }
 
   private get fullColour(): boolean {
-    return this.editor?.value.isFullColor ?? false;
+    return this.editor.value.isFullColor ?? false;
   }
 
   private get series(): number {
-    return this.editor?.value.screenLocal.seriesType ?? 0;
+    return this.editor.value.screenLocal.seriesType ?? 0;
   }
 
-  private get preview(): LocalProgramImagePreviewLogic | null {
-    this.previewLogic ??= logicRegistry.find<LocalProgramImagePreviewLogic>(
-      `${IMAGE_PREVIEW_STATE}${this.value.viewId}`,
-    );
-    return this.previewLogic;
-  }
-
+  /** The preview shows the pictures again, from the current one, and renews the thumbnail. */
   refreshPreview(): void {
-    this.preview?.refreshPreview(this.value);
+    void this.session.redraw('pictures');
   }
 
+  /** The preview shows the current picture at once, timed afresh. */
   playNext(): void {
-    this.preview?.playNext(this.attribute.index);
+    void this.session.redraw('playNext');
+  }
+
+  protected redrawPreview(): void {
+    this.refreshPreview();
   }
 
   saveImageProgramData(): void {
-    this.editor?.updateImageProgramAttribute(this.attribute, this.value.viewId);
-  }
-
-  saveModelAndRefreshPreview(): void {
-    this.refreshPreview();
-    this.saveImageProgramData();
+    this.commit();
   }
 
   private get current(): ProgramImageLocalDetail | undefined {
@@ -325,7 +309,7 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
   /** One cloud picture into the picture cache; a failure leaves it remote, drawn from its preview link. */
   async downloadRemoteMaterial(image: ProgramImageLocalDetail): Promise<void> {
     const editor = this.editor;
-    editor?.showLoadingWithTitle(EDITOR_LOGIC_TAG, t('common_downloading'));
+    editor.showLoadingWithTitle(EDITOR_PAGE_TAG, t('common_downloading'));
     try {
       if (!plainFileType(image.fileType)) return;
       const target = FileConfig.getCacheImagePath(String(image.mid), image.fileType);
@@ -340,29 +324,18 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
         this.update([this.value.addImageId]);
       }
     } finally {
-      editor?.hideLoading();
+      editor.hideLoading();
     }
   }
 
   updateUploadProgress(percent: number): void {
-    this.editor?.updateLoadingProgress(
-      EDITOR_LOGIC_TAG,
+    this.editor.updateLoadingProgress(
+      EDITOR_PAGE_TAG,
       t('material_progress2'),
       t('material_loading'),
       percent,
     );
   }
-
-  // ---- panels ----
-
-  panelHost(showPanelFun: (open: boolean) => void): PanelHost {
-    return editViewTypeHost(this.value, showPanelFun, () => this.update([this.value.editViewId]));
-  }
-
-  readonly panelEffects: PanelEffects = {
-    save: () => this.saveModelAndRefreshPreview(),
-    store: () => this.saveImageProgramData(),
-  };
 
   private release(image: ProgramImageLocalDetail): void {
     const f = this.fields.get(image);
@@ -374,7 +347,6 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
   }
 
   override onClose(): void {
-    this.closed = true;
     for (const image of [...this.held]) this.release(image);
     super.onClose();
   }

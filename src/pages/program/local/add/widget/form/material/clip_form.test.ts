@@ -10,8 +10,14 @@ import { setFilePickerForTests } from '../../../../../../../platform/file_pick/f
 import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
 import { IndexedFileStore } from '../../../../../../../platform/file_store/indexed_file_store';
 import { ToastUtils, type ToastHandle } from '../../../../../../../utils/toast_utils';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import {
+  standInArea,
+  standInEditorModel,
+  standInEditorPort,
+  standInSession,
+} from '../../../../../../../harness/stand_in_area_editor';
+import type { MediaRedraw } from '../../preview/video/media_preview_logic';
 import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
 import { AssetBundle } from '../../../../../../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../../../../../../comm/asset/file_asset_source';
@@ -109,22 +115,15 @@ let toasts: string[];
 let handed: number;
 
 function formLogic(): LocalProgramMaterialEditLogic {
-  const editor = {
-    value: {
-      isLcd: false,
-      isFullColor: false,
-      screenLocal: { colorMode: 1, seriesType: 1 },
-      focusedInputRow: 0,
-    },
-    updateMaterialProgramAttribute: () => void handed++,
-    showLoading: () => {},
-    hideLoading: () => {},
-  };
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
-  const logic = new LocalProgramMaterialEditLogic();
-  logic.value.viewId = 3;
-  logic.value.holder = new ProgramLocalMaterialAttribute();
-  logic.initLogic();
+  const session = standInSession<ProgramLocalMaterialAttribute, MediaRedraw>(
+    ProgramCategory.localMaterial,
+    standInArea(ProgramCategory.localMaterial, 3),
+    new ProgramLocalMaterialAttribute(),
+    standInEditorPort(standInEditorModel({ screenLocal: { colorMode: 1, seriesType: 1 } })),
+    () => ++handed > 0,
+  );
+  const logic = new LocalProgramMaterialEditLogic(session);
+  logic.start();
   return logic;
 }
 
@@ -153,7 +152,6 @@ afterEach(async () => {
   setVideoProbeForTests(null);
   AssetBundle.resetSource();
   setImageCodec(undefined);
-  logicRegistry.delete(EDITOR_LOGIC_TAG, { force: true });
   FileConfig.resetForTests();
   setFileStoreForTests(undefined);
   await store.close();

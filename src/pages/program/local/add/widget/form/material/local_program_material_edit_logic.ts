@@ -10,14 +10,10 @@ import { fileStore } from '../../../../../../../platform/file_store/default_file
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { holdsPicture, holdsVideo } from '../../../../../../../utils/media_content';
 import { showToast } from '../../../../../../../utils/toast_utils';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import {
-  MATERIAL_PREVIEW_STATE,
-  type LocalProgramMaterialPreviewLogic,
-} from '../../preview/material/local_program_material_preview_logic';
+import type { AreaSession } from '../../area_session';
 import { LocalProgramMaterialPreviewModel } from '../../preview/material/local_program_material_preview_model';
-import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
+import type { MediaRedraw } from '../../preview/video/media_preview_logic';
+import { AreaFormLogic } from '../area_form_logic';
 import { extensionOf, refusal, storePickedFile } from '../media/media_files';
 import { behindPrivacyGate } from '../media/media_sources';
 import { probeVideo } from '../../../../../../../platform/video_probe/video_probe';
@@ -32,15 +28,27 @@ export const MATERIAL_EDIT_STATE = 'LocalProgramMaterialEditViewState';
  * The material clip form's logic: the area's clips (videos and animated GIFs from the phone), the
  * rate each plays at and its played range or frame count.
  */
-export class LocalProgramMaterialEditLogic extends BaseHttpLogic<LocalProgramMaterialPreviewModel> {
+export class LocalProgramMaterialEditLogic extends AreaFormLogic<
+  ProgramLocalMaterialAttribute,
+  LocalProgramMaterialPreviewModel,
+  MediaRedraw
+> {
   declare readonly value: LocalProgramMaterialPreviewModel;
+  private stopHearing: (() => void) | null = null;
 
-  constructor(model = new LocalProgramMaterialPreviewModel()) {
-    super(model);
+  constructor(session: AreaSession<ProgramLocalMaterialAttribute, MediaRedraw>) {
+    super(session, new LocalProgramMaterialPreviewModel());
+    this.value.viewId = session.viewId;
+    this.value.holder = session.holder;
   }
 
-  get editor(): MediaFormEditor | null {
-    return (this.value.editorLogic as MediaFormEditor | null) ?? null;
+  /** The current clip is the holder's; what the preview measures shows. */
+  override start(): void {
+    this.updateSelectedVideo(this.attribute.index, { needRefreshPreview: false });
+    this.stopHearing?.();
+    this.stopHearing = this.session.onMeasured((clip) =>
+      this.updateDurationAndResolution(clip as ProgramMaterialLocalDetail),
+    );
   }
 
   get attribute(): ProgramLocalMaterialAttribute {
@@ -56,24 +64,18 @@ export class LocalProgramMaterialEditLogic extends BaseHttpLogic<LocalProgramMat
     return this.clips.length > 0 ? this.value.current : undefined;
   }
 
-  initLogic(): void {
-    this.value.editorLogic = findMediaEditor();
-  }
-
-  private get preview(): LocalProgramMaterialPreviewLogic | null {
-    const m = this.value;
-    m.previewLogic ??= logicRegistry.find<LocalProgramMaterialPreviewLogic>(
-      `${MATERIAL_PREVIEW_STATE}${m.viewId}`,
-    );
-    return (m.previewLogic as LocalProgramMaterialPreviewLogic | null) ?? null;
-  }
-
   refreshPreview({ playNext = false } = {}): void {
-    void this.preview?.refreshPreview(this.attribute, playNext);
+    this.session
+      .redraw(playNext ? 'playNext' : 'refresh')
+      .catch((error: unknown) => LogUtils.e('the material preview did not start', error));
+  }
+
+  protected redrawPreview(): void {
+    this.refreshPreview();
   }
 
   saveMaterialProgramData(): void {
-    this.editor?.updateMaterialProgramAttribute(this.attribute, this.value.viewId);
+    this.commit();
   }
 
   private redraw(): void {
@@ -178,7 +180,7 @@ export class LocalProgramMaterialEditLogic extends BaseHttpLogic<LocalProgramMat
   /** One clip from the phone: a video or an animated GIF, copied into the video cache. */
   async pickVideo(): Promise<void> {
     const editor = this.editor;
-    editor?.showLoading();
+    editor.showLoading();
     let added: ProgramMaterialLocalDetail | null = null;
     try {
       const [file] = await filePicker().pick({ accept: 'video/*,image/gif', multiple: false });
@@ -229,7 +231,7 @@ export class LocalProgramMaterialEditLogic extends BaseHttpLogic<LocalProgramMat
         if (at >= 0) this.clips.splice(at, 1);
         this.redraw();
       }
-      editor?.hideLoading();
+      editor.hideLoading();
     }
   }
 
@@ -243,5 +245,10 @@ export class LocalProgramMaterialEditLogic extends BaseHttpLogic<LocalProgramMat
     const look = await probeVideo(path);
     await fileStore().writeBytes(target, look.thumbnail ?? (await videoIconBytes()));
     clip.thumb = target;
+  }
+
+  override onClose(): void {
+    this.stopHearing?.();
+    super.onClose();
   }
 }

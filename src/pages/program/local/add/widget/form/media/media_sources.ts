@@ -1,11 +1,10 @@
 import type { MaterialData } from '../../../../../../../beans/material/material_data';
 import { pickCloudMaterials as pickMaterials } from '../../../../../../material/material_picker';
 import { t } from '../../../../../../../i18n/i18n';
-import { AppState } from '../../../../../../../states/app_state';
+import { AppState, registeredState } from '../../../../../../../states/app_state';
 import { PrivacyPolicyState } from '../../../../../../../states/privacy_policy_state';
 import { ProductType } from '../../../../../../../states/product_type';
 import { UserState } from '../../../../../../../states/user_state';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { isSignedIn } from '../../../../../../../beans/account/user_info';
 import { AlertMixin } from '../../../../../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../../../../../../framework/navigation/navigator_provider';
@@ -19,12 +18,12 @@ export type PickedMaterial = Pick<MaterialData, 'id' | 'type' | 'fileType' | 'si
 
 /** Only the Glimvane edition offers the cloud material library. */
 export function isGlimvane(): boolean {
-  return logicRegistry.find<AppState>(AppState.tag)?.productType === ProductType.glimVane;
+  return registeredState<AppState>(AppState.tag)?.productType === ProductType.glimVane;
 }
 
 /** The phone's album needs the privacy consent: without it the user is told where to give it. */
 export async function behindPrivacyGate(pick: () => Promise<void>): Promise<void> {
-  if (logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)?.agreed) await pick();
+  if (registeredState<PrivacyPolicyState>(PrivacyPolicyState.tag)?.agreed) await pick();
   else
     void AlertMixin.confirm(t('alert_pp_agree'), { title: 'button_prompt', showCancel: false, height: 180 });
 }
@@ -34,7 +33,7 @@ export async function behindPrivacyGate(pick: () => Promise<void>): Promise<void
  * left it. Without a signed-in user the login page opens instead and nothing is chosen.
  */
 export async function pickCloudMaterials(materialType: 0 | 1): Promise<PickedMaterial[] | null> {
-  const user = logicRegistry.find<UserState>(UserState.tag);
+  const user = registeredState<UserState>(UserState.tag);
   if (!user || !isSignedIn(user.userInfo)) {
     void appNavigator().push('/login', { firstLogin: true });
     return null;

@@ -4,9 +4,14 @@ import { ProgramSensorLocalDetail } from '../../../../../../../beans/program/loc
 import { SensorInputLocation } from '../../../../../../../beans/screen/local/sensor_input_location';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
-import { LocalProgramSensorPreviewLogic } from '../../preview/sensor/local_program_sensor_preview_logic';
-import { LocalProgramSensorPreviewModel } from '../../preview/sensor/local_program_sensor_preview_model';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import {
+  standInArea,
+  standInEditorModel,
+  standInEditorPort,
+  standInSession,
+} from '../../../../../../../harness/stand_in_area_editor';
+import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
 import {
   conditionText,
   LocalProgramSensorEditLogic,
@@ -31,51 +36,40 @@ const deviceFile: SensorDeviceFile = {
 };
 
 describe('the sensor form', () => {
-  let editor: {
-    value: Record<string, unknown> & {
-      sensorTypes: Map<number, string>;
-      sensorModes: Map<number, string>;
-      sensorLocations: SensorInputLocation[];
-      sensorUnits: string[];
-      screenLocal: { deviceType: number };
-    };
-    updateSensorProgramAttribute: ReturnType<typeof vi.fn>;
-  };
+  let editor: ReturnType<typeof standInEditorPort>;
+  let redraws: ReturnType<typeof vi.fn<(request: ClockRedraw) => void>>;
   let detail: ProgramSensorLocalDetail;
   let logic: LocalProgramSensorEditLogic;
 
   beforeEach(async () => {
     setCurrentLocale(parseLocale('en_US'));
     logicRegistry.resetForTests();
-    editor = {
-      value: {
+    const area = standInArea(ProgramCategory.localSensor, 6);
+    editor = standInEditorPort(
+      standInEditorModel({
         sensorTypes: new Map([
           [0, 'program.sensor.0'],
           [2, 'program.sensor.2'],
           [5, 'program.sensor.5'],
         ]),
-        sensorModes: new Map(),
         sensorLocations: [],
-        sensorUnits: [],
         screenLocal: { deviceType: 1 },
-        isZrk: false,
-        isFullColor: false,
-        isType4718: false,
-      },
-      updateSensorProgramAttribute: vi.fn(),
-    };
-    logicRegistry.put(EDITOR_LOGIC_TAG, editor);
-    const preview = new LocalProgramSensorPreviewLogic();
-    vi.spyOn(preview, 'refreshSmallPreview').mockImplementation(() => {});
+      }),
+      () => [area],
+    );
     const holder = new ProgramLocalSensorAttribute();
     detail = new ProgramSensorLocalDetail({ sensorType: 0, sensorMode: 0, showUnit: '℃' });
     holder.detail = detail;
-    preview.value.sensorAttribute = holder;
-    preview.value.viewId = 6;
-    logicRegistry.put('LocalProgramSensorPreviewViewState6', preview);
-    logic = new LocalProgramSensorEditLogic(new LocalProgramSensorPreviewModel(), deviceFile);
-    logic.value.viewId = 6;
-    logic.init();
+    const session = standInSession<ProgramLocalSensorAttribute, ClockRedraw>(
+      ProgramCategory.localSensor,
+      area,
+      holder,
+      editor,
+    );
+    redraws = vi.fn<(request: ClockRedraw) => void>();
+    session.onRedraw(redraws);
+    logic = new LocalProgramSensorEditLogic(session, deviceFile);
+    logic.start();
     await vi.waitFor(() => expect(editor.value.sensorLocations).toHaveLength(2));
   });
   afterEach(() => logicRegistry.resetForTests());
@@ -96,27 +90,28 @@ describe('the sensor form', () => {
     ]).toEqual([2, 7, 4, 'B1']);
     expect(detail.showUnit).toBe('dB');
     expect([...editor.value.sensorModes.keys()]).toEqual([7]);
-    expect(editor.updateSensorProgramAttribute).toHaveBeenCalledWith(logic.attribute, 6);
+    expect(editor.record.commits).toBeGreaterThan(1);
+    expect(redraws).toHaveBeenCalledWith('edit');
   });
 
   it.each([
     ['a type the file lists no model of', () => logic.selectType(2)],
     ['a model the file lists no position of', () => logic.selectMode(1)],
   ])('%s keeps the old values', async (_name, pick) => {
-    editor.updateSensorProgramAttribute.mockClear();
+    editor.record.commits = 0;
     await pick();
     expect([detail.sensorType, detail.sensorMode, detail.sensorAccessVal]).toEqual([0, 0, -99]);
-    expect(editor.updateSensorProgramAttribute).not.toHaveBeenCalled();
+    expect(editor.record.commits).toBe(0);
   });
 
   it('accuracy and the corrected value save nothing', () => {
-    editor.updateSensorProgramAttribute.mockClear();
+    editor.record.commits = 0;
     logic.selectAccuracy(1);
     logic.stepCorrection(1);
     logic.stepCorrection(1);
     logic.stepCorrection(-1);
     expect([detail.accuracy, detail.correction]).toEqual([1, 1]);
-    expect(editor.updateSensorProgramAttribute).not.toHaveBeenCalled();
+    expect(editor.record.commits).toBe(0);
   });
 
   it.each([

@@ -1,19 +1,14 @@
 import type { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
-import type { TextToolCategory, TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
+import type { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
 import type { SensorInputLocation } from '../../../../../../../beans/screen/local/sensor_input_location';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { DeviceUtils } from '../../../../../../../utils/device_utils_mixin';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
-import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
-import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
-import {
-  SENSOR_PREVIEW_STATE,
-  type LocalProgramSensorPreviewLogic,
-} from '../../preview/sensor/local_program_sensor_preview_logic';
-import type { LocalProgramSensorPreviewModel } from '../../preview/sensor/local_program_sensor_preview_model';
-import { familyAt } from '../frame/content_form_frame';
-import { applyStyleTap } from '../frame/content_form_rows';
-import { PreviewHeldFormLogic } from '../frame/preview_held_form_logic';
+import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
+import type { AreaSession } from '../../area_session';
+import { sensorFontList } from '../../preview/base/preview_font_lists';
+import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
+import { StyledFormLogic } from '../frame/clock_form_logic';
 
 export const SENSOR_EDIT_STATE = 'LocalProgramSensorEditViewState';
 
@@ -26,6 +21,27 @@ export interface SensorDeviceFile {
     sensorMode: number,
   ): Promise<SensorInputLocation[]>;
 }
+
+/** The names of the codes a sensor record holds, as the form's choosers show them (text keys). */
+export const SENSOR_TABLES = {
+  types: ProgramConstants.sensorTypeList,
+  modes: ProgramConstants.sensorModeList,
+  units: ProgramConstants.sensorUnitList,
+  inputLocations: new Map([
+    [0, 'VFS'],
+    [1, 'program.sensor.input.1'],
+    [2, 'RS485'],
+    [3, 'USB_RS4855_DOWN'],
+    [4, 'USB_RS485_UP'],
+  ]) as ReadonlyMap<number, string>,
+  dataTypes: new Map([
+    [0, 'integer'],
+    [1, 'float'],
+  ]) as ReadonlyMap<number, string>,
+} as const;
+
+/** The texts a sensor area shows: the fixed text, and the smoke alarm's normal and alarm texts. */
+export type SensorText = 'description' | 'normalDescription' | 'alarmDescription';
 
 /** The smoke alarm shows a normal and an alarm text; it and the wind direction show no unit or threshold. */
 export const SMOKE_ALARM = 35;
@@ -63,58 +79,50 @@ async function read<T>(lookup: () => Promise<T>, fallback: T): Promise<T> {
 }
 
 /**
- * The sensor form's logic: the records are those the area's preview holds. Type and model follow
+ * The sensor form's logic: the area's sensor record in its session's holder. Type and model follow
  * what the controller's device file offers; a type or model it lists nothing under keeps the
  * values it had.
  */
-export class LocalProgramSensorEditLogic extends PreviewHeldFormLogic<
-  LocalProgramSensorPreviewModel,
-  LocalProgramSensorPreviewLogic
+export class LocalProgramSensorEditLogic extends StyledFormLogic<
+  ProgramSensorLocalDetail,
+  ProgramLocalSensorAttribute
 > {
-  declare readonly value: LocalProgramSensorPreviewModel;
   readonly descriptionFocusNode = new FocusNode();
   readonly normalFocusNode = new FocusNode();
   readonly alarmFocusNode = new FocusNode();
-  readonly toolbarPager = new ToolbarPageController();
+  /** The fields of the fixed, normal and alarm texts. */
+  readonly controllers: Readonly<Record<SensorText, TextEditingController>>;
 
   constructor(
-    model: LocalProgramSensorPreviewModel,
+    session: AreaSession<ProgramLocalSensorAttribute, ClockRedraw>,
     private readonly deviceFile: SensorDeviceFile = DeviceUtils,
   ) {
-    super(model);
+    super(session, 'sensorEditViewId', sensorFontList);
+    const detail = session.holder.detail;
+    this.controllers = {
+      description: new TextEditingController(detail.description),
+      normalDescription: new TextEditingController(detail.normalDescription),
+      alarmDescription: new TextEditingController(detail.alarmDescription),
+    };
   }
 
-  protected previewTag(): string {
-    return `${SENSOR_PREVIEW_STATE}${this.value.viewId ?? ''}`;
-  }
-
-  get attribute(): ProgramLocalSensorAttribute | null {
-    return this.preview?.value.sensorAttribute ?? null;
-  }
-
-  updateProgramAttribute(): void {
-    const a = this.attribute;
-    if (a && this.value.viewId !== undefined) this.editor?.updateSensorProgramAttribute(a, this.value.viewId);
-  }
-
-  protected redrawPreview(preview: LocalProgramSensorPreviewLogic): void {
-    preview.update([preview.rebuildId]);
-    preview.refreshSmallPreview();
+  get attribute(): ProgramLocalSensorAttribute {
+    return this.holder;
   }
 
   private get deviceType(): number {
-    return this.editor?.value.screenLocal.deviceType ?? 0;
+    return this.editor.value.screenLocal.deviceType;
   }
 
-  /** Once the preview is there: the editor's model, position and unit choices for this area. */
-  protected override previewFound(): void {
+  /** The area takes its record at once; then the editor's model, position and unit choices for it. */
+  override start(): void {
+    super.start();
     void this.initData();
   }
 
   async initData(): Promise<void> {
-    const detail = this.attribute?.detail;
-    const editor = this.editor?.value;
-    if (!detail || !editor) return;
+    const detail = this.attribute.detail;
+    const editor = this.editor.value;
     const modes = await read(
       () => this.deviceFile.getDeviceSensorModeList(this.deviceType, detail.sensorType),
       new Map(),
@@ -137,8 +145,8 @@ export class LocalProgramSensorEditLogic extends PreviewHeldFormLogic<
   }
 
   private takePlace(place: SensorInputLocation | undefined): void {
-    const detail = this.attribute?.detail;
-    if (!detail || !place) return;
+    const detail = this.attribute.detail;
+    if (!place) return;
     detail.sensorAccessVal = place.value;
     detail.sensorAccessLocation = place.address;
     detail.sensorAccessSequence = place.sequence;
@@ -146,9 +154,8 @@ export class LocalProgramSensorEditLogic extends PreviewHeldFormLogic<
 
   /** A type pick: its first model, position and unit, and the choices refilled. */
   async selectType(index: number): Promise<void> {
-    const editor = this.editor?.value;
-    const detail = this.attribute?.detail;
-    if (!editor || !detail) return;
+    const editor = this.editor.value;
+    const detail = this.attribute.detail;
     const type = [...editor.sensorTypes.keys()][index];
     if (type === undefined) return;
     const modes = await read(() => this.deviceFile.getDeviceSensorModeList(this.deviceType, type), new Map());
@@ -181,9 +188,8 @@ export class LocalProgramSensorEditLogic extends PreviewHeldFormLogic<
 
   /** A model pick: its first position. */
   async selectMode(index: number): Promise<void> {
-    const editor = this.editor?.value;
-    const detail = this.attribute?.detail;
-    if (!editor || !detail) return;
+    const editor = this.editor.value;
+    const detail = this.attribute.detail;
     const mode = [...editor.sensorModes.keys()][index];
     if (mode === undefined) return;
     const places = await read(
@@ -203,64 +209,31 @@ export class LocalProgramSensorEditLogic extends PreviewHeldFormLogic<
   }
 
   selectPlace(index: number): void {
-    const place = this.editor?.value.sensorLocations[index];
+    const place = this.editor.value.sensorLocations[index];
     if (!place) return;
     this.takePlace(place);
     this.saveModelAndRefreshPreview();
   }
 
-  /** Writes through `change` and saves; nothing while the preview is missing. */
-  write(change: (a: ProgramLocalSensorAttribute) => void | false): void {
-    const a = this.attribute;
-    if (!a || change(a) === false) return;
-    this.saveModelAndRefreshPreview();
-  }
-
-  clickFontItem(index: number): void {
-    const list = this.preview?.value.fontList ?? [];
-    this.write((a) => {
-      a.detail.fontFamily = familyAt(list, index);
-    });
-  }
-
-  changeFontSize(size: number): void {
-    const max = this.preview?.value.maxFontSize ?? 256;
-    this.write((a) => {
-      if (!Number.isFinite(size) || size < 6 || size > max) return false;
-      a.detail.fontSize = Math.round(size);
-    });
-  }
-
-  setTextToolData(category: TextToolCategory, items: readonly TextToolItem[]): void {
-    this.write((a) => (applyStyleTap(a.textTool, category, items) ? undefined : false));
-  }
-
   selectUnit(index: number): void {
-    const unit = this.editor?.value.sensorUnits[index];
+    const unit = this.editor.value.sensorUnits[index];
     if (unit === undefined) return;
-    this.write((a) => {
-      a.detail.showUnit = unit;
-    });
+    this.write((a) => void (a.detail.showUnit = unit));
   }
 
   /** The accuracy goes to the controller only: nothing is drawn or handed over for it. */
   selectAccuracy(index: number): void {
-    const a = this.attribute;
-    if (a && (index === 0 || index === 1)) a.detail.accuracy = index;
+    if (index === 0 || index === 1) this.attribute.detail.accuracy = index;
   }
 
   /** The corrected value steps by 1.0; it goes to the controller only. */
   stepCorrection(delta: 1 | -1): void {
-    const a = this.attribute;
-    if (!a) return;
-    a.detail.correction += delta;
+    this.attribute.detail.correction += delta;
     this.update([this.value.editViewId]);
   }
 
-  typed(field: 'description' | 'normalDescription' | 'alarmDescription', text: string): void {
-    const a = this.attribute;
-    if (!a) return;
-    a.detail[field] = text;
-    this.saveTyping();
+  typed(field: SensorText, text: string): void {
+    this.attribute.detail[field] = text;
+    this.commitTyping();
   }
 }

@@ -7,8 +7,13 @@ import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/loc
 import { TextToolCategory } from '../../../../../../../beans/program/local/text_tool_item';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
-import { textPreviewTag } from '../../preview/text/local_program_text_preview_logic';
+import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
+import {
+  standInEditorModel,
+  standInEditorPort,
+  standInSession,
+} from '../../../../../../../harness/stand_in_area_editor';
+import type { TextRedraw } from '../../preview/text/local_program_text_preview_logic';
 import { LocalProgramTextEditLogic, TYPING_DRAW_MS } from './local_program_text_edit_logic';
 import {
   applyColour,
@@ -183,22 +188,18 @@ describe('text form rows', () => {
   });
 });
 
-/** The editor as the text form sees it: it takes the holder into its program and counts saves. */
-class EditorDouble {
-  readonly saves = vi.fn();
-  readonly taken = vi.fn();
-  readonly value = {
-    isFullColor: false,
-    screenLocal: { seriesType: 0, colorMode: 1, dispMode: 0, fiveColorMode: false },
-    focusedInputRow: 0,
+/** The editor as the text form sees it: it takes the holder into its program, and stores nothing. */
+function editorDouble() {
+  return {
+    ...standInEditorPort(standInEditorModel({ screenLocal: { seriesType: 0, colorMode: 1 } })),
+    /** Each hand-over, with the holder handed. */
+    taken: vi.fn<(holder: ProgramLocalTextAttribute, viewId: number) => void>(),
   };
-  updateTextProgramAttribute = this.taken;
-  saveProgramLocal = this.saves;
 }
 
 describe('the text form edit cycle', () => {
-  let editor: EditorDouble;
-  let preview: { refreshPreview: ReturnType<typeof vi.fn> };
+  let editor: ReturnType<typeof editorDouble>;
+  let preview: { refreshPreview: ReturnType<typeof vi.fn<(request: TextRedraw) => Promise<void>>> };
   let area: ProgramCommonLocalDetail;
   let logic: LocalProgramTextEditLogic;
 
@@ -206,10 +207,8 @@ describe('the text form edit cycle', () => {
     vi.useFakeTimers();
     setCurrentLocale(parseLocale('en_US'));
     logicRegistry.resetForTests();
-    editor = new EditorDouble();
-    logicRegistry.put(EDITOR_LOGIC_TAG, editor);
-    preview = { refreshPreview: vi.fn(() => Promise.resolve()) };
-    logicRegistry.put(textPreviewTag(C.localText, 3), preview);
+    editor = editorDouble();
+    preview = { refreshPreview: vi.fn<(request: TextRedraw) => Promise<void>>(() => Promise.resolve()) };
     area = new ProgramCommonLocalDetail({
       category: C.localText,
       x: 0,
@@ -222,8 +221,19 @@ describe('the text form edit cycle', () => {
     });
     area.text = new ProgramTextLocalDetail({ adjustFontSize: false });
     area.text.textContent = '';
-    logic = new LocalProgramTextEditLogic();
-    logic.refreshData(3, textAttributeOf(area), area);
+    const session = standInSession<ProgramLocalTextAttribute, TextRedraw>(
+      C.localText,
+      area,
+      textAttributeOf(area),
+      editor,
+      (_areas, viewId, holder) => {
+        editor.taken(holder, viewId);
+        return true;
+      },
+    );
+    session.onRedraw((request) => preview.refreshPreview(request));
+    logic = new LocalProgramTextEditLogic(session);
+    logic.start();
   });
   afterEach(() => {
     logic.onClose();
@@ -241,8 +251,8 @@ describe('the text form edit cycle', () => {
     expect(editor.taken).toHaveBeenCalledWith(logic.attribute, 3);
     expect(logic.attribute.textDetail).toBe(area.text);
     vi.advanceTimersByTime(TYPING_DRAW_MS);
-    expect(preview.refreshPreview).toHaveBeenCalledWith(logic.value, { updateUIImme: true });
-    expect(editor.saves).not.toHaveBeenCalled();
+    expect(preview.refreshPreview).toHaveBeenCalledWith({ updateUIImme: true });
+    expect(editor.record.programs).toEqual([]);
   });
 
   it('tells the editor which field has the keyboard, and gives the text field up when it closes', () => {

@@ -8,17 +8,16 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { TimerHandle } from '../../../../../../../utils/timers';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { showChooseColorDialogFor } from './mixin/text_colour_dialogs';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { offersFamily, sensorFontList } from '../../preview/base/preview_font_lists';
-import type { LocalProgramTextPreviewLogic } from '../../preview/text/local_program_text_preview_logic';
-import { textPreviewTag } from '../../preview/text/local_program_text_preview_logic';
+import type { AreaSession } from '../../area_session';
+import type { TextRedraw } from '../../preview/text/local_program_text_preview_logic';
 import { LocalProgramTextPreviewModel } from '../../preview/text/local_program_text_preview_model';
 import { RichTextInputFormat } from '../../preview/text/rich_text_input_format';
 import { LocalProgramWidgetGlobalMixin } from '../../preview/text/text_fit';
-import { familyAt, findFormEditor, storedFamily, type FormEditorLogic } from '../frame/content_form_frame';
+import { AreaFormLogic } from '../area_form_logic';
+import { familyAt, storedFamily } from '../frame/content_form_frame';
 import { applyStyleTap } from '../frame/content_form_rows';
 import {
   applyContinuousMoveRule,
@@ -26,7 +25,7 @@ import {
   speedAfterEffect,
   type EffectAreaKind,
 } from '../frame/effect_lists';
-import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
+import type { PanelEffects } from '../panel_switch';
 import {
   applyColour,
   colourRange,
@@ -59,11 +58,14 @@ export const TYPING_DRAW_MS = 120;
  * has the area's preview draw them.
  */
 export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
-  BaseHttpLogic<LocalProgramTextPreviewModel>,
+  AreaFormLogic<ProgramLocalTextAttribute, LocalProgramTextPreviewModel, TextRedraw>,
 ) {
   declare readonly value: LocalProgramTextPreviewModel;
-  editor: FormEditorLogic | null = null;
+  /** The tag the form's logic is registered under, which its colour dialogs name as their owner. */
+  readonly ownerTag: string;
   readonly textController = new TextEditingController();
+  /** The pager of the toolbar's first line (the second line's is the model's). */
+  readonly firstLineController = new ToolbarPageController();
   readonly inputFocusNode = new FocusNode();
   readonly voiceFocusNode = new FocusNode();
   readonly playerModeFocusNode = new FocusNode();
@@ -79,18 +81,20 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
   private drawing = false;
   /** A redraw asked for while one runs: drawn once that one ends (with the stronger rebuild). */
   private pendingDraw: boolean | null = null;
-  private closed = false;
-  private typingDraw: TimerHandle | null = null;
+  private keysWaiting: TimerHandle | null = null;
 
-  constructor(
-    model = new LocalProgramTextPreviewModel(),
-    readonly ownerTag = TEXT_EDIT_STATE,
-  ) {
-    super(model);
+  constructor(session: AreaSession<ProgramLocalTextAttribute, TextRedraw>) {
+    super(session, new LocalProgramTextPreviewModel());
+    this.ownerTag = textEditTag(session.kind, session.viewId);
   }
 
   get attribute(): ProgramLocalTextAttribute {
     return this.value.textAttribute;
+  }
+
+  /** Starts on the session's area: its records, a first text's colour ranges, then the font fit. */
+  override start(): void {
+    this.refreshData(this.viewId, this.holder, this.session.area);
   }
 
   get kind(): EffectAreaKind {
@@ -103,8 +107,7 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
     m.viewId = viewId;
     m.textAttribute = attribute;
     m.detail = window;
-    m.previewLogic = undefined;
-    this.initLogic();
+    this.setMaxFontSize();
     const text = attribute.textDetail;
     if (
       text.textSpans.length === 0 &&
@@ -119,14 +122,8 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
     this.later(0, () => void this.fontSizeFitAreaHeight({ refreshPreview: false }));
   }
 
-  initLogic(): void {
-    this.editor = findFormEditor();
-    this.value.editorLogic = this.editor;
-    this.setMaxFontSize();
-  }
-
   setMaxFontSize(): void {
-    const editor = this.editor?.value;
+    const editor = this.editor.value;
     this.value.maxFontSize = maxFontSizeFor(editor?.isFullColor ?? false, this.value.detail?.height ?? 0);
   }
 
@@ -169,7 +166,7 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
   }
 
   private tellFocus(row: number): void {
-    if (this.editor) this.editor.value.focusedInputRow = row;
+    this.editor.value.focusedInputRow = row;
   }
 
   /** The editor closes the keyboard. */
@@ -177,28 +174,22 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
     this.inputFocusNode.unfocus();
   }
 
-  /** The area's preview logic: the one registered now (a rebuilt preview has a new one). */
-  get previewLogic(): LocalProgramTextPreviewLogic | null {
-    const m = this.value;
-    const found = logicRegistry.find<LocalProgramTextPreviewLogic>(
-      textPreviewTag(this.attribute.category, m.viewId),
-    );
-    if (found) m.previewLogic = found;
-    return found ?? (m.previewLogic as LocalProgramTextPreviewLogic | undefined) ?? null;
-  }
-
   /**
    * The edit cycle: the editor's area takes the records at once and the preview draws them. While
    * a drawing runs, further edits wait for it and are drawn together once it ends.
    */
-  saveModelAndRefreshPreview({ updateUIImme = false }: { updateUIImme?: boolean } = {}): void {
+  override saveModelAndRefreshPreview({ updateUIImme = false }: { updateUIImme?: boolean } = {}): void {
     this.redraw(updateUIImme);
     this.saveModel();
   }
 
   /** Hands the records to the editor without drawing. */
   saveModel(): void {
-    this.editor?.updateTextProgramAttribute(this.attribute, this.value.viewId);
+    this.commit();
+  }
+
+  protected redrawPreview(): void {
+    this.redraw(false);
   }
 
   private redraw(updateUIImme: boolean): void {
@@ -207,11 +198,9 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
       this.pendingDraw = (this.pendingDraw ?? false) || updateUIImme;
       return;
     }
-    const preview = this.previewLogic;
-    if (!preview) return;
     this.drawing = true;
-    void preview
-      .refreshPreview(this.value, { updateUIImme })
+    void this.session
+      .redraw({ updateUIImme })
       .catch((error: unknown) => LogUtils.e('the text preview was not drawn', error))
       .finally(() => {
         this.drawing = false;
@@ -250,8 +239,8 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
     text.textContent = next;
     this.saveModel();
     // Keys that come faster than a drawing are drawn together: the first one starts the wait.
-    this.typingDraw ??= this.later(TYPING_DRAW_MS, () => {
-      this.typingDraw = null;
+    this.keysWaiting ??= this.later(TYPING_DRAW_MS, () => {
+      this.keysWaiting = null;
       this.redraw(true);
     });
   }
@@ -328,7 +317,7 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
   }
 
   selectSpeed(index: number): void {
-    const max = this.editor?.value.isFullColor ? 16 : 64;
+    const max = this.editor.value.isFullColor ? 16 : 64;
     if (index < 0 || index >= max) return;
     this.attribute.textDetail.specialEffectSpeed = index + 1;
     this.saveModelAndRefreshPreview();
@@ -336,7 +325,7 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
 
   /** The stay time, within 0 and the row's maximum (none on full colour); anything else is refused. */
   changeStandingTime(value: number): void {
-    const max = this.editor?.value.isFullColor ? Number.POSITIVE_INFINITY : 300;
+    const max = this.editor.value.isFullColor ? Number.POSITIVE_INFINITY : 300;
     if (!Number.isInteger(value) || value < 0 || value > max) return;
     this.attribute.textDetail.standingTime = value;
     this.saveModelAndRefreshPreview();
@@ -350,13 +339,13 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
   /** An effect pick: its number and name, the speed for Fast output, the mask of a series-2 style. */
   selectSpecialEffect(index: number): void {
     const m = this.value;
-    const screen = this.editor?.value.screenLocal;
+    const screen = this.editor.value.screenLocal;
     const text = this.attribute.textDetail;
     const series = screen?.seriesType ?? 0;
     if (!chooseEffect(series, this.kind, index, text)) return;
     text.specialEffectSpeed = speedAfterEffect(
       text.specialEffectVal,
-      this.editor?.value.isFullColor ?? false,
+      this.editor.value.isFullColor ?? false,
       text.specialEffectSpeed,
     );
     if (text.colorFullText.open && series === 2) {
@@ -448,8 +437,7 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
 
   /** Lets the user choose a colour for a colour item and applies it; none when dismissed. */
   async openSelectColorDialog(category: ColourCategory): Promise<number | null> {
-    const editor = this.editor?.value;
-    if (!editor) return null;
+    const editor = this.editor.value;
     const colour = await showChooseColorDialogFor(this, category, editor);
     if (colour === null || this.closed) return null;
     this.afterSelectedColor(category, colour);
@@ -465,18 +453,12 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
     this.update([m.textInputBoxId, m.textToolBarId]);
   }
 
-  /** The form's side of its panels. */
-  panelHost(winListCallback: (open: boolean) => void): PanelHost {
-    return editViewTypeHost(this.value, winListCallback, () => this.update([this.value.editViewId]));
-  }
-
-  readonly panelEffects: PanelEffects = {
+  override readonly panelEffects: PanelEffects = {
     save: () => this.saveModelAndRefreshPreview({ updateUIImme: true }),
     store: () => this.saveModel(),
   };
 
   override onClose(): void {
-    this.closed = true;
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     super.onClose();
   }

@@ -1,10 +1,10 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import type { FormEditorModel } from '../frame/content_form_frame';
+import type { AreaEditorModel } from '../../area_session';
 
 /** What the text form's rows depend on, read off the editor. */
-export type TextFormFlags = Pick<FormEditorModel, 'isFullColor' | 'isLcd' | 'sixSupportXCArea'> & {
+export type TextFormFlags = Pick<AreaEditorModel, 'isFullColor' | 'isLcd' | 'sixSupportXCArea'> & {
   screenLocal: Pick<
-    FormEditorModel['screenLocal'],
+    AreaEditorModel['screenLocal'],
     'colorMode' | 'deviceType' | 'isSupportSetColorfulText' | 'colorfulText'
   >;
 };

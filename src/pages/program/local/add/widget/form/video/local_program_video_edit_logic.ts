@@ -10,16 +10,14 @@ import { fileStore } from '../../../../../../../platform/file_store/default_file
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { holdsVideo } from '../../../../../../../utils/media_content';
 import { showToast } from '../../../../../../../utils/toast_utils';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin } from '../../../../../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import type { LocalProgramVideoPreviewLogic } from '../../preview/video/local_program_video_preview_logic';
-import { VIDEO_PREVIEW_STATE } from '../../preview/video/local_program_video_preview_logic';
+import type { AreaSession } from '../../area_session';
 import { LocalProgramVideoPreviewModel } from '../../preview/video/local_program_video_preview_model';
+import type { MediaRedraw } from '../../preview/video/media_preview_logic';
+import { AreaFormLogic } from '../area_form_logic';
 import { plainFileType } from '../image/local_program_image_edit_logic';
-import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
 import { cachedWhole, downloadMedia, mediaTransfers } from '../media/media_downloads';
 import { refusal, storePickedFile, withoutMaterialToken } from '../media/media_files';
 import { behindPrivacyGate, isGlimvane, pickCloudMaterials } from '../media/media_sources';
@@ -61,17 +59,27 @@ export function videoMetaOf(metaInfo: string | undefined): { time: number; width
  * transcoding, and adds videos from the phone and the cloud.
  */
 export class LocalProgramVideoEditLogic extends HttpRequestMixin(
-  BaseHttpLogic<LocalProgramVideoPreviewModel>,
+  AreaFormLogic<ProgramLocalVideoAttribute, LocalProgramVideoPreviewModel, MediaRedraw>,
 ) {
   declare readonly value: LocalProgramVideoPreviewModel;
-  private closed = false;
+  private stopHearing: (() => void) | null = null;
 
-  constructor(model = new LocalProgramVideoPreviewModel()) {
-    super(model);
+  constructor(session: AreaSession<ProgramLocalVideoAttribute, MediaRedraw>) {
+    super(session, new LocalProgramVideoPreviewModel());
+    this.value.viewId = session.viewId;
+    this.value.holder = session.holder;
   }
 
-  get editor(): MediaFormEditor | null {
-    return (this.value.editorLogic as MediaFormEditor | null) ?? null;
+  /** The current video is the holder's; its downloads go on; what the preview measures shows. */
+  override start(): void {
+    const holder = this.attribute;
+    holder.pointToPoint = holder.videos[0]?.isPointToPoint ?? false;
+    this.updateSelectedVideo(holder.index, { needRefreshPreview: false });
+    this.initDownload();
+    this.stopHearing?.();
+    this.stopHearing = this.session.onMeasured((video) =>
+      this.updateDurationAndResolution(video as ProgramVideoLocalDetail),
+    );
   }
 
   get attribute(): ProgramLocalVideoAttribute {
@@ -86,22 +94,18 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
     return this.videos[this.attribute.index];
   }
 
-  initLogic(): void {
-    this.value.editorLogic = findMediaEditor();
-  }
-
-  private get preview(): LocalProgramVideoPreviewLogic | null {
-    const m = this.value;
-    m.previewLogic ??= logicRegistry.find<LocalProgramVideoPreviewLogic>(`${VIDEO_PREVIEW_STATE}${m.viewId}`);
-    return (m.previewLogic as LocalProgramVideoPreviewLogic | null) ?? null;
-  }
-
   refreshPreview({ playNext = false } = {}): void {
-    void this.preview?.refreshPreview(this.attribute, playNext);
+    this.session
+      .redraw(playNext ? 'playNext' : 'refresh')
+      .catch((error: unknown) => LogUtils.e('the video preview did not start', error));
+  }
+
+  protected redrawPreview(): void {
+    this.refreshPreview();
   }
 
   saveVideoProgramData(): void {
-    this.editor?.updateVideoProgramAttribute(this.attribute, this.value.viewId);
+    this.commit();
   }
 
   private redraw(): void {
@@ -222,12 +226,12 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
   }
 
   private areaSize(): [number, number] {
-    const area = this.editor?.value.currentDetail;
+    const area = this.editor.value.currentDetail;
     return area ? [Math.trunc(area.width), Math.trunc(area.height)] : [0, 0];
   }
 
   private get seriesType(): number {
-    return this.editor?.value.screenLocal.seriesType ?? 0;
+    return this.editor.value.screenLocal.seriesType ?? 0;
   }
 
   private transcodeNeed(path: string, size = this.areaSize()): Promise<boolean> {
@@ -282,7 +286,7 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
   /** One video from the phone: copied into the video cache, measured once, its first frame kept. */
   async pickVideo(): Promise<void> {
     const editor = this.editor;
-    editor?.showLoading();
+    editor.showLoading();
     try {
       const [file] = await filePicker().pick({ accept: 'video/*', multiple: false });
       if (!file) return;
@@ -319,7 +323,7 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
       LogUtils.e('the picked video could not be added', error);
       showToast(saveFailureText(error));
     } finally {
-      editor?.hideLoading();
+      editor.hideLoading();
     }
   }
 
@@ -469,7 +473,7 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
   }
 
   override onClose(): void {
-    this.closed = true;
+    this.stopHearing?.();
     super.onClose();
   }
 }

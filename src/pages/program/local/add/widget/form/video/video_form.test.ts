@@ -14,8 +14,15 @@ import { setFilePickerForTests } from '../../../../../../../platform/file_pick/f
 import { fileStore, setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
 import { IndexedFileStore } from '../../../../../../../platform/file_store/indexed_file_store';
 import { ToastUtils, type ToastHandle } from '../../../../../../../utils/toast_utils';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import {
+  standInArea,
+  standInEditorModel,
+  standInEditorPort,
+  standInSession,
+} from '../../../../../../../harness/stand_in_area_editor';
+import type { MediaRedraw } from '../../preview/video/media_preview_logic';
+import type { AreaEditorPort } from '../../area_session';
 import { setMediaTransfersForTests, type MediaTransfers } from '../media/media_downloads';
 import { setVideoProbeForTests } from '../../../../../../../platform/video_probe/video_probe';
 import { AssetBundle } from '../../../../../../../comm/asset/asset_bundle';
@@ -29,32 +36,34 @@ import {
   transcodeSeriesCode,
 } from './local_program_video_edit_logic';
 
+/** The editor the form is shown in; each hand-over counts the videos the area then has. */
+let editor: AreaEditorPort;
+let handedTo: number[] = [];
+
 function fakeEditor(seriesType = 1) {
   const handed: number[] = [];
-  const editor = {
-    value: {
-      isFullColor: false,
-      isLcd: false,
+  handedTo = handed;
+  editor = standInEditorPort(
+    standInEditorModel({
       isSeries9: seriesType === 9,
       screenLocal: { seriesType, colorMode: 1 },
-      currentDetail: { width: 64.9, height: 32 },
-      focusedInputRow: 0,
-    },
-    updateVideoProgramAttribute: (h: ProgramLocalVideoAttribute) => handed.push(h.videos.length),
-    showLoading: () => {},
-    hideLoading: () => {},
-  };
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
+      currentDetail: standInArea(ProgramCategory.localVideo, 2, { width: 64.9, height: 32 }),
+    }),
+  );
   return { handed };
 }
 
 function formLogic(videos: ProgramVideoLocalDetail[] = []): LocalProgramVideoEditLogic {
-  const logic = new LocalProgramVideoEditLogic();
-  logic.value.viewId = 2;
-  logic.value.holder = new ProgramLocalVideoAttribute();
-  logic.value.holder.videos = videos;
-  logic.initLogic();
-  return logic;
+  const holder = new ProgramLocalVideoAttribute();
+  holder.videos = videos;
+  const session = standInSession<ProgramLocalVideoAttribute, MediaRedraw>(
+    ProgramCategory.localVideo,
+    standInArea(ProgramCategory.localVideo, 2),
+    holder,
+    editor,
+    (_areas, _viewId, h) => handedTo.push(h.videos.length) > 0,
+  );
+  return new LocalProgramVideoEditLogic(session);
 }
 
 let store: IndexedFileStore;
@@ -88,7 +97,6 @@ afterEach(async () => {
   setMediaTransfersForTests(null);
   setVideoProbeForTests(null);
   AssetBundle.resetSource();
-  logicRegistry.delete(EDITOR_LOGIC_TAG, { force: true });
   FileConfig.resetForTests();
   setFileStoreForTests(undefined);
   await store.close();

@@ -11,8 +11,13 @@ import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/loc
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { serveCloudDouble } from '../../../../../../../../test/cloud/serve_cloud_double';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
-import { weatherPreviewTag } from '../../preview/weather/local_program_weather_preview_logic';
+import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
+import {
+  standInEditorModel,
+  standInEditorPort,
+  standInSession,
+} from '../../../../../../../harness/stand_in_area_editor';
+import type { WeatherRedraw } from '../../preview/weather/local_program_weather_preview_logic';
 import { getDefaultEffect } from '../frame/effect_lists';
 import {
   DEFAULT_AREA_ID,
@@ -52,19 +57,14 @@ const weatherRequests = () => double.requests.filter((r) => r.path.includes('/va
 
 describe('the weather lookup', () => {
   let area: ProgramCommonLocalDetail;
-  let saves: ReturnType<typeof vi.fn>;
-  let drawn: ReturnType<typeof vi.fn>;
+  let saves: ReturnType<typeof vi.fn<(holder: ProgramLocalWeatherAttribute, viewId: number) => void>>;
+  let drawn: ReturnType<typeof vi.fn<(request: WeatherRedraw) => Promise<void>>>;
 
   beforeEach(() => {
     setCurrentLocale(parseLocale('en_US'));
     logicRegistry.resetForTests();
-    saves = vi.fn();
-    drawn = vi.fn(() => Promise.resolve());
-    logicRegistry.put(EDITOR_LOGIC_TAG, {
-      value: { isFullColor: false, screenLocal: { seriesType: 0 }, currentDetail: null },
-      updateWeatherProgramAttribute: saves,
-    });
-    logicRegistry.put(weatherPreviewTag(4), { refreshPreview: drawn });
+    saves = vi.fn<(holder: ProgramLocalWeatherAttribute, viewId: number) => void>();
+    drawn = vi.fn<(request: WeatherRedraw) => Promise<void>>(() => Promise.resolve());
     area = new ProgramCommonLocalDetail({
       category: ProgramCategory.localWeather,
       x: 0,
@@ -78,9 +78,27 @@ describe('the weather lookup', () => {
   });
   afterEach(() => logicRegistry.resetForTests());
 
+  /** The area's session: its hand-overs are counted as saves, its redraws as drawings. */
+  function sessionOf(holder: ProgramLocalWeatherAttribute) {
+    const editor = standInEditorPort(standInEditorModel({ screenLocal: { seriesType: 0 } }), () => [area]);
+    const session = standInSession<ProgramLocalWeatherAttribute, WeatherRedraw>(
+      ProgramCategory.localWeather,
+      area,
+      holder,
+      editor,
+      (_areas, viewId, h) => {
+        saves(h, viewId);
+        return true;
+      },
+    );
+    session.onRedraw(drawn);
+    return session;
+  }
+
   async function opened(): Promise<LocalProgramWeatherEditLogic> {
-    const logic = new LocalProgramWeatherEditLogic(undefined, gazetteer);
-    await logic.start(4, weatherAttributeOf(area), area);
+    const holder = weatherAttributeOf(area);
+    const logic = new LocalProgramWeatherEditLogic(sessionOf(holder), gazetteer);
+    await logic.open(4, holder, area);
     return logic;
   }
 
@@ -138,8 +156,9 @@ describe('the weather lookup', () => {
       const location = { id: place, name: place, country: '', path: '', timezone: '', timezone_offset: '' };
       return { results: [{ location, daily: [], last_update: '' }] };
     };
-    const logic = new LocalProgramWeatherEditLogic(undefined, gazetteer, get);
-    const first = logic.start(4, weatherAttributeOf(area), area);
+    const holder = weatherAttributeOf(area);
+    const logic = new LocalProgramWeatherEditLogic(sessionOf(holder), gazetteer, get);
+    const first = logic.open(4, holder, area);
     await vi.waitFor(() => expect(gets).toHaveLength(1));
     logic.takePlace(CountryData.fromChain(chain('Germany', 'DE', 'U33DB0000000')));
     await vi.waitFor(() => expect(area.weather!.weatherDaily?.location?.id).toBe('new'));

@@ -11,19 +11,16 @@ import { TextToolCategory, type TextToolItem } from '../../../../../../../beans/
 import { appGazetteer } from '../../../../../../../configs/address_gazetteer';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
+import type { AreaSession } from '../../area_session';
 import { sensorFontList, offersFamily } from '../../preview/base/preview_font_lists';
-import {
-  weatherPreviewTag,
-  type LocalProgramWeatherPreviewLogic,
-} from '../../preview/weather/local_program_weather_preview_logic';
+import type { WeatherRedraw } from '../../preview/weather/local_program_weather_preview_logic';
 import { LocalProgramWeatherPreviewModel } from '../../preview/weather/local_program_weather_preview_model';
 import { PreviewWeatherMixin } from '../../preview/weather/preview_weather_mixin';
-import { familyAt, findFormEditor, storedFamily, type FormEditorLogic } from '../frame/content_form_frame';
+import { AreaFormLogic } from '../area_form_logic';
+import { storedFamily } from '../frame/content_form_frame';
 import { applyStyleTap } from '../frame/content_form_rows';
 import { chooseEffect } from '../frame/effect_lists';
-import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
+import type { PanelEffects } from '../panel_switch';
 
 /** The state class name the weather forms register under, before their view id. */
 export const WEATHER_EDIT_STATE = 'LocalProgramWeatherEditViewState';
@@ -52,22 +49,24 @@ export interface WeatherGazetteer {
  * form opens and after every place pick.
  */
 export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
-  BaseHttpLogic<LocalProgramWeatherPreviewModel>,
+  AreaFormLogic<ProgramLocalWeatherAttribute, LocalProgramWeatherPreviewModel, WeatherRedraw>,
 ) {
   declare readonly value: LocalProgramWeatherPreviewModel;
-  editor: FormEditorLogic | null = null;
   readonly stayTimeFocusNode = new FocusNode();
   /** Counts lookups: only the latest one's answers are kept. */
   private lookups = 0;
-  private closed = false;
 
   constructor(
-    model = new LocalProgramWeatherPreviewModel(),
+    session: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>,
     private readonly gazetteer: WeatherGazetteer = appGazetteer,
     /** One GET of the weather service; by default through this logic's cloud client. */
     private readonly get: WeatherGet = (path) => this.weatherGet(path),
   ) {
-    super(model);
+    super(session, new LocalProgramWeatherPreviewModel());
+  }
+
+  override start(): void {
+    void this.open(this.viewId, this.holder, this.session.area);
   }
 
   get attribute(): ProgramLocalWeatherAttribute {
@@ -79,7 +78,7 @@ export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
   }
 
   /** Takes the view's area, then resolves its place and looks its weather up. */
-  start(
+  open(
     viewId: number,
     attribute: ProgramLocalWeatherAttribute,
     window: ProgramCommonLocalDetail,
@@ -88,16 +87,9 @@ export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
     m.viewId = viewId;
     m.weatherAttribute = attribute;
     m.detail = window;
-    m.previewLogic = undefined;
-    this.initProgramLogic();
     this.initData();
-    this.setMaxFontSize(this.editor?.value.isFullColor ?? false);
+    this.setMaxFontSize(this.editor.value.isFullColor);
     return this.initDefaultCountryData(window.width, window.height);
-  }
-
-  initProgramLogic(): void {
-    this.editor = findFormEditor();
-    this.value.editorLogic = this.editor;
   }
 
   /** The font list; a stored family no entry names (or a stored word for "default") becomes the default font. */
@@ -117,26 +109,23 @@ export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
     this.value.maxFontSize = fullColour ? 200 : 100;
   }
 
-  /** The area's preview logic: the one registered now (a rebuilt preview has a new one). */
-  get previewLogic(): LocalProgramWeatherPreviewLogic | null {
-    const m = this.value;
-    const found = logicRegistry.find<LocalProgramWeatherPreviewLogic>(weatherPreviewTag(m.viewId));
-    if (found) m.previewLogic = found;
-    return found ?? (m.previewLogic as LocalProgramWeatherPreviewLogic | undefined) ?? null;
-  }
-
   /** The edit cycle: the preview draws (unless `refresh` is false), and the editor's area takes the records. */
-  saveModelAndRefreshPreview({
+  override saveModelAndRefreshPreview({
     refresh = true,
     needRefreshPreview = false,
   }: { refresh?: boolean; needRefreshPreview?: boolean } = {}): void {
-    const preview = this.previewLogic;
-    if (refresh && preview && !this.closed) {
-      void preview
-        .refreshPreview(this.value, needRefreshPreview)
-        .catch((error: unknown) => LogUtils.e('the weather preview was not drawn', error));
-    }
-    this.editor?.updateWeatherProgramAttribute(this.attribute, this.value.viewId);
+    if (refresh && !this.closed) this.draw(needRefreshPreview);
+    this.commit();
+  }
+
+  protected redrawPreview(): void {
+    this.draw(false);
+  }
+
+  private draw(needRefresh: boolean): void {
+    this.session
+      .redraw({ needRefresh })
+      .catch((error: unknown) => LogUtils.e('the weather preview was not drawn', error));
   }
 
   /**
@@ -216,19 +205,16 @@ export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
     const detail = this.detail;
     detail.areaId = place.district?.areaId ?? detail.areaId;
     detail.countryData = place;
-    const area = this.editor?.value.currentDetail ?? this.value.detail;
+    const area = this.editor.value.currentDetail ?? this.value.detail;
     void this.refreshData(area?.width ?? 0, area?.height ?? 0);
   }
 
   clickFontItem(index: number): void {
-    this.detail.fontFamily = familyAt(this.value.fontList, index);
-    this.saveModelAndRefreshPreview();
+    this.pickFont(this.detail, this.value.fontList, index);
   }
 
   changeFontSize(size: number): void {
-    if (!Number.isFinite(size) || size < 6 || size > this.value.maxFontSize) return;
-    this.detail.fontSize = Math.round(size);
-    this.saveModelAndRefreshPreview();
+    this.pickFontSize(this.detail, size, this.value.maxFontSize);
   }
 
   /** The update mode is sent with the program; nothing is drawn or handed over for it. */
@@ -259,14 +245,14 @@ export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
   }
 
   selectSpecialEffect(index: number): void {
-    const series = this.editor?.value.screenLocal.seriesType ?? 0;
+    const series = this.editor.value.screenLocal.seriesType ?? 0;
     if (!chooseEffect(series, 'weather', index, this.detail)) return;
     this.update(['image_interval', 'image_speed', 'program_stop_time']);
     this.saveModelAndRefreshPreview({ refresh: false });
   }
 
   selectSpeed(index: number): void {
-    const max = this.editor?.value.isFullColor ? 16 : 64;
+    const max = this.editor.value.isFullColor ? 16 : 64;
     if (index < 0 || index >= max) return;
     this.detail.speed = index + 1;
     this.saveModelAndRefreshPreview({ refresh: false });
@@ -275,7 +261,7 @@ export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
   /** A whole number from 0 to 300 (no maximum on full colour); anything else changes nothing. */
   changeStayTime(text: string): void {
     const value = Number(text);
-    const max = this.editor?.value.isFullColor ? Number.POSITIVE_INFINITY : 300;
+    const max = this.editor.value.isFullColor ? Number.POSITIVE_INFINITY : 300;
     if (text.trim() === '' || !Number.isInteger(value) || value < 0 || value > max) return;
     this.detail.stayTime = value;
     this.saveModelAndRefreshPreview({ refresh: false });
@@ -292,18 +278,13 @@ export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
     this.saveModelAndRefreshPreview();
   }
 
-  panelHost(winListCallback: (open: boolean) => void): PanelHost {
-    return editViewTypeHost(this.value, winListCallback, () => this.update([this.value.editViewId]));
-  }
-
-  readonly panelEffects: PanelEffects = {
+  override readonly panelEffects: PanelEffects = {
     save: () => this.saveModelAndRefreshPreview({ needRefreshPreview: true }),
     store: () => this.saveModelAndRefreshPreview({ refresh: false }),
     takePlace: (place) => this.takePlace(place),
   };
 
   override onClose(): void {
-    this.closed = true;
     this.disposeDio();
     super.onClose();
   }

@@ -1,8 +1,8 @@
-import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { LocalProgramWebPreviewModel } from '../../preview/web/local_program_web_preview';
-import { findMediaEditor, type MediaFormEditor } from '../media_form_editor';
-import { editViewTypeHost, type PanelEffects, type PanelHost } from '../panel_switch';
+import type { ProgramLocalWebAttribute } from '../../../../../../../beans/program/local/content/program_local_web_attribute';
+import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
+import type { AreaSession } from '../../area_session';
+import { AreaFormLogic, PlainFormModel } from '../area_form_logic';
+import type { PanelEffects } from '../panel_switch';
 import { WEB_FOCUS_ROWS } from './web_form_rules';
 import { isWebAddress } from '../../../../../../../utils/web_address';
 
@@ -12,26 +12,30 @@ export const WEB_EDIT_STATE = 'LocalProgramWebEditViewState';
  * The web form's logic: it edits the area's own web record and hands it to the editor after each
  * change. The web preview draws a fixed label, so nothing here redraws it.
  */
-export class LocalProgramWebEditLogic extends BaseHttpLogic<LocalProgramWebPreviewModel> {
-  declare readonly value: LocalProgramWebPreviewModel;
-  editor: MediaFormEditor | null = null;
+export class LocalProgramWebEditLogic extends AreaFormLogic<ProgramLocalWebAttribute> {
   readonly urlFocusNode = new FocusNode();
   readonly cropXFocusNode = new FocusNode();
   readonly cropYFocusNode = new FocusNode();
   readonly cropWidthFocusNode = new FocusNode();
   readonly cropHeightFocusNode = new FocusNode();
+  /** The address field. */
+  readonly urlController: TextEditingController;
   private readonly cleanups: (() => void)[] = [];
 
-  constructor(model = new LocalProgramWebPreviewModel()) {
-    super(model);
+  constructor(session: AreaSession<ProgramLocalWebAttribute>) {
+    super(session, new PlainFormModel('webEditViewId'));
+    this.urlController = new TextEditingController(session.holder.web.url);
   }
 
   get web() {
-    return this.value.webAttribute.web;
+    return this.holder.web;
   }
 
-  initLogic(): void {
-    this.editor = findMediaEditor();
+  /** Whether the address in the field is refused; the form says so under the field. */
+  urlRefused = false;
+
+  /** The editor lifts the focused field above the keyboard by its row. */
+  override start(): void {
     this.urlRefused = this.web.url !== '' && !isWebAddress(this.web.url);
     const rows: [FocusNode, number][] = [
       [this.urlFocusNode, WEB_FOCUS_ROWS.url],
@@ -43,16 +47,13 @@ export class LocalProgramWebEditLogic extends BaseHttpLogic<LocalProgramWebPrevi
     for (const [node, row] of rows) {
       this.cleanups.push(
         node.addListener(() => {
-          if (node.hasFocus && this.editor) this.editor.value.focusedInputRow = row;
+          if (node.hasFocus) this.editor.value.focusedInputRow = row;
         }),
       );
     }
   }
 
-  /** Hands the web record to the editor; without an editor the edit stays in the record. */
-  updateProgramAttribute(): void {
-    this.editor?.updateWebProgramAttribute(this.value.webAttribute, this.value.viewId);
-  }
+  protected redrawPreview(): void {}
 
   /**
    * Only an http or https address (or none) reaches the record: a typed script, data address or
@@ -63,13 +64,10 @@ export class LocalProgramWebEditLogic extends BaseHttpLogic<LocalProgramWebPrevi
     const refused = url !== '' && !isWebAddress(url);
     if (!refused) {
       this.web.url = url;
-      this.updateProgramAttribute();
+      this.commit();
     }
     this.showRefused(refused);
   }
-
-  /** Whether the address in the field is refused; the form says so under the field. */
-  urlRefused = false;
 
   private showRefused(refused: boolean): void {
     if (refused === this.urlRefused) return;
@@ -77,14 +75,10 @@ export class LocalProgramWebEditLogic extends BaseHttpLogic<LocalProgramWebPrevi
     this.update([this.value.editViewId]);
   }
 
-  panelHost(showPanelFun: (open: boolean) => void): PanelHost {
-    return editViewTypeHost(this.value, showPanelFun, () => this.update([this.value.editViewId]));
-  }
-
   /** The web panels only store: the preview shows none of the record. */
-  readonly panelEffects: PanelEffects = {
-    save: () => this.updateProgramAttribute(),
-    store: () => this.updateProgramAttribute(),
+  override readonly panelEffects: PanelEffects = {
+    save: () => this.commit(),
+    store: () => this.commit(),
   };
 
   override onClose(): void {

@@ -10,7 +10,6 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { textValue } from '../../../../../../../widgets/common/text_editing_value';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   installFakeChoosers,
   renderWithOverlays,
@@ -18,28 +17,35 @@ import {
   type FakeChoosers,
 } from '../../../../../../base/mixin/view/form_ui_select/test_support';
 import type { AddLocalProgramLogic } from '../../../add_local_program_logic';
-import { EDITOR_LOGIC_TAG } from '../../preview/base/preview_editor_host';
+import {
+  standInEditorModel,
+  standInEditorPort,
+  standInSession,
+} from '../../../../../../../harness/stand_in_area_editor';
+import { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+import type { AreaEditorPort } from '../../area_session';
 import { LocalProgramHdmiEditView } from '../hdmi/local_program_hdmi_edit_view';
-import type { MediaFormEditor } from '../media_form_editor';
 import { LocalProgramWebEditView } from './local_program_web_edit_view';
 import { formatDuration, NoIdeographFormatter } from './web_form_rules';
+
+/** The editor the forms are shown in: what each hands over is kept by kind. */
+let editorPort: AreaEditorPort;
+let handed: { web: ProgramLocalWebAttribute[]; hdmi: ProgramLocalHdmiAttribute[] };
 
 function fakeEditor(seriesType = 1, singleMode = false) {
   const web: ProgramLocalWebAttribute[] = [];
   const hdmi: ProgramLocalHdmiAttribute[] = [];
+  handed = { web, hdmi };
   const editor = {
-    value: {
-      screenLocal: { seriesType },
-      singleMode,
-      scale: { sh: 1 },
-      focusedInputRow: 0,
-      currentDetail: null,
-    },
-    updateWebProgramAttribute: (h: ProgramLocalWebAttribute) => web.push(h),
-    updateHdmiProgramAttribute: (h: ProgramLocalHdmiAttribute) => hdmi.push(h),
+    ...standInEditorPort(standInEditorModel({ screenLocal: { seriesType }, singleMode })),
+    setWinListVisible: (open: boolean) => void panels.push(open),
   };
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
+  editorPort = editor;
   return { editor, web, hdmi };
+}
+
+function sessionOf<H>(kind: ProgramCategory, a: ProgramCommonLocalDetail, holder: H, into: H[]) {
+  return standInSession<H>(kind, a, holder, editorPort, (_areas, _viewId, h) => into.push(h) > 0);
 }
 
 function area(width = 64, height = 32): ProgramCommonLocalDetail {
@@ -61,15 +67,13 @@ const rowValue = (title: string) =>
   document.querySelector(`[data-title="${title}"] [data-role="row-value"]`)?.textContent;
 
 function showWeb(a = area()) {
-  panels = [];
   const holder = webAttributeOf(a);
+  const session = sessionOf(ProgramCategory.localWeb, a, holder, handed.web);
   renderWithOverlays(
     <LocalProgramWebEditView
-      attribute={holder}
-      area={a}
-      showPanelFun={(open) => panels.push(open)}
-      editViewHeight={400}
-      viewId={3}
+      session={session}
+      height={400}
+      scrollController={new ScrollController('vertical')}
     />,
   );
   return holder.web;
@@ -78,11 +82,11 @@ function showWeb(a = area()) {
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
   choosers = installFakeChoosers();
+  panels = [];
 });
 afterEach(() => {
   cleanup();
   resetFixtures();
-  logicRegistry.delete(EDITOR_LOGIC_TAG, { force: true });
 });
 
 describe('web page form', () => {
@@ -194,7 +198,14 @@ describe('web page form', () => {
 
 function showHdmi(a = area()) {
   const holder = hdmiAttributeOf(a);
-  renderWithOverlays(<LocalProgramHdmiEditView attribute={holder} viewId={4} />);
+  const session = sessionOf(ProgramCategory.localHDMI, a, holder, handed.hdmi);
+  renderWithOverlays(
+    <LocalProgramHdmiEditView
+      session={session}
+      height={400}
+      scrollController={new ScrollController('vertical')}
+    />,
+  );
   return holder.hdmi;
 }
 
@@ -244,6 +255,6 @@ describe('HDMI input form', () => {
   });
 
   it('finds in the editor all it asks of it', () => {
-    expectTypeOf<AddLocalProgramLogic>().toExtend<MediaFormEditor>();
+    expectTypeOf<AddLocalProgramLogic>().toExtend<AreaEditorPort>();
   });
 });

@@ -7,7 +7,8 @@ import type { BaseModel } from '../../../../../../../framework/base_model';
 import { BasePreviewState } from '../../../../../../../framework/base_view';
 import { currentScreenMetrics, scaleFactors } from '../../../../../../../framework/mixin/theme/theme_units';
 import { PaintedText } from './painted_text';
-import { captureLater, findPreviewEditor, type PreviewEditorLogic } from './preview_editor_host';
+import type { AreaEditorPort, AreaSession } from '../../area_session';
+import { captureLater } from './preview_editor_host';
 
 /** The label's one thumbnail is taken this long after the preview starts. */
 export const LABEL_CAPTURE_MS = 500;
@@ -16,21 +17,21 @@ const LABEL_COLOR = 0xff00ff00;
 
 export interface LabelPreviewModel extends BaseModel {
   viewId: number;
-  editorLogic: PreviewEditorLogic | null;
+  editorLogic: AreaEditorPort | null;
   readonly captureController: CaptureController;
 }
 
 /**
  * The logic of a preview that only names what the controller plays (HDMI input, web page): it
- * finds the editor when registered and hands it one thumbnail of the label 500 ms later.
+ * hands the session's editor one thumbnail of the label 500 ms after it starts.
  */
 export abstract class LabelPreviewLogic<M extends LabelPreviewModel> extends BaseHttpLogic<M> {
   abstract readonly category: ProgramCategory;
   private closed = false;
 
-  override onInit(): void {
-    super.onInit();
-    this.value.editorLogic = findPreviewEditor();
+  /** Takes the area's session (nothing of the area is drawn, so no redraw is listened to). */
+  follow(session: AreaSession<unknown>): void {
+    this.value.editorLogic = session.editor;
     this.refreshSmallPreview();
   }
 
@@ -77,13 +78,14 @@ export function buildLabel(text: string, controller: CaptureController): ReactNo
 export abstract class LabelPreviewViewState<
   L extends LabelPreviewLogic<M>,
   M extends LabelPreviewModel,
-> extends BasePreviewState<{ viewId: number }, L, M> {
+> extends BasePreviewState<{ session: AreaSession<unknown> }, L, M> {
   override setTagValue(): string {
-    return String(this.props.viewId);
+    return String(this.props.session.viewId);
   }
 
   override initState(): void {
     super.initState();
-    this.model.viewId = this.props.viewId;
+    this.model.viewId = this.props.session.viewId;
+    this.logic.follow(this.props.session);
   }
 }

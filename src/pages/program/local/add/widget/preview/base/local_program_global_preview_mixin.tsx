@@ -9,7 +9,8 @@ import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { CustomAnimateBorder } from './custom_animate_border';
 import { backDropElement, borderFlags } from './layer_geometry';
 import { GifFitLayer, LittleGifCoverWidget } from './little_gif_cover_widget';
-import { previewScreen, type PreviewEditorLogic } from './preview_editor_host';
+import type { AreaEditorPort } from '../../area_session';
+import { previewScreen } from './preview_editor_host';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 
@@ -121,7 +122,7 @@ function TiledBackDrop({
 export function buildBackDropRes(
   backDrop: BackDrop,
   child: ReactNode,
-  editorLogic: PreviewEditorLogic | null,
+  editorLogic: AreaEditorPort | null,
 ): ReactNode {
   const screen = previewScreen(editorLogic);
   const element = backDropElement(backDrop, screen);
@@ -159,7 +160,7 @@ export function buildBackDropRes(
 export function buildPreviewFrame(
   content: ReactNode,
   holder: { border: WindowBorder; backDrop: BackDrop },
-  model: { editorLogic: PreviewEditorLogic | null; captureController: CaptureController | undefined },
+  model: { editorLogic: AreaEditorPort | null; captureController: CaptureController | undefined },
 ): ReactNode {
   const screen = previewScreen(model.editorLogic);
   const bordered = buildWindowBorder(holder.border, content, screen.seriesType === 2, screen.previewRatio);
@@ -181,11 +182,7 @@ export function LocalProgramGlobalPreViewMixin<TBase extends Constructor>(Base: 
       return buildWindowBorder(border, child, stepScale, scale);
     }
 
-    buildBackDropRes(
-      backDrop: BackDrop,
-      child: ReactNode,
-      editorLogic: PreviewEditorLogic | null,
-    ): ReactNode {
+    buildBackDropRes(backDrop: BackDrop, child: ReactNode, editorLogic: AreaEditorPort | null): ReactNode {
       return buildBackDropRes(backDrop, child, editorLogic);
     }
   }

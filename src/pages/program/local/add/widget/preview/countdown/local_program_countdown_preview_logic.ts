@@ -2,7 +2,7 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { countdownRequest, getCountdownSavePath } from '../native/native_generation';
-import { NativePicturePreviewLogic } from '../native/native_picture_preview_logic';
+import { NativePicturePreviewLogic, settleClockRecord } from '../native/native_picture_preview_logic';
 import { LocalProgramCountdownPreviewModel } from './local_program_countdown_preview_model';
 
 export const COUNTDOWN_PREVIEW_STATE = 'LocalProgramCountdownPreviewViewState';
@@ -24,9 +24,8 @@ export class LocalProgramCountdownPreviewLogic extends NativePicturePreviewLogic
   init(): void {
     const m = this.value;
     this.refreshLocalFont();
-    this.findEditor();
     m.captureController = new CaptureController();
-    this.settleRecord(m.countdownAttribute.detail);
+    settleClockRecord(m.countdownAttribute.detail);
     void this.showPicture();
   }
 
@@ -37,7 +36,7 @@ export class LocalProgramCountdownPreviewLogic extends NativePicturePreviewLogic
     );
   }
 
-  refreshLocalFont(): void {
+  override refreshLocalFont(): void {
     const m = this.value;
     m.fontList = clockFontList();
     const detail = m.countdownAttribute.detail;

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalCountdownAttribute } from '../../../../../../../beans/program/local/content/program_local_countdown_attribute';
 import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
+import type { AreaSession } from '../../area_session';
+import type { ClockRedraw } from '../native/native_picture_preview_logic';
 import { buildNativePreview } from '../native/native_preview_view';
 import {
   COUNTDOWN_PREVIEW_STATE,
@@ -9,8 +11,8 @@ import {
 import type { LocalProgramCountdownPreviewModel } from './local_program_countdown_preview_model';
 
 export interface LocalProgramCountdownPreviewProps {
-  viewId: number;
-  attribute: ProgramLocalCountdownAttribute;
+  /** The area's session: its holder (the area's own records) and the form's requests to draw. */
+  session: AreaSession<ProgramLocalCountdownAttribute, ClockRedraw>;
 }
 
 export class LocalProgramCountdownPreviewViewState extends BasePreviewState<
@@ -21,7 +23,7 @@ export class LocalProgramCountdownPreviewViewState extends BasePreviewState<
   readonly className = COUNTDOWN_PREVIEW_STATE;
 
   override setTagValue(): string {
-    return String(this.props.viewId);
+    return String(this.props.session.viewId);
   }
 
   createViewLogic(): LocalProgramCountdownPreviewLogic {
@@ -30,8 +32,10 @@ export class LocalProgramCountdownPreviewViewState extends BasePreviewState<
 
   override initState(): void {
     super.initState();
-    this.model.viewId = this.props.viewId;
-    this.model.countdownAttribute = this.props.attribute;
+    const session = this.props.session;
+    this.model.viewId = session.viewId;
+    this.model.countdownAttribute = session.holder;
+    this.logic.follow(session);
     this.logic.init();
   }
 

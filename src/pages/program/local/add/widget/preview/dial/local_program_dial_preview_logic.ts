@@ -1,6 +1,8 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { captureLater, findPreviewEditor } from '../base/preview_editor_host';
+import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
+import type { AreaSession } from '../../area_session';
+import { captureLater, followSession } from '../base/preview_editor_host';
 import { NATIVE_CAPTURE_MS } from '../native/native_picture_preview_logic';
 import { LocalProgramDialPreviewModel } from './local_program_dial_preview_model';
 
@@ -9,6 +11,7 @@ export const DIAL_PREVIEW_STATE = 'LocalProgramDialPreviewViewState';
 /** The logic of a dial's preview: the face ticks by itself; a thumbnail follows start and each form change. */
 export class LocalProgramDialPreviewLogic extends BaseHttpLogic<LocalProgramDialPreviewModel> {
   private closed = false;
+  private stopFollowing: (() => void) | null = null;
 
   constructor(model = new LocalProgramDialPreviewModel()) {
     super(model);
@@ -18,13 +21,13 @@ export class LocalProgramDialPreviewLogic extends BaseHttpLogic<LocalProgramDial
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  initLogic(): void {
-    this.value.editorLogic = findPreviewEditor();
+  /** Takes the area's session: the editor it reports to, and the form's requests to draw again. */
+  follow(session: AreaSession<ProgramLocalDialAttribute>): void {
+    this.stopFollowing = followSession(this.value, session, () => this.refreshPreview(), this.stopFollowing);
   }
 
-  /** The dial form hands over its model after a change. */
-  refreshPreview(formModel: LocalProgramDialPreviewModel): void {
-    this.value.dialAttribute = formModel.dialAttribute;
+  /** The dial form changed the area's records. */
+  refreshPreview(): void {
     this.update([this.rebuildId]);
     this.captureTextAndRefreshSmallPreview();
   }
@@ -46,6 +49,7 @@ export class LocalProgramDialPreviewLogic extends BaseHttpLogic<LocalProgramDial
 
   override onClose(): void {
     this.closed = true;
+    this.stopFollowing?.();
     super.onClose();
   }
 }

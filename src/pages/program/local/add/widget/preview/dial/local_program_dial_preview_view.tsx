@@ -3,21 +3,21 @@ import type { ProgramLocalDialAttribute } from '../../../../../../../beans/progr
 import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
-import type { PreviewEditorLogic } from '../base/preview_editor_host';
+import type { AreaEditorPort, AreaSession } from '../../area_session';
 import { EditAnalogClock } from './edit_analog_clock';
 import { DIAL_PREVIEW_STATE, LocalProgramDialPreviewLogic } from './local_program_dial_preview_logic';
 import type { LocalProgramDialPreviewModel } from './local_program_dial_preview_model';
 
 export interface LocalProgramDialPreviewProps {
-  dialAttribute: ProgramLocalDialAttribute;
-  viewId: number;
+  /** The area's session: its holder (the area's own records) and the form's requests to draw. */
+  session: AreaSession<ProgramLocalDialAttribute>;
 }
 
 /**
  * The fixed text's scale: the canvas scale times the current area's width over the screen's (its
  * height on a screen turned 90 or 270 degrees); the canvas scale alone without a current area.
  */
-export function dialTextScale(editor: PreviewEditorLogic | null): number {
+export function dialTextScale(editor: Pick<AreaEditorPort, 'value'> | null): number {
   const m = editor?.value;
   const ratio = m?.previewRatio ?? 1;
   const area = m?.currentDetail as { width: number } | null | undefined;
@@ -36,7 +36,7 @@ export class LocalProgramDialPreviewViewState extends BasePreviewState<
   readonly className = DIAL_PREVIEW_STATE;
 
   override setTagValue(): string {
-    return String(this.props.viewId);
+    return String(this.props.session.viewId);
   }
 
   createViewLogic(): LocalProgramDialPreviewLogic {
@@ -45,9 +45,10 @@ export class LocalProgramDialPreviewViewState extends BasePreviewState<
 
   override initState(): void {
     super.initState();
-    this.model.viewId = this.props.viewId;
-    this.model.dialAttribute = this.props.dialAttribute;
-    this.logic.initLogic();
+    const session = this.props.session;
+    this.model.viewId = session.viewId;
+    this.model.dialAttribute = session.holder;
+    this.logic.follow(session);
     queueMicrotask(() => this.logic.captureTextAndRefreshSmallPreview());
   }
 

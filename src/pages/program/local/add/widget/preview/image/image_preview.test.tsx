@@ -5,7 +5,7 @@ import { setFileStoreForTests } from '../../../../../../../platform/file_store/d
 import type { FileStore } from '../../../../../../../platform/file_store/file_store';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
-import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { carouselStart, CustomImageCarouselWidget, standingMs } from './custom_image_carousel_widget';
 import { LocalProgramImagePreviewLogic } from './local_program_image_preview_logic';
 
@@ -74,7 +74,6 @@ describe('the image thumbnail', () => {
       urls.push((picture as { url?: string }).url);
       receive(kind, viewId, picture);
     };
-    logicRegistry.put(EDITOR_LOGIC_TAG, editor);
     setFileStoreForTests({ readBytes: async () => new Uint8Array([1, 2]) } as unknown as FileStore);
   });
   afterEach(() => {
@@ -86,7 +85,7 @@ describe('the image thumbnail', () => {
     const logic = new LocalProgramImagePreviewLogic();
     logic.value.viewId = 5;
     logic.value.imageAttribute.images = images;
-    logic.initLogic();
+    logic.follow(editor.session(ProgramCategory.localImage, logic.value.imageAttribute, 5));
     return logic;
   }
 

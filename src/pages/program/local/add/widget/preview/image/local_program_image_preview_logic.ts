@@ -2,14 +2,20 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { findPreviewEditor } from '../base/preview_editor_host';
+import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
+import type { AreaSession } from '../../area_session';
+import { followSession } from '../base/preview_editor_host';
 import { LocalProgramImagePreviewModel } from './local_program_image_preview_model';
 
 export const IMAGE_PREVIEW_STATE = 'LocalProgramImagePreviewViewState';
 
+/** What the image form asks of its preview: show the pictures again, or show the current one now. */
+export type ImageRedraw = 'pictures' | 'playNext';
+
 /** The logic of an image area's preview: its pictures in turn; its thumbnail is the first picture. */
 export class LocalProgramImagePreviewLogic extends BaseHttpLogic<LocalProgramImagePreviewModel> {
   private closed = false;
+  private stopFollowing: (() => void) | null = null;
 
   constructor(model = new LocalProgramImagePreviewModel()) {
     super(model);
@@ -19,8 +25,15 @@ export class LocalProgramImagePreviewLogic extends BaseHttpLogic<LocalProgramIma
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  initLogic(): void {
-    this.value.editorLogic = findPreviewEditor();
+  /** Takes the area's session: the editor it reports to, and the form's requests to show again. */
+  follow(session: AreaSession<ProgramLocalImageAttribute, ImageRedraw>): void {
+    this.stopFollowing = followSession(
+      this.value,
+      session,
+      (request) =>
+        request === 'playNext' ? this.playNext(this.value.imageAttribute.index) : this.refreshPreview(),
+      this.stopFollowing,
+    );
   }
 
   private rebuild(): void {
@@ -28,9 +41,8 @@ export class LocalProgramImagePreviewLogic extends BaseHttpLogic<LocalProgramIma
     this.update([this.rebuildId]);
   }
 
-  /** The image form hands over its model after it changed the pictures or their settings. */
-  refreshPreview(formModel: LocalProgramImagePreviewModel): void {
-    this.value.imageAttribute = formModel.imageAttribute;
+  /** The image form changed the pictures or their settings. */
+  refreshPreview(): void {
     void this.refreshSmallPreview();
     this.rebuild();
   }
@@ -70,6 +82,7 @@ export class LocalProgramImagePreviewLogic extends BaseHttpLogic<LocalProgramIma
 
   override onClose(): void {
     this.closed = true;
+    this.stopFollowing?.();
     super.onClose();
   }
 }

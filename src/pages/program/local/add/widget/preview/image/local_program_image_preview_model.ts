@@ -1,7 +1,7 @@
 import { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseModel } from '../../../../../../../framework/base_model';
-import type { PreviewEditorLogic } from '../base/preview_editor_host';
+import type { AreaEditorPort } from '../../area_session';
 
 /** The model of an image area's preview, and (an instance of its own) of the image form. */
 export class LocalProgramImagePreviewModel extends BaseModel {
@@ -13,7 +13,7 @@ export class LocalProgramImagePreviewModel extends BaseModel {
   /** (form) The choices of the sheet that adds pictures. */
   imageSourceList: string[] = [];
   imageAttribute = new ProgramLocalImageAttribute();
-  editorLogic: PreviewEditorLogic | null = null;
+  editorLogic: AreaEditorPort | null = null;
   viewId = 0;
   /** (form) */
   scrollToEnd = false;

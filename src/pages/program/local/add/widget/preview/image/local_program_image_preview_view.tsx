@@ -4,12 +4,17 @@ import { BasePreviewState, BasePreviewView } from '../../../../../../../framewor
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import { CustomImageCarouselWidget } from './custom_image_carousel_widget';
-import { IMAGE_PREVIEW_STATE, LocalProgramImagePreviewLogic } from './local_program_image_preview_logic';
+import type { AreaSession } from '../../area_session';
+import {
+  IMAGE_PREVIEW_STATE,
+  LocalProgramImagePreviewLogic,
+  type ImageRedraw,
+} from './local_program_image_preview_logic';
 import type { LocalProgramImagePreviewModel } from './local_program_image_preview_model';
 
 export interface LocalProgramImagePreviewProps {
-  attribute: ProgramLocalImageAttribute;
-  viewId: number;
+  /** The area's session: its holder (the area's own records) and the form's requests to show. */
+  session: AreaSession<ProgramLocalImageAttribute, ImageRedraw>;
 }
 
 export class LocalProgramImagePreviewViewState extends BasePreviewState<
@@ -20,7 +25,7 @@ export class LocalProgramImagePreviewViewState extends BasePreviewState<
   readonly className = IMAGE_PREVIEW_STATE;
 
   override setTagValue(): string {
-    return String(this.props.viewId);
+    return String(this.props.session.viewId);
   }
 
   createViewLogic(): LocalProgramImagePreviewLogic {
@@ -29,15 +34,19 @@ export class LocalProgramImagePreviewViewState extends BasePreviewState<
 
   override initState(): void {
     super.initState();
-    this.model.viewId = this.props.viewId;
-    this.model.imageAttribute = this.props.attribute;
-    this.logic.initLogic();
+    const session = this.props.session;
+    this.model.viewId = session.viewId;
+    this.model.imageAttribute = session.holder;
+    this.logic.follow(session);
     queueMicrotask(() => void this.logic.refreshSmallPreview());
   }
 
   buildContentView(): ReactNode {
-    // A new view object with another holder (the editor built the area's widgets again) brings it.
-    if (this.props.attribute !== this.model.imageAttribute) this.model.imageAttribute = this.props.attribute;
+    // A new session (the editor built the area's widgets again) brings another holder.
+    if (this.props.session.holder !== this.model.imageAttribute) {
+      this.model.imageAttribute = this.props.session.holder;
+      this.logic.follow(this.props.session);
+    }
     return (
       <Rebuild logic={this.logic} id={this.logic.rebuildId}>
         {() => this.buildPreview()}

@@ -1,13 +1,7 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import { deviceLocale } from '../../../../../../../framework/mixin/logic/language_utils_mixin';
-import {
-  initPreference,
-  PreferenceDefaults,
-  PreferenceKeys,
-} from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { getLunarSavePath, lunarRequest } from '../native/native_generation';
-import { NativePicturePreviewLogic } from '../native/native_picture_preview_logic';
+import { NativePicturePreviewLogic, settleClockRecord } from '../native/native_picture_preview_logic';
 import { LocalProgramLunarPreviewModel } from './local_program_lunar_preview_model';
 
 export const LUNAR_PREVIEW_STATE = 'LocalProgramLunarPreviewViewState';
@@ -35,8 +29,7 @@ export class LocalProgramLunarPreviewLogic extends NativePicturePreviewLogic<Loc
   init(): void {
     const m = this.value;
     m.fontList = clockFontList();
-    this.findEditor();
-    this.settleRecord(m.lunarAttribute.detail);
+    settleClockRecord(m.lunarAttribute.detail);
     void this.showPicture();
   }
 
@@ -50,29 +43,12 @@ export class LocalProgramLunarPreviewLogic extends NativePicturePreviewLogic<Loc
   }
 
   /** The fonts again; a dropped family is drawn again in the default face 500 ms later. */
-  refreshLocalFont(): void {
+  override refreshLocalFont(): void {
     const m = this.value;
     m.fontList = clockFontList();
     const detail = m.lunarAttribute.detail;
     if (offersFamily(m.fontList, detail.fontFamily)) return;
     detail.fontFamily = undefined;
     this.later(FONT_RESET_REDRAW_MS, () => void this.updateScalePreview());
-  }
-
-  /**
-   * Solar terms are not shown in Vietnamese, the phone's or the app's: the area's own record loses
-   * them then (and keeps that when stored).
-   */
-  async changeShowSolarTerms(): Promise<void> {
-    const prefs = await initPreference();
-    const chosen =
-      prefs.getString(PreferenceKeys.applicationLanguage) ?? PreferenceDefaults.applicationLanguage;
-    const m = this.value;
-    if (deviceLocale().languageCode.includes('vi') || chosen.includes('vi')) {
-      m.solarTermsAllowed = false;
-      m.lunarAttribute.detail.showSolarTerms = false;
-    } else {
-      m.solarTermsAllowed = true;
-    }
   }
 }

@@ -17,7 +17,6 @@ export class LocalProgramMaterialPreviewLogic extends MediaPreviewLogic<
   LocalProgramMaterialPreviewModel
 > {
   readonly category = ProgramCategory.localMaterial;
-  protected readonly formState = 'LocalProgramMaterialEditViewState';
   private readonly failed = new WeakSet<ProgramMaterialLocalDetail>();
 
   constructor(model = new LocalProgramMaterialPreviewModel()) {

@@ -1,7 +1,7 @@
 import { ProgramLocalMaterialAttribute } from '../../../../../../../beans/program/local/content/program_local_material_attribute';
 import type { ProgramMaterialLocalDetail } from '../../../../../../../beans/program/local/content/program_material_local_detail';
 import { BaseModel } from '../../../../../../../framework/base_model';
-import type { PreviewEditorLogic } from '../base/preview_editor_host';
+import type { AreaEditorPort } from '../../area_session';
 import type { MediaPreviewModel } from '../video/media_preview_logic';
 import type { VideoPlayer } from '../video/video_player';
 
@@ -22,7 +22,7 @@ export class LocalProgramMaterialPreviewModel
   rangeMin = 0.0;
   rangeMax = 100.0;
   rangeValues: number[] = [18.0, 100.0];
-  editorLogic: PreviewEditorLogic | null = null;
+  editorLogic: AreaEditorPort | null = null;
   /** (form) */
   previewLogic: unknown = undefined;
   holder = new ProgramLocalMaterialAttribute();

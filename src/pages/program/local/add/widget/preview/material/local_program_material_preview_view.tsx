@@ -1,6 +1,8 @@
 import type { ProgramLocalMaterialAttribute } from '../../../../../../../beans/program/local/content/program_local_material_attribute';
 import type { ProgramMaterialLocalDetail } from '../../../../../../../beans/program/local/content/program_material_local_detail';
 import { BasePreviewView } from '../../../../../../../framework/base_view';
+import type { AreaSession } from '../../area_session';
+import type { MediaRedraw } from '../video/media_preview_logic';
 import { MediaPreviewViewState } from '../video/media_preview_view';
 import {
   LocalProgramMaterialPreviewLogic,
@@ -9,8 +11,8 @@ import {
 import type { LocalProgramMaterialPreviewModel } from './local_program_material_preview_model';
 
 export interface LocalProgramMaterialPreviewProps {
-  attribute: ProgramLocalMaterialAttribute;
-  viewId: number;
+  /** The area's session: its holder (the area's own records) and the form's requests to play. */
+  session: AreaSession<ProgramLocalMaterialAttribute, MediaRedraw>;
 }
 
 export class LocalProgramMaterialPreviewViewState extends MediaPreviewViewState<

@@ -5,12 +5,13 @@ import { setFileStoreForTests } from '../../../../../../../platform/file_store/d
 import type { FileStore } from '../../../../../../../platform/file_store/file_store';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
-import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_preview_logic';
 import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview_logic';
 import { offerDrawnPicture } from '../../../../../../../utils/page_picture';
 import { timers } from '../../../../../../../utils/timers';
 import { clockInterval, NATIVE_CAPTURE_MS } from './native_picture_preview_logic';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { LocalProgramTimeEditLogic } from '../../form/time/local_program_time_edit_logic';
 
 interface Drawing {
   done(): void;
@@ -47,7 +48,6 @@ beforeEach(() => {
   drawings = [];
   editor = new EditorDouble();
   editor.value.screenParam = { width: 128, height: 64 };
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
   setFileStoreForTests({ readBytes: async () => new Uint8Array([0xff, 0xd8]) } as unknown as FileStore);
 });
 
@@ -61,6 +61,7 @@ function startClock(): LocalProgramTimePreviewLogic {
   const logic = controlled(new LocalProgramTimePreviewLogic());
   logic.value.viewId = 3;
   logic.value.timeAttribute.detail = new ProgramTimeLocalDetail({ fontSize: 3, weekFormatVal: 2 });
+  logic.follow(editor.session(ProgramCategory.localTime, logic.value.timeAttribute, 3));
   logic.init();
   logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([7]);
   return logic;
@@ -210,6 +211,7 @@ describe('the renewal of a clock picture', () => {
   it('renews a lunar picture only on requests, each with its thumbnail', async () => {
     const logic = controlled(new LocalProgramLunarPreviewLogic());
     logic.value.viewId = 2;
+    logic.follow(editor.session(ProgramCategory.localLunar, logic.value.lunarAttribute, 2));
     logic.init();
     logic.value.captureController = { getCaptureByteArray: async () => new Uint8Array([9]) } as never;
     drawings[0]!.done();
@@ -232,12 +234,14 @@ describe('the renewal of a clock picture', () => {
 describe('a clock preview at its start', () => {
   it('raises a small font, sets the largest offered size, and fills the weekday and fixed texts', () => {
     const logic = startClock();
-    const detail = logic.value.timeAttribute.detail;
+    const holder = logic.value.timeAttribute;
+    const detail = holder.detail;
     expect(detail.fontSize).toBe(6);
-    expect(logic.value.maxFontSize).toBe(200);
     expect(detail.weekFormat).toBe('Mon');
     expect(detail.description).toBe('Please enter fixed text');
-    expect(logic.value.descriptionController?.text).toBe('Please enter fixed text');
+    const form = new LocalProgramTimeEditLogic(editor.session(ProgramCategory.localTime, holder, 3));
+    expect(form.maxFontSize).toBe(200);
+    expect(form.descriptionController.text).toBe('Please enter fixed text');
   });
 
   it('offers "default" and 14 families, and drops a stored family not among them only when the form builds', () => {

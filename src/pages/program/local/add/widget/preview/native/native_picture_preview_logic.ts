@@ -7,15 +7,10 @@ import { MemoryPicture, takeDrawnPicture, type DrawnPicture } from '../../../../
 import { sameBytes } from '../../../../../../../utils/same_bytes';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
-import {
-  captureLater,
-  findPreviewEditor,
-  type PreviewArea,
-  type PreviewEditorLogic,
-} from '../base/preview_editor_host';
+import type { AreaEditorPort, AreaSession, PreviewArea } from '../../area_session';
+import { captureLater, followSession } from '../base/preview_editor_host';
 
 /** Screens up to this many pixels renew their clock pictures every second, larger ones every 3 s. */
 export const FAST_CLOCK_PIXELS = 921_600;
@@ -32,7 +27,7 @@ export const NATIVE_CAPTURE_MS = 300;
 export interface NativePictureModel extends BaseModel {
   readonly previewViewId: string;
   viewId: number;
-  editorLogic: PreviewEditorLogic | null;
+  editorLogic: AreaEditorPort | null;
   captureController: CaptureController | undefined;
   /** The path of the last picture; "" before the first. */
   picturePath: string;
@@ -40,9 +35,6 @@ export interface NativePictureModel extends BaseModel {
   picture: MemoryPicture | null;
   /** The next picture also renews the editor's thumbnail of the area. */
   needRefreshSmallPreview: boolean;
-  maxFontSize: number;
-  /** (form) The fixed text's field. */
-  descriptionController: TextEditingController | undefined;
 }
 
 /** Below this the clock forms raise a font size. */
@@ -52,6 +44,19 @@ export const MIN_CLOCK_FONT_SIZE = 6;
 export function fixedTextHint(): string {
   return t('program.dial.fixedtext.hint');
 }
+
+/**
+ * The start values every clock-like record takes (kept in the area's own record): a font of at
+ * least 6, and the hint as the fixed text while it is empty. Preview and form both settle the
+ * record they are given; the second finds nothing to do.
+ */
+export function settleClockRecord(detail: { fontSize: number; description: string }): void {
+  if (detail.fontSize < MIN_CLOCK_FONT_SIZE) detail.fontSize = MIN_CLOCK_FONT_SIZE;
+  if (detail.description === '') detail.description = fixedTextHint();
+}
+
+/** What a clock-like form asks of its preview: draw the records again, or drop a font no longer offered. */
+export type ClockRedraw = 'edit' | 'fonts';
 
 let hashCodes = 0;
 
@@ -68,6 +73,7 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   private running: Promise<string | null> | null = null;
   private queued = false;
   protected closed = false;
+  private stopFollowing: (() => void) | null = null;
 
   /** The kind the thumbnail is handed in as. */
   abstract readonly category: ProgramCategory;
@@ -93,8 +99,17 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     return this.timer !== null;
   }
 
-  protected findEditor(): void {
-    this.value.editorLogic = findPreviewEditor();
+  /** The fonts again; a stored family no longer offered is dropped. */
+  abstract refreshLocalFont(): void;
+
+  /** Takes the area's session: the editor it reports to, and the form's requests to draw again. */
+  follow(session: AreaSession<unknown, ClockRedraw>): void {
+    this.stopFollowing = followSession(
+      this.value,
+      session,
+      (request) => (request === 'fonts' ? this.refreshLocalFont() : this.refreshPreview()),
+      this.stopFollowing,
+    );
   }
 
   get colorMode(): number {
@@ -103,22 +118,6 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
 
   get isFullColor(): boolean {
     return this.colorMode === 4;
-  }
-
-  setMaxFontSize(fullColor: boolean): void {
-    this.value.maxFontSize = fullColor ? 200 : 100;
-  }
-
-  /**
-   * The start values every clock-like record takes (kept in the area's own record): a font of at
-   * least 6, the largest size offered, and the hint as the fixed text while it is empty, put into
-   * the form's field.
-   */
-  protected settleRecord(detail: { fontSize: number; description: string }): void {
-    if (detail.fontSize < MIN_CLOCK_FONT_SIZE) detail.fontSize = MIN_CLOCK_FONT_SIZE;
-    this.setMaxFontSize(this.isFullColor);
-    if (detail.description === '') detail.description = fixedTextHint();
-    this.value.descriptionController = new TextEditingController(detail.description);
   }
 
   /** Every area of every program of the editor's screen, in order. */
@@ -274,6 +273,7 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   override onClose(): void {
     this.closed = true;
     this.cancelTimer();
+    this.stopFollowing?.();
     super.onClose();
   }
 }

@@ -2,13 +2,15 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import type { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { captureLater, findPreviewEditor } from '../base/preview_editor_host';
+import type { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
+import type { AreaSession } from '../../area_session';
+import { captureLater, followSession } from '../base/preview_editor_host';
 import { offersFamily, sensorFontList } from '../base/preview_font_lists';
 import { FONT_RESET_REDRAW_MS } from '../lunar/local_program_lunar_preview_logic';
 import {
-  fixedTextHint,
-  MIN_CLOCK_FONT_SIZE,
   NATIVE_CAPTURE_MS,
+  settleClockRecord,
+  type ClockRedraw,
 } from '../native/native_picture_preview_logic';
 import { LocalProgramSensorPreviewModel } from './local_program_sensor_preview_model';
 
@@ -29,9 +31,10 @@ export function sensorAlignment(sensorAlignVal: number): 'left' | 'center' | 'ri
   return sensorAlignVal === 2 ? 'center' : sensorAlignVal === 3 ? 'right' : 'left';
 }
 
-/** The logic of a sensor area's preview (and, through its model, of the sensor form). */
+/** The logic of a sensor area's preview. */
 export class LocalProgramSensorPreviewLogic extends BaseHttpLogic<LocalProgramSensorPreviewModel> {
   private closed = false;
+  private stopFollowing: (() => void) | null = null;
 
   constructor(model = LocalProgramSensorPreviewModel.initial()) {
     super(model);
@@ -49,17 +52,20 @@ export class LocalProgramSensorPreviewLogic extends BaseHttpLogic<LocalProgramSe
     return this.colorMode === 4;
   }
 
+  /** Takes the area's session: the editor it reports to, and the form's requests to draw again. */
+  follow(session: AreaSession<ProgramLocalSensorAttribute, ClockRedraw>): void {
+    this.stopFollowing = followSession(
+      this.value,
+      session,
+      (request) => (request === 'fonts' ? this.refreshLocalFont() : this.updateScalePreview()),
+      this.stopFollowing,
+    );
+  }
+
   init(): void {
     const m = this.value;
     m.fontList = sensorFontList();
-    m.editorLogic = findPreviewEditor();
-    const detail = m.sensorAttribute.detail;
-    if (detail.fontSize < MIN_CLOCK_FONT_SIZE) detail.fontSize = MIN_CLOCK_FONT_SIZE;
-    m.maxFontSize = this.isFullColor ? 200 : 100;
-    if (detail.description === '') detail.description = fixedTextHint();
-    m.descriptionController.text = detail.description;
-    m.normalDescriptionController.text = detail.normalDescription;
-    m.alarmDescriptionController.text = detail.alarmDescription;
+    settleClockRecord(m.sensorAttribute.detail);
   }
 
   /**
@@ -103,6 +109,7 @@ export class LocalProgramSensorPreviewLogic extends BaseHttpLogic<LocalProgramSe
 
   override onClose(): void {
     this.closed = true;
+    this.stopFollowing?.();
     super.onClose();
   }
 }

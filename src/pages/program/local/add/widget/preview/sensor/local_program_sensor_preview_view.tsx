@@ -5,7 +5,9 @@ import { BasePreviewState, BasePreviewView } from '../../../../../../../framewor
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import { PaintedText } from '../base/painted_text';
+import type { AreaSession } from '../../area_session';
 import { previewScreen } from '../base/preview_editor_host';
+import type { ClockRedraw } from '../native/native_picture_preview_logic';
 import {
   LocalProgramSensorPreviewLogic,
   SENSOR_PREVIEW_STATE,
@@ -16,8 +18,8 @@ import {
 import type { LocalProgramSensorPreviewModel } from './local_program_sensor_preview_model';
 
 export interface LocalProgramSensorPreviewProps {
-  viewId: number;
-  sensorAttribute: ProgramLocalSensorAttribute;
+  /** The area's session: its holder (the area's own records) and the form's requests to draw. */
+  session: AreaSession<ProgramLocalSensorAttribute, ClockRedraw>;
 }
 
 export class LocalProgramSensorPreviewViewState extends BasePreviewState<
@@ -28,7 +30,7 @@ export class LocalProgramSensorPreviewViewState extends BasePreviewState<
   readonly className = SENSOR_PREVIEW_STATE;
 
   override setTagValue(): string {
-    return String(this.props.viewId);
+    return String(this.props.session.viewId);
   }
 
   createViewLogic(): LocalProgramSensorPreviewLogic {
@@ -37,8 +39,10 @@ export class LocalProgramSensorPreviewViewState extends BasePreviewState<
 
   override initState(): void {
     super.initState();
-    this.model.viewId = this.props.viewId;
-    this.model.sensorAttribute = this.props.sensorAttribute;
+    const session = this.props.session;
+    this.model.viewId = session.viewId;
+    this.model.sensorAttribute = session.holder;
+    this.logic.follow(session);
     this.logic.init();
   }
 

@@ -3,7 +3,11 @@ import { ProgramSensorLocalDetail } from '../../../../../../../beans/program/loc
 import { parseLocale, setCurrentLocale, t } from '../../../../../../../i18n/i18n';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
-import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import {
+  LocalProgramSensorEditLogic,
+  SENSOR_TABLES,
+} from '../../form/sensor/local_program_sensor_edit_logic';
 import {
   LocalProgramSensorPreviewLogic,
   sensorAlignment,
@@ -40,13 +44,12 @@ describe('the sensor readout', () => {
   });
 
   it('uses the 39 sensor types of the tables, TVOC and Modbus as they are', () => {
-    const model = new LocalProgramSensorPreviewLogic().value;
-    expect(model.sensorTypeMap.size).toBe(39);
-    expect(model.sensorTypeMap.get(31)).toBe('TVOC');
-    expect(model.sensorUnitMap.get('TVOC')).toEqual(['ppb']);
-    expect(model.sensorUnitMap.get('Modbus')).toEqual(['']);
-    expect(model.sensorModeMap.size).toBe(47);
-    expect(t(model.inputLocationMap.get(1)!)).toBe('Onboard');
+    expect(SENSOR_TABLES.types.size).toBe(39);
+    expect(SENSOR_TABLES.types.get(31)).toBe('TVOC');
+    expect(SENSOR_TABLES.units.get('TVOC')).toEqual(['ppb']);
+    expect(SENSOR_TABLES.units.get('Modbus')).toEqual(['']);
+    expect(SENSOR_TABLES.modes.size).toBe(47);
+    expect(t(SENSOR_TABLES.inputLocations.get(1)!)).toBe('Onboard');
   });
 });
 
@@ -66,13 +69,15 @@ describe('the sensor preview at its start', () => {
   ])('a stored size %i on colour mode %i becomes %i, offered up to %i', (size, colorMode, shown, max) => {
     const editor = new EditorDouble();
     editor.value.screenLocal.colorMode = colorMode;
-    logicRegistry.put(EDITOR_LOGIC_TAG, editor);
     const logic = new LocalProgramSensorPreviewLogic();
-    logic.value.sensorAttribute.detail = new ProgramSensorLocalDetail({ fontSize: size });
+    const holder = logic.value.sensorAttribute;
+    holder.detail = new ProgramSensorLocalDetail({ fontSize: size });
+    logic.follow(editor.session(ProgramCategory.localSensor, holder));
     logic.init();
     expect(logic.value.sensorAttribute.detail.fontSize).toBe(shown);
-    expect(logic.value.maxFontSize).toBe(max);
     expect(logic.value.sensorAttribute.detail.description).toBe('Please enter fixed text');
+    const form = new LocalProgramSensorEditLogic(editor.session(ProgramCategory.localSensor, holder));
+    expect(form.maxFontSize).toBe(max);
   });
 
   it('keeps the bold faces, drops an unknown family and draws again 500 ms later', () => {

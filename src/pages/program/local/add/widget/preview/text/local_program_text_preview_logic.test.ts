@@ -16,7 +16,6 @@ import {
   setUpDrawing,
   tearDownDrawing,
 } from '../../../../../../../../test/preview_support';
-import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewLogic, textPreviewTag } from './local_program_text_preview_logic';
 import { fitLineSize } from '../../../../../../../utils/line_fit';
 
@@ -62,6 +61,7 @@ function previewOf(
 ) {
   const { area, attribute } = areaOf(category, init);
   const logic = logicRegistry.put(textPreviewTag(category, 3), new LocalProgramTextPreviewLogic());
+  logic.follow(editor.session(category, attribute, 3));
   logic.refreshData(3, attribute, area);
   logic.value.captureController!.getCaptureByteArray = async () => CAPTURED;
   const updates = vi.spyOn(logic, 'update');
@@ -72,7 +72,6 @@ beforeEach(async () => {
   await setUpDrawing();
   host = new RecordingHost().install();
   editor = new EditorDouble();
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -110,7 +109,7 @@ describe('the text preview logic', () => {
     const { logic, updates } = previewOf();
     await logic.updateTextImage({ updateUIImme: false });
     updates.mockClear();
-    await logic.refreshPreview(logic.value, { updateUIImme: false });
+    await logic.refreshPreview({ updateUIImme: false });
     await vi.advanceTimersByTimeAsync(2000);
     expect(updates).not.toHaveBeenCalled();
     expect(editor.thumbnails).toHaveLength(1); // the first drawing's only
@@ -124,7 +123,6 @@ describe('the text preview logic', () => {
     ] as const) {
       editor.thumbnails.length = 0;
       logicRegistry.resetForTests();
-      logicRegistry.put(EDITOR_LOGIC_TAG, editor);
       const { logic, updates } = previewOf(ProgramCategory.localText, init);
       await logic.updateTextImage();
       expect(updates).toHaveBeenCalledWith(['textPreviewId3']);

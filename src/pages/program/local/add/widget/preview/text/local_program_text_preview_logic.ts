@@ -5,7 +5,8 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { TimerHandle } from '../../../../../../../utils/timers';
 import { FilePicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { findPreviewEditor } from '../base/preview_editor_host';
+import type { AreaSession } from '../../area_session';
+import { followSession } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
@@ -18,6 +19,11 @@ export const TEXT_PREVIEW_STATE = 'LocalProgramTextPreviewViewState';
 /** The tag of a text-like area's preview logic: 101, 105 or 108 followed by the view id. */
 export function textPreviewTag(category: ProgramCategory, viewId: number): string {
   return `${TEXT_PREVIEW_STATE}${category.value}${viewId}`;
+}
+
+/** What the text form asks of its preview: draw the pages again; rebuild even when they are the same. */
+export interface TextRedraw {
+  updateUIImme: boolean;
 }
 
 /** Delay before the thumbnail is taken, so that the new pages have been painted. */
@@ -33,6 +39,7 @@ const Base = PreviewTextGenerateMixin(PreviewRichTextMixin(BaseHttpLogic<LocalPr
 export class LocalProgramTextPreviewLogic extends Base {
   private closed = false;
   private pendingCapture: TimerHandle | null = null;
+  private stopFollowing: (() => void) | null = null;
 
   constructor(model = LocalProgramTextPreviewModel.initial()) {
     super(model);
@@ -40,6 +47,16 @@ export class LocalProgramTextPreviewLogic extends Base {
 
   get rebuildId(): string {
     return `${this.value.previewViewId}${this.value.viewId}`;
+  }
+
+  /** Takes the area's session: the editor it reports to, and the form's requests to draw again. */
+  follow(session: AreaSession<ProgramLocalTextAttribute, TextRedraw>): void {
+    this.stopFollowing = followSession(
+      this.value,
+      session,
+      (r) => this.refreshPreview(r),
+      this.stopFollowing,
+    );
   }
 
   /** Takes the view's area: its view id, holder and record, and the preview id of its kind. */
@@ -60,10 +77,9 @@ export class LocalProgramTextPreviewLogic extends Base {
     if (attribute.add) queueMicrotask(() => void this.fontSizeFitAreaHeight());
   }
 
-  /** Finds the editor, and shows the pages written at the last send until the first drawing. */
+  /** Shows the pages written at the last send until the first drawing. */
   initData(): void {
     const m = this.value;
-    m.editorLogic = findPreviewEditor();
     const detail = m.textAttribute.textDetail;
     if (detail.textSources.length > 0 && detail.textImageProviders.length === 0) {
       detail.textImageProviders = detail.textSources.map((path) => new FilePicture(path));
@@ -87,9 +103,8 @@ export class LocalProgramTextPreviewLogic extends Base {
     }
   }
 
-  /** The text form hands over its model after an edit. */
-  refreshPreview(formModel: LocalProgramTextPreviewModel, { updateUIImme = true } = {}): Promise<void> {
-    this.value.textAttribute = formModel.textAttribute;
+  /** The text form changed the area's records. */
+  refreshPreview({ updateUIImme = true } = {}): Promise<void> {
     return this.updateTextImage({ updateUIImme });
   }
 
@@ -166,6 +181,7 @@ export class LocalProgramTextPreviewLogic extends Base {
 
   override onClose(): void {
     this.closed = true;
+    this.stopFollowing?.();
     super.onClose();
   }
 }

@@ -4,7 +4,7 @@ import type { TextSpanUnit } from '../../../../../../../beans/program/local/cont
 import type { PairData } from '../../../../../../../beans/pair_data';
 import { BaseModel } from '../../../../../../../framework/base_model';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import type { PreviewEditorLogic } from '../base/preview_editor_host';
+import type { AreaEditorPort } from '../../area_session';
 import type { RichTextEditController } from './rich_text_input_format';
 
 const WHITE = 0xffffffff;
@@ -79,7 +79,7 @@ export class LocalProgramTextPreviewModel extends BaseModel {
   /** (form) The panel shown in place of the field list. */
   editViewType: unknown = undefined;
   maxFontSize = 256;
-  editorLogic: PreviewEditorLogic | null = null;
+  editorLogic: AreaEditorPort | null = null;
   /** (form) The preview's logic once the form found it. */
   previewLogic: unknown = undefined;
   /** (form) */

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
@@ -9,16 +8,22 @@ import {
   CustomPicturesReviewWidget,
 } from '../base/custom_pictures_review_widget';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
-import { LocalProgramTextPreviewLogic, TEXT_PREVIEW_STATE } from './local_program_text_preview_logic';
+import type { AreaSession } from '../../area_session';
+import {
+  LocalProgramTextPreviewLogic,
+  TEXT_PREVIEW_STATE,
+  type TextRedraw,
+} from './local_program_text_preview_logic';
 import type { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { refreshSpanData, textLayoutAlignment } from './preview_rich_text_mixin';
 
 export interface LocalProgramTextPreviewProps {
-  /** The area's holder: kind, text record, text tool, border and background (the area's own objects). */
-  attribute: ProgramLocalTextAttribute;
-  /** The area itself; its width and height are LED pixels. */
-  detail: ProgramCommonLocalDetail;
-  viewId: number;
+  /**
+   * The area's session: its holder (kind, text record, text tool, border and background: the
+   * area's own objects), the area itself (its width and height are LED pixels) and the form's
+   * requests to draw.
+   */
+  session: AreaSession<ProgramLocalTextAttribute, TextRedraw>;
 }
 
 export class LocalProgramTextPreviewViewState extends BasePreviewState<
@@ -27,10 +32,11 @@ export class LocalProgramTextPreviewViewState extends BasePreviewState<
   LocalProgramTextPreviewModel
 > {
   readonly className = TEXT_PREVIEW_STATE;
-  private shown: LocalProgramTextPreviewProps | null = null;
+  private shown: AreaSession<ProgramLocalTextAttribute, TextRedraw> | null = null;
 
   override setTagValue(): string {
-    return `${this.props.attribute.category.value}${this.props.viewId}`;
+    const session = this.props.session;
+    return `${session.holder.category.value}${session.viewId}`;
   }
 
   createViewLogic(): LocalProgramTextPreviewLogic {
@@ -42,19 +48,13 @@ export class LocalProgramTextPreviewViewState extends BasePreviewState<
     this.takeProps();
   }
 
-  /** A new view object for the same area (new holder or record) reloads the preview's data. */
+  /** A new session for the same area (the editor built its widgets again) reloads the preview's data. */
   private takeProps(): void {
-    const p = this.props;
-    const before = this.shown;
-    if (
-      before &&
-      before.attribute === p.attribute &&
-      before.detail === p.detail &&
-      before.viewId === p.viewId
-    )
-      return;
-    this.shown = p;
-    this.logic.refreshData(p.viewId, p.attribute, p.detail);
+    const session = this.props.session;
+    if (this.shown === session) return;
+    this.shown = session;
+    this.logic.follow(session);
+    this.logic.refreshData(session.viewId, session.holder, session.area);
   }
 
   buildContentView(): ReactNode {

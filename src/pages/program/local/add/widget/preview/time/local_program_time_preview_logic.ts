@@ -4,7 +4,7 @@ import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { getTimeSavePath, timeRequest } from '../native/native_generation';
-import { NativePicturePreviewLogic } from '../native/native_picture_preview_logic';
+import { NativePicturePreviewLogic, settleClockRecord } from '../native/native_picture_preview_logic';
 import { LocalProgramTimePreviewModel } from './local_program_time_preview_model';
 
 export const TIME_PREVIEW_STATE = 'LocalProgramTimePreviewViewState';
@@ -30,10 +30,9 @@ export class LocalProgramTimePreviewLogic extends NativePicturePreviewLogic<Loca
   init(): void {
     const m = this.value;
     m.fontList = clockFontList();
-    this.findEditor();
     m.captureController = new CaptureController();
     const detail = m.timeAttribute.detail;
-    this.settleRecord(detail);
+    settleClockRecord(detail);
     // The stored weekday text follows the current language.
     detail.weekFormat = t(ProgramConstants.weekFormatList[detail.weekFormatVal] ?? 'nil');
     void this.showPicture();
@@ -46,7 +45,7 @@ export class LocalProgramTimePreviewLogic extends NativePicturePreviewLogic<Loca
   }
 
   /** The fonts again; a stored family no longer offered is dropped, so the next picture is in 宋体. */
-  refreshLocalFont(): void {
+  override refreshLocalFont(): void {
     const m = this.value;
     m.fontList = clockFontList();
     const detail = m.timeAttribute.detail;

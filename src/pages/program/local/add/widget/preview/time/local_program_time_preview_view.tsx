@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalTimeAttribute } from '../../../../../../../beans/program/local/content/program_local_time_attribute';
 import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
+import type { AreaSession } from '../../area_session';
+import type { ClockRedraw } from '../native/native_picture_preview_logic';
 import { buildNativePreview } from '../native/native_preview_view';
 import { LocalProgramTimePreviewLogic, TIME_PREVIEW_STATE } from './local_program_time_preview_logic';
 import type { LocalProgramTimePreviewModel } from './local_program_time_preview_model';
 
 export interface LocalProgramTimePreviewProps {
-  viewId: number;
-  /** The area's holder: its time record, text tool, border and background (the area's own objects). */
-  attribute: ProgramLocalTimeAttribute;
+  /** The area's session: its holder (the area's own records) and the form's requests to draw. */
+  session: AreaSession<ProgramLocalTimeAttribute, ClockRedraw>;
 }
 
 export class LocalProgramTimePreviewViewState extends BasePreviewState<
@@ -19,7 +20,7 @@ export class LocalProgramTimePreviewViewState extends BasePreviewState<
   readonly className = TIME_PREVIEW_STATE;
 
   override setTagValue(): string {
-    return String(this.props.viewId);
+    return String(this.props.session.viewId);
   }
 
   createViewLogic(): LocalProgramTimePreviewLogic {
@@ -28,8 +29,10 @@ export class LocalProgramTimePreviewViewState extends BasePreviewState<
 
   override initState(): void {
     super.initState();
-    this.model.viewId = this.props.viewId;
-    this.model.timeAttribute = this.props.attribute;
+    const session = this.props.session;
+    this.model.viewId = session.viewId;
+    this.model.timeAttribute = session.holder;
+    this.logic.follow(session);
     this.logic.init();
   }
 

@@ -19,7 +19,6 @@ export class LocalProgramVideoPreviewLogic extends MediaPreviewLogic<
   LocalProgramVideoPreviewModel
 > {
   readonly category = ProgramCategory.localVideo;
-  protected readonly formState = 'LocalProgramVideoEditViewState';
 
   constructor(model = new LocalProgramVideoPreviewModel()) {
     super(model);

@@ -1,7 +1,7 @@
 import { ProgramLocalVideoAttribute } from '../../../../../../../beans/program/local/content/program_local_video_attribute';
 import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program/local/content/program_video_local_detail';
 import { BaseModel } from '../../../../../../../framework/base_model';
-import type { PreviewEditorLogic } from '../base/preview_editor_host';
+import type { AreaEditorPort } from '../../area_session';
 import type { MediaPreviewModel } from './media_preview_logic';
 import type { VideoPlayer } from './video_player';
 
@@ -16,7 +16,7 @@ export class LocalProgramVideoPreviewModel
   /** (form) */
   readonly editViewId = 'videoEditViewId';
   readonly playerViewId = 'videoPlayerId';
-  editorLogic: PreviewEditorLogic | null = null;
+  editorLogic: AreaEditorPort | null = null;
   /** (form) */
   previewLogic: unknown = undefined;
   holder = new ProgramLocalVideoAttribute();

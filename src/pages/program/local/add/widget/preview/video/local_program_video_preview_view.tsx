@@ -3,11 +3,13 @@ import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program
 import { BasePreviewView } from '../../../../../../../framework/base_view';
 import { LocalProgramVideoPreviewLogic, VIDEO_PREVIEW_STATE } from './local_program_video_preview_logic';
 import type { LocalProgramVideoPreviewModel } from './local_program_video_preview_model';
+import type { AreaSession } from '../../area_session';
+import type { MediaRedraw } from './media_preview_logic';
 import { MediaPreviewViewState } from './media_preview_view';
 
 export interface LocalProgramVideoPreviewProps {
-  attribute: ProgramLocalVideoAttribute;
-  viewId: number;
+  /** The area's session: its holder (the area's own records) and the form's requests to play. */
+  session: AreaSession<ProgramLocalVideoAttribute, MediaRedraw>;
 }
 
 export class LocalProgramVideoPreviewViewState extends MediaPreviewViewState<

@@ -9,7 +9,9 @@ import type { FileStore } from '../../../../../../../platform/file_store/file_st
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
-import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import type { AreaSession } from '../../area_session';
+import type { MediaRedraw } from './media_preview_logic';
 import { LocalProgramMaterialPreviewLogic } from '../material/local_program_material_preview_logic';
 import { LocalProgramVideoPreviewLogic } from './local_program_video_preview_logic';
 import { FakeVideoPlayer as FakePlayer } from '../../../../../../../../test/fake_video_player';
@@ -35,7 +37,6 @@ beforeEach(() => {
     return player;
   });
   editor = new EditorDouble();
-  logicRegistry.put(EDITOR_LOGIC_TAG, editor);
   setFileStoreForTests({
     readBytes: async (path: string) => new TextEncoder().encode(path),
   } as unknown as FileStore);
@@ -56,6 +57,9 @@ function video(url: string, init: Partial<ProgramVideoLocalDetail> = {}): Progra
   );
 }
 
+/** The session of the video preview shown last. */
+let shownSession: AreaSession<ProgramLocalVideoAttribute, MediaRedraw>;
+
 async function videoPreview(videos: ProgramVideoLocalDetail[], selected = true) {
   const logic = new LocalProgramVideoPreviewLogic();
   const holder = new ProgramLocalVideoAttribute();
@@ -63,7 +67,8 @@ async function videoPreview(videos: ProgramVideoLocalDetail[], selected = true) 
   holder.selected = selected;
   logic.value.holder = holder;
   logic.value.viewId = 4;
-  logic.initLogic();
+  shownSession = editor.session(ProgramCategory.localVideo, holder, 4);
+  logic.follow(shownSession);
   await logic.start();
   await flush();
   return logic;
@@ -128,14 +133,14 @@ describe('the video preview', () => {
   });
 
   it('fills a missing duration and resolution once and tells the form', async () => {
-    const form = { updateDurationAndResolution: vi.fn() };
-    logicRegistry.put('LocalProgramVideoEditViewState4', form);
+    const heard = vi.fn();
     const a = video('/v/a.mp4');
     await videoPreview([a]);
+    shownSession.onMeasured(heard);
     players[0]!.report({ position: 1 });
     players[0]!.report({ position: 2 });
     expect(a).toMatchObject({ duration: 12.345, resolution: '1280x720' });
-    expect(form.updateDurationAndResolution).toHaveBeenCalledTimes(1);
+    expect(heard.mock.calls).toEqual([[a]]);
   });
 
   it('hands the current video over as thumbnail once: its address when remote, else its file', async () => {
@@ -185,7 +190,7 @@ describe('the material preview', () => {
     holder.materials = materials;
     logic.value.holder = holder;
     logic.value.viewId = 2;
-    logic.initLogic();
+    logic.follow(editor.session(ProgramCategory.localMaterial, holder, 2));
     await logic.start();
     await flush();
     return logic;

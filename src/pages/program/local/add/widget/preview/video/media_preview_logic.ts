@@ -3,7 +3,8 @@ import { fileStore } from '../../../../../../../platform/file_store/default_file
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
-import { findPreviewEditor, type PreviewEditorLogic } from '../base/preview_editor_host';
+import type { AreaEditorPort, AreaSession } from '../../area_session';
+import { followSession } from '../base/preview_editor_host';
 import { createVideoPlayer, loggableAddress, type VideoPlayer, type VideoSource } from './video_player';
 
 /** A video or a material clip, as the preview reads and fills it. */
@@ -22,11 +23,14 @@ export interface MediaHolder {
   thumbSource: string;
 }
 
+/** What a video or material form asks of its preview: start again on the current item, or play it next. */
+export type MediaRedraw = 'refresh' | 'playNext';
+
 export interface MediaPreviewModel<T extends MediaItem, H extends MediaHolder> extends BaseModel {
   readonly previewViewId: string;
   readonly playerViewId: string;
   viewId: number;
-  editorLogic: PreviewEditorLogic | null;
+  editorLogic: AreaEditorPort | null;
   playerController: VideoPlayer | undefined;
   playerListener: (() => void) | undefined;
   parameterChanged: boolean;
@@ -49,8 +53,6 @@ export abstract class MediaPreviewLogic<
   M extends MediaPreviewModel<T, H>,
 > extends BaseHttpLogic<M> {
   abstract readonly category: ProgramCategory;
-  /** The tag the area's form registers under, before the view id. */
-  protected abstract readonly formState: string;
   protected abstract items(): T[];
   /** Where the item plays from; null when it cannot play now. */
   protected abstract sourceOf(item: T): VideoSource | null;
@@ -68,19 +70,27 @@ export abstract class MediaPreviewLogic<
   protected closed = false;
   /** Counts player starts: a start overtaken by a newer one gives its player up. */
   private starts = 0;
+  private session: AreaSession<H, MediaRedraw> | null = null;
+  private stopFollowing: (() => void) | null = null;
 
   get rebuildId(): string {
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  initLogic(): void {
-    this.value.editorLogic = findPreviewEditor();
+  /** Takes the area's session: the editor it reports to, and the form's requests to play. */
+  follow(session: AreaSession<H, MediaRedraw>): void {
+    this.session = session;
+    this.stopFollowing = followSession(
+      this.value,
+      session,
+      (request) => this.refreshPreview(request === 'playNext'),
+      this.stopFollowing,
+    );
   }
 
-  /** The form hands over its holder; with `playNext` playing restarts at its current item. */
-  async refreshPreview(holder: H, playNext: boolean): Promise<void> {
-    this.value.holder = holder;
-    if (playNext) await this.playNextVideo(holder.index);
+  /** The form changed the holder; with `playNext` playing restarts at its current item. */
+  async refreshPreview(playNext: boolean): Promise<void> {
+    if (playNext) await this.playNextVideo(this.value.holder.index);
     else await this.start();
   }
 
@@ -184,11 +194,8 @@ export abstract class MediaPreviewLogic<
 
   /** Hands the current item to the form, when it is open. */
   updateDurationAndResolution(): void {
-    const m = this.value;
-    const form = this.getWidgetLogic<{ updateDurationAndResolution?: (item: T) => void }>(
-      `${this.formState}${m.viewId}`,
-    );
-    if (m.current) form?.updateDurationAndResolution?.(m.current);
+    const current = this.value.current;
+    if (current) this.session?.measured(current);
   }
 
   /** Moves to `index` (or the next item) and starts its player. */
@@ -274,6 +281,7 @@ export abstract class MediaPreviewLogic<
   override onClose(): void {
     this.closed = true;
     this.starts++;
+    this.stopFollowing?.();
     void this.disposeVideoController();
     super.onClose();
   }

@@ -5,7 +5,14 @@ import { BasePreviewState } from '../../../../../../../framework/base_view';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildWindowBorder } from '../base/local_program_global_preview_mixin';
 import { previewScreen } from '../base/preview_editor_host';
-import type { MediaHolder, MediaItem, MediaPreviewLogic, MediaPreviewModel } from './media_preview_logic';
+import type { AreaSession } from '../../area_session';
+import type {
+  MediaHolder,
+  MediaItem,
+  MediaPreviewLogic,
+  MediaPreviewModel,
+  MediaRedraw,
+} from './media_preview_logic';
 import type { VideoPlayer } from './video_player';
 
 const fill = { position: 'absolute', inset: 0 } as const;
@@ -90,22 +97,23 @@ export abstract class MediaPreviewViewState<
   H extends MediaHolder & { border: WindowBorder },
   L extends MediaPreviewLogic<T, H, M>,
   M extends MediaPreviewModel<T, H>,
-> extends BasePreviewState<{ attribute: H; viewId: number }, L, M> {
+> extends BasePreviewState<{ session: AreaSession<H, MediaRedraw> }, L, M> {
   private playing = true;
 
   /** The items of the holder. */
   protected abstract list(): readonly T[];
 
   override setTagValue(): string {
-    return String(this.props.viewId);
+    return String(this.props.session.viewId);
   }
 
   override initState(): void {
     super.initState();
-    this.model.viewId = this.props.viewId;
-    this.model.holder = this.props.attribute;
-    this.playing = this.props.attribute.selected;
-    this.logic.initLogic();
+    const session = this.props.session;
+    this.model.viewId = session.viewId;
+    this.model.holder = session.holder;
+    this.playing = session.holder.selected;
+    this.logic.follow(session);
     queueMicrotask(() => void this.logic.refreshSmallPreview());
     void this.logic.start();
   }

@@ -4,7 +4,8 @@ import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/pr
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { FilePicture, MemoryPicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { findPreviewEditor } from '../base/preview_editor_host';
+import type { AreaSession } from '../../area_session';
+import { followSession } from '../base/preview_editor_host';
 import { LocalProgramWeatherPreviewModel } from './local_program_weather_preview_model';
 import { PreviewWeatherMixin } from './preview_weather_mixin';
 
@@ -12,6 +13,11 @@ export const WEATHER_PREVIEW_STATE = 'LocalProgramWeatherPreviewViewState';
 
 export function weatherPreviewTag(viewId: number): string {
   return `${WEATHER_PREVIEW_STATE}${viewId}`;
+}
+
+/** What the weather form asks of its preview: draw the picture again; rebuild even when it is the same. */
+export interface WeatherRedraw {
+  needRefresh: boolean;
 }
 
 /**
@@ -22,6 +28,7 @@ export class LocalProgramWeatherPreviewLogic extends PreviewWeatherMixin(
   BaseHttpLogic<LocalProgramWeatherPreviewModel>,
 ) {
   private closed = false;
+  private stopFollowing: (() => void) | null = null;
 
   constructor(model = LocalProgramWeatherPreviewModel.initial()) {
     super(model);
@@ -29,6 +36,16 @@ export class LocalProgramWeatherPreviewLogic extends PreviewWeatherMixin(
 
   get rebuildId(): string {
     return `${this.value.previewViewId}${this.value.viewId}`;
+  }
+
+  /** Takes the area's session: the editor it reports to, and the form's requests to draw again. */
+  follow(session: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>): void {
+    this.stopFollowing = followSession(
+      this.value,
+      session,
+      (r) => this.refreshPreview(r.needRefresh),
+      this.stopFollowing,
+    );
   }
 
   refreshData(
@@ -43,10 +60,9 @@ export class LocalProgramWeatherPreviewLogic extends PreviewWeatherMixin(
     this.initData();
   }
 
-  /** Finds the editor, and shows the pictures of earlier drawings until the first drawing. */
+  /** Shows the pictures of earlier drawings until the first drawing. */
   initData(): void {
     const m = this.value;
-    m.editorLogic = findPreviewEditor();
     const attribute = m.weatherAttribute;
     const sources = attribute.detail.weatherImgSources ?? [];
     if (sources.length > 0 && attribute.weatherImageProviders.length === 0) {
@@ -54,9 +70,8 @@ export class LocalProgramWeatherPreviewLogic extends PreviewWeatherMixin(
     }
   }
 
-  /** The weather form hands over its model after a saved edit. */
-  refreshPreview(formModel: LocalProgramWeatherPreviewModel, needRefresh = false): Promise<void> {
-    this.value.weatherAttribute = formModel.weatherAttribute;
+  /** The weather form changed the area's records. */
+  refreshPreview(needRefresh = false): Promise<void> {
     return this.updateWeatherImage({ needRefresh });
   }
 
@@ -102,6 +117,7 @@ export class LocalProgramWeatherPreviewLogic extends PreviewWeatherMixin(
 
   override onClose(): void {
     this.closed = true;
+    this.stopFollowing?.();
     super.onClose();
   }
 }

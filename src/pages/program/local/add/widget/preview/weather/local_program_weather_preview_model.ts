@@ -4,7 +4,7 @@ import type { PairData } from '../../../../../../../beans/pair_data';
 import { t } from '../../../../../../../i18n/i18n';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseModel } from '../../../../../../../framework/base_model';
-import type { PreviewEditorLogic } from '../base/preview_editor_host';
+import type { AreaEditorPort } from '../../area_session';
 
 /**
  * The model of a weather area's preview, and (an instance of its own) of the weather form. Fields
@@ -18,7 +18,7 @@ export class LocalProgramWeatherPreviewModel extends BaseModel {
   weatherAttribute = new ProgramLocalWeatherAttribute();
   /** (form) The standing-time input's text. */
   standTimeText = '';
-  editorLogic: PreviewEditorLogic | null = null;
+  editorLogic: AreaEditorPort | null = null;
   viewId = 0;
   /** (form) */
   editViewType: unknown = undefined;

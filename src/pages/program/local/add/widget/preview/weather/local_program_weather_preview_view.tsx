@@ -1,22 +1,23 @@
 import type { ReactNode } from 'react';
-import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
 import { BasePreviewState, BasePreviewView } from '../../../../../../../framework/base_view';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { CustomPicturesReviewWidget } from '../base/custom_pictures_review_widget';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
+import type { AreaSession } from '../../area_session';
 import {
   LocalProgramWeatherPreviewLogic,
   WEATHER_PREVIEW_STATE,
+  type WeatherRedraw,
 } from './local_program_weather_preview_logic';
 import type { LocalProgramWeatherPreviewModel } from './local_program_weather_preview_model';
 
 export interface LocalProgramWeatherPreviewProps {
-  /** The area's holder: weather record, text tool, border and background (the area's own objects). */
-  attribute: ProgramLocalWeatherAttribute;
-  /** The area itself; its width and height are LED pixels. */
-  detail: ProgramCommonLocalDetail;
-  viewId: number;
+  /**
+   * The area's session: its holder (weather record, text tool, border and background: the area's
+   * own objects), the area itself (its width and height are LED pixels) and the form's requests.
+   */
+  session: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>;
 }
 
 export class LocalProgramWeatherPreviewViewState extends BasePreviewState<
@@ -27,7 +28,7 @@ export class LocalProgramWeatherPreviewViewState extends BasePreviewState<
   readonly className = WEATHER_PREVIEW_STATE;
 
   override setTagValue(): string {
-    return String(this.props.viewId);
+    return String(this.props.session.viewId);
   }
 
   createViewLogic(): LocalProgramWeatherPreviewLogic {
@@ -37,7 +38,9 @@ export class LocalProgramWeatherPreviewViewState extends BasePreviewState<
   /** The data is taken once: a new view object for the same area keeps the preview's model. */
   override initState(): void {
     super.initState();
-    this.logic.refreshData(this.props.viewId, this.props.attribute, this.props.detail);
+    const session = this.props.session;
+    this.logic.follow(session);
+    this.logic.refreshData(session.viewId, session.holder, session.area);
   }
 
   buildContentView(): ReactNode {

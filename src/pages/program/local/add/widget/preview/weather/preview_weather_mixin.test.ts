@@ -21,7 +21,6 @@ import {
   setUpDrawing,
   tearDownDrawing,
 } from '../../../../../../../../test/preview_support';
-import { EDITOR_LOGIC_TAG } from '../base/preview_editor_host';
 import { LocalProgramWeatherPreviewLogic, weatherPreviewTag } from './local_program_weather_preview_logic';
 import { fitStyle6Size, PreviewWeatherMixin, style6Sample } from './preview_weather_mixin';
 
@@ -161,6 +160,9 @@ describe('the style-6 fit', () => {
   });
 });
 
+/** The editor the weather previews report to. */
+let editor: EditorDouble;
+
 function previewOf(width = 64, height = 32) {
   const weather = new ProgramWeatherLocalDetail({ style: 1 });
   const area = new ProgramCommonLocalDetail({
@@ -176,16 +178,15 @@ function previewOf(width = 64, height = 32) {
   });
   const attribute = attributeOf(weather);
   const logic = logicRegistry.put(weatherPreviewTag(2), new LocalProgramWeatherPreviewLogic());
+  logic.follow(editor.session(ProgramCategory.localWeather, attribute, 2));
   logic.refreshData(2, attribute, area);
   const updates = vi.spyOn(logic, 'update');
   return { logic, attribute, updates };
 }
 
 describe('the weather preview', () => {
-  let editor: EditorDouble;
   beforeEach(() => {
     editor = new EditorDouble();
-    logicRegistry.put(EDITOR_LOGIC_TAG, editor);
   });
 
   it('is found under its state name and view id', () => {
@@ -211,7 +212,7 @@ describe('the weather preview', () => {
     expect(updates).not.toHaveBeenCalled();
     expect(attribute.detail.weatherImgSources).toEqual([first]);
 
-    await logic.refreshPreview(logic.value, true);
+    await logic.refreshPreview(true);
     expect(updates).toHaveBeenCalled();
     expect(attribute.detail.weatherImgSources).toHaveLength(1);
     expect(attribute.detail.weatherImgSources[0]).not.toBe(first);

@@ -2,7 +2,7 @@ import { TextToolCategory } from '../../../../../../../../beans/program/local/te
 import { AlertMixin } from '../../../../../../../base/mixin/ui/alert_mixin';
 import { selectChoosers } from '../../../../../../../base/mixin/view/form_ui_select/choosers';
 import type { ProgramTextLocalDetail } from '../../../../../../../../beans/program/local/content/program_text_local_detail';
-import type { FormEditorModel } from '../../frame/content_form_frame';
+import type { AreaEditorModel } from '../../../area_session';
 import {
   currentColour,
   getColorListByScreenColorSupport,
@@ -30,7 +30,7 @@ export interface ColourChooserHost {
 export function showChooseColorDialogFor(
   host: ColourChooserHost,
   category: ColourCategory,
-  editor: Pick<FormEditorModel, 'isFullColor' | 'screenLocal'>,
+  editor: Pick<AreaEditorModel, 'isFullColor' | 'screenLocal'>,
 ): Promise<number | null> {
   const screen = editor.screenLocal;
   const { colour, transparentAllowed } = currentColour(host.attribute.textDetail, category);

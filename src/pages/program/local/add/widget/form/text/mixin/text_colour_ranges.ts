@@ -1,7 +1,7 @@
 import { TextSpanUnit } from '../../../../../../../../beans/program/local/content/text_span_unit';
 import type { ProgramTextLocalDetail } from '../../../../../../../../beans/program/local/content/program_text_local_detail';
 import { TextToolCategory } from '../../../../../../../../beans/program/local/text_tool_item';
-import type { FormScreen } from '../../frame/content_form_frame';
+import type { FormScreen } from '../../../area_session';
 
 const RED = 0xffff0000;
 const GREEN = 0xff00ff00;

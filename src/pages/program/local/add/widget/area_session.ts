@@ -1,0 +1,171 @@
+import type { ProgramCategory } from '../../../../../beans/program/local/program_category';
+import type { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
+import type { ProgramLocal } from '../../../../../beans/program/local/program_local';
+import type { SensorInputLocation } from '../../../../../beans/screen/local/sensor_input_location';
+
+/** The program editor page's tag, which names its loading overlay (downloads show their progress there). */
+export const EDITOR_PAGE_TAG = 'AddLocalProgramPageState';
+
+/** A thumbnail a preview hands the editor: picture bytes, or the address of a picture. */
+export interface ThumbnailPicture {
+  data?: Uint8Array;
+  url?: string;
+}
+
+/** An area as a preview reads it: where it lies on the screen, in LED pixels, and its records. */
+export interface PreviewArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  time?: unknown;
+  countdown?: unknown;
+  lunar?: unknown;
+}
+
+/** The screen facts the forms and previews read of the editor's screen. */
+export interface FormScreen {
+  seriesType: number;
+  colorMode: number;
+  /** Grey level; 0 is none. */
+  dispMode: number;
+  fiveColorMode: boolean;
+  deviceType: number;
+  isSupportSetColorfulText: boolean;
+  colorfulText: number;
+}
+
+/** What an area's preview and form read of the program editor's model. */
+export interface AreaEditorModel {
+  /** Canvas pixels per LED pixel: the scale the previews draw at. */
+  previewRatio: number;
+  screenLocal: FormScreen & {
+    width?: number;
+    height?: number;
+    /** The screen's programs with their areas (the clock previews find their own area there). */
+    programs?: ReadonlyArray<{ details: readonly PreviewArea[] }>;
+    parameter?: { rotation: number } | null;
+  };
+  /** The screen's size in LED pixels; absent, the clock previews take the smallest interval. */
+  screenParam?: { width: number; height: number };
+  /** Series 2, 9 and 11 (colour mode 4 after a parameter change from the editor). */
+  isFullColor: boolean;
+  isLcd: boolean;
+  isZrk: boolean;
+  isSeries9: boolean;
+  isType4718: boolean;
+  singleMode: boolean;
+  sixSupportXCArea: boolean;
+  /** The area being edited; thumbnails are taken only while there is one. */
+  currentDetail: ProgramCommonLocalDetail | null;
+  /** Which form input has the keyboard; the editor lifts it above the keyboard by it. */
+  focusedInputRow: number;
+  scale: { readonly sh: number };
+  sensorTypes: Map<number, string>;
+  sensorModes: Map<number, string>;
+  sensorLocations: SensorInputLocation[];
+  sensorUnits: string[];
+  supportTwoAlarm: boolean;
+}
+
+/**
+ * The one way an area's preview and form reach the program editor: its model, the thumbnails of
+ * the window list, the window list's switch, the loading overlay of downloads, and the hand-over
+ * of a changed area or program. The editor's logic is its own port.
+ */
+export interface AreaEditorPort {
+  readonly value: AreaEditorModel;
+  /** Hands in the thumbnail of the area of `kind` and `viewId`. */
+  refreshSmallPreview(kind: ProgramCategory, viewId: number, picture: ThumbnailPicture): void;
+  /** A form opened (true) or closed (false) a sub-panel in place of its field list. */
+  setWinListVisible(open: boolean): void;
+  /**
+   * Hands the open program's areas to `writeBack`, which points the area it names at a holder's
+   * records, and keeps the change; nothing is kept when it names none.
+   */
+  commitArea(writeBack: (areas: readonly ProgramCommonLocalDetail[]) => boolean): void;
+  /** A changed program: stored, made current, and its areas kept inside its border. */
+  updateProgramAttribute(program: ProgramLocal): Promise<void>;
+  /** The editor page's loading overlay, which shows the progress of cloud downloads. */
+  showLoadingWithTitle(pageTag: string, title: string): void;
+  updateLoadingProgress(pageTag: string, progressText: string, doneText: string, percent: number): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+/** A preview's answer to a redraw: done at once, or once the promise settles. */
+export type RedrawListener<R> = (request: R) => Promise<unknown> | void;
+
+/**
+ * One shown area, as its preview and its form share it: the kind and view id that name it, the
+ * area, its holder (the live records the two edit and draw) and the editor port. The form hands
+ * the holder back with `commit`, and asks the preview to draw it again with `redraw`; the preview
+ * listens with `onRedraw`, and tells the form what it measured with `measured`. Neither looks the
+ * other, or the editor, up, and neither waits for the other to be there.
+ *
+ * `R` is what a redraw carries for the kind (nothing for most).
+ */
+export class AreaSession<H = unknown, R = void> {
+  private readonly listeners = new Set<RedrawListener<R>>();
+  private readonly hearers = new Set<(record: unknown) => void>();
+
+  private readonly writeBack: (areas: readonly ProgramCommonLocalDetail[]) => boolean;
+
+  constructor(
+    readonly kind: ProgramCategory,
+    readonly viewId: number,
+    readonly area: ProgramCommonLocalDetail,
+    readonly holder: H,
+    readonly editor: AreaEditorPort,
+    /**
+     * The kind's way back: points the first area of `areas` of the kind and `viewId` at the
+     * holder's records; answers whether there was one.
+     */
+    writeBack: (areas: readonly ProgramCommonLocalDetail[], viewId: number, holder: H) => boolean,
+  ) {
+    this.writeBack = (areas) => writeBack(areas, viewId, holder);
+  }
+
+  /**
+   * The area of the open program takes the holder's records (the same objects, nothing copied),
+   * and the editor keeps them; a form whose area is gone changes nothing.
+   */
+  commit(): void {
+    this.editor.commitArea(this.writeBack);
+  }
+
+  /**
+   * Every listening preview draws the holder again; settles once they all have (at once without
+   * a preview). A failed drawing rejects, the others still run.
+   */
+  async redraw(request: R): Promise<void> {
+    const drawn = [...this.listeners].map((listen) => {
+      try {
+        return listen(request);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    });
+    await Promise.all(drawn);
+  }
+
+  /** A preview draws on every redraw until the answered function stops it. */
+  onRedraw(listener: RedrawListener<R>): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  /**
+   * The preview found more of a record than the form knew (a player measured a video's length and
+   * size into it): the form shows it.
+   */
+  measured(record: unknown): void {
+    for (const hear of [...this.hearers]) hear(record);
+  }
+
+  /** A form hears what the preview measures until the answered function stops it. */
+  onMeasured(hear: (record: unknown) => void): () => void {
+    this.hearers.add(hear);
+    return () => void this.hearers.delete(hear);
+  }
+}

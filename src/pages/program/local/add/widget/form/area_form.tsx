@@ -1,0 +1,182 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { BackDrop } from '../../../../../../beans/program/local/content/back_drop';
+import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
+import { BaseEditView } from '../../../../../../framework/base_view';
+import { TextToolbarMixin } from '../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
+import { FormUIMixin } from '../../../../../base/mixin/view/form_ui_mixin';
+import { FormUISelectMixin } from '../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
+import type { AreaSession } from '../area_session';
+import type { AreaFormProps } from '../preview/area_widget_props';
+import type { AreaFormLogic, AreaFormModel } from './area_form_logic';
+import type { BaseLogic } from '../../../../../../framework/base_logic';
+import { PanelFormState, type FormFrame, type PanelFormLogic } from './area_form_state';
+import { EditViewType } from './edit_view_type';
+import { LocalProgramGlobalEditViewMixin } from './local_program_global_edit_view_mixin';
+import { openPanel, panelCallback, type PanelAnswer } from './panel_switch';
+
+/** What the frame asks of any form's logic. */
+interface FrameLogic extends BaseLogic<AreaFormModel>, PanelFormLogic<EditViewType> {
+  panel: EditViewType | null;
+  readonly holder: unknown;
+  start(): void;
+}
+type AnyFormProps = AreaFormProps<unknown, unknown>;
+
+abstract class AreaFormFrame extends PanelFormState<AnyFormProps, FrameLogic, AreaFormModel> {}
+
+/** A form of one kind, as its rows and panels see it: the row builders, its logic and its room. */
+export type AreaForm<L> = AreaFormView & { readonly logic: L };
+
+/** What makes one kind's form: its names, its logic, its rows and the panels of its own. */
+export interface AreaFormSpec<H, R, L extends AreaFormLogic<H, AreaFormModel, R>> {
+  /** The state class name its logic is registered under, before the view id. */
+  tag: string;
+  /** The box's `data-form`. */
+  formKind: string;
+  /** The kind's logic, made for the area's session. */
+  logic: new (session: AreaSession<H, R>) => L;
+  rows(form: AreaForm<L>): ReactNode;
+  /** A panel of the kind's own (the border and background panels come with every form). */
+  panel?(
+    form: AreaForm<L>,
+    type: EditViewType,
+    reply: (answer: PanelAnswer) => void,
+    height: number,
+  ): ReactNode;
+  /**
+   * The kind's panels (with the border's, and the background's too when `background` says so)
+   * are shorter by the single-screen bar.
+   */
+  lessSingleBar?: { background: boolean };
+  /** What follows the state class name in the tag; the view id unless given. */
+  tagValue?(session: AreaSession<H, R>): string;
+  className?: string;
+  /** On each render of the form, before its frame. */
+  beforeFrame?(form: AreaForm<L>): void;
+  /** Each time the frame is drawn, before the rows. */
+  prepareRows?(form: AreaForm<L>): void;
+}
+
+/** A kind's spec as the frame holds it: each kind's own types hold inside its spec. */
+interface FrameSpec extends Pick<AnySpecFields, 'tag' | 'formKind' | 'lessSingleBar' | 'className'> {
+  logic: new (session: AreaSession<unknown, unknown>) => FrameLogic;
+  rows(form: AreaFormView): ReactNode;
+  panel?(
+    form: AreaFormView,
+    type: EditViewType,
+    reply: (answer: PanelAnswer) => void,
+    height: number,
+  ): ReactNode;
+  tagValue?(session: AreaSession<unknown, unknown>): string;
+  beforeFrame?(form: AreaFormView): void;
+  prepareRows?(form: AreaFormView): void;
+}
+type AnySpecFields = AreaFormSpec<unknown, unknown, AreaFormLogic<unknown, AreaFormModel, unknown>>;
+
+/**
+ * The frame every area form shares: every row, chooser, toolbar and panel builder, the box with
+ * its rebuild id, the border and background panels over the area's own records, the window-list
+ * switch, and the registration of the logic under its kind's tag. A kind gives only its rows.
+ */
+export class AreaFormView extends FormUIMixin(
+  FormUISelectMixin(TextToolbarMixin(LocalProgramGlobalEditViewMixin(AreaFormFrame))),
+) {
+  readonly className: string;
+
+  constructor(
+    private readonly spec: FrameSpec,
+    props: AnyFormProps,
+  ) {
+    super(props);
+    this.className = spec.tag;
+  }
+
+  get session(): AreaSession<unknown, unknown> {
+    return this.props.session;
+  }
+
+  override setTagValue(): string {
+    return this.spec.tagValue?.(this.session) ?? String(this.session.viewId);
+  }
+
+  createViewLogic(): FrameLogic {
+    return new this.spec.logic(this.session);
+  }
+
+  protected startLogic(): void {
+    this.logic.start();
+  }
+
+  protected switchWindowList(open: boolean): void {
+    this.session.editor.setWinListVisible(open);
+  }
+
+  protected frame(): FormFrame {
+    return { id: this.model.editViewId, kind: this.spec.formKind, className: this.spec.className };
+  }
+
+  protected override beforeFrame(): void {
+    this.spec.beforeFrame?.(this);
+  }
+
+  protected override prepareRows(): void {
+    this.spec.prepareRows?.(this);
+  }
+
+  /** Opens a panel in place of the rows. */
+  open(type: EditViewType): void {
+    openPanel(this.panels, type);
+  }
+
+  /** The form's height, less the single-screen bar where `less` says. */
+  roomHeight(less: boolean): number {
+    const m = this.session.editor.value;
+    return less && m.singleMode ? this.props.height - 60 * m.scale.sh : this.props.height;
+  }
+
+  protected override buildPanel(): ReactNode | null {
+    const type = this.logic.panel;
+    if (!type) return null;
+    const spec = this.spec;
+    const editor = this.session.editor;
+    const height = this.roomHeight(spec.lessSingleBar !== undefined);
+    const reply = panelCallback(type, this.panels, this.logic.panelEffects);
+    const records = this.logic.holder as { border?: WindowBorder; backDrop?: BackDrop };
+    if (type === EditViewType.border && records.border) {
+      const m = editor.value;
+      return this.showWindowBorderEditView(
+        height,
+        m.isFullColor,
+        m.screenLocal.colorMode,
+        records.border,
+        reply,
+      );
+    }
+    if (type === EditViewType.bgColor && records.backDrop) {
+      const background = this.roomHeight(spec.lessSingleBar?.background ?? false);
+      return this.getBackgroundEditLayout(
+        null,
+        background,
+        editor,
+        this.props.scrollController,
+        records.backDrop,
+        reply,
+      );
+    }
+    return spec.panel?.(this, type, reply, height) ?? null;
+  }
+
+  protected buildRows(): ReactNode {
+    return this.spec.rows(this);
+  }
+}
+
+/** A kind's form component, as its slot of the kind table shows it. */
+export function defineAreaForm<H, R, L extends AreaFormLogic<H, AreaFormModel, R>>(
+  spec: AreaFormSpec<H, R, L>,
+): ComponentType<AreaFormProps<H, R>> {
+  const any = spec as unknown as FrameSpec;
+  return BaseEditView((props: AnyFormProps) => new AreaFormView(any, props)) as unknown as ComponentType<
+    AreaFormProps<H, R>
+  >;
+}
