@@ -32,6 +32,21 @@ async function tapCodeButton(): Promise<void> {
   await act(async () => fireEvent.click(within(page()).getByTestId('verification-code-button')));
 }
 
+/**
+ * Step 2 to its end: a code for a fresh mainland number, asked past the code button's 300 ms tap guard
+ * (the test's clock is faked), typed and sent with "OK".
+ */
+async function confirmNewNumber(logic: UserPhoneModifyLogic): Promise<{ phone: string }> {
+  const fresh = env.cloud.freshAccount({ registered: false });
+  act(() => logic.updateCountryCode('+86'));
+  type(fresh.phone);
+  vi.setSystemTime(Date.now() + 400);
+  await tapCodeButton();
+  type(fresh.phone, env.cloud.codeFor('86', fresh.phone, 6)!);
+  await act(() => logic.confirmAction());
+  return fresh;
+}
+
 describe('the phone number change', () => {
   it('asks codes of type 5 then 6, keeps the old prefix, and sends both numbers in one request', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -63,13 +78,7 @@ describe('the phone number change', () => {
       expect(logic.value.countryCode).toBe('+852');
 
       // The new number is a mainland one; the old one keeps its "852".
-      const fresh = env.cloud.freshAccount({ registered: false });
-      act(() => logic.updateCountryCode('+86'));
-      type(fresh.phone);
-      vi.setSystemTime(Date.now() + 400);
-      await tapCodeButton();
-      type(fresh.phone, env.cloud.codeFor('86', fresh.phone, 6)!);
-      await act(() => logic.confirmAction());
+      const fresh = await confirmNewNumber(logic);
 
       expect(Object.entries(post.mock.calls.at(-1)![1])).toEqual([
         ['oldPhoneNumber', '852-ab123'],
@@ -132,13 +141,7 @@ describe('the phone number change', () => {
       act(() => logic.nextAction());
       expect([logic.value.isNewPhone, env.cloud.count(BIND)]).toEqual([true, 0]);
 
-      const fresh = env.cloud.freshAccount({ registered: false });
-      act(() => logic.updateCountryCode('+86'));
-      type(fresh.phone);
-      vi.setSystemTime(Date.now() + 400);
-      await tapCodeButton();
-      type(fresh.phone, env.cloud.codeFor('86', fresh.phone, 6)!);
-      await act(() => logic.confirmAction());
+      const fresh = await confirmNewNumber(logic);
       expect(env.cloud.count(BIND)).toBe(1);
       expect(env.user.userInfo.phone).toBe(own ? `86-${fresh.phone}` : '86-13800000000');
       if (!own) {
