@@ -713,8 +713,6 @@ const rows: readonly (readonly [string, string])[] = [
   ["program_screen_add_msg", "螢幕不線上或正在處理其他節目"],
   ["program_screen_online", "線上"],
   ["program_screen_offline", "離線"],
-  ["program_screen_size_other", "尺寸不同"],
-  ["program_screen_size_msg", "節目與該螢幕尺寸不符"],
   ["program_release_success", "發佈成功"],
   ["program_additional_types.1", "緊急插播"],
   ["program_additional_types.2", "添加到輪播列表"],

@@ -45,8 +45,8 @@ export function screenSizeLine(screen: Screen): string {
 }
 
 /**
- * Why the list is empty: no one is signed in, the search found nothing, or the account has no
- * screen. Only the last is "an empty default group, go and add one".
+ * Why the list is empty, as its text tells: no one is signed in, the search found nothing, or the
+ * account has no screen ("go and add one").
  */
 export type EmptyListReason = 'signedOut' | 'noMatch' | 'noScreen';
 
@@ -71,30 +71,23 @@ export function ScreenPageListMixin<TBase extends Constructor<ScreenPageHost>>(B
     buildEmptyBackground(): ReactNode {
       if (this.model.loadedGroups.length > 0) return null;
       const reason = this.emptyReason();
-      // Under the placeholder group, not behind it.
-      const below = reason === 'noScreen' ? styles.emptyBelowHeader : '';
       return (
-        <div className={`${styles.empty} ${below}`} data-testid="screen-empty" data-reason={reason}>
+        <div className={styles.empty} data-testid="screen-empty" data-reason={reason}>
           <img src={`${IMAGES}screen_image_no_screen.png`} alt="" className={styles.emptyImage} />
           <div className={styles.emptyText}>{t(EMPTY_TEXTS[reason])}</div>
         </div>
       );
     }
 
-    /**
-     * While nothing is loaded: an area tall enough to pull, holding, when the account simply has no
-     * screen, one "Default group (0/0)" header that cannot open.
-     */
+    /** While nothing is loaded: one "Default group (0/0)" header that cannot open, tall enough to pull. */
     buildEmptyScreen(): ReactNode {
       return (
         <div className={styles.placeholder}>
-          {this.emptyReason() === 'noScreen' && (
-            <div className={`${styles.header} ${styles.headerClosed}`} data-testid="screen-group-placeholder">
-              <CloudIcon name="play" size="calc(14 * var(--sw))" color="#818894" />
-              <span className={styles.groupName}>{t('screen_default_grouping')}</span>
-              <span className={styles.groupCount}>(0/0)</span>
-            </div>
-          )}
+          <div className={`${styles.header} ${styles.headerClosed}`} data-testid="screen-group-placeholder">
+            <CloudIcon name="play" size="calc(14 * var(--sw))" color="#818894" />
+            <span className={styles.groupName}>{t('screen_default_grouping')}</span>
+            <span className={styles.groupCount}>(0/0)</span>
+          </div>
         </div>
       );
     }
