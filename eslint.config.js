@@ -31,7 +31,18 @@ function importsNothingFrom(folders, message) {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public', '.prof'] },
+  {
+    ignores: [
+      'dist',
+      'dist-test',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'public',
+      '.prof',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

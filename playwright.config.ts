@@ -1,21 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
-/** Debian's chromium, found on PATH or named by CHROMIUM_PATH; a browser is never downloaded. */
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
+import { findChromium } from './scripts/chromium.mjs';
 
 const appURL = `http://127.0.0.1:${process.env.APP_PORT ?? 4173}`;
 
@@ -34,7 +18,8 @@ export default defineConfig({
     baseURL: appURL,
     browserName: 'chromium',
     launchOptions: {
-      executablePath: findChromium(),
+      // `npm test` installs it first when it is missing (scripts/chromium.mjs).
+      executablePath: findChromium() ?? '/usr/bin/chromium',
       args: [
         '--disable-background-networking',
         '--disable-component-update',
@@ -43,8 +28,9 @@ export default defineConfig({
       ],
     },
   },
+  // The test build: the app with its test pages (`?harness=…`), which the served app leaves out.
   webServer: {
-    command: 'npm start',
+    command: 'npm run start:test',
     url: appURL,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

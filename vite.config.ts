@@ -1,8 +1,9 @@
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { compileHints } from './scripts/compile_hints_plugin';
-import { isTestPage, routeChunks } from './scripts/route_chunks_plugin';
+import { chunkNames, routeChunks } from './scripts/route_chunks_plugin';
 import { textTables } from './scripts/i18n/text_tables_plugin';
 
 // The demo cloud (test/cloud/server.ts) answers on loopback; the app reaches it through its own
@@ -19,33 +20,41 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+/** The start's pages, whose load the chunk merging leaves as it is, so that a start fetches no more. */
+const LOAD_KEPT = ['src/pages/welcome/welcome_page.tsx', 'src/pages/base/mixin/ui/install_dialogs.ts'];
 /**
- * Pages whose load the chunk merging leaves as it is, with what they import with `import()`: the
- * start's, so that a start fetches no more, and the editor's test page, from which a bench times
- * the editor's route, so that no merge has it load the route's code beforehand.
- */
-const LOAD_KEPT = [
-  'src/pages/welcome/welcome_page.tsx',
-  'src/pages/base/mixin/ui/install_dialogs.ts',
-  'src/harness/test_pages.ts',
-  'src/harness/editor_harness.tsx',
-];
-/**
- * Pages on which a bench times work done in place (a drag, a send, a drawing): they may load more
- * at first, but what they load with `import()` while the work runs stays as it is.
+ * Pages on which a bench times work done in place (a drag, a send): they may load more at first,
+ * but what they load with `import()` while the work runs stays as it is.
  */
 const IMPORTS_KEPT = [
   'src/pages/program/local/add/add_local_program_page.tsx',
   'src/pages/progress/progress_manage_page.tsx',
-  'src/harness/drawing_harness.tsx',
-  'src/harness/cloud_document_harness.tsx',
-  'src/pages/progress/harness/send_harness_page.tsx',
-  'src/harness/harness_page.tsx',
 ];
+/** The chunk of each module in the served app's build (made here, not written). */
+async function servedChunks(): Promise<Map<string, string>> {
+  const result = await build({
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    mode: 'production',
+    logLevel: 'silent',
+    build: { write: false },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+  return chunkNames(
+    outputs.flatMap((o) => o.output).filter((item): item is Rolldown.OutputChunk => item.type === 'chunk'),
+  );
+}
+
 const named = (paths: readonly string[]) => (id: string) =>
   paths.some((path) => id.replaceAll('\\', '/').endsWith(`/${path}`));
 
-export default defineConfig({
+/**
+ * The test build (`vite build --mode test-pages`, `npm run build:test`) is the app with its test pages
+ * (`?harness=…`), for the browser tests and the benches; the served app (`npm start`) is built
+ * without them. It has a folder of its own, so that neither build overwrites the other.
+ */
+const TEST_MODE = 'test-pages';
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     textTables(),
@@ -54,16 +63,21 @@ export default defineConfig({
       requestCost: 24_000,
       pinned: named(LOAD_KEPT),
       pinnedImports: named(IMPORTS_KEPT),
-      pinnedApart: isTestPage,
-      unweighed: isTestPage,
+      sameAs: mode === TEST_MODE ? servedChunks : undefined,
     }),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    __TEST_PAGES__: JSON.stringify(mode === TEST_MODE),
   },
   server: { port: 5173, proxy: cloudProxy },
   preview: { port: 4173, strictPort: true, proxy: cloudProxy },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    outDir: mode === TEST_MODE ? 'dist-test' : 'dist',
+  },
   // Workers are modules, whose code (the texts of the program assembly, say) may come in chunks.
   worker: { format: 'es', plugins: () => [textTables()] },
-});
+}));

@@ -2,19 +2,35 @@
 // The cloud screen tab on an account of 500 screens (a group of 300 and twenty of 10):
 // - opening the tab: from the tap that chooses the cloud mode on the mine tab until the first page's
 //   group headers are painted, with the main thread's work in that time;
+// - a finger's flings down the open group of 300 from its top, CPU ×4 (touch events through
+//   DevTools, the browser's own fling): long animation frames, and the frames the compositor
+//   presented in part or dropped; against its floor in the same interleaved run, the same flings
+//   over a static copy of the tab with every row of the group drawn (the same markup and style
+//   sheets, no script);
 // - scrolling with the group of 300 open, CPU ×4: the main thread's work (Chromium's TaskDuration)
 //   of each scrolled frame, beyond the same frame without a scroll, and less the bench's own calls
 //   that drive and read each frame, measured alone.
 // The demo cloud is started on CLOUD_DOUBLE_PORT (4180) when it does not answer there.
 import { demoCloud, freshAccount, toModeSheet } from './support/demo_cloud.mjs';
 import { devtools, phoneContext } from './support/devtools.mjs';
+import { fling, startFrameReports } from './support/fling.mjs';
+import { floorUrl, serveFloors } from './support/floors.mjs';
+import { recordMarkup, settled } from './support/recordings.mjs';
+import { interleaved, machineLoad, ratioLine, spread } from './support/rounds.mjs';
 import { quantile, stats } from './support/stats.mjs';
+import { watchLongWork } from './support/watch.mjs';
 
 export const name = 'cloud screen tab (500 screens)';
 
 const CPU_SLOWDOWN = 4;
 const OPEN_RUNS = 5;
 const ROUNDS = 6;
+const FLING_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+/** Flings in a pass down the group: together they cross most of its 300 rows. */
+const FLINGS = 8;
+const LONG_FRAME_MS = 50;
+const FLING_GOAL = 1.5;
+const LIST = '[data-testid="screen-list"]';
 const FRAMES_PER_ROUND = 40;
 /** Display pixels a frame of the fling moves the list: about 3,600 px a second at 60 frames. */
 const STEP_PX = 60;
@@ -146,18 +162,8 @@ function putPlainList() {
 
 async function scrollWork(browser, baseURL, account, { frames = framesWork, plain = false } = {}) {
   const context = await phoneContext(browser);
-  const page = await context.newPage();
   try {
-    await toModeSheet(page, baseURL, account);
-    await page.getByTestId('action-sheet-action').nth(1).click();
-    const big = page.locator('[data-testid="screen-group-header"][data-index="0"]');
-    // A tap, as a phone user opens it. Its mouse events still leave the pointer's place over the
-    // list, and Chromium finds what is under it again after every scroll a script makes (a finger's
-    // fling waits for its end): each scrolled frame here holds that hit test.
-    await big.tap();
-    await page.getByTestId('screen-row').first().waitFor();
-    const open = await big.textContent();
-    if (!open?.includes('/300)')) throw new Error(`the open group is not the group of 300 (${open})`);
+    const page = await openGroup(context, baseURL, account);
     const tools = await devtools(context, page);
     if (plain) await page.evaluate(putPlainList);
     await page.evaluate(installFrameStep);
@@ -183,12 +189,149 @@ async function scrollWork(browser, baseURL, account, { frames = framesWork, plai
   }
 }
 
+/** The tab with the group of 300 open at the top of the list, as a tap on its header leaves it. */
+async function openGroup(context, baseURL, account) {
+  const page = await context.newPage();
+  await toModeSheet(page, baseURL, account);
+  await page.getByTestId('action-sheet-action').nth(1).click();
+  const big = page.locator('[data-testid="screen-group-header"][data-index="0"]');
+  // A tap, as a phone user opens it. Its mouse events still leave the pointer's place over the
+  // list, and Chromium finds what is under it again after every scroll a script makes (a finger's
+  // fling waits for its end): each scrolled frame there holds that hit test.
+  await big.tap();
+  await page.getByTestId('screen-row').first().waitFor();
+  const open = await big.textContent();
+  if (!open?.includes('/300)')) throw new Error(`the open group is not the group of 300 (${open})`);
+  await settled(page, 800);
+  return page;
+}
+
+/**
+ * The tab with every row of the open group drawn (scrolled through to its end and back), recorded
+ * for the static copy, with where the list was scrolled to.
+ */
+async function recordRows(browser, baseURL, account) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await openGroup(context, baseURL, account);
+    const top = await page.evaluate((list) => document.querySelector(list).scrollTop, LIST);
+    await page.evaluate(async (selector) => {
+      const list = document.querySelector(selector);
+      while (list.scrollTop + list.clientHeight < list.scrollHeight - 1) {
+        list.scrollTop += list.clientHeight;
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+    }, LIST);
+    await page.evaluate(([selector, at]) => (document.querySelector(selector).scrollTop = at), [LIST, top]);
+    await settled(page, 800);
+    const rows = await page.getByTestId('screen-row').count();
+    const markup = await recordMarkup(page);
+    const html =
+      `<!doctype html><html lang="en"${markup.rootStyle ? ` style="${markup.rootStyle.replaceAll('"', '&quot;')}"` : ''}>` +
+      '<head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1, ' +
+      `viewport-fit=cover, user-scalable=no" /><style>${markup.css}</style></head>` +
+      `<body${markup.bodyStyle ? ` style="${markup.bodyStyle.replaceAll('"', '&quot;')}"` : ''}>` +
+      `<div id="root">${markup.html}</div></body></html>`;
+    return { html, top, rows };
+  } finally {
+    await context.close();
+  }
+}
+
+/** `FLINGS` flings down the list from `top`; the long frames and the compositor's frames meanwhile. */
+async function flings(context, page, top) {
+  await page.evaluate(([selector, at]) => (document.querySelector(selector).scrollTop = at), [LIST, top]);
+  await page.waitForTimeout(300);
+  const tools = await devtools(context, page);
+  await tools.throttle(CPU_SLOWDOWN);
+  const box = await page.locator(LIST).boundingBox();
+  const from = await page.evaluate(() => performance.now());
+  const stop = await startFrameReports(tools.cdp);
+  let reached = top;
+  for (let i = 0; i < FLINGS; i++) {
+    reached = await fling(page, tools.cdp, {
+      x: box.x + box.width / 2,
+      y: box.y + box.height * 0.85,
+      selector: LIST,
+    });
+  }
+  const frames = await stop();
+  const long = await page.evaluate(
+    ([since, limit]) => window.benchLongWork.frames.filter((f) => f.start >= since && f.duration > limit),
+    [from, LONG_FRAME_MS],
+  );
+  return {
+    bad: frames.partial + frames.dropped,
+    ...frames,
+    long: long.length,
+    longest: long.reduce((m, f) => Math.max(m, f.duration), 0),
+    travelled: reached - top,
+  };
+}
+
+async function flingApp(browser, baseURL, account, top) {
+  const context = await phoneContext(browser);
+  try {
+    await watchLongWork(context);
+    const page = await openGroup(context, baseURL, account);
+    return await flings(context, page, top);
+  } finally {
+    await context.close();
+  }
+}
+
+async function flingCopy(browser, baseURL, copy) {
+  const context = await phoneContext(browser);
+  try {
+    await watchLongWork(context);
+    await serveFloors(context, baseURL, { 'screen_rows.html': { body: copy.html, type: 'text/html' } });
+    const page = await context.newPage();
+    await page.goto(floorUrl(baseURL, 'recorded/screen_rows.html'));
+    await page.locator(LIST).waitFor();
+    await page.waitForTimeout(500);
+    return await flings(context, page, copy.top);
+  } finally {
+    await context.close();
+  }
+}
+
+async function flingGoal(browser, baseURL, account, log) {
+  const copy = await recordRows(browser, baseURL, account);
+  log(
+    `the static copy: ${copy.rows} rows drawn, ${copy.html.length} characters; the group's top at ${copy.top} px`,
+  );
+  const runs = await interleaved(
+    {
+      app: () => flingApp(browser, baseURL, account, copy.top),
+      copy: () => flingCopy(browser, baseURL, copy),
+    },
+    FLING_ROUNDS,
+    log,
+  );
+  const pick = (key, field) => runs[key].map((r) => r[field]);
+  const line = (key) =>
+    `partial or dropped frames ${spread(pick(key, 'bad'), '')}; long animation frames ${spread(pick(key, 'long'), '')}, ` +
+    `the longest ${Math.max(...pick(key, 'longest')).toFixed(0)} ms; ${spread(pick(key, 'travelled'), 'px')} travelled`;
+  log(`${FLINGS} flings down the open group of 300 from its top, CPU ×${CPU_SLOWDOWN}: ${line('app')}`);
+  log(`  floor, the static copy: ${line('copy')}`);
+  // A run without a bad frame on the copy would divide by nothing: one is counted for it then.
+  const floor = pick('copy', 'bad').map((v) => Math.max(1, v));
+  log(`  partial and dropped frames against the copy: ${ratioLine(pick('app', 'bad'), floor, FLING_GOAL)}`);
+  const longRuns = pick('app', 'long').filter((n) => n > 0).length;
+  log(
+    `  long animation frames (over ${LONG_FRAME_MS} ms) in ${longRuns} of ${FLING_ROUNDS} passes ` +
+      `(goal: none, ${longRuns === 0 ? 'met' : 'missed'})`,
+  );
+}
+
 const ms = (v) => v.toFixed(1);
 
 export async function run({ browser, baseURL, log }) {
   const stop = await demoCloud();
   try {
+    log(`machine: ${machineLoad()}`);
     const account = await seededAccount();
+    await flingGoal(browser, baseURL, account, log);
     const opens = [];
     for (let i = 0; i < OPEN_RUNS; i++) opens.push(await openOnce(browser, baseURL, account));
     const wall = stats(opens.map((o) => o.wall));
@@ -234,6 +377,7 @@ export async function run({ browser, baseURL, log }) {
       '  a list of plain rows of text in its place, with the same driver (the least a scrolled frame costs here)',
       await scrollWork(browser, baseURL, account, { plain: true }),
     );
+    log(`machine: ${machineLoad()}`);
   } finally {
     stop();
   }

@@ -1,62 +1,174 @@
-/* global window */
-// Opening the program editor on a program of 10 areas, under 4× CPU throttling: the time from the
-// route push until the editor is ready (every area drawn, one chosen, the attribute tabs shown),
-// and the main thread's work in that time (Chromium's TaskDuration and ScriptDuration).
+/* global window, document, CSS */
+// Opening the program editor on a program of 10 areas, CPU ×4: the main thread's work (Chromium's
+// TaskDuration) from the route push until what the user waits for is painted: the canvas with
+// every area, the thumbnails in view with their pictures and the chosen area's form (what of it is
+// in view). Against two floors measured in the same interleaved run:
+// - the editor's DOM as the app shows it then (recorded at the start of the run) rendered by a
+//   bare React page with the editor's style sheets in place (bench/floors/editor_dom.tsx);
+// - the push from the same test page to "/language" until the language page is painted.
+// Every open is a first one, in a fresh browser context; the page the push starts from has been
+// idle first, as a screen list is before a user taps one of its screens.
+import { devtools, phoneContext } from './support/devtools.mjs';
+import { serveFloors, timeFloor } from './support/floors.mjs';
+import { recordMarkup, settled } from './support/recordings.mjs';
+import { interleaved, machineLoad, ratioLine, spread } from './support/rounds.mjs';
+import { timeUntilShown, watchLongWork } from './support/watch.mjs';
 
-export const name = 'editor open (10 areas)';
+export const name = 'editor open (10 areas), against its floors';
 
 const CPU_SLOWDOWN = 4;
 const AREAS = 10;
-const RUNS = 7;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const GOAL_DOM = 1.3;
+const GOAL_LANGUAGE = 2.5;
+const MAX_TASK_MS = 100;
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+/**
+ * The editor as the user waits for it: every area on the canvas, one chosen, the thumbnails in
+ * view (`thumbs`, by place) showing their pictures, and the chosen area's form with what of it is
+ * in view (`formIds`, test ids).
+ */
+function editorShown(count, thumbs, formIds) {
+  if (document.querySelectorAll('[data-testid="canvas-area"]').length !== count) return false;
+  if (!document.querySelector('[data-testid="canvas-area"][data-chosen="true"]')) return false;
+  const boxes = document.querySelectorAll('[data-testid="area-thumbnail-box"]');
+  for (const i of thumbs) {
+    const picture = boxes[i]?.querySelector('img');
+    if (!picture || !picture.complete || picture.naturalWidth === 0) return false;
+  }
+  const form = document.querySelector('[data-testid="area-form"]');
+  if (!form) return false;
+  return formIds.every((id) => form.querySelector(`[data-testid="${CSS.escape(id)}"]`) !== null);
 }
 
-async function metrics(cdp) {
-  const { metrics: list } = await cdp.send('Performance.getMetrics');
-  const get = (key) => list.find((m) => m.name === key)?.value ?? 0;
-  return { task: get('TaskDuration') * 1000, script: get('ScriptDuration') * 1000 };
+function languageShown() {
+  return document.querySelector('[data-testid="language-page"] [data-testid="language-zh_CN"]') !== null;
 }
 
-async function openOnce(browser, baseURL) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
+/** The editor test page, stored and idle, in a fresh phone context. */
+async function editorTestPage(browser, baseURL) {
+  const context = await phoneContext(browser);
+  await watchLongWork(context);
   const page = await context.newPage();
+  await page.goto(`${baseURL}/?harness=editor&areas=${AREAS}&manual=1`);
+  await page.getByTestId('editor-harness-ready').waitFor({ timeout: 20_000 });
+  // A while on the page, as before a tap, and the page idle.
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 3000 })));
+  const tools = await devtools(context, page);
+  return { context, page, tools };
+}
+
+/**
+ * The editor as it stands once opened and settled: its markup and style sheets for the floor, and
+ * which thumbnails and which parts of the form are in view, with their pictures.
+ */
+async function recordEditor(browser, baseURL) {
+  const { context, page } = await editorTestPage(browser, baseURL);
   try {
-    await page.goto(`${baseURL}/?harness=editor&areas=${AREAS}&manual=1`);
-    await page.getByTestId('editor-harness-ready').waitFor({ timeout: 20_000 });
-    // Playwright's page helpers are set up before the push, so that they are not counted.
-    await page.waitForFunction(() => true);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const before = await metrics(cdp);
     await page.evaluate(() => window.editorHarness.open());
-    await page.waitForFunction(() => window.editorReadyAt !== undefined, null, {
-      polling: 50,
-      timeout: 20_000,
+    await page.getByTestId('area-form').waitFor({ timeout: 20_000 });
+    await settled(page);
+    const shown = await page.evaluate(() => {
+      const inView = (el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < window.innerHeight &&
+          box.left < window.innerWidth
+        );
+      };
+      const thumbs = [...document.querySelectorAll('[data-testid="area-thumbnail-box"]')]
+        .map((box, i) => (inView(box) && box.querySelector('img') ? i : -1))
+        .filter((i) => i >= 0);
+      const form = document.querySelector('[data-testid="area-form"]');
+      const formIds = [
+        ...new Set([...form.querySelectorAll('[data-testid]')].filter(inView).map((el) => el.dataset.testid)),
+      ];
+      return { thumbs, formIds };
     });
-    const after = await metrics(cdp);
-    const wall = await page.evaluate(() => window.editorReadyAt - window.editorPushedAt);
-    return { wall, task: after.task - before.task, script: after.script - before.script };
+    return { ...shown, markup: await recordMarkup(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function openApp(browser, baseURL, shown) {
+  const { context, page, tools } = await editorTestPage(browser, baseURL);
+  try {
+    await tools.throttle(CPU_SLOWDOWN);
+    return await timeUntilShown(page, tools, {
+      trigger: () => window.editorHarness.open(),
+      condition: editorShown,
+      args: [AREAS, shown.thumbs, shown.formIds],
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function openLanguage(browser, baseURL) {
+  const { context, page, tools } = await editorTestPage(browser, baseURL);
+  try {
+    await tools.throttle(CPU_SLOWDOWN);
+    return await timeUntilShown(page, tools, {
+      trigger: () => window.editorHarness.push('/language'),
+      condition: languageShown,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function openFloor(browser, baseURL, shown) {
+  const context = await phoneContext(browser);
+  try {
+    await watchLongWork(context);
+    await serveFloors(context, baseURL, {
+      'editor_dom.json': { body: JSON.stringify(shown.markup), type: 'application/json' },
+    });
+    return await timeFloor(context, baseURL, 'editor_dom.html', {
+      slowdown: CPU_SLOWDOWN,
+      condition: editorShown,
+      args: [AREAS, shown.thumbs, shown.formIds],
+    });
   } finally {
     await context.close();
   }
 }
 
 export async function run({ browser, baseURL, log }) {
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, baseURL));
-  const pick = (key) => runs.map((r) => r[key]);
-  const line = (label, values) =>
-    `${label}: median ${median(values).toFixed(0)} ms, max ${Math.max(...values).toFixed(0)} ms`;
-  log(`${line('ready after the push', pick('wall'))} (${RUNS} opens, CPU ×${CPU_SLOWDOWN}, goal ≤ 300 ms)`);
-  log(line('main-thread work (TaskDuration)', pick('task')));
-  log(line('script (ScriptDuration)', pick('script')));
+  log(`machine: ${machineLoad()}`);
+  const shown = await recordEditor(browser, baseURL);
+  log(
+    `recorded at ready: ${shown.thumbs.length} thumbnails with pictures and ${shown.formIds.length} parts ` +
+      `of the form in view; ${shown.markup.html.length} characters of markup, ${shown.markup.css.length} of style`,
+  );
+  const runs = await interleaved(
+    {
+      app: () => openApp(browser, baseURL, shown),
+      dom: () => openFloor(browser, baseURL, shown),
+      language: () => openLanguage(browser, baseURL),
+    },
+    ROUNDS,
+    log,
+  );
+  const work = (key) => runs[key].map((r) => r.work);
+  const wall = (key) => runs[key].map((r) => r.wall);
+  log(`editor open, push until shown: main-thread work ${spread(work('app'))}; time ${spread(wall('app'))}`);
+  log(
+    `  floor, the recorded DOM in a bare React page: work ${spread(work('dom'))}; time ${spread(wall('dom'))}`,
+  );
+  log(`  floor, the push to "/language": work ${spread(work('language'))}; time ${spread(wall('language'))}`);
+  log(`  against the recorded DOM: ${ratioLine(work('app'), work('dom'), GOAL_DOM)}`);
+  log(`  against the push to "/language": ${ratioLine(work('app'), work('language'), GOAL_LANGUAGE)}`);
+  const longest = Math.max(...runs.app.map((r) => r.longestTask));
+  log(
+    `  longest task in an open: ${longest.toFixed(0)} ms (goal ≤ ${MAX_TASK_MS} ms: ` +
+      `${longest <= MAX_TASK_MS ? 'met' : 'missed'}); script ${spread(runs.app.map((r) => r.script))}`,
+  );
+  log(`machine: ${machineLoad()}`);
 }

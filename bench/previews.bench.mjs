@@ -1,16 +1,26 @@
 /* global window, document */
 // The editor's previews under 4× CPU throttling, on the editor test page:
-// - opening the editor on 10 areas of mixed kinds (text and clocks among them): the main thread's
-//   work (TaskDuration, ScriptDuration) from the route push until every area shows its first picture;
+// - first pictures: opening the editor on 10 areas of mixed kinds (text and clocks among them), the
+//   main thread's work (TaskDuration) from the route push until every area shows its first
+//   picture, and the longest animation frame in that time; against its floor in the same
+//   interleaved run: a bare page of canvases of the areas' sizes, where the areas are, whose
+//   pictures a worker draws and hands over as ImageBitmaps (bench/floors/bitmaps.ts);
 // - the clocks running: script time per clock or countdown picture (4 clocks, 2 countdowns, 30 s).
-// Drawing the clock pictures runs in workers, which these counters (the page's main thread) leave out.
+// Drawing the pictures runs in workers, which these counters (the page's main thread) leave out.
 
 import { devtools, phoneContext } from './support/devtools.mjs';
+import { serveFloors, timeFloor } from './support/floors.mjs';
+import { interleaved, machineLoad, ratioLine, spread } from './support/rounds.mjs';
+import { timeUntilShown, watchLongWork } from './support/watch.mjs';
 
-export const name = 'previews (first pictures, clock ticks)';
+export const name = 'previews (first pictures against their floor, clock ticks)';
 
 const CPU_SLOWDOWN = 4;
-const RUNS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const GOAL = 2;
+const MAX_FRAME_MS = 50;
+/** How often the pictures are looked for: each look reads the layers' pixels back. */
+const CHECK_EVERY_MS = 50;
 // Text, clocks, countdown, lunar, dial, picture, sensor, colourful text and voice.
 const OPEN_KINDS = [101, 103, 110, 104, 106, 102, 107, 108, 105, 103];
 const TICK_KINDS = [103, 103, 103, 103, 106, 106];
@@ -22,49 +32,84 @@ function median(values) {
 }
 
 /**
- * How many areas show a picture: a layer canvas with a painted pixel, or a loaded picture. Sampled
- * through a 32 × 32 copy of each layer, so that the check itself costs the page little.
+ * Whether every area shows a picture: a loaded picture, or a layer canvas with a painted pixel. The
+ * layers of the areas not seen painted yet are copied, each to a 32 × 32 cell of one scratch
+ * canvas, whose pixels are read at once: one read-back a look.
  */
-function shownAreas() {
-  const scratch = (window.benchScratch ??= Object.assign(document.createElement('canvas'), {
-    width: 32,
-    height: 32,
-  }));
-  const ctx = scratch.getContext('2d', { willReadFrequently: true });
-  let shown = 0;
-  for (const area of document.querySelectorAll('[data-testid="canvas-area"]')) {
-    let painted = [...area.querySelectorAll('img')].some((img) => img.naturalWidth > 0);
-    for (const layer of area.querySelectorAll('canvas[data-layer]')) {
-      if (painted || layer.width === 0) break;
-      ctx.clearRect(0, 0, 32, 32);
-      ctx.drawImage(layer, 0, 0, 32, 32);
-      const data = ctx.getImageData(0, 0, 32, 32).data;
-      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted = true;
-    }
-    if (painted) shown++;
+function everyAreaShown(count) {
+  const seen = (window.benchSeenAreas ??= new WeakSet());
+  const areas = [...document.querySelectorAll('[data-testid="canvas-area"]')];
+  if (areas.length !== count) return false;
+  for (const area of areas) {
+    if ([...area.querySelectorAll('img')].some((img) => img.naturalWidth > 0)) seen.add(area);
   }
-  return shown;
+  const left = areas.filter((area) => !seen.has(area));
+  if (left.length === 0) return true;
+  const cell = 32;
+  const scratch = (window.benchScratch ??= document.createElement('canvas'));
+  if (scratch.width !== cell * count) Object.assign(scratch, { width: cell * count, height: cell });
+  const ctx = scratch.getContext('2d', { willReadFrequently: true });
+  ctx.clearRect(0, 0, scratch.width, cell);
+  left.forEach((area, k) => {
+    for (const layer of area.querySelectorAll('canvas[data-layer]')) {
+      if (layer.width > 0 && layer.height > 0) ctx.drawImage(layer, k * cell, 0, cell, cell);
+    }
+  });
+  const data = ctx.getImageData(0, 0, cell * left.length, cell).data;
+  left.forEach((area, k) => {
+    for (let y = 0; y < cell; y++) {
+      for (let x = k * cell; x < (k + 1) * cell; x++) {
+        if (data[(y * cell * left.length + x) * 4 + 3] > 0) {
+          seen.add(area);
+          return;
+        }
+      }
+    }
+  });
+  return areas.every((area) => seen.has(area));
 }
 
-/** The editor test page in `context` with areas of `kinds`, stored and ready to be opened. */
+function everyFloorPictureShown() {
+  return document.querySelectorAll('[data-testid="floor-picture"]:not([data-painted])').length === 0;
+}
+
+/** The editor test page in `context` with areas of `kinds`, stored, idle and ready to be opened. */
 async function openPage(context, baseURL, kinds) {
   const page = await context.newPage();
   await page.goto(`${baseURL}/?harness=editor&kinds=${kinds.join(',')}&pictures=1&manual=1`);
   await page.getByTestId('editor-harness-ready').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => true);
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 3000 })));
   const tools = await devtools(context, page);
   return { page, tools };
 }
 
-/** Waits until every area shows a picture; answers how many checks it took. */
-async function waitForPictures(page, count) {
-  for (let checks = 1; checks <= 200; checks++) {
-    if ((await page.evaluate(shownAreas)) === count) return checks;
-    await page.waitForTimeout(100);
+/** Where the areas' pictures are, once they are all shown: the floor draws its pictures there. */
+async function recordBoxes(context, baseURL) {
+  const { page } = await openPage(context, baseURL, OPEN_KINDS);
+  try {
+    await page.evaluate(() => window.editorHarness.open());
+    await page.waitForFunction(everyAreaShown, OPEN_KINDS.length, { polling: 200, timeout: 30_000 });
+    return await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="canvas-area"]')].map((area) => {
+        const layers = [...area.querySelectorAll('canvas[data-layer]')];
+        const layer = layers.sort((a, b) => b.width * b.height - a.width * a.height)[0];
+        const box = (layer ?? area).getBoundingClientRect();
+        const ratio = window.devicePixelRatio;
+        return {
+          left: box.left,
+          top: box.top,
+          width: box.width,
+          height: box.height,
+          pixelWidth: layer?.width || Math.max(1, Math.round(box.width * ratio)),
+          pixelHeight: layer?.height || Math.max(1, Math.round(box.height * ratio)),
+          label: area.querySelector('[data-testid^="area-preview"]')?.dataset.testid ?? 'area',
+        };
+      }),
+    );
+  } finally {
+    await page.close();
   }
-  throw new Error(
-    `not every area showed a picture within 20 s (${await page.evaluate(shownAreas)} of ${count})`,
-  );
 }
 
 /**
@@ -76,33 +121,29 @@ async function openOnce(context, baseURL) {
   const { page, tools } = await openPage(context, baseURL, OPEN_KINDS);
   try {
     await tools.throttle(CPU_SLOWDOWN);
-    const before = await tools.metrics();
-    const pushed = Date.now();
-    await page.evaluate(() => window.editorHarness.open());
-    const checks = await waitForPictures(page, OPEN_KINDS.length);
-    const wall = Date.now() - pushed;
-    const after = await tools.metrics();
-    // What the checks cost the page, measured on the same areas afterwards.
-    const probeBefore = await tools.metrics();
-    for (let i = 0; i < 10; i++) await page.evaluate(shownAreas);
-    const probeAfter = await tools.metrics();
-    const check = ((probeAfter.TaskDuration - probeBefore.TaskDuration) * 1000) / 10;
-    return {
-      wall,
-      task: (after.TaskDuration - before.TaskDuration) * 1000 - check * checks,
-      script: (after.ScriptDuration - before.ScriptDuration) * 1000,
-      check,
-    };
+    return await timeUntilShown(page, tools, {
+      trigger: () => window.editorHarness.open(),
+      condition: everyAreaShown,
+      args: [OPEN_KINDS.length],
+      everyMs: CHECK_EVERY_MS,
+    });
   } finally {
     await page.close();
   }
+}
+
+function floorOnce(context, baseURL) {
+  return timeFloor(context, baseURL, 'bitmaps.html', {
+    slowdown: CPU_SLOWDOWN,
+    condition: everyFloorPictureShown,
+  });
 }
 
 async function ticks(context, baseURL) {
   const { page, tools } = await openPage(context, baseURL, TICK_KINDS);
   try {
     await page.evaluate(() => window.editorHarness.open());
-    await waitForPictures(page, TICK_KINDS.length);
+    await page.waitForFunction(everyAreaShown, TICK_KINDS.length, { polling: 200, timeout: 30_000 });
     await tools.throttle(CPU_SLOWDOWN);
     // The first pictures and their thumbnails are behind; from here on the clocks only tick.
     await page.waitForTimeout(2000);
@@ -120,29 +161,47 @@ async function ticks(context, baseURL) {
 }
 
 export async function run({ browser, baseURL, log }) {
+  log(`machine: ${machineLoad()}`);
   const context = await phoneContext(browser);
-  const runs = [];
+  await watchLongWork(context);
+  const floorContext = await phoneContext(browser);
+  await watchLongWork(floorContext);
+  let runs;
+  let tick;
   try {
     // The first opening copies the faces into the app's files; it is not counted.
-    await openOnce(context, baseURL);
-    for (let i = 0; i < RUNS; i++) runs.push(await openOnce(context, baseURL));
-    runs.tick = await ticks(context, baseURL);
+    const boxes = await recordBoxes(context, baseURL);
+    await serveFloors(floorContext, baseURL, {
+      'bitmaps.json': { body: JSON.stringify(boxes), type: 'application/json' },
+    });
+    runs = await interleaved(
+      { app: () => openOnce(context, baseURL), floor: () => floorOnce(floorContext, baseURL) },
+      ROUNDS,
+      log,
+    );
+    tick = await ticks(context, baseURL);
   } finally {
     await context.close();
+    await floorContext.close();
   }
-  const pick = (key) => runs.map((r) => r[key]);
-  const line = (label, values, digits = 0) =>
-    `${label}: median ${median(values).toFixed(digits)} ms, max ${Math.max(...values).toFixed(digits)} ms`;
+  const pick = (key, field) => runs[key].map((r) => r[field]);
   log(
-    `${line('first pictures of 10 areas, main-thread work (TaskDuration)', pick('task'))} ` +
-      `(${RUNS} opens after a first one, CPU ×${CPU_SLOWDOWN}, goal ≤ 300 ms; the page checks' own cost taken off)`,
+    `first pictures of 10 areas, push until every area shows one: main-thread work ${spread(pick('app', 'work'))} ` +
+      `(CPU ×${CPU_SLOWDOWN}; the looks' own time, median ${median(pick('app', 'checkMs')).toFixed(1)} ms an opening, taken off); ` +
+      `time ${spread(pick('app', 'wall'))}`,
   );
-  log(line('  script (ScriptDuration, checks included)', pick('script')));
-  log(line('  wall time until the last first picture', pick('wall')));
-  log(line('  one check of the 10 areas', pick('check'), 2));
-  const tick = runs.tick;
+  log(
+    `  floor, ImageBitmaps from a worker on bare canvases: work ${spread(pick('floor', 'work'))}; time ${spread(pick('floor', 'wall'))}`,
+  );
+  log(`  against the floor: ${ratioLine(pick('app', 'work'), pick('floor', 'work'), GOAL)}`);
+  const longest = Math.max(...pick('app', 'longestFrame'));
+  log(
+    `  longest animation frame in an opening: ${longest.toFixed(0)} ms (goal ≤ ${MAX_FRAME_MS} ms: ` +
+      `${longest <= MAX_FRAME_MS ? 'met' : 'missed'}); the floor's ${Math.max(...pick('floor', 'longestFrame')).toFixed(0)} ms`,
+  );
   log(
     `clock ticks (4 clocks, 2 countdowns, ${TICK_SECONDS} s, CPU ×${CPU_SLOWDOWN}): ` +
       `script ${tick.script.toFixed(2)} ms per picture (goal ≤ 2 ms), main-thread work ${tick.task.toFixed(2)} ms per picture`,
   );
+  log(`machine: ${machineLoad()}`);
 }

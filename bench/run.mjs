@@ -1,30 +1,18 @@
-// Runs every bench/*.bench.mjs against the built app in Chromium and prints its figures.
-// Figures only: nothing here passes or fails. The app is served by `vite preview` on 4173 (or APP_PORT) unless
-// BENCH_URL names a server that is already up; a server this script started is stopped at the end.
+// Runs every bench/*.bench.mjs against the test build (the app with its test pages) in Chromium and
+// prints its figures. Figures only: nothing here passes or fails. The build is served by `vite preview`
+// on 4173 (or APP_PORT) unless BENCH_URL names a server that is already up; a server this script
+// started is stopped at the end.
 import { spawn, execSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const port = process.env.APP_PORT ?? '4173';
 const baseURL = process.env.BENCH_URL ?? `http://127.0.0.1:${port}`;
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // next name
-    }
-  }
-  return '/usr/bin/chromium';
-}
 
 async function reachable(url) {
   try {
@@ -39,9 +27,10 @@ async function startServer() {
   if (await reachable(baseURL)) return null;
   if (process.env.BENCH_URL) throw new Error(`${baseURL} does not answer`);
   const bin = (name) => join(root, 'node_modules', '.bin', name);
-  console.log('building the app …');
-  execSync(`${bin('vite')} build`, { cwd: root, stdio: 'inherit' });
-  const server = spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', port, '--strictPort'], {
+  console.log('building the test build …');
+  execSync(`${bin('vite')} build --mode test-pages`, { cwd: root, stdio: 'inherit' });
+  const args = ['preview', '--mode', 'test-pages', '--host', '127.0.0.1', '--port', port, '--strictPort'];
+  const server = spawn(bin('vite'), args, {
     cwd: root,
     stdio: 'ignore',
   });
@@ -61,7 +50,7 @@ async function main() {
     .sort();
   const server = await startServer();
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: findChromium() ?? '/usr/bin/chromium',
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {

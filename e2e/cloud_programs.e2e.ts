@@ -23,8 +23,7 @@ test('cloud programs: a text and two reordered pictures saved, published from th
 }) => {
   test.setTimeout(120_000);
   await startInCloudMode(page, {
-    // Screens of the size the list is made for: a list goes only to screens of its size.
-    screenGroups: [{ screens: 1, width: 384, height: 96 }],
+    screenGroups: [{ screens: 1 }],
     materialGroups: [{ pictures: 2, videos: 2 }],
   });
   await page.getByTestId('tab-program').click();

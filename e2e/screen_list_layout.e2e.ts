@@ -53,13 +53,18 @@ test('a Chinese label is drawn in a real face where the browser has no Chinese f
   await startOnMainPage(page);
   const tab = page.getByTestId('tab-screen');
   await expect(tab).toHaveText('屏幕', { timeout: START_TIMEOUT_MS });
-  await page.evaluate(() => document.fonts.ready);
-  const drawn = await page.evaluate(async () => {
-    const label = document.querySelector('[data-testid="tab-screen"]')!;
-    const font = `16px ${getComputedStyle(label).fontFamily}`;
-    await document.fonts.load(font, label.textContent ?? '');
-    const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Glimvane CJK');
-    return { check: document.fonts.check(font, label.textContent ?? ''), faces: faces.map((f) => f.status) };
-  });
-  expect(drawn).toEqual({ check: true, faces: ['loaded'] });
+  // This machine has no Chinese face of its own: the app adds its packaged one once the start is drawn.
+  const drawn = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      const label = document.querySelector('[data-testid="tab-screen"]')!;
+      const font = `16px ${getComputedStyle(label).fontFamily}`;
+      await document.fonts.load(font, label.textContent ?? '');
+      const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Glimvane CJK');
+      return {
+        check: document.fonts.check(font, label.textContent ?? ''),
+        faces: faces.map((f) => f.status),
+      };
+    });
+  await expect.poll(drawn, { timeout: 20_000 }).toEqual({ check: true, faces: ['loaded'] });
 });

@@ -28,8 +28,14 @@ test('works a screen through its settings pages: screenshot, IO, remote, Wi-Fi a
   const hub = page.getByTestId('device-manage-page');
   await expect(hub).toBeVisible();
 
-  // The hub reads the controller as it opens: one password prompt, without a "refused" toast,
-  // remembered for every page after it; then the card shows the controller's own details.
+  // The hub shows what is stored and reads nothing as it opens: no prompt while the menu is ready.
+  await expect(hub.getByTestId('menu-ioChangeManage')).toBeVisible();
+  await expect(page.getByTestId('password-field')).toHaveCount(0);
+  await expect(hub.getByTestId('detail-firmware')).not.toContainText('VY3.1.0');
+
+  // A refresh reads the controller: one password prompt, without a "refused" toast, remembered for
+  // every page after it; then the card shows the controller's own details.
+  await page.getByTestId('refresh-device').click();
   await expect(page.getByTestId('password-field')).toHaveCount(1);
   await expect(page.getByTestId('toast')).toHaveCount(0);
   await page.getByTestId('password-field').fill('2468');

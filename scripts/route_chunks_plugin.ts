@@ -20,26 +20,15 @@ export interface ChunkPlanOptions {
   readonly requestCost: number;
   /**
    * Entries whose load must stay as it is: no merge adds a byte to what they load. The start's
-   * pages are, so that a start fetches no more; and a test page from which a bench times a route,
-   * since a merge that had it load that route's code beforehand would only move its loading out of
-   * the bench's window.
+   * pages are, so that a start fetches no more. What a pinned entry imports with `import()` loads
+   * with it and is pinned as well.
    */
   readonly pinned?: (entryId: string) => boolean;
   /**
-   * Entries that a pinned one imports with `import()` are pinned too, since they load with it,
-   * except these (the test pages, which the test pages' table imports but only one of which loads).
-   */
-  readonly pinnedApart?: (entryId: string) => boolean;
-  /**
-   * Entries whose `import()`s are pinned, while they themselves may load more: test pages on which
-   * a bench times work done in place, whose lazy loads belong to that work.
+   * Entries whose `import()`s are pinned, while they themselves may load more: pages on which a
+   * bench times work done in place, whose lazy loads belong to that work.
    */
   readonly pinnedImports?: (entryId: string) => boolean;
-  /**
-   * Entries whose requests and bytes the plan does not weigh (test pages that no bench times): a
-   * merge neither pays for what they load for nothing nor counts the requests it saves them.
-   */
-  readonly unweighed?: (entryId: string) => boolean;
 }
 
 /**
@@ -98,7 +87,7 @@ export function planRouteChunks(
     if (!options.pinnedImports?.(entry) || options.pinned?.(entry)) bit(pinnedBits, entries.indexOf(entry));
     for (const id of loads[entries.indexOf(entry)]!) {
       for (const next of byId.get(id)!.dynamicallyImportedIds) {
-        if (entrySet.has(next) && !pinnedSet.has(next) && !options.pinnedApart?.(next)) {
+        if (entrySet.has(next) && !pinnedSet.has(next)) {
           pinnedSet.add(next);
           pinned.push(next);
         }
@@ -133,8 +122,6 @@ export function planRouteChunks(
     }
   }
 
-  const weighed = new Uint32Array(words);
-  entries.forEach((entry, index) => !options.unweighed?.(entry) && bit(weighed, index));
   const open = [...classes.values()].filter((c) => !c.fixed);
   const sheets = (c: Cluster) => (c.styled ? 2 : 1);
   for (;;) {
@@ -146,13 +133,13 @@ export function planRouteChunks(
       for (let j = i + 1; j < open.length; j++) {
         const b = open[j]!;
         if (overlap(a.mask, b.mask) === 0 || differIn(a.mask, b.mask, pinnedBits)) continue;
-        const shared = overlap(a.mask, b.mask, weighed);
+        const shared = overlap(a.mask, b.mask);
         // Two chunks with style sheets each bring a sheet of their own too: merged, one.
         const requests = a.styled && b.styled ? 2 : 1;
         let gain =
           shared * requests * options.requestCost -
-          (overlap(a.mask, weighed) - shared) * b.size -
-          (overlap(b.mask, weighed) - shared) * a.size;
+          (count(a.mask) - shared) * b.size -
+          (count(b.mask) - shared) * a.size;
         if (gain <= 0) continue;
         // A route that loads one of the two now loads what the other imports as well: each chunk
         // it did not load yet costs it its bytes and its requests.
@@ -160,7 +147,7 @@ export function planRouteChunks(
         for (const x of new Set([...reachOf(a), ...reachOf(b)])) {
           if (x === a || x === b) continue;
           if (missing(union, x.mask, pinnedBits) > 0) gain = -1;
-          gain -= missing(union, x.mask, weighed) * (x.size + sheets(x) * options.requestCost);
+          gain -= missing(union, x.mask) * (x.size + sheets(x) * options.requestCost);
           if (gain <= 0) break;
         }
         if (gain > 0) candidates.push([gain, a, b]);
@@ -228,10 +215,10 @@ function overlap(a: Uint32Array, b: Uint32Array, c?: Uint32Array): number {
   return n;
 }
 
-/** How many entries of `among` reach `a` but not `b`. */
-function missing(a: Uint32Array, b: Uint32Array, among: Uint32Array): number {
+/** How many entries (of `among`, when given) reach `a` but not `b`. */
+function missing(a: Uint32Array, b: Uint32Array, among?: Uint32Array): number {
   let n = 0;
-  for (let i = 0; i < a.length; i++) n += bits(a[i]! & ~b[i]! & among[i]!);
+  for (let i = 0; i < a.length; i++) n += bits(a[i]! & ~b[i]! & (among ? among[i]! : -1));
   return n;
 }
 
@@ -317,19 +304,47 @@ export function chunkRing(bundle: Rolldown.OutputBundle): string[] {
   return [];
 }
 
-/** The test pages: fetched only when the address asks for one (see src/harness/test_pages.ts). */
-export const isTestPage = (id: string): boolean => /[\\/]harness[\\/]/.test(id);
+/**
+ * The chunk of each module in a build, named so that no two chunks share a name (a name is a chunk:
+ * modules given one name are put in one chunk).
+ */
+export function chunkNames(chunks: readonly Rolldown.OutputChunk[]): Map<string, string> {
+  const names = new Map<string, string>();
+  const taken = new Set<string>();
+  for (const chunk of chunks) {
+    let name = chunk.name;
+    for (let n = 2; taken.has(name); n++) name = `${chunk.name}${n}`;
+    taken.add(name);
+    for (const id of chunk.moduleIds) names.set(id, name);
+  }
+  return names;
+}
+
+export interface RouteChunksOptions extends ChunkPlanOptions {
+  /**
+   * For the test build, which is the served app with its test pages: the chunk of each of the app's
+   * modules in the served app's build. The test build puts them in the same chunks, so that what
+   * the benches and browser tests load is what the served app loads; the bundler would otherwise
+   * split the app's chunks along what the test pages share with it. The test pages' own modules
+   * are left to the bundler.
+   */
+  readonly sameAs?: () => Promise<ReadonlyMap<string, string>>;
+}
 
 /**
  * Merges the small chunks that routes share (see `planRouteChunks`), and fails the build when
  * chunks import each other in a ring, which would run modules before what they import.
  */
-export function routeChunks(options: ChunkPlanOptions): Plugin {
-  let plan = new Map<string, string>();
+export function routeChunks(options: RouteChunksOptions): Plugin {
+  let plan: ReadonlyMap<string, string> = new Map();
   return {
     name: 'route-chunks',
     apply: 'build',
+    async buildStart() {
+      if (options.sameAs) plan = await options.sameAs();
+    },
     buildEnd() {
+      if (options.sameAs) return;
       const graph: GraphModule[] = [];
       for (const id of this.getModuleIds()) {
         const info = this.getModuleInfo(id);

@@ -14,7 +14,10 @@ import { installCommonLoading } from './widgets/loading/common_loading_view';
 
 declare global {
   interface Window {
-    /** Set only on `?harness=app`: the browser tests reach routes that no tap leads to yet. */
+    /**
+     * Set only on `?harness=app` in the test build: the browser tests reach routes that no tap
+     * leads to yet.
+     */
     glimvaneNavigator?: AppNavigator;
   }
 }
@@ -39,9 +42,10 @@ function installDeviceDescription(): void {
 async function main(): Promise<void> {
   const root = document.getElementById('root')!;
   const search = window.location.search;
-  const harness = new URLSearchParams(search).get('harness');
+  // Only the test build has test pages: the served app's bundle holds none of their code.
+  const harness = __TEST_PAGES__ ? new URLSearchParams(search).get('harness') : null;
   // The test pages are a chunk of their own, fetched only when the address asks for one.
-  const testPages = harness === null ? null : await import('./harness/test_pages');
+  const testPages = __TEST_PAGES__ && harness !== null ? await import('./harness/test_pages') : null;
   if (testPages?.isWidgetsHarness(harness)) {
     await testPages.mountWidgetsHarness(root, harness);
     return;
@@ -74,7 +78,7 @@ async function main(): Promise<void> {
     (await import('./pages/base/mixin/ui/install_dialogs')).installDialogs(),
   );
   const provider = installNavigator(harnessPage ? [harnessPage] : [], dialogs);
-  if (harness === 'app') {
+  if (__TEST_PAGES__ && harness === 'app') {
     window.glimvaneNavigator = provider.navigator;
     if (testPages) window.glimvaneEditor = testPages.editorProbes;
   }

@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __APP_VERSION__: string;
+/** True only in the test build (`npm run build:test`): the test pages (`?harness=…`) are part of it. */
+declare const __TEST_PAGES__: boolean;
 
 interface ImportMetaEnv {
   /** Edition the browser host reports: "Glimvane", "Tovari" or anything else (Dravel). */

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build, type Rolldown } from 'vite';
-import { routeChunks } from '../scripts/route_chunks_plugin';
+import { chunkNames, routeChunks } from '../scripts/route_chunks_plugin';
 
 /**
  * A start that opens three routes one after the other; each module notes when its body runs.
@@ -51,10 +51,11 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 async function bundle(
   plugins: ReturnType<typeof routeChunks>[],
   outDir: string,
+  input = join(root, 'main.js'),
 ): Promise<Rolldown.OutputChunk[]> {
   const result = await build({
     configFile: false,
-    root,
+    root: dirname(input),
     logLevel: 'silent',
     plugins,
     build: {
@@ -62,7 +63,7 @@ async function bundle(
       minify: false,
       modulePreload: false,
       rolldownOptions: {
-        input: join(root, 'main.js'),
+        input,
         // The start's export is what the test calls; an app's start exports nothing.
         preserveEntrySignatures: 'allow-extension',
         output: { entryFileNames: '[name].js', chunkFileNames: '[name].js' },
@@ -112,5 +113,55 @@ describe('a build with merged route chunks', () => {
       chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/${name}`)))!.fileName;
     expect(holding('shared.js')).not.toBe(holding('common.js'));
     expect(await run(join(root, 'apart', 'main.js'))).toEqual(await fromSources());
+  });
+});
+
+/**
+ * An app whose two routes share `a` and `b` (one chunk), and its test build, whose test page
+ * imports `a` alone: left to the bundler, `a` and `b` would come in two chunks there.
+ */
+const WITH_TEST_PAGE: Record<string, string> = {
+  'main.js': `export const open = () => Promise.all([import('./r1.js'), import('./r2.js')]);`,
+  'main_pages.js': `export const open = () => Promise.all([import('./r1.js'), import('./r2.js'), import('./page.js')]);`,
+  'r1.js': `import { a } from './a.js'; import { b } from './b.js'; export const r1 = () => a() + b();`,
+  'r2.js': `import { a } from './a.js'; import { b } from './b.js'; export const r2 = () => b() + a();`,
+  'page.js': `import { a } from './a.js'; export const page = () => a();`,
+  'a.js': `globalThis.__a = (globalThis.__a ?? 0) + 1; export const a = () => 'a';`,
+  'b.js': `globalThis.__b = (globalThis.__b ?? 0) + 1; export const b = () => 'b';`,
+};
+
+describe('a test build', () => {
+  const app = mkdtempSync(join(tmpdir(), 'route-chunks-pages-'));
+  for (const [name, code] of Object.entries(WITH_TEST_PAGE)) writeFileSync(join(app, name), code);
+  afterAll(() => rmSync(app, { recursive: true, force: true }));
+  /** The app's modules of each chunk, by file name. */
+  const grouping = (chunks: Rolldown.OutputChunk[]) =>
+    chunks
+      .map((c) =>
+        c.moduleIds
+          .filter((id) => !id.startsWith('\0'))
+          .map((id) => basename(id))
+          .filter((name) => !name.startsWith('main') && name !== 'page.js')
+          .sort()
+          .join(' '),
+      )
+      .filter((names) => names !== '')
+      .sort();
+
+  it('puts the app in the chunks of the build without test pages, and the page in its own', async () => {
+    const plugin = () => routeChunks({ requestCost: 1 });
+    const served = await bundle([plugin()], join(app, 'served'), join(app, 'main.js'));
+    expect(grouping(served)).toEqual(['a.js b.js', 'r1.js', 'r2.js']);
+    const names = chunkNames(served);
+    const tested = await bundle(
+      [routeChunks({ requestCost: 1, sameAs: () => Promise.resolve(names) })],
+      join(app, 'tested'),
+      join(app, 'main_pages.js'),
+    );
+    expect(grouping(tested)).toEqual(grouping(served));
+    expect(tested.find((c) => c.moduleIds.some((id) => id.endsWith('/page.js')))!.moduleIds).toHaveLength(1);
+    // Left to the bundler, the test page's import splits the app's chunk.
+    const split = await bundle([plugin()], join(app, 'split'), join(app, 'main_pages.js'));
+    expect(grouping(split)).toEqual(['a.js', 'b.js', 'r1.js', 'r2.js']);
   });
 });

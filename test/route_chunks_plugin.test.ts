@@ -38,12 +38,10 @@ describe('the chunk plan', () => {
     // 2.5 kB for r3 outweigh one request for r1 and r2, but not two: each chunk has a style sheet.
     ['keeps apart a piece a little larger than one request', routes(2_500, 100), false],
     ['merges it when both pieces bring a style sheet', routes(2_500, 100, true), true],
-    // The same, where that route is a test page that nobody weighs.
-    ['merges it when that route is not weighed', routes(5_000, 100), true, (id: string) => id === 'r3'],
     // r1 and r2 load `common` anyway: its size costs nobody anything.
     ['merges a large piece that every route of the other already loads', routes(100, 50_000), true],
-  ])('%s', (_case, graph, merged, unweighed?: (id: string) => boolean) => {
-    const plan = planRouteChunks(graph, { requestCost: REQUEST, unweighed });
+  ])('%s', (_case, graph, merged) => {
+    const plan = planRouteChunks(graph, { requestCost: REQUEST });
     const shared = plan.get('shared');
     expect(shared !== undefined && shared === plan.get('common')).toBe(merged);
   });
@@ -85,12 +83,6 @@ describe('the chunk plan', () => {
     ['a pinned route', { pinned: is('r3') }, 'opener', false],
     // The page imports r3 with import(): r3 loads with it and is kept too.
     ['a route a pinned page imports', { pinned: is('page') }, 'opener', false],
-    [
-      'a route a pinned page imports, set apart',
-      { pinned: is('page'), pinnedApart: is('r3') },
-      'opener',
-      true,
-    ],
     ['a route imported by a page whose imports are pinned', { pinnedImports: is('page') }, 'opener', false],
     ['a pinned page that loads one of the two', { pinned: is('page') }, 'shared', false],
     // Only what it imports with import() is kept: its own load may grow.

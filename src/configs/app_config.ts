@@ -17,6 +17,7 @@ import { TutorialState } from '../states/tutorial_state';
 import { UserState } from '../states/user_state';
 import { LogUtils } from '../utils/log_utils';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
+import { timers } from '../utils/timers';
 
 /** A start-up step the app cannot run without; the start page offers to try it again. */
 export class StartupStepError extends Error {
@@ -33,6 +34,7 @@ export class StartupStepError extends Error {
 const done = {
   sdk: false,
   crashReporter: null as CrashReporter | null,
+  interfaceFace: false,
 };
 
 /**
@@ -127,6 +129,15 @@ export class AppConfig {
       await files.FileConfig.initTempDir();
       return files;
     });
+    if (!done.interfaceFace && typeof FontFace !== 'undefined' && typeof document !== 'undefined') {
+      done.interfaceFace = true;
+      // The interface's Chinese face, from the app's one copy of it, once the start is drawn.
+      timers.idle(() => {
+        import('../utils/font_registry')
+          .then(({ fontRegistry }) => fontRegistry.installInterfaceFace())
+          .catch((error: unknown) => LogUtils.e('start-up: the interface face failed', error));
+      });
+    }
     // A send may run without the consent too (the demo screen), so its text drawing is always there.
     if (textPageMaker() === undefined) provideTextPageMaker(drawnTextPages);
     if (!done.sdk) {
@@ -191,6 +202,7 @@ export class AppConfig {
   /** Test hook: a fresh run, with the given crash reporter. */
   static resetForTests(reporter?: () => CrashReporter): void {
     done.sdk = false;
+    done.interfaceFace = false;
     done.crashReporter?.stop();
     done.crashReporter = null;
     crashReporterFactory = reporter ?? (() => createCrashReporter());

@@ -18,7 +18,7 @@ import { BaseLogic } from '../framework/base_logic';
 import { BaseModel } from '../framework/base_model';
 import { BasePage, BasePageState } from '../framework/base_page';
 import { logicRegistry } from '../framework/logic_registry';
-import { appNavigator } from '../framework/navigation/navigator_provider';
+import { appNavigator, prefetchRouteWhenIdle } from '../framework/navigation/navigator_provider';
 import { Rebuild } from '../framework/rebuild';
 import { PrivacyPolicyState } from '../states/privacy_policy_state';
 import { TutorialState } from '../states/tutorial_state';
@@ -26,8 +26,11 @@ import { LogUtils } from '../utils/log_utils';
 
 declare global {
   interface Window {
-    /** Set once the harness has stored its program: opens the editor on it. */
-    editorHarness?: { open(): Promise<void> };
+    /**
+     * Set once the harness has stored its program: `open` opens the editor on it, `push` opens
+     * another route from the same page (a bench's floor: the language page).
+     */
+    editorHarness?: { open(): Promise<void>; push(route: string): Promise<void> };
     /** `performance.now()` when the editor's route was pushed, and when it was first ready. */
     editorPushedAt?: number;
     editorReadyAt?: number;
@@ -171,7 +174,14 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
         void appNavigator().push('/addLocalProgramPage', programPageArguments(screen, false, 0, false));
         return Promise.resolve();
       },
+      push: (route) => {
+        window.editorPushedAt = performance.now();
+        void appNavigator().push(route);
+        return Promise.resolve();
+      },
     };
+    // The page stands for the screen list, which fetches the editor's code while it sits idle.
+    prefetchRouteWhenIdle('/addLocalProgramPage');
     this.status = 'ready';
     LogUtils.d(`editor harness: ${count} areas stored`);
     this.update();

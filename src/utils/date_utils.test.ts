@@ -21,12 +21,12 @@ describe('clock styles', () => {
   });
 
   it.each([
-    [1, '05:41:11'],
-    [2, '05时41分11秒'],
-    [3, '05:41'],
-    [4, '05时41分'],
+    [1, '5:41:11'],
+    [2, '5时41分11秒'],
+    [3, '5:41'],
+    [4, '5时41分'],
     [5, 'AM 5:41'],
-  ])('time style %i keeps the two-digit hour its name shows: %s', (style, text) => {
+  ])('time style %i draws an hour of one digit without a leading zero: %s', (style, text) => {
     expect(generateTimeStyle(style, early)).toBe(text);
   });
 

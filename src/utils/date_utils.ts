@@ -5,13 +5,13 @@ import type { Constructor } from '../framework/mixin/mixin';
 
 /**
  * Clock-area time styles (date-fns patterns, which follow UTS #35); any other style shows no time.
- * The styles are offered as "HH:MM:SS" and the like, so the hour keeps its two digits (05:41:11).
+ * The styles are labelled "HH:MM:SS" and the like, but the hour is drawn without a leading zero.
  */
 const timePatterns: Readonly<Record<number, string>> = {
-  1: 'HH:mm:ss',
-  2: 'HH时mm分ss秒',
-  3: 'HH:mm',
-  4: 'HH时mm分',
+  1: 'H:mm:ss',
+  2: 'H时mm分ss秒',
+  3: 'H:mm',
+  4: 'H时mm分',
   5: 'a h:mm',
 };
 

@@ -3,6 +3,8 @@ import { AssetBundle } from '../comm/asset/asset_bundle';
 import { FontData } from '../beans/screen/local/font_data';
 import { FileConfig } from '../configs/file_config';
 import { fileStore } from '../platform/file_store/default_file_store';
+import type { StoredFile } from '../platform/file_store/file_store';
+import { readStoredBody } from '../platform/file_store/url_bodies';
 import { setUpDrawing, tearDownDrawing } from '../../test/preview_support';
 import { fontRegistry, FontPathError } from './font_registry';
 
@@ -22,17 +24,28 @@ describe('the font registry', () => {
     expect(fontRegistry.familyOf(fontName, fonts)).toBe(family);
   });
 
-  it('serves a packaged face from its address and a downloaded one from the fonts folder', async () => {
+  it('reads every face from its kept file: a packaged face from its one copy, a downloaded one from the fonts folder', async () => {
+    const fetches = vi.spyOn(AssetBundle, 'load');
     const copy = await fontRegistry.copyBuiltInFace('Tahoma');
-    expect(await fontRegistry.faceForPath(copy)).toEqual({
-      url: expect.stringMatching(/\/assets\/font_style\/faces\/Roboto-Regular\.ttf$/),
-    });
-    expect(await fontRegistry.faceForPath('assets/font_style/Tahoma.ttf')).toEqual({
-      url: expect.stringMatching(/\/assets\/font_style\/faces\/Roboto-Regular\.ttf$/),
-    });
+    const kept = { stored: { database: expect.any(String), path: copy } };
+    expect(await fontRegistry.faceForPath(copy)).toEqual(kept);
+    // The controller library names the packaged file: the same copy.
+    expect(await fontRegistry.faceForPath('assets/font_style/Tahoma.ttf')).toEqual(kept);
+    expect(fetches).toHaveBeenCalledTimes(1);
+    // A copy that has gone is made again.
+    fileStore().deleteSync(copy);
+    const again = await fontRegistry.faceForPath(copy);
+    expect(again).toEqual(kept);
+    expect(fetches).toHaveBeenCalledTimes(2);
+    expect(await readStoredBody((again as { stored: StoredFile }).stored)).toEqual(new Uint8Array([1]));
+
     const font = `${FileConfig.getFontsFileDir()}/42.ttf`;
-    await fileStore().writeBytes(font, new Uint8Array([7, 7]));
-    expect(await fontRegistry.faceForPath(font)).toEqual({ bytes: new Uint8Array([7, 7]) });
+    void fileStore().writeBytes(font, new Uint8Array([7, 7]));
+    // Read where the worker reads it, once the write is stored.
+    const downloaded = await fontRegistry.faceForPath(font);
+    expect(await readStoredBody((downloaded as { stored: StoredFile }).stored)).toEqual(
+      new Uint8Array([7, 7]),
+    );
   });
 
   it('makes one copy of a face that several names share while they ask together, and reuses it', async () => {

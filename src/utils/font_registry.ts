@@ -1,5 +1,5 @@
 import type { FontData } from '../beans/screen/local/font_data';
-import { assetUrl, resolveAssetAlias } from '../comm/asset/asset_bundle';
+import { resolveAssetAlias } from '../comm/asset/asset_bundle';
 import { FileConfig } from '../configs/file_config';
 import { installDrawFontResolver, type FontFaceSource } from '../platform/draw_channel/font_source';
 import { baseName, normalizePath, parentOf } from '../platform/file_store/file_store';
@@ -46,29 +46,72 @@ const builtInByName = new Map<string, BuiltInFont>(builtInFontFiles.map((f) => [
  * one copy, under the copy name of its first font; every name sharing it uses that copy.
  */
 const copyNameOfFace = new Map<string, string>();
+/** The packaged file each copy is made from (the first font's). */
+const assetOfCopyName = new Map<string, string>();
 for (const [, asset, copyName] of builtInFontFiles) {
   const face = resolveAssetAlias(asset);
-  if (!copyNameOfFace.has(face)) copyNameOfFace.set(face, copyName);
+  if (copyNameOfFace.has(face)) continue;
+  copyNameOfFace.set(face, copyName);
+  assetOfCopyName.set(copyName, asset);
 }
-const faceOfCopyName = new Map([...copyNameOfFace].map(([face, copy]) => [copy, face]));
 const packagedFaces = new Set(builtInFontFiles.map(([, asset]) => asset));
+
+/** The family the style sheet (app.css) draws the interface's Chinese texts in. */
+export const INTERFACE_CJK_FAMILY = 'Glimvane CJK';
+
+/** The phone's own Chinese faces, by the names they are installed under, best first. */
+const OWN_CJK_FACES = [
+  'Noto Sans CJK SC',
+  'NotoSansCJKsc-Regular',
+  'Noto Sans SC',
+  'NotoSansSC-Regular',
+  'Source Han Sans SC',
+  'SourceHanSansSC-Regular',
+  'PingFang SC Regular',
+  'PingFangSC-Regular',
+  'Microsoft YaHei',
+  'MicrosoftYaHei',
+  'Droid Sans Fallback',
+  'WenQuanYi Micro Hei',
+];
+
+/** The Chinese code points: only a text that holds one of them reads the face. */
+const CJK_CODE_POINTS =
+  'U+2E80-2FDF, U+3000-303F, U+3040-30FF, U+3100-312F, U+3190-31FF, U+3200-33FF, U+3400-4DBF, ' +
+  'U+4E00-9FFF, U+F900-FAFF, U+FE10-FE1F, U+FE30-FE4F, U+FF00-FFEF, U+20000-2FA1F';
 
 function builtInOf(fontName: string): BuiltInFont {
   return builtInByName.get(fontName) ?? builtInByName.get(DEFAULT_FONT_NAME)!;
 }
 
-async function documentFace(family: string, source: FontFaceSource): Promise<void> {
-  const face = new FontFace(
-    family,
-    'url' in source ? `url(${JSON.stringify(source.url)})` : source.bytes.slice().buffer,
-  );
-  await face.load();
-  document.fonts.add(face);
+/** A kept font file as the drawing host's workers read it: from the file database itself where they can. */
+async function keptSource(path: string): Promise<FontFaceSource> {
+  const store = fileStore();
+  return store.storedAt ? { stored: await store.storedAt(path) } : { bytes: await store.readBytes(path) };
 }
 
-function absoluteUrl(relative: string): string {
-  const base = typeof location !== 'undefined' ? location.href : 'http://localhost/';
-  return new URL(relative, base).href;
+/**
+ * The address of a kept font file's body for the document, a blob the file store's worker reads,
+ * so that the face's bytes never pass through this thread; `release` gives it up.
+ */
+async function keptAddress(path: string): Promise<{ url: string; release(): void }> {
+  const store = fileStore();
+  const blob = store.readBlob
+    ? await store.readBlob(path)
+    : new Blob([(await store.readBytes(path)) as Uint8Array<ArrayBuffer>]);
+  const url = URL.createObjectURL(blob);
+  return { url, release: () => URL.revokeObjectURL(url) };
+}
+
+async function documentFace(family: string, path: string): Promise<void> {
+  const body = await keptAddress(path);
+  try {
+    const face = new FontFace(family, `url(${JSON.stringify(body.url)})`);
+    await face.load();
+    document.fonts.add(face);
+  } finally {
+    body.release();
+  }
 }
 
 /**
@@ -109,12 +152,12 @@ class FontRegistry {
     let loading = this.documentFaces.get(family);
     if (!loading) {
       const downloaded = this.downloadedFont(fontName, localFonts);
-      const source =
+      const file =
         downloaded && downloaded.fontFamily !== ''
-          ? this.faceForPath(downloaded.fontPath)
-          : Promise.resolve({ url: absoluteUrl(assetUrl(builtInOf(fontName ?? DEFAULT_FONT_NAME)[1])) });
-      loading = source
-        .then((face) => documentFace(family, face))
+          ? this.keptFile(downloaded.fontPath)
+          : this.copyBuiltInFace(fontName ?? DEFAULT_FONT_NAME);
+      loading = file
+        .then((path) => documentFace(family, path))
         .catch((error: unknown) => {
           this.documentFaces.delete(family);
           LogUtils.e(`font ${family} cannot be loaded`, error);
@@ -142,25 +185,37 @@ class FontRegistry {
    */
   copyBuiltInFace(fontName: string): Promise<string> {
     const [, asset] = builtInOf(fontName);
-    const copyName = copyNameOfFace.get(resolveAssetAlias(asset))!;
+    return this.copyOf(copyNameOfFace.get(resolveAssetAlias(asset))!);
+  }
+
+  private copyOf(copyName: string): Promise<string> {
     let copying = this.copies.get(copyName);
     if (!copying) {
-      copying = FileUtils.copyAssetsFileToCache(asset, { customFileName: copyName }).finally(() =>
-        this.copies.delete(copyName),
-      );
+      copying = FileUtils.copyAssetsFileToCache(assetOfCopyName.get(copyName)!, {
+        customFileName: copyName,
+      }).finally(() => this.copies.delete(copyName));
       this.copies.set(copyName, copying);
     }
     return copying;
   }
 
   /**
-   * The face behind a "font" path, for the drawing host: a built-in face's packaged file or its
-   * asset-cache copy from its packaged address, a downloaded font from the fonts folder; no other
-   * path is read.
+   * The face behind a "font" path, for the drawing host: a built-in face from its one copy in the
+   * asset cache (also where the path names its packaged file), a downloaded font from the fonts
+   * folder; no other path is read.
    */
   async faceForPath(path: string): Promise<FontFaceSource> {
+    return keptSource(await this.keptFile(path));
+  }
+
+  /**
+   * The kept file behind a "font" path: a built-in face's copy, made when it is missing, or a
+   * downloaded font in the fonts folder. Every face is fetched once, into its copy, and read from
+   * the file store ever after: neither the page nor a drawing worker fetches a face again.
+   */
+  private async keptFile(path: string): Promise<string> {
     // The controller library knows a built-in face by its packaged file (fonts are registered so).
-    if (packagedFaces.has(path)) return { url: absoluteUrl(assetUrl(resolveAssetAlias(path))) };
+    if (packagedFaces.has(path)) return this.copyOf(copyNameOfFace.get(resolveAssetAlias(path))!);
     let normal: string;
     try {
       normal = normalizePath(path);
@@ -169,12 +224,34 @@ class FontRegistry {
     }
     const folder = parentOf(normal);
     if (folder === FileConfig.getCacheAssetResourceDir()) {
-      const face = faceOfCopyName.get(baseName(normal));
-      if (face !== undefined) return { url: absoluteUrl(assetUrl(face)) };
-      return { bytes: await fileStore().readBytes(normal) };
+      const copyName = baseName(normal);
+      if (assetOfCopyName.has(copyName) && !fileStore().isFile(normal)) return this.copyOf(copyName);
+      return normal;
     }
-    if (folder === FileConfig.getFontsFileDir()) return { bytes: await fileStore().readBytes(normal) };
+    if (folder === FileConfig.getFontsFileDir()) return normal;
     throw new FontPathError(`fonts are read from the asset cache and the fonts folder only: ${normal}`);
+  }
+
+  /**
+   * Gives the interface's Chinese texts their face, "Glimvane CJK": the phone's own Chinese face
+   * where it has one; else the packaged Chinese face from its one kept copy, made when missing.
+   * The face covers the Chinese code points only, so the browser reads it only for a text that
+   * holds one of them.
+   */
+  async installInterfaceFace(): Promise<void> {
+    if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
+    const descriptors = { unicodeRange: CJK_CODE_POINTS, display: 'swap' } as const;
+    const own = new FontFace(
+      INTERFACE_CJK_FAMILY,
+      OWN_CJK_FACES.map((name) => `local(${JSON.stringify(name)})`).join(', '),
+      descriptors,
+    );
+    const face = await own.load().catch(async () => {
+      // The default face is the packaged Chinese face.
+      const body = await keptAddress(await this.copyBuiltInFace(DEFAULT_FONT_NAME));
+      return new FontFace(INTERFACE_CJK_FAMILY, `url(${JSON.stringify(body.url)})`, descriptors);
+    });
+    document.fonts.add(face);
   }
 }
 

@@ -27,6 +27,18 @@ export const timers = {
     const id = globalThis.setTimeout(fn, 16);
     return { cancel: () => globalThis.clearTimeout(id) };
   },
+  /**
+   * Runs `fn` when the page's thread has nothing else to do, or after `timeoutMs` at the latest
+   * (after about a frame where the browser cannot tell).
+   */
+  idle(fn: () => void, timeoutMs = 2000): TimerHandle {
+    if (typeof globalThis.requestIdleCallback === 'function') {
+      const id = globalThis.requestIdleCallback(() => fn(), { timeout: timeoutMs });
+      return { cancel: () => globalThis.cancelIdleCallback(id) };
+    }
+    const id = globalThis.setTimeout(fn, 16);
+    return { cancel: () => globalThis.clearTimeout(id) };
+  },
   /** A promise that resolves after `ms`; rejects with the signal's reason when aborted first. */
   delay(ms: number, signal?: AbortSignal): Promise<void> {
     return new Promise((resolve, reject) => {

@@ -65,9 +65,6 @@ export interface CloudAccountScreens {
 export interface ScreenSeed {
   groupName?: string;
   screens: number;
-  /** The screens' size in LED pixels, 128 × 64 when not given. */
-  width?: number;
-  height?: number;
 }
 
 /** What each of the eight remote operations is called in a recorded task. */
@@ -200,7 +197,7 @@ export class CloudScreens {
   seed(userName: string, seeds: readonly ScreenSeed[]): void {
     const account = this.of(userName);
     let serial = account.screens.length;
-    for (const { groupName, screens, width, height } of seeds) {
+    for (const { groupName, screens } of seeds) {
       const group =
         groupName === undefined || groupName === DEFAULT_GROUP_NAME
           ? this.defaultGroup(account)
@@ -213,8 +210,6 @@ export class CloudScreens {
           SEED_TIME - serial * 60_000,
         );
         screen.address = `${serial} Harbour Road`;
-        if (width !== undefined) screen.width = width;
-        if (height !== undefined) screen.height = height;
         if (serial % 3 === 0) {
           screen.status = 0;
           screen.offlineTime = SEED_TIME - (serial % 7) * DAY_MS;

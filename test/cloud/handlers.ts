@@ -518,8 +518,7 @@ export const testHooks = [
     );
     return code ? HttpResponse.json({ code }) : HttpResponse.json({ code: null }, { status: 404 });
   }),
-  // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens", "width"?,
-  // "height"?}, …]},
+  // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens"}, …]},
   // and materials: {"materialGroups": [{"groupName"?, "pictures", "videos"?}, …]}, and program
   // lists: {"programLists": {"lists", "programs"}} (so many lists of so many programs each).
   http.post(`*${TEST_HOOK_PREFIX}/accounts`, async ({ request }) => {
@@ -552,18 +551,11 @@ function screenSeeds(value: unknown): ScreenSeed[] | null {
   const seeds: ScreenSeed[] = [];
   for (const item of value as unknown[]) {
     if (typeof item !== 'object' || item === null) return null;
-    const { groupName, screens, width, height } = item as Record<string, unknown>;
+    const { groupName, screens } = item as Record<string, unknown>;
     if (groupName !== undefined && typeof groupName !== 'string') return null;
     if (typeof screens !== 'number' || !Number.isInteger(screens) || screens < 0 || screens > 10_000)
       return null;
-    const side = (n: unknown) => n === undefined || (typeof n === 'number' && Number.isInteger(n) && n > 0);
-    if (!side(width) || !side(height)) return null;
-    seeds.push({
-      groupName,
-      screens,
-      width: width as number | undefined,
-      height: height as number | undefined,
-    });
+    seeds.push({ groupName, screens });
   }
   return seeds;
 }

@@ -361,3 +361,26 @@ describe('overlays of a route', () => {
     await expect(nav.overlays.present('x', () => null, { backAnswer: 'busy' })).resolves.toBe('busy');
   });
 });
+
+describe('fetching a route ahead of its push', () => {
+  it('loads its code without pushing it; an unknown route or a failed fetch is left to the push', async () => {
+    const loads = { good: 0, bad: 0 };
+    const page = new BasePage(() => new DemoPageState('EPageState'));
+    const nav2 = NavigatorProvider.install([
+      { name: '/e', pageClassName: 'EPageState', load: () => (loads.good++, Promise.resolve(page)) },
+      {
+        name: '/f',
+        pageClassName: 'FPageState',
+        load: () => (loads.bad++, Promise.reject(new Error('offline'))),
+      },
+    ]).navigator;
+    await nav2.prefetch('/e');
+    await nav2.prefetch('/f');
+    await nav2.prefetch('/nowhere');
+    expect(loads).toEqual({ good: 1, bad: 1 });
+    expect(nav2.stack).toHaveLength(0);
+    void nav2.push('/e');
+    await nav2.top!.ready;
+    expect(nav2.top?.name).toBe('/e');
+  });
+});

@@ -95,6 +95,20 @@ export class AppNavigator {
     return Math.max(0, this._stack.length - 1) + this.overlays.count;
   }
 
+  /**
+   * Fetches a route's code ahead of its push, so that the push then waits for no request: a page
+   * from which the user is likely to go there asks for it while it sits idle. A route that is
+   * unknown, or whose code cannot be fetched, is left to its push to report.
+   */
+  prefetch(name: string): Promise<void> {
+    const definition = this.routes.get(name);
+    if (!definition) return Promise.resolve();
+    return definition.load().then(
+      () => undefined,
+      (error: unknown) => LogUtils.d(`route ${name} was not fetched ahead: ${String(error)}`),
+    );
+  }
+
   hasRoute(name: string): boolean {
     return this.routes.has(name);
   }

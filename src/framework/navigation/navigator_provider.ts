@@ -1,5 +1,6 @@
 import { AppNavigator, type NavigatorPlatform, type RouteDefinition } from './app_navigator';
 import { OverlayHost } from '../overlay/overlay_host';
+import { timers } from '../../utils/timers';
 
 /**
  * Holds the app's one navigator and overlay host. Code without a page of its own (dialogs,
@@ -43,4 +44,13 @@ export function appNavigator(): AppNavigator {
 
 export function appOverlays(): OverlayHost {
   return NavigatorProvider.getInstance().overlays;
+}
+
+/**
+ * Has the route's code fetched once the page's thread is idle (see `AppNavigator.prefetch`);
+ * nothing where no navigator is installed (tests of a page alone).
+ */
+export function prefetchRouteWhenIdle(name: string): void {
+  if (!NavigatorProvider.isInstalled) return;
+  timers.idle(() => void appNavigator().prefetch(name));
 }

@@ -25,7 +25,7 @@ export const pageRows1 = [
   ['screen_group_management', 'Group management', '分组管理', 'Управление группами', 'Quản lý nhóm'],
   ['screen_add_group', 'Add group', '添加分组', 'Добавить группу', 'Thêm nhóm'],
   ['screen_default_grouping', 'Default group', '默认分组', 'Группа по умолчанию', 'Nhóm mặc định'],
-  ['screen_there_is_currently_no_screen_go_and_add_it', 'There is currently no screen, go and add it', '当前还没有屏幕，快去添加吧', 'Экранов пока нет, добавьте экран', 'Hiện chưa có màn hình, hãy thêm màn hình'],
+  ['screen_there_is_currently_no_screen_go_and_add_it', 'There is currently no screen, pls add it!', '当前还没有屏幕，快去添加吧', 'Экранов пока нет, добавьте экран', 'Hiện chưa có màn hình, hãy thêm màn hình'],
   ['screen_search_no_screen', 'No screen matches the search', '没有符合搜索的屏幕', 'Нет экранов по этому запросу', 'Không có màn hình phù hợp với tìm kiếm'],
   ['screen_there_is_currently_no_screen_go_and_check_address', 'There is currently no screen, please check the address', '当前还没有屏幕，请检查地址', 'Экранов пока нет, проверьте адрес', 'Hiện chưa có màn hình, vui lòng kiểm tra địa chỉ'],
   ['screen_add_group_success', 'Group added successfully', '添加分组成功', 'Группа добавлена', 'Thêm nhóm thành công'],

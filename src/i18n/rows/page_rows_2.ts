@@ -63,7 +63,7 @@ export const pageRows2 = [
   ['screen_h_grayscale', 'High grayscale', '高灰度', 'Высокие градации серого', 'Thang xám cao'],
   ['screen_time_correct_success', 'Time corrected successfully', '校时成功', 'Время синхронизировано', 'Hiệu chỉnh giờ thành công'],
   ['screen_time_correct_failure', 'Time correction failed, error code:', '校时失败 错误码为:', 'Не удалось синхронизировать время, код ошибки:', 'Hiệu chỉnh giờ thất bại, mã lỗi:'],
-  ['screen_unbind_controller', 'Unbind controller', '解绑控制器', 'Отвязать контроллер', 'Hủy liên kết bộ điều khiển'],
+  ['screen_unbind_controller', 'No controller bound', '未绑定控制器', 'Контроллер не привязан', 'Chưa liên kết bộ điều khiển'],
   ['screen_disconnect_controller', 'Disconnect controller', '断开控制器', 'Отключить контроллер', 'Ngắt kết nối bộ điều khiển'],
   ['screen_set_success', 'Set successfully', '设置成功', 'Успешно задано', 'Cài đặt thành công'],
   ['screen_set_failure', 'Setting failed, error code:', '设置失败 错误码为:', 'Не удалось задать, код ошибки:', 'Cài đặt thất bại, mã lỗi:'],

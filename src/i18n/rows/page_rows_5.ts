@@ -78,8 +78,6 @@ export const pageRows5 = [
   ['program_screen_add_msg', 'The screen is not online or processing other program', '屏幕不在线或正在处理其他节目', 'Экран не в сети или обрабатывает другую программу', 'Màn hình không trực tuyến hoặc đang xử lý chương trình khác'],
   ['program_screen_online', 'Online', '在线', 'В сети', 'Trực tuyến'],
   ['program_screen_offline', 'Offline', '离线', 'Не в сети', 'Ngoại tuyến'],
-  ['program_screen_size_other', 'Other size', '尺寸不同', 'Другой размер', 'Khác kích thước'],
-  ['program_screen_size_msg', 'The program is made for another screen size', '节目与该屏幕尺寸不符', 'Программа сделана для другого размера экрана', 'Chương trình được làm cho kích thước màn hình khác'],
   ['program_release_success', 'Released successfully', '发布成功', 'Опубликовано', 'Phát hành thành công'],
   ['program_additional_types.1', 'Emergency broadcast', '紧急插播', 'Экстренная трансляция', 'Phát khẩn cấp'],
   ['program_additional_types.2', 'Add to the streamer list', '添加到轮播列表', 'Добавить в список показа', 'Thêm vào danh sách phát luân phiên'],

@@ -11,7 +11,6 @@ import { ProgressCategory } from '../../beans/screen/local/screen_enums';
 import { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { TaskResultCode } from '../../beans/ffi/task_result_code';
 import { TaskResultData } from '../../beans/ffi/task_result_data';
-import { PairData } from '../../beans/pair_data';
 import { FFI } from '../../comm/ffi/function/ffi';
 import { SendProgramStatus } from '../../beans/screen/local/send_program_status';
 import { provideHotspotDialogs } from '../../comm/ffi/ffi_verification';
@@ -550,13 +549,6 @@ describe('job kinds', () => {
     });
     const screens = [screen('A'), screen('B'), screen('C', undefined, false)];
     const { logic } = open({ category: ProgressCategory.multiProgramToMultiScreen, screens });
-    // The first controller says it transcodes, at 0 %, and the send does not answer meanwhile.
-    const request = logic.requestFromSdk.bind(logic);
-    vi.spyOn(logic, 'requestFromSdk').mockImplementation((r) =>
-      r.ffi.name === 'pSendProgramProgress' && r.barcode === 'A'
-        ? Promise.resolve(new TaskResultData(TaskResultCode.success, { data: new PairData(0, 1) }))
-        : request(r),
-    );
     await vi.advanceTimersByTimeAsync(100);
     void logic.confirmScreen();
     await vi.advanceTimersByTimeAsync(44_000);

@@ -34,13 +34,17 @@ export function stepText(screen: ScreenLocal, category: ProgressCategory, failur
   }
 }
 
-/** A card's mark: the percent while it is sent (none while its files are made), then the result. */
+/**
+ * A card's mark: the percent while it is sent, then the result; none at step 0, while its files are
+ * made, and so never on a firmware card, whose step stays there (its bar and dialog tell the rest).
+ */
 export type CardMark = 'none' | 'percent' | 'success' | 'fail';
 
 export function cardMark(screen: ScreenLocal): CardMark {
+  if (screen.sendStep === SendStep.generating) return 'none';
   if (screen.sendStatus === SendProgramStatus.success) return 'success';
   if (screen.sendStatus === SendProgramStatus.error) return 'fail';
-  return screen.sendStep === SendStep.generating ? 'none' : 'percent';
+  return 'percent';
 }
 
 abstract class ProgressPageBase extends BasePageState<ProgressManageLogic, ProgressManageModel> {}

@@ -1,9 +1,7 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { UserInfo } from '../../beans/account/user_info';
 import { toastCenter } from '../../utils/toast_utils';
 import type { ResponseData } from '../../beans/http/response_data';
-import { UserState } from '../../states/user_state';
 import { openRoute } from '../mine/test_env';
 import type { AccountCancelLogic } from './account_cancel/account_cancel_logic';
 import type { AccountFormLogic } from './account_form_logic';
@@ -194,11 +192,7 @@ const PAGES: Record<string, PageCase> = {
       logic.value.codeController.text = f.code;
       logic.nextAction();
     },
-    getCode: (l, phone) => {
-      // The first step asks a code only for the signed-in account's own number.
-      UserState.find().userInfo = new UserInfo({ userName: 'owner', phone: `86-${phone}` });
-      return (l as UserPhoneModifyLogic).getCode(phone);
-    },
+    getCode: (l, phone) => (l as UserPhoneModifyLogic).getCode(phone),
   },
   'account closing': {
     route: '/accountCancel',

@@ -13,7 +13,7 @@ import {
   PreferenceKeys,
   PreferenceOperationMixin,
 } from '../../framework/mixin/logic/preference_operation_mixin';
-import { appNavigator } from '../../framework/navigation/navigator_provider';
+import { appNavigator, prefetchRouteWhenIdle } from '../../framework/navigation/navigator_provider';
 import type { LocalProgramOperations } from '../program/local/add/mixin/local_program_operation_mixin';
 import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
 import type { WelcomeSession } from './welcome_session';
@@ -162,6 +162,9 @@ export class WelcomePageLogic extends WelcomeLogicBase {
       this.fail(error, () => this.delayStart());
       return;
     }
+    // In single-screen mode the start ends in the editor: its code comes while the splash holds.
+    if (this.getScreenState().curState !== ScreenState.multiScreenState)
+      prefetchRouteWhenIdle('/addLocalProgramPage');
     const spent = timers.now() - started;
     LogUtils.d(`Init app cost times in ${spent / 1000} seconds `);
     if (spent < SPLASH_HOLD_MS) await this.wait(SPLASH_HOLD_MS - spent);

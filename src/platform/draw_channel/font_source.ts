@@ -1,9 +1,20 @@
+import type { StoredFile } from '../file_store/file_store';
+import { readStoredBody } from '../file_store/url_bodies';
+
 /**
- * Where the browser's drawing host gets the face of a "font" path: the address a packaged face is
- * served at, or the bytes of a font file. The app's font registry installs the resolver; the host
- * itself knows no folders.
+ * Where the browser's drawing host gets the face of a "font" path: a font file kept in the file
+ * database, which the worker that draws reads itself (a packaged face is copied there once and
+ * read from there ever after), the bytes of a font file, or an address. The app's font registry
+ * installs the resolver; the host itself knows no folders.
  */
-export type FontFaceSource = { url: string } | { bytes: Uint8Array };
+export type FontFaceSource = { stored: StoredFile } | { bytes: Uint8Array } | { url: string };
+
+/** What a `FontFace` is made from, on this thread. */
+export async function faceData(source: FontFaceSource): Promise<string | ArrayBuffer> {
+  if ('url' in source) return `url(${JSON.stringify(source.url)})`;
+  const bytes = 'bytes' in source ? source.bytes : await readStoredBody(source.stored);
+  return bytes.slice().buffer;
+}
 
 export interface DrawFontResolver {
   /** Fails for a path outside the folders fonts may be read from. */
@@ -31,12 +42,13 @@ export async function loadWorkerFace(
   source: FontFaceSource,
 ): Promise<void> {
   if (families.has(path)) return;
-  const family = `${prefix}${families.size}`;
-  const face = new FontFace(
-    family,
-    'url' in source ? `url(${JSON.stringify(source.url)})` : source.bytes.slice().buffer,
-  );
+  const face = new FontFace(`${prefix}${nextFace++}`, await faceData(source));
   await face.load();
+  // Another load of the same path may have finished while this one read its face.
+  if (families.has(path)) return;
   (globalThis as unknown as { fonts: FontFaceSet }).fonts.add(face);
-  families.set(path, family);
+  families.set(path, face.family);
 }
+
+/** Numbers the faces of this thread, so that two loads under way never share a family. */
+let nextFace = 0;

@@ -68,6 +68,23 @@ export interface FileStore {
   copy(from: string, to: string): Promise<void>;
   /** Resolves when every change made so far is stored. */
   flush(): Promise<void>;
+  /**
+   * Where the store can: where a worker reads the file's body itself, straight from the file
+   * database, once every change made before this call is stored. A large body (a packaged face)
+   * then never crosses the page's thread.
+   */
+  storedAt?(path: string): Promise<StoredFile>;
+  /**
+   * Where the store can: the file's body as a `Blob`, read off the page's thread (a page hands a
+   * blob's address to the browser, as for a face, without holding its bytes).
+   */
+  readBlob?(path: string): Promise<Blob>;
+}
+
+/** A file's row in the file database, which a worker reads itself. */
+export interface StoredFile {
+  readonly database: string;
+  readonly path: string;
 }
 
 export type FileSystemErrorCode = 'ENOENT' | 'EEXIST' | 'ENOTDIR' | 'EISDIR' | 'ENOTEMPTY' | 'EINVAL';

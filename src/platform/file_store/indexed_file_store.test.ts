@@ -5,6 +5,7 @@ import { APPLICATION_SUPPORT_DIR, IndexedFileStore, KEPT_HEAD_BYTES } from './in
 import {
   BodyKeeper,
   keptBody,
+  readStoredBody,
   UrlBodyError,
   WorkerUrlBodies,
   type KeptBody,
@@ -435,5 +436,33 @@ describe('BodyKeeper', () => {
     await expect(keeper.store(dropped, DB, row)).rejects.toThrow(/no kept body/);
     expect(await storedBodies()).toEqual([`${R}/a`]);
     await store.flush();
+  });
+});
+
+describe('a stored file read by another thread', () => {
+  const P = `${R}/face.ttf`;
+
+  it('is read where the store says, once every write before is stored, as a body or a blob', async () => {
+    const store = await openStore();
+    void store.writeBytes(P, new Uint8Array([1]));
+    void store.writeBytes(P, new Uint8Array([1, 2]));
+    const at = await store.storedAt(P);
+    expect(at).toEqual({ database: DB, path: P });
+    expect(await readStoredBody(at)).toEqual(new Uint8Array([1, 2]));
+    const blob = await store.readBlob(P);
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array([1, 2]));
+    // The keeper's worker answers the blob from the same row.
+    expect(new Uint8Array(await (await new BodyKeeper().blob(at)).arrayBuffer())).toEqual(
+      new Uint8Array([1, 2]),
+    );
+  });
+
+  it('is refused when its write failed, or there is no such file', async () => {
+    const store = await openStore();
+    const failing: KeptBody = { store: () => Promise.reject(new Error('disk full')), discard: vi.fn() };
+    const written = store.writeKept(P, new Uint8Array([1]), failing);
+    await expect(store.storedAt(P)).rejects.toMatchObject({ code: 'ENOENT' });
+    await expect(written).rejects.toThrow('disk full');
+    await expect(store.storedAt(`${R}/none`)).rejects.toMatchObject({ code: 'ENOENT' });
   });
 });

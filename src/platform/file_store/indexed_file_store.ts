@@ -8,6 +8,7 @@ import {
   parentOf,
   type FileEntry,
   type FileStore,
+  type StoredFile,
 } from './file_store';
 import {
   fetchBody,
@@ -288,6 +289,19 @@ export class IndexedFileStore implements FileStore {
         await this.db.bodies.bulkPut(movedBodies);
       }),
     );
+  }
+
+  async storedAt(path: string): Promise<StoredFile> {
+    const at = this.requireFile(normalizePath(path));
+    // Every change made before is stored once the queue reaches this point.
+    await this.enqueue(() => Promise.resolve());
+    this.requireFile(at);
+    return { database: this.db.name, path: at };
+  }
+
+  async readBlob(path: string): Promise<Blob> {
+    if (!this.urlBodies) return new Blob([(await this.readBytes(path)) as Uint8Array<ArrayBuffer>]);
+    return this.urlBodies.blob(await this.storedAt(path));
   }
 
   async copy(from: string, to: string): Promise<void> {

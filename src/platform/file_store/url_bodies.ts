@@ -1,4 +1,5 @@
 import { releaseProxy, wrap, type Remote } from 'comlink';
+import type { StoredFile } from './file_store';
 
 /**
  * Files whose body is stored without passing through the page's thread. A packaged font copied
@@ -65,6 +66,8 @@ export interface UrlBodies {
   fetch(url: string): Promise<{ ticket: number; size: number }>;
   store(ticket: number, database: string, row: FileRow): Promise<void>;
   discard(ticket: number): void;
+  /** A stored file's body as a blob, read by the worker. */
+  blob(file: StoredFile): Promise<Blob>;
 }
 
 /**
@@ -93,13 +96,43 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   });
 }
 
+/** This thread's connections, one per database, each given up when the page upgrades it. */
+const connections = new Map<string, Promise<IDBDatabase>>();
+
+function connection(name: string): Promise<IDBDatabase> {
+  let db = connections.get(name);
+  if (!db) {
+    db = openDatabase(name).then((open) => {
+      open.onversionchange = () => {
+        open.close();
+        connections.delete(name);
+      };
+      return open;
+    });
+    db.catch(() => connections.delete(name));
+    connections.set(name, db);
+  }
+  return db;
+}
+
+/** A stored file's body, read straight from the file database on this thread. */
+export async function readStoredBody(file: StoredFile): Promise<Uint8Array> {
+  const db = await connection(file.database);
+  const body = await new Promise<FileBody | undefined>((resolve, reject) => {
+    const read = db.transaction('bodies', 'readonly').objectStore('bodies').get(file.path);
+    read.onsuccess = () => resolve(read.result as FileBody | undefined);
+    read.onerror = () => reject(read.error ?? new Error(`file ${file.path} cannot be read`));
+  });
+  if (!body) throw new Error(`file ${file.path} has no stored body`);
+  return body.data;
+}
+
 /**
  * The worker's side: holds bodies (fetched, or made in the worker) by ticket until they are stored
- * or dropped, and one connection per database, given up when the page upgrades it.
+ * or dropped, and reads stored bodies for the page.
  */
 export class BodyKeeper implements UrlBodies {
   private readonly bodies = new Map<number, Uint8Array>();
-  private readonly databases = new Map<string, Promise<IDBDatabase>>();
   private nextTicket = 1;
 
   /** Holds `data` (which the keeper now owns) until it is stored or dropped; answers its ticket. */
@@ -118,27 +151,16 @@ export class BodyKeeper implements UrlBodies {
     const data = this.bodies.get(ticket);
     if (!data) throw new Error(`no kept body ${ticket}`);
     this.bodies.delete(ticket);
-    await putFileRows(await this.database(database), { path: row.path, data }, row);
+    await putFileRows(await connection(database), { path: row.path, data }, row);
   }
 
   discard(ticket: number): void {
     this.bodies.delete(ticket);
   }
 
-  private database(name: string): Promise<IDBDatabase> {
-    let db = this.databases.get(name);
-    if (!db) {
-      db = openDatabase(name).then((open) => {
-        open.onversionchange = () => {
-          open.close();
-          this.databases.delete(name);
-        };
-        return open;
-      });
-      db.catch(() => this.databases.delete(name));
-      this.databases.set(name, db);
-    }
-    return db;
+  /** A stored file's body as a blob, for the page, which then never holds its bytes. */
+  async blob(file: StoredFile): Promise<Blob> {
+    return new Blob([(await readStoredBody(file)) as Uint8Array<ArrayBuffer>]);
   }
 }
 
@@ -208,6 +230,10 @@ export class WorkerUrlBodies implements UrlBodies {
 
   discard(ticket: number): void {
     keeperIn(this.started()).discard(ticket);
+  }
+
+  blob(file: StoredFile): Promise<Blob> {
+    return this.started().run((remote) => remote.blob(file));
   }
 
   private started(): WatchedWorker<BodyKeeper> {

@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../i18n/i18n';
 import { designToDisplay, designUnit } from '../../framework/mixin/theme/theme_units';
 import { useState } from 'react';
+import { timers } from '../../utils/timers';
 import {
+  idleSpan,
+  IDLE_SLICE_ROWS,
+  KEPT_ROWS_MOST,
   keptSpan,
   PullToRefreshController,
   PullToRefreshList,
@@ -80,6 +84,36 @@ describe('the pull-to-refresh list', () => {
     expect(controller.lastUpdated).toBeNull();
   });
 
+  it("holds the finger's moves only where a pull can start, and starts none elsewhere", () => {
+    // The prototype that elements find their listener calls on.
+    let owner: object = document.createElement('div');
+    while (!Object.prototype.hasOwnProperty.call(owner, 'addEventListener'))
+      owner = Object.getPrototypeOf(owner);
+    const added = vi.spyOn(owner as EventTarget, 'addEventListener');
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(
+      <PullToRefreshList onRefresh={onRefresh}>
+        <div />
+      </PullToRefreshList>,
+    );
+    const list = screen.getByTestId('pull-to-refresh');
+    const held = () =>
+      added.mock.calls
+        .filter(([type], i) => type === 'touchmove' && added.mock.contexts[i] === list)
+        .map(([, , options]) => !(options as AddEventListenerOptions).passive);
+    // At the top a pull starts: its moves are held, so that it can keep the list from scrolling.
+    expect(held()).toEqual([true]);
+    list.scrollTop = 400;
+    act(() => void fireEvent.scroll(list));
+    expect(held()).toEqual([true, false]);
+    pull(200);
+    release();
+    expect(onRefresh).not.toHaveBeenCalled();
+    list.scrollTop = 0;
+    act(() => void fireEvent.scroll(list));
+    expect(held()).toEqual([true, false, true]);
+  });
+
   it('does not pull when the list is scrolled down', () => {
     const onRefresh = vi.fn(() => Promise.resolve());
     render(
@@ -110,8 +144,12 @@ describe('the pull-to-refresh list that loads more', () => {
       </PullToRefreshList>,
     );
     expect(footer().textContent).toBe(t('Pull to load'));
-    // Scrolled to the end (an unscrollable list is at its end at once).
+    // Scrolled to the end (an unscrollable list is at its end at once): the load starts in a task
+    // of its own, once for the scrolls that came meanwhile.
     act(() => void fireEvent.scroll(screen.getByTestId('pull-to-refresh')));
+    act(() => void fireEvent.scroll(screen.getByTestId('pull-to-refresh')));
+    expect(onLoad).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(0));
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(footer().textContent).toBe(t('Loading...'));
     await act(async () => expect(await controller.callLoad()).toBeNull());
@@ -318,6 +356,48 @@ describe('a list that keeps the rows it drew', () => {
     rerender(<PullToRefreshList onRefresh={() => Promise.resolve()} rows={rows(labels(50))} />);
     expect(drawn()).toContain('r49:0');
     expect(drawn()).not.toContain('r800:0');
+  });
+
+  it('draws the rest a few rows at a time while the page is idle, up to the most it holds', async () => {
+    const idle: Array<() => void> = [];
+    vi.spyOn(timers, 'idle').mockImplementation((fn) => {
+      idle.push(fn);
+      return { cancel: () => idle.splice(idle.indexOf(fn), 1) };
+    });
+    const { rerender } = render(
+      <PullToRefreshList
+        onRefresh={() => Promise.resolve()}
+        rows={{ ...rows(labels(1000)), aheadWhenIdle: true }}
+      />,
+    );
+    await act(async () => {});
+    const atStart = drawn().length;
+    act(() => idle.shift()!());
+    expect(drawn()).toHaveLength(atStart + IDLE_SLICE_ROWS);
+    fireEvent.click(screen.getAllByTestId('row')[0]);
+    while (idle.length > 0) act(() => idle.shift()!());
+    expect(drawn()).toHaveLength(KEPT_ROWS_MOST);
+    expect(drawn()[0]).toBe('r0:1');
+    // Other rows: drawn again around the view, then all of them while idle.
+    rerender(
+      <PullToRefreshList
+        onRefresh={() => Promise.resolve()}
+        rows={{ ...rows(labels(50, 7000)), aheadWhenIdle: true }}
+      />,
+    );
+    while (idle.length > 0) act(() => idle.shift()!());
+    expect(drawn()).toEqual(labels(50, 7000).map((label) => `${label}:0`));
+  });
+
+  it.each([
+    ['more below: a slice below', { first: 10, until: 20 }, 100, 400, { first: 10, until: 26 }],
+    ['at the end: a slice above', { first: 10, until: 100 }, 100, 400, { first: 4, until: 100 }],
+    ['all held', { first: 0, until: 100 }, 100, 400, { first: 0, until: 100 }],
+    ['the most held', { first: 0, until: 40 }, 100, 40, { first: 0, until: 40 }],
+    ['room for fewer than a slice', { first: 0, until: 38 }, 100, 40, { first: 0, until: 40 }],
+    ['nothing drawn yet: left to the view', { first: 0, until: 0 }, 100, 400, { first: 0, until: 0 }],
+  ])('an idle slice, %s', (_, held, count, most, span) => {
+    expect(idleSpan(held, count, most)).toEqual(span);
   });
 
   const even = (count: number) => {

@@ -214,6 +214,11 @@ function loadPhaseText(phase: LoadPhase, texts: RefreshIndicatorTexts): string {
 export interface VirtualRows {
   count: number;
   size: (index: number) => number;
+  /**
+   * A row's element. A kept list (`keep`) draws a kept row again only when this answers another
+   * element for it: answering the same element for a row that has not changed spares the list
+   * drawing every kept row again whenever the rows change.
+   */
   render: (index: number) => ReactNode;
   /** Rows drawn beyond each edge of the view. */
   overscan?: number;
@@ -226,6 +231,12 @@ export interface VirtualRows {
    * go no further than the rows (see `KeptBody`): kept rows have no enter or leave handlers.
    */
   keep?: boolean;
+  /**
+   * A kept list also draws the rows beyond those it holds, a few at a time whenever the page is
+   * idle, until it holds every row (up to `KEPT_ROWS_MOST`): a scroll, even a fast fling, then finds
+   * them drawn, and its frames draw nothing.
+   */
+  aheadWhenIdle?: boolean;
   /** A kept row's identity, where an index can come to stand for another item (a group that opens). */
   key?: (index: number) => RowKey;
 }
@@ -306,10 +317,14 @@ export function PullToRefreshList({
     // Where a pull starts: at the top it refreshes; at the end (of a list that loads more) it loads.
     let pullsUp = false;
     const atEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    // Where the last scroll left the list: a touch in its middle, where no pull starts, reads
+    // nothing of the page's layout (a read would lay out the page then, the rows under the finger
+    // just changed).
+    let nearEdge = true;
     const begin = (y: number) => {
       pullsUp = false;
       startY = null;
-      if (controller.busy) return;
+      if (controller.busy || !nearEdge) return;
       if (element.scrollTop <= 0) startY = y;
       else if (controller.onLoad && atEnd()) {
         startY = y;
@@ -339,6 +354,7 @@ export function PullToRefreshList({
       else void controller.release(triggerDistance);
     };
     const ahead = () => designToDisplay(designUnit(LOAD_AHEAD), 'height');
+    let loadAsked = false;
     // Scrolling to the end loads the next page; a load that failed waits for the next scroll or pull.
     const onScroll = (event: Event) => {
       if (event.target !== element) return;
@@ -346,12 +362,17 @@ export function PullToRefreshList({
       // to every scroll (and scroll end) on its way down and looks through the whole tree above the
       // list for handlers, on every scrolled frame, and the list has none.
       event.stopPropagation();
-      if (
-        controller.onLoad &&
-        controller.loadPhase === 'idle' &&
-        element.scrollTop + element.clientHeight >= element.scrollHeight - ahead()
-      )
-        void controller.callLoad();
+      const top = element.scrollTop;
+      const toEnd = element.scrollHeight - top - element.clientHeight;
+      // The load starts in a task of its own: making its request is not part of the scrolled frame.
+      if (controller.onLoad && controller.loadPhase === 'idle' && toEnd <= ahead() && !loadAsked) {
+        loadAsked = true;
+        timers.after(0, () => {
+          loadAsked = false;
+          void controller.callLoad();
+        });
+      }
+      holdMoves(top <= 0 || (controller.onLoad !== null && toEnd <= 1));
       // After the reading above, so that rows drawn for this scroll are laid out with the frame.
       placeRows.current?.();
     };
@@ -376,10 +397,20 @@ export function PullToRefreshList({
     const onPointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse') end();
     };
+    // Where a pull can start (at the top, or the end of a list that loads more) the finger's moves
+    // are held, so that a pull can stop the list from scrolling under the finger. Elsewhere they are
+    // not: the browser scrolls and flings the list without waiting for this page's thread.
+    let holding: boolean | null = null;
+    const holdMoves = (hold: boolean) => {
+      nearEdge = hold;
+      if (hold === holding) return;
+      if (holding !== null) element.removeEventListener('touchmove', onTouchMove as EventListener);
+      holding = hold;
+      element.addEventListener('touchmove', onTouchMove as EventListener, { passive: !hold });
+    };
+    holdMoves(true);
     const listeners: Array<[string, EventListener, AddEventListenerOptions?]> = [
       ['touchstart', onTouchStart as EventListener, { passive: true }],
-      // Not passive: a pull must be able to stop the page from scrolling under the finger.
-      ['touchmove', onTouchMove as EventListener, { passive: false }],
       ['touchend', end],
       ['touchcancel', end],
       ['pointerdown', onPointerDown as EventListener],
@@ -397,6 +428,7 @@ export function PullToRefreshList({
       window.addEventListener(type, listener, { capture: true, passive: true });
     return () => {
       for (const [type, listener] of listeners) element.removeEventListener(type, listener);
+      element.removeEventListener('touchmove', onTouchMove as EventListener);
       for (const [type, listener] of atWindow) window.removeEventListener(type, listener, { capture: true });
     };
   }, [controller, triggerDistance]);
@@ -688,7 +720,13 @@ interface BodyProps {
   placeRows: PlaceRows;
 }
 
-function VirtualBody({ rows, scrollElement, controller, placeRows }: BodyProps): ReactNode {
+/** Drawn again when its rows change, not when the list's header or footer does. */
+const VirtualBody = memo(function VirtualBody({
+  rows,
+  scrollElement,
+  controller,
+  placeRows,
+}: BodyProps): ReactNode {
   const overscan = rows.overscan ?? 4;
   const layout = layoutRows(rows);
   const [viewport, setViewport] = useState(() => viewportOf(scrollElement));
@@ -736,7 +774,7 @@ function VirtualBody({ rows, scrollElement, controller, placeRows }: BodyProps):
       {drawn}
     </div>
   );
-}
+});
 
 /** The most rows a kept list holds drawn; past it, it draws only the rows around the view again. */
 export const KEPT_ROWS_MOST = 400;
@@ -793,6 +831,27 @@ export function keptSpan(
   return joined.until - joined.first <= most ? joined : want;
 }
 
+/** Rows an idle moment adds to a kept list: few, so that drawing and laying them out stays short. */
+export const IDLE_SLICE_ROWS = 6;
+
+/**
+ * The rows a kept list holds after one idle slice: `slice` more below the held ones, else above
+ * them, within `most`; `held` itself once there is nothing more to draw.
+ */
+export function idleSpan(
+  held: RowSpan,
+  count: number,
+  most: number = KEPT_ROWS_MOST,
+  slice: number = IDLE_SLICE_ROWS,
+): RowSpan {
+  const room = most - (held.until - held.first);
+  if (room <= 0 || held.first >= held.until) return held;
+  if (held.until < count)
+    return { first: held.first, until: Math.min(count, held.until + Math.min(slice, room)) };
+  if (held.first > 0) return { first: Math.max(0, held.first - Math.min(slice, room)), until: held.until };
+  return held;
+}
+
 const HOVER_EVENTS = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] as const;
 
 type RowKey = string | number;
@@ -806,12 +865,15 @@ interface KeptSource {
   layout: RowLayout;
 }
 
-/** One kept row: drawn when it comes in and when the rows change, not when other rows come. */
-const KeptRow = memo(function KeptRow({ index, source }: { index: number; source: KeptSource }): ReactNode {
-  const { starts, ends } = source.layout;
+/**
+ * One kept row: drawn when it comes in, and again only when what it shows or its height changed. A
+ * list whose `render` answers the same element for a row that did not change (see `VirtualRows`)
+ * has its other rows pass untouched when a page of rows comes or one row changes.
+ */
+const KeptRow = memo(function KeptRow({ node, height }: { node: ReactNode; height: number }): ReactNode {
   return (
-    <div className={styles.keptRow} style={{ height: ends[index] - starts[index] }}>
-      {source.rows.render(index)}
+    <div className={styles.keptRow} style={{ height }}>
+      {node}
     </div>
   );
 });
@@ -820,7 +882,13 @@ const KeptRow = memo(function KeptRow({ index, source }: { index: number; source
  * The rows of a list that keeps what it drew (`VirtualRows.keep`): a run of rows one under the other,
  * moved down to where the first of them starts, grown a batch at a time as the view comes near its end.
  */
-function KeptBody({ rows, scrollElement, controller, placeRows }: BodyProps): ReactNode {
+/** Drawn again when its rows change, not when the list's header or footer does. */
+const KeptBody = memo(function KeptBody({
+  rows,
+  scrollElement,
+  controller,
+  placeRows,
+}: BodyProps): ReactNode {
   const source = useMemo<KeptSource>(() => ({ rows, layout: layoutRows(rows) }), [rows]);
   const { layout } = source;
   const [viewport, setViewport] = useState(() => viewportOf(scrollElement));
@@ -867,6 +935,27 @@ function KeptBody({ rows, scrollElement, controller, placeRows }: BodyProps): Re
   usePlacement(scrollElement, placeRows, place, setViewport);
   useIndexScroller(controller, scrollElement, current, body);
 
+  // Whenever the page is idle, a few more rows; the rows' change starts it again.
+  const ahead = rows.aheadWhenIdle === true;
+  useEffect(() => {
+    if (!ahead) return;
+    let next: TimerHandle | null = null;
+    const slice = () => {
+      const now = current.current;
+      const grown = idleSpan(now.span, now.count);
+      if (grown === now.span) {
+        next = null;
+        return;
+      }
+      now.span = grown;
+      now.ends = spanEnds(grown, now.key);
+      redraw();
+      next = timers.idle(slice);
+    };
+    next = timers.idle(slice);
+    return () => next?.cancel();
+  }, [ahead, source]);
+
   // A scroll moves the rows under the pointer's (or the last tap's) place, and each row it passes
   // sends over and out events: they end here, rather than at the page's event root, which would sort
   // out enter and leave handlers for each (kept rows have none).
@@ -881,8 +970,10 @@ function KeptBody({ rows, scrollElement, controller, placeRows }: BodyProps): Re
   }, []);
 
   const drawn: ReactNode[] = [];
-  for (let index = first; index < until; index++)
-    drawn.push(<KeptRow key={key(index)} index={index} source={source} />);
+  for (let index = first; index < until; index++) {
+    const height = layout.ends[index] - layout.starts[index];
+    drawn.push(<KeptRow key={key(index)} node={rows.render(index)} height={height} />);
+  }
   return (
     <div ref={body} className={styles.virtual} style={{ height: layout.total }} data-testid="virtual-rows">
       <div className={styles.kept}>
@@ -892,4 +983,4 @@ function KeptBody({ rows, scrollElement, controller, placeRows }: BodyProps): Re
       </div>
     </div>
   );
-}
+});

@@ -33,7 +33,10 @@ interface SwipeState {
   identity: unknown;
   offset: number;
   dragging: boolean;
-  /** The action is made on the first touch of the row: a long list draws many rows never swiped. */
+  /**
+   * The action is made when the row is first swiped: a long list draws many rows never swiped, and
+   * a finger that flings the list touches rows it does not swipe.
+   */
   armed: boolean;
 }
 
@@ -87,7 +90,6 @@ export function SwipeActionRow({
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     gesture.current = { x: e.clientX, y: e.clientY, from: offset, swiping: null };
     swiped.current = false;
-    if (!armed) change({ armed: true });
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {

@@ -157,40 +157,29 @@ export class MaterialGroupLogic extends HttpRequestMixin(BaseHttpLogic<MaterialG
     if (ok) await this.createOrUpdateGroup(m.addController.text);
   }
 
-  /**
-   * Renames a group in a dialog that opens with the group's name and stays open on a refusal (a
-   * duplicate name), with the text as typed, until a rename succeeds or the user cancels.
-   */
   async modifyGroupName(index: number): Promise<void> {
     const m = this.value;
     const item = m.groupList[index];
-    const group = item?.group;
-    if (!group || this.isDefaultGroup(item)) return;
-    m.renameController.text = group.name;
-    await this.dialogs.input({
+    if (!item?.group || this.isDefaultGroup(item)) return;
+    const ok = await this.dialogs.input({
       controller: m.renameController,
       focusNode: m.renameFocusNode,
       hint: t('material_input_new_group'),
       label: 'material_modify_group',
-      submit: () => this.createOrUpdateGroup(m.renameController.text, { id: group.id }),
     });
+    if (ok) await this.createOrUpdateGroup(m.renameController.text, { id: item.group.id });
   }
 
-  /**
-   * The typed name without the blanks around it (an empty one too: the cloud answers for it). True
-   * when saved.
-   */
-  async createOrUpdateGroup(name: string, { id }: { id?: number } = {}): Promise<boolean> {
+  /** The typed name without the blanks around it (an empty one too: the cloud answers for it). */
+  async createOrUpdateGroup(name: string, { id }: { id?: number } = {}): Promise<void> {
     try {
       const body: Record<string, unknown> = { name: enteredText(name), type: 0, level: 0 };
       if (id !== undefined) body.id = id;
       const answer = await this.httpPostByParam(this.editGroupUrl, body);
       if (answer.success) await this.obtainGroup();
       else showToast(this.getMsg(answer));
-      return answer.success;
     } catch (error) {
       LogUtils.e('the group could not be saved', error);
-      return false;
     }
   }
 

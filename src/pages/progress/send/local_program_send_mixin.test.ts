@@ -19,7 +19,7 @@ import { area } from '../../../../test/fixtures/send/send_programs';
 import { ROOT, useSendFiles, type SendFiles } from '../../../../test/fixtures/send/send_files';
 import { AppFailure } from './send_failure';
 import { LocalProgramSendMixin } from './local_program_send_mixin';
-import { NO_PROGRESS_CUTOFF_MS, TRANSCODING_CUTOFF_MS } from './native_send';
+import { NO_PROGRESS_CUTOFF_MS } from './native_send';
 import { ProgramSdkLoader } from '../../../comm/ffi/program_sdk_loader';
 
 class Sender extends LocalProgramSendMixin(FFIOperationMixin(class {})) {}
@@ -114,9 +114,10 @@ describe('one send on the fleet', () => {
   });
 
   it.each([
-    ['an upload', 2, NO_PROGRESS_CUTOFF_MS],
-    ['a transcoding', 1, TRANSCODING_CUTOFF_MS],
-  ])('waits out %s that stands still for its own cutoff', async (_name, state, cutoff) => {
+    ['an upload', 2],
+    ['a transcoding', 1],
+  ])('waits out %s that stands still for the full minute before giving it up', async (_name, state) => {
+    const cutoff = NO_PROGRESS_CUTOFF_MS;
     const screen = screenOf('STALL');
     screen.programs = [clockProgram()];
     const sender = new Sender();

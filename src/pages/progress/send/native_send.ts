@@ -21,14 +21,8 @@ export const PROGRESS_INTERVAL_MS = 1000;
 export const REMOVE_DELAY_MS = 500;
 /** The progress cells are freed and the results end this long after polling stopped. */
 export const RELEASE_DELAY_MS = 1000;
-/**
- * A send whose progress cells have not moved for this long is given up: an upload that stands still
- * this long has stalled, and the user should not watch the same percent for a minute.
- */
-export const NO_PROGRESS_CUTOFF_MS = 20_000;
-/** While the controller transcodes a video (upload state 1) the percent may rest longer. */
-export const TRANSCODING_CUTOFF_MS = 60_000;
-const TRANSCODING_STATE = 1;
+/** A send whose progress cells have not moved for this long is given up. */
+export const NO_PROGRESS_CUTOFF_MS = 60_000;
 
 /** What a send needs of its logic: the controller bridge and its open tasks. */
 export interface SendBridge {
@@ -58,7 +52,7 @@ class InFlight {
  * Sends one packaged record and follows it: the send request, a progress request each second
  * while it runs and exactly one after its final result, then the removal of the play list (or
  * display) and the release of the progress cells, neither while a progress request that names
- * them can still run. A send whose cells stay unchanged for too long is cancelled and answered
+ * them can still run. A send whose cells stay unchanged for a minute is cancelled and answered
  * with a time-out. The results end on every road.
  */
 export async function runNativeSend(
@@ -113,7 +107,6 @@ export async function runNativeSend(
     const sendTask = bridge.cancelTaskMap.get(screen.barcode);
 
     let lastCells = '';
-    let lastState = 0;
     let lastChange = timers.now();
     const poll = () =>
       void inFlight.track(bridge.requestFromSdk<PairData<number, number>>(progressRequest)).then((answer) => {
@@ -121,7 +114,6 @@ export async function runNativeSend(
         answer.isProgress = true;
         if (answer.code === TaskResultCode.success && answer.data) {
           const now = `${answer.data.first}/${answer.data.second}`;
-          lastState = answer.data.second;
           if (now !== lastCells) {
             lastCells = now;
             lastChange = timers.now();
@@ -134,9 +126,8 @@ export async function runNativeSend(
     // result; the progress page relies on it to show the send as finished.
     while (!final) {
       await timers.delay(PROGRESS_INTERVAL_MS);
-      const cutoff = lastState === TRANSCODING_STATE ? TRANSCODING_CUTOFF_MS : NO_PROGRESS_CUTOFF_MS;
-      if (!final && timers.now() - lastChange >= cutoff) {
-        LogUtils.d(`no progress for ${cutoff} ms: the send to ${screen.barcode} is given up`);
+      if (!final && timers.now() - lastChange >= NO_PROGRESS_CUTOFF_MS) {
+        LogUtils.d(`no progress for ${NO_PROGRESS_CUTOFF_MS} ms: the send to ${screen.barcode} is given up`);
         sendTask?.cancel();
         finish(new AppFailure(TaskResultCode.timeout, TaskResultCode.timeout.textKey));
         break;

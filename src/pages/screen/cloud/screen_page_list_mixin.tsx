@@ -45,8 +45,8 @@ export function screenSizeLine(screen: Screen): string {
 }
 
 /**
- * Why the list is empty: no one is signed in, the search found nothing, or the account has no
- * screen. Only the last is "an empty default group, go and add one".
+ * Why the list is empty, as its text tells: no one is signed in, the search found nothing, or the
+ * account has no screen ("go and add one").
  */
 export type EmptyListReason = 'signedOut' | 'noMatch' | 'noScreen';
 
@@ -71,30 +71,23 @@ export function ScreenPageListMixin<TBase extends Constructor<ScreenPageHost>>(B
     buildEmptyBackground(): ReactNode {
       if (this.model.loadedGroups.length > 0) return null;
       const reason = this.emptyReason();
-      // Under the placeholder group, not behind it.
-      const below = reason === 'noScreen' ? styles.emptyBelowHeader : '';
       return (
-        <div className={`${styles.empty} ${below}`} data-testid="screen-empty" data-reason={reason}>
+        <div className={styles.empty} data-testid="screen-empty" data-reason={reason}>
           <img src={`${IMAGES}screen_image_no_screen.png`} alt="" className={styles.emptyImage} />
           <div className={styles.emptyText}>{t(EMPTY_TEXTS[reason])}</div>
         </div>
       );
     }
 
-    /**
-     * While nothing is loaded: an area tall enough to pull, holding, when the account simply has no
-     * screen, one "Default group (0/0)" header that cannot open.
-     */
+    /** While nothing is loaded: one "Default group (0/0)" header that cannot open, tall enough to pull. */
     buildEmptyScreen(): ReactNode {
       return (
         <div className={styles.placeholder}>
-          {this.emptyReason() === 'noScreen' && (
-            <div className={`${styles.header} ${styles.headerClosed}`} data-testid="screen-group-placeholder">
-              <CloudIcon name="play" size="calc(14 * var(--sw))" color="#818894" />
-              <span className={styles.groupName}>{t('screen_default_grouping')}</span>
-              <span className={styles.groupCount}>(0/0)</span>
-            </div>
-          )}
+          <div className={`${styles.header} ${styles.headerClosed}`} data-testid="screen-group-placeholder">
+            <CloudIcon name="play" size="calc(14 * var(--sw))" color="#818894" />
+            <span className={styles.groupName}>{t('screen_default_grouping')}</span>
+            <span className={styles.groupCount}>(0/0)</span>
+          </div>
         </div>
       );
     }
@@ -104,6 +97,21 @@ export function ScreenPageListMixin<TBase extends Constructor<ScreenPageHost>>(B
     }
   }
   return ScreenPageList;
+}
+
+/** The element each row was last drawn with, and what it was drawn from. */
+class RowElements {
+  private readonly drawn = new Map<string, { from: readonly unknown[]; element: ReactNode }>();
+
+  /** The element drawn for `key` from the same `from` values, else a new one from `make`. */
+  get(key: string, from: readonly unknown[], make: () => ReactNode): ReactNode {
+    const last = this.drawn.get(key);
+    if (last && last.from.length === from.length && last.from.every((v, i) => Object.is(v, from[i])))
+      return last.element;
+    const element = make();
+    this.drawn.set(key, { from, element });
+    return element;
+  }
 }
 
 function ScreenGroupList({
@@ -117,6 +125,7 @@ function ScreenGroupList({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // When a group opened, so that its rows slide in.
   const opened = useRef<{ group: number; at: number } | null>(null);
+  const elements = useRef(new RowElements()).current;
   useEffect(() => m.foldController.addListener(redraw), [m.foldController]);
 
   const groups = m.loadedGroups;
@@ -141,34 +150,38 @@ function ScreenGroupList({
   const virtual: VirtualRows = {
     count: rows.length,
     size: (index) => (rows[index].kind === 'header' ? header : row),
+    // A row that shows the same as before answers the same element: when a page of groups comes,
+    // the kept rows are not drawn again.
     render: (index) => {
       const r = rows[index];
       const group = groups[r.group];
-      if (r.kind === 'header')
-        return (
-          <GroupHeader
-            group={group}
-            open={m.foldController.checkIfExpanded(r.group)}
-            onTap={() => toggle(r.group)}
-            index={r.group}
-          />
-        );
+      if (r.kind === 'header') {
+        const open = m.foldController.checkIfExpanded(r.group);
+        // A group's screens and counts change in place (a screen deleted, a tick).
+        const shown = [group, open, group.groupName, group.onlineCount, group.list.length];
+        return elements.get(`group ${r.group}`, shown, () => (
+          <GroupHeader group={group} open={open} onTap={() => toggle(r.group)} index={r.group} />
+        ));
+      }
       const screen = group.list[r.position];
       const fresh = opened.current?.group === r.group && timers.now() - opened.current.at < FOLD_MS;
-      return (
+      const last = r.position === group.list.length - 1;
+      return elements.get(`screen ${screen.id}`, [screen, r.group, r.position, last, fresh], () => (
         <ScreenRow
           logic={logic}
           screen={screen}
           group={r.group}
           position={r.position}
-          last={r.position === group.list.length - 1}
+          last={last}
           fresh={fresh}
         />
-      );
+      ));
     },
     overscan: 6,
-    // A screen row costs more to draw than to keep: the rows scrolled over stay drawn.
+    // A screen row costs more to draw than to keep: the rows scrolled over stay drawn, and the rest
+    // are drawn while the page is idle, so that a fling down a big group draws no row on its way.
     keep: true,
+    aheadWhenIdle: true,
     key: (index) => {
       const r = rows[index];
       return r.kind === 'header' ? `group ${r.group}` : `screen ${groups[r.group].list[r.position].id}`;

@@ -202,17 +202,10 @@ describe('the cloud screen tab', () => {
   });
 
   it.each([
-    ['signed out', null, '', 'signedOut', 'http_107', false],
-    ['a search that finds nothing', [1], 'zzz', 'noMatch', 'screen_search_no_screen', false],
-    [
-      'a list that came back empty',
-      [1],
-      '',
-      'noScreen',
-      'screen_there_is_currently_no_screen_go_and_add_it',
-      true,
-    ],
-  ])('says why the list is empty: %s', async (_name, sizes, search, reason, text, placeholder) => {
+    ['signed out', null, '', 'signedOut', 'http_107'],
+    ['a search that finds nothing', [1], 'zzz', 'noMatch', 'screen_search_no_screen'],
+    ['a list that came back empty', [1], '', 'noScreen', 'screen_there_is_currently_no_screen_go_and_add_it'],
+  ])('says why the list is empty, under the empty default group: %s', async (_name, sizes, search, reason, text) => {
     if (sizes) await account(sizes);
     renderApp();
     const { logic } = await openTab();
@@ -224,17 +217,21 @@ describe('the cloud screen tab', () => {
     const empty = view.getByTestId('screen-empty');
     expect(empty.getAttribute('data-reason')).toBe(reason);
     expect(empty.textContent).toBe(text);
-    expect(view.queryAllByTestId('screen-group-placeholder')).toHaveLength(placeholder ? 1 : 0);
-  });
+    expect(empty.querySelector('img')?.getAttribute('src')).toContain('screen_image_no_screen.png');
+    const placeholder = view.getAllByTestId('screen-group-placeholder');
+    expect(placeholder.map((p) => p.textContent)).toEqual(['screen_default_grouping(0/0)']);
+  }); // prettier-ignore
 
-  it('flips select-all from its label as from its box', async () => {
+  it('flips select-all from its box; its label does not react to taps', async () => {
     await account([2]);
     renderApp();
     const { logic } = await openTab();
     await act(async () => fireEvent.click(view.getByTestId('screen-select-all-label')));
-    expect(logic.value.selection).toHaveLength(2);
-    await act(async () => fireEvent.click(view.getByTestId('screen-select-all')));
     expect(logic.value.selection).toHaveLength(0);
+    await act(async () => fireEvent.click(view.getByTestId('screen-select-all')));
+    expect(logic.value.selection).toHaveLength(2);
+    await act(async () => fireEvent.click(view.getByTestId('screen-select-all-label')));
+    expect(logic.value.selection).toHaveLength(2);
   });
 
   it('empties the list, its ticks and its folds on sign-out and drops an answer still on its way', async () => {

@@ -1,10 +1,6 @@
 import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
-import type { ResponseData } from '../../../beans/http/response_data';
-import { ResponseCode } from '../../../beans/http/response_code';
-import { t } from '../../../i18n/i18n';
 import { UserState } from '../../../states/user_state';
-import { showToast } from '../../../utils/toast_utils';
 import type { VerificationCodeLogic } from '../../../widgets/common/verification_code/verification_code_logic';
 import { appNavigator } from '../../../framework/navigation/navigator_provider';
 import { AccountChangeLogic } from '../account_change_logic';
@@ -32,35 +28,10 @@ export class UserPhoneModifyLogic extends AccountChangeLogic<UserPhoneModifyMode
     return this.checkPhoneAndCode(phone, code);
   }
 
-  /**
-   * Whether a number typed as the old one is the signed-in account's own phone, which the profile
-   * holds as dialling digits, "-" and the number (or as the bare number).
-   */
-  isOwnPhone(phone: string): boolean {
-    const own = UserState.find().userInfo.phone ?? '';
-    return own === `${this.diallingDigits}-${phone}` || (!own.includes('-') && own === phone);
-  }
-
-  /**
-   * Step 1 asks for a code only for the account's own number: the cloud would refuse another
-   * account's number only at the very end, after both codes had been typed.
-   */
-  override getCode(phone: string): Promise<ResponseData> {
-    if (!this.value.isNewPhone && this.isAccountNumber(phone) && !this.isOwnPhone(phone)) {
-      showToast(t('http_304'));
-      return Promise.resolve(this.getErrResponseData(ResponseCode.failure));
-    }
-    return super.getCode(phone);
-  }
-
   /** Step 1 → 2: keeps the old number with its dialling code, and the countdown ends at once. */
   nextAction(): void {
     const model = this.value;
     if (!this.checkInputData(model.phoneController.text, model.codeController.text)) return;
-    if (!this.isOwnPhone(model.phoneController.text)) {
-      showToast(t('http_304'));
-      return;
-    }
     model.oldPhoneNumber = `${this.diallingDigits}-${model.phoneController.text}`;
     model.oldCode = model.codeController.text;
     this.toStep(true);

@@ -32,6 +32,21 @@ async function tapCodeButton(): Promise<void> {
   await act(async () => fireEvent.click(within(page()).getByTestId('verification-code-button')));
 }
 
+/**
+ * Step 2 to its end: a code for a fresh mainland number, asked past the code button's 300 ms tap guard
+ * (the test's clock is faked), typed and sent with "OK".
+ */
+async function confirmNewNumber(logic: UserPhoneModifyLogic): Promise<{ phone: string }> {
+  const fresh = env.cloud.freshAccount({ registered: false });
+  act(() => logic.updateCountryCode('+86'));
+  type(fresh.phone);
+  vi.setSystemTime(Date.now() + 400);
+  await tapCodeButton();
+  type(fresh.phone, env.cloud.codeFor('86', fresh.phone, 6)!);
+  await act(() => logic.confirmAction());
+  return fresh;
+}
+
 describe('the phone number change', () => {
   it('asks codes of type 5 then 6, keeps the old prefix, and sends both numbers in one request', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -63,13 +78,7 @@ describe('the phone number change', () => {
       expect(logic.value.countryCode).toBe('+852');
 
       // The new number is a mainland one; the old one keeps its "852".
-      const fresh = env.cloud.freshAccount({ registered: false });
-      act(() => logic.updateCountryCode('+86'));
-      type(fresh.phone);
-      vi.setSystemTime(Date.now() + 400);
-      await tapCodeButton();
-      type(fresh.phone, env.cloud.codeFor('86', fresh.phone, 6)!);
-      await act(() => logic.confirmAction());
+      const fresh = await confirmNewNumber(logic);
 
       expect(Object.entries(post.mock.calls.at(-1)![1])).toEqual([
         ['oldPhoneNumber', '852-ab123'],
@@ -85,8 +94,7 @@ describe('the phone number change', () => {
   });
 
   it('goes back from the new number to the old one on the back arrow, with "+86" again; the system back leaves', async () => {
-    env.cloud.addUser('hk-shop', 'pass-2026', '852-ab123');
-    await signIn(env, 'ab123', 'pass-2026');
+    await signIn(env);
     const logic = await openPhoneChange();
     act(() => logic.updateCountryCode('+852'));
     logic.value.phoneController.text = 'ab123';
@@ -119,18 +127,31 @@ describe('the phone number change', () => {
     ['another account\u2019s number', '+86', '13900000001', false],
     ['the own number under another dialling code', '+852', '13800000000', false],
     ['the own number', '+86', '13800000000', true],
-  ])('takes %s as the old number: %s', async (_name, dialling, phone, taken) => {
-    await signIn(env);
-    const logic = await openPhoneChange();
-    act(() => logic.updateCountryCode(dialling));
-    type(phone);
-    await tapCodeButton();
-    expect(env.cloud.codeFor(dialling.slice(1), phone, 5) !== null).toBe(taken);
-    logic.value.codeController.text = '123456';
-    act(() => logic.nextAction());
-    expect(logic.value.isNewPhone).toBe(taken);
-    if (!taken) expect(shownToasts()).toContain('http_304');
-  });
+  ])('takes %s as the old number at step 1; the cloud judges it with the new one', async (_name, dialling, phone, own) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await signIn(env);
+      const logic = await openPhoneChange();
+      act(() => logic.updateCountryCode(dialling));
+      type(phone);
+      await tapCodeButton();
+      const oldCode = env.cloud.codeFor(dialling.slice(1), phone, 5);
+      expect(oldCode).toMatch(/^\d{6}$/);
+      type(phone, oldCode!);
+      act(() => logic.nextAction());
+      expect([logic.value.isNewPhone, env.cloud.count(BIND)]).toEqual([true, 0]);
+
+      const fresh = await confirmNewNumber(logic);
+      expect(env.cloud.count(BIND)).toBe(1);
+      expect(env.user.userInfo.phone).toBe(own ? `86-${fresh.phone}` : '86-13800000000');
+      if (!own) {
+        expect(shownToasts().at(-1)).toBe('http_304');
+        expect(env.nav.top!.name).toBe('/userPhoneModify');
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  }); // prettier-ignore
 
   it('stays on the new number with a wrong code, and sends nothing for a broken rule', async () => {
     await signIn(env);

@@ -134,33 +134,6 @@ describe('input', () => {
     await expect(answer).resolves.toBe(expected);
     expect(controller.text).toBe('');
   });
-
-  it('stays open with the text while its submit refuses, ignores OK while it runs, and closes once it takes it', async () => {
-    renderHost();
-    const controller = new TextEditingController('North');
-    const taken: string[] = [];
-    let release: (done: boolean) => void = () => {};
-    const submit = vi.fn(() => {
-      taken.push(controller.text);
-      return new Promise<boolean>((resolve) => (release = resolve));
-    });
-    const answer = opened(() =>
-      AlertMixin.input({ controller, hint: 'Name', label: 'screen_screen_group_name', submit }),
-    );
-    type(byTestId('input-field'), 'South');
-    fireEvent.click(byTestId('dialog-confirm'));
-    fireEvent.click(byTestId('dialog-confirm'));
-    expect(submit).toHaveBeenCalledTimes(1);
-    await act(async () => release(false));
-    expect(appOverlays().count).toBe(1);
-    expect((byTestId('input-field') as HTMLInputElement).value).toBe('South');
-    type(byTestId('input-field'), 'East');
-    fireEvent.click(byTestId('dialog-confirm'));
-    await act(async () => release(true));
-    await expect(answer).resolves.toBe(true);
-    expect(taken).toEqual(['South', 'East']);
-    expect(appOverlays().count).toBe(0);
-  });
 });
 
 describe('custom', () => {

@@ -149,12 +149,6 @@ export interface InputOptions {
   /** A text key. */
   label: string;
   title?: string;
-  /**
-   * Runs on OK with the typed text in the field; the dialog closes (answering true) only once it
-   * answers true, so that a refusal (a duplicate name) leaves the text there to be changed. Taps on
-   * OK while it runs are ignored.
-   */
-  submit?: () => Promise<boolean>;
 }
 
 function input({
@@ -164,23 +158,7 @@ function input({
   hint,
   label,
   title = 'button_prompt',
-  submit,
 }: InputOptions): Promise<boolean> {
-  let submitting = false;
-  const confirmed = (finish: Finish<boolean>) => (answer: boolean) => {
-    if (!submit) {
-      finish(answer);
-      return;
-    }
-    if (submitting) return;
-    submitting = true;
-    void submit()
-      .then((done) => {
-        if (done) finish(true);
-      })
-      .catch((error: unknown) => LogUtils.e('the input dialog could not take the text', error))
-      .finally(() => (submitting = false));
-  };
   const theme = dialogTheme();
   const body = (
     <div
@@ -207,7 +185,7 @@ function input({
         testId="input-dialog"
         buttons={[
           buildCancelButton({ label: 'button_cancel', action: () => false, finish }),
-          buildConfirmButton({ label: 'button_ensure', action: () => true, finish: confirmed(finish) }),
+          buildConfirmButton({ label: 'button_ensure', action: () => true, finish }),
         ]}
         body={body}
         height={height}

@@ -141,9 +141,7 @@ export class EditMatrixView extends BasePageState<EditMatrixLogic, EditMatrixMod
                 testId="matrix-select-all"
                 onTap={() => this.logic.toggleSelectAll()}
               />
-              <span data-testid="matrix-select-all-label" onClick={() => this.logic.toggleSelectAll()}>
-                {t('select_all')}
-              </span>
+              {t('select_all')}
             </span>
           )}
         </Rebuild>

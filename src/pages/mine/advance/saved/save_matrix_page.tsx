@@ -111,9 +111,7 @@ export class SaveMatrixPageState extends BasePageState<SaveMatrixLogic, SaveMatr
             testId="saved-select-all"
             onTap={() => this.logic.selectAll()}
           />
-          <span data-testid="saved-select-all-label" onClick={() => this.logic.selectAll()}>
-            {t('select_all')}
-          </span>
+          {t('select_all')}
         </span>
       </div>
     );

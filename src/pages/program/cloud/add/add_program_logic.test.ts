@@ -168,31 +168,17 @@ describe('the screen step', () => {
     expect(m.screenList).toHaveLength(3);
   });
 
-  it.each([
-    ['384*96: no screen', { width: 384, height: 96 }, [false, false, false]],
-    ['128*64: the lobby wall', { width: 128, height: 64 }, [true, false, false]],
-    ['of no known size: every online screen', { width: 1, height: 1 }, [true, false, true]],
-  ])('ticks for a list of %s', async (_name, screenParam, ticks) => {
+  it('ticks and takes every online screen whatever its size: the cloud offers the screens for the list', async () => {
     const list = await demoList();
-    const { logic } = await openWizard({ status: 3, programListId: list.id, screenParam });
+    // No screen of the demo account is 384*96; the list's size is not the screen step's to judge.
+    const { logic } = await openWizard({ status: 3, programListId: list.id, screenParam: { width: 384, height: 96 } });
     const m = logic.value;
     await vi.waitFor(() => expect(m.screenList.length).toBe(3));
-    expect(m.screenList.map((r) => r.select)).toEqual(ticks);
-  });
-
-  it('refuses an online screen of another size that the user ticked', async () => {
-    const list = await demoList();
-    const { logic } = await openWizard({
-      status: 3,
-      programListId: list.id,
-      screenParam: { width: 128, height: 64 },
-    });
-    const m = logic.value;
-    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
-    logic.itemSelect(m.screenList[2]!, { select: true });
-    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
-    expect(toastText()).toBe('program_screen_size_msg');
-    logic.itemSelect(m.screenList[2]!, { select: false });
+    expect(m.screenList.map((r) => [`${r.data.width}*${r.data.height}`, r.select])).toEqual([
+      ['128*64', true],
+      ['128*64', false],
+      ['256*32', true],
+    ]);
     expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
   });
 

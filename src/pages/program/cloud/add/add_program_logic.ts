@@ -85,7 +85,6 @@ export class AddProgramLogic extends LogicBase {
           m.isAdd = false;
           if ('programListId' in args) m.programListId = args.programListId ?? null;
           if ('programIds' in args) m.programIds.push(...(args.programIds ?? []));
-          if (args.screenParam) m.screenParam = args.screenParam;
           await this.initHttp();
           m.status = AddProgramStatus.editProgram;
           await this.nextOrConfirm(m.layoutViewId);

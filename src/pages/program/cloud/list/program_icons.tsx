@@ -41,5 +41,7 @@ export function ProgramIcon({
   size: string;
   color?: string;
 }): ReactNode {
-  return <VectorIcon shape={SHAPES[glyph]} size={size} color={color} mark={{ 'data-glyph': String(glyph) }} />;
+  return (
+    <VectorIcon shape={SHAPES[glyph]} size={size} color={color} mark={{ 'data-glyph': String(glyph) }} />
+  );
 }

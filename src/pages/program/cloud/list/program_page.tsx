@@ -95,12 +95,7 @@ export class ProgramPageState extends ProgramPageListMixin(
             >
               <RoundCheck checked={m.allSelected} size="calc(20 * var(--sw))" />
             </ClickWidget>
-            <span
-              data-testid="program-select-all-label"
-              onClick={() => this.logic.selectAllLists(!m.allSelected)}
-            >
-              {t('select_all')}
-            </span>
+            <span data-testid="program-select-all-label">{t('select_all')}</span>
           </div>
         ) : (
           <ClickWidget

@@ -254,7 +254,6 @@ describe('the order and deletion of a list\u2019s programs', () => {
       status: 3,
       programListId: data.data.id,
       programIds: [ids[0], ids[2], ids[1]],
-      screenParam: data.data.screenSize,
     });
     expect(data.data.items!.map((i) => i.program.alias)).toEqual(['A', 'B', 'C']);
   });

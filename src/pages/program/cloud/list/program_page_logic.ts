@@ -351,8 +351,6 @@ export class ProgramPageLogic
       status: 3,
       programListId: data.data.id,
       programIds: data.programs.map((p) => p.data.program.id),
-      // The screen step offers the list to the screens of its size.
-      screenParam: data.data.screenSize,
     });
   }
 

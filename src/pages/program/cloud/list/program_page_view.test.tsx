@@ -74,6 +74,18 @@ describe('the program tab on screen', () => {
     expect(screen.getByTestId('program-add')).not.toBeNull();
   });
 
+  it('ticks every list from the select-all box; its label does not react to taps', async () => {
+    const logic = await openTab();
+    await tap(screen.getByTestId('program-select'));
+    const ticked = () => logic.value.programDataList.map((d) => d.selected);
+    await tap(screen.getByTestId('program-select-all-label'));
+    expect([logic.value.allSelected, ...ticked()]).toEqual([false, false, false]);
+    await tap(screen.getByTestId('program-select-all'));
+    expect([logic.value.allSelected, ...ticked()]).toEqual([true, true, true]);
+    await tap(screen.getByTestId('program-select-all-label'));
+    expect([logic.value.allSelected, ...ticked()]).toEqual([true, true, true]);
+  });
+
   it('asks before deleting lists; cancelling keeps them and sends nothing', async () => {
     const logic = await openTab();
     await tap(screen.getByTestId('program-select'));

@@ -73,31 +73,20 @@ describe('the add cloud screen page', () => {
     expect(sent).toEqual([]);
   });
 
-  it('binds the typed barcode as typed and the name without its blanks, in the default group that shows ticked from the start, and closes', async () => {
+  it('binds the typed barcode as typed and the name without its blanks, in no group when none was chosen (none shows ticked), and closes', async () => {
     const { logic, sent } = await openAdd();
-    expect(logic.value.isGroupSelected('默认分组')).toBe(true);
+    expect(logic.value.groupNames.map((name) => logic.value.isGroupSelected(name))).toEqual([false, false]);
     const barcode = env.cloud.screens.freeBarcode();
     fill(logic, ` ${barcode}`, ' Door  ');
     await logic.addCloudScreen();
     expect(sent).toEqual([
       {
         path: '/mobileServer/app/vantor/screen/addScreen',
-        body: { deviceSn: ` ${barcode}`, screenName: 'Door', groupName: '默认分组' },
+        body: { deviceSn: ` ${barcode}`, screenName: 'Door', groupName: null },
       },
     ]);
     expect(toastText()).toBe('screen_add_screen_success');
     expect(env.nav.top?.name).toBe('/screenTab');
-  });
-
-  it('refuses to send without a chosen group while groups are listed and none is the default', async () => {
-    const { logic, sent } = await openAdd();
-    const m = logic.value;
-    m.groupNames = ['Shop windows'];
-    m.selectedGroupName = null;
-    fill(logic, env.cloud.screens.freeBarcode(), 'Door');
-    await logic.addCloudScreen();
-    expect(toastText()).toBe('screen_select_group');
-    expect(sent).toEqual([]);
   });
 
   it.each([
@@ -146,7 +135,7 @@ describe('the add cloud screen page', () => {
 
     env.cloud.screens.of('demo').groups.splice(1, 1);
     await logic.getGroups();
-    expect(m.selectedGroupName).toBe('默认分组');
+    expect(m.selectedGroupName).toBeNull();
 
     logic.selectGroup(0);
     fill(logic, env.cloud.screens.freeBarcode(), 'Door');
@@ -177,9 +166,9 @@ describe('the add cloud screen page', () => {
     });
     expect(toastText()).toBe('screen_add_group_success');
     expect(logic.value.groupNames).toContain('Kiosks');
-    // The group made on the spot is the chosen one.
-    expect(logic.value.selectedGroupName).toBe('Kiosks');
-    expect(logic.value.isGroupSelected('Kiosks')).toBe(true);
+    // The group made on the spot is listed, not chosen: the user taps it like any other.
+    expect(logic.value.selectedGroupName).toBeNull();
+    expect(logic.value.isGroupSelected('Kiosks')).toBe(false);
 
     await logic.addGroup();
     expect(asked).toEqual(['', ' \u3000 ', '  Kiosks  ', '  Kiosks  ']);

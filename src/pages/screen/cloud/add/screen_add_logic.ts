@@ -1,4 +1,3 @@
-import { isDefaultGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { cameraPermissions, type CameraPermission } from '../../../../platform/camera/camera_permission';
 import type { ScanResult } from '../../../../platform/scanner/scanner';
@@ -70,18 +69,15 @@ export class ScreenAddLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHttpL
     super.onClose();
   }
 
-  /**
-   * Reloads the account's groups; the chosen group stays chosen while it is listed. Without a choice
-   * the default group is ticked, since that is where the cloud files a screen sent without a group.
-   */
+  /** Reloads the account's groups; the chosen group stays chosen while it is listed. */
   async getGroups(): Promise<void> {
     const m = this.value;
     const groups = await this.requestScreenGroups(m.groupRequests, 'add screen');
     if (groups === undefined) return;
     // Until an answer comes the rows shown stay valid: the list is replaced only by a new one.
     m.groupNames = (groups ?? []).map((g) => g.groupName).filter((name) => name !== '');
-    if (m.selectedGroupName === null || !m.groupNames.includes(m.selectedGroupName))
-      m.selectedGroupName = m.groupNames.find((name) => isDefaultGroupName(name)) ?? null;
+    if (m.selectedGroupName !== null && !m.groupNames.includes(m.selectedGroupName))
+      m.selectedGroupName = null;
     this.update([m.screenGroupListViewId]);
   }
 
@@ -93,14 +89,10 @@ export class ScreenAddLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHttpL
     this.update([m.selectGroupItemViewId]);
   }
 
-  /** A new group through the input dialog; once listed it is the chosen group. */
-  async addGroup(): Promise<void> {
+  /** A new group through the input dialog; it is not chosen by itself. */
+  addGroup(): Promise<void> {
     const m = this.value;
-    const made = await this.addScreenGroup(m.groupNameController, m.groupNameFocusNode, () =>
-      this.getGroups(),
-    );
-    const at = made === null ? -1 : m.groupNames.indexOf(made);
-    if (at >= 0) this.selectGroup(at);
+    return this.addScreenGroup(m.groupNameController, m.groupNameFocusNode, () => this.getGroups());
   }
 
   /** The scan icon: the permissions first, then the scanner. */
@@ -153,12 +145,6 @@ export class ScreenAddLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHttpL
     }
     if (screenName === '') {
       showToast(t('screen_screen_name_cannot_be_empty'));
-      return;
-    }
-    // Groups are listed but none is ticked (the list has no default group): the screen would land
-    // in a group the user never saw chosen.
-    if (m.groupNames.length > 0 && m.selectedGroupName === null) {
-      showToast(t('screen_select_group'));
       return;
     }
     // The cloud client answers every failure as an answer; nothing is thrown here.

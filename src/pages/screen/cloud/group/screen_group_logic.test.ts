@@ -76,46 +76,31 @@ describe('the screen group page', () => {
     logic.value.searchController.text = 'NORTH';
     logic.onSearchButton('NORTH');
     await vi.waitFor(() => expect(logic.value.groups.map((g) => g.groupName)).toEqual(['north side']));
-    logic.input = (options) => {
-      options.controller.text = 'North side';
-      return options.submit!();
-    };
+    logic.value.renameController.text = 'North side';
+    logic.input = () => Promise.resolve(true);
     await logic.editGroup(0);
     expect(toastText()).toBe('http_100');
     expect(logic.value.groups.map((g) => g.groupName)).toEqual(['默认分组', 'North side', 'South']);
     expect(logic.value.searchController.text).toBe('NORTH');
   });
 
-  it('renames in a dialog that opens with the group\u2019s name and stays open on a refusal', async () => {
+  it('renames with the text typed last into its dialog and sends the group\u2019s id', async () => {
     const { logic, sent } = await openGroups(['North', 'South']);
     const shown: string[] = [];
-    /** What the user types, one OK per text, until the dialog closes; null cancels. */
-    let typed: (string | null)[] = [];
-    const answers: boolean[] = [];
-    logic.input = async (options) => {
+    logic.input = (options) => {
       shown.push(options.controller.text);
-      for (const text of typed) {
-        if (text === null) return false;
-        options.controller.text = text;
-        const done = await options.submit!();
-        answers.push(done);
-        if (done) return true;
-      }
-      return false;
+      return Promise.resolve(true);
     };
     await logic.editGroup(0);
-    expect(shown).toEqual([]);
-    typed = ['', 'South', null];
+    expect(sent).toEqual([]);
     await logic.editGroup(1);
-    expect(shown).toEqual(['North']);
-    expect(answers).toEqual([false, false]);
+    expect(toastText()).toBe('screen_please_enter_a_group_name');
+    logic.value.renameController.text = 'South';
+    await logic.editGroup(1);
     expect(sent[0].body).toEqual({ name: 'South', type: 1, level: 0, id: logic.value.groups[1].groupId });
     expect(toastText()).toBe('http_213');
-    typed = ['North', 'East'];
     await logic.editGroup(2);
-    expect(shown).toEqual(['North', 'South']);
-    expect(answers).toEqual([false, false, false, true]);
-    expect(logic.value.groups.map((g) => g.groupName)).toEqual(['默认分组', 'North', 'East']);
+    expect(shown).toEqual(['', 'South', 'South']);
   });
 
   it('asks before deleting, sends nothing with nothing ticked or on cancel, and keeps the ticks then', async () => {

@@ -97,43 +97,33 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
     this.update([m.checkBoxId]);
   }
 
-  async addGroup(): Promise<void> {
+  addGroup(): Promise<void> {
     const m = this.value;
-    await this.addScreenGroup(m.addController, m.addFocusNode, () => this.getGroups());
+    return this.addScreenGroup(m.addController, m.addFocusNode, () => this.getGroups());
   }
 
-  /**
-   * Renames the group at `position`. The dialog opens with the group's name and stays open on a
-   * refusal (an empty or a duplicate name), with the text as typed, until a rename succeeds or the
-   * user cancels.
-   */
+  /** Renames the group at `position`; the dialog shows what was typed into it last, not the name. */
   async editGroup(position: number): Promise<void> {
     const m = this.value;
     const group = m.groups[position];
     if (!group || group.isDefault) return;
-    m.renameController.text = group.groupName;
-    await this.input({
+    const confirmed = await this.input({
       title: 'material_modify_group',
       label: 'screen_screen_group_name',
       hint: t('material_input_new_group'),
       controller: m.renameController,
       focusNode: m.renameFocusNode,
       height: h(200),
-      submit: () => this.sendRename(group.groupId),
     });
-  }
-
-  /** The rename of the dialog's text; true when the cloud took it. */
-  private async sendRename(groupId: number): Promise<boolean> {
-    const name = enteredText(this.value.renameController.text);
+    if (!confirmed) return;
+    const name = enteredText(m.renameController.text);
     if (name === '') {
       showToast(t('screen_please_enter_a_group_name'));
-      return false;
+      return;
     }
-    const answer = await this.sendScreenGroup(name, groupId);
+    const answer = await this.sendScreenGroup(name, group.groupId);
     showToast(t(answer.code.textKey));
     if (answer.success) await this.getGroups();
-    return answer.success;
   }
 
   /** Deletes the ticked groups after a question; the cloud moves their screens to the default group. */

@@ -99,24 +99,21 @@ export function ScreenGroupsMixin<TBase extends Constructor<ScreenGroupsHost>>(B
     /**
      * "Add group" as the add and group pages have it: an empty name is refused on the phone, and a
      * refusal is named by its code's text, not by the server's wording. A new group reloads the list.
-     * Answers the new group's name, or null when none was made.
      */
     async addScreenGroup(
       controller: TextEditingController,
       focusNode: FocusNode,
       reload: () => Promise<void>,
-    ): Promise<string | null> {
-      if (!(await this.askNewScreenGroup(controller, focusNode))) return null;
+    ): Promise<void> {
+      if (!(await this.askNewScreenGroup(controller, focusNode))) return;
       const name = enteredText(controller.text);
       if (name === '') {
         showToast(t('screen_please_enter_a_group_name'));
-        return null;
+        return;
       }
       const answer = await this.sendScreenGroup(name);
       showToast(answer.success ? t('screen_add_group_success') : t(answer.code.textKey));
-      if (!answer.success) return null;
-      await reload();
-      return name;
+      if (answer.success) await reload();
     }
 
     /** Makes (or, with `id`, renames) a screen group under overlay; the cloud answers every failure as an answer. */

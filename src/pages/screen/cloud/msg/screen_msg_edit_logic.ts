@@ -115,18 +115,11 @@ export class ScreenMsgEditLogic extends AddressUtilsMixin(
     this.update([m.screenModifyItemsId]);
   }
 
-  /**
-   * A scene type chosen: its kind follows it. The areas start over only when the kind changes, since
-   * a fixed screen has one area and a movable one a list of them; another type of the same kind keeps
-   * the areas the user picked.
-   */
+  /** A scene type chosen (the same one again too): its kind, and the areas start over. */
   applySceneType(type: number): void {
     const m = this.value;
-    const kind = locationTypeOf(type);
-    const kindChanged = kind !== locationTypeOf(m.screenMessage.sceneType);
     m.screenMessage.sceneType = type;
-    m.screenMessage.locationType = kind;
-    if (!kindChanged) return;
+    m.screenMessage.locationType = locationTypeOf(type);
     m.areaNames = [''];
     m.areaIds = [];
   }

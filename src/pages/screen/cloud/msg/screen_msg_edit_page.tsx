@@ -10,15 +10,11 @@ import type { ScreenMsgEditModel } from './screen_msg_edit_model';
 import formStyles from '../widgets/cloud_forms.module.css';
 import styles from '../setting/screen_setting_page.module.css';
 
-/**
- * The scene-type row's text: the kind, "-", and the table's name. A screen whose type was never
- * chosen (0, which the table names "S6") or whose number the table lacks shows its kind alone.
- */
+/** The scene-type row's text: the kind, "-", and the table's name (nothing for a number not in it). */
 export function sceneTypeText(m: ScreenMsgEditModel): string {
   const message = m.screenMessage;
   const kind = t(message.locationType !== 0 ? 'screen_mobile_screen' : 'screen_fixed_screen');
-  const name = message.sceneType === 0 ? '' : (m.sceneTypes.get(message.sceneType) ?? '');
-  return name === '' ? kind : `${kind}-${name}`;
+  return `${kind}-${m.sceneTypes.get(message.sceneType) ?? ''}`;
 }
 
 abstract class EditBase extends BasePageState<ScreenMsgEditLogic, ScreenMsgEditModel> {}

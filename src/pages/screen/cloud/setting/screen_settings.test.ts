@@ -184,18 +184,19 @@ describe('the information editor', () => {
   }); // prettier-ignore
 
   it.each([
-    ['another fixed type keeps the area', 5, ['广东省深圳市南山区'], ['11-1101-110101']],
-    ['the same type again keeps the area', 2, ['广东省深圳市南山区'], ['11-1101-110101']],
-    ['a movable type starts the areas over', 102, [''], []],
-  ])('a scene-type choice: %s', async (_name, type, names, ids) => {
+    ['another fixed type', 5],
+    ['the same type again', 2],
+    ['a movable type', 102],
+  ])('a scene-type choice starts the areas over: %s', async (_name, type) => {
     const { editor } = await openEditor(await openSettings());
+    expect([editor.value.screenMessage.sceneType, editor.value.areaIds]).toEqual([2, ['11-1101-110101']]);
     editor.applySceneType(type);
-    expect([editor.value.areaNames, editor.value.areaIds]).toEqual([names, ids]);
+    expect([editor.value.areaNames, editor.value.areaIds]).toEqual([[''], []]);
   });
 
   it.each([
-    [0, 0, 'screen_fixed_screen'],
-    [11, 0, 'screen_fixed_screen'],
+    [0, 0, 'screen_fixed_screen-S6'],
+    [11, 0, 'screen_fixed_screen-'],
     [5, 0, 'screen_fixed_screen-地铁屏'],
     [199, 1, 'screen_mobile_screen-其他移动屏'],
   ])('scene type %d reads %s', async (type, locationType, text) => {

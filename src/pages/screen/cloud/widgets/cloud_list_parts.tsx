@@ -49,7 +49,7 @@ export function CloudSearchField({
   );
 }
 
-/** The select-all box, rebuilt by the update id `id`, and its label, which a tap flips as well. */
+/** The select-all box, rebuilt by the update id `id`, and its label, which does not react to taps. */
 export function SelectAllBox({
   logic,
   id,
@@ -83,7 +83,7 @@ export function SelectAllBox({
           </button>
         )}
       </Rebuild>
-      <span className={styles.selectAllLabel} data-testid={`${testId}-label`} onClick={onTap}>
+      <span className={styles.selectAllLabel} data-testid={`${testId}-label`}>
         {t('select_all')}
       </span>
     </div>

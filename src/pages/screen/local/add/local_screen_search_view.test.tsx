@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
@@ -63,16 +63,15 @@ describe('search dialog', () => {
     expect(result.screens.map((s) => s.barcode)).toEqual(['A', 'C']);
   });
 
-  it('names each found controller before its model, so that two of one model differ; a nameless one shows its model', async () => {
+  it('shows each found controller by its model over its address line: two of one model differ by their address', async () => {
     await useSimulatedLibrary({
       controllers: [
         { barcode: 'A', name: 'Lobby wall', deviceType: 606, seriesType: 3, ethIP: '10.0.0.1' },
         { barcode: 'B', name: 'Car park', deviceType: 606, seriesType: 3, ethIP: '10.0.0.2' },
-        { barcode: 'C', name: '', deviceType: 606, seriesType: 3, ethIP: '10.0.0.3' },
       ],
     });
     const found = vi.fn((list: ScreenLocal[]) => {
-      // The opener gives a stored screen its stored name.
+      // The opener gives a stored screen its stored name; the row does not show it.
       for (const s of list) if (s.barcode === 'B') s.screenName = 'Gate';
     });
     render(
@@ -83,11 +82,14 @@ describe('search dialog', () => {
         routes={{ push: vi.fn(), replace: vi.fn() }}
       />,
     );
-    await screen.findByLabelText('C', {}, { timeout: 5000 });
-    const names = screen.getAllByTestId('found-name').map((row) => row.firstChild?.textContent);
-    const model = screen.getAllByTestId('found-name')[0]!.textContent!.replace('Lobby wall', '');
-    expect(names).toEqual(['Lobby wall', 'Gate', model]);
-    expect(model).not.toBe('');
+    await screen.findByLabelText('B', {}, { timeout: 5000 });
+    const rows = screen.getAllByTestId('found-screen');
+    const models = rows.map((row) => within(row).getByTestId('found-model').textContent);
+    expect(models[0]).not.toBe('');
+    expect(models).toEqual([models[0], models[0]]);
+    expect(rows.map((row) => row.textContent!.includes('10.0.0.1'))).toEqual([true, false]);
+    expect(rows.map((row) => row.textContent!.includes('10.0.0.2'))).toEqual([false, true]);
+    expect(rows.some((row) => /Lobby wall|Car park|Gate/.test(row.textContent!))).toBe(false);
   });
 
   it('the manual mode asks for a model, opens the add page with the chosen series and model, and returns its screen', async () => {

@@ -282,12 +282,8 @@ function FoundList({ logic }: { logic: LocalScreenSearchLogic }): ReactNode {
           >
             <img src={`${IMAGES}screen_icon_screen_online.png`} alt="" className={styles.icon} />
             <div className={styles.rowText}>
-              {/* The controller's name first: two controllers of one model differ by it. */}
-              <div className={styles.modelName} data-testid="found-name">
-                {screen.screenName === '' ? screen.deviceTypeValue : screen.screenName}
-                {screen.screenName !== '' && (
-                  <span className={styles.foundModel}>{screen.deviceTypeValue}</span>
-                )}
+              <div className={styles.modelName} data-testid="found-model">
+                {screen.deviceTypeValue}
               </div>
               <div className={styles.thin} />
               <div className={styles.detail}>

@@ -9,6 +9,7 @@ import { isFullColorSeries, type ScreenLocal } from '../../../../beans/screen/lo
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
+import { prefetchRouteWhenIdle } from '../../../../framework/navigation/navigator_provider';
 import { t, translations } from '../../../../i18n/i18n';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { LogUtils } from '../../../../utils/log_utils';
@@ -104,6 +105,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   override onInit(): void {
     this.stopLocaleWatch = translations.subscribe(() => this.onLocaleChanged());
+    // A tap on a screen opens its editor: its code is fetched while the list sits idle.
+    prefetchRouteWhenIdle('/addLocalProgramPage');
     void this.start();
   }
 

@@ -70,11 +70,6 @@ async function hubFor(
   logic.routeArguments = screen;
   logic.onInit();
   await logic.ioTileChecked;
-  await logic.opened;
-  // What the tests look at comes after the read the hub makes when it opens.
-  sim.trace.clear();
-  shown.length = 0;
-  prompts = 0;
   return logic;
 }
 
@@ -208,40 +203,24 @@ describe('the detail card texts', () => {
 });
 
 describe('opening the hub', () => {
-  it('reads the details at once, without covering the menu', async () => {
-    const logic = new LocalScreenManageLogic();
-    const screen = new ScreenLocal({ barcode: 'K1', deviceType: 884, seriesType: 1, ethIP: '10.0.0.1' });
-    await logic.saveScreenLocal(screen);
-    const overlay = vi.spyOn(logic, 'showLoading');
-    logic.routeArguments = screen;
-    logic.onInit();
-    expect(logic.value.isRefreshing).toBe(true);
-    await logic.opened;
-    expect(screen).toMatchObject({ firmwareVersion: '6.2', brightness: 9, isOnline: true });
-    expect(overlay).not.toHaveBeenCalled();
+  it('reads nothing from the controller: the card shows the stored values, a locked one asks nothing', async () => {
+    typed = PASSWORD;
+    const logic = await hubFor({
+      barcode: 'P3',
+      deviceType: 884,
+      seriesType: 1,
+      ethIP: '10.0.0.3',
+      firmwareVersion: '5.0',
+      brightness: 4,
+    });
+    // Time for a read that the hub would start without waiting for it.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sim.trace.names()).toEqual([]);
+    expect(prompts).toBe(0);
+    expect(shown).toEqual([]);
+    expect(logic.value.screenLocal).toMatchObject({ firmwareVersion: '5.0', brightness: 4, width: 10 });
     expect(logic.value.isRefreshing).toBe(false);
   });
-
-  it.each([
-    ['no password was given yet', '', []],
-    ['a kept password is refused', 'old', ['device_password_msg']],
-  ])(
-    'asks a locked controller for its password at once; the refusal toast only when %s',
-    async (_name, kept, toasts) => {
-      sim.fleet.find('P3')!.wrongPasswordCode = 20;
-      if (kept) passwords.updatePwd(new DevicePassword('P3', kept, true));
-      typed = PASSWORD;
-      const logic = new LocalScreenManageLogic();
-      const screen = new ScreenLocal({ barcode: 'P3', deviceType: 884, seriesType: 1, ethIP: '10.0.0.3' });
-      await logic.saveScreenLocal(screen);
-      logic.routeArguments = screen;
-      logic.onInit();
-      await logic.opened;
-      await vi.waitFor(() => expect(screen).toMatchObject({ width: 64, height: 16, isOnline: true }));
-      expect(prompts).toBe(1);
-      expect(shown).toEqual(toasts.map((key) => t(key)));
-    },
-  );
 });
 
 describe('refresh', () => {
@@ -322,6 +301,20 @@ describe('refresh', () => {
       ['QzGetBrightness', PASSWORD],
     ]);
     expect(logic.value.screenLocal).toMatchObject({ width: 64, height: 16, isOnline: true });
+  });
+
+  it.each([
+    ['no password was given yet', '', []],
+    ['a kept password is refused', 'old', ['device_password_msg']],
+  ])('asks a locked controller for its password; the refusal toast only when %s', async (_name, kept, toasts) => {
+    sim.fleet.find('P3')!.wrongPasswordCode = 20;
+    if (kept) passwords.updatePwd(new DevicePassword('P3', kept, true));
+    typed = PASSWORD;
+    const logic = await hubFor({ barcode: 'P3', deviceType: 884, seriesType: 1, ethIP: '10.0.0.3' });
+    await logic.refreshData();
+    expect(logic.value.screenLocal).toMatchObject({ width: 64, height: 16, isOnline: true });
+    expect(prompts).toBe(1);
+    expect(shown).toEqual(toasts.map((key) => t(key)));
   });
 
   it('ends after a cancelled password prompt without a detail read', async () => {

@@ -101,8 +101,6 @@ export class LocalScreenManageLogic extends ManageBase {
   dialogs: HubDialogs = hubDialogs;
   /** Settles once the menu knows whether it has the IO tile. */
   ioTileChecked: Promise<void> = Promise.resolve();
-  /** Settles once the read that the hub makes when it opens has ended. */
-  opened: Promise<void> = Promise.resolve();
 
   constructor() {
     super(new LocalScreenManageModel());
@@ -119,13 +117,9 @@ export class LocalScreenManageLogic extends ManageBase {
       screen.parameter.copyFrom(screen);
     }
     screen.function ??= new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
+    // The card shows the stored details; the controller is read (and a locked one asks for its
+    // password) only when the user refreshes.
     this._init();
-    // The card shows the controller's own details from the start (a new screen has none stored),
-    // and a locked controller asks for its password now, not at the first refresh. The page stays
-    // usable meanwhile: the refresh icon turns, no overlay covers the menu.
-    this.opened = this.refreshData({ overlay: false }).catch((error: unknown) =>
-      LogUtils.e('the hub could not read the controller', error),
-    );
   }
 
   override onClose(): void {
@@ -179,12 +173,12 @@ export class LocalScreenManageLogic extends ManageBase {
    * prompt: a confirmed prompt runs the whole refresh again with the new password, so no read goes
    * out with the old one while the prompt is open.
    */
-  async refreshData({ overlay = true }: { overlay?: boolean } = {}): Promise<void> {
+  async refreshData(): Promise<void> {
     const m = this.value;
     const screen = m.screenLocal;
     m.isRefreshing = true;
     this.update([m.refreshViewId]);
-    if (overlay) this.showLoading();
+    this.showLoading();
     try {
       const request = this.buildScreenRequest(FFI.qzGetScreenParams, {}, { withDeviceType: true });
       m.canAskPassword = true;
@@ -218,16 +212,15 @@ export class LocalScreenManageLogic extends ManageBase {
         await this.onCommPwdError(() => this.refreshData());
       }
     } finally {
-      this.finishRefresh({ overlay });
+      this.finishRefresh();
     }
   }
 
-  /** The icon stops; the overlay goes when this refresh showed it (not another operation's). */
-  finishRefresh({ overlay = true }: { overlay?: boolean } = {}): void {
+  finishRefresh(): void {
     const m = this.value;
     m.isRefreshing = false;
     this.update([m.refreshViewId]);
-    if (overlay) this.hideLoading();
+    this.hideLoading();
   }
 
   // ---- operations in place ---------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { LogUtils } from '../../../../../../utils/log_utils';
 import type { LoadResult } from '../../../../../../widgets/common/pull_to_refresh_list';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
-import { DeviceInfo, screenFits } from './device_info';
+import { DeviceInfo } from './device_info';
 
 /** The screen step: the account's screens for the list, ten a page, online ones ticked. */
 export function SelectDeviceLogicMixin<TBase extends Constructor<AddProgramLogicCore>>(Base: TBase) {
@@ -37,9 +37,7 @@ export function SelectDeviceLogicMixin<TBase extends Constructor<AddProgramLogic
         // An older search's answer would mix its screens into the newer one's.
         if (request !== this.screenRequest) return 'more';
         if (answer.success && answer.resValue) {
-          const rows = answer.resValue.map(
-            (screen) => new DeviceInfo(screen, screenFits(screen, m.screenParam)),
-          );
+          const rows = answer.resValue.map((screen) => new DeviceInfo(screen));
           count = rows.length;
           m.screenList.push(...rows);
           this.update([m.deviceListId]);
@@ -56,7 +54,7 @@ export function SelectDeviceLogicMixin<TBase extends Constructor<AddProgramLogic
       this.update([this.value.deviceListId]);
     }
 
-    /** The forward check: at least one screen ticked, every ticked one online and of the list's size. */
+    /** The forward check: at least one screen ticked, every ticked one online. */
     onSelectDevice(): boolean {
       const m = this.value;
       m.selectedScreenIds = [];
@@ -64,10 +62,6 @@ export function SelectDeviceLogicMixin<TBase extends Constructor<AddProgramLogic
         if (!row.select) continue;
         if (row.data.status !== 1) {
           this.toast(t('program_screen_add_msg'));
-          return false;
-        }
-        if (!row.fits) {
-          this.toast(t('program_screen_size_msg'));
           return false;
         }
         if (row.data.id !== null) m.selectedScreenIds.push(row.data.id);

@@ -78,17 +78,9 @@ export function SelectDeviceViewMixin<TBase extends Constructor<AddProgramPageBa
           <div className={styles.screenText}>
             <div className={styles.screenLine}>
               <span className={styles.screenName}>{screen.name ?? ''}</span>
-              {/* Online and another size are our words; any other state is the cloud's, shown as it came. */}
-              <span
-                className={styles.badge}
-                data-online={online && info.fits}
-                data-untranslated={online ? undefined : ''}
-              >
-                {!online
-                  ? (screen.statusText ?? '')
-                  : info.fits
-                    ? t('program_screen_online')
-                    : t('program_screen_size_other')}
+              {/* Online is our word; any other state is the cloud's, shown as it came. */}
+              <span className={styles.badge} data-online={online} data-untranslated={online ? undefined : ''}>
+                {online ? t('program_screen_online') : (screen.statusText ?? '')}
               </span>
             </div>
             <div className={styles.screenSub}>{`${screen.width}*${screen.height} ${screen.address}`}</div>

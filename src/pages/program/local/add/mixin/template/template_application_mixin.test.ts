@@ -50,6 +50,22 @@ async function saveTemplate(details: WindowModelDetail[]): Promise<number> {
   return new LocalProgramTemplateLogic().saveTemplate(new WindowModel('mine', details));
 }
 
+/** A saved layout of two text areas side by side, naming the areas `left` and `right`. */
+function textHalves(id: number, left: number, right: number): WindowModel {
+  const half = (area: number, x: number) =>
+    new WindowModelDetail({
+      id: area,
+      category: C.localText,
+      xRatio: x,
+      yRatio: 0,
+      widthRatio: 0.5,
+      heightRatio: 1,
+    });
+  const layout = new WindowModel('halves', [half(left, 0), half(right, 0.5)]);
+  layout.id = id;
+  return layout;
+}
+
 const rect = (id: number, x: number, y: number, w: number, h: number) =>
   new WindowModelDetail({ id, category: C.empty, xRatio: x, yRatio: y, widthRatio: w, heightRatio: h });
 
@@ -264,30 +280,30 @@ describe('choosing and applying a layout template', () => {
     expect(stored.map((a) => a.id).sort()).toEqual(program.details.map((a) => a.id).sort());
   });
 
+  it.each([
+    ['no area remembered', false],
+    ["the first area remembered, as a store of the editor's work leaves it", true],
+  ])('a layout opens on its last area: %s', async (_case, remembered) => {
+    const screen = await storedEditorScreen({}, [[[C.localText, 0, 0, 128, 32]]]);
+    const program = screen.programs[0]!;
+    const [text] = program.details;
+    if (remembered) program.lastUseDetailId = text!.id;
+    const editor = await openEditor(screen);
+    const halves = textHalves(98, text!.id, 7);
+
+    await editor.refreshTemplateWindow(halves);
+
+    expect(program.details[0]).toBe(text);
+    expect(editor.value.currentDetail).toBe(program.details[1]);
+    expect(program.details.map((a) => a.isChosen)).toEqual([false, true]);
+  });
+
   it('an area is laid out by one rectangle at most, even when two name it', async () => {
     const screen = await storedEditorScreen({}, [[[C.localText, 0, 0, 128, 32]]]);
     const editor = await openEditor(screen);
     const program = screen.programs[0]!;
     const [text] = program.details;
-    const twice = new WindowModel('hand-made', [
-      new WindowModelDetail({
-        id: text!.id,
-        category: C.localText,
-        xRatio: 0,
-        yRatio: 0,
-        widthRatio: 0.5,
-        heightRatio: 1,
-      }),
-      new WindowModelDetail({
-        id: text!.id,
-        category: C.localText,
-        xRatio: 0.5,
-        yRatio: 0,
-        widthRatio: 0.5,
-        heightRatio: 1,
-      }),
-    ]);
-    twice.id = 99;
+    const twice = textHalves(99, text!.id, text!.id);
 
     await editor.refreshTemplateWindow(twice);
 

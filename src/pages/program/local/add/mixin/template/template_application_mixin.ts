@@ -101,6 +101,10 @@ export function TemplateApplicationMixin<TBase extends Constructor<ProgramSwitch
       LogUtils.d(`template deletes areas: [${gone.join(', ')}]`);
       await this.replaceProgramCommonDetails(program.id, kept);
       program.details.splice(0, program.details.length, ...kept);
+      // A new layout opens on its last area, as a program without a remembered one does: whether
+      // the editor had stored its chosen area before (it stores its work as it goes) must not
+      // decide which area is chosen now.
+      program.lastUseDetailId = 0;
       this.initProgram({ add: false });
     }
   }

@@ -96,7 +96,7 @@ describe('the cloud clock element', () => {
     expect(painted.map((p) => p.text)).toContain('12');
   });
 
-  it('digital shows the five rows and draws HH:mm:ss at 14 × scale; the thumbnail at 10', () => {
+  it('digital shows the five rows and draws H:mm:ss at 14 × scale; the thumbnail at 10', () => {
     const a = show();
     choose('program_clock_style', 'Digital clock');
     expect(a.clockType).toBe(1);
@@ -110,7 +110,7 @@ describe('the cloud clock element', () => {
     ]);
     expect(kinds()).toEqual(['digital', 'digital']);
     // Canvas: the wizard ratio 2 × the window's factor 0.5; thumbnail: the scale it was built with.
-    expect(painted.filter((p) => p.text === '09:05:07').map((p) => p.font)).toEqual([
+    expect(painted.filter((p) => p.text === '9:05:07').map((p) => p.font)).toEqual([
       'bold 14px sans-serif',
       'bold 10px sans-serif',
     ]);
@@ -121,14 +121,14 @@ describe('the cloud clock element', () => {
     const a = Object.assign(new ProgramClockAttribute(), { clockType: 1 });
     show(a);
     act(() => vi.advanceTimersByTime(1000));
-    expect(lastTexts(2)).toEqual(['09:05:08', '09:05:08']);
+    expect(lastTexts(2)).toEqual(['9:05:08', '9:05:08']);
     act(() => vi.advanceTimersByTime(60_000));
-    expect(lastTexts(1)).toEqual(['09:06:08']);
+    expect(lastTexts(1)).toEqual(['9:06:08']);
   });
 
   it.each([
-    ['three lines', false, ['2026/03/04', 'Wednesday', '09:05:07']],
-    ['one line with single spaces', true, ['2026/03/04 Wednesday 09:05:07']],
+    ['three lines', false, ['2026/03/04', 'Wednesday', '9:05:07']],
+    ['one line with single spaces', true, ['2026/03/04 Wednesday 9:05:07']],
   ])('date 1, weekday on and time 1 draw %s', (_, showSingleLine, lines) => {
     const a = Object.assign(new ProgramClockAttribute(), {
       clockType: 1,

@@ -1,0 +1,91 @@
+// The floor pages of bench/floors/: built once per bench run into a folder of their own and served,
+// with the recordings the benches make of the app, at `<app>/__floors/` through the browser
+// context's own routing. They are never part of the app or of its test build.
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { devtools } from './devtools.mjs';
+import { timeUntilShown } from './watch.mjs';
+
+const floorsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'floors');
+const PREFIX = '/__floors/';
+
+let built;
+
+function buildFloors() {
+  built ??= (async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'glimvane-floors-'));
+    await build({
+      configFile: false,
+      root: floorsDir,
+      base: PREFIX,
+      logLevel: 'warn',
+      plugins: [react()],
+      worker: { format: 'es' },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        target: 'es2022',
+        rolldownOptions: {
+          input: {
+            editor_dom: join(floorsDir, 'editor_dom.html'),
+            bitmaps: join(floorsDir, 'bitmaps.html'),
+          },
+        },
+      },
+    });
+    return outDir;
+  })();
+  return built;
+}
+
+/** The address of a floor page (`editor_dom.html`, `bitmaps.html`, `recorded/…`) under `baseURL`. */
+export function floorUrl(baseURL, page) {
+  return `${baseURL}${PREFIX}${page}`;
+}
+
+/**
+ * Serves the floor pages in `context` under `baseURL`, and `recorded` files beside them at
+ * `recorded/<name>` ({ name: { body, type } }).
+ */
+export async function serveFloors(context, baseURL, recorded = {}) {
+  const dir = await buildFloors();
+  await context.route(`${baseURL}${PREFIX}**`, async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname.slice(PREFIX.length));
+    if (path.startsWith('recorded/')) {
+      const file = recorded[path.slice('recorded/'.length)];
+      if (!file) return route.fulfill({ status: 404, body: 'no such recording' });
+      return route.fulfill({ body: file.body, contentType: file.type });
+    }
+    const file = normalize(join(dir, path));
+    if (!file.startsWith(dir) || !existsSync(file))
+      return route.fulfill({ status: 404, body: 'no such file' });
+    return route.fulfill({ path: file });
+  });
+}
+
+/**
+ * Opens the floor page `page` in `context` (served there already) and times its `window.floor.open()`
+ * at `slowdown` until `condition(...args)` holds and is painted (see `timeUntilShown`).
+ */
+export async function timeFloor(context, baseURL, page, { slowdown, condition, args = [] }) {
+  const tab = await context.newPage();
+  try {
+    await tab.goto(floorUrl(baseURL, page));
+    await tab.locator('body[data-floor-ready="true"]').waitFor({ timeout: 20_000 });
+    await tab.waitForTimeout(500);
+    const tools = await devtools(context, tab);
+    await tools.throttle(slowdown);
+    return await timeUntilShown(tab, tools, {
+      // eslint-disable-next-line no-undef
+      trigger: () => window.floor.open(),
+      condition,
+      args,
+    });
+  } finally {
+    await tab.close();
+  }
+}

@@ -1,0 +1,119 @@
+/* global window, requestAnimationFrame */
+// What a page is waited for, and what the wait cost its main thread: a condition on what it shows,
+// checked in the page at its frames, and the frame that paints it; the main thread's work in between
+// (Chromium's TaskDuration), its longest task and its longest animation frame.
+
+/** Keeps the page's long tasks and long animation frames from its start on (before its own scripts). */
+export async function watchLongWork(context) {
+  await context.addInitScript(() => {
+    const kept = (window.benchLongWork = { tasks: [], frames: [] });
+    const observe = (type, into) => {
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            into.push({
+              start: e.startTime,
+              duration: e.duration,
+              // What ran in a long animation frame, for a look at where its time went.
+              scripts: (e.scripts ?? []).map((s) => ({
+                invoker: s.invoker,
+                duration: Math.round(s.duration),
+                source: `${s.sourceFunctionName ?? ''}@${(s.sourceURL ?? '').replace(/^.*\//, '')}`,
+              })),
+              blocking: e.blockingDuration,
+              render: e.renderStart ? Math.round(e.startTime + e.duration - e.renderStart) : undefined,
+              style: e.styleAndLayoutStart
+                ? Math.round(e.startTime + e.duration - e.styleAndLayoutStart)
+                : undefined,
+            });
+          }
+        }).observe({ type, buffered: true });
+      } catch {
+        // This browser does not report them.
+      }
+    };
+    observe('longtask', kept.tasks);
+    observe('long-animation-frame', kept.frames);
+  });
+}
+
+/**
+ * Installs, in the page, a check of `window.benchCondition` (a function of `args`) at its frames, no more
+ * often than every `everyMs`; once it holds, `window.benchShown` resolves after the frame that
+ * shows it is painted.
+ */
+function installCheck({ args, everyMs }) {
+  const condition = window.benchCondition;
+  window.benchShownAt = undefined;
+  window.benchChecks = 0;
+  window.benchCheckMs = 0;
+  window.benchShown = new Promise((resolve) => {
+    let last = -Infinity;
+    const check = (now) => {
+      if (now - last >= everyMs) {
+        last = now;
+        window.benchChecks++;
+        const began = performance.now();
+        const holds = condition(...args);
+        window.benchCheckMs += performance.now() - began;
+        if (holds) {
+          // The frame is painted right after this callback; a message posted now is handled then.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            window.benchShownAt = performance.now();
+            resolve(window.benchShownAt);
+          };
+          channel.port2.postMessage(null);
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/**
+ * Times `trigger` (a page function run in the page) until `condition(...args)` holds and is
+ * painted: the main thread's work (TaskDuration, less the checks' own time) and script, the time it
+ * took, how often the condition was checked and what that took, the longest task and the longest
+ * animation frame that began in that time.
+ */
+export async function timeUntilShown(
+  page,
+  tools,
+  { trigger, triggerArgs = [], condition, args = [], everyMs = 0 },
+) {
+  // Given as expressions, which DevTools compiles: the page's own policy may refuse `eval`.
+  await page.evaluate(
+    `window.benchCondition = (${condition.toString()}); window.benchTrigger = (${trigger.toString()});`,
+  );
+  await page.evaluate(installCheck, { args, everyMs });
+  const before = await tools.metrics();
+  const startedAt = await page.evaluate((triggerArguments) => {
+    const at = performance.now();
+    window.benchTrigger(...triggerArguments);
+    return at;
+  }, triggerArgs);
+  const shownAt = await page.evaluate(() => window.benchShown);
+  const after = await tools.metrics();
+  const { checks, checkMs, longest } = await page.evaluate((from) => {
+    const kept = window.benchLongWork ?? { tasks: [], frames: [] };
+    const max = (list) => list.filter((e) => e.start >= from).reduce((m, e) => Math.max(m, e.duration), 0);
+    return {
+      checks: window.benchChecks,
+      checkMs: window.benchCheckMs,
+      longest: { task: max(kept.tasks), frame: max(kept.frames) },
+    };
+  }, startedAt);
+  return {
+    // The checks' own time is not the page's work.
+    work: (after.TaskDuration - before.TaskDuration) * 1000 - checkMs,
+    script: (after.ScriptDuration - before.ScriptDuration) * 1000,
+    wall: shownAt - startedAt,
+    checks,
+    checkMs,
+    longestTask: longest.task,
+    longestFrame: longest.frame,
+  };
+}
