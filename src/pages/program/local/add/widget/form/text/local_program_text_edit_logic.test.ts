@@ -255,6 +255,34 @@ describe('the text form edit cycle', () => {
     expect(editor.record.programs).toEqual([]);
   });
 
+  it.each([
+    ['draws a first fit that changed the size', 12, 1],
+    ['leaves the preview alone when the first fit keeps the size', 16, 0],
+  ])('%s', async (_name, fitted, draws) => {
+    logic.onClose();
+    area.text!.adjustFontSize = true;
+    area.text!.fontSize = 16;
+    const session = standInSession<ProgramLocalTextAttribute, TextRedraw>(
+      C.localText,
+      area,
+      textAttributeOf(area),
+      editor,
+      () => true,
+    );
+    session.onRedraw((request) => preview.refreshPreview(request));
+    logic = new LocalProgramTextEditLogic(session);
+    const fit = vi.spyOn(logic, 'fitTextFontSizeHeight').mockImplementation(async (attribute) => {
+      attribute.textDetail.fontSize = fitted;
+      return fitted;
+    });
+    logic.start();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(fit).toHaveBeenCalled());
+    await vi.advanceTimersByTimeAsync(TYPING_DRAW_MS);
+    expect(area.text!.fontSize).toBe(fitted);
+    expect(preview.refreshPreview).toHaveBeenCalledTimes(draws);
+  });
+
   it('tells the editor which field has the keyboard, and gives the text field up when it closes', () => {
     const field = document.createElement('textarea');
     document.body.append(field);

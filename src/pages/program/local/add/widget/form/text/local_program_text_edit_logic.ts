@@ -214,7 +214,9 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
   async fontSizeFitAreaHeight({ refreshPreview = true }: { refreshPreview?: boolean } = {}): Promise<void> {
     const m = this.value;
     const area = m.detail;
-    if (!area || !this.attribute.textDetail.adjustFontSize) return;
+    const detail = this.attribute.textDetail;
+    if (!area || !detail.adjustFontSize) return;
+    const before = detail.fontSize;
     try {
       await this.fitTextFontSizeHeight(this.attribute, area.width, area.height);
     } catch (error) {
@@ -223,7 +225,9 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
     }
     if (this.closed) return;
     this.update([m.textFontSizeId]);
-    if (refreshPreview) this.redraw(false);
+    // The preview shows the record as it is: a fit that changed the size is drawn even where the
+    // caller asked for no redraw (the form's own first fit, say, after the area was resized).
+    if (refreshPreview || detail.fontSize !== before) this.redraw(false);
     this.saveModel();
   }
 
