@@ -28,6 +28,38 @@ export const timers = {
     return { cancel: () => globalThis.clearTimeout(id) };
   },
   /**
+   * Runs `fn` in a task of its own once the next frame has been painted (a message posted from the
+   * frame's callback is handled after its paint), or after `timeoutMs` where no frame comes (a
+   * hidden page, a test without frames).
+   */
+  afterPaint(fn: () => void, timeoutMs = 100): TimerHandle {
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      fallback.cancel();
+      frame.cancel();
+      fn();
+    };
+    const fallback = timers.after(timeoutMs, run);
+    const frame = timers.nextFrame(() => {
+      if (typeof MessageChannel !== 'function') return run();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        run();
+      };
+      channel.port2.postMessage(null);
+    });
+    return {
+      cancel: () => {
+        done = true;
+        fallback.cancel();
+        frame.cancel();
+      },
+    };
+  },
+  /**
    * Runs `fn` when the page's thread has nothing else to do, or after `timeoutMs` at the latest
    * (after about a frame where the browser cannot tell).
    */

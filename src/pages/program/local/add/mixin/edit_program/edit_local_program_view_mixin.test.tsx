@@ -7,6 +7,7 @@ import { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
 import { ShowCaseWidget } from '../../../../../../widgets/common/tutorial/show_case_widget';
 import { AddLocalProgramLogic } from '../../add_local_program_logic';
 import { stepThree } from '../../add_local_program_model';
+import { timers } from '../../../../../../utils/timers';
 import { setUpEditorViews } from '../../../../../../../test/editor_test_bed';
 import { EditLocalProgramViewMixin } from './edit_local_program_view_mixin';
 
@@ -26,8 +27,18 @@ setUpEditorViews();
 /** The page state of the bands shown last. */
 let shownHost: Host;
 
-/** The editor's bands over a program of the given areas, already loaded (no store involved). */
-async function show(kinds: ProgramCategory[], setup: (logic: AddLocalProgramLogic) => void = () => {}) {
+/** Settles once what waited for the painted frame has run (it asked first). */
+const afterPaint = () => new Promise<void>((resolve) => timers.afterPaint(resolve));
+
+/**
+ * The editor's bands over a program of the given areas, already loaded (no store involved); unless
+ * `settled` is false, once what the first render left for later has been built.
+ */
+async function show(
+  kinds: ProgramCategory[],
+  setup: (logic: AddLocalProgramLogic) => void = () => {},
+  { settled = true } = {},
+) {
   const logic = new AddLocalProgramLogic();
   const m = logic.value;
   m.screenLocal = new ScreenLocal({ deviceType: 884, width: 128, height: 32 });
@@ -52,9 +63,8 @@ async function show(kinds: ProgramCategory[], setup: (logic: AddLocalProgramLogi
   const host = new Host(logic);
   shownHost = host;
   render(<ShowCaseWidget skipBtnContent="skip" builder={() => host.buildEditProgramLayout()} />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  if (!settled) return logic;
+  await act(afterPaint);
   return logic;
 }
 
@@ -87,6 +97,17 @@ describe('the editor bands', () => {
     expect(present('kind-grid')).toBe(title === null ? 1 : 0);
     if (title !== null)
       expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Program attribute', title]);
+  });
+
+  it("the canvas and the area list are drawn first, the chosen area's form once they are painted", async () => {
+    await show([C.localText], undefined, { settled: false });
+    expect(present('canvas-area')).toBe(1);
+    expect(present('area-thumbnail')).toBe(1);
+    expect(present('attribute-tabs')).toBe(1);
+    expect(present('area-form')).toBe(0);
+    await act(afterPaint);
+    expect(present('area-form')).toBe(1);
+    expect(present('text-input')).toBe(1);
   });
 
   it('a tap on a kind gives the empty area that kind and shows its tabs', async () => {

@@ -15,6 +15,7 @@ import {
   ProgramPreviewEditorView,
   previewGlobalKey,
 } from '../../../../../../widgets/program/editor/program_preview_editor_view';
+import { useAfterFirstPaint } from '../../../../../../framework/after_first_paint';
 import { Rebuild, useRebuild } from '../../../../../../framework/rebuild';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
@@ -409,6 +410,8 @@ function EditForm({
 
 function TabLayout({ host, area }: { host: EditorViewHost; area: ProgramCommonLocalDetail }): ReactNode {
   const { model: m } = host;
+  // The canvas and the area list are painted first; the form follows in a task of its own.
+  const formShown = useAfterFirstPaint();
   const slot = areaKindSlot(area.category);
   const titles = ['program_program_attribute', slot?.tabTitle ?? ''];
   let height = m.editViewHeight + (m.tabBarVisible ? 0 : m.tabBarHeight);
@@ -435,7 +438,7 @@ function TabLayout({ host, area }: { host: EditorViewHost; area: ProgramCommonLo
             ref={(e) => m.editScrollController.attach(e)}
           >
             <div className={styles.formCard} style={{ marginBottom: m.singleMode ? 80 * m.scale.sh : 0 }}>
-              <EditForm host={host} area={area} height={height} />
+              {formShown ? <EditForm host={host} area={area} height={height} /> : null}
             </div>
           </div>
         }
