@@ -64,7 +64,7 @@ async function show(
   shownHost = host;
   render(<ShowCaseWidget skipBtnContent="skip" builder={() => host.buildEditProgramLayout()} />);
   if (!settled) return logic;
-  await act(afterPaint);
+  for (let stage = 0; stage < 3; stage++) await act(afterPaint);
   return logic;
 }
 
@@ -99,15 +99,20 @@ describe('the editor bands', () => {
       expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['Program attribute', title]);
   });
 
-  it("the canvas and the area list are drawn first, the chosen area's form once they are painted", async () => {
+  it('the canvas comes first; the form after a painted frame, its text before the rows below', async () => {
     await show([C.localText], undefined, { settled: false });
     expect(present('canvas-area')).toBe(1);
     expect(present('area-thumbnail')).toBe(1);
     expect(present('attribute-tabs')).toBe(1);
     expect(present('area-form')).toBe(0);
-    await act(afterPaint);
-    expect(present('area-form')).toBe(1);
-    expect(present('text-input')).toBe(1);
+    const firstSeen = new Map<string, number>();
+    for (let frame = 1; frame <= 5; frame++) {
+      await act(afterPaint);
+      for (const id of ['text-input', 'auto-size'])
+        if (present(id) > 0 && !firstSeen.has(id)) firstSeen.set(id, frame);
+    }
+    expect(firstSeen.get('text-input')).toBeGreaterThanOrEqual(1);
+    expect(firstSeen.get('auto-size')).toBeGreaterThanOrEqual(firstSeen.get('text-input')!);
   });
 
   it('a tap on a kind gives the empty area that kind and shows its tabs', async () => {

@@ -1,6 +1,14 @@
-import { useEffect, useMemo, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
+import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import { uiPicture } from '../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
@@ -116,6 +124,9 @@ function PreviewInfo({ host }: { host: EditorViewHost }): ReactNode {
 
 // ---- the canvas row and its slider ------------------------------------------------------------
 
+/** Whether the canvas's previews are built yet (the canvas's areas may keep their layers as they are). */
+const PreviewsShown = createContext(true);
+
 /** An area's preview on the canvas; drawn again only when the editor builds it anew. */
 function AreaPreviewSlot({
   host,
@@ -125,14 +136,52 @@ function AreaPreviewSlot({
   area: ProgramCommonLocalDetail;
 }): ReactNode {
   useRebuild(host.logic, previewSlotId(area));
-  return (area.preview as ReactNode) ?? null;
+  const shown = useContext(PreviewsShown);
+  return shown ? ((area.preview as ReactNode) ?? null) : null;
+}
+
+/**
+ * The program's areas on the canvas. Their frames are painted first; their previews are built in
+ * a task after that frame.
+ */
+function CanvasAreas({ host, program }: { host: EditorViewHost; program: ProgramLocal }): ReactNode {
+  const { logic, model: m } = host;
+  const previewsShown = useAfterFirstPaint();
+  const sw = m.scale.sw;
+  return (
+    <PreviewsShown.Provider value={previewsShown}>
+      <ProgramPreviewEditorView
+        selectWindowFun={(area) => logic.selectWindow(area, false)}
+        screenHeight={Math.trunc(m.screenParam.height)}
+        maxHeight={200 * sw}
+        scaleOrMoveWindowFun={(area) => {
+          // Only the readout follows the finger.
+          if (!area.isChosen) return;
+          m.selectRect = rectOfArea(area);
+          logic.update([m.readoutId]);
+        }}
+        screenWidth={Math.trunc(m.screenParam.width)}
+        windows={program.details}
+        globalKey={previewGlobalKey}
+        seriesY={m.isFullColor}
+        border={m.programBorder}
+        renderBorder={(_border, child, seriesY) => buildWindowBorder(m.programBorder, child, seriesY, 1)}
+        isCanDragAndScale={m.freeLayout}
+        scaleCompleteFun={(area) => {
+          logic.scaleWindow(area);
+          logic.keepWork();
+        }}
+        initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
+        renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
+      />
+    </PreviewsShown.Provider>
+  );
 }
 
 function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
   const { logic, model: m } = host;
   useRebuild(logic, m.previewId);
   const program = m.currentProgram;
-  const sw = m.scale.sw;
   const scrolls = m.isLongScreen && m.canvasScrollable;
   const down = (e: ReactPointerEvent) => logic.checkShouldScroll(e.clientX, e.clientY, false);
   const up = (e: ReactPointerEvent) => logic.checkShouldScroll(e.clientX, e.clientY, true);
@@ -154,34 +203,7 @@ function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
     >
       <div className={styles.canvasInner}>
         <div className={styles.canvasBox} ref={(e) => void (m.canvasBox = e)}>
-          {program && m.programLoaded && (
-            <ProgramPreviewEditorView
-              selectWindowFun={(area) => logic.selectWindow(area, false)}
-              screenHeight={Math.trunc(m.screenParam.height)}
-              maxHeight={200 * sw}
-              scaleOrMoveWindowFun={(area) => {
-                // Only the readout follows the finger.
-                if (!area.isChosen) return;
-                m.selectRect = rectOfArea(area);
-                logic.update([m.readoutId]);
-              }}
-              screenWidth={Math.trunc(m.screenParam.width)}
-              windows={program.details}
-              globalKey={previewGlobalKey}
-              seriesY={m.isFullColor}
-              border={m.programBorder}
-              renderBorder={(_border, child, seriesY) =>
-                buildWindowBorder(m.programBorder, child, seriesY, 1)
-              }
-              isCanDragAndScale={m.freeLayout}
-              scaleCompleteFun={(area) => {
-                logic.scaleWindow(area);
-                logic.keepWork();
-              }}
-              initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
-              renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
-            />
-          )}
+          {program && m.programLoaded && <CanvasAreas host={host} program={program} />}
         </div>
       </div>
     </div>
@@ -410,8 +432,8 @@ function EditForm({
 
 function TabLayout({ host, area }: { host: EditorViewHost; area: ProgramCommonLocalDetail }): ReactNode {
   const { model: m } = host;
-  // The canvas and the area list are painted first; the form follows in a task of its own.
-  const formShown = useAfterFirstPaint();
+  // The canvas and the area list are painted first, then the areas' previews; the form follows.
+  const formShown = useAfterFirstPaint(2);
   const slot = areaKindSlot(area.category);
   const titles = ['program_program_attribute', slot?.tabTitle ?? ''];
   let height = m.editViewHeight + (m.tabBarVisible ? 0 : m.tabBarHeight);

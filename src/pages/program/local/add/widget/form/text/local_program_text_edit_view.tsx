@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
 import type { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
+import { AfterFirstPaint } from '../../../../../../../framework/after_first_paint';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { stepThree } from '../../../add_local_program_model';
 import { FormTourStep } from '../../../mixin/edit_program/tour_steps';
@@ -31,16 +32,10 @@ function textRows(form: TextForm): ReactNode {
   const editor = logic.editor.value;
   const a = logic.attribute;
   const text = a.textDetail;
-  const tag = form.curTag;
   logic.refreshLocalFont();
   const rows = textFormRows(a.category, editor);
+  // Before the toolbar is built: its colour buttons are left out with colourful text.
   if (rows.colourful && !rows.colourfulEnabled) text.colorFullText.open = false;
-  const full = editor.isFullColor;
-  const series = editor.screenLocal.seriesType;
-  const effects = getEffectKeyList(series, logic.kind);
-  const speeds = speedChoices(full);
-  const still = staysStill(text.specialEffectVal);
-  const lcd = editor.isLcd;
   return (
     <>
       <Rebuild logic={logic} id={m.textInputBoxId}>
@@ -67,6 +62,29 @@ function textRows(form: TextForm): ReactNode {
       <Rebuild logic={logic} id={m.textToolBarId}>
         {() => buildToolbar(form)}
       </Rebuild>
+      {/* The text and its toolbar are painted first; the rows below them follow a frame later. */}
+      <AfterFirstPaint>{() => settingRows(form)}</AfterFirstPaint>
+    </>
+  );
+}
+
+/** The rows below the text and the toolbar: size, line, colours, spacing, effect and timing. */
+function settingRows(form: TextForm): ReactNode {
+  const logic = form.logic;
+  const m = logic.value;
+  const editor = logic.editor.value;
+  const a = logic.attribute;
+  const text = a.textDetail;
+  const tag = form.curTag;
+  const rows = textFormRows(a.category, editor);
+  const full = editor.isFullColor;
+  const series = editor.screenLocal.seriesType;
+  const effects = getEffectKeyList(series, logic.kind);
+  const speeds = speedChoices(full);
+  const still = staysStill(text.specialEffectVal);
+  const lcd = editor.isLcd;
+  return (
+    <>
       <Rebuild logic={logic} id={m.textFontSizeId}>
         {() =>
           form.buildListTitleSliderWithTail(
