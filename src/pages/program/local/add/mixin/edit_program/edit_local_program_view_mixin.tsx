@@ -1,11 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
@@ -124,10 +117,11 @@ function PreviewInfo({ host }: { host: EditorViewHost }): ReactNode {
 
 // ---- the canvas row and its slider ------------------------------------------------------------
 
-/** Whether the canvas's previews are built yet (the canvas's areas may keep their layers as they are). */
-const PreviewsShown = createContext(true);
-
-/** An area's preview on the canvas; drawn again only when the editor builds it anew. */
+/**
+ * An area's preview on the canvas; drawn again only when the editor builds it anew. The canvas
+ * and its areas' frames are painted first; each area's preview is then built in a task of its own,
+ * so that ten previews are not one long task.
+ */
 function AreaPreviewSlot({
   host,
   area,
@@ -136,45 +130,39 @@ function AreaPreviewSlot({
   area: ProgramCommonLocalDetail;
 }): ReactNode {
   useRebuild(host.logic, previewSlotId(area));
-  const shown = useContext(PreviewsShown);
+  const shown = useAfterFirstPaint();
   return shown ? ((area.preview as ReactNode) ?? null) : null;
 }
 
-/**
- * The program's areas on the canvas. Their frames are painted first; their previews are built in
- * a task after that frame.
- */
+/** The program's areas on the canvas. */
 function CanvasAreas({ host, program }: { host: EditorViewHost; program: ProgramLocal }): ReactNode {
   const { logic, model: m } = host;
-  const previewsShown = useAfterFirstPaint();
   const sw = m.scale.sw;
   return (
-    <PreviewsShown.Provider value={previewsShown}>
-      <ProgramPreviewEditorView
-        selectWindowFun={(area) => logic.selectWindow(area, false)}
-        screenHeight={Math.trunc(m.screenParam.height)}
-        maxHeight={200 * sw}
-        scaleOrMoveWindowFun={(area) => {
-          // Only the readout follows the finger.
-          if (!area.isChosen) return;
-          m.selectRect = rectOfArea(area);
-          logic.update([m.readoutId]);
-        }}
-        screenWidth={Math.trunc(m.screenParam.width)}
-        windows={program.details}
-        globalKey={previewGlobalKey}
-        seriesY={m.isFullColor}
-        border={m.programBorder}
-        renderBorder={(_border, child, seriesY) => buildWindowBorder(m.programBorder, child, seriesY, 1)}
-        isCanDragAndScale={m.freeLayout}
-        scaleCompleteFun={(area) => {
-          logic.scaleWindow(area);
-          logic.keepWork();
-        }}
-        initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
-        renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
-      />
-    </PreviewsShown.Provider>
+    <ProgramPreviewEditorView
+      selectWindowFun={(area) => logic.selectWindow(area, false)}
+      screenHeight={Math.trunc(m.screenParam.height)}
+      maxHeight={200 * sw}
+      scaleOrMoveWindowFun={(area) => {
+        // Only the readout follows the finger.
+        if (!area.isChosen) return;
+        m.selectRect = rectOfArea(area);
+        logic.update([m.readoutId]);
+      }}
+      screenWidth={Math.trunc(m.screenParam.width)}
+      windows={program.details}
+      globalKey={previewGlobalKey}
+      seriesY={m.isFullColor}
+      border={m.programBorder}
+      renderBorder={(_border, child, seriesY) => buildWindowBorder(m.programBorder, child, seriesY, 1)}
+      isCanDragAndScale={m.freeLayout}
+      scaleCompleteFun={(area) => {
+        logic.scaleWindow(area);
+        logic.keepWork();
+      }}
+      initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
+      renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
+    />
   );
 }
 
