@@ -1,32 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { handPaintedFrames } from '../../test/frames';
 import { AfterFirstPaint } from './after_first_paint';
 
 describe('AfterFirstPaint', () => {
-  let frames: Array<() => void>;
-  beforeEach(() => {
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
-  });
-  afterEach(() => {
-    cleanup();
-    vi.unstubAllGlobals();
-  });
-
-  /** Paints a frame: its callbacks run, then the tasks they posted. */
-  const paint = () =>
-    act(async () => {
-      for (const fn of frames.splice(0)) fn();
-      await new Promise<void>((resolve) => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          resolve();
-        };
-        channel.port2.postMessage(null);
-      });
-    });
+  const frames = handPaintedFrames();
+  afterEach(cleanup);
+  const paint = () => act(() => frames.paint());
 
   it.each([1, 2, 3])('builds its part once %i frames have been painted since its first render', async (n) => {
     const build = vi.fn(() => <span data-testid="later">later</span>);

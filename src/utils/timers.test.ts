@@ -1,31 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handPaintedFrames } from '../../test/frames';
 import { timers } from './timers';
 
 describe('timers.afterPaint', () => {
-  let frames: Array<() => void>;
-  beforeEach(() => {
-    frames = [];
-    vi.useFakeTimers();
-    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn));
-    vi.stubGlobal('cancelAnimationFrame', () => {});
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-  });
-
-  /** Runs the frame's callbacks, then waits for a message posted after theirs to be handled. */
-  const paintFrame = async () => {
-    for (const fn of frames.splice(0)) fn();
-    await new Promise<void>((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  };
+  // The fake clock first: the frames stubbed after it are the test's own.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const frames = handPaintedFrames();
+  const paintFrame = () => frames.paint();
 
   it('runs once, in a task after the next frame, and not again when the fallback time comes', async () => {
     const fn = vi.fn();

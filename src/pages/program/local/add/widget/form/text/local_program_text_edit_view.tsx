@@ -26,12 +26,15 @@ type TextForm = AreaForm<LocalProgramTextEditLogic>;
 
 const ROW_SPACES = Array.from({ length: 101 }, (_, i) => String(i));
 
-function textRows(form: TextForm): ReactNode {
+/** What the form's rows read: its logic and model, the editor's model and the area's records. */
+function partsOf(form: TextForm) {
   const logic = form.logic;
-  const m = logic.value;
-  const editor = logic.editor.value;
   const a = logic.attribute;
-  const text = a.textDetail;
+  return { logic, m: logic.value, editor: logic.editor.value, a, text: a.textDetail };
+}
+
+function textRows(form: TextForm): ReactNode {
+  const { logic, m, editor, a, text } = partsOf(form);
   logic.refreshLocalFont();
   const rows = textFormRows(a.category, editor);
   // Before the toolbar is built: its colour buttons are left out with colourful text.
@@ -70,11 +73,7 @@ function textRows(form: TextForm): ReactNode {
 
 /** The rows below the text and the toolbar: size, line, colours, spacing, effect and timing. */
 function settingRows(form: TextForm): ReactNode {
-  const logic = form.logic;
-  const m = logic.value;
-  const editor = logic.editor.value;
-  const a = logic.attribute;
-  const text = a.textDetail;
+  const { logic, m, editor, a, text } = partsOf(form);
   const tag = form.curTag;
   const rows = textFormRows(a.category, editor);
   const full = editor.isFullColor;
