@@ -64,7 +64,7 @@ async function show(
   shownHost = host;
   render(<ShowCaseWidget skipBtnContent="skip" builder={() => host.buildEditProgramLayout()} />);
   if (!settled) return logic;
-  for (let stage = 0; stage < 3; stage++) await act(afterPaint);
+  for (let stage = 0; stage < 4; stage++) await act(afterPaint);
   return logic;
 }
 

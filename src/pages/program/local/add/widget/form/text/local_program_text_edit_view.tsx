@@ -26,17 +26,21 @@ type TextForm = AreaForm<LocalProgramTextEditLogic>;
 
 const ROW_SPACES = Array.from({ length: 101 }, (_, i) => String(i));
 
-/** What the form's rows read: its logic and model, the editor's model and the area's records. */
+/**
+ * What the form's rows read: its logic and model, the editor's model, the area's records, the
+ * tag its rows are built under and which rows its kind has.
+ */
 function partsOf(form: TextForm) {
   const logic = form.logic;
   const a = logic.attribute;
-  return { logic, m: logic.value, editor: logic.editor.value, a, text: a.textDetail };
+  const editor = logic.editor.value;
+  const rows = textFormRows(a.category, editor);
+  return { logic, m: logic.value, editor, a, text: a.textDetail, tag: form.curTag, rows };
 }
 
 function textRows(form: TextForm): ReactNode {
-  const { logic, m, editor, a, text } = partsOf(form);
-  logic.refreshLocalFont();
-  const rows = textFormRows(a.category, editor);
+  form.logic.refreshLocalFont();
+  const { logic, m, a, text, rows } = partsOf(form);
   // Before the toolbar is built: its colour buttons are left out with colourful text.
   if (rows.colourful && !rows.colourfulEnabled) text.colorFullText.open = false;
   return (
@@ -71,17 +75,9 @@ function textRows(form: TextForm): ReactNode {
   );
 }
 
-/** The rows below the text and the toolbar: size, line, colours, spacing, effect and timing. */
+/** The rows below the text and the toolbar: size, line, colours and letter spacing, then the rest. */
 function settingRows(form: TextForm): ReactNode {
-  const { logic, m, editor, a, text } = partsOf(form);
-  const tag = form.curTag;
-  const rows = textFormRows(a.category, editor);
-  const full = editor.isFullColor;
-  const series = editor.screenLocal.seriesType;
-  const effects = getEffectKeyList(series, logic.kind);
-  const speeds = speedChoices(full);
-  const still = staysStill(text.specialEffectVal);
-  const lcd = editor.isLcd;
+  const { logic, m, a, text, tag, rows } = partsOf(form);
   return (
     <>
       <Rebuild logic={logic} id={m.textFontSizeId}>
@@ -138,6 +134,23 @@ function settingRows(form: TextForm): ReactNode {
         (i) => logic.selectLetterSpacing(i),
         'program.text.letterspace',
       )}
+      {/* Below the form's first screen: a frame later again. */}
+      <AfterFirstPaint>{() => lowerRows(form)}</AfterFirstPaint>
+    </>
+  );
+}
+
+/** The line spacing, the effect and its speed, the stay, the mirror and the border. */
+function lowerRows(form: TextForm): ReactNode {
+  const { logic, m, editor, a, text, tag, rows } = partsOf(form);
+  const full = editor.isFullColor;
+  const series = editor.screenLocal.seriesType;
+  const effects = getEffectKeyList(series, logic.kind);
+  const speeds = speedChoices(full);
+  const still = staysStill(text.specialEffectVal);
+  const lcd = editor.isLcd;
+  return (
+    <>
       {form.commonPopupSelectItem(
         String(text.wordSpacing),
         tag,
