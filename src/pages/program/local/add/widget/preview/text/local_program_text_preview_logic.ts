@@ -6,7 +6,7 @@ import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import { FilePicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { AreaSession } from '../../area_session';
-import { followSession } from '../base/preview_editor_host';
+import { captureInRound, followSession } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
@@ -220,9 +220,8 @@ export class LocalProgramTextPreviewLogic extends Base {
     // A timer of this logic: it is cancelled when the preview goes.
     this.pendingCapture = this.later(delay, () => {
       this.pendingCapture = null;
-      const controller = m.captureController;
-      if (!controller || this.closed) return;
-      void controller.getCaptureByteArray().then((bytes) => {
+      if (this.closed) return;
+      captureInRound(m.captureController, (bytes) => {
         if (!bytes || this.closed) return;
         const editor = m.editorLogic;
         if (!editor || editor.value.currentDetail == null) return;
