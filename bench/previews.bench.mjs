@@ -149,9 +149,9 @@ async function openOnce(context, baseURL) {
       trigger: () => window.editorHarness.showForm(),
       condition: formShown,
     });
-    // A long animation frame is reported a moment after it ends: the form's last one may be
-    // reported only after it is shown.
-    await page.waitForTimeout(500);
+    // A long animation frame is reported once a later frame is rendered: the clocks' next
+    // pictures bring one within a second.
+    await page.waitForTimeout(1500);
     const formLongestFrame = await page.evaluate((wall) => {
       const from = window.benchShownAt - wall;
       const frames = (window.benchLongWork?.frames ?? []).filter((e) => e.start >= from);
