@@ -154,7 +154,8 @@ async function openOnce(context, baseURL) {
     await page.waitForTimeout(1500);
     const formLongestFrame = await page.evaluate((wall) => {
       const from = window.benchShownAt - wall;
-      const frames = (window.benchLongWork?.frames ?? []).filter((e) => e.start >= from);
+      // The frame that holds the showing may have begun with a task just before it.
+      const frames = (window.benchLongWork?.frames ?? []).filter((e) => e.start + e.duration > from);
       return frames.reduce((m, e) => Math.max(m, e.duration), 0);
     }, form.wall);
     return {
