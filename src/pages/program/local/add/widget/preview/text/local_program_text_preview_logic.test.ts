@@ -125,6 +125,38 @@ describe('the text preview logic', () => {
     expect(editor.thumbnails).toHaveLength(1); // the first drawing's only
   });
 
+  it('a stored area draws its pages by itself at its start; the editor asking for the same records after them rebuilds nothing', async () => {
+    await fakeTimers();
+    const { logic, updates } = previewOf();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.textMaps).toHaveLength(1);
+    expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(editor.thumbnails).toHaveLength(1);
+    updates.mockClear();
+    await logic.updateTextImage();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.textMaps).toHaveLength(2);
+    expect(updates).not.toHaveBeenCalled();
+    expect(editor.thumbnails).toHaveLength(1);
+    // Only the first call after the start pages is spared: the next one rebuilds as asked.
+    await logic.updateTextImage();
+    expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
+  });
+
+  it('a new area draws no pages by itself: they come with the call of the editor', async () => {
+    const { area, attribute } = areaOf(ProgramCategory.localText);
+    attribute.add = true;
+    const logic = logicRegistry.put(
+      textPreviewTag(ProgramCategory.localText, 3),
+      new LocalProgramTextPreviewLogic(),
+    );
+    logic.follow(editor.session(ProgramCategory.localText, attribute, 3));
+    logic.refreshData(3, attribute, area);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(host.textMaps).toHaveLength(0);
+  });
+
   it('a redraw asked to show at once rebuilds and sends the thumbnail 500 ms later (1000 for colourful text), in the round of that moment', async () => {
     await fakeTimers();
     for (const [init, delay] of [
