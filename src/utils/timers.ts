@@ -27,6 +27,19 @@ export const timers = {
     const id = globalThis.setTimeout(fn, 16);
     return { cancel: () => globalThis.clearTimeout(id) };
   },
+  /** Runs `fn` in a task of its own once the next frame is painted. */
+  afterFrame(fn: () => void): TimerHandle {
+    let task: TimerHandle | null = null;
+    const frame = timers.nextFrame(() => {
+      task = timers.after(0, fn);
+    });
+    return {
+      cancel: () => {
+        frame.cancel();
+        task?.cancel();
+      },
+    };
+  },
   /**
    * Runs `fn` when the page's thread has nothing else to do, or after `timeoutMs` at the latest
    * (after about a frame where the browser cannot tell).

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../i18n/i18n';
 import { designToDisplay, designUnit } from '../../framework/mixin/theme/theme_units';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { timers } from '../../utils/timers';
 import {
   idleSpan,
@@ -12,6 +12,7 @@ import {
   PullToRefreshController,
   PullToRefreshList,
   REFRESH_RESULT_MS,
+  viewSpan,
   windowSize,
 } from './pull_to_refresh_list';
 
@@ -389,6 +390,66 @@ describe('a list that keeps the rows it drew', () => {
     expect(drawn()).toEqual(labels(50, 7000).map((label) => `${label}:0`));
   });
 
+  it('draws a page its own load brings in later slices, and no kept row again for it', async () => {
+    const view = window.innerHeight;
+    const later: Array<() => void> = [];
+    const keep = (fn: () => void) => {
+      later.push(fn);
+      return { cancel: () => later.splice(later.indexOf(fn), 1) };
+    };
+    vi.spyOn(timers, 'idle').mockImplementation(keep);
+    vi.spyOn(timers, 'afterFrame').mockImplementation(keep);
+    const draws = new Map<string, number>();
+    function Row({ label }: { label: string }) {
+      draws.set(label, (draws.get(label) ?? 0) + 1);
+      return <div data-testid="row">{label}</div>;
+    }
+    // Rows that answer the same element for a row that did not change, as `VirtualRows` asks.
+    const elements = new Map<string, ReactNode>();
+    const page = (labels: string[]) => ({
+      count: labels.length,
+      size: () => 50,
+      render: (i: number) => {
+        if (!elements.has(labels[i])) elements.set(labels[i], <Row label={labels[i]} />);
+        return elements.get(labels[i]);
+      },
+      keep: true,
+      aheadWhenIdle: true,
+      key: (i: number) => labels[i],
+    });
+    const controller = new PullToRefreshController();
+    let answer: (result: 'more') => void = () => {};
+    const list = (labels: string[]) => (
+      <PullToRefreshList
+        onRefresh={() => Promise.resolve()}
+        onLoad={() => new Promise<'more'>((resolve) => (answer = resolve))}
+        controller={controller}
+        rows={page(labels)}
+      />
+    );
+    const first = labels(Math.ceil(view / 50) + 2);
+    const { rerender } = render(list(first));
+    await act(async () => {});
+    while (later.length > 0) act(() => later.shift()!());
+    expect(drawn()).toEqual(first);
+    // The rest of the view comes with the next page: none of its rows is drawn with it, and the
+    // rows drawn before are not drawn again.
+    scrollTo(100);
+    let load: Promise<unknown> = Promise.resolve();
+    act(() => void (load = controller.callLoad()));
+    const next = [...first, ...labels(20, first.length)];
+    rerender(list(next));
+    expect(drawn()).toEqual(first);
+    expect(new Set(draws.values())).toEqual(new Set([1]));
+    await act(async () => {
+      answer('more');
+      await load;
+    });
+    while (later.length > 0) act(() => later.shift()!());
+    expect(drawn()).toEqual(next);
+    expect(new Set(draws.values())).toEqual(new Set([1]));
+  });
+
   it.each([
     ['more below: a slice below', { first: 10, until: 20 }, 100, 400, { first: 10, until: 26 }],
     ['at the end: a slice above', { first: 10, until: 100 }, 100, 400, { first: 4, until: 100 }],
@@ -444,5 +505,28 @@ describe('a list that keeps the rows it drew', () => {
     ],
   ])('%s', (_, top, held, most, span) => {
     expect(keptSpan(even(200), 200, top, 1000, held, most)).toEqual(span);
+  });
+
+  // A list that draws ahead while idle: a scroll draws the rows in view it lacks, no more.
+  it.each([
+    ['the view held: kept as it is', 1500, { first: 0, until: 25 }, 400, { first: 0, until: 25 }],
+    [
+      'the view past the held rows: joined up to its last row',
+      2000,
+      { first: 0, until: 25 },
+      400,
+      { first: 0, until: 30 },
+    ],
+    [
+      'the view above them: joined from its first row',
+      1500,
+      { first: 20, until: 40 },
+      400,
+      { first: 15, until: 40 },
+    ],
+    ['joined past the most: as a kept list', 3000, { first: 0, until: 30 }, 35, { first: 15, until: 55 }],
+    ['a jump beyond them: as a kept list', 10_000, { first: 0, until: 30 }, 400, { first: 85, until: 125 }],
+  ])('a scroll over an idle-drawn list, %s', (_, top, held, most, span) => {
+    expect(viewSpan(even(200), 200, top, 1000, held, most)).toEqual(span);
   });
 });

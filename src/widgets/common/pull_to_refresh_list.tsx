@@ -234,7 +234,8 @@ export interface VirtualRows {
   /**
    * A kept list also draws the rows beyond those it holds, a few at a time whenever the page is
    * idle, until it holds every row (up to `KEPT_ROWS_MOST`): a scroll, even a fast fling, then finds
-   * them drawn, and its frames draw nothing.
+   * them drawn, and its frames draw nothing. A scroll that finds rows in view not drawn yet draws
+   * those alone, and the rows the list's own load brings (a next page) join the slices.
    */
   aheadWhenIdle?: boolean;
   /** A kept row's identity, where an index can come to stand for another item (a group that opens). */
@@ -831,6 +832,31 @@ export function keptSpan(
   return joined.until - joined.first <= most ? joined : want;
 }
 
+/**
+ * The rows a list that draws ahead while idle (`VirtualRows.aheadWhenIdle`) draws for a scroll to
+ * `top`: `held` while it covers the view, else `held` and the rows in view that it lacks, where the
+ * two meet within `most` (else as `keptSpan`): the rows beyond the view are left to the idle slices,
+ * so that a scroll draws no more than what it shows.
+ */
+export function viewSpan(
+  layout: RowLayout,
+  count: number,
+  top: number,
+  viewport: number,
+  held: RowSpan,
+  most: number = KEPT_ROWS_MOST,
+): RowSpan {
+  const from = Math.max(0, top);
+  const view = rowsIn(layout, count, from, from + viewport);
+  const valid = held.until <= count && held.first < held.until;
+  if (valid && held.first <= view.first && held.until >= view.until) return held;
+  if (valid && view.first <= held.until && view.until >= held.first) {
+    const joined = { first: Math.min(held.first, view.first), until: Math.max(held.until, view.until) };
+    if (joined.until - joined.first <= most) return joined;
+  }
+  return keptSpan(layout, count, top, viewport, held, most);
+}
+
 /** Rows an idle moment adds to a kept list: few, so that drawing and laying them out stays short. */
 export const IDLE_SLICE_ROWS = 6;
 
@@ -878,6 +904,36 @@ const KeptRow = memo(function KeptRow({ node, height }: { node: ReactNode; heigh
   );
 });
 
+/** Kept rows are handed to React in runs of this many, by their indexes. */
+export const KEPT_BLOCK_ROWS = 16;
+
+interface KeptItem {
+  key: RowKey;
+  node: ReactNode;
+  height: number;
+}
+
+const sameItems = (a: { items: readonly KeptItem[] }, b: { items: readonly KeptItem[] }): boolean =>
+  a.items.length === b.items.length &&
+  a.items.every(
+    (item, i) =>
+      item.key === b.items[i].key && item.node === b.items[i].node && item.height === b.items[i].height,
+  );
+
+/**
+ * A run of kept rows, drawn again only when one of its rows changed: when the rows change (a page
+ * comes, an idle slice adds some), React looks at a run rather than at each of the hundreds of rows.
+ */
+const KeptBlock = memo(function KeptBlock({ items }: { items: readonly KeptItem[] }): ReactNode {
+  return items.map((item) => <KeptRow key={item.key} node={item.node} height={item.height} />);
+}, sameItems);
+
+/** Whether `span` holds the row at the top of a view from `top` (rows' own offset). */
+function holdsTop(layout: RowLayout, count: number, top: number, span: RowSpan): boolean {
+  const at = rowAt(layout.ends, Math.max(0, top));
+  return at < count && at >= span.first && at < span.until;
+}
+
 /**
  * The rows of a list that keeps what it drew (`VirtualRows.keep`): a run of rows one under the other,
  * moved down to where the first of them starts, grown a batch at a time as the view comes near its end.
@@ -903,6 +959,7 @@ const KeptBody = memo(function KeptBody({
     span: { first: 0, until: 0 },
     ends: [] as RowKey[],
     key: rowIndex,
+    ahead: false,
   });
   const at = current.current;
   const key = rows.key ?? rowIndex;
@@ -918,14 +975,22 @@ const KeptBody = memo(function KeptBody({
     held.first < held.until &&
     key(held.first) === at.ends[0] &&
     key(held.until - 1) === at.ends[1];
-  at.span = keptSpan(layout, rows.count, at.top, viewport, same ? held : { first: 0, until: 0 });
+  const ahead = rows.aheadWhenIdle === true;
+  at.ahead = ahead;
+  // The rows that the list's own load brings (a next page, after the held ones) are not drawn with
+  // the page's records in the same task, while the held rows still reach the view: they join the
+  // idle slices, or the scroll that comes near them.
+  at.span =
+    ahead && same && controller.loading && holdsTop(layout, rows.count, at.top, held)
+      ? held
+      : keptSpan(layout, rows.count, at.top, viewport, same ? held : { first: 0, until: 0 });
   const { first, until } = at.span;
   at.ends = spanEnds(at.span, key);
 
   const place = useCallback(() => {
     const now = current.current;
     now.top = scrollElement.scrollTop - (body.current?.offsetTop ?? 0);
-    const next = keptSpan(now.layout, now.count, now.top, now.viewport, now.span);
+    const next = (now.ahead ? viewSpan : keptSpan)(now.layout, now.count, now.top, now.viewport, now.span);
     if (next === now.span) return;
     now.span = next;
     now.ends = spanEnds(next, now.key);
@@ -936,10 +1001,16 @@ const KeptBody = memo(function KeptBody({
   useIndexScroller(controller, scrollElement, current, body);
 
   // Whenever the page is idle, a few more rows; the rows' change starts it again.
-  const ahead = rows.aheadWhenIdle === true;
   useEffect(() => {
     if (!ahead) return;
     let next: TimerHandle | null = null;
+    // While rows in view are not drawn (a page came), the next slice comes after the next frame
+    // rather than at an idle moment, which a busy page may not have for a while.
+    const schedule = () => {
+      const now = current.current;
+      const shown = viewSpan(now.layout, now.count, now.top, now.viewport, now.span) === now.span;
+      next = shown ? timers.idle(slice) : timers.afterFrame(slice);
+    };
     const slice = () => {
       const now = current.current;
       const grown = idleSpan(now.span, now.count);
@@ -950,9 +1021,9 @@ const KeptBody = memo(function KeptBody({
       now.span = grown;
       now.ends = spanEnds(grown, now.key);
       redraw();
-      next = timers.idle(slice);
+      schedule();
     };
-    next = timers.idle(slice);
+    schedule();
     return () => next?.cancel();
   }, [ahead, source]);
 
@@ -969,16 +1040,23 @@ const KeptBody = memo(function KeptBody({
     };
   }, []);
 
-  const drawn: ReactNode[] = [];
-  for (let index = first; index < until; index++) {
-    const height = layout.ends[index] - layout.starts[index];
-    drawn.push(<KeptRow key={key(index)} node={rows.render(index)} height={height} />);
+  const blocks: ReactNode[] = [];
+  for (let block = Math.floor(first / KEPT_BLOCK_ROWS); block * KEPT_BLOCK_ROWS < until; block++) {
+    const items: KeptItem[] = [];
+    const end = Math.min(until, (block + 1) * KEPT_BLOCK_ROWS);
+    for (let index = Math.max(first, block * KEPT_BLOCK_ROWS); index < end; index++)
+      items.push({
+        key: key(index),
+        node: rows.render(index),
+        height: layout.ends[index] - layout.starts[index],
+      });
+    blocks.push(<KeptBlock key={block} items={items} />);
   }
   return (
     <div ref={body} className={styles.virtual} style={{ height: layout.total }} data-testid="virtual-rows">
       <div className={styles.kept}>
         <div className={styles.keptRows} style={{ transform: `translateY(${layout.starts[first] ?? 0}px)` }}>
-          {drawn}
+          {blocks}
         </div>
       </div>
     </div>
