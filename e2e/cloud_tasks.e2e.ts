@@ -125,11 +125,16 @@ test('cloud tasks: edit a screen in its settings, upgrade it and follow the task
   await back(page, 'SaveMatrixPageState');
   await back(page, 'ScreenMonitoringPageState');
 
-  // The controller log: the upgrade made the controller reconnect.
+  // The controller log: the upgrade made the controller reconnect. The shutdown may have finished
+  // by now too, and its "Offline" is then the newest of the screen's events.
   await page.getByTestId('advance-row-advance_controller_log_manage').click();
   const log = page.getByTestId('controller-log-page');
-  const event = log.getByTestId('controller-log-row').filter({ hasText: 'Hall desk' }).first();
-  await expect(event.getByTestId('controller-log-badge')).toHaveText('Reconnect');
+  const event = log
+    .getByTestId('controller-log-row')
+    .filter({ hasText: 'Hall desk' })
+    .filter({ has: page.getByTestId('controller-log-badge').getByText('Reconnect', { exact: true }) })
+    .first();
+  await expect(event).toBeVisible();
   await event.click();
   const detail = page.getByTestId('controller-log-detail-page');
   await expect(detail.getByTestId('detail-row-task_type')).toContainText('Reconnect');

@@ -6,11 +6,13 @@
  * below, which take the Taiwan wording the app uses, and the rows fixed word for word in
  * test/fixtures/i18n/zh_tw_exact_rows.json, which are taken as they stand.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
+import { pathToFileURL } from 'node:url';
 import * as OpenCC from 'opencc-js';
 import { ffiRows } from '../../src/i18n/rows/ffi_rows';
 import { httpRows } from '../../src/i18n/rows/http_rows';
 import { pageRows } from '../../src/i18n/rows/page_rows';
+import exactRows from '../../test/fixtures/i18n/zh_tw_exact_rows.json';
 import { workbookColumn, type WorkbookRow } from '../../src/i18n/text_table';
 
 type Namespace = 'page' | 'http' | 'ffi';
@@ -224,9 +226,7 @@ export function render(key: string, text: string, terms: Term[]): string {
   return out + toChars(plain);
 }
 
-const exact = JSON.parse(
-  readFileSync(new URL('../../test/fixtures/i18n/zh_tw_exact_rows.json', import.meta.url), 'utf8'),
-) as Record<Namespace, Record<string, string>>;
+const exact: Record<Namespace, Record<string, string>> = exactRows;
 
 function renderTable(ns: Namespace, rows: readonly WorkbookRow[], terms: Term[]): [string, string][] {
   const table = termTable(terms);
@@ -260,6 +260,16 @@ export const ${names[ns]} = lazyTable(() => rows);
   writeFileSync(new URL(`../../src/i18n/${ns}_zh_tw.ts`, import.meta.url), source);
 }
 
-write('page', renderTable('page', pageRows, pageTerms));
-write('http', renderTable('http', httpRows, resultTerms));
-write('ffi', renderTable('ffi', ffiRows, resultTerms));
+/** The three traditional tables as this script renders them. */
+export function renderedTables(): Record<Namespace, [string, string][]> {
+  return {
+    page: renderTable('page', pageRows, pageTerms),
+    http: renderTable('http', httpRows, resultTerms),
+    ffi: renderTable('ffi', ffiRows, resultTerms),
+  };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  for (const [ns, pairs] of Object.entries(renderedTables()) as [Namespace, [string, string][]][])
+    write(ns, pairs);
+}

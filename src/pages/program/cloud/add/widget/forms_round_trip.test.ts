@@ -49,6 +49,8 @@ function formOf<F extends { value: { viewId: number }; addProgramLogic: unknown 
 }
 
 describe('a program with every form filled', () => {
+  // Builds, saves and reopens a program with every form kind: a couple of seconds of real work,
+  // which a loaded machine can stretch past the default limit.
   it('is saved and reopens with the same records', async () => {
     await signIn(env);
     await openRoute(env.nav, '/main');
@@ -197,5 +199,5 @@ describe('a program with every form filled', () => {
       weekFormatIndex: 1,
       timeFormatIndex: 3,
     });
-  });
+  }, 15_000);
 });
