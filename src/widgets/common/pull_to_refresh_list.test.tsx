@@ -11,8 +11,10 @@ import {
   keptSpan,
   PullToRefreshController,
   PullToRefreshList,
+  KEPT_REACH,
+  type KeptReach,
   REFRESH_RESULT_MS,
-  viewSpan,
+  VIEW_REACH,
   windowSize,
 } from './pull_to_refresh_list';
 
@@ -503,30 +505,13 @@ describe('a list that keeps the rows it drew', () => {
       400,
       { first: 0, until: 25 },
     ],
-  ])('%s', (_, top, held, most, span) => {
-    expect(keptSpan(even(200), 200, top, 1000, held, most)).toEqual(span);
-  });
-
-  // A list that draws ahead while idle: a scroll draws the rows in view it lacks, no more.
-  it.each([
-    ['the view held: kept as it is', 1500, { first: 0, until: 25 }, 400, { first: 0, until: 25 }],
-    [
-      'the view past the held rows: joined up to its last row',
-      2000,
-      { first: 0, until: 25 },
-      400,
-      { first: 0, until: 30 },
-    ],
-    [
-      'the view above them: joined from its first row',
-      1500,
-      { first: 20, until: 40 },
-      400,
-      { first: 15, until: 40 },
-    ],
-    ['joined past the most: as a kept list', 3000, { first: 0, until: 30 }, 35, { first: 15, until: 55 }],
-    ['a jump beyond them: as a kept list', 10_000, { first: 0, until: 30 }, 400, { first: 85, until: 125 }],
-  ])('a scroll over an idle-drawn list, %s', (_, top, held, most, span) => {
-    expect(viewSpan(even(200), 200, top, 1000, held, most)).toEqual(span);
+    // A scroll over a list that draws ahead while idle draws the rows in view it lacks, no more.
+    ['a scroll, the view held', 1500, { first: 0, until: 25 }, 400, { first: 0, until: 25 }, VIEW_REACH],
+    ['a scroll below the held', 2000, { first: 0, until: 25 }, 400, { first: 0, until: 30 }, VIEW_REACH],
+    ['a scroll above the held', 1500, { first: 20, until: 40 }, 400, { first: 15, until: 40 }, VIEW_REACH],
+    ['a scroll past the most', 3000, { first: 0, until: 30 }, 35, { first: 30, until: 40 }, VIEW_REACH],
+    ['a scroll far away', 10_000, { first: 0, until: 30 }, 400, { first: 100, until: 110 }, VIEW_REACH],
+  ])('%s', (_, top, held, most, span, reach: KeptReach = KEPT_REACH) => {
+    expect(keptSpan(even(200), 200, top, 1000, held, most, reach)).toEqual(span);
   });
 });

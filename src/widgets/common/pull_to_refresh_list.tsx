@@ -798,11 +798,25 @@ function rowsIn(layout: RowLayout, count: number, from: number, to: number): Row
   };
 }
 
+/** How far beyond the view's edges a kept list reaches, in views: where it grows, and how far. */
+export interface KeptReach {
+  near: number;
+  ahead: number;
+}
+
+/** A kept list's own reach: it grows half a view before its edge comes, by a view and a half. */
+export const KEPT_REACH: KeptReach = { near: KEPT_NEAR_VIEWS, ahead: KEPT_AHEAD_VIEWS };
+/**
+ * The reach of a scroll over a list that draws ahead while idle (`VirtualRows.aheadWhenIdle`): the
+ * rows in view it lacks, no more; those beyond are left to the idle slices.
+ */
+export const VIEW_REACH: KeptReach = { near: 0, ahead: 0 };
+
 /**
  * The rows a kept list draws for a view from `top` (rows' own offset) of `viewport` pixels, having
- * drawn `held`: `held` itself while it reaches half a view beyond both edges of the view; else the
- * rows to a view and a half beyond them, joined to `held` where the two meet and hold no more than
- * `most` rows together.
+ * drawn `held`: `held` itself while it reaches `reach.near` views beyond both edges of the view;
+ * else the rows to `reach.ahead` views beyond them, joined to `held` where the two meet and hold no
+ * more than `most` rows together.
  */
 export function keptSpan(
   layout: RowLayout,
@@ -811,50 +825,16 @@ export function keptSpan(
   viewport: number,
   held: RowSpan,
   most: number = KEPT_ROWS_MOST,
+  reach: KeptReach = KEPT_REACH,
 ): RowSpan {
   const from = Math.max(0, top);
-  const near = rowsIn(
-    layout,
-    count,
-    from - viewport * KEPT_NEAR_VIEWS,
-    from + viewport * (1 + KEPT_NEAR_VIEWS),
-  );
+  const near = rowsIn(layout, count, from - viewport * reach.near, from + viewport * (1 + reach.near));
   const valid = held.until <= count && held.first < held.until;
   if (valid && held.first <= near.first && held.until >= near.until) return held;
-  const want = rowsIn(
-    layout,
-    count,
-    from - viewport * KEPT_AHEAD_VIEWS,
-    from + viewport * (1 + KEPT_AHEAD_VIEWS),
-  );
+  const want = rowsIn(layout, count, from - viewport * reach.ahead, from + viewport * (1 + reach.ahead));
   if (!valid || want.first > held.until || want.until < held.first) return want;
   const joined = { first: Math.min(held.first, want.first), until: Math.max(held.until, want.until) };
   return joined.until - joined.first <= most ? joined : want;
-}
-
-/**
- * The rows a list that draws ahead while idle (`VirtualRows.aheadWhenIdle`) draws for a scroll to
- * `top`: `held` while it covers the view, else `held` and the rows in view that it lacks, where the
- * two meet within `most` (else as `keptSpan`): the rows beyond the view are left to the idle slices,
- * so that a scroll draws no more than what it shows.
- */
-export function viewSpan(
-  layout: RowLayout,
-  count: number,
-  top: number,
-  viewport: number,
-  held: RowSpan,
-  most: number = KEPT_ROWS_MOST,
-): RowSpan {
-  const from = Math.max(0, top);
-  const view = rowsIn(layout, count, from, from + viewport);
-  const valid = held.until <= count && held.first < held.until;
-  if (valid && held.first <= view.first && held.until >= view.until) return held;
-  if (valid && view.first <= held.until && view.until >= held.first) {
-    const joined = { first: Math.min(held.first, view.first), until: Math.max(held.until, view.until) };
-    if (joined.until - joined.first <= most) return joined;
-  }
-  return keptSpan(layout, count, top, viewport, held, most);
 }
 
 /** Rows an idle moment adds to a kept list: few, so that drawing and laying them out stays short. */
@@ -990,7 +970,8 @@ const KeptBody = memo(function KeptBody({
   const place = useCallback(() => {
     const now = current.current;
     now.top = scrollElement.scrollTop - (body.current?.offsetTop ?? 0);
-    const next = (now.ahead ? viewSpan : keptSpan)(now.layout, now.count, now.top, now.viewport, now.span);
+    const reach = now.ahead ? VIEW_REACH : KEPT_REACH;
+    const next = keptSpan(now.layout, now.count, now.top, now.viewport, now.span, KEPT_ROWS_MOST, reach);
     if (next === now.span) return;
     now.span = next;
     now.ends = spanEnds(next, now.key);
@@ -1008,7 +989,9 @@ const KeptBody = memo(function KeptBody({
     // rather than at an idle moment, which a busy page may not have for a while.
     const schedule = () => {
       const now = current.current;
-      const shown = viewSpan(now.layout, now.count, now.top, now.viewport, now.span) === now.span;
+      const shown =
+        keptSpan(now.layout, now.count, now.top, now.viewport, now.span, KEPT_ROWS_MOST, VIEW_REACH) ===
+        now.span;
       next = shown ? timers.idle(slice) : timers.afterFrame(slice);
     };
     const slice = () => {
