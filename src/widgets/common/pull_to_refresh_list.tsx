@@ -308,8 +308,35 @@ export function PullToRefreshList({
   // so that a scrolled frame calls one listener of the list rather than two.
   const placeRows = useRef<(() => void) | null>(null);
 
-  useEffect(() => controller.subscribe(redraw), [controller]);
+  // The list draws again for its header's changes; the footer follows the load on its own, so that
+  // a load's start and end draw the footer alone.
+  const drawnHeader = useRef({
+    phase: controller.phase,
+    pull: controller.pull,
+    updated: controller.lastUpdated,
+  });
+  drawnHeader.current = { phase: controller.phase, pull: controller.pull, updated: controller.lastUpdated };
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const shown = drawnHeader.current;
+        const same =
+          controller.phase === shown.phase &&
+          controller.pull === shown.pull &&
+          controller.lastUpdated === shown.updated;
+        if (!same) redraw();
+      }),
+    [controller],
+  );
   useEffect(() => () => own.current?.dispose(), []);
+  const hasRows = rows !== undefined;
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (hasRows) setScrollElement(element);
+    },
+    [hasRows],
+  );
 
   useEffect(() => {
     const element = scroller.current;
@@ -439,10 +466,7 @@ export function PullToRefreshList({
   const updated = controller.lastUpdated;
   return (
     <div
-      ref={(element) => {
-        scroller.current = element;
-        if (rows) setScrollElement(element);
-      }}
+      ref={setScroller}
       className={`${styles.list}${className ? ` ${className}` : ''}`}
       data-testid={testId}
       data-phase={phase}
@@ -492,6 +516,17 @@ function LoadFooter({
   controller: PullToRefreshController;
   texts: RefreshIndicatorTexts;
 }): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef({ phase: controller.loadPhase, pull: controller.loadPull });
+  drawn.current = { phase: controller.loadPhase, pull: controller.loadPull };
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        if (controller.loadPhase !== drawn.current.phase || controller.loadPull !== drawn.current.pull)
+          redraw();
+      }),
+    [controller],
+  );
   const phase = controller.loadPhase;
   const extra = designToDisplay(designUnit(controller.loadPull), 'height');
   return (
