@@ -4,7 +4,9 @@
 //   main thread's work (TaskDuration) from the route push until every area shows its first
 //   picture, and the longest animation frame in that time; against its floor in the same
 //   interleaved run: a bare page of canvases of the areas' sizes, where the areas are, whose
-//   pictures a worker draws and hands over as ImageBitmaps (bench/floors/bitmaps.ts);
+//   pictures a worker draws and hands over as ImageBitmaps (bench/floors/bitmaps.ts). The chosen
+//   area's form is timed on its own: the editor opens without it, and once the first pictures are
+//   shown (and the page has settled) it is shown and timed until it is painted;
 // - the clocks running: script time per clock or countdown picture (4 clocks, 2 countdowns, 30 s).
 // Drawing the pictures runs in workers, which these counters (the page's main thread) leave out.
 
@@ -73,10 +75,18 @@ function everyFloorPictureShown() {
   return document.querySelectorAll('[data-testid="floor-picture"]:not([data-painted])').length === 0;
 }
 
-/** The editor test page in `context` with areas of `kinds`, stored, idle and ready to be opened. */
-async function openPage(context, baseURL, kinds) {
+function formShown() {
+  return document.querySelector('[data-testid="area-form"]') !== null;
+}
+
+/**
+ * The editor test page in `context` with areas of `kinds`, stored, idle and ready to be opened;
+ * `formLater`: the editor opens without the chosen area's form, until `editorHarness.showForm()`.
+ */
+async function openPage(context, baseURL, kinds, formLater = false) {
   const page = await context.newPage();
-  await page.goto(`${baseURL}/?harness=editor&kinds=${kinds.join(',')}&pictures=1&manual=1`);
+  const form = formLater ? '&form=later' : '';
+  await page.goto(`${baseURL}/?harness=editor&kinds=${kinds.join(',')}&pictures=1&manual=1${form}`);
   await page.getByTestId('editor-harness-ready').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1000);
   await page.evaluate(() => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 3000 })));
@@ -86,10 +96,13 @@ async function openPage(context, baseURL, kinds) {
 
 /** Where the areas' pictures are, once they are all shown: the floor draws its pictures there. */
 async function recordBoxes(context, baseURL) {
-  const { page } = await openPage(context, baseURL, OPEN_KINDS);
+  const { page } = await openPage(context, baseURL, OPEN_KINDS, true);
   try {
     await page.evaluate(() => window.editorHarness.open());
     await page.waitForFunction(everyAreaShown, OPEN_KINDS.length, { polling: 200, timeout: 30_000 });
+    // Whatever the form fetches or copies at its first showing is behind the counted openings too.
+    await page.evaluate(() => window.editorHarness.showForm());
+    await page.getByTestId('area-form').waitFor({ timeout: 20_000 });
     return await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="canvas-area"]')].map((area) => {
         const layers = [...area.querySelectorAll('canvas[data-layer]')];
@@ -113,20 +126,45 @@ async function recordBoxes(context, baseURL) {
 }
 
 /**
- * One opening in `context`. The phone's storage is kept between openings, as between two openings
- * of the app: the faces the text pages are drawn with were copied into the app's files at the
- * first one.
+ * One opening in `context`: the first pictures, then the form on its own. The phone's storage is
+ * kept between openings, as between two openings of the app: the faces the text pages are drawn
+ * with were copied into the app's files at the first one.
  */
 async function openOnce(context, baseURL) {
-  const { page, tools } = await openPage(context, baseURL, OPEN_KINDS);
+  const { page, tools } = await openPage(context, baseURL, OPEN_KINDS, true);
   try {
     await tools.throttle(CPU_SLOWDOWN);
-    return await timeUntilShown(page, tools, {
+    const pictures = await timeUntilShown(page, tools, {
       trigger: () => window.editorHarness.open(),
       condition: everyAreaShown,
       args: [OPEN_KINDS.length],
       everyMs: CHECK_EVERY_MS,
     });
+    // The thumbnails that follow the first pictures are taken before the form is shown.
+    await page.waitForTimeout(1000);
+    await page.evaluate(
+      () => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 3000 })),
+    );
+    const form = await timeUntilShown(page, tools, {
+      trigger: () => window.editorHarness.showForm(),
+      condition: formShown,
+    });
+    // A long animation frame is reported once a later frame is rendered: the clocks' next
+    // pictures bring one within a second.
+    await page.waitForTimeout(1500);
+    const formLongestFrame = await page.evaluate((wall) => {
+      const from = window.benchShownAt - wall;
+      // The frame that holds the showing may have begun with a task just before it.
+      const frames = (window.benchLongWork?.frames ?? []).filter((e) => e.start + e.duration > from);
+      return frames.reduce((m, e) => Math.max(m, e.duration), 0);
+    }, form.wall);
+    return {
+      ...pictures,
+      formWork: form.work,
+      formWall: form.wall,
+      formLongestFrame,
+      together: pictures.work + form.work,
+    };
   } finally {
     await page.close();
   }
@@ -189,6 +227,12 @@ export async function run({ browser, baseURL, log }) {
     `first pictures of 10 areas, push until every area shows one: main-thread work ${spread(pick('app', 'work'))} ` +
       `(CPU ×${CPU_SLOWDOWN}; the looks' own time, median ${median(pick('app', 'checkMs')).toFixed(1)} ms an opening, taken off); ` +
       `time ${spread(pick('app', 'wall'))}`,
+  );
+  log(
+    `  the chosen area's form on its own, shown after the first pictures until painted: main-thread work ` +
+      `${spread(pick('app', 'formWork'))}; time ${spread(pick('app', 'formWall'))}; longest animation frame ` +
+      `${Math.max(...pick('app', 'formLongestFrame')).toFixed(0)} ms; first pictures and form together ` +
+      `${spread(pick('app', 'together'))}`,
   );
   log(
     `  floor, ImageBitmaps from a worker on bare canvases: work ${spread(pick('floor', 'work'))}; time ${spread(pick('floor', 'wall'))}`,

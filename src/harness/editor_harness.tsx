@@ -13,6 +13,7 @@ import {
   LocalProgramOperations,
   programPageArguments,
 } from '../pages/program/local/add/mixin/local_program_operation_mixin';
+import { editorFormHold } from '../pages/program/local/add/mixin/edit_program/form_hold';
 import { BackData } from '../framework/back_data';
 import { BaseLogic } from '../framework/base_logic';
 import { BaseModel } from '../framework/base_model';
@@ -28,9 +29,10 @@ declare global {
   interface Window {
     /**
      * Set once the harness has stored its program: `open` opens the editor on it, `push` opens
-     * another route from the same page (a bench's floor: the language page).
+     * another route from the same page (a bench's floor: the language page), `showForm` shows the
+     * area form that `&form=later` holds back.
      */
-    editorHarness?: { open(): Promise<void>; push(route: string): Promise<void> };
+    editorHarness?: { open(): Promise<void>; push(route: string): Promise<void>; showForm(): void };
     /** `performance.now()` when the editor's route was pushed, and when it was first ready. */
     editorPushedAt?: number;
     editorReadyAt?: number;
@@ -56,8 +58,8 @@ const KINDS = [
 
 /**
  * The program editor's test page (`?harness=editor&areas=N`, optionally `&width=W&height=H`,
- * 320 × 160 by default, `&kinds=…` of the areas' kind values and `&pictures=1` for pictures in the
- * image areas): stores one screen with one program of N areas of mixed kinds and opens
+ * 320 × 160 by default, `&kinds=…` of the areas' kind values, `&pictures=1` for pictures in the
+ * image areas and `&form=later` for an editor that shows its area form only when asked): stores one screen with one program of N areas of mixed kinds and opens
  * the editor on it.
  *
  * The program: a large first area (the one the editor opens on) over a grid of small ones.
@@ -174,12 +176,15 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
         void appNavigator().push('/addLocalProgramPage', programPageArguments(screen, false, 0, false));
         return Promise.resolve();
       },
+      showForm: () => editorFormHold.release(),
       push: (route) => {
         window.editorPushedAt = performance.now();
         void appNavigator().push(route);
         return Promise.resolve();
       },
     };
+    // `&form=later` opens the editor without its area form, until `showForm`.
+    if (query.get('form') === 'later') editorFormHold.hold();
     // The page stands for the screen list, which fetches the editor's code while it sits idle.
     prefetchRouteWhenIdle('/addLocalProgramPage');
     this.status = 'ready';

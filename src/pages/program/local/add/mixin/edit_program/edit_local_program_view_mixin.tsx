@@ -21,6 +21,7 @@ import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
 import { buildWindowBorder } from '../../widget/preview/base/local_program_global_preview_mixin';
 import { areaKindSlot, initColorFullAnimation, isTextLike, programAttributeForm } from './area_kind_table';
+import { useFormHeld } from './form_hold';
 import { previewSlotId } from './area_widgets_mixin';
 import { kindGridKinds, readoutText, sliderOffset, thumbShift } from './editor_rules';
 import { rectOfArea } from './program_loading_mixin';
@@ -387,6 +388,8 @@ function EditForm({
 }): ReactNode {
   const { logic, model: m } = host;
   useRebuild(logic, m.editLayoutId);
+  const held = useFormHeld();
+  if (held) return null;
   const room = { height, scrollController: m.editScrollController };
   const program = m.currentProgram;
   if (m.attributeTabIndex === 0) return program ? programAttributeForm(program, room, logic) : null;

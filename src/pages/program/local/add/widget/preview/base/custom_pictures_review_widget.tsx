@@ -3,6 +3,7 @@ import { isTheSameImageUrls, type PagePicture } from '../../../../../../../utils
 import { timers } from '../../../../../../../utils/timers';
 import { LAYER_STYLE, PictureLayer } from '../../../../../../../widgets/common/layer_canvas';
 import type { LayoutAlignment } from '../text/preview_rich_text_mixin';
+import { useFirstPicture } from './first_pictures';
 import { useGifFrames } from './little_gif_cover_widget';
 
 export interface PicturesReviewProps {
@@ -93,8 +94,9 @@ function usePictureBitmap(picture: PagePicture | undefined): ImageBitmap | null 
   return bitmap && picture && bitmap.picture.equals(picture) ? bitmap.bitmap : null;
 }
 
+/** A page; the first one is shown in the round of the editor's first pictures. */
 function PageLayer({ picture }: { picture: PagePicture | undefined }): ReactNode {
-  return <PictureLayer picture={usePictureBitmap(picture)} />;
+  return <PictureLayer picture={useFirstPicture(usePictureBitmap(picture))} />;
 }
 
 /**

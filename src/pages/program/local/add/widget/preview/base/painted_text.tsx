@@ -16,6 +16,7 @@ import {
   pixelRatio,
   useBoxSize,
 } from '../../../../../../../widgets/common/layer_canvas';
+import { useFirstPicture } from './first_pictures';
 
 export interface PaintedTextStyle {
   /** Pixels on the canvas. */
@@ -179,10 +180,11 @@ function WorkerPaintedText(props: PaintedTextProps & { fontName: string; onFailu
     onFailure,
     watch,
   ]);
-  // The layer keeps a copy of what it shows: a picture is released once it has been put there.
+  const shown = useFirstPicture(picture);
   useEffect(() => {
-    if (picture) arrived.current?.();
-    return () => picture?.close();
-  }, [picture]);
-  return <PictureLayer picture={picture} canvasRef={ref} />;
+    if (shown) arrived.current?.();
+  }, [shown]);
+  // The layer keeps a copy of what it shows: a picture is released once it has been put there.
+  useEffect(() => () => picture?.close(), [picture]);
+  return <PictureLayer picture={shown} canvasRef={ref} />;
 }

@@ -1,3 +1,4 @@
+import { timers } from '../../../../../../../utils/timers';
 import type { AreaEditorPort, AreaSession, RedrawListener } from '../../area_session';
 import type { BackDropScreen } from './layer_geometry';
 
@@ -30,10 +31,49 @@ export function followSession<R>(
   return session.onRedraw(draw);
 }
 
+/** Thumbnails that come due within this of the first of them are taken and handed over together. */
+export const THUMBNAIL_ROUND_MS = 100;
+
+interface DueThumbnail {
+  take(): Promise<Uint8Array | null>;
+  deliver(bytes: Uint8Array | null): void;
+}
+
+let round: DueThumbnail[] | null = null;
+
+/**
+ * Takes the thumbnails of a round and hands them all over in one task, so that the editor shows
+ * them in one build and one frame, not each in a build and a frame of its own.
+ */
+async function takeRound(due: DueThumbnail[]): Promise<void> {
+  const taken = await Promise.all(due.map((d) => d.take().catch(() => null)));
+  due.forEach((d, i) => d.deliver(taken[i] ?? null));
+}
+
+/**
+ * Takes a thumbnail through `controller` (none: nothing happens) in the round of thumbnails that
+ * come due now: the previews of an editor just opened, their first pictures shown together, ask
+ * for theirs together.
+ */
+export function captureInRound(
+  controller: { getCaptureByteArray(): Promise<Uint8Array | null> } | undefined,
+  deliver: (bytes: Uint8Array | null) => void,
+): void {
+  if (!controller) return;
+  if (!round) {
+    const due: DueThumbnail[] = (round = []);
+    timers.after(THUMBNAIL_ROUND_MS, () => {
+      round = null;
+      void takeRound(due);
+    });
+  }
+  round.push({ take: () => controller.getCaptureByteArray(), deliver });
+}
+
 /**
  * A thumbnail taken `ms` from now (once the redraw before it has been painted) through the capture
- * controller the preview holds then; `deliver` gets the bytes, or null when the capture gave none.
- * Nothing happens while no controller is there.
+ * controller the preview holds then, in that moment's round (`captureInRound`); `deliver` gets the
+ * bytes, or null when the capture gave none. Nothing happens while no controller is there.
  */
 export function captureLater(
   later: (ms: number, fn: () => void) => unknown,
@@ -41,5 +81,5 @@ export function captureLater(
   controller: () => { getCaptureByteArray(): Promise<Uint8Array | null> } | undefined,
   deliver: (bytes: Uint8Array | null) => void,
 ): void {
-  later(ms, () => void controller()?.getCaptureByteArray().then(deliver));
+  later(ms, () => captureInRound(controller(), deliver));
 }

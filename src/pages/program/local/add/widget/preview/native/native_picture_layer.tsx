@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PagePicture } from '../../../../../../../utils/page_picture';
 import { LAYER_STYLE, paintOwnPixels } from '../../../../../../../widgets/common/layer_canvas';
+import { FirstPictureSlot } from '../base/first_pictures';
 
 /** Where the layer finds its picture: the value now, and the rebuild id a new one is announced under. */
 export interface NativePictureSource {
@@ -17,12 +18,15 @@ export interface NativePictureSource {
  * The layer's canvas has the picture's own pixels (an LED picture is small) and the page scales it
  * up with square pixels: a new picture every second costs one small draw, not one of the whole box
  * at the screen's pixel ratio. The layer follows its source's picture id itself and draws each new
- * picture straight into its canvas: a clock's tick renders nothing again.
+ * picture straight into its canvas: a clock's tick renders nothing again. Its first picture is
+ * shown in the round of the editor's first pictures (`FirstPictureSlot`).
  */
 export function NativePictureLayer({ source }: { source: NativePictureSource }): ReactNode {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   useEffect(() => {
     let live = true;
+    const slot = new FirstPictureSlot();
+    slot.enter();
     /** The latest picture asked for: an older one decoded after it is not drawn. */
     let wanted: PagePicture | null = null;
     let shown: ImageBitmap | null = null;
@@ -31,18 +35,22 @@ export function NativePictureLayer({ source }: { source: NativePictureSource }):
       if (!picture || picture === wanted) return;
       wanted = picture;
       void picture.bitmap().then((bitmap) => {
-        const target = canvas.current;
-        if (!live || !bitmap || wanted !== picture || !target) return;
-        paintOwnPixels(target, bitmap);
-        // A replaced picture is released once its successor has been painted; it is never shown again.
-        if (shown && shown !== bitmap) shown.close();
-        shown = bitmap;
+        if (!live || !bitmap || wanted !== picture) return;
+        slot.show(() => {
+          const target = canvas.current;
+          if (!live || wanted !== picture || !target) return;
+          paintOwnPixels(target, bitmap);
+          // A replaced picture is released once its successor has been painted; it is never shown again.
+          if (shown && shown !== bitmap) shown.close();
+          shown = bitmap;
+        });
       });
     };
     show();
     const unsubscribe = source.subscribeUpdate(source.pictureId, show);
     return () => {
       live = false;
+      slot.leave();
       unsubscribe();
     };
   }, [source]);

@@ -9,9 +9,13 @@ import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_prev
 import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview_logic';
 import { offerDrawnPicture } from '../../../../../../../utils/page_picture';
 import { timers } from '../../../../../../../utils/timers';
+import { THUMBNAIL_ROUND_MS } from '../base/preview_editor_host';
 import { clockInterval, NATIVE_CAPTURE_MS } from './native_picture_preview_logic';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { LocalProgramTimeEditLogic } from '../../form/time/local_program_time_edit_logic';
+
+/** A thumbnail is taken this long after its picture, in the round of its moment. */
+const CAPTURED_AFTER = NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS;
 
 interface Drawing {
   done(): void;
@@ -126,20 +130,20 @@ describe('the renewal of a clock picture', () => {
     const logic = startClock();
     drawings[0]!.done();
     await flush();
-    vi.advanceTimersByTime(NATIVE_CAPTURE_MS);
+    vi.advanceTimersByTime(CAPTURED_AFTER);
     await flush();
     expect(editor.thumbnails).toEqual([[103, 3, new Uint8Array([7])]]);
-    vi.advanceTimersByTime(1000 - NATIVE_CAPTURE_MS);
+    vi.advanceTimersByTime(1000 - CAPTURED_AFTER);
     drawings[1]!.done();
     await flush();
-    vi.advanceTimersByTime(NATIVE_CAPTURE_MS);
+    vi.advanceTimersByTime(CAPTURED_AFTER);
     await flush();
     expect(editor.thumbnails).toHaveLength(1);
     void logic.refreshPreview();
     await flush();
     drawings[2]!.done();
     await flush();
-    vi.advanceTimersByTime(NATIVE_CAPTURE_MS);
+    vi.advanceTimersByTime(CAPTURED_AFTER);
     await flush();
     expect(editor.thumbnails).toHaveLength(2);
   });
@@ -222,7 +226,7 @@ describe('the renewal of a clock picture', () => {
     void logic.updateScalePreview();
     drawings[1]!.done();
     await flush();
-    vi.advanceTimersByTime(NATIVE_CAPTURE_MS);
+    vi.advanceTimersByTime(CAPTURED_AFTER);
     await flush();
     expect(editor.thumbnails.map(([kind, id]) => [kind, id])).toEqual([
       [110, 2],

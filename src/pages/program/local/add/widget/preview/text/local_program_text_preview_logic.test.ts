@@ -27,6 +27,7 @@ import {
   type TextRedraw,
 } from './local_program_text_preview_logic';
 import { fitLineSize } from '../../../../../../../utils/line_fit';
+import { THUMBNAIL_ROUND_MS } from '../base/preview_editor_host';
 
 function areaOf(
   category: ProgramCategory,
@@ -124,7 +125,39 @@ describe('the text preview logic', () => {
     expect(editor.thumbnails).toHaveLength(1); // the first drawing's only
   });
 
-  it('a redraw asked to show at once rebuilds and sends the thumbnail 500 ms later (1000 for colourful text)', async () => {
+  it('a stored area draws its pages by itself at its start; the editor asking for the same records after them rebuilds nothing', async () => {
+    await fakeTimers();
+    const { logic, updates } = previewOf();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(host.textMaps).toHaveLength(1);
+    expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(editor.thumbnails).toHaveLength(1);
+    updates.mockClear();
+    await logic.updateTextImage();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.textMaps).toHaveLength(2);
+    expect(updates).not.toHaveBeenCalled();
+    expect(editor.thumbnails).toHaveLength(1);
+    // Only the first call after the start pages is spared: the next one rebuilds as asked.
+    await logic.updateTextImage();
+    expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
+  });
+
+  it('a new area draws no pages by itself: they come with the call of the editor', async () => {
+    const { area, attribute } = areaOf(ProgramCategory.localText);
+    attribute.add = true;
+    const logic = logicRegistry.put(
+      textPreviewTag(ProgramCategory.localText, 3),
+      new LocalProgramTextPreviewLogic(),
+    );
+    logic.follow(editor.session(ProgramCategory.localText, attribute, 3));
+    logic.refreshData(3, attribute, area);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(host.textMaps).toHaveLength(0);
+  });
+
+  it('a redraw asked to show at once rebuilds and sends the thumbnail 500 ms later (1000 for colourful text), in the round of that moment', async () => {
     await fakeTimers();
     for (const [init, delay] of [
       [{}, 500],
@@ -135,7 +168,7 @@ describe('the text preview logic', () => {
       const { logic, updates } = previewOf(ProgramCategory.localText, init);
       await logic.updateTextImage();
       expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
-      await vi.advanceTimersByTimeAsync(delay - 1);
+      await vi.advanceTimersByTimeAsync(delay + THUMBNAIL_ROUND_MS - 1);
       expect(editor.thumbnails).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
       expect(editor.thumbnails).toEqual([[101, 3, CAPTURED]]);
@@ -149,7 +182,7 @@ describe('the text preview logic', () => {
     await vi.advanceTimersByTimeAsync(300);
     logic.value.textAttribute.textDetail.textContent = 'Longer';
     await logic.updateTextImage();
-    await vi.advanceTimersByTimeAsync(499);
+    await vi.advanceTimersByTimeAsync(499 + THUMBNAIL_ROUND_MS);
     expect(editor.thumbnails).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(editor.thumbnails).toEqual([[101, 3, CAPTURED]]);

@@ -6,7 +6,7 @@ import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import { FilePicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { AreaSession } from '../../area_session';
-import { followSession } from '../base/preview_editor_host';
+import { captureInRound, followSession } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
@@ -49,7 +49,12 @@ export class LocalProgramTextPreviewLogic extends Base {
   /** Whether the drawings asked for are being drawn; one runs at a time. */
   private drawing = false;
   /** The drawing asked for while one runs, with everyone waiting for it; it is drawn after that one. */
-  private queued: { updateUIImme: boolean; waiting: (() => void)[] } | null = null;
+  private queued: { updateUIImme: boolean; start: boolean; waiting: (() => void)[] } | null = null;
+  /**
+   * The pages shown are those the preview drew by itself at its start: the editor's first call
+   * after them, of the same records, neither rebuilds nor takes a thumbnail again.
+   */
+  private startPagesShown = false;
   /** How many drawings have been asked for. */
   private asked = 0;
   private stopFollowing: (() => void) | null = null;
@@ -86,8 +91,12 @@ export class LocalProgramTextPreviewLogic extends Base {
           : m.voiceTextPreviewId;
     this.initData();
     void this.prepareFace();
-    // A newly added area fits its font first; the pages come with the editor's next call.
+    // A newly added area fits its font first; the pages come with the editor's next call. A stored
+    // one draws its pages at once, with the editor's other first pictures, rather than when the
+    // editor asks 300 ms later.
     if (attribute.add) queueMicrotask(() => void this.fontSizeFitAreaHeight());
+    // A stored one draws its pages by itself, unless asked to already.
+    else queueMicrotask(() => this.asked === 0 && void this.updateTextImage({ start: true }));
   }
 
   /** Shows the pages written at the last send until the first drawing. */
@@ -130,12 +139,13 @@ export class LocalProgramTextPreviewLogic extends Base {
    * while one runs is drawn once it ends, all of it in one drawing of the records as they are
    * then (with the stronger rebuild), so that the last drawing is always of the last records.
    */
-  updateTextImage({ updateUIImme = true } = {}): Promise<void> {
+  updateTextImage({ updateUIImme = true, start = false } = {}): Promise<void> {
     if (this.closed) return Promise.resolve();
     this.asked++;
     return new Promise<void>((resolve) => {
-      const queued = (this.queued ??= { updateUIImme: false, waiting: [] });
+      const queued = (this.queued ??= { updateUIImme: false, start, waiting: [] });
       queued.updateUIImme ||= updateUIImme;
+      queued.start &&= start;
       queued.waiting.push(resolve);
       if (!this.drawing) void this.drawQueued();
     });
@@ -145,9 +155,9 @@ export class LocalProgramTextPreviewLogic extends Base {
     this.drawing = true;
     try {
       while (this.queued && !this.closed) {
-        const { updateUIImme, waiting } = this.queued;
+        const { updateUIImme, start, waiting } = this.queued;
         this.queued = null;
-        await patiently(this.drawOnce({ updateUIImme }), DRAWING_PATIENCE_MS);
+        await patiently(this.drawOnce({ updateUIImme, start }), DRAWING_PATIENCE_MS);
         for (const done of waiting) done();
       }
     } finally {
@@ -158,7 +168,7 @@ export class LocalProgramTextPreviewLogic extends Base {
     }
   }
 
-  private async drawOnce({ updateUIImme }: { updateUIImme: boolean }): Promise<void> {
+  private async drawOnce({ updateUIImme, start }: { updateUIImme: boolean; start: boolean }): Promise<void> {
     const m = this.value;
     const area = m.detail;
     if (!area || this.closed) return;
@@ -170,7 +180,9 @@ export class LocalProgramTextPreviewLogic extends Base {
       }
       const unchanged = await this.drawContentBitmap(m.textAttribute, area, m.editorLogic);
       if (this.closed) return;
-      if (!unchanged || updateUIImme) {
+      const startPagesAgain = unchanged && this.startPagesShown;
+      this.startPagesShown = start;
+      if (!unchanged || (updateUIImme && !startPagesAgain)) {
         this.update([this.rebuildId]);
         this.captureTextAndRefreshSmallPreview();
       }
@@ -220,9 +232,8 @@ export class LocalProgramTextPreviewLogic extends Base {
     // A timer of this logic: it is cancelled when the preview goes.
     this.pendingCapture = this.later(delay, () => {
       this.pendingCapture = null;
-      const controller = m.captureController;
-      if (!controller || this.closed) return;
-      void controller.getCaptureByteArray().then((bytes) => {
+      if (this.closed) return;
+      captureInRound(m.captureController, (bytes) => {
         if (!bytes || this.closed) return;
         const editor = m.editorLogic;
         if (!editor || editor.value.currentDetail == null) return;

@@ -1,0 +1,98 @@
+import { useLayoutEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { timers, type TimerHandle } from '../../../../../../../utils/timers';
+
+/**
+ * How long a first picture that has come waits for the first pictures still on their way: those
+ * that come meanwhile are shown with it, in one frame.
+ */
+export const FIRST_PICTURE_ROUND_MS = 120;
+
+/** The picture layers on the page that have not shown a picture yet. */
+const waiting = new Set<FirstPictureSlot>();
+/** The first pictures that came and wait for the round to be shown. */
+let due: (() => void)[] = [];
+let round: TimerHandle | null = null;
+
+/**
+ * Shows every first picture that came, each React layer's build committed at once (flushSync), so
+ * that all of them are painted in the coming frame.
+ */
+function showDue(): void {
+  round?.cancel();
+  round = null;
+  const shown = due;
+  due = [];
+  if (shown.length > 0) flushSync(() => shown.forEach((show) => show()));
+}
+
+/**
+ * A picture layer's place in the round of first pictures. An editor opened on many areas has each
+ * preview's first picture drawn on a worker of its own, and they come one after another; a page
+ * frame for each (its style, layout, painting and compositing of the whole editor) costs the
+ * page far more than drawing the pictures. So a layer's first picture waits, at most
+ * `FIRST_PICTURE_ROUND_MS`, for the other layers still without one, and the pictures that came
+ * meanwhile are all shown in one frame; once every layer has its picture they are shown at once.
+ * Every later picture (a clock's tick, an edit) is shown at once.
+ */
+export class FirstPictureSlot {
+  private shown = false;
+
+  /** The layer is on the page, without a picture yet. */
+  enter(): void {
+    if (!this.shown) waiting.add(this);
+  }
+
+  /** The layer left the page: its picture is no longer waited for. */
+  leave(): void {
+    if (!waiting.delete(this)) return;
+    if (waiting.size === 0 && due.length > 0) {
+      // What waited for this layer alone is shown with the next frame.
+      round?.cancel();
+      round = timers.nextFrame(showDue);
+    }
+  }
+
+  /**
+   * Shows a picture of this layer by `show`: a first one in its round, any later one at once. Not
+   * to be called while React builds or commits (`show` may commit other layers' builds).
+   */
+  show(show: () => void): void {
+    if (this.shown || !waiting.has(this)) {
+      this.shown = true;
+      show();
+      return;
+    }
+    this.shown = true;
+    waiting.delete(this);
+    due.push(show);
+    if (waiting.size === 0) showDue();
+    else
+      round ??= timers.after(FIRST_PICTURE_ROUND_MS, () => {
+        round = timers.nextFrame(showDue);
+      });
+  }
+}
+
+/**
+ * The picture a React layer shows: null until its first picture's round (see `FirstPictureSlot`),
+ * then the picture it is given.
+ */
+export function useFirstPicture<T>(picture: T | null): T | null {
+  const [slot] = useState(() => new FirstPictureSlot());
+  const [released, setReleased] = useState(false);
+  useLayoutEffect(() => {
+    slot.enter();
+    return () => slot.leave();
+  }, [slot]);
+  useLayoutEffect(() => {
+    if (picture === null || released) return;
+    let live = true;
+    // Right after this commit, before the frame is painted.
+    queueMicrotask(() => live && slot.show(() => setReleased(true)));
+    return () => {
+      live = false;
+    };
+  }, [picture, released, slot]);
+  return released ? picture : null;
+}
