@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../i18n/i18n';
 import { designToDisplay, designUnit } from '../../framework/mixin/theme/theme_units';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { timers } from '../../utils/timers';
 import {
   idleSpan,
@@ -11,7 +11,10 @@ import {
   keptSpan,
   PullToRefreshController,
   PullToRefreshList,
+  KEPT_REACH,
+  type KeptReach,
   REFRESH_RESULT_MS,
+  VIEW_REACH,
   windowSize,
 } from './pull_to_refresh_list';
 
@@ -389,6 +392,66 @@ describe('a list that keeps the rows it drew', () => {
     expect(drawn()).toEqual(labels(50, 7000).map((label) => `${label}:0`));
   });
 
+  it('draws a page its own load brings in later slices, and no kept row again for it', async () => {
+    const view = window.innerHeight;
+    const later: Array<() => void> = [];
+    const keep = (fn: () => void) => {
+      later.push(fn);
+      return { cancel: () => later.splice(later.indexOf(fn), 1) };
+    };
+    vi.spyOn(timers, 'idle').mockImplementation(keep);
+    vi.spyOn(timers, 'afterFrame').mockImplementation(keep);
+    const draws = new Map<string, number>();
+    function Row({ label }: { label: string }) {
+      draws.set(label, (draws.get(label) ?? 0) + 1);
+      return <div data-testid="row">{label}</div>;
+    }
+    // Rows that answer the same element for a row that did not change, as `VirtualRows` asks.
+    const elements = new Map<string, ReactNode>();
+    const page = (labels: string[]) => ({
+      count: labels.length,
+      size: () => 50,
+      render: (i: number) => {
+        if (!elements.has(labels[i])) elements.set(labels[i], <Row label={labels[i]} />);
+        return elements.get(labels[i]);
+      },
+      keep: true,
+      aheadWhenIdle: true,
+      key: (i: number) => labels[i],
+    });
+    const controller = new PullToRefreshController();
+    let answer: (result: 'more') => void = () => {};
+    const list = (labels: string[]) => (
+      <PullToRefreshList
+        onRefresh={() => Promise.resolve()}
+        onLoad={() => new Promise<'more'>((resolve) => (answer = resolve))}
+        controller={controller}
+        rows={page(labels)}
+      />
+    );
+    const first = labels(Math.ceil(view / 50) + 2);
+    const { rerender } = render(list(first));
+    await act(async () => {});
+    while (later.length > 0) act(() => later.shift()!());
+    expect(drawn()).toEqual(first);
+    // The rest of the view comes with the next page: none of its rows is drawn with it, and the
+    // rows drawn before are not drawn again.
+    scrollTo(100);
+    let load: Promise<unknown> = Promise.resolve();
+    act(() => void (load = controller.callLoad()));
+    const next = [...first, ...labels(20, first.length)];
+    rerender(list(next));
+    expect(drawn()).toEqual(first);
+    expect(new Set(draws.values())).toEqual(new Set([1]));
+    await act(async () => {
+      answer('more');
+      await load;
+    });
+    while (later.length > 0) act(() => later.shift()!());
+    expect(drawn()).toEqual(next);
+    expect(new Set(draws.values())).toEqual(new Set([1]));
+  });
+
   it.each([
     ['more below: a slice below', { first: 10, until: 20 }, 100, 400, { first: 10, until: 26 }],
     ['at the end: a slice above', { first: 10, until: 100 }, 100, 400, { first: 4, until: 100 }],
@@ -442,7 +505,13 @@ describe('a list that keeps the rows it drew', () => {
       400,
       { first: 0, until: 25 },
     ],
-  ])('%s', (_, top, held, most, span) => {
-    expect(keptSpan(even(200), 200, top, 1000, held, most)).toEqual(span);
+    // A scroll over a list that draws ahead while idle draws the rows in view it lacks, no more.
+    ['a scroll, the view held', 1500, { first: 0, until: 25 }, 400, { first: 0, until: 25 }, VIEW_REACH],
+    ['a scroll below the held', 2000, { first: 0, until: 25 }, 400, { first: 0, until: 30 }, VIEW_REACH],
+    ['a scroll above the held', 1500, { first: 20, until: 40 }, 400, { first: 15, until: 40 }, VIEW_REACH],
+    ['a scroll past the most', 3000, { first: 0, until: 30 }, 35, { first: 30, until: 40 }, VIEW_REACH],
+    ['a scroll far away', 10_000, { first: 0, until: 30 }, 400, { first: 100, until: 110 }, VIEW_REACH],
+  ])('%s', (_, top, held, most, span, reach: KeptReach = KEPT_REACH) => {
+    expect(keptSpan(even(200), 200, top, 1000, held, most, reach)).toEqual(span);
   });
 });

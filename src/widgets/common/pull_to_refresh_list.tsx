@@ -234,7 +234,8 @@ export interface VirtualRows {
   /**
    * A kept list also draws the rows beyond those it holds, a few at a time whenever the page is
    * idle, until it holds every row (up to `KEPT_ROWS_MOST`): a scroll, even a fast fling, then finds
-   * them drawn, and its frames draw nothing.
+   * them drawn, and its frames draw nothing. A scroll that finds rows in view not drawn yet draws
+   * those alone, and the rows the list's own load brings (a next page) join the slices.
    */
   aheadWhenIdle?: boolean;
   /** A kept row's identity, where an index can come to stand for another item (a group that opens). */
@@ -307,8 +308,35 @@ export function PullToRefreshList({
   // so that a scrolled frame calls one listener of the list rather than two.
   const placeRows = useRef<(() => void) | null>(null);
 
-  useEffect(() => controller.subscribe(redraw), [controller]);
+  // The list draws again for its header's changes; the footer follows the load on its own, so that
+  // a load's start and end draw the footer alone.
+  const drawnHeader = useRef({
+    phase: controller.phase,
+    pull: controller.pull,
+    updated: controller.lastUpdated,
+  });
+  drawnHeader.current = { phase: controller.phase, pull: controller.pull, updated: controller.lastUpdated };
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        const shown = drawnHeader.current;
+        const same =
+          controller.phase === shown.phase &&
+          controller.pull === shown.pull &&
+          controller.lastUpdated === shown.updated;
+        if (!same) redraw();
+      }),
+    [controller],
+  );
   useEffect(() => () => own.current?.dispose(), []);
+  const hasRows = rows !== undefined;
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (hasRows) setScrollElement(element);
+    },
+    [hasRows],
+  );
 
   useEffect(() => {
     const element = scroller.current;
@@ -438,10 +466,7 @@ export function PullToRefreshList({
   const updated = controller.lastUpdated;
   return (
     <div
-      ref={(element) => {
-        scroller.current = element;
-        if (rows) setScrollElement(element);
-      }}
+      ref={setScroller}
       className={`${styles.list}${className ? ` ${className}` : ''}`}
       data-testid={testId}
       data-phase={phase}
@@ -491,6 +516,17 @@ function LoadFooter({
   controller: PullToRefreshController;
   texts: RefreshIndicatorTexts;
 }): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef({ phase: controller.loadPhase, pull: controller.loadPull });
+  drawn.current = { phase: controller.loadPhase, pull: controller.loadPull };
+  useEffect(
+    () =>
+      controller.subscribe(() => {
+        if (controller.loadPhase !== drawn.current.phase || controller.loadPull !== drawn.current.pull)
+          redraw();
+      }),
+    [controller],
+  );
   const phase = controller.loadPhase;
   const extra = designToDisplay(designUnit(controller.loadPull), 'height');
   return (
@@ -797,11 +833,25 @@ function rowsIn(layout: RowLayout, count: number, from: number, to: number): Row
   };
 }
 
+/** How far beyond the view's edges a kept list reaches, in views: where it grows, and how far. */
+export interface KeptReach {
+  near: number;
+  ahead: number;
+}
+
+/** A kept list's own reach: it grows half a view before its edge comes, by a view and a half. */
+export const KEPT_REACH: KeptReach = { near: KEPT_NEAR_VIEWS, ahead: KEPT_AHEAD_VIEWS };
+/**
+ * The reach of a scroll over a list that draws ahead while idle (`VirtualRows.aheadWhenIdle`): the
+ * rows in view it lacks, no more; those beyond are left to the idle slices.
+ */
+export const VIEW_REACH: KeptReach = { near: 0, ahead: 0 };
+
 /**
  * The rows a kept list draws for a view from `top` (rows' own offset) of `viewport` pixels, having
- * drawn `held`: `held` itself while it reaches half a view beyond both edges of the view; else the
- * rows to a view and a half beyond them, joined to `held` where the two meet and hold no more than
- * `most` rows together.
+ * drawn `held`: `held` itself while it reaches `reach.near` views beyond both edges of the view;
+ * else the rows to `reach.ahead` views beyond them, joined to `held` where the two meet and hold no
+ * more than `most` rows together.
  */
 export function keptSpan(
   layout: RowLayout,
@@ -810,22 +860,13 @@ export function keptSpan(
   viewport: number,
   held: RowSpan,
   most: number = KEPT_ROWS_MOST,
+  reach: KeptReach = KEPT_REACH,
 ): RowSpan {
   const from = Math.max(0, top);
-  const near = rowsIn(
-    layout,
-    count,
-    from - viewport * KEPT_NEAR_VIEWS,
-    from + viewport * (1 + KEPT_NEAR_VIEWS),
-  );
+  const near = rowsIn(layout, count, from - viewport * reach.near, from + viewport * (1 + reach.near));
   const valid = held.until <= count && held.first < held.until;
   if (valid && held.first <= near.first && held.until >= near.until) return held;
-  const want = rowsIn(
-    layout,
-    count,
-    from - viewport * KEPT_AHEAD_VIEWS,
-    from + viewport * (1 + KEPT_AHEAD_VIEWS),
-  );
+  const want = rowsIn(layout, count, from - viewport * reach.ahead, from + viewport * (1 + reach.ahead));
   if (!valid || want.first > held.until || want.until < held.first) return want;
   const joined = { first: Math.min(held.first, want.first), until: Math.max(held.until, want.until) };
   return joined.until - joined.first <= most ? joined : want;
@@ -878,6 +919,36 @@ const KeptRow = memo(function KeptRow({ node, height }: { node: ReactNode; heigh
   );
 });
 
+/** Kept rows are handed to React in runs of this many, by their indexes. */
+export const KEPT_BLOCK_ROWS = 16;
+
+interface KeptItem {
+  key: RowKey;
+  node: ReactNode;
+  height: number;
+}
+
+const sameItems = (a: { items: readonly KeptItem[] }, b: { items: readonly KeptItem[] }): boolean =>
+  a.items.length === b.items.length &&
+  a.items.every(
+    (item, i) =>
+      item.key === b.items[i].key && item.node === b.items[i].node && item.height === b.items[i].height,
+  );
+
+/**
+ * A run of kept rows, drawn again only when one of its rows changed: when the rows change (a page
+ * comes, an idle slice adds some), React looks at a run rather than at each of the hundreds of rows.
+ */
+const KeptBlock = memo(function KeptBlock({ items }: { items: readonly KeptItem[] }): ReactNode {
+  return items.map((item) => <KeptRow key={item.key} node={item.node} height={item.height} />);
+}, sameItems);
+
+/** Whether `span` holds the row at the top of a view from `top` (rows' own offset). */
+function holdsTop(layout: RowLayout, count: number, top: number, span: RowSpan): boolean {
+  const at = rowAt(layout.ends, Math.max(0, top));
+  return at < count && at >= span.first && at < span.until;
+}
+
 /**
  * The rows of a list that keeps what it drew (`VirtualRows.keep`): a run of rows one under the other,
  * moved down to where the first of them starts, grown a batch at a time as the view comes near its end.
@@ -903,6 +974,7 @@ const KeptBody = memo(function KeptBody({
     span: { first: 0, until: 0 },
     ends: [] as RowKey[],
     key: rowIndex,
+    ahead: false,
   });
   const at = current.current;
   const key = rows.key ?? rowIndex;
@@ -918,14 +990,23 @@ const KeptBody = memo(function KeptBody({
     held.first < held.until &&
     key(held.first) === at.ends[0] &&
     key(held.until - 1) === at.ends[1];
-  at.span = keptSpan(layout, rows.count, at.top, viewport, same ? held : { first: 0, until: 0 });
+  const ahead = rows.aheadWhenIdle === true;
+  at.ahead = ahead;
+  // The rows that the list's own load brings (a next page, after the held ones) are not drawn with
+  // the page's records in the same task, while the held rows still reach the view: they join the
+  // idle slices, or the scroll that comes near them.
+  at.span =
+    ahead && same && controller.loading && holdsTop(layout, rows.count, at.top, held)
+      ? held
+      : keptSpan(layout, rows.count, at.top, viewport, same ? held : { first: 0, until: 0 });
   const { first, until } = at.span;
   at.ends = spanEnds(at.span, key);
 
   const place = useCallback(() => {
     const now = current.current;
     now.top = scrollElement.scrollTop - (body.current?.offsetTop ?? 0);
-    const next = keptSpan(now.layout, now.count, now.top, now.viewport, now.span);
+    const reach = now.ahead ? VIEW_REACH : KEPT_REACH;
+    const next = keptSpan(now.layout, now.count, now.top, now.viewport, now.span, KEPT_ROWS_MOST, reach);
     if (next === now.span) return;
     now.span = next;
     now.ends = spanEnds(next, now.key);
@@ -936,10 +1017,18 @@ const KeptBody = memo(function KeptBody({
   useIndexScroller(controller, scrollElement, current, body);
 
   // Whenever the page is idle, a few more rows; the rows' change starts it again.
-  const ahead = rows.aheadWhenIdle === true;
   useEffect(() => {
     if (!ahead) return;
     let next: TimerHandle | null = null;
+    // While rows in view are not drawn (a page came), the next slice comes after the next frame
+    // rather than at an idle moment, which a busy page may not have for a while.
+    const schedule = () => {
+      const now = current.current;
+      const shown =
+        keptSpan(now.layout, now.count, now.top, now.viewport, now.span, KEPT_ROWS_MOST, VIEW_REACH) ===
+        now.span;
+      next = shown ? timers.idle(slice) : timers.afterFrame(slice);
+    };
     const slice = () => {
       const now = current.current;
       const grown = idleSpan(now.span, now.count);
@@ -950,9 +1039,9 @@ const KeptBody = memo(function KeptBody({
       now.span = grown;
       now.ends = spanEnds(grown, now.key);
       redraw();
-      next = timers.idle(slice);
+      schedule();
     };
-    next = timers.idle(slice);
+    schedule();
     return () => next?.cancel();
   }, [ahead, source]);
 
@@ -969,16 +1058,23 @@ const KeptBody = memo(function KeptBody({
     };
   }, []);
 
-  const drawn: ReactNode[] = [];
-  for (let index = first; index < until; index++) {
-    const height = layout.ends[index] - layout.starts[index];
-    drawn.push(<KeptRow key={key(index)} node={rows.render(index)} height={height} />);
+  const blocks: ReactNode[] = [];
+  for (let block = Math.floor(first / KEPT_BLOCK_ROWS); block * KEPT_BLOCK_ROWS < until; block++) {
+    const items: KeptItem[] = [];
+    const end = Math.min(until, (block + 1) * KEPT_BLOCK_ROWS);
+    for (let index = Math.max(first, block * KEPT_BLOCK_ROWS); index < end; index++)
+      items.push({
+        key: key(index),
+        node: rows.render(index),
+        height: layout.ends[index] - layout.starts[index],
+      });
+    blocks.push(<KeptBlock key={block} items={items} />);
   }
   return (
     <div ref={body} className={styles.virtual} style={{ height: layout.total }} data-testid="virtual-rows">
       <div className={styles.kept}>
         <div className={styles.keptRows} style={{ transform: `translateY(${layout.starts[first] ?? 0}px)` }}>
-          {drawn}
+          {blocks}
         </div>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { signedOutUserInfo } from '../../../states/user_state';
 import type { JsonMap } from '../../../beans/http/response_data';
 import { PlaceholderPage } from '../../placeholder/placeholder_page';
 import { accountTestEnv, openPage, renderApp, shownToasts, signIn, toastText } from '../../user/test_env';
+import { timers } from '../../../utils/timers';
 import type { ScreenPageLogic } from './screen_page_logic';
 
 const env = accountTestEnv({
@@ -79,6 +80,32 @@ describe('the cloud screen tab', () => {
     // An empty page counts as "more", and the page number stays moved on.
     expect(await logic.loadingData()).toBe('more');
     expect(sent.at(-1)?.body.page).toBe(3);
+  });
+
+  it('draws a next page in a task after its answer, and nothing but the list for it', async () => {
+    await account(Array.from({ length: 12 }, () => 1));
+    renderApp();
+    const { logic } = await openTab();
+    const headers = () => view.getAllByTestId('screen-group-header').length;
+    expect(headers()).toBe(10);
+    const later: Array<() => void> = [];
+    vi.spyOn(timers, 'afterFrame').mockImplementation((fn) => {
+      later.push(fn);
+      return { cancel: () => later.splice(later.indexOf(fn), 1) };
+    });
+    const update = vi.spyOn(logic, 'update');
+    const load = logic.loadingData();
+    await vi.waitFor(() => expect(later).toHaveLength(1));
+    expect(names(logic)).toHaveLength(12);
+    expect(update).not.toHaveBeenCalled();
+    expect(headers()).toBe(10);
+    await act(async () => {
+      later.shift()!();
+      await load;
+    });
+    expect(update.mock.calls).toEqual([[[logic.value.screenViewId]]]);
+    while (later.length > 0) act(() => later.shift()!());
+    await vi.waitFor(() => expect(headers()).toBe(12));
   });
 
   it('ends the first page of fewer than ten groups as the last', async () => {

@@ -8,6 +8,7 @@ import { t } from '../../../i18n/i18n';
 import { UserState, UserStateListenerKey, type OnUserStateChangeListener } from '../../../states/user_state';
 import { commaEndedIds } from '../../../utils/id_list';
 import { LogUtils } from '../../../utils/log_utils';
+import { timers } from '../../../utils/timers';
 import { showToast } from '../../../utils/toast_utils';
 import type { LoadResult } from '../../../widgets/common/pull_to_refresh_list';
 import { BaseHttpLogic } from '../../../framework/base_http_logic';
@@ -18,6 +19,8 @@ import { appNavigator } from '../../../framework/navigation/navigator_provider';
 import { h } from '../../../widgets/dialog/dialog_units';
 import { BrightnessContent } from './brightness_dialog';
 import { ScreenPageModel } from './screen_page_model';
+
+const afterFrame = () => new Promise<void>((resolve) => timers.afterFrame(resolve));
 
 /** Groups a page of the screen list asks for. */
 export const SCREEN_LIST_ROWS = 10;
@@ -196,6 +199,9 @@ export class ScreenPageLogic
         CloudScreenPayload.screenGroups,
       );
       if (!m.requests.isCurrent(ticket)) return 'more';
+      const wasEmpty = m.loadedGroups.length === 0;
+      const wasAll = m.selectAll;
+      const before = m.loadedGroups.length;
       if (answer.success) {
         const groups = answer.resValue ?? [];
         if (groups.length > 0) {
@@ -207,7 +213,14 @@ export class ScreenPageLogic
         result = 'failed';
       }
       this.countLoaded();
-      this.update([m.emptyListBgId, m.screenViewId, m.screenOperatesViewId, m.checkBoxId]);
+      // A next page draws the list again, and only what it changes around it: the placeholder and
+      // the operator bar follow whether any group is listed, the select-all box its tick.
+      const around =
+        wasEmpty === (m.loadedGroups.length === 0) ? [] : [m.emptyListBgId, m.screenOperatesViewId];
+      // A next page often comes while the list is flung: its records are in at once, and the list is
+      // drawn with them after the frame, in a task of its own rather than in the answer's.
+      if (!refresh && m.loadedGroups.length > before) await afterFrame();
+      this.update([m.screenViewId, ...around, ...(wasAll === m.selectAll ? [] : [m.checkBoxId])]);
     } finally {
       if (loading) this.hideLoading();
       if (refresh) m.requests.end(ticket);
