@@ -166,9 +166,11 @@ export async function run({ browser, baseURL, log }) {
   log(`  against the recorded DOM: ${ratioLine(work('app'), work('dom'), GOAL_DOM)}`);
   log(`  against the push to "/language": ${ratioLine(work('app'), work('language'), GOAL_LANGUAGE)}`);
   const longest = Math.max(...runs.app.map((r) => r.longestTask));
+  const floorLongest = Math.max(...runs.dom.map((r) => r.longestTask));
   log(
     `  longest task in an open: ${longest.toFixed(0)} ms (goal ≤ ${MAX_TASK_MS} ms: ` +
-      `${longest <= MAX_TASK_MS ? 'met' : 'missed'}); script ${spread(runs.app.map((r) => r.script))}`,
+      `${longest <= MAX_TASK_MS ? 'met' : 'missed'}; the recorded DOM's ${floorLongest.toFixed(0)} ms); ` +
+      `script ${spread(runs.app.map((r) => r.script))}`,
   );
   log(`machine: ${machineLoad()}`);
 }
