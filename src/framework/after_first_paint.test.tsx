@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handPaintedFrames } from '../../test/frames';
-import { AfterFirstPaint } from './after_first_paint';
+import { AfterFirstPaint, whenPartsBuilt } from './after_first_paint';
 
 describe('AfterFirstPaint', () => {
   const frames = handPaintedFrames();
@@ -35,5 +35,43 @@ describe('AfterFirstPaint', () => {
     unmount();
     await paint();
     expect(build).not.toHaveBeenCalled();
+  });
+
+  describe('whenPartsBuilt', () => {
+    it('runs at once when no part waits', () => {
+      const fn = vi.fn();
+      whenPartsBuilt(fn);
+      expect(fn).toHaveBeenCalledTimes(1);
+    });
+
+    it('waits for a part built later, and for the part that part brings', async () => {
+      const fn = vi.fn();
+      render(
+        <AfterFirstPaint>
+          {() => <AfterFirstPaint frames={2}>{() => <span data-testid="inner">inner</span>}</AfterFirstPaint>}
+        </AfterFirstPaint>,
+      );
+      whenPartsBuilt(fn);
+      await paint(); // the outer part is built, and brings the inner one
+      expect(fn).not.toHaveBeenCalled();
+      await paint();
+      expect(fn).not.toHaveBeenCalled();
+      await paint(); // the inner part is built
+      expect(screen.getByTestId('inner')).toBeTruthy();
+      await paint(); // and painted
+      expect(fn).toHaveBeenCalledTimes(1);
+    });
+
+    it('runs nothing once cancelled, and lets go of a part that left unbuilt', async () => {
+      const cancelled = vi.fn();
+      const kept = vi.fn();
+      const { unmount } = render(<AfterFirstPaint frames={3}>{() => null}</AfterFirstPaint>);
+      whenPartsBuilt(cancelled).cancel();
+      whenPartsBuilt(kept);
+      unmount();
+      await paint();
+      expect(cancelled).not.toHaveBeenCalled();
+      expect(kept).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -1,6 +1,39 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { timers } from '../utils/timers';
+import { timers, type TimerHandle } from '../utils/timers';
+
+/** Parts on the page that wait for their frames to be built. */
+let pendingParts = 0;
+const whenBuilt = new Set<() => void>();
+
+/**
+ * Runs what waited for every part to be built, once no part has waited through a painted frame: a
+ * part built may bring parts of its own that wait in turn.
+ */
+function settle(): void {
+  if (pendingParts > 0 || whenBuilt.size === 0) return;
+  timers.afterPaint(() => {
+    if (pendingParts > 0) return;
+    const waiting = [...whenBuilt];
+    whenBuilt.clear();
+    waiting.forEach((fn) => fn());
+  });
+}
+
+/**
+ * Runs `fn` once every part that `useAfterFirstPaint` holds back (those of parts built meanwhile too)
+ * has been built and painted; at once when none waits. What looks the page's parts up (a guided
+ * tour's steps, say) waits for this rather than for a fixed time, which a slow phone outlasts.
+ */
+export function whenPartsBuilt(fn: () => void): TimerHandle {
+  if (pendingParts === 0) {
+    fn();
+    return { cancel: () => {} };
+  }
+  const run = () => fn();
+  whenBuilt.add(run);
+  return { cancel: () => void whenBuilt.delete(run) };
+}
 
 /**
  * False until `frames` frames have been painted since the view's first render, then true. A view
@@ -12,12 +45,21 @@ import { timers } from '../utils/timers';
  */
 export function useAfterFirstPaint(frames = 1): boolean {
   const [painted, setPainted] = useState(0);
+  const built = painted >= frames;
+  useLayoutEffect(() => {
+    if (built) return;
+    pendingParts += 1;
+    return () => {
+      pendingParts -= 1;
+      settle();
+    };
+  }, [built]);
   useEffect(() => {
     if (painted >= frames) return;
     const handle = timers.afterPaint(() => flushSync(() => setPainted((n) => n + 1)));
     return () => handle.cancel();
   }, [painted, frames]);
-  return painted >= frames;
+  return built;
 }
 
 /**

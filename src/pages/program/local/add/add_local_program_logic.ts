@@ -10,6 +10,7 @@ import { ProgramConstants } from '../../../../utils/program_constants';
 import { TemplateUtilsMixin } from '../../../../utils/template_utils_mixin';
 import { timers } from '../../../../utils/timers';
 import { showToast } from '../../../../utils/toast_utils';
+import { whenPartsBuilt } from '../../../../framework/after_first_paint';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { logicRegistry } from '../../../../framework/logic_registry';
@@ -314,8 +315,9 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   /**
-   * Starts the tour one frame and 300 ms after the page's start, when it is still to be shown.
-   * Steps whose control is not on the page are passed over.
+   * Starts the tour one frame and 300 ms after the page's start, when it is still to be shown, and
+   * not before the parts the editor builds after its first frames (the form with the text step) are
+   * on the page. Steps whose control is not on the page are passed over.
    */
   initTutorialState(shown: ReadonlySet<ShowcaseKey>): void {
     this.tourShown = shown;
@@ -323,8 +325,11 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     if (!tutorial?.showTutorial) return;
     const start = () =>
       this.later(TOUR_DELAY_MS, () => {
-        const keys = this.tourKeys(shown);
-        if (keys.length > 0) this.value.guideContext?.startShowCase(keys);
+        whenPartsBuilt(() => {
+          if (this.closed) return;
+          const keys = this.tourKeys(shown);
+          if (keys.length > 0) this.value.guideContext?.startShowCase(keys);
+        });
       });
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);
     else start();
