@@ -27,19 +27,6 @@ export const timers = {
     const id = globalThis.setTimeout(fn, 16);
     return { cancel: () => globalThis.clearTimeout(id) };
   },
-  /** Runs `fn` in a task of its own once the next frame is painted. */
-  afterFrame(fn: () => void): TimerHandle {
-    let task: TimerHandle | null = null;
-    const frame = timers.nextFrame(() => {
-      task = timers.after(0, fn);
-    });
-    return {
-      cancel: () => {
-        frame.cancel();
-        task?.cancel();
-      },
-    };
-  },
   /**
    * Runs `fn` in a task of its own once the next frame has been painted (a message posted from the
    * frame's callback is handled after its paint), or after `timeoutMs` where no frame comes (a

@@ -400,7 +400,7 @@ describe('a list that keeps the rows it drew', () => {
       return { cancel: () => later.splice(later.indexOf(fn), 1) };
     };
     vi.spyOn(timers, 'idle').mockImplementation(keep);
-    vi.spyOn(timers, 'afterFrame').mockImplementation(keep);
+    vi.spyOn(timers, 'afterPaint').mockImplementation(keep);
     const draws = new Map<string, number>();
     function Row({ label }: { label: string }) {
       draws.set(label, (draws.get(label) ?? 0) + 1);

@@ -1027,7 +1027,7 @@ const KeptBody = memo(function KeptBody({
       const shown =
         keptSpan(now.layout, now.count, now.top, now.viewport, now.span, KEPT_ROWS_MOST, VIEW_REACH) ===
         now.span;
-      next = shown ? timers.idle(slice) : timers.afterFrame(slice);
+      next = shown ? timers.idle(slice) : timers.afterPaint(slice);
     };
     const slice = () => {
       const now = current.current;

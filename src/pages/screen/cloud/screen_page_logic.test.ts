@@ -89,7 +89,7 @@ describe('the cloud screen tab', () => {
     const headers = () => view.getAllByTestId('screen-group-header').length;
     expect(headers()).toBe(10);
     const later: Array<() => void> = [];
-    vi.spyOn(timers, 'afterFrame').mockImplementation((fn) => {
+    vi.spyOn(timers, 'afterPaint').mockImplementation((fn) => {
       later.push(fn);
       return { cancel: () => later.splice(later.indexOf(fn), 1) };
     });

@@ -20,7 +20,7 @@ import { h } from '../../../widgets/dialog/dialog_units';
 import { BrightnessContent } from './brightness_dialog';
 import { ScreenPageModel } from './screen_page_model';
 
-const afterFrame = () => new Promise<void>((resolve) => timers.afterFrame(resolve));
+const afterPaint = () => new Promise<void>((resolve) => timers.afterPaint(resolve));
 
 /** Groups a page of the screen list asks for. */
 export const SCREEN_LIST_ROWS = 10;
@@ -219,7 +219,7 @@ export class ScreenPageLogic
         wasEmpty === (m.loadedGroups.length === 0) ? [] : [m.emptyListBgId, m.screenOperatesViewId];
       // A next page often comes while the list is flung: its records are in at once, and the list is
       // drawn with them after the frame, in a task of its own rather than in the answer's.
-      if (!refresh && m.loadedGroups.length > before) await afterFrame();
+      if (!refresh && m.loadedGroups.length > before) await afterPaint();
       this.update([m.screenViewId, ...around, ...(wasAll === m.selectAll ? [] : [m.checkBoxId])]);
     } finally {
       if (loading) this.hideLoading();
