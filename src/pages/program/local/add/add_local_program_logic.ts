@@ -22,7 +22,7 @@ import {
   stepThree,
   type LedSize,
 } from './add_local_program_model';
-import { isTextLike, widgetTag } from './mixin/edit_program/area_kind_table';
+import { isTextLike } from './mixin/edit_program/area_kind_table';
 import { LocalProgramDrawerLogicMixin } from './mixin/drawer/local_program_drawer_logic_mixin';
 import { PreviewRichTextMixin } from './widget/preview/text/preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './widget/preview/text/preview_text_generate_mixin';
@@ -31,7 +31,7 @@ import { TemplateApplicationMixin } from './mixin/template/template_application_
 import { EditorMenuMixin } from './mixin/editor_menu/editor_menu_mixin';
 import { stampedLine } from './mixin/edit_program/program_loading_mixin';
 import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
-import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
+import { privacyAgreed } from './mixin/edit_program/editor_logic_base';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
 import { EditorLock, EditorLockMixin } from '../editor_lock/editor_lock';
 import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
@@ -296,12 +296,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       if (target !== null) m.pageScrollController.jumpTo(target);
     } else {
       const area = m.currentDetail;
-      if (area && isTextLike(area.category))
-        callWidgetLogic(
-          this,
-          widgetTag('LocalProgramTextEditViewState', area.category, area.viewId),
-          'lostFocusNode',
-        );
+      if (area && isTextLike(area.category)) this.sessions.get(area)?.blur();
       m.keyboardVisible = false;
       m.pageScrollController.jumpTo(m.pageScrollController.minScrollExtent);
     }
@@ -358,7 +353,6 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       controller.attach(null);
     m.passwordController.clear();
     m.previewInfoControllers = [];
-    void this.deleteWidgetGetLogic();
     super.onClose();
   }
 }

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { PairData } from '../../../../../../beans/pair_data';
-import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import { LogUtils } from '../../../../../../utils/log_utils';
@@ -11,8 +10,9 @@ import { canvasOptions } from '../../../../../../widgets/program/editor/canvas_o
 import { fitPreview } from '../../../../../../widgets/program/editor/preview_editor_geometry';
 import { previewGlobalKey } from '../../../../../../widgets/program/editor/program_preview_editor_view';
 import { TITLE_BAR_HEIGHT, type EdgeRect } from '../../add_local_program_model';
-import { isTextLike, widgetTag } from './area_kind_table';
-import { callWidgetLogic, privacyAgreed, type EditorLogicBase } from './editor_logic_base';
+import type { AreaSession } from '../../widget/area_session';
+import { isTextLike } from './area_kind_table';
+import { privacyAgreed, type EditorLogicBase } from './editor_logic_base';
 import { WorkKeeper } from './work_keeper';
 import {
   applyRatio,
@@ -38,22 +38,6 @@ export function stampedLine(text: string): () => string {
   return () => `${text} ${format(at, 'yyyy-MM-dd HH:mm:ss')}`;
 }
 
-const C = ProgramCategory;
-
-/** What each kind's preview (or form) does when its area was resized: the logic's state, the method. */
-const RESCALE: ReadonlyArray<readonly [ProgramCategory, string, string]> = [
-  [C.localText, 'LocalProgramTextPreviewViewState', 'updateTextImage'],
-  [C.localCFText, 'LocalProgramTextPreviewViewState', 'updateTextImage'],
-  [C.localVoice, 'LocalProgramTextPreviewViewState', 'updateTextImage'],
-  [C.localLunar, 'LocalProgramLunarPreviewViewState', 'updateScalePreview'],
-  [C.localTime, 'LocalProgramTimePreviewViewState', 'updateScalePreview'],
-  [C.localTiming, 'LocalProgramCountdownPreviewViewState', 'updateScalePreview'],
-  [C.localSensor, 'LocalProgramSensorPreviewViewState', 'updateScalePreview'],
-  [C.localWeather, 'LocalProgramWeatherPreviewViewState', 'updateScalePreview'],
-  [C.localVideo, 'LocalProgramVideoEditViewState', 'updateVideoNeedTranscode'],
-  [C.localMaterial, 'LocalProgramMaterialEditViewState', 'updatePreView'],
-];
-
 /**
  * Putting a program on the canvas and keeping the canvas consistent: the refit of areas that stick
  * out, the choice of the current area, the drawing order, each area's scale, and the rebuilds.
@@ -63,6 +47,8 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     private readonly fitWaiters: Array<() => void> = [];
     /** The work kept as it is made; armed once the first load has finished. */
     protected readonly work = new WorkKeeper(() => this.writeWork());
+    /** Each shown area's session, as its preview and form got it. */
+    abstract readonly sessions: WeakMap<ProgramCommonLocalDetail, AreaSession<unknown, unknown>>;
 
     /** Builds (again) an area's holder, preview and form; false for a kind without a preview. */
     abstract updateProgramWidget(area: ProgramCommonLocalDetail, add?: boolean, selected?: boolean): boolean;
@@ -159,15 +145,14 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
       return scaleRatio(width, height, this.value.screenParam);
     }
 
-    /** Records the area's scale and has its preview (or form) redraw at it. */
+    /**
+     * Records the area's scale and asks the area's preview and form to draw for its new size; an
+     * area whose widgets are not on the page has its preview built again at the scale.
+     */
     scaleWindow(area: ProgramCommonLocalDetail): void {
       area.scaleRatio = this.getScaleRatio(area.width, area.height);
-      const entry = RESCALE.find(([kind]) => kind === area.category);
-      if (!entry) return;
-      const [kind, state, method] = entry;
-      const args = kind === C.localVideo ? [area.width, area.height] : [];
-      if (!callWidgetLogic(this, widgetTag(state, kind, area.viewId), method, ...args))
-        this.redrawPreview(area);
+      const size = { width: area.width, height: area.height };
+      if (!this.sessions.get(area)?.rescale(size)) this.redrawPreview(area);
     }
 
     /**
@@ -280,12 +265,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     /** Redraws the current area's text preview, as after a change of its size. */
     redrawCurrentText(): void {
       const area = this.value.currentDetail;
-      if (!area || !isTextLike(area.category)) return;
-      callWidgetLogic(
-        this,
-        widgetTag('LocalProgramTextPreviewViewState', area.category, area.viewId),
-        'updateTextImage',
-      );
+      if (area && isTextLike(area.category)) this.sessions.get(area)?.renewPicture();
     }
   }
   return ProgramLoading;

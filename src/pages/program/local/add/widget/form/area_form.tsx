@@ -19,6 +19,7 @@ interface FrameLogic extends BaseLogic<AreaFormModel>, PanelFormLogic<EditViewTy
   panel: EditViewType | null;
   readonly holder: unknown;
   start(): void;
+  listen(): void;
 }
 type AnyFormProps = AreaFormProps<unknown, unknown>;
 
@@ -104,6 +105,7 @@ export class AreaFormView extends FormUIMixin(
   }
 
   protected startLogic(): void {
+    this.logic.listen();
     this.logic.start();
   }
 

@@ -11,7 +11,7 @@ import { FocusNode, TextEditingController } from '../../../../../../../widgets/c
 import { showChooseColorDialogFor } from './mixin/text_colour_dialogs';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { offersFamily, sensorFontList } from '../../preview/base/preview_font_lists';
-import type { AreaSession } from '../../area_session';
+import type { AreaRequests, AreaSession } from '../../area_session';
 import type { TextRedraw } from '../../preview/text/local_program_text_preview_logic';
 import { LocalProgramTextPreviewModel } from '../../preview/text/local_program_text_preview_model';
 import { RichTextInputFormat } from '../../preview/text/rich_text_input_format';
@@ -170,6 +170,11 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
   }
 
   /** The editor closes the keyboard. */
+  /** The keyboard closed: the text field lets the focus go. */
+  protected override sessionRequests(): AreaRequests {
+    return { blur: () => this.lostFocusNode() };
+  }
+
   lostFocusNode(): void {
     this.inputFocusNode.unfocus();
   }

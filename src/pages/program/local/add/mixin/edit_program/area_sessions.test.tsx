@@ -1,0 +1,156 @@
+import { act, render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
+import {
+  standInArea,
+  standInEditorModel,
+  standInEditorPort,
+} from '../../../../../../harness/stand_in_area_editor';
+import { timers } from '../../../../../../utils/timers';
+import { ShowCaseWidget } from '../../../../../../widgets/common/tutorial/show_case_widget';
+import {
+  closeEditorTestBed,
+  openEditor,
+  openEditorTestBed,
+  setUpEditorViews,
+  storedEditorScreen,
+} from '../../../../../../../test/editor_test_bed';
+import { drawingTestBed } from '../../../../../../../test/preview_support';
+import type { AddLocalProgramLogic } from '../../add_local_program_logic';
+import { AreaSession } from '../../widget/area_session';
+import type { AreaPreviewProps } from '../../widget/preview/area_widget_props';
+import { LocalProgramCountdownPreviewView } from '../../widget/preview/countdown/local_program_countdown_preview_view';
+import { LocalProgramDialPreviewView } from '../../widget/preview/dial/local_program_dial_preview_view';
+import { LocalProgramImagePreviewView } from '../../widget/preview/image/local_program_image_preview_view';
+import { LocalProgramLunarPreviewView } from '../../widget/preview/lunar/local_program_lunar_preview_view';
+import { LocalProgramMaterialPreviewView } from '../../widget/preview/material/local_program_material_preview_view';
+import { LocalProgramSensorPreviewView } from '../../widget/preview/sensor/local_program_sensor_preview_view';
+import { LocalProgramTextPreviewView } from '../../widget/preview/text/local_program_text_preview_view';
+import { LocalProgramTimePreviewView } from '../../widget/preview/time/local_program_time_preview_view';
+import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_program_video_preview_view';
+import { LocalProgramWeatherPreviewView } from '../../widget/preview/weather/local_program_weather_preview_view';
+import { LocalProgramTextEditLogic } from '../../widget/form/text/local_program_text_edit_logic';
+import { LocalProgramMaterialPreviewLogic } from '../../widget/preview/material/local_program_material_preview_logic';
+import { LocalProgramTextPreviewLogic } from '../../widget/preview/text/local_program_text_preview_logic';
+import { areaKindSlot } from './area_kind_table';
+import { EditLocalProgramViewMixin } from './edit_local_program_view_mixin';
+
+const C = ProgramCategory;
+
+/** How many redraw listeners each session has now. */
+let listeners: Map<AreaSession<unknown, unknown>, number>;
+
+beforeEach(() => {
+  listeners = new Map();
+  const onRedraw = AreaSession.prototype.onRedraw;
+  vi.spyOn(AreaSession.prototype, 'onRedraw').mockImplementation(function (
+    this: AreaSession<unknown, unknown>,
+    listener,
+  ) {
+    listeners.set(this, (listeners.get(this) ?? 0) + 1);
+    const stop = onRedraw.call(this, listener);
+    let stopped = false;
+    return () => {
+      if (!stopped) listeners.set(this, listeners.get(this)! - 1);
+      stopped = true;
+      stop();
+    };
+  });
+});
+
+const listening = (session: AreaSession<unknown, unknown> | undefined) =>
+  session !== undefined && (listeners.get(session) ?? 0) > 0;
+
+/** Settles once what waited for the painted frame has run. */
+const afterPaint = () => new Promise<void>((resolve) => timers.afterPaint(resolve));
+
+async function paintFrames(n = 6): Promise<void> {
+  for (let i = 0; i < n; i++) await act(afterPaint);
+}
+
+type AnyPreview = ComponentType<AreaPreviewProps<unknown, unknown>>;
+
+// The drawn kinds, each with its preview.
+const DRAWN: [ProgramCategory, unknown][] = [
+  [C.localText, LocalProgramTextPreviewView],
+  [C.localVideo, LocalProgramVideoPreviewView],
+  [C.localImage, LocalProgramImagePreviewView],
+  [C.localMaterial, LocalProgramMaterialPreviewView],
+  [C.localTime, LocalProgramTimePreviewView],
+  [C.localTiming, LocalProgramCountdownPreviewView],
+  [C.localLunar, LocalProgramLunarPreviewView],
+  [C.localDial, LocalProgramDialPreviewView],
+  [C.localSensor, LocalProgramSensorPreviewView],
+  [C.localWeather, LocalProgramWeatherPreviewView],
+];
+
+describe('a preview kept on the page', () => {
+  setUpEditorViews();
+  drawingTestBed();
+
+  it.each(DRAWN)('of a %s area follows the new session it is handed', async (kind, view) => {
+    const Preview = view as AnyPreview;
+    const area = standInArea(kind, 1);
+    const slot = areaKindSlot(kind)!;
+    const editor = standInEditorPort(standInEditorModel(), () => [area]);
+    const ctx = {
+      colorMode: 3,
+      seriesType: 1,
+      sixSupportXCArea: false,
+      sensorType: -99,
+      sensorMode: -99,
+      sensorLocation: editor.value.sensorLocations[0]!,
+      sensorUnit: '',
+      sensorNormalColorFor: (c: number) => c,
+    };
+    const first = slot.openSession(area, ctx, false, true, editor);
+    const second = slot.openSession(area, ctx, false, true, editor);
+    const shown = render(<Preview session={first} />);
+    await paintFrames(2);
+    expect(listening(first)).toBe(true);
+    shown.rerender(<Preview session={second} />);
+    await paintFrames(2);
+    expect([listening(first), listening(second)]).toEqual([false, true]);
+  });
+});
+
+class Host extends EditLocalProgramViewMixin(
+  class {
+    constructor(
+      readonly logic: AddLocalProgramLogic,
+      readonly model = logic.value,
+    ) {}
+  },
+) {}
+
+describe('the editor, once the areas it shows are built again', () => {
+  setUpEditorViews();
+  beforeEach(async () => {
+    await openEditorTestBed('area-sessions');
+  });
+  afterEach(closeEditorTestBed);
+
+  it("leaving the editor's page closes the logics of its areas' previews and form, material included", async () => {
+    const stored = await storedEditorScreen({}, [
+      [
+        [C.localMaterial, 0, 0, 10, 10, 4],
+        [C.localText, 10, 0, 10, 10, 2],
+      ],
+    ]);
+    const logic = await openEditor(stored);
+    const closed = [
+      vi.spyOn(LocalProgramMaterialPreviewLogic.prototype, 'onClose'),
+      vi.spyOn(LocalProgramTextPreviewLogic.prototype, 'onClose'),
+      vi.spyOn(LocalProgramTextEditLogic.prototype, 'onClose'),
+    ];
+    const page = render(
+      <ShowCaseWidget skipBtnContent="skip" builder={() => new Host(logic).buildEditProgramLayout()} />,
+    );
+    await paintFrames();
+    expect(closed.map((spy) => spy.mock.calls.length)).toEqual([0, 0, 0]);
+    page.unmount();
+    await act(async () => {});
+    expect(closed.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+});
