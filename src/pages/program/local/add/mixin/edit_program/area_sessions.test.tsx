@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
+import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import {
   standInArea,
   standInEditorModel,
@@ -124,12 +125,75 @@ class Host extends EditLocalProgramViewMixin(
   },
 ) {}
 
+/** What a kind's form is edited by here, and where the edit lands. */
+interface FormEdit {
+  record(area: ProgramCommonLocalDetail): object | undefined;
+  edit(): void;
+  edited(record: object): boolean;
+}
+
+const typed: FormEdit = {
+  record: (area) => area.text,
+  edit: () => {
+    const input = screen.getByTestId('text-input');
+    fireEvent.input(input, { target: { value: 'typed here' } });
+  },
+  edited: (record) => (record as { textContent: string }).textContent === 'typed here',
+};
+
+/** A flip of the single-line switch, which every clock-like form has. */
+const singleLine = (field: 'time' | 'countdown' | 'lunar'): FormEdit => {
+  let before = false;
+  return {
+    record: (area) => area[field] as object | undefined,
+    edit: () => {
+      const row = document.querySelector('[data-row="switch"][data-title="program.text.singlerow"] button');
+      before = row?.getAttribute('aria-pressed') === 'true';
+      fireEvent.click(row!);
+    },
+    edited: (record) => (record as { showSingleLine: boolean }).showSingleLine === !before,
+  };
+};
+
+const EDITS: Partial<Record<string, FormEdit>> = {
+  [C.localText.name]: typed,
+  [C.localTime.name]: singleLine('time'),
+  [C.localTiming.name]: singleLine('countdown'),
+};
+
 describe('the editor, once the areas it shows are built again', () => {
   setUpEditorViews();
   beforeEach(async () => {
     await openEditorTestBed('area-sessions');
   });
   afterEach(closeEditorTestBed);
+
+  /** The editor on a screen of two programs whose first area is of `kind` at view id 1, on the canvas and painted. */
+  async function shown(kind: ProgramCategory): Promise<AddLocalProgramLogic> {
+    const stored = await storedEditorScreen({}, [[[kind, 0, 0, 64, 32, 1]], [[kind, 0, 0, 64, 32, 1]]]);
+    const logic = await openEditor(stored);
+    render(<ShowCaseWidget skipBtnContent="skip" builder={() => new Host(logic).buildEditProgramLayout()} />);
+    await paintFrames();
+    return logic;
+  }
+
+  /** The shown area's session is listened to, and an edit in the form lands in its own record. */
+  async function expectFormAndPreviewOn(
+    logic: AddLocalProgramLogic,
+    kind: ProgramCategory,
+    others: object[],
+  ) {
+    const area = logic.value.currentDetail!;
+    const session = logic.sessions.get(area);
+    expect(listening(session)).toBe(true);
+    const edit = EDITS[kind.name]!;
+    const record = edit.record(area)!;
+    await act(async () => edit.edit());
+    await paintFrames(2);
+    expect(edit.record(area)).toBe(record);
+    expect(edit.edited(record)).toBe(true);
+    for (const other of others) expect(edit.edited(other)).toBe(false);
+  }
 
   it("leaving the editor's page closes the logics of its areas' previews and form, material included", async () => {
     const stored = await storedEditorScreen({}, [
@@ -153,4 +217,26 @@ describe('the editor, once the areas it shows are built again', () => {
     await act(async () => {});
     expect(closed.map((spy) => spy.mock.calls.length)).toEqual([1, 1, 1]);
   });
+
+  it.each([C.localText, C.localTime, C.localTiming])(
+    'the shown %s program loaded again keeps a form and a preview on its area',
+    async (kind) => {
+      const logic = await shown(kind);
+      await act(async () => logic.refreshProgram({ add: true }));
+      await paintFrames();
+      await expectFormAndPreviewOn(logic, kind, []);
+    },
+  );
+
+  it.each([C.localText, C.localTime])(
+    'a switch to the other program of a %s area at the same view id moves form and preview to it',
+    async (kind) => {
+      const logic = await shown(kind);
+      const left = EDITS[kind.name]!.record(logic.value.currentDetail!);
+      await act(async () => logic.exChangeProgram(1, { add: false }));
+      await paintFrames();
+      expect(logic.value.index).toBe(1);
+      await expectFormAndPreviewOn(logic, kind, left ? [left] : []);
+    },
+  );
 });

@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BaseLogic } from '../../../../../../framework/base_logic';
 import type { BaseModel } from '../../../../../../framework/base_model';
 import { BaseEditState } from '../../../../../../framework/base_view';
+import { useOwnLogic } from '../../../../../../framework/own_logic';
 import { Rebuild } from '../../../../../../framework/rebuild';
+import type { Updatable } from '../../../../../../framework/updatable';
+import { RowLogicScope } from '../../../../../base/mixin/view/form_ui/row_scope';
 import type { EditViewType } from './edit_view_type';
 import type { PanelEffects, PanelHost } from './panel_switch';
 
@@ -18,9 +21,11 @@ export interface FormFrame {
 }
 
 /**
- * A form of the local editor. Its logic is registered under the form's class name and its view id
- * (one form per area), started as soon as it is registered, and the form draws in one frame that
- * listens to the form's rebuild id and shows the open panel, if any, in place of the rows.
+ * A form of the local editor. Its logic is its own: made with the form, started at once, closed
+ * when the form goes, and never registered, so that no other form can be handed it (see
+ * `areaFormView`). Its tag (the form's class name and its view id) names it to its rows and
+ * overlays only. The form draws in one frame that listens to the form's rebuild id and shows the
+ * open panel, if any, in place of the rows.
  */
 export abstract class AreaFormState<
   P extends object,
@@ -55,8 +60,13 @@ export abstract class AreaFormState<
   protected prepareRows(): void {}
 
   override initState(): void {
-    super.initState();
+    this.logic = this.createViewLogic();
+    this.model = this.logic.value;
     this.startLogic();
+  }
+
+  override dispose(): void {
+    this.logic.onClose();
   }
 
   buildContentView(): ReactNode {
@@ -76,6 +86,36 @@ export abstract class AreaFormState<
       </Rebuild>
     );
   }
+}
+
+/** What the form component asks of a form's state. */
+interface OwnedFormState<P> {
+  props: P;
+  readonly logic: Updatable;
+  initState(): void;
+  dispose(): void;
+  buildContentView(): ReactNode;
+}
+
+/**
+ * An area form's component. The state and its logic belong to the component: made at its first
+ * render, closed when it goes. The form's rows, panels and toolbar take the form's logic from the
+ * scope it is drawn in, never by a tag: a form built while the one before it is still going binds
+ * its rows to its own logic.
+ */
+export function areaFormView<P extends object>(
+  createState: (props: P) => OwnedFormState<P>,
+): ComponentType<P> {
+  function AreaFormComponent(props: P): ReactNode {
+    const { state } = useOwnLogic(() => {
+      const made = createState(props);
+      made.initState();
+      return { state: made, onClose: () => made.dispose() };
+    });
+    state.props = props;
+    return <RowLogicScope logic={state.logic}>{state.buildContentView()}</RowLogicScope>;
+  }
+  return AreaFormComponent;
 }
 
 /** A form logic that makes the host of the form's panels and says what their reports do. */
