@@ -106,6 +106,25 @@ describe('opening a program', () => {
     expect(logic.value.currentDetail?.width).toBe(10);
   });
 
+  it('reads the consent and the tour from the app states it is handed, and tells the screen list there', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const tour = { showTutorial: true, setTutorial: vi.fn(async () => {}) };
+    const states = { privacyAgreed: () => false, tour: () => tour, screenTicksChanged: vi.fn() };
+    const logic = new AddLocalProgramLogic(states);
+    logic.routeArguments = { screenParam: { width: 128, height: 32 }, screen, pIndex: 0 };
+    logic.editorDialogs = { ...logic.editorDialogs, push: vi.fn(async () => undefined) };
+    logicRegistry.put(ADD_LOCAL_PROGRAM_PAGE_TAG, logic);
+    await logic.loaded;
+    // The app-wide consent is given; the one the editor is handed is not.
+    await logic.addWindowItem();
+    expect(toasts).toEqual([t('agree_privacy_message')]);
+    expect(logic.value.currentProgram!.details).toHaveLength(1);
+    logic.finishTutorial();
+    expect(tour.setTutorial).toHaveBeenCalledWith(false);
+    await logic.sendSingleProgram();
+    expect(states.screenTicksChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('areas past a smaller canvas shrink by one factor per axis', async () => {
     const screen = await storedScreen({ width: 128, height: 32 }, [
       [

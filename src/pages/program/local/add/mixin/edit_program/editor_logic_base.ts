@@ -1,9 +1,7 @@
+import { LogUtils } from '../../../../../../utils/log_utils';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import type { WindowModel } from '../../../../../../beans/program/local/window_model';
-import { PrivacyPolicyState } from '../../../../../../states/privacy_policy_state';
-import { logicRegistry } from '../../../../../../framework/logic_registry';
-import { LogUtils } from '../../../../../../utils/log_utils';
 import type { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
 
@@ -14,7 +12,6 @@ import type { AddLocalProgramModel } from '../../add_local_program_model';
 export interface EditorLogicBase {
   readonly value: AddLocalProgramModel;
   update(ids?: readonly string[]): void;
-  getWidgetLogic<T extends object>(tag: string): T | null;
   onClose(): void;
   saveProgramCommonDetail(detail: ProgramCommonLocalDetail): Promise<number>;
   deleteProgramCommonDetail(detailId: number): Promise<boolean>;
@@ -40,11 +37,6 @@ export interface EditorDialogs {
   push(name: string, args?: unknown): Promise<unknown>;
 }
 
-/** Whether the user accepted the privacy policy; false while the app-wide state is not registered. */
-export function privacyAgreed(): boolean {
-  return logicRegistry.find<PrivacyPolicyState>(PrivacyPolicyState.tag)?.agreed ?? false;
-}
-
 /** The border height while the border is on, else 0. */
 export function borderHeightOf(border: { borderEnabled: boolean; borderHeight: number }): number {
   return border.borderEnabled ? border.borderHeight : 0;
@@ -52,14 +44,18 @@ export function borderHeightOf(border: { borderEnabled: boolean; borderHeight: n
 
 /**
  * Calls `method` of the logic registered under `tag` when there is one and it has that method;
- * answers whether it was called. A preview that fails to redraw is logged; the editor goes on.
+ * answers whether it was called. A logic that fails is logged; the caller goes on.
+ *
+ * The local editor no longer uses it (its areas answer through their sessions): it stays only
+ * for the cloud wizard, which imports it from here until the wizard's own rework has landed.
  */
 export function callWidgetLogic(
-  host: Pick<EditorLogicBase, 'getWidgetLogic'>,
+  host: { getWidgetLogic<T extends object>(tag: string): T | null },
   tag: string,
   method: string,
   ...args: unknown[]
 ): boolean {
+  // eslint-disable-next-line no-restricted-syntax -- the cloud wizard's own look-up, until it goes
   const logic = host.getWidgetLogic<Record<string, unknown>>(tag);
   const fn = logic?.[method];
   if (typeof fn !== 'function') return false;

@@ -12,7 +12,8 @@ import { previewGlobalKey } from '../../../../../../widgets/program/editor/progr
 import { TITLE_BAR_HEIGHT, type EdgeRect } from '../../add_local_program_model';
 import type { AreaSession } from '../../widget/area_session';
 import { isTextLike } from './area_kind_table';
-import { privacyAgreed, type EditorLogicBase } from './editor_logic_base';
+import type { EditorAppStates } from './editor_app_states';
+import type { EditorLogicBase } from './editor_logic_base';
 import { WorkKeeper } from './work_keeper';
 import {
   applyRatio,
@@ -47,6 +48,8 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     private readonly fitWaiters: Array<() => void> = [];
     /** The work kept as it is made; armed once the first load has finished. */
     protected readonly work = new WorkKeeper(() => this.writeWork());
+    /** The app outside the editor: the consent, the tour, the screen list. */
+    abstract readonly appStates: EditorAppStates;
     /** Each shown area's session, as its preview and form got it. */
     abstract readonly sessions: WeakMap<ProgramCommonLocalDetail, AreaSession<unknown, unknown>>;
 
@@ -70,7 +73,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
      * nothing is stored.
      */
     private async writeWork(): Promise<void> {
-      if (!privacyAgreed()) return;
+      if (!this.appStates.privacyAgreed()) return;
       const m = this.value;
       const program = m.currentProgram;
       if (program && m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
