@@ -121,8 +121,9 @@ export interface AreaRequests {
  * One shown area, as its preview and its form share it: the kind and view id that name it, the
  * area, its holder (the live records the two edit and draw) and the editor port. The form hands
  * the holder back with `commit`, and asks the preview to draw it again with `redraw`; the preview
- * listens with `onRedraw`, and tells the form what it measured with `measured`. Neither looks the
- * other, or the editor, up, and neither waits for the other to be there.
+ * listens with `onRedraw`, and tells the form what it measured with `measured`. The editor asks
+ * the area's shown widgets to `rescale`, `renewPicture` or `blur`; they answer what they have a
+ * use for (`answer`). Nobody looks another up, and nobody waits for another to be there.
  *
  * `R` is what a redraw carries for the kind (nothing for most).
  */

@@ -37,7 +37,7 @@ import {
 import { TextSpanUnit } from '../../../../../../../beans/program/local/content/text_span_unit';
 import { maxFontSizeFor, nextRotation } from './text_form_rules';
 
-/** The state class name the text forms register under, before their kind value and view id. */
+/** The state class name that names the text forms, before their kind value and view id. */
 export const TEXT_EDIT_STATE = 'LocalProgramTextEditViewState';
 
 export function textEditTag(category: ProgramCategory, viewId: number): string {
@@ -61,7 +61,7 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
   AreaFormLogic<ProgramLocalTextAttribute, LocalProgramTextPreviewModel, TextRedraw>,
 ) {
   declare readonly value: LocalProgramTextPreviewModel;
-  /** The tag the form's logic is registered under, which its colour dialogs name as their owner. */
+  /** The form's tag, which its colour dialogs name as their owner. */
   readonly ownerTag: string;
   readonly textController = new TextEditingController();
   /** The pager of the toolbar's first line (the second line's is the model's). */
