@@ -21,6 +21,17 @@ async function textForm(page: Page) {
   return form;
 }
 
+/** "Shop window" found and taking over the editor, whose first program's text area holds `text`; answers the page's errors from the start. */
+async function shopWindowEditor(page: Page, text: string): Promise<string[]> {
+  const errors = pageErrors(page);
+  await openDemoEditor(page, '/?harness=app');
+  await page.getByTestId('find-screen').click();
+  await pickFound(page, [OPEN]);
+  await expect(page.getByTestId('editor-title')).toHaveText('Program1');
+  await (await textForm(page)).getByTestId('text-input').fill(text);
+  return errors;
+}
+
 async function previewTexts(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await window.glimvaneEditor!.previewPages()).map((a) => a.text));
 }
@@ -28,12 +39,7 @@ async function previewTexts(page: Page): Promise<string[]> {
 test('a program sent to "Shop window" and read back shows in the editor, with a form that edits it', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
-  await openDemoEditor(page, '/?harness=app');
-  await page.getByTestId('find-screen').click();
-  await pickFound(page, [OPEN]);
-  await expect(page.getByTestId('editor-title')).toHaveText('Program1');
-  await (await textForm(page)).getByTestId('text-input').fill('Sent first');
+  const errors = await shopWindowEditor(page, 'Sent first');
 
   await page.getByTestId('editor-bottom-send').click();
   await expect(page.getByTestId('progress-page')).toBeVisible();
@@ -62,12 +68,7 @@ test('a program sent to "Shop window" and read back shows in the editor, with a 
 test('switching in the drawer between two programs whose first areas are text areas at view id 1 keeps a working form', async ({
   page,
 }) => {
-  const errors = pageErrors(page);
-  await openDemoEditor(page, '/?harness=app');
-  await page.getByTestId('find-screen').click();
-  await pickFound(page, [OPEN]);
-  await expect(page.getByTestId('editor-title')).toHaveText('Program1');
-  await (await textForm(page)).getByTestId('text-input').fill('First program');
+  const errors = await shopWindowEditor(page, 'First program');
 
   await page.getByTestId('drawer-button').click();
   const drawer = page.getByTestId('program-drawer');

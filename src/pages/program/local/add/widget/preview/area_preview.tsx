@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOwnLogic } from '../../../../../../framework/own_logic';
+import { Rebuild } from '../../../../../../framework/rebuild';
+import type { Updatable } from '../../../../../../framework/updatable';
 import type { AreaRequests, AreaSession, AreaSize } from '../area_session';
 import { FirstPictureContext, FirstPictureSlot } from './base/first_pictures';
 
@@ -92,4 +94,15 @@ export function defineAreaPreview<H, R, L extends AreaPreviewLogic<H, R>>(
   }
   AreaPreview.displayName = `AreaPreview(${spec.kind})`;
   return AreaPreview;
+}
+
+/** A preview's content, built again whenever its logic rebuilds the preview's id. */
+export function rebuiltBy<L extends Updatable & { readonly rebuildId: string }>(
+  build: (logic: L) => ReactNode,
+): (logic: L) => ReactNode {
+  return (logic) => (
+    <Rebuild logic={logic} id={logic.rebuildId}>
+      {() => build(logic)}
+    </Rebuild>
+  );
 }

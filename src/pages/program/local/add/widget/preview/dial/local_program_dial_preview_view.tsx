@@ -1,7 +1,6 @@
-import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import type { AreaEditorPort } from '../../area_session';
-import { defineAreaPreview } from '../area_preview';
+import { defineAreaPreview, rebuiltBy } from '../area_preview';
 import { EditAnalogClock } from './edit_analog_clock';
 import { LocalProgramDialPreviewLogic } from './local_program_dial_preview_logic';
 
@@ -24,18 +23,12 @@ export function dialTextScale(editor: Pick<AreaEditorPort, 'value'> | null): num
 export const LocalProgramDialPreviewView = defineAreaPreview({
   kind: 'dial',
   createLogic: () => new LocalProgramDialPreviewLogic(),
-  draw: (logic) => {
+  draw: rebuiltBy((logic) => {
     const m = logic.value;
-    return (
-      <Rebuild logic={logic} id={logic.rebuildId}>
-        {() =>
-          buildPreviewFrame(
-            <EditAnalogClock dialAttribute={m.dialAttribute} textScale={dialTextScale(m.editorLogic)} />,
-            m.dialAttribute,
-            m,
-          )
-        }
-      </Rebuild>
+    return buildPreviewFrame(
+      <EditAnalogClock dialAttribute={m.dialAttribute} textScale={dialTextScale(m.editorLogic)} />,
+      m.dialAttribute,
+      m,
     );
-  },
+  }),
 });

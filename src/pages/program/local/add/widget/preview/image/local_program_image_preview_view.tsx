@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
-import { defineAreaPreview } from '../area_preview';
+import { defineAreaPreview, rebuiltBy } from '../area_preview';
 import { CustomImageCarouselWidget } from './custom_image_carousel_widget';
 import { LocalProgramImagePreviewLogic } from './local_program_image_preview_logic';
 
@@ -19,9 +18,5 @@ function buildPreview(logic: LocalProgramImagePreviewLogic): ReactNode {
 export const LocalProgramImagePreviewView = defineAreaPreview({
   kind: 'image',
   createLogic: () => new LocalProgramImagePreviewLogic(),
-  draw: (logic) => (
-    <Rebuild logic={logic} id={logic.rebuildId}>
-      {() => buildPreview(logic)}
-    </Rebuild>
-  ),
+  draw: rebuiltBy(buildPreview),
 });

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
-import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import { PaintedText } from '../base/painted_text';
 import { previewScreen } from '../base/preview_editor_host';
-import { defineAreaPreview } from '../area_preview';
+import { defineAreaPreview, rebuiltBy } from '../area_preview';
 import {
   LocalProgramSensorPreviewLogic,
   sensorAlignment,
@@ -41,9 +40,5 @@ function buildPreview(logic: LocalProgramSensorPreviewLogic): ReactNode {
 export const LocalProgramSensorPreviewView = defineAreaPreview({
   kind: 'sensor',
   createLogic: () => new LocalProgramSensorPreviewLogic(),
-  draw: (logic) => (
-    <Rebuild logic={logic} id={logic.rebuildId}>
-      {() => buildPreview(logic)}
-    </Rebuild>
-  ),
+  draw: rebuiltBy(buildPreview),
 });

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { Rebuild } from '../../../../../../../framework/rebuild';
 import {
   CustomPicturesReviewAnimatedColorTextWidget,
   CustomPicturesReviewWidget,
 } from '../base/custom_pictures_review_widget';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
-import { defineAreaPreview } from '../area_preview';
+import { defineAreaPreview, rebuiltBy } from '../area_preview';
 import { LocalProgramTextPreviewLogic } from './local_program_text_preview_logic';
 import { refreshSpanData, textLayoutAlignment } from './preview_rich_text_mixin';
 
@@ -48,9 +47,5 @@ function buildPreview(logic: LocalProgramTextPreviewLogic): ReactNode {
 export const LocalProgramTextPreviewView = defineAreaPreview({
   kind: 'text',
   createLogic: () => new LocalProgramTextPreviewLogic(),
-  draw: (logic) => (
-    <Rebuild logic={logic} id={logic.rebuildId}>
-      {() => buildPreview(logic)}
-    </Rebuild>
-  ),
+  draw: rebuiltBy(buildPreview),
 });

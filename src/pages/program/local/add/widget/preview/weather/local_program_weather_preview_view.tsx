@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { Rebuild } from '../../../../../../../framework/rebuild';
 import { CustomPicturesReviewWidget } from '../base/custom_pictures_review_widget';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
-import { defineAreaPreview } from '../area_preview';
+import { defineAreaPreview, rebuiltBy } from '../area_preview';
 import { LocalProgramWeatherPreviewLogic } from './local_program_weather_preview_logic';
 
 function buildPreview(logic: LocalProgramWeatherPreviewLogic): ReactNode {
@@ -27,9 +26,5 @@ function buildPreview(logic: LocalProgramWeatherPreviewLogic): ReactNode {
 export const LocalProgramWeatherPreviewView = defineAreaPreview({
   kind: 'weather',
   createLogic: () => new LocalProgramWeatherPreviewLogic(),
-  draw: (logic) => (
-    <Rebuild logic={logic} id={logic.rebuildId}>
-      {() => buildPreview(logic)}
-    </Rebuild>
-  ),
+  draw: rebuiltBy(buildPreview),
 });
