@@ -34,6 +34,14 @@ import { LocalProgramWeatherPreviewView } from '../../widget/preview/weather/loc
 import { LocalProgramTextEditLogic } from '../../widget/form/text/local_program_text_edit_logic';
 import { LocalProgramMaterialPreviewLogic } from '../../widget/preview/material/local_program_material_preview_logic';
 import { LocalProgramTextPreviewLogic } from '../../widget/preview/text/local_program_text_preview_logic';
+import { LocalProgramImagePreviewLogic } from '../../widget/preview/image/local_program_image_preview_logic';
+import { LocalProgramTimePreviewLogic } from '../../widget/preview/time/local_program_time_preview_logic';
+import { LocalProgramCountdownPreviewLogic } from '../../widget/preview/countdown/local_program_countdown_preview_logic';
+import { LocalProgramLunarPreviewLogic } from '../../widget/preview/lunar/local_program_lunar_preview_logic';
+import { LocalProgramDialPreviewLogic } from '../../widget/preview/dial/local_program_dial_preview_logic';
+import { LocalProgramSensorPreviewLogic } from '../../widget/preview/sensor/local_program_sensor_preview_logic';
+import { LocalProgramWeatherPreviewLogic } from '../../widget/preview/weather/local_program_weather_preview_logic';
+import type { CaptureController } from '../../../../../../widgets/common/capture/capture_controller';
 import { areaKindSlot } from './area_kind_table';
 import { EditLocalProgramViewMixin } from './edit_local_program_view_mixin';
 
@@ -86,27 +94,34 @@ const DRAWN: [ProgramCategory, unknown][] = [
   [C.localWeather, LocalProgramWeatherPreviewView],
 ];
 
+/** Two sessions of one stand-in area of `kind`, as the editor would open them one after the other. */
+function twoSessions(kind: ProgramCategory) {
+  const area = standInArea(kind, 1);
+  const slot = areaKindSlot(kind)!;
+  const editor = standInEditorPort(standInEditorModel(), () => [area]);
+  const ctx = {
+    colorMode: 3,
+    seriesType: 1,
+    sixSupportXCArea: false,
+    sensorType: -99,
+    sensorMode: -99,
+    sensorLocation: editor.value.sensorLocations[0]!,
+    sensorUnit: '',
+    sensorNormalColorFor: (c: number) => c,
+  };
+  return [
+    slot.openSession(area, ctx, false, true, editor),
+    slot.openSession(area, ctx, false, true, editor),
+  ] as const;
+}
+
 describe('a preview kept on the page', () => {
   setUpEditorViews();
   drawingTestBed();
 
   it.each(DRAWN)('of a %s area follows the new session it is handed', async (kind, view) => {
     const Preview = view as AnyPreview;
-    const area = standInArea(kind, 1);
-    const slot = areaKindSlot(kind)!;
-    const editor = standInEditorPort(standInEditorModel(), () => [area]);
-    const ctx = {
-      colorMode: 3,
-      seriesType: 1,
-      sixSupportXCArea: false,
-      sensorType: -99,
-      sensorMode: -99,
-      sensorLocation: editor.value.sensorLocations[0]!,
-      sensorUnit: '',
-      sensorNormalColorFor: (c: number) => c,
-    };
-    const first = slot.openSession(area, ctx, false, true, editor);
-    const second = slot.openSession(area, ctx, false, true, editor);
+    const [first, second] = twoSessions(kind);
     const shown = render(<Preview session={first} />);
     await paintFrames(2);
     expect(listening(first)).toBe(true);
@@ -114,6 +129,27 @@ describe('a preview kept on the page', () => {
     await paintFrames(2);
     expect([listening(first), listening(second)]).toEqual([false, true]);
   });
+
+  it.each<[ProgramCategory, unknown, { prototype: { take(session: never): void } }]>([
+    [C.localText, LocalProgramTextPreviewView, LocalProgramTextPreviewLogic],
+    [C.localImage, LocalProgramImagePreviewView, LocalProgramImagePreviewLogic],
+    [C.localTime, LocalProgramTimePreviewView, LocalProgramTimePreviewLogic],
+    [C.localTiming, LocalProgramCountdownPreviewView, LocalProgramCountdownPreviewLogic],
+    [C.localLunar, LocalProgramLunarPreviewView, LocalProgramLunarPreviewLogic],
+    [C.localDial, LocalProgramDialPreviewView, LocalProgramDialPreviewLogic],
+    [C.localSensor, LocalProgramSensorPreviewView, LocalProgramSensorPreviewLogic],
+    [C.localWeather, LocalProgramWeatherPreviewView, LocalProgramWeatherPreviewLogic],
+  ])(
+    'of a %s area takes its thumbnails from the region it shows, after its first picture too',
+    async (kind, view, logicClass) => {
+      const Preview = view as AnyPreview;
+      const take = vi.spyOn(logicClass.prototype, 'take');
+      render(<Preview session={twoSessions(kind)[0]} />);
+      await paintFrames(2);
+      const logic = take.mock.contexts[0] as { value: { captureController?: CaptureController } };
+      expect(logic.value.captureController?.region?.isConnected).toBe(true);
+    },
+  );
 });
 
 class Host extends EditLocalProgramViewMixin(

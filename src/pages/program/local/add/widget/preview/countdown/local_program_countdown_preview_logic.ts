@@ -37,7 +37,9 @@ export class LocalProgramCountdownPreviewLogic
   init(): void {
     const m = this.value;
     this.refreshLocalFont();
-    m.captureController = new CaptureController();
+    // The preview's frame makes the controller its capture is bound to, at each build; a preview
+    // started before its first build (or without one) has one of its own.
+    m.captureController ??= new CaptureController();
     settleClockRecord(m.countdownAttribute.detail);
     void this.showPicture();
   }

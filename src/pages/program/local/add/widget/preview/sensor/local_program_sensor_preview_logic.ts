@@ -53,16 +53,16 @@ export class LocalProgramSensorPreviewLogic
     return this.colorMode === 4;
   }
 
-  /** Takes the area's session: its view id and holder, and the editor it reports to. */
+  /**
+   * Takes the area's session: its view id and holder, and the editor it reports to; then the
+   * fonts and the record's start values, which the reading is painted with as the preview is
+   * built (the painting is the preview's picture).
+   */
   take(session: AreaSession<ProgramLocalSensorAttribute, ClockRedraw>): void {
     const m = this.value;
     m.viewId = session.viewId;
     m.sensorAttribute = session.holder;
     m.editorLogic = session.editor;
-  }
-
-  /** The reading is painted as the preview is built; before it, the fonts and the record's start values. */
-  firstPicture(): void {
     this.init();
   }
 

@@ -43,7 +43,9 @@ export class LocalProgramTimePreviewLogic
   init(): void {
     const m = this.value;
     m.fontList = clockFontList();
-    m.captureController = new CaptureController();
+    // The preview's frame makes the controller its capture is bound to, at each build; a preview
+    // started before its first build (or without one) has one of its own.
+    m.captureController ??= new CaptureController();
     const detail = m.timeAttribute.detail;
     settleClockRecord(detail);
     // The stored weekday text follows the current language.
