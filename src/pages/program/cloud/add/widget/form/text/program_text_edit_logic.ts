@@ -1,5 +1,6 @@
 import type { FontsStyleUIData } from '../../../../../../../beans/program/cloud/attribute/fonts_style';
-import { TextToolCategory, type TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
+import type { TextToolCategory, TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
+import { applyStyleTap } from '../../../../../../base/mixin/ui/text_toolbar/style_tap';
 import { FontStyleManage } from '../../../../../../../comm/http/font_style_manage';
 import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
 import type { DownloadStatusController } from '../../../../../../../widgets/common/toggle_list/download_status_widget';
@@ -94,40 +95,7 @@ export class ProgramTextEditLogic extends HttpRequestMixin(BaseHttpLogic<Program
 
   /** The toolbar's answer after a tap: the alignment groups, or the tapped flag's new state. */
   updateTextToolData(category: TextToolCategory, items: readonly TextToolItem[]): void {
-    const tool = this.attribute.textTool;
-    const selected = items.find((item) => item.category === category)?.selected ?? false;
-    switch (category) {
-      case TextToolCategory.textLeft:
-        tool.textAlign = 'left';
-        break;
-      case TextToolCategory.textCenter:
-        tool.textAlign = 'center';
-        break;
-      case TextToolCategory.textRight:
-        tool.textAlign = 'right';
-        break;
-      case TextToolCategory.layoutTop:
-        tool.layoutAlign = 'topCenter';
-        break;
-      case TextToolCategory.layoutCenter:
-        tool.layoutAlign = 'center';
-        break;
-      case TextToolCategory.layoutBottom:
-        tool.layoutAlign = 'bottomCenter';
-        break;
-      case TextToolCategory.bold:
-        tool.bold = selected;
-        break;
-      case TextToolCategory.italic:
-        tool.italic = selected;
-        break;
-      case TextToolCategory.underLine:
-        tool.underLine = selected;
-        break;
-      default:
-        return;
-    }
-    this.saveModelAndRefreshPreview();
+    if (applyStyleTap(this.attribute.textTool, category, items)) this.saveModelAndRefreshPreview();
   }
 
   /** The wizard calls this when the keyboard hides. */
