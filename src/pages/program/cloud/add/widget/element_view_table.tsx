@@ -69,7 +69,7 @@ const VIEWS: ElementViewTable = {
   },
 };
 
-export const CLOUD_ELEMENT_VIEWS: ElementViewTable = {
+export const ELEMENT_VIEWS: ElementViewTable = {
   video: named(VIEWS.video),
   image: named(VIEWS.image),
   text: named(VIEWS.text),
@@ -77,18 +77,13 @@ export const CLOUD_ELEMENT_VIEWS: ElementViewTable = {
 };
 
 /** The program attribute tab. */
-export function renderProgramAttrForm({
-  attribute,
-  scrollController,
-  height,
-  onPickerCount,
-}: ProgramAttrFormArgs) {
-  return (
+export const PROGRAM_ATTR_FORM = {
+  render: ({ attribute, scrollController, height, onPickerCount }: ProgramAttrFormArgs): ReactNode => (
     <ProgramAttrEditView
       attribute={attribute}
       controller={scrollController}
       editViewHeight={height}
       onPickerChanged={onPickerCount}
     />
-  );
-}
+  ),
+};

@@ -15,12 +15,12 @@ import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
 import type { CloudEditorWindow, Rect } from '../../add_program_model';
 import {
-  ELEMENT_VIEWS,
   elementKindOf,
   type CloudUnitData,
   type ElementKind,
   type ElementViews,
 } from '../../program_unit_views';
+import { ELEMENT_VIEWS } from '../../widget/element_view_table';
 import { IMAGE_PREVIEW_STATE } from '../../widget/preview/image/program_image_preview_logic';
 import { TEXT_PREVIEW_STATE } from '../../widget/preview/text/program_text_preview_logic';
 import { CLOCK_PREVIEW_STATE } from '../../widget/preview/time/program_clock_preview_logic';

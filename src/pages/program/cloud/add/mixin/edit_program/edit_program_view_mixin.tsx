@@ -11,7 +11,8 @@ import { ProgramCategory } from '../../../../../../beans/program/local/program_c
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { Rebuild } from '../../../../../../framework/rebuild';
 import type { AddProgramPageBase } from '../../add_program_page_base';
-import { ELEMENT_KINDS, PROGRAM_ATTR_FORM, elementKindOf } from '../../program_unit_views';
+import { ELEMENT_KINDS, elementKindOf } from '../../program_unit_views';
+import { PROGRAM_ATTR_FORM } from '../../widget/element_view_table';
 import styles from '../../add_program_page.module.css';
 
 /** The rows of the editing step, in design units. */

@@ -13,13 +13,12 @@ import type {
 import { THUMBNAIL_ID_OFFSET } from '../../../../beans/program/cloud/attribute/program_unit_data';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import type { ScrollController } from '../../local/add/mixin/edit_program/scroll_controller';
-import { CLOUD_ELEMENT_VIEWS, renderProgramAttrForm } from './widget/element_view_table';
 
 /**
- * What each element kind of the cloud editor shows: its chooser cell and the factories of its
- * canvas preview, strip thumbnail and form. The editor applies the ids and keys (a thumbnail of a
- * text, image or clock element is built with `viewId` + 10000); a kind's real views replace its
- * stand-in in `ELEMENT_VIEWS` and nowhere else.
+ * What each element kind of the cloud editor shows: its chooser cell, and the shape of the
+ * factories of its canvas preview, strip thumbnail and form (`widget/element_view_table.tsx` holds
+ * them). The editor applies the ids and keys (a thumbnail of a text, image or clock element is
+ * built with `viewId` + 10000).
  */
 
 /** The editor window payload, its views kept as React elements. */
@@ -114,8 +113,6 @@ export interface ElementViewTable {
   time: ElementViews<ProgramClockAttribute>;
 }
 
-export const ELEMENT_VIEWS: ElementViewTable = CLOUD_ELEMENT_VIEWS;
-
 /** The program attribute tab's inputs. */
 export interface ProgramAttrFormArgs {
   readonly attribute: ProgramAttribute;
@@ -125,8 +122,3 @@ export interface ProgramAttrFormArgs {
   /** Told the number of the picker the form opens; 0 when it closes. */
   readonly onPickerCount: (count: number) => void;
 }
-
-/** The program attribute tab. */
-export const PROGRAM_ATTR_FORM: { render(args: ProgramAttrFormArgs): ReactNode } = {
-  render: renderProgramAttrForm,
-};
