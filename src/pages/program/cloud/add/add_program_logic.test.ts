@@ -22,7 +22,6 @@ import { keptTimingSwitch } from './mixin/edit_program/timing_switch_memory';
 import { AddProgramLogic } from './add_program_logic';
 import { AddProgramStatus } from './add_program_status';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
-import { logicRegistry } from '../../../../framework/logic_registry';
 import { demoList } from '../../../../../test/cloud/demo_program_list';
 
 const env = accountTestEnv({
@@ -171,7 +170,11 @@ describe('the screen step', () => {
   it('ticks and takes every online screen whatever its size: the cloud offers the screens for the list', async () => {
     const list = await demoList();
     // No screen of the demo account is 384*96; the list's size is not the screen step's to judge.
-    const { logic } = await openWizard({ status: 3, programListId: list.id, screenParam: { width: 384, height: 96 } });
+    const { logic } = await openWizard({
+      status: 3,
+      programListId: list.id,
+      screenParam: { width: 384, height: 96 },
+    });
     const m = logic.value;
     await vi.waitFor(() => expect(m.screenList.length).toBe(3));
     expect(m.screenList.map((r) => [`${r.data.width}*${r.data.height}`, r.select])).toEqual([
@@ -302,20 +305,46 @@ describe('the editing step', () => {
     });
   });
 
+  it('keeps one session per area across rebuilds of its views, and ends every session with the wizard', async () => {
+    const { logic } = await openWizard({ status: 2 });
+    logic.selectProgramCategory(ProgramCategory.text);
+    const area = logic.value.windows[0]!;
+    const session = logic.sessionOf(area)!;
+    expect([session.kind, session.viewId, session.record]).toEqual([
+      ProgramCategory.text,
+      1,
+      area.data.content,
+    ]);
+    // A delete builds the first area's views again.
+    logic.addWindowItem();
+    await logic.deleteWindow(1);
+    expect(logic.sessionOf(area)).toBe(session);
+    const form = { blur: vi.fn() };
+    session.listen(form);
+    await act(async () => env.nav.back());
+    session.blur();
+    expect(form.blur).not.toHaveBeenCalled();
+  });
+
   it('drops a form write-back whose area is gone, and gives a resized area its scale', async () => {
     const { logic } = await openWizard({ status: 2 });
     const m = logic.value;
     logic.selectProgramCategory(ProgramCategory.text);
     const area = m.windows[0]!;
+    const scales: number[] = [];
+    logic.sessionOf(area)!.listen({ rescale: (scale) => scales.push(scale) });
+    m.previewRatio = 2;
     area.width = 192;
     area.height = 48;
     logic.scaleWindow(area);
     expect(area.scaleRatio).toBeCloseTo(0.5);
+    expect(scales).toHaveLength(1);
+    expect(scales[0]).toBeCloseTo(1);
     const record = new ProgramTextAttribute();
-    logic.updateTextProgramAttribute(record, 1);
+    logic.commitElement(ProgramCategory.text, 1, record);
     expect(area.data.content).toBe(record);
     await logic.deleteWindow(0);
-    logic.updateTextProgramAttribute(new ProgramTextAttribute(), 1);
+    logic.commitElement(ProgramCategory.text, 1, new ProgramTextAttribute());
     expect(m.windows).toEqual([]);
     expect(m.currentWindow).toBeNull();
   });
@@ -403,17 +432,14 @@ describe('the keyboard and the success message', () => {
   it('ends the text form\u2019s typing when the keyboard closes, and marks it up meanwhile (the strip hides then)', async () => {
     const { logic } = await openWizard({ status: 2 });
     logic.selectProgramCategory(ProgramCategory.text);
-    const form = { lostFocusNode: vi.fn() };
-    logicRegistry.put('ProgramTextEditViewState1', form);
-    try {
-      logic.onKeyboardStatusChange(KeyboardStatus.showKeyBoard);
-      expect(logic.value.keyboardShown).toBe(true);
-      logic.onKeyboardStatusChange(KeyboardStatus.hideKeyBoard);
-      expect(logic.value.keyboardShown).toBe(false);
-      expect(form.lostFocusNode).toHaveBeenCalledTimes(1);
-    } finally {
-      logicRegistry.delete('ProgramTextEditViewState1', { force: true });
-    }
+    const form = { blur: vi.fn() };
+    logic.sessionOf(logic.value.windows[0]!)!.listen(form);
+    logic.onKeyboardStatusChange(KeyboardStatus.showKeyBoard);
+    expect(logic.value.keyboardShown).toBe(true);
+    expect(form.blur).not.toHaveBeenCalled();
+    logic.onKeyboardStatusChange(KeyboardStatus.hideKeyBoard);
+    expect(logic.value.keyboardShown).toBe(false);
+    expect(form.blur).toHaveBeenCalledTimes(1);
   });
 
   it('shows a success 1 s after the overlay and goes on when it goes, 2 s later', async () => {

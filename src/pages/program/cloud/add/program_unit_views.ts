@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import type { FontsStyleUIData } from '../../../../beans/program/cloud/attribute/fonts_style';
 import type { ProgramAttribute } from '../../../../beans/program/cloud/attribute/program_attribute';
 import type { ProgramClockAttribute } from '../../../../beans/program/cloud/attribute/program_clock_attribute';
-import type { ProgramEffect } from '../../../../beans/program/cloud/attribute/program_effect';
 import type { ProgramImageAttribute } from '../../../../beans/program/cloud/attribute/program_image_attribute';
 import type { ProgramTextAttribute } from '../../../../beans/program/cloud/attribute/program_text_attribute';
 import type { ProgramVideoAttribute } from '../../../../beans/program/cloud/attribute/program_video_attribute';
@@ -13,6 +11,9 @@ import type {
 import { THUMBNAIL_ID_OFFSET } from '../../../../beans/program/cloud/attribute/program_unit_data';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import type { ScrollController } from '../../local/add/mixin/edit_program/scroll_controller';
+import type { ElementSession } from './widget/element_session';
+import type { ProgramAttributeHost } from './widget/form/attr/program_attr_edit_logic';
+import type { ElementChoices } from './widget/form/element_form_logic';
 
 /**
  * What each element kind of the cloud editor shows: its chooser cell, and the shape of the
@@ -24,26 +25,27 @@ import type { ScrollController } from '../../local/add/mixin/edit_program/scroll
 /** The editor window payload, its views kept as React elements. */
 export type CloudUnitData = ProgramUnitData<ProgramElementAttribute, ReactNode>;
 
-/** A preview's inputs. `scale` is canvas pixels per LED pixel times the area's diagonal ratio. */
-export interface ElementPreviewArgs<C extends ProgramElementAttribute> {
-  readonly record: C;
+/**
+ * A preview's inputs: its element's session, its own id (the element's view id; a thumbnail of a
+ * text, image or clock element has that plus 10000), the scale the editor computed (canvas pixels
+ * per LED pixel times the area's diagonal ratio) and whether it is the strip's thumbnail.
+ */
+export interface ElementPreviewArgs<C extends ProgramElementAttribute, R> {
+  readonly session: ElementSession<C, R>;
   readonly viewId: number;
   readonly scale: number;
   readonly isSmall: boolean;
 }
 
-/** A form's inputs: it edits `record` in place and writes it back with its kind's update operation. */
-export interface ElementFormArgs<C extends ProgramElementAttribute> {
-  readonly record: C;
-  readonly viewId: number;
-  readonly effects: readonly ProgramEffect[];
-  readonly fonts: readonly FontsStyleUIData[];
+/** A form's inputs: it edits its session's record in place and hands it back through the session. */
+export interface ElementFormArgs<C extends ProgramElementAttribute, R> extends ElementChoices {
+  readonly session: ElementSession<C, R>;
 }
 
-export interface ElementViews<C extends ProgramElementAttribute = ProgramElementAttribute> {
-  preview(args: ElementPreviewArgs<C>): ReactNode;
-  thumbnail(args: ElementPreviewArgs<C>): ReactNode;
-  form(args: ElementFormArgs<C>): ReactNode;
+export interface ElementViews<C extends ProgramElementAttribute = ProgramElementAttribute, R = unknown> {
+  preview(args: ElementPreviewArgs<C, R>): ReactNode;
+  thumbnail(args: ElementPreviewArgs<C, R>): ReactNode;
+  form(args: ElementFormArgs<C, R>): ReactNode;
 }
 
 /** The four kinds an area can be given, in the chooser's order. */
@@ -107,15 +109,18 @@ export function elementKindOf(category: ProgramCategory): ElementKind | undefine
 
 /** The views of each kind. */
 export interface ElementViewTable {
-  video: ElementViews<ProgramVideoAttribute>;
-  image: ElementViews<ProgramImageAttribute>;
-  text: ElementViews<ProgramTextAttribute>;
-  time: ElementViews<ProgramClockAttribute>;
+  /** A video's redraw says whether play starts again. */
+  video: ElementViews<ProgramVideoAttribute, boolean>;
+  image: ElementViews<ProgramImageAttribute, void>;
+  text: ElementViews<ProgramTextAttribute, void>;
+  time: ElementViews<ProgramClockAttribute, void>;
 }
 
 /** The program attribute tab's inputs. */
 export interface ProgramAttrFormArgs {
   readonly attribute: ProgramAttribute;
+  /** Takes the record back after every change. */
+  readonly wizard: ProgramAttributeHost;
   readonly scrollController: ScrollController;
   /** The form's height in display pixels. */
   readonly height: number;

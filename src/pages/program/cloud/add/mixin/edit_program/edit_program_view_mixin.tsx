@@ -190,6 +190,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                     m.tabIndex === 0
                       ? PROGRAM_ATTR_FORM.render({
                           attribute: m.programAttribute,
+                          wizard: logic,
                           scrollController: m.attrScrollController,
                           height: Math.max(formHeight, 0),
                           onPickerCount: (count) => {
@@ -197,7 +198,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                             logic.update([m.attributeLayoutId]);
                           },
                         })
-                      : (area.data.editView = logic.buildEditView(kind, area.data))
+                      : (area.data.editView = logic.buildEditView(kind, area))
                   }
                 </Rebuild>
               </div>

@@ -14,7 +14,7 @@ import {
   type FakeChoosers,
 } from '../../../../../../base/mixin/view/form_ui_select/test_support';
 import { ProgramTextPreviewView } from '../../preview/text/program_text_preview_view';
-import { WizardDouble } from '../../wizard_double';
+import { WizardDouble } from '../../../../../../../../test/wizard_double';
 import { ProgramTextEditView } from './program_text_edit_view';
 
 /** As the wizard keeps them: names translated for the user, the server's own name kept. */
@@ -43,16 +43,15 @@ function showForm(
   options: { attribute?: ProgramTextAttribute; effects?: ProgramEffect[]; fonts?: FontsStyleUIData[] } = {},
 ) {
   const attribute = options.attribute ?? new ProgramTextAttribute();
-  wizard.addWindow(ProgramCategory.text, 3, attribute);
+  const session = wizard.session(ProgramCategory.text, 3, attribute);
   renderWithOverlays(
     <>
-      <ProgramTextPreviewView attribute={attribute} viewId={3} scale={1} isSmall={false} />
-      <ProgramTextPreviewView attribute={attribute} viewId={10003} scale={1} isSmall />
+      <ProgramTextPreviewView session={session} viewId={3} scale={1} isSmall={false} />
+      <ProgramTextPreviewView session={session} viewId={10003} scale={1} isSmall />
       <ProgramTextEditView
-        attribute={attribute}
+        session={session}
         effects={options.effects ?? EFFECTS_EN}
         fonts={options.fonts ?? FONTS()}
-        viewId={3}
       />
     </>,
   );
@@ -75,7 +74,7 @@ const stayEnabled = () => row('program_stop_time').querySelector('[data-testid="
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
   choosers = installFakeChoosers();
-  wizard = WizardDouble.install();
+  wizard = new WizardDouble();
 });
 afterEach(() => {
   vi.restoreAllMocks();
