@@ -56,7 +56,11 @@ async function openWizard(
   });
   const logic = await openPage<AddProgramLogic>(env.nav, '/addProgram', TAG, args);
   const closed: unknown[] = [];
-  logic.routes = { back: (result) => closed.push(result), popUntil: (name) => closed.push(name) };
+  logic.routes = {
+    back: (result) => closed.push(result),
+    popUntil: (name) => closed.push(name),
+    showMainTab: (index) => closed.push(`tab ${index}`),
+  };
   // The success toasts wait 1 s and stay 2 s; here they go at once.
   vi.spyOn(logic, 'successToast').mockImplementation((_text, then) => then());
   logic.dialogs = { ...logic.dialogs, confirm: () => Promise.resolve(true) };
@@ -144,6 +148,16 @@ describe('the wizard entries', () => {
     expect(m.status).toBe(AddProgramStatus.selectDevice);
     expect(m.screenList.map((r) => r.select)).toEqual([true, false, true]);
     expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(true);
+  });
+
+  it('after a publish shows the main page\u2019s task tab, then closes down to it', async () => {
+    const list = await demoList();
+    const { logic, closed } = await openWizard({ status: 3, programListId: list.id, programIds: [7] });
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(closed).toEqual(['tab 3', '/main']);
   });
 });
 

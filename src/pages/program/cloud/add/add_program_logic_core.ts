@@ -6,6 +6,7 @@ import { BaseHttpLogic } from '../../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin } from '../../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
+import { showMainTab } from '../../../index/main_tabs';
 import type { AddProgramModel } from './add_program_model';
 
 /** The page tag: the logic, the element views and the loading overlay are all found by it. */
@@ -38,11 +39,14 @@ export interface AddProgramRoutes {
   back(result: unknown): void;
   /** Closes routes until `name` is on top. */
   popUntil(name: string): void;
+  /** Shows tab `index` of the main page below the wizard. */
+  showMainTab(index: number): void;
 }
 
 export const wizardRoutes: AddProgramRoutes = {
   back: (result) => appNavigator().back(result),
   popUntil: (name) => appNavigator().popUntil(name),
+  showMainTab,
 };
 
 /** A success toast shows this long after the overlay hides. */

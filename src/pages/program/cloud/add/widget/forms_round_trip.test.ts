@@ -31,7 +31,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function wizard(args: Record<string, unknown>): Promise<AddProgramLogic> {
   const logic = await openPage<AddProgramLogic>(env.nav, '/addProgram', TAG, args);
-  logic.routes = { back: () => {}, popUntil: () => {} };
+  logic.routes = { back: () => {}, popUntil: () => {}, showMainTab: () => {} };
   vi.spyOn(logic, 'successToast').mockImplementation((_text, then) => then());
   await act(() => logic.started);
   return logic;
