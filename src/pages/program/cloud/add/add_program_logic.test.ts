@@ -79,6 +79,10 @@ async function toEditing(logic: AddProgramLogic, listName = 'Hall'): Promise<voi
 
 beforeEach(() => vi.restoreAllMocks());
 afterEach(() => env.cloud.clearFaults());
+afterEach(async () => {
+  // The wizard goes with its test, and with it its say on leaving the page.
+  if (env.nav.top?.name !== '/main') await act(async () => env.nav.popUntil('/main'));
+});
 
 describe('the wizard entries', () => {
   it('starts a new list on the series step, with the first series and its sizes, and back leaves', async () => {
@@ -439,6 +443,66 @@ describe('saving', () => {
     logic.onPublishTapped();
     expect(toastText()).toBe('program_empty_program');
     expect(sent.filter((s) => s.path.endsWith('operateProgram'))).toEqual([]);
+  });
+});
+
+describe('leaving the page with unsaved work', () => {
+  /** Whether a reload or close now would ask first. */
+  const asks = () => {
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it('asks for a new program from its naming until a save keeps it, again after a failed save, never once closed', async () => {
+    const { logic } = await openWizard();
+    await vi.waitFor(() => expect(logic.value.screenSizeList.length).toBe(2));
+    logic.value.programListNameController.text = 'Hall';
+    expect(await logic.nextOrConfirm(logic.value.layoutViewId)).toBe(true);
+    expect(asks()).toBe(false);
+    await vi.waitFor(() => expect(logic.value.effects.length).toBeGreaterThan(0));
+    expect(await logic.nextOrConfirm(logic.value.layoutViewId)).toBe(true);
+    expect(asks()).toBe(true);
+    env.cloud.fail('/pgm/program/operateProgram', 'status500', 1);
+    await logic.submitProgramData(TAG, { publish: false });
+    expect(asks()).toBe(true);
+    await logic.submitProgramData(TAG, { publish: false });
+    expect(logic.value.hasSaved).toBe(true);
+    expect(asks()).toBe(false);
+    logic.addWindowItem();
+    expect(asks()).toBe(true);
+    await act(async () => env.nav.back());
+    expect(asks()).toBe(false);
+  });
+
+  it.each([
+    ['an area added', (logic: AddProgramLogic) => logic.addWindowItem()],
+    ['a kind given', (logic: AddProgramLogic) => logic.selectProgramCategory(ProgramCategory.text)],
+    ['an area moved', (logic: AddProgramLogic) => logic.onWindowMoved(logic.value.windows[0]!)],
+    [
+      'an element handed back',
+      (logic: AddProgramLogic) =>
+        logic.commitElement(
+          ProgramCategory.empty,
+          logic.value.windows[0]!.data.viewId,
+          new ProgramTextAttribute(),
+        ),
+    ],
+    [
+      'the program attribute handed back',
+      (logic: AddProgramLogic) => logic.updateProgramAttribute(logic.value.programAttribute),
+    ],
+  ])('asks for a program opened for editing only once it changes: %s', async (_, change) => {
+    const { logic } = await openWizard({ status: 2 });
+    expect(asks()).toBe(false);
+    change(logic);
+    expect(asks()).toBe(true);
+  });
+
+  it('asks nothing for an element handed back after its area went', async () => {
+    const { logic } = await openWizard({ status: 2 });
+    logic.commitElement(ProgramCategory.text, 99, new ProgramTextAttribute());
+    expect(asks()).toBe(false);
   });
 });
 

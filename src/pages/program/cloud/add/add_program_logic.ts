@@ -60,8 +60,20 @@ export class AddProgramLogic extends LogicBase {
 
   override onInit(): void {
     super.onInit();
+    window.addEventListener('beforeunload', this.onBeforeUnload);
     this.started = this.initData();
   }
+
+  /**
+   * A reload or close of the page would drop the work no save has kept: the browser asks first.
+   * (The wizard's own back leaves as it always has.)
+   */
+  private readonly onBeforeUnload = (event: BeforeUnloadEvent): void => {
+    if (!this.unsavedWork) return;
+    event.preventDefault();
+    // Browsers from before the cancel asked only for a return value.
+    event.returnValue = true;
+  };
 
   /** Reads the route's arguments and enters the wizard at the caller's step. */
   async initData(): Promise<void> {
@@ -177,6 +189,7 @@ export class AddProgramLogic extends LogicBase {
       case AddProgramStatus.setProgramName:
         if (!this.onSetProgram()) return false;
         this._defaultProgramWindow();
+        this.markUnsaved();
         m.status = AddProgramStatus.editProgram;
         m.entryStatus = AddProgramStatus.editProgram;
         break;
@@ -211,6 +224,7 @@ export class AddProgramLogic extends LogicBase {
       if (programId === null) return;
       if (!(await this.createProgramPlayList(programId))) return;
       m.hasSaved = true;
+      this.unsavedWork = false;
       if (!publish) {
         this.hideLoading();
         this.successToast(t('program_build_success'), () => this.routes.back(m.hasSaved));
@@ -260,6 +274,7 @@ export class AddProgramLogic extends LogicBase {
 
   override onClose(): void {
     const m = this.value;
+    window.removeEventListener('beforeunload', this.onBeforeUnload);
     this.disposeHttp();
     m.screenRefreshController.dispose();
     m.positionControllers = [];

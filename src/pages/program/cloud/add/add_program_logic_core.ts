@@ -59,6 +59,16 @@ export abstract class AddProgramLogicCore extends WidgetUtilsMixin(
   declare readonly value: AddProgramModel;
   dialogs: AddProgramDialogs = wizardDialogs;
   routes: AddProgramRoutes = wizardRoutes;
+  /**
+   * The program holds work no save has kept yet: a new program once it is named, any change of
+   * its areas, elements or attributes since. A reload or close asks first meanwhile.
+   */
+  unsavedWork = false;
+
+  /** The program changed (or was made) and nothing has kept it yet. */
+  markUnsaved(): void {
+    this.unsavedWork = true;
+  }
 
   toast(text: string): void {
     showToast(text);

@@ -76,6 +76,7 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       m.currentWindow = area;
       m.windows.push(area);
       m.selectRect = { left: 0, top: 0, right: width, bottom: height };
+      this.markUnsaved();
       this.changeWindowSelection();
     }
 
@@ -96,6 +97,7 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       if (!area) return;
       area.data.category = category;
       area.data.viewId = this.generatePreviewViewId(category);
+      this.markUnsaved();
       this.updateProgramWidget(area);
       this.updateLayout();
     }
@@ -189,6 +191,7 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       if (!(await this.dialogs.confirm(t('program_window_del_msg')))) return;
       if (index < 0 || index >= m.windows.length) return;
       m.windows.splice(index, 1);
+      this.markUnsaved();
       if (m.windows.length > 0) {
         m.currentWindow = m.windows[0]!;
         this.refreshCurrentProgramUnitData();
@@ -207,11 +210,13 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       const m = this.value;
       const s = this.getScaleRatio(area.width, area.height);
       if (m.currentWindow) m.currentWindow.scaleRatio = s;
+      this.markUnsaved();
       if (elementKindOf(area.data.category)?.scaled) this.sessionOf(area)?.rescale(m.previewRatio * s);
     }
 
     /** The canvas moved or resized an area: only the chosen one's readout follows. */
     onWindowMoved(area: CloudEditorWindow): void {
+      this.markUnsaved();
       if (!area.isChosen) return;
       this.value.selectRect = rectOf(area);
       this.update([this.value.previewInfoId]);
@@ -284,12 +289,15 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
 
     updateProgramAttribute(attribute: ProgramAttribute): void {
       this.value.programAttribute = attribute;
+      this.markUnsaved();
     }
 
     /** A form's record back into its area; a form whose area is gone is dropped. */
     commitElement(category: ProgramCategory, viewId: number, record: object): void {
       const area = this.getEditorWindow(category, viewId);
-      if (area) area.data.content = record as ProgramElementAttribute;
+      if (!area) return;
+      area.data.content = record as ProgramElementAttribute;
+      this.markUnsaved();
     }
 
     /**
