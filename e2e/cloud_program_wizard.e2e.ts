@@ -106,7 +106,7 @@ test('program wizard: a new list on a series size, a text and a picture area, on
   await expect(tasks.getByTestId('task-row').first()).toContainText('Screen 1');
 });
 
-test('program wizard: a reload with a typed text not yet saved asks first and, kept, keeps the text; once saved it asks no more', async ({
+test('program wizard: a text typed from a tap anywhere in its box, a reload before a save asks first and, kept, keeps the text; once saved it asks no more', async ({
   page,
 }) => {
   await startInCloudMode(page, { screenGroups: [{ screens: 1 }] });
@@ -131,13 +131,20 @@ test('program wizard: a reload with a typed text not yet saved asks first and, k
   await wizard.getByTestId('kind-text').click();
   const text = wizard.getByTestId('cloud-text-form').getByLabel('Text');
   await text.fill('Opening soon');
+  // A tap low in the text's grey box, well below its one-line field, types on at the end.
+  await text.blur();
+  const box = wizard.getByTestId('text_input_box');
+  const { height, width } = (await box.boundingBox())!;
+  await box.click({ position: { x: width / 2, y: height - 8 } });
+  await page.keyboard.type(' today');
+  await expect(text).toHaveValue('Opening soon today');
 
   // A reload asks; staying keeps the wizard and the text.
   await page.reload({ timeout: 2000 }).catch(() => {});
   await expect.poll(() => asked).toEqual(['beforeunload']);
-  await expect(text).toHaveValue('Opening soon');
+  await expect(text).toHaveValue('Opening soon today');
   await expect(wizard.getByTestId('element-preview-1').getByTestId('cloud-text-block')).toHaveText(
-    'Opening soon',
+    'Opening soon today',
   );
 
   // Saved: the wizard closes on the program tab, and a reload goes without a word.

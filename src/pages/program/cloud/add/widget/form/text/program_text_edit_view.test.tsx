@@ -91,6 +91,28 @@ describe('the cloud text form', () => {
     expect((screen.getByLabelText('Text') as HTMLInputElement).value).toBe('Welcome to VANTOR!');
   });
 
+  it('a tap anywhere in the text box, not only on the field\u2019s line, puts the caret at the end of the text', () => {
+    showForm();
+    const input = screen.getByLabelText('Text') as HTMLInputElement;
+    const box = screen.getByTestId('text_input_box');
+    const page = vi.fn();
+    document.addEventListener('click', page);
+    try {
+      // The press keeps the focus where it is; the tap gives it to the field, not to the page.
+      expect(fireEvent.pointerDown(box)).toBe(false);
+      fireEvent.click(box);
+      expect(document.activeElement).toBe(input);
+      expect([input.selectionStart, input.selectionEnd]).toEqual([18, 18]);
+      expect(page).not.toHaveBeenCalled();
+      // A tap on the field itself is the field's, as ever.
+      expect(fireEvent.pointerDown(input)).toBe(true);
+      fireEvent.click(input);
+      expect(page).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('click', page);
+    }
+  });
+
   it('with empty font and effect lists fills in nothing, and the display time is off', () => {
     const a = showForm({ effects: [], fonts: [] });
     expect([a.fontsStyle, a.specialEffect]).toEqual([null, null]);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
 import { t } from '../../../../../../../i18n/i18n';
 import { ClickWidget } from '../../../../../../../widgets/common/click_widget';
@@ -13,6 +13,46 @@ import { ProgramTextEditLogic, STOP_TIME_ID, TEXT_EDIT_STATE } from './program_t
 type TextForm = ElementForm<ProgramTextEditLogic>;
 
 export type ProgramTextEditProps = ElementFormProps<ProgramTextAttribute, void>;
+
+const TEXT_BOX_STYLE: CSSProperties = {
+  height: 'calc(100 * var(--sh))',
+  margin: 'calc(10 * var(--sh)) calc(16 * var(--sw))',
+  background: '#F2F3F5',
+  borderRadius: 'calc(6 * var(--sr))',
+  padding: 'calc(8 * var(--sw))',
+  boxSizing: 'border-box',
+  cursor: 'text',
+};
+
+/**
+ * The grey box of the text, its one-line field at the top: a tap anywhere in the box, not only on
+ * the field's line, puts the caret at the end of the text.
+ */
+function TextBox({ children }: { children: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement | null>(null);
+  const field = () => box.current?.querySelector('input') ?? null;
+  return (
+    <div
+      ref={box}
+      data-testid="text_input_box"
+      style={TEXT_BOX_STYLE}
+      // A press beside the field would take the focus away from it (and the keyboard down).
+      onPointerDown={(event) => {
+        if (event.target !== field()) event.preventDefault();
+      }}
+      onClick={(event) => {
+        const input = field();
+        if (!input || event.target === input) return;
+        // The page drops the focus on a tap outside a field: this tap is the field's own.
+        event.stopPropagation();
+        input.focus();
+        input.setSelectionRange(input.value.length, input.value.length);
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /**
  * The text form's rows: the text, its font, colour and style, size, line mode, background,
@@ -29,17 +69,7 @@ function textRows(form: TextForm): ReactNode {
     });
   return (
     <>
-      <div
-        data-testid="text_input_box"
-        style={{
-          height: 'calc(100 * var(--sh))',
-          margin: 'calc(10 * var(--sh)) calc(16 * var(--sw))',
-          background: '#F2F3F5',
-          borderRadius: 'calc(6 * var(--sr))',
-          padding: 'calc(8 * var(--sw))',
-          boxSizing: 'border-box',
-        }}
-      >
+      <TextBox>
         <TextInputField
           controller={logic.textEditingController}
           focusNode={logic.focusNode}
@@ -47,7 +77,7 @@ function textRows(form: TextForm): ReactNode {
           aria-label={t('program_material_text')}
           style={{ width: '100%', border: 'none', background: 'transparent', ...form.ts14N191D25 }}
         />
-      </div>
+      </TextBox>
       {PickerMixin.defaultDividerWithoutIndent}
       {textToolbarRow(form)}
       {PickerMixin.defaultDivider}
