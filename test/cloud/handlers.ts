@@ -52,6 +52,14 @@ export function endpoint(resolve: Resolver, { auth = true }: { auth?: boolean } 
         return refusal(106, 'Token无效');
       case 'expiredNoMessage':
         return HttpResponse.json({ success: false, code: 106 });
+      case 'noPayload':
+        return HttpResponse.json({ success: true, code: 100, msg: '执行成功' });
+      case 'html':
+        return HttpResponse.html('<!doctype html><title>Sign in to the network</title><p>Sign in first.</p>');
+      case 'networkError':
+        return HttpResponse.error();
+      case 'hang':
+        return new Promise<Response>(() => {});
       case 'notLoggedIn':
         return refusal(107, '未登录');
       case null:
