@@ -334,9 +334,15 @@ export class ProgramPageLogic
 
   // ---- other pages ----------------------------------------------------------------------------
 
-  /** After the wizard saved: every group closed, and page 1 again through the list's refresh. */
   private async reloadAfterWizard(result: unknown): Promise<void> {
-    if (result !== true) return;
+    if (result === true) await this.reloadLists();
+  }
+
+  /**
+   * After the wizard saved (and closed, or published and left for the task tab): every group
+   * closed, and page 1 again through the list's refresh.
+   */
+  async reloadLists(): Promise<void> {
     this.value.foldListController.clearAllExpand();
     this.value.page = 1;
     const started = await this.value.refreshController.callRefresh();
