@@ -6,7 +6,7 @@ import { BaseHttpLogic } from '../../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin } from '../../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
-import { showMainTab } from '../../../index/main_tabs';
+import { mainTabs } from '../../../index/main_tabs';
 import type { AddProgramModel } from './add_program_model';
 
 /** The page tag: the logic, the element views and the loading overlay are all found by it. */
@@ -39,15 +39,20 @@ export interface AddProgramRoutes {
   back(result: unknown): void;
   /** Closes routes until `name` is on top. */
   popUntil(name: string): void;
-  /** Shows tab `index` of the main page below the wizard. */
-  showMainTab(index: number): void;
 }
 
 export const wizardRoutes: AddProgramRoutes = {
   back: (result) => appNavigator().back(result),
   popUntil: (name) => appNavigator().popUntil(name),
-  showMainTab,
 };
+
+/** What the wizard asks of the main page below it after a publish; tests follow it. */
+export interface WizardMainPage {
+  /** Shows tab `index`. */
+  showTab(index: number): void;
+  /** The program tab loads its lists again. */
+  reloadProgramLists(): void;
+}
 
 /** A success toast shows this long after the overlay hides. */
 export const SUCCESS_TOAST_DELAY_MS = 1000;
@@ -59,6 +64,7 @@ export abstract class AddProgramLogicCore extends WidgetUtilsMixin(
   declare readonly value: AddProgramModel;
   dialogs: AddProgramDialogs = wizardDialogs;
   routes: AddProgramRoutes = wizardRoutes;
+  mainPage: WizardMainPage = mainTabs;
   /**
    * The program holds work no save has kept yet: a new program once it is named, any change of
    * its areas, elements or attributes since. A reload or close asks first meanwhile.

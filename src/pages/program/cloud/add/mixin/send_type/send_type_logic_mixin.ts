@@ -65,7 +65,8 @@ export function SendTypeLogicMixin<TBase extends Constructor<AddProgramLogicCore
           return;
         }
         this.successToast(t('program_release_success'), () => {
-          this.routes.showMainTab(TASK_TAB_INDEX);
+          if (this.value.hasSaved) this.mainPage.reloadProgramLists();
+          this.mainPage.showTab(TASK_TAB_INDEX);
           this.routes.popUntil('/main');
         });
       } catch (error) {
