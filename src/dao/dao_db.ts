@@ -24,14 +24,16 @@ export async function putRecord(table: Table<StoredRow, number>, record: KeyedRe
   return id;
 }
 
-/** Puts records one by one, keys in list order, each written back. */
-export async function putRecords(
+/**
+ * Puts records, keys in list order, each written back. The puts are asked for together rather than
+ * each after the answer to the one before: a write started as the page goes away may get no answer
+ * from storage, yet every put of it has been asked for.
+ */
+export function putRecords(
   table: Table<StoredRow, number>,
   records: readonly KeyedRecord[],
 ): Promise<number[]> {
-  const ids: number[] = [];
-  for (const record of records) ids.push(await putRecord(table, record));
-  return ids;
+  return Promise.all(records.map((record) => putRecord(table, record)));
 }
 
 /** Puts rows whose key the record already holds (a screen's id); keys in list order. */
