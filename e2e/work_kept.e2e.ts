@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
+import { OPEN, pickFound } from './support/screens';
 
 // A phone may kill the page in the background without warning: the editor keeps its work as it
 // is made, so a reload a second after a change finds it, though the editor was never left.
@@ -76,6 +77,22 @@ test('text typed just before the page closes is there when the app is opened aga
   await again.goto('/');
   await opened(again);
   await expect(await shownText(again)).toHaveValue('Closed at once');
+});
+
+test('after "Find device", a reload comes back on the screen found, with the text typed there', async ({
+  page,
+}) => {
+  await openDemoEditor(page);
+  await page.getByTestId('find-screen').click();
+  await pickFound(page, [OPEN]);
+  await expect(page.getByTestId('editor-title')).toHaveText('Program1');
+  await typeText(page, 'Shop window text');
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+
+  await reopen(page);
+  await expect(await shownText(page)).toHaveValue('Shop window text');
+  // The text area covers the found controller's 192 × 64, not the demo screen's 256 × 64.
+  await expect(page.getByTestId('readout-text')).toHaveText('0,  0,  192,  64');
 });
 
 /** Every toast shown from now on, as its text, in the order shown. */
