@@ -11,6 +11,19 @@ export function rows(name: CollectionName): Table<StoredRow, number> {
   return isar().collection<StoredRow>(name);
 }
 
+/**
+ * Runs `body` as one write transaction over the named collections: the store writes it makes (each
+ * store's own, which join it) are kept all together or not at all. WARNING: nothing but store calls
+ * may be awaited inside, or the transaction ends before `body` does.
+ */
+export function inOneWrite<T>(names: readonly CollectionName[], body: () => Promise<T>): Promise<T> {
+  return isar().transaction(
+    'rw',
+    names.map((name) => rows(name)),
+    body,
+  );
+}
+
 /** Something with a key that the first save draws and writes back. */
 export interface KeyedRecord {
   id: number;
