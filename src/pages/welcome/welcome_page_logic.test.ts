@@ -466,7 +466,8 @@ describe('login restore', () => {
   it.each([
     ['a damaged record', () => Promise.resolve('{"accessToken":"at-1","refr')],
     ['a record whose key is gone', () => Promise.reject(new SecretStoreError('key gone'))],
-  ])('a stored session that cannot be read (%s) signs the user out', async (_name, read) => {
+    ['no record at all, the secret store emptied', () => Promise.resolve(null)],
+  ])('a stored session that is gone or cannot be read (%s) signs the user out', async (name, read) => {
     resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
     fakePlatform();
     resetSessionForTests();
@@ -489,6 +490,7 @@ describe('login restore', () => {
     const users = UserState.find();
     expect(isSignedIn(users.userInfo)).toBe(false);
     await expect.poll(() => users.selectOne()).toBeNull();
-    expect(removed).toContain('auth_data');
+    // A record that is there but cannot be read goes too.
+    expect(removed.includes('auth_data')).toBe(!name.startsWith('no record'));
   });
 });
