@@ -31,6 +31,9 @@ describe('t', () => {
     ['en_US', 'program.web_url_placeholder', 'Please enter a website address'],
     // The spacing rows name the spacing they set in every language.
     ['en_US', 'program_local_backDrop_columnSpace', 'Column spacing'],
+    // A hotspot password the rule refuses is named as such, not asked for again.
+    ['en_US', 'wifi_msg1', 'The current WIFI password is too simple. Please set a new password.'],
+    ['ru_RU', 'wifi_msg1', 'Текущий пароль WIFI слишком простой. Задайте новый пароль.'],
     ['zh_CN', 'program_local_backDrop_columnSpace', '列间距'],
   ])('under %s, %s shows %s', (locale, key, shown) => {
     setCurrentLocale(parseLocale(locale));
