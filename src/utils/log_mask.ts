@@ -213,14 +213,21 @@ function tabbedEnd(text: string, from: number): number {
   return found ? from + found.index : text.length;
 }
 
-/** The end of the second member of a pair `[name, value]`: where the pair closes. */
-function pairEnd(text: string, from: number): number {
+/** The end of a value that opens with a bracket or a quote at `from`; null for a bare value or a quote never closed. */
+function delimitedEnd(text: string, from: number): number | null {
   const c = text[from];
   if (c === '{' || c === '[') return bracketEnd(text, from);
   if (c === '"' || c === "'") {
     const end = quotedEnd(text, from + 1, c);
     if (end >= 0) return end;
   }
+  return null;
+}
+
+/** The end of the second member of a pair `[name, value]`: where the pair closes. */
+function pairEnd(text: string, from: number): number {
+  const delimited = delimitedEnd(text, from);
+  if (delimited !== null) return delimited;
   const close = enclosingClose(text, from);
   return close >= 0 ? close : lineEnd(text, from);
 }
@@ -301,12 +308,8 @@ function enclosingClose(text: string, from: number): number {
  * the map that holds it when that goes on past the line (a value with a line break in it).
  */
 function plainEnd(text: string, from: number): number {
-  const c = text[from];
-  if (c === '{' || c === '[') return bracketEnd(text, from);
-  if (c === '"' || c === "'") {
-    const end = quotedEnd(text, from + 1, c);
-    if (end >= 0) return end;
-  }
+  const delimited = delimitedEnd(text, from);
+  if (delimited !== null) return delimited;
   const end = lineEnd(text, from);
   if (end === text.length) return end;
   const close = enclosingClose(text, from);
