@@ -29,7 +29,7 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
 test('program wizard: a new list on a series size, a text and a picture area, one dragged, saved and published to the end of an online screen\u2019s playlist', async ({
   page,
 }) => {
-  await startInCloudMode(page, { screenGroups: [{ screens: 1 }] }, '/?harness=app');
+  await startInCloudMode(page, { screenGroups: [{ screens: 1, width: 384, height: 96 }] }, '/?harness=app');
   await expect(page.getByTestId('screen-page')).toBeVisible();
   void page.evaluate(() => window.glimvaneNavigator!.push('/addProgram'));
 

@@ -52,6 +52,14 @@ export function endpoint(resolve: Resolver, { auth = true }: { auth?: boolean } 
         return refusal(106, 'Token无效');
       case 'expiredNoMessage':
         return HttpResponse.json({ success: false, code: 106 });
+      case 'noPayload':
+        return HttpResponse.json({ success: true, code: 100, msg: '执行成功' });
+      case 'html':
+        return HttpResponse.html('<!doctype html><title>Sign in to the network</title><p>Sign in first.</p>');
+      case 'networkError':
+        return HttpResponse.error();
+      case 'hang':
+        return new Promise<Response>(() => {});
       case 'notLoggedIn':
         return refusal(107, '未登录');
       case null:
@@ -409,8 +417,8 @@ export const handlers = [
     endpoint(async ({ request, user }) => {
       const file = (await request.formData()).get('file');
       if (!(file instanceof File) || !user) return refusal(407, '[]上传失败');
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      user.profile.avatar = btoa(String.fromCharCode(...bytes));
+      // A phone photo runs to megabytes: encoded whole, never spread into one call's arguments.
+      user.profile.avatar = Buffer.from(await file.arrayBuffer()).toString('base64');
       return envelope();
     }),
   ),
@@ -518,7 +526,8 @@ export const testHooks = [
     );
     return code ? HttpResponse.json({ code }) : HttpResponse.json({ code: null }, { status: 404 });
   }),
-  // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens"}, …]},
+  // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens", "width"?,
+  // "height"?}, …]},
   // and materials: {"materialGroups": [{"groupName"?, "pictures", "videos"?}, …]}, and program
   // lists: {"programLists": {"lists", "programs"}} (so many lists of so many programs each).
   http.post(`*${TEST_HOOK_PREFIX}/accounts`, async ({ request }) => {
@@ -551,11 +560,18 @@ function screenSeeds(value: unknown): ScreenSeed[] | null {
   const seeds: ScreenSeed[] = [];
   for (const item of value as unknown[]) {
     if (typeof item !== 'object' || item === null) return null;
-    const { groupName, screens } = item as Record<string, unknown>;
+    const { groupName, screens, width, height } = item as Record<string, unknown>;
     if (groupName !== undefined && typeof groupName !== 'string') return null;
     if (typeof screens !== 'number' || !Number.isInteger(screens) || screens < 0 || screens > 10_000)
       return null;
-    seeds.push({ groupName, screens });
+    const side = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 8192;
+    if ((width !== undefined || height !== undefined) && !(side(width) && side(height))) return null;
+    seeds.push({
+      groupName,
+      screens,
+      width: width as number | undefined,
+      height: height as number | undefined,
+    });
   }
   return seeds;
 }

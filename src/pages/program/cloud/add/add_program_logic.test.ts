@@ -24,6 +24,7 @@ import { AddProgramStatus } from './add_program_status';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { logicRegistry } from '../../../../framework/logic_registry';
 import { demoList } from '../../../../../test/cloud/demo_program_list';
+import { demoMaterialIds } from '../../../../../test/cloud/demo_materials';
 
 const env = accountTestEnv({
   '/main': () => Promise.resolve(PlaceholderPage),
@@ -133,9 +134,9 @@ describe('the wizard entries', () => {
       page: 1,
       rows: 10,
     });
-    // Online screens come ticked; the offline one does not.
+    // The screens that may take the list come ticked; the offline one and the one of another size do not.
     expect(m.screenList.map((r) => [r.data.name, r.select])).toEqual([
-      ['Lobby wall', true],
+      ['Lobby wall', false],
       ['Car park', false],
       ['Shop window', true],
     ]);
@@ -143,7 +144,7 @@ describe('the wizard entries', () => {
     expect(m.status).toBe(AddProgramStatus.selectSendType);
     expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(false);
     expect(m.status).toBe(AddProgramStatus.selectDevice);
-    expect(m.screenList.map((r) => r.select)).toEqual([true, false, true]);
+    expect(m.screenList.map((r) => r.select)).toEqual([false, false, true]);
     expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(true);
   });
 });
@@ -168,18 +169,28 @@ describe('the screen step', () => {
     expect(m.screenList).toHaveLength(3);
   });
 
-  it('ticks and takes every online screen whatever its size: the cloud offers the screens for the list', async () => {
+  it('ticks the screens the cloud offers for the list and refuses one it greys, of another size', async () => {
     const list = await demoList();
-    // No screen of the demo account is 384*96; the list's size is not the screen step's to judge.
-    const { logic } = await openWizard({ status: 3, programListId: list.id, screenParam: { width: 384, height: 96 } });
+    // The list's size is the cloud's to judge: it answers a screen of another size with a status
+    // other than 1 and says why.
+    const { logic } = await openWizard({
+      status: 3,
+      programListId: list.id,
+      screenParam: { width: 384, height: 96 },
+    });
     const m = logic.value;
     await vi.waitFor(() => expect(m.screenList.length).toBe(3));
-    expect(m.screenList.map((r) => [`${r.data.width}*${r.data.height}`, r.select])).toEqual([
-      ['128*64', true],
-      ['128*64', false],
-      ['256*32', true],
+    expect(m.screenList.map((r) => [`${r.data.width}*${r.data.height}`, r.data.status, r.select])).toEqual([
+      ['128*64', 3, false],
+      ['128*64', 0, false],
+      ['384*96', 1, true],
     ]);
+    logic.itemSelect(m.screenList[0]!, { select: true });
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
+    expect(toastText()).toBe('program_screen_add_msg');
+    logic.itemSelect(m.screenList[0]!, { select: false });
     expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(m.selectedScreenIds).toEqual([m.screenList[2]!.data.id]);
   });
 
   it.each([
@@ -474,7 +485,7 @@ describe('reopening a stored program', () => {
       logic.addWindowItem();
       logic.selectProgramCategory(ProgramCategory.image);
       const picture = new ProgramImageData(
-        new MaterialData({ id: 41, fileType: 'png', purpose: 'image' }),
+        new MaterialData({ id: demoMaterialIds('image')[0], fileType: 'png', purpose: 'image' }),
         null,
       );
       picture.originalRatio = true;
@@ -483,7 +494,7 @@ describe('reopening a stored program', () => {
       logic.selectProgramCategory(ProgramCategory.video);
       (m.windows[4]!.data.content as ProgramVideoAttribute).videoList.push(
         new MaterialData({
-          id: 42,
+          id: demoMaterialIds('video')[0],
           fileType: 'webm',
           purpose: 'video',
           metaInfo: '{"videoTime":37.5,"videoWidth":640,"videoHeight":360}',
@@ -543,7 +554,7 @@ describe('reopening a stored program', () => {
       logic.addWindowItem();
       logic.selectProgramCategory(ProgramCategory.image);
       const image = m.windows[1]!.data.content as ProgramImageAttribute;
-      for (const id of [51, 52])
+      for (const id of demoMaterialIds('image').slice(0, 2))
         image.imageList.push(
           new ProgramImageData(new MaterialData({ id, fileType: 'png', purpose: 'image' }), null),
         );

@@ -19,6 +19,7 @@ import { ProgramTextEditLogic } from './form/text/program_text_edit_logic';
 import { ProgramClockEditLogic } from './form/time/program_clock_edit_logic';
 import { ProgramVideoEditLogic } from './form/video/program_video_edit_logic';
 import { demoList } from '../../../../../../test/cloud/demo_program_list';
+import { demoMaterialIds } from '../../../../../../test/cloud/demo_materials';
 
 const env = accountTestEnv({
   '/main': () => Promise.resolve(PlaceholderPage),
@@ -55,6 +56,9 @@ describe('a program with every form filled', () => {
     await signIn(env);
     await openRoute(env.nav, '/main');
     const list = await demoList();
+    // The demo account's own materials: a program names no other.
+    const [p1, p2] = demoMaterialIds('image');
+    const [v1] = demoMaterialIds('video');
     const args = {
       programListName: list.name,
       programListId: list.id,
@@ -110,13 +114,13 @@ describe('a program with every form filled', () => {
     vi.spyOn(image, 'httpPostByParam').mockResolvedValue({ success: false } as never);
     await image.appendPictures([
       new MaterialData({
-        id: 51,
+        id: p1,
         fileType: 'png',
         purpose: 'image',
         metaInfo: '{"imageWidth":8,"imageHeight":4}',
       }),
       new MaterialData({
-        id: 52,
+        id: p2,
         fileType: 'png',
         purpose: 'image',
         metaInfo: '{"imageWidth":8,"imageHeight":4}',
@@ -134,7 +138,7 @@ describe('a program with every form filled', () => {
     const video = formOf(new ProgramVideoEditLogic(), first, content(2), 2);
     video.appendVideos([
       new MaterialData({
-        id: 53,
+        id: v1,
         fileType: 'webm',
         purpose: 'video',
         metaInfo: '{"videoTime":12.5,"videoWidth":640,"videoHeight":360}',
@@ -185,12 +189,12 @@ describe('a program with every form filled', () => {
     expect(
       i2.imageList.map((p) => [p.material.id, p.specialEffectSpeed, p.standingTime, p.originalRatio]),
     ).toEqual([
-      [52, 12, 20, true],
-      [51, 3, 5, false],
+      [p2, 12, 20, true],
+      [p1, 3, 5, false],
     ]);
     expect(i2.imageList[0]!.specialEffect?.key).toBe(effects[1]!.key);
     const v2 = m.windows[2]!.data.content as ProgramVideoAttribute;
-    expect(v2.videoList.map((v) => v.id)).toEqual([53]);
+    expect(v2.videoList.map((v) => v.id)).toEqual([v1]);
     expect(m.windows[3]!.data.content as ProgramClockAttribute).toMatchObject({
       clockType: 1,
       showSingleLine: true,

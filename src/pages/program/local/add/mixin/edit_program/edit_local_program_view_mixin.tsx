@@ -160,7 +160,7 @@ function CanvasAreas({ host, program }: { host: EditorViewHost; program: Program
       isCanDragAndScale={m.freeLayout}
       scaleCompleteFun={(area) => {
         logic.scaleWindow(area);
-        logic.keepWork();
+        logic.keepWork(area);
       }}
       initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
       renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
