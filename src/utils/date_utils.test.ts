@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseLocale, setCurrentLocale } from '../i18n/i18n';
-import {
-  generateClockText,
-  generateDateStyle,
-  generateTimeStyle,
-  interfaceWeekdays,
-  millisecondsToDate,
-} from './date_utils';
+import { generateClockText, generateDateStyle, generateTimeStyle, millisecondsToDate } from './date_utils';
 
 // 14:07:09 local time on Tuesday 5 March 2024.
 const at = new Date(2024, 2, 5, 14, 7, 9);
@@ -62,23 +56,6 @@ describe('generateClockText', () => {
   ])('under %s, styles %i/%i/%i single line %s read %j', (locale, date, time, week, single, text) => {
     setCurrentLocale(parseLocale(locale));
     expect(generateClockText(date, time, week, single, at)).toBe(text);
-  });
-});
-
-describe('interfaceWeekdays', () => {
-  it.each([
-    ['ru_RU', 'Понедельник', 'Пн'],
-    ['zh_TW', '星期一', '週一'],
-    ['vi_VN', 'Thứ Hai', 'T2'],
-  ])('names the weekdays of %s as its tables do, Sunday first', (locale, monday, mon) => {
-    setCurrentLocale(parseLocale(locale));
-    const [full, short] = interfaceWeekdays()!;
-    expect([full.length, short.length, full[1], short[1]]).toEqual([7, 7, monday, mon]);
-  });
-
-  it('leaves English to the words of the library', () => {
-    setCurrentLocale(parseLocale('en_US'));
-    expect(interfaceWeekdays()).toBeNull();
   });
 });
 

@@ -1,6 +1,6 @@
 import { format, type Locale } from 'date-fns';
 import { enUS, ru, vi, zhCN, zhTW } from 'date-fns/locale';
-import { currentLocale, t } from '../i18n/i18n';
+import { currentLocale } from '../i18n/i18n';
 import type { Constructor } from '../framework/mixin/mixin';
 
 /**
@@ -43,22 +43,6 @@ function weekdayLocale(): Locale {
     default:
       return enUS;
   }
-}
-
-/** A weekday's names, Sunday first: the full ones, then the short ones. */
-export type WeekdayNames = readonly [full: readonly string[], short: readonly string[]];
-
-const FULL_DAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
-const SHORT_DAY_KEYS = ['week.7', 'week.1', 'week.2', 'week.3', 'week.4', 'week.5', 'week.6'];
-
-/**
- * The weekday names of the language the app speaks, as its tables word them (the names its clock
- * forms offer); none while no language is set or the app speaks English.
- */
-export function interfaceWeekdays(): WeekdayNames | null {
-  const language = currentLocale()?.languageCode;
-  if (language === undefined || language === 'en') return null;
-  return [FULL_DAY_KEYS.map(t), SHORT_DAY_KEYS.map(t)];
 }
 
 export function generateTimeStyle(style: number, time: Date): string {

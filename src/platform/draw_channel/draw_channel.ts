@@ -66,8 +66,6 @@ export interface WeatherDrawMap {
   weatherDaily: Record<string, unknown> | null;
   airDaily: Record<string, unknown> | null;
   layoutAlign: number;
-  /** The language the answers were asked in ("zh-Hans" or "en"), which the place's name takes too. */
-  language?: string;
 }
 
 /** The pages of a drawn text: one encoded picture per page. */

@@ -25,8 +25,7 @@ export interface WeatherFacts {
 export function weatherFacts(m: WeatherDrawMap): WeatherFacts {
   const place = map(m.countryData);
   const country = map(place?.country);
-  // A map without its language takes the place's country: Chinese for a place in China.
-  const chinese = m.language === undefined ? text(country?.code) === 'CN' : m.language === 'zh-Hans';
+  const chinese = text(country?.code) === 'CN';
   const district = map(place?.district) ?? map(place?.city);
   const placeName = district ? text(chinese ? district.district_cn : district.district) : '';
   const daily = map(m.weatherDaily);

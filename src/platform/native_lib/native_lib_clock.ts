@@ -2,7 +2,6 @@ import { drawFontResolver, type FontFaceSource } from '../draw_channel/font_sour
 import { fileStore } from '../file_store/default_file_store';
 import { normalizePath } from '../file_store/file_store';
 import { timers } from '../../utils/timers';
-import { interfaceWeekdays } from '../../utils/date_utils';
 import { clockPictureJob, type ClockPictureJob } from './clock/clock_picture';
 import { clockPictureRenderer, type ClockFontFaces, type ClockPicture } from './clock/clock_picture_pool';
 import { offerDrawnPicture } from '../../utils/page_picture';
@@ -46,7 +45,7 @@ export function registerClockPictureFunction(lib: Register): void {
     const handle = a.int('area');
     if (!nativeRuntime.objects.get(handle, 'area')) return CLOCK_PICTURE_CODES.unknownHandle;
     const tree = nativeRuntime.objects.describe(handle)!;
-    const job = clockPictureJob(tree, timers.now(), nativeRuntime.programLanguage, interfaceWeekdays());
+    const job = clockPictureJob(tree, timers.now(), nativeRuntime.programLanguage);
     if (!job) return CLOCK_PICTURE_CODES.notAClockArea;
     let path: string;
     try {

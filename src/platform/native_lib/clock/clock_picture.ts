@@ -1,5 +1,4 @@
 import { argbToCss } from '../../../framework/mixin/theme/theme_colors';
-import type { WeekdayNames } from '../../../utils/date_utils';
 import type { SentNode } from '../sim_objects';
 import {
   dateText,
@@ -36,8 +35,6 @@ export interface ClockPictureJob {
   /** The moment drawn, in ms since the epoch. */
   now: number;
   programLanguage: number;
-  /** The weekday names of the language the phone speaks, for the program language of every other language. */
-  weekdays?: WeekdayNames | null;
 }
 
 /** The job of an area object as the library holds it; null for an area it does not draw. */
@@ -45,7 +42,6 @@ export function clockPictureJob(
   area: SentNode,
   now: number,
   programLanguage: number,
-  weekdays: WeekdayNames | null = null,
 ): ClockPictureJob | null {
   if (!CLOCK_AREA_FUNCTIONS.has(area.fn)) return null;
   const a = area.args;
@@ -59,7 +55,6 @@ export function clockPictureJob(
     units: area.children.map((unit) => ({ fn: unit.fn, args: { ...unit.args } })),
     now,
     programLanguage,
-    weekdays,
   };
 }
 
@@ -99,7 +94,7 @@ function unitText(unit: ClockUnit, job: ClockPictureJob, time: Date): string {
       return num(a, 'lunar') !== 0 ? [date, lunarDateText(time)].filter(Boolean).join(' ') : date;
     }
     case 'QzCreateWeekUnit':
-      return weekText(num(a, 'formatIndex'), time, job.programLanguage, job.weekdays);
+      return weekText(num(a, 'formatIndex'), time, job.programLanguage);
     case 'QzCreateLunarUnit':
       return lunarDateText(time);
     case 'QzCreateHeavenlyUnit':

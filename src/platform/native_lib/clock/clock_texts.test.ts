@@ -55,20 +55,6 @@ describe('the texts the library draws', () => {
     expect(weekText(style, AT, language)).toBe(text);
   });
 
-  const russian = [
-    ['Воскресенье', 'Понедельник', 'Вторник', 'Среда', 'Четверг', 'Пятница', 'Суббота'],
-    ['Вс', 'Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб'],
-  ] as const;
-
-  it.each([
-    [0, 1, 'Среда'],
-    [1, 1, 'Ср'],
-    [0, 0, '星期三'],
-    [1, 4, 'T4'],
-  ])('weekday style %i in language %i, told the words of the phone, reads "%s"', (style, language, text) => {
-    expect(weekText(style, AT, language, russian)).toBe(text);
-  });
-
   it('gives the lunar date, the stems and branches and the solar term of a day', () => {
     expect(lunarDateText(AT)).toBe('三月廿三');
     expect(heavenlyText(AT)).toBe('甲辰年 戊辰月 乙丑日');

@@ -1,13 +1,11 @@
 import { Solar } from 'lunar-javascript';
 import { offsetSeconds } from '../../../utils/clock_geometry';
-import type { WeekdayNames } from '../../../utils/date_utils';
 
 /*
  * The texts the simulated library draws for its time, timer and lunar areas. The style numbers
  * are the library's own: a unit's style is its place in these lists; a style outside them draws
  * nothing. The program language is the one set with `QzSetProgramLanguage`: 0 Chinese,
- * 4 Vietnamese, anything else English, except for weekdays, which that language draws in the
- * words of the language the phone speaks where the library is told them.
+ * 4 Vietnamese, anything else English.
  */
 
 const TIME_STYLES = [
@@ -83,19 +81,9 @@ export function dateText(style: number, time: Date): string {
   });
 }
 
-/**
- * Style 0 the weekday's full name, 1 its short name, in the program language; else "". The
- * program language of every other language (1) draws `spoken`, the names of the language the phone
- * speaks, where given; English otherwise.
- */
-export function weekText(
-  style: number,
-  time: Date,
-  programLanguage = 1,
-  spoken?: WeekdayNames | null,
-): string {
-  const language = languageOf(programLanguage);
-  const names = (language === 'en' && spoken ? spoken : WEEKDAYS[language])[style];
+/** Style 0 the weekday's full name, 1 its short name, in the program language; else "". */
+export function weekText(style: number, time: Date, programLanguage = 1): string {
+  const names = WEEKDAYS[languageOf(programLanguage)][style];
   return names ? names[time.getDay()]! : '';
 }
 

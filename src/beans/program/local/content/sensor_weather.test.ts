@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { testT } from './test_language';
 
-vi.mock('../../../../i18n/i18n', () => ({ t: (key: string) => testT(key), currentLanguageCode: () => 'en' }));
+vi.mock('../../../../i18n/i18n', () => ({ t: (key: string) => testT(key) }));
 
 const { ProgramSensorLocalDetail } = await import('./program_sensor_local_detail');
 const { ProgramWeatherLocalDetail } = await import('./program_weather_local_detail');
@@ -258,18 +258,10 @@ describe('weather and air answers', () => {
     expect(full.air?.air?.quality).toBe('优');
   });
 
-  it.each([
-    ['China', 'zh', 'zh-Hans'],
-    ['China', 'en', 'en'],
-    ['China', 'ru', 'en'],
-    ['china', 'zh', 'en'],
-    ['Vietnam', 'zh', 'en'],
-    [undefined, 'zh', 'en'],
-  ])('asks for a place in %s in %s: %s', (country, speaks, language) => {
-    expect(weatherLanguage(country, speaks)).toBe(language);
-  });
-
-  it('encodes the location id', () => {
+  it('asks in Chinese only for China and encodes the location id', () => {
+    expect(weatherLanguage('China')).toBe('zh-Hans');
+    expect(weatherLanguage('china')).toBe('en');
+    expect(weatherLanguage(undefined)).toBe('en');
     expect(weatherPath('WX4FBXXFKE4F', 'zh-Hans')).toBe(
       '/weather/vantor-weather/api/v1/weather/WX4FBXXFKE4F?language=zh-Hans',
     );
@@ -302,51 +294,41 @@ describe('refreshWeather', () => {
     return d;
   }
 
-  it.each([
-    ['Chinese', 'zh', 'zh-Hans'],
-    ['English', 'en', 'en'],
-  ])(
-    'keeps the first weather answer with Fahrenheit values, then asks for the air, in %s',
-    async (_name, speaks, language) => {
-      const asked: string[] = [];
-      const d = chinaPlace('WX 1');
-      await refreshWeather(
-        d,
-        async (path) => {
-          asked.push(path);
-          return path.includes('/air/')
-            ? {
-                results: [
-                  {
-                    air: {
-                      city: {
-                        aqi: '40',
-                        pm25: '9',
-                        pm10: '20',
-                        so2: '1',
-                        no2: '5',
-                        co: '0.3',
-                        o3: '60',
-                        primary_pollutant: '',
-                        last_update: '',
-                        quality: '优',
-                      },
-                    },
+  it('keeps the first weather answer with Fahrenheit values, then asks for the air in Chinese', async () => {
+    const asked: string[] = [];
+    const d = chinaPlace('WX 1');
+    await refreshWeather(d, async (path) => {
+      asked.push(path);
+      return path.includes('/air/')
+        ? {
+            results: [
+              {
+                air: {
+                  city: {
+                    aqi: '40',
+                    pm25: '9',
+                    pm10: '20',
+                    so2: '1',
+                    no2: '5',
+                    co: '0.3',
+                    o3: '60',
+                    primary_pollutant: '',
+                    last_update: '',
+                    quality: '优',
                   },
-                ],
-              }
-            : { results: [{ location, daily: [day()], last_update: 'now' }] };
-        },
-        speaks,
-      );
-      expect(asked).toEqual([
-        `/weather/vantor-weather/api/v1/weather/WX%201?language=${language}`,
-        `/weather/vantor-weather/api/v1/air/WX%201?language=${language}`,
-      ]);
-      expect(d.weatherDaily?.daily?.[0]?.high2).toBe('77');
-      expect(d.airDaily?.air?.air?.aqi).toBe('40');
-    },
-  );
+                },
+              },
+            ],
+          }
+        : { results: [{ location, daily: [day()], last_update: 'now' }] };
+    });
+    expect(asked).toEqual([
+      '/weather/vantor-weather/api/v1/weather/WX%201?language=zh-Hans',
+      '/weather/vantor-weather/api/v1/air/WX%201?language=zh-Hans',
+    ]);
+    expect(d.weatherDaily?.daily?.[0]?.high2).toBe('77');
+    expect(d.airDaily?.air?.air?.aqi).toBe('40');
+  });
 
   it('asks in English without air outside China, and keeps the last answer when the new one fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -354,14 +336,10 @@ describe('refreshWeather', () => {
     const previous = new WeatherDaily();
     d.weatherDaily = previous;
     const asked: string[] = [];
-    await refreshWeather(
-      d,
-      async (path) => {
-        asked.push(path);
-        return { results: [{ daily: [{ date: 'only a date' }] }] };
-      },
-      'zh',
-    );
+    await refreshWeather(d, async (path) => {
+      asked.push(path);
+      return { results: [{ daily: [{ date: 'only a date' }] }] };
+    });
     expect(asked).toEqual(['/weather/vantor-weather/api/v1/weather/X?language=en']);
     expect(d.weatherDaily).toBe(previous);
   });

@@ -242,17 +242,9 @@ export class AirDaily {
   }
 }
 
-/** Whether a place is in China, where the weather service also tells the air quality. */
-export function isChinaPlace(countryEn: string | undefined): boolean {
-  return countryEn === 'China';
-}
-
-/**
- * The language of the weather requests, and so of the words a preview shows: Chinese for a place
- * in China while the app speaks Chinese (`languageCode` "zh"), English otherwise.
- */
-export function weatherLanguage(countryEn: string | undefined, languageCode: string): 'zh-Hans' | 'en' {
-  return isChinaPlace(countryEn) && languageCode === 'zh' ? 'zh-Hans' : 'en';
+/** The language of the weather requests: Chinese only for a place in China. */
+export function weatherLanguage(countryEn: string | undefined): 'zh-Hans' | 'en' {
+  return countryEn === 'China' ? 'zh-Hans' : 'en';
 }
 
 /** The location id goes into the path encoded, and the language as a query parameter. */

@@ -1,11 +1,9 @@
 import { LogUtils } from '../../../../utils/log_utils';
 import type { ProgramWeatherLocalDetail } from './program_weather_local_detail';
-import { currentLanguageCode } from '../../../../i18n/i18n';
 import {
   AirDaily,
   airPath,
   firstOfPayload,
-  isChinaPlace,
   WeatherDaily,
   weatherLanguage,
   weatherPath,
@@ -28,24 +26,18 @@ function readFirst<T>(body: unknown, read: (value: unknown) => T): T | undefined
 }
 
 /**
- * Asks for the weather of the area's place in the app's language (`weatherLanguage`), and for
- * places in China also for the air quality. A failed or empty answer leaves the area's last answer
- * as it was.
+ * Asks for the weather of the area's place, and for places in China also for the air quality.
+ * A failed or empty answer leaves the area's last answer as it was.
  */
-export async function refreshWeather(
-  detail: ProgramWeatherLocalDetail,
-  get: WeatherGet,
-  languageCode = currentLanguageCode(),
-): Promise<void> {
-  const countryEn = detail.countryData?.country?.countryEn;
-  const language = weatherLanguage(countryEn, languageCode);
+export async function refreshWeather(detail: ProgramWeatherLocalDetail, get: WeatherGet): Promise<void> {
+  const language = weatherLanguage(detail.countryData?.country?.countryEn);
   const areaId = detail.areaId;
   const weather = readFirst(await get(weatherPath(areaId, language)), (v) => WeatherDaily.fromJson(v));
   if (weather) {
     weather.fillFahrenheit();
     detail.weatherDaily = weather;
   }
-  if (!isChinaPlace(countryEn)) return;
+  if (language !== 'zh-Hans') return;
   const path = airPath(areaId, language);
   LogUtils.d(`AirQuality Url : ${path}`);
   const air = readFirst(await get(path), (v) => AirDaily.fromJson(v));

@@ -102,27 +102,20 @@ describe('the weather lookup', () => {
     return logic;
   }
 
-  it.each([
-    ['en_US', 'en'],
-    ['zh_CN', 'zh-Hans'],
-  ])(
-    'a new area takes the default place, in the language of %s, with the air quality',
-    async (locale, language) => {
-      setCurrentLocale(parseLocale(locale));
-      const logic = await opened();
-      const detail = area.weather!;
-      expect(detail.areaId).toBe(DEFAULT_AREA_ID);
-      expect(detail.countryData?.country?.countryEn).toBe('China');
-      expect(weatherRequests().map((r) => [r.path.split('/')[5], r.query])).toEqual([
-        ['weather', `?language=${language}`],
-        ['air', `?language=${language}`],
-      ]);
-      expect(detail.weatherDaily?.daily?.map((d) => d.low2)).toEqual(['29', '31', '32']);
-      expect(detail.airDaily?.air?.air?.aqi).toBe('52');
-      expect(saves).toHaveBeenCalledWith(logic.attribute, 4);
-      expect(drawn).toHaveBeenCalled();
-    },
-  );
+  it('a new area takes the default place, in Chinese, with the air quality', async () => {
+    const logic = await opened();
+    const detail = area.weather!;
+    expect(detail.areaId).toBe(DEFAULT_AREA_ID);
+    expect(detail.countryData?.country?.countryEn).toBe('China');
+    expect(weatherRequests().map((r) => [r.path.split('/')[5], r.query])).toEqual([
+      ['weather', '?language=zh-Hans'],
+      ['air', '?language=zh-Hans'],
+    ]);
+    expect(detail.weatherDaily?.daily?.map((d) => d.low2)).toEqual(['29', '31', '32']);
+    expect(detail.airDaily?.air?.air?.aqi).toBe('52');
+    expect(saves).toHaveBeenCalledWith(logic.attribute, 4);
+    expect(drawn).toHaveBeenCalled();
+  });
 
   it('a place outside China asks in English and never for the air', async () => {
     area.weather = weatherAttributeOf(area).detail;

@@ -2,8 +2,6 @@ import type { BaseWindow } from '../../../../../../../beans/program/local/base_w
 import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
 import type { ProgramWeatherLocalDetail } from '../../../../../../../beans/program/local/content/program_weather_local_detail';
 import type { FontData } from '../../../../../../../beans/screen/local/font_data';
-import { weatherLanguage } from '../../../../../../../beans/program/local/content/weather_answers';
-import { currentLanguageCode } from '../../../../../../../i18n/i18n';
 import type { WeatherDrawMap } from '../../../../../../../platform/draw_channel/draw_channel';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { imageCodec } from '../../../../../../../utils/image_codec';
@@ -55,7 +53,6 @@ export function buildWeatherDrawMap(
     airDaily: w.airDaily?.toJson() ?? null,
     // The text alignment as stored, not the layout alignment.
     layoutAlign: attribute.textTool.textAlignVal,
-    language: weatherLanguage(w.countryData?.country?.countryEn, currentLanguageCode()),
   };
 }
 
