@@ -87,6 +87,18 @@ describe('the cloud double\u2019s screens', () => {
     expect(cloud.screens.of(demoSettings.userName).screens.filter((s) => s.name === 'Copy')).toEqual([]);
   });
 
+  it.each([
+    ['a 500-character text', 'x'.repeat(500)],
+    ['a barcode with blanks about it', ' QZ13913695187 '],
+    ['a text with a sign', 'QZ-1391/3695'],
+  ])('refuses %s as a barcode and binds nothing', async (_name, deviceSn) => {
+    const demo = await signedIn(demoSettings.userName, demoSettings.password);
+    const before = cloud.screens.of(demoSettings.userName).screens.length;
+    const answer = await post(demo, '/screen/addScreen', { deviceSn, screenName: 'Door', groupName: null });
+    expect([answer.code.code, answer.msg]).toEqual([201, '参数不正确']);
+    expect(cloud.screens.of(demoSettings.userName).screens).toHaveLength(before);
+  });
+
   it('powers, dims and deletes by the ids it is given, recording a task per screen', async () => {
     const demo = await signedIn(demoSettings.userName, demoSettings.password);
     const account = cloud.screens.of(demoSettings.userName);

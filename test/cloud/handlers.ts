@@ -470,13 +470,13 @@ export const handlers = [
 
   http.get(
     '*/weather/vantor-weather/api/v1/weather/:areaId',
-    endpoint(({ url }) => HttpResponse.json({ results: [demoWeather(lastSegment(url))] }), {
+    endpoint(({ url }) => HttpResponse.json({ results: [demoWeather(lastSegment(url), wordsOf(url))] }), {
       auth: false,
     }),
   ),
   http.get(
     '*/weather/vantor-weather/api/v1/air/:areaId',
-    endpoint(({ url }) => HttpResponse.json({ results: [demoAir(lastSegment(url))] }), {
+    endpoint(({ url }) => HttpResponse.json({ results: [demoAir(lastSegment(url), wordsOf(url))] }), {
       auth: false,
     }),
   ),
@@ -619,22 +619,35 @@ function demoLocation(areaId: string) {
   };
 }
 
+/** The words of the demo weather, in the languages the service is asked in. */
+const WEATHER_WORDS = {
+  'zh-Hans': { day: '晴', night: '多云', wind: '北', quality: '良' },
+  en: { day: 'Sunny', night: 'Cloudy', wind: 'N', quality: 'Good' },
+} as const;
+
+type WeatherWords = (typeof WEATHER_WORDS)[keyof typeof WEATHER_WORDS];
+
+/** The words of the language a weather request names ("?language="): Chinese for "zh-Hans", else English. */
+function wordsOf(url: URL): WeatherWords {
+  return url.searchParams.get('language') === 'zh-Hans' ? WEATHER_WORDS['zh-Hans'] : WEATHER_WORDS.en;
+}
+
 /** Three days of steady demo weather, the same for every place. */
-function demoWeather(areaId: string) {
+function demoWeather(areaId: string, words: WeatherWords) {
   const days = ['2026-12-21', '2026-12-22', '2026-12-23'];
   return {
     location: demoLocation(areaId),
     daily: days.map((date, i) => ({
       date,
-      text_day: '晴',
+      text_day: words.day,
       code_day: '0',
-      text_night: '多云',
+      text_night: words.night,
       code_night: '4',
       high: String(8 + i),
       low: String(-2 + i),
       rainfall: '0.0',
       precip: '0',
-      wind_direction: '北',
+      wind_direction: words.wind,
       wind_direction_degree: '0',
       wind_speed: '8.4',
       wind_scale: '2',
@@ -644,7 +657,7 @@ function demoWeather(areaId: string) {
   };
 }
 
-function demoAir(areaId: string) {
+function demoAir(areaId: string, words: WeatherWords) {
   return {
     location: demoLocation(areaId),
     air: {
@@ -658,7 +671,7 @@ function demoAir(areaId: string) {
         o3: '60',
         primary_pollutant: 'pm10',
         last_update: '2026-12-21T08:00:00+08:00',
-        quality: '良',
+        quality: words.quality,
       },
     },
     last_update: '2026-12-21T08:00:00+08:00',

@@ -25,6 +25,9 @@ export const wrongScreen = () => refusal(706, '请选择正确的屏幕');
 export const badParameter = () => refusal(201, '参数不正确');
 export const duplicateName = () => refusal(213, '名称重复');
 
+/** What a controller's barcode is: letters and digits, as printed on its label. */
+const BARCODE = /^[A-Za-z0-9]{4,32}$/;
+
 export function groupName(account: CloudAccountScreens, screen: CloudScreenRow): string {
   return account.groups.find((g) => g.id === screen.groupId)?.name ?? '';
 }
@@ -167,9 +170,10 @@ export const screenHandlers = [
     `*${MOBILE}/screen/addScreen`,
     endpoint(async ({ request, user, double }) => {
       const body = await jsonBody(request);
-      const barcode = typeof body.deviceSn === 'string' ? body.deviceSn.trim() : '';
+      const barcode = typeof body.deviceSn === 'string' ? body.deviceSn : '';
       const name = typeof body.screenName === 'string' ? body.screenName.trim() : '';
-      if (!barcode || !name) return refusal(202, '参数为空');
+      if (!barcode.trim() || !name) return refusal(202, '参数为空');
+      if (!BARCODE.test(barcode)) return badParameter();
       const account = accountOf(double, user);
       const bound = double.screens.boundTo(barcode);
       if (bound) {

@@ -13,6 +13,7 @@ import { Rebuild } from '../../../../../../framework/rebuild';
 import type { AddProgramPageBase } from '../../add_program_page_base';
 import { ELEMENT_KINDS, elementKindOf } from '../../program_unit_views';
 import { PROGRAM_ATTR_FORM } from '../../widget/element_view_table';
+import { CellLabel } from '../../../../../base/mixin/view/form_ui_select/row_parts';
 import styles from '../../add_program_page.module.css';
 
 /** The rows of the editing step, in design units. */
@@ -159,7 +160,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                 onClick={() => logic.selectProgramCategory(kind.category)}
               >
                 <img src={pictureUrl(kind.icon)} alt="" />
-                <span>{t(kind.labelKey)}</span>
+                <CellLabel text={t(kind.labelKey)} />
               </button>
             ))}
           </div>
