@@ -3,6 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** The cloud wizard's rule against registry look-ups (below). */
+const WIZARD_LOOKUP =
+  "Take the wizard and the other views through the element's session, the app through a port.";
+
 // Raw platform globals stay inside their one wrapper each, so tests can swap the clock and the stores.
 const restrictedGlobals = [
   {
@@ -123,6 +127,41 @@ export default tseslint.config(
           selector: 'MemberExpression[property.name=/^(getWidgetLogic|onRegistered)$/]',
           message:
             "Take the editor and the other widget through the area's session, the app through its port.",
+        },
+      ],
+    },
+  },
+  {
+    // The cloud wizard's element forms and previews take their element through its session
+    // (widget/element_session.ts), and the wizard reaches the app through ports it is handed: nothing
+    // in the wizard looks a logic up in the registry.
+    files: ['src/pages/program/cloud/add/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)framework/logic_registry$',
+              message: WIZARD_LOOKUP,
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportSpecifier[imported.name=/^(callWidgetLogic|findRowLogic|findWizard)$/]',
+          message: WIZARD_LOOKUP,
+        },
+        {
+          selector: 'CallExpression[callee.name=/^(callWidgetLogic|findRowLogic|findWizard)$/]',
+          message: WIZARD_LOOKUP,
+        },
+        {
+          selector: 'MemberExpression[property.name=/^(getWidgetLogic|callWidgetLogic|onRegistered)$/]',
+          message: WIZARD_LOOKUP,
         },
       ],
     },

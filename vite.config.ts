@@ -2,19 +2,14 @@ import { build, defineConfig, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { cloudProxy } from './scripts/cloud_proxy';
 import { compileHints } from './scripts/compile_hints_plugin';
 import { chunkNames, routeChunks } from './scripts/route_chunks_plugin';
 import { textTables } from './scripts/i18n/text_tables_plugin';
 
 // The demo cloud (test/cloud/server.ts) answers on loopback; the app reaches it through its own
 // origin, so that one build serves the demo and, through public/config.json, a real cloud.
-const demoCloud = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}`;
-const cloudProxy = Object.fromEntries(
-  ['/mobileServer', '/account', '/upload/download', '/app/getAppVersionInfo', '/weather'].map((path) => [
-    path,
-    { target: demoCloud, changeOrigin: false },
-  ]),
-);
+const demoCloud = cloudProxy(`http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}`);
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -70,8 +65,8 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __TEST_PAGES__: JSON.stringify(mode === TEST_MODE),
   },
-  server: { port: 5173, proxy: cloudProxy },
-  preview: { port: 4173, strictPort: true, proxy: cloudProxy },
+  server: { port: 5173, proxy: demoCloud },
+  preview: { port: 4173, strictPort: true, proxy: demoCloud },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -94,6 +94,20 @@ test('account: log in from the mine tab, register with an SMS code, sign in, ren
   await fillLogin(page, account.phone, newPassword);
   await expect(header).toContainText('Corner shop');
 
+  // Closing the account asks its last question in two words apart, and a "Cancel" keeps it.
+  await page.getByTestId('mine-account').click();
+  await safety.getByTestId('safety-close').click();
+  const closing = page.getByTestId('account-cancel-page');
+  await askCode(page, closing, account.phone, 7);
+  await closing.getByTestId('error-button').click();
+  const question = page.getByTestId('confirm-dialog');
+  await expect(question).toContainText('OK Close account?');
+  await question.getByTestId('dialog-cancel').click();
+  await expect(question).toBeHidden();
+  await page.locator('[data-page="AccountCancelPageState"]').getByTestId('back-press-btn').click();
+  await page.locator('[data-page="AccountSafetyPageState"]').getByTestId('back-press-btn').click();
+  await expect(header).toContainText('Corner shop');
+
   await page.getByTestId('mine-logout').click();
   await page.getByTestId('confirm-dialog').getByTestId('dialog-confirm').click();
   await expect(page.getByTestId('mine-login')).toBeVisible();

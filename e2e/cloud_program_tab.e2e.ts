@@ -62,3 +62,44 @@ test('cloud program tab: unfold a list, reorder and delete a program, read its d
   await expect(page.getByTestId('program-cancel')).toBeHidden();
   await expect(page.getByTestId('program-add')).toBeVisible();
 });
+
+test('cloud program tab: a list made and published from the wizard\u2019s send icon is on the tab without a pull', async ({
+  page,
+}) => {
+  await startInCloudMode(page, { screenGroups: [{ screens: 1, width: 384, height: 96 }] });
+  await page.getByTestId('tab-program').click();
+  const tab = page.getByTestId('program-page');
+  await expect(tab.getByTestId('program-empty')).toBeVisible();
+
+  // A new list on the first size, with one text area.
+  await page.getByTestId('program-add').click();
+  const wizard = page.getByTestId('add-program-page');
+  await expect(wizard).toHaveAttribute('data-status', '0');
+  await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('Evening');
+  await wizard.getByTestId('confirm-button').click();
+  await expect(wizard).toHaveAttribute('data-status', '1');
+  await expect(async () => {
+    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
+    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await wizard.getByTestId('kind-text').click();
+  await wizard.getByTestId('cloud-text-form').getByLabel('Text').fill('Open late');
+
+  // Saved and published from the send icon: the wizard leaves for the task tab.
+  await page.getByTestId('program-publish').click();
+  await expect(wizard).toHaveAttribute('data-status', '3');
+  await expect(wizard.getByTestId('device-row').first()).toHaveAttribute('data-selected', 'true');
+  await wizard.getByTestId('confirm-button').click();
+  await expect(wizard).toHaveAttribute('data-status', '4');
+  await expect(async () => {
+    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
+    await expect(page.getByTestId('toast').filter({ hasText: 'Released successfully' })).toBeVisible({
+      timeout: 1500,
+    });
+  }).toPass();
+  await expect(page.getByTestId('task-page')).toBeVisible({ timeout: 10_000 });
+
+  await page.getByTestId('tab-program').click();
+  await expect(tab.getByTestId('program-list-row').filter({ hasText: 'Evening' })).toBeVisible();
+  await expect(tab.getByTestId('program-empty')).toHaveCount(0);
+});

@@ -29,7 +29,7 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
 test('program wizard: a new list on a series size, a text and a picture area, one dragged, saved and published to the end of an online screen\u2019s playlist', async ({
   page,
 }) => {
-  await startInCloudMode(page, { screenGroups: [{ screens: 1 }] }, '/?harness=app');
+  await startInCloudMode(page, { screenGroups: [{ screens: 1, width: 384, height: 96 }] }, '/?harness=app');
   await expect(page.getByTestId('screen-page')).toBeVisible();
   void page.evaluate(() => window.glimvaneNavigator!.push('/addProgram'));
 
@@ -104,4 +104,55 @@ test('program wizard: a new list on a series size, a text and a picture area, on
   await expect(tasks).toBeVisible({ timeout: 10_000 });
   await expect(wizard).toBeHidden();
   await expect(tasks.getByTestId('task-row').first()).toContainText('Screen 1');
+});
+
+test('program wizard: a text typed from a tap anywhere in its box, a reload before a save asks first and, kept, keeps the text; once saved it asks no more', async ({
+  page,
+}) => {
+  await startInCloudMode(page, { screenGroups: [{ screens: 1 }] });
+  const asked: string[] = [];
+  let answer: 'dismiss' | 'accept' = 'dismiss';
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void (answer === 'dismiss' ? dialog.dismiss() : dialog.accept());
+  });
+
+  // A new list and program, a text typed into its text element.
+  await page.getByTestId('tab-program').click();
+  await page.getByTestId('program-add').click();
+  const wizard = page.getByTestId('add-program-page');
+  await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('Hall');
+  await wizard.getByTestId('confirm-button').click();
+  await expect(wizard).toHaveAttribute('data-status', '1');
+  await expect(async () => {
+    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
+    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await wizard.getByTestId('kind-text').click();
+  const text = wizard.getByTestId('cloud-text-form').getByLabel('Text');
+  await text.fill('Opening soon');
+  // A tap low in the text's grey box, well below its one-line field, types on at the end.
+  await text.blur();
+  const box = wizard.getByTestId('text_input_box');
+  const { height, width } = (await box.boundingBox())!;
+  await box.click({ position: { x: width / 2, y: height - 8 } });
+  await page.keyboard.type(' today');
+  await expect(text).toHaveValue('Opening soon today');
+
+  // A reload asks; staying keeps the wizard and the text.
+  await page.reload({ timeout: 2000 }).catch(() => {});
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  await expect(text).toHaveValue('Opening soon today');
+  await expect(wizard.getByTestId('element-preview-1').getByTestId('cloud-text-block')).toHaveText(
+    'Opening soon today',
+  );
+
+  // Saved: the wizard closes on the program tab, and a reload goes without a word.
+  await page.getByTestId('program-save').click();
+  await expect(wizard).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('program-list-row').filter({ hasText: 'Hall' })).toBeVisible();
+  answer = 'accept';
+  await page.reload();
+  await expect(page.getByTestId('screen-page')).toBeVisible();
+  expect(asked).toEqual(['beforeunload']);
 });

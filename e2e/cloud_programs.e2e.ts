@@ -23,7 +23,7 @@ test('cloud programs: a text and two reordered pictures saved, published from th
 }) => {
   test.setTimeout(120_000);
   await startInCloudMode(page, {
-    screenGroups: [{ screens: 1 }],
+    screenGroups: [{ screens: 1, width: 384, height: 96 }],
     materialGroups: [{ pictures: 2, videos: 2 }],
   });
   await page.getByTestId('tab-program').click();

@@ -61,6 +61,8 @@ test('cloud screens: add a screen by its barcode in a new group, find it, open i
   await sheet.getByTestId('scanner-typed-ok').click();
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('add-screen-barcode')).toHaveValue(barcode);
+  // Blanks typed about the barcode are not sent: the cloud would find no barcode in them.
+  await page.getByTestId('add-screen-barcode').fill(` ${barcode} `);
   await page.getByTestId('add-screen-name').fill(' Front desk ');
   await page.getByTestId('add-screen-ok').click();
   await expectToast(page, 'Screen added successfully');

@@ -124,6 +124,13 @@ test('the clock, countdown, lunar, dial and sensor forms edit their areas', asyn
     const rows = await openAreaForm(page, form);
     await expect(rows.locator('[data-title="program.text.singlerow"]')).toBeVisible();
     await expect.poll(() => pictureOf(shown), { timeout: 10_000 }).not.toBe('0');
+    if (form === 'countdown') {
+      // A new countdown has "Timing accumulation" on, and counts down to its target of tomorrow.
+      const total = rows.locator('[data-row="switch"][data-title="program.timing.total"]');
+      await expect(total.getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+      const now = await pictureOf(shown);
+      await expect.poll(() => pictureOf(shown), { timeout: 10_000 }).not.toBe(now);
+    }
     // The fixed text switched on is drawn.
     const before = await pictureOf(shown);
     await rows.getByRole('button', { name: 'Fixed text switch' }).click();
@@ -179,4 +186,39 @@ test("the guide's third step points at the text form's field", async ({ page }) 
   // The field under the step types as before.
   await input.fill('After the guide');
   await expect(input).toHaveValue('After the guide');
+});
+
+/** Scrolls the nearest box around `element` that can scroll down. */
+async function scrollAround(element: Locator): Promise<void> {
+  await element.evaluate((el) => {
+    let box = el.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+    if (!box) throw new Error('nothing around scrolls');
+    box.scrollTop += 60;
+  });
+}
+
+test('the font list and the border-type list close as the form scrolls under them', async ({ page }) => {
+  await openEditor(page);
+  const form = await openAreaForm(page, 'text');
+
+  const chip = form.getByTestId('font-chip');
+  await chip.click();
+  await expect(page.getByTestId('font-list')).toBeVisible();
+  await scrollAround(chip);
+  await expect(page.getByTestId('font-list')).toHaveCount(0);
+
+  await form.getByTestId('arrow-row-program.border').click();
+  const effect = page.getByTestId('popup-select-row:program.border.effect');
+  await effect.getByTestId('row-value-area').click();
+  await expect(page.getByTestId('drop-down')).toBeVisible();
+  await scrollAround(effect);
+  await expect(page.getByTestId('drop-down')).toHaveCount(0);
+  // A scroll inside the list itself leaves it open.
+  await effect.getByTestId('row-value-area').click();
+  await page.getByTestId('drop-down-list').evaluate((list) => {
+    list.scrollTop += 40;
+    list.dispatchEvent(new Event('scroll'));
+  });
+  await expect(page.getByTestId('drop-down')).toBeVisible();
 });

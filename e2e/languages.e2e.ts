@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
 import { startOnMainPage, storePreferences } from './support/consent';
+import { openDemoEditor } from './support/demo_editor';
 import { chineseTexts, isChinese, LANGUAGES, overflowing, type Language } from './support/layout';
 import { addFound, expectSent, leaveProgress, OPEN } from './support/screens';
 
@@ -11,6 +12,9 @@ import { addFound, expectSent, leaveProgress, OPEN } from './support/screens';
 /** The local text form's toolbar pages sideways on purpose, with an arrow to its next page. */
 const LOCAL_SCROLLERS = ['[data-testid="toolbar-pages"]'];
 
+/** The cloud wizard's preview of the program: the screen's content at the screen's own scale. */
+const DRAWINGS = ['[data-testid="cloud-text-preview"]'];
+
 async function expectWhole(
   page: Page,
   language: Language,
@@ -18,7 +22,7 @@ async function expectWhole(
   scrollers: readonly string[] = [],
 ): Promise<void> {
   await expect(page.locator(selector).first()).toBeVisible();
-  expect(await overflowing(page, selector, { scrollers }), selector).toEqual([]);
+  expect(await overflowing(page, selector, { scrollers, drawings: DRAWINGS }), selector).toEqual([]);
   if (!isChinese(language)) expect(await chineseTexts(page, selector), selector).toEqual([]);
 }
 
@@ -62,6 +66,14 @@ for (const language of LANGUAGES) {
     await expectWhole(page, language, '[data-testid="confirm-dialog"]');
     await expect(dialog.getByTestId('alert-scroll')).toHaveAttribute('data-more', 'none');
     await dialog.getByTestId('dialog-cancel').click();
+
+    // The screen's setup: its chosen values and its buttons' labels whole.
+    await page.getByTestId('menu-screenSet').click();
+    const setup = '[data-page="ScreenLocalSettingPageState"]';
+    await expect(page.locator(setup).getByTestId('screen-setting-page')).toBeVisible();
+    await expect(page.locator(setup).getByTestId('row-value').first()).not.toBeEmpty();
+    await expectWhole(page, language, setup);
+    await page.locator(setup).getByTestId('back-press-btn').click();
     await page.locator('[data-page="LocalScreenManagePageState"]').getByTestId('back-press-btn').click();
     await expect(page.getByTestId('local-screen-page')).toBeVisible();
 
@@ -91,6 +103,45 @@ for (const language of LANGUAGES) {
     await expectWhole(page, language, '[data-testid="attribute-tabs"]');
   });
 
+  test(`${language}: the single-screen editor's bottom row and its position dialog hold their words`, async ({
+    page,
+  }) => {
+    await storePreferences(page, { application_language: language });
+    await openDemoEditor(page);
+    await expectWhole(page, language, '[data-testid="editor-bottom-row"]');
+    await page.getByTestId('position-readout').click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await expect(dialog.getByTestId('position-H')).toBeVisible();
+    await expectWhole(page, language, '[data-testid="confirm-dialog"]');
+    await dialog.getByTestId('dialog-cancel').click();
+    await expect(dialog).toBeHidden();
+  });
+
+  test(`${language}: the code fields of the account pages and the material tab hold their words`, async ({
+    page,
+  }) => {
+    await storePreferences(page, { application_language: language });
+    await startInCloudMode(page, { materialGroups: [{ pictures: 2 }] }, '/?harness=app');
+    await expect(page.getByTestId('screen-page')).toBeVisible();
+    for (const [route, tag] of [
+      ['/userPwdModify', 'UserPasswordModifyPageState'],
+      ['/userPhoneModify', 'UserPhoneModifyPageState'],
+      ['/accountCancel', 'AccountCancelPageState'],
+    ] as const) {
+      await page.evaluate((to) => void window.glimvaneNavigator!.push(to), route);
+      const account = `[data-page="${tag}"]`;
+      await expect(page.locator(account).getByTestId('verification-code-input')).toBeVisible();
+      await expectWhole(page, language, account);
+      await page.locator(account).getByTestId('back-press-btn').click();
+      await expect(page.locator(account)).toHaveCount(0);
+    }
+
+    // The material tab: its search row with the select-all box.
+    await page.getByTestId('tab-material').click();
+    await expect(page.getByTestId('material-page').first()).toBeVisible();
+    await expectWhole(page, language, '[data-testid="material-page"]');
+  });
+
   test(`${language}: the upload dialog keeps its group name field inside its box`, async ({ page }) => {
     await storePreferences(page, { application_language: language });
     await page.goto('/?harness=dialogs');
@@ -110,12 +161,32 @@ for (const language of LANGUAGES) {
     await expect(tab).toBeVisible();
     await tab.getByTestId('screen-group-header').first().click();
     const row = tab.getByTestId('screen-row').first();
+    await expect(row).toBeVisible();
+
+    // The screen tab: its select-all box and the tab bar's titles; the operator bar pages sideways.
+    await expectWhole(page, language, '[data-testid="screen-page"]', ['[data-testid="screen-operators"]']);
+    await expectWhole(page, language, 'nav[role="tablist"]');
 
     // The gear page: the controller's parameters are the cloud's words; the page's own are ours.
     await row.getByTestId('screen-row-settings').click();
     const settings = page.getByTestId('screen-setting-page');
     await expect(settings.getByTestId('screen-parameters')).not.toBeEmpty();
     await expectWhole(page, language, '[data-testid="screen-setting-page"]');
+
+    // Its information with a remark of 500 characters: shown whole, on as many lines as it takes.
+    await settings.getByRole('tab').nth(1).click();
+    await settings.getByTestId('screen-setting-edit').click();
+    const remark = 'A remark of many words. '.repeat(21).slice(0, 500);
+    await page
+      .getByTestId('screen-msg-form')
+      .getByTestId(/^list-input-row:/)
+      .last()
+      .locator('input')
+      .fill(remark);
+    await page.getByTestId('screen-msg-complete').click();
+    const information = settings.getByTestId('screen-information');
+    await expect(information).toContainText(remark.trim());
+    await expectWhole(page, language, '[data-testid="screen-information"]');
     await page.locator('[data-page="ScreenSettingPageState"]').getByTestId('back-press-btn').click();
 
     // A task: the screen switched on, followed on the task tab.

@@ -33,7 +33,7 @@ test('adds a controller found by the search, sees it online, reads its programs 
     await added.getByTestId('screen-item-header').click();
   await page.getByTestId('program-readback').click();
   await page.getByTestId('dialog-confirm').click();
-  await expect(page.getByTestId('toast')).toHaveText('Program read backOperation succeeded', {
+  await expect(page.getByTestId('toast')).toHaveText('Program read back Operation succeeded', {
     timeout: 15_000,
   });
   await expect(added.getByTestId('program-list')).toContainText('Opening hours');

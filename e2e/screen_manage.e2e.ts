@@ -62,7 +62,7 @@ test('sets up a screen from its management hub: width and scan mode written, kep
   );
   await expect(scanMode.getByTestId('row-value')).toHaveText('1/4');
   await page.getByTestId('common-button').filter({ hasText: 'Read back' }).click();
-  await expect(page.getByTestId('toast')).toHaveText('Read back parametersOperation succeeded');
+  await expect(page.getByTestId('toast')).toHaveText('Read back parameters Operation succeeded');
   await expect(scanMode.getByTestId('row-value')).toHaveText('1/4');
   await expect(
     setup.getByTestId('list-selector-row:screen_setting_mode_list').getByTestId('row-value'),

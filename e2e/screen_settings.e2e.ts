@@ -2,8 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
 import { startOnMainPage } from './support/consent';
 
-// "Shop window" of the demo fleet (public/fleets/demo.json): a full-colour series-1 controller on the
-// LAN, without a communication password, levels 1 to 15.
+// "Shop window" of the demo fleet (public/fleets/demo.json): a series-1 controller on the LAN, without
+// a communication password, levels 1 to 16.
 const SHOP_WINDOW = 'GV10A0000001';
 
 /** Leaves a page by its back button and waits until it is gone, so that the next tap reaches the hub. */
@@ -29,11 +29,22 @@ test('sets a screen brightness, its on/off schedule and its password from the hu
   const hub = page.getByTestId('device-manage-page');
   await expect(hub).toBeVisible();
 
-  // Brightness: the controller's level (16) is shown within 1 to 15; six steps down make 9.
+  // The controller's level, 16, reads the same on the hub, the status list, the remote and the
+  // brightness page.
+  await expect(hub.getByTestId('detail-brightness')).toHaveText('Brightness: 16');
+  await hub.getByTestId('menu-screenshot').click();
+  const statusLevel = page.locator('[data-testid="status-row"][data-label="Current brightness value"]');
+  await expect(statusLevel.getByTestId('status-value')).toHaveText('16');
+  await back(page, 'ScreenLocalScreenshotPageState');
+  await hub.getByTestId('menu-remoteControl').click();
+  await expect(page.getByTestId('brightness-value')).toHaveText('16');
+  await back(page, 'ScreenLocalRemoteControllerPageState');
+
+  // Brightness: steps down from 16 make 9.
   await hub.getByTestId('menu-brightness').click();
   const brightness = page.getByTestId('brightness-page');
   const manual = brightness.getByTestId('manual-brightness');
-  await expect(manual.getByRole('slider')).toHaveAttribute('aria-valuenow', '15');
+  await expect(manual.getByRole('slider')).toHaveAttribute('aria-valuenow', '16');
   // The step buttons take one tap per 300 ms: tap until the level reads 9, never past it.
   const level = manual.getByRole('slider');
   await expect(async () => {

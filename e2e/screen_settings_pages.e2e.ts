@@ -81,6 +81,12 @@ test('works a screen through its settings pages: screenshot, IO, remote, Wi-Fi a
   await expect(name).toHaveValue('');
   await page.getByTestId('common-button').filter({ hasText: 'Read back' }).click();
   await expect(name).toHaveValue(`LED-${LOBBY_WALL}`);
+  // "Setup" with a password too short names the rule it breaks.
+  await page.getByTestId('wifi-password').locator('input').fill('short');
+  await page.getByTestId('confirm-button').click();
+  await expect(page.getByTestId('toast')).toHaveText(
+    'The current WIFI password is too simple. Please set a new password.',
+  );
   await backToHub(page, 'ScreenLocalWifiConfigPageState');
 
   // Firmware: a downloaded unit offers delete and "use", and "use" opens the progress page.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptConsent, MULTI_SCREEN_MODE, START_TIMEOUT_MS, storePreferences } from './support/consent';
+import { openDemoEditor } from './support/demo_editor';
 
 // "?harness=app" is the real app that also hands the browser test its navigator, for routes
 // that no tap leads to yet (the mine tab's language row).
@@ -104,4 +105,37 @@ test('the consent documents open in the app, lead back to the dialog, and agreei
   await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   await expect(dialog).toHaveCount(0);
   expect(blocked).toEqual([]);
+});
+
+test('a first start killed before its preferences reached storage: the next start keeps the consent and the demo screen', async ({
+  page,
+}) => {
+  await openDemoEditor(page, APP);
+  const areaForm = page.locator('[data-testid="area-form"][data-form="text"]');
+  await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
+  await areaForm.getByTestId('text-input').fill('On the demo screen');
+  await expect
+    .poll(() =>
+      page.evaluate(() => window.localStorage.getItem('CapacitorStorage.privacy_policy_state_data')),
+    )
+    .toBe('true');
+  await page.waitForTimeout(1000);
+
+  // What a kill in the seconds after the consent leaves: the database written, the preferences
+  // (which the browser writes out later) not.
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.localStorage))
+      if (key.startsWith('CapacitorStorage.')) window.localStorage.removeItem(key);
+  });
+  await page.reload();
+  const editor = page.getByTestId('add-local-program-page');
+  await expect(editor).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+  // The tour's flag went with the preferences, so the tour shows again.
+  await page.getByTestId('showcase-skip').click();
+  await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
+  await expect(areaForm.getByTestId('text-input')).toHaveValue('On the demo screen');
+  expect(
+    await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.privacy_policy_state_data')),
+  ).toBe('true');
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
+import { OPEN, pickFound } from './support/screens';
 
 // A phone may kill the page in the background without warning: the editor keeps its work as it
 // is made, so a reload a second after a change finds it, though the editor was never left.
@@ -9,6 +10,10 @@ const KEPT_WITHIN_MS = 1000;
 
 async function reopen(page: Page): Promise<void> {
   await page.reload();
+  await opened(page);
+}
+
+async function opened(page: Page): Promise<void> {
   await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
 }
@@ -48,4 +53,122 @@ test('typed text and a new area’s kind are kept a second after the change, wit
   const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
   await expect(chosen.getByTestId('area-preview-time')).toBeVisible();
   await areaForm(page, 'time');
+});
+
+async function typeText(page: Page, text: string): Promise<void> {
+  const input = (await areaForm(page, 'text')).getByTestId('text-input');
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+async function shownText(page: Page) {
+  return (await areaForm(page, 'text')).getByTestId('text-input');
+}
+
+test('text typed just before the page closes is there when the app is opened again', async ({
+  page,
+  context,
+}) => {
+  await openDemoEditor(page);
+  await typeText(page, 'Closed at once');
+  await page.close();
+
+  const again = await context.newPage();
+  await again.goto('/');
+  await opened(again);
+  await expect(await shownText(again)).toHaveValue('Closed at once');
+});
+
+test('after "Find device", a reload comes back on the screen found, with the text typed there', async ({
+  page,
+}) => {
+  await openDemoEditor(page);
+  await page.getByTestId('find-screen').click();
+  await pickFound(page, [OPEN]);
+  await expect(page.getByTestId('editor-title')).toHaveText('Program1');
+  await typeText(page, 'Shop window text');
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+
+  await reopen(page);
+  await expect(await shownText(page)).toHaveValue('Shop window text');
+  // The text area covers the found controller's 192 × 64, not the demo screen's 256 × 64.
+  await expect(page.getByTestId('readout-text')).toHaveText('0,  0,  192,  64');
+});
+
+/** Every toast shown from now on, as its text, in the order shown. */
+async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { toastsShown: string[] };
+    w.toastsShown = [];
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+        if (seen.has(toast)) continue;
+        seen.add(toast);
+        // The toast breaks its words with zero-width spaces.
+        w.toastsShown.push((toast.textContent ?? '').replace(/\u200b/g, ''));
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+}
+
+/** From now on the page's storage refuses every write as a full phone does, until `room`. */
+async function fillStorage(page: Page): Promise<{ room: () => Promise<void> }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { storageFull: boolean };
+    w.storageFull = true;
+    for (const name of ['put', 'add'] as const) {
+      const write = IDBObjectStore.prototype[name];
+      IDBObjectStore.prototype[name] = function (this: IDBObjectStore, ...args: Parameters<typeof write>) {
+        if (w.storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return write.apply(this, args);
+      };
+    }
+  });
+  return {
+    room: () =>
+      page.evaluate(() => void ((window as unknown as { storageFull: boolean }).storageFull = false)),
+  };
+}
+
+const STORAGE_FULL = "The phone's storage is full. Free some space and try again.";
+
+test('a full storage: "add area" and typing each say so once, nothing half-written stays, and the text is kept once there is room', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openDemoEditor(page);
+  await typeText(page, 'Stored before');
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+  const toasts = await watchToasts(page);
+  await fillStorage(page);
+
+  await page.getByTestId('add-area').click();
+  await expect.poll(toasts).toEqual([STORAGE_FULL]);
+  await expect(page.getByTestId('area-thumbnail')).toHaveCount(1);
+  await expect(page.getByTestId('toast')).toBeHidden();
+  // Typing: every write is refused, and the text shows once for all of them.
+  await typeText(page, 'Typed while full');
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+  const input = await shownText(page);
+  await input.pressSequentially(' and more');
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+  expect(await toasts()).toEqual([STORAGE_FULL, STORAGE_FULL]);
+  expect(errors).toEqual([]);
+
+  // Reopened while full: what was stored before, whole.
+  await reopen(page);
+  await expect(page.getByTestId('area-thumbnail')).toHaveCount(1);
+  await expect(await shownText(page)).toHaveValue('Stored before');
+
+  const again = await fillStorage(page);
+  await typeText(page, 'Typed while full');
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+  await again.room();
+  await (await shownText(page)).pressSequentially('!');
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+  await reopen(page);
+  await expect(await shownText(page)).toHaveValue('Typed while full!');
 });

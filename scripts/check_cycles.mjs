@@ -10,6 +10,7 @@ import ts from 'typescript';
 const CHECKED = [
   { folder: 'src/comm/ffi', on: true },
   { folder: 'src/pages/program/local/add', on: true },
+  { folder: 'src/pages/program/cloud/add', on: true },
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

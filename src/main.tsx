@@ -7,6 +7,7 @@ import { AppConfig } from './configs/app_config';
 import { LanguageConfig } from './configs/language_config';
 import { RouteConfig } from './configs/route_config';
 import { initPreference } from './framework/mixin/logic/preference_operation_mixin';
+import { followSignOutsElsewhere } from './framework/mixin/logic/sign_out_channel';
 import type { AppNavigator } from './framework/navigation/app_navigator';
 import { LogUtils } from './utils/log_utils';
 import { sharedLoad } from './utils/shared_load';
@@ -53,6 +54,8 @@ async function main(): Promise<void> {
 
   await AppConfig.init();
   installAppHttpServices();
+  // A sign-out in another tab of the app signs this one out too.
+  followSignOutsElsewhere();
   installDeviceDescription();
   try {
     await initPreference();

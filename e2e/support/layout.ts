@@ -12,25 +12,73 @@ export interface OverflowOptions {
    * reach past their box and the screen.
    */
   scrollers?: readonly string[];
+  /**
+   * Pictures of a screen's content, drawn at the screen's scale (an editor's preview): their words
+   * are no labels, and may be as small as the screen's pixels make them.
+   */
+  drawings?: readonly string[];
 }
+
+/** The smallest font size, in CSS pixels, at which a label still reads. */
+export const SMALLEST_TEXT_PX = 9;
 
 /**
  * Every element inside `selector` whose own words are wider than their box, or are cut below it,
  * and every text or control whose box reaches past the screen's sides or past a box that clips it.
+ * Also every text that runs out of the box it stands in (into the control beside it), every word
+ * broken inside itself over two lines, every text drawn smaller than `SMALLEST_TEXT_PX`, and every
+ * field hint wider than its field. Whatever a box of no size hides is not looked at.
  */
 export function overflowing(page: Page, selector: string, options: OverflowOptions = {}): Promise<string[]> {
   return page.evaluate(
-    ({ within, scrollers }) => {
+    ({ within, scrollers, drawings, smallest }) => {
       const found: string[] = [];
       const width = window.innerWidth;
       const scrolled = (el: Element) => scrollers.some((s) => el.closest(s) !== null);
       const clipping = (style: CSSStyleDeclaration) => style.overflowX !== 'visible';
+      /** Whether a box that clips has no size, so that nothing in it shows. */
+      const hidden = (el: Element) => {
+        for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+          const s = getComputedStyle(up);
+          const r = up.getBoundingClientRect();
+          if ((s.overflowX !== 'visible' || s.overflowY !== 'visible') && (r.width < 1 || r.height < 1))
+            return true;
+        }
+        return false;
+      };
+      const han = /[\u3400-\u9fff\uf900-\ufaff]/u;
+      /** The words of a text node that the lines break inside themselves. */
+      const brokenWords = (node: Text) => {
+        const broken: string[] = [];
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/gu)) {
+          const word = match[0];
+          if (han.test(word) || word.length > 24) continue;
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + word.length);
+          const lines = new Set(
+            [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+          );
+          if (lines.size > 1) broken.push(word);
+        }
+        return broken;
+      };
+      const measure = document.createElement('canvas').getContext('2d')!;
       for (const root of document.querySelectorAll(within)) {
         for (const el of [root, ...root.querySelectorAll('*')]) {
           const style = getComputedStyle(el);
           const box = el.getBoundingClientRect();
           if (style.visibility === 'hidden' || box.width === 0 || box.height === 0) continue;
-          if (scrolled(el)) continue;
+          if (scrolled(el) || hidden(el)) continue;
+          if (el instanceof HTMLInputElement && el.placeholder && el.value === '' && el.type !== 'hidden') {
+            const hint = getComputedStyle(el, '::placeholder');
+            measure.font = `${hint.fontStyle} ${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+            const wide = measure.measureText(el.placeholder).width;
+            const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+            if (wide > room + 1)
+              found.push(`hint "${el.placeholder}" is ${Math.round(wide)} wide in ${Math.round(room)}`);
+          }
           const words = [...el.childNodes]
             .filter((n) => n.nodeType === Node.TEXT_NODE)
             .map((n) => n.textContent?.trim() ?? '')
@@ -39,6 +87,27 @@ export function overflowing(page: Page, selector: string, options: OverflowOptio
           const name = words || el.getAttribute('aria-label') || el.getAttribute('data-testid') || el.tagName;
           if (words && el.scrollWidth > el.clientWidth + 1)
             found.push(`"${name}" is ${el.scrollWidth} wide in ${el.clientWidth}`);
+          if (words && parseFloat(style.fontSize) < smallest && !drawings.some((d) => el.closest(d)))
+            found.push(`"${name}" is drawn at ${style.fontSize}`);
+          for (const node of el.childNodes)
+            if (node.nodeType === Node.TEXT_NODE)
+              for (const word of brokenWords(node as Text)) found.push(`"${word}" is broken over two lines`);
+          const parent = el.parentElement;
+          const parentStyle = parent ? getComputedStyle(parent) : null;
+          if (
+            words &&
+            parent &&
+            parentStyle &&
+            parentStyle.display !== 'inline' &&
+            parentStyle.display !== 'contents' &&
+            (style.position === 'static' || style.position === 'relative')
+          ) {
+            const room = parent.getBoundingClientRect();
+            if (box.left < room.left - 1 || box.right > room.right + 1)
+              found.push(
+                `"${name}" spans ${Math.round(box.left)} to ${Math.round(box.right)} out of its box of ${Math.round(room.left)} to ${Math.round(room.right)}`,
+              );
+          }
           if (words && clipping(style) && el.clientHeight > 0 && el.scrollHeight > el.clientHeight + 2)
             found.push(`"${name}" is ${el.scrollHeight} high in ${el.clientHeight}`);
           const control = el.matches('button, [role=button], [role=tab], [role=switch], input, img, svg');
@@ -70,7 +139,12 @@ export function overflowing(page: Page, selector: string, options: OverflowOptio
       }
       return [...new Set(found)];
     },
-    { within: selector, scrollers: options.scrollers ?? [] },
+    {
+      within: selector,
+      scrollers: options.scrollers ?? [],
+      drawings: options.drawings ?? [],
+      smallest: SMALLEST_TEXT_PX,
+    },
   );
 }
 

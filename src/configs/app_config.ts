@@ -113,6 +113,25 @@ export class AppConfig {
       await TutorialState.find().init();
       await PrivacyPolicyState.find().init();
     });
+    await skippable('finishing an interrupted first start', () => AppConfig.finishFirstStart());
+  }
+
+  /**
+   * The platform writes the preferences to storage some seconds after they are set, the database
+   * at once: a start killed in the seconds after the first consent can keep the demo screen stored
+   * with that consent and lose the consent itself. The database is only ever written with consent,
+   * so a stored screen while no answer to the consent is on record means the user agreed: the
+   * consent and "firstTime" are written again, and this start neither asks again nor empties the
+   * screens the first one stored. A consent declined is on record, and is asked again as ever.
+   */
+  private static async finishFirstStart(): Promise<void> {
+    const prefs = await initPreference();
+    if (prefs.containsKey(PreferenceKeys.privacyPolicyStateData)) return;
+    const { IsarConfig } = await import('./isar_config');
+    if (!(await IsarConfig.holdsStoredScreens())) return;
+    LogUtils.d('start-up: screens stored without the consent on record, the consent is kept again');
+    prefs.setBool(PreferenceKeys.firstTime, false);
+    await PrivacyPolicyState.find().setAgree(true);
   }
 
   /**

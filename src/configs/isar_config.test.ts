@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { COLLECTIONS, IsarConfig } from './isar_config';
 
@@ -15,6 +16,23 @@ describe('IsarConfig', () => {
     const first = config.isar;
     await expect(config.init('isar-open-test')).rejects.toThrow(/twice/);
     expect(config.isar).toBe(first);
+  });
+
+  it.each([
+    ['no database', null, false],
+    ['a database of other rows only', 'CountryInfo', false],
+    ['a database with a screen', 'ScreenLocal', true],
+  ] as const)('with %s, holdsStoredScreens answers %s and makes no database', async (_, row, holds) => {
+    const name = `isar-holds-${String(row)}`;
+    if (row) {
+      const config = IsarConfig.getInstance();
+      await config.init(name);
+      await config.isar.collection<{ code: string }>(row).add({ code: 'x' });
+      await IsarConfig.resetForTests({ keepData: true });
+    }
+    expect(await IsarConfig.holdsStoredScreens(name)).toBe(holds);
+    expect(await Dexie.exists(name)).toBe(row !== null);
+    await Dexie.delete(name);
   });
 
   it('cleanAll empties screens and programs only, and ids are not reused afterwards', async () => {

@@ -75,6 +75,21 @@ export class IsarConfig {
     this._isar = db;
   }
 
+  /**
+   * Whether the database of `name` holds a stored screen. It is looked at without being made: a
+   * database that does not exist stays so, and nothing is left open.
+   */
+  static async holdsStoredScreens(name: string = DATABASE_NAME): Promise<boolean> {
+    if (!(await Dexie.exists(name))) return false;
+    const db = new IsarDatabase(name);
+    try {
+      await db.open();
+      return (await db.collection('ScreenLocal').count()) > 0;
+    } finally {
+      db.close();
+    }
+  }
+
   /** Empties the stored screens and programs in one transaction; everything else is kept. */
   async cleanAll(): Promise<void> {
     const db = this.isar;
@@ -85,12 +100,15 @@ export class IsarConfig {
     });
   }
 
-  /** Test hook: forget the open database so a test can open a fresh one. */
-  static async resetForTests(): Promise<void> {
+  /**
+   * Test hook: forget the open database so a test can open a fresh one; with `keepData` its
+   * content stays, as a killed app leaves it for its next start.
+   */
+  static async resetForTests({ keepData = false }: { keepData?: boolean } = {}): Promise<void> {
     const current = IsarConfig.instance?._isar;
     if (current) {
       current.close();
-      await Dexie.delete(current.name);
+      if (!keepData) await Dexie.delete(current.name);
     }
     IsarConfig.instance = undefined;
   }

@@ -11,6 +11,19 @@ export function rows(name: CollectionName): Table<StoredRow, number> {
   return isar().collection<StoredRow>(name);
 }
 
+/**
+ * Runs `body` as one write transaction over the named collections: the store writes it makes (each
+ * store's own, which join it) are kept all together or not at all. WARNING: nothing but store calls
+ * may be awaited inside, or the transaction ends before `body` does.
+ */
+export function inOneWrite<T>(names: readonly CollectionName[], body: () => Promise<T>): Promise<T> {
+  return isar().transaction(
+    'rw',
+    names.map((name) => rows(name)),
+    body,
+  );
+}
+
 /** Something with a key that the first save draws and writes back. */
 export interface KeyedRecord {
   id: number;
@@ -24,14 +37,16 @@ export async function putRecord(table: Table<StoredRow, number>, record: KeyedRe
   return id;
 }
 
-/** Puts records one by one, keys in list order, each written back. */
-export async function putRecords(
+/**
+ * Puts records, keys in list order, each written back. The puts are asked for together rather than
+ * each after the answer to the one before: a write started as the page goes away may get no answer
+ * from storage, yet every put of it has been asked for.
+ */
+export function putRecords(
   table: Table<StoredRow, number>,
   records: readonly KeyedRecord[],
 ): Promise<number[]> {
-  const ids: number[] = [];
-  for (const record of records) ids.push(await putRecord(table, record));
-  return ids;
+  return Promise.all(records.map((record) => putRecord(table, record)));
 }
 
 /** Puts rows whose key the record already holds (a screen's id); keys in list order. */

@@ -86,8 +86,11 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
       const programTable = rows('ProgramLocal');
       const areaTable = rows('ProgramCommonLocalDetail');
       return isar().transaction('rw', programTable, areaTable, async () => {
-        await putRecords(areaTable, areas);
-        return putRecords(programTable, programs);
+        const [, keys] = await Promise.all([
+          putRecords(areaTable, areas),
+          putRecords(programTable, programs),
+        ]);
+        return keys;
       });
     }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentLanguageCode, parseLocale, setCurrentLocale, t } from './i18n';
+import { currentLanguageCode, joinTexts, parseLocale, setCurrentLocale, t } from './i18n';
 import { keyOfChineseText, LanguageCategory } from './reverse_lookup';
 import { factoryCommPassword } from './text_settings';
 
@@ -31,6 +31,9 @@ describe('t', () => {
     ['en_US', 'program.web_url_placeholder', 'Please enter a website address'],
     // The spacing rows name the spacing they set in every language.
     ['en_US', 'program_local_backDrop_columnSpace', 'Column spacing'],
+    // A hotspot password the rule refuses is named as such, not asked for again.
+    ['en_US', 'wifi_msg1', 'The current WIFI password is too simple. Please set a new password.'],
+    ['ru_RU', 'wifi_msg1', 'Текущий пароль WIFI слишком простой. Задайте новый пароль.'],
     ['zh_CN', 'program_local_backDrop_columnSpace', '列间距'],
   ])('under %s, %s shows %s', (locale, key, shown) => {
     setCurrentLocale(parseLocale(locale));
@@ -49,6 +52,25 @@ describe('t', () => {
   it('names the factory communication password from its setting', () => {
     setCurrentLocale(parseLocale('en_US'));
     expect(t('device_password_guest')).toContain(factoryCommPassword);
+  });
+});
+
+describe('joinTexts', () => {
+  it.each([
+    ['en_US', ['screen_program_readback', 'opt_success'], 'Program read back Operation succeeded'],
+    ['ru_RU', ['button_ensure', 'settings_close_account'], 'ОК Удалить учётную запись'],
+    ['vi_VN', ['button_ensure', 'settings_close_account'], 'OK Xóa tài khoản'],
+    ['zh_CN', ['screen_program_readback', 'opt_success'], '节目回读操作成功'],
+    ['zh_TW', ['button_ensure', 'settings_close_account'], '確定註銷帳號'],
+  ])('under %s joins %j as %s', (locale, keys, shown) => {
+    setCurrentLocale(parseLocale(locale));
+    expect(joinTexts(...keys.map(t))).toBe(shown);
+  });
+
+  it('puts no second blank beside one a text brings, nor one beside an empty text', () => {
+    setCurrentLocale(parseLocale('en_US'));
+    expect(joinTexts('Please enter ', 'a name')).toBe('Please enter a name');
+    expect(joinTexts('', 'Done', '')).toBe('Done');
   });
 });
 

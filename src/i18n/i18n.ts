@@ -88,6 +88,19 @@ export function currentLanguageCode(): string {
 }
 
 /**
+ * Texts shown one after the other as one ("Program read back" and "Operation succeeded"): written
+ * together in Chinese, which puts no blank between words, and a blank apart in the other languages.
+ */
+export function joinTexts(...texts: readonly string[]): string {
+  if (currentLanguageCode() === 'zh') return texts.join('');
+  return texts.reduce((joined, text) =>
+    joined === '' || text === '' || /\s$/u.test(joined) || /^\s/u.test(text)
+      ? joined + text
+      : `${joined} ${text}`,
+  );
+}
+
+/**
  * Subscribes a component to language switches: it rebuilds, and so looks its texts up again, whenever
  * the current locale changes. Returns the switch counter.
  */

@@ -311,7 +311,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["screen_editView_add", "放大"],
   ["screen_editView_cut", "縮小"],
   ["wifi_name", "WiFi名稱"],
-  ["wifi_msg1", "請輸入WiFi密碼"],
+  ["wifi_msg1", "當前WIFI密碼過於簡單，請設置新密碼"],
   ["wifi_msg2", "*密碼應為不少於8位元,包含字母和數位"],
   ["wifi_cancel_set", "取消設置"],
   ["wifi_msg3", "WiFi密碼修改成功！請重新連接WiFi"],

@@ -38,6 +38,13 @@ const SECRET_NAMES = [
   'Cookie',
   'Set-Cookie',
   'Authorization',
+  'passphrase',
+  'wifiPsk',
+  'pw',
+  'apikey',
+  'accesskey',
+  '密码',
+  '验证码',
 ];
 
 describe('the log mask', () => {
@@ -110,6 +117,15 @@ describe('the log mask', () => {
     ['a sentence', 'Basic information about the passage of time'],
     ['a login name', 'request param:{userName: Shop one, loginFlag: 1}'],
     ['masked values', 'request param:{password: <<<BLOC_DATA>>>, commPwd: ******, token: ***}'],
+    ['times, ids and addresses', 'time:20240501 12:05:09, viewId: 1700000000000, ip: 192.168.10.21'],
+    ['a barcode with a mobile number\u2019s digits', 'barcode QZ13913695187 answered'],
+    ['dates, sizes and id lists', 'opened 2024-05-01, size 1920x1080, sids: 12,7,'],
+    [
+      'names holding a secret\u2019s word inside another',
+      '{keyboard: en, pinyin: on, monkey: 3, passage: 2}',
+    ],
+    ['a dialling code', '{prefixCode: 86, phoneCode: 7, deviceCode: QZ1}'],
+    ['a result code by its name', 'answer code: ResponseCode.error102, msg: 名称重复'],
   ])('leaves %s as it is', (_case, line) => {
     expect(maskSecrets(line)).toBe(line);
   });
@@ -126,6 +142,56 @@ describe('the log mask', () => {
   ])('shows a phone number in %s by its last four digits', (_case, line, expected) => {
     expect(maskSecrets(line)).toContain(expected);
     expect(maskSecrets(line)).not.toMatch(/\d{5}|\d{3} \d{3}/);
+  });
+});
+
+describe('the forms a probe of the mask found leaked or masked too far', () => {
+  it.each([
+    // Leaked: every secret goes, the rest of the line stays.
+    ['a tab between name and value', 'password\tQx7Vb2\tssid\tShop', 'password\t***\tssid\tShop'],
+    ['a JSON pair', '[["password","Qx7Vb2"],["ssid","Shop"]]', '[["password","***"],["ssid","Shop"]]'],
+    ['a plain pair', '[[password, Qx7 Vb2], [ssid, Shop]]', '[[password, ***], [ssid, Shop]]'],
+    ['a pair in a map', '{entries: [[password, Qx7Vb2]]}', '{entries: [[password, ***]]}'],
+    ['an encoded name', 'GET /login?pass%77ord=Qx7Vb2&user=shop', 'GET /login?pass%77ord=***&user=shop'],
+    ['a name encoded twice', 'pass%2577ord%253DQx7Vb2%2526x%253D1', 'pass%2577ord%253D***%2526x%253D1'],
+    ['a bracketed name', 'user[password]=Qx7Vb2&user[name]=shop', 'user[password]=***&user[name]=shop'],
+    ['a bracketed name encoded', 'user%5Bpassword%5D=Qx7Vb2&x=1', 'user%5Bpassword%5D=***&x=1'],
+    ['an API key in one word', 'apikey=Qx7Vb2&lang=en', 'apikey=***&lang=en'],
+    ['an access key in one word', 'accesskey: Qx7Vb2', 'accesskey: ***'],
+    ['a passphrase', 'wifi passphrase: Qx7 Vb2', 'wifi passphrase: ***'],
+    ['a pre-shared key', '{"psk":"Qx7Vb2","ssid":"Shop"}', '{"psk":"***","ssid":"Shop"}'],
+    ['a "pw"', 'pw=Qx7Vb2&ssid=Shop', 'pw=***&ssid=Shop'],
+    ['a Chinese name', '密码: Qx7Vb2', '密码: ***'],
+    ['a Chinese name with a full-width colon', '用户密码：Qx7Vb2', '用户密码：***'],
+    ['an XML attribute', '<wifi ssid="Shop" password="Qx7 Vb2">', '<wifi ssid="Shop" password="***">'],
+    ['a mask with the secret after it', 'password: *** realsecret Qx7', 'password: ***'],
+    ['a blocked mark with the secret after it', 'token: <<<BLOC_DATA>>> realsecret Qx7', 'token: ***'],
+    ['a phone number in free text', 'call 86-13800000000 when ready', 'call ***0000 when ready'],
+    ['a phone number with blanks in free text', 'ring +84 912 345 678.', 'ring ***5678.'],
+    ['a mobile number on its own', 'ring 13800000000.', 'ring ***0000.'],
+    [
+      'a phone number in an address path',
+      'GET https://cloud.example/screen/13800000000/detail',
+      'GET https://cloud.example/screen/***0000/detail',
+    ],
+    [
+      'a screen address holding a phone number',
+      '{name: Door, address: Shop 5, call 13800000000}',
+      '{name: Door, address: Shop 5, call ***0000}',
+    ],
+    // Masked too far: a code's name, and codes that name no secret, stay readable.
+    [
+      'a controller result line',
+      'TaskResult:TaskResultData{code: TaskResultCode.success, barcode: GV10A0000001, unicode: 5f1c0a9e13800000000b2c, msg: , data: {bright: 5}, isProgress: false}',
+      'TaskResult:TaskResultData{code: TaskResultCode.success, barcode: GV10A0000001, unicode: 5f1c0a9e13800000000b2c, msg: , data: {bright: 5}, isProgress: false}',
+    ],
+    [
+      'a printed verification request',
+      plainText(maskValue({ phone: '86-13800000000', code: '1234', prefixCode: '86', opType: 4 })),
+      '{phone: ***0000, code: <<<BLOC_DATA>>>, prefixCode: 86, opType: 4}',
+    ],
+  ])('%s', (_case, line, expected) => {
+    expect(maskSecrets(line)).toBe(expected);
   });
 });
 

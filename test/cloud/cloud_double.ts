@@ -20,7 +20,15 @@ export type FaultMode =
   /** a JSON content type with a body that is not JSON */
   | 'malformed'
   /** code 106 without "msg" or "message" */
-  | 'expiredNoMessage';
+  | 'expiredNoMessage'
+  /** a success whose payload is missing */
+  | 'noPayload'
+  /** an HTML page with status 200, as a captive portal or a proxy's error page answers */
+  | 'html'
+  /** the connection fails without an answer */
+  | 'networkError'
+  /** no answer at all, ever */
+  | 'hang';
 
 export interface Fault {
   mode: FaultMode;

@@ -144,11 +144,42 @@ describe('the cloud double\u2019s materials', () => {
     expect(await fetched(logic.getImagePreviewUrl(picture.id, 'image'))).toEqual([200, 'image/png']);
     expect(await fetched(logic.getImagePreviewUrl(clip.id, 'video'))).toEqual([200, 'image/png']);
     expect(await fetched(logic.getVideoPreviewUrl(clip.id))).toEqual([200, 'video/webm']);
+    expect(await fetched(logic.getMaterialDownloadUrl(picture.id))).toEqual([
+      200,
+      'application/octet-stream',
+    ]);
 
     await signedIn(demoSettings.userName, demoSettings.password);
     expect(session.token.authData.materialToken).not.toBe('');
-    expect((await fetched(logic.getImagePreviewUrl(picture.id, 'image')))[0]).toBe(403);
     expect((await fetched(logic.getImagePreviewUrl(1, 'image')))[0]).toBe(200);
+    const unknownToken = logic
+      .getImagePreviewUrl(1, 'image')
+      .replace(/materialToken=[^&]+/, 'materialToken=x');
+    expect((await fetched(unknownToken))[0]).toBe(403);
+  });
+
+  it('answers another account\u2019s material as it answers an id nobody has', async () => {
+    const { library } = await account(1, 1);
+    const [picture, clip] = library.materials;
+    const demo = await signedIn(demoSettings.userName, demoSettings.password);
+    const nobody = 987_654;
+    expect(cloud.materials.find(nobody)).toBeNull();
+    const statuses = async (id: number) =>
+      Promise.all(
+        [
+          demo.getImagePreviewUrl(id, 'image'),
+          demo.getImagePreviewUrl(id, 'video'),
+          demo.getVideoPreviewUrl(id),
+          demo.getMaterialDownloadUrl(id),
+        ].map(async (url) => {
+          const answer = await fetch(url);
+          return [answer.status, await answer.text()];
+        }),
+      );
+    const missing = await statuses(nobody);
+    expect(missing.map(([status]) => status)).toEqual([404, 404, 404, 404]);
+    expect(await statuses(picture.id)).toEqual(missing);
+    expect(await statuses(clip.id)).toEqual(missing);
   });
 
   it('renames and deletes groups by its rules; a deleted group\u2019s materials go with it', async () => {

@@ -225,8 +225,9 @@ export class CloudMaterials {
 
 /**
  * The file a material link names, for the token's owner only: the bytes (a video's cover for its
- * preview, its file with "op=dl"), "forbidden" for a missing token or another account's material,
- * or null for an id nobody has.
+ * preview, its file with "op=dl"), "forbidden" for a missing or unknown token, or null for an id
+ * the token's account does not have. Another account's material is answered as a missing one, so
+ * that a link tells nothing of which ids exist.
  */
 export function materialLinkFile(
   double: CloudDouble,
@@ -237,8 +238,7 @@ export function materialLinkFile(
   const id = Number(url.searchParams.get('mId'));
   const material = double.materials.find(id);
   const file = double.files.get(id);
-  if (!material || !file) return null;
-  if (double.materials.ownerOf(id) !== owner) return 'forbidden';
+  if (!material || !file || double.materials.ownerOf(id) !== owner) return null;
   const wantsCover = material.purpose === 'video' && url.searchParams.get('op') !== 'dl';
   if (wantsCover && url.pathname.endsWith('/res/material/preview'))
     return material.cover ? { bytes: material.cover, contentType: 'image/png' } : null;

@@ -12,9 +12,11 @@ sessionFixture();
 const MOBILE = '/mobileServer/app/vantor';
 const CONTENT = goldenText.trim();
 
+/** A fresh account with three screens of the programs' size and three pictures, signed in. */
 async function signedIn() {
   const fresh = cloud.freshAccount();
-  cloud.screens.seed(fresh.userName, [{ screens: 3 }]);
+  cloud.screens.seed(fresh.userName, [{ screens: 3, width: 384, height: 96 }]);
+  cloud.materials.seed(fresh.userName, [{ pictures: 3 }]);
   const logic = new TestHttpLogic();
   await logic.initHttp();
   expect((await logic.login(1, fresh.phone, fresh.password)).success).toBe(true);
@@ -37,13 +39,22 @@ const schedule = (programId: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/** The ids of the signed-in account's pictures, joined as a program names them. */
+function ownMaterials(logic: Logic): string {
+  const owner = cloud.userOfToken(logic.getHeaders().token ?? null)!;
+  return cloud.materials
+    .of(owner.userName)
+    .materials.map((m) => m.id)
+    .join(',');
+}
+
 async function saveProgram(logic: Logic, name = 'Lobby', content = CONTENT): Promise<number> {
   const answer = await post(logic, '/pgm/program/operateProgram', {
     oper: 'add',
     models: '11,12',
     content,
     name,
-    materials: '15,16,21',
+    materials: ownMaterials(logic),
   });
   expect(answer.success).toBe(true);
   return (answer.resValue as { programId: number }).programId;
@@ -223,6 +234,32 @@ describe('the cloud double\u2019s programs', () => {
     }
     expect(cloud.programs.of(first.userName)).toEqual(before);
   });
+
+  it('refuses a program that names another account’s materials, or ids nobody has, and stores nothing', async () => {
+    const first = await signedIn();
+    const theirs = ownMaterials(first.logic);
+    const other = await signedIn();
+    const id = await saveProgram(other.logic);
+    const before = structuredClone(cloud.programs.of(other.userName));
+    const mine = ownMaterials(other.logic);
+    const program = { models: '11,12', content: CONTENT, name: 'Stolen' };
+    for (const materials of [theirs, `${mine},${theirs.split(',')[0]}`, '999999']) {
+      for (const oper of [{ oper: 'add' }, { oper: 'edit', pId: id }]) {
+        const answer = await post(other.logic, '/pgm/program/operateProgram', {
+          ...oper,
+          ...program,
+          materials,
+        });
+        expect([oper.oper, materials, answer.success, answer.code.code]).toEqual([
+          oper.oper,
+          materials,
+          false,
+          901,
+        ]);
+      }
+    }
+    expect(cloud.programs.of(other.userName)).toEqual(before);
+  });
 });
 
 describe('publishing through the double', () => {
@@ -232,9 +269,11 @@ describe('publishing through the double', () => {
     return { logic, userName, plId, screens: cloud.screens.of(userName).screens };
   }
 
-  it('lists the targets with their state, online, busy or offline', async () => {
-    const { logic, plId, screens } = await publishable();
+  it('lists the targets with their state: online, busy, offline, or of another size than the list', async () => {
+    const { logic, userName, plId, screens } = await publishable();
+    cloud.screens.seed(userName, [{ screens: 2 }]);
     screens[2].status = 0;
+    screens[4].status = 0;
     await post(logic, '/pgm/programDist/distProgramList', {
       plId,
       sendMode: 0,
@@ -247,6 +286,8 @@ describe('publishing through the double', () => {
     ).toEqual([
       [1, '在线'],
       [2, '正在执行任务'],
+      [0, '离线'],
+      [3, '屏幕尺寸与节目尺寸不一致'],
       [0, '离线'],
     ]);
     const named = await post(logic, '/pgm/programDist/easyGetScreen', {
@@ -286,10 +327,12 @@ describe('publishing through the double', () => {
     ['a trailing comma in "sIds"', { sIds: '1,' }, 201],
     ['another send mode', { sendMode: 1 }, 201],
     ['an offline screen', { offline: true }, 999],
+    ['a screen of another size', { resized: true }, 999],
   ])('refuses %s and makes no task', async (_name, change, code) => {
     const { logic, userName, plId, screens } = await publishable();
     if ('offline' in change) screens[0].status = 0;
-    const { offline: _o, ...fields } = { offline: false, ...change };
+    if ('resized' in change) Object.assign(screens[0], { width: 128, height: 64 });
+    const { offline: _o, resized: _r, ...fields } = { offline: false, resized: false, ...change };
     const answer = await post(logic, '/pgm/programDist/distProgramList', {
       plId,
       sendMode: 0,

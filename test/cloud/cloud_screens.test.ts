@@ -87,6 +87,18 @@ describe('the cloud double\u2019s screens', () => {
     expect(cloud.screens.of(demoSettings.userName).screens.filter((s) => s.name === 'Copy')).toEqual([]);
   });
 
+  it.each([
+    ['a 500-character text', 'x'.repeat(500)],
+    ['a barcode with blanks about it', ' QZ13913695187 '],
+    ['a text with a sign', 'QZ-1391/3695'],
+  ])('refuses %s as a barcode and binds nothing', async (_name, deviceSn) => {
+    const demo = await signedIn(demoSettings.userName, demoSettings.password);
+    const before = cloud.screens.of(demoSettings.userName).screens.length;
+    const answer = await post(demo, '/screen/addScreen', { deviceSn, screenName: 'Door', groupName: null });
+    expect([answer.code.code, answer.msg]).toEqual([201, '参数不正确']);
+    expect(cloud.screens.of(demoSettings.userName).screens).toHaveLength(before);
+  });
+
   it('powers, dims and deletes by the ids it is given, recording a task per screen', async () => {
     const demo = await signedIn(demoSettings.userName, demoSettings.password);
     const account = cloud.screens.of(demoSettings.userName);
@@ -171,6 +183,42 @@ describe('the cloud double\u2019s screens', () => {
     expect(account.groups.map((g) => g.name)).toEqual(['默认分组']);
     expect(account.screens.every((s) => s.groupId === account.groups[0].id)).toBe(true);
   });
+});
+
+describe('group names at the double', () => {
+  it.each([
+    ['screen', 1, (userName: string) => cloud.screens.of(userName).groups],
+    ['material', 0, (userName: string) => cloud.materials.of(userName).groups],
+  ] as const)(
+    'refuses a %s group named like another, the default group under any of its shown names too',
+    async (_kind, type, groupsOf) => {
+      const fresh = cloud.freshAccount();
+      const logic = await signedIn(fresh.phone, fresh.password);
+      const edit = (body: Record<string, unknown>) =>
+        post(logic, '/sys/sysgroup/editGroup', { type, level: 0, ...body });
+      expect((await edit({ name: 'Posters' })).success).toBe(true);
+      expect((await edit({ name: 'Windows' })).success).toBe(true);
+      const groups = groupsOf(fresh.userName);
+      const before = structuredClone(groups);
+      const renamed = groups.find((g) => g.name === 'Windows')!;
+      const taken = [
+        'Posters',
+        '默认分组',
+        'Default group',
+        '默認分組',
+        'Группа по умолчанию',
+        'Nhóm mặc định',
+      ];
+      for (const name of taken) {
+        const created = await edit({ name });
+        const rename = await edit({ name, id: renamed.id });
+        expect([name, created.code.code, rename.code.code]).toEqual([name, 213, 213]);
+      }
+      expect(groups).toEqual(before);
+      // A name that only contains the default group's is a name of its own.
+      expect((await edit({ name: 'Default group 2', id: renamed.id })).success).toBe(true);
+    },
+  );
 });
 
 interface Ids {

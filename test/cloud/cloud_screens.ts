@@ -1,9 +1,37 @@
+import { pageEnUs } from '../../src/i18n/page_en_us';
+import { pageRuRu } from '../../src/i18n/page_ru_ru';
+import { pageViVN } from '../../src/i18n/page_vi_vn';
+import { pageZhCn } from '../../src/i18n/page_zh_cn';
+import { pageZhTw } from '../../src/i18n/page_zh_tw';
+
 /**
  * The screens, screen groups and screen tasks of the cloud double, kept per account (by user name).
  * Every account has its default group "默认分组", which can be neither renamed nor deleted; a barcode
  * is bound to at most one screen across all accounts.
  */
 export const DEFAULT_GROUP_NAME = '默认分组';
+
+/** The names the app shows the default group under, in each of its languages ("Default group", …). */
+const SHOWN_DEFAULT_NAMES = new Set(
+  [pageEnUs, pageZhCn, pageZhTw, pageRuRu, pageViVN].map((table) => table().get('screen_default_grouping')),
+);
+
+/**
+ * Whether `name` is taken among an account's groups, `renamed` left out: by another group of that
+ * name, or by the default group, which goes by its name in every language the app shows it in. A
+ * second group so named would pass for the default group, and could then be neither renamed nor
+ * deleted.
+ */
+export function groupNameTaken(
+  groups: readonly { name: string; isDefault: boolean }[],
+  name: string,
+  renamed?: object,
+): boolean {
+  return groups.some(
+    (group) =>
+      group !== renamed && (group.name === name || (group.isDefault && SHOWN_DEFAULT_NAMES.has(name))),
+  );
+}
 
 export interface CloudGroupRow {
   id: number;
@@ -61,10 +89,15 @@ export interface CloudAccountScreens {
   tasks: CloudTaskRow[];
 }
 
-/** A group to seed: its name (the default group when left out) and how many screens it gets. */
+/**
+ * A group to seed: its name (the default group when left out), how many screens it gets, and their
+ * size (128 × 64 when left out).
+ */
 export interface ScreenSeed {
   groupName?: string;
   screens: number;
+  width?: number;
+  height?: number;
 }
 
 /** What each of the eight remote operations is called in a recorded task. */
@@ -197,7 +230,7 @@ export class CloudScreens {
   seed(userName: string, seeds: readonly ScreenSeed[]): void {
     const account = this.of(userName);
     let serial = account.screens.length;
-    for (const { groupName, screens } of seeds) {
+    for (const { groupName, screens, width, height } of seeds) {
       const group =
         groupName === undefined || groupName === DEFAULT_GROUP_NAME
           ? this.defaultGroup(account)
@@ -210,6 +243,7 @@ export class CloudScreens {
           SEED_TIME - serial * 60_000,
         );
         screen.address = `${serial} Harbour Road`;
+        if (width !== undefined && height !== undefined) Object.assign(screen, { width, height });
         if (serial % 3 === 0) {
           screen.status = 0;
           screen.offlineTime = SEED_TIME - (serial % 7) * DAY_MS;
@@ -243,8 +277,9 @@ export class CloudScreens {
       SEED_TIME,
     );
     window.address = '12 Market Street';
-    window.width = 256;
-    window.height = 32;
+    // The size of the demo program list, so that the demo can publish it.
+    window.width = 384;
+    window.height = 96;
   }
 
   /** Records one task of an operation for each screen. */

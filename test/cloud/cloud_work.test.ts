@@ -63,6 +63,30 @@ describe('the cloud double\u2019s tasks, information and matrices', () => {
     expect((log.resValue as { type: number }[])[0].type).toBe(1);
   });
 
+  it('refuses a matrix named like another of the account, new or renamed, and keeps the list as it was', async () => {
+    const demo = await demoClient();
+    const work = cloud.work.of(demoSettings.userName);
+    const save = (id: number | null, name: string) =>
+      demo.httpPostByParam(`${MOBILE}/adv/screenMonitor/saveScreenMatrix`, {
+        id,
+        name,
+        frequency: 3,
+        size: '1x1',
+        detail: [],
+      });
+    const [front] = work.matrices;
+    expect(front.name).toBe('Front of house');
+    const second = await save(null, 'Back of house');
+    expect(second.success).toBe(true);
+    const before = structuredClone(work.matrices);
+    expect((await save(null, 'Front of house')).code.code).toBe(213);
+    expect((await save(second.resValue as number, 'Front of house')).code.code).toBe(213);
+    expect(work.matrices).toEqual(before);
+    // Saved again under its own name, a matrix keeps it.
+    expect((await save(front.id, 'Front of house')).success).toBe(true);
+    expect(work.matrices.map((m) => m.name)).toEqual(['Front of house', 'Back of house']);
+  });
+
   it.each<[string, (o: ReturnType<typeof otherAccount>) => [string, Record<string, unknown>]]>([
     ['parameters', (o) => ['/card/getProps', { cardId: o.screen.cardId }]],
     ['information', (o) => ['/screen/getScreenInfo', { sid: o.screen.id }]],

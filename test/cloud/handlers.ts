@@ -52,6 +52,14 @@ export function endpoint(resolve: Resolver, { auth = true }: { auth?: boolean } 
         return refusal(106, 'Token无效');
       case 'expiredNoMessage':
         return HttpResponse.json({ success: false, code: 106 });
+      case 'noPayload':
+        return HttpResponse.json({ success: true, code: 100, msg: '执行成功' });
+      case 'html':
+        return HttpResponse.html('<!doctype html><title>Sign in to the network</title><p>Sign in first.</p>');
+      case 'networkError':
+        return HttpResponse.error();
+      case 'hang':
+        return new Promise<Response>(() => {});
       case 'notLoggedIn':
         return refusal(107, '未登录');
       case null:
@@ -409,8 +417,8 @@ export const handlers = [
     endpoint(async ({ request, user }) => {
       const file = (await request.formData()).get('file');
       if (!(file instanceof File) || !user) return refusal(407, '[]上传失败');
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      user.profile.avatar = btoa(String.fromCharCode(...bytes));
+      // A phone photo runs to megabytes: encoded whole, never spread into one call's arguments.
+      user.profile.avatar = Buffer.from(await file.arrayBuffer()).toString('base64');
       return envelope();
     }),
   ),
@@ -462,13 +470,13 @@ export const handlers = [
 
   http.get(
     '*/weather/vantor-weather/api/v1/weather/:areaId',
-    endpoint(({ url }) => HttpResponse.json({ results: [demoWeather(lastSegment(url))] }), {
+    endpoint(({ url }) => HttpResponse.json({ results: [demoWeather(lastSegment(url), wordsOf(url))] }), {
       auth: false,
     }),
   ),
   http.get(
     '*/weather/vantor-weather/api/v1/air/:areaId',
-    endpoint(({ url }) => HttpResponse.json({ results: [demoAir(lastSegment(url))] }), {
+    endpoint(({ url }) => HttpResponse.json({ results: [demoAir(lastSegment(url), wordsOf(url))] }), {
       auth: false,
     }),
   ),
@@ -518,7 +526,8 @@ export const testHooks = [
     );
     return code ? HttpResponse.json({ code }) : HttpResponse.json({ code: null }, { status: 404 });
   }),
-  // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens"}, …]},
+  // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens", "width"?,
+  // "height"?}, …]},
   // and materials: {"materialGroups": [{"groupName"?, "pictures", "videos"?}, …]}, and program
   // lists: {"programLists": {"lists", "programs"}} (so many lists of so many programs each).
   http.post(`*${TEST_HOOK_PREFIX}/accounts`, async ({ request }) => {
@@ -551,11 +560,18 @@ function screenSeeds(value: unknown): ScreenSeed[] | null {
   const seeds: ScreenSeed[] = [];
   for (const item of value as unknown[]) {
     if (typeof item !== 'object' || item === null) return null;
-    const { groupName, screens } = item as Record<string, unknown>;
+    const { groupName, screens, width, height } = item as Record<string, unknown>;
     if (groupName !== undefined && typeof groupName !== 'string') return null;
     if (typeof screens !== 'number' || !Number.isInteger(screens) || screens < 0 || screens > 10_000)
       return null;
-    seeds.push({ groupName, screens });
+    const side = (n: unknown) => typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= 8192;
+    if ((width !== undefined || height !== undefined) && !(side(width) && side(height))) return null;
+    seeds.push({
+      groupName,
+      screens,
+      width: width as number | undefined,
+      height: height as number | undefined,
+    });
   }
   return seeds;
 }
@@ -603,22 +619,35 @@ function demoLocation(areaId: string) {
   };
 }
 
+/** The words of the demo weather, in the languages the service is asked in. */
+const WEATHER_WORDS = {
+  'zh-Hans': { day: '晴', night: '多云', wind: '北', quality: '良' },
+  en: { day: 'Sunny', night: 'Cloudy', wind: 'N', quality: 'Good' },
+} as const;
+
+type WeatherWords = (typeof WEATHER_WORDS)[keyof typeof WEATHER_WORDS];
+
+/** The words of the language a weather request names ("?language="): Chinese for "zh-Hans", else English. */
+function wordsOf(url: URL): WeatherWords {
+  return url.searchParams.get('language') === 'zh-Hans' ? WEATHER_WORDS['zh-Hans'] : WEATHER_WORDS.en;
+}
+
 /** Three days of steady demo weather, the same for every place. */
-function demoWeather(areaId: string) {
+function demoWeather(areaId: string, words: WeatherWords) {
   const days = ['2026-12-21', '2026-12-22', '2026-12-23'];
   return {
     location: demoLocation(areaId),
     daily: days.map((date, i) => ({
       date,
-      text_day: '晴',
+      text_day: words.day,
       code_day: '0',
-      text_night: '多云',
+      text_night: words.night,
       code_night: '4',
       high: String(8 + i),
       low: String(-2 + i),
       rainfall: '0.0',
       precip: '0',
-      wind_direction: '北',
+      wind_direction: words.wind,
       wind_direction_degree: '0',
       wind_speed: '8.4',
       wind_scale: '2',
@@ -628,7 +657,7 @@ function demoWeather(areaId: string) {
   };
 }
 
-function demoAir(areaId: string) {
+function demoAir(areaId: string, words: WeatherWords) {
   return {
     location: demoLocation(areaId),
     air: {
@@ -642,7 +671,7 @@ function demoAir(areaId: string) {
         o3: '60',
         primary_pollutant: 'pm10',
         last_update: '2026-12-21T08:00:00+08:00',
-        quality: '良',
+        quality: words.quality,
       },
     },
     last_update: '2026-12-21T08:00:00+08:00',

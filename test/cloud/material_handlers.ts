@@ -9,9 +9,10 @@ import {
   type MaterialGroupRow,
   type MaterialRow,
 } from './cloud_materials';
-import { parseIds } from './cloud_screens';
+import { groupNameTaken, parseIds } from './cloud_screens';
 import { MOBILE, endpoint, envelope, jsonBody, refusal } from './handlers';
 import { pictureSize } from './material_pictures';
+import { duplicateName } from './screen_handlers';
 
 /**
  * The cloud double's material endpoints. Every id a request names must be the signed-in account's
@@ -20,7 +21,7 @@ import { pictureSize } from './material_pictures';
  */
 type Body = Record<string, unknown>;
 
-const noSuchMaterial = () => refusal(901, '素材不存在');
+export const noSuchMaterial = () => refusal(901, '素材不存在');
 const badParameter = () => refusal(201, '参数不正确');
 
 function accountOf(double: CloudDouble, user: DemoUser | undefined): CloudAccountMaterials {
@@ -115,11 +116,11 @@ function editMaterialGroup(double: CloudDouble, user: DemoUser | undefined, body
     const group = ownGroup(account, body.id);
     if (!group) return noSuchMaterial();
     if (group.isDefault) return refusal(214, '默认分组不能被修改或删除');
-    if (account.groups.some((g) => g !== group && g.name === name)) return refusal(213, '名称重复');
+    if (groupNameTaken(account.groups, name, group)) return duplicateName();
     group.name = name;
     return envelope();
   }
-  if (account.groups.some((g) => g.name === name)) return refusal(213, '名称重复');
+  if (groupNameTaken(account.groups, name)) return duplicateName();
   return envelope({ groupId: double.materials.addGroup(account, name).id });
 }
 

@@ -12,6 +12,7 @@ import {
 } from './cloud_programs';
 import type { CloudAccountScreens, CloudScreenRow } from './cloud_screens';
 import { MOBILE, endpoint, envelope, jsonBody, refusal } from './handlers';
+import { noSuchMaterial } from './material_handlers';
 import { badParameter, groupName, ownScreens, wrongScreen } from './screen_handlers';
 
 /**
@@ -139,10 +140,25 @@ function applySchedule(entry: CloudListEntryRow, property: Body): boolean {
   return true;
 }
 
-/** An unfinished task of a screen makes it busy; the publish targets say so in "statusText". */
-function targetJson(screens: CloudAccountScreens, screen: CloudScreenRow) {
+/**
+ * Whether a screen may take a list, and why not: offline, of another size than the list's
+ * programs (a list of no known size fits any), or busy with an unfinished task.
+ */
+function targetState(
+  screens: CloudAccountScreens,
+  screen: CloudScreenRow,
+  list: CloudListRow,
+): [number, string] {
+  if (screen.status !== 1) return [0, '离线'];
+  if (list.programBoards !== '' && list.programBoards !== `${screen.width}x${screen.height}`)
+    return [3, '屏幕尺寸与节目尺寸不一致'];
   const busy = screens.tasks.some((t) => t.percent < 100 && t.name.endsWith(` ${screen.name}`));
-  const [status, statusText] = screen.status !== 1 ? [0, '离线'] : busy ? [2, '正在执行任务'] : [1, '在线'];
+  return busy ? [2, '正在执行任务'] : [1, '在线'];
+}
+
+/** A publish target: status 1 may take the list, any other says why not in "statusText". */
+function targetJson(screens: CloudAccountScreens, screen: CloudScreenRow, list: CloudListRow) {
+  const [status, statusText] = targetState(screens, screen, list);
   return {
     id: screen.id,
     name: screen.name,
@@ -171,10 +187,15 @@ export const programHandlers = [
     envelope(PROGRAM_FONTS.map((f) => ({ name: f.name, key: `x_${f.mId}` }))),
   ),
 
-  post('/pgm/program/operateProgram', ({ body, double, programs }) => {
+  post('/pgm/program/operateProgram', ({ body, double, programs, user }) => {
     const { oper, models, content, name, materials, pId } = body;
     if (!isText(models) || !isText(content) || !isText(name) || !isText(materials)) return badParameter();
-    if (materials !== '' && parseJoinedIds(materials) === null) return badParameter();
+    const materialIds = materials === '' ? [] : parseJoinedIds(materials);
+    if (materialIds === null) return badParameter();
+    // A program may show only the account's own materials: another account's id is refused as
+    // one nobody has, and nothing is stored.
+    const library = double.materials.of(user.userName).materials;
+    if (materialIds.some((id) => !library.some((m) => m.id === id))) return noSuchMaterial();
     if (oper === 'add') {
       const program = double.programs.addProgram(programs, { alias: name, content, models, materials });
       return envelope({ programId: program.id });
@@ -272,14 +293,15 @@ export const programHandlers = [
   }),
 
   post('/pgm/programDist/easyGetScreen', ({ body, programs, screens }) => {
-    if (!ownList(programs, body.plId)) return noSuchProgram();
+    const list = ownList(programs, body.plId);
+    if (!list) return noSuchProgram();
     const filter = nameFilter(body);
     if (filter === null) return badParameter();
     const found = screens.screens.filter((s) => s.name.toLowerCase().includes(filter));
     const page = pageOf(found, body);
     return page
       ? envelope(
-          page.map((s) => targetJson(screens, s)),
+          page.map((s) => targetJson(screens, s, list)),
           { total: found.length },
         )
       : badParameter();
@@ -302,7 +324,7 @@ export const programHandlers = [
     const targets = ownScreens(screens, ids, 'id');
     if (!targets) return wrongScreen();
     if (list.entries.length === 0) return refusal(609, '发布失败：此播放列表没有节目');
-    if (targets.some((s) => s.status !== 1))
+    if (targets.some((s) => targetState(screens, s, list)[0] !== 1))
       return refusal(999, '因屏幕正在执行任务或已离线，无法进行此操作');
     double.screens.recordTasks(screens, user, targets, 'publishProgram');
     return envelope(null, { msg: '发布成功' });

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import type { CloudDouble, DemoUser } from './cloud_double';
 import {
+  groupNameTaken,
   parseIds,
   type CloudAccountScreens,
   type CloudScreenRow,
@@ -22,6 +23,10 @@ function accountOf(double: CloudDouble, user: DemoUser | undefined): CloudAccoun
 /** The answer to a list that names a screen or card the account does not have. */
 export const wrongScreen = () => refusal(706, '请选择正确的屏幕');
 export const badParameter = () => refusal(201, '参数不正确');
+export const duplicateName = () => refusal(213, '名称重复');
+
+/** What a controller's barcode is: letters and digits, as printed on its label. */
+const BARCODE = /^[A-Za-z0-9]{4,32}$/;
 
 export function groupName(account: CloudAccountScreens, screen: CloudScreenRow): string {
   return account.groups.find((g) => g.id === screen.groupId)?.name ?? '';
@@ -165,9 +170,10 @@ export const screenHandlers = [
     `*${MOBILE}/screen/addScreen`,
     endpoint(async ({ request, user, double }) => {
       const body = await jsonBody(request);
-      const barcode = typeof body.deviceSn === 'string' ? body.deviceSn.trim() : '';
+      const barcode = typeof body.deviceSn === 'string' ? body.deviceSn : '';
       const name = typeof body.screenName === 'string' ? body.screenName.trim() : '';
-      if (!barcode || !name) return refusal(202, '参数为空');
+      if (!barcode.trim() || !name) return refusal(202, '参数为空');
+      if (!BARCODE.test(barcode)) return badParameter();
       const account = accountOf(double, user);
       const bound = double.screens.boundTo(barcode);
       if (bound) {
@@ -239,11 +245,11 @@ export const screenHandlers = [
         const group = account.groups.find((g) => g.id === body.id);
         if (!group) return refusal(206, '数据不存在');
         if (group.isDefault) return refusal(214, '默认分组不能被修改或删除');
-        if (account.groups.some((g) => g !== group && g.name === name)) return refusal(213, '名称重复');
+        if (groupNameTaken(account.groups, name, group)) return duplicateName();
         group.name = name;
         return envelope();
       }
-      if (account.groups.some((g) => g.name === name)) return refusal(213, '名称重复');
+      if (groupNameTaken(account.groups, name)) return duplicateName();
       const group = double.screens.addGroup(account, name);
       return envelope({ groupId: group.id });
     }),

@@ -32,4 +32,20 @@ describe('the demo cloud answers the weather of a place', () => {
     ]);
     expect(detail.airDaily?.air?.air?.aqi).toBe('52');
   });
+
+  it.each([
+    ['zh-Hans', '晴', '北', '良'],
+    ['en', 'Sunny', 'N', 'Good'],
+  ])('words its answers in the language the request names: %s', async (language, day, wind, quality) => {
+    const weather = (await get(
+      `/weather/vantor-weather/api/v1/weather/WX4FBXXFKE4F?language=${language}`,
+    )) as {
+      results: { daily: { text_day: string; wind_direction: string }[] }[];
+    };
+    expect(weather.results[0]!.daily[0]).toMatchObject({ text_day: day, wind_direction: wind });
+    const air = (await get(`/weather/vantor-weather/api/v1/air/WX4FBXXFKE4F?language=${language}`)) as {
+      results: { air: { city: { quality: string } } }[];
+    };
+    expect(air.results[0]!.air.city.quality).toBe(quality);
+  });
 });

@@ -3,7 +3,14 @@ import { cloudDouble, type CloudDouble, type DemoUser } from './cloud_double';
 import { parseIds, type CloudAccountScreens, type CloudScreenRow } from './cloud_screens';
 import type { CloudAccountWork, CloudCellRow, CloudMatrixRow } from './cloud_work';
 import { MOBILE, endpoint, envelope, jsonBody, refusal } from './handlers';
-import { badParameter, groupName, ownScreens, screenJson, wrongScreen } from './screen_handlers';
+import {
+  badParameter,
+  duplicateName,
+  groupName,
+  ownScreens,
+  screenJson,
+  wrongScreen,
+} from './screen_handlers';
 import { screenPng } from './screen_png';
 
 /**
@@ -283,6 +290,8 @@ function makeWorkHandlers(double: CloudDouble) {
       const cells = savedCells(context, body.detail, () => double.work.newCellId());
       if (cells === 'foreign') return wrongScreen();
       if (!cells) return badParameter();
+      // Matrices are told apart by their names in the saved list: one name, one matrix.
+      if (context.work.matrices.some((m) => m.id !== id && m.name === name)) return duplicateName();
       if (id === null) {
         const matrix = double.work.addMatrix(context.work, {
           name,

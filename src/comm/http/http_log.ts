@@ -12,20 +12,21 @@ export const HttpLog = {
 
 /**
  * Field names whose values the request log always writes as `BLOCKED`, in requests and answers
- * alike: passwords, tokens, codes of every kind (verification codes, "validCode", "oldCode") and the
- * avatar picture. Every other secret's field (`secretField`) goes the same way, and a phone number
- * shows its last four digits.
+ * alike: passwords, tokens and the avatar picture. Every other secret's field (`secretField`:
+ * verification codes, "validCode", "oldCode", keys…) goes the same way, and a phone number shows
+ * its last four digits. A code that names no secret ("prefixCode", "deviceCode") stays readable.
  */
-const BLOCKED_NAME = /password|token|code|avatar/i;
+const BLOCKED_NAME = /password|token|avatar/i;
 
 /**
- * A masked deep copy; the caller's value is left alone. In an answer, a numeric "code" is the result
- * code and stays readable.
+ * A masked deep copy; the caller's value is left alone. A "code" is the verification code, of any
+ * length, except in an answer, where a numeric one is the result code and stays readable.
  */
 export function maskValue(value: unknown, name = '', inAnswer = false): unknown {
   if (name && value !== null && value !== undefined) {
     const resultCode = inAnswer && name === 'code' && typeof value === 'number';
-    if (!resultCode && (BLOCKED_NAME.test(name) || secretField(name, value))) return BLOCKED;
+    const blocked = BLOCKED_NAME.test(name) || (name === 'code' && !inAnswer) || secretField(name, value);
+    if (!resultCode && blocked) return BLOCKED;
     if (phoneField(name, value)) return maskPhone(value);
   }
   if (Array.isArray(value)) return value.map((item) => maskValue(item, '', inAnswer));

@@ -5,6 +5,7 @@ import { httpZhCn } from '../../i18n/http_zh_cn';
 import { httpEnUs } from '../../i18n/http_en_us';
 import { httpRuRu } from '../../i18n/http_ru_ru';
 import { httpViVN } from '../../i18n/http_vi_vn';
+import { httpZhTw } from '../../i18n/http_zh_tw';
 import { ResponseCode } from '../../beans/http/response_code';
 import { ResponseData, ResponseLogin } from '../../beans/http/response_data';
 
@@ -44,7 +45,7 @@ describe('server-message translation', () => {
     [
       'two parameters in message order',
       '节目[P]中的分区[Z]没有部件,无法发布',
-      'Partition [P] in program [Z] has no components and cannot be published',
+      'Program [P] has partition [Z] with no components and cannot be published',
     ],
     [
       'more parameters than placeholders',
@@ -64,7 +65,7 @@ describe('server-message translation', () => {
     [
       'an empty parameter',
       '节目[]中的分区[Z]没有部件,无法发布',
-      'Partition [] in program [Z] has no components and cannot be published',
+      'Program [] has partition [Z] with no components and cannot be published',
     ],
     ['the wrong bracket style', '素材[logo]已经被使用，不可删除', null],
     ['mixed brackets', '素材【logo]已经被使用，不可删除', null],
@@ -73,6 +74,19 @@ describe('server-message translation', () => {
   ])('answers parameters from the English table under Russian too: %s', (_name, message, expected) => {
     speak('ru');
     expect(getMsgFromI18n(message)).toBe(expected);
+  });
+
+  // The message names the program first and the partition second, and so does every language's text.
+  it.each([
+    ['en', httpEnUs, 'Program []', 'partition []'],
+    ['zh_CN', httpZhCn, '节目[]', '分区[]'],
+    ['zh_TW', httpZhTw, '節目[]', '分區[]'],
+    ['ru', httpRuRu, 'программе []', 'область []'],
+    ['vi', httpViVN, 'Chương trình []', 'vùng []'],
+  ])('gives the program the first placeholder of code 657 in %s', (_language, table, program, partition) => {
+    const text = table().get('http_657')!;
+    expect(text.indexOf(program)).toBe(text.indexOf('[]') - program.indexOf('[]'));
+    expect(text.indexOf(partition)).toBeGreaterThan(text.indexOf(program));
   });
 
   it('takes the first key in table order when several share a Chinese text', () => {

@@ -52,7 +52,7 @@ export const pageRows3 = [
   ['screen_editView_add', '+', '放大', '+', '+'],
   ['screen_editView_cut', '-', '缩小', '-', '-'],
   ['wifi_name', 'Wifi name', 'WiFi名称', 'Имя WiFi', 'Tên WiFi'],
-  ['wifi_msg1', 'Please enter the WiFi password', '请输入WiFi密码', 'Введите пароль WiFi', 'Vui lòng nhập mật khẩu WiFi'],
+  ['wifi_msg1', 'The current WIFI password is too simple. Please set a new password.', '当前WIFI密码过于简单，请设置新密码', 'Текущий пароль WIFI слишком простой. Задайте новый пароль.', 'Mật khẩu WIFI hiện tại quá đơn giản. Vui lòng đặt mật khẩu mới.'],
   ['wifi_msg2', '*The password is  8 characters and contains letters and numbers.', '*密码应为不少于8位,包含字母和数字', '*Пароль: не менее 8 символов, буквы и цифры.', '*Mật khẩu tối thiểu 8 ký tự, gồm chữ cái và chữ số.'],
   ['wifi_cancel_set', 'Cancel setting', '取消设置', 'Отменить настройку', 'Hủy cài đặt'],
   ['wifi_msg3', 'WiFi password changed successfully! Please reconnect to WiFi', 'WiFi密码修改成功！请重新连接WiFi', 'Пароль WiFi изменён! Подключитесь к WiFi заново', 'Đổi mật khẩu WiFi thành công! Vui lòng kết nối lại WiFi'],

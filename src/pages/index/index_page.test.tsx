@@ -109,11 +109,37 @@ describe('tab sets', () => {
     ['the local mine tab', 0, 2, 0],
   ])('reloads the task list on coming back to %s: %d', (_name, mode, index, reloads) => {
     const state = openMain(ProductType.glimVane, { modeIndex: mode });
-    const tasks = { refreshTaskList: vi.fn(() => Promise.resolve(true)) };
+    const tasks = { refreshTaskList: vi.fn(() => Promise.resolve(true)), reloadIfFailed: vi.fn() };
     logicRegistry.put('TaskPageState', tasks);
     logicRegistry.put('MinePageState', { initCache: vi.fn() });
     state.logic.jumpPage(index);
     expect(tasks.refreshTaskList).toHaveBeenCalledTimes(reloads);
+  });
+
+  it.each([
+    ['the cloud screen tab', 1, 0, 'ScreenPageState'],
+    ['the cloud program tab', 1, 1, 'ProgramPageState'],
+    ['the cloud material tab', 1, 2, 'MaterialPageState'],
+    ['the cloud task tab', 1, 3, 'TaskPageState'],
+    ['the cloud mine tab', 1, 4, null],
+    ['the local screen tab', 0, 0, null],
+    ['the local material tab', 0, 1, null],
+  ])('asks %s again for a list it could not load', (_name, mode, index, asked) => {
+    const state = openMain(ProductType.glimVane, { modeIndex: mode });
+    const tabs = ['ScreenPageState', 'ProgramPageState', 'MaterialPageState', 'TaskPageState'].map((tag) => {
+      const tab = {
+        reloadIfFailed: vi.fn(),
+        refreshTaskList: vi.fn(() => Promise.resolve(true)),
+        unFocus: vi.fn(),
+      };
+      logicRegistry.put(tag, tab);
+      return [tag, tab] as const;
+    });
+    logicRegistry.put('MinePageState', { initCache: vi.fn() });
+    state.logic.jumpPage(index);
+    expect(tabs.filter(([, tab]) => tab.reloadIfFailed.mock.calls.length > 0).map(([tag]) => tag)).toEqual(
+      asked ? [asked] : [],
+    );
   });
 
   it('switches sets on a mode change, stores the mode and shows tab 0; the same mode does nothing', async () => {

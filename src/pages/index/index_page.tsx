@@ -137,7 +137,8 @@ function useSharedTitleSize(titles: readonly string[], slotWidthUnits: number): 
   return useMemo(() => {
     const ctx = typeof document === 'undefined' ? null : document.createElement('canvas').getContext?.('2d');
     if (!ctx) return TITLE_MAX;
-    ctx.font = `${TITLE_MAX}px sans-serif`;
+    // The titles' own faces: a generic face measures other widths than the page draws.
+    ctx.font = `${TITLE_MAX}px ${getComputedStyle(document.body).fontFamily || 'sans-serif'}`;
     let size = TITLE_MAX;
     for (const title of titles) {
       const width = ctx.measureText(title).width;

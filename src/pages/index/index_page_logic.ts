@@ -35,6 +35,13 @@ interface MaterialPageLogicLike {
 interface TaskPageLogicLike {
   refreshTaskList(options: { isLoading: boolean }): Promise<unknown>;
 }
+/** A cloud tab with a list: one whose load failed loads again when the tab is opened again. */
+interface ListTabLogicLike {
+  reloadIfFailed(): void;
+}
+
+/** The tags of the cloud tabs' logics, by tab index. */
+const CLOUD_TAB_TAGS = ['ScreenPageState', 'ProgramPageState', 'MaterialPageState', 'TaskPageState'];
 
 const IndexLogicBase = HttpRequestMixin(BaseHttpLogic<IndexPageModel>);
 
@@ -70,6 +77,8 @@ export class IndexPageLogic extends IndexLogicBase {
     if (mode === 1 && index === 3) {
       void this.getWidgetLogic<TaskPageLogicLike>('TaskPageState')?.refreshTaskList({ isLoading: false });
     }
+    const listTab = mode === 1 ? CLOUD_TAB_TAGS[index] : undefined;
+    if (listTab) this.getWidgetLogic<ListTabLogicLike>(listTab)?.reloadIfFailed();
     this.update([this.value.viewId]);
   }
 

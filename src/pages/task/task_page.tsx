@@ -4,6 +4,7 @@ import { t } from '../../i18n/i18n';
 import { millisecondsToDate } from '../../utils/date_utils';
 import { ClickInterval, ClickWidget } from '../../widgets/common/click_widget';
 import { CustomSearchInput } from '../../widgets/common/custom_search_input';
+import { LoadFailureLayer } from '../../widgets/common/load_failure';
 import { PullToRefreshList } from '../../widgets/common/pull_to_refresh_list';
 import { TabTitleView } from '../../widgets/common/tab_bars';
 import { BasePage, BasePageState } from '../../framework/base_page';
@@ -56,6 +57,11 @@ export class TaskPageState extends BasePageState<TaskPageLogic, TaskPageModel> {
     const m = this.model;
     const progress = m.selectIndex === 0;
     if ((progress ? m.taskList : m.resultList).length > 0) return null;
+    const failure = progress ? m.taskFailure : m.noticeFailure;
+    if (failure !== null)
+      return (
+        <LoadFailureLayer text={failure} onRetry={() => void this.logic.retryList()} testId="task-failure" />
+      );
     return (
       <div className={styles.empty} data-testid="task-empty">
         <img

@@ -3,7 +3,9 @@ import type { JsonMap } from '../../beans/http/response_data';
 import { signedOutUserInfo } from '../../states/user_state';
 import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { act, screen } from '@testing-library/react';
-import { accountTestEnv, openPage, renderApp, shownToasts, signIn } from '../user/test_env';
+import { accountTestEnv, openPage, renderApp, shownToasts, signIn, toastText } from '../user/test_env';
+import { t } from '../../i18n/i18n';
+import { LIST_FAULTS, withListFault } from '../../../test/cloud/list_faults';
 import { POLL_LIMIT, type TaskPageLogic } from './task_page_logic';
 
 const env = accountTestEnv({
@@ -68,6 +70,63 @@ function spySent(logic: TaskPageLogic): { path: string; body: JsonMap }[] {
   });
   return sent;
 }
+
+describe('a task tab whose list could not be loaded', () => {
+  it.each(LIST_FAULTS)(
+    'tells failed tasks (%s) apart from an account without tasks, and loads them on retry',
+    async (_name, mode, key) => {
+      await account(2, { running: 0, finished: 2 });
+      await withListFault(env.cloud, TASKS, mode, async () => {
+        const logic = await openTab();
+        expect([logic.value.taskList, logic.value.taskFailure, shownToasts()]).toEqual([[], t(key), []]);
+        await logic.retryList();
+        expect([logic.value.taskList.length, logic.value.taskFailure]).toEqual([2, null]);
+      });
+    },
+  );
+
+  it.each(LIST_FAULTS)(
+    'tells failed notices (%s) apart from an account without notices, and loads them on retry',
+    async (_name, mode, key) => {
+      await account(2, { running: 0, finished: 2 });
+      await withListFault(env.cloud, '/sys/notice/getNoticeList', mode, async () => {
+        const logic = await openTab();
+        logic.value.selectIndex = 1;
+        await logic.obtainTaskResultList();
+        expect([logic.value.resultList, logic.value.noticeFailure, shownToasts()]).toEqual([[], t(key), []]);
+        await logic.retryList();
+        expect([logic.value.resultList.length, logic.value.noticeFailure]).toEqual([2, null]);
+      });
+    },
+  );
+
+  it('keeps shown tasks over a failed load, and forgets a failure on sign-out', async () => {
+    await account(2, { running: 0, finished: 2 });
+    const logic = await openTab();
+    env.cloud.fail(TASKS, 'status500', 1);
+    expect(await logic.refreshTaskList({ isLoading: true })).toBe(false);
+    expect([logic.value.taskList.length, logic.value.taskFailure, toastText()]).toEqual([
+      2,
+      null,
+      'task_opt_msg1',
+    ]);
+    env.cloud.fail(TASKS, 'status500', 1);
+    await logic.refreshTasks();
+    expect(logic.value.taskFailure).toBe(t('task_opt_msg1'));
+    // Shown again on the notices, the tab asks for notices that had failed.
+    logic.value.selectIndex = 1;
+    env.cloud.fail('/sys/notice/getNoticeList', 'status500', 1);
+    await logic.obtainTaskResultList();
+    expect(logic.value.noticeFailure).toBe(t('task_opt_msg1'));
+    logic.reloadIfFailed();
+    await vi.waitFor(() => expect(logic.value.resultList).toHaveLength(2));
+    expect(logic.value.noticeFailure).toBeNull();
+    env.cloud.fail('/sys/notice/getNoticeList', 'status500', 1);
+    await logic.obtainTaskResultList();
+    env.user.setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
+    expect([logic.value.taskFailure, logic.value.noticeFailure]).toEqual([null, null]);
+  });
+});
 
 describe('the task tab', () => {
   afterEach(() => vi.useRealTimers());

@@ -11,6 +11,7 @@ import type { LoadResult } from '../../widgets/common/pull_to_refresh_list';
 import { BaseHttpLogic } from '../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin } from '../base/mixin/ui/alert_mixin';
+import { listFailure } from '../base/list_failure';
 import { appNavigator } from '../../framework/navigation/navigator_provider';
 import { TaskPageModel } from './task_page_model';
 
@@ -107,7 +108,8 @@ export class TaskPageLogic
         { page: m.taskPages.page, rows: TASK_ROWS },
         CloudTaskPayload.tasks,
       );
-      if (answer.success) {
+      const failure = listFailure(answer, this);
+      if (failure === null) {
         const list = answer.resValue ?? [];
         if (sameTasks(list, m.taskList)) m.sameResultCount += 1;
         m.taskList = list;
@@ -115,12 +117,16 @@ export class TaskPageLogic
         // carries one.
         m.taskTotal = answer.total >= 0 ? answer.total : list.length;
         m.failedCount = 0;
+        m.taskFailure = null;
       } else {
         m.failedCount += 1;
-        if (isLoading) showToast(this.getMsg(answer));
+        // With no task shown, the failure stands where they would, with a retry: never as an
+        // account without tasks. Over shown tasks it is a toast, and only when asked for.
+        if (m.taskList.length === 0) m.taskFailure = failure;
+        else if (isLoading) showToast(failure);
       }
       this.update([m.emptyListBgId, m.taskViewId]);
-      return answer.success;
+      return failure === null;
     } finally {
       if (isLoading) this.hideLoading();
     }
@@ -151,6 +157,7 @@ export class TaskPageLogic
     m.taskPages.first();
     m.taskList = [];
     m.taskTotal = 0;
+    m.taskFailure = null;
     this.update([m.emptyListBgId, m.taskViewId]);
     return this.refreshTaskList();
   }
@@ -162,6 +169,22 @@ export class TaskPageLogic
     const ok = await this.refreshTaskList();
     if (!ok) m.taskPages.takeBack(page);
     return ok ? 'more' : 'failed';
+  }
+
+  /** The retry of a failed load of the shown list, under the overlay. */
+  async retryList(): Promise<void> {
+    if (this.value.selectIndex === 1) await this.obtainTaskResultList({ isLoading: true });
+    else await this.refreshTaskList({ isLoading: true });
+  }
+
+  /**
+   * The tab is shown again, which loads the tasks anew (the main page asks for them): notices that
+   * could not be loaded are asked for again too.
+   */
+  reloadIfFailed(): void {
+    const m = this.value;
+    if (m.selectIndex === 1 && m.noticeFailure !== null && !m.notices.requests.reloading)
+      void this.obtainTaskResultList({ isLoading: true });
   }
 
   // ---- the tabs ------------------------------------------------------------------------------
@@ -192,7 +215,10 @@ export class TaskPageLogic
     refresh = true,
   }: { isLoading?: boolean; name?: string; refresh?: boolean } = {}): Promise<LoadResult> {
     const m = this.value;
-    if (refresh) m.searchText = name;
+    if (refresh) {
+      m.searchText = name;
+      m.noticeFailure = null;
+    }
     return m.notices.load({
       refresh,
       overlay: isLoading ? this : null,
@@ -204,9 +230,14 @@ export class TaskPageLogic
         ),
       // The notices never end: a short page may grow later.
       fullPage: null,
+      needsPayload: true,
       changed: () => this.update([m.emptyListBgId, m.resultViewId]),
-      // The notices show the answer's own wording.
-      failed: (answer) => showToast(answer.msg),
+      // A failed first page stands where the notices would, with a retry; a failed later page
+      // shows the answer's own wording, over the notices shown.
+      failed: (answer) => {
+        if (refresh) m.noticeFailure = listFailure(answer, this);
+        else showToast(answer.msg);
+      },
     });
   }
 
@@ -254,6 +285,8 @@ export class TaskPageLogic
       m.notices.reset();
       m.taskList = [];
       m.taskTotal = 0;
+      m.taskFailure = null;
+      m.noticeFailure = null;
       this.update([m.emptyListBgId, m.taskViewId, m.resultViewId]);
       void this.initHttp().catch((error: unknown) => LogUtils.e('task tab: restarting the client', error));
       return;

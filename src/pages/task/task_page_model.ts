@@ -21,6 +21,10 @@ export class TaskPageModel extends BaseModel {
   taskList: Task[] = [];
   /** How many tasks the account has in all (the shown page holds at most 20 of them). */
   taskTotal = 0;
+  /** Why the tasks could not be loaded while none was shown; null when they were. */
+  taskFailure: string | null = null;
+  /** Why the first page of notices could not be loaded; null when it was. */
+  noticeFailure: string | null = null;
   /** The notices loaded so far, in the order they came, with their pages. */
   readonly notices = new PagedList<TaskResult>();
   readonly taskPages = new PageCursor();

@@ -96,7 +96,8 @@ describe('ending the session after a password change or a closing', () => {
     const asked = vi.fn(() => Promise.resolve(false));
     cancel.confirm = asked;
     await cancel.confirmAction();
-    expect(asked).toHaveBeenCalledOnce();
+    // The two texts of the question stand apart: "OK Close account?".
+    expect(asked).toHaveBeenCalledExactlyOnceWith('button_ensure settings_close_account?', expect.anything());
     expect(env.cloud.count('/sys/sysuer/destroyAccount')).toBe(0);
     expect(env.nav.top!.name).toBe('/accountCancel');
   });

@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../beans/account/user_info';
 import { ScreenLocal } from '../../beans/screen/local/screen_local';
@@ -5,13 +6,14 @@ import { AddressConfig } from '../../configs/address_config';
 import { AppConfig } from '../../configs/app_config';
 import { DeviceConfig, type DeviceInfoSource } from '../../configs/device_config';
 import { FileConfig } from '../../configs/file_config';
-import { IsarConfig } from '../../configs/isar_config';
+import { DATABASE_NAME, IsarConfig } from '../../configs/isar_config';
 import { FFIConfig } from '../../comm/ffi/ffi_config';
 import { AssetBundle } from '../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../comm/asset/file_asset_source';
 import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
 import { AppState } from '../../states/app_state';
 import { CommPwdState } from '../../states/comm_pwd_state';
+import { PrivacyPolicyState } from '../../states/privacy_policy_state';
 import { ProductType } from '../../states/product_type';
 import { UserState } from '../../states/user_state';
 import { isSignedIn } from '../../beans/account/user_info';
@@ -33,8 +35,8 @@ const deviceSource: DeviceInfoSource = {
   open: () => Promise.resolve(),
 };
 
-/** Platform fakes; every service start is recorded. */
-function fakePlatform() {
+/** Platform fakes; every service start is recorded. The database opened is a new one unless named. */
+function fakePlatform({ databaseName }: { databaseName?: string } = {}) {
   const started: string[] = [];
   const reporter: CrashReporter = {
     enabled: true,
@@ -67,7 +69,7 @@ function fakePlatform() {
   const open = database.init.bind(database);
   vi.spyOn(database, 'init').mockImplementation((name) => {
     started.push('database');
-    return open(name ?? `welcome-${Math.random()}`);
+    return open(name ?? databaseName ?? `welcome-${Math.random()}`);
   });
   const cleanAll = vi.spyOn(database, 'cleanAll');
   vi.spyOn(MethodChannelUtils, 'getChannelName').mockResolvedValue('Tovari');
@@ -193,6 +195,65 @@ describe('start-up', () => {
       expect(delays[0]).toBeGreaterThan(SPLASH_HOLD_MS - 100);
     },
   );
+
+  describe('a first start killed before its preferences reached storage', () => {
+    afterEach(async () => {
+      await IsarConfig.resetForTests();
+      await Dexie.delete(DATABASE_NAME);
+    });
+
+    /** The first start agreed to; then the app is killed: the database keeps its rows, the preferences are lost. */
+    async function killedAfterFirstStart(): Promise<ScreenLocal> {
+      resetPreferenceForTests(memoryBackend({}));
+      fakePlatform({ databaseName: DATABASE_NAME });
+      const first = await startApp(true);
+      const [[, args]] = first.routes as [[string, { screen: ScreenLocal }]];
+      await IsarConfig.resetForTests({ keepData: true });
+      vi.restoreAllMocks();
+      vi.spyOn(timers, 'after').mockImplementation((_ms, fn) => (queueMicrotask(fn), { cancel: () => {} }));
+      return args.screen;
+    }
+
+    it('the next start finds the demo screen stored: it keeps the consent again, asks nothing and empties nothing', async () => {
+      const demo = await killedAfterFirstStart();
+      expect(demo.id).toBeGreaterThan(0);
+      const prefs = memoryBackend({});
+      resetPreferenceForTests(prefs);
+      const platform = fakePlatform({ databaseName: DATABASE_NAME });
+
+      const again = await startApp(true);
+
+      expect(again.consentAsked).toBe(0);
+      expect(platform.cleanAll).not.toHaveBeenCalled();
+      expect(prefs.values.get('privacy_policy_state_data')).toBe('true');
+      expect(prefs.values.get('firstTime')).toBe('false');
+      const [[route, args]] = again.routes as [[string, { screen: ScreenLocal }]];
+      expect([route, args.screen.id, args.screen.programs.map((p) => p.details.length)]).toEqual([
+        '/addLocalProgramPage',
+        demo.id,
+        [1],
+      ]);
+      expect(await new LocalProgramOperations().selectScreenList()).toHaveLength(1);
+    });
+
+    it('a declined consent on record is asked again, with the screens kept', async () => {
+      await killedAfterFirstStart();
+      resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'false' }));
+      const platform = fakePlatform({ databaseName: DATABASE_NAME });
+      const again = await startApp(false);
+      expect(again.consentAsked).toBe(1);
+      expect(PrivacyPolicyState.find().agreed).toBe(false);
+      expect(platform.started).toEqual(['fileRoot', 'sdk']);
+    });
+  });
+
+  it('a first start declined makes no database, and the look for one makes none', async () => {
+    resetPreferenceForTests(memoryBackend({}));
+    fakePlatform({ databaseName: DATABASE_NAME });
+    const run = await startApp(false);
+    expect(run.consentAsked).toBe(1);
+    expect(await Dexie.exists(DATABASE_NAME)).toBe(false);
+  });
 
   it('empties the stored screens once: on the first consented start, not after a declined one or later', async () => {
     const prefs = memoryBackend({});
@@ -405,7 +466,8 @@ describe('login restore', () => {
   it.each([
     ['a damaged record', () => Promise.resolve('{"accessToken":"at-1","refr')],
     ['a record whose key is gone', () => Promise.reject(new SecretStoreError('key gone'))],
-  ])('a stored session that cannot be read (%s) signs the user out', async (_name, read) => {
+    ['no record at all, the secret store emptied', () => Promise.resolve(null)],
+  ])('a stored session that is gone or cannot be read (%s) signs the user out', async (name, read) => {
     resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
     fakePlatform();
     resetSessionForTests();
@@ -428,6 +490,7 @@ describe('login restore', () => {
     const users = UserState.find();
     expect(isSignedIn(users.userInfo)).toBe(false);
     await expect.poll(() => users.selectOne()).toBeNull();
-    expect(removed).toContain('auth_data');
+    // A record that is there but cannot be read goes too.
+    expect(removed.includes('auth_data')).toBe(!name.startsWith('no record'));
   });
 });

@@ -234,8 +234,8 @@ export class WelcomePageLogic extends WelcomeLogicBase {
         const user = await this.loginUser();
         if (user) users.setGlobalUserData(user);
       } else if (this.storedSessionLost) {
-        // The tokens are gone for good: showing the stored profile would show a user signed in whom
-        // no request could serve. Signed out, the mine tab offers the login.
+        // No session is stored, or it cannot be read: showing the stored profile would show a user
+        // signed in whom no request could serve. Signed out, the mine tab offers the login.
         users.setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
       } else {
         const stored = await users.selectOne();

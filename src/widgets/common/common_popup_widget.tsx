@@ -4,6 +4,7 @@ import { AppTheme } from '../../framework/mixin/theme/global_theme_mixin';
 import type { OverlayHost } from '../../framework/overlay/overlay_host';
 import { ClickType, ClickWidget } from './click_widget';
 import { ArrowHorizontalAlign, ChatFrameBgPaint } from './paints/chat_frame_bg_paint';
+import { closeOnAnchorScroll } from './anchor_scroll';
 
 export { ArrowHorizontalAlign } from './paints/chat_frame_bg_paint';
 
@@ -65,6 +66,7 @@ export function CommonPopupWidget(props: CommonPopupWidgetProps): ReactNode {
       host.close(id);
       props.onDismiss?.();
     };
+    closeOnAnchorScroll(anchor.current, () => !closed && host.isOpen(id), close);
     const rect = anchor.current.getBoundingClientRect();
     host.open(
       id,

@@ -26,3 +26,15 @@ export function LoadFailure({
     </div>
   );
 }
+
+/**
+ * The failure of a whole list, over the page's list area: the list stays pullable around the
+ * failure's box, which takes the taps on itself alone.
+ */
+export function LoadFailureLayer(props: { text: string; onRetry: () => void; testId?: string }): ReactNode {
+  return (
+    <div className={styles.layer}>
+      <LoadFailure {...props} />
+    </div>
+  );
+}

@@ -15,6 +15,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from './text_editing_value';
+import { watchHint } from './hint_fit';
 
 type NativeInputProps = Omit<
   InputHTMLAttributes<HTMLInputElement>,
@@ -85,6 +86,14 @@ export function TextInputField({
       input.setSelectionRange(selection.start, selection.end);
     }
   });
+
+  // The hint stands whole in the field, drawn smaller where the field is narrow for it.
+  const hint = rest.placeholder;
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    if (!input || !hint) return;
+    return watchHint(input);
+  }, [hint]);
 
   const commit = (oldValue: TextEditingValue, input: HTMLInputElement) => {
     const next = applyFormatters(inputFormatters, oldValue, valueOf(input, false));

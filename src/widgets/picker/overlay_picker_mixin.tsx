@@ -6,6 +6,7 @@ import { designToDisplay, designUnit } from '../../framework/mixin/theme/theme_u
 import { argbToCode, argbToHex } from '../../framework/mixin/theme/theme_colors';
 import { LogUtils } from '../../utils/log_utils';
 import { timers } from '../../utils/timers';
+import { closeOnAnchorScroll } from '../common/anchor_scroll';
 
 export { ArrowHorizontalAlign } from '../common/common_popup_widget';
 
@@ -366,8 +367,13 @@ function open<T extends PickerEntry>(request: OpenRequest<T>): void {
     ),
     { closeOnPageTouch: true, owner: request.owner },
   );
+  const opened = overlays.entries[overlays.entries.length - 1];
+  closeOnAnchorScroll(
+    anchor,
+    () => overlays.entries.includes(opened!),
+    () => overlays.close(id),
+  );
   if (selected > MAX_VISIBLE_ROWS - 1) {
-    const opened = overlays.entries[overlays.entries.length - 1];
     timers.after(JUMP_DELAY_MS, () => {
       // Nothing to do once this drop-down has closed (or been replaced).
       if (!overlays.entries.includes(opened!) || !list) return;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ProgramLocal } from '../../program/local/program_local';
-import { ScreenLocal } from './screen_local';
+import { brightnessLevel, ScreenLocal } from './screen_local';
 import { ScreenLocalParameter } from './screen_local_parameter';
 import { NULL_INT, UNSAVED_ID } from './store_markers';
 
@@ -146,5 +146,21 @@ describe('ScreenLocal', () => {
     expect(() => {
       (screen as unknown as { selected: unknown }).selected = 1;
     }).toThrow(TypeError);
+  });
+});
+
+describe('a brightness level as every page reads it', () => {
+  it.each([
+    ['the default level of a series-1 controller', 16, 1, 16],
+    ['a level within the range', 7, 0, 7],
+    ['a level above the highest of series 1', 20, 1, 16],
+    ['a level of a full-colour series', 165, 2, 165],
+    ['a level above 255', 300, 9, 255],
+    ['a level below 0', -1, 1, 16],
+    ['level 0', 0, 11, 1],
+    ['a reading that is no number', Number.NaN, 1, 16],
+    ['a fraction', 7.6, 1, 7],
+  ])('%s: %s on series %i reads %i', (_name, reading, series, level) => {
+    expect(brightnessLevel(reading, series)).toBe(level);
   });
 });

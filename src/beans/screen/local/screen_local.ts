@@ -17,6 +17,22 @@ export function isFullColorSeries(seriesType: number): boolean {
   return seriesType === 2 || seriesType === 9 || seriesType === 11;
 }
 
+/** The highest brightness level of a series: 255 for series types 2, 9 and 11, 16 for the others. */
+export function highestBrightness(seriesType: number): number {
+  return isFullColorSeries(seriesType) ? 255 : 16;
+}
+
+/**
+ * A brightness level as a controller reported it, as every page shows and offers it: a whole number
+ * from 1 to the series' highest level. A reading that is no number, below 0 or above the highest
+ * level is the highest level; 0 is the lowest one a slider offers, 1.
+ */
+export function brightnessLevel(reading: number, seriesType: number): number {
+  const highest = highestBrightness(seriesType);
+  if (!Number.isFinite(reading) || reading < 0 || reading > highest) return highest;
+  return Math.max(1, Math.trunc(reading));
+}
+
 export interface ScreenLocalInit {
   seriesType?: number;
   deviceType?: number;

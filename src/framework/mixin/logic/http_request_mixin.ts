@@ -47,8 +47,9 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
     /** Set by a failed refresh; while set, an expired token starts no refresh on this logic. */
     refreshLoginFailed = false;
     /**
-     * Set when the stored session could not be read back (a damaged record, or its key gone): the
-     * session is over, unlike a refresh that the cloud refused or that found no network.
+     * Set by a restore that found no usable stored session: none at all (the secret store emptied),
+     * a damaged record, or one whose key is gone. The session is over, unlike a refresh that the
+     * cloud refused or that found no network.
      */
     storedSessionLost = false;
 
@@ -77,6 +78,7 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
         auth = null;
         await this.cleanAuthData().catch((e: unknown) => LogUtils.e(`cleanAuthData: ${String(e)}`));
       }
+      if (refreshLogin && (!auth || auth.accessToken === '')) this.storedSessionLost = true;
       try {
         if (!auth || auth.accessToken === '' || !refreshLogin) {
           await this.afterRefreshLogin(auth ?? new AuthData());
@@ -342,6 +344,16 @@ function fileLink(path: Parameters<typeof cloudPath>[0], query: [string, string]
 }
 
 /** Test hook: forget the in-memory copy of the stored session and any refresh in flight. */
+/**
+ * The session held in memory goes: the token every request reads, the tokens of `TokenState` and
+ * the copy of the stored session. For a sign-out made elsewhere, which removed the stored one.
+ */
+export function forgetSessionInMemory(): void {
+  storedSession.text = null;
+  SessionToken.set('');
+  HttpEnv.services.tokenState().authData = new AuthData();
+}
+
 export function resetSessionForTests(): void {
   storedSession.text = undefined;
   refreshInFlight = null;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveCloudDouble } from '../../../../test/cloud/serve_cloud_double';
 import { sessionFixture } from '../../../../test/cloud/session_fixture';
 import { TestHttpLogic } from '../../../../test/cloud/http_logic';
@@ -8,6 +8,7 @@ import { IsarConfig } from '../../../configs/isar_config';
 import { UserState } from '../../../states/user_state';
 import { logicRegistry } from '../../logic_registry';
 import { isSignedIn, signOutOnPhone, UserUtilsMixin } from './user_utils_mixin';
+import { followSignOutsElsewhere, SIGN_OUT_CHANNEL } from './sign_out_channel';
 
 const LOGOUT = '/sys/sysuer/logout';
 
@@ -69,6 +70,56 @@ describe('signing out on the phone', () => {
     // Neither page's requests carry the old token any more.
     await login.httpPost(login.getUserInfo);
     expect(cloud.requests.at(-1)?.token).toBe('');
+  });
+});
+
+describe('a sign-out in another tab', () => {
+  const cloud = serveCloudDouble();
+  const session = sessionFixture();
+  const channels: BroadcastChannel[] = [];
+  const channel = () => {
+    const made = new BroadcastChannel(SIGN_OUT_CHANNEL);
+    channels.push(made);
+    return made;
+  };
+  afterEach(() => channels.splice(0).forEach((c) => c.close()));
+
+  it('is told to the app\u2019s other tabs', async () => {
+    const logic = new TestHttpLogic();
+    await logic.initHttp();
+    await logic.login(1, demoSettings.userName, demoSettings.password);
+    const heard: unknown[] = [];
+    channel().addEventListener('message', (event) => heard.push(event.data));
+    await signOutOnPhone(logic, { sendLogout: true });
+    await vi.waitFor(() => expect(heard).toEqual([{ kind: 'signedOut' }]));
+  });
+
+  it('signs this tab\u2019s user out and forgets the session it holds, without asking the cloud', async () => {
+    const logic = new TestHttpLogic();
+    await logic.initHttp();
+    await logic.login(1, demoSettings.userName, demoSettings.password);
+    await user.save(new UserInfo({ phone: demoSettings.phone }));
+    user.userInfo = new UserInfo({ phone: demoSettings.phone });
+    const heard: boolean[] = [];
+    user.addChangeListener('ScreenPage', { onChange: (removed) => heard.push(removed) });
+    const stop = followSignOutsElsewhere(channel());
+    const elsewhere = channel();
+
+    elsewhere.postMessage({ kind: 'somethingElse' });
+    elsewhere.postMessage('signedOut');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([heard, isSignedIn(user.userInfo)]).toEqual([[], true]);
+
+    elsewhere.postMessage({ kind: 'signedOut' });
+    await vi.waitFor(() => expect(heard).toEqual([true]));
+    expect(isSignedIn(user.userInfo)).toBe(false);
+    expect(session.token.authData.accessToken).toBe('');
+    // The next request carries no token, and the stored profile is gone.
+    await logic.httpPost(logic.getUserInfo);
+    expect(cloud.requests.at(-1)?.token).toBe('');
+    expect(cloud.count(LOGOUT)).toBe(0);
+    await expect.poll(() => user.selectOne()).toBeNull();
+    stop();
   });
 });
 

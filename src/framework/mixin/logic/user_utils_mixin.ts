@@ -3,6 +3,7 @@ import { isSignedIn } from '../../../beans/account/user_info';
 import { HttpEnv } from '../../../comm/http/http_env';
 import { signedOutUserInfo, UserState } from '../../../states/user_state';
 import { LogUtils } from '../../../utils/log_utils';
+import { tellOtherTabs } from './sign_out_channel';
 import { ScreenState, type ScreenSelectState } from '../../../beans/screen/local/screen_select_state';
 import { appNavigator } from '../../navigation/navigator_provider';
 import type { Constructor } from '../mixin';
@@ -40,6 +41,7 @@ export async function signOutOnPhone(
   // Finds no stored session now: leaves the header empty and answers false.
   await host.initHttp({ refreshLogin: true });
   UserState.find().setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
+  tellOtherTabs();
 }
 
 /** What the sign-out before a new login needs besides the session: the mode and the screen selection. */

@@ -12,6 +12,7 @@ import { LogUtils } from '../../../utils/log_utils';
 import { PullToRefreshController, type LoadResult } from '../../../widgets/common/pull_to_refresh_list';
 import { BaseHttpLogic } from '../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../framework/mixin/logic/http_request_mixin';
+import { listFailure } from '../../base/list_failure';
 import { putDefaultGroupFirst } from '../default_group';
 import { MaterialKind } from '../material_kind';
 import { gridShape, MATERIAL_PAGE_ROWS, MaterialPageModel } from './material_page_model';
@@ -181,14 +182,13 @@ export class MaterialListLogic
         MaterialPayload.groups,
       );
       if (!m.loads.isCurrent(ticket)) return;
-      if (answer.success && answer.resValue) {
-        const items = putDefaultGroupFirst(answer.resValue.map((group) => this.makeItem(group, desc)));
+      m.loadFailure = listFailure(answer, this);
+      if (m.loadFailure === null) {
+        const items = putDefaultGroupFirst(answer.resValue!.map((group) => this.makeItem(group, desc)));
         m.groupList = items;
         this.listsSettled = Promise.all(items.map((item) => this.refreshMaterialGridView(item, ticket))).then(
           () => undefined,
         );
-      } else if (!answer.success) {
-        m.loadFailure = this.getMsg(answer);
       }
       this.update([m.emptyBgId, m.listId]);
       this.scheduleSelectionCheck();
@@ -207,6 +207,11 @@ export class MaterialListLogic
   /** The retry of a failed load of the groups. */
   async retryGroups(): Promise<void> {
     await this.obtainGroup({ isLoading: true });
+  }
+
+  /** The tab is shown again: groups that could not be loaded are asked for again. */
+  reloadIfFailed(): void {
+    if (this.value.loadFailure !== null && !this.value.loads.reloading) void this.retryGroups();
   }
 
   /** The pull-down on the whole list: a reload without the overlay. */
@@ -258,8 +263,9 @@ export class MaterialListLogic
         query.toJson() as unknown as Record<string, unknown>,
         MaterialPayload.materials,
       );
-      if (!answer.success) return new ListFailure(this.getMsg(answer));
-      return (answer.resValue ?? []).map((data) => new MaterialDataItem(data));
+      const failure = listFailure(answer, this);
+      if (failure !== null) return new ListFailure(failure);
+      return answer.resValue!.map((data) => new MaterialDataItem(data));
     } catch (error) {
       LogUtils.e('a material list could not be loaded', error);
       return new ListFailure(this.getMsg(this.getErrResponseData(ResponseCode.failure)));

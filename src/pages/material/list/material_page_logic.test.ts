@@ -3,7 +3,6 @@ import { UserInfo } from '../../../beans/account/user_info';
 import type { JsonMap } from '../../../beans/http/response_data';
 import { MaterialData } from '../../../beans/material/material_data';
 import { FileManage } from '../../../comm/http/file_manage';
-import { HttpTimeouts } from '../../../framework/mixin/logic/base_http_mixin';
 import { t } from '../../../i18n/i18n';
 import { setMediaPickerForTests, type PickedMedia } from '../../../platform/gallery/gallery';
 import { signedOutUserInfo, UserStateListenerKey } from '../../../states/user_state';
@@ -19,6 +18,7 @@ import { accountTestEnv, openPage, signIn, toastText } from '../../user/test_env
 import type { LocalMaterialPageLogic } from '../local/local_material_page_logic';
 import { pickCloudMaterials } from '../material_picker';
 import { openedPickers } from './material_page';
+import { LIST_FAULTS, withListFault } from '../../../../test/cloud/list_faults';
 import type { MaterialDialogs, MaterialPageLogic } from './material_page_logic';
 
 const env = accountTestEnv({
@@ -185,21 +185,11 @@ describe('the material tab', () => {
     expect(new Set(shown).size).toBe(85);
   });
 
-  const FAILURES = [
-    ['HTTP 500', 'status500', 'task_opt_msg1'],
-    ['a body that is not JSON', 'malformed', 'task_opt_msg1'],
-    ['code 106 without a message', 'expiredNoMessage', 'http_106'],
-    ['no answer in time', 'slow', 'req_timeout'],
-  ] as const;
-
-  it.each(FAILURES)(
+  it.each(LIST_FAULTS)(
     'tells a failed load of the groups (%s) apart from an empty account, and loads them on retry',
     async (_case, mode, key) => {
       await account([{ groupName: 'Storefront', pictures: 2 }]);
-      env.cloud.slowMs = 200;
-      HttpTimeouts.page = 100;
-      env.cloud.fail('/sys/sysgroup/queryGroup', mode, 1);
-      try {
+      await withListFault(env.cloud, '/sys/sysgroup/queryGroup', mode, async () => {
         const logic = await openTab();
         expect(names(logic)).toEqual([]);
         expect(logic.value.loadFailure).toBe(t(key));
@@ -207,9 +197,7 @@ describe('the material tab', () => {
         await settled(logic);
         expect(logic.value.loadFailure).toBeNull();
         expect(names(logic)).toEqual([t('screen_default_grouping'), 'Storefront']);
-      } finally {
-        HttpTimeouts.page = 6_000;
-      }
+      });
     },
   );
 

@@ -23,7 +23,7 @@ import { MaterialKind } from '../material_kind';
 import type { MaterialPageLogic } from './material_page_logic';
 import { GRID_COLUMNS, gridShape } from './material_page_model';
 import styles from './material_page.module.css';
-import { LoadFailure } from '../../../widgets/common/load_failure';
+import { LoadFailure, LoadFailureLayer } from '../../../widgets/common/load_failure';
 
 const EMPTY_PICTURE = `${import.meta.env.BASE_URL}assets/images/screen/screen_image_no_screen_local.png`;
 const SELECTED_MARK = uiPicture('icon_selected.png');
@@ -104,9 +104,7 @@ function EmptyBackground({ logic }: { logic: MaterialPageLogic }): ReactNode {
   const failure = logic.value.loadFailure;
   if (failure !== null)
     return (
-      <div className={styles.failureLayer}>
-        <LoadFailure text={failure} onRetry={() => void logic.retryGroups()} testId="material-failure" />
-      </div>
+      <LoadFailureLayer text={failure} onRetry={() => void logic.retryGroups()} testId="material-failure" />
     );
   return (
     <div className={styles.empty} data-testid="material-empty">

@@ -112,7 +112,7 @@ describe('read-back from the screen list', () => {
     ]);
     expect(stored.some((p) => oldIds.includes(p.id))).toBe(false);
     expect(logic.screens[0]!.programs.every((p) => p.selected)).toBe(true);
-    expect(toasts).toEqual([`${t('screen_program_readback')}${t('opt_success')}`]);
+    expect(toasts).toEqual(['Program read back Operation succeeded']);
   });
 
   it.each(
@@ -127,7 +127,7 @@ describe('read-back from the screen list', () => {
     const read = await logic.selectProgramList(logic.screens[0]!.id);
     expect(read.length).toBeGreaterThan(0);
     expect(read.every((p) => p.details.length > 0)).toBe(true);
-    expect(toasts).toEqual([`${t('screen_program_readback')}${t('opt_success')}`]);
+    expect(toasts).toEqual(['Program read back Operation succeeded']);
   });
 
   it('asks for the password and starts over, question included', async () => {

@@ -7,6 +7,7 @@ import { isSignedIn } from '../../../beans/account/user_info';
 import { UserState } from '../../../states/user_state';
 import { timers } from '../../../utils/timers';
 import { ClickInterval, ClickType, ClickWidget } from '../../../widgets/common/click_widget';
+import { LoadFailureLayer } from '../../../widgets/common/load_failure';
 import { PullToRefreshList, type VirtualRows } from '../../../widgets/common/pull_to_refresh_list';
 import { SwipeActionRow } from '../../../widgets/common/swipe_action_row';
 import { TOGGLE_SCROLL_MS } from '../../../widgets/common/toggle_list/toggle_list';
@@ -70,6 +71,15 @@ export function ScreenPageListMixin<TBase extends Constructor<ScreenPageHost>>(B
 
     buildEmptyBackground(): ReactNode {
       if (this.model.loadedGroups.length > 0) return null;
+      const failure = this.model.loadFailure;
+      if (failure !== null)
+        return (
+          <LoadFailureLayer
+            text={failure}
+            onRetry={() => void this.logic.retryList()}
+            testId="screen-failure"
+          />
+        );
       const reason = this.emptyReason();
       return (
         <div className={styles.empty} data-testid="screen-empty" data-reason={reason}>
@@ -79,8 +89,12 @@ export function ScreenPageListMixin<TBase extends Constructor<ScreenPageHost>>(B
       );
     }
 
-    /** While nothing is loaded: one "Default group (0/0)" header that cannot open, tall enough to pull. */
+    /**
+     * While nothing is loaded: one "Default group (0/0)" header that cannot open, tall enough to
+     * pull; after a failed load only the room to pull, since no group is known.
+     */
     buildEmptyScreen(): ReactNode {
+      if (this.model.loadFailure !== null) return <div className={styles.placeholder} />;
       return (
         <div className={styles.placeholder}>
           <div className={`${styles.header} ${styles.headerClosed}`} data-testid="screen-group-placeholder">

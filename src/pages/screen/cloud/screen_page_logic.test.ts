@@ -8,6 +8,8 @@ import { PlaceholderPage } from '../../placeholder/placeholder_page';
 import { accountTestEnv, openPage, renderApp, shownToasts, signIn, toastText } from '../../user/test_env';
 import { timers } from '../../../utils/timers';
 import type { ScreenPageLogic } from './screen_page_logic';
+import { t } from '../../../i18n/i18n';
+import { LIST_FAULTS, withListFault } from '../../../../test/cloud/list_faults';
 
 const env = accountTestEnv({
   '/screenTab': () => import('./screen_page').then((m) => m.ScreenPage),
@@ -127,6 +129,39 @@ describe('the cloud screen tab', () => {
     expect(new Set(names(logic)).size).toBe(20);
   });
 
+  it.each(LIST_FAULTS)(
+    'tells a failed first page (%s) apart from an account without screens, and loads it on retry',
+    async (_name, mode, key) => {
+      await account([2, 1]);
+      await withListFault(env.cloud, '/screen/getScreenList', mode, async () => {
+        const { logic } = await openTab();
+        expect([names(logic), logic.value.loadFailure]).toEqual([[], t(key)]);
+        // The failure shows in the list's place, not as a toast that passes.
+        expect(shownToasts()).toEqual([]);
+        await logic.retryList();
+        expect([names(logic), logic.value.loadFailure]).toEqual([['默认分组', 'Group 1'], null]);
+      });
+    },
+  );
+
+  it('loads a failed list again when the tab is shown again, and nothing more when it had loaded', async () => {
+    await account([1]);
+    const { logic, sent } = await openTab();
+    logic.reloadIfFailed();
+    expect(sent).toEqual([]);
+    env.cloud.fail('/screen/getScreenList', 'status500', 1);
+    expect(await logic.refreshData()).toBe(false);
+    expect(logic.value.loadFailure).toBe(t('task_opt_msg1'));
+    logic.reloadIfFailed();
+    await vi.waitFor(() => expect(names(logic)).toEqual(['默认分组']));
+    expect(logic.value.loadFailure).toBeNull();
+    // A sign-out shows the signed-out state, never the failure of the account that left.
+    env.cloud.fail('/screen/getScreenList', 'status500', 1);
+    await logic.refreshData();
+    env.user.setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
+    expect(logic.value.loadFailure).toBeNull();
+  });
+
   it('drops the late answer of an older search', async () => {
     await account([1, 1, 1]);
     const { logic } = await openTab();
@@ -238,7 +273,8 @@ describe('the cloud screen tab', () => {
     const { logic } = await openTab();
     if (search) await act(() => logic.search(search));
     if (sizes && !search) {
-      env.cloud.fail('/screen/getScreenList', 'status500', 1);
+      // An account whose list holds no group at all.
+      env.cloud.screens.of(env.cloud.userOfToken(logic.getHeaders().token ?? null)!.userName).groups = [];
       await act(() => logic.refreshData());
     }
     const empty = view.getByTestId('screen-empty');

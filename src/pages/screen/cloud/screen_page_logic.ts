@@ -15,6 +15,7 @@ import { BaseHttpLogic } from '../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../framework/mixin/logic/http_request_mixin';
 import { isSignedIn } from '../../../framework/mixin/logic/user_utils_mixin';
 import { AlertMixin } from '../../base/mixin/ui/alert_mixin';
+import { listFailure } from '../../base/list_failure';
 import { appNavigator } from '../../../framework/navigation/navigator_provider';
 import { h } from '../../../widgets/dialog/dialog_units';
 import { BrightnessContent } from './brightness_dialog';
@@ -158,6 +159,7 @@ export class ScreenPageLogic
     const m = this.value;
     m.requests.begin();
     m.pages.first();
+    m.loadFailure = null;
     this.emptyGroups();
   }
 
@@ -200,23 +202,31 @@ export class ScreenPageLogic
       );
       if (!m.requests.isCurrent(ticket)) return 'more';
       const wasEmpty = m.loadedGroups.length === 0;
+      const wasFailed = m.loadFailure !== null;
       const wasAll = m.selectAll;
       const before = m.loadedGroups.length;
-      if (answer.success) {
+      const failure = listFailure(answer, this);
+      if (failure === null) {
         const groups = answer.resValue ?? [];
         if (groups.length > 0) {
           m.loadedGroups.push(...groups);
           result = groups.length >= SCREEN_LIST_ROWS ? 'more' : 'noMore';
         }
       } else {
-        showToast(this.getMsg(answer));
+        // A failed first page stands where the list would, with a retry: never as an account
+        // without screens. A failed next page leaves the list shown and says why.
+        // Signed out, the list says so by itself.
+        if (!refresh) showToast(failure);
+        else if (isSignedIn(UserState.find().userInfo)) m.loadFailure = failure;
         result = 'failed';
       }
       this.countLoaded();
       // A next page draws the list again, and only what it changes around it: the placeholder and
-      // the operator bar follow whether any group is listed, the select-all box its tick.
+      // the operator bar follow whether any group is listed (or why none is), the select-all box its tick.
       const around =
-        wasEmpty === (m.loadedGroups.length === 0) ? [] : [m.emptyListBgId, m.screenOperatesViewId];
+        wasEmpty === (m.loadedGroups.length === 0) && wasFailed === (m.loadFailure !== null)
+          ? []
+          : [m.emptyListBgId, m.screenOperatesViewId];
       // A next page often comes while the list is flung: its records are in at once, and the list is
       // drawn with them after the frame, in a task of its own rather than in the answer's.
       if (!refresh && m.loadedGroups.length > before) await afterPaint();
@@ -227,6 +237,17 @@ export class ScreenPageLogic
     }
     if (refresh) m.refreshController.resetLoad(result === 'noMore' ? 'noMore' : 'more');
     return result;
+  }
+
+  /** The retry of a failed load of the list: page 1 again, under the overlay. */
+  async retryList(): Promise<void> {
+    this.startReload();
+    await this.obtainScreenList({ loading: true });
+  }
+
+  /** The tab is shown again: a list that could not be loaded is asked for again. */
+  reloadIfFailed(): void {
+    if (this.value.loadFailure !== null && !this.value.requests.reloading) void this.retryList();
   }
 
   /** Pull down, or back from the add and group pages: page 1 again. False when it failed. */
@@ -428,6 +449,7 @@ export class ScreenPageLogic
       // Signed out: nothing of the old account stays, and no answer still on its way may add it back.
       m.typing.cancel();
       m.requests.end(m.requests.begin());
+      m.loadFailure = null;
       this.emptyGroups();
       // Folds are kept by position: the next account's groups would open where these were.
       m.foldController.closeAllExpand();

@@ -26,6 +26,8 @@ export class ScreenPageModel extends BaseModel {
   selection: Screen[] = [];
   /** The groups of every page loaded so far, in the order received. */
   loadedGroups: ScreenGroup[] = [];
+  /** Why the first page could not be loaded; null when it was (an account may have no screen). */
+  loadFailure: string | null = null;
   /** Operator text key → icon asset, in bar order. */
   operators = new Map<string, string>();
   readonly pages = new PageCursor();

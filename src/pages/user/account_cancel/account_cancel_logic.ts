@@ -1,6 +1,6 @@
 import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
-import { t } from '../../../i18n/i18n';
+import { joinTexts, t } from '../../../i18n/i18n';
 import { LogUtils } from '../../../utils/log_utils';
 import { signOutToLogin } from '../../../framework/mixin/logic/user_utils_mixin';
 import { h } from '../../base/mixin/view/form_ui_select/units';
@@ -32,7 +32,7 @@ export class AccountCancelLogic extends AccountChangeLogic<AccountCancelModel> {
     const phone = model.phoneController.text;
     const code = model.codeController.text;
     if (!this.checkInputData(phone, code)) return;
-    const sure = await this.confirm(`${t('button_ensure')}${t('settings_close_account')}?`, {
+    const sure = await this.confirm(`${joinTexts(t('button_ensure'), t('settings_close_account'))}?`, {
       height: h(160),
     });
     if (!sure) return;

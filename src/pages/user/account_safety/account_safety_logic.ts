@@ -3,6 +3,7 @@ import { camera, type PickedImage } from '../../../platform/camera/camera';
 import { FileManage } from '../../../comm/http/file_manage';
 import { UserState } from '../../../states/user_state';
 import { LogUtils } from '../../../utils/log_utils';
+import { holdsPicture } from '../../../utils/media_content';
 import { showToast } from '../../../utils/toast_utils';
 import { BaseHttpLogic } from '../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../framework/mixin/logic/http_request_mixin';
@@ -53,6 +54,11 @@ export class AccountSafetyLogic extends HttpRequestMixin(BaseHttpLogic<AccountSa
     if (index === 0 && !(await this.showCameraGrantedDialog())) return;
     const image = await (await camera()).pickImage(index === 0 ? 'camera' : 'album');
     if (!image) return;
+    // The picker names what the user chose; only the decoder tells a picture from a file called one.
+    if (!(await holdsPicture(image.file))) {
+      showToast(`${t('program_file_type_error')}: ${fileNameOf(image.path)}`);
+      return;
+    }
     await this.uploadAvatarImage(image, this.uploadImage);
   }
 

@@ -1,5 +1,5 @@
 import { act, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../beans/account/user_info';
 import { FileManage } from '../../../comm/http/file_manage';
 import { setCameraForTests, type Camera, type ImageSource } from '../../../platform/camera/camera';
@@ -7,18 +7,30 @@ import { DEFAULT_HEAD } from '../../../widgets/common/avatar_source';
 import { openRoute } from '../../mine/test_env';
 import { accountTestEnv, openPage, renderApp, signIn, toastText } from '../test_env';
 import type { AccountSafetyLogic } from './account_safety_logic';
+import { setImageCodec } from '../../../utils/image_codec';
+import { mediaHead, useSignatureDecoder } from '../../../../test/fixtures/media_heads';
 
 const env = accountTestEnv();
-afterEach(() => setCameraForTests(undefined));
+beforeEach(() => useSignatureDecoder());
+afterEach(() => {
+  setCameraForTests(undefined);
+  setImageCodec(undefined);
+});
 
-const PICTURE = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 1, 2, 250]);
+const PICTURE = mediaHead.png(0, 1, 2, 250);
 
-/** A phone camera whose permission and picture the test decides. */
-function fakeCamera(granted: boolean): Camera & { pickImage: ReturnType<typeof vi.fn> } {
+/** A phone camera whose permission and picture (by default a PNG) the test decides. */
+function fakeCamera(
+  granted: boolean,
+  bytes: Uint8Array = PICTURE,
+): Camera & { pickImage: ReturnType<typeof vi.fn> } {
   const camera = {
     isCameraGranted: () => Promise.resolve(granted),
     pickImage: vi.fn((source: ImageSource) =>
-      Promise.resolve({ path: `/DCIM/${source} shot.png`, file: new Blob([PICTURE], { type: 'image/png' }) }),
+      Promise.resolve({
+        path: `/DCIM/${source} shot.png`,
+        file: new Blob([bytes.slice()], { type: 'image/png' }),
+      }),
     ),
   };
   setCameraForTests(camera);
@@ -76,6 +88,29 @@ describe('the avatar change', () => {
     expect(env.user.userInfo.avatar).toBe(expected);
     // The profile's store write is started, not awaited, by the state.
     await vi.waitFor(async () => expect((await env.user.selectOne())?.avatar).toBe(expected));
+  });
+
+  it('refuses a file that is no picture, whatever it is called, and sends nothing', async () => {
+    await signIn(env);
+    fakeCamera(true, new TextEncoder().encode('a text file named .png'));
+    const logic = await openSafety();
+    logic.pickAction = () => Promise.resolve(1);
+
+    await logic.chooseAvatarImage();
+
+    expect(toastText()).toBe('program_file_type_error: album shot.png');
+    expect(env.cloud.count('/sys/sysuer/uploadImage')).toBe(0);
+    expect(env.user.userInfo.avatar).toBeNull();
+  });
+
+  it('takes a picture of megabytes whole', async () => {
+    await signIn(env);
+    const logic = await openSafety();
+    const photo = new Uint8Array(3 * 1024 * 1024).map((_, i) => (i * 7) % 251);
+    photo.set(PICTURE);
+    await logic.uploadAvatarImage({ path: 'photo.png', file: new Blob([photo]) }, logic.uploadImage);
+    expect(toastText()).toBeNull();
+    expect(env.user.userInfo.avatar).toBe(Buffer.from(photo).toString('base64'));
   });
 
   it('leaves the avatar as it was and tells why when the upload fails', async () => {

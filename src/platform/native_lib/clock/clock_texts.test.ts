@@ -90,7 +90,17 @@ describe('the texts the library draws', () => {
     ['joins the numbers by ":" without words', { showUnit: 0 }, '2:02:02:01'],
     ['gives the days to the hours when days are not shown', { showDay: 0 }, '50时02分01秒'],
     ['stops at zero past the target', { targetDate: '2024-04-30' }, '0天00时00分00秒'],
-    ['counts up from a past target', { countUp: 1, targetDate: '2024-04-30' }, '0天21时57分59秒'],
+    ['counting up, counts down to a target still to come', { countUp: 1 }, '2天02时02分01秒'],
+    [
+      'counting up, counts on up from a past target',
+      { countUp: 1, targetDate: '2024-04-30' },
+      '0天21时57分59秒',
+    ],
+    [
+      'counting up, stands at zero at the target',
+      { countUp: 1, targetDate: '2024-05-01', targetTime: '14:05:09' },
+      '0天00时00分00秒',
+    ],
     ['draws nothing for a target it cannot read', { targetTime: '4pm' }, ''],
   ])('a timer %s', (_name, over, text) => {
     expect(timerText(timer(over), AT.getTime())).toBe(text);

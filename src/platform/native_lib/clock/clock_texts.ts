@@ -151,15 +151,16 @@ function targetOf(fields: TimerFields): Date | null {
 }
 
 /**
- * A timer's count: the time left until the target, or gone since it when counting up, never below
- * zero. A unit that is not shown gives its time to the next smaller one shown; each number is
- * followed by its word when units are shown, else the numbers are joined by ":".
+ * A timer's count: the time left until the target; once the target has passed, the time gone since
+ * it when counting up, else zero. A unit that is not shown gives its time to the next smaller one
+ * shown; each number is followed by its word when units are shown, else the numbers are joined by ":".
  */
 export function timerText(fields: TimerFields, now: number): string {
   const target = targetOf(fields);
   if (!target) return '';
-  const span = fields.countUp !== 0 ? now - target.getTime() : target.getTime() - now;
-  let rest = Math.max(0, Math.floor(span / 1000));
+  const left = target.getTime() - now;
+  const span = fields.countUp !== 0 ? Math.abs(left) : Math.max(0, left);
+  let rest = Math.floor(span / 1000);
   const units: Array<[shown: number, size: number, label: string]> = [
     [fields.showDay, 86400, fields.dayLabel],
     [fields.showHour, 3600, fields.hourLabel],

@@ -95,31 +95,33 @@ describe('ProgramCountdownLocalDetail', () => {
     );
   });
 
-  it('has its unit switches on when new or loaded without them, off when read from bare JSON; a new one counts down', () => {
+  it('has all switches on when new or loaded without them, off when read from bare JSON', () => {
     const fromJson = ProgramCountdownLocalDetail.fromJson({
       description: '',
       targetTime: '2025-01-01T00:00:00.000',
     });
-    const keys = ['showUnit', 'showDay', 'showHour', 'showMinute', 'showSecond'] as const;
+    const keys = ['countUp', 'showUnit', 'showDay', 'showHour', 'showMinute', 'showSecond'] as const;
     for (const key of keys) {
       expect(new ProgramCountdownLocalDetail()[key]).toBe(true);
+      expect(new ProgramCountdownLocalDetail().toJson()[key]).toBe(true);
       expect(ProgramCountdownLocalDetail.fromStored({})[key]).toBe(true);
       expect(fromJson[key]).toBe(false);
     }
-    expect(new ProgramCountdownLocalDetail().countUp).toBe(false);
-    // A stored area written without the switch keeps counting up, as it did.
-    expect(ProgramCountdownLocalDetail.fromStored({}).countUp).toBe(true);
-    expect(fromJson.countUp).toBe(false);
     expect(fromJson).toMatchObject({ fontSize: 12, descriptionColorVal: RED, timeColorVal: RED });
   });
 
   it.each([
-    ['as made', {}, true],
-    ['switched to count up towards its target of tomorrow', { countUp: true }, false],
+    ['as made, counting up towards its target of tomorrow', {}, true],
+    ['not counting up, towards its target of tomorrow', { countUp: false }, true],
     [
       'counting up from a target of yesterday',
       { countUp: true, targetTime: new Date(Date.now() - 86_400_000) },
       true,
+    ],
+    [
+      'not counting up, past a target of yesterday',
+      { countUp: false, targetTime: new Date(Date.now() - 86_400_000) },
+      false,
     ],
   ])('a new countdown %s shows a running count: %s', (_name, over, running) => {
     const d = Object.assign(new ProgramCountdownLocalDetail(), over);

@@ -54,9 +54,7 @@ export class ProgramCountdownLocalDetail {
     this.descriptionColorVal = argb(init.descriptionColorVal ?? RED);
     this.targetTime = init.targetTime ?? new Date(timers.now() + ONE_DAY_MS);
     this.timeColorVal = argb(init.timeColorVal ?? RED);
-    // A new countdown counts down to its target of tomorrow, so that it shows a running count:
-    // counting up towards a moment still to come would stand at zero for a whole day.
-    this.countUp = init.countUp ?? false;
+    this.countUp = init.countUp ?? true;
     this.showUnit = init.showUnit ?? true;
     this.showDay = init.showDay ?? true;
     this.showHour = init.showHour ?? true;

@@ -1,4 +1,5 @@
 import { combineHashes, flagHash, numberHash } from './content_hash';
+import type { TextAlign } from '../text_tool_item';
 import { asJsonMap, asStoredMap, optBool, optInt, storedBool, storedInt } from './content_json';
 
 /** The nine placements of the UI toolkit that `layoutAlign` maps onto. */
@@ -47,6 +48,15 @@ export class TextTool {
     this.rightAlignDisabled = init.rightAlignDisabled ?? false;
     this.sensorAlignVal = init.sensorAlignVal ?? 1;
     this.layoutAlignVal = init.layoutAlignVal ?? 1;
+  }
+
+  /** The text alignment by name: 0 left, 1 centre, 2 right. */
+  get textAlign(): TextAlign {
+    return this.textAlignVal === 1 ? 'center' : this.textAlignVal === 2 ? 'right' : 'left';
+  }
+
+  set textAlign(value: TextAlign) {
+    this.textAlignVal = value === 'center' ? 1 : value === 'right' ? 2 : 0;
   }
 
   get layoutAlign(): LayoutAlignment {

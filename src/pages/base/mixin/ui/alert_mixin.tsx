@@ -422,7 +422,7 @@ function SelectorOrInputBody({
   const theme = dialogTheme();
   const listMode = state.mode === 1;
   const choice = (label: string, value: 1 | 2) => (
-    <label style={{ width: w(120), flex: 'none', display: 'flex', alignItems: 'center', gap: w(4) }}>
+    <label style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
       <Radio
         checked={state.mode === value}
         label={t(label)}
@@ -437,9 +437,20 @@ function SelectorOrInputBody({
       <span style={theme.ts14N191D25}>{t(label)}</span>
     </label>
   );
+  // The labels' column is 120 wide, or as wide as their longest word, so that no word runs into
+  // the box beside it; the boxes take the rest.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%', gap: h(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center' }} data-testid="selector-list-row">
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `minmax(${w(120)}, min-content) minmax(0, 1fr)`,
+        alignItems: 'center',
+        width: '100%',
+        rowGap: h(12),
+        columnGap: w(6),
+      }}
+    >
+      <div style={{ display: 'contents' }} data-testid="selector-list-row">
         {choice(listLabel, 1)}
         <SelectBox
           text={state.current}
@@ -451,7 +462,7 @@ function SelectorOrInputBody({
           }}
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={{ display: 'contents' }}>
         {choice(nameLabel, 2)}
         <div
           style={{
@@ -882,7 +893,17 @@ function PositionBody({
   const filters = useRef([new NumberOnlyInputFormatter({ allowNegative: false })]).current;
   const labels = ['X', 'Y', 'W', 'H'];
   const field = (i: number) => (
-    <div style={{ ...fieldStyle(false, h(40)), flex: 1, alignItems: 'flex-end', paddingBottom: h(6) }}>
+    <div
+      style={{
+        ...fieldStyle(false, h(40)),
+        // Half the row each, whatever width a bare input would take by itself.
+        flex: 1,
+        minWidth: 0,
+        boxSizing: 'border-box',
+        alignItems: 'flex-end',
+        paddingBottom: h(6),
+      }}
+    >
       <TextInputField
         controller={controllers[i]!}
         focusNode={nodes[i]}

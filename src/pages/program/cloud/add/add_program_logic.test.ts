@@ -22,8 +22,8 @@ import { keptTimingSwitch } from './mixin/edit_program/timing_switch_memory';
 import { AddProgramLogic } from './add_program_logic';
 import { AddProgramStatus } from './add_program_status';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
-import { logicRegistry } from '../../../../framework/logic_registry';
 import { demoList } from '../../../../../test/cloud/demo_program_list';
+import { demoMaterialIds } from '../../../../../test/cloud/demo_materials';
 
 const env = accountTestEnv({
   '/main': () => Promise.resolve(PlaceholderPage),
@@ -58,6 +58,10 @@ async function openWizard(
   const logic = await openPage<AddProgramLogic>(env.nav, '/addProgram', TAG, args);
   const closed: unknown[] = [];
   logic.routes = { back: (result) => closed.push(result), popUntil: (name) => closed.push(name) };
+  logic.mainPage = {
+    showTab: (index) => closed.push(`tab ${index}`),
+    reloadProgramLists: () => closed.push('program lists'),
+  };
   // The success toasts wait 1 s and stay 2 s; here they go at once.
   vi.spyOn(logic, 'successToast').mockImplementation((_text, then) => then());
   logic.dialogs = { ...logic.dialogs, confirm: () => Promise.resolve(true) };
@@ -76,6 +80,10 @@ async function toEditing(logic: AddProgramLogic, listName = 'Hall'): Promise<voi
 
 beforeEach(() => vi.restoreAllMocks());
 afterEach(() => env.cloud.clearFaults());
+afterEach(async () => {
+  // The wizard goes with its test, and with it its say on leaving the page.
+  if (env.nav.top?.name !== '/main') await act(async () => env.nav.popUntil('/main'));
+});
 
 describe('the wizard entries', () => {
   it('starts a new list on the series step, with the first series and its sizes, and back leaves', async () => {
@@ -133,9 +141,9 @@ describe('the wizard entries', () => {
       page: 1,
       rows: 10,
     });
-    // Online screens come ticked; the offline one does not.
+    // The screens that may take the list come ticked; the offline one and the one of another size do not.
     expect(m.screenList.map((r) => [r.data.name, r.select])).toEqual([
-      ['Lobby wall', true],
+      ['Lobby wall', false],
       ['Car park', false],
       ['Shop window', true],
     ]);
@@ -143,8 +151,30 @@ describe('the wizard entries', () => {
     expect(m.status).toBe(AddProgramStatus.selectSendType);
     expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(false);
     expect(m.status).toBe(AddProgramStatus.selectDevice);
-    expect(m.screenList.map((r) => r.select)).toEqual([true, false, true]);
+    expect(m.screenList.map((r) => r.select)).toEqual([false, false, true]);
     expect(await logic.nextOrConfirm(m.layoutViewId, { back: true })).toBe(true);
+  });
+
+  it('after a publish shows the main page\u2019s task tab, then closes down to it', async () => {
+    const list = await demoList();
+    const { logic, closed } = await openWizard({ status: 3, programListId: list.id, programIds: [7] });
+    const m = logic.value;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(closed).toEqual(['tab 3', '/main']);
+  });
+
+  it('after a publish in a run that saved, has the program tab load its lists again first', async () => {
+    const list = await demoList();
+    const { logic, closed } = await openWizard({ status: 3, programListId: list.id, programIds: [7] });
+    const m = logic.value;
+    // As a save earlier in the run leaves it.
+    m.hasSaved = true;
+    await vi.waitFor(() => expect(m.screenList.length).toBe(3));
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(closed).toEqual(['program lists', 'tab 3', '/main']);
   });
 });
 
@@ -168,18 +198,28 @@ describe('the screen step', () => {
     expect(m.screenList).toHaveLength(3);
   });
 
-  it('ticks and takes every online screen whatever its size: the cloud offers the screens for the list', async () => {
+  it('ticks the screens the cloud offers for the list and refuses one it greys, of another size', async () => {
     const list = await demoList();
-    // No screen of the demo account is 384*96; the list's size is not the screen step's to judge.
-    const { logic } = await openWizard({ status: 3, programListId: list.id, screenParam: { width: 384, height: 96 } });
+    // The list's size is the cloud's to judge: it answers a screen of another size with a status
+    // other than 1 and says why.
+    const { logic } = await openWizard({
+      status: 3,
+      programListId: list.id,
+      screenParam: { width: 384, height: 96 },
+    });
     const m = logic.value;
     await vi.waitFor(() => expect(m.screenList.length).toBe(3));
-    expect(m.screenList.map((r) => [`${r.data.width}*${r.data.height}`, r.select])).toEqual([
-      ['128*64', true],
-      ['128*64', false],
-      ['256*32', true],
+    expect(m.screenList.map((r) => [`${r.data.width}*${r.data.height}`, r.data.status, r.select])).toEqual([
+      ['128*64', 3, false],
+      ['128*64', 0, false],
+      ['384*96', 1, true],
     ]);
+    logic.itemSelect(m.screenList[0]!, { select: true });
+    expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
+    expect(toastText()).toBe('program_screen_add_msg');
+    logic.itemSelect(m.screenList[0]!, { select: false });
     expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
+    expect(m.selectedScreenIds).toEqual([m.screenList[2]!.data.id]);
   });
 
   it.each([
@@ -302,20 +342,46 @@ describe('the editing step', () => {
     });
   });
 
+  it('keeps one session per area across rebuilds of its views, and ends every session with the wizard', async () => {
+    const { logic } = await openWizard({ status: 2 });
+    logic.selectProgramCategory(ProgramCategory.text);
+    const area = logic.value.windows[0]!;
+    const session = logic.sessionOf(area)!;
+    expect([session.kind, session.viewId, session.record]).toEqual([
+      ProgramCategory.text,
+      1,
+      area.data.content,
+    ]);
+    // A delete builds the first area's views again.
+    logic.addWindowItem();
+    await logic.deleteWindow(1);
+    expect(logic.sessionOf(area)).toBe(session);
+    const form = { blur: vi.fn() };
+    session.listen(form);
+    await act(async () => env.nav.back());
+    session.blur();
+    expect(form.blur).not.toHaveBeenCalled();
+  });
+
   it('drops a form write-back whose area is gone, and gives a resized area its scale', async () => {
     const { logic } = await openWizard({ status: 2 });
     const m = logic.value;
     logic.selectProgramCategory(ProgramCategory.text);
     const area = m.windows[0]!;
+    const scales: number[] = [];
+    logic.sessionOf(area)!.listen({ rescale: (scale) => scales.push(scale) });
+    m.previewRatio = 2;
     area.width = 192;
     area.height = 48;
     logic.scaleWindow(area);
     expect(area.scaleRatio).toBeCloseTo(0.5);
+    expect(scales).toHaveLength(1);
+    expect(scales[0]).toBeCloseTo(1);
     const record = new ProgramTextAttribute();
-    logic.updateTextProgramAttribute(record, 1);
+    logic.commitElement(ProgramCategory.text, 1, record);
     expect(area.data.content).toBe(record);
     await logic.deleteWindow(0);
-    logic.updateTextProgramAttribute(new ProgramTextAttribute(), 1);
+    logic.commitElement(ProgramCategory.text, 1, new ProgramTextAttribute());
     expect(m.windows).toEqual([]);
     expect(m.currentWindow).toBeNull();
   });
@@ -399,21 +465,78 @@ describe('saving', () => {
   });
 });
 
+describe('leaving the page with unsaved work', () => {
+  /** Whether a reload or close now would ask first. */
+  const asks = () => {
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it('asks for a new program from its naming until a save keeps it, again after a failed save, never once closed', async () => {
+    const { logic } = await openWizard();
+    await vi.waitFor(() => expect(logic.value.screenSizeList.length).toBe(2));
+    logic.value.programListNameController.text = 'Hall';
+    expect(await logic.nextOrConfirm(logic.value.layoutViewId)).toBe(true);
+    expect(asks()).toBe(false);
+    await vi.waitFor(() => expect(logic.value.effects.length).toBeGreaterThan(0));
+    expect(await logic.nextOrConfirm(logic.value.layoutViewId)).toBe(true);
+    expect(asks()).toBe(true);
+    env.cloud.fail('/pgm/program/operateProgram', 'status500', 1);
+    await logic.submitProgramData(TAG, { publish: false });
+    expect(asks()).toBe(true);
+    await logic.submitProgramData(TAG, { publish: false });
+    expect(logic.value.hasSaved).toBe(true);
+    expect(asks()).toBe(false);
+    logic.addWindowItem();
+    expect(asks()).toBe(true);
+    await act(async () => env.nav.back());
+    expect(asks()).toBe(false);
+  });
+
+  it.each([
+    ['an area added', (logic: AddProgramLogic) => logic.addWindowItem()],
+    ['a kind given', (logic: AddProgramLogic) => logic.selectProgramCategory(ProgramCategory.text)],
+    ['an area moved', (logic: AddProgramLogic) => logic.onWindowMoved(logic.value.windows[0]!)],
+    [
+      'an element handed back',
+      (logic: AddProgramLogic) =>
+        logic.commitElement(
+          ProgramCategory.empty,
+          logic.value.windows[0]!.data.viewId,
+          new ProgramTextAttribute(),
+        ),
+    ],
+    [
+      'the program attribute handed back',
+      (logic: AddProgramLogic) => logic.updateProgramAttribute(logic.value.programAttribute),
+    ],
+  ])('asks for a program opened for editing only once it changes: %s', async (_, change) => {
+    const { logic } = await openWizard({ status: 2 });
+    expect(asks()).toBe(false);
+    change(logic);
+    expect(asks()).toBe(true);
+  });
+
+  it('asks nothing for an element handed back after its area went', async () => {
+    const { logic } = await openWizard({ status: 2 });
+    logic.commitElement(ProgramCategory.text, 99, new ProgramTextAttribute());
+    expect(asks()).toBe(false);
+  });
+});
+
 describe('the keyboard and the success message', () => {
   it('ends the text form\u2019s typing when the keyboard closes, and marks it up meanwhile (the strip hides then)', async () => {
     const { logic } = await openWizard({ status: 2 });
     logic.selectProgramCategory(ProgramCategory.text);
-    const form = { lostFocusNode: vi.fn() };
-    logicRegistry.put('ProgramTextEditViewState1', form);
-    try {
-      logic.onKeyboardStatusChange(KeyboardStatus.showKeyBoard);
-      expect(logic.value.keyboardShown).toBe(true);
-      logic.onKeyboardStatusChange(KeyboardStatus.hideKeyBoard);
-      expect(logic.value.keyboardShown).toBe(false);
-      expect(form.lostFocusNode).toHaveBeenCalledTimes(1);
-    } finally {
-      logicRegistry.delete('ProgramTextEditViewState1', { force: true });
-    }
+    const form = { blur: vi.fn() };
+    logic.sessionOf(logic.value.windows[0]!)!.listen(form);
+    logic.onKeyboardStatusChange(KeyboardStatus.showKeyBoard);
+    expect(logic.value.keyboardShown).toBe(true);
+    expect(form.blur).not.toHaveBeenCalled();
+    logic.onKeyboardStatusChange(KeyboardStatus.hideKeyBoard);
+    expect(logic.value.keyboardShown).toBe(false);
+    expect(form.blur).toHaveBeenCalledTimes(1);
   });
 
   it('shows a success 1 s after the overlay and goes on when it goes, 2 s later', async () => {
@@ -474,7 +597,7 @@ describe('reopening a stored program', () => {
       logic.addWindowItem();
       logic.selectProgramCategory(ProgramCategory.image);
       const picture = new ProgramImageData(
-        new MaterialData({ id: 41, fileType: 'png', purpose: 'image' }),
+        new MaterialData({ id: demoMaterialIds('image')[0], fileType: 'png', purpose: 'image' }),
         null,
       );
       picture.originalRatio = true;
@@ -483,7 +606,7 @@ describe('reopening a stored program', () => {
       logic.selectProgramCategory(ProgramCategory.video);
       (m.windows[4]!.data.content as ProgramVideoAttribute).videoList.push(
         new MaterialData({
-          id: 42,
+          id: demoMaterialIds('video')[0],
           fileType: 'webm',
           purpose: 'video',
           metaInfo: '{"videoTime":37.5,"videoWidth":640,"videoHeight":360}',
@@ -543,7 +666,7 @@ describe('reopening a stored program', () => {
       logic.addWindowItem();
       logic.selectProgramCategory(ProgramCategory.image);
       const image = m.windows[1]!.data.content as ProgramImageAttribute;
-      for (const id of [51, 52])
+      for (const id of demoMaterialIds('image').slice(0, 2))
         image.imageList.push(
           new ProgramImageData(new MaterialData({ id, fileType: 'png', purpose: 'image' }), null),
         );

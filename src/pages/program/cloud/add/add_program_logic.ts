@@ -5,19 +5,17 @@ import { FontStyleManage } from '../../../../comm/http/font_style_manage';
 import { t } from '../../../../i18n/i18n';
 import { textValue } from '../../../../widgets/common/text_editing_value';
 import { LogUtils } from '../../../../utils/log_utils';
-import { logicRegistry } from '../../../../framework/logic_registry';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { AddProgramLogicCore, ADD_PROGRAM_TAG } from './add_program_logic_core';
 import { AddProgramModel } from './add_program_model';
 import { AddProgramStatus, previousStatus, statusAt } from './add_program_status';
 import { ChooseSeriesLogicMixin } from './mixin/choonse_series/choose_series_logic_mixin';
-import { EditProgramLogicMixin, PREVIEW_TAGS } from './mixin/edit_program/edit_program_logic_mixin';
+import { EditProgramLogicMixin } from './mixin/edit_program/edit_program_logic_mixin';
 import { CONTENT_REFUSED_KEY, ProgramLoadLogicMixin } from './mixin/edit_program/program_load_logic_mixin';
 import { ProgramSaveLogicMixin } from './mixin/edit_program/program_save_logic_mixin';
 import { SelectDeviceLogicMixin } from './mixin/select_device/select_device_logic_mixin';
 import { SendTypeLogicMixin } from './mixin/send_type/send_type_logic_mixin';
 import { SetProgramNameLogicMixin } from './mixin/set_program_name/set_program_name_logic_mixin';
-import { THUMBNAIL_ID_OFFSET } from '../../../../beans/program/cloud/attribute/program_unit_data';
 import type { ProgramItem } from '../../../../beans/program/cloud/program_list';
 
 /** The route's arguments; every key is optional. */
@@ -62,8 +60,20 @@ export class AddProgramLogic extends LogicBase {
 
   override onInit(): void {
     super.onInit();
+    window.addEventListener('beforeunload', this.onBeforeUnload);
     this.started = this.initData();
   }
+
+  /**
+   * A reload or close of the page would drop the work no save has kept: the browser asks first.
+   * (The wizard's own back leaves as it always has.)
+   */
+  private readonly onBeforeUnload = (event: BeforeUnloadEvent): void => {
+    if (!this.unsavedWork) return;
+    event.preventDefault();
+    // Browsers from before the cancel asked only for a return value.
+    event.returnValue = true;
+  };
 
   /** Reads the route's arguments and enters the wizard at the caller's step. */
   async initData(): Promise<void> {
@@ -179,6 +189,7 @@ export class AddProgramLogic extends LogicBase {
       case AddProgramStatus.setProgramName:
         if (!this.onSetProgram()) return false;
         this._defaultProgramWindow();
+        this.markUnsaved();
         m.status = AddProgramStatus.editProgram;
         m.entryStatus = AddProgramStatus.editProgram;
         break;
@@ -213,6 +224,7 @@ export class AddProgramLogic extends LogicBase {
       if (programId === null) return;
       if (!(await this.createProgramPlayList(programId))) return;
       m.hasSaved = true;
+      this.unsavedWork = false;
       if (!publish) {
         this.hideLoading();
         this.successToast(t('program_build_success'), () => this.routes.back(m.hasSaved));
@@ -250,12 +262,7 @@ export class AddProgramLogic extends LogicBase {
     if (m.status !== AddProgramStatus.editProgram) return;
     if (status === KeyboardStatus.hideKeyBoard) {
       const area = m.currentWindow;
-      if (area?.data.category === ProgramCategory.text) {
-        const form = this.getWidgetLogic<{ lostFocusNode?: () => void }>(
-          `ProgramTextEditViewState${area.data.viewId}`,
-        );
-        form?.lostFocusNode?.();
-      }
+      if (area?.data.category === ProgramCategory.text) this.sessionOf(area)?.blur();
       m.keyboardShown = false;
       m.pageScrollController.jumpTo(0);
     } else {
@@ -267,35 +274,11 @@ export class AddProgramLogic extends LogicBase {
 
   override onClose(): void {
     const m = this.value;
+    window.removeEventListener('beforeunload', this.onBeforeUnload);
     this.disposeHttp();
     m.screenRefreshController.dispose();
     m.positionControllers = [];
     this.deleteWidgetGetLogic();
     super.onClose();
-  }
-
-  /** The preview logics of every area go with the wizard. */
-  deleteWidgetGetLogic(): void {
-    for (const area of this.value.windows) {
-      const v = area.data.viewId;
-      const tags: string[] = [];
-      switch (area.data.category) {
-        case ProgramCategory.text:
-          tags.push(`${PREVIEW_TAGS.text}${v}`, `${PREVIEW_TAGS.text}${v + THUMBNAIL_ID_OFFSET}`);
-          break;
-        case ProgramCategory.time:
-          tags.push(`${PREVIEW_TAGS.time}${v}`, `${PREVIEW_TAGS.time}${v + THUMBNAIL_ID_OFFSET}`);
-          break;
-        case ProgramCategory.image:
-          tags.push(`${PREVIEW_TAGS.image}${v}`, `${PREVIEW_TAGS.image}${v + THUMBNAIL_ID_OFFSET}`);
-          break;
-        case ProgramCategory.video:
-          tags.push(`${PREVIEW_TAGS.video}${v}`, `${PREVIEW_TAGS.videoSmall}${v}`);
-          break;
-        default:
-          break;
-      }
-      for (const tag of tags) logicRegistry.delete(tag, { force: true });
-    }
   }
 }

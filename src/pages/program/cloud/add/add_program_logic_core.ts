@@ -6,6 +6,7 @@ import { BaseHttpLogic } from '../../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin } from '../../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
+import { mainTabs } from '../../../index/main_tabs';
 import type { AddProgramModel } from './add_program_model';
 
 /** The page tag: the logic, the element views and the loading overlay are all found by it. */
@@ -45,6 +46,14 @@ export const wizardRoutes: AddProgramRoutes = {
   popUntil: (name) => appNavigator().popUntil(name),
 };
 
+/** What the wizard asks of the main page below it after a publish; tests follow it. */
+export interface WizardMainPage {
+  /** Shows tab `index`. */
+  showTab(index: number): void;
+  /** The program tab loads its lists again. */
+  reloadProgramLists(): void;
+}
+
 /** A success toast shows this long after the overlay hides. */
 export const SUCCESS_TOAST_DELAY_MS = 1000;
 
@@ -55,6 +64,17 @@ export abstract class AddProgramLogicCore extends WidgetUtilsMixin(
   declare readonly value: AddProgramModel;
   dialogs: AddProgramDialogs = wizardDialogs;
   routes: AddProgramRoutes = wizardRoutes;
+  mainPage: WizardMainPage = mainTabs;
+  /**
+   * The program holds work no save has kept yet: a new program once it is named, any change of
+   * its areas, elements or attributes since. A reload or close asks first meanwhile.
+   */
+  unsavedWork = false;
+
+  /** The program changed (or was made) and nothing has kept it yet. */
+  markUnsaved(): void {
+    this.unsavedWork = true;
+  }
 
   toast(text: string): void {
     showToast(text);

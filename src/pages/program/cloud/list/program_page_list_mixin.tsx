@@ -4,6 +4,7 @@ import type { ProgramData, ProgramInfo } from '../../../../beans/program/cloud/p
 import { uiPicture } from '../../../../comm/asset/ui_pictures';
 import { t } from '../../../../i18n/i18n';
 import { ClickInterval, ClickWidget } from '../../../../widgets/common/click_widget';
+import { LoadFailureLayer } from '../../../../widgets/common/load_failure';
 import { DashedLine, TDashLine } from '../../../../widgets/common/paints/painted_widgets';
 import { TDashLinePainter, TDashStyle } from '../../../../widgets/common/paints/t_dash_line_paint';
 import { PullToRefreshList } from '../../../../widgets/common/pull_to_refresh_list';
@@ -50,6 +51,15 @@ export function ProgramPageListMixin<TBase extends Constructor<ProgramPageHost>>
   abstract class ProgramPageList extends Base {
     buildEmptyBackground(): ReactNode {
       if (this.model.programDataList.length > 0) return null;
+      const failure = this.model.loadFailure;
+      if (failure !== null)
+        return (
+          <LoadFailureLayer
+            text={failure}
+            onRetry={() => void this.logic.retryLists()}
+            testId="program-failure"
+          />
+        );
       return (
         <div className={styles.empty} data-testid="program-empty">
           <img src={uiPicture('icon_empty_program.png')} alt="" className={styles.emptyImage} />

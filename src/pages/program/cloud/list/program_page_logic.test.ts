@@ -5,6 +5,8 @@ import { signedOutUserInfo } from '../../../../states/user_state';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { accountTestEnv, openPage, signIn, toastText } from '../../../user/test_env';
 import type { ProgramPageLogic } from './program_page_logic';
+import { t } from '../../../../i18n/i18n';
+import { LIST_FAULTS, withListFault } from '../../../../../test/cloud/list_faults';
 
 const env = accountTestEnv({
   '/programTab': () => import('./program_page').then((m) => m.ProgramPage),
@@ -116,6 +118,36 @@ describe('the program tab', () => {
     expect(names(logic)).toHaveLength(10);
     expect(toastText()).not.toBeNull();
     expect(logic.value.page).toBe(2);
+  });
+
+  it.each(LIST_FAULTS)(
+    'tells a failed first page (%s) apart from an account without lists, and loads it on retry',
+    async (_name, mode, key) => {
+      await account(2);
+      await withListFault(env.cloud, '/pgm/programList/getProgramList', mode, async () => {
+        const { logic } = await openTab();
+        expect([names(logic), logic.value.loadFailure, toastText()]).toEqual([[], t(key), null]);
+        await logic.retryLists();
+        expect([names(logic), logic.value.loadFailure]).toEqual([['List 2', 'List 1'], null]);
+      });
+    },
+  );
+
+  it('loads failed lists again when the tab is shown again, and forgets the failure on sign-out', async () => {
+    await account(1);
+    const { logic, sent } = await openTab();
+    logic.reloadIfFailed();
+    expect(sent).toEqual([]);
+    env.cloud.fail('/pgm/programList/getProgramList', 'status500', 1);
+    await logic.onRefresh();
+    expect(logic.value.loadFailure).toBe(t('task_opt_msg1'));
+    logic.reloadIfFailed();
+    await vi.waitFor(() => expect(names(logic)).toEqual(['List 1']));
+    expect(logic.value.loadFailure).toBeNull();
+    env.cloud.fail('/pgm/programList/getProgramList', 'status500', 1);
+    await logic.onRefresh();
+    env.user.setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
+    expect(logic.value.loadFailure).toBeNull();
   });
 
   it('refuses the add button while signed out, without opening the wizard', async () => {

@@ -1,3 +1,4 @@
+import { ResponseCode } from '../../../../beans/http/response_code';
 import { CloudProgramPayload } from '../../../../beans/program/cloud/cloud_program_payloads';
 import { ProgramData, type ProgramInfo } from '../../../../beans/program/cloud/program_data';
 import type { ProgramItem, ProgramList } from '../../../../beans/program/cloud/program_list';
@@ -16,6 +17,7 @@ import { BaseHttpLogic } from '../../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { isSignedIn } from '../../../../framework/mixin/logic/user_utils_mixin';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
+import { listFailure } from '../../../base/list_failure';
 import { ProgramPageModel } from './program_page_model';
 
 /** The tag the tab's logic is found under. */
@@ -101,6 +103,7 @@ export class ProgramPageLogic
       if (m.name !== '') body.name = m.name;
       if (m.page === 1) {
         m.programDataList = [];
+        m.loadFailure = null;
         this.rebuildLists();
       }
       const answer = await this.httpPostByParam(
@@ -109,17 +112,20 @@ export class ProgramPageLogic
         CloudProgramPayload.lists,
       );
       if (!m.requests.isCurrent(ticket)) return 'more';
-      if (answer.success) {
+      const failure = listFailure(answer, this);
+      if (failure === null) {
         const lists = answer.resValue ?? [];
         m.programDataList.push(...lists.map((list) => new ProgramData(list)));
         result = lists.length === m.rows ? 'more' : 'noMore';
         this.rebuildLists();
       } else {
-        showToast(this.getMsg(answer));
+        this.showFailure(m.page === 1, failure);
         result = 'failed';
       }
     } catch (error) {
       LogUtils.e('program tab: loading the lists failed', error);
+      if (m.requests.isCurrent(ticket))
+        this.showFailure(m.page === 1, this.getMsg(this.getErrResponseData(ResponseCode.failure)));
       result = 'failed';
     } finally {
       if (isLoading) this.hideLoading();
@@ -128,6 +134,30 @@ export class ProgramPageLogic
     // A failed load counts as the end of the lists until the next refresh.
     if (refresh) m.refreshController.resetLoad(result === 'more' ? 'more' : 'noMore');
     return result === 'failed' ? 'noMore' : result;
+  }
+
+  /**
+   * A failed first page stands where the lists would, with a retry: never as an account without
+   * lists. A failed later page leaves the lists shown and says why.
+   */
+  private showFailure(firstPage: boolean, text: string): void {
+    if (!firstPage) {
+      showToast(text);
+      return;
+    }
+    this.value.loadFailure = text;
+    this.rebuildLists();
+  }
+
+  /** The retry of a failed load of the lists: page 1 again, under the overlay. */
+  async retryLists(): Promise<void> {
+    this.value.page = 1;
+    await this.obtainProgramList({ isLoading: true });
+  }
+
+  /** The tab is shown again: lists that could not be loaded are asked for again. */
+  reloadIfFailed(): void {
+    if (this.value.loadFailure !== null && !this.value.requests.reloading) void this.retryLists();
   }
 
   /** Pull down: every group closed, page 1 of the current search. */
@@ -304,9 +334,15 @@ export class ProgramPageLogic
 
   // ---- other pages ----------------------------------------------------------------------------
 
-  /** After the wizard saved: every group closed, and page 1 again through the list's refresh. */
   private async reloadAfterWizard(result: unknown): Promise<void> {
-    if (result !== true) return;
+    if (result === true) await this.reloadLists();
+  }
+
+  /**
+   * After the wizard saved (and closed, or published and left for the task tab): every group
+   * closed, and page 1 again through the list's refresh.
+   */
+  async reloadLists(): Promise<void> {
     this.value.foldListController.clearAllExpand();
     this.value.page = 1;
     const started = await this.value.refreshController.callRefresh();
@@ -370,6 +406,7 @@ export class ProgramPageLogic
       // Signed out: nothing of the old account stays, and no answer still on its way may add it back.
       m.requests.end(m.requests.begin());
       m.programDataList = [];
+      m.loadFailure = null;
       m.multiSelect = false;
       this.rebuildLists();
       this.update([PROGRAM_PAGE_VIEW_ID]);

@@ -21,6 +21,8 @@ export class ProgramPageModel extends BaseModel {
   readonly rows = PROGRAM_LIST_ROWS;
   /** The lists of every page loaded so far, in answer order. */
   programDataList: ProgramData[] = [];
+  /** Why the first page could not be loaded; null when it was (an account may have no list). */
+  loadFailure: string | null = null;
   allSelected = false;
   multiSelect = false;
   /** The page to ask for next. */

@@ -191,6 +191,22 @@ describe('area operations', () => {
     expect(await rows('ProgramCommonLocalDetail').count()).toBe(2);
   });
 
+  it('a new area the full storage refuses is not added, and the storage-full text shows once', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const logic = await open(screen);
+    const before = logic.value.currentDetail;
+    vi.spyOn(rows('ProgramCommonLocalDetail'), 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(logic.addWindowItem()).resolves.toBeUndefined();
+    await logic.flushWork();
+    vi.restoreAllMocks();
+    expect(toasts).toEqual([t('storage_full_msg')]);
+    expect(logic.value.currentProgram!.details).toHaveLength(1);
+    expect(logic.value.currentDetail).toBe(before);
+    expect(await rows('ProgramCommonLocalDetail').count()).toBe(1);
+  });
+
   it.each([
     ['adding', (l: AddLocalProgramLogic) => l.addWindowItem()],
     ['deleting', (l: AddLocalProgramLogic) => l.deleteWindow(0)],
@@ -376,7 +392,7 @@ describe('leaving the editor', () => {
     const logic = await open(screen);
     const area = logic.value.currentDetail!;
     area.width = 33;
-    logic.keepWork();
+    logic.keepWork(area);
     hide();
     await logic.flushWork();
     const [stored] = await logic.selectProgramList(screen.id);
@@ -435,12 +451,67 @@ describe('keeping the work as it goes', () => {
     expect(again.details[0]!.time?.description).toBe('opening hours');
   });
 
+  it('a typed change writes its area alone, with the program only while its current area is new to it', async () => {
+    const screen = await storedScreen({}, [
+      [
+        [C.localText, 0, 0, 64, 32],
+        [C.localTime, 64, 0, 64, 32],
+      ],
+      [[C.localText, 0, 0, 10, 10]],
+    ]);
+    const [edited, other] = screen.programs;
+    const logic = await open(screen);
+    const writes: string[][] = [];
+    const save = logic.saveProgramListWithAreas.bind(logic);
+    vi.spyOn(logic, 'saveProgramListWithAreas').mockImplementation((programs, areas) => {
+      writes.push([...programs.map((p) => p.programName), ...areas.map((a) => a.category.name)]);
+      return save(programs, areas);
+    });
+    // The other program goes from the store while this editor holds it in memory.
+    await logic.deleteProgramLocal([other!.id]);
+    const [text] = edited!.details;
+    const session = logic.sessions.get(text!)!;
+    for (const width of [30, 31]) {
+      text!.width = width;
+      session.commit();
+      await logic.flushWork();
+    }
+    expect(writes).toEqual([['Program1', text!.category.name], [text!.category.name]]);
+    const stored = await logic.selectProgramList(screen.id);
+    expect(stored.map((p) => p.programName)).toEqual(['Program1']);
+    expect(stored[0]!.details.map((a) => a.width)).toEqual([31, 64]);
+    expect(stored[0]!.lastUseDetailId).toBe(edited!.details[1]!.id);
+  });
+
+  it('a full storage while typing says so once, keeps what was stored, and writes it all once there is room', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 64, 32]]]);
+    const logic = await open(screen);
+    const area = logic.value.currentDetail!;
+    const session = logic.sessions.get(area)!;
+    const full = vi.spyOn(rows('ProgramCommonLocalDetail'), 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    for (const width of [20, 21, 22]) {
+      area.width = width;
+      session.commit();
+      await logic.flushWork();
+    }
+    expect(toasts).toEqual([t('storage_full_msg')]);
+    expect((await logic.selectProgramList(screen.id))[0]!.details[0]!.width).toBe(64);
+    full.mockRestore();
+    logic.value.currentProgram!.programName = 'renamed';
+    logic.keepWork(logic.value.currentProgram!);
+    await logic.flushWork();
+    const [stored] = await logic.selectProgramList(screen.id);
+    expect([stored!.programName, stored!.details[0]!.width]).toEqual(['renamed', 22]);
+  });
+
   it('without consent nothing is kept', async () => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
     const logic = await open(screen);
     consent(false);
     logic.value.currentDetail!.width = 40;
-    logic.keepWork();
+    logic.keepWork(logic.value.currentDetail!);
     await logic.flushWork();
     const [stored] = await logic.selectProgramList(screen.id);
     expect(stored!.details[0]!.width).toBe(10);
@@ -455,7 +526,7 @@ describe('keeping the work as it goes', () => {
         early.push(loaded);
         return [];
       });
-      l.keepWork();
+      l.keepWork(screen.programs[0]!);
       void l.loaded.then(() => (loaded = true));
     });
     await logic.flushWork();

@@ -170,8 +170,9 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     this.update([m.titleId]);
   }
 
-  /** The app opens this screen and program at its next start. */
-  private async storeSelection(): Promise<void> {
+  /** The app opens this screen and program at its next start (single-screen mode). */
+  async storeSelection(): Promise<void> {
+    if (!this.value.singleMode) return;
     try {
       await this.initPreference();
       const m = this.value;

@@ -63,6 +63,7 @@ describe('the add cloud screen page', () => {
   it.each([
     ['', '', 'screen_device_barcode_cannot_be_empty'],
     ['', 'Door', 'screen_device_barcode_cannot_be_empty'],
+    [' \u3000 ', 'Door', 'screen_device_barcode_cannot_be_empty'],
     ['QZ1', '', 'screen_screen_name_cannot_be_empty'],
     ['QZ1', ' \u3000 ', 'screen_screen_name_cannot_be_empty'],
   ])('refuses barcode "%s" and name "%s" without sending', async (barcode, name, toast) => {
@@ -73,16 +74,16 @@ describe('the add cloud screen page', () => {
     expect(sent).toEqual([]);
   });
 
-  it('binds the typed barcode as typed and the name without its blanks, in no group when none was chosen (none shows ticked), and closes', async () => {
+  it('binds the barcode and the name without their blanks, in no group when none was chosen (none shows ticked), and closes', async () => {
     const { logic, sent } = await openAdd();
     expect(logic.value.groupNames.map((name) => logic.value.isGroupSelected(name))).toEqual([false, false]);
     const barcode = env.cloud.screens.freeBarcode();
-    fill(logic, ` ${barcode}`, ' Door  ');
+    fill(logic, ` ${barcode} `, ' Door  ');
     await logic.addCloudScreen();
     expect(sent).toEqual([
       {
         path: '/mobileServer/app/vantor/screen/addScreen',
-        body: { deviceSn: ` ${barcode}`, screenName: 'Door', groupName: null },
+        body: { deviceSn: barcode, screenName: 'Door', groupName: null },
       },
     ]);
     expect(toastText()).toBe('screen_add_screen_success');
@@ -103,6 +104,21 @@ describe('the add cloud screen page', () => {
     expect(toastText()).toBe('http_711');
     expect(env.nav.top?.name).toBe('/addScreen');
     expect([logic.value.barcodeController.text, logic.value.nameController.text]).toEqual([barcode, 'Again']);
+    expect(env.cloud.screens.of('demo').screens).toHaveLength(before);
+  });
+
+  it.each([
+    ['a long text', 'QZ'.repeat(250)],
+    ['a text with a blank inside', 'QZ139 13695187'],
+  ])('keeps the page and its fields when the cloud finds %s no barcode', async (_, barcode) => {
+    const { logic, sent } = await openAdd();
+    const before = env.cloud.screens.of('demo').screens.length;
+    fill(logic, barcode, 'Door');
+    await logic.addCloudScreen();
+    expect(sent.map((s) => s.body.deviceSn)).toEqual([barcode]);
+    expect(toastText()).toBe('http_201');
+    expect(env.nav.top?.name).toBe('/addScreen');
+    expect(logic.value.barcodeController.text).toBe(barcode);
     expect(env.cloud.screens.of('demo').screens).toHaveLength(before);
   });
 

@@ -136,8 +136,8 @@ export class ScreenAddLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHttpL
 
   async addCloudScreen(): Promise<void> {
     const m = this.value;
-    // The barcode goes as typed; the cloud tells barcodes apart without regard to case.
-    const deviceSn = m.barcodeController.text;
+    // The cloud tells barcodes apart without regard to case, so the letters go as typed.
+    const deviceSn = enteredText(m.barcodeController.text);
     const screenName = enteredText(m.nameController.text);
     if (deviceSn === '') {
       showToast(t('screen_device_barcode_cannot_be_empty'));

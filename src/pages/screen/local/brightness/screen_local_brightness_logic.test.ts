@@ -85,11 +85,11 @@ function recordSent(logic: ScreenLocalBrightnessLogic): Record<string, unknown>[
 
 describe('entry', () => {
   it.each([
-    ['manual', 'MAN', BrightnessMode.manual, false, 9, 15],
-    ['timed', 'TIM', BrightnessMode.timer, false, 4, 15],
+    ['manual', 'MAN', BrightnessMode.manual, false, 9, 16],
+    ['timed', 'TIM', BrightnessMode.timer, false, 4, 16],
     ['automatic', 'AUTO', BrightnessMode.automatic, true, 200, 255],
-    ["series 3's empty status, a level above the maximum", 'S3', BrightnessMode.manual, false, 15, 15],
-    ['a level below 1', 'ZERO', BrightnessMode.manual, false, 1, 15],
+    ["series 3's empty status, a level above the maximum", 'S3', BrightnessMode.manual, false, 16, 16],
+    ['a level below 1', 'ZERO', BrightnessMode.manual, false, 1, 16],
   ])('%s', async (_label, barcode, mode, isTimingAdjust, brightness, max) => {
     const logic = await openBrightness(await storedScreen(barcode));
     expect(logic.value).toMatchObject({ brightnessMode: mode, isTimingAdjust, brightness, isLoaded: true });
@@ -176,7 +176,7 @@ describe('apply', () => {
     const controller = sim.fleet.find('MAN')!;
     if (mode === BrightnessMode.manual)
       expect(controller).toMatchObject({ brightness: 12, brightnessMode: 0 });
-    else expect(controller).toMatchObject({ brightnessTable: [{ hour: 7, minute: 30, brightness: 15 }] });
+    else expect(controller).toMatchObject({ brightnessTable: [{ hour: 7, minute: 30, brightness: 16 }] });
   });
 
   it('reports an automatic apply as done, sends nothing and stores nothing', async () => {

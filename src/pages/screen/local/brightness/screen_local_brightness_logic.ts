@@ -2,7 +2,7 @@ import { FFI } from '../../../../comm/ffi/function/ffi';
 import { TaskResultCode } from '../../../../beans/ffi/task_result_code';
 import type { TaskResultData } from '../../../../beans/ffi/task_result_data';
 import { DeviceScheduleBright } from '../../../../beans/screen/local/device_settings';
-import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { brightnessLevel, highestBrightness, ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { DeviceScheduleBrightDaoMixin } from '../../../../dao/device_settings_dao_mixin';
 import { ScreenLocalDaoMixin } from '../../../../dao/screen_local_dao_mixin';
 import { t } from '../../../../i18n/i18n';
@@ -10,11 +10,7 @@ import { LogUtils } from '../../../../utils/log_utils';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { BrightnessMode } from './brightness_mode';
-import {
-  clampBrightness,
-  maxBrightnessOf,
-  ScreenLocalBrightnessModel,
-} from './screen_local_brightness_model';
+import { ScreenLocalBrightnessModel } from './screen_local_brightness_model';
 
 /** The times of the rows a screen gets on its first visit, all disabled, at the highest level. */
 export const DEFAULT_BRIGHT_TIMES = ['06:00', '08:00', '10:00'] as const;
@@ -61,7 +57,7 @@ export class ScreenLocalBrightnessLogic extends Base {
   override onInit(): void {
     const m = this.value;
     if (this.routeArguments instanceof ScreenLocal) m.screenLocal = this.routeArguments;
-    m.defaultBrightness = maxBrightnessOf(m.screenLocal.seriesType);
+    m.defaultBrightness = highestBrightness(m.screenLocal.seriesType);
     m.brightness = m.defaultBrightness;
     // The rows are loaded whatever the reads give: a cancelled password prompt must not leave the
     // table empty, or a later timed apply would send no row.
@@ -103,7 +99,7 @@ export class ScreenLocalBrightnessLogic extends Base {
     }
   }
 
-  /** The controller's current level, put on the manual slider within 1 to the highest level. */
+  /** The controller's current level, put on the manual slider as every page reads it. */
   async getCurrentBrightness(password?: string): Promise<void> {
     const m = this.value;
     this.showLoading();
@@ -112,7 +108,7 @@ export class ScreenLocalBrightnessLogic extends Base {
     try {
       for await (const answer of this.requestMultipleFromSdk([request])) {
         if (answer.code === TaskResultCode.success && typeof answer.data === 'number') {
-          m.brightness = clampBrightness(answer.data, m.defaultBrightness);
+          m.brightness = brightnessLevel(answer.data, m.screenLocal.seriesType);
           this.update();
         } else if (answer.code.isCommPwdErr()) {
           await this.onCommPwdError(() => this.initBrightnessData());

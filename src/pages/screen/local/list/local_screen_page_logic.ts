@@ -10,7 +10,7 @@ import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
 import { prefetchRouteWhenIdle } from '../../../../framework/navigation/navigator_provider';
-import { t, translations } from '../../../../i18n/i18n';
+import { joinTexts, t, translations } from '../../../../i18n/i18n';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
@@ -455,7 +455,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       LogUtils.d(`Read back program : ${screen.programs.map((p) => p.programName).join(', ')}`);
       await this.saveReadBackProgramList(screen.id, screen.programs);
       this.update([this.m.screenListViewId]);
-      showToast(`${t('screen_program_readback')}${t('opt_success')}`);
+      showToast(joinTexts(t('screen_program_readback'), t('opt_success')));
     } finally {
       this.hideLoading();
     }

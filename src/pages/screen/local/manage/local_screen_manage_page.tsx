@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { brightnessLevel } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
 import { BasePage, BasePageState } from '../../../../framework/base_page';
@@ -98,7 +99,11 @@ export class LocalScreenManagePageState extends BasePageState<
         {screen.colorMode === 4 ? (
           <Line label="device_memory" value={storageText(screen.storage)} testId="detail-storage" />
         ) : null}
-        <Line label="device_brightness" value={String(screen.brightness)} testId="detail-brightness" />
+        <Line
+          label="device_brightness"
+          value={String(brightnessLevel(screen.brightness, screen.seriesType))}
+          testId="detail-brightness"
+        />
       </div>
     );
   }

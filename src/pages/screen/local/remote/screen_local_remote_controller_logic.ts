@@ -1,7 +1,12 @@
 import { FFI } from '../../../../comm/ffi/function/ffi';
 import { TaskResultCode } from '../../../../beans/ffi/task_result_code';
 import type { TaskResultData } from '../../../../beans/ffi/task_result_data';
-import { isFullColorSeries, ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import {
+  brightnessLevel,
+  highestBrightness,
+  isFullColorSeries,
+  ScreenLocal,
+} from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import { showToast } from '../../../../utils/toast_utils';
 import type { TimerHandle } from '../../../../utils/timers';
@@ -19,9 +24,10 @@ export type ScreenStatus = Record<string, unknown>;
 
 /** The highest volume and brightness a series takes; the lowest are 0 and 1. */
 export function remoteLimits(seriesType: number): { maxVolume: number; maxBrightness: number } {
-  return isFullColorSeries(seriesType)
-    ? { maxVolume: 100, maxBrightness: 255 }
-    : { maxVolume: 16, maxBrightness: 16 };
+  return {
+    maxVolume: isFullColorSeries(seriesType) ? 100 : 16,
+    maxBrightness: highestBrightness(seriesType),
+  };
 }
 
 /** An integer read from a status value (a number or its text); undefined when it is none. */
@@ -93,12 +99,11 @@ export class ScreenLocalRemoteControllerLogic extends RemoteBase {
     this.update([this.value.contentViewId]);
   }
 
-  /** The panel's values from a status map; a brightness out of range shows the highest level. */
+  /** The panel's values from a status map, the brightness read as every page reads it. */
   applyStatus(status: ScreenStatus): void {
     const m = this.value;
-    const { maxBrightness } = this.limits;
     const brightness = statusInt(status['screen_status.currentBrightness']) ?? 8;
-    m.brightness = brightness < 0 || brightness > maxBrightness ? maxBrightness : brightness;
+    m.brightness = brightnessLevel(brightness, m.screenLocal.seriesType);
     if ('screen_status.voice' in status) m.volume = statusInt(status['screen_status.voice']) ?? 1;
     m.screenOn = status['screen_status.onOff'] === 'screen_status.onOff.on';
     m.programLocked = status['screen_status.programLockStatus'] === 'screen_status.lock';

@@ -1,4 +1,8 @@
-import { isFullColorSeries, type ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import {
+  brightnessLevel,
+  highestBrightness,
+  type ScreenLocal,
+} from '../../../../beans/screen/local/screen_local';
 import type { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { t } from '../../../../i18n/i18n';
 
@@ -77,18 +81,23 @@ export function placeholderRows(): StatusRows {
 const BRIGHTNESS = 'screen_status.currentBrightness';
 
 /**
- * The shown value of a status entry. A text key is translated. In every row a negative number and
- * the values a controller gives for "nothing to tell" (65535, 165, 4294967295) show "-"; readings in
- * tenths show whole units. A brightness is kept up to the screen's highest level: a screen of 255
- * levels may well be at 165. `brightnessLevels` is that highest level (15 unless given).
+ * The shown value of a status entry on a screen of series `seriesType`. A text key is translated.
+ * In every row a negative number and the values a controller gives for "nothing to tell" (65535,
+ * 165, 4294967295) show "-"; readings in tenths show whole units. A brightness within the screen's
+ * highest level is a reading (a screen of 255 levels may well be at 165), and shows as every page
+ * reads a level.
  */
-export function statusValue(key: string, value: unknown, brightnessLevels = 15): string {
+export function statusValue(key: string, value: unknown, seriesType: number): string {
   let text = String(value ?? '');
   if (text.includes('screen_status')) text = t(text);
   if (!/^-?\d+$/.test(text.trim())) return text;
   const n = Number.parseInt(text, 10);
   if (n < 0) return '-';
-  if (NO_READING.has(n) && !(key === BRIGHTNESS && n <= brightnessLevels)) return '-';
+  if (key === BRIGHTNESS) {
+    if (NO_READING.has(n) && n > highestBrightness(seriesType)) return '-';
+    return String(brightnessLevel(n, seriesType));
+  }
+  if (NO_READING.has(n)) return '-';
   return TENTHS.has(key) ? String(Math.trunc(n / 10)) : text;
 }
 
@@ -105,9 +114,8 @@ export function applyStatus(
   let next = new Map(rows);
   const entries = Object.entries(answer ?? {});
   if (entries.length === 0) next = placeholderRows();
-  const levels = isFullColorSeries(screen.seriesType) ? 255 : 15;
   for (const [key, value] of entries) {
-    next.set(key.includes('screen_status') ? t(key) : key, statusValue(key, value, levels));
+    next.set(key.includes('screen_status') ? t(key) : key, statusValue(key, value, screen.seriesType));
   }
   const name = t('screen_status.controller_name');
   if (next.get(name) === '') next.set(name, screen.screenName);

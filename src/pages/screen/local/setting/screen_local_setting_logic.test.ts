@@ -227,7 +227,7 @@ describe('Read back', () => {
     const screen = await storedScreen('TWO');
     const logic = await openSetting(screen);
     await logic.readBackScreenParameters();
-    expect(harness.toasts.at(-1)).toBe(`${t('screen_setting_attr_back')}${t('opt_success')}`);
+    expect(harness.toasts.at(-1)).toBe('screen_setting_attr_back opt_success');
     expect(logic.value.currentScanUnit?.filename).toBe('T8_2');
     expect(logic.value.currentChip).toMatchObject({ chipId: 1, chipIdSub: 1, chipIdOrd: 2 });
     expect(logic.value.currentDecode?.decodeValue).toBe(3);

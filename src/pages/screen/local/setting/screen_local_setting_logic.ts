@@ -7,7 +7,7 @@ import { isFullColorSeries, ScreenLocal } from '../../../../beans/screen/local/s
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { ScreenLocalDaoMixin } from '../../../../dao/screen_local_dao_mixin';
 import { ScreenLocalParameterDaoMixin } from '../../../../dao/screen_local_parameter_dao_mixin';
-import { currentLanguageCode, t } from '../../../../i18n/i18n';
+import { currentLanguageCode, joinTexts, t } from '../../../../i18n/i18n';
 import { DeviceUtilsMixin } from '../../../../utils/device_utils_mixin';
 import { FileUtilsMixin } from '../../../../utils/file_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
@@ -486,7 +486,7 @@ export class ScreenLocalSettingLogic extends LogicBase {
       ) {
         const applied = this.updateScanParameters(scan.data);
         this.updateScreenParams(params.data);
-        showToast(applied ? `${t('screen_setting_attr_back')}${t('opt_success')}` : t('ffi_8021'));
+        showToast(applied ? joinTexts(t('screen_setting_attr_back'), t('opt_success')) : t('ffi_8021'));
         this.redraw();
         return;
       }

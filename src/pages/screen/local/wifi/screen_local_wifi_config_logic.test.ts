@@ -138,6 +138,7 @@ describe('read back, set up and reset', () => {
     ['an empty name', 'ONE', '', 'abcd1234', 'screen_wifi_name_msg'],
     ['a long name on series 2', 'Y', 'x'.repeat(33), 'abcd1234', 'screen_wifi_name_msg'],
     ['a weak password', 'ONE', 'Shop', 'abcdefgh', 'wifi_msg1'],
+    ['a password too short', 'ONE', 'Shop', 'short', 'wifi_msg1'],
   ])('refuses %s and sends nothing', async (_label, barcode, name, password, toast) => {
     const logic = await openWifi(barcode);
     logic.value.ssidController.text = name;

@@ -109,7 +109,8 @@ function GuardedButton({
             ...inner,
           }}
         >
-          <FitText text={label} style={labelStyle} align="center" />
+          {/* A label too long for one line takes two, between its words, before it is drawn smaller. */}
+          <FitText text={label} style={labelStyle} align="center" maxLines={2} />
         </div>
       </ClickWidget>
     </div>

@@ -5,6 +5,7 @@ import type {
   TextEditingController,
   TextInputFormatter,
 } from '../../../../../widgets/common/text_editing_value';
+import { HINT_FLOOR } from '../../../../../widgets/common/hint_fit';
 import { TextInputField } from '../../../../../widgets/common/text_input_field';
 import { argbToCss } from '../../../../../framework/mixin/theme/theme_colors';
 import { AppIcon, Glyph } from './app_icon';
@@ -239,7 +240,11 @@ export function TitleSelectorInBox({
   );
 }
 
-/** `buildTitleInputInBox`: a boxed title and a borderless right-aligned field. */
+/**
+ * `buildTitleInputInBox`: a boxed title and a borderless right-aligned field. A field whose hint
+ * cannot stand beside the title, even drawn as small as a hint may be, takes a line of its own
+ * under it.
+ */
 export function TitleInputInBox({
   theme,
   controller,
@@ -253,8 +258,10 @@ export function TitleInputInBox({
 }): ReactNode {
   useLocale();
   return (
-    <div data-testid={`title-input-box:${title}`} style={box(theme, h(5))}>
-      <span style={{ ...theme.ts14N191D25, padding: r(20), flex: 'none' }}>{t(title)}</span>
+    <div data-testid={`title-input-box:${title}`} style={{ ...box(theme, h(5)), flexWrap: 'wrap' }}>
+      <span style={{ ...theme.ts14N191D25, padding: `${r(20)} 0 ${r(20)} ${r(20)}`, flex: 'none' }}>
+        {t(title)}
+      </span>
       <TextInputField
         controller={controller}
         placeholder={hint}
@@ -263,8 +270,11 @@ export function TitleInputInBox({
         style={{
           ...theme.ts14N818894,
           flex: 1,
+          // The hint's width, measured by the field, at the smallest size it is drawn at.
+          minWidth: `min(100% - 2 * ${r(20)}, var(--hint-width, 0px) * ${HINT_FLOOR})`,
           textAlign: 'right',
-          marginRight: r(20),
+          margin: `0 ${r(20)}`,
+          minHeight: r(40),
           background: 'transparent',
         }}
       />

@@ -2,20 +2,28 @@ import { useRef } from 'react';
 import { selectChoosers } from './choosers';
 
 /**
- * Opens the palette page for a row, at most one at a time: a second tap while the row's page is
- * still open would push a second palette page above the first and answer twice.
+ * Opens the palette page for whoever holds `pending`, at most one at a time: a second tap while
+ * its page is still open would push a second palette page above the first and answer twice.
+ * Answers the chosen colour, or null when the page is left without one (or was open already).
  */
+export async function requestPalette(
+  pending: { current: boolean },
+  current: number,
+  isCanTransparent: boolean,
+): Promise<number | null> {
+  if (pending.current) return null;
+  pending.current = true;
+  try {
+    return await selectChoosers().toPalette(current, { isCanTransparent });
+  } finally {
+    pending.current = false;
+  }
+}
+
+/** A row's palette request (see `requestPalette`). */
 export function usePaletteRequest(): (current: number, isCanTransparent: boolean) => Promise<number | null> {
   const pending = useRef(false);
-  return async (current, isCanTransparent) => {
-    if (pending.current) return null;
-    pending.current = true;
-    try {
-      return await selectChoosers().toPalette(current, { isCanTransparent });
-    } finally {
-      pending.current = false;
-    }
-  };
+  return (current, isCanTransparent) => requestPalette(pending, current, isCanTransparent);
 }
 
 /**

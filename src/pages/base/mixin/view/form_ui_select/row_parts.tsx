@@ -357,7 +357,9 @@ export function FitText({
           display: '-webkit-box',
           WebkitLineClamp: maxLines,
           WebkitBoxOrient: 'vertical',
+          // Lines break between words only, whatever the box around asks.
           wordBreak: 'normal',
+          overflowWrap: 'normal',
         };
   return (
     <span
@@ -379,6 +381,16 @@ export function FitText({
     </span>
   );
 }
+
+/**
+ * The name under an icon in a grid of kinds: 12 units, on two lines broken between words; a word
+ * wider than its cell is drawn smaller rather than broken or cut.
+ */
+export function CellLabel({ text }: { text: string }): ReactNode {
+  return <FitText text={text} style={CELL_LABEL} align="center" maxLines={2} box={{ lineHeight: 1.2 }} />;
+}
+
+const CELL_LABEL = { fontSize: 12, color: '#191d25' } as const;
 
 /** ARGB as the row's tests and data attributes print it. */
 export const colorText: (color: number) => string = argbToCode;

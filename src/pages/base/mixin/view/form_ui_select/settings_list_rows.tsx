@@ -9,7 +9,7 @@ import type {
 import { TextInputField } from '../../../../../widgets/common/text_input_field';
 import { AppIcon, Glyph } from './app_icon';
 import { selectChoosers } from './choosers';
-import { useCaptured, useRowScope, type RowTheme } from './row_parts';
+import { FitText, useCaptured, useRowScope, type RowTheme } from './row_parts';
 import { h, heightPx, r, sh, sw, w, widthPx } from './units';
 import styles from './form_ui_select.module.css';
 
@@ -44,12 +44,15 @@ export function SettingsCardRow({
   theme,
   isLastOne,
   height = sh(0.064),
+  grows = false,
   children,
   testId,
 }: {
   theme: RowTheme;
   isLastOne: boolean;
   height?: string;
+  /** The row is `height` high at least, and higher where its words need more lines. */
+  grows?: boolean;
   children: ReactNode;
   testId?: string;
 }): ReactNode {
@@ -58,14 +61,31 @@ export function SettingsCardRow({
       data-testid={testId}
       style={{
         ...theme.qzd10White,
-        height,
+        ...(grows ? { minHeight: height } : { height }),
         padding: `0 ${w(15)}`,
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>{children}</div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          ...(grows ? { padding: `${h(12)} 0` } : {}),
+        }}
+      >
+        {grows ? (
+          // The title stands on the first line of a value of many lines.
+          <div style={{ display: 'flex', alignItems: 'baseline', width: '100%', minWidth: 0 }}>
+            {children}
+          </div>
+        ) : (
+          children
+        )}
+      </div>
       <CardDivider hidden={isLastOne} />
     </div>
   );
@@ -128,12 +148,15 @@ export function ListTitleSelectorRow(props: ListTitleSelectorRowProps): ReactNod
         testId="row-value-area"
         style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}
       >
-        <span
-          data-testid="row-value"
-          style={{ ...theme.ts14N777777, ...ellipsis, flex: 1, minWidth: 0, textAlign: 'right' }}
-        >
-          {copy.value}
-        </span>
+        {/* A long value takes a second line before it is drawn smaller. */}
+        <FitText
+          text={copy.value}
+          style={theme.ts14N777777}
+          align="right"
+          maxLines={2}
+          testId="row-value"
+          box={{ flex: 1 }}
+        />
         <span
           ref={(el) => {
             own.current = el;
@@ -147,8 +170,6 @@ export function ListTitleSelectorRow(props: ListTitleSelectorRowProps): ReactNod
     </SettingsCardRow>
   );
 }
-
-const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 /** The id the multi-value row rebuilds under, whatever its title. */
 export const SCREEN_AREA_ITEMS_ID = 'screen_area_items_id';
@@ -363,11 +384,18 @@ export function ListTitleContentRow({
   style,
 }: ListTitleContentRowProps): ReactNode {
   return (
-    <SettingsCardRow theme={theme} isLastOne={isLastOne} testId={`list-content-row:${title}`}>
+    <SettingsCardRow theme={theme} isLastOne={isLastOne} grows testId={`list-content-row:${title}`}>
       <span style={{ ...theme.ts14N191D25, flex: 1, minWidth: 0, textAlign: 'left' }}>{title}</span>
       <span
         data-testid="row-value"
-        style={{ ...(style ?? theme.ts14N818894), flex: 1, minWidth: 0, textAlign: 'right' }}
+        // A long value (a remark) shows whole on as many lines as it needs.
+        style={{
+          ...(style ?? theme.ts14N818894),
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+        }}
       >
         {value}
       </span>

@@ -15,13 +15,13 @@ import {
 } from './preview/video/program_video_preview_view';
 
 /**
- * The element forms and previews of each kind, as the editing step builds them. The step hands
- * over ids already offset for the thumbnails and sets the views' keys.
+ * The element forms and previews of each kind, as the editing step builds them over an element's
+ * session. The step hands over ids already offset for the thumbnails and sets the views' keys.
  */
 const BOX = { width: '100%', height: '100%', position: 'relative' } as const;
 
 /** Each view in a box named by its role and id, as the editor's tests find them. */
-function named<C extends ProgramElementAttribute>(views: ElementViews<C>): ElementViews<C> {
+function named<C extends ProgramElementAttribute, R>(views: ElementViews<C, R>): ElementViews<C, R> {
   const box = (role: string, viewId: number, node: ReactNode) => (
     <div style={BOX} data-testid={`element-${role}-${viewId}`}>
       {node}
@@ -30,46 +30,56 @@ function named<C extends ProgramElementAttribute>(views: ElementViews<C>): Eleme
   return {
     preview: (args) => box('preview', args.viewId, views.preview(args)),
     thumbnail: (args) => box('thumbnail', args.viewId, views.thumbnail(args)),
-    form: (args) => <div data-testid={`element-form-${args.viewId}`}>{views.form(args)}</div>,
+    form: (args) => <div data-testid={`element-form-${args.session.viewId}`}>{views.form(args)}</div>,
   };
 }
 
 const VIEWS: ElementViewTable = {
   video: {
-    preview: ({ record, viewId }) => <ProgramVideoPreviewView attribute={record} viewId={viewId} />,
-    thumbnail: ({ record, viewId }) => <ProgramVideoSmallPreviewView attribute={record} viewId={viewId} />,
-    form: ({ record, viewId }) => <ProgramVideoEditView attribute={record} viewId={viewId} />,
+    preview: ({ session, viewId }) => (
+      <ProgramVideoPreviewView session={session} viewId={viewId} isSmall={false} />
+    ),
+    thumbnail: ({ session, viewId }) => (
+      <ProgramVideoSmallPreviewView session={session} viewId={viewId} isSmall />
+    ),
+    form: ({ session, effects, fonts }) => (
+      <ProgramVideoEditView session={session} effects={effects} fonts={fonts} />
+    ),
   },
   image: {
-    preview: ({ record, viewId }) => <ProgramImagePreviewView attribute={record} viewId={viewId} />,
-    thumbnail: ({ record, viewId }) => <ProgramImagePreviewView attribute={record} viewId={viewId} />,
-    form: ({ record, viewId, effects }) => (
-      <ProgramImageEditView attribute={record} effects={effects} viewId={viewId} />
+    preview: ({ session, viewId }) => (
+      <ProgramImagePreviewView session={session} viewId={viewId} isSmall={false} />
+    ),
+    thumbnail: ({ session, viewId }) => <ProgramImagePreviewView session={session} viewId={viewId} isSmall />,
+    form: ({ session, effects, fonts }) => (
+      <ProgramImageEditView session={session} effects={effects} fonts={fonts} />
     ),
   },
   text: {
-    preview: ({ record, viewId, scale }) => (
-      <ProgramTextPreviewView attribute={record} viewId={viewId} scale={scale} isSmall={false} />
+    preview: ({ session, viewId, scale }) => (
+      <ProgramTextPreviewView session={session} viewId={viewId} scale={scale} isSmall={false} />
     ),
-    thumbnail: ({ record, viewId, scale }) => (
-      <ProgramTextPreviewView attribute={record} viewId={viewId} scale={scale} isSmall />
+    thumbnail: ({ session, viewId, scale }) => (
+      <ProgramTextPreviewView session={session} viewId={viewId} scale={scale} isSmall />
     ),
-    form: ({ record, viewId, effects, fonts }) => (
-      <ProgramTextEditView attribute={record} effects={effects} fonts={fonts} viewId={viewId} />
+    form: ({ session, effects, fonts }) => (
+      <ProgramTextEditView session={session} effects={effects} fonts={fonts} />
     ),
   },
   time: {
-    preview: ({ record, viewId, scale }) => (
-      <ProgramClockPreviewView attribute={record} viewId={viewId} scale={scale} isSmall={false} />
+    preview: ({ session, viewId, scale }) => (
+      <ProgramClockPreviewView session={session} viewId={viewId} scale={scale} isSmall={false} />
     ),
-    thumbnail: ({ record, viewId, scale }) => (
-      <ProgramClockPreviewView attribute={record} viewId={viewId} scale={scale} isSmall />
+    thumbnail: ({ session, viewId, scale }) => (
+      <ProgramClockPreviewView session={session} viewId={viewId} scale={scale} isSmall />
     ),
-    form: ({ record, viewId }) => <ProgramClockEditView attribute={record} viewId={viewId} />,
+    form: ({ session, effects, fonts }) => (
+      <ProgramClockEditView session={session} effects={effects} fonts={fonts} />
+    ),
   },
 };
 
-export const CLOUD_ELEMENT_VIEWS: ElementViewTable = {
+export const ELEMENT_VIEWS: ElementViewTable = {
   video: named(VIEWS.video),
   image: named(VIEWS.image),
   text: named(VIEWS.text),
@@ -77,18 +87,20 @@ export const CLOUD_ELEMENT_VIEWS: ElementViewTable = {
 };
 
 /** The program attribute tab. */
-export function renderProgramAttrForm({
-  attribute,
-  scrollController,
-  height,
-  onPickerCount,
-}: ProgramAttrFormArgs) {
-  return (
+export const PROGRAM_ATTR_FORM = {
+  render: ({
+    attribute,
+    wizard,
+    scrollController,
+    height,
+    onPickerCount,
+  }: ProgramAttrFormArgs): ReactNode => (
     <ProgramAttrEditView
       attribute={attribute}
+      wizard={wizard}
       controller={scrollController}
       editViewHeight={height}
       onPickerChanged={onPickerCount}
     />
-  );
-}
+  ),
+};

@@ -19,6 +19,8 @@ import { ProgramTextEditLogic } from './form/text/program_text_edit_logic';
 import { ProgramClockEditLogic } from './form/time/program_clock_edit_logic';
 import { ProgramVideoEditLogic } from './form/video/program_video_edit_logic';
 import { demoList } from '../../../../../../test/cloud/demo_program_list';
+import { demoMaterialIds } from '../../../../../../test/cloud/demo_materials';
+import type { ElementSession } from './element_session';
 
 const env = accountTestEnv({
   '/main': () => Promise.resolve(PlaceholderPage),
@@ -31,21 +33,15 @@ afterEach(() => vi.restoreAllMocks());
 async function wizard(args: Record<string, unknown>): Promise<AddProgramLogic> {
   const logic = await openPage<AddProgramLogic>(env.nav, '/addProgram', TAG, args);
   logic.routes = { back: () => {}, popUntil: () => {} };
+  logic.mainPage = { showTab: () => {}, reloadProgramLists: () => {} };
   vi.spyOn(logic, 'successToast').mockImplementation((_text, then) => then());
   await act(() => logic.started);
   return logic;
 }
 
-/** A form's logic over the wizard's own record of the area, as the editing step builds it. */
-function formOf<F extends { value: { viewId: number }; addProgramLogic: unknown }>(
-  form: F,
-  logic: AddProgramLogic,
-  record: unknown,
-  index: number,
-): F {
-  Object.assign(form.value, { attribute: record, viewId: logic.value.windows[index]!.data.viewId });
-  form.addProgramLogic = logic;
-  return form;
+/** The wizard's own session of its area at `index`, as the editing step hands it to the area's form. */
+function sessionOf<C extends object, R = void>(logic: AddProgramLogic, index: number): ElementSession<C, R> {
+  return logic.sessionOf(logic.value.windows[index]!) as unknown as ElementSession<C, R>;
 }
 
 describe('a program with every form filled', () => {
@@ -55,6 +51,9 @@ describe('a program with every form filled', () => {
     await signIn(env);
     await openRoute(env.nav, '/main');
     const list = await demoList();
+    // The demo account's own materials: a program names no other.
+    const [p1, p2] = demoMaterialIds('image');
+    const [v1] = demoMaterialIds('video');
     const args = {
       programListName: list.name,
       programListId: list.id,
@@ -65,7 +64,6 @@ describe('a program with every form filled', () => {
     await first.nextOrConfirm(first.value.layoutViewId);
     await vi.waitFor(() => expect(first.value.effects.length).toBeGreaterThan(1));
     const effects = first.value.effects;
-    const content = (i: number) => first.value.windows[i]!.data.content;
 
     // The program attribute form.
     const attr = new ProgramAttrEditLogic();
@@ -85,9 +83,8 @@ describe('a program with every form filled', () => {
 
     // Text.
     first.selectProgramCategory(ProgramCategory.text);
-    const text = formOf(new ProgramTextEditLogic(), first, content(0), 0);
-    Object.assign(text.value, { effects, fonts: first.value.fonts });
-    text.initDefaults();
+    const text = new ProgramTextEditLogic(sessionOf(first, 0));
+    text.start({ effects, fonts: first.value.fonts });
     text.setText('Hot coffee');
     text.change(() =>
       Object.assign(text.attribute, { fontSize: 20, fontColor: 0xff00ff00, lineSpacing: 10 }),
@@ -105,18 +102,18 @@ describe('a program with every form filled', () => {
     // Pictures.
     first.addWindowItem();
     first.selectProgramCategory(ProgramCategory.image);
-    const image = formOf(new ProgramImageEditLogic(), first, content(1), 1);
-    image.value.effects = effects;
+    const image = new ProgramImageEditLogic(sessionOf(first, 1));
+    image.start({ effects, fonts: [] });
     vi.spyOn(image, 'httpPostByParam').mockResolvedValue({ success: false } as never);
     await image.appendPictures([
       new MaterialData({
-        id: 51,
+        id: p1,
         fileType: 'png',
         purpose: 'image',
         metaInfo: '{"imageWidth":8,"imageHeight":4}',
       }),
       new MaterialData({
-        id: 52,
+        id: p2,
         fileType: 'png',
         purpose: 'image',
         metaInfo: '{"imageWidth":8,"imageHeight":4}',
@@ -131,10 +128,10 @@ describe('a program with every form filled', () => {
     // A video.
     first.addWindowItem();
     first.selectProgramCategory(ProgramCategory.video);
-    const video = formOf(new ProgramVideoEditLogic(), first, content(2), 2);
+    const video = new ProgramVideoEditLogic(sessionOf(first, 2));
     video.appendVideos([
       new MaterialData({
-        id: 53,
+        id: v1,
         fileType: 'webm',
         purpose: 'video',
         metaInfo: '{"videoTime":12.5,"videoWidth":640,"videoHeight":360}',
@@ -144,7 +141,7 @@ describe('a program with every form filled', () => {
     // A digital clock.
     first.addWindowItem();
     first.selectProgramCategory(ProgramCategory.time);
-    const clock = formOf(new ProgramClockEditLogic(), first, content(3), 3);
+    const clock = new ProgramClockEditLogic(sessionOf(first, 3));
     clock.choose(() => Object.assign(clock.value.attribute, { clockType: 1, showSingleLine: true }));
     clock.setFontSize(30);
     clock.choose(() =>
@@ -185,12 +182,12 @@ describe('a program with every form filled', () => {
     expect(
       i2.imageList.map((p) => [p.material.id, p.specialEffectSpeed, p.standingTime, p.originalRatio]),
     ).toEqual([
-      [52, 12, 20, true],
-      [51, 3, 5, false],
+      [p2, 12, 20, true],
+      [p1, 3, 5, false],
     ]);
     expect(i2.imageList[0]!.specialEffect?.key).toBe(effects[1]!.key);
     const v2 = m.windows[2]!.data.content as ProgramVideoAttribute;
-    expect(v2.videoList.map((v) => v.id)).toEqual([53]);
+    expect(v2.videoList.map((v) => v.id)).toEqual([v1]);
     expect(m.windows[3]!.data.content as ProgramClockAttribute).toMatchObject({
       clockType: 1,
       showSingleLine: true,

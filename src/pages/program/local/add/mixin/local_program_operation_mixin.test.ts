@@ -11,6 +11,7 @@ import { rows } from '../../../../../dao/dao_db';
 import { parseLocale, setCurrentLocale } from '../../../../../i18n/i18n';
 import { DEFAULT_BORDER_SOURCE } from '../../../../../beans/program/local/content/window_border';
 import {
+  DEMO_SCREEN_RECORDS,
   generateSerialId,
   isWindowAreaOverLay,
   LocalProgramOperations,
@@ -221,6 +222,26 @@ describe('the single-screen start', () => {
       expect(`${args.screen.screenName}:${opened?.programName}`).toBe(given.expect);
       expect(opened!.id).toBeGreaterThan(0);
     }
+  });
+
+  const counts = () => Promise.all(DEMO_SCREEN_RECORDS.map((name) => rows(name).count()));
+
+  it('the stored demo screen is one write: its program and area belong to it, and an area refused stores none of it', async () => {
+    const ops = new LocalProgramOperations();
+    const refused = vi.spyOn(rows('ProgramCommonLocalDetail'), 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(ops.saveDefaultSingleScreen2()).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(await counts()).toEqual([0, 0, 0, 0, 0]);
+
+    refused.mockRestore();
+    const screen = await ops.saveDefaultSingleScreen2();
+    expect(await counts()).toEqual([1, 1, 1, 1, 1]);
+    const [program] = await ops.selectProgramList(screen.id);
+    expect(program).toMatchObject({ programName: 'Program1', screenId: screen.id });
+    expect(program!.details.map((a) => [a.programId, a.width, a.height])).toEqual([[program!.id, 256, 64]]);
+    expect(screen.programs.map((p) => p.id)).toEqual([program!.id]);
+    expect((await ops.selectScreenFunction(screen.id))?.materialCount).toBe(screen.function?.materialCount);
   });
 
   it('a screen whose module parameters are turned by 90 opens height by width', async () => {

@@ -14,6 +14,7 @@ import { ProgramMultiScreenDaoMixin } from '../../../../../dao/program_multi_scr
 import { ScreenLocalDaoMixin } from '../../../../../dao/screen_local_dao_mixin';
 import { ScreenLocalFunctionDaoMixin } from '../../../../../dao/screen_local_function_dao_mixin';
 import { ScreenLocalParameterDaoMixin } from '../../../../../dao/screen_local_parameter_dao_mixin';
+import { inOneWrite } from '../../../../../dao/dao_db';
 import { t } from '../../../../../i18n/i18n';
 import { Constants } from '../../../../../utils/constants';
 import { DeviceUtilsMixin } from '../../../../../utils/device_utils_mixin';
@@ -30,6 +31,15 @@ export interface ProgramPageArguments {
   /** Left out by the single-screen start, which never opens a multi-display program. */
   multiScreen?: boolean;
 }
+
+/** What storing a demo screen with its first program writes. */
+export const DEMO_SCREEN_RECORDS = [
+  'ScreenLocal',
+  'ScreenLocalParameter',
+  'ScreenLocalFunction',
+  'ProgramLocal',
+  'ProgramCommonLocalDetail',
+] as const;
 
 /** The border picture new areas of three-colour and full-colour screens take. */
 export const RGB_LINE_BORDER = 'assets/images/border/border_rgbline_16.bmp';
@@ -291,10 +301,19 @@ export function LocalProgramOperationMixin<TBase extends Constructor<ProgramOper
 
     /** The screen's capability record in memory, with the material count of its model. */
     private async attachScreenFunction(screen: ScreenLocal): Promise<ScreenLocalFunction> {
+      const materialCount = await profileOr(() => this.getMaterialCount(screen.deviceType), 0);
+      return this.attachStoredFunction(screen, materialCount);
+    }
+
+    /** The screen's stored capability record (or a new one) in memory, with `materialCount`. */
+    private async attachStoredFunction(
+      screen: ScreenLocal,
+      materialCount: number,
+    ): Promise<ScreenLocalFunction> {
       const profile =
         (await this.selectScreenFunction(screen.id)) ??
         new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
-      profile.materialCount = await profileOr(() => this.getMaterialCount(screen.deviceType), 0);
+      profile.materialCount = materialCount;
       screen.function = profile;
       return profile;
     }
@@ -323,30 +342,53 @@ export function LocalProgramOperationMixin<TBase extends Constructor<ProgramOper
 
     /** The demo screen with its first program, in memory only (nothing may be stored yet). */
     async getDefaultSingleScreenParam(): Promise<ProgramPageArguments> {
+      return programPageArguments(await this.demoScreenWithProgram(), true, 0);
+    }
+
+    /** The demo screen with the first program a new screen gets, and its one area, in memory. */
+    private async demoScreenWithProgram(): Promise<ScreenLocal> {
       const screen = demoScreen({ withModelText: true });
       const six = await profileOr(() => this.getSixSupportXCArea(screen.deviceType), false);
       const program = new ProgramLocal(0, `${t('index_title1')}1`, screen.id, { selected: true });
       program.details.push(firstArea(screen, program.id, screen, six));
       screen.programs = [program];
-      return programPageArguments(screen, true, 0);
+      return screen;
     }
 
     /** Stores a screen with its module parameters and capability record. */
     async saveDefaultScreenLocalData(screen: ScreenLocal): Promise<void> {
       await this.saveScreenLocal(screen);
+      await this.saveScreenParameter(this.attachParameter(screen));
+      await this.saveScreenFunction(await this.attachScreenFunction(screen));
+    }
+
+    /** A new module-parameter record of the screen's values, in memory. */
+    private attachParameter(screen: ScreenLocal): ScreenLocalParameter {
       const parameter = new ScreenLocalParameter(screen.id);
       parameter.copyFrom(screen);
       screen.parameter = parameter;
-      await this.saveScreenParameter(parameter);
-      const profile = await this.attachScreenFunction(screen);
-      await this.saveScreenFunction(profile);
+      return parameter;
     }
 
-    /** Stores a demo screen with its first program and answers the screen. */
+    /**
+     * Stores a demo screen with its first program and answers the screen. The screen, its module
+     * parameters, capability record, program and area are one write: the first start, which makes
+     * them, may be killed at any moment, and a later start finds all of them or none.
+     */
     async saveDefaultSingleScreen2(): Promise<ScreenLocal> {
-      const screen = demoScreen({ withModelText: true });
-      await this.saveDefaultScreenLocalData(screen);
-      await this.createNewProgram(screen);
+      const screen = await this.demoScreenWithProgram();
+      // The model's profile is read first: the write may wait for nothing but the store.
+      const materialCount = await profileOr(() => this.getMaterialCount(screen.deviceType), 0);
+      await inOneWrite(DEMO_SCREEN_RECORDS, async () => {
+        await this.saveScreenLocal(screen);
+        await this.saveScreenParameter(this.attachParameter(screen));
+        await this.saveScreenFunction(await this.attachStoredFunction(screen, materialCount));
+        for (const program of screen.programs) {
+          program.screenId = screen.id;
+          await this.saveProgramWithDetails(program);
+        }
+      });
+      LogUtils.d(`demo screen ${screen.id} stored with program ${screen.programs[0]?.id}`);
       return screen;
     }
 

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { ProgramAttribute } from '../../../../../../beans/program/cloud/attribute/program_attribute';
+import type { ProgramAttribute } from '../../../../../../beans/program/cloud/attribute/program_attribute';
 import { ProgramClockAttribute } from '../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { ProgramImageAttribute } from '../../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { ProgramTextAttribute } from '../../../../../../beans/program/cloud/attribute/program_text_attribute';
@@ -10,36 +10,18 @@ import { BaseWindow, EditorWindow } from '../../../../../../beans/program/local/
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import { t } from '../../../../../../i18n/i18n';
 import { TextEditingController } from '../../../../../../widgets/common/text_editing_value';
-import { callWidgetLogic } from '../../../../local/add/mixin/edit_program/editor_logic_base';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AddProgramLogicCore } from '../../add_program_logic_core';
 import type { CloudEditorWindow, Rect } from '../../add_program_model';
-import {
-  ELEMENT_VIEWS,
-  elementKindOf,
-  type CloudUnitData,
-  type ElementKind,
-  type ElementViews,
-} from '../../program_unit_views';
-import { IMAGE_PREVIEW_STATE } from '../../widget/preview/image/program_image_preview_logic';
-import { TEXT_PREVIEW_STATE } from '../../widget/preview/text/program_text_preview_logic';
-import { CLOCK_PREVIEW_STATE } from '../../widget/preview/time/program_clock_preview_logic';
-import {
-  VIDEO_PREVIEW_STATE,
-  VIDEO_SMALL_PREVIEW_STATE,
-} from '../../widget/preview/video/program_video_preview_logic';
+import { elementKindOf, type ElementKind, type ElementViews } from '../../program_unit_views';
+import { ElementSession } from '../../widget/element_session';
+import { ELEMENT_VIEWS } from '../../widget/element_view_table';
 
 /** The smallest area the canvas lets a finger make; typed sizes keep it too. */
 export const MIN_AREA_SIZE = 10;
 
-/** Preview logics are registered under these state class names followed by the view id. */
-export const PREVIEW_TAGS = {
-  text: TEXT_PREVIEW_STATE,
-  time: CLOCK_PREVIEW_STATE,
-  image: IMAGE_PREVIEW_STATE,
-  video: VIDEO_PREVIEW_STATE,
-  videoSmall: VIDEO_SMALL_PREVIEW_STATE,
-} as const;
+/** The session an element's views share; each kind's views take it with the kind's own types. */
+type AnySession = ElementSession<ProgramElementAttribute, unknown>;
 
 export function rectOf(area: BaseWindow): Rect {
   return { left: area.x, top: area.y, right: area.x + area.width, bottom: area.y + area.height };
@@ -66,6 +48,8 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
   abstract class EditProgramLogic extends Base {
     /** Bumped whenever an area's views are built anew, so the canvas draws them again. */
     previewVersion = 0;
+    /** The session of each area that has a kind: one for the area's life, whatever rebuilds its views. */
+    private readonly sessions = new WeakMap<CloudEditorWindow, AnySession>();
 
     /** An area over the left half of the screen, current but not yet marked chosen. */
     _defaultProgramWindow(): void {
@@ -92,6 +76,7 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       m.currentWindow = area;
       m.windows.push(area);
       m.selectRect = { left: 0, top: 0, right: width, bottom: height };
+      this.markUnsaved();
       this.changeWindowSelection();
     }
 
@@ -112,6 +97,7 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       if (!area) return;
       area.data.category = category;
       area.data.viewId = this.generatePreviewViewId(category);
+      this.markUnsaved();
       this.updateProgramWidget(area);
       this.updateLayout();
     }
@@ -123,30 +109,50 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       const kind = elementKindOf(data.category);
       if (!kind) return;
       data.content ??= defaultContentOf(data.category);
-      const content = data.content;
-      if (!content) return;
+      const session = this.sessionFor(area);
+      if (!session) return;
       const views = ELEMENT_VIEWS[kind.name] as ElementViews;
       const scale = kind.scaled ? m.previewRatio * this.getScaleRatio(area.width, area.height) : 1;
       const id = data.viewId;
-      data.previewView = keyed(id, views.preview({ record: content, viewId: id, scale, isSmall: false }));
+      data.previewView = keyed(id, views.preview({ session, viewId: id, scale, isSmall: false }));
       data.smallPreviewView = keyed(
         `${kind.thumbnailKeyPrefix}${id}`,
-        views.thumbnail({ record: content, viewId: id + kind.thumbnailIdOffset, scale, isSmall: true }),
+        views.thumbnail({ session, viewId: id + kind.thumbnailIdOffset, scale, isSmall: true }),
       );
-      data.editView = this.buildEditView(kind, data);
+      data.editView = this.buildEditView(kind, area);
       this.previewVersion += 1;
     }
 
-    /** The form of an area, made anew from its record; keyed by its id so its state survives. */
-    buildEditView(kind: ElementKind, data: CloudUnitData): ReactNode {
+    /** The form of an area, made anew over its session; keyed by its id so its state survives. */
+    buildEditView(kind: ElementKind, area: CloudEditorWindow): ReactNode {
       const m = this.value;
+      const session = this.sessionFor(area);
+      if (!session) return null;
+      const views = ELEMENT_VIEWS[kind.name] as ElementViews;
+      return keyed(area.data.viewId, views.form({ session, effects: m.effects, fonts: m.fonts }));
+    }
+
+    /** The area's session, or null while it has no kind. */
+    sessionOf(area: CloudEditorWindow): AnySession | null {
+      return this.sessions.get(area) ?? null;
+    }
+
+    /**
+     * The area's session, opened over its record when it has none for its kind, id and record
+     * yet. An area without a record (none is built so) gets one over its kind's default, which is
+     * not stored in the area until the form hands it back.
+     */
+    private sessionFor(area: CloudEditorWindow): AnySession | null {
+      const data = area.data;
+      const kept = this.sessions.get(area);
+      const same = kept?.kind === data.category && kept.viewId === data.viewId;
+      if (kept && same && (data.content === null || kept.record === data.content)) return kept;
       const record = data.content ?? defaultContentOf(data.category);
       if (!record) return null;
-      const views = ELEMENT_VIEWS[kind.name] as ElementViews;
-      return keyed(
-        data.viewId,
-        views.form({ record, viewId: data.viewId, effects: m.effects, fonts: m.fonts }),
-      );
+      const session: AnySession = new ElementSession(data.category, data.viewId, area, record, this);
+      kept?.end();
+      this.sessions.set(area, session);
+      return session;
     }
 
     refreshCurrentProgramUnitData(): void {
@@ -185,6 +191,7 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       if (!(await this.dialogs.confirm(t('program_window_del_msg')))) return;
       if (index < 0 || index >= m.windows.length) return;
       m.windows.splice(index, 1);
+      this.markUnsaved();
       if (m.windows.length > 0) {
         m.currentWindow = m.windows[0]!;
         this.refreshCurrentProgramUnitData();
@@ -203,17 +210,13 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       const m = this.value;
       const s = this.getScaleRatio(area.width, area.height);
       if (m.currentWindow) m.currentWindow.scaleRatio = s;
-      const tag =
-        area.data.category === ProgramCategory.text
-          ? PREVIEW_TAGS.text
-          : area.data.category === ProgramCategory.time
-            ? PREVIEW_TAGS.time
-            : null;
-      if (tag) callWidgetLogic(this, `${tag}${area.data.viewId}`, 'updateScalePreview', m.previewRatio * s);
+      this.markUnsaved();
+      if (elementKindOf(area.data.category)?.scaled) this.sessionOf(area)?.rescale(m.previewRatio * s);
     }
 
     /** The canvas moved or resized an area: only the chosen one's readout follows. */
     onWindowMoved(area: CloudEditorWindow): void {
+      this.markUnsaved();
       if (!area.isChosen) return;
       this.value.selectRect = rectOf(area);
       this.update([this.value.previewInfoId]);
@@ -286,28 +289,23 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
 
     updateProgramAttribute(attribute: ProgramAttribute): void {
       this.value.programAttribute = attribute;
-    }
-
-    updateTextProgramAttribute(record: ProgramTextAttribute, viewId: number): void {
-      this.storeContent(ProgramCategory.text, record, viewId);
-    }
-
-    updateImageProgramAttribute(record: ProgramImageAttribute, viewId: number): void {
-      this.storeContent(ProgramCategory.image, record, viewId);
-    }
-
-    updateVideoProgramAttribute(record: ProgramVideoAttribute, viewId: number): void {
-      this.storeContent(ProgramCategory.video, record, viewId);
-    }
-
-    updateClockProgramAttribute(record: ProgramClockAttribute, viewId: number): void {
-      this.storeContent(ProgramCategory.time, record, viewId);
+      this.markUnsaved();
     }
 
     /** A form's record back into its area; a form whose area is gone is dropped. */
-    private storeContent(category: ProgramCategory, record: ProgramElementAttribute, viewId: number): void {
+    commitElement(category: ProgramCategory, viewId: number, record: object): void {
       const area = this.getEditorWindow(category, viewId);
-      if (area) area.data.content = record;
+      if (!area) return;
+      area.data.content = record as ProgramElementAttribute;
+      this.markUnsaved();
+    }
+
+    /**
+     * Every area's session ends with the wizard: no view hears it any more. (The previews' logics
+     * go with their views.)
+     */
+    deleteWidgetGetLogic(): void {
+      for (const area of this.value.windows) this.sessionOf(area)?.end();
     }
   }
   return EditProgramLogic;

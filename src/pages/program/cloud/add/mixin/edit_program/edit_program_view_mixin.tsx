@@ -11,7 +11,9 @@ import { ProgramCategory } from '../../../../../../beans/program/local/program_c
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { Rebuild } from '../../../../../../framework/rebuild';
 import type { AddProgramPageBase } from '../../add_program_page_base';
-import { ELEMENT_KINDS, PROGRAM_ATTR_FORM, elementKindOf } from '../../program_unit_views';
+import { ELEMENT_KINDS, elementKindOf } from '../../program_unit_views';
+import { PROGRAM_ATTR_FORM } from '../../widget/element_view_table';
+import { CellLabel } from '../../../../../base/mixin/view/form_ui_select/row_parts';
 import styles from '../../add_program_page.module.css';
 
 /** The rows of the editing step, in design units. */
@@ -158,7 +160,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                 onClick={() => logic.selectProgramCategory(kind.category)}
               >
                 <img src={pictureUrl(kind.icon)} alt="" />
-                <span>{t(kind.labelKey)}</span>
+                <CellLabel text={t(kind.labelKey)} />
               </button>
             ))}
           </div>
@@ -189,6 +191,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                     m.tabIndex === 0
                       ? PROGRAM_ATTR_FORM.render({
                           attribute: m.programAttribute,
+                          wizard: logic,
                           scrollController: m.attrScrollController,
                           height: Math.max(formHeight, 0),
                           onPickerCount: (count) => {
@@ -196,7 +199,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                             logic.update([m.attributeLayoutId]);
                           },
                         })
-                      : (area.data.editView = logic.buildEditView(kind, area.data))
+                      : (area.data.editView = logic.buildEditView(kind, area))
                   }
                 </Rebuild>
               </div>

@@ -1,6 +1,5 @@
 import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
-import type { IndexPageLogic } from '../../../../../index/index_page_logic';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { ADD_PROGRAM_TAG, type AddProgramLogicCore } from '../../add_program_logic_core';
 import type { AddProgramModel } from '../../add_program_model';
@@ -66,7 +65,8 @@ export function SendTypeLogicMixin<TBase extends Constructor<AddProgramLogicCore
           return;
         }
         this.successToast(t('program_release_success'), () => {
-          this.getWidgetLogic<IndexPageLogic>('IndexPageState')?.jumpPage(TASK_TAB_INDEX);
+          if (this.value.hasSaved) this.mainPage.reloadProgramLists();
+          this.mainPage.showTab(TASK_TAB_INDEX);
           this.routes.popUntil('/main');
         });
       } catch (error) {

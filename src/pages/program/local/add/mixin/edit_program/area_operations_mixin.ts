@@ -33,7 +33,10 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
   abstract class AreaOperations extends Base {
     editorDialogs: EditorDialogs = appEditorDialogs;
 
-    /** Adds an empty area covering the canvas inside the border, stored at once, on top and current. */
+    /**
+     * Adds an empty area covering the canvas inside the border, stored at once, on top and current.
+     * An area the store refuses (a full storage, say) is not added, and the user is told why.
+     */
     async addWindowItem(): Promise<void> {
       if (!this.appStates.privacyAgreed()) {
         showToast(t('agree_privacy_message'));
@@ -53,11 +56,18 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         programId: program.id,
         isChosen: true,
       });
-      await this.saveProgramCommonDetail(area);
+      try {
+        await this.saveProgramCommonDetail(area);
+      } catch (error) {
+        LogUtils.e('adding an area failed', error);
+        this.reportSaveFailure(error);
+        return;
+      }
       program.details.push(area);
       m.currentDetail = area;
       this.changeWindowSelection({ needRefresh: true });
-      this.keepWork();
+      // The areas below the new one may have moved down in the drawing order.
+      this.keepWork(...program.details);
     }
 
     /** Gives the current (empty) area `kind`, unless the model already has as many as it takes. */
@@ -79,7 +89,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         this.scaleWhenShown(area);
         this.updateLayout({ needRefresh: true });
       }
-      this.keepWork();
+      this.keepWork(area);
     }
 
     generatePreviewViewId(kind: ProgramCategory): number {
@@ -105,7 +115,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         this.updateProgramWidget(first, false, true);
       }
       this.changeWindowSelection({ needRefresh: true });
-      this.keepWork();
+      this.keepWork(...areas);
     }
 
     /** A thumbnail tap: that area becomes current, unless it is already. */
@@ -143,7 +153,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
       if (area === m.currentDetail) m.selectRect = rectOfArea(area);
       this.scaleWindow(area);
       this.update([m.previewInfoId, m.previewId]);
-      this.keepWork();
+      this.keepWork(area);
     }
 
     /**

@@ -18,10 +18,12 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
   abstract class AttributeUpdates extends Base {
     /**
      * The one way back from the area forms (through their sessions): `writeBack` points the area
-     * it names at a holder's records, and the change is kept.
+     * it names at a holder's records, and that area alone is kept.
      */
     commitArea(writeBack: (areas: readonly ProgramCommonLocalDetail[]) => boolean): void {
-      if (writeBack(this.value.currentProgram?.details ?? [])) this.keepWork();
+      // Handed one area at a time, `writeBack` answers true for the first area it names: the one changed.
+      const changed = this.value.currentProgram?.details.find((area) => writeBack([area]));
+      if (changed) this.keepWork(changed);
     }
 
     /**
@@ -40,7 +42,7 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
       if (m.currentDetail) m.selectRect = rectOfArea(m.currentDetail);
       // The title bar names the program, so a rename shows there at once.
       this.update([m.previewInfoId, m.previewId, m.titleId]);
-      this.keepWork();
+      this.keepWork(...program.details);
       try {
         await this.saveProgramLocal(program);
       } catch (error) {

@@ -10,6 +10,7 @@ import { ClickWidget } from '../../../../../../widgets/common/click_widget';
 import { LinkedScrollNotifier } from '../../../../../../widgets/common/linked_scroll_notifier';
 import { CustomTabBar } from '../../../../../../widgets/common/tab_bars';
 import { Showcase } from '../../../../../../widgets/common/tutorial/show_case_widget';
+import { CellLabel } from '../../../../../base/mixin/view/form_ui_select/row_parts';
 import type { ShowcaseKey } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
 import { insetsAll } from '../../../../../../widgets/common/tutorial/showcase_geometry';
 import {
@@ -159,7 +160,7 @@ function CanvasAreas({ host, program }: { host: EditorViewHost; program: Program
       isCanDragAndScale={m.freeLayout}
       scaleCompleteFun={(area) => {
         logic.scaleWindow(area);
-        logic.keepWork();
+        logic.keepWork(area);
       }}
       initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
       renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
@@ -379,7 +380,7 @@ function KindGrid({ host }: { host: EditorViewHost }): ReactNode {
             onClick={() => logic.selectProgramCategory(kind)}
           >
             <img src={uiPicture(slot.gridIcon)} alt="" draggable={false} />
-            <span className={styles.kindLabel}>{label}</span>
+            <CellLabel text={label} />
           </button>
         );
       })}

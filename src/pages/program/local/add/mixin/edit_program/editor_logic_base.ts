@@ -1,4 +1,3 @@
-import { LogUtils } from '../../../../../../utils/log_utils';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import type { WindowModel } from '../../../../../../beans/program/local/window_model';
@@ -40,31 +39,4 @@ export interface EditorDialogs {
 /** The border height while the border is on, else 0. */
 export function borderHeightOf(border: { borderEnabled: boolean; borderHeight: number }): number {
   return border.borderEnabled ? border.borderHeight : 0;
-}
-
-/**
- * Calls `method` of the logic registered under `tag` when there is one and it has that method;
- * answers whether it was called. A logic that fails is logged; the caller goes on.
- *
- * The local editor no longer uses it (its areas answer through their sessions): it stays only
- * for the cloud wizard, which imports it from here until the wizard's own rework has landed.
- */
-export function callWidgetLogic(
-  host: { getWidgetLogic<T extends object>(tag: string): T | null },
-  tag: string,
-  method: string,
-  ...args: unknown[]
-): boolean {
-  // eslint-disable-next-line no-restricted-syntax -- the cloud wizard's own look-up, until it goes
-  const logic = host.getWidgetLogic<Record<string, unknown>>(tag);
-  const fn = logic?.[method];
-  if (typeof fn !== 'function') return false;
-  try {
-    const answer: unknown = fn.apply(logic, args);
-    if (answer instanceof Promise)
-      answer.catch((error: unknown) => LogUtils.e(`${tag}.${method} failed`, error));
-  } catch (error) {
-    LogUtils.e(`${tag}.${method} failed`, error);
-  }
-  return true;
 }

@@ -1,15 +1,18 @@
 import { format } from 'date-fns';
 import { PairData } from '../../../../../../beans/pair_data';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
-import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
+import { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import { LogUtils } from '../../../../../../utils/log_utils';
+import { saveFailureText } from '../../../../../../utils/storage_errors';
 import { timers } from '../../../../../../utils/timers';
+import { showToast } from '../../../../../../utils/toast_utils';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { displayPx } from '../../../../../../framework/mixin/theme/theme_units';
 import { canvasOptions } from '../../../../../../widgets/program/editor/canvas_options';
 import { fitPreview } from '../../../../../../widgets/program/editor/preview_editor_geometry';
 import { previewGlobalKey } from '../../../../../../widgets/program/editor/program_preview_editor_view';
 import { TITLE_BAR_HEIGHT, type EdgeRect } from '../../add_local_program_model';
+import { ReadOnlyEditorError } from '../../../editor_lock/editor_lock';
 import type { AreaSession } from '../../widget/area_session';
 import { isTextLike } from './area_kind_table';
 import type { EditorAppStates } from './editor_app_states';
@@ -23,6 +26,9 @@ import {
   scaleRatio,
   sizeChangeRatio,
 } from './editor_rules';
+
+/** What the editor keeps as it goes: a program's record, or an area of it. */
+export type WorkRecord = ProgramLocal | ProgramCommonLocalDetail;
 
 export function rectOfArea(area: { x: number; y: number; width: number; height: number }): EdgeRect {
   return { left: area.x, top: area.y, right: area.x + area.width, bottom: area.y + area.height };
@@ -47,7 +53,9 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
   abstract class ProgramLoading extends Base {
     private readonly fitWaiters: Array<() => void> = [];
     /** The work kept as it is made; armed once the first load has finished. */
-    protected readonly work = new WorkKeeper(() => this.writeWork());
+    protected readonly work = new WorkKeeper<WorkRecord>((records) => this.writeWork(records), {
+      failed: (error) => this.reportSaveFailure(error),
+    });
     /** The app outside the editor: the consent, the tour, the screen list. */
     abstract readonly appStates: EditorAppStates;
     /** Each shown area's session, as its preview and form got it. */
@@ -62,27 +70,39 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     /** Builds the area's preview again at the current scale (previews without a logic of their own). */
     abstract redrawPreview(area: ProgramCommonLocalDetail): void;
 
-    /** A change to the program or its areas: it is written to the store within about a second. */
-    keepWork(): void {
-      this.work.changed();
+    /** `records` (a program, areas of it) changed: they are written to the store within about a second. */
+    keepWork(...records: WorkRecord[]): void {
+      this.work.changed(records);
+    }
+
+    /** Tells the user that a store write failed; a read-only editor has said why already. */
+    reportSaveFailure(error: unknown): void {
+      if (error instanceof ReadOnlyEditorError) return;
+      showToast(saveFailureText(error));
     }
 
     /**
-     * The work as it stands, in one transaction: every program of the screen, and the areas of
-     * the current one (of every program for an LCD's multi-display program). Without the consent
-     * nothing is stored.
+     * The changed records in one transaction, with the current program when its current area is
+     * another than the one it remembers. Without the consent nothing is stored.
      */
-    private async writeWork(): Promise<void> {
+    private async writeWork(records: readonly WorkRecord[]): Promise<void> {
       if (!this.appStates.privacyAgreed()) return;
+      const programs = records.filter((r): r is ProgramLocal => r instanceof ProgramLocal);
+      const areas = records.filter((r): r is ProgramCommonLocalDetail => !(r instanceof ProgramLocal));
       const m = this.value;
       const program = m.currentProgram;
-      if (program && m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
-      const programs = m.screenLocal.programs;
-      const areas =
-        m.isLcd && program?.multiScreenProgram
-          ? programs.flatMap((p) => p.details)
-          : (program?.details ?? []);
-      await this.saveProgramListWithAreas(programs, areas);
+      const remembered = program?.lastUseDetailId ?? 0;
+      if (program && m.currentDetail && remembered !== m.currentDetail.id) {
+        program.lastUseDetailId = m.currentDetail.id;
+        if (!programs.includes(program)) programs.push(program);
+      }
+      try {
+        await this.saveProgramListWithAreas(programs, areas);
+      } catch (error) {
+        // Not stored: the next write finds the program's current area still to be written.
+        if (program) program.lastUseDetailId = remembered;
+        throw error;
+      }
     }
 
     /** The room left for the attribute tabs below the canvas block and the area list. */

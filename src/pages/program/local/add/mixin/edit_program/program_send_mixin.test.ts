@@ -338,7 +338,7 @@ describe('reading back from the editor', () => {
     expect(m.currentProgram?.id).toBe(stored.find((p) => p.programName === current)!.id);
     expect(m.currentDetail?.programId).toBe(m.currentProgram?.id);
     expect(m.tabBarVisible).toBe(true);
-    expect(toasts).toEqual([`${t('screen_program_readback')}${t('opt_success')}`]);
+    expect(toasts).toEqual(['Program read back Operation succeeded']);
   });
 
   it('asks for the password and starts over, question included', async () => {

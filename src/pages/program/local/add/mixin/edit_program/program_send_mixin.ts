@@ -1,6 +1,6 @@
 import { TaskResultCode } from '../../../../../../beans/ffi/task_result_code';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
-import { t } from '../../../../../../i18n/i18n';
+import { joinTexts, t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { showToast } from '../../../../../../utils/toast_utils';
 import type { TextEditingController } from '../../../../../../widgets/common/text_editing_value';
@@ -195,7 +195,7 @@ export function ProgramSendMixin<TBase extends Constructor<ProgramSwitchingLogic
         read[m.index]!.selected = true;
         m.tabBarVisible = true;
         this.refreshProgram({ add: false });
-        showToast(`${t('screen_program_readback')}${t('opt_success')}`);
+        showToast(joinTexts(t('screen_program_readback'), t('opt_success')));
       } finally {
         this.hideLoading();
       }

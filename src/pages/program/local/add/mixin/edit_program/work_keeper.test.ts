@@ -1,34 +1,43 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtils } from '../../../../../../utils/log_utils';
 import { WORK_SAVE_MAX_WAIT_MS, WORK_SAVE_PAUSE_MS, WorkKeeper } from './work_keeper';
 
-/** A store that records what each write found and can be held open until `release`. */
+interface Row {
+  name: string;
+  value: number;
+}
+
+/**
+ * A store of rows that records, for each write, the rows it was given as they were when it
+ * started; it can be held open until `release`, and made to refuse the next writes.
+ */
 function store() {
-  const written: number[] = [];
+  const written: string[][] = [];
   let holding: (() => void) | null = null;
   let hold = false;
-  let fail = false;
-  const state = { value: 0 };
-  const write = vi.fn(async () => {
-    if (fail) {
-      fail = false;
-      throw new Error('disk full');
+  let refusals = 0;
+  const write = vi.fn(async (rows: readonly Row[]) => {
+    if (refusals > 0) {
+      refusals--;
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }
-    const seen = state.value;
+    const seen = rows.map((r) => `${r.name}=${r.value}`);
     if (hold) await new Promise<void>((resolve) => (holding = resolve));
     written.push(seen);
   });
   return {
-    state,
     written,
     write,
     holdNext: () => void (hold = true),
-    failNext: () => void (fail = true),
+    refuse: (n: number) => void (refusals = n),
     release: () => {
       hold = false;
       holding?.();
     },
   };
 }
+
+const row = (name: string, value = 0): Row => ({ name, value });
 
 beforeEach(() => void vi.useFakeTimers());
 afterEach(() => void vi.useRealTimers());
@@ -37,19 +46,19 @@ describe('keeping the work', () => {
   it('writes nothing before it is armed, and a change made before then once it is', async () => {
     const s = store();
     const keeper = new WorkKeeper(s.write);
-    keeper.changed();
+    keeper.changed([row('a')]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(s.write).not.toHaveBeenCalled();
     keeper.arm();
     await vi.advanceTimersByTimeAsync(WORK_SAVE_PAUSE_MS);
-    expect(s.write).toHaveBeenCalledTimes(1);
+    expect(s.written).toEqual([['a=0']]);
   });
 
   it.each([
     ['one change', [0], WORK_SAVE_PAUSE_MS],
     [
       'changes closer than the pause, for longer than the longest wait',
-      [0, 300, 600, 900, 1200],
+      Array.from({ length: 40 }, (_, i) => i * (WORK_SAVE_PAUSE_MS / 2)),
       WORK_SAVE_MAX_WAIT_MS,
     ],
   ])('%s: the first write comes %i ms after the first change', async (_, at, expected) => {
@@ -59,56 +68,100 @@ describe('keeping the work', () => {
     const start = Date.now();
     let firstWriteAt = -1;
     s.write.mockImplementationOnce(async () => void (firstWriteAt = Date.now() - start));
+    const typed = row('text');
     for (const [i, ms] of at.entries()) {
       await vi.advanceTimersByTimeAsync(ms - (at[i - 1] ?? 0));
-      keeper.changed();
+      typed.value++;
+      keeper.changed([typed]);
     }
     await vi.advanceTimersByTimeAsync(3000);
     expect(firstWriteAt).toBe(expected);
+  });
+
+  it('a write holds only the records changed since the one before, each once, as they are then', async () => {
+    const s = store();
+    const keeper = new WorkKeeper(s.write);
+    keeper.arm();
+    const [text, clock, program] = [row('text'), row('clock'), row('program')];
+    text.value = 1;
+    keeper.changed([text]);
+    text.value = 2;
+    keeper.changed([text, clock]);
+    await vi.advanceTimersByTimeAsync(WORK_SAVE_PAUSE_MS);
+    keeper.changed([program]);
+    await vi.advanceTimersByTimeAsync(WORK_SAVE_PAUSE_MS);
+    keeper.changed([]);
+    await vi.advanceTimersByTimeAsync(WORK_SAVE_MAX_WAIT_MS);
+    expect(s.written).toEqual([['text=2', 'clock=0'], ['program=0']]);
   });
 
   it('writes one at a time, and the last change is the one that stays', async () => {
     const s = store();
     const keeper = new WorkKeeper(s.write);
     keeper.arm();
-    s.state.value = 1;
-    keeper.changed();
+    const text = row('text', 1);
+    keeper.changed([text]);
     s.holdNext();
     await vi.advanceTimersByTimeAsync(WORK_SAVE_PAUSE_MS);
     expect(s.write).toHaveBeenCalledTimes(1);
-    s.state.value = 2;
-    keeper.changed();
+    text.value = 2;
+    keeper.changed([text]);
     await vi.advanceTimersByTimeAsync(WORK_SAVE_MAX_WAIT_MS);
     // The second write waits for the first, which is still open.
     expect(s.write).toHaveBeenCalledTimes(1);
     s.release();
     await vi.advanceTimersByTimeAsync(0);
-    expect(s.written).toEqual([1, 2]);
+    expect(s.written).toEqual([['text=1'], ['text=2']]);
   });
 
-  it('a flush writes at once; a failed write is tried again with the next change', async () => {
+  it('a refused write keeps its records for the next one, and a run of refusals is told once', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    const s = store();
+    const failed = vi.fn();
+    const keeper = new WorkKeeper(s.write, { failed });
+    keeper.arm();
+    const [text, clock] = [row('text'), row('clock')];
+    s.refuse(3);
+    keeper.changed([text]);
+    await keeper.flush();
+    for (const value of [1, 2]) {
+      text.value = value;
+      keeper.changed(value === 2 ? [clock] : [text]);
+      await vi.advanceTimersByTimeAsync(WORK_SAVE_PAUSE_MS);
+    }
+    expect(s.write).toHaveBeenCalledTimes(3);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed.mock.calls[0]![0]).toMatchObject({ name: 'QuotaExceededError' });
+    expect(s.written).toEqual([]);
+
+    // Space again: the next change writes everything not yet stored, and a later refusal is told.
+    keeper.changed([text]);
+    await vi.advanceTimersByTimeAsync(WORK_SAVE_PAUSE_MS);
+    expect(s.written).toEqual([['text=2', 'clock=0']]);
+    s.refuse(1);
+    keeper.changed([clock]);
+    await keeper.flush();
+    expect(failed).toHaveBeenCalledTimes(2);
+  });
+
+  it('a flush writes at once, and again only when something changed', async () => {
     const s = store();
     const keeper = new WorkKeeper(s.write);
     keeper.arm();
-    s.failNext();
-    keeper.changed();
+    keeper.changed([row('text')]);
     await keeper.flush();
-    expect(s.written).toEqual([]);
-    s.state.value = 5;
-    keeper.changed();
-    await vi.advanceTimersByTimeAsync(WORK_SAVE_PAUSE_MS);
-    expect(s.written).toEqual([5]);
+    expect(s.written).toEqual([['text=0']]);
     await keeper.flush();
-    expect(s.write).toHaveBeenCalledTimes(2);
+    expect(s.write).toHaveBeenCalledTimes(1);
   });
 
   it('writes nothing once stopped', async () => {
     const s = store();
     const keeper = new WorkKeeper(s.write);
     keeper.arm();
-    keeper.changed();
+    keeper.changed([row('text')]);
     keeper.stop();
-    keeper.changed();
+    keeper.changed([row('clock')]);
     await vi.advanceTimersByTimeAsync(5000);
     await keeper.flush();
     expect(s.write).not.toHaveBeenCalled();

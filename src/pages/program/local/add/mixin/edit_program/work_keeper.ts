@@ -1,49 +1,66 @@
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { timers, type TimerHandle } from '../../../../../../utils/timers';
 
-/** A change is written once the changes have paused this long… */
-export const WORK_SAVE_PAUSE_MS = 400;
+/**
+ * A change is written once the changes have paused this long… WARNING: keep it short. A browser
+ * closed with the window, or a phone killing the page, may give the page no event at all, so the
+ * last change is kept only when its write has been made by then; a write holds the changed records
+ * alone, so writing this soon costs little.
+ */
+export const WORK_SAVE_PAUSE_MS = 50;
 /** …and at the latest this long after the first change not yet written, however fast they come. */
 export const WORK_SAVE_MAX_WAIT_MS = 1000;
 
+export interface WorkKeeperOptions {
+  /**
+   * A write failed (a full storage, say). Told once for a run of failed writes, not for every
+   * retry; a write that succeeds ends the run.
+   */
+  failed?: (error: unknown) => void;
+}
+
 /**
- * Keeps the editor's work as it is made: every change asks for a write, the writes follow the
- * changes by a short pause (never more than about a second after the first change), one runs at a
- * time, and each writes the work as it is when it starts, so the last one wins. Nothing is
- * written before `arm` (the first load has finished), nor after `stop`. A phone may kill a page
- * in the background without warning: this, not leaving, is what keeps the work then.
+ * Keeps the editor's work as it is made: every change names the records it changed, the writes
+ * follow the changes by a short pause (never more than about a second after the first change),
+ * one runs at a time, and each writes the records changed since the one before, as they are when
+ * it starts, so the last one wins. A failed write keeps its records for the next one. Nothing is
+ * written before `arm` (the first load has finished), nor after `stop`.
  */
-export class WorkKeeper {
+export class WorkKeeper<R> {
   private armed = false;
   private stopped = false;
-  private dirty = false;
+  private readonly pending = new Set<R>();
   private firstChangeAt = 0;
   private timer: TimerHandle | null = null;
   private running: Promise<void> | null = null;
+  private failing = false;
 
-  /** `write` stores the work in one transaction; a failure is logged and the next change retries. */
-  constructor(private readonly write: () => Promise<void>) {}
+  /** `write` stores the records in one transaction: all of them, or (when it fails) none. */
+  constructor(
+    private readonly write: (records: readonly R[]) => Promise<void>,
+    private readonly options: WorkKeeperOptions = {},
+  ) {}
 
   /** The first load has finished: changes may be written from now on. */
   arm(): void {
     if (this.stopped) return;
     this.armed = true;
-    if (this.dirty) this.startTimer();
+    if (this.pending.size > 0) this.startTimer();
   }
 
-  /** A change to the work: it is written within about a second. */
-  changed(): void {
+  /** `records` changed: they are written within about a second. */
+  changed(records: Iterable<R>): void {
     if (this.stopped) return;
-    if (!this.dirty) this.firstChangeAt = timers.now();
-    this.dirty = true;
-    if (this.armed) this.startTimer();
+    if (this.pending.size === 0) this.firstChangeAt = timers.now();
+    for (const record of records) this.pending.add(record);
+    if (this.armed && this.pending.size > 0) this.startTimer();
   }
 
-  /** Writes a change not yet written now (the page is being hidden); settles when it is stored. */
+  /** Writes the changes not yet written now (the page is being hidden); settles when they are stored. */
   flush(): Promise<void> {
     this.timer?.cancel();
     this.timer = null;
-    if (!this.armed || !this.dirty) return this.running ?? Promise.resolve();
+    if (!this.armed || this.pending.size === 0) return this.running ?? Promise.resolve();
     return this.runWrite();
   }
 
@@ -67,12 +84,17 @@ export class WorkKeeper {
   private async runWrite(): Promise<void> {
     // One write at a time: a change made while one runs is written by the next, after it.
     while (this.running) await this.running;
-    if (!this.dirty || this.stopped) return;
-    this.dirty = false;
-    this.running = this.write()
+    if (this.pending.size === 0 || this.stopped) return;
+    const records = [...this.pending];
+    this.pending.clear();
+    this.running = this.write(records)
+      .then(() => void (this.failing = false))
       .catch((error: unknown) => {
         LogUtils.e('keeping the editor’s work failed', error);
-        this.dirty = true;
+        // Nothing of this write was stored: its records go with the next one.
+        for (const record of records) this.pending.add(record);
+        if (!this.failing) this.options.failed?.(error);
+        this.failing = true;
       })
       .finally(() => {
         this.running = null;

@@ -15,6 +15,7 @@ import {
   openEditor,
   openEditorTestBed,
   storedEditorScreen,
+  type EditorTestBed,
 } from '../../../../../../../test/editor_test_bed';
 import { useSimulatedLibrary } from '../../../../../../../test/native_lib/sim_library';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
@@ -22,6 +23,7 @@ import type { SearchDialogResult } from '../../../../../screen/local/add/local_s
 
 const C = ProgramCategory;
 let toasts: string[] = [];
+let prefs: EditorTestBed['prefs'];
 
 const controllers: ControllerSpec[] = [
   { barcode: 'KNOWN', deviceType: 884, seriesType: 1, ethIP: '10.0.0.1', width: 128, height: 32 },
@@ -30,7 +32,7 @@ const controllers: ControllerSpec[] = [
 ];
 
 beforeEach(async () => {
-  ({ toasts } = await openEditorTestBed('menu'));
+  ({ toasts, prefs } = await openEditorTestBed('menu'));
   await useSimulatedLibrary({ controllers });
 });
 
@@ -190,6 +192,17 @@ describe('the management hub', () => {
 });
 
 describe('finding screens nearby', () => {
+  /** The screen and program the next start opens, once the preferences have been written. */
+  async function expectSelection(screenId: number, programId: number): Promise<void> {
+    await vi.waitFor(() =>
+      expect(JSON.parse(prefs.values.get('screen_select_state') ?? 'null')).toEqual({
+        curState: 0,
+        screenId,
+        programId,
+      }),
+    );
+  }
+
   /** The search dialog reports `found`, then closes with `answer`. */
   function dialog(found: ScreenLocal[], answer: (found: ScreenLocal[]) => SearchDialogResult) {
     return (_previous: ScreenLocal[], onFound: (list: ScreenLocal[]) => void) => {
@@ -232,6 +245,8 @@ describe('finding screens nearby', () => {
     expect(await editor.selectProgramList(m.screenLocal.id)).toHaveLength(Math.max(programs, 1));
     const kept = await editor.selectProgramCommonDetailList(left.programs[0]!.id);
     expect(kept.map((a) => a.x)).toEqual([7]);
+    // The next start (a reload) opens the screen taken, at the program shown, not the screen left.
+    await expectSelection(m.screenLocal.id, m.currentProgram!.id);
   });
 
   it('ticking several asks, saves, stores them all and leaves for the main page; declining keeps all', async () => {
@@ -279,6 +294,7 @@ describe('finding screens nearby', () => {
     expect(m.screenLocal).toBe(added);
     expect(m.isLcd).toBe(true);
     expect(m.index).toBe(added.programs.length - 1);
+    await expectSelection(added.id, m.currentProgram!.id);
     const displays = await editor.selectProgramList(added.id, { isMultiScreen: true });
     expect(displays.length).toBeGreaterThan(1);
   });

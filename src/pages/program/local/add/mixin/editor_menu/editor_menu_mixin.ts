@@ -65,6 +65,8 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
     abstract initDeviceConfig(): Promise<void>;
     /** The tour's steps whose controls are on the page, in tour order. */
     abstract tourKeys(shown: ReadonlySet<ShowcaseKey>): ShowcaseKey[];
+    /** The app opens the edited screen and program at its next start. */
+    abstract storeSelection(): Promise<void>;
 
     /** The search's dialog, loaded with its first use: most openings of the editor search nothing. */
     searchDialog: ScreenSearchDialog = async (previous, onFound) =>
@@ -247,7 +249,10 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
       await reopened;
     }
 
-    /** The screen's last program becomes the edited one, chosen. */
+    /**
+     * The screen's last program becomes the edited one, chosen, and the one the app opens at its
+     * next start: a reload then comes back to this screen, not to the one left.
+     */
     private switchToScreen(screen: ScreenLocal): void {
       const m = this.value;
       const last = screen.programs.length - 1;
@@ -263,6 +268,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
       m.multiScreenMaster = null;
       m.multiScreenTabs = new Map();
       m.currentMasterProgram = null;
+      void this.storeSelection();
     }
 
     private async reopenOnScreen(): Promise<void> {

@@ -7,7 +7,7 @@ import { BaseModel } from '../../../../../../framework/base_model';
 import type { AreaEditorPort, AreaRequests, AreaSession } from '../area_session';
 import type { EditViewType } from './edit_view_type';
 import { familyAt } from './frame/content_form_frame';
-import { applyStyleTap } from './frame/content_form_rows';
+import { applyStyleTap } from '../../../../../base/mixin/ui/text_toolbar/style_tap';
 import type { PanelEffects, PanelHost } from './panel_switch';
 
 /** What every form model has: the rebuild id that draws the whole form again. */

@@ -21,11 +21,12 @@ export interface FormFrame {
 }
 
 /**
- * A form of the local editor. Its logic is its own: made with the form, started at once, closed
- * when the form goes, and never registered, so that no other form can be handed it (see
- * `areaFormView`). Its tag (the form's class name and its view id) names it to its rows and
- * overlays only. The form draws in one frame that listens to the form's rebuild id and shows the
- * open panel, if any, in place of the rows.
+ * A form of the local editor. Shown by `areaFormView`, its logic is its own: made with the form,
+ * started at once, closed when the form goes, and never registered, so that no other form can be
+ * handed it; its tag (the form's class name and its view id) then names it to its rows and
+ * overlays only. (Shown as a plain registered view, it is registered under that tag instead.) The
+ * form draws in one frame that listens to the form's rebuild id and shows the open panel, if any,
+ * in place of the rows.
  */
 export abstract class AreaFormState<
   P extends object,
@@ -59,13 +60,20 @@ export abstract class AreaFormState<
   /** Each time the frame is drawn, once the panel is built and before the rows are. */
   protected prepareRows(): void {}
 
+  /** Registered under the form's tag (a form shown as a plain registered view), then started. */
   override initState(): void {
+    super.initState();
+    this.startLogic();
+  }
+
+  /** The form's own logic, made for it alone and never registered (`areaFormView`), then started. */
+  startOwnLogic(): void {
     this.logic = this.createViewLogic();
     this.model = this.logic.value;
     this.startLogic();
   }
 
-  override dispose(): void {
+  closeOwnLogic(): void {
     this.logic.onClose();
   }
 
@@ -92,8 +100,8 @@ export abstract class AreaFormState<
 interface OwnedFormState<P> {
   props: P;
   readonly logic: Updatable;
-  initState(): void;
-  dispose(): void;
+  startOwnLogic(): void;
+  closeOwnLogic(): void;
   buildContentView(): ReactNode;
 }
 
@@ -109,8 +117,8 @@ export function areaFormView<P extends object>(
   function AreaFormComponent(props: P): ReactNode {
     const { state } = useOwnLogic(() => {
       const made = createState(props);
-      made.initState();
-      return { state: made, onClose: () => made.dispose() };
+      made.startOwnLogic();
+      return { state: made, onClose: () => made.closeOwnLogic() };
     });
     state.props = props;
     return <RowLogicScope logic={state.logic}>{state.buildContentView()}</RowLogicScope>;

@@ -1,5 +1,5 @@
+import type { ProgramAttribute } from '../../../../../../../beans/program/cloud/attribute/program_attribute';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import { findWizard, type CloudWizardLogic } from '../../preview/wizard_link';
 import { AttrPickerType, ProgramAttrEditModel } from './program_attr_edit_model';
 
 export const ATTR_EDIT_STATE = 'ProgramAttrEditViewState';
@@ -14,13 +14,19 @@ export function wholeNumberOf(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** Who takes the program attribute record back: the wizard. */
+export interface ProgramAttributeHost {
+  updateProgramAttribute(attribute: ProgramAttribute): void;
+}
+
 /**
  * The program attribute form's logic: it edits the wizard's one program attribute record in place
  * and hands it back after every change (in the panels, only OK changes it).
  */
 export class ProgramAttrEditLogic extends BaseHttpLogic<ProgramAttrEditModel> {
   declare readonly value: ProgramAttrEditModel;
-  addProgramLogic: CloudWizardLogic | null = null;
+  /** Handed in by the form's view; none (a form shown alone) keeps the changes in the record only. */
+  addProgramLogic: ProgramAttributeHost | null = null;
   /** Told the panel that opens (1 to 5) or 0 when it closes; the wizard hides its tab bar meanwhile. */
   onPickerChanged: (type: number) => void = () => {};
 
@@ -34,10 +40,6 @@ export class ProgramAttrEditLogic extends BaseHttpLogic<ProgramAttrEditModel> {
     m.nameController.text = a.name;
     m.countController.text = String(a.playCount);
     m.durationController.text = String(a.playDuration);
-  }
-
-  initLogic(): void {
-    this.addProgramLogic = findWizard(this);
   }
 
   updateProgramData(): void {

@@ -9,7 +9,7 @@ import {
   renderWithOverlays,
   resetFixtures,
 } from '../../../../../../base/mixin/view/form_ui_select/test_support';
-import { WizardDouble } from '../../wizard_double';
+import { WizardDouble } from '../../../../../../../../test/wizard_double';
 import { wholeNumberOf } from './program_attr_edit_logic';
 import { ProgramAttrEditView } from './program_attr_edit_view';
 import {
@@ -23,11 +23,15 @@ import {
 let wizard: WizardDouble;
 let pickers: number[];
 
-function showForm(attribute = new ProgramAttribute()): ProgramAttribute {
+function showForm(
+  attribute = new ProgramAttribute(),
+  host: WizardDouble | undefined = wizard,
+): ProgramAttribute {
   pickers = [];
   renderWithOverlays(
     <ProgramAttrEditView
       attribute={attribute}
+      wizard={host}
       controller={new ScrollController('vertical')}
       editViewHeight={400}
       onPickerChanged={(type) => pickers.push(type)}
@@ -41,7 +45,7 @@ const handed = () => wizard.updates.map((u) => u.record);
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
   installFakeChoosers();
-  wizard = WizardDouble.install();
+  wizard = new WizardDouble();
 });
 afterEach(() => {
   cleanup();
@@ -149,8 +153,7 @@ describe('the cloud program attribute form', () => {
   });
 
   it('without the wizard the changes still land in the record', () => {
-    logicRegistry.resetForTests();
-    const attribute = showForm();
+    const attribute = showForm(new ProgramAttribute(), undefined);
     type(field('Per order Times'), '4');
     expect(attribute.playCount).toBe(4);
   });

@@ -10,13 +10,15 @@ import {
 import { BaseEditState, BaseEditView } from '../../../../../../../framework/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
-import { ATTR_EDIT_STATE, ProgramAttrEditLogic } from './program_attr_edit_logic';
+import { ATTR_EDIT_STATE, ProgramAttrEditLogic, type ProgramAttributeHost } from './program_attr_edit_logic';
 import { AttrPickerType, type ProgramAttrEditModel } from './program_attr_edit_model';
 import { ProgramAttrPickerMixin } from './program_attr_picker_mixin';
 
 export interface ProgramAttrEditProps {
   /** The wizard's program attribute, edited in place. */
   attribute: ProgramAttribute;
+  /** Takes the record back after every change; without it the changes stay in the record alone. */
+  wizard?: ProgramAttributeHost;
   /** The wizard's scroll view of the attribute tab. */
   controller: ScrollController;
   /** Height of the panels, display pixels. */
@@ -49,8 +51,8 @@ export class ProgramAttrEditViewState extends FormUIMixin(ProgramAttrPickerMixin
     m.attribute = this.props.attribute;
     // The wizard's callback is read when called: the view may be built again with a new one.
     this.logic.onPickerChanged = (type) => this.props.onPickerChanged(type);
+    this.logic.addProgramLogic = this.props.wizard ?? null;
     this.logic.initData();
-    this.logic.initLogic();
   }
 
   buildContentView(): ReactNode {

@@ -19,7 +19,7 @@ import {
   resetFixtures,
 } from '../../../../../../base/mixin/view/form_ui_select/test_support';
 import { ProgramImagePreviewView } from '../../preview/image/program_image_preview_view';
-import { WizardDouble } from '../../wizard_double';
+import { WizardDouble } from '../../../../../../../../test/wizard_double';
 import { ProgramImageEditLogic } from './program_image_edit_logic';
 import { ProgramImageEditView } from './program_image_edit_view';
 
@@ -42,11 +42,10 @@ function formLogic(
   effects: ProgramEffect[] = EFFECTS,
   answer: (mId: string) => ResponseData<unknown> = () => answered('{"imageWidth":1920,"imageHeight":1080}'),
 ) {
-  const logic = new ProgramImageEditLogic();
-  logic.value.attribute = new ProgramImageAttribute();
-  logic.value.effects = effects;
-  logic.value.viewId = 2;
-  logic.addProgramLogic = wizard;
+  const logic = new ProgramImageEditLogic(
+    wizard.session(ProgramCategory.image, 2, new ProgramImageAttribute()),
+  );
+  logic.start({ effects, fonts: [] });
   const asked: string[] = [];
   vi.spyOn(logic, 'httpPostByParam').mockImplementation((_path, params) => {
     asked.push(String(params.mId));
@@ -60,7 +59,7 @@ const ids = (a: ProgramImageAttribute) => a.imageList.map((p) => p.material.id);
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
   installFakeChoosers();
-  wizard = WizardDouble.install();
+  wizard = new WizardDouble();
   fetched = [];
   setNetworkImageCacheForTests(
     new NetworkImageCache((address) => {
@@ -172,12 +171,12 @@ describe('the cloud picture form', () => {
 
 describe('the picture form and previews drawn', () => {
   function show(a: ProgramImageAttribute) {
-    wizard.addWindow(ProgramCategory.image, 2, a);
+    const session = wizard.session(ProgramCategory.image, 2, a);
     renderWithOverlays(
       <>
-        <ProgramImagePreviewView attribute={a} viewId={2} />
-        <ProgramImagePreviewView attribute={a} viewId={10002} />
-        <ProgramImageEditView attribute={a} effects={EFFECTS} viewId={2} />
+        <ProgramImagePreviewView session={session} viewId={2} isSmall={false} />
+        <ProgramImagePreviewView session={session} viewId={10002} isSmall />
+        <ProgramImageEditView session={session} effects={EFFECTS} fonts={[]} />
       </>,
     );
     return logicRegistry.find<ProgramImageEditLogic>('ProgramImageEditViewState2')!;

@@ -6,15 +6,12 @@ import { ProgramImageData } from '../../../../../../../beans/program/cloud/attri
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { timers } from '../../../../../../../utils/timers';
 import { moveItem } from '../../../../../local/add/widget/form/image/image_form_rules';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { pickCloudMaterials } from '../../../../../../material/material_picker';
-import {
-  IMAGE_PREVIEW_STATE,
-  type ProgramImagePreviewLogic,
-} from '../../preview/image/program_image_preview_logic';
+import type { ElementSession } from '../../element_session';
 import { ProgramImagePreviewModel } from '../../preview/image/program_image_preview_model';
-import { findWizard, THUMBNAIL_ID_OFFSET, type CloudWizardLogic } from '../../preview/wizard_link';
+import { ElementFormLogic, type ElementChoices } from '../element_form_logic';
 import { indexAfterDelete } from '../video/program_video_edit_logic';
 
 export const IMAGE_EDIT_STATE = 'ProgramImageEditViewState';
@@ -26,17 +23,16 @@ const NO_PICTURE_SIZE = '840*840';
  * reorder) and the selected picture's effect, speed, display time and proportion. Everything is
  * written into the shared record at once; a save hands it to the wizard.
  */
-export class ProgramImageEditLogic extends HttpRequestMixin(BaseHttpLogic<ProgramImagePreviewModel>) {
+export class ProgramImageEditLogic extends HttpRequestMixin(
+  ElementFormLogic<ProgramImageAttribute, ProgramImagePreviewModel>,
+) {
   declare readonly value: ProgramImagePreviewModel;
-  previewLogic: ProgramImagePreviewLogic | null = null;
-  smallPreviewLogic: ProgramImagePreviewLogic | null = null;
-  addProgramLogic: CloudWizardLogic | null = null;
   /** Set after an add: the list shows its end once it is drawn again. */
   scrollToEnd = false;
   readonly stopTimeId = 'edit_program_stop_time';
 
-  constructor(model = new ProgramImagePreviewModel()) {
-    super(model);
+  constructor(session: ElementSession<ProgramImageAttribute>, model = new ProgramImagePreviewModel()) {
+    super(session, model);
   }
 
   get pictures(): ProgramImageData[] {
@@ -52,22 +48,16 @@ export class ProgramImageEditLogic extends HttpRequestMixin(BaseHttpLogic<Progra
     void this.initHttp();
   }
 
-  initLogic(): void {
-    const id = this.value.viewId;
-    this.previewLogic = this.getWidgetLogic<ProgramImagePreviewLogic>(`${IMAGE_PREVIEW_STATE}${id}`);
-    this.smallPreviewLogic = this.getWidgetLogic<ProgramImagePreviewLogic>(
-      `${IMAGE_PREVIEW_STATE}${id + THUMBNAIL_ID_OFFSET}`,
-    );
-    this.addProgramLogic = findWizard(this);
+  override start(choices: ElementChoices): void {
+    this.value.effects = choices.effects;
   }
 
   refreshPreview(): void {
-    this.previewLogic?.refreshPreview(this.value);
-    this.smallPreviewLogic?.refreshPreview(this.value);
+    this.session.redraw();
   }
 
   saveImageProgramData(): void {
-    this.addProgramLogic?.updateImageProgramAttribute(this.value.attribute, this.value.viewId);
+    this.commit();
   }
 
   private redrawList(): void {

@@ -1,16 +1,16 @@
 import type { FontsStyleUIData } from '../../../../../../../beans/program/cloud/attribute/fonts_style';
-import { TextToolCategory, type TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
+import type { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
+import type { TextToolCategory, TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
 import { FontStyleManage } from '../../../../../../../comm/http/font_style_manage';
-import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
+import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import type { DownloadStatusController } from '../../../../../../../widgets/common/toggle_list/download_status_widget';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
-import {
-  TEXT_PREVIEW_STATE,
-  type ProgramTextPreviewLogic,
-} from '../../preview/text/program_text_preview_logic';
+import { applyStyleTap } from '../../../../../../base/mixin/ui/text_toolbar/style_tap';
+import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
+import { requestPalette } from '../../../../../../base/mixin/view/form_ui_select/palette_request';
+import type { ElementSession } from '../../element_session';
 import { ProgramTextPreviewModel } from '../../preview/text/program_text_preview_model';
-import { findWizard, THUMBNAIL_ID_OFFSET, type CloudWizardLogic } from '../../preview/wizard_link';
+import { ElementFormLogic, type ElementChoices } from '../element_form_logic';
 
 export const TEXT_EDIT_STATE = 'ProgramTextEditViewState';
 export const STOP_TIME_ID = 'edit_program_stop_time';
@@ -19,24 +19,38 @@ export const STOP_TIME_ID = 'edit_program_stop_time';
  * The text form's logic. Every change is written into the element's record, redraws the element's
  * two previews (and nothing else) and hands the record to the wizard.
  */
-export class ProgramTextEditLogic extends HttpRequestMixin(BaseHttpLogic<ProgramTextPreviewModel>) {
+export class ProgramTextEditLogic extends HttpRequestMixin(
+  ElementFormLogic<ProgramTextAttribute, ProgramTextPreviewModel>,
+) {
   declare readonly value: ProgramTextPreviewModel;
   readonly focusNode = new FocusNode();
-  previewLogic: ProgramTextPreviewLogic | null = null;
-  smallPreviewLogic: ProgramTextPreviewLogic | null = null;
-  addProgramLogic: CloudWizardLogic | null = null;
+  readonly textEditingController = new TextEditingController();
+  readonly toolbarPageController = new ToolbarPageController();
+  /** Opening a palette twice from one swatch would answer twice. */
+  private readonly paletteOpen = { current: false };
+  private unlisten: (() => void) | null = null;
 
-  constructor(model = new ProgramTextPreviewModel()) {
-    super(model);
+  constructor(session: ElementSession<ProgramTextAttribute>, model = new ProgramTextPreviewModel()) {
+    super(session, model);
   }
 
-  get attribute() {
+  get attribute(): ProgramTextAttribute {
     return this.value.attribute;
   }
 
   override onInit(): void {
     super.onInit();
     void this.initHttp();
+  }
+
+  /** Takes the lists, fills in the defaults and the text, and lets go of the focus when the wizard says. */
+  override start(choices: ElementChoices): void {
+    const m = this.value;
+    m.effects = choices.effects;
+    m.fonts = choices.fonts;
+    this.initDefaults();
+    this.textEditingController.text = m.attribute.textContent;
+    this.unlisten ??= this.session.listen({ blur: () => this.lostFocusNode() });
   }
 
   /** A record without a font or effect takes the first of the lists (none when a list is empty). */
@@ -47,19 +61,9 @@ export class ProgramTextEditLogic extends HttpRequestMixin(BaseHttpLogic<Program
     if (!a.specialEffect && m.effects.length > 0) a.specialEffect = m.effects[0]!;
   }
 
-  initLogic(): void {
-    const id = this.value.viewId;
-    this.previewLogic = this.getWidgetLogic<ProgramTextPreviewLogic>(`${TEXT_PREVIEW_STATE}${id}`);
-    this.smallPreviewLogic = this.getWidgetLogic<ProgramTextPreviewLogic>(
-      `${TEXT_PREVIEW_STATE}${id + THUMBNAIL_ID_OFFSET}`,
-    );
-    this.addProgramLogic = findWizard(this);
-  }
-
   saveModelAndRefreshPreview(): void {
-    this.previewLogic?.refreshPreview(this.value);
-    this.smallPreviewLogic?.refreshPreview(this.value);
-    this.addProgramLogic?.updateTextProgramAttribute(this.value.attribute, this.value.viewId);
+    this.session.redraw();
+    this.commit();
   }
 
   /** Writes one change and passes it on. */
@@ -94,48 +98,24 @@ export class ProgramTextEditLogic extends HttpRequestMixin(BaseHttpLogic<Program
 
   /** The toolbar's answer after a tap: the alignment groups, or the tapped flag's new state. */
   updateTextToolData(category: TextToolCategory, items: readonly TextToolItem[]): void {
-    const tool = this.attribute.textTool;
-    const selected = items.find((item) => item.category === category)?.selected ?? false;
-    switch (category) {
-      case TextToolCategory.textLeft:
-        tool.textAlign = 'left';
-        break;
-      case TextToolCategory.textCenter:
-        tool.textAlign = 'center';
-        break;
-      case TextToolCategory.textRight:
-        tool.textAlign = 'right';
-        break;
-      case TextToolCategory.layoutTop:
-        tool.layoutAlign = 'topCenter';
-        break;
-      case TextToolCategory.layoutCenter:
-        tool.layoutAlign = 'center';
-        break;
-      case TextToolCategory.layoutBottom:
-        tool.layoutAlign = 'bottomCenter';
-        break;
-      case TextToolCategory.bold:
-        tool.bold = selected;
-        break;
-      case TextToolCategory.italic:
-        tool.italic = selected;
-        break;
-      case TextToolCategory.underLine:
-        tool.underLine = selected;
-        break;
-      default:
-        return;
-    }
-    this.saveModelAndRefreshPreview();
+    if (applyStyleTap(this.attribute.textTool, category, items)) this.saveModelAndRefreshPreview();
   }
 
-  /** The wizard calls this when the keyboard hides. */
+  /** The palette over `current`; null when it is left without a colour, or is open already. */
+  pickColor(current: number, isCanTransparent: boolean): Promise<number | null> {
+    return requestPalette(this.paletteOpen, current, isCanTransparent);
+  }
+
+  /** The wizard asks for this when the keyboard hides. */
   lostFocusNode(): void {
     this.focusNode.unfocus();
   }
 
   override onClose(): void {
+    this.unlisten?.();
+    this.unlisten = null;
+    // The next form of this element makes its own download states.
+    for (const font of this.value.fonts) font.downloadStatus = null;
     this.disposeHttp();
     super.onClose();
   }

@@ -14,7 +14,7 @@ import {
   type FakeChoosers,
 } from '../../../../../../base/mixin/view/form_ui_select/test_support';
 import { ProgramTextPreviewView } from '../../preview/text/program_text_preview_view';
-import { WizardDouble } from '../../wizard_double';
+import { WizardDouble } from '../../../../../../../../test/wizard_double';
 import { ProgramTextEditView } from './program_text_edit_view';
 
 /** As the wizard keeps them: names translated for the user, the server's own name kept. */
@@ -43,16 +43,15 @@ function showForm(
   options: { attribute?: ProgramTextAttribute; effects?: ProgramEffect[]; fonts?: FontsStyleUIData[] } = {},
 ) {
   const attribute = options.attribute ?? new ProgramTextAttribute();
-  wizard.addWindow(ProgramCategory.text, 3, attribute);
+  const session = wizard.session(ProgramCategory.text, 3, attribute);
   renderWithOverlays(
     <>
-      <ProgramTextPreviewView attribute={attribute} viewId={3} scale={1} isSmall={false} />
-      <ProgramTextPreviewView attribute={attribute} viewId={10003} scale={1} isSmall />
+      <ProgramTextPreviewView session={session} viewId={3} scale={1} isSmall={false} />
+      <ProgramTextPreviewView session={session} viewId={10003} scale={1} isSmall />
       <ProgramTextEditView
-        attribute={attribute}
+        session={session}
         effects={options.effects ?? EFFECTS_EN}
         fonts={options.fonts ?? FONTS()}
-        viewId={3}
       />
     </>,
   );
@@ -75,7 +74,7 @@ const stayEnabled = () => row('program_stop_time').querySelector('[data-testid="
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
   choosers = installFakeChoosers();
-  wizard = WizardDouble.install();
+  wizard = new WizardDouble();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -90,6 +89,28 @@ describe('the cloud text form', () => {
     expect(a.fontsStyle?.key).toBe('f_11');
     expect(a.specialEffect?.key).toBe('e0');
     expect((screen.getByLabelText('Text') as HTMLInputElement).value).toBe('Welcome to VANTOR!');
+  });
+
+  it('a tap anywhere in the text box, not only on the field\u2019s line, puts the caret at the end of the text', () => {
+    showForm();
+    const input = screen.getByLabelText('Text') as HTMLInputElement;
+    const box = screen.getByTestId('text_input_box');
+    const page = vi.fn();
+    document.addEventListener('click', page);
+    try {
+      // The press keeps the focus where it is; the tap gives it to the field, not to the page.
+      expect(fireEvent.pointerDown(box)).toBe(false);
+      fireEvent.click(box);
+      expect(document.activeElement).toBe(input);
+      expect([input.selectionStart, input.selectionEnd]).toEqual([18, 18]);
+      expect(page).not.toHaveBeenCalled();
+      // A tap on the field itself is the field's, as ever.
+      expect(fireEvent.pointerDown(input)).toBe(true);
+      fireEvent.click(input);
+      expect(page).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('click', page);
+    }
   });
 
   it('with empty font and effect lists fills in nothing, and the display time is off', () => {

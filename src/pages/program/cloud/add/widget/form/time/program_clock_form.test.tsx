@@ -10,15 +10,17 @@ import {
   resetFixtures,
   type FakeChoosers,
 } from '../../../../../../base/mixin/view/form_ui_select/test_support';
-import type { ProgramClockPreviewLogic } from '../../preview/time/program_clock_preview_logic';
+import { defaultClockAttribute } from '../../preview/time/program_clock_preview_model';
 import { ProgramClockPreviewView } from '../../preview/time/program_clock_preview_view';
-import { WizardDouble } from '../../wizard_double';
+import type { ElementSession } from '../../element_session';
+import { WizardDouble } from '../../../../../../../../test/wizard_double';
 import { ProgramClockEditView } from './program_clock_edit_view';
 
 /** Every text the clocks paint, with its font, in order. */
 let painted: { text: string; font: string }[];
 let choosers: FakeChoosers;
 let wizard: WizardDouble;
+let session: ElementSession<ProgramClockAttribute>;
 
 function recordingContext(): CanvasRenderingContext2D {
   const state = { font: '' };
@@ -48,7 +50,7 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(100);
   vi.stubGlobal('ResizeObserver', undefined);
   choosers = installFakeChoosers();
-  wizard = WizardDouble.install(2);
+  wizard = new WizardDouble(2);
 });
 afterEach(() => {
   cleanup();
@@ -60,16 +62,16 @@ afterEach(() => {
 });
 
 function show(a = new ProgramClockAttribute()) {
-  wizard.addWindow(ProgramCategory.time, 1, a, 0.5);
+  session = wizard.session(ProgramCategory.time, 1, a, 0.5);
   renderWithOverlays(
     <>
       <div data-testid="canvas">
-        <ProgramClockPreviewView attribute={a} viewId={1} scale={7} isSmall={false} />
+        <ProgramClockPreviewView session={session} viewId={1} scale={7} isSmall={false} />
       </div>
       <div data-testid="thumb">
-        <ProgramClockPreviewView attribute={a} viewId={10001} scale={7} isSmall />
+        <ProgramClockPreviewView session={session} viewId={10001} scale={7} isSmall />
       </div>
-      <ProgramClockEditView attribute={a} viewId={1} />
+      <ProgramClockEditView session={session} effects={[]} fonts={[]} />
     </>,
   );
   return a;
@@ -114,7 +116,7 @@ describe('the cloud clock element', () => {
       'bold 14px sans-serif',
       'bold 10px sans-serif',
     ]);
-    expect(wizard.updates.at(-1)).toEqual({ operation: 'clock', record: a, viewId: 1 });
+    expect(wizard.updates.at(-1)).toEqual({ operation: 'time', record: a, viewId: 1 });
   });
 
   it('ticks once a second from the phone time', () => {
@@ -164,15 +166,21 @@ describe('the cloud clock element', () => {
 
   it('a resize changes the canvas letters through its new scale, never the thumbnail', () => {
     show(Object.assign(new ProgramClockAttribute(), { clockType: 1 }));
-    const canvas = logicRegistry.find<ProgramClockPreviewLogic>('ProgramClockPreviewViewState1')!;
-    const thumb = logicRegistry.find<ProgramClockPreviewLogic>('ProgramClockPreviewViewState10001')!;
-    act(() => canvas.updateScalePreview(3));
+    act(() => session.rescale(3));
     expect(painted.at(-1)!.font).toBe('bold 42px sans-serif');
-    expect([canvas.value.scale, thumb.value.scale]).toEqual([3, 7]);
+    act(() => session.redraw());
+    expect(painted.slice(-2).map((p) => p.font)).toEqual(['bold 42px sans-serif', 'bold 10px sans-serif']);
   });
 
-  it('a preview without a record draws the dial', () => {
-    renderWithOverlays(<ProgramClockPreviewView attribute={null} viewId={5} scale={1} isSmall={false} />);
+  it('a preview of a new clock record draws the dial', () => {
+    renderWithOverlays(
+      <ProgramClockPreviewView
+        session={wizard.session(ProgramCategory.time, 5, defaultClockAttribute())}
+        viewId={5}
+        scale={1}
+        isSmall={false}
+      />,
+    );
     expect(kinds()).toEqual(['dial']);
   });
 });

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MaterialData } from '../../../../../../../beans/material/material_data';
 import { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import type {
-  ProgramVideoPreviewLogic,
-  ProgramVideoSmallPreviewLogic,
-} from '../../preview/video/program_video_preview_logic';
-import { WizardDouble } from '../../wizard_double';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { WizardDouble } from '../../../../../../../../test/wizard_double';
 import { ProgramVideoEditLogic } from './program_video_edit_logic';
 
 function video(id: number, metaInfo = '{"videoTime":3725.9,"videoWidth":1280,"videoHeight":720}') {
@@ -19,30 +15,24 @@ let restarts: boolean[];
 let thumbRefreshes: number;
 
 function formLogic(ids: number[] = [], selected = 0) {
-  const logic = new ProgramVideoEditLogic();
   const a = Object.assign(new ProgramVideoAttribute(), {
     videoList: ids.map((id) => video(id)),
     currentIndex: selected,
   });
-  logic.value.attribute = a;
-  logic.value.viewId = 4;
-  logic.addProgramLogic = wizard;
-  logic.previewLogic = {
-    refreshPreview: (_model: unknown, restart: boolean) => restarts.push(restart),
-  } as unknown as ProgramVideoPreviewLogic;
-  logic.smallPreviewLogic = {
-    refreshPreview: () => thumbRefreshes++,
-  } as unknown as ProgramVideoSmallPreviewLogic;
+  const session = wizard.session<ProgramVideoAttribute, boolean>(ProgramCategory.video, 4, a);
+  // The canvas preview and the thumbnail, as they hear the session.
+  session.listen({ redraw: (restart) => restarts.push(restart) });
+  session.listen({ redraw: () => thumbRefreshes++ });
+  const logic = new ProgramVideoEditLogic(session);
   return { logic, a };
 }
 const ids = (a: ProgramVideoAttribute) => a.videoList.map((v) => v.id);
 
 beforeEach(() => {
-  wizard = WizardDouble.install();
+  wizard = new WizardDouble();
   restarts = [];
   thumbRefreshes = 0;
 });
-afterEach(() => logicRegistry.resetForTests());
 
 describe('the cloud video form', () => {
   it.each([

@@ -3,17 +3,12 @@ import { VideoMetaInfo } from '../../../../../../../beans/material/meta_info';
 import { formatHHMMSS } from '../../../../../../../utils/int_util';
 import { timers } from '../../../../../../../utils/timers';
 import { moveItem } from '../../../../../local/add/widget/form/image/image_form_rules';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { pickCloudMaterials } from '../../../../../../material/material_picker';
-import {
-  VIDEO_PREVIEW_STATE,
-  VIDEO_SMALL_PREVIEW_STATE,
-  type ProgramVideoPreviewLogic,
-  type ProgramVideoSmallPreviewLogic,
-} from '../../preview/video/program_video_preview_logic';
+import type { ElementSession } from '../../element_session';
 import { ProgramVideoPreviewModel } from '../../preview/video/program_video_preview_model';
-import { findWizard, type CloudWizardLogic } from '../../preview/wizard_link';
+import { ElementFormLogic } from '../element_form_logic';
 
 export const VIDEO_EDIT_STATE = 'ProgramVideoEditViewState';
 
@@ -38,16 +33,19 @@ export function indexAfterDelete(index: number, length: number): number {
  * reorder); every change is in the shared record at once, is handed to the wizard and tells the
  * previews whether play must start again.
  */
-export class ProgramVideoEditLogic extends HttpRequestMixin(BaseHttpLogic<ProgramVideoPreviewModel>) {
+export class ProgramVideoEditLogic extends HttpRequestMixin(
+  ElementFormLogic<ProgramVideoAttribute, ProgramVideoPreviewModel, boolean>,
+) {
   declare readonly value: ProgramVideoPreviewModel;
-  previewLogic: ProgramVideoPreviewLogic | null = null;
-  smallPreviewLogic: ProgramVideoSmallPreviewLogic | null = null;
-  addProgramLogic: CloudWizardLogic | null = null;
   /** Set after an add: the list shows its end once it is drawn again. */
   scrollToEnd = false;
 
-  constructor(model = new ProgramVideoPreviewModel()) {
-    super(model);
+  /** The session's redraws say whether play starts again. */
+  constructor(
+    session: ElementSession<ProgramVideoAttribute, boolean>,
+    model = new ProgramVideoPreviewModel(),
+  ) {
+    super(session, model);
   }
 
   get videos(): MaterialData[] {
@@ -59,22 +57,12 @@ export class ProgramVideoEditLogic extends HttpRequestMixin(BaseHttpLogic<Progra
     void this.initHttp();
   }
 
-  initLogic(): void {
-    const id = this.value.viewId;
-    this.previewLogic = this.getWidgetLogic<ProgramVideoPreviewLogic>(`${VIDEO_PREVIEW_STATE}${id}`);
-    this.smallPreviewLogic = this.getWidgetLogic<ProgramVideoSmallPreviewLogic>(
-      `${VIDEO_SMALL_PREVIEW_STATE}${id}`,
-    );
-    this.addProgramLogic = findWizard(this);
-  }
-
   refreshPreview(restart: boolean): void {
-    this.previewLogic?.refreshPreview(this.value, restart);
-    this.smallPreviewLogic?.refreshPreview(this.value);
+    this.session.redraw(restart);
   }
 
   private save(): void {
-    this.addProgramLogic?.updateVideoProgramAttribute(this.value.attribute, this.value.viewId);
+    this.commit();
   }
 
   private redrawList(): void {

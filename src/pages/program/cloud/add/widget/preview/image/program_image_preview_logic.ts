@@ -1,14 +1,15 @@
 import type { MaterialData } from '../../../../../../../beans/material/material_data';
 import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
-import { ProgramCategory, windowRecord } from '../wizard_link';
+import { ElementPreviewLogic } from '../element_preview_logic';
 import { ProgramImagePreviewModel } from './program_image_preview_model';
 
 export const IMAGE_PREVIEW_STATE = 'ProgramImagePreviewViewState';
 
 /** The logic of a picture element's canvas preview or thumbnail: the selected picture. */
-export class ProgramImagePreviewLogic extends HttpRequestMixin(BaseHttpLogic<ProgramImagePreviewModel>) {
+export class ProgramImagePreviewLogic extends HttpRequestMixin(
+  ElementPreviewLogic<ProgramImageAttribute, ProgramImagePreviewModel>,
+) {
   declare readonly value: ProgramImagePreviewModel;
 
   constructor(model = new ProgramImagePreviewModel()) {
@@ -17,16 +18,6 @@ export class ProgramImagePreviewLogic extends HttpRequestMixin(BaseHttpLogic<Pro
 
   get rebuildId(): string {
     return `${this.value.previewId}${this.value.viewId}`;
-  }
-
-  iniData(): void {
-    const found = windowRecord<ProgramImageAttribute>(this, ProgramCategory.image, this.value.viewId);
-    if (found) this.value.attribute = found.content;
-  }
-
-  refreshPreview(model: { attribute: ProgramImageAttribute }): void {
-    this.value.attribute = model.attribute;
-    this.update([this.rebuildId]);
   }
 
   /** The picture's preview link, with the signed-in user's material token. */

@@ -1,19 +1,17 @@
 import type { ReactNode } from 'react';
 import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { BasePreviewView } from '../../../../../../../framework/base_view';
-import { ElementPreviewState } from '../element_preview_state';
+import { ElementPreviewState, type ElementPreviewProps } from '../element_preview_state';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { IMAGE_PREVIEW_STATE, ProgramImagePreviewLogic } from './program_image_preview_logic';
 import type { ProgramImagePreviewModel } from './program_image_preview_model';
 
-export interface ProgramImagePreviewProps {
-  attribute: ProgramImageAttribute;
-  /** The element's view id; the thumbnail's is that plus 10000. */
-  viewId: number;
-}
+export type ProgramImagePreviewProps = ElementPreviewProps<ProgramImageAttribute>;
 
 abstract class ImagePreviewBase extends ElementPreviewState<
+  ProgramImageAttribute,
+  void,
   ProgramImagePreviewProps,
   ProgramImagePreviewLogic,
   ProgramImagePreviewModel
@@ -24,10 +22,6 @@ export class ProgramImagePreviewViewState extends FormUIMixin(ImagePreviewBase) 
 
   createViewLogic(): ProgramImagePreviewLogic {
     return new ProgramImagePreviewLogic();
-  }
-
-  protected takeProps(model: ProgramImagePreviewModel): void {
-    model.attribute = this.props.attribute;
   }
 
   buildContentView(): ReactNode {

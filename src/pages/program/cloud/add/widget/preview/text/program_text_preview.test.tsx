@@ -1,11 +1,11 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FontsStyle } from '../../../../../../../beans/program/cloud/attribute/fonts_style';
 import { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { ProgramTextEditView } from '../../form/text/program_text_edit_view';
-import { WizardDouble } from '../../wizard_double';
+import { WizardDouble } from '../../../../../../../../test/wizard_double';
 import { textBoxStyle, textPreviewStyle } from './program_text_preview_style';
 import { ProgramTextPreviewView } from './program_text_preview_view';
 
@@ -67,32 +67,37 @@ describe('the text preview style', () => {
 describe('the text previews of one element', () => {
   let wizard: WizardDouble;
   beforeEach(() => {
-    wizard = WizardDouble.install(2);
+    wizard = new WizardDouble(2);
   });
 
-  it('the canvas copy takes its window record at the wizard ratio times its scale factor; the thumbnail keeps its own', () => {
+  it('the canvas copy draws its record at the wizard ratio times its area factor; the thumbnail at the scale it was built with', () => {
     const a = text({ textContent: 'Open' });
-    wizard.addWindow(ProgramCategory.text, 4, a, 0.5);
+    const session = wizard.session(ProgramCategory.text, 4, a, 0.5);
     render(
       <>
-        <ProgramTextPreviewView
-          attribute={text({ textContent: 'stale' })}
-          viewId={4}
-          scale={9}
-          isSmall={false}
-        />
-        <ProgramTextPreviewView attribute={a} viewId={10004} scale={1} isSmall />
+        <ProgramTextPreviewView session={session} viewId={4} scale={9} isSmall={false} />
+        <ProgramTextPreviewView session={session} viewId={10004} scale={1} isSmall />
       </>,
     );
     const [canvas, thumb] = screen.getAllByTestId('cloud-text-block');
-    expect(canvas!.textContent).toBe('Open');
+    expect([canvas!.textContent, thumb!.textContent]).toEqual(['Open', 'Open']);
     expect(canvas!.style.fontSize).toBe('12px');
     expect(thumb!.style.fontSize).toBe(`${12 * 0.33}px`);
+    // A resize reaches the canvas copy alone.
+    act(() => session.rescale(3));
+    expect([canvas!.style.fontSize, thumb!.style.fontSize]).toEqual(['36px', `${12 * 0.33}px`]);
   });
 
   it('mirrors the glyphs and keeps a left block at the left; single line cuts after the first line', () => {
     const a = text({ mirror: true, showSingleLine: true });
-    render(<ProgramTextPreviewView attribute={a} viewId={5} scale={1} isSmall={false} />);
+    render(
+      <ProgramTextPreviewView
+        session={wizard.session(ProgramCategory.text, 5, a)}
+        viewId={5}
+        scale={1}
+        isSmall={false}
+      />,
+    );
     const block = screen.getByTestId('cloud-text-block');
     expect(block.style.transform).toBe('scaleX(-1)');
     expect(block.style.maxHeight).toBe('1.01em');
@@ -103,11 +108,11 @@ describe('the text previews of one element', () => {
   it('toolbar taps: the selected alignment stays selected, bold twice is off again', () => {
     vi.useFakeTimers();
     const a = text();
-    wizard.addWindow(ProgramCategory.text, 6, a);
+    const session = wizard.session(ProgramCategory.text, 6, a);
     render(
       <>
-        <ProgramTextPreviewView attribute={a} viewId={6} scale={1} isSmall={false} />
-        <ProgramTextEditView attribute={a} effects={[]} fonts={[]} viewId={6} />
+        <ProgramTextPreviewView session={session} viewId={6} scale={1} isSmall={false} />
+        <ProgramTextEditView session={session} effects={[]} fonts={[]} />
       </>,
     );
     // Taps further apart than the toolbar's guard.

@@ -1,22 +1,20 @@
 import type { ReactNode } from 'react';
-import { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
+import type { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
 import { BasePreviewView } from '../../../../../../../framework/base_view';
-import { ElementPreviewState } from '../element_preview_state';
+import { ElementPreviewState, type ElementPreviewProps } from '../element_preview_state';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { ProgramTextPreviewLogic, TEXT_PREVIEW_STATE } from './program_text_preview_logic';
 import type { ProgramTextPreviewModel } from './program_text_preview_model';
 import { textBlockStyle, textBoxStyle, textPreviewStyle } from './program_text_preview_style';
 
-export interface ProgramTextPreviewProps {
-  /** The element's record, shared with its form; none draws a new default text. */
-  attribute: ProgramTextAttribute | null;
-  isSmall: boolean;
+export interface ProgramTextPreviewProps extends ElementPreviewProps<ProgramTextAttribute> {
+  /** The scale the thumbnail draws at; the canvas copy takes its area's. */
   scale: number;
-  /** The element's view id; the thumbnail's is that plus 10000. */
-  viewId: number;
 }
 
 export class ProgramTextPreviewViewState extends ElementPreviewState<
+  ProgramTextAttribute,
+  void,
   ProgramTextPreviewProps,
   ProgramTextPreviewLogic,
   ProgramTextPreviewModel
@@ -27,9 +25,8 @@ export class ProgramTextPreviewViewState extends ElementPreviewState<
     return new ProgramTextPreviewLogic();
   }
 
-  protected takeProps(model: ProgramTextPreviewModel): void {
+  protected override takeProps(model: ProgramTextPreviewModel): void {
     model.scale = this.props.scale;
-    model.attribute = this.props.attribute ?? new ProgramTextAttribute();
   }
 
   buildContentView(): ReactNode {

@@ -31,6 +31,8 @@ export function defaultClockAttribute(): ProgramClockAttribute {
 export class ProgramClockPreviewModel extends BaseModel {
   /** A preview redraws under this followed by its view id. */
   readonly previewId = 'clockPreviewId';
+  /** The rebuild id of the whole form. */
+  readonly editViewId = 'clockEditViewId';
   readonly styleList = CLOCK_STYLE_LIST;
   readonly dateList = CLOCK_DATE_LIST;
   readonly weekList = CLOCK_WEEK_LIST;

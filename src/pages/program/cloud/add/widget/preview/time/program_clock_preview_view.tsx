@@ -2,26 +2,20 @@ import type { ReactNode } from 'react';
 import { AnalogClock } from '../../../../../../../widgets/clock/analog_clock';
 import { DigitalClock } from '../../../../../../../widgets/clock/digital_clock';
 import { BasePreviewView } from '../../../../../../../framework/base_view';
-import { ElementPreviewState } from '../element_preview_state';
+import { ElementPreviewState, type ElementPreviewProps } from '../element_preview_state';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import type { ProgramClockAttribute } from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { CLOCK_PREVIEW_STATE, ProgramClockPreviewLogic } from './program_clock_preview_logic';
-import {
-  CLOCK_DIAL,
-  defaultClockAttribute,
-  type ProgramClockPreviewModel,
-} from './program_clock_preview_model';
+import { CLOCK_DIAL, type ProgramClockPreviewModel } from './program_clock_preview_model';
 
-export interface ProgramClockPreviewProps {
-  /** The element's record (shared with its form); none draws the default dial. */
-  attribute: ProgramClockAttribute | null;
+export interface ProgramClockPreviewProps extends ElementPreviewProps<ProgramClockAttribute> {
+  /** The scale the thumbnail draws at; the canvas copy takes its area's. */
   scale: number;
-  isSmall: boolean;
-  /** The element's view id; the thumbnail's is that plus 10000. */
-  viewId: number;
 }
 
 export class ProgramClockPreviewViewState extends ElementPreviewState<
+  ProgramClockAttribute,
+  void,
   ProgramClockPreviewProps,
   ProgramClockPreviewLogic,
   ProgramClockPreviewModel
@@ -32,9 +26,8 @@ export class ProgramClockPreviewViewState extends ElementPreviewState<
     return new ProgramClockPreviewLogic();
   }
 
-  protected takeProps(model: ProgramClockPreviewModel): void {
+  protected override takeProps(model: ProgramClockPreviewModel): void {
     model.scale = this.props.scale;
-    model.attribute = this.props.attribute ?? defaultClockAttribute();
   }
 
   buildContentView(): ReactNode {

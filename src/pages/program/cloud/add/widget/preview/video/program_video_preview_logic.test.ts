@@ -120,7 +120,7 @@ describe('the canvas video preview', () => {
 
     // A video added (no restart: the list was not empty) starts play again.
     attribute.videoList.push(video(63));
-    logic.refreshPreview({ attribute }, false);
+    logic.refreshPreview(false);
     await flush();
     expect(logic.stoppedOnError).toBe(false);
     expect(players.length).toBeGreaterThan(2);
@@ -144,7 +144,7 @@ describe('the canvas video preview', () => {
     const { logic, attribute } = preview([81, 82, 83]);
     await logic.initPlayController();
     attribute.currentIndex = 2;
-    logic.refreshPreview({ attribute }, restart);
+    logic.refreshPreview(restart);
     await flush();
     expect(players.map((p) => idOf(p.source))).toEqual(expected);
   });
@@ -153,7 +153,7 @@ describe('the canvas video preview', () => {
     const { logic, attribute } = preview([91]);
     await logic.initPlayController();
     attribute.videoList.splice(0, 1);
-    logic.refreshPreview({ attribute }, true);
+    logic.refreshPreview(true);
     await flush();
     expect(live()).toHaveLength(0);
     expect(await logic.initPlayController()).toBe(false);

@@ -4,20 +4,16 @@ import {
   createVideoPlayer,
   type VideoPlayer,
 } from '../../../../../local/add/widget/preview/video/video_player';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
-import { ProgramCategory, windowRecord } from '../wizard_link';
+import { ElementPreviewLogic } from '../element_preview_logic';
 import { ProgramVideoPreviewModel } from './program_video_preview_model';
 
 export const VIDEO_PREVIEW_STATE = 'ProgramVideoPreviewViewState';
 export const VIDEO_SMALL_PREVIEW_STATE = 'ProgramVideoSmallPreviewViewState';
 
-/** The thumbnail and the canvas preview both start from their element's window. */
-function takeWindowRecord(logic: BaseHttpLogic<ProgramVideoPreviewModel>): void {
-  const found = windowRecord<ProgramVideoAttribute>(logic, ProgramCategory.video, logic.value.viewId);
-  if (found) logic.value.attribute = found.content;
-}
+/** A video element's previews, with what its form's redraws carry: whether play starts again. */
+const VideoPreviewBase = ElementPreviewLogic<ProgramVideoAttribute, ProgramVideoPreviewModel, boolean>;
 
 /** The ids of a list, to tell a changed list from the one a stop was made on. */
 function listSignature(list: readonly MaterialData[]): string {
@@ -30,7 +26,7 @@ function listSignature(list: readonly MaterialData[]): string {
  * after the last. When every video has failed once in a row, it stops on its error state until the
  * list or the selection changes, rather than making players back to back.
  */
-export class ProgramVideoPreviewLogic extends HttpRequestMixin(BaseHttpLogic<ProgramVideoPreviewModel>) {
+export class ProgramVideoPreviewLogic extends HttpRequestMixin(VideoPreviewBase) {
   declare readonly value: ProgramVideoPreviewModel;
   /** Failures since the last video that played to its end (or since the list changed). */
   private failuresInRow = 0;
@@ -52,10 +48,6 @@ export class ProgramVideoPreviewLogic extends HttpRequestMixin(BaseHttpLogic<Pro
   /** Whether a full cycle of failures has stopped play. */
   get stoppedOnError(): boolean {
     return this.stoppedOn !== null;
-  }
-
-  iniData(): void {
-    takeWindowRecord(this);
   }
 
   /**
@@ -152,9 +144,8 @@ export class ProgramVideoPreviewLogic extends HttpRequestMixin(BaseHttpLogic<Pro
    * The form's change. With `restart` play starts again at the selected video; without it the
    * playing video goes on. A stop on failures ends once the list is another one or play restarts.
    */
-  refreshPreview(model: { attribute: ProgramVideoAttribute }, restart: boolean): void {
-    this.value.attribute = model.attribute;
-    const list = model.attribute.videoList;
+  override refreshPreview(restart: boolean): void {
+    const list = this.value.attribute.videoList;
     const wasStopped = this.stoppedOnError;
     if (wasStopped && (restart || this.stoppedOn !== listSignature(list))) {
       this.stoppedOn = null;
@@ -193,7 +184,7 @@ export class ProgramVideoPreviewLogic extends HttpRequestMixin(BaseHttpLogic<Pro
 }
 
 /** The thumbnail of a video element: the cover of the selected video. */
-export class ProgramVideoSmallPreviewLogic extends HttpRequestMixin(BaseHttpLogic<ProgramVideoPreviewModel>) {
+export class ProgramVideoSmallPreviewLogic extends HttpRequestMixin(VideoPreviewBase) {
   declare readonly value: ProgramVideoPreviewModel;
 
   constructor(model = new ProgramVideoPreviewModel()) {
@@ -202,15 +193,6 @@ export class ProgramVideoSmallPreviewLogic extends HttpRequestMixin(BaseHttpLogi
 
   get rebuildId(): string {
     return `${this.value.smallPreviewId}${this.value.viewId}`;
-  }
-
-  iniData(): void {
-    takeWindowRecord(this);
-  }
-
-  refreshPreview(model: { attribute: ProgramVideoAttribute }): void {
-    this.value.attribute = model.attribute;
-    this.update([this.rebuildId]);
   }
 
   obtainPreviewUrl(material: MaterialData): string {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { VideoPlayer } from '../../../../../local/add/widget/preview/video/video_player';
 import { BasePreviewView } from '../../../../../../../framework/base_view';
-import { ElementPreviewState } from '../element_preview_state';
+import { ElementPreviewState, type ElementPreviewProps } from '../element_preview_state';
 import { CachedImage } from '../../../../../../base/mixin/view/form_ui/cache_image';
 import { ErrorGlyph } from '../../../../../../base/mixin/view/form_ui/row_icons';
 import { Rebuild, useRebuild } from '../../../../../../../framework/rebuild';
@@ -14,10 +14,8 @@ import {
 } from './program_video_preview_logic';
 import type { ProgramVideoPreviewModel } from './program_video_preview_model';
 
-export interface ProgramVideoPreviewProps {
-  attribute: ProgramVideoAttribute;
-  viewId: number;
-}
+/** A video's redraws say whether play starts again. */
+export type ProgramVideoPreviewProps = ElementPreviewProps<ProgramVideoAttribute, boolean>;
 
 const FILL = { width: '100%', height: '100%' } as const;
 
@@ -51,6 +49,8 @@ function VideoStage({ logic }: { logic: ProgramVideoPreviewLogic }): ReactNode {
 }
 
 export class ProgramVideoPreviewViewState extends ElementPreviewState<
+  ProgramVideoAttribute,
+  boolean,
   ProgramVideoPreviewProps,
   ProgramVideoPreviewLogic,
   ProgramVideoPreviewModel
@@ -59,10 +59,6 @@ export class ProgramVideoPreviewViewState extends ElementPreviewState<
 
   createViewLogic(): ProgramVideoPreviewLogic {
     return new ProgramVideoPreviewLogic();
-  }
-
-  protected takeProps(model: ProgramVideoPreviewModel): void {
-    model.attribute = this.props.attribute;
   }
 
   buildContentView(): ReactNode {
@@ -76,6 +72,8 @@ export const ProgramVideoPreviewView = BasePreviewView(
 );
 
 export class ProgramVideoSmallPreviewViewState extends ElementPreviewState<
+  ProgramVideoAttribute,
+  boolean,
   ProgramVideoPreviewProps,
   ProgramVideoSmallPreviewLogic,
   ProgramVideoPreviewModel
@@ -84,10 +82,6 @@ export class ProgramVideoSmallPreviewViewState extends ElementPreviewState<
 
   createViewLogic(): ProgramVideoSmallPreviewLogic {
     return new ProgramVideoSmallPreviewLogic();
-  }
-
-  protected takeProps(model: ProgramVideoPreviewModel): void {
-    model.attribute = this.props.attribute;
   }
 
   buildContentView(): ReactNode {

@@ -351,7 +351,7 @@ export function BackgroundEditLayout(props: BackgroundEditLayoutProps): ReactNod
       <ColorSelectRow
         theme={host}
         tag={tag}
-        title="program_color"
+        title={t('program_color')}
         color={backDrop.backDropColorType}
         colorList={textureColorOffers(screen.colorMode)}
         selectFun={(index) => {

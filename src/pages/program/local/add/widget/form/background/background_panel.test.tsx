@@ -159,6 +159,17 @@ describe('the panel', () => {
     expect(marked('background-pure-grid')).toEqual([0]);
   });
 
+  it.each([
+    ['en_US', 'Color'],
+    ['ru_RU', 'Цвет'],
+  ])('names the plain-colour row of the simple kind in %s', (locale, title) => {
+    setCurrentLocale(parseLocale(locale));
+    show(new BackDrop({ backDropTypeVal: 0 }), { seriesType: 1, colorMode: 1 });
+    expect(screen.getByTestId('background-simple-grid')).toBeTruthy();
+    expect(screen.getByTestId(`color-select-row:${title}`).textContent).toContain(title);
+    expect(screen.queryByText('program_color')).toBeNull();
+  });
+
   it('offers series type 2 its 13 textures, with no kind row, no add tile and no own pictures', () => {
     preferenceStore().setString(PreferenceKeys.coolBackLocalFiles, '["/files/cool_back/a.png"]');
     show(new BackDrop({ backDropTypeVal: 0 }), { seriesType: 2, colorMode: 4 });

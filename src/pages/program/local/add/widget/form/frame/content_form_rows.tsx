@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import type { TextTool } from '../../../../../../../beans/program/local/content/text_tool';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
-import { TextToolCategory, type TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
+import type { TextToolCategory } from '../../../../../../../beans/program/local/text_tool_item';
 import type { PairData } from '../../../../../../../beans/pair_data';
 import { borderPictureUrl } from '../../../../../../../comm/asset/border_pictures';
 import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
@@ -38,41 +38,6 @@ type RowBuilders = InstanceType<ReturnType<typeof FormUIMixin>> &
 
 /** A form state with the rows, choosers and toolbar, and the tag that names the form to them. */
 export type RowsState = RowBuilders & { readonly curTag: string };
-
-/**
- * The text style a toolbar tap writes: bold, italic and underline take the item's new state, the
- * alignment items 0, 1 or 2; other items write nothing. Answers whether the tool changed.
- */
-export function applyStyleTap(
-  tool: TextTool,
-  category: TextToolCategory,
-  items: readonly TextToolItem[],
-): boolean {
-  const item = items.find((i) => i.category === category);
-  if (!item) return false;
-  switch (category) {
-    case TextToolCategory.bold:
-      tool.bold = item.selected;
-      return true;
-    case TextToolCategory.italic:
-      tool.italic = item.selected;
-      return true;
-    case TextToolCategory.underLine:
-      tool.underLine = item.selected;
-      return true;
-    case TextToolCategory.textLeft:
-      tool.textAlignVal = 0;
-      return true;
-    case TextToolCategory.textCenter:
-      tool.textAlignVal = 1;
-      return true;
-    case TextToolCategory.textRight:
-      tool.textAlignVal = 2;
-      return true;
-    default:
-      return false;
-  }
-}
 
 /** The place in a format list of a stored format: any language's "Off" is the first entry; -1 for none. */
 export function formatIndex(translated: readonly string[], stored: string): number {

@@ -18,7 +18,7 @@ import { RichTextInputFormat } from '../../preview/text/rich_text_input_format';
 import { LocalProgramWidgetGlobalMixin } from '../../preview/text/text_fit';
 import { AreaFormLogic } from '../area_form_logic';
 import { familyAt, storedFamily } from '../frame/content_form_frame';
-import { applyStyleTap } from '../frame/content_form_rows';
+import { applyStyleTap } from '../../../../../../base/mixin/ui/text_toolbar/style_tap';
 import {
   applyContinuousMoveRule,
   chooseEffect,

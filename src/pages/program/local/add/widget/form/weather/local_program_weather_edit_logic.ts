@@ -18,7 +18,7 @@ import { LocalProgramWeatherPreviewModel } from '../../preview/weather/local_pro
 import { PreviewWeatherMixin } from '../../preview/weather/preview_weather_mixin';
 import { AreaFormLogic } from '../area_form_logic';
 import { storedFamily } from '../frame/content_form_frame';
-import { applyStyleTap } from '../frame/content_form_rows';
+import { applyStyleTap } from '../../../../../../base/mixin/ui/text_toolbar/style_tap';
 import { chooseEffect } from '../frame/effect_lists';
 import type { PanelEffects } from '../panel_switch';
 

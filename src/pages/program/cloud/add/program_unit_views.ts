@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import type { FontsStyleUIData } from '../../../../beans/program/cloud/attribute/fonts_style';
 import type { ProgramAttribute } from '../../../../beans/program/cloud/attribute/program_attribute';
 import type { ProgramClockAttribute } from '../../../../beans/program/cloud/attribute/program_clock_attribute';
-import type { ProgramEffect } from '../../../../beans/program/cloud/attribute/program_effect';
 import type { ProgramImageAttribute } from '../../../../beans/program/cloud/attribute/program_image_attribute';
 import type { ProgramTextAttribute } from '../../../../beans/program/cloud/attribute/program_text_attribute';
 import type { ProgramVideoAttribute } from '../../../../beans/program/cloud/attribute/program_video_attribute';
@@ -13,38 +11,41 @@ import type {
 import { THUMBNAIL_ID_OFFSET } from '../../../../beans/program/cloud/attribute/program_unit_data';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import type { ScrollController } from '../../local/add/mixin/edit_program/scroll_controller';
-import { CLOUD_ELEMENT_VIEWS, renderProgramAttrForm } from './widget/element_view_table';
+import type { ElementSession } from './widget/element_session';
+import type { ProgramAttributeHost } from './widget/form/attr/program_attr_edit_logic';
+import type { ElementChoices } from './widget/form/element_form_logic';
 
 /**
- * What each element kind of the cloud editor shows: its chooser cell and the factories of its
- * canvas preview, strip thumbnail and form. The editor applies the ids and keys (a thumbnail of a
- * text, image or clock element is built with `viewId` + 10000); a kind's real views replace its
- * stand-in in `ELEMENT_VIEWS` and nowhere else.
+ * What each element kind of the cloud editor shows: its chooser cell, and the shape of the
+ * factories of its canvas preview, strip thumbnail and form (`widget/element_view_table.tsx` holds
+ * them). The editor applies the ids and keys (a thumbnail of a text, image or clock element is
+ * built with `viewId` + 10000).
  */
 
 /** The editor window payload, its views kept as React elements. */
 export type CloudUnitData = ProgramUnitData<ProgramElementAttribute, ReactNode>;
 
-/** A preview's inputs. `scale` is canvas pixels per LED pixel times the area's diagonal ratio. */
-export interface ElementPreviewArgs<C extends ProgramElementAttribute> {
-  readonly record: C;
+/**
+ * A preview's inputs: its element's session, its own id (the element's view id; a thumbnail of a
+ * text, image or clock element has that plus 10000), the scale the editor computed (canvas pixels
+ * per LED pixel times the area's diagonal ratio) and whether it is the strip's thumbnail.
+ */
+export interface ElementPreviewArgs<C extends ProgramElementAttribute, R> {
+  readonly session: ElementSession<C, R>;
   readonly viewId: number;
   readonly scale: number;
   readonly isSmall: boolean;
 }
 
-/** A form's inputs: it edits `record` in place and writes it back with its kind's update operation. */
-export interface ElementFormArgs<C extends ProgramElementAttribute> {
-  readonly record: C;
-  readonly viewId: number;
-  readonly effects: readonly ProgramEffect[];
-  readonly fonts: readonly FontsStyleUIData[];
+/** A form's inputs: it edits its session's record in place and hands it back through the session. */
+export interface ElementFormArgs<C extends ProgramElementAttribute, R> extends ElementChoices {
+  readonly session: ElementSession<C, R>;
 }
 
-export interface ElementViews<C extends ProgramElementAttribute = ProgramElementAttribute> {
-  preview(args: ElementPreviewArgs<C>): ReactNode;
-  thumbnail(args: ElementPreviewArgs<C>): ReactNode;
-  form(args: ElementFormArgs<C>): ReactNode;
+export interface ElementViews<C extends ProgramElementAttribute = ProgramElementAttribute, R = unknown> {
+  preview(args: ElementPreviewArgs<C, R>): ReactNode;
+  thumbnail(args: ElementPreviewArgs<C, R>): ReactNode;
+  form(args: ElementFormArgs<C, R>): ReactNode;
 }
 
 /** The four kinds an area can be given, in the chooser's order. */
@@ -108,25 +109,21 @@ export function elementKindOf(category: ProgramCategory): ElementKind | undefine
 
 /** The views of each kind. */
 export interface ElementViewTable {
-  video: ElementViews<ProgramVideoAttribute>;
-  image: ElementViews<ProgramImageAttribute>;
-  text: ElementViews<ProgramTextAttribute>;
-  time: ElementViews<ProgramClockAttribute>;
+  /** A video's redraw says whether play starts again. */
+  video: ElementViews<ProgramVideoAttribute, boolean>;
+  image: ElementViews<ProgramImageAttribute, void>;
+  text: ElementViews<ProgramTextAttribute, void>;
+  time: ElementViews<ProgramClockAttribute, void>;
 }
-
-export const ELEMENT_VIEWS: ElementViewTable = CLOUD_ELEMENT_VIEWS;
 
 /** The program attribute tab's inputs. */
 export interface ProgramAttrFormArgs {
   readonly attribute: ProgramAttribute;
+  /** Takes the record back after every change. */
+  readonly wizard: ProgramAttributeHost;
   readonly scrollController: ScrollController;
   /** The form's height in display pixels. */
   readonly height: number;
   /** Told the number of the picker the form opens; 0 when it closes. */
   readonly onPickerCount: (count: number) => void;
 }
-
-/** The program attribute tab. */
-export const PROGRAM_ATTR_FORM: { render(args: ProgramAttrFormArgs): ReactNode } = {
-  render: renderProgramAttrForm,
-};

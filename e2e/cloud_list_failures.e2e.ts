@@ -1,0 +1,71 @@
+import { expect, test, type Route } from '@playwright/test';
+import { startInCloudMode } from './support/cloud_session';
+
+test('the screen, program and task tabs tell a failed load apart from an empty account, and load again on retry or when opened again', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  // The cloud in trouble, each list its own way, until it is back.
+  let cloudDown = true;
+  const failing =
+    (fail: (route: Route) => Promise<void>) =>
+    async (route: Route): Promise<void> =>
+      cloudDown ? fail(route) : route.continue();
+  await page.route(
+    '**/screen/getScreenList',
+    failing(async (route) => {
+      // Later than the client waits: it gives up and says so.
+      await new Promise((resolve) => setTimeout(resolve, 7_000));
+      await route.fulfill({ json: { success: true, code: 100, msg: '', resValue: [] } }).catch(() => {});
+    }),
+  );
+  await page.route(
+    '**/pgm/programList/getProgramList',
+    failing((route) => route.fulfill({ json: { success: true, code: 100, msg: '执行成功' } })),
+  );
+  await page.route(
+    '**/sys/task/getTaskList',
+    failing((route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>Sign in</title><p>Sign in first.</p>',
+      }),
+    ),
+  );
+  await startInCloudMode(page, {
+    screenGroups: [{ groupName: 'Lobby', screens: 2 }],
+    programLists: { lists: 2, programs: 1 },
+  });
+
+  const screens = page.getByTestId('screen-page');
+  await expect(screens.getByTestId('screen-failure-text')).toHaveText('Request timeout!', {
+    timeout: 15_000,
+  });
+  await expect(screens.getByTestId('screen-failure-retry')).toBeVisible();
+  await expect(screens.getByTestId('screen-empty')).toHaveCount(0);
+  await expect(screens.getByTestId('screen-group-placeholder')).toHaveCount(0);
+
+  await page.getByTestId('tab-program').click();
+  const programs = page.getByTestId('program-page');
+  await expect(programs.getByTestId('program-failure-text')).toHaveText('Operation execution failed!');
+  await expect(programs.getByTestId('program-empty')).toHaveCount(0);
+
+  await page.getByTestId('tab-task').click();
+  const tasks = page.getByTestId('task-page');
+  await expect(tasks.getByTestId('task-failure-text')).toHaveText('Operation execution failed!');
+  await expect(tasks.getByTestId('task-empty')).toHaveCount(0);
+
+  // The cloud is back: the retry loads the tasks, of which the account has none.
+  cloudDown = false;
+  await tasks.getByTestId('task-failure-retry').click();
+  await expect(tasks.getByTestId('task-empty')).toHaveText('No tasks in progress yet');
+  await expect(tasks.getByTestId('task-failure')).toHaveCount(0);
+
+  // Opened again, the other tabs load by themselves.
+  await page.getByTestId('tab-program').click();
+  await expect(programs.getByTestId('program-list-row')).toHaveCount(2);
+  await expect(programs.getByTestId('program-failure')).toHaveCount(0);
+  await page.getByTestId('tab-screen').click();
+  await expect(screens.locator('[data-testid="screen-group-header"][data-group="Lobby"]')).toBeVisible();
+  await expect(screens.getByTestId('screen-failure')).toHaveCount(0);
+});

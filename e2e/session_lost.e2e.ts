@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startInCloudMode } from './support/cloud_session';
+import { START_TIMEOUT_MS } from './support/consent';
+
+/** The mine tab, as the user finds it: signed in with the user's name and "Log out", or with the login row. */
+async function expectSignedOut(page: Page): Promise<void> {
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+  await expect(page.getByTestId('mine-logout')).toHaveCount(0);
+}
+
+test('a start whose sealed session is gone shows the user signed out, not a user no request can serve', async ({
+  page,
+}) => {
+  await startInCloudMode(page, { screenGroups: [{ screens: 1 }] });
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('mine-logout')).toBeVisible();
+
+  // The secrets' database goes (cleared by the browser, or by the user), then the app starts again.
+  const deleted = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const request = indexedDB.deleteDatabase('glimvane_secrets');
+        request.onsuccess = () => resolve('deleted');
+        request.onerror = () => resolve('failed');
+      }),
+  );
+  expect(deleted).toBe('deleted');
+  await page.reload();
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+
+  await expect(page.getByTestId('screen-empty')).toHaveAttribute('data-reason', 'signedOut');
+  await expectSignedOut(page);
+  // Still signed out on the start after that: no stored profile came back.
+  await page.reload();
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expectSignedOut(page);
+});
+
+test('a sign-out in one tab shows the signed-out state in the app\u2019s other open tab', async ({
+  page,
+}) => {
+  await startInCloudMode(page, { screenGroups: [{ groupName: 'Lobby', screens: 1 }] });
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(other.locator('[data-testid="screen-group-header"][data-group="Lobby"]')).toBeVisible();
+  await other.getByTestId('tab-mine').click();
+  await expect(other.getByTestId('mine-logout')).toBeVisible();
+
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-logout').click();
+  await page.getByTestId('confirm-dialog').getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+
+  // The other tab follows without a reload: signed out, its lists emptied, its operations refused
+  // as signed out rather than sent with a session that has ended.
+  await expect(other.getByTestId('mine-login')).toBeVisible();
+  await expect(other.getByTestId('mine-logout')).toHaveCount(0);
+  await other.getByTestId('tab-screen').click();
+  await expect(other.getByTestId('screen-group-header')).toHaveCount(0);
+  await expect(other.getByTestId('screen-empty')).toHaveAttribute('data-reason', 'signedOut');
+  await other.getByTestId('screen-add-button').click();
+  await expect(other.getByTestId('toast').filter({ hasText: 'Not Logged In' })).toBeVisible();
+});

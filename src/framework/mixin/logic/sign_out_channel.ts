@@ -1,0 +1,49 @@
+import { isSignedIn } from '../../../beans/account/user_info';
+import { signedOutUserInfo, UserState } from '../../../states/user_state';
+import { LogUtils } from '../../../utils/log_utils';
+
+/** The channel on which the app's tabs in one browser tell each other that the user signed out. */
+export const SIGN_OUT_CHANNEL = 'glimvane_session';
+const SIGNED_OUT = 'signedOut';
+
+/** Tells the app's other tabs that the user signed out here. */
+export function tellOtherTabs(): void {
+  if (typeof BroadcastChannel === 'undefined') return;
+  const channel = new BroadcastChannel(SIGN_OUT_CHANNEL);
+  channel.postMessage({ kind: SIGNED_OUT });
+  channel.close();
+}
+
+function isSignedOutMessage(data: unknown): boolean {
+  return typeof data === 'object' && data !== null && (data as { kind?: unknown }).kind === SIGNED_OUT;
+}
+
+/**
+ * Follows the sign-outs of the app's other tabs: the session held here goes as well, and a user
+ * shown here is signed out on the phone, every user listener told. The cloud is not asked again:
+ * the session has ended there already, and the stored one is gone. Answers the stop.
+ */
+export function followSignOutsElsewhere(
+  channel: BroadcastChannel | null = typeof BroadcastChannel === 'undefined'
+    ? null
+    : new BroadcastChannel(SIGN_OUT_CHANNEL),
+): () => void {
+  if (!channel) return () => {};
+  const onMessage = (event: MessageEvent<unknown>) => {
+    if (!isSignedOutMessage(event.data)) return;
+    // The cloud client comes with its own chunk, which a start does not wait for.
+    void import('./http_request_mixin')
+      .then(({ forgetSessionInMemory }) => {
+        forgetSessionInMemory();
+        const users = UserState.find();
+        if (isSignedIn(users.userInfo))
+          users.setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
+      })
+      .catch((error: unknown) => LogUtils.e('following a sign-out in another tab failed', error));
+  };
+  channel.addEventListener('message', onMessage);
+  return () => {
+    channel.removeEventListener('message', onMessage);
+    channel.close();
+  };
+}
