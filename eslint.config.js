@@ -124,7 +124,12 @@ export default tseslint.config(
             "Take the editor and the other widget through the area's session, the app through its port.",
         },
         {
-          selector: 'MemberExpression[property.name=/^(getWidgetLogic|onRegistered)$/]',
+          selector: 'ImportSpecifier[imported.name=/^(callWidgetLogic|findRowLogic|findWizard)$/]',
+          message:
+            "Take the editor and the other widget through the area's session, the app through its port.",
+        },
+        {
+          selector: 'MemberExpression[property.name=/^(getWidgetLogic|callWidgetLogic|onRegistered)$/]',
           message:
             "Take the editor and the other widget through the area's session, the app through its port.",
         },
