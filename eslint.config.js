@@ -97,8 +97,10 @@ export default tseslint.config(
   },
   {
     // An area's preview and form take everything through the area's session (widget/area_session.ts):
-    // neither looks the editor or the other up, nor waits for a logic to be registered.
-    files: ['src/pages/program/local/add/widget/**/*.{ts,tsx}'],
+    // neither looks the editor or the other up, nor waits for a logic to be registered. The editor
+    // asks its areas through their sessions too, and reaches the app through the port it is
+    // handed (mixin/edit_program/editor_app_states.ts): nothing in the editor looks a logic up.
+    files: ['src/pages/program/local/add/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -107,7 +109,8 @@ export default tseslint.config(
           patterns: [
             {
               regex: '(^|/)framework/logic_registry$',
-              message: "Take the editor and the other widget through the area's session.",
+              message:
+                "Take the editor and the other widget through the area's session, the app through its port.",
             },
           ],
         },
@@ -115,12 +118,20 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
-          selector: 'CallExpression[callee.name=/^(find(Form|Media|Preview)Editor|awaitLogic)$/]',
-          message: "Take the editor and the other widget through the area's session.",
+          selector:
+            'CallExpression[callee.name=/^(find(Form|Media|Preview)Editor|awaitLogic|callWidgetLogic|findRowLogic|findWizard)$/]',
+          message:
+            "Take the editor and the other widget through the area's session, the app through its port.",
         },
         {
-          selector: 'MemberExpression[property.name=/^(getWidgetLogic|onRegistered)$/]',
-          message: "Take the editor and the other widget through the area's session.",
+          selector: 'ImportSpecifier[imported.name=/^(callWidgetLogic|findRowLogic|findWizard)$/]',
+          message:
+            "Take the editor and the other widget through the area's session, the app through its port.",
+        },
+        {
+          selector: 'MemberExpression[property.name=/^(getWidgetLogic|callWidgetLogic|onRegistered)$/]',
+          message:
+            "Take the editor and the other widget through the area's session, the app through its port.",
         },
       ],
     },

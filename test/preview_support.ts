@@ -6,6 +6,10 @@ import type { ProgramCategory } from '../src/beans/program/local/program_categor
 import type { ProgramCommonLocalDetail } from '../src/beans/program/local/program_common_local_detail';
 import { standInArea, standInEditorModel, standInSession } from '../src/harness/stand_in_area_editor';
 import type { AreaEditorPort, AreaSession } from '../src/pages/program/local/add/widget/area_session';
+import {
+  followAreaSession,
+  type AreaPreviewLogic,
+} from '../src/pages/program/local/add/widget/preview/area_preview';
 import { builtInFontFiles } from '../src/utils/font_registry';
 import { AssetBundle } from '../src/comm/asset/asset_bundle';
 import { memoryAssetSource } from '../src/comm/asset/file_asset_source';
@@ -186,8 +190,24 @@ export class EditorDouble implements AreaEditorPort {
   showLoading(): void {}
   hideLoading(): void {}
 
-  /** A session of this editor over `holder`, for an area of `kind` with the view id. */
-  session<H, R = void>(kind: ProgramCategory, holder: H, viewId = 1): AreaSession<H, R> {
-    return standInSession<H, R>(kind, standInArea(kind, viewId), holder, this);
+  /** A session of this editor over `holder`, for an area of `kind` with the view id (or for `area`). */
+  session<H, R = void>(
+    kind: ProgramCategory,
+    holder: H,
+    viewId = 1,
+    area: ProgramCommonLocalDetail = standInArea(kind, viewId),
+  ): AreaSession<H, R> {
+    return standInSession<H, R>(kind, area, holder, this);
   }
+}
+
+/**
+ * A preview logic shown for `session`, as its preview component shows it: it takes the session,
+ * answers it and asks for its first picture. Answers the function that stops the answers.
+ */
+export function showPreview<H, R>(logic: AreaPreviewLogic<H, R>, session: AreaSession<H, R>): () => void {
+  logic.take(session);
+  const stop = followAreaSession(logic, session);
+  logic.firstPicture?.();
+  return stop;
 }

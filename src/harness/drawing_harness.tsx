@@ -17,18 +17,10 @@ import { AppIcons } from '../pages/base/mixin/ui/text_toolbar/app_icon';
 import { ColorPickerIcon } from '../pages/base/mixin/ui/text_toolbar/text_toolbar_items';
 import { Rebuild } from '../framework/rebuild';
 import type { AreaSession, ThumbnailPicture } from '../pages/program/local/add/widget/area_session';
-import {
-  LocalProgramTextPreviewLogic,
-  textPreviewTag,
-  type TextRedraw,
-} from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
+import type { TextRedraw } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
 import { LocalProgramTextPreviewView } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_view';
 import { RichTextInputFormat } from '../pages/program/local/add/widget/preview/text/rich_text_input_format';
-import {
-  LocalProgramWeatherPreviewLogic,
-  weatherPreviewTag,
-  type WeatherRedraw,
-} from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_logic';
+import type { WeatherRedraw } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_logic';
 import { LocalProgramWeatherPreviewView } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_view';
 import { installDrawingProbes } from './drawing_probes';
 import { standInEditorModel, standInEditorPort, standInSession } from './stand_in_area_editor';
@@ -213,20 +205,13 @@ class DrawingHarnessLogic extends BaseLogic<DrawingHarnessModel> {
     this.update([windowListItemId(category, viewId)]);
   }
 
-  get textLogic(): LocalProgramTextPreviewLogic | null {
-    return this.getWidgetLogic<LocalProgramTextPreviewLogic>(textPreviewTag(ProgramCategory.localText, 1));
-  }
-
-  get weatherLogic(): LocalProgramWeatherPreviewLogic | null {
-    return this.getWidgetLogic<LocalProgramWeatherPreviewLogic>(weatherPreviewTag(1));
-  }
-
   /** After a layout change the editor redraws every area's preview a moment later. */
   layoutChanged(): void {
     this.pendingLayout?.cancel();
     this.pendingLayout = this.later(LAYOUT_DELAY_MS, () => {
-      void this.textLogic?.updateTextImage();
-      void this.weatherLogic?.updateScalePreview();
+      const m = this.value;
+      this.textSession.renewPicture();
+      this.weatherSession.rescale({ width: m.weatherArea.width, height: m.weatherArea.height });
     });
   }
 

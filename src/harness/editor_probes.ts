@@ -1,11 +1,8 @@
 import { md5 } from 'js-md5';
 import type { ProgramCommonLocalDetail } from '../beans/program/local/program_common_local_detail';
 import { logicRegistry } from '../framework/logic_registry';
+import type { AreaSession } from '../pages/program/local/add/widget/area_session';
 import { EDITOR_PAGE_TAG } from '../pages/program/local/add/widget/area_session';
-import {
-  textPreviewTag,
-  type LocalProgramTextPreviewLogic,
-} from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
 import { nativeRuntime } from '../platform/native_lib/native_runtime';
 import type { SentNode } from '../platform/native_lib/sim_objects';
 import { fileStore } from '../platform/file_store/default_file_store';
@@ -33,12 +30,18 @@ async function pixelsOf(bytes: Uint8Array): Promise<PagePixels> {
 
 interface EditorModelView {
   value: { currentProgram?: { details: ProgramCommonLocalDetail[] } | null };
+  sessions: WeakMap<ProgramCommonLocalDetail, AreaSession<unknown, unknown>>;
+}
+
+function openEditor(): EditorModelView | null {
+  return logicRegistry.find<EditorModelView>(EDITOR_PAGE_TAG);
 }
 
 /** The text-like areas of the open program, in area order. */
 function textAreas(): ProgramCommonLocalDetail[] {
-  const editor = logicRegistry.find<EditorModelView>(EDITOR_PAGE_TAG);
-  return (editor?.value.currentProgram?.details ?? []).filter((a) => a.text !== undefined && a.text !== null);
+  return (openEditor()?.value.currentProgram?.details ?? []).filter(
+    (a) => a.text !== undefined && a.text !== null,
+  );
 }
 
 /** The picture files of each sent area, in play order: the page units' paths and the page lists. */
@@ -60,18 +63,16 @@ function sentAreas(node: SentNode, into: string[][] = []): string[][] {
 /** What the browser tests read of the real app's editor and of the simulated fleet. */
 export const editorProbes = {
   /**
-   * The pages each text-like area's preview holds, with the text its record has now; `null` pages
-   * for an area whose preview is not there.
+   * The pages each text-like area's preview holds (in the text record its session shares with the
+   * area), with the text its record has now; `null` pages for an area without a session.
    */
   async previewPages(): Promise<{ text: string; pages: PagePixels[] | null }[]> {
     const out: { text: string; pages: PagePixels[] | null }[] = [];
+    const editor = openEditor();
     for (const area of textAreas()) {
-      const logic = logicRegistry.find<LocalProgramTextPreviewLogic>(
-        textPreviewTag(area.category, area.viewId ?? 1),
-      );
-      const shown: readonly PagePicture[] | null = logic
-        ? logic.value.textAttribute.textDetail.textImageProviders
-        : null;
+      const holder = editor?.sessions.get(area)?.holder as
+        { textDetail: { textImageProviders: readonly PagePicture[] } } | undefined;
+      const shown: readonly PagePicture[] | null = holder ? holder.textDetail.textImageProviders : null;
       out.push({
         text: area.text?.textContent ?? '',
         pages: shown ? await Promise.all(shown.map(async (p) => pixelsOf(await p.bytes()))) : null,

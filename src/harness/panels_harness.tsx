@@ -35,11 +35,7 @@ import {
   type PanelEffects,
   type PanelHost,
 } from '../pages/program/local/add/widget/form/panel_switch';
-import {
-  LocalProgramTextPreviewLogic,
-  textPreviewTag,
-  type TextRedraw,
-} from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
+import type { TextRedraw } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
 import { LocalProgramTextPreviewView } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_view';
 import type { AreaSession } from '../pages/program/local/add/widget/area_session';
 import { standInEditorModel, standInEditorPort } from './stand_in_area_editor';
@@ -274,11 +270,10 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
       this.update([CANVAS_ID]);
     }
     // As the editor does after a layout change, the text is drawn again a moment later.
-    this.later(LAYOUT_DELAY_MS, () => void this.textLogic()?.updateTextImage());
-  }
-
-  private textLogic(): LocalProgramTextPreviewLogic | null {
-    return this.getWidgetLogic<LocalProgramTextPreviewLogic>(textPreviewTag(C.localText, 1));
+    this.later(LAYOUT_DELAY_MS, () => {
+      for (const each of this.value.areas)
+        if (each.category === C.localText) this.session(each).renewPicture();
+    });
   }
 
   makePreviews(ratio: number): void {
@@ -290,7 +285,7 @@ class PanelsHarnessLogic extends BaseLogic<PanelsHarnessModel> {
         const session = this.session(each) as unknown as AreaSession<ProgramLocalTextAttribute, TextRedraw>;
         each.preview = <LocalProgramTextPreviewView key="text_1" session={session} />;
       } else {
-        each.preview = areaKindSlot(each.category)!.preview(this.session(each), ratio);
+        each.preview = areaKindSlot(each.category)!.preview(this.session(each));
       }
     }
   }

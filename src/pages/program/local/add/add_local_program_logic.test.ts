@@ -106,6 +106,25 @@ describe('opening a program', () => {
     expect(logic.value.currentDetail?.width).toBe(10);
   });
 
+  it('reads the consent and the tour from the app states it is handed, and tells the screen list there', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
+    const tour = { showTutorial: true, setTutorial: vi.fn(async () => {}) };
+    const states = { privacyAgreed: () => false, tour: () => tour, screenTicksChanged: vi.fn() };
+    const logic = new AddLocalProgramLogic(states);
+    logic.routeArguments = { screenParam: { width: 128, height: 32 }, screen, pIndex: 0 };
+    logic.editorDialogs = { ...logic.editorDialogs, push: vi.fn(async () => undefined) };
+    logicRegistry.put(ADD_LOCAL_PROGRAM_PAGE_TAG, logic);
+    await logic.loaded;
+    // The app-wide consent is given; the one the editor is handed is not.
+    await logic.addWindowItem();
+    expect(toasts).toEqual([t('agree_privacy_message')]);
+    expect(logic.value.currentProgram!.details).toHaveLength(1);
+    logic.finishTutorial();
+    expect(tour.setTutorial).toHaveBeenCalledWith(false);
+    await logic.sendSingleProgram();
+    expect(states.screenTicksChanged).toHaveBeenCalledTimes(1);
+  });
+
   it('areas past a smaller canvas shrink by one factor per axis', async () => {
     const screen = await storedScreen({ width: 128, height: 32 }, [
       [
@@ -391,24 +410,6 @@ describe('leaving the editor', () => {
     expect(logic.checkBackConfirm()).toBe(false);
     now += gap;
     expect(logic.checkBackConfirm()).toBe(confirmed);
-  });
-
-  it('closing removes every preview and form logic of its areas, material included', async () => {
-    const screen = await storedScreen({}, [
-      [
-        [C.localMaterial, 0, 0, 10, 10, 4],
-        [C.localText, 10, 0, 10, 10, 2],
-      ],
-    ]);
-    await open(screen);
-    const tags = [
-      'LocalProgramMaterialPreviewViewState4',
-      'LocalProgramMaterialEditViewState4',
-      'LocalProgramTextPreviewViewState1012',
-    ];
-    for (const tag of tags) logicRegistry.put(tag, { onClose: vi.fn() });
-    logicRegistry.delete(ADD_LOCAL_PROGRAM_PAGE_TAG, { force: true });
-    await vi.waitFor(() => expect(tags.filter((tag) => logicRegistry.isRegistered(tag))).toEqual([]));
   });
 });
 
@@ -740,52 +741,52 @@ describe('previews and thumbnails', () => {
   });
 
   it.each([
-    [C.localWeather, 'LocalProgramWeatherPreviewViewState1', 'updateScalePreview'],
-    [C.localText, 'LocalProgramTextPreviewViewState1011', 'updateTextImage'],
-  ])(
-    'a new %s area has its preview asked once, with the renewed pictures 300 ms later',
-    async (kind, tag, method) => {
+    [C.localWeather, 'rescale'],
+    [C.localText, 'renewPicture'],
+  ] as const)(
+    'a new %s area has its preview asked once (%s), with the renewed pictures 300 ms later',
+    async (kind, request) => {
       const screen = await storedScreen({}, [[]]);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       const logic = await open(screen);
       await logic.addWindowItem();
       vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
-      const preview = { [method]: vi.fn() };
-      logicRegistry.put(tag, preview);
       logic.selectProgramCategory(kind);
-      expect(preview[method]).not.toHaveBeenCalled();
+      const asked = vi.fn();
+      logic.sessions.get(logic.value.currentDetail!)!.answer({ [request]: asked });
+      expect(asked).not.toHaveBeenCalled();
       vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
-      expect(preview[method]).toHaveBeenCalledTimes(1);
+      expect(asked).toHaveBeenCalledTimes(1);
     },
   );
 
-  it('a resized text area has its text preview drawn again under its tag', async () => {
+  it("a resized text area has its session's preview draw for the new size", async () => {
     const screen = await storedScreen({}, [[[C.localCFText, 0, 0, 10, 10, 7]]]);
     const logic = await open(screen);
-    const preview = { updateTextImage: vi.fn() };
-    logicRegistry.put('LocalProgramTextPreviewViewState1087', preview);
     const a = logic.value.currentDetail!;
+    const rescale = vi.fn();
+    logic.sessions.get(a)!.answer({ rescale });
     a.width = 64;
     logic.scaleWindow(a);
-    expect(preview.updateTextImage).toHaveBeenCalledTimes(1);
+    expect(rescale.mock.calls).toEqual([[{ width: 64, height: 10 }]]);
     expect(a.scaleRatio).toBeCloseTo(Math.hypot(64, 10) / Math.hypot(128, 32));
   });
 });
 
 describe('the keyboard', () => {
   it.each([
-    ['a text area takes the focus from its form', C.localText, 'LocalProgramTextEditViewState1017', 1],
-    ['a colourful-text area does too', C.localCFText, 'LocalProgramTextEditViewState1087', 1],
-    ['a clock area leaves every form alone', C.localTime, 'LocalProgramTextEditViewState1017', 0],
-  ])('closing: %s', async (_, kind, tag, calls) => {
+    ['a text area takes the focus from its form', C.localText, 1],
+    ['a colourful-text area does too', C.localCFText, 1],
+    ['a clock area leaves its form alone', C.localTime, 0],
+  ])('closing: %s', async (_, kind, calls) => {
     const screen = await storedScreen({}, [[[kind, 0, 0, 10, 10, 7]]]);
     const logic = await open(screen);
-    const form = { lostFocusNode: vi.fn() };
-    logicRegistry.put(tag, form);
+    const blur = vi.fn();
+    logic.sessions.get(logic.value.currentDetail!)!.answer({ blur });
     logic.onKeyboardStatusChange(KeyboardStatus.showKeyBoard, 300);
-    expect(form.lostFocusNode).not.toHaveBeenCalled();
+    expect(blur).not.toHaveBeenCalled();
     logic.onKeyboardStatusChange(KeyboardStatus.hideKeyBoard, 0);
-    expect(form.lostFocusNode).toHaveBeenCalledTimes(calls);
+    expect(blur).toHaveBeenCalledTimes(calls);
     expect(logic.value.keyboardVisible).toBe(false);
   });
 

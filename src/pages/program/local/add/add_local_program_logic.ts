@@ -4,7 +4,6 @@ import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/s
 import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
 import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
 import { t } from '../../../../i18n/i18n';
-import { TutorialState } from '../../../../states/tutorial_state';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
 import { TemplateUtilsMixin } from '../../../../utils/template_utils_mixin';
@@ -13,7 +12,6 @@ import { showToast } from '../../../../utils/toast_utils';
 import { whenPartsBuilt } from '../../../../framework/after_first_paint';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
-import { logicRegistry } from '../../../../framework/logic_registry';
 import { PreferenceOperationMixin } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
 import {
@@ -22,7 +20,7 @@ import {
   stepThree,
   type LedSize,
 } from './add_local_program_model';
-import { isTextLike, widgetTag } from './mixin/edit_program/area_kind_table';
+import { isTextLike } from './mixin/edit_program/area_kind_table';
 import { LocalProgramDrawerLogicMixin } from './mixin/drawer/local_program_drawer_logic_mixin';
 import { PreviewRichTextMixin } from './widget/preview/text/preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './widget/preview/text/preview_text_generate_mixin';
@@ -31,7 +29,8 @@ import { TemplateApplicationMixin } from './mixin/template/template_application_
 import { EditorMenuMixin } from './mixin/editor_menu/editor_menu_mixin';
 import { stampedLine } from './mixin/edit_program/program_loading_mixin';
 import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
-import { callWidgetLogic, privacyAgreed } from './mixin/edit_program/editor_logic_base';
+import { editorAppStates } from '../../../../configs/editor_app_states';
+import type { EditorAppStates } from './mixin/edit_program/editor_app_states';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
 import { EditorLock, EditorLockMixin } from '../editor_lock/editor_lock';
 import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
@@ -94,7 +93,8 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   /** Resolves when the program is on the canvas (or the load gave up). */
   loaded: Promise<void> = Promise.resolve();
 
-  constructor() {
+  /** `appStates`: the app outside the editor (the consent, the tour, the screen list). */
+  constructor(readonly appStates: EditorAppStates = editorAppStates) {
     super(new AddLocalProgramModel());
   }
 
@@ -155,7 +155,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       return;
     }
     try {
-      if (privacyAgreed()) {
+      if (this.appStates.privacyAgreed()) {
         await this.createNewProgram(screen);
       } else {
         const program = new ProgramLocal(0, `${t('index_title1')}1`, screen.id, { selected: true });
@@ -245,7 +245,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   async saveDataWhenExit(): Promise<boolean> {
     // The editor is open in another tab, which keeps the work: this one stores nothing.
     if (this.editorLock?.readOnly) return true;
-    if (!privacyAgreed()) {
+    if (!this.appStates.privacyAgreed()) {
       showToast(t('agree_privacy_message'));
       return true;
     }
@@ -297,12 +297,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       if (target !== null) m.pageScrollController.jumpTo(target);
     } else {
       const area = m.currentDetail;
-      if (area && isTextLike(area.category))
-        callWidgetLogic(
-          this,
-          widgetTag('LocalProgramTextEditViewState', area.category, area.viewId),
-          'lostFocusNode',
-        );
+      if (area && isTextLike(area.category)) this.sessions.get(area)?.blur();
       m.keyboardVisible = false;
       m.pageScrollController.jumpTo(m.pageScrollController.minScrollExtent);
     }
@@ -322,7 +317,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
    */
   initTutorialState(shown: ReadonlySet<ShowcaseKey>): void {
     this.tourShown = shown;
-    const tutorial = logicRegistry.find<TutorialState>(TutorialState.tag);
+    const tutorial = this.appStates.tour();
     if (!tutorial?.showTutorial) return;
     const start = () =>
       this.later(TOUR_DELAY_MS, () => {
@@ -338,7 +333,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
 
   /** The tour is not offered again once its first step has shown. */
   finishTutorial(): void {
-    void logicRegistry.find<TutorialState>(TutorialState.tag)?.setTutorial(false);
+    void this.appStates.tour()?.setTutorial(false);
   }
 
   override onClose(): void {
@@ -359,7 +354,6 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       controller.attach(null);
     m.passwordController.clear();
     m.previewInfoControllers = [];
-    void this.deleteWidgetGetLogic();
     super.onClose();
   }
 }

@@ -6,11 +6,11 @@ import {
 } from '../../../../../beans/program/local/text_tool_item';
 import { LogUtils } from '../../../../../utils/log_utils';
 import { ClickType, ClickWidget } from '../../../../../widgets/common/click_widget';
-import { logicRegistry } from '../../../../../framework/logic_registry';
 import { Rebuild } from '../../../../../framework/rebuild';
 import { Updatable } from '../../../../../framework/updatable';
 import type { Constructor } from '../../../../../framework/mixin/mixin';
 import { AppTheme } from '../../../../../framework/mixin/theme/global_theme_mixin';
+import { useScopedLogic } from '../../view/form_ui/row_scope';
 import { AppIcon, AppIcons } from './app_icon';
 import {
   getBgColorWidget,
@@ -36,7 +36,7 @@ const PAGE_ANIMATION_MS = 300;
 export type TextToolTap = (category: TextToolCategory, items: ToolbarItem[]) => void;
 
 export interface TextToolbarProps {
-  /** The tag of the editor's logic, whose regions the toolbar rebuilds. */
+  /** The tag of the page whose regions the toolbar rebuilds, outside a form that hands its logic down. */
   tag: string;
   items: ToolbarItem[];
   onTap: TextToolTap;
@@ -67,9 +67,10 @@ export function endButtonAction(
 
 const orphanLogic = new Updatable();
 
-function logicOf(tag: string): Updatable {
-  const logic = logicRegistry.find<Updatable>(tag);
-  if (logic instanceof Updatable) return logic;
+/** The logic of the form the toolbar is built in (see `useScopedLogic`). */
+function useToolbarLogic(tag: string): Updatable {
+  const logic = useScopedLogic(tag);
+  if (logic) return logic;
   LogUtils.e(`text toolbar: no logic under ${tag}`);
   return orphanLogic;
 }
@@ -90,7 +91,7 @@ export function TextToolbar({
   const theme = new AppTheme();
   const f = theme.themeScale;
   const perPage = itemsPerPage ?? DEFAULT_ITEMS_PER_PAGE;
-  const logic = logicOf(tag);
+  const logic = useToolbarLogic(tag);
   useEffect(() => controller.addListener(() => logic.update([END_ICON_ID])), [controller, logic]);
 
   const tap = (item: ToolbarItem) => {

@@ -1,11 +1,11 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { t, useLocale } from '../../../../../i18n/i18n';
 import { logicRegistry } from '../../../../../framework/logic_registry';
 import { useRebuild } from '../../../../../framework/rebuild';
 import type { Updatable } from '../../../../../framework/updatable';
 import styles from './form_ui.module.css';
 
-/** A row was built on a page or view whose logic is not registered under the row's tag. */
+/** A row was built outside a form's scope, on a page or view whose logic is not registered under the row's tag. */
 export class RowLogicMissingError extends Error {
   override readonly name = 'RowLogicMissingError';
   constructor(readonly tag: string) {
@@ -17,19 +17,41 @@ function isUpdatable(value: unknown): value is Updatable {
   return typeof value === 'object' && value !== null && typeof (value as Updatable).update === 'function';
 }
 
-/** The logic a row binds to: the one registered under its page tag. A scope never makes one. */
-export function findRowLogic(tag: string): Updatable {
-  const logic = logicRegistry.find<object>(tag);
-  if (!isUpdatable(logic)) throw new RowLogicMissingError(tag);
+const RowLogicContext = createContext<Updatable | null>(null);
+
+/**
+ * The rows, panels and toolbars built inside take `logic` as theirs, whatever tag they are given: a
+ * form that owns its logic hands it down here, so that its rows never bind to another form's logic
+ * found by a tag (the form before it, say, while that one is still going).
+ */
+export function RowLogicScope({ logic, children }: { logic: Updatable; children: ReactNode }): ReactNode {
+  return <RowLogicContext.Provider value={logic}>{children}</RowLogicContext.Provider>;
+}
+
+/**
+ * The logic a row binds to: the one of the form it is built in; outside a form, the logic of the
+ * page registered under `tag`, or null.
+ */
+export function useScopedLogic(tag: string): Updatable | null {
+  const scoped = useContext(RowLogicContext);
+  if (scoped) return scoped;
+  const page = logicRegistry.find<object>(tag);
+  return isUpdatable(page) ? page : null;
+}
+
+/** The logic a row binds to (see `useScopedLogic`); a row without one cannot be built. */
+export function useRowLogic(tag: string): Updatable {
+  const logic = useScopedLogic(tag);
+  if (!logic) throw new RowLogicMissingError(tag);
   return logic;
 }
 
 /**
- * A rebuild scope: renders again when the logic under `tag` updates `id` (or everything), and when
- * the language changes, so the title is looked up afresh.
+ * A rebuild scope: renders again when the row's logic updates `id` (or everything), and when the
+ * language changes, so the title is looked up afresh.
  */
 export function useRowScope(tag: string, id: string): Updatable {
-  const logic = findRowLogic(tag);
+  const logic = useRowLogic(tag);
   useRebuild(logic, id);
   useLocale();
   return logic;

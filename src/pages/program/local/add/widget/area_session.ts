@@ -2,6 +2,7 @@ import type { ProgramCategory } from '../../../../../beans/program/local/program
 import type { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../beans/program/local/program_local';
 import type { SensorInputLocation } from '../../../../../beans/screen/local/sensor_input_location';
+import { LogUtils } from '../../../../../utils/log_utils';
 
 /** The program editor page's tag, which names its loading overlay (downloads show their progress there). */
 export const EDITOR_PAGE_TAG = 'AddLocalProgramPageState';
@@ -96,18 +97,40 @@ export interface AreaEditorPort {
 /** A preview's answer to a redraw: done at once, or once the promise settles. */
 export type RedrawListener<R> = (request: R) => Promise<unknown> | void;
 
+/** An area's size in LED pixels. */
+export interface AreaSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * What the editor asks of the widgets of a shown area, beside the form's redraws. A preview or a
+ * form answers the requests it has a use for; an answer that fails (or settles failed) is logged
+ * and the editor goes on.
+ */
+export interface AreaRequests {
+  /** The area was resized, or the canvas scale changed: draw for the area's new size. */
+  rescale?(size: AreaSize): unknown;
+  /** After a layout change: a picture kept of the area (its text pages, its thumbnail) is renewed. */
+  renewPicture?(): unknown;
+  /** The keyboard closed: the form's text field lets the focus go. */
+  blur?(): unknown;
+}
+
 /**
  * One shown area, as its preview and its form share it: the kind and view id that name it, the
  * area, its holder (the live records the two edit and draw) and the editor port. The form hands
  * the holder back with `commit`, and asks the preview to draw it again with `redraw`; the preview
- * listens with `onRedraw`, and tells the form what it measured with `measured`. Neither looks the
- * other, or the editor, up, and neither waits for the other to be there.
+ * listens with `onRedraw`, and tells the form what it measured with `measured`. The editor asks
+ * the area's shown widgets to `rescale`, `renewPicture` or `blur`; they answer what they have a
+ * use for (`answer`). Nobody looks another up, and nobody waits for another to be there.
  *
  * `R` is what a redraw carries for the kind (nothing for most).
  */
 export class AreaSession<H = unknown, R = void> {
   private readonly listeners = new Set<RedrawListener<R>>();
   private readonly hearers = new Set<(record: unknown) => void>();
+  private readonly answerers = new Set<AreaRequests>();
 
   private readonly writeBack: (areas: readonly ProgramCommonLocalDetail[]) => boolean;
 
@@ -167,5 +190,43 @@ export class AreaSession<H = unknown, R = void> {
   onMeasured(hear: (record: unknown) => void): () => void {
     this.hearers.add(hear);
     return () => void this.hearers.delete(hear);
+  }
+
+  /** A preview or form answers the editor's requests until the answered function stops it. */
+  answer(requests: AreaRequests): () => void {
+    this.answerers.add(requests);
+    return () => void this.answerers.delete(requests);
+  }
+
+  /** The area has a new size; answers whether a shown widget took the request. */
+  rescale(size: AreaSize): boolean {
+    return this.ask('rescale', (a) => a.rescale?.(size));
+  }
+
+  /** The pictures kept of the area are renewed; answers whether a shown widget took the request. */
+  renewPicture(): boolean {
+    return this.ask('renewPicture', (a) => a.renewPicture?.());
+  }
+
+  /** The form's field lets the focus go; answers whether a shown form took the request. */
+  blur(): boolean {
+    return this.ask('blur', (a) => a.blur?.());
+  }
+
+  private ask(request: keyof AreaRequests, call: (answerer: AreaRequests) => unknown): boolean {
+    let taken = false;
+    const failed = (error: unknown) =>
+      LogUtils.e(`area ${this.kind.value}/${this.viewId}: ${request} failed`, error);
+    for (const answerer of [...this.answerers]) {
+      if (typeof answerer[request] !== 'function') continue;
+      taken = true;
+      try {
+        const answer = call(answerer);
+        if (answer instanceof Promise) answer.catch(failed);
+      } catch (error) {
+        failed(error);
+      }
+    }
+    return taken;
   }
 }

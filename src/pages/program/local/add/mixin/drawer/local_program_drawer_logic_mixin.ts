@@ -22,8 +22,6 @@ import {
   shownPrograms,
 } from './drawer_rules';
 
-/** The editor's tag: a drawer switch redraws the canvas through the logic registered under it. */
-const EDITOR_TAG = 'AddLocalProgramPageState';
 /** The add and delete buttons stay inactive this long after a creation has ended. */
 export const CREATE_SETTLE_MS = 500;
 
@@ -42,10 +40,6 @@ export interface DrawerLogicBase extends EditorLogicBase {
   refreshExchangeProgram(program: ProgramLocal, add: boolean): void;
   selectMultiScreenProgram(tabName: string): void;
   updateLayout(options?: { needRefresh?: boolean }): void;
-}
-
-interface ProgramExchange {
-  refreshExchangeProgram(program: ProgramLocal, add: boolean): void;
 }
 
 /**
@@ -109,7 +103,7 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
         m.multiScreen = false;
       }
       this.update([m.listId, m.titleId, m.attributeLayoutId]);
-      this.getWidgetLogic<ProgramExchange>(EDITOR_TAG)?.refreshExchangeProgram(program, add);
+      this.refreshExchangeProgram(program, add);
     }
 
     /** Saves the program left behind (or the one being edited) with its areas; failures are logged. */

@@ -15,7 +15,6 @@ import { appOverlays, NavigatorProvider } from '../../../../../../framework/navi
 import { Rebuild, useRebuild } from '../../../../../../framework/rebuild';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
-import { privacyAgreed } from '../edit_program/editor_logic_base';
 import styles from './local_program_drawer.module.css';
 
 /** The entries of a program row's menu, in order. */
@@ -76,7 +75,7 @@ export function LocalProgramDrawerViewMixin<
 
     /** Opens the drawer once the privacy policy is accepted. */
     openDrawer(): void {
-      if (!privacyAgreed()) {
+      if (!this.logic.appStates.privacyAgreed()) {
         showToast(t('agree_privacy_message'));
         return;
       }

@@ -8,7 +8,10 @@ import { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/
 import { SensorInputLocation } from '../../../../../../beans/screen/local/sensor_input_location';
 import { ColorLists } from '../../../../../../framework/mixin/ui/color_list_mixin';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
-import { applyChosenBorder, areaKindSlot, widgetTag, type AreaBuildContext } from './area_kind_table';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { standInEditorPort } from '../../../../../../harness/stand_in_area_editor';
+import { ScrollController } from './scroll_controller';
+import { applyChosenBorder, areaKindSlot, type AreaBuildContext } from './area_kind_table';
 
 const C = ProgramCategory;
 const lists = new ColorLists();
@@ -183,20 +186,29 @@ describe('other kinds', () => {
   );
 });
 
-describe('tags', () => {
-  it.each([
-    ['LocalProgramTextPreviewViewState', C.localText, 3, 'LocalProgramTextPreviewViewState1013'],
-    ['LocalProgramTextPreviewViewState', C.localVoice, 3, 'LocalProgramTextPreviewViewState1053'],
-    ['LocalProgramTimePreviewViewState', C.localTime, 12, 'LocalProgramTimePreviewViewState12'],
-    [
-      'LocalProgramMaterialPreviewViewState',
-      C.localMaterial,
-      undefined,
-      'LocalProgramMaterialPreviewViewState1',
-    ],
-  ])('%s of %s with view id %s is %s', (state, kind, viewId, tag) => {
-    expect(widgetTag(state, kind, viewId)).toBe(tag);
-  });
+/** The key of the preview inside its place on the canvas, or of the form. */
+function keyOf(node: ReactNode): string | null {
+  if (!isValidElement(node)) return null;
+  const inner = (node as ReactElement<{ children?: ReactNode }>).props.children;
+  return isValidElement(inner) ? inner.key : node.key;
+}
+
+describe('the entries', () => {
+  it.each([C.localText, C.localVoice, C.localTime, C.localMaterial])(
+    'a %s area has a preview and a form per session: the same session keeps them, another makes new ones',
+    (kind) => {
+      const slot = areaKindSlot(kind)!;
+      const a = area(kind);
+      const editor = standInEditorPort();
+      const first = slot.openSession(a, context(), false, true, editor);
+      const again = slot.openSession(a, context(), false, true, editor);
+      const room = { height: 300, scrollController: new ScrollController('vertical') };
+      expect(keyOf(slot.preview(first))).toBe(keyOf(slot.preview(first)));
+      expect(keyOf(slot.preview(first))).not.toBe(keyOf(slot.preview(again)));
+      expect(keyOf(slot.form(first, room))).toBe(keyOf(slot.form(first, room)));
+      expect(keyOf(slot.form(first, room))).not.toBe(keyOf(slot.form(again, room)));
+    },
+  );
 
   it('every local kind has an entry; empty and free have none', () => {
     const local = ProgramCategory.values.filter((k) => k.isLocal);

@@ -17,7 +17,6 @@ import { ProgramLocalLunarAttribute } from '../../../../../../beans/program/loca
 import { ProgramLocalSensorAttribute } from '../../../../../../beans/program/local/content/program_local_sensor_attribute';
 import type { ProgramLocalTextAttribute } from '../../../../../../beans/program/local/content/program_local_text_attribute';
 import { ProgramLocalTimeAttribute } from '../../../../../../beans/program/local/content/program_local_time_attribute';
-import type { ProgramLocalWeatherAttribute } from '../../../../../../beans/program/local/content/program_local_weather_attribute';
 import { ProgramLunarLocalDetail } from '../../../../../../beans/program/local/content/program_lunar_local_detail';
 import { ProgramSensorLocalDetail } from '../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { ProgramTimeLocalDetail } from '../../../../../../beans/program/local/content/program_time_local_detail';
@@ -32,12 +31,9 @@ import { ProgramConstants } from '../../../../../../utils/program_constants';
 import type { AreaFormProps, AreaPreviewProps } from '../../widget/preview/area_widget_props';
 import { AreaSession, type AreaEditorPort } from '../../widget/area_session';
 import type { ScrollController } from './scroll_controller';
-import { LocalProgramAttrEditView } from '../../widget/form/attr/local_program_attr_edit_view';
 import type { ProgramLocalHdmiAttribute } from '../../../../../../beans/program/local/content/program_local_hdmi_attribute';
-import type { ProgramLocalImageAttribute } from '../../../../../../beans/program/local/content/program_local_image_attribute';
-import type { ProgramLocalMaterialAttribute } from '../../../../../../beans/program/local/content/program_local_material_attribute';
-import type { ProgramLocalVideoAttribute } from '../../../../../../beans/program/local/content/program_local_video_attribute';
 import type { ProgramLocalWebAttribute } from '../../../../../../beans/program/local/content/program_local_web_attribute';
+import { LocalProgramAttrEditView } from '../../widget/form/attr/local_program_attr_edit_view';
 import { LocalProgramCountdownPreviewView } from '../../widget/preview/countdown/local_program_countdown_preview_view';
 import { LocalProgramDialPreviewView } from '../../widget/preview/dial/local_program_dial_preview_view';
 import { LocalProgramHdmiPreviewView } from '../../widget/preview/hdmi/local_program_hdmi_preview';
@@ -63,16 +59,12 @@ import { LocalProgramVideoPreviewView } from '../../widget/preview/video/local_p
 import { LocalProgramWeatherPreviewView } from '../../widget/preview/weather/local_program_weather_preview_view';
 import { LocalProgramWebPreviewView } from '../../widget/preview/web/local_program_web_preview';
 import styles from '../../widget/preview/stand_in_preview.module.css';
-import type { ClockRedraw } from '../../widget/preview/native/native_picture_preview_logic';
-import type { ImageRedraw } from '../../widget/preview/image/local_program_image_preview_logic';
-import type { MediaRedraw } from '../../widget/preview/video/media_preview_logic';
 import type { TextRedraw } from '../../widget/preview/text/local_program_text_preview_logic';
-import type { WeatherRedraw } from '../../widget/preview/weather/local_program_weather_preview_logic';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
 
 /**
  * One table holds, per area kind, how its attribute holder is made from the area, which preview
- * draws it, which form edits it, and the names the rest of the app finds them by. A kind's drawn
+ * draws it, which form edits it, and the way the form's edits go back. A kind's drawn
  * preview or real form replaces its stand-in here and nowhere else.
  */
 
@@ -94,9 +86,6 @@ type WriteBack<H> = (areas: readonly ProgramCommonLocalDetail[], viewId: number,
 
 interface SlotSpec<H, R> {
   kind: ProgramCategory;
-  /** The state class names the preview's and the form's logics register under. */
-  previewState: string;
-  formState: string;
   /** Text key of the attribute tab; "HDMI IN" is shown as it stands. */
   tabTitle: string;
   /** The kind grid's label and icon. */
@@ -105,7 +94,9 @@ interface SlotSpec<H, R> {
   holder(area: ProgramCommonLocalDetail, ctx: AreaBuildContext, add: boolean, selected: boolean): H;
   /** The way back from the form: which records of the holder the area is pointed at. */
   commit: WriteBack<H>;
+  /** The preview, and the name its place on the canvas is known by to the tests. */
   Preview: ComponentType<AreaPreviewProps<H, R>>;
+  previewName: string;
   Form: ComponentType<AreaFormProps<H, R>>;
 }
 
@@ -121,8 +112,6 @@ export interface AreaKindSlot {
   readonly tabTitle: string;
   readonly gridLabel: string;
   readonly gridIcon: string;
-  readonly previewState: string;
-  readonly formState: string;
   /** The holder of the area's own records, with the defaults its kind takes. */
   buildHolder(
     area: ProgramCommonLocalDetail,
@@ -138,7 +127,8 @@ export interface AreaKindSlot {
     selected: boolean,
     editor: AreaEditorPort,
   ): AreaSession<unknown, unknown>;
-  preview(session: AreaSession<unknown, unknown>, scale: number): ReactNode;
+  /** The area's preview in its place on the canvas. */
+  preview(session: AreaSession<unknown, unknown>): ReactNode;
   form(session: AreaSession<unknown, unknown>, room: FormRoom): ReactNode;
 }
 
@@ -162,8 +152,6 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
     tabTitle: spec.tabTitle,
     gridLabel: spec.gridLabel,
     gridIcon: spec.gridIcon,
-    previewState: spec.previewState,
-    formState: spec.formState,
     buildHolder: (area, ctx, add, selected) => spec.holder(area, ctx, add, selected),
     openSession: (area, ctx, add, selected, editor) => {
       const viewId = area.viewId ?? 1;
@@ -177,12 +165,10 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
       );
       return session as unknown as AreaSession<unknown, unknown>;
     },
-    // Keyed by kind and view id: a preview's logic is registered under both, so another pair
-    // makes another preview.
-    preview: (session, scale) => (
-      <Preview key={`${spec.kind.value}_${session.viewId}`} session={own(session)} scale={scale} />
-    ),
-    // A form per session: another session (the area's widgets built again) starts another form.
+    // A preview and a form per session: another session (the area's widgets built again) starts
+    // another preview and another form, on its own logic.
+    preview: (session) =>
+      drawn(spec.previewName, <Preview key={sessionKey(session)} session={own(session)} />),
     form: (session, room) => <Form key={sessionKey(session)} session={own(session)} {...room} />,
   };
 }
@@ -340,66 +326,15 @@ function drawn(name: string, preview: ReactNode): ReactNode {
   );
 }
 
-/** A text, voice or colourful-text area: its drawn pages within its background and border. */
-function TextPreview(p: AreaPreviewProps<ProgramLocalTextAttribute, TextRedraw>): ReactNode {
-  return drawn('text', <LocalProgramTextPreviewView session={p.session} />);
-}
-
-/** A weather area: the drawn picture within its background and border. */
-function WeatherPreview(p: AreaPreviewProps<ProgramLocalWeatherAttribute, WeatherRedraw>): ReactNode {
-  return drawn('weather', <LocalProgramWeatherPreviewView session={p.session} />);
-}
-
-function VideoPreview(p: AreaPreviewProps<ProgramLocalVideoAttribute, MediaRedraw>): ReactNode {
-  return drawn('video', <LocalProgramVideoPreviewView session={p.session} />);
-}
-
-function MaterialPreview(p: AreaPreviewProps<ProgramLocalMaterialAttribute, MediaRedraw>): ReactNode {
-  return drawn('material', <LocalProgramMaterialPreviewView session={p.session} />);
-}
-
-function ImagePreview(p: AreaPreviewProps<ProgramLocalImageAttribute, ImageRedraw>): ReactNode {
-  return drawn('image', <LocalProgramImagePreviewView session={p.session} />);
-}
-
-function TimePreview(p: AreaPreviewProps<ProgramLocalTimeAttribute, ClockRedraw>): ReactNode {
-  return drawn('time', <LocalProgramTimePreviewView session={p.session} />);
-}
-
-function CountdownPreview(p: AreaPreviewProps<ProgramLocalCountdownAttribute, ClockRedraw>): ReactNode {
-  return drawn('countdown', <LocalProgramCountdownPreviewView session={p.session} />);
-}
-
-function LunarPreview(p: AreaPreviewProps<ProgramLocalLunarAttribute, ClockRedraw>): ReactNode {
-  return drawn('lunar', <LocalProgramLunarPreviewView session={p.session} />);
-}
-
-function DialPreview(p: AreaPreviewProps<ProgramLocalDialAttribute>): ReactNode {
-  return drawn('dial', <LocalProgramDialPreviewView session={p.session} />);
-}
-
-function SensorPreview(p: AreaPreviewProps<ProgramLocalSensorAttribute, ClockRedraw>): ReactNode {
-  return drawn('sensor', <LocalProgramSensorPreviewView session={p.session} />);
-}
-
-function HdmiPreview(p: AreaPreviewProps<ProgramLocalHdmiAttribute>): ReactNode {
-  return drawn('hdmi', <LocalProgramHdmiPreviewView session={p.session} />);
-}
-
-function WebPreview(p: AreaPreviewProps<ProgramLocalWebAttribute>): ReactNode {
-  return drawn('web', <LocalProgramWebPreviewView session={p.session} />);
-}
-
 const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gridIcon: string) =>
   slot<ProgramLocalTextAttribute, TextRedraw>({
     kind,
-    previewState: 'LocalProgramTextPreviewViewState',
-    formState: 'LocalProgramTextEditViewState',
     tabTitle,
     gridLabel,
     gridIcon,
     holder: (area, ctx, add) => textHolder(area, ctx, add),
-    Preview: TextPreview,
+    Preview: LocalProgramTextPreviewView,
+    previewName: 'text',
     commit: writeBackAttribute,
     Form: LocalProgramTextEditView,
   });
@@ -407,8 +342,6 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
 const entries: AreaKindSlot[] = [
   slot({
     kind: C.localVideo,
-    previewState: 'LocalProgramVideoPreviewViewState',
-    formState: 'LocalProgramVideoEditViewState',
     tabTitle: 'program_material_video',
     gridLabel: 'program_material_video',
     gridIcon: 'icon_material_video.png',
@@ -416,14 +349,13 @@ const entries: AreaKindSlot[] = [
       area.videos = [...area.videos];
       return videoAttributeOf(area, selected);
     },
-    Preview: VideoPreview,
+    Preview: LocalProgramVideoPreviewView,
+    previewName: 'video',
     commit: writeBackAttribute,
     Form: LocalProgramVideoEditView,
   }),
   slot({
     kind: C.localMaterial,
-    previewState: 'LocalProgramMaterialPreviewViewState',
-    formState: 'LocalProgramMaterialEditViewState',
     tabTitle: 'program_material_material',
     gridLabel: 'program.material_set',
     gridIcon: 'icon_material_area.png',
@@ -431,14 +363,13 @@ const entries: AreaKindSlot[] = [
       area.materials = [...area.materials];
       return materialAttributeOf(area, selected);
     },
-    Preview: MaterialPreview,
+    Preview: LocalProgramMaterialPreviewView,
+    previewName: 'material',
     commit: writeBackAttribute,
     Form: LocalProgramMaterialEditView,
   }),
   slot({
     kind: C.localImage,
-    previewState: 'LocalProgramImagePreviewViewState',
-    formState: 'LocalProgramImageEditViewState',
     tabTitle: 'program_material_image',
     gridLabel: 'program.img_set',
     gridIcon: 'icon_material_image.png',
@@ -446,7 +377,8 @@ const entries: AreaKindSlot[] = [
       area.images = [...area.images];
       return imageAttributeOf(area);
     },
-    Preview: ImagePreview,
+    Preview: LocalProgramImagePreviewView,
+    previewName: 'image',
     commit: writeBackAttribute,
     Form: LocalProgramImageEditView,
   }),
@@ -455,8 +387,6 @@ const entries: AreaKindSlot[] = [
   textLike(C.localVoice, 'program.voice_set', 'program.voice_set', 'icon_audio.png'),
   slot({
     kind: C.localLunar,
-    previewState: 'LocalProgramLunarPreviewViewState',
-    formState: 'LocalProgramLunarEditViewState',
     tabTitle: 'program.lunar_set',
     gridLabel: 'program.lunar_set',
     gridIcon: 'icon_lunar.png',
@@ -464,39 +394,36 @@ const entries: AreaKindSlot[] = [
       clockHolder(new ProgramLocalLunarAttribute(), area, area.lunar, () =>
         ProgramLunarLocalDetail.forColorMode(ctx.colorMode),
       ),
-    Preview: LunarPreview,
+    Preview: LocalProgramLunarPreviewView,
+    previewName: 'lunar',
     commit: pointFirst(C.localLunar, (h) => ({ lunar: h.detail, ...styleOf(h) })),
     Form: LocalProgramLunarEditView,
   }),
-  slot({
+  slot<ProgramLocalHdmiAttribute>({
     kind: C.localHDMI,
-    previewState: 'LocalProgramHdmiPreviewViewState',
-    formState: 'LocalProgramHdmiEditViewState',
     tabTitle: 'HDMI IN',
     gridLabel: 'HDMI IN',
     gridIcon: 'icon_hdmi.png',
     holder: (area) => hdmiAttributeOf(area),
-    Preview: HdmiPreview,
+    Preview: LocalProgramHdmiPreviewView,
+    previewName: 'hdmi',
     commit: writeBackAttribute,
     Form: LocalProgramHdmiEditView,
   }),
-  slot({
+  slot<ProgramLocalWebAttribute>({
     kind: C.localWeb,
-    previewState: 'LocalProgramWebPreviewViewState',
-    formState: 'LocalProgramWebEditViewState',
     tabTitle: 'program.web_set',
     gridLabel: 'program.web_set',
     gridIcon: 'icon_web.png',
     // The crop rectangle of a new web record is the area's own size.
     holder: (area) => webAttributeOf(area),
-    Preview: WebPreview,
+    Preview: LocalProgramWebPreviewView,
+    previewName: 'web',
     commit: writeBackAttribute,
     Form: LocalProgramWebEditView,
   }),
   slot({
     kind: C.localTiming,
-    previewState: 'LocalProgramCountdownPreviewViewState',
-    formState: 'LocalProgramCountdownEditViewState',
     tabTitle: 'program.timing_set',
     gridLabel: 'program.timing_set',
     gridIcon: 'icon_timer.png',
@@ -507,14 +434,13 @@ const entries: AreaKindSlot[] = [
         area.countdown,
         () => new ProgramCountdownLocalDetail(),
       ),
-    Preview: CountdownPreview,
+    Preview: LocalProgramCountdownPreviewView,
+    previewName: 'countdown',
     commit: pointFirst(C.localTiming, (h) => ({ countdown: h.detail, ...styleOf(h) })),
     Form: LocalProgramCountdownEditView,
   }),
   slot({
     kind: C.localTime,
-    previewState: 'LocalProgramTimePreviewViewState',
-    formState: 'LocalProgramTimeEditViewState',
     tabTitle: 'program.time_set',
     gridLabel: 'program.time_set',
     gridIcon: 'icon_material_time.png',
@@ -522,14 +448,13 @@ const entries: AreaKindSlot[] = [
       clockHolder(new ProgramLocalTimeAttribute(), area, area.time, () =>
         ProgramTimeLocalDetail.forColorMode(ctx.colorMode),
       ),
-    Preview: TimePreview,
+    Preview: LocalProgramTimePreviewView,
+    previewName: 'time',
     commit: pointFirst(C.localTime, (h) => ({ time: h.detail, ...styleOf(h) })),
     Form: LocalProgramTimeEditView,
   }),
   slot({
     kind: C.localDial,
-    previewState: 'LocalProgramDialPreviewViewState',
-    formState: 'LocalProgramDialEditViewState',
     tabTitle: 'program.dial.clock',
     gridLabel: 'program.dial_set',
     gridIcon: 'icon_dial_plate.png',
@@ -541,31 +466,30 @@ const entries: AreaKindSlot[] = [
       holder.backDrop = area.backDrop;
       return holder;
     },
-    Preview: DialPreview,
+    Preview: LocalProgramDialPreviewView,
+    previewName: 'dial',
     commit: pointFirst(C.localDial, (h) => ({ dial: h.detail, border: h.border, backDrop: h.backDrop })),
     Form: LocalProgramDialEditView,
   }),
   slot({
     kind: C.localSensor,
-    previewState: 'LocalProgramSensorPreviewViewState',
-    formState: 'LocalProgramSensorEditViewState',
     tabTitle: 'program.sensor_set',
     gridLabel: 'program.sensor_set',
     gridIcon: 'icon_sensor.png',
     holder: (area, ctx) => sensorHolder(area, ctx),
-    Preview: SensorPreview,
+    Preview: LocalProgramSensorPreviewView,
+    previewName: 'sensor',
     commit: pointFirst(C.localSensor, (h) => ({ sensor: h.detail, ...styleOf(h) })),
     Form: LocalProgramSensorEditView,
   }),
   slot({
     kind: C.localWeather,
-    previewState: 'LocalProgramWeatherPreviewViewState',
-    formState: 'LocalProgramWeatherEditViewState',
     tabTitle: 'program.weather',
     gridLabel: 'program.weather',
     gridIcon: 'icon_material_weather.png',
     holder: (area) => weatherAttributeOf(area),
-    Preview: WeatherPreview,
+    Preview: LocalProgramWeatherPreviewView,
+    previewName: 'weather',
     commit: pointFirst(C.localWeather, (h) => ({ weather: h.detail, ...styleOf(h) })),
     Form: LocalProgramWeatherEditView,
   }),
@@ -611,16 +535,6 @@ export function areaKindSlot(kind: ProgramCategory): AreaKindSlot | undefined {
 /** Text, voice and colourful-text areas share the text preview and form. */
 export function isTextLike(kind: ProgramCategory): boolean {
   return kind === C.localText || kind === C.localVoice || kind === C.localCFText;
-}
-
-/**
- * The tag a kind's preview (or form) logic registers under: the state class name, then the view
- * id; text-like kinds put their stored value in between, so that text, voice and colourful-text
- * areas with equal view ids stay apart.
- */
-export function widgetTag(stateName: string, kind: ProgramCategory, viewId: number | undefined): string {
-  const id = viewId ?? 1;
-  return isTextLike(kind) ? `${stateName}${kind.value}${id}` : `${stateName}${id}`;
 }
 
 /** What choosing a kind gives an area's border: the colour screens' line, and a faster run on full-colour series. */

@@ -11,7 +11,7 @@ import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../../../../../framework/navigation/navigator_provider';
 import type { AreaWidgetsLogic } from './area_widgets_mixin';
-import { borderHeightOf, privacyAgreed, type EditorDialogs } from './editor_logic_base';
+import { borderHeightOf, type EditorDialogs } from './editor_logic_base';
 import { kindLimitMessage, nextViewId } from './editor_rules';
 import { rectOfArea } from './program_loading_mixin';
 
@@ -38,7 +38,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
      * An area the store refuses (a full storage, say) is not added, and the user is told why.
      */
     async addWindowItem(): Promise<void> {
-      if (!privacyAgreed()) {
+      if (!this.appStates.privacyAgreed()) {
         showToast(t('agree_privacy_message'));
         return;
       }
@@ -98,7 +98,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
 
     /** Asks, then deletes the area at `position` from the store and the list. */
     async deleteWindow(position: number): Promise<void> {
-      if (!privacyAgreed()) {
+      if (!this.appStates.privacyAgreed()) {
         showToast(t('agree_privacy_message'));
         return;
       }

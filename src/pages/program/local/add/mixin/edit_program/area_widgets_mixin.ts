@@ -4,7 +4,6 @@ import type { ProgramLocalTextAttribute } from '../../../../../../beans/program/
 import { t } from '../../../../../../i18n/i18n';
 import { timers, type TimerHandle } from '../../../../../../utils/timers';
 import { showToast } from '../../../../../../utils/toast_utils';
-import { logicRegistry } from '../../../../../../framework/logic_registry';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { areaUpdateId } from '../../../../../../widgets/program/editor/program_preview_editor_logic';
 import type { AreaEditorPort, AreaSession, ThumbnailPicture } from '../../widget/area_session';
@@ -13,10 +12,8 @@ import {
   areaKindSlot,
   initColorFullAnimation,
   isTextLike,
-  widgetTag,
   type AreaBuildContext,
 } from './area_kind_table';
-import { callWidgetLogic } from './editor_logic_base';
 import type { ProgramLoadingLogic } from './program_loading_mixin';
 import { sameBytes } from '../../../../../../utils/same_bytes';
 
@@ -34,9 +31,10 @@ export function previewSlotId(area: object): string {
 const C = ProgramCategory;
 
 /**
- * Each area's live preview and form, built by its kind's entry of the kind table: the first values
- * of a newly chosen kind, the colourful-text styles, the thumbnails, the renewed pictures after a
- * layout change, and the removal of the previews' logics when the editor closes.
+ * Each area's live preview and form, built by its kind's entry of the kind table around the area's
+ * session: the first values of a newly chosen kind, the colourful-text styles, the thumbnails and
+ * the renewed pictures after a layout change. The previews and forms own their logics, which go
+ * with them.
  */
 export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>(Base: TBase) {
   abstract class AreaWidgets extends Base {
@@ -44,8 +42,6 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
     readonly sessions = new WeakMap<ProgramCommonLocalDetail, AreaSession<unknown, unknown>>();
     /** The kind and view id each area's shown preview was built for. */
     private readonly previewKeys = new WeakMap<ProgramCommonLocalDetail, string>();
-    /** Every tag a preview or form of this editor may have registered a logic under. */
-    readonly widgetTags = new Set<string>();
     private pendingRefresh: TimerHandle | null = null;
     private readonly awaitingScale = new Set<ProgramCommonLocalDetail>();
 
@@ -92,7 +88,7 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
           const holder = shown.holder as { selected: boolean };
           if (holder.selected !== selected) {
             holder.selected = selected;
-            area.preview = slot.preview(shown, this.value.previewRatio);
+            area.preview = slot.preview(shown);
             this.update([previewSlotId(area)]);
           }
         }
@@ -102,9 +98,7 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
       if (add) applyChosenBorder(area, ctx);
       const session = slot.openSession(area, ctx, add, selected, this.editorPort);
       this.sessions.set(area, session);
-      this.widgetTags.add(widgetTag(slot.previewState, kind, viewId));
-      this.widgetTags.add(widgetTag(slot.formState, kind, viewId));
-      area.preview = slot.preview(session, this.value.previewRatio);
+      area.preview = slot.preview(session);
       this.previewKeys.set(area, key);
       this.update([previewSlotId(area)]);
       return true;
@@ -114,7 +108,7 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
       const slot = areaKindSlot(area.category);
       const session = this.sessions.get(area);
       if (!slot || !session) return;
-      area.preview = slot.preview(session, this.value.previewRatio);
+      area.preview = slot.preview(session);
       this.update([previewSlotId(area)]);
     }
 
@@ -149,16 +143,9 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
       this.scheduleTextRefresh();
     }
 
+    /** The previews that keep a picture of their area (text pages, a thumbnail) renew it. */
     updateTextImage(): void {
-      for (const area of this.value.currentProgram?.details ?? []) {
-        const kind = area.category;
-        const slot = areaKindSlot(kind);
-        if (!slot) continue;
-        const tag = widgetTag(slot.previewState, kind, area.viewId);
-        if (isTextLike(kind)) callWidgetLogic(this, tag, 'updateTextImage');
-        else if (kind === C.localImage || kind === C.localVideo || kind === C.localSensor)
-          callWidgetLogic(this, tag, 'refreshSmallPreview');
-      }
+      for (const area of this.value.currentProgram?.details ?? []) this.sessions.get(area)?.renewPicture();
     }
 
     refreshSmallPreview(kind: ProgramCategory, viewId: number, picture: ThumbnailPicture): void {
@@ -174,15 +161,6 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
         area.captureUrl = url;
       }
       this.update([this.value.thumbnailId(kind, viewId)]);
-    }
-
-    /** Removes every preview and form logic registered for this editor's areas, one after another. */
-    async deleteWidgetGetLogic(): Promise<void> {
-      for (const tag of [...this.widgetTags]) {
-        if (logicRegistry.isRegistered(tag)) logicRegistry.delete(tag, { force: true });
-        await Promise.resolve();
-      }
-      this.widgetTags.clear();
     }
 
     override onClose(): void {

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { PairData } from '../../../../../../beans/pair_data';
-import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import { LogUtils } from '../../../../../../utils/log_utils';
@@ -14,8 +13,10 @@ import { fitPreview } from '../../../../../../widgets/program/editor/preview_edi
 import { previewGlobalKey } from '../../../../../../widgets/program/editor/program_preview_editor_view';
 import { TITLE_BAR_HEIGHT, type EdgeRect } from '../../add_local_program_model';
 import { ReadOnlyEditorError } from '../../../editor_lock/editor_lock';
-import { isTextLike, widgetTag } from './area_kind_table';
-import { callWidgetLogic, privacyAgreed, type EditorLogicBase } from './editor_logic_base';
+import type { AreaSession } from '../../widget/area_session';
+import { isTextLike } from './area_kind_table';
+import type { EditorAppStates } from './editor_app_states';
+import type { EditorLogicBase } from './editor_logic_base';
 import { WorkKeeper } from './work_keeper';
 import {
   applyRatio,
@@ -44,22 +45,6 @@ export function stampedLine(text: string): () => string {
   return () => `${text} ${format(at, 'yyyy-MM-dd HH:mm:ss')}`;
 }
 
-const C = ProgramCategory;
-
-/** What each kind's preview (or form) does when its area was resized: the logic's state, the method. */
-const RESCALE: ReadonlyArray<readonly [ProgramCategory, string, string]> = [
-  [C.localText, 'LocalProgramTextPreviewViewState', 'updateTextImage'],
-  [C.localCFText, 'LocalProgramTextPreviewViewState', 'updateTextImage'],
-  [C.localVoice, 'LocalProgramTextPreviewViewState', 'updateTextImage'],
-  [C.localLunar, 'LocalProgramLunarPreviewViewState', 'updateScalePreview'],
-  [C.localTime, 'LocalProgramTimePreviewViewState', 'updateScalePreview'],
-  [C.localTiming, 'LocalProgramCountdownPreviewViewState', 'updateScalePreview'],
-  [C.localSensor, 'LocalProgramSensorPreviewViewState', 'updateScalePreview'],
-  [C.localWeather, 'LocalProgramWeatherPreviewViewState', 'updateScalePreview'],
-  [C.localVideo, 'LocalProgramVideoEditViewState', 'updateVideoNeedTranscode'],
-  [C.localMaterial, 'LocalProgramMaterialEditViewState', 'updatePreView'],
-];
-
 /**
  * Putting a program on the canvas and keeping the canvas consistent: the refit of areas that stick
  * out, the choice of the current area, the drawing order, each area's scale, and the rebuilds.
@@ -71,6 +56,10 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     protected readonly work = new WorkKeeper<WorkRecord>((records) => this.writeWork(records), {
       failed: (error) => this.reportSaveFailure(error),
     });
+    /** The app outside the editor: the consent, the tour, the screen list. */
+    abstract readonly appStates: EditorAppStates;
+    /** Each shown area's session, as its preview and form got it. */
+    abstract readonly sessions: WeakMap<ProgramCommonLocalDetail, AreaSession<unknown, unknown>>;
 
     /** Builds (again) an area's holder, preview and form; false for a kind without a preview. */
     abstract updateProgramWidget(area: ProgramCommonLocalDetail, add?: boolean, selected?: boolean): boolean;
@@ -97,7 +86,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
      * another than the one it remembers. Without the consent nothing is stored.
      */
     private async writeWork(records: readonly WorkRecord[]): Promise<void> {
-      if (!privacyAgreed()) return;
+      if (!this.appStates.privacyAgreed()) return;
       const programs = records.filter((r): r is ProgramLocal => r instanceof ProgramLocal);
       const areas = records.filter((r): r is ProgramCommonLocalDetail => !(r instanceof ProgramLocal));
       const m = this.value;
@@ -179,15 +168,14 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
       return scaleRatio(width, height, this.value.screenParam);
     }
 
-    /** Records the area's scale and has its preview (or form) redraw at it. */
+    /**
+     * Records the area's scale and asks the area's preview and form to draw for its new size; an
+     * area whose widgets are not on the page has its preview built again at the scale.
+     */
     scaleWindow(area: ProgramCommonLocalDetail): void {
       area.scaleRatio = this.getScaleRatio(area.width, area.height);
-      const entry = RESCALE.find(([kind]) => kind === area.category);
-      if (!entry) return;
-      const [kind, state, method] = entry;
-      const args = kind === C.localVideo ? [area.width, area.height] : [];
-      if (!callWidgetLogic(this, widgetTag(state, kind, area.viewId), method, ...args))
-        this.redrawPreview(area);
+      const size = { width: area.width, height: area.height };
+      if (!this.sessions.get(area)?.rescale(size)) this.redrawPreview(area);
     }
 
     /**
@@ -300,12 +288,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     /** Redraws the current area's text preview, as after a change of its size. */
     redrawCurrentText(): void {
       const area = this.value.currentDetail;
-      if (!area || !isTextLike(area.category)) return;
-      callWidgetLogic(
-        this,
-        widgetTag('LocalProgramTextPreviewViewState', area.category, area.viewId),
-        'updateTextImage',
-      );
+      if (area && isTextLike(area.category)) this.sessions.get(area)?.renewPicture();
     }
   }
   return ProgramLoading;

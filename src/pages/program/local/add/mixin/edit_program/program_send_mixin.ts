@@ -8,12 +8,9 @@ import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { programReadBack } from '../../../../../progress/outside/program_read_back_provider';
 import type { ProgramGroups, ProgressArguments } from '../../../../../progress/progress_manage_model';
 import { isWindowAreaOverLay, sendAreaRefusal } from '../local_program_operation_mixin';
-import { privacyAgreed } from './editor_logic_base';
 import type { ProgramSwitchingLogic } from './program_switching_mixin';
 
 /** The screen list's tag and the view id of its list, rebuilt when the editor changes the ticks. */
-const SCREEN_LIST_TAG = 'LocalScreenPageState';
-const SCREEN_LIST_ID = 'screen_list_id';
 
 /** What the send needs of the editor logic besides its editing layers. */
 export interface ProgramSendHost {
@@ -66,7 +63,7 @@ export function ProgramSendMixin<TBase extends Constructor<ProgramSwitchingLogic
 
     /** The send button of the single-screen bottom row. */
     async sendFromBottomRow(): Promise<void> {
-      if (!privacyAgreed()) {
+      if (!this.appStates.privacyAgreed()) {
         showToast(t('agree_privacy_message'));
         return;
       }
@@ -88,9 +85,7 @@ export function ProgramSendMixin<TBase extends Constructor<ProgramSwitchingLogic
       const screen = m.screenLocal;
       screen.programs.forEach((program, i) => (program.selected = i === m.index));
       screen.isSelectAll = screen.programs.every((program) => program.selected);
-      this.getWidgetLogic<{ update(ids?: readonly string[]): void }>(SCREEN_LIST_TAG)?.update([
-        SCREEN_LIST_ID,
-      ]);
+      this.appStates.screenTicksChanged();
       void this.sendProgram();
       return Promise.resolve();
     }
@@ -156,7 +151,7 @@ export function ProgramSendMixin<TBase extends Constructor<ProgramSwitchingLogic
      * those read. A wrong password asks for it and starts over, question included.
      */
     async readBackProgram(): Promise<void> {
-      if (!privacyAgreed()) {
+      if (!this.appStates.privacyAgreed()) {
         showToast(t('agree_privacy_message'));
         return;
       }

@@ -8,12 +8,10 @@ import {
   type ConfirmDialog,
 } from '../../../../../../configs/device_config';
 import { t } from '../../../../../../i18n/i18n';
-import { TutorialState } from '../../../../../../states/tutorial_state';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
 import { showToast } from '../../../../../../utils/toast_utils';
 import type { ShowcaseKey } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
-import { logicRegistry } from '../../../../../../framework/logic_registry';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../../../../../framework/navigation/navigator_provider';
@@ -23,7 +21,6 @@ import {
   type ScreenSearchDialog,
 } from '../../../../../screen/local/list/local_global_operation_mixin';
 import { rotatedSize } from '../../add_local_program_model';
-import { privacyAgreed } from '../edit_program/editor_logic_base';
 import type { TemplateApplicationLogic } from '../template/template_application_mixin';
 
 /** The more menu's entries, in order, as text keys (the version entry adds " V" and the version). */
@@ -132,7 +129,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
     }
 
     private async toMultiScreenMode(): Promise<void> {
-      if (!privacyAgreed()) {
+      if (!this.appStates.privacyAgreed()) {
         showToast(t('agree_privacy_message'));
         return;
       }
@@ -142,7 +139,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
 
     /** The tour again from its first step; the step's start clears the flag once more. */
     private async restartTour(): Promise<void> {
-      const tutorial = logicRegistry.find<TutorialState>(TutorialState.tag);
+      const tutorial = this.appStates.tour();
       if (!tutorial) return;
       await tutorial.setTutorial(true);
       this.value.guideContext?.startShowCase(this.tourKeys(this.tourShown));
@@ -150,7 +147,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
 
     /** The settings action: the screen's management hub, then the editor refitted to what it changed. */
     async toScreenManagePage(): Promise<void> {
-      if (!privacyAgreed()) {
+      if (!this.appStates.privacyAgreed()) {
         showToast(t('agree_privacy_message'));
         return;
       }
@@ -175,7 +172,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
 
     /** The search button: finds controllers nearby and takes over the one added or picked. */
     async findScreenNearby(): Promise<void> {
-      if (!privacyAgreed()) {
+      if (!this.appStates.privacyAgreed()) {
         showToast(t('agree_privacy_message'));
         return;
       }

@@ -7,7 +7,6 @@ import { pctH, pctW } from '../../../../../../widgets/dialog/dialog_units';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import { LocalProgramTemplateView } from '../../../template/local_program_template_view';
-import { privacyAgreed } from '../edit_program/editor_logic_base';
 import type { ProgramSwitchingLogic } from '../edit_program/program_switching_mixin';
 import { layOutFromTemplate } from './template_layout';
 import { saveFailureText } from '../../../../../../utils/storage_errors';
@@ -53,7 +52,7 @@ export function TemplateApplicationMixin<TBase extends Constructor<ProgramSwitch
      * chooser belongs to the editor's route `owner`, so the template editor it opens covers it.
      */
     async showEditModelDialog(owner?: string): Promise<void> {
-      if (!privacyAgreed()) {
+      if (!this.appStates.privacyAgreed()) {
         showToast(t('agree_privacy_message'));
         return;
       }

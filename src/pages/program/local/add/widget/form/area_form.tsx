@@ -1,7 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../../../../beans/program/local/content/window_border';
-import { BaseEditView } from '../../../../../../framework/base_view';
 import { TextToolbarMixin } from '../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
@@ -9,7 +8,7 @@ import type { AreaSession } from '../area_session';
 import type { AreaFormProps } from '../preview/area_widget_props';
 import type { AreaFormLogic, AreaFormModel } from './area_form_logic';
 import type { BaseLogic } from '../../../../../../framework/base_logic';
-import { PanelFormState, type FormFrame, type PanelFormLogic } from './area_form_state';
+import { areaFormView, PanelFormState, type FormFrame, type PanelFormLogic } from './area_form_state';
 import { EditViewType } from './edit_view_type';
 import { LocalProgramGlobalEditViewMixin } from './local_program_global_edit_view_mixin';
 import { openPanel, panelCallback, type PanelAnswer } from './panel_switch';
@@ -19,6 +18,7 @@ interface FrameLogic extends BaseLogic<AreaFormModel>, PanelFormLogic<EditViewTy
   panel: EditViewType | null;
   readonly holder: unknown;
   start(): void;
+  listen(): void;
 }
 type AnyFormProps = AreaFormProps<unknown, unknown>;
 
@@ -29,7 +29,7 @@ export type AreaForm<L> = AreaFormView & { readonly logic: L };
 
 /** What makes one kind's form: its names, its logic, its rows and the panels of its own. */
 export interface AreaFormSpec<H, R, L extends AreaFormLogic<H, AreaFormModel, R>> {
-  /** The state class name its logic is registered under, before the view id. */
+  /** The state class name that names the form to its rows and overlays, before the view id. */
   tag: string;
   /** The box's `data-form`. */
   formKind: string;
@@ -76,7 +76,7 @@ type AnySpecFields = AreaFormSpec<unknown, unknown, AreaFormLogic<unknown, AreaF
 /**
  * The frame every area form shares: every row, chooser, toolbar and panel builder, the box with
  * its rebuild id, the border and background panels over the area's own records, the window-list
- * switch, and the registration of the logic under its kind's tag. A kind gives only its rows.
+ * switch, and the form's own logic, made for its session. A kind gives only its rows.
  */
 export class AreaFormView extends FormUIMixin(
   FormUISelectMixin(TextToolbarMixin(LocalProgramGlobalEditViewMixin(AreaFormFrame))),
@@ -104,6 +104,7 @@ export class AreaFormView extends FormUIMixin(
   }
 
   protected startLogic(): void {
+    this.logic.listen();
     this.logic.start();
   }
 
@@ -176,7 +177,7 @@ export function defineAreaForm<H, R, L extends AreaFormLogic<H, AreaFormModel, R
   spec: AreaFormSpec<H, R, L>,
 ): ComponentType<AreaFormProps<H, R>> {
   const any = spec as unknown as FrameSpec;
-  return BaseEditView((props: AnyFormProps) => new AreaFormView(any, props)) as unknown as ComponentType<
+  return areaFormView((props: AnyFormProps) => new AreaFormView(any, props)) as unknown as ComponentType<
     AreaFormProps<H, R>
   >;
 }

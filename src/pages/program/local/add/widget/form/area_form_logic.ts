@@ -4,7 +4,7 @@ import type { TextToolCategory, TextToolItem } from '../../../../../../beans/pro
 import { timers, type TimerHandle } from '../../../../../../utils/timers';
 import { BaseHttpLogic } from '../../../../../../framework/base_http_logic';
 import { BaseModel } from '../../../../../../framework/base_model';
-import type { AreaEditorPort, AreaSession } from '../area_session';
+import type { AreaEditorPort, AreaRequests, AreaSession } from '../area_session';
 import type { EditViewType } from './edit_view_type';
 import { familyAt } from './frame/content_form_frame';
 import { applyStyleTap } from '../../../../../base/mixin/ui/text_toolbar/style_tap';
@@ -39,6 +39,7 @@ export abstract class AreaFormLogic<
   /** The panel shown in place of the rows; null while the rows show. UI state only. */
   panel: EditViewType | null = null;
   private typingDraw: TimerHandle | null = null;
+  private stopAnswering: (() => void) | null = null;
   protected closed = false;
 
   constructor(
@@ -68,6 +69,17 @@ export abstract class AreaFormLogic<
 
   /** What the form does when it is shown (and shown again with a new logic). */
   start(): void {}
+
+  /** What the form answers of the editor's requests to its area; nothing, for most kinds. */
+  protected sessionRequests(): AreaRequests | null {
+    return null;
+  }
+
+  /** Shown: the form answers its session's requests until it closes. */
+  listen(): void {
+    const requests = this.sessionRequests();
+    if (requests && !this.stopAnswering) this.stopAnswering = this.session.answer(requests);
+  }
 
   /** The preview draws the holder again. */
   protected abstract redrawPreview(): void;
@@ -146,6 +158,8 @@ export abstract class AreaFormLogic<
   override onClose(): void {
     this.closed = true;
     this.typingDraw?.cancel();
+    this.stopAnswering?.();
+    this.stopAnswering = null;
     super.onClose();
   }
 }

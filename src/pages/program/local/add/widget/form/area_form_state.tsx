@@ -1,8 +1,11 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { BaseLogic } from '../../../../../../framework/base_logic';
 import type { BaseModel } from '../../../../../../framework/base_model';
 import { BaseEditState } from '../../../../../../framework/base_view';
+import { useOwnLogic } from '../../../../../../framework/own_logic';
 import { Rebuild } from '../../../../../../framework/rebuild';
+import type { Updatable } from '../../../../../../framework/updatable';
+import { RowLogicScope } from '../../../../../base/mixin/view/form_ui/row_scope';
 import type { EditViewType } from './edit_view_type';
 import type { PanelEffects, PanelHost } from './panel_switch';
 
@@ -18,9 +21,12 @@ export interface FormFrame {
 }
 
 /**
- * A form of the local editor. Its logic is registered under the form's class name and its view id
- * (one form per area), started as soon as it is registered, and the form draws in one frame that
- * listens to the form's rebuild id and shows the open panel, if any, in place of the rows.
+ * A form of the local editor. Shown by `areaFormView`, its logic is its own: made with the form,
+ * started at once, closed when the form goes, and never registered, so that no other form can be
+ * handed it; its tag (the form's class name and its view id) then names it to its rows and
+ * overlays only. (Shown as a plain registered view, it is registered under that tag instead.) The
+ * form draws in one frame that listens to the form's rebuild id and shows the open panel, if any,
+ * in place of the rows.
  */
 export abstract class AreaFormState<
   P extends object,
@@ -54,9 +60,21 @@ export abstract class AreaFormState<
   /** Each time the frame is drawn, once the panel is built and before the rows are. */
   protected prepareRows(): void {}
 
+  /** Registered under the form's tag (a form shown as a plain registered view), then started. */
   override initState(): void {
     super.initState();
     this.startLogic();
+  }
+
+  /** The form's own logic, made for it alone and never registered (`areaFormView`), then started. */
+  startOwnLogic(): void {
+    this.logic = this.createViewLogic();
+    this.model = this.logic.value;
+    this.startLogic();
+  }
+
+  closeOwnLogic(): void {
+    this.logic.onClose();
   }
 
   buildContentView(): ReactNode {
@@ -76,6 +94,36 @@ export abstract class AreaFormState<
       </Rebuild>
     );
   }
+}
+
+/** What the form component asks of a form's state. */
+interface OwnedFormState<P> {
+  props: P;
+  readonly logic: Updatable;
+  startOwnLogic(): void;
+  closeOwnLogic(): void;
+  buildContentView(): ReactNode;
+}
+
+/**
+ * An area form's component. The state and its logic belong to the component: made at its first
+ * render, closed when it goes. The form's rows, panels and toolbar take the form's logic from the
+ * scope it is drawn in, never by a tag: a form built while the one before it is still going binds
+ * its rows to its own logic.
+ */
+export function areaFormView<P extends object>(
+  createState: (props: P) => OwnedFormState<P>,
+): ComponentType<P> {
+  function AreaFormComponent(props: P): ReactNode {
+    const { state } = useOwnLogic(() => {
+      const made = createState(props);
+      made.startOwnLogic();
+      return { state: made, onClose: () => made.closeOwnLogic() };
+    });
+    state.props = props;
+    return <RowLogicScope logic={state.logic}>{state.buildContentView()}</RowLogicScope>;
+  }
+  return AreaFormComponent;
 }
 
 /** A form logic that makes the host of the form's panels and says what their reports do. */

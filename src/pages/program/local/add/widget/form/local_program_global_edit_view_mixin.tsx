@@ -26,7 +26,7 @@ import { AudioSettingPanel, PlayerModePanel } from './panel/voice_panels';
 import { prepareAudioText } from './panel/voice_rules';
 import { WebCropPanel, WebDurationPanel } from './panel/web_panels';
 
-/** What a form state carries for its panels: the theme, and the tag its logic is registered under. */
+/** What a form state carries for its panels: the theme, and the tag that names the form to them. */
 export type PanelFormState = ThemeMembers & { readonly curTag: string };
 
 /**

@@ -3,11 +3,9 @@ import type { AreaSession } from '../area_session';
 
 export type { ThumbnailPicture } from '../area_session';
 
-/** The props every area preview takes: its area's session, and the canvas scale. */
+/** The props every area preview takes: its area's session. */
 export interface AreaPreviewProps<H, R = void> {
   session: AreaSession<H, R>;
-  /** Canvas pixels per LED pixel when the preview was built. */
-  scale: number;
 }
 
 /** The props every area form takes: its area's session and the room the editor gives it. */

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { t } from '../../../../../../../i18n/i18n';
-import { BaseEditView } from '../../../../../../../framework/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import type { AreaEditorPort } from '../../area_session';
-import { PanelFormState, type FormFrame } from '../area_form_state';
+import { areaFormView, PanelFormState, type FormFrame } from '../area_form_state';
 import { confirmReply, liveReply, openPanel } from '../panel_switch';
 import { LocalProgramAttrEditLogic } from './local_program_attr_edit_logic';
 import { AttrPicker, FOCUS_ROWS, LocalProgramAttrEditModel } from './local_program_attr_edit_model';
@@ -191,6 +190,6 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
   }
 }
 
-export const LocalProgramAttrEditView = BaseEditView(
+export const LocalProgramAttrEditView = areaFormView(
   (props: LocalProgramAttrEditViewProps) => new LocalProgramAttrEditViewState(props),
 );

@@ -8,7 +8,7 @@ import {
   DateTimeType,
   type TimeItem,
 } from '../../../../../../../widgets/picker/time_picker/custom_time_picker';
-import { findRowLogic, RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
+import { RowScope, useRowLogic } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import type { ThemeMembers } from '../../../../../../../framework/mixin/theme/global_theme_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
@@ -103,11 +103,12 @@ export function SchedulePanel({
   callback,
 }: SchedulePanelProps): ReactNode {
   const { title, field, half } = schedulePanelOf(pickerType);
+  const logic = useRowLogic(tag);
   const [value] = useState(() => dates.read(field));
   const pending = useRef<TimeItem>(timeItemOf(value));
   const [start] = useState(() => wheelStart(value, SCHEDULE_FIRST, SCHEDULE_LAST));
   return (
-    <Rebuild logic={findRowLogic(tag)} id="timePickerId">
+    <Rebuild logic={logic} id="timePickerId">
       {() => (
         <WheelPanel
           theme={theme}
@@ -198,6 +199,7 @@ export function WeekDayPanel({
   controller,
   callback,
 }: WeekDayPanelProps): ReactNode {
+  const logic = useRowLogic(tag);
   const [days] = useState(() => [...program.weekDays]);
   const margin = 10 * theme.themeScale.sh;
   return (
@@ -232,7 +234,7 @@ export function WeekDayPanel({
                 isShowDivider={i < WEEK_DAY_IDS.length - 1}
                 callback={(on) => {
                   editWeekDayList(on, days, i + 1);
-                  findRowLogic(tag).update([id]);
+                  logic.update([id]);
                 }}
               />
             ))}

@@ -151,6 +151,12 @@ describe('the lunar form', () => {
     holder.detail.showSolarTerms = true;
     const { session, editor, redraws } = clockSession(C.localLunar, holder, 5);
     const form = new LocalProgramLunarEditLogic(session);
+    // The rule alone: once it completes the permission is set and the record follows it.
+    await form.changeShowSolarTerms();
+    expect([form.solarTermsAllowed, holder.detail.showSolarTerms]).toEqual([kept, kept]);
+    expect(redraws).not.toHaveBeenCalled();
+    // The form's start runs it, then saves and draws the records again.
+    holder.detail.showSolarTerms = true;
     form.start();
     await vi.waitFor(() => expect(redraws).toHaveBeenCalledWith('edit'));
     expect(holder.detail.showSolarTerms).toBe(kept);

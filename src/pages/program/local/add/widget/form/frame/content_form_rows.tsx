@@ -36,7 +36,7 @@ type RowBuilders = InstanceType<ReturnType<typeof FormUIMixin>> &
   InstanceType<ReturnType<typeof FormUISelectMixin>> &
   InstanceType<ReturnType<typeof TextToolbarMixin>>;
 
-/** A form state with the rows, choosers and toolbar, and the tag its logic is registered under. */
+/** A form state with the rows, choosers and toolbar, and the tag that names the form to them. */
 export type RowsState = RowBuilders & { readonly curTag: string };
 
 /** The place in a format list of a stored format: any language's "Off" is the first entry; -1 for none. */

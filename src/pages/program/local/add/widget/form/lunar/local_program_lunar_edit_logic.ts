@@ -58,18 +58,33 @@ export class LocalProgramLunarEditLogic extends ClockFormLogic<ProgramLunarLocal
     super(session, 'lunarEditViewId');
   }
 
-  /** Where the app or the phone speaks Vietnamese there are no solar terms; the area follows. */
+  /** The form starts: its record is handed over, and the solar-terms rule is applied (`init`). */
   override start(): void {
     super.start();
-    solarTermsOffered()
-      .then((offered) => {
-        if (this.closed) return;
-        this.solarTermsAllowed = offered;
-        if (!offered) this.detail.showSolarTerms = false;
-        this.saveModelAndRefreshPreview();
-        this.update([this.value.editViewId]);
-      })
-      .catch((error: unknown) => LogUtils.e('the solar terms rule was not applied', error));
+    this.init().catch((error: unknown) => LogUtils.e('the solar terms rule was not applied', error));
+  }
+
+  /**
+   * The solar-terms rule of the user's language (`changeShowSolarTerms`), then the records saved
+   * and drawn again, so that the preview loses its solar terms at once, and the form rebuilt.
+   */
+  async init(): Promise<void> {
+    await this.changeShowSolarTerms();
+    if (this.closed) return;
+    this.saveModelAndRefreshPreview();
+    this.update([this.value.editViewId]);
+  }
+
+  /**
+   * Completes once `solarTermsAllowed` is set: where the app's chosen language or the phone's
+   * speaks Vietnamese ("vi") there are no solar terms, and the area's own record turns them off
+   * (it is stored with the program); elsewhere they are allowed and the record keeps its choice.
+   */
+  async changeShowSolarTerms(): Promise<void> {
+    const offered = await solarTermsOffered();
+    if (this.closed) return;
+    this.solarTermsAllowed = offered;
+    if (!offered) this.detail.showSolarTerms = false;
   }
 
   showPart(part: LunarPart, on: boolean): void {

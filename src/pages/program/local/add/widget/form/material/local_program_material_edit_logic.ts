@@ -10,7 +10,7 @@ import { fileStore } from '../../../../../../../platform/file_store/default_file
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { holdsPicture, holdsVideo } from '../../../../../../../utils/media_content';
 import { showToast } from '../../../../../../../utils/toast_utils';
-import type { AreaSession } from '../../area_session';
+import type { AreaRequests, AreaSession } from '../../area_session';
 import { LocalProgramMaterialPreviewModel } from '../../preview/material/local_program_material_preview_model';
 import type { MediaRedraw } from '../../preview/video/media_preview_logic';
 import { AreaFormLogic } from '../area_form_logic';
@@ -109,6 +109,11 @@ export class LocalProgramMaterialEditLogic extends AreaFormLogic<
   }
 
   /** The editor resized the area: the preview draws again. */
+  /** A resized area plays its clip again. */
+  protected override sessionRequests(): AreaRequests {
+    return { rescale: () => this.updatePreView() };
+  }
+
   updatePreView(): void {
     this.refreshPreview();
   }

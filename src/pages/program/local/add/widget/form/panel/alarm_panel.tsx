@@ -4,7 +4,7 @@ import { NumberOnlyInputFormatter } from '../../../../../../../widgets/common/in
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { TextInputField } from '../../../../../../../widgets/common/text_input_field';
 import { t } from '../../../../../../../i18n/i18n';
-import { findRowLogic, RowScope, useRowCopy } from '../../../../../../base/mixin/view/form_ui/row_scope';
+import { RowScope, useRowCopy, useRowLogic } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { ColorPickerCell } from '../../../../../../base/mixin/view/form_ui_select/color_select_row';
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
 import { Swatch } from '../../../../../../base/mixin/view/form_ui_select/row_parts';
@@ -96,14 +96,14 @@ function Band({
         </span>
       )}
       <RowScope tag={tag} id={band.id}>
-        {() => (
+        {(logic) => (
           <ColorPickerCell
             swatch={<Swatch color={detail[band.color]} />}
             color={detail[band.color]}
             colorType={colorMode}
             onChange={(color) => {
               detail[band.color] = color;
-              findRowLogic(tag).update([band.id]);
+              logic.update([band.id]);
               callback(false);
             }}
           />
@@ -115,6 +115,7 @@ function Band({
 
 function AlarmContent(props: AlarmPanelProps): ReactNode {
   const { tag, theme, detail, maxAlarmCount, callback } = props;
+  const logic = useRowLogic(tag);
   // Made afresh with each build of the panel, from the record.
   const controllers = useRowCopy(props, () => ({
     alarmThreshold: new TextEditingController(String(detail.alarmThreshold)),
@@ -135,7 +136,7 @@ function AlarmContent(props: AlarmPanelProps): ReactNode {
             const count = Number.parseInt(choices[index] ?? '', 10);
             if (!Number.isInteger(count)) return;
             setThresholdCount(detail, count);
-            findRowLogic(tag).update([NUMBERS_OF_GROUP_ID]);
+            logic.update([NUMBERS_OF_GROUP_ID]);
             callback(false);
           }}
         />

@@ -3,7 +3,7 @@ import type { WindowBorder } from '../../../../../../../beans/program/local/cont
 import { borderPictureUrl } from '../../../../../../../comm/asset/border_pictures';
 import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
 import { t } from '../../../../../../../i18n/i18n';
-import { findRowLogic, RowScope, useRowCopy } from '../../../../../../base/mixin/view/form_ui/row_scope';
+import { RowScope, useRowCopy, useRowLogic } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { SlideRow } from '../../../../../../base/mixin/view/form_ui/slide_row';
 import { SwitchRow } from '../../../../../../base/mixin/view/form_ui/switch_row';
 import {
@@ -85,9 +85,8 @@ export interface PictureChooserRowProps extends Omit<PanelBase, 'height'> {
  */
 export function PictureChooserRow(props: PictureChooserRowProps): ReactNode {
   const { tag, theme, offered, title, onTap } = props;
-  useRowScope(tag, title);
+  const logic = useRowScope(tag, title);
   const state = useRowCopy(props, () => ({ position: props.selected, source: props.source })).value;
-  const logic = findRowLogic(tag);
   return (
     <BubblePopup
       block
@@ -130,6 +129,7 @@ export function PictureChooserRow(props: PictureChooserRowProps): ReactNode {
 /** The border of an area or of a whole program: on or off, its effect, its picture and its speed. */
 export function BorderPanel(props: BorderPanelProps): ReactNode {
   const { tag, theme, height, isFullColor, colorMode, border, callback } = props;
+  const logic = useRowLogic(tag);
   const effects = BORDER_EFFECTS.map(borderEffectText);
   const report = () => callback(false);
   // Switching and picking report only once the picture's first frame has set the border's height.
@@ -159,7 +159,7 @@ export function BorderPanel(props: BorderPanelProps): ReactNode {
             const effect = borderEffectOfText(effects[index] ?? '');
             if (effect === undefined) return;
             border.borderEffectType = effect;
-            findRowLogic(tag).update([BORDER_SPEED_ID]);
+            logic.update([BORDER_SPEED_ID]);
             report();
           }}
         />

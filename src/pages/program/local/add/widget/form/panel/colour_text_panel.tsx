@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
-import { findRowLogic, RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
+import { RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
 import { DefaultDivider } from '../../../../../../base/mixin/view/form_ui_select/row_parts';
 import { pickColourStyle, shownStyle, SPEED_LABELS, speedFactorOf, speedLabelOf } from './colour_text_rules';
@@ -46,7 +46,7 @@ export function ColourTextPanel(props: ColourTextPanelProps): ReactNode {
           </>
         ) : null}
         <RowScope tag={tag} id={COLOR_FULL_TEXT_SELECT_ID}>
-          {() => {
+          {(logic) => {
             const chosen = shownStyle(text);
             return (
               <PictureGrid
@@ -55,7 +55,7 @@ export function ColourTextPanel(props: ColourTextPanelProps): ReactNode {
                 chosen={chosen}
                 onTap={(i) => {
                   pickColourStyle(text, list, i, seriesType);
-                  findRowLogic(tag).update([COLOR_FULL_TEXT_SELECT_ID]);
+                  logic.update([COLOR_FULL_TEXT_SELECT_ID]);
                   callback(false);
                 }}
               />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
-import { findRowLogic, RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
+import { RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { PanelCard, PanelHeader, PictureGrid, type PanelBase } from './panel_frame';
 import styles from './panel.module.css';
 
@@ -36,7 +36,7 @@ export function DialStylePanel(props: DialStylePanelProps): ReactNode {
       <PanelHeader theme={theme} title="program.dial.style" divider="full" onBack={() => callback(true)} />
       <div className={styles.body}>
         <RowScope tag={tag} id={DIAL_STYLE_TYPE_ID}>
-          {() => (
+          {(logic) => (
             <PictureGrid
               testId="dial-style"
               pictures={Array.from({ length: dialStyleCount(colorMode) }, (_, i) => dialStylePicture(i))}
@@ -45,7 +45,7 @@ export function DialStylePanel(props: DialStylePanelProps): ReactNode {
                 dial.hourPoint = i;
                 dial.h369Point = i;
                 dial.minPoint = i;
-                findRowLogic(tag).update([DIAL_STYLE_TYPE_ID]);
+                logic.update([DIAL_STYLE_TYPE_ID]);
                 callback(false);
               }}
             />

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import type { CountryData } from '../../../../../../../beans/address/country_data';
 import { t } from '../../../../../../../i18n/i18n';
 import { StringUtil } from '../../../../../../../utils/string_util';
-import { findRowLogic, useRowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
+import { useRowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { PanelCard, PanelHeader, type PanelBase } from './panel_frame';
 import { PLACE_LEVELS, PlaceCascade, placeEntryText, type Gazetteer, type PlaceLevel } from './place_cascade';
@@ -101,16 +101,11 @@ function PlaceHeader({ props, cascade }: { props: PlacePanelProps; cascade: Plac
  */
 export function PlacePanel(props: PlacePanelProps): ReactNode {
   const { tag, theme, height, countryData, gazetteer } = props;
+  const logic = useRowScope(tag, PLACE_CONFIRM_ID);
   const [cascade] = useState(
-    () =>
-      new PlaceCascade(
-        countryData,
-        (levels) => findRowLogic(tag).update([...levels, PLACE_CONFIRM_ID]),
-        gazetteer,
-      ),
+    () => new PlaceCascade(countryData, (levels) => logic.update([...levels, PLACE_CONFIRM_ID]), gazetteer),
   );
   useEffect(() => void cascade.load(), [cascade]);
-  useRowScope(tag, PLACE_CONFIRM_ID);
   const scaleHeight = theme.themeScale.sh;
   return (
     <PanelCard theme={theme} height={height} testId="place-panel">

@@ -5,7 +5,7 @@ import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import type { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
 import { ArrowRow } from '../../../../../../base/mixin/view/form_ui/arrow_row';
 import { RadioItem } from '../../../../../../base/mixin/view/form_ui/radio_rows';
-import { findRowLogic, RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
+import { RowScope, useRowLogic } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { InputWidget2 } from '../../../../../../base/mixin/view/form_ui/text_rows';
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
 import { h } from '../../../../../../base/mixin/view/form_ui_select/units';
@@ -122,9 +122,10 @@ export interface PlayerModePanelProps extends PanelBase {
 /** Speak the area's own text, or a text of the user's, typed into a box that only the second choice enables. */
 export function PlayerModePanel(props: PlayerModePanelProps): ReactNode {
   const { tag, theme, height, node, audio, callback } = props;
+  const logic = useRowLogic(tag);
   const choose = (mode: number) => {
     audio.playerMode = mode;
-    findRowLogic(tag).update([PLAY_MODE_SELECT_ID]);
+    logic.update([PLAY_MODE_SELECT_ID]);
     callback(false);
   };
   return (

@@ -9,7 +9,7 @@ import {
   DateTimeType,
 } from '../../../../../../../widgets/picker/time_picker/custom_time_picker';
 import { NumberRow } from '../../../../../../base/mixin/view/form_ui/number_row';
-import { findRowLogic, RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
+import { RowScope, useRowLogic } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { SwitchRow } from '../../../../../../base/mixin/view/form_ui/switch_row';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { PanelCard, PanelHeader, WheelPanel, type PanelBase } from './panel_frame';
@@ -28,6 +28,7 @@ export interface WebDurationPanelProps extends PanelBase {
 /** How long the page plays: hours up to 99, minutes and seconds, written only by OK. */
 export function WebDurationPanel(props: WebDurationPanelProps): ReactNode {
   const { tag, theme, height, web, callback } = props;
+  const logic = useRowLogic(tag);
   const pending = useRef(web.time);
   // The bounds are not read in this mode; the wheels take the time itself.
   const [bounds] = useState(() => ({ start: durationWheelStart(web.time) }));
@@ -43,7 +44,7 @@ export function WebDurationPanel(props: WebDurationPanelProps): ReactNode {
         callback(true);
       }}
       wheels={
-        <Rebuild logic={findRowLogic(tag)} id={WEB_TIME_PICKER_ID}>
+        <Rebuild logic={logic} id={WEB_TIME_PICKER_ID}>
           {() => (
             <CustomTimePicker
               type={DateTimeType.webDuration}
@@ -88,7 +89,7 @@ export function WebCropPanel(props: WebCropPanelProps): ReactNode {
   return (
     <PanelCard theme={theme} height={height} testId="web-crop-panel">
       <RowScope tag={tag} id={WEB_CROP_ID}>
-        {() => (
+        {(logic) => (
           <>
             <PanelHeader
               theme={theme}
@@ -105,7 +106,7 @@ export function WebCropPanel(props: WebCropPanelProps): ReactNode {
                 switchValue={web.clipEnable}
                 switchFun={(on) => {
                   web.clipEnable = on;
-                  findRowLogic(tag).update([WEB_CROP_ID]);
+                  logic.update([WEB_CROP_ID]);
                 }}
               />
               {rows.map(([title, field, max], i) => (

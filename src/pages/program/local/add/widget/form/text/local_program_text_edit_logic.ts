@@ -11,7 +11,7 @@ import { FocusNode, TextEditingController } from '../../../../../../../widgets/c
 import { showChooseColorDialogFor } from './mixin/text_colour_dialogs';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { offersFamily, sensorFontList } from '../../preview/base/preview_font_lists';
-import type { AreaSession } from '../../area_session';
+import type { AreaRequests, AreaSession } from '../../area_session';
 import type { TextRedraw } from '../../preview/text/local_program_text_preview_logic';
 import { LocalProgramTextPreviewModel } from '../../preview/text/local_program_text_preview_model';
 import { RichTextInputFormat } from '../../preview/text/rich_text_input_format';
@@ -37,7 +37,7 @@ import {
 import { TextSpanUnit } from '../../../../../../../beans/program/local/content/text_span_unit';
 import { maxFontSizeFor, nextRotation } from './text_form_rules';
 
-/** The state class name the text forms register under, before their kind value and view id. */
+/** The state class name that names the text forms, before their kind value and view id. */
 export const TEXT_EDIT_STATE = 'LocalProgramTextEditViewState';
 
 export function textEditTag(category: ProgramCategory, viewId: number): string {
@@ -61,7 +61,7 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
   AreaFormLogic<ProgramLocalTextAttribute, LocalProgramTextPreviewModel, TextRedraw>,
 ) {
   declare readonly value: LocalProgramTextPreviewModel;
-  /** The tag the form's logic is registered under, which its colour dialogs name as their owner. */
+  /** The form's tag, which its colour dialogs name as their owner. */
   readonly ownerTag: string;
   readonly textController = new TextEditingController();
   /** The pager of the toolbar's first line (the second line's is the model's). */
@@ -170,6 +170,11 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
   }
 
   /** The editor closes the keyboard. */
+  /** The keyboard closed: the text field lets the focus go. */
+  protected override sessionRequests(): AreaRequests {
+    return { blur: () => this.lostFocusNode() };
+  }
+
   lostFocusNode(): void {
     this.inputFocusNode.unfocus();
   }

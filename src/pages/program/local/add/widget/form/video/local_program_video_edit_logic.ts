@@ -13,7 +13,7 @@ import { showToast } from '../../../../../../../utils/toast_utils';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin } from '../../../../../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import type { AreaSession } from '../../area_session';
+import type { AreaRequests, AreaSession } from '../../area_session';
 import { LocalProgramVideoPreviewModel } from '../../preview/video/local_program_video_preview_model';
 import type { MediaRedraw } from '../../preview/video/media_preview_logic';
 import { AreaFormLogic } from '../area_form_logic';
@@ -249,6 +249,11 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
   }
 
   /** The editor resized the area: every video already on the phone is asked again. */
+  /** A resized area asks again whether its videos need transcoding to the new size. */
+  protected override sessionRequests(): AreaRequests {
+    return { rescale: ({ width, height }) => this.updateVideoNeedTranscode(width, height) };
+  }
+
   async updateVideoNeedTranscode(width: number, height: number): Promise<void> {
     for (const video of [...this.videos]) {
       const path = video.isRemote

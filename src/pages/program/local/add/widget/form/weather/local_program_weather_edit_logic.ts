@@ -22,7 +22,7 @@ import { applyStyleTap } from '../../../../../../base/mixin/ui/text_toolbar/styl
 import { chooseEffect } from '../frame/effect_lists';
 import type { PanelEffects } from '../panel_switch';
 
-/** The state class name the weather forms register under, before their view id. */
+/** The state class name that names the weather forms, before their view id. */
 export const WEATHER_EDIT_STATE = 'LocalProgramWeatherEditViewState';
 
 /** The place a weather area shows until one is chosen, and the one an unknown id falls back to. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 
@@ -75,11 +75,24 @@ export class FirstPictureSlot {
 }
 
 /**
+ * The slot of the preview a picture layer is drawn in: the preview's first picture is shown
+ * through it, whichever of its layers draws it (see `defineAreaPreview`).
+ */
+export const FirstPictureContext = createContext<FirstPictureSlot | null>(null);
+
+/** The slot of the preview the layer is drawn in; a layer drawn outside a preview has one of its own. */
+export function useFirstPictureSlot(): FirstPictureSlot {
+  const preview = useContext(FirstPictureContext);
+  const [own] = useState(() => new FirstPictureSlot());
+  return preview ?? own;
+}
+
+/**
  * The picture a React layer shows: null until its first picture's round (see `FirstPictureSlot`),
  * then the picture it is given.
  */
 export function useFirstPicture<T>(picture: T | null): T | null {
-  const [slot] = useState(() => new FirstPictureSlot());
+  const slot = useFirstPictureSlot();
   const [released, setReleased] = useState(false);
   useLayoutEffect(() => {
     slot.enter();

@@ -4,10 +4,10 @@ import { CaptureController } from '../../../../../../../widgets/common/capture/c
 import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
-import { BasePreviewState } from '../../../../../../../framework/base_view';
 import { currentScreenMetrics, scaleFactors } from '../../../../../../../framework/mixin/theme/theme_units';
 import { PaintedText } from './painted_text';
 import type { AreaEditorPort, AreaSession } from '../../area_session';
+import type { AreaPreviewLogic } from '../area_preview';
 import { captureLater } from './preview_editor_host';
 
 /** The label's one thumbnail is taken this long after the preview starts. */
@@ -25,15 +25,26 @@ export interface LabelPreviewModel extends BaseModel {
  * The logic of a preview that only names what the controller plays (HDMI input, web page): it
  * hands the session's editor one thumbnail of the label 500 ms after it starts.
  */
-export abstract class LabelPreviewLogic<M extends LabelPreviewModel> extends BaseHttpLogic<M> {
+export abstract class LabelPreviewLogic<M extends LabelPreviewModel>
+  extends BaseHttpLogic<M>
+  implements AreaPreviewLogic<unknown, void>
+{
   abstract readonly category: ProgramCategory;
   private closed = false;
 
-  /** Takes the area's session (nothing of the area is drawn, so no redraw is listened to). */
-  follow(session: AreaSession<unknown>): void {
+  /** Takes the area's session: its view id, and the editor it reports to. */
+  take(session: AreaSession<unknown>): void {
+    this.value.viewId = session.viewId;
     this.value.editorLogic = session.editor;
+  }
+
+  /** The label is the picture; its thumbnail follows. */
+  firstPicture(): void {
     this.refreshSmallPreview();
   }
+
+  /** Nothing of the area is drawn: a redraw changes nothing. */
+  redraw(): void {}
 
   refreshSmallPreview(): void {
     const m = this.value;
@@ -72,20 +83,4 @@ export function buildLabel(text: string, controller: CaptureController): ReactNo
       }
     />
   );
-}
-
-/** The state of a label preview: tagged by the view id, which it gives its model. */
-export abstract class LabelPreviewViewState<
-  L extends LabelPreviewLogic<M>,
-  M extends LabelPreviewModel,
-> extends BasePreviewState<{ session: AreaSession<unknown> }, L, M> {
-  override setTagValue(): string {
-    return String(this.props.session.viewId);
-  }
-
-  override initState(): void {
-    super.initState();
-    this.model.viewId = this.props.session.viewId;
-    this.logic.follow(this.props.session);
-  }
 }

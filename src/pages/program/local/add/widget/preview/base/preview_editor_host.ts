@@ -1,5 +1,5 @@
 import { timers } from '../../../../../../../utils/timers';
-import type { AreaEditorPort, AreaSession, RedrawListener } from '../../area_session';
+import type { AreaEditorPort } from '../../area_session';
 import type { BackDropScreen } from './layer_geometry';
 
 /** The scale and screen a preview draws for; without an editor: scale 1, a full-colour screen. */
@@ -13,22 +13,6 @@ export function previewScreen(
     colorMode: model?.screenLocal?.colorMode ?? 4,
     isType4718: model?.isType4718 ?? false,
   };
-}
-
-/**
- * A preview logic takes its area's session: its model reports to the session's editor, and `draw`
- * answers the form's requests to draw again (after `stop`, the previous session's, is ended).
- * Answers the function that stops them.
- */
-export function followSession<R>(
-  model: { editorLogic: AreaEditorPort | null },
-  session: AreaSession<unknown, R>,
-  draw: RedrawListener<R>,
-  stop: (() => void) | null,
-): () => void {
-  stop?.();
-  model.editorLogic = session.editor;
-  return session.onRedraw(draw);
 }
 
 /** Thumbnails that come due within this of the first of them are taken and handed over together. */

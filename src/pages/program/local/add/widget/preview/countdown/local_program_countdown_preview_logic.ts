@@ -1,20 +1,33 @@
+import type { ProgramLocalCountdownAttribute } from '../../../../../../../beans/program/local/content/program_local_countdown_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { countdownRequest, getCountdownSavePath } from '../native/native_generation';
-import { NativePicturePreviewLogic, settleClockRecord } from '../native/native_picture_preview_logic';
+import type { AreaSession } from '../../area_session';
+import type { AreaPreviewLogic } from '../area_preview';
+import {
+  NativePicturePreviewLogic,
+  settleClockRecord,
+  type ClockRedraw,
+} from '../native/native_picture_preview_logic';
 import { LocalProgramCountdownPreviewModel } from './local_program_countdown_preview_model';
 
-export const COUNTDOWN_PREVIEW_STATE = 'LocalProgramCountdownPreviewViewState';
-
 /** The logic of a countdown's preview: drawn by the controller library, renewed as the clock's. */
-export class LocalProgramCountdownPreviewLogic extends NativePicturePreviewLogic<LocalProgramCountdownPreviewModel> {
+export class LocalProgramCountdownPreviewLogic
+  extends NativePicturePreviewLogic<LocalProgramCountdownPreviewModel>
+  implements AreaPreviewLogic<ProgramLocalCountdownAttribute, ClockRedraw>
+{
   readonly category = ProgramCategory.localTiming;
   protected readonly filePrefix = 'time_count_';
   protected readonly timed = true;
 
   constructor(model = new LocalProgramCountdownPreviewModel()) {
     super(model);
+  }
+
+  take(session: AreaSession<ProgramLocalCountdownAttribute, ClockRedraw>): void {
+    this.value.countdownAttribute = session.holder;
+    this.takeSession(session);
   }
 
   protected ownRecord(): unknown {
@@ -24,7 +37,9 @@ export class LocalProgramCountdownPreviewLogic extends NativePicturePreviewLogic
   init(): void {
     const m = this.value;
     this.refreshLocalFont();
-    m.captureController = new CaptureController();
+    // The preview's frame makes the controller its capture is bound to, at each build; a preview
+    // started before its first build (or without one) has one of its own.
+    m.captureController ??= new CaptureController();
     settleClockRecord(m.countdownAttribute.detail);
     void this.showPicture();
   }

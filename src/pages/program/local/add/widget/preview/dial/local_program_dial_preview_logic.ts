@@ -2,16 +2,17 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import type { AreaSession } from '../../area_session';
-import { captureLater, followSession } from '../base/preview_editor_host';
+import type { AreaPreviewLogic } from '../area_preview';
+import { captureLater } from '../base/preview_editor_host';
 import { NATIVE_CAPTURE_MS } from '../native/native_picture_preview_logic';
 import { LocalProgramDialPreviewModel } from './local_program_dial_preview_model';
 
-export const DIAL_PREVIEW_STATE = 'LocalProgramDialPreviewViewState';
-
 /** The logic of a dial's preview: the face ticks by itself; a thumbnail follows start and each form change. */
-export class LocalProgramDialPreviewLogic extends BaseHttpLogic<LocalProgramDialPreviewModel> {
+export class LocalProgramDialPreviewLogic
+  extends BaseHttpLogic<LocalProgramDialPreviewModel>
+  implements AreaPreviewLogic<ProgramLocalDialAttribute, void>
+{
   private closed = false;
-  private stopFollowing: (() => void) | null = null;
 
   constructor(model = new LocalProgramDialPreviewModel()) {
     super(model);
@@ -21,9 +22,21 @@ export class LocalProgramDialPreviewLogic extends BaseHttpLogic<LocalProgramDial
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  /** Takes the area's session: the editor it reports to, and the form's requests to draw again. */
-  follow(session: AreaSession<ProgramLocalDialAttribute>): void {
-    this.stopFollowing = followSession(this.value, session, () => this.refreshPreview(), this.stopFollowing);
+  /** Takes the area's session: its view id and holder, and the editor it reports to. */
+  take(session: AreaSession<ProgramLocalDialAttribute>): void {
+    const m = this.value;
+    m.viewId = session.viewId;
+    m.dialAttribute = session.holder;
+    m.editorLogic = session.editor;
+  }
+
+  /** The face draws itself; its first thumbnail follows. */
+  firstPicture(): void {
+    queueMicrotask(() => this.captureTextAndRefreshSmallPreview());
+  }
+
+  redraw(): void {
+    this.refreshPreview();
   }
 
   /** The dial form changed the area's records. */
@@ -49,7 +62,6 @@ export class LocalProgramDialPreviewLogic extends BaseHttpLogic<LocalProgramDial
 
   override onClose(): void {
     this.closed = true;
-    this.stopFollowing?.();
     super.onClose();
   }
 }

@@ -85,7 +85,7 @@ describe('the image thumbnail', () => {
     const logic = new LocalProgramImagePreviewLogic();
     logic.value.viewId = 5;
     logic.value.imageAttribute.images = images;
-    logic.follow(editor.session(ProgramCategory.localImage, logic.value.imageAttribute, 5));
+    logic.take(editor.session(ProgramCategory.localImage, logic.value.imageAttribute, 5));
     return logic;
   }
 

@@ -4,18 +4,18 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
 import type { AreaSession } from '../../area_session';
-import { followSession } from '../base/preview_editor_host';
+import type { AreaPreviewLogic } from '../area_preview';
 import { LocalProgramImagePreviewModel } from './local_program_image_preview_model';
-
-export const IMAGE_PREVIEW_STATE = 'LocalProgramImagePreviewViewState';
 
 /** What the image form asks of its preview: show the pictures again, or show the current one now. */
 export type ImageRedraw = 'pictures' | 'playNext';
 
 /** The logic of an image area's preview: its pictures in turn; its thumbnail is the first picture. */
-export class LocalProgramImagePreviewLogic extends BaseHttpLogic<LocalProgramImagePreviewModel> {
+export class LocalProgramImagePreviewLogic
+  extends BaseHttpLogic<LocalProgramImagePreviewModel>
+  implements AreaPreviewLogic<ProgramLocalImageAttribute, ImageRedraw>
+{
   private closed = false;
-  private stopFollowing: (() => void) | null = null;
 
   constructor(model = new LocalProgramImagePreviewModel()) {
     super(model);
@@ -25,15 +25,27 @@ export class LocalProgramImagePreviewLogic extends BaseHttpLogic<LocalProgramIma
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  /** Takes the area's session: the editor it reports to, and the form's requests to show again. */
-  follow(session: AreaSession<ProgramLocalImageAttribute, ImageRedraw>): void {
-    this.stopFollowing = followSession(
-      this.value,
-      session,
-      (request) =>
-        request === 'playNext' ? this.playNext(this.value.imageAttribute.index) : this.refreshPreview(),
-      this.stopFollowing,
-    );
+  /** Takes the area's session: its view id and holder, and the editor it reports to. */
+  take(session: AreaSession<ProgramLocalImageAttribute, ImageRedraw>): void {
+    const m = this.value;
+    m.viewId = session.viewId;
+    m.imageAttribute = session.holder;
+    m.editorLogic = session.editor;
+  }
+
+  /** The first picture is the carousel's own; the thumbnail follows it. */
+  firstPicture(): void {
+    queueMicrotask(() => void this.refreshSmallPreview());
+  }
+
+  redraw(request: ImageRedraw): void {
+    if (request === 'playNext') this.playNext(this.value.imageAttribute.index);
+    else this.refreshPreview();
+  }
+
+  /** After a layout change the thumbnail is taken again. */
+  renewPicture(): Promise<void> {
+    return this.refreshSmallPreview();
   }
 
   private rebuild(): void {
@@ -82,7 +94,6 @@ export class LocalProgramImagePreviewLogic extends BaseHttpLogic<LocalProgramIma
 
   override onClose(): void {
     this.closed = true;
-    this.stopFollowing?.();
     super.onClose();
   }
 }

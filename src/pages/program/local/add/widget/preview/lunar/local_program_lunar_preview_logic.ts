@@ -1,10 +1,15 @@
+import type { ProgramLocalLunarAttribute } from '../../../../../../../beans/program/local/content/program_local_lunar_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { getLunarSavePath, lunarRequest } from '../native/native_generation';
-import { NativePicturePreviewLogic, settleClockRecord } from '../native/native_picture_preview_logic';
+import type { AreaSession } from '../../area_session';
+import type { AreaPreviewLogic } from '../area_preview';
+import {
+  NativePicturePreviewLogic,
+  settleClockRecord,
+  type ClockRedraw,
+} from '../native/native_picture_preview_logic';
 import { LocalProgramLunarPreviewModel } from './local_program_lunar_preview_model';
-
-export const LUNAR_PREVIEW_STATE = 'LocalProgramLunarPreviewViewState';
 
 /** A dropped font family is drawn again in the default face this much later. */
 export const FONT_RESET_REDRAW_MS = 500;
@@ -13,13 +18,21 @@ export const FONT_RESET_REDRAW_MS = 500;
  * The logic of a lunar calendar's preview: drawn by the controller library on each request (start,
  * form, scale change, dropped font), never on a timer; every picture renews the thumbnail.
  */
-export class LocalProgramLunarPreviewLogic extends NativePicturePreviewLogic<LocalProgramLunarPreviewModel> {
+export class LocalProgramLunarPreviewLogic
+  extends NativePicturePreviewLogic<LocalProgramLunarPreviewModel>
+  implements AreaPreviewLogic<ProgramLocalLunarAttribute, ClockRedraw>
+{
   readonly category = ProgramCategory.localLunar;
   protected readonly filePrefix = 'lunar_';
   protected readonly timed = false;
 
   constructor(model = new LocalProgramLunarPreviewModel()) {
     super(model);
+  }
+
+  take(session: AreaSession<ProgramLocalLunarAttribute, ClockRedraw>): void {
+    this.value.lunarAttribute = session.holder;
+    this.takeSession(session);
   }
 
   protected ownRecord(): unknown {

@@ -5,8 +5,6 @@ import { MediaPreviewLogic } from '../video/media_preview_logic';
 import type { VideoPlayer, VideoSource } from '../video/video_player';
 import { LocalProgramMaterialPreviewModel } from './local_program_material_preview_model';
 
-export const MATERIAL_PREVIEW_STATE = 'LocalProgramMaterialPreviewViewState';
-
 /**
  * The logic of a material area's preview. A clip that failed to play is remembered for the run and
  * passed over; a list where no clip can play rests on its thumbnail rather than trying again.
@@ -23,7 +21,7 @@ export class LocalProgramMaterialPreviewLogic extends MediaPreviewLogic<
     super(model);
   }
 
-  protected items(): ProgramMaterialLocalDetail[] {
+  items(): ProgramMaterialLocalDetail[] {
     return this.value.holder.materials;
   }
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PagePicture } from '../../../../../../../utils/page_picture';
 import { LAYER_STYLE, paintOwnPixels } from '../../../../../../../widgets/common/layer_canvas';
-import { FirstPictureSlot } from '../base/first_pictures';
+import { useFirstPictureSlot } from '../base/first_pictures';
 
 /** Where the layer finds its picture: the value now, and the rebuild id a new one is announced under. */
 export interface NativePictureSource {
@@ -19,13 +19,13 @@ export interface NativePictureSource {
  * up with square pixels: a new picture every second costs one small draw, not one of the whole box
  * at the screen's pixel ratio. The layer follows its source's picture id itself and draws each new
  * picture straight into its canvas: a clock's tick renders nothing again. Its first picture is
- * shown in the round of the editor's first pictures (`FirstPictureSlot`).
+ * shown in the round of the editor's first pictures (its preview's `FirstPictureSlot`).
  */
 export function NativePictureLayer({ source }: { source: NativePictureSource }): ReactNode {
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const slot = useFirstPictureSlot();
   useEffect(() => {
     let live = true;
-    const slot = new FirstPictureSlot();
     slot.enter();
     /** The latest picture asked for: an older one decoded after it is not drawn. */
     let wanted: PagePicture | null = null;
@@ -53,7 +53,7 @@ export function NativePictureLayer({ source }: { source: NativePictureSource }):
       slot.leave();
       unsubscribe();
     };
-  }, [source]);
+  }, [source, slot]);
   return (
     <canvas
       ref={canvas}

@@ -4,7 +4,7 @@ import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
 import type { FileStore } from '../../../../../../../platform/file_store/file_store';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EditorDouble } from '../../../../../../../../test/preview_support';
+import { EditorDouble, showPreview } from '../../../../../../../../test/preview_support';
 import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_preview_logic';
 import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview_logic';
 import { offerDrawnPicture } from '../../../../../../../utils/page_picture';
@@ -65,8 +65,7 @@ function startClock(): LocalProgramTimePreviewLogic {
   const logic = controlled(new LocalProgramTimePreviewLogic());
   logic.value.viewId = 3;
   logic.value.timeAttribute.detail = new ProgramTimeLocalDetail({ fontSize: 3, weekFormatVal: 2 });
-  logic.follow(editor.session(ProgramCategory.localTime, logic.value.timeAttribute, 3));
-  logic.init();
+  showPreview(logic, editor.session(ProgramCategory.localTime, logic.value.timeAttribute, 3));
   logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([7]);
   return logic;
 }
@@ -215,8 +214,7 @@ describe('the renewal of a clock picture', () => {
   it('renews a lunar picture only on requests, each with its thumbnail', async () => {
     const logic = controlled(new LocalProgramLunarPreviewLogic());
     logic.value.viewId = 2;
-    logic.follow(editor.session(ProgramCategory.localLunar, logic.value.lunarAttribute, 2));
-    logic.init();
+    showPreview(logic, editor.session(ProgramCategory.localLunar, logic.value.lunarAttribute, 2));
     logic.value.captureController = { getCaptureByteArray: async () => new Uint8Array([9]) } as never;
     drawings[0]!.done();
     await flush();

@@ -10,7 +10,7 @@ import type { CaptureController } from '../../../../../../../widgets/common/capt
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort, AreaSession, PreviewArea } from '../../area_session';
-import { captureLater, followSession } from '../base/preview_editor_host';
+import { captureLater } from '../base/preview_editor_host';
 
 /** Screens up to this many pixels renew their clock pictures every second, larger ones every 3 s. */
 export const FAST_CLOCK_PIXELS = 921_600;
@@ -73,7 +73,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   private running: Promise<string | null> | null = null;
   private queued = false;
   protected closed = false;
-  private stopFollowing: (() => void) | null = null;
+  /** Whether the first picture was asked for: a later session's records are drawn at once. */
+  private started = false;
 
   /** The kind the thumbnail is handed in as. */
   abstract readonly category: ProgramCategory;
@@ -101,15 +102,34 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
 
   /** The fonts again; a stored family no longer offered is dropped. */
   abstract refreshLocalFont(): void;
+  /** Start: the fonts, the record's start values and the first picture. */
+  abstract init(): void;
 
-  /** Takes the area's session: the editor it reports to, and the form's requests to draw again. */
-  follow(session: AreaSession<unknown, ClockRedraw>): void {
-    this.stopFollowing = followSession(
-      this.value,
-      session,
-      (request) => (request === 'fonts' ? this.refreshLocalFont() : this.refreshPreview()),
-      this.stopFollowing,
-    );
+  /**
+   * Takes the area's session: its view id and the editor it reports to (the holder is the
+   * subclass's). The records of a session that comes after the first are drawn at once.
+   */
+  protected takeSession(session: AreaSession<unknown, ClockRedraw>): void {
+    const m = this.value;
+    m.viewId = session.viewId;
+    m.editorLogic = session.editor;
+    if (this.started) void this.updateScalePreview();
+  }
+
+  firstPicture(): void {
+    this.started = true;
+    this.init();
+  }
+
+  /** What the form asks: draw the records again, or drop a font no longer offered. */
+  redraw(request: ClockRedraw): Promise<string | null> | void {
+    if (request === 'fonts') this.refreshLocalFont();
+    else return this.refreshPreview();
+  }
+
+  /** The area's new size: a new picture. */
+  rescale(): Promise<string | null> {
+    return this.updateScalePreview();
   }
 
   get colorMode(): number {
@@ -273,7 +293,6 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   override onClose(): void {
     this.closed = true;
     this.cancelTimer();
-    this.stopFollowing?.();
     super.onClose();
   }
 }

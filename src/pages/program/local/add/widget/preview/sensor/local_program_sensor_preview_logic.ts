@@ -4,7 +4,8 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
 import type { AreaSession } from '../../area_session';
-import { captureLater, followSession } from '../base/preview_editor_host';
+import type { AreaPreviewLogic } from '../area_preview';
+import { captureLater } from '../base/preview_editor_host';
 import { offersFamily, sensorFontList } from '../base/preview_font_lists';
 import { FONT_RESET_REDRAW_MS } from '../lunar/local_program_lunar_preview_logic';
 import {
@@ -13,8 +14,6 @@ import {
   type ClockRedraw,
 } from '../native/native_picture_preview_logic';
 import { LocalProgramSensorPreviewModel } from './local_program_sensor_preview_model';
-
-export const SENSOR_PREVIEW_STATE = 'LocalProgramSensorPreviewViewState';
 
 /** What a sensor area shows where its reading will stand: description, "N/A", unit, with nothing between. */
 export function sensorText(detail: ProgramSensorLocalDetail): string {
@@ -32,9 +31,11 @@ export function sensorAlignment(sensorAlignVal: number): 'left' | 'center' | 'ri
 }
 
 /** The logic of a sensor area's preview. */
-export class LocalProgramSensorPreviewLogic extends BaseHttpLogic<LocalProgramSensorPreviewModel> {
+export class LocalProgramSensorPreviewLogic
+  extends BaseHttpLogic<LocalProgramSensorPreviewModel>
+  implements AreaPreviewLogic<ProgramLocalSensorAttribute, ClockRedraw>
+{
   private closed = false;
-  private stopFollowing: (() => void) | null = null;
 
   constructor(model = LocalProgramSensorPreviewModel.initial()) {
     super(model);
@@ -52,14 +53,32 @@ export class LocalProgramSensorPreviewLogic extends BaseHttpLogic<LocalProgramSe
     return this.colorMode === 4;
   }
 
-  /** Takes the area's session: the editor it reports to, and the form's requests to draw again. */
-  follow(session: AreaSession<ProgramLocalSensorAttribute, ClockRedraw>): void {
-    this.stopFollowing = followSession(
-      this.value,
-      session,
-      (request) => (request === 'fonts' ? this.refreshLocalFont() : this.updateScalePreview()),
-      this.stopFollowing,
-    );
+  /**
+   * Takes the area's session: its view id and holder, and the editor it reports to; then the
+   * fonts and the record's start values, which the reading is painted with as the preview is
+   * built (the painting is the preview's picture).
+   */
+  take(session: AreaSession<ProgramLocalSensorAttribute, ClockRedraw>): void {
+    const m = this.value;
+    m.viewId = session.viewId;
+    m.sensorAttribute = session.holder;
+    m.editorLogic = session.editor;
+    this.init();
+  }
+
+  /** What the form asks: draw the records again, or drop a font no longer offered. */
+  redraw(request: ClockRedraw): void {
+    if (request === 'fonts') this.refreshLocalFont();
+    else this.updateScalePreview();
+  }
+
+  rescale(): void {
+    this.updateScalePreview();
+  }
+
+  /** After a layout change the thumbnail is taken again. */
+  renewPicture(): void {
+    this.refreshSmallPreview();
   }
 
   init(): void {
@@ -109,7 +128,6 @@ export class LocalProgramSensorPreviewLogic extends BaseHttpLogic<LocalProgramSe
 
   override onClose(): void {
     this.closed = true;
-    this.stopFollowing?.();
     super.onClose();
   }
 }

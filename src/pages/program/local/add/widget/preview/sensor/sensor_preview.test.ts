@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { parseLocale, setCurrentLocale, t } from '../../../../../../../i18n/i18n';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EditorDouble } from '../../../../../../../../test/preview_support';
+import { EditorDouble, showPreview } from '../../../../../../../../test/preview_support';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import {
   LocalProgramSensorEditLogic,
@@ -72,8 +72,7 @@ describe('the sensor preview at its start', () => {
     const logic = new LocalProgramSensorPreviewLogic();
     const holder = logic.value.sensorAttribute;
     holder.detail = new ProgramSensorLocalDetail({ fontSize: size });
-    logic.follow(editor.session(ProgramCategory.localSensor, holder));
-    logic.init();
+    showPreview(logic, editor.session(ProgramCategory.localSensor, holder));
     expect(logic.value.sensorAttribute.detail.fontSize).toBe(shown);
     expect(logic.value.sensorAttribute.detail.description).toBe('Please enter fixed text');
     const form = new LocalProgramSensorEditLogic(editor.session(ProgramCategory.localSensor, holder));

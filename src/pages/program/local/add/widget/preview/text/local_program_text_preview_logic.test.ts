@@ -15,6 +15,7 @@ import {
   fakePicture,
   RecordingHost,
   setUpDrawing,
+  showPreview,
   tearDownDrawing,
 } from '../../../../../../../../test/preview_support';
 import type { TextDrawMap, TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
@@ -23,7 +24,6 @@ import { LocalProgramTextEditLogic, TYPING_DRAW_MS } from '../../form/text/local
 import {
   DRAWING_PATIENCE_MS,
   LocalProgramTextPreviewLogic,
-  textPreviewTag,
   type TextRedraw,
 } from './local_program_text_preview_logic';
 import { fitLineSize } from '../../../../../../../utils/line_fit';
@@ -70,9 +70,8 @@ function previewOf(
   init: ConstructorParameters<typeof ProgramTextLocalDetail>[0] = {},
 ) {
   const { area, attribute } = areaOf(category, init);
-  const logic = logicRegistry.put(textPreviewTag(category, 3), new LocalProgramTextPreviewLogic());
-  logic.follow(editor.session(category, attribute, 3));
-  logic.refreshData(3, attribute, area);
+  const logic = new LocalProgramTextPreviewLogic();
+  showPreview(logic, editor.session(category, attribute, 3, area));
   logic.value.captureController!.getCaptureByteArray = async () => CAPTURED;
   const updates = vi.spyOn(logic, 'update');
   return { logic, area, attribute, updates };
@@ -92,11 +91,10 @@ afterEach(async () => {
 
 describe('the text preview logic', () => {
   it.each([
-    [ProgramCategory.localText, 'LocalProgramTextPreviewViewState1013', 'textPreviewId3'],
-    [ProgramCategory.localVoice, 'LocalProgramTextPreviewViewState1053', 'voiceTextPreviewId3'],
-    [ProgramCategory.localCFText, 'LocalProgramTextPreviewViewState1083', 'colorFullTextPreviewId3'],
-  ])('of kind %s is found under %s and rebuilds %s', (category, tag, rebuildId) => {
-    expect(textPreviewTag(category, 3)).toBe(tag);
+    [ProgramCategory.localText, 'textPreviewId3'],
+    [ProgramCategory.localVoice, 'voiceTextPreviewId3'],
+    [ProgramCategory.localCFText, 'colorFullTextPreviewId3'],
+  ])('of kind %s rebuilds %s', (category, rebuildId) => {
     expect(previewOf(category).logic.rebuildId).toBe(rebuildId);
   });
 
@@ -147,12 +145,10 @@ describe('the text preview logic', () => {
   it('a new area draws no pages by itself: they come with the call of the editor', async () => {
     const { area, attribute } = areaOf(ProgramCategory.localText);
     attribute.add = true;
-    const logic = logicRegistry.put(
-      textPreviewTag(ProgramCategory.localText, 3),
+    showPreview(
       new LocalProgramTextPreviewLogic(),
+      editor.session(ProgramCategory.localText, attribute, 3, area),
     );
-    logic.follow(editor.session(ProgramCategory.localText, attribute, 3));
-    logic.refreshData(3, attribute, area);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(host.textMaps).toHaveLength(0);
   });
@@ -205,7 +201,7 @@ describe('the text preview logic', () => {
     await fakeTimers();
     const { logic } = previewOf();
     await logic.updateTextImage();
-    logicRegistry.delete(textPreviewTag(ProgramCategory.localText, 3));
+    logic.onClose();
     await vi.advanceTimersByTimeAsync(2000);
     expect(editor.thumbnails).toHaveLength(0);
   });
@@ -304,13 +300,10 @@ describe('the order of a preview’s drawings', () => {
       ProgramCategory.localText,
       attribute,
       3,
+      area,
     );
-    const logic = logicRegistry.put(
-      textPreviewTag(ProgramCategory.localText, 3),
-      new LocalProgramTextPreviewLogic(),
-    );
-    logic.follow(session);
-    logic.refreshData(3, attribute, area);
+    const logic = new LocalProgramTextPreviewLogic();
+    showPreview(logic, session);
     const form = new LocalProgramTextEditLogic(session);
     form.start();
     form.changeText('Glimvane');

@@ -6,20 +6,13 @@ import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import { FilePicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { AreaSession } from '../../area_session';
-import { captureInRound, followSession } from '../base/preview_editor_host';
+import type { AreaPreviewLogic } from '../area_preview';
+import { captureInRound } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
 import { fitTextFontSizeHeight } from './text_fit';
 import { prepareAreaFace } from '../base/text_metrics';
-
-/** The state class name the text previews register under, before their kind value and view id. */
-export const TEXT_PREVIEW_STATE = 'LocalProgramTextPreviewViewState';
-
-/** The tag of a text-like area's preview logic: 101, 105 or 108 followed by the view id. */
-export function textPreviewTag(category: ProgramCategory, viewId: number): string {
-  return `${TEXT_PREVIEW_STATE}${category.value}${viewId}`;
-}
 
 /** What the text form asks of its preview: draw the pages again; rebuild even when they are the same. */
 export interface TextRedraw {
@@ -43,7 +36,10 @@ const Base = PreviewTextGenerateMixin(PreviewRichTextMixin(BaseHttpLogic<LocalPr
  * The logic of a text, voice or colourful-text area's preview. It draws nothing by itself: the
  * editor (after a layout or scale change) and the text form (after an edit) ask it to.
  */
-export class LocalProgramTextPreviewLogic extends Base {
+export class LocalProgramTextPreviewLogic
+  extends Base
+  implements AreaPreviewLogic<ProgramLocalTextAttribute, TextRedraw>
+{
   private closed = false;
   private pendingCapture: TimerHandle | null = null;
   /** Whether the drawings asked for are being drawn; one runs at a time. */
@@ -57,7 +53,6 @@ export class LocalProgramTextPreviewLogic extends Base {
   private startPagesShown = false;
   /** How many drawings have been asked for. */
   private asked = 0;
-  private stopFollowing: (() => void) | null = null;
 
   constructor(model = LocalProgramTextPreviewModel.initial()) {
     super(model);
@@ -67,14 +62,33 @@ export class LocalProgramTextPreviewLogic extends Base {
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  /** Takes the area's session: the editor it reports to, and the form's requests to draw again. */
-  follow(session: AreaSession<ProgramLocalTextAttribute, TextRedraw>): void {
-    this.stopFollowing = followSession(
-      this.value,
-      session,
-      (r) => this.refreshPreview(r),
-      this.stopFollowing,
-    );
+  /** Takes the area of the session, and the editor it reports to. */
+  take(session: AreaSession<ProgramLocalTextAttribute, TextRedraw>): void {
+    this.value.editorLogic = session.editor;
+    this.refreshData(session.viewId, session.holder, session.area);
+  }
+
+  redraw(request: TextRedraw): Promise<void> {
+    return this.refreshPreview(request);
+  }
+
+  /** A resized area, and a layout change, draw the pages again. */
+  rescale(): Promise<void> {
+    return this.updateTextImage();
+  }
+
+  renewPicture(): Promise<void> {
+    return this.updateTextImage();
+  }
+
+  /**
+   * A stored area draws its pages by itself at its start, with the editor's other first pictures,
+   * rather than when the editor asks 300 ms later (unless asked already). A newly added one fits
+   * its font first, and its pages come with the editor's next call.
+   */
+  firstPicture(): void {
+    if (this.value.textAttribute.add) return;
+    queueMicrotask(() => this.asked === 0 && void this.updateTextImage({ start: true }));
   }
 
   /** Takes the view's area: its view id, holder and record, and the preview id of its kind. */
@@ -91,12 +105,8 @@ export class LocalProgramTextPreviewLogic extends Base {
           : m.voiceTextPreviewId;
     this.initData();
     void this.prepareFace();
-    // A newly added area fits its font first; the pages come with the editor's next call. A stored
-    // one draws its pages at once, with the editor's other first pictures, rather than when the
-    // editor asks 300 ms later.
+    // A newly added area fits its font first; the pages come with the editor's next call.
     if (attribute.add) queueMicrotask(() => void this.fontSizeFitAreaHeight());
-    // A stored one draws its pages by itself, unless asked to already.
-    else queueMicrotask(() => this.asked === 0 && void this.updateTextImage({ start: true }));
   }
 
   /** Shows the pages written at the last send until the first drawing. */
@@ -244,7 +254,6 @@ export class LocalProgramTextPreviewLogic extends Base {
 
   override onClose(): void {
     this.closed = true;
-    this.stopFollowing?.();
     super.onClose();
   }
 }

@@ -1,25 +1,38 @@
+import type { ProgramLocalTimeAttribute } from '../../../../../../../beans/program/local/content/program_local_time_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { getTimeSavePath, timeRequest } from '../native/native_generation';
-import { NativePicturePreviewLogic, settleClockRecord } from '../native/native_picture_preview_logic';
+import type { AreaSession } from '../../area_session';
+import type { AreaPreviewLogic } from '../area_preview';
+import {
+  NativePicturePreviewLogic,
+  settleClockRecord,
+  type ClockRedraw,
+} from '../native/native_picture_preview_logic';
 import { LocalProgramTimePreviewModel } from './local_program_time_preview_model';
-
-export const TIME_PREVIEW_STATE = 'LocalProgramTimePreviewViewState';
 
 /**
  * The logic of a digital clock's preview: the controller library draws the area's time, date,
  * weekday and fixed text into a picture, renewed every second while the preview is shown.
  */
-export class LocalProgramTimePreviewLogic extends NativePicturePreviewLogic<LocalProgramTimePreviewModel> {
+export class LocalProgramTimePreviewLogic
+  extends NativePicturePreviewLogic<LocalProgramTimePreviewModel>
+  implements AreaPreviewLogic<ProgramLocalTimeAttribute, ClockRedraw>
+{
   readonly category = ProgramCategory.localTime;
   protected readonly filePrefix = 'time_';
   protected readonly timed = true;
 
   constructor(model = new LocalProgramTimePreviewModel()) {
     super(model);
+  }
+
+  take(session: AreaSession<ProgramLocalTimeAttribute, ClockRedraw>): void {
+    this.value.timeAttribute = session.holder;
+    this.takeSession(session);
   }
 
   protected ownRecord(): unknown {
@@ -30,7 +43,9 @@ export class LocalProgramTimePreviewLogic extends NativePicturePreviewLogic<Loca
   init(): void {
     const m = this.value;
     m.fontList = clockFontList();
-    m.captureController = new CaptureController();
+    // The preview's frame makes the controller its capture is bound to, at each build; a preview
+    // started before its first build (or without one) has one of its own.
+    m.captureController ??= new CaptureController();
     const detail = m.timeAttribute.detail;
     settleClockRecord(detail);
     // The stored weekday text follows the current language.

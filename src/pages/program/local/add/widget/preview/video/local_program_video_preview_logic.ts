@@ -7,8 +7,6 @@ import { MediaPreviewLogic } from './media_preview_logic';
 import { LocalProgramVideoPreviewModel } from './local_program_video_preview_model';
 import type { VideoPlayer, VideoSource } from './video_player';
 
-export const VIDEO_PREVIEW_STATE = 'LocalProgramVideoPreviewViewState';
-
 /** A resolution the record does not know yet. */
 const UNKNOWN_RESOLUTIONS = new Set(['0x0', 'nullxnull']);
 
@@ -24,8 +22,13 @@ export class LocalProgramVideoPreviewLogic extends MediaPreviewLogic<
     super(model);
   }
 
-  protected items(): ProgramVideoLocalDetail[] {
+  items(): ProgramVideoLocalDetail[] {
     return this.value.holder.videos;
+  }
+
+  /** After a layout change the thumbnail is taken again. */
+  renewPicture(): Promise<void> {
+    return this.refreshSmallPreview();
   }
 
   /** A cloud video streams while it downloads, and plays from its file once it is on the phone. */

@@ -9,6 +9,7 @@ import type { FileStore } from '../../../../../../../platform/file_store/file_st
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
+import { followAreaSession } from '../area_preview';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { AreaSession } from '../../area_session';
 import type { MediaRedraw } from './media_preview_logic';
@@ -68,7 +69,8 @@ async function videoPreview(videos: ProgramVideoLocalDetail[], selected = true) 
   logic.value.holder = holder;
   logic.value.viewId = 4;
   shownSession = editor.session(ProgramCategory.localVideo, holder, 4);
-  logic.follow(shownSession);
+  logic.take(shownSession);
+  followAreaSession(logic, shownSession);
   await logic.start();
   await flush();
   return logic;
@@ -190,7 +192,13 @@ describe('the material preview', () => {
     holder.materials = materials;
     logic.value.holder = holder;
     logic.value.viewId = 2;
-    logic.follow(editor.session(ProgramCategory.localMaterial, holder, 2));
+    const session = editor.session<ProgramLocalMaterialAttribute, MediaRedraw>(
+      ProgramCategory.localMaterial,
+      holder,
+      2,
+    );
+    logic.take(session);
+    followAreaSession(logic, session);
     await logic.start();
     await flush();
     return logic;

@@ -4,7 +4,7 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort, AreaSession } from '../../area_session';
-import { followSession } from '../base/preview_editor_host';
+import type { AreaPreviewLogic } from '../area_preview';
 import { createVideoPlayer, loggableAddress, type VideoPlayer, type VideoSource } from './video_player';
 
 /** A video or a material clip, as the preview reads and fills it. */
@@ -51,9 +51,13 @@ export abstract class MediaPreviewLogic<
   T extends MediaItem,
   H extends MediaHolder,
   M extends MediaPreviewModel<T, H>,
-> extends BaseHttpLogic<M> {
+>
+  extends BaseHttpLogic<M>
+  implements AreaPreviewLogic<H, MediaRedraw>
+{
   abstract readonly category: ProgramCategory;
-  protected abstract items(): T[];
+  /** The items of the holder. */
+  abstract items(): T[];
   /** Where the item plays from; null when it cannot play now. */
   protected abstract sourceOf(item: T): VideoSource | null;
   /** An item that is shown by its thumbnail only (a GIF clip). */
@@ -71,21 +75,47 @@ export abstract class MediaPreviewLogic<
   /** Counts player starts: a start overtaken by a newer one gives its player up. */
   private starts = 0;
   private session: AreaSession<H, MediaRedraw> | null = null;
-  private stopFollowing: (() => void) | null = null;
+  /** Whether the player plays (the holder was selected when last looked at). */
+  private playing = true;
 
   get rebuildId(): string {
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  /** Takes the area's session: the editor it reports to, and the form's requests to play. */
-  follow(session: AreaSession<H, MediaRedraw>): void {
+  /**
+   * Takes the area's session: its view id and holder, and the editor it reports to. A later
+   * session's holder is played from its start.
+   */
+  take(session: AreaSession<H, MediaRedraw>): void {
+    const m = this.value;
+    const later = this.session !== null && m.holder !== session.holder;
     this.session = session;
-    this.stopFollowing = followSession(
-      this.value,
-      session,
-      (request) => this.refreshPreview(request === 'playNext'),
-      this.stopFollowing,
-    );
+    m.viewId = session.viewId;
+    m.holder = session.holder;
+    m.editorLogic = session.editor;
+    this.playing = session.holder.selected;
+    if (later) void this.start();
+  }
+
+  /** The player starts (or the thumbnail shows), and the thumbnail follows. */
+  firstPicture(): void {
+    queueMicrotask(() => void this.refreshSmallPreview());
+    void this.start();
+  }
+
+  redraw(request: MediaRedraw): Promise<void> {
+    return this.refreshPreview(request === 'playNext');
+  }
+
+  /**
+   * The editor flips the play flag on the holder when it selects or leaves the area, and builds
+   * the preview again: then it plays, or rests on its thumbnail.
+   */
+  followSelection(): void {
+    const selected = this.value.holder.selected;
+    if (selected === this.playing) return;
+    this.playing = selected;
+    queueMicrotask(() => void this.selectionChanged());
   }
 
   /** The form changed the holder; with `playNext` playing restarts at its current item. */
@@ -281,7 +311,6 @@ export abstract class MediaPreviewLogic<
   override onClose(): void {
     this.closed = true;
     this.starts++;
-    this.stopFollowing?.();
     void this.disposeVideoController();
     super.onClose();
   }

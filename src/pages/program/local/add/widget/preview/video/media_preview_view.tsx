@@ -1,18 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
-import { BasePreviewState } from '../../../../../../../framework/base_view';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildWindowBorder } from '../base/local_program_global_preview_mixin';
 import { previewScreen } from '../base/preview_editor_host';
-import type { AreaSession } from '../../area_session';
-import type {
-  MediaHolder,
-  MediaItem,
-  MediaPreviewLogic,
-  MediaPreviewModel,
-  MediaRedraw,
-} from './media_preview_logic';
+import type { MediaHolder, MediaItem, MediaPreviewLogic, MediaPreviewModel } from './media_preview_logic';
 import type { VideoPlayer } from './video_player';
 
 const fill = { position: 'absolute', inset: 0 } as const;
@@ -53,13 +45,13 @@ function ThumbnailPicture({ path }: { path: string }): ReactNode {
  */
 export function buildMediaPreview<T extends MediaItem, H extends MediaHolder & { border: WindowBorder }>(
   logic: MediaPreviewLogic<T, H, MediaPreviewModel<T, H>>,
-  list: () => readonly T[],
 ): ReactNode {
   const m = logic.value;
+  logic.followSelection();
   return (
     <Rebuild logic={logic} id={logic.rebuildId}>
       {() => {
-        const items = list();
+        const items = logic.items();
         const item = m.current ?? items[m.holder.index] ?? items[0];
         let content: ReactNode = null;
         if (m.phase === 'playing' && m.playerController) {
@@ -86,45 +78,4 @@ export function buildMediaPreview<T extends MediaItem, H extends MediaHolder & {
       }}
     </Rebuild>
   );
-}
-
-/**
- * The state of a video or material preview: it takes the area's holder and starts the player at its
- * start, and starts or stops it again when the editor selects the area or leaves it.
- */
-export abstract class MediaPreviewViewState<
-  T extends MediaItem,
-  H extends MediaHolder & { border: WindowBorder },
-  L extends MediaPreviewLogic<T, H, M>,
-  M extends MediaPreviewModel<T, H>,
-> extends BasePreviewState<{ session: AreaSession<H, MediaRedraw> }, L, M> {
-  private playing = true;
-
-  /** The items of the holder. */
-  protected abstract list(): readonly T[];
-
-  override setTagValue(): string {
-    return String(this.props.session.viewId);
-  }
-
-  override initState(): void {
-    super.initState();
-    const session = this.props.session;
-    this.model.viewId = session.viewId;
-    this.model.holder = session.holder;
-    this.playing = session.holder.selected;
-    this.logic.follow(session);
-    queueMicrotask(() => void this.logic.refreshSmallPreview());
-    void this.logic.start();
-  }
-
-  buildContentView(): ReactNode {
-    // The editor flips the play flag on the holder when it selects or leaves the area.
-    const selected = this.model.holder.selected;
-    if (selected !== this.playing) {
-      this.playing = selected;
-      queueMicrotask(() => void this.logic.selectionChanged());
-    }
-    return buildMediaPreview(this.logic, () => this.list());
-  }
 }

@@ -5,15 +5,9 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import { FilePicture, MemoryPicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { AreaSession } from '../../area_session';
-import { followSession } from '../base/preview_editor_host';
+import type { AreaPreviewLogic } from '../area_preview';
 import { LocalProgramWeatherPreviewModel } from './local_program_weather_preview_model';
 import { PreviewWeatherMixin } from './preview_weather_mixin';
-
-export const WEATHER_PREVIEW_STATE = 'LocalProgramWeatherPreviewViewState';
-
-export function weatherPreviewTag(viewId: number): string {
-  return `${WEATHER_PREVIEW_STATE}${viewId}`;
-}
 
 /** What the weather form asks of its preview: draw the picture again; rebuild even when it is the same. */
 export interface WeatherRedraw {
@@ -24,11 +18,11 @@ export interface WeatherRedraw {
  * The logic of a weather area's preview. It draws on the form's refresh and on the editor's scale
  * change; each drawing that changed the picture writes it as the area's one picture file.
  */
-export class LocalProgramWeatherPreviewLogic extends PreviewWeatherMixin(
-  BaseHttpLogic<LocalProgramWeatherPreviewModel>,
-) {
+export class LocalProgramWeatherPreviewLogic
+  extends PreviewWeatherMixin(BaseHttpLogic<LocalProgramWeatherPreviewModel>)
+  implements AreaPreviewLogic<ProgramLocalWeatherAttribute, WeatherRedraw>
+{
   private closed = false;
-  private stopFollowing: (() => void) | null = null;
 
   constructor(model = LocalProgramWeatherPreviewModel.initial()) {
     super(model);
@@ -38,14 +32,21 @@ export class LocalProgramWeatherPreviewLogic extends PreviewWeatherMixin(
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  /** Takes the area's session: the editor it reports to, and the form's requests to draw again. */
-  follow(session: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>): void {
-    this.stopFollowing = followSession(
-      this.value,
-      session,
-      (r) => this.refreshPreview(r.needRefresh),
-      this.stopFollowing,
-    );
+  /**
+   * Takes the area's session: its view id, holder and area, and the editor it reports to. The
+   * pictures of earlier drawings show until the first drawing, which the editor's scale asks for.
+   */
+  take(session: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>): void {
+    this.value.editorLogic = session.editor;
+    this.refreshData(session.viewId, session.holder, session.area);
+  }
+
+  redraw(request: WeatherRedraw): Promise<void> {
+    return this.refreshPreview(request.needRefresh);
+  }
+
+  rescale(): Promise<void> {
+    return this.updateScalePreview();
   }
 
   refreshData(
@@ -117,7 +118,6 @@ export class LocalProgramWeatherPreviewLogic extends PreviewWeatherMixin(
 
   override onClose(): void {
     this.closed = true;
-    this.stopFollowing?.();
     super.onClose();
   }
 }

@@ -20,8 +20,9 @@ import {
   RecordingHost,
   setUpDrawing,
   tearDownDrawing,
+  showPreview,
 } from '../../../../../../../../test/preview_support';
-import { LocalProgramWeatherPreviewLogic, weatherPreviewTag } from './local_program_weather_preview_logic';
+import { LocalProgramWeatherPreviewLogic } from './local_program_weather_preview_logic';
 import { fitStyle6Size, PreviewWeatherMixin, style6Sample } from './preview_weather_mixin';
 
 class Renderer extends PreviewWeatherMixin(FontsHost) {}
@@ -177,9 +178,8 @@ function previewOf(width = 64, height = 32) {
     viewId: 2,
   });
   const attribute = attributeOf(weather);
-  const logic = logicRegistry.put(weatherPreviewTag(2), new LocalProgramWeatherPreviewLogic());
-  logic.follow(editor.session(ProgramCategory.localWeather, attribute, 2));
-  logic.refreshData(2, attribute, area);
+  const logic = new LocalProgramWeatherPreviewLogic();
+  showPreview(logic, editor.session(ProgramCategory.localWeather, attribute, 2, area));
   const updates = vi.spyOn(logic, 'update');
   return { logic, attribute, updates };
 }
@@ -189,8 +189,7 @@ describe('the weather preview', () => {
     editor = new EditorDouble();
   });
 
-  it('is found under its state name and view id', () => {
-    expect(weatherPreviewTag(2)).toBe('LocalProgramWeatherPreviewViewState2');
+  it('rebuilds under its preview id and view id', () => {
     expect(previewOf().logic.rebuildId).toBe('weatherPreviewId2');
   });
 
