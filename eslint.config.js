@@ -3,9 +3,28 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-/** The cloud wizard's rule against registry look-ups (below). */
-const WIZARD_LOOKUP =
-  "Take the wizard and the other views through the element's session, the app through a port.";
+/**
+ * The rules that keep an editor's parts from looking each other up in the logic registry: no import
+ * of the registry, and none of the look-up helpers, called or imported.
+ */
+function noRegistryLookups(message) {
+  return {
+    'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)framework/logic_registry$', message }] }],
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector:
+          'CallExpression[callee.name=/^(find(Form|Media|Preview)Editor|awaitLogic|callWidgetLogic|findRowLogic|findWizard)$/]',
+        message,
+      },
+      { selector: 'ImportSpecifier[imported.name=/^(callWidgetLogic|findRowLogic|findWizard)$/]', message },
+      {
+        selector: 'MemberExpression[property.name=/^(getWidgetLogic|callWidgetLogic|onRegistered)$/]',
+        message,
+      },
+    ],
+  };
+}
 
 // Raw platform globals stay inside their one wrapper each, so tests can swap the clock and the stores.
 const restrictedGlobals = [
@@ -102,39 +121,9 @@ export default tseslint.config(
     // handed (mixin/edit_program/editor_app_states.ts): nothing in the editor looks a logic up.
     files: ['src/pages/program/local/add/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)framework/logic_registry$',
-              message:
-                "Take the editor and the other widget through the area's session, the app through its port.",
-            },
-          ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.name=/^(find(Form|Media|Preview)Editor|awaitLogic|callWidgetLogic|findRowLogic|findWizard)$/]',
-          message:
-            "Take the editor and the other widget through the area's session, the app through its port.",
-        },
-        {
-          selector: 'ImportSpecifier[imported.name=/^(callWidgetLogic|findRowLogic|findWizard)$/]',
-          message:
-            "Take the editor and the other widget through the area's session, the app through its port.",
-        },
-        {
-          selector: 'MemberExpression[property.name=/^(getWidgetLogic|callWidgetLogic|onRegistered)$/]',
-          message:
-            "Take the editor and the other widget through the area's session, the app through its port.",
-        },
-      ],
-    },
+    rules: noRegistryLookups(
+      "Take the editor and the other widget through the area's session, the app through its port.",
+    ),
   },
   {
     // The cloud wizard's element forms and previews take their element through its session
@@ -142,34 +131,9 @@ export default tseslint.config(
     // in the wizard looks a logic up in the registry.
     files: ['src/pages/program/cloud/add/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '(^|/)framework/logic_registry$',
-              message: WIZARD_LOOKUP,
-            },
-          ],
-        },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportSpecifier[imported.name=/^(callWidgetLogic|findRowLogic|findWizard)$/]',
-          message: WIZARD_LOOKUP,
-        },
-        {
-          selector: 'CallExpression[callee.name=/^(callWidgetLogic|findRowLogic|findWizard)$/]',
-          message: WIZARD_LOOKUP,
-        },
-        {
-          selector: 'MemberExpression[property.name=/^(getWidgetLogic|callWidgetLogic|onRegistered)$/]',
-          message: WIZARD_LOOKUP,
-        },
-      ],
-    },
+    rules: noRegistryLookups(
+      "Take the wizard and the other views through the element's session, the app through a port.",
+    ),
   },
   {
     files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.js'],

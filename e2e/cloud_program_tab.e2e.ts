@@ -1,5 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
+import { startNewList } from './support/cloud_wizard';
 
 /** The program names of a list's open group, in the order shown. */
 function programNames(group: Locator): Locator {
@@ -72,16 +73,7 @@ test('cloud program tab: a list made and published from the wizard\u2019s send i
   await expect(tab.getByTestId('program-empty')).toBeVisible();
 
   // A new list on the first size, with one text area.
-  await page.getByTestId('program-add').click();
-  const wizard = page.getByTestId('add-program-page');
-  await expect(wizard).toHaveAttribute('data-status', '0');
-  await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('Evening');
-  await wizard.getByTestId('confirm-button').click();
-  await expect(wizard).toHaveAttribute('data-status', '1');
-  await expect(async () => {
-    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
-    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  const wizard = await startNewList(page, 'Evening');
   await wizard.getByTestId('kind-text').click();
   await wizard.getByTestId('cloud-text-form').getByLabel('Text').fill('Open late');
 

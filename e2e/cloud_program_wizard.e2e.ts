@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
+import { passNameStep, startNewList } from './support/cloud_wizard';
 
 /** Turns the bottom wheel to an entry and confirms it. */
 async function pickOnWheel(page: Page, entry: string): Promise<void> {
@@ -55,12 +56,7 @@ test('program wizard: a new list on a series size, a text and a picture area, on
   await expect(size).toContainText('384*96');
   await expect(size.locator('..')).toHaveCSS('opacity', '1');
   await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill('Morning news');
-  // The bottom button is one control across the steps, and its tap guard refuses a tap within
-  // 300 ms of the last one (a double tap must not pass two steps): tap until the step moves on.
-  await expect(async () => {
-    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
-    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await passNameStep(wizard);
 
   // A text area on the left half, then a picture area over the whole screen.
   await expect(page.getByText('Morning news')).toBeVisible();
@@ -119,15 +115,7 @@ test('program wizard: a text typed from a tap anywhere in its box, a reload befo
 
   // A new list and program, a text typed into its text element.
   await page.getByTestId('tab-program').click();
-  await page.getByTestId('program-add').click();
-  const wizard = page.getByTestId('add-program-page');
-  await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('Hall');
-  await wizard.getByTestId('confirm-button').click();
-  await expect(wizard).toHaveAttribute('data-status', '1');
-  await expect(async () => {
-    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
-    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  const wizard = await startNewList(page, 'Hall');
   await wizard.getByTestId('kind-text').click();
   const text = wizard.getByTestId('cloud-text-form').getByLabel('Text');
   await text.fill('Opening soon');

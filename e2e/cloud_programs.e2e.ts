@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
+import { startNewList } from './support/cloud_wizard';
 
 /** The material picker: the default group opened, the first `count` materials ticked, OK. */
 async function pickMaterials(page: Page, count: number): Promise<void> {
@@ -30,16 +31,7 @@ test('cloud programs: a text and two reordered pictures saved, published from th
   await expect(page.getByTestId('program-empty')).toBeVisible();
 
   // A new list on the first size, its program named as offered.
-  await page.getByTestId('program-add').click();
-  const wizard = page.getByTestId('add-program-page');
-  await expect(wizard).toHaveAttribute('data-status', '0');
-  await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('Bakery');
-  await wizard.getByTestId('confirm-button').click();
-  await expect(wizard).toHaveAttribute('data-status', '1');
-  await expect(async () => {
-    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
-    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  const wizard = await startNewList(page, 'Bakery');
 
   // A text element: typed, and its colour picked on the palette.
   await wizard.getByTestId('kind-text').click();

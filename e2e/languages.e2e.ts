@@ -4,6 +4,7 @@ import { startOnMainPage, storePreferences } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
 import { chineseTexts, isChinese, LANGUAGES, overflowing, type Language } from './support/layout';
 import { addFound, expectSent, leaveProgress, OPEN } from './support/screens';
+import { passNameStep } from './support/cloud_wizard';
 
 // In every language, the texts of the main roads fit their boxes and speak that language: no text
 // wider than its box or cut below it, no control pushed past the screen's edge, and no Chinese
@@ -210,10 +211,7 @@ for (const language of LANGUAGES) {
     await wizard.getByTestId('confirm-button').click();
     await expect(wizard).toHaveAttribute('data-status', '1');
     await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill('P');
-    await expect(async () => {
-      await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
-      await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await passNameStep(wizard);
     await expectWhole(page, language, '[data-testid="kind-chooser"]');
 
     // The text form: its toolbar, sliders and their buttons inside the screen.
@@ -265,10 +263,7 @@ test('the cloud wizard draws a Chinese text in a real face, and a chosen cloud f
   await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('Fonts');
   await wizard.getByTestId('confirm-button').click();
   await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill('Hello');
-  await expect(async () => {
-    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
-    await expect(wizard.getByTestId('kind-chooser')).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await passNameStep(wizard);
   await wizard.getByTestId('kind-text').click();
   const text = 'Hello 你好 世界';
   await wizard.getByTestId('text_input_box').locator('input').fill(text);
