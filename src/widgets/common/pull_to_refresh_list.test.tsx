@@ -14,6 +14,7 @@ import {
   KEPT_REACH,
   type KeptReach,
   REFRESH_RESULT_MS,
+  SCROLL_QUIET_MS,
   VIEW_REACH,
   windowSize,
 } from './pull_to_refresh_list';
@@ -392,15 +393,49 @@ describe('a list that keeps the rows it drew', () => {
     expect(drawn()).toEqual(labels(50, 7000).map((label) => `${label}:0`));
   });
 
-  it('draws a page its own load brings in later slices, and no kept row again for it', async () => {
-    const view = window.innerHeight;
+  /**
+   * The list's idle slices, frames and waits, held until a test runs them, on a clock the test moves.
+   */
+  function heldTimers() {
     const later: Array<() => void> = [];
+    const clock = { now: 1_000 };
     const keep = (fn: () => void) => {
       later.push(fn);
       return { cancel: () => later.splice(later.indexOf(fn), 1) };
     };
+    vi.spyOn(timers, 'now').mockImplementation(() => clock.now);
     vi.spyOn(timers, 'idle').mockImplementation(keep);
     vi.spyOn(timers, 'afterPaint').mockImplementation(keep);
+    vi.spyOn(timers, 'after').mockImplementation((_ms, fn) => keep(fn));
+    return { later, clock };
+  }
+
+  it('draws nothing ahead while the list moves, and goes on once it has stood still', async () => {
+    const { later, clock } = heldTimers();
+    render(
+      <PullToRefreshList
+        onRefresh={() => Promise.resolve()}
+        rows={{ ...rows(labels(1000)), aheadWhenIdle: true }}
+      />,
+    );
+    await act(async () => {});
+    const atStart = drawn().length;
+    // A fling: a scroll a frame. The slices that come meanwhile wait and draw nothing.
+    for (let frame = 1; frame <= 5; frame++) {
+      clock.now += 16;
+      scrollTo(frame * 10);
+      act(() => later.shift()!());
+    }
+    expect(drawn()).toHaveLength(atStart);
+    clock.now += SCROLL_QUIET_MS;
+    act(() => later.shift()!());
+    act(() => later.shift()!());
+    expect(drawn()).toHaveLength(atStart + IDLE_SLICE_ROWS);
+  });
+
+  it('draws a page its own load brings in later slices, and no kept row again for it', async () => {
+    const view = window.innerHeight;
+    const { later, clock } = heldTimers();
     const draws = new Map<string, number>();
     function Row({ label }: { label: string }) {
       draws.set(label, (draws.get(label) ?? 0) + 1);
@@ -447,6 +482,7 @@ describe('a list that keeps the rows it drew', () => {
       answer('more');
       await load;
     });
+    clock.now += SCROLL_QUIET_MS;
     while (later.length > 0) act(() => later.shift()!());
     expect(drawn()).toEqual(next);
     expect(new Set(draws.values())).toEqual(new Set([1]));

@@ -872,6 +872,9 @@ export function keptSpan(
   return joined.until - joined.first <= most ? joined : want;
 }
 
+/** A kept list draws ahead while idle once its last scroll is this long past. */
+export const SCROLL_QUIET_MS = 100;
+
 /** Rows an idle moment adds to a kept list: few, so that drawing and laying them out stays short. */
 export const IDLE_SLICE_ROWS = 6;
 
@@ -975,6 +978,8 @@ const KeptBody = memo(function KeptBody({
     ends: [] as RowKey[],
     key: rowIndex,
     ahead: false,
+    /** When the list last scrolled (`timers.now()`), -Infinity before its first scroll. */
+    scrolledAt: -Infinity,
   });
   const at = current.current;
   const key = rows.key ?? rowIndex;
@@ -1004,6 +1009,7 @@ const KeptBody = memo(function KeptBody({
 
   const place = useCallback(() => {
     const now = current.current;
+    now.scrolledAt = timers.now();
     now.top = scrollElement.scrollTop - (body.current?.offsetTop ?? 0);
     const reach = now.ahead ? VIEW_REACH : KEPT_REACH;
     const next = keptSpan(now.layout, now.count, now.top, now.viewport, now.span, KEPT_ROWS_MOST, reach);
@@ -1031,6 +1037,13 @@ const KeptBody = memo(function KeptBody({
     };
     const slice = () => {
       const now = current.current;
+      // While the list moves (a finger's fling), its frames are the scroll's: the slices wait until it
+      // has stood still for a moment. Rows the scroll brings into view are drawn by the scroll itself.
+      const moving = now.scrolledAt + SCROLL_QUIET_MS - timers.now();
+      if (moving > 0) {
+        next = timers.after(moving, schedule);
+        return;
+      }
       const grown = idleSpan(now.span, now.count);
       if (grown === now.span) {
         next = null;
