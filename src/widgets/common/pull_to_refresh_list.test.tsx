@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../i18n/i18n';
 import { designToDisplay, designUnit } from '../../framework/mixin/theme/theme_units';
@@ -89,33 +89,61 @@ describe('the pull-to-refresh list', () => {
   });
 
   it("holds the finger's moves only where a pull can start, and starts none elsewhere", () => {
-    // The prototype that elements find their listener calls on.
-    let owner: object = document.createElement('div');
-    while (!Object.prototype.hasOwnProperty.call(owner, 'addEventListener'))
-      owner = Object.getPrototypeOf(owner);
-    const added = vi.spyOn(owner as EventTarget, 'addEventListener');
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
     const onRefresh = vi.fn(() => Promise.resolve());
-    render(
+    const { unmount } = render(
       <PullToRefreshList onRefresh={onRefresh}>
-        <div />
+        <div data-testid="inside" />
       </PullToRefreshList>,
     );
     const list = screen.getByTestId('pull-to-refresh');
+    // Each change of the window's held listener for moves: true when one that can stop a scroll
+    // comes, false when it goes.
     const held = () =>
-      added.mock.calls
-        .filter(([type], i) => type === 'touchmove' && added.mock.contexts[i] === list)
-        .map(([, , options]) => !(options as AddEventListenerOptions).passive);
+      [
+        ...added.mock.calls
+          .map((call, i) => ({ call, order: added.mock.invocationCallOrder[i], hold: true }))
+          .filter(
+            ({ call: [type, , options] }) =>
+              type === 'touchmove' && (options as AddEventListenerOptions).passive === false,
+          ),
+        ...removed.mock.calls
+          .map((call, i) => ({ call, order: removed.mock.invocationCallOrder[i], hold: false }))
+          .filter(({ call: [type] }) => type === 'touchmove'),
+      ]
+        .sort((a, b) => a.order - b.order)
+        .map(({ hold }) => hold);
     // At the top a pull starts: its moves are held, so that it can keep the list from scrolling.
     expect(held()).toEqual([true]);
+    const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+      fireEvent[type](screen.getByTestId('inside'), { touches: [{ clientY: y }] });
+    touch('touchStart', 100);
+    const move = createEvent.touchMove(screen.getByTestId('inside'), { touches: [{ clientY: 300 }] });
+    fireEvent(screen.getByTestId('inside'), move);
+    expect(move.defaultPrevented).toBe(true);
+    expect(phase()).not.toBe('idle');
+    act(() => void fireEvent.touchEnd(list));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // Scrolled down, no pull starts.
     list.scrollTop = 400;
     act(() => void fireEvent.scroll(list));
     expect(held()).toEqual([true, false]);
     pull(200);
     release();
-    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
     list.scrollTop = 0;
     act(() => void fireEvent.scroll(list));
     expect(held()).toEqual([true, false, true]);
+    // Moves elsewhere on the page are the page's own.
+    const outside = document.createElement('div');
+    document.body.append(outside);
+    const away = createEvent.touchMove(outside, { touches: [{ clientY: 500 }] });
+    fireEvent(outside, away);
+    expect(away.defaultPrevented).toBe(false);
+    outside.remove();
+    unmount();
+    expect(held()).toEqual([true, false, true, false]);
   });
 
   it('does not pull when the list is scrolled down', () => {

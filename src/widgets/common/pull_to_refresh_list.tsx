@@ -427,14 +427,19 @@ export function PullToRefreshList({
     };
     // Where a pull can start (at the top, or the end of a list that loads more) the finger's moves
     // are held, so that a pull can stop the list from scrolling under the finger. Elsewhere they are
-    // not: the browser scrolls and flings the list without waiting for this page's thread.
-    let holding: boolean | null = null;
+    // not: the browser scrolls and flings the list without waiting for this page's thread. The moves
+    // are held at the window, for those over the list: a listener of the list itself would have the
+    // browser paint every row of the list again whenever it comes or goes, to mark where moves wait.
+    const onHeldMove = (e: TouchEvent) => {
+      if (e.target instanceof Node && element.contains(e.target)) onTouchMove(e);
+    };
+    let holding = false;
     const holdMoves = (hold: boolean) => {
       nearEdge = hold;
       if (hold === holding) return;
-      if (holding !== null) element.removeEventListener('touchmove', onTouchMove as EventListener);
       holding = hold;
-      element.addEventListener('touchmove', onTouchMove as EventListener, { passive: !hold });
+      if (hold) window.addEventListener('touchmove', onHeldMove, { capture: true, passive: false });
+      else window.removeEventListener('touchmove', onHeldMove, { capture: true });
     };
     holdMoves(true);
     const listeners: Array<[string, EventListener, AddEventListenerOptions?]> = [
@@ -456,7 +461,7 @@ export function PullToRefreshList({
       window.addEventListener(type, listener, { capture: true, passive: true });
     return () => {
       for (const [type, listener] of listeners) element.removeEventListener(type, listener);
-      element.removeEventListener('touchmove', onTouchMove as EventListener);
+      holdMoves(false);
       for (const [type, listener] of atWindow) window.removeEventListener(type, listener, { capture: true });
     };
   }, [controller, triggerDistance]);
