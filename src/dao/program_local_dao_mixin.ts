@@ -43,6 +43,11 @@ async function areaKeysOf(programIds: readonly number[]): Promise<number[]> {
     .primaryKeys()) as number[];
 }
 
+/** What a save of an editor's work found: the programs it named that are no longer stored. */
+export interface SavedWork {
+  gone: number[];
+}
+
 /**
  * Programs, alone and with their areas. Saving a program does not save its areas. Each deletion
  * removes the programs together with their areas in one transaction, so a failure leaves both
@@ -77,20 +82,28 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
 
     /**
      * Saves areas and programs in one transaction: both are kept, or (a full storage, say) neither,
-     * and what was stored before stays. Answers the programs' keys.
+     * and what was stored before stays. A program no longer stored (deleted meanwhile, in another
+     * tab say) is not brought back, nor are its areas, and an area of it saved meanwhile goes too;
+     * the answer names such programs. A program never stored yet (key 0) is stored.
      */
     async saveProgramListWithAreas(
       programs: readonly ProgramLocal[],
       areas: readonly ProgramCommonLocalDetail[],
-    ): Promise<number[]> {
+    ): Promise<SavedWork> {
       const programTable = rows('ProgramLocal');
       const areaTable = rows('ProgramCommonLocalDetail');
       return isar().transaction('rw', programTable, areaTable, async () => {
-        const [, keys] = await Promise.all([
-          putRecords(areaTable, areas),
-          putRecords(programTable, programs),
-        ]);
-        return keys;
+        const named = [...new Set([...programs.map((p) => p.id), ...areas.map((a) => a.programId)])].filter(
+          (id) => id > 0,
+        );
+        const found = await programTable.bulkGet(named);
+        const gone = named.filter((_, i) => found[i] === undefined);
+        const goneIds = new Set(gone);
+        if (gone.length > 0) await areaTable.bulkDelete(await areaKeysOf(gone));
+        const keptAreas = areas.filter((a) => !goneIds.has(a.programId));
+        const keptPrograms = programs.filter((p) => !goneIds.has(p.id));
+        await Promise.all([putRecords(areaTable, keptAreas), putRecords(programTable, keptPrograms)]);
+        return { gone };
       });
     }
 

@@ -27,6 +27,7 @@ import { logicRegistry } from '../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
 import { TEXT_REFRESH_DELAY_MS } from './mixin/edit_program/area_widgets_mixin';
 import { WORK_SAVE_MAX_WAIT_MS } from './mixin/edit_program/work_keeper';
+import { askEditorToKeepWork, tellEditors } from '../editor_lock/screen_changes';
 import {
   closeEditorTestBed,
   openEditor,
@@ -524,13 +525,85 @@ describe('keeping the work as it goes', () => {
     const logic = await open(screen, {}, (l) => {
       vi.spyOn(l, 'saveProgramListWithAreas').mockImplementation(async () => {
         early.push(loaded);
-        return [];
+        return { gone: [] };
       });
       l.keepWork(screen.programs[0]!);
       void l.loaded.then(() => (loaded = true));
     });
     await logic.flushWork();
     expect(early).toEqual([true]);
+  });
+});
+
+describe('changes made elsewhere to the screen’s programs', () => {
+  /** "Program1" and "Program2" of one screen, the editor open on the first; `left` counts its leaving. */
+  async function editing(args: Record<string, unknown> = {}) {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 64, 32]], [[C.localTime, 0, 0, 64, 32]]]);
+    const [first, second] = screen.programs;
+    let left = 0;
+    const logic = await open(screen, args, (l) => (l.leaveEditor = () => left++));
+    return { screen, first: first!, second: second!, logic, left: () => left };
+  }
+
+  it('a program deleted in another tab is not brought back by the next area, and the editor leaves with a word', async () => {
+    const { screen, first, second, logic, left } = await editing();
+    await stores().deleteProgramLocal([first.id]);
+
+    await logic.addWindowItem();
+    await logic.flushWork();
+
+    const stored = await stores().selectProgramList(screen.id);
+    expect(stored.map((p) => [p.programName, p.details.length])).toEqual([['Program2', 1]]);
+    expect(await stores().selectProgramCommonDetailList(first.id)).toEqual([]);
+    expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
+    expect(left()).toBe(1);
+    // Nothing more is written for it, not even on the way out.
+    logic.keepWork(...logic.value.currentProgram!.details);
+    await logic.flushWork();
+    expect(await stores().selectProgramListInIds([first.id])).toEqual([]);
+    expect(second.id).toBe(stored[0]!.id);
+  });
+
+  it('in single-screen mode the editor moves to the program left, which it then keeps', async () => {
+    const { screen, first, logic, left } = await editing({ singleMode: true });
+    await stores().deleteProgramLocal([first.id]);
+    logic.value.currentDetail!.width = 20;
+    logic.keepWork(logic.value.currentDetail!);
+    await logic.flushWork();
+
+    expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
+    expect(left()).toBe(0);
+    expect(logic.value.currentProgram!.programName).toBe('Program2');
+    logic.value.currentDetail!.width = 30;
+    logic.keepWork(logic.value.currentDetail!);
+    await logic.flushWork();
+    const stored = await stores().selectProgramList(screen.id);
+    expect(stored.map((p) => [p.programName, p.details.map((a) => a.width)])).toEqual([['Program2', [30]]]);
+  });
+
+  it('follows the list of another tab: a deleted other program leaves its list, a new order is taken', async () => {
+    const { screen, first, second, logic, left } = await editing();
+    second.oid = 5;
+    await stores().saveProgramList([second]);
+    second.oid = 1;
+    tellEditors({ kind: 'reordered', screenId: screen.id, programIds: [second.id] });
+    await vi.waitFor(() => expect(second.oid).toBe(5));
+
+    // Another screen's news is not this editor's.
+    tellEditors({ kind: 'deleted', screenId: screen.id + 1, programIds: [first.id] });
+    await stores().deleteProgramLocal([second.id]);
+    tellEditors({ kind: 'deleted', screenId: screen.id, programIds: [second.id] });
+    await vi.waitFor(() => expect(screen.programs).toEqual([first]));
+    expect(logic.value.currentProgram).toBe(first);
+    expect(left()).toBe(0);
+    expect(toasts).toEqual([]);
+
+    // A send from the list finds the work stored first.
+    logic.value.currentDetail!.width = 40;
+    logic.keepWork(logic.value.currentDetail!);
+    await askEditorToKeepWork(screen.id);
+    const [stored] = await stores().selectProgramList(screen.id);
+    expect(stored!.details[0]!.width).toBe(40);
   });
 });
 

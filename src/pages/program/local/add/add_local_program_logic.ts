@@ -34,6 +34,9 @@ import type { EditorAppStates } from './mixin/edit_program/editor_app_states';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
 import { EditorLock, EditorLockMixin } from '../editor_lock/editor_lock';
 import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
+import { followScreenChanges } from '../editor_lock/screen_changes';
+import { ChangesElsewhere } from './mixin/edit_program/changes_elsewhere';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import type { AreaEditorPort } from './widget/area_session';
 import {
   LocalProgramOperationMixin,
@@ -92,10 +95,27 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   };
   /** Resolves when the program is on the canvas (or the load gave up). */
   loaded: Promise<void> = Promise.resolve();
+  /** Closes the editor when its program was deleted elsewhere (multi-screen mode); tests replace it. */
+  leaveEditor: () => void = () => appNavigator().popUntil('/main');
+  /** The answers to what the screen list (here or in another tab) does to this screen's programs. */
+  private readonly elsewhere: ChangesElsewhere;
+  private stopFollowing: (() => void) | null = null;
 
   /** `appStates`: the app outside the editor (the consent, the tour, the screen list). */
   constructor(readonly appStates: EditorAppStates = editorAppStates) {
     super(new AddLocalProgramModel());
+    this.elsewhere = new ChangesElsewhere({
+      value: this.value,
+      readOnly: () => this.editorLock?.readOnly === true,
+      update: (ids) => this.update(ids),
+      flushWork: () => this.work.flush(),
+      stopKeepingWork: () => this.work.stop(),
+      leaveEditor: () => this.leaveEditor(),
+      showProgramOfRow: (program) =>
+        this.exChangeProgram(this._getSelectItem(program), { needSaveLast: false }),
+      createNewProgram: (screen) => this.createNewProgram(screen),
+      selectProgramListInIds: (ids) => this.selectProgramListInIds(ids),
+    });
   }
 
   get editorPort(): AreaEditorPort {
@@ -134,11 +154,16 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   private async load(): Promise<void> {
     this.editorLock = await EditorLock.open(this.value.screenLocal.id, editorLockDialogs);
     if (this.closed) this.editorLock.release();
+    else this.stopFollowing = followScreenChanges(this.value.screenLocal.id, this.elsewhere);
     await this.ensureProgram();
     await this.initDeviceConfig();
     if (this.closed) return;
     this.initProgram();
     this.work.arm();
+  }
+
+  programsGone(programIds: readonly number[]): void {
+    this.elsewhere.deleted(programIds);
   }
 
   /** Writes what has not been written yet, and settles once it is stored. */
@@ -339,6 +364,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   override onClose(): void {
     this.closed = true;
     this.editorLock?.release();
+    this.stopFollowing?.();
     this.work.stop();
     if (typeof window !== 'undefined') {
       window.removeEventListener('pagehide', this.onPageHide);
