@@ -81,6 +81,18 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
     }
 
     /**
+     * Stores the programs' play order (`oid`) alone, in one transaction: what else the store holds
+     * of them (written meanwhile by an editor, say) stays, and a program no longer stored is not
+     * brought back.
+     */
+    async saveProgramOrder(programs: readonly ProgramLocal[]): Promise<void> {
+      const table = rows('ProgramLocal');
+      await isar().transaction('rw', table, async () => {
+        await Promise.all(programs.map((p) => table.update(p.id, { oid: p.oid })));
+      });
+    }
+
+    /**
      * Saves areas and programs in one transaction: both are kept, or (a full storage, say) neither,
      * and what was stored before stays. A program no longer stored (deleted meanwhile, in another
      * tab say) is not brought back, nor are its areas, and an area of it saved meanwhile goes too;

@@ -601,7 +601,7 @@ describe('changes made elsewhere to the screen’s programs', () => {
     // A send from the list finds the work stored first.
     logic.value.currentDetail!.width = 40;
     logic.keepWork(logic.value.currentDetail!);
-    await askEditorToKeepWork(screen.id);
+    await askEditorToKeepWork(screen.id, { isOpen: async () => true });
     const [stored] = await stores().selectProgramList(screen.id);
     expect(stored!.details[0]!.width).toBe(40);
   });

@@ -55,13 +55,16 @@ export function tellEditors(
   open.close();
 }
 
-/** Whether an editor of the screen is open in some tab; unknown (true) where locks cannot be asked. */
-async function editorOpen(screenId: number): Promise<boolean> {
+/**
+ * Whether the editor of the screen is open in some tab, as its lock says. Where the browser has no
+ * locks (an old WebView) the app runs in one tab alone, whose editor has kept its work on leaving.
+ */
+export async function editorOpen(screenId: number): Promise<boolean> {
   const locks =
     typeof navigator !== 'undefined'
       ? (navigator as { locks?: { query?: () => Promise<{ held?: Array<{ name?: string }> }> } }).locks
       : undefined;
-  if (!locks?.query) return true;
+  if (!locks?.query) return false;
   try {
     const state = await locks.query();
     return (state.held ?? []).some((lock) => lock.name === editorLockName(screenId));
@@ -79,9 +82,9 @@ let asks = 0;
  */
 export async function askEditorToKeepWork(
   screenId: number,
-  { channel = browserChannel, patienceMs = KEEP_WORK_PATIENCE_MS } = {},
+  { channel = browserChannel, patienceMs = KEEP_WORK_PATIENCE_MS, isOpen = editorOpen } = {},
 ): Promise<void> {
-  if (!(await editorOpen(screenId))) return;
+  if (!(await isOpen(screenId))) return;
   const open = channel();
   if (!open) return;
   const ask = `${Date.now()}-${Math.random().toString(36).slice(2)}-${asks++}`;
