@@ -97,6 +97,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   private closed = false;
   private stopLocaleWatch: (() => void) | null = null;
   private stopFollowing: (() => void) | null = null;
+  /** The screen whose editor this list opened and is still open. */
+  private editingScreenId: number | null = null;
 
   constructor() {
     super(new LocalScreenPageModel());
@@ -386,7 +388,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       multiScreen: screen.programTab === 1,
     });
     LogUtils.d(`Program page bundle -> screen ${screen.id}, pIndex ${args.pIndex}`);
-    await this.routes.push('/addLocalProgramPage', args);
+    await this.openEditor(screen, args);
     if (screen.programTab === 1) {
       screen.programs = await this.listedPrograms(screen);
       this.update([`${this.m.screenItemViewId}_${index}`, this.m.screenListViewId]);
@@ -402,9 +404,22 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       screen.programs.findIndex((p) => p.id === program.id),
       screen.programTab === 1,
     );
-    await this.routes.push('/addLocalProgramPage', args);
+    await this.openEditor(screen, args);
     if (ProgramConstants.isLCD(screen.deviceType) && screen.programTab === 1)
       screen.programs = await this.listedPrograms(screen);
+  }
+
+  /**
+   * The editor on top of the list, until it is left. WARNING: it edits the list's own screen
+   * record, whose programs only the editor changes meanwhile.
+   */
+  private async openEditor(screen: ScreenLocal, args: ProgramPageArguments): Promise<void> {
+    this.editingScreenId = screen.id;
+    try {
+      await this.routes.push('/addLocalProgramPage', args);
+    } finally {
+      this.editingScreenId = null;
+    }
   }
 
   /**
@@ -531,6 +546,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   /** A program deleted elsewhere (in another tab's list, say) leaves its screen's item here too. */
   private programsDeletedElsewhere(screenId: number, programIds: readonly number[]): void {
+    // The editor open above takes them out of the record it shares with the list.
+    if (screenId === this.editingScreenId) return;
     const screen = this.screens.find((s) => s.id === screenId);
     if (!screen) return;
     const gone = new Set(programIds);
