@@ -349,6 +349,30 @@ describe('leaving the editor', () => {
     });
   });
 
+  it('writes its own program alone: another program’s order set elsewhere stays, a deleted one stays gone', async () => {
+    const screen = await storedScreen({}, [
+      [[C.localText, 0, 0, 10, 10]],
+      [[C.localText, 0, 0, 10, 10]],
+      [[C.localText, 0, 0, 10, 10]],
+    ]);
+    const [, moved, deleted] = screen.programs;
+    const logic = await open(screen);
+    const elsewhere = stores();
+    const [, storedMoved] = await elsewhere.selectProgramList(screen.id);
+    storedMoved!.oid = 7;
+    await elsewhere.saveProgramList([storedMoved!]);
+    await elsewhere.deleteProgramLocal([deleted!.id]);
+    logic.value.currentDetail!.width = 20;
+
+    expect(await logic.saveDataWhenExit()).toBe(true);
+    const stored = await elsewhere.selectProgramList(screen.id);
+    expect(stored.map((p) => [p.programName, p.oid, p.details[0]!.width])).toEqual([
+      ['Program1', 0, 20],
+      ['Program2', 7, 10],
+    ]);
+    expect(moved!.oid).toBe(1);
+  });
+
   it('a full storage stores nothing of the work and says the storage is full', async () => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
     const logic = await open(screen);

@@ -263,8 +263,10 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   /**
-   * Saves the open work: the current program's areas (every program's on a multi-display LCD
-   * program), then every program, then the single-screen selection, waiting for each. Answers
+   * Saves the open work: the current program with its areas (every program of the list with theirs
+   * on a multi-display LCD program, whose display programs are edited in memory alone), then the
+   * single-screen selection, waiting for each. The screen's other programs are not written: what
+   * the editor changes of them it stores at once, and their records may have changed elsewhere. Answers
    * whether it was kept; without the consent nothing is stored and the user is told why.
    */
   async saveDataWhenExit(): Promise<boolean> {
@@ -277,14 +279,11 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     const m = this.value;
     this.showLoadingWithTitle(m.pageTag, t('program_saving_msg'));
     try {
-      const programs = m.screenLocal.programs;
       const program = m.currentProgram;
       if (program && m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
-      const areas = !program
-        ? []
-        : m.isLcd && program.multiScreenProgram
-          ? programs.flatMap((each) => each.details)
-          : program.details;
+      const wholeList = !!program && m.isLcd && program.multiScreenProgram;
+      const programs = wholeList ? m.screenLocal.programs : program ? [program] : [];
+      const areas = programs.flatMap((each) => each.details);
       // One transaction: a save refused (a full storage, say) keeps what was stored before.
       await this.saveProgramListWithAreas(programs, areas);
       if (m.singleMode) {
