@@ -108,13 +108,20 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
         const named = [...new Set([...programs.map((p) => p.id), ...areas.map((a) => a.programId)])].filter(
           (id) => id > 0,
         );
-        const found = await programTable.bulkGet(named);
+        // WARNING: every put is asked for at once, not after an answer (see `putRecords`): a write
+        // started as the page goes away may get no answer. The read, asked first, answers for the
+        // store before the puts; a program found gone goes again, with its areas, in this same
+        // transaction, so no one ever sees it back.
+        const [found] = await Promise.all([
+          programTable.bulkGet(named),
+          putRecords(areaTable, areas),
+          putRecords(programTable, programs),
+        ]);
         const gone = named.filter((_, i) => found[i] === undefined);
-        const goneIds = new Set(gone);
-        if (gone.length > 0) await areaTable.bulkDelete(await areaKeysOf(gone));
-        const keptAreas = areas.filter((a) => !goneIds.has(a.programId));
-        const keptPrograms = programs.filter((p) => !goneIds.has(p.id));
-        await Promise.all([putRecords(areaTable, keptAreas), putRecords(programTable, keptPrograms)]);
+        if (gone.length > 0) {
+          await programTable.bulkDelete(gone);
+          await areaTable.bulkDelete(await areaKeysOf(gone));
+        }
         return { gone };
       });
     }
