@@ -492,7 +492,9 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       }
       if (screen.programs === before || screen.programs.length === 0) return;
       LogUtils.d(`Read back program : ${screen.programs.map((p) => p.programName).join(', ')}`);
+      const replaced = await this.storedProgramIds(screen.id);
       await this.saveReadBackProgramList(screen.id, screen.programs);
+      tellEditors({ kind: 'deleted', screenId: screen.id, programIds: replaced });
       this.update([this.m.screenListViewId]);
       showToast(joinTexts(t('screen_program_readback'), t('opt_success')));
     } finally {
@@ -542,6 +544,11 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     if (await this.takeStoredWork(screen)) return true;
     showToast(t('screen_program_unsel'));
     return false;
+  }
+
+  /** The keys of every stored program of the screen, of both kinds. */
+  private async storedProgramIds(screenId: number): Promise<number[]> {
+    return (await this.selectProgramList(screenId, { addDetails: false })).map((p) => p.id);
   }
 
   /** A program deleted elsewhere (in another tab's list, say) leaves its screen's item here too. */
@@ -662,7 +669,9 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     m.readBackIndex = -1;
     m.expandIndex = 0;
     m.toggleController.closeAllExpand();
+    const programIds = await this.storedProgramIds(screen.id);
     await this.deleteScreenWithRecords(screen.id);
+    tellEditors({ kind: 'deleted', screenId: screen.id, programIds });
     this.prefs.remove(scheduleBootKey(screen.id));
     this.prefs.remove(ioListKey(screen.id));
     if (screen.barcode !== '') CommPwdState.find()?.reset(screen.barcode);

@@ -299,6 +299,14 @@ describe('an editor of the screen open in another tab', () => {
     expect(item.programs).toEqual([b]);
   });
 
+  it('a screen removed takes every program of it, and its editor is told so', async () => {
+    const { logic, item } = await listed(['a', 'b']);
+    const ids = item.programs.map((p) => p.id);
+    await logic.initPreference();
+    await logic.deleteScreen(0);
+    await vi.waitFor(() => expect(told).toEqual([{ kind: 'deleted', screenId: item.id, programIds: ids }]));
+  });
+
   it('a send carries what the editor stored after the list was read, and not a program deleted meanwhile', async () => {
     const { logic, item, pushes, toasts } = await listed(['a', 'b']);
     const [a, b] = item.programs;
