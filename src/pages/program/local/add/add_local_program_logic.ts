@@ -162,6 +162,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     this.work.arm();
   }
 
+  /** A write found these programs gone: the editor answers as to a deletion told by the list. */
   programsGone(programIds: readonly number[]): void {
     this.elsewhere.deleted(programIds);
   }
@@ -266,8 +267,8 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
    * Saves the open work: the current program with its areas (every program of the list with theirs
    * on a multi-display LCD program, whose display programs are edited in memory alone), then the
    * single-screen selection, waiting for each. The screen's other programs are not written: what
-   * the editor changes of them it stores at once, and their records may have changed elsewhere. Answers
-   * whether it was kept; without the consent nothing is stored and the user is told why.
+   * the editor changes of them it stores at once, and their records may have changed elsewhere.
+   * Answers whether it was kept; without the consent nothing is stored and the user is told why.
    */
   async saveDataWhenExit(): Promise<boolean> {
     // The editor is open in another tab, which keeps the work: this one stores nothing.
