@@ -89,11 +89,19 @@ async function mountWithRebuildingHost() {
   const moved = new BaseWindow(4, 4, 20, 10, 0, true);
   const other = new BaseWindow(40, 20, 20, 10, 1);
   const scaleOrMoveWindowFun = vi.fn();
-  const { renders, rerender } = await mount({ windows: [moved, other], scaleOrMoveWindowFun });
+  const dragEndFun = vi.fn();
+  const { renders, rerender } = await mount({ windows: [moved, other], scaleOrMoveWindowFun, dragEndFun });
   scaleOrMoveWindowFun.mockImplementation(() =>
-    rerender(<Host renders={renders} windows={[moved, other]} scaleOrMoveWindowFun={scaleOrMoveWindowFun} />),
+    rerender(
+      <Host
+        renders={renders}
+        windows={[moved, other]}
+        scaleOrMoveWindowFun={scaleOrMoveWindowFun}
+        dragEndFun={dragEndFun}
+      />,
+    ),
   );
-  return { moved, renders, scaleOrMoveWindowFun };
+  return { moved, renders, scaleOrMoveWindowFun, dragEndFun };
 }
 
 describe('area canvas', () => {
@@ -178,7 +186,7 @@ describe('area canvas', () => {
   ])(
     'shifts a body-dragged frame and its handles alone, drawing no frame again, and settles it when %s',
     async (end, at) => {
-      const { moved, renders, scaleOrMoveWindowFun } = await mountWithRebuildingHost();
+      const { moved, renders, scaleOrMoveWindowFun, dragEndFun } = await mountWithRebuildingHost();
       const frame = areaEl(0);
       const handles = screen.getByTestId('handle-corner').parentElement!;
       const touched = new Set<Node>();
@@ -221,6 +229,11 @@ describe('area canvas', () => {
       expect(frame.style.transform).toBe('');
       expect(handles.style.transform).toBe('');
       expect(held.every((h) => h.cancel.mock.calls.length === 1)).toBe(true);
+      // The host hears that the drag ended once, after the area's last move.
+      expect(dragEndFun).toHaveBeenCalledExactlyOnceWith(moved);
+      expect(dragEndFun.mock.invocationCallOrder[0]).toBeGreaterThan(
+        scaleOrMoveWindowFun.mock.invocationCallOrder.at(-1)!,
+      );
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
       expect(frame.style.left).toBe(`${at.x * R + M}px`);
       expect(frame.style.top).toBe(`${at.y * R + M}px`);
