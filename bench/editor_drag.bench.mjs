@@ -170,20 +170,24 @@ export async function run({ browser, baseURL, log }) {
       const drag = all(kind);
       const d50 = quantile(drag, 0.5);
       const d95 = quantile(drag, 0.95);
-      const beyond95 = Math.max(0, d95 - p95);
-      const beyond50 = Math.max(0, d50 - p50);
+      // Each move's work beyond the plain move's median: the goal reads its p95. The difference of
+      // the two p95s (which lets a drag's slow frames hide behind the plain moves' own) follows.
+      const excess = drag.map((v) => v - p50);
+      const beyond95 = Math.max(0, quantile(excess, 0.95));
+      const beyond50 = Math.max(0, quantile(excess, 0.5));
       const long = results[kind].map((r) => r.long);
       const over50 = long.reduce((s, l) => s + l.over50, 0);
       const over100 = long.reduce((s, l) => s + l.over100, 0);
       const longest = long.reduce((m, l) => Math.max(m, l.longest), 0);
       const perRound = results[kind].map(
-        (r, i) => quantile(r.work, 0.95) - quantile(results.plain[i].work, 0.95),
+        (r, i) => quantile(r.work, 0.95) - quantile(results.plain[i].work, 0.5),
       );
       const met = beyond95 <= GOAL_MS && over50 === 0;
       log(
         `${kind} drag: median ${ms(beyond50)} ms, p95 ${ms(beyond95)} ms beyond a plain move ` +
           `(drag median ${ms(d50)} / p95 ${ms(d95)} ms against the floor's ${ms(p50)} / ${ms(p95)} ms; ` +
-          `ratio ${(d95 / p95).toFixed(2)} at p95; rounds' p95 beyond ${perRound.map(ms).join(', ')} ms); ` +
+          `ratio ${(d95 / p50).toFixed(2)} of the drag's p95 to the floor's median, p95 less p95 ` +
+          `${ms(d95 - p95)} ms; rounds' p95 beyond ${perRound.map(ms).join(', ')} ms); ` +
           `long animation frames while dragging: ${over50} over 50 ms, ${over100} over 100 ms ` +
           `(longest ${Math.round(longest)} ms, ${drag.length} moves); ` +
           `goal ≤ ${GOAL_MS} ms at p95 and none over 50 ms: ${met ? 'met' : 'missed'}`,
