@@ -7,9 +7,9 @@ interface Position {
 
 /**
  * Holds an animation on `node`'s transform that changes nothing: additive, from no transform to
- * none, so what is drawn is the node's own inline transform. Chromium moves a layer of its own
- * without working out the page's layers again only while its transform is animated; without one,
- * every move of a drag over 50 areas costs the main thread a fresh pass over all their layers.
+ * none, and paused, so what is drawn is the node's own inline transform. Chromium moves a layer of
+ * its own without working out the page's layers again only while its transform is animated; without
+ * one, every move of a drag over 50 areas costs the main thread a fresh pass over all their layers.
  */
 function holdTransform(node: HTMLElement): Animation | null {
   if (typeof node.animate !== 'function') return null;
@@ -20,6 +20,8 @@ function holdTransform(node: HTMLElement): Animation | null {
   });
   // Taken off by `cancel`, which rejects `finished`; nothing waits for it.
   held.finished.catch(() => undefined);
+  // Paused, it still counts as running on the transform, and asks for no frame of its own.
+  held.pause();
   return held;
 }
 

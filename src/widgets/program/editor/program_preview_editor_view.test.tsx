@@ -198,7 +198,7 @@ describe('area canvas', () => {
       // The shifted nodes are held animated for the drag's length, once each, and let go at its end.
       const held: { node: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
       const animate = vi.fn(function (this: Element) {
-        const hold = { node: this, cancel: vi.fn(), finished: Promise.resolve() };
+        const hold = { node: this, cancel: vi.fn(), pause: vi.fn(), finished: Promise.resolve() };
         held.push(hold);
         return hold as unknown as Animation;
       });

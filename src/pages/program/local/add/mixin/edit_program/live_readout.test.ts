@@ -31,6 +31,7 @@ describe('the live readout', () => {
     const { live, text, canvas, drawn } = readout();
     expect(live.show('5,  2,  30,  40')).toBe(true);
     expect(live.show('9,  2,  30,  40')).toBe(true);
+    expect(live.show('9,  2,  30,  40')).toBe(true);
     expect(drawn).toEqual(['5, 2, 30, 40', '9, 2, 30, 40']);
     expect(text.textContent).toBe('9,  2,  30,  40');
     expect(text.style.display).toBe('none');

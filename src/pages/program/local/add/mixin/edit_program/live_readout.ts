@@ -8,8 +8,14 @@ export class LiveReadout {
   private textNode: HTMLElement | null = null;
   private canvasNode: HTMLCanvasElement | null = null;
   private limitNode: HTMLElement | null = null;
-  private drawn: { context: CanvasRenderingContext2D; width: number; height: number; baseline: number } | null =
-    null;
+  private drawn: {
+    context: CanvasRenderingContext2D;
+    width: number;
+    height: number;
+    baseline: number;
+    /** What the canvas shows. */
+    value?: string;
+  } | null = null;
 
   /** The element that holds the readout's text (null when it goes). */
   text(node: HTMLElement | null): void {
@@ -39,6 +45,9 @@ export class LiveReadout {
     if (!text || !this.canvasNode) return false;
     const drawn = this.drawn ?? this.start(text, this.canvasNode);
     if (!drawn) return false;
+    // A move within one LED pixel leaves the readout as it is.
+    if (drawn.value === value) return true;
+    drawn.value = value;
     const { context, width, height, baseline } = drawn;
     context.clearRect(0, 0, width, height);
     // Drawn as the page lays the text out: runs of white space as one space.
