@@ -162,9 +162,12 @@ export async function run({ browser, baseURL, log }) {
     const plain = all('plain');
     const p50 = quantile(plain, 0.5);
     const p95 = quantile(plain, 0.95);
+    // The clocks' ticks land in some moves, dragged or not: the floor's own p95 beyond its median
+    // says how much of a drag's p95 they can make.
     log(
       `plain move (the floor): median ${ms(p50)} ms, p95 ${ms(p95)} ms of work per move and its frame ` +
-        `(TaskDuration, ${plain.length} moves, CPU ×${CPU_SLOWDOWN})`,
+        `(its own p95 ${ms(p95 - p50)} ms beyond its median; TaskDuration, ${plain.length} moves, ` +
+        `CPU ×${CPU_SLOWDOWN})`,
     );
     for (const kind of ['mouse', 'finger']) {
       const drag = all(kind);
@@ -190,7 +193,8 @@ export async function run({ browser, baseURL, log }) {
           `${ms(d95 - p95)} ms; rounds' p95 beyond ${perRound.map(ms).join(', ')} ms); ` +
           `long animation frames while dragging: ${over50} over 50 ms, ${over100} over 100 ms ` +
           `(longest ${Math.round(longest)} ms, ${drag.length} moves); ` +
-          `goal ≤ ${GOAL_MS} ms at p95 and none over 50 ms: ${met ? 'met' : 'missed'}`,
+          `goal ≤ ${GOAL_MS} ms at p95 and none over 50 ms: ${met ? 'met' : 'missed'} ` +
+          `(read as p95 less p95, as on the canvas page: ${d95 - p95 <= GOAL_MS && over50 === 0 ? 'met' : 'missed'})`,
       );
     }
     log(`machine: ${machineLoad()}`);
