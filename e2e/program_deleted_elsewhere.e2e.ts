@@ -108,3 +108,18 @@ test('an editor that missed the news adds an area: the program is not brought ba
   await page.reload();
   await expect.poll(() => listed(page)).toEqual(['Program2']);
 });
+
+test('a new order set in the list of another tab stays when the editor is left', async ({ page }) => {
+  const list = await editorAndList(page);
+  const item = await openItem(list);
+  await item.getByRole('checkbox', { name: 'Program2', exact: true }).check();
+  await item.getByLabel('up', { exact: true }).click();
+  await expect.poll(() => listed(list)).toEqual(['Program2', 'Program1']);
+
+  await page.getByTestId('add-area').click();
+  await expect(page.getByTestId('area-thumbnail')).toHaveCount(2);
+  await leaveEditor(page);
+  await expect.poll(() => listed(page)).toEqual(['Program2', 'Program1']);
+  await list.reload();
+  await expect.poll(() => listed(list)).toEqual(['Program2', 'Program1']);
+});
