@@ -154,7 +154,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   private async load(): Promise<void> {
     this.editorLock = await EditorLock.open(this.value.screenLocal.id, editorLockDialogs);
     if (this.closed) this.editorLock.release();
-    else this.stopFollowing = followScreenChanges(this.value.screenLocal.id, this.elsewhere);
+    else this.stopFollowing = followScreenChanges(null, this.elsewhere);
     await this.ensureProgram();
     await this.initDeviceConfig();
     if (this.closed) return;

@@ -28,7 +28,8 @@ export interface ChangesElsewhereHost {
 /**
  * The editor's answers to what was done to its screen's programs elsewhere (the screen list, in
  * this tab or another, or a write that found its program gone): nothing deleted is written back,
- * and nothing is written with an old play order.
+ * and nothing is written with an old play order. It hears of every screen, since the editor may
+ * move to another one ("Find device"), and answers for the screen it is on.
  */
 export class ChangesElsewhere implements ScreenChangeListener {
   private left = false;
@@ -41,8 +42,9 @@ export class ChangesElsewhere implements ScreenChangeListener {
    * mode back to the list, in single-screen mode to the screen's last program (a new one when
    * none is left).
    */
-  deleted(programIds: readonly number[]): void {
+  deleted(programIds: readonly number[], screenId?: number): void {
     const m = this.host.value;
+    if (screenId !== undefined && screenId !== m.screenLocal.id) return;
     const gone = new Set(programIds);
     const programs = m.screenLocal.programs;
     if (this.left || !programs.some((p) => gone.has(p.id))) return;
@@ -75,7 +77,8 @@ export class ChangesElsewhere implements ScreenChangeListener {
   }
 
   /** The programs' play order changed in the store: the editor's copies take it, and its list follows. */
-  reordered(programIds: readonly number[]): void {
+  reordered(programIds: readonly number[], screenId: number): void {
+    if (screenId !== this.host.value.screenLocal.id) return;
     void this.takeOrder(programIds).catch((error: unknown) =>
       LogUtils.e('taking the play order set elsewhere failed', error),
     );
@@ -101,8 +104,8 @@ export class ChangesElsewhere implements ScreenChangeListener {
   }
 
   /** A send from the list is about to read the screen's programs: the work goes to the store first. */
-  keepWork(): Promise<void> | null {
-    if (this.left || this.host.readOnly()) return null;
+  keepWork(screenId: number): Promise<void> | null {
+    if (this.left || this.host.readOnly() || screenId !== this.host.value.screenLocal.id) return null;
     return this.host.flushWork();
   }
 }
