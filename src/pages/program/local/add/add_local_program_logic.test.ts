@@ -605,6 +605,20 @@ describe('changes made elsewhere to the screen’s programs', () => {
     expect(stored.map((p) => [p.programName, p.details.map((a) => a.width)])).toEqual([['Program2', [30]]]);
   });
 
+  it('in single-screen mode a screen left without programs gets a new one to edit', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 64, 32]]]);
+    const [only] = screen.programs;
+    const logic = await open(screen, { singleMode: true });
+    await stores().deleteProgramLocal([only!.id]);
+    logic.keepWork(logic.value.currentDetail!);
+    await logic.flushWork();
+
+    await vi.waitFor(() => expect(logic.value.currentProgram?.id ?? only!.id).not.toBe(only!.id));
+    const stored = await stores().selectProgramList(screen.id);
+    expect(stored.map((p) => [p.id, p.details.length])).toEqual([[logic.value.currentProgram!.id, 1]]);
+    expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
+  });
+
   it('follows the list of another tab: a deleted other program leaves its list, a new order is taken', async () => {
     const { screen, first, second, logic, left } = await editing();
     second.oid = 5;
