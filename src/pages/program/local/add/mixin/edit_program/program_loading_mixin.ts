@@ -69,6 +69,8 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     abstract scheduleTextRefresh(): void;
     /** Builds the area's preview again at the current scale (previews without a logic of their own). */
     abstract redrawPreview(area: ProgramCommonLocalDetail): void;
+    /** A write found these programs gone from the store (deleted in another tab, say). */
+    abstract programsGone(programIds: readonly number[]): void;
 
     /** `records` (a program, areas of it) changed: they are written to the store within about a second. */
     keepWork(...records: WorkRecord[]): void {
@@ -83,7 +85,8 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
 
     /**
      * The changed records in one transaction, with the current program when its current area is
-     * another than the one it remembers. Without the consent nothing is stored.
+     * another than the one it remembers. Without the consent nothing is stored. A program deleted
+     * meanwhile is not written back, nor are its areas: the editor is told it is gone.
      */
     private async writeWork(records: readonly WorkRecord[]): Promise<void> {
       if (!this.appStates.privacyAgreed()) return;
@@ -96,13 +99,15 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
         program.lastUseDetailId = m.currentDetail.id;
         if (!programs.includes(program)) programs.push(program);
       }
+      let gone: readonly number[];
       try {
-        await this.saveProgramListWithAreas(programs, areas);
+        ({ gone } = await this.saveProgramListWithAreas(programs, areas));
       } catch (error) {
         // Not stored: the next write finds the program's current area still to be written.
         if (program) program.lastUseDetailId = remembered;
         throw error;
       }
+      if (gone.length > 0) this.programsGone(gone);
     }
 
     /** The room left for the attribute tabs below the canvas block and the area list. */
