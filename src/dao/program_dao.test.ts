@@ -170,6 +170,24 @@ describe('saveProgramListWithAreas', () => {
     expect(await store.saveProgramListWithAreas([fresh], [])).toEqual({ gone: [] });
     expect((await store.selectProgramList(1)).map((p) => p.programName)).toEqual(['new']);
   });
+
+  it('as the page goes away, commits what it asked for at once and asks nothing after', async () => {
+    const store = new Store();
+    const program = await programWithAreas(store, 1, 0, 1);
+    const [changed] = await store.selectProgramCommonDetailList(program.id);
+    changed!.width = 70;
+    const commits = vi.spyOn(IDBTransaction.prototype, 'commit');
+
+    const saved = await store.saveProgramListWithAreas([program], [changed!, area(program.id)], {
+      leaving: true,
+    });
+
+    expect(saved.gone).toEqual([]);
+    expect(commits).toHaveBeenCalledTimes(1);
+    commits.mockRestore();
+    const [stored] = await store.selectProgramList(1);
+    expect(stored!.details.map((a) => a.width)).toEqual([70, 32]);
+  });
 });
 
 describe('saveReadBackProgramList', () => {

@@ -1,7 +1,7 @@
 import type { Constructor } from '../framework/mixin/mixin';
 import { ProgramCommonLocalDetail } from '../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../beans/program/local/program_local';
-import { isar, putRecord, putRecords, rows } from './dao_db';
+import { commitAtOnce, isar, putRecord, putRecords, rows } from './dao_db';
 
 export interface SelectProgramListOptions {
   /** Fill each program's `details` from the store (default true). */
@@ -46,6 +46,16 @@ async function areaKeysOf(programIds: readonly number[]): Promise<number[]> {
 /** What a save of an editor's work found: the programs it named that are no longer stored. */
 export interface SavedWork {
   gone: number[];
+}
+
+export interface SaveWorkOptions {
+  /**
+   * The page is going away: the transaction is committed as soon as its writes are asked for,
+   * without waiting for their answers, which a page being closed may never get (and without a
+   * commit of its own, storage drops what was asked). A program found gone is then named but
+   * not taken out again: nothing more can be asked of the committed transaction.
+   */
+  leaving?: boolean;
 }
 
 /**
@@ -101,6 +111,7 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
     async saveProgramListWithAreas(
       programs: readonly ProgramLocal[],
       areas: readonly ProgramCommonLocalDetail[],
+      { leaving = false }: SaveWorkOptions = {},
     ): Promise<SavedWork> {
       const programTable = rows('ProgramLocal');
       const areaTable = rows('ProgramCommonLocalDetail');
@@ -112,13 +123,15 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
         // started as the page goes away may get no answer. The read, asked first, answers for the
         // store before the puts; a program found gone goes again, with its areas, in this same
         // transaction, so no one ever sees it back.
-        const [found] = await Promise.all([
+        const asked = Promise.all([
           programTable.bulkGet(named),
           putRecords(areaTable, areas),
           putRecords(programTable, programs),
         ]);
+        if (leaving) commitAtOnce();
+        const [found] = await asked;
         const gone = named.filter((_, i) => found[i] === undefined);
-        if (gone.length > 0) {
+        if (gone.length > 0 && !leaving) {
           await programTable.bulkDelete(gone);
           await areaTable.bulkDelete(await areaKeysOf(gone));
         }

@@ -89,9 +89,9 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   declare readonly value: AddLocalProgramModel;
   private closed = false;
   // The page may not come back: what is not yet written is written now.
-  private readonly onPageHide = () => void this.work.flush();
+  private readonly onPageHide = () => void this.work.flush({ leaving: true });
   private readonly onVisibility = () => {
-    if (document.visibilityState === 'hidden') void this.work.flush();
+    if (document.visibilityState === 'hidden') void this.work.flush({ leaving: true });
   };
   /** Resolves when the program is on the canvas (or the load gave up). */
   loaded: Promise<void> = Promise.resolve();

@@ -53,9 +53,12 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
   abstract class ProgramLoading extends Base {
     private readonly fitWaiters: Array<() => void> = [];
     /** The work kept as it is made; armed once the first load has finished. */
-    protected readonly work = new WorkKeeper<WorkRecord>((records) => this.writeWork(records), {
-      failed: (error) => this.reportSaveFailure(error),
-    });
+    protected readonly work = new WorkKeeper<WorkRecord>(
+      (records, leaving) => this.writeWork(records, leaving),
+      {
+        failed: (error) => this.reportSaveFailure(error),
+      },
+    );
     /** The app outside the editor: the consent, the tour, the screen list. */
     abstract readonly appStates: EditorAppStates;
     /** Each shown area's session, as its preview and form got it. */
@@ -88,7 +91,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
      * another than the one it remembers. Without the consent nothing is stored. A program deleted
      * meanwhile is not written back, nor are its areas: the editor is told it is gone.
      */
-    private async writeWork(records: readonly WorkRecord[]): Promise<void> {
+    private async writeWork(records: readonly WorkRecord[], leaving: boolean): Promise<void> {
       if (!this.appStates.privacyAgreed()) return;
       const programs = records.filter((r): r is ProgramLocal => r instanceof ProgramLocal);
       const areas = records.filter((r): r is ProgramCommonLocalDetail => !(r instanceof ProgramLocal));
@@ -101,7 +104,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
       }
       let gone: readonly number[];
       try {
-        ({ gone } = await this.saveProgramListWithAreas(programs, areas));
+        ({ gone } = await this.saveProgramListWithAreas(programs, areas, { leaving }));
       } catch (error) {
         // Not stored: the next write finds the program's current area still to be written.
         if (program) program.lastUseDetailId = remembered;
