@@ -1,6 +1,7 @@
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import type { WindowModel } from '../../../../../../beans/program/local/window_model';
+import type { SaveWorkOptions, SavedWork } from '../../../../../../dao/program_local_dao_mixin';
 import type { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
 
@@ -26,7 +27,8 @@ export interface EditorLogicBase {
   saveProgramListWithAreas(
     programs: readonly ProgramLocal[],
     areas: readonly ProgramCommonLocalDetail[],
-  ): Promise<number[]>;
+    options?: SaveWorkOptions,
+  ): Promise<SavedWork>;
 }
 
 /** The dialogs and roads the editor opens; tests replace them. */

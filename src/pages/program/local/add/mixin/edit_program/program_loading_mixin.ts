@@ -53,9 +53,12 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
   abstract class ProgramLoading extends Base {
     private readonly fitWaiters: Array<() => void> = [];
     /** The work kept as it is made; armed once the first load has finished. */
-    protected readonly work = new WorkKeeper<WorkRecord>((records) => this.writeWork(records), {
-      failed: (error) => this.reportSaveFailure(error),
-    });
+    protected readonly work = new WorkKeeper<WorkRecord>(
+      (records, leaving) => this.writeWork(records, leaving),
+      {
+        failed: (error) => this.reportSaveFailure(error),
+      },
+    );
     /** The app outside the editor: the consent, the tour, the screen list. */
     abstract readonly appStates: EditorAppStates;
     /** Each shown area's session, as its preview and form got it. */
@@ -69,6 +72,8 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
     abstract scheduleTextRefresh(): void;
     /** Builds the area's preview again at the current scale (previews without a logic of their own). */
     abstract redrawPreview(area: ProgramCommonLocalDetail): void;
+    /** A write found these programs gone from the store (deleted in another tab, say). */
+    abstract programsGone(programIds: readonly number[]): void;
 
     /** `records` (a program, areas of it) changed: they are written to the store within about a second. */
     keepWork(...records: WorkRecord[]): void {
@@ -83,9 +88,10 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
 
     /**
      * The changed records in one transaction, with the current program when its current area is
-     * another than the one it remembers. Without the consent nothing is stored.
+     * another than the one it remembers. Without the consent nothing is stored. A program deleted
+     * meanwhile is not written back, nor are its areas: the editor is told it is gone.
      */
-    private async writeWork(records: readonly WorkRecord[]): Promise<void> {
+    private async writeWork(records: readonly WorkRecord[], leaving: boolean): Promise<void> {
       if (!this.appStates.privacyAgreed()) return;
       const programs = records.filter((r): r is ProgramLocal => r instanceof ProgramLocal);
       const areas = records.filter((r): r is ProgramCommonLocalDetail => !(r instanceof ProgramLocal));
@@ -96,13 +102,15 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
         program.lastUseDetailId = m.currentDetail.id;
         if (!programs.includes(program)) programs.push(program);
       }
+      let gone: readonly number[];
       try {
-        await this.saveProgramListWithAreas(programs, areas);
+        ({ gone } = await this.saveProgramListWithAreas(programs, areas, { leaving }));
       } catch (error) {
         // Not stored: the next write finds the program's current area still to be written.
         if (program) program.lastUseDetailId = remembered;
         throw error;
       }
+      if (gone.length > 0) this.programsGone(gone);
     }
 
     /** The room left for the attribute tabs below the canvas block and the area list. */
