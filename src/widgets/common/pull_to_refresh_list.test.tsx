@@ -517,8 +517,20 @@ describe('a list that keeps the rows it drew', () => {
   });
 
   it.each([
-    ['more below: a slice below', { first: 10, until: 20 }, 100, 400, { first: 10, until: 26 }],
-    ['at the end: a slice above', { first: 10, until: 100 }, 100, 400, { first: 4, until: 100 }],
+    [
+      'more below: a slice below',
+      { first: 10, until: 20 },
+      100,
+      400,
+      { first: 10, until: 20 + IDLE_SLICE_ROWS },
+    ],
+    [
+      'at the end: a slice above',
+      { first: 20, until: 100 },
+      100,
+      400,
+      { first: 20 - IDLE_SLICE_ROWS, until: 100 },
+    ],
     ['all held', { first: 0, until: 100 }, 100, 400, { first: 0, until: 100 }],
     ['the most held', { first: 0, until: 40 }, 100, 40, { first: 0, until: 40 }],
     ['room for fewer than a slice', { first: 0, until: 38 }, 100, 40, { first: 0, until: 40 }],

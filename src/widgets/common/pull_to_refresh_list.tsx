@@ -880,8 +880,11 @@ export function keptSpan(
 /** A kept list draws ahead while idle once its last scroll is this long past. */
 export const SCROLL_QUIET_MS = 100;
 
-/** Rows an idle moment adds to a kept list: few, so that drawing and laying them out stays short. */
-export const IDLE_SLICE_ROWS = 6;
+/**
+ * Rows an idle moment adds to a kept list: enough that the list, drawing only while it stands still,
+ * gets ahead of the next fling; few enough that drawing and laying them out stays within a few frames.
+ */
+export const IDLE_SLICE_ROWS = 10;
 
 /**
  * The rows a kept list holds after one idle slice: `slice` more below the held ones, else above
