@@ -1,3 +1,4 @@
+import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
@@ -51,7 +52,7 @@ beforeEach(async () => {
 
 afterEach(closeEditorTestBed);
 
-const stores = () => new AddLocalProgramLogic();
+class Templates extends ProgramTemplateDaoMixin(class {}) {}
 const storedScreen = storedEditorScreen;
 const open = openEditor;
 
@@ -427,8 +428,8 @@ describe('keeping the work as it goes', () => {
   const writes = new WeakMap<AddLocalProgramLogic, number>();
   const saves = (logic: AddLocalProgramLogic) => writes.get(logic) ?? 0;
   function countWrites(logic: AddLocalProgramLogic): void {
-    const save = logic.saveProgramListWithAreas.bind(logic);
-    vi.spyOn(logic, 'saveProgramListWithAreas').mockImplementation(async (programs, areas) => {
+    const save = logic.store.saveProgramListWithAreas.bind(logic.store);
+    vi.spyOn(logic.store, 'saveProgramListWithAreas').mockImplementation(async (programs, areas) => {
       const keys = await save(programs, areas);
       writes.set(logic, saves(logic) + 1);
       return keys;
@@ -462,8 +463,8 @@ describe('keeping the work as it goes', () => {
     const [edited, other] = screen.programs;
     const logic = await open(screen);
     const writes: string[][] = [];
-    const save = logic.saveProgramListWithAreas.bind(logic);
-    vi.spyOn(logic, 'saveProgramListWithAreas').mockImplementation((programs, areas) => {
+    const save = logic.store.saveProgramListWithAreas.bind(logic.store);
+    vi.spyOn(logic.store, 'saveProgramListWithAreas').mockImplementation((programs, areas) => {
       writes.push([...programs.map((p) => p.programName), ...areas.map((a) => a.category.name)]);
       return save(programs, areas);
     });
@@ -522,7 +523,7 @@ describe('keeping the work as it goes', () => {
     let loaded = false;
     const early: boolean[] = [];
     const logic = await open(screen, {}, (l) => {
-      vi.spyOn(l, 'saveProgramListWithAreas').mockImplementation(async () => {
+      vi.spyOn(l.store, 'saveProgramListWithAreas').mockImplementation(async () => {
         early.push(loaded);
         return [];
       });
@@ -562,7 +563,7 @@ describe('attribute updates', () => {
   it('a failed program save is shown', async () => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
     const logic = await open(screen);
-    vi.spyOn(logic, 'saveProgramLocal').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(logic.store, 'saveProgramLocal').mockRejectedValue(new Error('disk full'));
     await logic.updateProgramAttribute(logic.value.currentProgram!);
     expect(toasts).toEqual([t('share_save_fail')]);
   });
@@ -654,8 +655,7 @@ describe('switching and refitting', () => {
         heightRatio: 1,
       }),
     ]);
-    const db = stores();
-    const templateId = await db.saveTemplate(template);
+    const templateId = await new Templates().saveTemplate(template);
     const screen = await storedScreen(
       { width: 256, height: 64, seriesType: 2, colorMode: 3 },
       [

@@ -1,8 +1,6 @@
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
-import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
-import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
 import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
@@ -32,15 +30,10 @@ import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
 import { editorAppStates } from '../../../../configs/editor_app_states';
 import type { EditorAppStates } from './mixin/edit_program/editor_app_states';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
-import { EditorLock, EditorLockMixin } from '../editor_lock/editor_lock';
 import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
+import { EditorStore } from './editor_store';
 import type { AreaEditorPort } from './widget/area_session';
-import {
-  LocalProgramOperationMixin,
-  ProgramOperationStoresMixin,
-  firstArea,
-  profileOr,
-} from './mixin/local_program_operation_mixin';
+import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
 import { saveFailureText } from '../../../../utils/storage_errors';
 
 /** The page's tag: previews and forms find the editor under it. */
@@ -49,29 +42,19 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 export const TOUR_DELAY_MS = 300;
 
 // The text renderer: the sending paths that start in the editor draw their text areas' pages.
+/** What every part of the editor builds on: the page logic with its stores. */
+abstract class EditorFoundation extends TemplateUtilsMixin(
+  PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
+) {
+  /** The program stores, which refuse every write while another tab holds this screen's editor. */
+  readonly store = new EditorStore();
+}
+
 const LogicBase = ProgramSendMixin(
   EditorMenuMixin(
     TemplateApplicationMixin(
       LocalProgramDrawerLogicMixin(
-        PreviewTextGenerateMixin(
-          PreviewRichTextMixin(
-            EditLocalProgramLogicMixin(
-              LocalProgramOperationMixin(
-                TemplateUtilsMixin(
-                  ProgramTemplateDaoMixin(
-                    EditorLockMixin(
-                      ProgramCommonLocalDetailDaoMixin(
-                        ProgramOperationStoresMixin(
-                          PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
-                        ),
-                      ),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
+        PreviewTextGenerateMixin(PreviewRichTextMixin(EditLocalProgramLogicMixin(EditorFoundation))),
       ),
     ),
   ),
@@ -132,8 +115,8 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   private async load(): Promise<void> {
-    this.editorLock = await EditorLock.open(this.value.screenLocal.id, editorLockDialogs);
-    if (this.closed) this.editorLock.release();
+    await this.store.lockScreen(this.value.screenLocal.id, editorLockDialogs);
+    if (this.closed) this.store.release();
     await this.ensureProgram();
     await this.initDeviceConfig();
     if (this.closed) return;
@@ -156,7 +139,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     }
     try {
       if (this.appStates.privacyAgreed()) {
-        await this.createNewProgram(screen);
+        await this.store.createNewProgram(screen);
       } else {
         const program = new ProgramLocal(0, `${t('index_title1')}1`, screen.id, { selected: true });
         const six = await profileOr(() => this.getSixSupportXCArea(screen.deviceType), false);
@@ -234,7 +217,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   /** The screen's programs of a program tab (1: multi-display), read from the store. */
   override async refreshProgramList(tab: number): Promise<void> {
     const screen = this.value.screenLocal;
-    screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: tab === 1 });
+    screen.programs = await this.store.selectProgramList(screen.id, { isMultiScreen: tab === 1 });
   }
 
   /**
@@ -244,7 +227,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
    */
   async saveDataWhenExit(): Promise<boolean> {
     // The editor is open in another tab, which keeps the work: this one stores nothing.
-    if (this.editorLock?.readOnly) return true;
+    if (this.store.readOnly) return true;
     if (!this.appStates.privacyAgreed()) {
       showToast(t('agree_privacy_message'));
       return true;
@@ -261,7 +244,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
           ? programs.flatMap((each) => each.details)
           : program.details;
       // One transaction: a save refused (a full storage, say) keeps what was stored before.
-      await this.saveProgramListWithAreas(programs, areas);
+      await this.store.saveProgramListWithAreas(programs, areas);
       if (m.singleMode) {
         await this.initPreference();
         this.saveScreenState(
@@ -338,7 +321,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
 
   override onClose(): void {
     this.closed = true;
-    this.editorLock?.release();
+    this.store.release();
     this.work.stop();
     if (typeof window !== 'undefined') {
       window.removeEventListener('pagehide', this.onPageHide);

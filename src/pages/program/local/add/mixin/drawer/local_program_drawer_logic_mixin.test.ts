@@ -10,6 +10,7 @@ import { t } from '../../../../../../i18n/i18n';
 import { closeEditorTestBed, openEditorTestBed } from '../../../../../../../test/editor_test_bed';
 import { logicRegistry } from '../../../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from '../../add_local_program_logic';
+import { LocalProgramOperations } from '../local_program_operation_mixin';
 import { CREATE_SETTLE_MS } from './local_program_drawer_logic_mixin';
 
 beforeEach(() => openEditorTestBed('drawer'));
@@ -20,7 +21,7 @@ afterEach(async () => {
   await closeEditorTestBed();
 });
 
-const stores = () => new AddLocalProgramLogic();
+const stores = () => new LocalProgramOperations();
 
 /** A series-1 screen with `count` stored programs ("Program1" …), each with one area. */
 async function commonScreen(count: number): Promise<ScreenLocal> {

@@ -1,15 +1,13 @@
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
-import type { ProgramMultiScreenMaster } from '../../../../../../beans/program/local/program_multi_screen_master';
-import type { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
-import type { SelectProgramListOptions } from '../../../../../../dao/program_local_dao_mixin';
 import { t } from '../../../../../../i18n/i18n';
+import { DeviceUtils } from '../../../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { timers, type TimerHandle } from '../../../../../../utils/timers';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { settingSplitOf } from '../../../multi/multi_screen_split';
 import type { EditorDialogs, EditorLogicBase } from '../edit_program/editor_logic_base';
-import { profileOr, type NewProgramOptions } from '../local_program_operation_mixin';
+import { profileOr } from '../local_program_operation_mixin';
 import {
   canMove,
   displayMapOf,
@@ -28,15 +26,6 @@ export const CREATE_SETTLE_MS = 500;
 /** What the drawer needs of the editor logic it is applied to. */
 export interface DrawerLogicBase extends EditorLogicBase {
   editorDialogs: EditorDialogs;
-  saveProgramCommonDetailList(details: readonly ProgramCommonLocalDetail[]): Promise<number[]>;
-  saveProgramList(programs: readonly ProgramLocal[]): Promise<number[]>;
-  selectProgramList(screenId: number, options?: SelectProgramListOptions): Promise<ProgramLocal[]>;
-  selectProgramListInIds(programIds: readonly number[]): Promise<ProgramLocal[]>;
-  deleteProgramLocal(programIds: readonly number[]): Promise<number>;
-  selectProgramMultiScreen(screenId: number): Promise<ProgramMultiScreenMaster | undefined>;
-  getLCDDisplayCount(code: number): Promise<number>;
-  createNewProgram(screen: ScreenLocal, options?: NewProgramOptions): Promise<ProgramLocal>;
-  makeProgramMultiScreenRelation(screen: ScreenLocal): Promise<ProgramLocal>;
   refreshExchangeProgram(program: ProgramLocal, add: boolean): void;
   selectMultiScreenProgram(tabName: string): void;
   updateLayout(options?: { needRefresh?: boolean }): void;
@@ -114,8 +103,8 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
       m.lastProgram = null;
       if (!program) return;
       try {
-        await this.saveProgramCommonDetailList(program.details);
-        await this.saveProgramLocal(program);
+        await this.store.saveProgramCommonDetailList(program.details);
+        await this.store.saveProgramLocal(program);
       } catch (error) {
         LogUtils.e('saving the program left behind failed', error);
       }
@@ -142,15 +131,15 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
         if (m.programController.index !== 0) {
           // The list is read again from the store: what is being edited is kept first.
           await this.keepProgramsBeingLeft();
-          const master = await this.makeProgramMultiScreenRelation(screen);
-          screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: true });
+          const master = await this.store.makeProgramMultiScreenRelation(screen);
+          screen.programs = await this.store.selectProgramList(screen.id, { isMultiScreen: true });
           m.addingProgramId = master.id;
           // A screen without a split got one with this program: its display tabs come with it.
           if (!m.multiScreenMaster && m.isLcd) await this.initMultiScreenSetting();
           const shown = this.shownList;
           if (shown.length > 0) this.exChangeProgram(this._getSelectItem(shown[shown.length - 1]));
         } else {
-          const program = await this.createNewProgram(screen);
+          const program = await this.store.createNewProgram(screen);
           m.addingProgramId = program.id;
           const programs = screen.programs;
           this.exChangeProgram(this._getSelectItem(programs[programs.length - 1]));
@@ -193,9 +182,9 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
         this.exChangeProgram(this._getSelectItem(editing), { add: false });
       }
       renumberOids(programs);
-      this.saveProgramList(programs).catch((error: unknown) =>
-        LogUtils.e('storing the play order failed', error),
-      );
+      this.store
+        .saveProgramList(programs)
+        .catch((error: unknown) => LogUtils.e('storing the play order failed', error));
     }
 
     /**
@@ -211,7 +200,7 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
       const multi = this.isMultiScreenView;
       const ids = multi ? [...displayMapOf(target).values(), target.id] : [target.id];
       try {
-        await this.deleteProgramLocal(ids);
+        await this.store.deleteProgramLocal(ids);
       } catch (error) {
         LogUtils.e('deleting the program failed', error);
         return;
@@ -239,7 +228,7 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
       const ids = idsWithDisplays(programsForBulkDelete(shown, this.isMultiScreenView));
       const editing = m.currentProgram;
       try {
-        if (ids.length > 0) await this.deleteProgramLocal(ids);
+        if (ids.length > 0) await this.store.deleteProgramLocal(ids);
       } catch (error) {
         LogUtils.e('deleting the ticked programs failed', error);
         return;
@@ -308,7 +297,7 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
       const m = this.value;
       if (!m.multiScreenMaster) await this.initMultiScreenSetting();
       const screen = m.screenLocal;
-      const count = await profileOr(() => this.getLCDDisplayCount(screen.deviceType), 0);
+      const count = await profileOr(() => DeviceUtils.getLCDDisplayCount(screen.deviceType), 0);
       const split = m.multiScreenMaster ?? settingSplitOf(undefined, screen, count);
       await this.editorDialogs.push('/multiScreenSettingPage', split);
       await this.initMultiScreenSetting();
@@ -327,9 +316,9 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
       const m = this.value;
       const screen = m.screenLocal;
       const result: ProgramLocal[] = [];
-      const split = (await this.selectProgramMultiScreen(screen.id)) ?? null;
+      const split = (await this.store.selectProgramMultiScreen(screen.id)) ?? null;
       m.multiScreenMaster = split;
-      const count = await profileOr(() => this.getLCDDisplayCount(screen.deviceType), 0);
+      const count = await profileOr(() => DeviceUtils.getLCDDisplayCount(screen.deviceType), 0);
       if (split) split.displayCount = count;
       m.multiScreenTabs.clear();
       if (!split) return result;
@@ -363,7 +352,7 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
               resized.push(area);
             }
           } else {
-            const program = await this.createNewProgram(screen, {
+            const program = await this.store.createNewProgram(screen, {
               multiScreenProgram: true,
               width: display.detailWidth,
               height: display.detailHeight,
@@ -373,15 +362,15 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
             map.set(key, program.id);
           }
         }
-        if (resized.length > 0) await this.saveProgramCommonDetailList(resized);
+        if (resized.length > 0) await this.store.saveProgramCommonDetailList(resized);
         if (gone.length > 0) {
-          await this.deleteProgramLocal(gone);
+          await this.store.deleteProgramLocal(gone);
           // Gone from memory too, or the next save would write them back.
           this.forgetPrograms(gone);
         }
         master.programIds = map;
-        if (master === current) result.push(...(await this.selectProgramListInIds([...map.values()])));
-        await this.saveProgramLocal(master);
+        if (master === current) result.push(...(await this.store.selectProgramListInIds([...map.values()])));
+        await this.store.saveProgramLocal(master);
       }
       return result;
     }
@@ -411,8 +400,8 @@ export function LocalProgramDrawerLogicMixin<TBase extends Constructor<DrawerLog
       if (!program) return;
       const programs = m.isLcd && program.multiScreenProgram ? [...m.screenLocal.programs] : [program];
       try {
-        for (const each of programs) await this.saveProgramCommonDetailList(each.details);
-        await this.saveProgramList(programs);
+        for (const each of programs) await this.store.saveProgramCommonDetailList(each.details);
+        await this.store.saveProgramList(programs);
       } catch (error) {
         LogUtils.e('keeping the programs being left failed', error);
       }

@@ -57,7 +57,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         isChosen: true,
       });
       try {
-        await this.saveProgramCommonDetail(area);
+        await this.store.saveProgramCommonDetail(area);
       } catch (error) {
         LogUtils.e('adding an area failed', error);
         this.reportSaveFailure(error);
@@ -107,7 +107,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
       const areas = m.currentProgram?.details;
       const area = areas?.[position];
       if (!areas || !area) return;
-      if (area.id > 0) await this.deleteProgramCommonDetail(area.id);
+      if (area.id > 0) await this.store.deleteProgramCommonDetail(area.id);
       areas.splice(position, 1);
       const first = areas[0];
       if (first) {
@@ -223,7 +223,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         programId: program.id,
       });
       LogUtils.d(`windows after the template editor: [${program.details.join(', ')}]`);
-      await this.replaceProgramCommonDetails(program.id, program.details);
+      await this.store.replaceProgramCommonDetails(program.id, program.details);
       this.initProgram({ add: false });
     }
   }

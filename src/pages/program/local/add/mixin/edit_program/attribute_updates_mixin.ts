@@ -44,7 +44,7 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
       this.update([m.previewInfoId, m.previewId, m.titleId]);
       this.keepWork(...program.details);
       try {
-        await this.saveProgramLocal(program);
+        await this.store.saveProgramLocal(program);
       } catch (error) {
         LogUtils.e('saving the program failed', error);
         showToast(saveFailureText(error));

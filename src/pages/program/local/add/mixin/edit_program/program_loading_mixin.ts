@@ -97,7 +97,7 @@ export function ProgramLoadingMixin<TBase extends Constructor<EditorLogicBase>>(
         if (!programs.includes(program)) programs.push(program);
       }
       try {
-        await this.saveProgramListWithAreas(programs, areas);
+        await this.store.saveProgramListWithAreas(programs, areas);
       } catch (error) {
         // Not stored: the next write finds the program's current area still to be written.
         if (program) program.lastUseDetailId = remembered;

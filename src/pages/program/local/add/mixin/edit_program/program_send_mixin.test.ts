@@ -374,7 +374,7 @@ describe('reading back from the editor', () => {
       'the programs cannot be stored',
       (editor?: Editor) => {
         controllerKeeps('R', ['Read 1'], [500]);
-        vi.spyOn(editor!.logic, 'saveReadBackProgramList').mockRejectedValue(new Error('disk full'));
+        vi.spyOn(editor!.logic.store, 'saveReadBackProgramList').mockRejectedValue(new Error('disk full'));
       },
       {},
       ['screen_program_readback_msg2'],

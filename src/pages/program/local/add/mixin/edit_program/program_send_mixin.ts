@@ -18,7 +18,6 @@ export interface ProgramSendHost {
   hideLoading(): void;
   /** Asks for the communication password of `barcode`; runs `retry` once one is confirmed. */
   checkCommPwdErr(field: TextEditingController, barcode: string, retry: () => unknown): Promise<void>;
-  saveReadBackProgramList(screenId: number, readBack: readonly ProgramLocal[]): Promise<number[]>;
 }
 
 /** A master's display programs by serial; a map that cannot be read names none. */
@@ -186,7 +185,7 @@ export function ProgramSendMixin<TBase extends Constructor<ProgramSwitchingLogic
         // Read programs still carry the keys of the file, which are those they were sent with.
         const kept = current ? read.findIndex((p) => p.id === current.id) : -1;
         try {
-          await this.saveReadBackProgramList(screen.id, read);
+          await this.store.saveReadBackProgramList(screen.id, read);
         } catch (error) {
           this.keepPrograms(before, 'storing the programs read back failed', error);
           return;

@@ -90,7 +90,7 @@ export function ProgramSwitchingMixin<TBase extends Constructor<AreaOperationsLo
       let model: WindowModel | undefined;
       if (target.modelId < 0)
         model = m.isFullColor ? this.fromFullColorModelId(target.modelId) : this.fromModelId(target.modelId);
-      else if (target.modelId > 0) model = await this.selectTemplate(target.modelId);
+      else if (target.modelId > 0) model = await this.store.selectTemplate(target.modelId);
       // Measured over the program that is refitted.
       const ratio = sizeChangeRatio(target.details, m.screenParam);
       for (const area of target.details) {

@@ -243,7 +243,7 @@ describe('finding screens nearby', () => {
     expect(m.currentProgram!.selected).toBe(true);
     expect(m.screenParam).toEqual({ width: spec.width, height: spec.height });
     expect(await editor.selectProgramList(m.screenLocal.id)).toHaveLength(Math.max(programs, 1));
-    const kept = await editor.selectProgramCommonDetailList(left.programs[0]!.id);
+    const kept = await editor.store.selectProgramCommonDetailList(left.programs[0]!.id);
     expect(kept.map((a) => a.x)).toEqual([7]);
     // The next start (a reload) opens the screen taken, at the program shown, not the screen left.
     await expectSelection(m.screenLocal.id, m.currentProgram!.id);

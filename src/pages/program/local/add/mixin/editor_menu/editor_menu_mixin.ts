@@ -33,8 +33,6 @@ export const MORE_MENU_KEYS = [
 
 /** What the menu needs of the editing layers below it. */
 interface EditorMenuHost extends TemplateApplicationLogic {
-  createNewProgram(screen: ScreenLocal): Promise<unknown>;
-  makeProgramMultiScreenRelation(screen: ScreenLocal): Promise<unknown>;
   showLoading(): void;
   hideLoading(): void;
 }
@@ -199,9 +197,9 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
     private async takeOverAddedScreen(screen: ScreenLocal): Promise<void> {
       if (!(await this.saveDataWhenExit())) return;
       this.screens.push(screen);
-      await this.createNewProgram(screen);
+      await this.store.createNewProgram(screen);
       if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
-        await this.makeProgramMultiScreenRelation(screen);
+        await this.store.makeProgramMultiScreenRelation(screen);
       this.switchToScreen(screen);
       await this.reopenOnScreen();
     }
@@ -222,7 +220,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
         const stored = await this.saveMultiScreen(found);
         for (const screen of stored)
           if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
-            await this.makeProgramMultiScreenRelation(screen);
+            await this.store.makeProgramMultiScreenRelation(screen);
         this.replaceRoute('/main', { modeIndex: 0 });
         return;
       }
@@ -234,9 +232,9 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
         await this.obtainLocalScreen();
         const screen = await this.saveSingleScreen(found[0]!);
         if (screen.programs.length === 0) {
-          await this.createNewProgram(screen);
+          await this.store.createNewProgram(screen);
           if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
-            await this.makeProgramMultiScreenRelation(screen);
+            await this.store.makeProgramMultiScreenRelation(screen);
         }
         this.switchToScreen(screen);
         screen.function =

@@ -227,7 +227,7 @@ describe('choosing and applying a layout template', () => {
       if (area.category === C.localWeather) area.weather = new ProgramWeatherLocalDetail({ fontSize: 30 });
     }
     const editor = await openEditor(screen);
-    await editor.replaceProgramCommonDetails(program.id, program.details);
+    await editor.store.replaceProgramCommonDetails(program.id, program.details);
     const before = [...program.details];
     const id = typeof c.template === 'number' ? c.template : await saveTemplate(c.template);
     editor.templateChooser = tapTile(id);
@@ -250,7 +250,7 @@ describe('choosing and applying a layout template', () => {
     expect(program).toMatchObject({ modelId: id, model: expect.objectContaining({ id }) });
     expect(editor.value.freeLayout).toBe(false);
     // The store holds exactly the placed areas, as placed.
-    const stored = await editor.selectProgramCommonDetailList(program.id);
+    const stored = await editor.store.selectProgramCommonDetailList(program.id);
     const rows = (list: ProgramCommonLocalDetail[]) =>
       [...list].sort((p, q) => p.id - q.id).map((a) => [a.id, a.category.value, a.x, a.width]);
     expect(rows(stored)).toEqual(rows(areas));
@@ -276,7 +276,7 @@ describe('choosing and applying a layout template', () => {
     expect(program.details.map((a) => [a.id, a.category, a.x, a.y, a.width, a.height])).toEqual(before);
     expect(program).toMatchObject({ modelId: 0, model: undefined });
     expect(editor.value.freeLayout).toBe(true);
-    const stored = await editor.selectProgramCommonDetailList(program.id);
+    const stored = await editor.store.selectProgramCommonDetailList(program.id);
     expect(stored.map((a) => a.id).sort()).toEqual(program.details.map((a) => a.id).sort());
   });
 

@@ -98,7 +98,7 @@ export function TemplateApplicationMixin<TBase extends Constructor<ProgramSwitch
       );
       const gone = program.details.filter((a) => !kept.includes(a)).map((a) => a.id);
       LogUtils.d(`template deletes areas: [${gone.join(', ')}]`);
-      await this.replaceProgramCommonDetails(program.id, kept);
+      await this.store.replaceProgramCommonDetails(program.id, kept);
       program.details.splice(0, program.details.length, ...kept);
       // A new layout opens on its last area, as a program without a remembered one does: whether
       // the editor had stored its chosen area before (it stores its work as it goes) must not
