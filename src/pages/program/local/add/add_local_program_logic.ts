@@ -30,6 +30,7 @@ import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
 import { editorAppStates } from '../../../../configs/editor_app_states';
 import type { EditorAppStates } from './mixin/edit_program/editor_app_states';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
+import type { EditorLockHost } from '../editor_lock/editor_lock';
 import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
 import { EditorStore } from './editor_store';
 import type { AreaEditorPort } from './widget/area_session';
@@ -73,6 +74,14 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   private readonly onVisibility = () => {
     if (document.visibilityState === 'hidden') void this.work.flush();
   };
+  /** The questions of the screen's lock; a tab that loses the editor shows it read only at once. */
+  private readonly lockHost: EditorLockHost = {
+    ask: () => editorLockDialogs.ask(),
+    lost: () => {
+      this.showReadOnly();
+      editorLockDialogs.lost();
+    },
+  };
   /** Resolves when the program is on the canvas (or the load gave up). */
   loaded: Promise<void> = Promise.resolve();
 
@@ -115,13 +124,20 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   private async load(): Promise<void> {
-    await this.store.lockScreen(this.value.screenLocal.id, editorLockDialogs);
+    await this.store.lockScreen(this.value.screenLocal.id, this.lockHost);
     if (this.closed) this.store.release();
+    if (this.store.readOnly) this.showReadOnly();
     await this.ensureProgram();
     await this.initDeviceConfig();
     if (this.closed) return;
     this.initProgram();
     this.work.arm();
+  }
+
+  /** Builds again what edits the program, which is read only while another tab holds the editor. */
+  private showReadOnly(): void {
+    const m = this.value;
+    this.update([m.previewId, m.attributeLayoutId, m.editLayoutId]);
   }
 
   /** Writes what has not been written yet, and settles once it is stored. */

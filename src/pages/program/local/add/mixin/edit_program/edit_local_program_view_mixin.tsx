@@ -1,4 +1,10 @@
-import { useEffect, useMemo, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
@@ -157,7 +163,7 @@ function CanvasAreas({ host, program }: { host: EditorViewHost; program: Program
       seriesY={m.isFullColor}
       border={m.programBorder}
       renderBorder={(_border, child, seriesY) => buildWindowBorder(m.programBorder, child, seriesY, 1)}
-      isCanDragAndScale={m.freeLayout}
+      isCanDragAndScale={m.freeLayout && !logic.store.readOnly}
       scaleCompleteFun={(area) => {
         logic.scaleWindow(area);
         logic.keepWork(area);
@@ -366,7 +372,7 @@ function KindGrid({ host }: { host: EditorViewHost }): ReactNode {
     supportWeb: m.supportWeb,
   });
   return (
-    <div className={styles.kindCard} data-testid="kind-grid">
+    <EditorFields host={host} className={styles.kindCard} testId="kind-grid">
       {kinds.map((kind) => {
         const slot = areaKindSlot(kind);
         if (!slot) return null;
@@ -384,7 +390,38 @@ function KindGrid({ host }: { host: EditorViewHost }): ReactNode {
           </button>
         );
       })}
-    </div>
+    </EditorFields>
+  );
+}
+
+/**
+ * What edits the program, in one group that is read only while another tab holds the screen's
+ * editor: its text boxes, steppers, switches and buttons take nothing, and say so.
+ */
+function EditorFields({
+  host,
+  className,
+  style,
+  testId,
+  children,
+}: {
+  host: EditorViewHost;
+  className: string;
+  style?: CSSProperties;
+  testId?: string;
+  children: ReactNode;
+}): ReactNode {
+  const readOnly = host.logic.store.readOnly;
+  return (
+    <fieldset
+      className={`${styles.editorFields} ${className}`}
+      style={style}
+      disabled={readOnly}
+      data-read-only={readOnly ? 'true' : 'false'}
+      data-testid={testId}
+    >
+      {children}
+    </fieldset>
   );
 }
 
@@ -451,9 +488,14 @@ function TabLayout({ host, area }: { host: EditorViewHost; area: ProgramCommonLo
             style={{ height: Math.max(0, height) }}
             ref={(e) => m.editScrollController.attach(e)}
           >
-            <div className={styles.formCard} style={{ marginBottom: m.singleMode ? 80 * m.scale.sh : 0 }}>
+            <EditorFields
+              host={host}
+              className={styles.formCard}
+              style={{ marginBottom: m.singleMode ? 80 * m.scale.sh : 0 }}
+              testId="area-fields"
+            >
               {formShown ? <EditForm host={host} area={area} height={height} /> : null}
-            </div>
+            </EditorFields>
           </div>
         }
       />
