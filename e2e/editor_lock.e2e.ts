@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
+import { OPEN, pickFound } from './support/screens';
 
 async function openEditor(page: Page): Promise<void> {
   await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
@@ -138,4 +139,41 @@ test('a tab opened read only shows the work of the tab that holds the editor and
   await page.reload();
   await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   await expect(await textInput(page)).toHaveValue('Kept here');
+});
+
+/** The names of the editor locks the tabs of the browser hold now. */
+function heldLocks(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const locks = (navigator as unknown as { locks: { query(): Promise<{ held: { name: string }[] }> } })
+      .locks;
+    return (await locks.query()).held.map((lock) => lock.name);
+  });
+}
+
+test('after "Find device" the lock is the found screen\'s: a second tab on it is asked, and the demo screen is free', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await acceptConsent(page);
+  await openEditor(page);
+  await page.getByTestId('showcase-skip').click();
+  const demo = await heldLocks(page);
+  expect(demo).toHaveLength(1);
+  await page.getByTestId('find-screen').click();
+  await pickFound(page, [OPEN]);
+  await expect(page.getByTestId('editor-title')).toHaveText('Program1');
+  await expect(page.getByTestId('readout-text')).toHaveText('0,  0,  192,  64');
+  const found = await heldLocks(page);
+  expect(found).toHaveLength(1);
+  expect(found).not.toEqual(demo);
+  await page.waitForTimeout(KEPT_MS);
+
+  // The app opens on the screen found, whose editor this tab holds.
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('confirm-dialog')).toContainText(
+    "This screen's editor is open in another tab.",
+    { timeout: START_TIMEOUT_MS },
+  );
+  expect(await heldLocks(second)).toEqual(found);
 });

@@ -124,14 +124,22 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   private async load(): Promise<void> {
-    await this.store.lockScreen(this.value.screenLocal.id, this.lockHost);
-    if (this.closed) this.store.release();
-    if (this.store.readOnly) this.showReadOnly();
+    await this.lockScreen(this.value.screenLocal.id);
     await this.ensureProgram();
     await this.initDeviceConfig();
     if (this.closed) return;
     this.initProgram();
     this.work.arm();
+  }
+
+  /**
+   * Takes the editor lock of the screen `screenId` (the edited one, or the one the editor moves
+   * to), letting go of the one held before; asks when another tab holds it.
+   */
+  async lockScreen(screenId: number): Promise<void> {
+    await this.store.lockScreen(screenId, this.lockHost);
+    if (this.closed) this.store.release();
+    this.showReadOnly();
   }
 
   /** Builds again what edits the program, which is read only while another tab holds the editor. */

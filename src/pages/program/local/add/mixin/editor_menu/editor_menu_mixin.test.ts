@@ -19,6 +19,9 @@ import {
 } from '../../../../../../../test/editor_test_bed';
 import { useSimulatedLibrary } from '../../../../../../../test/native_lib/sim_library';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
+import { EditorStore } from '../../editor_store';
+import { editorLockName, setLockManagerForTests } from '../../../editor_lock/editor_lock';
+import { OriginLocks } from '../../../../../../../test/origin_locks';
 import type { SearchDialogResult } from '../../../../../screen/local/add/local_screen_search_view';
 
 const C = ProgramCategory;
@@ -248,6 +251,45 @@ describe('finding screens nearby', () => {
     // The next start (a reload) opens the screen taken, at the program shown, not the screen left.
     await expectSelection(m.screenLocal.id, m.currentProgram!.id);
   });
+
+  it.each([
+    ['ticked in the search', false],
+    ['added by hand', true],
+  ])(
+    'the editor lock follows the editor to a screen %s: the screen left is free, and another tab opening the screen taken meets the lock',
+    async (_, manual) => {
+      const locks = new OriginLocks();
+      setLockManagerForTests(locks);
+      try {
+        const { editor } = await singleScreenEditor({ barcode: 'LEFT', ethIP: '10.0.0.9' });
+        const left = editor.value.screenLocal.id;
+        expect(locks.isHeld(editorLockName(left))).toBe(true);
+        const found = foundScreen('FRESH', '10.0.0.2', 64, 16);
+        if (manual) await editor.saveScreenLocal(found);
+        editor.searchDialog = dialog(manual ? [] : [found], (list) =>
+          manual ? { manual: true, screens: [found] } : { manual: false, screens: list },
+        );
+
+        await editor.findScreenNearby();
+
+        const taken = editor.value.screenLocal.id;
+        expect(taken).not.toBe(left);
+        await vi.waitFor(() => expect(locks.isHeld(editorLockName(left))).toBe(false));
+        expect(locks.isHeld(editorLockName(taken))).toBe(true);
+        expect(editor.store.readOnly).toBe(false);
+        const asked: string[] = [];
+        const otherTab = new EditorStore();
+        await otherTab.lockScreen(taken, {
+          ask: () => (asked.push('ask'), Promise.resolve('readOnly')),
+          lost: () => asked.push('lost'),
+        });
+        expect([otherTab.readOnly, asked]).toEqual([true, ['ask']]);
+        await editor.obtainLocalScreen();
+      } finally {
+        setLockManagerForTests(undefined);
+      }
+    },
+  );
 
   it('ticking several asks, saves, stores them all and leaves for the main page; declining keeps all', async () => {
     const { editor, replaced, asked } = await singleScreenEditor();

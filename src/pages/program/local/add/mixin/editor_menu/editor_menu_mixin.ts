@@ -65,6 +65,8 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
     abstract tourKeys(shown: ReadonlySet<ShowcaseKey>): ShowcaseKey[];
     /** The app opens the edited screen and program at its next start. */
     abstract storeSelection(): Promise<void>;
+    /** Moves the editor lock to the screen of `screenId`, asking when another tab holds it. */
+    abstract lockScreen(screenId: number): Promise<void>;
 
     /** The search's dialog, loaded with its first use: most openings of the editor search nothing. */
     searchDialog: ScreenSearchDialog = async (previous, onFound) =>
@@ -197,6 +199,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
     private async takeOverAddedScreen(screen: ScreenLocal): Promise<void> {
       if (!(await this.saveDataWhenExit())) return;
       this.screens.push(screen);
+      await this.lockScreen(screen.id);
       await this.store.createNewProgram(screen);
       if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
         await this.store.makeProgramMultiScreenRelation(screen);
@@ -231,6 +234,8 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
         // The stored screens as just saved, so that the screen left comes back with its edits.
         await this.obtainLocalScreen();
         const screen = await this.saveSingleScreen(found[0]!);
+        // The screen taken is locked before its first program is written, and the one left is free.
+        await this.lockScreen(screen.id);
         if (screen.programs.length === 0) {
           await this.store.createNewProgram(screen);
           if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
