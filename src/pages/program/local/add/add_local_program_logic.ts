@@ -19,7 +19,7 @@ import {
   type LedSize,
 } from './add_local_program_model';
 import { isTextLike } from './mixin/edit_program/area_kind_table';
-import { LocalProgramDrawerLogicMixin } from './mixin/drawer/local_program_drawer_logic_mixin';
+import { ProgramDrawer } from './mixin/drawer/program_drawer';
 import { PreviewRichTextMixin } from './widget/preview/text/preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './widget/preview/text/preview_text_generate_mixin';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
@@ -54,9 +54,7 @@ abstract class EditorFoundation extends TemplateUtilsMixin(
 const LogicBase = ProgramSendMixin(
   EditorMenuMixin(
     TemplateApplicationMixin(
-      LocalProgramDrawerLogicMixin(
-        PreviewTextGenerateMixin(PreviewRichTextMixin(EditLocalProgramLogicMixin(EditorFoundation))),
-      ),
+      PreviewTextGenerateMixin(PreviewRichTextMixin(EditLocalProgramLogicMixin(EditorFoundation))),
     ),
   ),
 );
@@ -68,6 +66,8 @@ const LogicBase = ProgramSendMixin(
  */
 export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   declare readonly value: AddLocalProgramModel;
+  /** The program drawer of single-screen mode. */
+  readonly drawer = new ProgramDrawer(this);
   private closed = false;
   // The page may not come back: what is not yet written is written now.
   private readonly onPageHide = () => void this.work.flush();
@@ -203,7 +203,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     m.isType4718 = deviceType === 4718;
     m.isLcd = ProgramConstants.isLCD(deviceType);
     m.isMultiScreenLcd = ProgramConstants.isMultiScreenLCD(deviceType);
-    if (m.isLcd && m.multiScreen && !m.singleMode) await this.openMultiScreenProgram();
+    if (m.isLcd && m.multiScreen && !m.singleMode) await this.drawer.openMultiScreenProgram();
     m.sensorTypes = await profileOr(
       () => this.getDeviceSensorTypeList(deviceType),
       new Map<number, string>(),
@@ -239,7 +239,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   /** The screen's programs of a program tab (1: multi-display), read from the store. */
-  override async refreshProgramList(tab: number): Promise<void> {
+  async refreshProgramList(tab: number): Promise<void> {
     const screen = this.value.screenLocal;
     screen.programs = await this.store.selectProgramList(screen.id, { isMultiScreen: tab === 1 });
   }
@@ -346,6 +346,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   override onClose(): void {
     this.closed = true;
     this.store.release();
+    this.drawer.close();
     this.work.stop();
     if (typeof window !== 'undefined') {
       window.removeEventListener('pagehide', this.onPageHide);
