@@ -122,7 +122,7 @@ describe('opening a program', () => {
     expect(logic.value.currentProgram!.details).toHaveLength(1);
     logic.finishTutorial();
     expect(tour.setTutorial).toHaveBeenCalledWith(false);
-    await logic.sendSingleProgram();
+    await logic.send.sendSingleProgram();
     expect(states.screenTicksChanged).toHaveBeenCalledTimes(1);
   });
 

@@ -26,7 +26,7 @@ import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_prog
 import { TemplateApplicationMixin } from './mixin/template/template_application_mixin';
 import { EditorMenuMixin } from './mixin/editor_menu/editor_menu_mixin';
 import { stampedLine } from './mixin/edit_program/program_loading_mixin';
-import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
+import { ProgramSend } from './mixin/edit_program/program_send';
 import { editorAppStates } from '../../../../configs/editor_app_states';
 import type { EditorAppStates } from './mixin/edit_program/editor_app_states';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
@@ -51,11 +51,9 @@ abstract class EditorFoundation extends TemplateUtilsMixin(
   readonly store = new EditorStore();
 }
 
-const LogicBase = ProgramSendMixin(
-  EditorMenuMixin(
-    TemplateApplicationMixin(
-      PreviewTextGenerateMixin(PreviewRichTextMixin(EditLocalProgramLogicMixin(EditorFoundation))),
-    ),
+const LogicBase = EditorMenuMixin(
+  TemplateApplicationMixin(
+    PreviewTextGenerateMixin(PreviewRichTextMixin(EditLocalProgramLogicMixin(EditorFoundation))),
   ),
 );
 
@@ -68,6 +66,8 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   declare readonly value: AddLocalProgramModel;
   /** The program drawer of single-screen mode. */
   readonly drawer = new ProgramDrawer(this);
+  /** The sends started in the editor, and the read-back. */
+  readonly send = new ProgramSend(this);
   private closed = false;
   // The page may not come back: what is not yet written is written now.
   private readonly onPageHide = () => void this.work.flush();

@@ -135,7 +135,7 @@ async function openEditor(
     },
   };
   const save = vi.spyOn(logic, 'saveDataWhenExit');
-  const send = vi.spyOn(logic, 'sendProgram');
+  const send = vi.spyOn(logic.send, 'sendProgram');
   return {
     logic,
     pushes,
@@ -201,8 +201,8 @@ describe('sending from the editor', () => {
     for (const i of c.ticked ?? []) screen.programs[i]!.selected = true;
     if (c.noConsent) consent(false);
 
-    if (c.button === 'title bar') await editor.logic.sendFromTitleBar();
-    else await editor.logic.sendFromBottomRow();
+    if (c.button === 'title bar') await editor.logic.send.sendFromTitleBar();
+    else await editor.logic.send.sendFromBottomRow();
     await editor.settled();
 
     expect(toasts).toEqual(c.toast ? [t(c.toast)] : []);
@@ -224,7 +224,7 @@ describe('sending from the editor', () => {
     const editor = await openEditor(screen);
     const area = editor.logic.value.currentDetail!;
     area.width = 40;
-    await editor.logic.sendFromTitleBar();
+    await editor.logic.send.sendFromTitleBar();
     await editor.settled();
     const stored = await editor.logic.selectProgramList(screen.id);
     expect(stored[0]!.details[0]!.width).toBe(40);
@@ -236,7 +236,7 @@ describe('sending from the editor', () => {
     const editor = await openEditor(screen);
     const list = { update: vi.fn() };
     logicRegistry.put('LocalScreenPageState', list);
-    await editor.logic.sendFromTitleBar();
+    await editor.logic.send.sendFromTitleBar();
     await editor.settled();
     expect(screen.isSelectAll).toBe(true);
     expect(list.update).toHaveBeenCalledWith(['screen_list_id']);
@@ -272,7 +272,7 @@ describe('sending from the editor', () => {
     it('sends each ticked master with the display programs it names, ticked, without saving', async () => {
       const { screen, master, one, two, other, config, editor } = await multiScreen([[B], [A, B]]);
       other.selected = false;
-      await editor.logic.sendFromTitleBar();
+      await editor.logic.send.sendFromTitleBar();
       expect(editor.pushes).toEqual([
         [
           '/ProgressManagePage',
@@ -291,7 +291,7 @@ describe('sending from the editor', () => {
 
     it('refuses a display program without areas', async () => {
       const { editor } = await multiScreen([[B], []]);
-      await editor.logic.sendFromTitleBar();
+      await editor.logic.send.sendFromTitleBar();
       expect(toasts).toEqual([t('screen_no_area_msg')]);
       expect(editor.pushes).toEqual([]);
     });
@@ -327,7 +327,7 @@ describe('reading back from the editor', () => {
       [edited + 10, keepCurrent ? edited : edited + 11, edited + 12],
     );
 
-    await editor.logic.readBackProgram();
+    await editor.logic.send.readBackProgram();
 
     expect(editor.questions).toEqual(['screen_read_back_msg']);
     const stored = await editor.logic.selectProgramList(screen.id);
@@ -346,7 +346,7 @@ describe('reading back from the editor', () => {
     const editor = await openEditor(screen, { singleMode: true });
     controllerKeeps('LOCKED', ['Read 1'], [500]);
 
-    await editor.logic.readBackProgram();
+    await editor.logic.send.readBackProgram();
 
     expect(passwordsAsked).toEqual(['LOCKED']);
     expect(editor.questions).toEqual(['screen_read_back_msg', 'screen_read_back_msg']);
@@ -387,7 +387,7 @@ describe('reading back from the editor', () => {
       const before = screen.programs;
       arrange(editor);
 
-      await editor.logic.readBackProgram();
+      await editor.logic.send.readBackProgram();
 
       expect(toasts).toEqual(shown.map((key) => t(key)));
       expect(await storedNames(editor, screen)).toEqual(['Program1', 'Program2']);
@@ -400,7 +400,7 @@ describe('reading back from the editor', () => {
     const screen = await storedScreen([[A]]);
     const editor = await openEditor(screen, { singleMode: true });
     consent(false);
-    await editor.logic.readBackProgram();
+    await editor.logic.send.readBackProgram();
     expect(toasts).toEqual([t('agree_privacy_message')]);
     expect(editor.questions).toEqual([]);
   });
