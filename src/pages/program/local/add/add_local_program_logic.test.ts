@@ -1,3 +1,5 @@
+import { DeviceUtils } from '../../../../utils/device_utils_mixin';
+import { LocalProgramOperations } from './mixin/local_program_operation_mixin';
 import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
@@ -146,7 +148,7 @@ describe('opening a program', () => {
     const screen = await storedScreen({}, []);
     const logic = await open(screen);
     expect(logic.value.currentProgram?.programName).toBe('Program1');
-    expect(await logic.selectProgramList(screen.id)).toHaveLength(1);
+    expect(await logic.store.selectProgramList(screen.id)).toHaveLength(1);
   });
 
   it.each([
@@ -155,10 +157,10 @@ describe('opening a program', () => {
     ['a temperature sensor', new Map([[0, 'program.sensor.0']]), new Map([[1, 'm']]), [0, 1, '℃']],
   ])('the model offers %s', async (_, types, modes, [type, mode, unit]) => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
-    const logic = await open(screen, {}, (l) => {
-      vi.spyOn(l, 'getDeviceSensorTypeList').mockResolvedValue(types);
-      vi.spyOn(l, 'getDeviceSensorModeList').mockResolvedValue(modes);
-      vi.spyOn(l, 'getDeviceSensorInputLocationList').mockResolvedValue([]);
+    const logic = await open(screen, {}, () => {
+      vi.spyOn(DeviceUtils, 'getDeviceSensorTypeList').mockResolvedValue(types);
+      vi.spyOn(DeviceUtils, 'getDeviceSensorModeList').mockResolvedValue(modes);
+      vi.spyOn(DeviceUtils, 'getDeviceSensorInputLocationList').mockResolvedValue([]);
     });
     expect(logic.value).toMatchObject({
       sensorType: type,
@@ -322,7 +324,7 @@ describe('leaving the editor', () => {
     logic.value.currentDetail!.x = 50;
     logic.value.currentProgram!.programName = 'changed';
     await logic.saveDataWhenExit();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.x]).toEqual(['Program1', 0]);
     expect(toasts).toEqual([t('agree_privacy_message')]);
   });
@@ -339,7 +341,7 @@ describe('leaving the editor', () => {
     logic.selectSmallPreviewItem(0);
     logic.value.currentDetail!.width = 33;
     await logic.saveDataWhenExit();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect(stored!.details.map((a) => a.width)).toEqual([33, 10]);
     expect(stored!.lastUseDetailId).toBe(stored!.details[0]!.id);
     expect(JSON.parse(prefs.values.get('screen_select_state')!)).toEqual({
@@ -360,7 +362,7 @@ describe('leaving the editor', () => {
     });
     expect(await logic.saveDataWhenExit()).toBe(false);
     vi.restoreAllMocks();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.width]).toEqual(['Program1', 10]);
     expect(toasts).toEqual([t('storage_full_msg')]);
   });
@@ -374,7 +376,7 @@ describe('leaving the editor', () => {
     const logic = await open(screen, { multiScreen: true });
     for (const program of screen.programs) program.details[0]!.height = 7;
     await logic.saveDataWhenExit();
-    const stored = await logic.selectProgramList(screen.id);
+    const stored = await logic.store.selectProgramList(screen.id);
     expect(stored.map((p) => p.details[0]!.height)).toEqual([7, 7]);
   });
 
@@ -396,7 +398,7 @@ describe('leaving the editor', () => {
     logic.keepWork(area);
     hide();
     await logic.flushWork();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect(stored!.details[0]!.width).toBe(33);
   });
 
@@ -422,7 +424,7 @@ describe('keeping the work as it goes', () => {
       timeout: WORK_SAVE_MAX_WAIT_MS + 1000,
       interval: 20,
     });
-    const [stored] = await logic.selectProgramList(screenId);
+    const [stored] = await logic.store.selectProgramList(screenId);
     return stored!;
   }
   const writes = new WeakMap<AddLocalProgramLogic, number>();
@@ -469,7 +471,7 @@ describe('keeping the work as it goes', () => {
       return save(programs, areas);
     });
     // The other program goes from the store while this editor holds it in memory.
-    await logic.deleteProgramLocal([other!.id]);
+    await new LocalProgramOperations().deleteProgramLocal([other!.id]);
     const [text] = edited!.details;
     const session = logic.sessions.get(text!)!;
     for (const width of [30, 31]) {
@@ -478,7 +480,7 @@ describe('keeping the work as it goes', () => {
       await logic.flushWork();
     }
     expect(writes).toEqual([['Program1', text!.category.name], [text!.category.name]]);
-    const stored = await logic.selectProgramList(screen.id);
+    const stored = await logic.store.selectProgramList(screen.id);
     expect(stored.map((p) => p.programName)).toEqual(['Program1']);
     expect(stored[0]!.details.map((a) => a.width)).toEqual([31, 64]);
     expect(stored[0]!.lastUseDetailId).toBe(edited!.details[1]!.id);
@@ -498,12 +500,12 @@ describe('keeping the work as it goes', () => {
       await logic.flushWork();
     }
     expect(toasts).toEqual([t('storage_full_msg')]);
-    expect((await logic.selectProgramList(screen.id))[0]!.details[0]!.width).toBe(64);
+    expect((await logic.store.selectProgramList(screen.id))[0]!.details[0]!.width).toBe(64);
     full.mockRestore();
     logic.value.currentProgram!.programName = 'renamed';
     logic.keepWork(logic.value.currentProgram!);
     await logic.flushWork();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.width]).toEqual(['renamed', 22]);
   });
 
@@ -514,7 +516,7 @@ describe('keeping the work as it goes', () => {
     logic.value.currentDetail!.width = 40;
     logic.keepWork(logic.value.currentDetail!);
     await logic.flushWork();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect(stored!.details[0]!.width).toBe(10);
   });
 
@@ -555,7 +557,7 @@ describe('attribute updates', () => {
       [2, 2, 92, 28],
       [84, 20, 10, 10],
     ]);
-    expect((await logic.selectProgramList(screen.id))[0]!.programName).toBe('renamed');
+    expect((await logic.store.selectProgramList(screen.id))[0]!.programName).toBe('renamed');
     // The title bar follows the rename at once.
     expect(title).toHaveBeenCalled();
   });

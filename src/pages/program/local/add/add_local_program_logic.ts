@@ -2,6 +2,7 @@ import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
 import { t } from '../../../../i18n/i18n';
+import { DeviceUtils } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
 import { TemplateUtilsMixin } from '../../../../utils/template_utils_mixin';
@@ -166,7 +167,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
         await this.store.createNewProgram(screen);
       } else {
         const program = new ProgramLocal(0, `${t('index_title1')}1`, screen.id, { selected: true });
-        const six = await profileOr(() => this.getSixSupportXCArea(screen.deviceType), false);
+        const six = await profileOr(() => DeviceUtils.getSixSupportXCArea(screen.deviceType), false);
         program.details.push(firstArea(screen, program.id, m.screenParam, six));
         screen.programs.push(program);
       }
@@ -205,7 +206,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     m.isMultiScreenLcd = ProgramConstants.isMultiScreenLCD(deviceType);
     if (m.isLcd && m.multiScreen && !m.singleMode) await this.drawer.openMultiScreenProgram();
     m.sensorTypes = await profileOr(
-      () => this.getDeviceSensorTypeList(deviceType),
+      () => DeviceUtils.getDeviceSensorTypeList(deviceType),
       new Map<number, string>(),
     );
     const firstType = m.sensorTypes.keys().next();
@@ -213,13 +214,13 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       // A sensor named without modes, locations or units keeps the initial values there.
       m.sensorType = firstType.value;
       m.sensorModes = await profileOr(
-        () => this.getDeviceSensorModeList(deviceType, m.sensorType),
+        () => DeviceUtils.getDeviceSensorModeList(deviceType, m.sensorType),
         new Map<number, string>(),
       );
       const firstMode = m.sensorModes.keys().next();
       if (!firstMode.done) m.sensorMode = firstMode.value;
       m.sensorLocations = await profileOr(
-        () => this.getDeviceSensorInputLocationList(deviceType, m.sensorType, m.sensorMode),
+        () => DeviceUtils.getDeviceSensorInputLocationList(deviceType, m.sensorType, m.sensorMode),
         [],
       );
       if (m.sensorLocations[0]) m.sensorLocation = m.sensorLocations[0];
@@ -227,13 +228,13 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       m.sensorUnits = [...(ProgramConstants.sensorUnitList.get(name) ?? [])];
       if (m.sensorUnits[0] !== undefined) m.sensorUnit = m.sensorUnits[0];
     }
-    m.supportVoice = await profileOr(() => this.isSupportVoice(deviceType), false);
-    m.supportVideo = await profileOr(() => this.isSupportVideo(deviceType), false);
-    m.supportTwoAlarm = await profileOr(() => this.supportTwoAlarm(deviceType), false);
-    m.supportHdmi = await profileOr(() => this.isSupportHdmi(deviceType), false);
+    m.supportVoice = await profileOr(() => DeviceUtils.isSupportVoice(deviceType), false);
+    m.supportVideo = await profileOr(() => DeviceUtils.isSupportVideo(deviceType), false);
+    m.supportTwoAlarm = await profileOr(() => DeviceUtils.supportTwoAlarm(deviceType), false);
+    m.supportHdmi = await profileOr(() => DeviceUtils.isSupportHdmi(deviceType), false);
     m.supportWeb = m.isLcd;
-    m.supportMaterial = (await profileOr(() => this.getMaterialCount(deviceType), 0)) >= 1;
-    m.sixSupportXCArea = await profileOr(() => this.getSixSupportXCArea(deviceType), false);
+    m.supportMaterial = (await profileOr(() => DeviceUtils.getMaterialCount(deviceType), 0)) >= 1;
+    m.sixSupportXCArea = await profileOr(() => DeviceUtils.getSixSupportXCArea(deviceType), false);
     m.deviceConfigReady = true;
     LogUtils.d(stampedLine('初始化设备数据完成.'));
   }

@@ -1,3 +1,4 @@
+import { LocalProgramOperations } from '../local_program_operation_mixin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
@@ -76,7 +77,7 @@ async function storedScreen(
   programs: readonly (readonly Rect[])[],
   { barcode = 'R', seriesType = 1, colorMode = 1 } = {},
 ): Promise<ScreenLocal> {
-  const stores = new AddLocalProgramLogic();
+  const stores = new LocalProgramOperations();
   const ethIP = READ_BACK_FLEET.find((c) => c.barcode === barcode)!.ethIP;
   const screen = new ScreenLocal({
     barcode,
@@ -226,7 +227,7 @@ describe('sending from the editor', () => {
     area.width = 40;
     await editor.logic.send.sendFromTitleBar();
     await editor.settled();
-    const stored = await editor.logic.selectProgramList(screen.id);
+    const stored = await editor.logic.store.selectProgramList(screen.id);
     expect(stored[0]!.details[0]!.width).toBe(40);
     expect(stored[0]!.lastUseDetailId).toBe(area.id);
   });
@@ -300,7 +301,7 @@ describe('sending from the editor', () => {
 
 describe('reading back from the editor', () => {
   const storedNames = async (editor: Editor, screen: ScreenLocal) =>
-    (await editor.logic.selectProgramList(screen.id)).map((p) => p.programName);
+    (await editor.logic.store.selectProgramList(screen.id)).map((p) => p.programName);
 
   /** The controller keeps these programs; the edited program's key is the second's when `keepCurrent`. */
   function controllerKeeps(barcode: string, names: string[], ids: number[]): void {
@@ -330,7 +331,7 @@ describe('reading back from the editor', () => {
     await editor.logic.send.readBackProgram();
 
     expect(editor.questions).toEqual(['screen_read_back_msg']);
-    const stored = await editor.logic.selectProgramList(screen.id);
+    const stored = await editor.logic.store.selectProgramList(screen.id);
     expect(stored.map((p) => p.programName)).toEqual(['Read 1', 'Read 2', 'Read 3']);
     expect(stored.some((p) => oldIds.includes(p.id) || p.id === edited + 10)).toBe(false);
     const m = editor.logic.value;

@@ -245,7 +245,7 @@ describe('finding screens nearby', () => {
     expect(m.index).toBe(after - 1);
     expect(m.currentProgram!.selected).toBe(true);
     expect(m.screenParam).toEqual({ width: spec.width, height: spec.height });
-    expect(await editor.selectProgramList(m.screenLocal.id)).toHaveLength(Math.max(programs, 1));
+    expect(await editor.store.selectProgramList(m.screenLocal.id)).toHaveLength(Math.max(programs, 1));
     const kept = await editor.store.selectProgramCommonDetailList(left.programs[0]!.id);
     expect(kept.map((a) => a.x)).toEqual([7]);
     // The next start (a reload) opens the screen taken, at the program shown, not the screen left.
@@ -265,7 +265,7 @@ describe('finding screens nearby', () => {
         const left = editor.value.screenLocal.id;
         expect(locks.isHeld(editorLockName(left))).toBe(true);
         const found = foundScreen('FRESH', '10.0.0.2', 64, 16);
-        if (manual) await editor.saveScreenLocal(found);
+        if (manual) await editor.store.saveScreenLocal(found);
         editor.searchDialog = dialog(manual ? [] : [found], (list) =>
           manual ? { manual: true, screens: [found] } : { manual: false, screens: list },
         );
@@ -284,7 +284,7 @@ describe('finding screens nearby', () => {
           lost: () => asked.push('lost'),
         });
         expect([otherTab.readOnly, asked]).toEqual([true, ['ask']]);
-        await editor.obtainLocalScreen();
+        await editor.screenList.obtainLocalScreen();
       } finally {
         setLockManagerForTests(undefined);
       }
@@ -298,16 +298,16 @@ describe('finding screens nearby', () => {
     editor.editorDialogs.confirm = (key) => (asked.push(key), Promise.resolve(false));
 
     await editor.findScreenNearby();
-    expect((await editor.selectScreenList()).map((s) => s.barcode)).toEqual(['']);
+    expect((await editor.store.selectScreenList()).map((s) => s.barcode)).toEqual(['']);
     expect(replaced).toEqual([]);
 
     editor.editorDialogs.confirm = (key) => (asked.push(key), Promise.resolve(true));
     await editor.findScreenNearby();
     expect(asked).toEqual(['screen_single_switch_msg', 'screen_single_switch_msg']);
-    expect((await editor.selectScreenList()).map((s) => s.barcode)).toEqual(['', 'FRESH', 'OTHER']);
+    expect((await editor.store.selectScreenList()).map((s) => s.barcode)).toEqual(['', 'FRESH', 'OTHER']);
     expect(replaced).toEqual([['/main', { modeIndex: 0 }]]);
     // The loads the open search started end before the store closes.
-    await editor.obtainLocalScreen();
+    await editor.screenList.obtainLocalScreen();
   });
 
   it('confirming nothing ticked keeps the editor on its screen', async () => {
@@ -327,7 +327,7 @@ describe('finding screens nearby', () => {
       width: 1920,
       height: 1080,
     });
-    await editor.saveScreenLocal(added);
+    await editor.store.saveScreenLocal(added);
     editor.searchDialog = dialog([], () => ({ manual: true, screens: [added] }));
 
     await editor.findScreenNearby();
@@ -337,13 +337,13 @@ describe('finding screens nearby', () => {
     expect(m.isLcd).toBe(true);
     expect(m.index).toBe(added.programs.length - 1);
     await expectSelection(added.id, m.currentProgram!.id);
-    const displays = await editor.selectProgramList(added.id, { isMultiScreen: true });
+    const displays = await editor.store.selectProgramList(added.id, { isMultiScreen: true });
     expect(displays.length).toBeGreaterThan(1);
   });
 
   it('while the dialog is open, stored screens it finds are ticked and refreshed; hotspot-only models get mode 2', async () => {
     const { editor } = await singleScreenEditor({ barcode: 'KNOWN', ethIP: '10.0.0.1', screenName: '' });
-    await editor.obtainLocalScreen();
+    await editor.screenList.obtainLocalScreen();
     const known = foundScreen('KNOWN', '10.0.0.1', 128, 32);
     known.deviceTypeValue = 'C2M';
     const stranger = foundScreen('STRANGER', '10.0.0.7', 64, 16, 21602);
@@ -354,7 +354,7 @@ describe('finding screens nearby', () => {
     expect(known).toMatchObject({ selected: true, screenName: 'C2M' });
     expect(stranger).toMatchObject({ selected: false, screenName: 'Lobby', commMode: 2 });
     await vi.waitFor(async () =>
-      expect((await editor.selectScreenList()).map((s) => s.screenName)).toEqual(['C2M']),
+      expect((await editor.store.selectScreenList()).map((s) => s.screenName)).toEqual(['C2M']),
     );
   });
 });

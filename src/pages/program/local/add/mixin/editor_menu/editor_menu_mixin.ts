@@ -16,7 +16,7 @@ import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../../../../../framework/navigation/navigator_provider';
 import {
-  LocalGlobalOperationMixin,
+  LocalScreenList,
   searchScreensNearby,
   type ScreenSearchDialog,
 } from '../../../../../screen/local/list/local_global_operation_mixin';
@@ -54,9 +54,11 @@ function VersionFields<TBase extends Constructor>(Base: TBase) {
  * editor work on a screen found nearby.
  */
 export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base: TBase) {
-  const MenuBase = AppVersionUtilsMixin(VersionFields(LocalGlobalOperationMixin(Base)));
+  const MenuBase = AppVersionUtilsMixin(VersionFields(Base));
 
   abstract class EditorMenu extends MenuBase {
+    /** The stored screens, which a screen found nearby is merged into. */
+    readonly screenList = new LocalScreenList();
     /** Saves the open work; answers whether it was kept. */
     abstract saveDataWhenExit(): Promise<boolean>;
     /** Reads what the edited screen's model supports. */
@@ -153,14 +155,14 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
       }
       const m = this.value;
       const screen = m.screenLocal;
-      let parameter = await this.selectScreenParameter(screen.id);
+      let parameter = await this.store.selectScreenParameter(screen.id);
       if (!parameter) {
         parameter = new ScreenLocalParameter(screen.id);
         parameter.copyFrom(screen);
       }
       screen.parameter = parameter;
       screen.function =
-        (await this.selectScreenFunction(screen.id)) ??
+        (await this.store.selectScreenFunction(screen.id)) ??
         new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
       await this.saveDataWhenExit();
       await this.editorDialogs.push('/devicePage', screen);
@@ -184,7 +186,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
         isOpen: () => m.searchDialogOpen,
         refresh: (list) => this.updateScreenNearby(list),
       });
-      this.cancelTasks();
+      this.screenList.cancelTasks();
       m.searchDialogOpen = false;
       if (!result) return;
       if (result.manual) {
@@ -198,7 +200,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
     /** A screen added by hand: its first program (and its display programs) made, then edited. */
     private async takeOverAddedScreen(screen: ScreenLocal): Promise<void> {
       if (!(await this.saveDataWhenExit())) return;
-      this.screens.push(screen);
+      this.screenList.screens.push(screen);
       await this.lockScreen(screen.id);
       await this.store.createNewProgram(screen);
       if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
@@ -220,7 +222,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
       if (found.length > 1) {
         if (!(await this.editorDialogs.confirm('screen_single_switch_msg'))) return;
         if (!(await this.saveDataWhenExit())) return;
-        const stored = await this.saveMultiScreen(found);
+        const stored = await this.screenList.saveMultiScreen(found);
         for (const screen of stored)
           if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
             await this.store.makeProgramMultiScreenRelation(screen);
@@ -232,8 +234,8 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
       let reopened: Promise<void>;
       try {
         // The stored screens as just saved, so that the screen left comes back with its edits.
-        await this.obtainLocalScreen();
-        const screen = await this.saveSingleScreen(found[0]!);
+        await this.screenList.obtainLocalScreen();
+        const screen = await this.screenList.saveSingleScreen(found[0]!);
         // The screen taken is locked before its first program is written, and the one left is free.
         await this.lockScreen(screen.id);
         if (screen.programs.length === 0) {
@@ -243,7 +245,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
         }
         this.switchToScreen(screen);
         screen.function =
-          (await this.selectScreenFunction(screen.id)) ??
+          (await this.store.selectScreenFunction(screen.id)) ??
           new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
         reopened = this.reopenOnScreen();
       } finally {
@@ -283,7 +285,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
 
     /** Found screens that are stored are ticked in the dialog and their records refreshed. */
     updateScreenNearby(found: readonly ScreenLocal[]): void {
-      this.refreshKnownScreens(found, (deviceType) => ProgramConstants.specialDevice(deviceType));
+      this.screenList.refreshKnownScreens(found, (deviceType) => ProgramConstants.specialDevice(deviceType));
     }
   }
   return EditorMenu;
