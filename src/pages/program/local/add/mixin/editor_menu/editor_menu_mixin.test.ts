@@ -103,8 +103,8 @@ describe('the more menu', () => {
       t('tutorial_title'),
       `${t('screen_app_version')} V${running}`,
     ]);
-    expect(editor.hasNewVersion).toBe(newer);
-    expect(editor.newVersionInfo?.versionNum).toBe(offered);
+    expect(editor.version.hasNewVersion).toBe(newer);
+    expect(editor.version.newVersionInfo?.versionNum).toBe(offered);
   });
 
   it('without the version known it ends in " V-" and reports the app as up to date', async () => {

@@ -37,16 +37,15 @@ interface EditorMenuHost extends TemplateApplicationLogic {
   hideLoading(): void;
 }
 
-/** The version check's fields, which the version mixin reads. */
-function VersionFields<TBase extends Constructor>(Base: TBase) {
-  abstract class WithVersionFields extends Base {
+/** The app-version entry of the menu: the newest version the service named, and the offer to update. */
+class VersionCheck extends AppVersionUtilsMixin(
+  class {
     newVersionInfo: NewVersionInfo | null = null;
     hasNewVersion = false;
     confirm: ConfirmDialog = (message, { title, confirmText, content }) =>
       AlertMixin.confirm(message, { title, confirmText, custom: content });
-  }
-  return WithVersionFields;
-}
+  },
+) {}
 
 /**
  * The single-screen editor's menu and its two buttons: the more menu (multi-screen mode, the mine
@@ -54,9 +53,9 @@ function VersionFields<TBase extends Constructor>(Base: TBase) {
  * editor work on a screen found nearby.
  */
 export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base: TBase) {
-  const MenuBase = AppVersionUtilsMixin(VersionFields(Base));
-
-  abstract class EditorMenu extends MenuBase {
+  abstract class EditorMenu extends Base {
+    /** The menu's version entry. */
+    readonly version = new VersionCheck();
     /** The stored screens, which a screen found nearby is merged into. */
     readonly screenList = new LocalScreenList();
     /** Saves the open work; answers whether it was kept. */
@@ -102,8 +101,8 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
       this.versionChecked = config
         .initVersion()
         .then((info) => {
-          this.newVersionInfo = info;
-          if (info) this.hasNewVersion = config.compareVersion(current, info.versionNum);
+          this.version.newVersionInfo = info;
+          if (info) this.version.hasNewVersion = config.compareVersion(current, info.versionNum);
         })
         .catch((error: unknown) => LogUtils.e('the app-version check failed', error));
     }
@@ -123,7 +122,7 @@ export function EditorMenuMixin<TBase extends Constructor<EditorMenuHost>>(Base:
           await this.restartTour();
           break;
         case 3:
-          await this.checkAppVersion();
+          await this.version.checkAppVersion();
           break;
         default:
           break;
