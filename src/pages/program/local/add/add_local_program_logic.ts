@@ -21,8 +21,6 @@ import {
 } from './add_local_program_model';
 import { isTextLike } from './mixin/edit_program/area_kind_table';
 import { ProgramDrawer } from './mixin/drawer/program_drawer';
-import { PreviewRichTextMixin } from './widget/preview/text/preview_rich_text_mixin';
-import { PreviewTextGenerateMixin } from './widget/preview/text/preview_text_generate_mixin';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
 import { TemplateApplicationMixin } from './mixin/template/template_application_mixin';
 import { EditorMenuMixin } from './mixin/editor_menu/editor_menu_mixin';
@@ -43,7 +41,6 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 
-// The text renderer: the sending paths that start in the editor draw their text areas' pages.
 /** What every part of the editor builds on: the page logic with its stores. */
 abstract class EditorFoundation extends TemplateUtilsMixin(
   PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
@@ -52,11 +49,7 @@ abstract class EditorFoundation extends TemplateUtilsMixin(
   readonly store = new EditorStore();
 }
 
-const LogicBase = EditorMenuMixin(
-  TemplateApplicationMixin(
-    PreviewTextGenerateMixin(PreviewRichTextMixin(EditLocalProgramLogicMixin(EditorFoundation))),
-  ),
-);
+const LogicBase = EditorMenuMixin(TemplateApplicationMixin(EditLocalProgramLogicMixin(EditorFoundation)));
 
 /**
  * The program editor's logic: it opens one program of one screen, reads what the screen's model
