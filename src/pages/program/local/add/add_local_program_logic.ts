@@ -5,7 +5,6 @@ import { t } from '../../../../i18n/i18n';
 import { DeviceUtils } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
-import { TemplateUtilsMixin } from '../../../../utils/template_utils_mixin';
 import { timers } from '../../../../utils/timers';
 import { showToast } from '../../../../utils/toast_utils';
 import { whenPartsBuilt } from '../../../../framework/after_first_paint';
@@ -41,12 +40,14 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 
+class EditorPreferences extends PreferenceOperationMixin(class {}) {}
+
 /** What every part of the editor builds on: the page logic with its stores. */
-abstract class EditorFoundation extends TemplateUtilsMixin(
-  PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
-) {
+abstract class EditorFoundation extends BaseLocalLogic<AddLocalProgramModel> {
   /** The program stores, which refuse every write while another tab holds this screen's editor. */
   readonly store = new EditorStore();
+  /** The app's preferences: the screen and program the next start opens. */
+  readonly preferences = new EditorPreferences();
 }
 
 const LogicBase = EditorMenuMixin(TemplateApplicationMixin(EditLocalProgramLogicMixin(EditorFoundation)));
@@ -175,10 +176,10 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   async storeSelection(): Promise<void> {
     if (!this.value.singleMode) return;
     try {
-      await this.initPreference();
+      await this.preferences.initPreference();
       const m = this.value;
       const program = m.currentProgram;
-      this.saveScreenState(
+      this.preferences.saveScreenState(
         new ScreenSelectState(ScreenState.singleScreenState, m.screenLocal.id, program?.id ?? 0),
       );
     } catch (error) {
@@ -264,11 +265,11 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       // One transaction: a save refused (a full storage, say) keeps what was stored before.
       await this.store.saveProgramListWithAreas(programs, areas);
       if (m.singleMode) {
-        await this.initPreference();
-        this.saveScreenState(
+        await this.preferences.initPreference();
+        this.preferences.saveScreenState(
           new ScreenSelectState(ScreenState.singleScreenState, m.screenLocal.id, program?.id ?? 0),
         );
-        await this.prefs.flush();
+        await this.preferences.prefs.flush();
       }
       return true;
     } catch (error) {

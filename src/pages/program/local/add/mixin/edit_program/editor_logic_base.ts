@@ -1,11 +1,10 @@
-import type { WindowModel } from '../../../../../../beans/program/local/window_model';
 import type { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
 import type { EditorStore } from '../../editor_store';
 
 /**
  * What the editing layers need of the editor logic they are applied to: its model and rebuilds,
- * the program stores, the layout templates and the colour lists.
+ * the program stores and the colour lists.
  */
 export interface EditorLogicBase {
   readonly value: AddLocalProgramModel;
@@ -13,8 +12,6 @@ export interface EditorLogicBase {
   onClose(): void;
   /** The program stores, behind the screen's editor lock. */
   readonly store: EditorStore;
-  fromModelId(id: number): WindowModel;
-  fromFullColorModelId(id: number): WindowModel;
   sensorNormalColorFor(color: number, colorType: number): number;
 }
 

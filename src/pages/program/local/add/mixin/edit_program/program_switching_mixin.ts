@@ -3,6 +3,7 @@ import type { WindowModel } from '../../../../../../beans/program/local/window_m
 import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { previewGlobalKey } from '../../../../../../widgets/program/editor/program_preview_editor_view';
+import { TemplateUtils } from '../../../../../../utils/template_utils_mixin';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AreaOperationsLogic } from './area_operations_mixin';
 import { applyRatio, sizeChangeRatio } from './editor_rules';
@@ -89,7 +90,9 @@ export function ProgramSwitchingMixin<TBase extends Constructor<AreaOperationsLo
       if (!target) return;
       let model: WindowModel | undefined;
       if (target.modelId < 0)
-        model = m.isFullColor ? this.fromFullColorModelId(target.modelId) : this.fromModelId(target.modelId);
+        model = m.isFullColor
+          ? TemplateUtils.fromFullColorModelId(target.modelId)
+          : TemplateUtils.fromModelId(target.modelId);
       else if (target.modelId > 0) model = await this.store.selectTemplate(target.modelId);
       // Measured over the program that is refitted.
       const ratio = sizeChangeRatio(target.details, m.screenParam);
