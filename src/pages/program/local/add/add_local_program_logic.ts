@@ -21,7 +21,7 @@ import {
 import { isTextLike } from './mixin/edit_program/area_kind_table';
 import { ProgramDrawer } from './mixin/drawer/program_drawer';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
-import { TemplateApplicationMixin } from './mixin/template/template_application_mixin';
+import { TemplateApplication } from './mixin/template/template_application';
 import { EditorMenuMixin } from './mixin/editor_menu/editor_menu_mixin';
 import { stampedLine } from './mixin/edit_program/program_loading_mixin';
 import { ProgramSend } from './mixin/edit_program/program_send';
@@ -50,7 +50,7 @@ abstract class EditorFoundation extends BaseLocalLogic<AddLocalProgramModel> {
   readonly preferences = new EditorPreferences();
 }
 
-const LogicBase = EditorMenuMixin(TemplateApplicationMixin(EditLocalProgramLogicMixin(EditorFoundation)));
+const LogicBase = EditorMenuMixin(EditLocalProgramLogicMixin(EditorFoundation));
 
 /**
  * The program editor's logic: it opens one program of one screen, reads what the screen's model
@@ -63,6 +63,8 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   readonly drawer = new ProgramDrawer(this);
   /** The sends started in the editor, and the read-back. */
   readonly send = new ProgramSend(this);
+  /** The layout templates applied to the edited program. */
+  readonly templates = new TemplateApplication(this);
   private closed = false;
   // The page may not come back: what is not yet written is written now.
   private readonly onPageHide = () => void this.work.flush();

@@ -73,7 +73,7 @@ export class AddLocalProgramPageState extends PageStateBase {
       : this.backPressBtn({ backFun: async () => this.onPressBack() });
     return this.buildEditorLeading(
       back,
-      buildChooseModelBtn(this.model, () => this.logic.showEditModelDialog(this.overlayOwner)),
+      buildChooseModelBtn(this.model, () => this.logic.templates.showEditModelDialog(this.overlayOwner)),
     );
   }
 

@@ -21,7 +21,7 @@ import {
   type ScreenSearchDialog,
 } from '../../../../../screen/local/list/local_global_operation_mixin';
 import { rotatedSize } from '../../add_local_program_model';
-import type { TemplateApplicationLogic } from '../template/template_application_mixin';
+import type { ProgramSwitchingLogic } from '../edit_program/program_switching_mixin';
 
 /** The more menu's entries, in order, as text keys (the version entry adds " V" and the version). */
 export const MORE_MENU_KEYS = [
@@ -32,7 +32,7 @@ export const MORE_MENU_KEYS = [
 ] as const;
 
 /** What the menu needs of the editing layers below it. */
-interface EditorMenuHost extends TemplateApplicationLogic {
+interface EditorMenuHost extends ProgramSwitchingLogic {
   showLoading(): void;
   hideLoading(): void;
 }
