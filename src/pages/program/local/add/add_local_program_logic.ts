@@ -22,7 +22,7 @@ import { isTextLike } from './mixin/edit_program/area_kind_table';
 import { ProgramDrawer } from './mixin/drawer/program_drawer';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
 import { TemplateApplication } from './mixin/template/template_application';
-import { EditorMenuMixin } from './mixin/editor_menu/editor_menu_mixin';
+import { EditorMenu } from './mixin/editor_menu/editor_menu';
 import { stampedLine } from './mixin/edit_program/program_loading_mixin';
 import { ProgramSend } from './mixin/edit_program/program_send';
 import { editorAppStates } from '../../../../configs/editor_app_states';
@@ -50,7 +50,7 @@ abstract class EditorFoundation extends BaseLocalLogic<AddLocalProgramModel> {
   readonly preferences = new EditorPreferences();
 }
 
-const LogicBase = EditorMenuMixin(EditLocalProgramLogicMixin(EditorFoundation));
+const LogicBase = EditLocalProgramLogicMixin(EditorFoundation);
 
 /**
  * The program editor's logic: it opens one program of one screen, reads what the screen's model
@@ -65,6 +65,8 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   readonly send = new ProgramSend(this);
   /** The layout templates applied to the edited program. */
   readonly templates = new TemplateApplication(this);
+  /** The single-screen editor's menu, its management hub and the search for screens nearby. */
+  readonly menu = new EditorMenu(this);
   private closed = false;
   // The page may not come back: what is not yet written is written now.
   private readonly onPageHide = () => void this.work.flush();
@@ -114,7 +116,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       document.addEventListener('visibilitychange', this.onVisibility);
     }
     if (m.singleMode) {
-      this.refreshMoreList();
+      this.menu.refreshMoreList();
       void this.storeSelection();
     }
     this.loaded = this.load();
@@ -320,7 +322,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
    * on the page. Steps whose control is not on the page are passed over.
    */
   initTutorialState(shown: ReadonlySet<ShowcaseKey>): void {
-    this.tourShown = shown;
+    this.menu.tourShown = shown;
     const tutorial = this.appStates.tour();
     if (!tutorial?.showTutorial) return;
     const start = () =>

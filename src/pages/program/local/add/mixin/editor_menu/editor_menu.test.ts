@@ -70,7 +70,7 @@ async function singleScreenEditor(
         return Promise.resolve(undefined);
       },
     };
-    logic.replaceRoute = (name, args) => void replaced.push([name, args]);
+    logic.menu.replaceRoute = (name, args) => void replaced.push([name, args]);
   });
   return { editor, pushed, replaced, asked };
 }
@@ -95,7 +95,7 @@ describe('the more menu', () => {
     vi.spyOn(config, 'initVersion').mockResolvedValue(new NewVersionInfo(offered, 'https://example.com/app'));
     // The single-screen editor fills its menu and asks for the newest version as it opens.
     const { editor } = await singleScreenEditor();
-    await editor.versionChecked;
+    await editor.menu.versionChecked;
 
     expect(editor.value.moreList).toEqual([
       t('screen_multi_model'),
@@ -103,16 +103,16 @@ describe('the more menu', () => {
       t('tutorial_title'),
       `${t('screen_app_version')} V${running}`,
     ]);
-    expect(editor.version.hasNewVersion).toBe(newer);
-    expect(editor.version.newVersionInfo?.versionNum).toBe(offered);
+    expect(editor.menu.version.hasNewVersion).toBe(newer);
+    expect(editor.menu.version.newVersionInfo?.versionNum).toBe(offered);
   });
 
   it('without the version known it ends in " V-" and reports the app as up to date', async () => {
     logicRegistry.put(AppState.tag, new AppState(), { permanent: true });
     const { editor } = await singleScreenEditor();
-    editor.refreshMoreList();
+    editor.menu.refreshMoreList();
     expect(editor.value.moreList.at(-1)).toBe(`${t('screen_app_version')} V-`);
-    await editor.moreMenuAction(editor.value.moreList[3]!);
+    await editor.menu.moreMenuAction(editor.value.moreList[3]!);
     expect(toasts).toEqual([t('setting_latest_version')]);
   });
 
@@ -125,10 +125,10 @@ describe('the more menu', () => {
     tour.onStepStart = () => editor.finishTutorial();
     editor.value.guideContext = tour;
     const m = editor.value;
-    editor.tourShown = new Set([m.searchGuideKey, m.sendGuideKey]);
-    editor.refreshMoreList();
+    editor.menu.tourShown = new Set([m.searchGuideKey, m.sendGuideKey]);
+    editor.menu.refreshMoreList();
 
-    await editor.moreMenuAction(m.moreList[2]!);
+    await editor.menu.moreMenuAction(m.moreList[2]!);
     await Promise.resolve();
 
     expect(tour.stepKeys).toEqual([m.searchGuideKey, m.sendGuideKey]);
@@ -139,14 +139,14 @@ describe('the more menu', () => {
 
   it('multi-screen mode asks, saves the work and opens the main page; without consent it only says why', async () => {
     const { editor, replaced, asked } = await singleScreenEditor();
-    editor.refreshMoreList();
+    editor.menu.refreshMoreList();
     const save = vi.spyOn(editor, 'saveDataWhenExit');
     consent(false);
-    await editor.moreMenuAction(editor.value.moreList[0]!);
+    await editor.menu.moreMenuAction(editor.value.moreList[0]!);
     expect([asked, replaced, toasts]).toEqual([[], [], [t('agree_privacy_message')]]);
 
     consent(true);
-    await editor.moreMenuAction(editor.value.moreList[0]!);
+    await editor.menu.moreMenuAction(editor.value.moreList[0]!);
     expect(asked).toEqual(['screen_multi_msg']);
     expect(save).toHaveBeenCalledOnce();
     expect(replaced).toEqual([['/main', { modeIndex: 0 }]]);
@@ -154,11 +154,11 @@ describe('the more menu', () => {
 
   it('the mine entry opens the mine page with its back button; an entry that is not there does nothing', async () => {
     const { editor, pushed, replaced } = await singleScreenEditor();
-    editor.refreshMoreList();
+    editor.menu.refreshMoreList();
     const save = vi.spyOn(editor, 'saveDataWhenExit').mockResolvedValue(true);
-    await editor.moreMenuAction('no such entry');
+    await editor.menu.moreMenuAction('no such entry');
     expect([pushed, replaced]).toEqual([[], []]);
-    await editor.moreMenuAction(editor.value.moreList[1]!);
+    await editor.menu.moreMenuAction(editor.value.moreList[1]!);
     expect(pushed).toEqual([['/minePage', { hideBack: false }]]);
     expect(save).toHaveBeenCalledOnce();
   });
@@ -184,7 +184,7 @@ describe('the management hub', () => {
       return Promise.resolve(undefined);
     };
 
-    await editor.toScreenManagePage();
+    await editor.menu.toScreenManagePage();
 
     expect(pushed).toEqual([['/devicePage', screen]]);
     expect(screen.parameter).toMatchObject({ width: 128, height: 32 });
@@ -232,12 +232,15 @@ describe('finding screens nearby', () => {
     // An edit not saved yet on the screen being left.
     leftArea.x = 7;
     const spec = controllers.find((c) => c.barcode === barcode)!;
-    editor.searchDialog = dialog([foundScreen(barcode, spec.ethIP!, spec.width!, spec.height!)], (list) => ({
-      manual: false,
-      screens: list,
-    }));
+    editor.menu.searchDialog = dialog(
+      [foundScreen(barcode, spec.ethIP!, spec.width!, spec.height!)],
+      (list) => ({
+        manual: false,
+        screens: list,
+      }),
+    );
 
-    await editor.findScreenNearby();
+    await editor.menu.findScreenNearby();
 
     const m = editor.value;
     expect(m.screenLocal.barcode).toBe(barcode);
@@ -266,11 +269,11 @@ describe('finding screens nearby', () => {
         expect(locks.isHeld(editorLockName(left))).toBe(true);
         const found = foundScreen('FRESH', '10.0.0.2', 64, 16);
         if (manual) await editor.store.saveScreenLocal(found);
-        editor.searchDialog = dialog(manual ? [] : [found], (list) =>
+        editor.menu.searchDialog = dialog(manual ? [] : [found], (list) =>
           manual ? { manual: true, screens: [found] } : { manual: false, screens: list },
         );
 
-        await editor.findScreenNearby();
+        await editor.menu.findScreenNearby();
 
         const taken = editor.value.screenLocal.id;
         expect(taken).not.toBe(left);
@@ -284,7 +287,7 @@ describe('finding screens nearby', () => {
           lost: () => asked.push('lost'),
         });
         expect([otherTab.readOnly, asked]).toEqual([true, ['ask']]);
-        await editor.screenList.obtainLocalScreen();
+        await editor.menu.screenList.obtainLocalScreen();
       } finally {
         setLockManagerForTests(undefined);
       }
@@ -294,26 +297,26 @@ describe('finding screens nearby', () => {
   it('ticking several asks, saves, stores them all and leaves for the main page; declining keeps all', async () => {
     const { editor, replaced, asked } = await singleScreenEditor();
     const found = [foundScreen('FRESH', '10.0.0.2', 64, 16), foundScreen('OTHER', '10.0.0.3', 96, 16)];
-    editor.searchDialog = dialog(found, (list) => ({ manual: false, screens: list }));
+    editor.menu.searchDialog = dialog(found, (list) => ({ manual: false, screens: list }));
     editor.editorDialogs.confirm = (key) => (asked.push(key), Promise.resolve(false));
 
-    await editor.findScreenNearby();
+    await editor.menu.findScreenNearby();
     expect((await editor.store.selectScreenList()).map((s) => s.barcode)).toEqual(['']);
     expect(replaced).toEqual([]);
 
     editor.editorDialogs.confirm = (key) => (asked.push(key), Promise.resolve(true));
-    await editor.findScreenNearby();
+    await editor.menu.findScreenNearby();
     expect(asked).toEqual(['screen_single_switch_msg', 'screen_single_switch_msg']);
     expect((await editor.store.selectScreenList()).map((s) => s.barcode)).toEqual(['', 'FRESH', 'OTHER']);
     expect(replaced).toEqual([['/main', { modeIndex: 0 }]]);
     // The loads the open search started end before the store closes.
-    await editor.screenList.obtainLocalScreen();
+    await editor.menu.screenList.obtainLocalScreen();
   });
 
   it('confirming nothing ticked keeps the editor on its screen', async () => {
     const { editor } = await singleScreenEditor();
     const screen = editor.value.screenLocal;
-    await editor.searchDeviceConfirm([]);
+    await editor.menu.searchDeviceConfirm([]);
     expect(toasts).toEqual([t('program_please_select_one_screen')]);
     expect(editor.value.screenLocal).toBe(screen);
   });
@@ -328,9 +331,9 @@ describe('finding screens nearby', () => {
       height: 1080,
     });
     await editor.store.saveScreenLocal(added);
-    editor.searchDialog = dialog([], () => ({ manual: true, screens: [added] }));
+    editor.menu.searchDialog = dialog([], () => ({ manual: true, screens: [added] }));
 
-    await editor.findScreenNearby();
+    await editor.menu.findScreenNearby();
 
     const m = editor.value;
     expect(m.screenLocal).toBe(added);
@@ -343,13 +346,13 @@ describe('finding screens nearby', () => {
 
   it('while the dialog is open, stored screens it finds are ticked and refreshed; hotspot-only models get mode 2', async () => {
     const { editor } = await singleScreenEditor({ barcode: 'KNOWN', ethIP: '10.0.0.1', screenName: '' });
-    await editor.screenList.obtainLocalScreen();
+    await editor.menu.screenList.obtainLocalScreen();
     const known = foundScreen('KNOWN', '10.0.0.1', 128, 32);
     known.deviceTypeValue = 'C2M';
     const stranger = foundScreen('STRANGER', '10.0.0.7', 64, 16, 21602);
     stranger.screenName = 'Lobby';
 
-    editor.updateScreenNearby([known, stranger]);
+    editor.menu.updateScreenNearby([known, stranger]);
 
     expect(known).toMatchObject({ selected: true, screenName: 'C2M' });
     expect(stranger).toMatchObject({ selected: false, screenName: 'Lobby', commMode: 2 });
