@@ -33,6 +33,7 @@ import { areaKindSlot, initColorFullAnimation, isTextLike, programAttributeForm 
 import { useFormHeld } from './form_hold';
 import { previewSlotId } from './area_widgets_mixin';
 import { kindGridKinds, readoutText, sliderOffset, thumbShift } from './editor_rules';
+import { LiveReadout } from './live_readout';
 import { rectOfArea } from './program_loading_mixin';
 import { EditorHostContext, TourTip, useShownGuideKey, type TourHost } from './tour_steps';
 import styles from '../../add_local_program_page.module.css';
@@ -78,11 +79,34 @@ function EditProgramLayout({ host }: { host: EditorViewHost }): ReactNode {
 
 // ---- the information row --------------------------------------------------------------------
 
-/** The chosen area's rectangle: rebuilt on its own while a drag moves or resizes the area. */
+const liveReadouts = new WeakMap<AddLocalProgramModel, LiveReadout>();
+
+/** The readout that follows a drag of the editor of `m`. */
+function liveReadoutOf(m: AddLocalProgramModel): LiveReadout {
+  let live = liveReadouts.get(m);
+  if (!live) {
+    live = new LiveReadout();
+    liveReadouts.set(m, live);
+  }
+  return live;
+}
+
+/**
+ * The chosen area's rectangle: rebuilt on its own when it changes, and drawn without a rebuild
+ * while a drag moves or resizes the area (see `LiveReadout`).
+ */
 function ReadoutText({ host }: { host: EditorViewHost }): ReactNode {
   const { logic, model: m } = host;
   useRebuild(logic, m.readoutId);
-  return <span data-testid="readout-text">{readoutText(m.selectRect)}</span>;
+  const live = liveReadoutOf(m);
+  return (
+    <>
+      <span data-testid="readout-text" ref={(e) => live.text(e)}>
+        {readoutText(m.selectRect)}
+      </span>
+      <canvas className={styles.readoutLive} ref={(e) => live.canvas(e)} aria-hidden="true" />
+    </>
+  );
 }
 
 function PreviewInfo({ host }: { host: EditorViewHost }): ReactNode {
@@ -110,7 +134,7 @@ function PreviewInfo({ host }: { host: EditorViewHost }): ReactNode {
           <ReadoutText host={host} />
         </span>
       </ClickWidget>
-      <span className={styles.infoEnd}>
+      <span className={styles.infoEnd} ref={(e) => liveReadoutOf(m).limit(e)}>
         {m.isLongScreen && zoom('screen_editView_add', true, 5)}
         {m.isLongScreen && zoom('screen_editView_cut', false, 15)}
         {m.freeLayout && (
@@ -155,6 +179,12 @@ function CanvasAreas({ host, program }: { host: EditorViewHost; program: Program
         // Only the readout follows the finger.
         if (!area.isChosen) return;
         m.selectRect = rectOfArea(area);
+        if (!liveReadoutOf(m).show(readoutText(m.selectRect))) logic.update([m.readoutId]);
+      }}
+      dragEndFun={() => {
+        const live = liveReadoutOf(m);
+        if (!live.live) return;
+        live.settle();
         logic.update([m.readoutId]);
       }}
       screenWidth={Math.trunc(m.screenParam.width)}
