@@ -395,7 +395,7 @@ describe('leaving the editor', () => {
     const logic = await open(screen);
     const area = logic.value.currentDetail!;
     area.width = 33;
-    logic.keepWork(area);
+    logic.loading.keepWork(area);
     hide();
     await logic.flushWork();
     const [stored] = await logic.store.selectProgramList(screen.id);
@@ -503,7 +503,7 @@ describe('keeping the work as it goes', () => {
     expect((await logic.store.selectProgramList(screen.id))[0]!.details[0]!.width).toBe(64);
     full.mockRestore();
     logic.value.currentProgram!.programName = 'renamed';
-    logic.keepWork(logic.value.currentProgram!);
+    logic.loading.keepWork(logic.value.currentProgram!);
     await logic.flushWork();
     const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.width]).toEqual(['renamed', 22]);
@@ -514,7 +514,7 @@ describe('keeping the work as it goes', () => {
     const logic = await open(screen);
     consent(false);
     logic.value.currentDetail!.width = 40;
-    logic.keepWork(logic.value.currentDetail!);
+    logic.loading.keepWork(logic.value.currentDetail!);
     await logic.flushWork();
     const [stored] = await logic.store.selectProgramList(screen.id);
     expect(stored!.details[0]!.width).toBe(10);
@@ -529,7 +529,7 @@ describe('keeping the work as it goes', () => {
         early.push(loaded);
         return [];
       });
-      l.keepWork(screen.programs[0]!);
+      l.loading.keepWork(screen.programs[0]!);
       void l.loaded.then(() => (loaded = true));
     });
     await logic.flushWork();
@@ -736,8 +736,8 @@ describe('previews and thumbnails', () => {
     const logic = await open(screen);
     vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
     const renew = vi.spyOn(logic, 'updateTextImage');
-    logic.updateLayout({ needRefresh: true });
-    logic.updateLayout({ needRefresh: true });
+    logic.loading.updateLayout({ needRefresh: true });
+    logic.loading.updateLayout({ needRefresh: true });
     vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
     expect(renew).toHaveBeenCalledTimes(1);
   });
@@ -769,7 +769,7 @@ describe('previews and thumbnails', () => {
     const rescale = vi.fn();
     logic.sessions.get(a)!.answer({ rescale });
     a.width = 64;
-    logic.scaleWindow(a);
+    logic.loading.scaleWindow(a);
     expect(rescale.mock.calls).toEqual([[{ width: 64, height: 10 }]]);
     expect(a.scaleRatio).toBeCloseTo(Math.hypot(64, 10) / Math.hypot(128, 32));
   });

@@ -23,7 +23,7 @@ import { ProgramDrawer } from './mixin/drawer/program_drawer';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
 import { TemplateApplication } from './mixin/template/template_application';
 import { EditorMenu } from './mixin/editor_menu/editor_menu';
-import { stampedLine } from './mixin/edit_program/program_loading_mixin';
+import { stampedLine } from './mixin/edit_program/program_loading';
 import { ProgramSend } from './mixin/edit_program/program_send';
 import { editorAppStates } from '../../../../configs/editor_app_states';
 import type { EditorAppStates } from './mixin/edit_program/editor_app_states';
@@ -69,9 +69,9 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   readonly menu = new EditorMenu(this);
   private closed = false;
   // The page may not come back: what is not yet written is written now.
-  private readonly onPageHide = () => void this.work.flush();
+  private readonly onPageHide = () => void this.loading.work.flush();
   private readonly onVisibility = () => {
-    if (document.visibilityState === 'hidden') void this.work.flush();
+    if (document.visibilityState === 'hidden') void this.loading.work.flush();
   };
   /** The questions of the screen's lock; a tab that loses the editor shows it read only at once. */
   private readonly lockHost: EditorLockHost = {
@@ -94,7 +94,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   override onInit(): void {
-    this.initEditView();
+    this.loading.initEditView();
     this.initData();
   }
 
@@ -127,8 +127,8 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     await this.ensureProgram();
     await this.initDeviceConfig();
     if (this.closed) return;
-    this.initProgram();
-    this.work.arm();
+    this.loading.initProgram();
+    this.loading.work.arm();
   }
 
   /**
@@ -149,7 +149,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
 
   /** Writes what has not been written yet, and settles once it is stored. */
   flushWork(): Promise<void> {
-    return this.work.flush();
+    return this.loading.work.flush();
   }
 
   /** A screen opened without programs gets its first one (stored only with the consent). */
@@ -346,7 +346,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     this.closed = true;
     this.store.release();
     this.drawer.close();
-    this.work.stop();
+    this.loading.work.stop();
     if (typeof window !== 'undefined') {
       window.removeEventListener('pagehide', this.onPageHide);
       document.removeEventListener('visibilitychange', this.onVisibility);

@@ -6,6 +6,7 @@ import { LogUtils } from '../../../../../../utils/log_utils';
 import { timers, type TimerHandle } from '../../../../../../utils/timers';
 import { settingSplitOf } from '../../../multi/multi_screen_split';
 import type { EditorDialogs, EditorLogicBase } from '../edit_program/editor_logic_base';
+import type { ProgramLoading } from '../edit_program/program_loading';
 import { profileOr } from '../local_program_operation_mixin';
 import {
   canMove,
@@ -29,7 +30,7 @@ export interface DrawerHost extends Pick<EditorLogicBase, 'value' | 'update' | '
   refreshProgramList(tab: number): Promise<void>;
   refreshExchangeProgram(program: ProgramLocal, add: boolean): void;
   selectMultiScreenProgram(tabName: string): void;
-  updateLayout(options?: { needRefresh?: boolean }): void;
+  readonly loading: Pick<ProgramLoading, 'updateLayout'>;
 }
 
 /**
@@ -282,7 +283,7 @@ export class ProgramDrawer {
     } else {
       // Nothing of the tab left on the canvas: its areas belong to the other tab's program.
       m.currentDetail = null;
-      this.editor.updateLayout({ needRefresh: false });
+      this.editor.loading.updateLayout({ needRefresh: false });
       this.editor.update([m.titleId]);
     }
     this.editor.update([m.drawerViewId]);

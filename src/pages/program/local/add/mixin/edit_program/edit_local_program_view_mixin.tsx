@@ -34,7 +34,7 @@ import { useFormHeld } from './form_hold';
 import { previewSlotId } from './area_widgets_mixin';
 import { kindGridKinds, readoutText, sliderOffset, thumbShift } from './editor_rules';
 import { LiveReadout } from './live_readout';
-import { rectOfArea } from './program_loading_mixin';
+import { rectOfArea } from './program_loading';
 import { EditorHostContext, TourTip, useShownGuideKey, type TourHost } from './tour_steps';
 import styles from '../../add_local_program_page.module.css';
 
@@ -172,7 +172,7 @@ function CanvasAreas({ host, program }: { host: EditorViewHost; program: Program
   const sw = m.scale.sw;
   return (
     <ProgramPreviewEditorView
-      selectWindowFun={(area) => logic.selectWindow(area, false)}
+      selectWindowFun={(area) => logic.loading.selectWindow(area, false)}
       screenHeight={Math.trunc(m.screenParam.height)}
       maxHeight={200 * sw}
       scaleOrMoveWindowFun={(area) => {
@@ -195,10 +195,10 @@ function CanvasAreas({ host, program }: { host: EditorViewHost; program: Program
       renderBorder={(_border, child, seriesY) => buildWindowBorder(m.programBorder, child, seriesY, 1)}
       isCanDragAndScale={m.freeLayout && !logic.store.readOnly}
       scaleCompleteFun={(area) => {
-        logic.scaleWindow(area);
-        logic.keepWork(area);
+        logic.loading.scaleWindow(area);
+        logic.loading.keepWork(area);
       }}
-      initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
+      initRatioFun={(w, h) => logic.loading.onCanvasFitted(w, h)}
       renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
     />
   );
@@ -209,8 +209,8 @@ function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
   useRebuild(logic, m.previewId);
   const program = m.currentProgram;
   const scrolls = m.isLongScreen && m.canvasScrollable;
-  const down = (e: ReactPointerEvent) => logic.checkShouldScroll(e.clientX, e.clientY, false);
-  const up = (e: ReactPointerEvent) => logic.checkShouldScroll(e.clientX, e.clientY, true);
+  const down = (e: ReactPointerEvent) => logic.loading.checkShouldScroll(e.clientX, e.clientY, false);
+  const up = (e: ReactPointerEvent) => logic.loading.checkShouldScroll(e.clientX, e.clientY, true);
   return (
     <div
       ref={(e) => m.canvasScrollController.attach(e)}

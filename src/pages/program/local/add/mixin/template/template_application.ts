@@ -39,13 +39,7 @@ export const appTemplateChooser: TemplateChooserDialog = (args, owner) =>
 /** What laying a program out needs of the editor it belongs to. */
 export type TemplateHost = Pick<
   ProgramSwitchingLogic,
-  | 'value'
-  | 'appStates'
-  | 'store'
-  | 'updateLayout'
-  | 'areaBuildContext'
-  | 'generatePreviewViewId'
-  | 'initProgram'
+  'value' | 'appStates' | 'store' | 'loading' | 'areaBuildContext' | 'generatePreviewViewId'
 >;
 
 /**
@@ -99,7 +93,7 @@ export class TemplateApplication {
       m.freeLayout = true;
       program.modelId = 0;
       program.model = undefined;
-      this.editor.updateLayout({ needRefresh: true });
+      this.editor.loading.updateLayout({ needRefresh: true });
       return;
     }
     m.freeLayout = false;
@@ -120,6 +114,6 @@ export class TemplateApplication {
     // the editor had stored its chosen area before (it stores its work as it goes) must not
     // decide which area is chosen now.
     program.lastUseDetailId = 0;
-    this.editor.initProgram({ add: false });
+    this.editor.loading.initProgram({ add: false });
   }
 }
