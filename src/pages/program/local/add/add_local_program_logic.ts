@@ -74,11 +74,13 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     if (document.visibilityState === 'hidden') void this.loading.work.flush();
   };
   /** The questions of the screen's lock; a tab that loses the editor shows it read only at once. */
+  /** What the editor says when its screen's editor is open in another tab; tests replace it. */
+  lockDialogs: EditorLockHost = editorLockDialogs;
   private readonly lockHost: EditorLockHost = {
-    ask: () => editorLockDialogs.ask(),
+    ask: () => this.lockDialogs.ask(),
     lost: () => {
       this.showReadOnly();
-      editorLockDialogs.lost();
+      this.lockDialogs.lost();
     },
   };
   /** Resolves when the program is on the canvas (or the load gave up). */

@@ -67,6 +67,19 @@ class LockedStores implements ProgramOperationStores {
     throw new ReadOnlyEditorError();
   }
 
+  /**
+   * Whether a change may be made: false while another tab holds the editor, after the same
+   * reminder a refused write gives. An edit asks first, so that a read-only tab changes nothing.
+   */
+  writable(): boolean {
+    try {
+      this.assertWritable();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   private write<T>(body: (stored: StoredPrograms) => Promise<T>): Promise<T> {
     try {
       this.assertWritable();

@@ -166,7 +166,7 @@ export class ProgramDrawer {
   moveUpAndDown(up: boolean, row: number): void {
     const m = this.editor.value;
     const programs = m.screenLocal.programs;
-    if (!canMove(up, row, this.shownList.length)) return;
+    if (!canMove(up, row, this.shownList.length) || !this.editor.store.writable()) return;
     const editing = m.currentProgram;
     const moved = this.isMultiScreenView
       ? movedMasterBlock(programs, row, up)

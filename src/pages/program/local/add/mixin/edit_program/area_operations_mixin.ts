@@ -102,6 +102,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         showToast(t('agree_privacy_message'));
         return;
       }
+      if (!this.store.writable()) return;
       if (!(await this.editorDialogs.confirm('program_window_del_msg'))) return;
       const m = this.value;
       const areas = m.currentProgram?.details;
@@ -138,7 +139,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
     setWindowFullScreen(): void {
       const m = this.value;
       const area = m.currentDetail;
-      if (!area) return;
+      if (!area || !this.store.writable()) return;
       const b = borderHeightOf(m.programBorder);
       area.x = b;
       area.y = b;
@@ -163,7 +164,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
     async showPreviewInfoDialog(): Promise<void> {
       const m = this.value;
       const area = m.currentDetail;
-      if (!area) return;
+      if (!area || !this.store.writable()) return;
       if (m.previewInfoControllers.length === 0)
         m.previewInfoControllers = [0, 1, 2, 3].map(() => new TextEditingController());
       const controllers = m.previewInfoControllers as Four;
@@ -214,7 +215,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
     async toEditWindowModelWindow(): Promise<void> {
       const m = this.value;
       const program = m.currentProgram;
-      if (!program) return;
+      if (!program || !this.store.writable()) return;
       await this.editorDialogs.push('/addLocalProgramTemplate', {
         screenParam: m.screenParam,
         fromWindows: program.details,

@@ -62,6 +62,7 @@ export class TemplateApplication {
       showToast(t('agree_privacy_message'));
       return;
     }
+    if (!this.editor.store.writable()) return;
     const m = this.editor.value;
     const answer = await this.templateChooser(
       {
