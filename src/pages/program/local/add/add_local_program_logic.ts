@@ -73,9 +73,9 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   private readonly onVisibility = () => {
     if (document.visibilityState === 'hidden') void this.loading.work.flush();
   };
-  /** The questions of the screen's lock; a tab that loses the editor shows it read only at once. */
   /** What the editor says when its screen's editor is open in another tab; tests replace it. */
   lockDialogs: EditorLockHost = editorLockDialogs;
+  /** The questions of the screen's lock; a tab that loses the editor shows it read only at once. */
   private readonly lockHost: EditorLockHost = {
     ask: () => this.lockDialogs.ask(),
     lost: () => {
