@@ -1,3 +1,4 @@
+import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
 import { DeviceUtils } from '../../../../utils/device_utils_mixin';
 import { LocalProgramOperations } from './mixin/local_program_operation_mixin';
 import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
@@ -30,6 +31,7 @@ import { logicRegistry } from '../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
 import { TEXT_REFRESH_DELAY_MS } from './mixin/edit_program/area_widgets_mixin';
 import { WORK_SAVE_MAX_WAIT_MS } from './mixin/edit_program/work_keeper';
+import { askEditorToKeepWork, tellEditors } from '../editor_lock/screen_changes';
 import {
   closeEditorTestBed,
   openEditor,
@@ -55,6 +57,9 @@ beforeEach(async () => {
 afterEach(closeEditorTestBed);
 
 class Templates extends ProgramTemplateDaoMixin(class {}) {}
+/** The stores as another page (the screen list, another tab) writes them, past this editor. */
+class OtherStores extends ProgramCommonLocalDetailDaoMixin(LocalProgramOperations) {}
+const stores = () => new OtherStores();
 const storedScreen = storedEditorScreen;
 const open = openEditor;
 
@@ -351,6 +356,30 @@ describe('leaving the editor', () => {
     });
   });
 
+  it('writes its own program alone: another program’s order set elsewhere stays, a deleted one stays gone', async () => {
+    const screen = await storedScreen({}, [
+      [[C.localText, 0, 0, 10, 10]],
+      [[C.localText, 0, 0, 10, 10]],
+      [[C.localText, 0, 0, 10, 10]],
+    ]);
+    const [, moved, deleted] = screen.programs;
+    const logic = await open(screen);
+    const elsewhere = stores();
+    const [, storedMoved] = await elsewhere.selectProgramList(screen.id);
+    storedMoved!.oid = 7;
+    await elsewhere.saveProgramList([storedMoved!]);
+    await elsewhere.deleteProgramLocal([deleted!.id]);
+    logic.value.currentDetail!.width = 20;
+
+    expect(await logic.saveDataWhenExit()).toBe(true);
+    const stored = await elsewhere.selectProgramList(screen.id);
+    expect(stored.map((p) => [p.programName, p.oid, p.details[0]!.width])).toEqual([
+      ['Program1', 0, 20],
+      ['Program2', 7, 10],
+    ]);
+    expect(moved!.oid).toBe(1);
+  });
+
   it('a full storage stores nothing of the work and says the storage is full', async () => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
     const logic = await open(screen);
@@ -527,13 +556,99 @@ describe('keeping the work as it goes', () => {
     const logic = await open(screen, {}, (l) => {
       vi.spyOn(l.store, 'saveProgramListWithAreas').mockImplementation(async () => {
         early.push(loaded);
-        return [];
+        return { gone: [] };
       });
       l.loading.keepWork(screen.programs[0]!);
       void l.loaded.then(() => (loaded = true));
     });
     await logic.flushWork();
     expect(early).toEqual([true]);
+  });
+});
+
+describe('changes made elsewhere to the screen’s programs', () => {
+  /** "Program1" and "Program2" of one screen, the editor open on the first; `left` counts its leaving. */
+  async function editing(args: Record<string, unknown> = {}) {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 64, 32]], [[C.localTime, 0, 0, 64, 32]]]);
+    const [first, second] = screen.programs;
+    let left = 0;
+    const logic = await open(screen, args, (l) => (l.leaveEditor = () => left++));
+    return { screen, first: first!, second: second!, logic, left: () => left };
+  }
+
+  it('a program deleted in another tab is not brought back by the next area, and the editor leaves with a word', async () => {
+    const { screen, first, second, logic, left } = await editing();
+    await stores().deleteProgramLocal([first.id]);
+
+    await logic.addWindowItem();
+    await logic.flushWork();
+
+    const stored = await stores().selectProgramList(screen.id);
+    expect(stored.map((p) => [p.programName, p.details.length])).toEqual([['Program2', 1]]);
+    expect(await stores().selectProgramCommonDetailList(first.id)).toEqual([]);
+    expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
+    expect(left()).toBe(1);
+    // Nothing more is written for it, not even on the way out.
+    logic.loading.keepWork(...logic.value.currentProgram!.details);
+    await logic.flushWork();
+    expect(await stores().selectProgramListInIds([first.id])).toEqual([]);
+    expect(second.id).toBe(stored[0]!.id);
+  });
+
+  it('in single-screen mode the editor moves to the program left, which it then keeps', async () => {
+    const { screen, first, logic, left } = await editing({ singleMode: true });
+    await stores().deleteProgramLocal([first.id]);
+    logic.value.currentDetail!.width = 20;
+    logic.loading.keepWork(logic.value.currentDetail!);
+    await logic.flushWork();
+
+    expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
+    expect(left()).toBe(0);
+    expect(logic.value.currentProgram!.programName).toBe('Program2');
+    logic.value.currentDetail!.width = 30;
+    logic.loading.keepWork(logic.value.currentDetail!);
+    await logic.flushWork();
+    const stored = await stores().selectProgramList(screen.id);
+    expect(stored.map((p) => [p.programName, p.details.map((a) => a.width)])).toEqual([['Program2', [30]]]);
+  });
+
+  it('in single-screen mode a screen left without programs gets a new one to edit', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 64, 32]]]);
+    const [only] = screen.programs;
+    const logic = await open(screen, { singleMode: true });
+    await stores().deleteProgramLocal([only!.id]);
+    logic.loading.keepWork(logic.value.currentDetail!);
+    await logic.flushWork();
+
+    await vi.waitFor(() => expect(logic.value.currentProgram?.id ?? only!.id).not.toBe(only!.id));
+    const stored = await stores().selectProgramList(screen.id);
+    expect(stored.map((p) => [p.id, p.details.length])).toEqual([[logic.value.currentProgram!.id, 1]]);
+    expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
+  });
+
+  it('follows the list of another tab: a deleted other program leaves its list, a new order is taken', async () => {
+    const { screen, first, second, logic, left } = await editing();
+    second.oid = 5;
+    await stores().saveProgramList([second]);
+    second.oid = 1;
+    tellEditors({ kind: 'reordered', screenId: screen.id, programIds: [second.id] });
+    await vi.waitFor(() => expect(second.oid).toBe(5));
+
+    // Another screen's news is not this editor's.
+    tellEditors({ kind: 'deleted', screenId: screen.id + 1, programIds: [first.id] });
+    await stores().deleteProgramLocal([second.id]);
+    tellEditors({ kind: 'deleted', screenId: screen.id, programIds: [second.id] });
+    await vi.waitFor(() => expect(screen.programs).toEqual([first]));
+    expect(logic.value.currentProgram).toBe(first);
+    expect(left()).toBe(0);
+    expect(toasts).toEqual([]);
+
+    // A send from the list finds the work stored first.
+    logic.value.currentDetail!.width = 40;
+    logic.loading.keepWork(logic.value.currentDetail!);
+    await askEditorToKeepWork(screen.id, { isOpen: async () => true });
+    const [stored] = await stores().selectProgramList(screen.id);
+    expect(stored!.details[0]!.width).toBe(40);
   });
 });
 

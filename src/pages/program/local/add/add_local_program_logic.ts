@@ -31,6 +31,9 @@ import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edi
 import type { EditorLockHost } from '../editor_lock/editor_lock';
 import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
 import { EditorStore } from './editor_store';
+import { followScreenChanges } from '../editor_lock/screen_changes';
+import { ChangesElsewhere } from './mixin/edit_program/changes_elsewhere';
+import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import type { AreaEditorPort } from './widget/area_session';
 import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
 import { saveFailureText } from '../../../../utils/storage_errors';
@@ -69,9 +72,9 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   readonly menu = new EditorMenu(this);
   private closed = false;
   // The page may not come back: what is not yet written is written now.
-  private readonly onPageHide = () => void this.loading.work.flush();
+  private readonly onPageHide = () => void this.loading.work.flush({ leaving: true });
   private readonly onVisibility = () => {
-    if (document.visibilityState === 'hidden') void this.loading.work.flush();
+    if (document.visibilityState === 'hidden') void this.loading.work.flush({ leaving: true });
   };
   /** What the editor says when its screen's editor is open in another tab; tests replace it. */
   lockDialogs: EditorLockHost = editorLockDialogs;
@@ -85,10 +88,27 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   };
   /** Resolves when the program is on the canvas (or the load gave up). */
   loaded: Promise<void> = Promise.resolve();
+  /** Closes the editor when its program was deleted elsewhere (multi-screen mode); tests replace it. */
+  leaveEditor: () => void = () => appNavigator().popUntil('/main');
+  /** The answers to what the screen list (here or in another tab) does to this screen's programs. */
+  private readonly elsewhere: ChangesElsewhere;
+  private stopFollowing: (() => void) | null = null;
 
   /** `appStates`: the app outside the editor (the consent, the tour, the screen list). */
   constructor(readonly appStates: EditorAppStates = editorAppStates) {
     super(new AddLocalProgramModel());
+    this.elsewhere = new ChangesElsewhere({
+      value: this.value,
+      readOnly: () => this.store.readOnly,
+      update: (ids) => this.update(ids),
+      flushWork: () => this.loading.work.flush(),
+      stopKeepingWork: () => this.loading.work.stop(),
+      leaveEditor: () => this.leaveEditor(),
+      showProgramOfRow: (program) =>
+        this.drawer.exChangeProgram(this.drawer._getSelectItem(program), { needSaveLast: false }),
+      createNewProgram: (screen) => this.store.createNewProgram(screen),
+      selectProgramListInIds: (ids) => this.store.selectProgramListInIds(ids),
+    });
   }
 
   get editorPort(): AreaEditorPort {
@@ -126,6 +146,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
 
   private async load(): Promise<void> {
     await this.lockScreen(this.value.screenLocal.id);
+    if (!this.closed) this.stopFollowing = followScreenChanges(null, this.elsewhere);
     await this.ensureProgram();
     await this.initDeviceConfig();
     if (this.closed) return;
@@ -147,6 +168,11 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   private showReadOnly(): void {
     const m = this.value;
     this.update([m.previewId, m.attributeLayoutId, m.editLayoutId]);
+  }
+
+  /** A write found these programs gone: the editor answers as to a deletion told by the list. */
+  programsGone(programIds: readonly number[]): void {
+    this.elsewhere.deleted(programIds);
   }
 
   /** Writes what has not been written yet, and settles once it is stored. */
@@ -246,9 +272,11 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   /**
-   * Saves the open work: the current program's areas (every program's on a multi-display LCD
-   * program), then every program, then the single-screen selection, waiting for each. Answers
-   * whether it was kept; without the consent nothing is stored and the user is told why.
+   * Saves the open work: the current program with its areas (every program of the list with theirs
+   * on a multi-display LCD program, whose display programs are edited in memory alone), then the
+   * single-screen selection, waiting for each. The screen's other programs are not written: what
+   * the editor changes of them it stores at once, and their records may have changed elsewhere.
+   * Answers whether it was kept; without the consent nothing is stored and the user is told why.
    */
   async saveDataWhenExit(): Promise<boolean> {
     // The editor is open in another tab, which keeps the work: this one stores nothing.
@@ -260,14 +288,11 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     const m = this.value;
     this.showLoadingWithTitle(m.pageTag, t('program_saving_msg'));
     try {
-      const programs = m.screenLocal.programs;
       const program = m.currentProgram;
       if (program && m.currentDetail) program.lastUseDetailId = m.currentDetail.id;
-      const areas = !program
-        ? []
-        : m.isLcd && program.multiScreenProgram
-          ? programs.flatMap((each) => each.details)
-          : program.details;
+      const wholeList = !!program && m.isLcd && program.multiScreenProgram;
+      const programs = wholeList ? m.screenLocal.programs : program ? [program] : [];
+      const areas = programs.flatMap((each) => each.details);
       // One transaction: a save refused (a full storage, say) keeps what was stored before.
       await this.store.saveProgramListWithAreas(programs, areas);
       if (m.singleMode) {
@@ -347,6 +372,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   override onClose(): void {
     this.closed = true;
     this.store.release();
+    this.stopFollowing?.();
     this.drawer.close();
     this.loading.work.stop();
     if (typeof window !== 'undefined') {

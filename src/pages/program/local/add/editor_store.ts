@@ -6,7 +6,11 @@ import type { ScreenLocalFunction } from '../../../../beans/screen/local/screen_
 import type { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import type { WindowModel } from '../../../../beans/program/local/window_model';
 import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
-import type { SelectProgramListOptions } from '../../../../dao/program_local_dao_mixin';
+import type {
+  SaveWorkOptions,
+  SavedWork,
+  SelectProgramListOptions,
+} from '../../../../dao/program_local_dao_mixin';
 import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
 import { t } from '../../../../i18n/i18n';
 import { showToast } from '../../../../utils/toast_utils';
@@ -136,12 +140,16 @@ class LockedStores implements ProgramOperationStores {
   saveProgramList(programs: readonly ProgramLocal[]): Promise<number[]> {
     return this.write((s) => s.saveProgramList(programs));
   }
-  /** The programs and the areas in one transaction: all of them are kept, or none. */
+  /**
+   * The programs and the areas in one transaction: all of them are kept, or none; a program
+   * deleted meanwhile is not brought back, and the answer names it.
+   */
   saveProgramListWithAreas(
     programs: readonly ProgramLocal[],
     areas: readonly ProgramCommonLocalDetail[],
-  ): Promise<number[]> {
-    return this.write((s) => s.saveProgramListWithAreas(programs, areas));
+    options?: SaveWorkOptions,
+  ): Promise<SavedWork> {
+    return this.write((s) => s.saveProgramListWithAreas(programs, areas, options));
   }
   deleteProgramLocal(programIds: readonly number[]): Promise<number> {
     return this.write((s) => s.deleteProgramLocal(programIds));

@@ -42,6 +42,8 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
   abstract class AreaWidgets extends Base {
     /** The app outside the editor: the consent, the tour, the screen list. */
     abstract readonly appStates: EditorAppStates;
+    /** A write found these programs gone from the store (deleted in another tab, say). */
+    abstract programsGone(programIds: readonly number[]): void;
     /** Each shown area's session, as its preview got it; the form takes the same one. */
     readonly sessions = new WeakMap<ProgramCommonLocalDetail, AreaSession<unknown, unknown>>();
     /** The kind and view id each area's shown preview was built for. */

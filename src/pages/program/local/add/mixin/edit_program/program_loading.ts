@@ -59,6 +59,8 @@ export interface LoadingHost extends Pick<EditorLogicBase, 'value' | 'update' | 
   scheduleTextRefresh(): void;
   /** Builds the area's preview again at the current scale (previews without a logic of their own). */
   redrawPreview(area: ProgramCommonLocalDetail): void;
+  /** A write found these programs gone from the store (deleted in another tab, say). */
+  programsGone(programIds: readonly number[]): void;
 }
 
 /**
@@ -68,7 +70,7 @@ export interface LoadingHost extends Pick<EditorLogicBase, 'value' | 'update' | 
 export class ProgramLoading {
   private readonly fitWaiters: Array<() => void> = [];
   /** The work kept as it is made; armed once the first load has finished. */
-  readonly work = new WorkKeeper<WorkRecord>((records) => this.writeWork(records), {
+  readonly work = new WorkKeeper<WorkRecord>((records, leaving) => this.writeWork(records, leaving), {
     failed: (error) => this.reportSaveFailure(error),
   });
 
@@ -87,9 +89,10 @@ export class ProgramLoading {
 
   /**
    * The changed records in one transaction, with the current program when its current area is
-   * another than the one it remembers. Without the consent nothing is stored.
+   * another than the one it remembers. Without the consent nothing is stored. A program deleted
+   * meanwhile is not written back, nor are its areas: the editor is told it is gone.
    */
-  private async writeWork(records: readonly WorkRecord[]): Promise<void> {
+  private async writeWork(records: readonly WorkRecord[], leaving: boolean): Promise<void> {
     if (!this.editor.appStates.privacyAgreed()) return;
     const programs = records.filter((r): r is ProgramLocal => r instanceof ProgramLocal);
     const areas = records.filter((r): r is ProgramCommonLocalDetail => !(r instanceof ProgramLocal));
@@ -100,13 +103,15 @@ export class ProgramLoading {
       program.lastUseDetailId = m.currentDetail.id;
       if (!programs.includes(program)) programs.push(program);
     }
+    let gone: readonly number[];
     try {
-      await this.editor.store.saveProgramListWithAreas(programs, areas);
+      ({ gone } = await this.editor.store.saveProgramListWithAreas(programs, areas, { leaving }));
     } catch (error) {
       // Not stored: the next write finds the program's current area still to be written.
       if (program) program.lastUseDetailId = remembered;
       throw error;
     }
+    if (gone.length > 0) this.editor.programsGone(gone);
   }
 
   /** The room left for the attribute tabs below the canvas block and the area list. */
