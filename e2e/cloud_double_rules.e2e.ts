@@ -1,16 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { startInCloudMode } from './support/cloud_session';
-
-async function answerInput(page: Page, text: string): Promise<void> {
-  const dialog = page.getByTestId('input-dialog');
-  await dialog.getByTestId('input-field').fill(text);
-  await dialog.getByTestId('dialog-confirm').click();
-  await expect(dialog).toBeHidden();
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast').filter({ hasText: text }).first()).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import { answerInput, expectToast, startInCloudMode } from './support/cloud_session';
 
 /** A 24-bit BMP of `width` × `height` noise: a photo's worth of bytes that no compression shrinks. */
 function noisePhoto(width: number, height: number): Buffer {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
-import { startNewList } from './support/cloud_wizard';
+import { publishToFirstScreen, startNewList } from './support/cloud_wizard';
 
 /** The program names of a list's open group, in the order shown. */
 function programNames(group: Locator): Locator {
@@ -79,17 +79,7 @@ test('cloud program tab: a list made and published from the wizard\u2019s send i
 
   // Saved and published from the send icon: the wizard leaves for the task tab.
   await page.getByTestId('program-publish').click();
-  await expect(wizard).toHaveAttribute('data-status', '3');
-  await expect(wizard.getByTestId('device-row').first()).toHaveAttribute('data-selected', 'true');
-  await wizard.getByTestId('confirm-button').click();
-  await expect(wizard).toHaveAttribute('data-status', '4');
-  await expect(async () => {
-    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
-    await expect(page.getByTestId('toast').filter({ hasText: 'Released successfully' })).toBeVisible({
-      timeout: 1500,
-    });
-  }).toPass();
-  await expect(page.getByTestId('task-page')).toBeVisible({ timeout: 10_000 });
+  await publishToFirstScreen(page, wizard);
 
   await page.getByTestId('tab-program').click();
   await expect(tab.getByTestId('program-list-row').filter({ hasText: 'Evening' })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
-import { startNewList } from './support/cloud_wizard';
+import { publishToFirstScreen, startNewList } from './support/cloud_wizard';
 
 /** The material picker: the default group opened, the first `count` materials ticked, OK. */
 async function pickMaterials(page: Page, count: number): Promise<void> {
@@ -67,18 +67,7 @@ test('cloud programs: a text and two reordered pictures saved, published from th
 
   // Published from the list's icon to the online screen.
   await list.getByTestId('program-list-publish').click();
-  await expect(wizard).toHaveAttribute('data-status', '3');
-  await expect(wizard.getByTestId('device-row').first()).toHaveAttribute('data-selected', 'true');
-  await wizard.getByTestId('confirm-button').click();
-  await expect(wizard).toHaveAttribute('data-status', '4');
-  // The step's button takes taps once its guard has passed.
-  await expect(async () => {
-    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
-    await expect(page.getByTestId('toast').filter({ hasText: 'Released successfully' })).toBeVisible({
-      timeout: 1500,
-    });
-  }).toPass();
-  await expect(page.getByTestId('task-page')).toBeVisible({ timeout: 10_000 });
+  await publishToFirstScreen(page, wizard);
 
   // Reopened: the same text, colour and pictures in their order.
   await page.getByTestId('tab-program').click();

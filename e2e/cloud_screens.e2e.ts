@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { startInCloudMode } from './support/cloud_session';
+import { answerInput, expectToast, startInCloudMode } from './support/cloud_session';
 
 // The scanner sheet opens the camera: Chromium's stand-in camera, allowed for the app.
 const launch = config.use?.launchOptions ?? {};
@@ -11,17 +11,6 @@ test.use({
     args: [...(launch.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   },
 });
-
-async function answerInput(page: Page, text: string): Promise<void> {
-  const dialog = page.getByTestId('input-dialog');
-  await dialog.getByTestId('input-field').fill(text);
-  await dialog.getByTestId('dialog-confirm').click();
-  await expect(dialog).toBeHidden();
-}
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast').filter({ hasText: text })).toBeVisible();
-}
 
 /** A swipe towards the row's start, with the mouse, as a finger would drag it. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {

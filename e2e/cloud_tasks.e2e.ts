@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startInCloudMode } from './support/cloud_session';
-
-async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.getByTestId('toast').filter({ hasText: text }).first()).toBeVisible();
-}
+import { expectToast, startInCloudMode } from './support/cloud_session';
 
 /** The back arrow of the page on top. */
 async function back(page: Page, tag: string): Promise<void> {

@@ -4,6 +4,19 @@ import { startOnMainPage } from './consent';
 /** The demo cloud's test doors: outside the API, never reached through the app. */
 export const DOUBLE = `http://127.0.0.1:${process.env.CLOUD_DOUBLE_PORT ?? 4180}/__double`;
 
+/** Answers the open input dialog with `text` and waits for it to close. */
+export async function answerInput(page: Page, text: string): Promise<void> {
+  const dialog = page.getByTestId('input-dialog');
+  await dialog.getByTestId('input-field').fill(text);
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(dialog).toBeHidden();
+}
+
+/** A toast with `text` is shown. */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.getByTestId('toast').filter({ hasText: text }).first()).toBeVisible();
+}
+
 /** Signs in with a password from the mine tab's login row. */
 export async function logIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByTestId('tab-mine').click();

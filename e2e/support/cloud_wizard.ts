@@ -26,3 +26,21 @@ export async function startNewList(page: Page, listName: string): Promise<Locato
   await passNameStep(wizard);
   return wizard;
 }
+
+/**
+ * On the wizard's publish step: publishes to the first offered screen (pre-ticked) and waits for
+ * the task tab. The step's button takes taps once its guard has passed.
+ */
+export async function publishToFirstScreen(page: Page, wizard: Locator): Promise<void> {
+  await expect(wizard).toHaveAttribute('data-status', '3');
+  await expect(wizard.getByTestId('device-row').first()).toHaveAttribute('data-selected', 'true');
+  await wizard.getByTestId('confirm-button').click();
+  await expect(wizard).toHaveAttribute('data-status', '4');
+  await expect(async () => {
+    await wizard.getByTestId('confirm-button').click({ timeout: 1000 });
+    await expect(page.getByTestId('toast').filter({ hasText: 'Released successfully' })).toBeVisible({
+      timeout: 1500,
+    });
+  }).toPass();
+  await expect(page.getByTestId('task-page')).toBeVisible({ timeout: 10_000 });
+}
