@@ -1,83 +1,204 @@
-/* global window, requestAnimationFrame */
-// Dragging one area of 50 in the program editor, under 4× CPU throttling: the script time of each
-// pointer move and the frame it is drawn in (Chromium's ScriptDuration, read through CDP), minus
-// what the same moves cost without a pressed button (the control run). The mouse goes straight to
-// the page through CDP: Playwright's own mouse runs a script in the page on every move with a
-// pressed button, which would be counted as the editor's.
-import { devtools } from './support/devtools.mjs';
+/* global window, document */
+// Dragging one area of 50 in the program editor (the editor test page: areas of mixed kinds, their
+// previews live, clocks ticking, the first area chosen), under 4× CPU throttling, by mouse and by
+// finger: the main thread's work (Chromium's TaskDuration, read through DevTools) over each move and
+// the frame that draws it, against the same over a plain move of the mouse (no button pressed), and
+// the long animation frames that began while dragging. Control, mouse and finger passes alternate,
+// in an order rotated from round to round, so that a change in the machine's load reaches all three.
+// Input goes straight to the page through DevTools: Playwright's own mouse runs a script in the page
+// on every move with a pressed button, which would be counted as the editor's.
+import { devtools, phoneContext } from './support/devtools.mjs';
+import { interleaved, machineLoad } from './support/rounds.mjs';
+import { quantile } from './support/stats.mjs';
+import { watchLongWork } from './support/watch.mjs';
 
-export const name = 'editor drag (one of 50 areas)';
+export const name = 'editor drag (one of 50 areas, mouse and finger)';
 
 const CPU_SLOWDOWN = 4;
 const AREAS = 50;
-const MOVES = 120;
+const MOVES = 40;
+const GOAL_MS = 8;
+const ROUNDS = Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10) || 7;
 
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+/** Back and forth around where the drag began. */
+function pathPoint(x, y, i) {
+  const t = i / MOVES;
+  return [x + Math.sin(t * Math.PI * 4) * 40, y + Math.sin(t * Math.PI * 2) * 20];
 }
 
-async function scriptMs(cdp) {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
+/** A finger on the page's screen, sent straight to it. */
+function finger(cdp) {
+  const send = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  return {
+    down: (x, y) => send('touchStart', [{ x, y, id: 1 }]),
+    move: (x, y) => send('touchMove', [{ x, y, id: 1 }]),
+    up: () => send('touchEnd', []),
+  };
 }
 
-/** Each move, then the frame that draws it; answers the script time of each. */
-async function moves(page, cdp, mouse, x, y, pressed) {
-  const costs = [];
-  for (let i = 1; i <= MOVES; i++) {
-    const t = i / MOVES;
-    const before = await scriptMs(cdp);
-    await mouse.move(
-      x + t * 40 + Math.sin(t * Math.PI * 4) * 40,
-      y + Math.sin(t * Math.PI * 2) * 20,
-      pressed,
-    );
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
-    costs.push((await scriptMs(cdp)) - before);
+/** The long animation frames that began since `from` (page time), over 50 and over 100 ms. */
+async function longFramesSince(page, from) {
+  return page.evaluate((since) => {
+    const frames = (window.benchLongWork?.frames ?? []).filter((f) => f.start >= since);
+    return {
+      over50: frames.filter((f) => f.duration > 50).length,
+      over100: frames.filter((f) => f.duration > 100).length,
+      longest: frames.reduce((m, f) => Math.max(m, f.duration), 0),
+    };
+  }, from);
+}
+
+/**
+ * Opens the editor on 50 areas and waits for it to stand still: every area shown, the previews
+ * drawn. Answers the page, its DevTools tools and where the chosen area is pressed.
+ */
+export async function openEditor(browser, baseURL) {
+  const context = await phoneContext(browser);
+  await watchLongWork(context);
+  const page = await context.newPage();
+  await page.goto(`${baseURL}/?harness=editor&areas=${AREAS}&pictures=1`);
+  await page.waitForFunction(() => window.editorReadyAt !== undefined, null, { timeout: 30_000 });
+  const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
+  const shown = await page.locator('[data-testid="canvas-area"]').count();
+  if (shown !== AREAS) throw new Error(`the editor shows ${shown} areas, not ${AREAS}`);
+  // The previews and thumbnails come after the first frame; the drag is what follows them.
+  await page.waitForFunction(
+    (count) => document.querySelectorAll('[data-testid="canvas-area"] canvas').length >= count,
+    AREAS / 2,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(3000);
+  const tools = await devtools(context, page);
+  const box = await chosen.boundingBox();
+  const x = box.x + box.width / 4;
+  const y = box.y + box.height / 2;
+  return { context, page, tools, chosen, box, x, y, finger: finger(tools.cdp) };
+}
+
+/**
+ * One pass of `MOVES` moves: `kind` is 'plain' (the mouse, no button), 'mouse' or 'finger' (a drag
+ * of the chosen area). Answers the work of each move and its frame, and the long animation frames.
+ */
+export async function pass(editor, kind) {
+  const { page, tools, x, y } = editor;
+  const input =
+    kind === 'finger'
+      ? editor.finger
+      : {
+          down: (px, py) => tools.mouse.down(px, py),
+          move: (px, py) => tools.mouse.move(px, py, kind === 'mouse'),
+          up: (px, py) => tools.mouse.up(px, py),
+        };
+  if (kind === 'finger') await input.down(x, y);
+  else {
+    await tools.mouse.move(x, y);
+    if (kind === 'mouse') await input.down(x, y);
   }
-  return costs;
+  // Past the distance a drag starts at, so that every measured move moves the area.
+  for (let i = 1; i <= 4; i++) await input.move(x + i * 3, y);
+  await input.move(x, y);
+  await tools.nextFrame();
+  const from = await page.evaluate(() => performance.now());
+  const work = [];
+  for (let i = 1; i <= MOVES; i++) {
+    const [px, py] = pathPoint(x, y, i);
+    const before = await tools.taskMs();
+    await input.move(px, py);
+    await tools.nextFrame();
+    work.push((await tools.taskMs()) - before);
+  }
+  const long = await longFramesSince(page, from);
+  if (kind !== 'plain') await input.up(x, y);
+  await tools.nextFrame();
+  await page.waitForTimeout(300);
+  return { work, long };
 }
+
+const ms = (v) => v.toFixed(1);
 
 export async function run({ browser, baseURL, log }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.75,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const editor = await openEditor(browser, baseURL);
   try {
-    await page.goto(`${baseURL}/?harness=editor&areas=${AREAS}`);
-    await page.waitForFunction(() => window.editorReadyAt !== undefined, null, { timeout: 20_000 });
-    const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
-    const shown = await page.locator('[data-testid="canvas-area"]').count();
-    if (shown !== AREAS) throw new Error(`the editor shows ${shown} areas, not ${AREAS}`);
-    const { cdp, mouse } = await devtools(context, page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const box = await chosen.boundingBox();
-    const x = box.x + box.width / 4;
-    const y = box.y + box.height / 2;
+    const { tools, chosen, box, x, y } = editor;
+    await tools.throttle(CPU_SLOWDOWN);
+    // A first drag by each input warms the code up; each must move the area, and the area must
+    // come back where it was, or the figures would mean nothing.
+    for (const kind of ['mouse', 'finger']) {
+      const input = kind === 'finger' ? editor.finger : null;
+      if (input) await input.down(x, y);
+      else {
+        await tools.mouse.move(x, y);
+        await tools.mouse.down(x, y);
+      }
+      for (let i = 1; i <= 10; i++) {
+        if (input) await input.move(x + i * 4, y + i * 2);
+        else await tools.mouse.move(x + i * 4, y + i * 2, true);
+      }
+      await tools.nextFrame();
+      const moved = await chosen.evaluate((el) => el.getBoundingClientRect().left);
+      for (let i = 9; i >= 0; i--) {
+        if (input) await input.move(x + i * 4, y + i * 2);
+        else await tools.mouse.move(x + i * 4, y + i * 2, true);
+      }
+      if (input) await input.up();
+      else await tools.mouse.up(x, y);
+      await tools.nextFrame();
+      if (Math.abs(moved - box.x) < 20) throw new Error(`the ${kind} drag did not move the area`);
+      const back = await chosen.boundingBox();
+      if (Math.abs(back.x - box.x) > 1 || Math.abs(back.y - box.y) > 1)
+        throw new Error(`the area did not come back after the ${kind} drag`);
+    }
 
-    await mouse.move(x, y);
-    const control = await moves(page, cdp, mouse, x, y, false);
-    await mouse.move(x, y);
-    await mouse.down(x, y);
-    const drag = await moves(page, cdp, mouse, x, y, true);
-    await mouse.up(x, y);
-
-    const rect = await page.getByTestId('readout-text').textContent();
-    const base = quantile(control, 0.5);
-    const excess = drag.map((v) => v - base);
-    log(
-      `drag: p50 ${quantile(drag, 0.5).toFixed(2)} ms, p95 ${quantile(drag, 0.95).toFixed(2)} ms; ` +
-        `control: p50 ${base.toFixed(2)} ms, p95 ${quantile(control, 0.95).toFixed(2)} ms (${MOVES} moves, CPU ×${CPU_SLOWDOWN})`,
+    const results = await interleaved(
+      {
+        plain: () => pass(editor, 'plain'),
+        mouse: () => pass(editor, 'mouse'),
+        finger: () => pass(editor, 'finger'),
+      },
+      ROUNDS,
+      log,
     );
+    const all = (kind) => results[kind].flatMap((r) => r.work);
+    const plain = all('plain');
+    const p50 = quantile(plain, 0.5);
+    const p95 = quantile(plain, 0.95);
+    // The clocks' ticks land in some moves, dragged or not: the floor's own p95 beyond its median
+    // says how much of a drag's p95 they can make.
     log(
-      `beyond a plain move: p50 ${quantile(excess, 0.5).toFixed(2)} ms, p95 ${quantile(excess, 0.95).toFixed(2)} ms ` +
-        `(goal ≤ 8 ms); the readout ended at ${rect}`,
+      `plain move (the floor): median ${ms(p50)} ms, p95 ${ms(p95)} ms of work per move and its frame ` +
+        `(its own p95 ${ms(p95 - p50)} ms beyond its median; TaskDuration, ${plain.length} moves, ` +
+        `CPU ×${CPU_SLOWDOWN})`,
     );
+    for (const kind of ['mouse', 'finger']) {
+      const drag = all(kind);
+      const d50 = quantile(drag, 0.5);
+      const d95 = quantile(drag, 0.95);
+      // Each move's work beyond the plain move's median: the goal reads its p95. The difference of
+      // the two p95s (which lets a drag's slow frames hide behind the plain moves' own) follows.
+      const excess = drag.map((v) => v - p50);
+      const beyond95 = Math.max(0, quantile(excess, 0.95));
+      const beyond50 = Math.max(0, quantile(excess, 0.5));
+      const long = results[kind].map((r) => r.long);
+      const over50 = long.reduce((s, l) => s + l.over50, 0);
+      const over100 = long.reduce((s, l) => s + l.over100, 0);
+      const longest = long.reduce((m, l) => Math.max(m, l.longest), 0);
+      const perRound = results[kind].map(
+        (r, i) => quantile(r.work, 0.95) - quantile(results.plain[i].work, 0.5),
+      );
+      const met = beyond95 <= GOAL_MS && over50 === 0;
+      log(
+        `${kind} drag: median ${ms(beyond50)} ms, p95 ${ms(beyond95)} ms beyond a plain move ` +
+          `(drag median ${ms(d50)} / p95 ${ms(d95)} ms against the floor's ${ms(p50)} / ${ms(p95)} ms; ` +
+          `ratio ${(d95 / p50).toFixed(2)} of the drag's p95 to the floor's median, p95 less p95 ` +
+          `${ms(d95 - p95)} ms; rounds' p95 beyond ${perRound.map(ms).join(', ')} ms); ` +
+          `long animation frames while dragging: ${over50} over 50 ms, ${over100} over 100 ms ` +
+          `(longest ${Math.round(longest)} ms, ${drag.length} moves); ` +
+          `goal ≤ ${GOAL_MS} ms at p95 and none over 50 ms: ${met ? 'met' : 'missed'} ` +
+          `(read as p95 less p95, as on the canvas page: ${d95 - p95 <= GOAL_MS && over50 === 0 ? 'met' : 'missed'})`,
+      );
+    }
+    log(`machine: ${machineLoad()}`);
   } finally {
-    await context.close();
+    await editor.context.close();
   }
 }

@@ -59,6 +59,8 @@ test('first start: the editor on the demo screen, a new text area resized and mo
   const resized = await readout(page);
   expectNear(resized, [0, 0, 256 - 100 / RATIO, 64 - 30 / RATIO]);
   await dragBy(page, chosen, 40, 10);
+  // Drawn apart while the drag lasted, the readout's text is shown again once it ends.
+  await expect(page.getByTestId('readout-text')).toBeVisible();
   const moved = await readout(page);
   expectNear(moved, [40 / RATIO, 10 / RATIO, resized[2]!, resized[3]!]);
 

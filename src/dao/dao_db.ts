@@ -1,4 +1,4 @@
-import type { Table } from 'dexie';
+import Dexie, { type Table } from 'dexie';
 import { IsarConfig, type CollectionName, type IsarDatabase } from '../configs/isar_config';
 import type { StoredRow } from '../beans/screen/local/store_markers';
 
@@ -22,6 +22,16 @@ export function inOneWrite<T>(names: readonly CollectionName[], body: () => Prom
     names.map((name) => rows(name)),
     body,
   );
+}
+
+/**
+ * Commits the current write transaction now, with what it has asked for so far; call inside one,
+ * right after its last request. Storage then keeps the writes even if the page is gone before
+ * their answers come. Where the browser cannot commit early, the transaction commits as usual.
+ */
+export function commitAtOnce(): void {
+  const transaction = Dexie.currentTransaction?.idbtrans as IDBTransaction | undefined;
+  if (typeof transaction?.commit === 'function') transaction.commit();
 }
 
 /** Something with a key that the first save draws and writes back. */

@@ -136,6 +136,60 @@ describe('deleting programs and areas', () => {
   });
 });
 
+describe('saveProgramListWithAreas', () => {
+  it('writes what it is handed, but never brings back a program deleted meanwhile, nor its areas', async () => {
+    const store = new Store();
+    const kept = await programWithAreas(store, 1, 0, 1);
+    const deleted = await programWithAreas(store, 1, 1, 1);
+    // An editor's copies of both programs, one changed area each, and a new area of the deleted one.
+    const [keptArea] = await store.selectProgramCommonDetailList(kept.id);
+    const [deletedArea] = await store.selectProgramCommonDetailList(deleted.id);
+    keptArea!.width = 50;
+    deletedArea!.width = 60;
+    await store.deleteProgramLocal([deleted.id]);
+    // An area of it stored after the deletion (its add answered before the editor heard of it).
+    await store.saveProgramCommonDetail(area(deleted.id));
+    kept.programName = 'renamed';
+    deleted.programName = 'back again?';
+
+    const saved = await store.saveProgramListWithAreas(
+      [kept, deleted],
+      [keptArea!, deletedArea!, area(deleted.id)],
+    );
+
+    expect(saved.gone).toEqual([deleted.id]);
+    const stored = await store.selectProgramList(1);
+    expect(stored.map((p) => [p.programName, p.details.map((a) => a.width)])).toEqual([['renamed', [50]]]);
+    expect(await store.selectProgramCommonDetailList(deleted.id)).toEqual([]);
+    expect(await areaCount()).toBe(1);
+  });
+
+  it('stores a program never stored before, and names nothing gone', async () => {
+    const store = new Store();
+    const fresh = new ProgramLocal(0, 'new', 1);
+    expect(await store.saveProgramListWithAreas([fresh], [])).toEqual({ gone: [] });
+    expect((await store.selectProgramList(1)).map((p) => p.programName)).toEqual(['new']);
+  });
+
+  it('as the page goes away, commits what it asked for at once and asks nothing after', async () => {
+    const store = new Store();
+    const program = await programWithAreas(store, 1, 0, 1);
+    const [changed] = await store.selectProgramCommonDetailList(program.id);
+    changed!.width = 70;
+    const commits = vi.spyOn(IDBTransaction.prototype, 'commit');
+
+    const saved = await store.saveProgramListWithAreas([program], [changed!, area(program.id)], {
+      leaving: true,
+    });
+
+    expect(saved.gone).toEqual([]);
+    expect(commits).toHaveBeenCalledTimes(1);
+    commits.mockRestore();
+    const [stored] = await store.selectProgramList(1);
+    expect(stored!.details.map((a) => a.width)).toEqual([70, 32]);
+  });
+});
+
 describe('saveReadBackProgramList', () => {
   it('stores read-back programs under fresh keys without touching another screen’s records', async () => {
     const store = new Store();

@@ -1,7 +1,7 @@
 import type { Constructor } from '../framework/mixin/mixin';
 import { ProgramCommonLocalDetail } from '../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../beans/program/local/program_local';
-import { isar, putRecord, putRecords, rows } from './dao_db';
+import { commitAtOnce, isar, putRecord, putRecords, rows } from './dao_db';
 
 export interface SelectProgramListOptions {
   /** Fill each program's `details` from the store (default true). */
@@ -43,6 +43,21 @@ async function areaKeysOf(programIds: readonly number[]): Promise<number[]> {
     .primaryKeys()) as number[];
 }
 
+/** What a save of an editor's work found: the programs it named that are no longer stored. */
+export interface SavedWork {
+  gone: number[];
+}
+
+export interface SaveWorkOptions {
+  /**
+   * The page is going away: the transaction is committed as soon as its writes are asked for,
+   * without waiting for their answers, which a page being closed may never get (and without a
+   * commit of its own, storage drops what was asked). A program found gone is then named but
+   * not taken out again: nothing more can be asked of the committed transaction.
+   */
+  leaving?: boolean;
+}
+
 /**
  * Programs, alone and with their areas. Saving a program does not save its areas. Each deletion
  * removes the programs together with their areas in one transaction, so a failure leaves both
@@ -76,21 +91,51 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
     }
 
     /**
+     * Stores the programs' play order (`oid`) alone, in one transaction: what else the store holds
+     * of them (written meanwhile by an editor, say) stays, and a program no longer stored is not
+     * brought back.
+     */
+    async saveProgramOrder(programs: readonly ProgramLocal[]): Promise<void> {
+      const table = rows('ProgramLocal');
+      await isar().transaction('rw', table, async () => {
+        await Promise.all(programs.map((p) => table.update(p.id, { oid: p.oid })));
+      });
+    }
+
+    /**
      * Saves areas and programs in one transaction: both are kept, or (a full storage, say) neither,
-     * and what was stored before stays. Answers the programs' keys.
+     * and what was stored before stays. A program no longer stored (deleted meanwhile, in another
+     * tab say) is not brought back, nor are its areas, and an area of it saved meanwhile goes too;
+     * the answer names such programs. A program never stored yet (key 0) is stored.
      */
     async saveProgramListWithAreas(
       programs: readonly ProgramLocal[],
       areas: readonly ProgramCommonLocalDetail[],
-    ): Promise<number[]> {
+      { leaving = false }: SaveWorkOptions = {},
+    ): Promise<SavedWork> {
       const programTable = rows('ProgramLocal');
       const areaTable = rows('ProgramCommonLocalDetail');
       return isar().transaction('rw', programTable, areaTable, async () => {
-        const [, keys] = await Promise.all([
+        const named = [...new Set([...programs.map((p) => p.id), ...areas.map((a) => a.programId)])].filter(
+          (id) => id > 0,
+        );
+        // WARNING: every put is asked for at once, not after an answer (see `putRecords`): a write
+        // started as the page goes away may get no answer. The read, asked first, answers for the
+        // store before the puts; a program found gone goes again, with its areas, in this same
+        // transaction, so no one ever sees it back.
+        const asked = Promise.all([
+          programTable.bulkGet(named),
           putRecords(areaTable, areas),
           putRecords(programTable, programs),
         ]);
-        return keys;
+        if (leaving) commitAtOnce();
+        const [found] = await asked;
+        const gone = named.filter((_, i) => found[i] === undefined);
+        if (gone.length > 0 && !leaving) {
+          await programTable.bulkDelete(gone);
+          await areaTable.bulkDelete(await areaKeysOf(gone));
+        }
+        return { gone };
       });
     }
 

@@ -1172,6 +1172,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["editor_take_over", "接管"],
   ["editor_taken_over", "編輯已在另一個標籤頁中被接管，此處的修改將不再保存。"],
   ["editor_read_only_msg", "只讀：該螢幕的編輯已在另一個標籤頁中打開，此處的修改不會保存。"],
+  ["editor_program_deleted_elsewhere", "該節目已在另一個標籤頁中被刪除。"],
   ["screen_adding_progress", "正在添加螢幕"],
   ["storage_full_msg", "手機存儲空間已滿，請清理後重試。"],
 ];

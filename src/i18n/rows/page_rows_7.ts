@@ -211,6 +211,7 @@ export const pageRows7 = [
   ['editor_take_over', 'Take over', '接管', 'Забрать', 'Tiếp quản'],
   ['editor_taken_over', 'The editor was taken over in another tab. Changes made here are no longer kept.', '编辑已在另一个标签页中被接管，此处的修改将不再保存。', 'Редактор забрали в другой вкладке. Изменения здесь больше не сохраняются.', 'Trình chỉnh sửa đã được tiếp quản ở thẻ khác. Các thay đổi ở đây sẽ không được lưu nữa.'],
   ['editor_read_only_msg', "Read only: this screen's editor is open in another tab, so changes here are not kept.", '只读：该屏幕的编辑已在另一个标签页中打开，此处的修改不会保存。', 'Только чтение: редактор этого экрана открыт в другой вкладке, изменения здесь не сохраняются.', 'Chỉ xem: trình chỉnh sửa của màn hình này đang mở ở thẻ khác, các thay đổi ở đây không được lưu.'],
+  ['editor_program_deleted_elsewhere', 'This program was deleted in another tab.', '该节目已在另一个标签页中被删除。', 'Эта программа удалена в другой вкладке.', 'Chương trình này đã bị xóa ở thẻ khác.'],
   ['screen_adding_progress', 'Adding screens', '正在添加屏幕', 'Добавление экранов', 'Đang thêm màn hình'],
   ['storage_full_msg', "The phone's storage is full. Free some space and try again.", '手机存储空间已满，请清理后重试。', 'Память телефона заполнена. Освободите место и повторите попытку.', 'Bộ nhớ điện thoại đã đầy. Hãy giải phóng dung lượng và thử lại.'],
 ] as const satisfies readonly WorkbookRow[];

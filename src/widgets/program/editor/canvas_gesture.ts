@@ -38,6 +38,8 @@ export interface GestureHost<T extends AreaGeometry> {
   scaleCompleted(area: T): void;
   /** A drag ended (not a cancelled one, which is `written`): draw the area at rest. */
   settled(area: T): void;
+  /** A drag ended, released or cancelled, after the area's last write. */
+  ended(area: T): void;
 }
 
 type Phase<T> =
@@ -141,6 +143,7 @@ export class CanvasGesture<T extends AreaGeometry> {
       return;
     }
     this.host.settled(phase.area);
+    this.host.ended(phase.area);
     if (phase.target !== 'body') this.host.scaleCompleted(phase.area);
   }
 
@@ -154,5 +157,6 @@ export class CanvasGesture<T extends AreaGeometry> {
     this.host.written(phase.area);
     if (phase.target === 'body' || phase.target === 'corner') this.host.movedOrScaled(phase.area);
     else this.host.edgeScaled(phase.area);
+    this.host.ended(phase.area);
   }
 }

@@ -6,15 +6,36 @@ interface Position {
 }
 
 /**
+ * Holds an animation on `node`'s transform that changes nothing: additive, from no transform to
+ * none, and paused, so what is drawn is the node's own inline transform. Chromium moves a layer of
+ * its own without working out the page's layers again only while its transform is animated; without
+ * one, every move of a drag over 50 areas costs the main thread a fresh pass over all their layers.
+ */
+function holdTransform(node: HTMLElement): Animation | null {
+  if (typeof node.animate !== 'function') return null;
+  const held = node.animate([{ transform: 'none' }, { transform: 'none' }], {
+    duration: 1000,
+    iterations: Infinity,
+    composite: 'add',
+  });
+  // Taken off by `cancel`, which rejects `finished`; nothing waits for it.
+  held.finished.catch(() => undefined);
+  // Paused, it still counts as running on the transform, and asks for no frame of its own.
+  held.pause();
+  return held;
+}
+
+/**
  * Moves the frame and handles of an area dragged by its body. While the drag lasts they stay drawn
  * where it began and a transform shifts them, set on the two nodes directly: a move then changes
  * two transforms on a layer of their own, and neither React nor layout nor paint has anything to
- * do. When the drag ends the shift is taken off and the canvas draws the area at rest.
+ * do (see `holdTransform` for why the layer is also held animated). When the drag ends the shift
+ * and the animations are taken off and the canvas draws the area at rest.
  */
 export class DragShift<A extends Position> {
   private readonly frames = new Map<A, HTMLElement>();
   private handles: { area: A; node: HTMLElement } | null = null;
-  private readonly shifted = new Set<HTMLElement>();
+  private readonly shifted = new Map<HTMLElement, Animation | null>();
 
   /** The node of an area's frame (null when it goes). */
   frameNode(area: A, node: HTMLElement | null): void {
@@ -41,15 +62,18 @@ export class DragShift<A extends Position> {
     for (const node of [frame, this.handles?.area === area ? this.handles.node : null]) {
       if (!node) continue;
       node.style.transform = transform;
-      node.style.willChange = 'transform';
-      this.shifted.add(node);
+      if (!this.shifted.has(node)) {
+        node.style.willChange = 'transform';
+        this.shifted.set(node, holdTransform(node));
+      }
     }
     return true;
   }
 
   /** Takes every shift off; the caller then draws the area where it is. */
   clear(): void {
-    for (const node of this.shifted) {
+    for (const [node, held] of this.shifted) {
+      held?.cancel();
       node.style.transform = '';
       node.style.willChange = '';
     }

@@ -89,11 +89,19 @@ async function mountWithRebuildingHost() {
   const moved = new BaseWindow(4, 4, 20, 10, 0, true);
   const other = new BaseWindow(40, 20, 20, 10, 1);
   const scaleOrMoveWindowFun = vi.fn();
-  const { renders, rerender } = await mount({ windows: [moved, other], scaleOrMoveWindowFun });
+  const dragEndFun = vi.fn();
+  const { renders, rerender } = await mount({ windows: [moved, other], scaleOrMoveWindowFun, dragEndFun });
   scaleOrMoveWindowFun.mockImplementation(() =>
-    rerender(<Host renders={renders} windows={[moved, other]} scaleOrMoveWindowFun={scaleOrMoveWindowFun} />),
+    rerender(
+      <Host
+        renders={renders}
+        windows={[moved, other]}
+        scaleOrMoveWindowFun={scaleOrMoveWindowFun}
+        dragEndFun={dragEndFun}
+      />,
+    ),
   );
-  return { moved, renders, scaleOrMoveWindowFun };
+  return { moved, renders, scaleOrMoveWindowFun, dragEndFun };
 }
 
 describe('area canvas', () => {
@@ -178,7 +186,7 @@ describe('area canvas', () => {
   ])(
     'shifts a body-dragged frame and its handles alone, drawing no frame again, and settles it when %s',
     async (end, at) => {
-      const { moved, renders, scaleOrMoveWindowFun } = await mountWithRebuildingHost();
+      const { moved, renders, scaleOrMoveWindowFun, dragEndFun } = await mountWithRebuildingHost();
       const frame = areaEl(0);
       const handles = screen.getByTestId('handle-corner').parentElement!;
       const touched = new Set<Node>();
@@ -187,10 +195,25 @@ describe('area canvas', () => {
         { attributes: true, childList: true, subtree: true, characterData: true },
       );
 
+      // The shifted nodes are held animated for the drag's length, once each, and let go at its end.
+      const held: { node: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
+      const animate = vi.fn(function (this: Element) {
+        const hold = { node: this, cancel: vi.fn(), pause: vi.fn(), finished: Promise.resolve() };
+        held.push(hold);
+        return hold as unknown as Animation;
+      });
+      Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+
       const base = { pointerId: 1, pointerType: 'touch', button: 0 };
       fireEvent.pointerDown(frame, { ...base, clientX: 100, clientY: 100 });
+      const nextFrame = () =>
+        act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      fireEvent.pointerMove(frame, { ...base, clientX: 100 + 5 * R, clientY: 100 + 2 * R });
+      await nextFrame();
       fireEvent.pointerMove(frame, { ...base, clientX: 100 + 10 * R, clientY: 100 + 5 * R });
-      await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      await nextFrame();
+      expect(held.map((h) => h.node)).toEqual([frame, handles]);
+      expect(held.every((h) => h.cancel.mock.calls.length === 0)).toBe(true);
       expect(rectOf(moved)).toEqual({ x: 14, y: 9, width: 20, height: 10 });
       expect(scaleOrMoveWindowFun).toHaveBeenCalledWith(moved);
       // Drawn where the drag began, shifted to where the area is.
@@ -205,6 +228,13 @@ describe('area canvas', () => {
       expect(rectOf(moved)).toEqual({ ...at, width: 20, height: 10 });
       expect(frame.style.transform).toBe('');
       expect(handles.style.transform).toBe('');
+      expect(held.every((h) => h.cancel.mock.calls.length === 1)).toBe(true);
+      // The host hears that the drag ended once, after the area's last move.
+      expect(dragEndFun).toHaveBeenCalledExactlyOnceWith(moved);
+      expect(dragEndFun.mock.invocationCallOrder[0]).toBeGreaterThan(
+        scaleOrMoveWindowFun.mock.invocationCallOrder.at(-1)!,
+      );
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
       expect(frame.style.left).toBe(`${at.x * R + M}px`);
       expect(frame.style.top).toBe(`${at.y * R + M}px`);
       expect(areaEl(1).style.left).toBe(`${40 * R + M}px`);

@@ -51,6 +51,8 @@ export interface ProgramPreviewEditorProps<T extends BaseWindow> {
   globalKey?: PreviewEditorKey;
   /** A handle drag ended. */
   scaleCompleteFun?: ((area: T) => void) | null;
+  /** A drag of an area or of a handle ended, released or cancelled, after its last move. */
+  dragEndFun?: ((area: T) => void) | null;
   seriesY?: boolean;
   /**
    * What an area shows inside its frame. Left out: the area's live preview when it carries one as
@@ -193,6 +195,7 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
         this.dragShift.clear();
         this.logic.update([areaUpdateId(area)]);
       },
+      ended: (area) => this.props.dragEndFun?.(area),
     };
   }
 

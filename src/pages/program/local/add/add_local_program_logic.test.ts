@@ -1,3 +1,7 @@
+import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
+import { DeviceUtils } from '../../../../utils/device_utils_mixin';
+import { LocalProgramOperations } from './mixin/local_program_operation_mixin';
+import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
@@ -27,6 +31,7 @@ import { logicRegistry } from '../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
 import { TEXT_REFRESH_DELAY_MS } from './mixin/edit_program/area_widgets_mixin';
 import { WORK_SAVE_MAX_WAIT_MS } from './mixin/edit_program/work_keeper';
+import { askEditorToKeepWork, tellEditors } from '../editor_lock/screen_changes';
 import {
   closeEditorTestBed,
   openEditor,
@@ -51,7 +56,10 @@ beforeEach(async () => {
 
 afterEach(closeEditorTestBed);
 
-const stores = () => new AddLocalProgramLogic();
+class Templates extends ProgramTemplateDaoMixin(class {}) {}
+/** The stores as another page (the screen list, another tab) writes them, past this editor. */
+class OtherStores extends ProgramCommonLocalDetailDaoMixin(LocalProgramOperations) {}
+const stores = () => new OtherStores();
 const storedScreen = storedEditorScreen;
 const open = openEditor;
 
@@ -121,7 +129,7 @@ describe('opening a program', () => {
     expect(logic.value.currentProgram!.details).toHaveLength(1);
     logic.finishTutorial();
     expect(tour.setTutorial).toHaveBeenCalledWith(false);
-    await logic.sendSingleProgram();
+    await logic.send.sendSingleProgram();
     expect(states.screenTicksChanged).toHaveBeenCalledTimes(1);
   });
 
@@ -145,7 +153,7 @@ describe('opening a program', () => {
     const screen = await storedScreen({}, []);
     const logic = await open(screen);
     expect(logic.value.currentProgram?.programName).toBe('Program1');
-    expect(await logic.selectProgramList(screen.id)).toHaveLength(1);
+    expect(await logic.store.selectProgramList(screen.id)).toHaveLength(1);
   });
 
   it.each([
@@ -154,10 +162,10 @@ describe('opening a program', () => {
     ['a temperature sensor', new Map([[0, 'program.sensor.0']]), new Map([[1, 'm']]), [0, 1, '℃']],
   ])('the model offers %s', async (_, types, modes, [type, mode, unit]) => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
-    const logic = await open(screen, {}, (l) => {
-      vi.spyOn(l, 'getDeviceSensorTypeList').mockResolvedValue(types);
-      vi.spyOn(l, 'getDeviceSensorModeList').mockResolvedValue(modes);
-      vi.spyOn(l, 'getDeviceSensorInputLocationList').mockResolvedValue([]);
+    const logic = await open(screen, {}, () => {
+      vi.spyOn(DeviceUtils, 'getDeviceSensorTypeList').mockResolvedValue(types);
+      vi.spyOn(DeviceUtils, 'getDeviceSensorModeList').mockResolvedValue(modes);
+      vi.spyOn(DeviceUtils, 'getDeviceSensorInputLocationList').mockResolvedValue([]);
     });
     expect(logic.value).toMatchObject({
       sensorType: type,
@@ -321,7 +329,7 @@ describe('leaving the editor', () => {
     logic.value.currentDetail!.x = 50;
     logic.value.currentProgram!.programName = 'changed';
     await logic.saveDataWhenExit();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.x]).toEqual(['Program1', 0]);
     expect(toasts).toEqual([t('agree_privacy_message')]);
   });
@@ -338,7 +346,7 @@ describe('leaving the editor', () => {
     logic.selectSmallPreviewItem(0);
     logic.value.currentDetail!.width = 33;
     await logic.saveDataWhenExit();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect(stored!.details.map((a) => a.width)).toEqual([33, 10]);
     expect(stored!.lastUseDetailId).toBe(stored!.details[0]!.id);
     expect(JSON.parse(prefs.values.get('screen_select_state')!)).toEqual({
@@ -346,6 +354,30 @@ describe('leaving the editor', () => {
       screenId: screen.id,
       programId: stored!.id,
     });
+  });
+
+  it('writes its own program alone: another program’s order set elsewhere stays, a deleted one stays gone', async () => {
+    const screen = await storedScreen({}, [
+      [[C.localText, 0, 0, 10, 10]],
+      [[C.localText, 0, 0, 10, 10]],
+      [[C.localText, 0, 0, 10, 10]],
+    ]);
+    const [, moved, deleted] = screen.programs;
+    const logic = await open(screen);
+    const elsewhere = stores();
+    const [, storedMoved] = await elsewhere.selectProgramList(screen.id);
+    storedMoved!.oid = 7;
+    await elsewhere.saveProgramList([storedMoved!]);
+    await elsewhere.deleteProgramLocal([deleted!.id]);
+    logic.value.currentDetail!.width = 20;
+
+    expect(await logic.saveDataWhenExit()).toBe(true);
+    const stored = await elsewhere.selectProgramList(screen.id);
+    expect(stored.map((p) => [p.programName, p.oid, p.details[0]!.width])).toEqual([
+      ['Program1', 0, 20],
+      ['Program2', 7, 10],
+    ]);
+    expect(moved!.oid).toBe(1);
   });
 
   it('a full storage stores nothing of the work and says the storage is full', async () => {
@@ -359,7 +391,7 @@ describe('leaving the editor', () => {
     });
     expect(await logic.saveDataWhenExit()).toBe(false);
     vi.restoreAllMocks();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.width]).toEqual(['Program1', 10]);
     expect(toasts).toEqual([t('storage_full_msg')]);
   });
@@ -373,7 +405,7 @@ describe('leaving the editor', () => {
     const logic = await open(screen, { multiScreen: true });
     for (const program of screen.programs) program.details[0]!.height = 7;
     await logic.saveDataWhenExit();
-    const stored = await logic.selectProgramList(screen.id);
+    const stored = await logic.store.selectProgramList(screen.id);
     expect(stored.map((p) => p.details[0]!.height)).toEqual([7, 7]);
   });
 
@@ -392,10 +424,10 @@ describe('leaving the editor', () => {
     const logic = await open(screen);
     const area = logic.value.currentDetail!;
     area.width = 33;
-    logic.keepWork(area);
+    logic.loading.keepWork(area);
     hide();
     await logic.flushWork();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect(stored!.details[0]!.width).toBe(33);
   });
 
@@ -421,14 +453,14 @@ describe('keeping the work as it goes', () => {
       timeout: WORK_SAVE_MAX_WAIT_MS + 1000,
       interval: 20,
     });
-    const [stored] = await logic.selectProgramList(screenId);
+    const [stored] = await logic.store.selectProgramList(screenId);
     return stored!;
   }
   const writes = new WeakMap<AddLocalProgramLogic, number>();
   const saves = (logic: AddLocalProgramLogic) => writes.get(logic) ?? 0;
   function countWrites(logic: AddLocalProgramLogic): void {
-    const save = logic.saveProgramListWithAreas.bind(logic);
-    vi.spyOn(logic, 'saveProgramListWithAreas').mockImplementation(async (programs, areas) => {
+    const save = logic.store.saveProgramListWithAreas.bind(logic.store);
+    vi.spyOn(logic.store, 'saveProgramListWithAreas').mockImplementation(async (programs, areas) => {
       const keys = await save(programs, areas);
       writes.set(logic, saves(logic) + 1);
       return keys;
@@ -462,13 +494,13 @@ describe('keeping the work as it goes', () => {
     const [edited, other] = screen.programs;
     const logic = await open(screen);
     const writes: string[][] = [];
-    const save = logic.saveProgramListWithAreas.bind(logic);
-    vi.spyOn(logic, 'saveProgramListWithAreas').mockImplementation((programs, areas) => {
+    const save = logic.store.saveProgramListWithAreas.bind(logic.store);
+    vi.spyOn(logic.store, 'saveProgramListWithAreas').mockImplementation((programs, areas) => {
       writes.push([...programs.map((p) => p.programName), ...areas.map((a) => a.category.name)]);
       return save(programs, areas);
     });
     // The other program goes from the store while this editor holds it in memory.
-    await logic.deleteProgramLocal([other!.id]);
+    await new LocalProgramOperations().deleteProgramLocal([other!.id]);
     const [text] = edited!.details;
     const session = logic.sessions.get(text!)!;
     for (const width of [30, 31]) {
@@ -477,7 +509,7 @@ describe('keeping the work as it goes', () => {
       await logic.flushWork();
     }
     expect(writes).toEqual([['Program1', text!.category.name], [text!.category.name]]);
-    const stored = await logic.selectProgramList(screen.id);
+    const stored = await logic.store.selectProgramList(screen.id);
     expect(stored.map((p) => p.programName)).toEqual(['Program1']);
     expect(stored[0]!.details.map((a) => a.width)).toEqual([31, 64]);
     expect(stored[0]!.lastUseDetailId).toBe(edited!.details[1]!.id);
@@ -497,12 +529,12 @@ describe('keeping the work as it goes', () => {
       await logic.flushWork();
     }
     expect(toasts).toEqual([t('storage_full_msg')]);
-    expect((await logic.selectProgramList(screen.id))[0]!.details[0]!.width).toBe(64);
+    expect((await logic.store.selectProgramList(screen.id))[0]!.details[0]!.width).toBe(64);
     full.mockRestore();
     logic.value.currentProgram!.programName = 'renamed';
-    logic.keepWork(logic.value.currentProgram!);
+    logic.loading.keepWork(logic.value.currentProgram!);
     await logic.flushWork();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.width]).toEqual(['renamed', 22]);
   });
 
@@ -511,9 +543,9 @@ describe('keeping the work as it goes', () => {
     const logic = await open(screen);
     consent(false);
     logic.value.currentDetail!.width = 40;
-    logic.keepWork(logic.value.currentDetail!);
+    logic.loading.keepWork(logic.value.currentDetail!);
     await logic.flushWork();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect(stored!.details[0]!.width).toBe(10);
   });
 
@@ -522,15 +554,101 @@ describe('keeping the work as it goes', () => {
     let loaded = false;
     const early: boolean[] = [];
     const logic = await open(screen, {}, (l) => {
-      vi.spyOn(l, 'saveProgramListWithAreas').mockImplementation(async () => {
+      vi.spyOn(l.store, 'saveProgramListWithAreas').mockImplementation(async () => {
         early.push(loaded);
-        return [];
+        return { gone: [] };
       });
-      l.keepWork(screen.programs[0]!);
+      l.loading.keepWork(screen.programs[0]!);
       void l.loaded.then(() => (loaded = true));
     });
     await logic.flushWork();
     expect(early).toEqual([true]);
+  });
+});
+
+describe('changes made elsewhere to the screen’s programs', () => {
+  /** "Program1" and "Program2" of one screen, the editor open on the first; `left` counts its leaving. */
+  async function editing(args: Record<string, unknown> = {}) {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 64, 32]], [[C.localTime, 0, 0, 64, 32]]]);
+    const [first, second] = screen.programs;
+    let left = 0;
+    const logic = await open(screen, args, (l) => (l.leaveEditor = () => left++));
+    return { screen, first: first!, second: second!, logic, left: () => left };
+  }
+
+  it('a program deleted in another tab is not brought back by the next area, and the editor leaves with a word', async () => {
+    const { screen, first, second, logic, left } = await editing();
+    await stores().deleteProgramLocal([first.id]);
+
+    await logic.addWindowItem();
+    await logic.flushWork();
+
+    const stored = await stores().selectProgramList(screen.id);
+    expect(stored.map((p) => [p.programName, p.details.length])).toEqual([['Program2', 1]]);
+    expect(await stores().selectProgramCommonDetailList(first.id)).toEqual([]);
+    expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
+    expect(left()).toBe(1);
+    // Nothing more is written for it, not even on the way out.
+    logic.loading.keepWork(...logic.value.currentProgram!.details);
+    await logic.flushWork();
+    expect(await stores().selectProgramListInIds([first.id])).toEqual([]);
+    expect(second.id).toBe(stored[0]!.id);
+  });
+
+  it('in single-screen mode the editor moves to the program left, which it then keeps', async () => {
+    const { screen, first, logic, left } = await editing({ singleMode: true });
+    await stores().deleteProgramLocal([first.id]);
+    logic.value.currentDetail!.width = 20;
+    logic.loading.keepWork(logic.value.currentDetail!);
+    await logic.flushWork();
+
+    expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
+    expect(left()).toBe(0);
+    expect(logic.value.currentProgram!.programName).toBe('Program2');
+    logic.value.currentDetail!.width = 30;
+    logic.loading.keepWork(logic.value.currentDetail!);
+    await logic.flushWork();
+    const stored = await stores().selectProgramList(screen.id);
+    expect(stored.map((p) => [p.programName, p.details.map((a) => a.width)])).toEqual([['Program2', [30]]]);
+  });
+
+  it('in single-screen mode a screen left without programs gets a new one to edit', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 64, 32]]]);
+    const [only] = screen.programs;
+    const logic = await open(screen, { singleMode: true });
+    await stores().deleteProgramLocal([only!.id]);
+    logic.loading.keepWork(logic.value.currentDetail!);
+    await logic.flushWork();
+
+    await vi.waitFor(() => expect(logic.value.currentProgram?.id ?? only!.id).not.toBe(only!.id));
+    const stored = await stores().selectProgramList(screen.id);
+    expect(stored.map((p) => [p.id, p.details.length])).toEqual([[logic.value.currentProgram!.id, 1]]);
+    expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
+  });
+
+  it('follows the list of another tab: a deleted other program leaves its list, a new order is taken', async () => {
+    const { screen, first, second, logic, left } = await editing();
+    second.oid = 5;
+    await stores().saveProgramList([second]);
+    second.oid = 1;
+    tellEditors({ kind: 'reordered', screenId: screen.id, programIds: [second.id] });
+    await vi.waitFor(() => expect(second.oid).toBe(5));
+
+    // Another screen's news is not this editor's.
+    tellEditors({ kind: 'deleted', screenId: screen.id + 1, programIds: [first.id] });
+    await stores().deleteProgramLocal([second.id]);
+    tellEditors({ kind: 'deleted', screenId: screen.id, programIds: [second.id] });
+    await vi.waitFor(() => expect(screen.programs).toEqual([first]));
+    expect(logic.value.currentProgram).toBe(first);
+    expect(left()).toBe(0);
+    expect(toasts).toEqual([]);
+
+    // A send from the list finds the work stored first.
+    logic.value.currentDetail!.width = 40;
+    logic.loading.keepWork(logic.value.currentDetail!);
+    await askEditorToKeepWork(screen.id, { isOpen: async () => true });
+    const [stored] = await stores().selectProgramList(screen.id);
+    expect(stored!.details[0]!.width).toBe(40);
   });
 });
 
@@ -554,7 +672,7 @@ describe('attribute updates', () => {
       [2, 2, 92, 28],
       [84, 20, 10, 10],
     ]);
-    expect((await logic.selectProgramList(screen.id))[0]!.programName).toBe('renamed');
+    expect((await logic.store.selectProgramList(screen.id))[0]!.programName).toBe('renamed');
     // The title bar follows the rename at once.
     expect(title).toHaveBeenCalled();
   });
@@ -562,7 +680,7 @@ describe('attribute updates', () => {
   it('a failed program save is shown', async () => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
     const logic = await open(screen);
-    vi.spyOn(logic, 'saveProgramLocal').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(logic.store, 'saveProgramLocal').mockRejectedValue(new Error('disk full'));
     await logic.updateProgramAttribute(logic.value.currentProgram!);
     expect(toasts).toEqual([t('share_save_fail')]);
   });
@@ -654,8 +772,7 @@ describe('switching and refitting', () => {
         heightRatio: 1,
       }),
     ]);
-    const db = stores();
-    const templateId = await db.saveTemplate(template);
+    const templateId = await new Templates().saveTemplate(template);
     const screen = await storedScreen(
       { width: 256, height: 64, seriesType: 2, colorMode: 3 },
       [
@@ -734,8 +851,8 @@ describe('previews and thumbnails', () => {
     const logic = await open(screen);
     vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
     const renew = vi.spyOn(logic, 'updateTextImage');
-    logic.updateLayout({ needRefresh: true });
-    logic.updateLayout({ needRefresh: true });
+    logic.loading.updateLayout({ needRefresh: true });
+    logic.loading.updateLayout({ needRefresh: true });
     vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
     expect(renew).toHaveBeenCalledTimes(1);
   });
@@ -767,7 +884,7 @@ describe('previews and thumbnails', () => {
     const rescale = vi.fn();
     logic.sessions.get(a)!.answer({ rescale });
     a.width = 64;
-    logic.scaleWindow(a);
+    logic.loading.scaleWindow(a);
     expect(rescale.mock.calls).toEqual([[{ width: 64, height: 10 }]]);
     expect(a.scaleRatio).toBeCloseTo(Math.hypot(64, 10) / Math.hypot(128, 32));
   });

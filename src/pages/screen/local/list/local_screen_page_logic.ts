@@ -45,6 +45,12 @@ import {
 } from '../../../program/local/add/mixin/local_program_operation_mixin';
 import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
 import { menuWidth } from '../../../../widgets/picker/menu_width';
+import { saveFailureText } from '../../../../utils/storage_errors';
+import {
+  askEditorToKeepWork,
+  followScreenChanges,
+  tellEditors,
+} from '../../../program/local/editor_lock/screen_changes';
 
 /** What the tab asks of the main page's logic. */
 export interface IndexBackCheck {
@@ -90,6 +96,9 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     );
   private closed = false;
   private stopLocaleWatch: (() => void) | null = null;
+  private stopFollowing: (() => void) | null = null;
+  /** The screen whose editor this list opened and is still open. */
+  private editingScreenId: number | null = null;
 
   constructor() {
     super(new LocalScreenPageModel());
@@ -105,6 +114,9 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   override onInit(): void {
     this.stopLocaleWatch = translations.subscribe(() => this.onLocaleChanged());
+    this.stopFollowing = followScreenChanges(null, {
+      deleted: (ids, screenId) => this.programsDeletedElsewhere(screenId, ids),
+    });
     // A tap on a screen opens its editor: its code is fetched while the list sits idle.
     prefetchRouteWhenIdle('/addLocalProgramPage');
     void this.start();
@@ -137,6 +149,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   override onClose(): void {
     this.closed = true;
     this.stopLocaleWatch?.();
+    this.stopFollowing?.();
     this.m.passwordController.text = '';
     this.removeNetworkChangeListener();
     this.cancelNetWorkMonitor();
@@ -375,7 +388,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       multiScreen: screen.programTab === 1,
     });
     LogUtils.d(`Program page bundle -> screen ${screen.id}, pIndex ${args.pIndex}`);
-    await this.routes.push('/addLocalProgramPage', args);
+    await this.openEditor(screen, args);
     if (screen.programTab === 1) {
       screen.programs = await this.listedPrograms(screen);
       this.update([`${this.m.screenItemViewId}_${index}`, this.m.screenListViewId]);
@@ -391,17 +404,40 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       screen.programs.findIndex((p) => p.id === program.id),
       screen.programTab === 1,
     );
-    await this.routes.push('/addLocalProgramPage', args);
+    await this.openEditor(screen, args);
     if (ProgramConstants.isLCD(screen.deviceType) && screen.programTab === 1)
       screen.programs = await this.listedPrograms(screen);
   }
 
-  /** Deletes the ticked programs; a master program takes its display programs with it. */
+  /**
+   * The editor on top of the list, until it is left. WARNING: it edits the list's own screen
+   * record, whose programs only the editor changes meanwhile.
+   */
+  private async openEditor(screen: ScreenLocal, args: ProgramPageArguments): Promise<void> {
+    this.editingScreenId = screen.id;
+    try {
+      await this.routes.push('/addLocalProgramPage', args);
+    } finally {
+      this.editingScreenId = null;
+    }
+  }
+
+  /**
+   * Deletes the ticked programs; a master program takes its display programs with it. An editor
+   * of the screen open in another tab is told, so that it writes none of them back.
+   */
   async deleteProgram(screen: ScreenLocal): Promise<void> {
     if (!(await this.confirm('screen_del_msg2'))) return;
     const ticked = screen.programs.filter((p) => p.selected);
     const ids = ticked.flatMap((p) => [p.id, ...p.programIds.values()]);
-    void this.deleteProgramLocal(ids);
+    try {
+      await this.deleteProgramLocal(ids);
+    } catch (error) {
+      LogUtils.e('deleting the ticked programs failed', error);
+      showToast(saveFailureText(error));
+      return;
+    }
+    tellEditors({ kind: 'deleted', screenId: screen.id, programIds: ids });
     screen.programs = screen.programs.filter((p) => !p.selected);
     if (screen.programs.length === 0) screen.isSelectAll = false;
     this.update([this.m.screenListViewId]);
@@ -418,7 +454,10 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       }
     }
     list.forEach((p, i) => (p.oid = i));
-    void this.saveProgramList(list);
+    // The order alone: the rest of each program is the editor's, which may be open in another tab.
+    this.saveProgramOrder(list)
+      .then(() => tellEditors({ kind: 'reordered', screenId: screen.id, programIds: list.map((p) => p.id) }))
+      .catch((error: unknown) => LogUtils.e('storing the play order failed', error));
     this.update([this.m.screenListViewId]);
   }
 
@@ -453,7 +492,9 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       }
       if (screen.programs === before || screen.programs.length === 0) return;
       LogUtils.d(`Read back program : ${screen.programs.map((p) => p.programName).join(', ')}`);
+      const replaced = await this.storedProgramIds(screen.id);
       await this.saveReadBackProgramList(screen.id, screen.programs);
+      tellEditors({ kind: 'deleted', screenId: screen.id, programIds: replaced });
       this.update([this.m.screenListViewId]);
       showToast(joinTexts(t('screen_program_readback'), t('opt_success')));
     } finally {
@@ -475,11 +516,59 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     return true;
   }
 
+  /**
+   * Before a send: the editor of the screen, open in another tab, stores the work it has not yet
+   * stored, and the ticked programs are read again from the store, so that the send carries it.
+   * A ticked program gone from the store is no longer listed. Answers whether one is still ticked.
+   */
+  private async takeStoredWork(screen: ScreenLocal): Promise<boolean> {
+    await askEditorToKeepWork(screen.id);
+    const ticked = screen.programs.filter((p) => p.selected);
+    if (ticked.length === 0) return false;
+    const stored = new Map(
+      (await this.selectProgramListInIds(ticked.map((p) => p.id))).map((p) => [p.id, p]),
+    );
+    screen.programs = screen.programs.flatMap((p) => {
+      if (!p.selected) return [p];
+      const fresh = stored.get(p.id);
+      if (!fresh) return [];
+      fresh.selected = true;
+      return [fresh];
+    });
+    this.update([this.m.screenListViewId]);
+    return stored.size > 0;
+  }
+
+  /** `takeStoredWork`, telling the user when nothing ticked is left to send. */
+  private async stillTicked(screen: ScreenLocal): Promise<boolean> {
+    if (await this.takeStoredWork(screen)) return true;
+    showToast(t('screen_program_unsel'));
+    return false;
+  }
+
+  /** The keys of every stored program of the screen, of both kinds. */
+  private async storedProgramIds(screenId: number): Promise<number[]> {
+    return (await this.selectProgramList(screenId, { addDetails: false })).map((p) => p.id);
+  }
+
+  /** A program deleted elsewhere (in another tab's list, say) leaves its screen's item here too. */
+  private programsDeletedElsewhere(screenId: number, programIds: readonly number[]): void {
+    // The editor open above takes them out of the record it shares with the list.
+    if (screenId === this.editingScreenId) return;
+    const screen = this.screens.find((s) => s.id === screenId);
+    if (!screen) return;
+    const gone = new Set(programIds);
+    if (!screen.programs.some((p) => gone.has(p.id))) return;
+    screen.programs = screen.programs.filter((p) => !gone.has(p.id));
+    this.update([this.m.screenListViewId]);
+  }
+
   private screensOfType(host: ScreenLocal): ScreenLocal[] {
     return this.screens.filter((s) => s.deviceType === host.deviceType);
   }
 
   async sendMultiProgram(host: ScreenLocal): Promise<void> {
+    if (!(await this.stillTicked(host))) return;
     if (
       !this.checkAreas(
         host.programs.filter((p) => p.selected),
@@ -497,6 +586,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   /** The display programs of each ticked master are read from the store, so they are always sent. */
   async sendMultiScreenProgram(host: ScreenLocal): Promise<void> {
+    if (!(await this.stillTicked(host))) return;
     const groups = new Map<number, ProgramLocal[]>();
     for (const master of host.programs) {
       if (!master.selected || !master.multiScreenProgram || master.programIds.size === 0) continue;
@@ -518,7 +608,9 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   }
 
   async sendMultiProgramToMultiScreen(): Promise<void> {
-    const chosen = this.screens.filter((s) => s.programs.some((p) => p.selected));
+    const ticked = this.screens.filter((s) => s.programs.some((p) => p.selected));
+    const chosen: ScreenLocal[] = [];
+    for (const screen of ticked) if (await this.takeStoredWork(screen)) chosen.push(screen);
     if (chosen.length === 0) {
       showToast(t('screen_program_unsel'));
       return;
@@ -577,7 +669,9 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     m.readBackIndex = -1;
     m.expandIndex = 0;
     m.toggleController.closeAllExpand();
+    const programIds = await this.storedProgramIds(screen.id);
     await this.deleteScreenWithRecords(screen.id);
+    tellEditors({ kind: 'deleted', screenId: screen.id, programIds });
     this.prefs.remove(scheduleBootKey(screen.id));
     this.prefs.remove(ioListKey(screen.id));
     if (screen.barcode !== '') CommPwdState.find()?.reset(screen.barcode);

@@ -10,6 +10,7 @@ import { putRecords, rows } from '../../../../dao/dao_db';
 import { t } from '../../../../i18n/i18n';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { LocalScreenPageLogic } from './local_screen_page_logic';
+import { SCREEN_CHANGES_CHANNEL, type ScreenChange } from '../../../program/local/editor_lock/screen_changes';
 import {
   programPageArguments,
   type ProgramPageArguments,
@@ -242,5 +243,90 @@ describe('program list of an item', () => {
     const screen = new ScreenLocal({ width: 256, height: 64 });
     screen.parameter = new ScreenLocalParameter(1, { rotation: 90 });
     expect(programPageArguments(screen, false, 0, false).screenParam).toEqual({ width: 64, height: 256 });
+  });
+});
+
+describe('an editor of the screen open in another tab', () => {
+  /** What the list tells the editors, as they hear it. */
+  const told: ScreenChange[] = [];
+  let channel: BroadcastChannel;
+  beforeEach(() => {
+    told.splice(0);
+    channel = new BroadcastChannel(SCREEN_CHANGES_CHANNEL);
+    channel.onmessage = (event: MessageEvent<ScreenChange>) => told.push(event.data);
+  });
+  afterEach(() => channel.close());
+
+  async function listed(names: string[]) {
+    const screen = new ScreenLocal({ deviceType: 884 });
+    const s = await setup([screen]);
+    for (const name of names) await program(screen.id, name, [[0, 10]]);
+    await s.logic.obtainLocalScreen();
+    return { ...s, item: s.logic.screens[0]! };
+  }
+
+  it('a move stores the order alone, so the editor’s own changes stay, and tells the editor', async () => {
+    const { logic, item } = await listed(['a', 'b']);
+    const [a, b] = item.programs;
+    // The editor renames "b" after the list was read.
+    const editors = new LocalScreenPageLogic();
+    const [, editing] = await editors.selectProgramList(item.id);
+    editing!.programName = 'b renamed';
+    await editors.saveProgramLocal(editing!);
+
+    b!.selected = true;
+    logic.moveProgramInfoItem(true, item);
+    await vi.waitFor(() => expect(told).toHaveLength(1));
+    expect(told[0]).toEqual({ kind: 'reordered', screenId: item.id, programIds: [b!.id, a!.id] });
+    const stored = await editors.selectProgramList(item.id);
+    expect(stored.map((p) => p.programName)).toEqual(['b renamed', 'a']);
+  });
+
+  it('a delete tells the editor which programs went; a failed one keeps the list and says why', async () => {
+    const { logic, item, toasts } = await listed(['a', 'b']);
+    const [a, b] = item.programs;
+    a!.selected = true;
+    const failing = vi.spyOn(logic, 'deleteProgramLocal').mockRejectedValueOnce(new Error('disk'));
+    await logic.deleteProgram(item);
+    expect(item.programs).toEqual([a, b]);
+    expect(toasts).toHaveLength(1);
+    failing.mockRestore();
+
+    await logic.deleteProgram(item);
+    await vi.waitFor(() =>
+      expect(told).toEqual([{ kind: 'deleted', screenId: item.id, programIds: [a!.id] }]),
+    );
+    expect(item.programs).toEqual([b]);
+  });
+
+  it('a screen removed takes every program of it, and its editor is told so', async () => {
+    const { logic, item } = await listed(['a', 'b']);
+    const ids = item.programs.map((p) => p.id);
+    await logic.initPreference();
+    await logic.deleteScreen(0);
+    await vi.waitFor(() => expect(told).toEqual([{ kind: 'deleted', screenId: item.id, programIds: ids }]));
+  });
+
+  it('a send carries what the editor stored after the list was read, and not a program deleted meanwhile', async () => {
+    const { logic, item, pushes, toasts } = await listed(['a', 'b']);
+    const [a, b] = item.programs;
+    a!.selected = true;
+    const editors = new LocalScreenPageLogic();
+    const [stored] = await editors.selectProgramListInIds([a!.id]);
+    const area = stored!.details[0]!;
+    area.width = 33;
+    await putRecords(rows('ProgramCommonLocalDetail'), [area]);
+
+    await logic.sendMultiProgram(item);
+    const sent = (pushes[0]![1] as { screens: ScreenLocal[] }).screens[0]!;
+    expect(sent.programs.find((p) => p.selected)!.details.map((d) => d.width)).toEqual([33]);
+
+    b!.selected = true;
+    item.programs[0]!.selected = false;
+    await editors.deleteProgramLocal([b!.id]);
+    await logic.sendMultiProgram(item);
+    expect(pushes).toHaveLength(1);
+    expect(toasts).toEqual([t('screen_program_unsel')]);
+    expect(item.programs.map((p) => p.programName)).toEqual(['a']);
   });
 });

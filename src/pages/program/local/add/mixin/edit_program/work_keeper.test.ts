@@ -16,7 +16,7 @@ function store() {
   let holding: (() => void) | null = null;
   let hold = false;
   let refusals = 0;
-  const write = vi.fn(async (rows: readonly Row[]) => {
+  const write = vi.fn(async (rows: readonly Row[], _leaving?: boolean) => {
     if (refusals > 0) {
       refusals--;
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -153,6 +153,17 @@ describe('keeping the work', () => {
     expect(s.written).toEqual([['text=0']]);
     await keeper.flush();
     expect(s.write).toHaveBeenCalledTimes(1);
+  });
+
+  it('a flush as the page goes away says so to the write; a timed write does not', async () => {
+    const s = store();
+    const keeper = new WorkKeeper(s.write);
+    keeper.arm();
+    keeper.changed([row('text')]);
+    await keeper.flush({ leaving: true });
+    keeper.changed([row('text', 1)]);
+    await vi.advanceTimersByTimeAsync(WORK_SAVE_PAUSE_MS);
+    expect(s.write.mock.calls.map(([, leaving]) => leaving)).toEqual([true, false]);
   });
 
   it('writes nothing once stopped', async () => {

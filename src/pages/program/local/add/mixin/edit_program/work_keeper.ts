@@ -35,9 +35,12 @@ export class WorkKeeper<R> {
   private running: Promise<void> | null = null;
   private failing = false;
 
-  /** `write` stores the records in one transaction: all of them, or (when it fails) none. */
+  /**
+   * `write` stores the records in one transaction: all of them, or (when it fails) none;
+   * `leaving` says the page is going away, so the write must not wait on answers to finish.
+   */
   constructor(
-    private readonly write: (records: readonly R[]) => Promise<void>,
+    private readonly write: (records: readonly R[], leaving: boolean) => Promise<void>,
     private readonly options: WorkKeeperOptions = {},
   ) {}
 
@@ -56,12 +59,15 @@ export class WorkKeeper<R> {
     if (this.armed && this.pending.size > 0) this.startTimer();
   }
 
-  /** Writes the changes not yet written now (the page is being hidden); settles when they are stored. */
-  flush(): Promise<void> {
+  /**
+   * Writes the changes not yet written now; settles when they are stored. `leaving`: the page is
+   * being hidden or closed, and the write is made so that storage keeps it without the page.
+   */
+  flush({ leaving = false }: { leaving?: boolean } = {}): Promise<void> {
     this.timer?.cancel();
     this.timer = null;
     if (!this.armed || this.pending.size === 0) return this.running ?? Promise.resolve();
-    return this.runWrite();
+    return this.runWrite(leaving);
   }
 
   /** No more writes: the editor is closing (its own save on leaving takes over). */
@@ -81,13 +87,13 @@ export class WorkKeeper<R> {
     });
   }
 
-  private async runWrite(): Promise<void> {
+  private async runWrite(leaving = false): Promise<void> {
     // One write at a time: a change made while one runs is written by the next, after it.
     while (this.running) await this.running;
     if (this.pending.size === 0 || this.stopped) return;
     const records = [...this.pending];
     this.pending.clear();
-    this.running = this.write(records)
+    this.running = this.write(records, leaving)
       .then(() => void (this.failing = false))
       .catch((error: unknown) => {
         LogUtils.e('keeping the editor’s work failed', error);
