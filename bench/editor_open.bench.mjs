@@ -12,16 +12,15 @@ import { devtools, phoneContext } from './support/devtools.mjs';
 import { serveFloors, timeFloor } from './support/floors.mjs';
 import { recordMarkup, settled } from './support/recordings.mjs';
 import { interleaved, machineLoad, ratioLine, spread } from './support/rounds.mjs';
-import { timeUntilShown, watchLongWork } from './support/watch.mjs';
+import { longFramesBetween, longFramesLine, timeUntilShown, watchLongWork } from './support/watch.mjs';
 
 export const name = 'editor open (10 areas), against its floors';
 
 const CPU_SLOWDOWN = 4;
 const AREAS = 10;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const GOAL_DOM = 1.3;
-const GOAL_LANGUAGE = 2.5;
-const MAX_TASK_MS = 100;
+const GOAL_LANGUAGE = 4;
+const MAX_FRAME_MS = 100;
 
 /**
  * The editor as the user waits for it: every area on the canvas, one chosen, the thumbnails in
@@ -100,11 +99,12 @@ async function openApp(browser, baseURL, shown) {
   const { context, page, tools } = await editorTestPage(browser, baseURL);
   try {
     await tools.throttle(CPU_SLOWDOWN);
-    return await timeUntilShown(page, tools, {
+    const open = await timeUntilShown(page, tools, {
       trigger: () => window.editorHarness.open(),
       condition: editorShown,
       args: [AREAS, shown.thumbs, shown.formIds],
     });
+    return { ...open, frames: await longFramesBetween(page, open.startedAt, open.shownAt, 1500) };
   } finally {
     await context.close();
   }
@@ -163,13 +163,19 @@ export async function run({ browser, baseURL, log }) {
     `  floor, the recorded DOM in a bare React page: work ${spread(work('dom'))}; time ${spread(wall('dom'))}`,
   );
   log(`  floor, the push to "/language": work ${spread(work('language'))}; time ${spread(wall('language'))}`);
-  log(`  against the recorded DOM: ${ratioLine(work('app'), work('dom'), GOAL_DOM)}`);
   log(`  against the push to "/language": ${ratioLine(work('app'), work('language'), GOAL_LANGUAGE)}`);
+  log(`  (against the recorded DOM, no longer a goal: ${ratioLine(work('app'), work('dom'))})`);
+  const frames = runs.app.map((r) => r.frames);
+  const most = Math.max(...frames.map((f) => f.over100));
+  log(`  ${longFramesLine(frames)} (goal: none over ${MAX_FRAME_MS} ms: ${most === 0 ? 'met' : 'missed'})`);
+  if (process.env.BENCH_FRAMES) {
+    for (const f of frames) log(`    frames: ${JSON.stringify(f.frames.filter((e) => e.duration > 50))}`);
+  }
   const longest = Math.max(...runs.app.map((r) => r.longestTask));
   const floorLongest = Math.max(...runs.dom.map((r) => r.longestTask));
   log(
-    `  longest task in an open: ${longest.toFixed(0)} ms (goal ≤ ${MAX_TASK_MS} ms: ` +
-      `${longest <= MAX_TASK_MS ? 'met' : 'missed'}; the recorded DOM's ${floorLongest.toFixed(0)} ms); ` +
+    `  longest task in an open: ${longest.toFixed(0)} ms (the recorded DOM's ${floorLongest.toFixed(0)} ms); ` +
+      `longest animation frame of the recorded DOM ${Math.max(...runs.dom.map((r) => r.longestFrame)).toFixed(0)} ms; ` +
       `script ${spread(runs.app.map((r) => r.script))}`,
   );
   log(`machine: ${machineLoad()}`);

@@ -1,25 +1,29 @@
-/* global window, document */
+/* global window, document, CSS */
 // The editor's previews under 4× CPU throttling, on the editor test page:
-// - first pictures: opening the editor on 10 areas of mixed kinds (text and clocks among them), the
-//   main thread's work (TaskDuration) from the route push until every area shows its first
-//   picture, and the longest animation frame in that time; against its floor in the same
-//   interleaved run: a bare page of canvases of the areas' sizes, where the areas are, whose
-//   pictures a worker draws and hands over as ImageBitmaps (bench/floors/bitmaps.ts). The chosen
-//   area's form is timed on its own: the editor opens without it, and once the first pictures are
-//   shown (and the page has settled) it is shown and timed until it is painted;
+// - first pictures: opening the editor on 10 areas of mixed kinds (text and clocks among them),
+//   with the chosen area's form shown as users get it: the main thread's work (TaskDuration) from
+//   the route push until every area shows its first picture and what of the form is in view is on
+//   the page, painted; the long animation frames in that time (over 50 and over 100 ms). Against
+//   its floor in the same interleaved run (bench/floors/editor_pictures.tsx): the editor's DOM as
+//   it stands then (recorded at the run's start, its thumbnails not there yet) rendered by a bare
+//   React page with the editor's style sheets, and one picture per area drawn by a worker and
+//   handed over as ImageBitmaps in one message, drawn into the areas' canvases in one frame, both
+//   from the same push. Beside it, for comparison with earlier runs, the pictures alone on bare
+//   canvases made at the push (bench/floors/bitmaps.ts);
 // - the clocks running: script time per clock or countdown picture (4 clocks, 2 countdowns, 30 s).
 // Drawing the pictures runs in workers, which these counters (the page's main thread) leave out.
 
 import { devtools, phoneContext } from './support/devtools.mjs';
 import { serveFloors, timeFloor } from './support/floors.mjs';
 import { interleaved, machineLoad, ratioLine, spread } from './support/rounds.mjs';
-import { timeUntilShown, watchLongWork } from './support/watch.mjs';
+import { recordMarkup, settled } from './support/recordings.mjs';
+import { longFramesBetween, longFramesLine, timeUntilShown, watchLongWork } from './support/watch.mjs';
 
 export const name = 'previews (first pictures against their floor, clock ticks)';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const GOAL = 2;
+const GOAL = 1.5;
 const MAX_FRAME_MS = 50;
 /** How often the pictures are looked for: each look reads the layers' pixels back. */
 const CHECK_EVERY_MS = 50;
@@ -38,7 +42,12 @@ function median(values) {
  * layers of the areas not seen painted yet are copied, each to a 32 × 32 cell of one scratch
  * canvas, whose pixels are read at once: one read-back a look.
  */
-function everyAreaShown(count) {
+function everyAreaShown(count, formIds = []) {
+  if (formIds.length > 0) {
+    const form = document.querySelector('[data-testid="area-form"]');
+    if (!form || !formIds.every((id) => form.querySelector(`[data-testid="${CSS.escape(id)}"]`) !== null))
+      return false;
+  }
   const seen = (window.benchSeenAreas ??= new WeakSet());
   const areas = [...document.querySelectorAll('[data-testid="canvas-area"]')];
   if (areas.length !== count) return false;
@@ -72,21 +81,19 @@ function everyAreaShown(count) {
 }
 
 function everyFloorPictureShown() {
-  return document.querySelectorAll('[data-testid="floor-picture"]:not([data-painted])').length === 0;
-}
-
-function formShown() {
-  return document.querySelector('[data-testid="area-form"]') !== null;
+  return (
+    document.querySelector('[data-testid="floor-picture"]') !== null &&
+    document.querySelectorAll('[data-testid="floor-picture"]:not([data-painted])').length === 0
+  );
 }
 
 /**
- * The editor test page in `context` with areas of `kinds`, stored, idle and ready to be opened;
- * `formLater`: the editor opens without the chosen area's form, until `editorHarness.showForm()`.
+ * The editor test page in `context` with areas of `kinds`, stored, idle and ready to be opened, with
+ * the check of the areas' pictures in place.
  */
-async function openPage(context, baseURL, kinds, formLater = false) {
+async function openPage(context, baseURL, kinds) {
   const page = await context.newPage();
-  const form = formLater ? '&form=later' : '';
-  await page.goto(`${baseURL}/?harness=editor&kinds=${kinds.join(',')}&pictures=1&manual=1${form}`);
+  await page.goto(`${baseURL}/?harness=editor&kinds=${kinds.join(',')}&pictures=1&manual=1`);
   await page.getByTestId('editor-harness-ready').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1000);
   await page.evaluate(() => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 3000 })));
@@ -94,17 +101,31 @@ async function openPage(context, baseURL, kinds, formLater = false) {
   return { page, tools };
 }
 
-/** Where the areas' pictures are, once they are all shown: the floor draws its pictures there. */
-async function recordBoxes(context, baseURL) {
-  const { page } = await openPage(context, baseURL, OPEN_KINDS, true);
+/**
+ * The editor as the user waits for it, recorded once: where the areas' pictures are and their
+ * sizes, the parts of the form in view (test ids), and the editor's DOM and style sheets as they
+ * stand once every area shows its first picture, the thumbnails left out (they come later).
+ */
+async function recordEditor(context, baseURL) {
+  const { page } = await openPage(context, baseURL, OPEN_KINDS);
   try {
     await page.evaluate(() => window.editorHarness.open());
     await page.waitForFunction(everyAreaShown, OPEN_KINDS.length, { polling: 200, timeout: 30_000 });
-    // Whatever the form fetches or copies at its first showing is behind the counted openings too.
-    await page.evaluate(() => window.editorHarness.showForm());
     await page.getByTestId('area-form').waitFor({ timeout: 20_000 });
-    return await page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="canvas-area"]')].map((area) => {
+    await settled(page);
+    const found = await page.evaluate(() => {
+      const shows = (el) => {
+        const box = el.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.bottom > 0 &&
+          box.right > 0 &&
+          box.top < window.innerHeight &&
+          box.left < window.innerWidth
+        );
+      };
+      const boxes = [...document.querySelectorAll('[data-testid="canvas-area"]')].map((area) => {
         const layers = [...area.querySelectorAll('canvas[data-layer]')];
         const layer = layers.sort((a, b) => b.width * b.height - a.width * a.height)[0];
         const box = (layer ?? area).getBoundingClientRect();
@@ -118,63 +139,46 @@ async function recordBoxes(context, baseURL) {
           pixelHeight: layer?.height || Math.max(1, Math.round(box.height * ratio)),
           label: area.querySelector('[data-testid^="area-preview"]')?.dataset.testid ?? 'area',
         };
-      }),
-    );
+      });
+      const form = document.querySelector('[data-testid="area-form"]');
+      const formIds = [
+        ...new Set([...form.querySelectorAll('[data-testid]')].filter(shows).map((el) => el.dataset.testid)),
+      ];
+      return { boxes, formIds };
+    });
+    const markup = await recordMarkup(page, { blank: '[data-testid="area-thumbnail-box"] img' });
+    return { ...found, markup };
   } finally {
     await page.close();
   }
 }
 
 /**
- * One opening in `context`: the first pictures, then the form on its own. The phone's storage is
- * kept between openings, as between two openings of the app: the faces the text pages are drawn
- * with were copied into the app's files at the first one.
+ * One opening in `context`, the form shown: until every area shows its first picture and the form
+ * is on the page. The phone's storage is kept between openings, as between two openings of the app:
+ * the faces the text pages are drawn with were copied into the app's files at the first one.
  */
-async function openOnce(context, baseURL) {
-  const { page, tools } = await openPage(context, baseURL, OPEN_KINDS, true);
+async function openOnce(context, baseURL, shown) {
+  const { page, tools } = await openPage(context, baseURL, OPEN_KINDS);
   try {
     await tools.throttle(CPU_SLOWDOWN);
     const pictures = await timeUntilShown(page, tools, {
       trigger: () => window.editorHarness.open(),
       condition: everyAreaShown,
-      args: [OPEN_KINDS.length],
+      args: [OPEN_KINDS.length, shown.formIds],
       everyMs: CHECK_EVERY_MS,
     });
-    // The thumbnails that follow the first pictures are taken before the form is shown.
-    await page.waitForTimeout(1000);
-    await page.evaluate(
-      () => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 3000 })),
-    );
-    const form = await timeUntilShown(page, tools, {
-      trigger: () => window.editorHarness.showForm(),
-      condition: formShown,
-    });
-    // A long animation frame is reported once a later frame is rendered: the clocks' next
-    // pictures bring one within a second.
-    await page.waitForTimeout(1500);
-    const formLongestFrame = await page.evaluate((wall) => {
-      const from = window.benchShownAt - wall;
-      // The frame that holds the showing may have begun with a task just before it.
-      const frames = (window.benchLongWork?.frames ?? []).filter((e) => e.start + e.duration > from);
-      return frames.reduce((m, e) => Math.max(m, e.duration), 0);
-    }, form.wall);
-    return {
-      ...pictures,
-      formWork: form.work,
-      formWall: form.wall,
-      formLongestFrame,
-      together: pictures.work + form.work,
-    };
+    // The clocks' next pictures bring the frame that reports the last long one.
+    const frames = await longFramesBetween(page, pictures.startedAt, pictures.shownAt, 1500);
+    return { ...pictures, frames };
   } finally {
     await page.close();
   }
 }
 
-function floorOnce(context, baseURL) {
-  return timeFloor(context, baseURL, 'bitmaps.html', {
-    slowdown: CPU_SLOWDOWN,
-    condition: everyFloorPictureShown,
-  });
+async function floorOnce(context, baseURL, page, condition, args = []) {
+  const run = await timeFloor(context, baseURL, page, { slowdown: CPU_SLOWDOWN, condition, args });
+  return run;
 }
 
 async function ticks(context, baseURL) {
@@ -208,12 +212,25 @@ export async function run({ browser, baseURL, log }) {
   let tick;
   try {
     // The first opening copies the faces into the app's files; it is not counted.
-    const boxes = await recordBoxes(context, baseURL);
+    const shown = await recordEditor(context, baseURL);
+    log(
+      `recorded once shown: ${shown.boxes.length} areas, ${shown.formIds.length} parts of the form in view; ` +
+        `${shown.markup.html.length} characters of markup, ${shown.markup.css.length} of style`,
+    );
     await serveFloors(floorContext, baseURL, {
-      'bitmaps.json': { body: JSON.stringify(boxes), type: 'application/json' },
+      'bitmaps.json': { body: JSON.stringify(shown.boxes), type: 'application/json' },
+      'editor_dom.json': { body: JSON.stringify(shown.markup), type: 'application/json' },
     });
     runs = await interleaved(
-      { app: () => openOnce(context, baseURL), floor: () => floorOnce(floorContext, baseURL) },
+      {
+        app: () => openOnce(context, baseURL, shown),
+        floor: () =>
+          floorOnce(floorContext, baseURL, 'editor_pictures.html', everyAreaShown, [
+            OPEN_KINDS.length,
+            shown.formIds,
+          ]),
+        pictures: () => floorOnce(floorContext, baseURL, 'bitmaps.html', everyFloorPictureShown),
+      },
       ROUNDS,
       log,
     );
@@ -224,25 +241,26 @@ export async function run({ browser, baseURL, log }) {
   }
   const pick = (key, field) => runs[key].map((r) => r[field]);
   log(
-    `first pictures of 10 areas, push until every area shows one: main-thread work ${spread(pick('app', 'work'))} ` +
-      `(CPU ×${CPU_SLOWDOWN}; the looks' own time, median ${median(pick('app', 'checkMs')).toFixed(1)} ms an opening, taken off); ` +
-      `time ${spread(pick('app', 'wall'))}`,
+    `first pictures of 10 areas with the form shown, push until every area shows one and the form is painted: ` +
+      `main-thread work ${spread(pick('app', 'work'))} (CPU ×${CPU_SLOWDOWN}; the looks' own time, median ` +
+      `${median(pick('app', 'checkMs')).toFixed(1)} ms an opening, taken off); time ${spread(pick('app', 'wall'))}`,
   );
   log(
-    `  the chosen area's form on its own, shown after the first pictures until painted: main-thread work ` +
-      `${spread(pick('app', 'formWork'))}; time ${spread(pick('app', 'formWall'))}; longest animation frame ` +
-      `${Math.max(...pick('app', 'formLongestFrame')).toFixed(0)} ms; first pictures and form together ` +
-      `${spread(pick('app', 'together'))}`,
+    `  floor, the recorded editor DOM and worker ImageBitmaps drawn in one frame: work ${spread(pick('floor', 'work'))}; ` +
+      `time ${spread(pick('floor', 'wall'))}`,
   );
   log(
-    `  floor, ImageBitmaps from a worker on bare canvases: work ${spread(pick('floor', 'work'))}; time ${spread(pick('floor', 'wall'))}`,
+    `  (earlier floor, the pictures alone on bare canvases: work ${spread(pick('pictures', 'work'))}; ` +
+      `time ${spread(pick('pictures', 'wall'))})`,
   );
   log(`  against the floor: ${ratioLine(pick('app', 'work'), pick('floor', 'work'), GOAL)}`);
-  const longest = Math.max(...pick('app', 'longestFrame'));
-  log(
-    `  longest animation frame in an opening: ${longest.toFixed(0)} ms (goal ≤ ${MAX_FRAME_MS} ms: ` +
-      `${longest <= MAX_FRAME_MS ? 'met' : 'missed'}); the floor's ${Math.max(...pick('floor', 'longestFrame')).toFixed(0)} ms`,
-  );
+  const frames = runs.app.map((r) => r.frames);
+  const most = Math.max(...frames.map((f) => f.over50));
+  log(`  ${longFramesLine(frames)} (goal: none over ${MAX_FRAME_MS} ms: ${most === 0 ? 'met' : 'missed'})`);
+  if (process.env.BENCH_FRAMES) {
+    for (const f of frames) log(`    frames: ${JSON.stringify(f.frames.filter((e) => e.duration > 50))}`);
+  }
+  log(`  the floor's longest animation frame: ${Math.max(...pick('floor', 'longestFrame')).toFixed(0)} ms`);
   log(
     `clock ticks (4 clocks, 2 countdowns, ${TICK_SECONDS} s, CPU ×${CPU_SLOWDOWN}): ` +
       `script ${tick.script.toFixed(2)} ms per picture (goal ≤ 2 ms), main-thread work ${tick.task.toFixed(2)} ms per picture`,

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
+import { OPEN, pickFound } from './support/screens';
 
 async function openEditor(page: Page): Promise<void> {
   await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
@@ -44,4 +45,135 @@ test('two tabs on one screen: the second asks, takes the editor over, and the fi
   await expect(second.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   await expect(second.getByTestId('area-thumbnail')).toHaveCount(2);
   await expect(second.getByTestId('confirm-dialog')).toHaveCount(0);
+});
+
+async function textInput(page: Page) {
+  await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
+  const form = page.locator('[data-testid="area-form"][data-form="text"]');
+  await expect(form).toBeVisible();
+  return form.getByTestId('text-input');
+}
+
+async function typeText(page: Page, text: string): Promise<void> {
+  const input = await textInput(page);
+  await input.fill('');
+  await input.pressSequentially(text);
+}
+
+/** The work is kept within about a second of a change. */
+const KEPT_MS = 1200;
+
+test('a tab whose editor was taken over is read only: the prompt holds the keyboard, and nothing typed there is kept', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await acceptConsent(page);
+  await openEditor(page);
+  await page.getByTestId('showcase-skip').click();
+  await typeText(page, 'B first');
+  await page.waitForTimeout(KEPT_MS);
+
+  const second = await page.context().newPage();
+  await second.goto('/');
+  const asked = second.getByTestId('confirm-dialog');
+  await expect(asked).toContainText("This screen's editor is open in another tab.", {
+    timeout: START_TIMEOUT_MS,
+  });
+  await asked.getByTestId('dialog-confirm').click();
+  await openEditor(second);
+  const tour = second.getByTestId('showcase-skip');
+  if (await tour.isVisible()) await tour.click();
+  await expect(await textInput(second)).toHaveValue('B first');
+  await typeText(second, 'C words');
+  await second.waitForTimeout(KEPT_MS);
+
+  // Back in the first tab, whose text box had the focus: the keys go to the prompt, not behind it.
+  await page.bringToFront();
+  const told = page.getByTestId('confirm-dialog');
+  await expect(told).toContainText('Changes made here are no longer kept.');
+  await page.keyboard.type(' and B later');
+  const input = page.locator('[data-testid="area-form"][data-form="text"]').getByTestId('text-input');
+  await expect(input).toHaveValue('B first');
+  await told.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('area-fields')).toHaveAttribute('data-read-only', 'true');
+  await expect(input).not.toBeEditable();
+  await input.click({ force: true });
+  await page.keyboard.type(' and B later');
+  await expect(input).toHaveValue('B first');
+  await page.waitForTimeout(KEPT_MS);
+
+  await second.reload();
+  await expect(second.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(second.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(await textInput(second)).toHaveValue('C words');
+});
+
+test('a tab opened read only shows the work of the tab that holds the editor and keeps nothing of its own', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await acceptConsent(page);
+  await openEditor(page);
+  await page.getByTestId('showcase-skip').click();
+  await typeText(page, 'Kept here');
+  await page.waitForTimeout(KEPT_MS);
+
+  const reader = await page.context().newPage();
+  await reader.goto('/');
+  const asked = reader.getByTestId('confirm-dialog');
+  await expect(asked).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await asked.getByTestId('dialog-cancel').click();
+  await openEditor(reader);
+  const tour = reader.getByTestId('showcase-skip');
+  if (await tour.isVisible()) await tour.click();
+  const input = await textInput(reader);
+  await expect(input).toHaveValue('Kept here');
+  await expect(reader.getByTestId('area-fields')).toHaveAttribute('data-read-only', 'true');
+  await expect(input).not.toBeEditable();
+  await input.click({ force: true });
+  await reader.keyboard.type(' and lost');
+  await expect(input).toHaveValue('Kept here');
+  await reader.waitForTimeout(KEPT_MS);
+  await reader.close();
+
+  await page.reload();
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(await textInput(page)).toHaveValue('Kept here');
+});
+
+/** The names of the editor locks the tabs of the browser hold now. */
+function heldLocks(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const locks = (navigator as unknown as { locks: { query(): Promise<{ held: { name: string }[] }> } })
+      .locks;
+    return (await locks.query()).held.map((lock) => lock.name);
+  });
+}
+
+test('after "Find device" the lock is the found screen\'s: a second tab on it is asked, and the demo screen is free', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await acceptConsent(page);
+  await openEditor(page);
+  await page.getByTestId('showcase-skip').click();
+  const demo = await heldLocks(page);
+  expect(demo).toHaveLength(1);
+  await page.getByTestId('find-screen').click();
+  await pickFound(page, [OPEN]);
+  await expect(page.getByTestId('editor-title')).toHaveText('Program1');
+  await expect(page.getByTestId('readout-text')).toHaveText('0,  0,  192,  64');
+  const found = await heldLocks(page);
+  expect(found).toHaveLength(1);
+  expect(found).not.toEqual(demo);
+  await page.waitForTimeout(KEPT_MS);
+
+  // The app opens on the screen found, whose editor this tab holds.
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('confirm-dialog')).toContainText(
+    "This screen's editor is open in another tab.",
+    { timeout: START_TIMEOUT_MS },
+  );
+  expect(await heldLocks(second)).toEqual(found);
 });

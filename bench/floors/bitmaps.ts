@@ -1,6 +1,6 @@
 // The floor of the editor's first pictures: a bare page of canvases where the editor's areas are, of
-// their sizes, whose pictures a worker draws and hands over as ImageBitmaps; every picture that
-// arrives is drawn in the next frame, all in one.
+// their sizes, made once it is opened, whose pictures a worker draws and hands over as ImageBitmaps;
+// every picture that arrives is drawn in the next frame, all in one.
 import type { PictureBox } from './bitmap_worker';
 
 declare global {
@@ -12,20 +12,22 @@ declare global {
 
 async function main(): Promise<void> {
   const boxes = (await (await fetch('./recorded/bitmaps.json')).json()) as PictureBox[];
-  const canvases = boxes.map((box) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = box.pixelWidth;
-    canvas.height = box.pixelHeight;
-    Object.assign(canvas.style, {
-      left: `${box.left}px`,
-      top: `${box.top}px`,
-      width: `${box.width}px`,
-      height: `${box.height}px`,
+  const place = () =>
+    boxes.map((box) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = box.pixelWidth;
+      canvas.height = box.pixelHeight;
+      Object.assign(canvas.style, {
+        left: `${box.left}px`,
+        top: `${box.top}px`,
+        width: `${box.width}px`,
+        height: `${box.height}px`,
+      });
+      canvas.dataset.testid = 'floor-picture';
+      document.body.append(canvas);
+      return canvas;
     });
-    canvas.dataset.testid = 'floor-picture';
-    document.body.append(canvas);
-    return canvas;
-  });
+  let canvases: HTMLCanvasElement[] = [];
   const worker = new Worker(new URL('./bitmap_worker.ts', import.meta.url), { type: 'module' });
   worker.onmessage = (event: MessageEvent<ImageBitmap[]>) => {
     requestAnimationFrame(() => {
@@ -37,7 +39,12 @@ async function main(): Promise<void> {
       });
     });
   };
-  window.floor = { open: () => worker.postMessage(boxes) };
+  window.floor = {
+    open: () => {
+      worker.postMessage(boxes);
+      canvases = place();
+    },
+  };
   document.body.dataset.floorReady = 'true';
 }
 

@@ -28,10 +28,11 @@ export function settled(page, quietMs = 1500, maxMs = 15_000) {
  * The page's markup inside `#root`, its style sheets' rules (faces aside: their addresses live only
  * as long as the page), and the styles set on the document and the body. What the markup does not
  * hold is written into it: the text of fields, and pictures whose addresses live only as long as the
- * page, as data.
+ * page, as data. `blank`: a selector of pictures the recording leaves without their picture (what
+ * the page did not show yet at the moment a bench times).
  */
-export function recordMarkup(page) {
-  return page.evaluate(async () => {
+export function recordMarkup(page, { blank = null } = {}) {
+  return page.evaluate(async (blankSelector) => {
     const rules = [];
     for (const sheet of document.styleSheets) {
       let list;
@@ -60,11 +61,12 @@ export function recordMarkup(page) {
       canvas.getContext('2d').drawImage(picture, 0, 0);
       copies[i].setAttribute('src', canvas.toDataURL('image/png'));
     }
+    if (blankSelector) copy.querySelectorAll(blankSelector).forEach((picture) => picture.remove());
     return {
       html: copy.innerHTML,
       css: rules.join('\n'),
       rootStyle: document.documentElement.getAttribute('style'),
       bodyStyle: document.body.getAttribute('style'),
     };
-  });
+  }, blank);
 }

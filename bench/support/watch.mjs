@@ -115,5 +115,46 @@ export async function timeUntilShown(
     checkMs,
     longestTask: longest.task,
     longestFrame: longest.frame,
+    startedAt,
+    shownAt,
   };
+}
+
+/**
+ * The long animation frames of the page that overlap `from`…`to` (its `performance.now()` times, as
+ * `timeUntilShown` answers them): how many took over 50 ms and over 100 ms, and the longest. A frame
+ * is reported once a later frame is rendered: wait `settleMs` for the last one to come in.
+ */
+export async function longFramesBetween(page, from, to, settleMs = 1000) {
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  return page.evaluate(
+    ([start, end]) => {
+      const frames = (window.benchLongWork?.frames ?? []).filter(
+        (e) => e.start + e.duration > start && e.start < end,
+      );
+      return {
+        over50: frames.filter((e) => e.duration > 50).length,
+        over100: frames.filter((e) => e.duration > 100).length,
+        longest: frames.reduce((m, e) => Math.max(m, e.duration), 0),
+        frames: frames.map((e) => ({
+          start: Math.round(e.start - start),
+          duration: Math.round(e.duration),
+          scripts: e.scripts,
+        })),
+      };
+    },
+    [from, to],
+  );
+}
+
+/** "3 over 50 ms, 1 over 100 ms (longest 112 ms)" for the long animation frames of each run, medians and most. */
+export function longFramesLine(runs) {
+  const over50 = runs.map((r) => r.over50);
+  const over100 = runs.map((r) => r.over100);
+  const sortedMid = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+  return (
+    `long animation frames per run: over 50 ms median ${sortedMid(over50)} (most ${Math.max(...over50)}), ` +
+    `over 100 ms median ${sortedMid(over100)} (most ${Math.max(...over100)}); longest ` +
+    `${Math.max(...runs.map((r) => r.longest)).toFixed(0)} ms`
+  );
 }

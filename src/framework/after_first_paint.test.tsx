@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { handPaintedFrames } from '../../test/frames';
-import { AfterFirstPaint, whenPartsBuilt } from './after_first_paint';
+import { AfterFirstPaint, PARTS_FRAME_BUDGET_MS, whenPartsBuilt } from './after_first_paint';
 
 describe('AfterFirstPaint', () => {
   const frames = handPaintedFrames();
@@ -27,6 +27,37 @@ describe('AfterFirstPaint', () => {
     // Once built, it stays: later frames build nothing anew.
     await paint();
     expect(build).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the parts due after one paint over the frames that follow, once together they outlast the budget', async () => {
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const built: number[] = [];
+    // Each part takes a little over half the budget to build: two fit a frame.
+    const part = (i: number) => () => {
+      built.push(i);
+      now += PARTS_FRAME_BUDGET_MS / 2 + 1;
+      return null;
+    };
+    render(
+      <>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <AfterFirstPaint key={i}>{part(i)}</AfterFirstPaint>
+        ))}
+      </>,
+    );
+    const tasks = async () => {
+      for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    for (const expected of [
+      [0, 1],
+      [0, 1, 2, 3],
+      [0, 1, 2, 3, 4],
+    ]) {
+      await paint();
+      await act(tasks);
+      expect(built).toEqual(expected);
+    }
   });
 
   it('builds nothing once unmounted before the frame', async () => {

@@ -4,6 +4,68 @@ import { timers, type TimerHandle } from '../utils/timers';
 
 /** Parts on the page that wait for their frames to be built. */
 let pendingParts = 0;
+
+/**
+ * How long the parts built after one paint may take, together, before the rest wait for the next
+ * frame: parts due after the same paint (ten previews, say) are each built in a task of their own,
+ * but a frame is painted only once they are all done; past this budget the frame is painted first.
+ */
+export const PARTS_FRAME_BUDGET_MS = 32;
+
+interface DueBuild {
+  build: () => void;
+  live: boolean;
+}
+
+/** The builds due after the next paint, in the order they were asked for. */
+const dueBuilds: DueBuild[] = [];
+let afterNextPaint: TimerHandle | null = null;
+
+function nextTask(fn: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    timers.after(0, fn);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * Builds the builds that were due at the paint (`frame`), one a task, until the frame's budget is
+ * spent; the rest, and those asked for meanwhile, after the next paint.
+ */
+function buildDue(frame: DueBuild[], began: number): void {
+  let next = frame.shift();
+  while (next && !next.live) next = frame.shift();
+  if (!next) return;
+  next.build();
+  if (!frame.some((due) => due.live)) return;
+  if (performance.now() - began < PARTS_FRAME_BUDGET_MS) {
+    nextTask(() => buildDue(frame, began));
+    return;
+  }
+  dueBuilds.unshift(...frame);
+  scheduleDue();
+}
+
+function scheduleDue(): void {
+  afterNextPaint ??= timers.afterPaint(() => {
+    afterNextPaint = null;
+    buildDue(dueBuilds.splice(0), performance.now());
+  });
+}
+
+/** Runs `build` in a task of its own once the next frame has been painted (see `PARTS_FRAME_BUDGET_MS`). */
+function buildAfterPaint(build: () => void): TimerHandle {
+  const due: DueBuild = { build, live: true };
+  dueBuilds.push(due);
+  scheduleDue();
+  return { cancel: () => void (due.live = false) };
+}
 const whenBuilt = new Set<() => void>();
 
 /**
@@ -40,8 +102,10 @@ export function whenPartsBuilt(fn: () => void): TimerHandle {
  * that builds its heavier part only once this is true lets the rest be painted first, and the
  * browser lays out and paints the parts in frames of their own rather than in one long one.
  *
- * WARNING: the view is rebuilt at once, in the task after the paint (`flushSync`). Left to React's
- * scheduler, the views waiting for the same frame would all be built in one task again.
+ * WARNING: the view is rebuilt at once, in a task of its own after the paint (`flushSync`). Left to
+ * React's scheduler, the views waiting for the same frame would all be built in one task again.
+ * Views due after the same paint that take longer together than `PARTS_FRAME_BUDGET_MS` are built
+ * over the frames that follow, so that no frame waits for all of them.
  */
 export function useAfterFirstPaint(frames = 1): boolean {
   const [painted, setPainted] = useState(0);
@@ -56,7 +120,7 @@ export function useAfterFirstPaint(frames = 1): boolean {
   }, [built]);
   useEffect(() => {
     if (painted >= frames) return;
-    const handle = timers.afterPaint(() => flushSync(() => setPainted((n) => n + 1)));
+    const handle = buildAfterPaint(() => flushSync(() => setPainted((n) => n + 1)));
     return () => handle.cancel();
   }, [painted, frames]);
   return built;

@@ -204,24 +204,27 @@ describe('the progress page', () => {
     ['while it runs', SendProgramStatus.loading, true],
     ['once accepted', SendProgramStatus.success, false],
     ['once refused', SendProgramStatus.error, false],
-  ])('shows a firmware card with no percent and no mark %s, its bar only while it runs', async (_, status, bar) => {
-    const list = screens([true]);
-    const { logic } = await openPage({
-      category: ProgressCategory.firmwareToMultiScreen,
-      screens: list,
-      firmware: new FirmwareUnit('QZ', '1.0', '', '', ''),
-    });
-    act(() => {
-      logic.value.status = ProgressStatus.sendProgress;
-      Object.assign(list[0]!, { sendStep: 0, sendProgress: 40, sendStatus: status });
-      logic.updatePage();
-      logic.updateList();
-    });
-    const shown = card('A')!;
-    expect(within(shown).queryByTestId('progress-percent')).toBeNull();
-    expect(within(shown).queryByTestId('progress-mark')).toBeNull();
-    expect(within(shown).queryByRole('progressbar') !== null).toBe(bar);
-  });
+  ])(
+    'shows a firmware card with no percent and no mark %s, its bar only while it runs',
+    async (_, status, bar) => {
+      const list = screens([true]);
+      const { logic } = await openPage({
+        category: ProgressCategory.firmwareToMultiScreen,
+        screens: list,
+        firmware: new FirmwareUnit('QZ', '1.0', '', '', ''),
+      });
+      act(() => {
+        logic.value.status = ProgressStatus.sendProgress;
+        Object.assign(list[0]!, { sendStep: 0, sendProgress: 40, sendStatus: status });
+        logic.updatePage();
+        logic.updateList();
+      });
+      const shown = card('A')!;
+      expect(within(shown).queryByTestId('progress-percent')).toBeNull();
+      expect(within(shown).queryByTestId('progress-mark')).toBeNull();
+      expect(within(shown).queryByRole('progressbar') !== null).toBe(bar);
+    },
+  );
 
   it('closes at once when left before OK, and refuses to be left while a send runs', async () => {
     const { navigator, logic } = await openPage({

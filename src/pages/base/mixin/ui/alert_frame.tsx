@@ -51,17 +51,65 @@ export function openDialog<T>(
   return overlays.present<T>(
     id,
     (finish) => (
-      <div
+      <ModalBarrier
         className={`${styles.barrier} ${align === 'bottom' ? styles.barrierBottom : ''}`}
-        data-testid={`${kind}-barrier`}
-        onClick={(event) => {
-          if (barrierAnswer && event.target === event.currentTarget) finish(barrierAnswer.answer);
+        testId={`${kind}-barrier`}
+        onTap={() => {
+          if (barrierAnswer) finish(barrierAnswer.answer);
         }}
       >
         {render(finish, id)}
-      </div>
+      </ModalBarrier>
     ),
     { backAnswer, owner },
+  );
+}
+
+/**
+ * The dimmed barrier of a dialog, which keeps the keyboard as well as touches from the page below:
+ * the focus the page held goes to the dialog when it opens (unless the dialog has focused a field
+ * of its own), and focus that moves out of the overlays while it is open is brought back.
+ */
+function ModalBarrier({
+  className,
+  testId,
+  onTap,
+  children,
+}: {
+  className: string;
+  testId: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  // A layout effect runs after the dialog's own fields have taken focus on mounting.
+  useLayoutEffect(() => {
+    const barrier = ref.current;
+    if (!barrier) return;
+    const hold = () => barrier.focus({ preventScroll: true });
+    if (!barrier.contains(document.activeElement)) {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      hold();
+    }
+    const keepInside = (event: FocusEvent) => {
+      if (event.target instanceof Element && event.target.closest('[data-overlay]')) return;
+      hold();
+    };
+    document.addEventListener('focusin', keepInside);
+    return () => document.removeEventListener('focusin', keepInside);
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-testid={testId}
+      tabIndex={-1}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onTap();
+      }}
+    >
+      {children}
+    </div>
   );
 }
 

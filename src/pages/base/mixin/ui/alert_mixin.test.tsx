@@ -96,6 +96,35 @@ describe('confirm', () => {
     await expect(first).resolves.toBe(false);
   });
 
+  it('takes the keyboard from the page behind it: the focused field loses the focus, which stays in the dialog', async () => {
+    renderHost(<input data-testid="page-field" />);
+    const field = screen.getByTestId('page-field');
+    field.focus();
+    const answer = opened(() => AlertMixin.confirm('Taken over'));
+    const barrier = byTestId('confirm-barrier');
+    expect(document.activeElement).toBe(barrier);
+    // A focus that moves back to the page while the dialog is open is brought back to it.
+    act(() => field.focus());
+    expect(document.activeElement).toBe(barrier);
+    fireEvent.click(byTestId('dialog-confirm'));
+    await expect(answer).resolves.toBe(true);
+    field.focus();
+    expect(document.activeElement).toBe(field);
+  });
+
+  it('leaves the focus on a field of its own', async () => {
+    renderHost();
+    const controller = new TextEditingController('');
+    const answer = opened(() =>
+      AlertMixin.input({ controller, hint: 'Name', label: 'screen_screen_group_name' }),
+    );
+    const field = byTestId('input-field');
+    act(() => field.focus());
+    expect(document.activeElement).toBe(field);
+    pressBack();
+    await expect(answer).resolves.toBe(false);
+  });
+
   it('fails, opening nothing, before the app navigator is installed', async () => {
     await expect(AlertMixin.confirm('m')).rejects.toThrow(/navigator/);
   });

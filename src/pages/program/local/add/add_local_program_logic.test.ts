@@ -1,3 +1,7 @@
+import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
+import { DeviceUtils } from '../../../../utils/device_utils_mixin';
+import { LocalProgramOperations } from './mixin/local_program_operation_mixin';
+import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
@@ -52,7 +56,10 @@ beforeEach(async () => {
 
 afterEach(closeEditorTestBed);
 
-const stores = () => new AddLocalProgramLogic();
+class Templates extends ProgramTemplateDaoMixin(class {}) {}
+/** The stores as another page (the screen list, another tab) writes them, past this editor. */
+class OtherStores extends ProgramCommonLocalDetailDaoMixin(LocalProgramOperations) {}
+const stores = () => new OtherStores();
 const storedScreen = storedEditorScreen;
 const open = openEditor;
 
@@ -122,7 +129,7 @@ describe('opening a program', () => {
     expect(logic.value.currentProgram!.details).toHaveLength(1);
     logic.finishTutorial();
     expect(tour.setTutorial).toHaveBeenCalledWith(false);
-    await logic.sendSingleProgram();
+    await logic.send.sendSingleProgram();
     expect(states.screenTicksChanged).toHaveBeenCalledTimes(1);
   });
 
@@ -146,7 +153,7 @@ describe('opening a program', () => {
     const screen = await storedScreen({}, []);
     const logic = await open(screen);
     expect(logic.value.currentProgram?.programName).toBe('Program1');
-    expect(await logic.selectProgramList(screen.id)).toHaveLength(1);
+    expect(await logic.store.selectProgramList(screen.id)).toHaveLength(1);
   });
 
   it.each([
@@ -155,10 +162,10 @@ describe('opening a program', () => {
     ['a temperature sensor', new Map([[0, 'program.sensor.0']]), new Map([[1, 'm']]), [0, 1, '℃']],
   ])('the model offers %s', async (_, types, modes, [type, mode, unit]) => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
-    const logic = await open(screen, {}, (l) => {
-      vi.spyOn(l, 'getDeviceSensorTypeList').mockResolvedValue(types);
-      vi.spyOn(l, 'getDeviceSensorModeList').mockResolvedValue(modes);
-      vi.spyOn(l, 'getDeviceSensorInputLocationList').mockResolvedValue([]);
+    const logic = await open(screen, {}, () => {
+      vi.spyOn(DeviceUtils, 'getDeviceSensorTypeList').mockResolvedValue(types);
+      vi.spyOn(DeviceUtils, 'getDeviceSensorModeList').mockResolvedValue(modes);
+      vi.spyOn(DeviceUtils, 'getDeviceSensorInputLocationList').mockResolvedValue([]);
     });
     expect(logic.value).toMatchObject({
       sensorType: type,
@@ -322,7 +329,7 @@ describe('leaving the editor', () => {
     logic.value.currentDetail!.x = 50;
     logic.value.currentProgram!.programName = 'changed';
     await logic.saveDataWhenExit();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.x]).toEqual(['Program1', 0]);
     expect(toasts).toEqual([t('agree_privacy_message')]);
   });
@@ -339,7 +346,7 @@ describe('leaving the editor', () => {
     logic.selectSmallPreviewItem(0);
     logic.value.currentDetail!.width = 33;
     await logic.saveDataWhenExit();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect(stored!.details.map((a) => a.width)).toEqual([33, 10]);
     expect(stored!.lastUseDetailId).toBe(stored!.details[0]!.id);
     expect(JSON.parse(prefs.values.get('screen_select_state')!)).toEqual({
@@ -384,7 +391,7 @@ describe('leaving the editor', () => {
     });
     expect(await logic.saveDataWhenExit()).toBe(false);
     vi.restoreAllMocks();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.width]).toEqual(['Program1', 10]);
     expect(toasts).toEqual([t('storage_full_msg')]);
   });
@@ -398,7 +405,7 @@ describe('leaving the editor', () => {
     const logic = await open(screen, { multiScreen: true });
     for (const program of screen.programs) program.details[0]!.height = 7;
     await logic.saveDataWhenExit();
-    const stored = await logic.selectProgramList(screen.id);
+    const stored = await logic.store.selectProgramList(screen.id);
     expect(stored.map((p) => p.details[0]!.height)).toEqual([7, 7]);
   });
 
@@ -417,10 +424,10 @@ describe('leaving the editor', () => {
     const logic = await open(screen);
     const area = logic.value.currentDetail!;
     area.width = 33;
-    logic.keepWork(area);
+    logic.loading.keepWork(area);
     hide();
     await logic.flushWork();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect(stored!.details[0]!.width).toBe(33);
   });
 
@@ -446,14 +453,14 @@ describe('keeping the work as it goes', () => {
       timeout: WORK_SAVE_MAX_WAIT_MS + 1000,
       interval: 20,
     });
-    const [stored] = await logic.selectProgramList(screenId);
+    const [stored] = await logic.store.selectProgramList(screenId);
     return stored!;
   }
   const writes = new WeakMap<AddLocalProgramLogic, number>();
   const saves = (logic: AddLocalProgramLogic) => writes.get(logic) ?? 0;
   function countWrites(logic: AddLocalProgramLogic): void {
-    const save = logic.saveProgramListWithAreas.bind(logic);
-    vi.spyOn(logic, 'saveProgramListWithAreas').mockImplementation(async (programs, areas) => {
+    const save = logic.store.saveProgramListWithAreas.bind(logic.store);
+    vi.spyOn(logic.store, 'saveProgramListWithAreas').mockImplementation(async (programs, areas) => {
       const keys = await save(programs, areas);
       writes.set(logic, saves(logic) + 1);
       return keys;
@@ -487,13 +494,13 @@ describe('keeping the work as it goes', () => {
     const [edited, other] = screen.programs;
     const logic = await open(screen);
     const writes: string[][] = [];
-    const save = logic.saveProgramListWithAreas.bind(logic);
-    vi.spyOn(logic, 'saveProgramListWithAreas').mockImplementation((programs, areas) => {
+    const save = logic.store.saveProgramListWithAreas.bind(logic.store);
+    vi.spyOn(logic.store, 'saveProgramListWithAreas').mockImplementation((programs, areas) => {
       writes.push([...programs.map((p) => p.programName), ...areas.map((a) => a.category.name)]);
       return save(programs, areas);
     });
     // The other program goes from the store while this editor holds it in memory.
-    await logic.deleteProgramLocal([other!.id]);
+    await new LocalProgramOperations().deleteProgramLocal([other!.id]);
     const [text] = edited!.details;
     const session = logic.sessions.get(text!)!;
     for (const width of [30, 31]) {
@@ -502,7 +509,7 @@ describe('keeping the work as it goes', () => {
       await logic.flushWork();
     }
     expect(writes).toEqual([['Program1', text!.category.name], [text!.category.name]]);
-    const stored = await logic.selectProgramList(screen.id);
+    const stored = await logic.store.selectProgramList(screen.id);
     expect(stored.map((p) => p.programName)).toEqual(['Program1']);
     expect(stored[0]!.details.map((a) => a.width)).toEqual([31, 64]);
     expect(stored[0]!.lastUseDetailId).toBe(edited!.details[1]!.id);
@@ -522,12 +529,12 @@ describe('keeping the work as it goes', () => {
       await logic.flushWork();
     }
     expect(toasts).toEqual([t('storage_full_msg')]);
-    expect((await logic.selectProgramList(screen.id))[0]!.details[0]!.width).toBe(64);
+    expect((await logic.store.selectProgramList(screen.id))[0]!.details[0]!.width).toBe(64);
     full.mockRestore();
     logic.value.currentProgram!.programName = 'renamed';
-    logic.keepWork(logic.value.currentProgram!);
+    logic.loading.keepWork(logic.value.currentProgram!);
     await logic.flushWork();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.width]).toEqual(['renamed', 22]);
   });
 
@@ -536,9 +543,9 @@ describe('keeping the work as it goes', () => {
     const logic = await open(screen);
     consent(false);
     logic.value.currentDetail!.width = 40;
-    logic.keepWork(logic.value.currentDetail!);
+    logic.loading.keepWork(logic.value.currentDetail!);
     await logic.flushWork();
-    const [stored] = await logic.selectProgramList(screen.id);
+    const [stored] = await logic.store.selectProgramList(screen.id);
     expect(stored!.details[0]!.width).toBe(10);
   });
 
@@ -547,11 +554,11 @@ describe('keeping the work as it goes', () => {
     let loaded = false;
     const early: boolean[] = [];
     const logic = await open(screen, {}, (l) => {
-      vi.spyOn(l, 'saveProgramListWithAreas').mockImplementation(async () => {
+      vi.spyOn(l.store, 'saveProgramListWithAreas').mockImplementation(async () => {
         early.push(loaded);
         return { gone: [] };
       });
-      l.keepWork(screen.programs[0]!);
+      l.loading.keepWork(screen.programs[0]!);
       void l.loaded.then(() => (loaded = true));
     });
     await logic.flushWork();
@@ -582,7 +589,7 @@ describe('changes made elsewhere to the screen’s programs', () => {
     expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
     expect(left()).toBe(1);
     // Nothing more is written for it, not even on the way out.
-    logic.keepWork(...logic.value.currentProgram!.details);
+    logic.loading.keepWork(...logic.value.currentProgram!.details);
     await logic.flushWork();
     expect(await stores().selectProgramListInIds([first.id])).toEqual([]);
     expect(second.id).toBe(stored[0]!.id);
@@ -592,14 +599,14 @@ describe('changes made elsewhere to the screen’s programs', () => {
     const { screen, first, logic, left } = await editing({ singleMode: true });
     await stores().deleteProgramLocal([first.id]);
     logic.value.currentDetail!.width = 20;
-    logic.keepWork(logic.value.currentDetail!);
+    logic.loading.keepWork(logic.value.currentDetail!);
     await logic.flushWork();
 
     expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
     expect(left()).toBe(0);
     expect(logic.value.currentProgram!.programName).toBe('Program2');
     logic.value.currentDetail!.width = 30;
-    logic.keepWork(logic.value.currentDetail!);
+    logic.loading.keepWork(logic.value.currentDetail!);
     await logic.flushWork();
     const stored = await stores().selectProgramList(screen.id);
     expect(stored.map((p) => [p.programName, p.details.map((a) => a.width)])).toEqual([['Program2', [30]]]);
@@ -610,7 +617,7 @@ describe('changes made elsewhere to the screen’s programs', () => {
     const [only] = screen.programs;
     const logic = await open(screen, { singleMode: true });
     await stores().deleteProgramLocal([only!.id]);
-    logic.keepWork(logic.value.currentDetail!);
+    logic.loading.keepWork(logic.value.currentDetail!);
     await logic.flushWork();
 
     await vi.waitFor(() => expect(logic.value.currentProgram?.id ?? only!.id).not.toBe(only!.id));
@@ -638,7 +645,7 @@ describe('changes made elsewhere to the screen’s programs', () => {
 
     // A send from the list finds the work stored first.
     logic.value.currentDetail!.width = 40;
-    logic.keepWork(logic.value.currentDetail!);
+    logic.loading.keepWork(logic.value.currentDetail!);
     await askEditorToKeepWork(screen.id, { isOpen: async () => true });
     const [stored] = await stores().selectProgramList(screen.id);
     expect(stored!.details[0]!.width).toBe(40);
@@ -665,7 +672,7 @@ describe('attribute updates', () => {
       [2, 2, 92, 28],
       [84, 20, 10, 10],
     ]);
-    expect((await logic.selectProgramList(screen.id))[0]!.programName).toBe('renamed');
+    expect((await logic.store.selectProgramList(screen.id))[0]!.programName).toBe('renamed');
     // The title bar follows the rename at once.
     expect(title).toHaveBeenCalled();
   });
@@ -673,7 +680,7 @@ describe('attribute updates', () => {
   it('a failed program save is shown', async () => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
     const logic = await open(screen);
-    vi.spyOn(logic, 'saveProgramLocal').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(logic.store, 'saveProgramLocal').mockRejectedValue(new Error('disk full'));
     await logic.updateProgramAttribute(logic.value.currentProgram!);
     expect(toasts).toEqual([t('share_save_fail')]);
   });
@@ -765,8 +772,7 @@ describe('switching and refitting', () => {
         heightRatio: 1,
       }),
     ]);
-    const db = stores();
-    const templateId = await db.saveTemplate(template);
+    const templateId = await new Templates().saveTemplate(template);
     const screen = await storedScreen(
       { width: 256, height: 64, seriesType: 2, colorMode: 3 },
       [
@@ -845,8 +851,8 @@ describe('previews and thumbnails', () => {
     const logic = await open(screen);
     vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
     const renew = vi.spyOn(logic, 'updateTextImage');
-    logic.updateLayout({ needRefresh: true });
-    logic.updateLayout({ needRefresh: true });
+    logic.loading.updateLayout({ needRefresh: true });
+    logic.loading.updateLayout({ needRefresh: true });
     vi.advanceTimersByTime(TEXT_REFRESH_DELAY_MS);
     expect(renew).toHaveBeenCalledTimes(1);
   });
@@ -878,7 +884,7 @@ describe('previews and thumbnails', () => {
     const rescale = vi.fn();
     logic.sessions.get(a)!.answer({ rescale });
     a.width = 64;
-    logic.scaleWindow(a);
+    logic.loading.scaleWindow(a);
     expect(rescale.mock.calls).toEqual([[{ width: 64, height: 10 }]]);
     expect(a.scaleRatio).toBeCloseTo(Math.hypot(64, 10) / Math.hypot(128, 32));
   });

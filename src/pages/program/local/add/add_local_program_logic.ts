@@ -1,12 +1,10 @@
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
-import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
-import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
 import { t } from '../../../../i18n/i18n';
+import { DeviceUtils } from '../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
-import { TemplateUtilsMixin } from '../../../../utils/template_utils_mixin';
 import { timers } from '../../../../utils/timers';
 import { showToast } from '../../../../utils/toast_utils';
 import { whenPartsBuilt } from '../../../../framework/after_first_paint';
@@ -21,29 +19,23 @@ import {
   type LedSize,
 } from './add_local_program_model';
 import { isTextLike } from './mixin/edit_program/area_kind_table';
-import { LocalProgramDrawerLogicMixin } from './mixin/drawer/local_program_drawer_logic_mixin';
-import { PreviewRichTextMixin } from './widget/preview/text/preview_rich_text_mixin';
-import { PreviewTextGenerateMixin } from './widget/preview/text/preview_text_generate_mixin';
+import { ProgramDrawer } from './mixin/drawer/program_drawer';
 import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
-import { TemplateApplicationMixin } from './mixin/template/template_application_mixin';
-import { EditorMenuMixin } from './mixin/editor_menu/editor_menu_mixin';
-import { stampedLine } from './mixin/edit_program/program_loading_mixin';
-import { ProgramSendMixin } from './mixin/edit_program/program_send_mixin';
+import { TemplateApplication } from './mixin/template/template_application';
+import { EditorMenu } from './mixin/editor_menu/editor_menu';
+import { stampedLine } from './mixin/edit_program/program_loading';
+import { ProgramSend } from './mixin/edit_program/program_send';
 import { editorAppStates } from '../../../../configs/editor_app_states';
 import type { EditorAppStates } from './mixin/edit_program/editor_app_states';
 import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
-import { EditorLock, EditorLockMixin } from '../editor_lock/editor_lock';
+import type { EditorLockHost } from '../editor_lock/editor_lock';
 import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
+import { EditorStore } from './editor_store';
 import { followScreenChanges } from '../editor_lock/screen_changes';
 import { ChangesElsewhere } from './mixin/edit_program/changes_elsewhere';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import type { AreaEditorPort } from './widget/area_session';
-import {
-  LocalProgramOperationMixin,
-  ProgramOperationStoresMixin,
-  firstArea,
-  profileOr,
-} from './mixin/local_program_operation_mixin';
+import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
 import { saveFailureText } from '../../../../utils/storage_errors';
 
 /** The page's tag: previews and forms find the editor under it. */
@@ -51,34 +43,17 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 
-// The text renderer: the sending paths that start in the editor draw their text areas' pages.
-const LogicBase = ProgramSendMixin(
-  EditorMenuMixin(
-    TemplateApplicationMixin(
-      LocalProgramDrawerLogicMixin(
-        PreviewTextGenerateMixin(
-          PreviewRichTextMixin(
-            EditLocalProgramLogicMixin(
-              LocalProgramOperationMixin(
-                TemplateUtilsMixin(
-                  ProgramTemplateDaoMixin(
-                    EditorLockMixin(
-                      ProgramCommonLocalDetailDaoMixin(
-                        ProgramOperationStoresMixin(
-                          PreferenceOperationMixin(BaseLocalLogic<AddLocalProgramModel>),
-                        ),
-                      ),
-                    ),
-                  ),
-                ),
-              ),
-            ),
-          ),
-        ),
-      ),
-    ),
-  ),
-);
+class EditorPreferences extends PreferenceOperationMixin(class {}) {}
+
+/** What every part of the editor builds on: the page logic with its stores. */
+abstract class EditorFoundation extends BaseLocalLogic<AddLocalProgramModel> {
+  /** The program stores, which refuse every write while another tab holds this screen's editor. */
+  readonly store = new EditorStore();
+  /** The app's preferences: the screen and program the next start opens. */
+  readonly preferences = new EditorPreferences();
+}
+
+const LogicBase = EditLocalProgramLogicMixin(EditorFoundation);
 
 /**
  * The program editor's logic: it opens one program of one screen, reads what the screen's model
@@ -87,11 +62,29 @@ const LogicBase = ProgramSendMixin(
  */
 export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   declare readonly value: AddLocalProgramModel;
+  /** The program drawer of single-screen mode. */
+  readonly drawer = new ProgramDrawer(this);
+  /** The sends started in the editor, and the read-back. */
+  readonly send = new ProgramSend(this);
+  /** The layout templates applied to the edited program. */
+  readonly templates = new TemplateApplication(this);
+  /** The single-screen editor's menu, its management hub and the search for screens nearby. */
+  readonly menu = new EditorMenu(this);
   private closed = false;
   // The page may not come back: what is not yet written is written now.
-  private readonly onPageHide = () => void this.work.flush({ leaving: true });
+  private readonly onPageHide = () => void this.loading.work.flush({ leaving: true });
   private readonly onVisibility = () => {
-    if (document.visibilityState === 'hidden') void this.work.flush({ leaving: true });
+    if (document.visibilityState === 'hidden') void this.loading.work.flush({ leaving: true });
+  };
+  /** What the editor says when its screen's editor is open in another tab; tests replace it. */
+  lockDialogs: EditorLockHost = editorLockDialogs;
+  /** The questions of the screen's lock; a tab that loses the editor shows it read only at once. */
+  private readonly lockHost: EditorLockHost = {
+    ask: () => this.lockDialogs.ask(),
+    lost: () => {
+      this.showReadOnly();
+      this.lockDialogs.lost();
+    },
   };
   /** Resolves when the program is on the canvas (or the load gave up). */
   loaded: Promise<void> = Promise.resolve();
@@ -106,15 +99,15 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     super(new AddLocalProgramModel());
     this.elsewhere = new ChangesElsewhere({
       value: this.value,
-      readOnly: () => this.editorLock?.readOnly === true,
+      readOnly: () => this.store.readOnly,
       update: (ids) => this.update(ids),
-      flushWork: () => this.work.flush(),
-      stopKeepingWork: () => this.work.stop(),
+      flushWork: () => this.loading.work.flush(),
+      stopKeepingWork: () => this.loading.work.stop(),
       leaveEditor: () => this.leaveEditor(),
       showProgramOfRow: (program) =>
-        this.exChangeProgram(this._getSelectItem(program), { needSaveLast: false }),
-      createNewProgram: (screen) => this.createNewProgram(screen),
-      selectProgramListInIds: (ids) => this.selectProgramListInIds(ids),
+        this.drawer.exChangeProgram(this.drawer._getSelectItem(program), { needSaveLast: false }),
+      createNewProgram: (screen) => this.store.createNewProgram(screen),
+      selectProgramListInIds: (ids) => this.store.selectProgramListInIds(ids),
     });
   }
 
@@ -123,7 +116,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   override onInit(): void {
-    this.initEditView();
+    this.loading.initEditView();
     this.initData();
   }
 
@@ -145,21 +138,36 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       document.addEventListener('visibilitychange', this.onVisibility);
     }
     if (m.singleMode) {
-      this.refreshMoreList();
+      this.menu.refreshMoreList();
       void this.storeSelection();
     }
     this.loaded = this.load();
   }
 
   private async load(): Promise<void> {
-    this.editorLock = await EditorLock.open(this.value.screenLocal.id, editorLockDialogs);
-    if (this.closed) this.editorLock.release();
-    else this.stopFollowing = followScreenChanges(null, this.elsewhere);
+    await this.lockScreen(this.value.screenLocal.id);
+    if (!this.closed) this.stopFollowing = followScreenChanges(null, this.elsewhere);
     await this.ensureProgram();
     await this.initDeviceConfig();
     if (this.closed) return;
-    this.initProgram();
-    this.work.arm();
+    this.loading.initProgram();
+    this.loading.work.arm();
+  }
+
+  /**
+   * Takes the editor lock of the screen `screenId` (the edited one, or the one the editor moves
+   * to), letting go of the one held before; asks when another tab holds it.
+   */
+  async lockScreen(screenId: number): Promise<void> {
+    await this.store.lockScreen(screenId, this.lockHost);
+    if (this.closed) this.store.release();
+    this.showReadOnly();
+  }
+
+  /** Builds again what edits the program, which is read only while another tab holds the editor. */
+  private showReadOnly(): void {
+    const m = this.value;
+    this.update([m.previewId, m.attributeLayoutId, m.editLayoutId]);
   }
 
   /** A write found these programs gone: the editor answers as to a deletion told by the list. */
@@ -169,7 +177,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
 
   /** Writes what has not been written yet, and settles once it is stored. */
   flushWork(): Promise<void> {
-    return this.work.flush();
+    return this.loading.work.flush();
   }
 
   /** A screen opened without programs gets its first one (stored only with the consent). */
@@ -182,10 +190,10 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     }
     try {
       if (this.appStates.privacyAgreed()) {
-        await this.createNewProgram(screen);
+        await this.store.createNewProgram(screen);
       } else {
         const program = new ProgramLocal(0, `${t('index_title1')}1`, screen.id, { selected: true });
-        const six = await profileOr(() => this.getSixSupportXCArea(screen.deviceType), false);
+        const six = await profileOr(() => DeviceUtils.getSixSupportXCArea(screen.deviceType), false);
         program.details.push(firstArea(screen, program.id, m.screenParam, six));
         screen.programs.push(program);
       }
@@ -200,10 +208,10 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   async storeSelection(): Promise<void> {
     if (!this.value.singleMode) return;
     try {
-      await this.initPreference();
+      await this.preferences.initPreference();
       const m = this.value;
       const program = m.currentProgram;
-      this.saveScreenState(
+      this.preferences.saveScreenState(
         new ScreenSelectState(ScreenState.singleScreenState, m.screenLocal.id, program?.id ?? 0),
       );
     } catch (error) {
@@ -222,9 +230,9 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     m.isType4718 = deviceType === 4718;
     m.isLcd = ProgramConstants.isLCD(deviceType);
     m.isMultiScreenLcd = ProgramConstants.isMultiScreenLCD(deviceType);
-    if (m.isLcd && m.multiScreen && !m.singleMode) await this.openMultiScreenProgram();
+    if (m.isLcd && m.multiScreen && !m.singleMode) await this.drawer.openMultiScreenProgram();
     m.sensorTypes = await profileOr(
-      () => this.getDeviceSensorTypeList(deviceType),
+      () => DeviceUtils.getDeviceSensorTypeList(deviceType),
       new Map<number, string>(),
     );
     const firstType = m.sensorTypes.keys().next();
@@ -232,13 +240,13 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       // A sensor named without modes, locations or units keeps the initial values there.
       m.sensorType = firstType.value;
       m.sensorModes = await profileOr(
-        () => this.getDeviceSensorModeList(deviceType, m.sensorType),
+        () => DeviceUtils.getDeviceSensorModeList(deviceType, m.sensorType),
         new Map<number, string>(),
       );
       const firstMode = m.sensorModes.keys().next();
       if (!firstMode.done) m.sensorMode = firstMode.value;
       m.sensorLocations = await profileOr(
-        () => this.getDeviceSensorInputLocationList(deviceType, m.sensorType, m.sensorMode),
+        () => DeviceUtils.getDeviceSensorInputLocationList(deviceType, m.sensorType, m.sensorMode),
         [],
       );
       if (m.sensorLocations[0]) m.sensorLocation = m.sensorLocations[0];
@@ -246,21 +254,21 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       m.sensorUnits = [...(ProgramConstants.sensorUnitList.get(name) ?? [])];
       if (m.sensorUnits[0] !== undefined) m.sensorUnit = m.sensorUnits[0];
     }
-    m.supportVoice = await profileOr(() => this.isSupportVoice(deviceType), false);
-    m.supportVideo = await profileOr(() => this.isSupportVideo(deviceType), false);
-    m.supportTwoAlarm = await profileOr(() => this.supportTwoAlarm(deviceType), false);
-    m.supportHdmi = await profileOr(() => this.isSupportHdmi(deviceType), false);
+    m.supportVoice = await profileOr(() => DeviceUtils.isSupportVoice(deviceType), false);
+    m.supportVideo = await profileOr(() => DeviceUtils.isSupportVideo(deviceType), false);
+    m.supportTwoAlarm = await profileOr(() => DeviceUtils.supportTwoAlarm(deviceType), false);
+    m.supportHdmi = await profileOr(() => DeviceUtils.isSupportHdmi(deviceType), false);
     m.supportWeb = m.isLcd;
-    m.supportMaterial = (await profileOr(() => this.getMaterialCount(deviceType), 0)) >= 1;
-    m.sixSupportXCArea = await profileOr(() => this.getSixSupportXCArea(deviceType), false);
+    m.supportMaterial = (await profileOr(() => DeviceUtils.getMaterialCount(deviceType), 0)) >= 1;
+    m.sixSupportXCArea = await profileOr(() => DeviceUtils.getSixSupportXCArea(deviceType), false);
     m.deviceConfigReady = true;
     LogUtils.d(stampedLine('初始化设备数据完成.'));
   }
 
   /** The screen's programs of a program tab (1: multi-display), read from the store. */
-  override async refreshProgramList(tab: number): Promise<void> {
+  async refreshProgramList(tab: number): Promise<void> {
     const screen = this.value.screenLocal;
-    screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: tab === 1 });
+    screen.programs = await this.store.selectProgramList(screen.id, { isMultiScreen: tab === 1 });
   }
 
   /**
@@ -272,7 +280,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
    */
   async saveDataWhenExit(): Promise<boolean> {
     // The editor is open in another tab, which keeps the work: this one stores nothing.
-    if (this.editorLock?.readOnly) return true;
+    if (this.store.readOnly) return true;
     if (!this.appStates.privacyAgreed()) {
       showToast(t('agree_privacy_message'));
       return true;
@@ -286,13 +294,13 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       const programs = wholeList ? m.screenLocal.programs : program ? [program] : [];
       const areas = programs.flatMap((each) => each.details);
       // One transaction: a save refused (a full storage, say) keeps what was stored before.
-      await this.saveProgramListWithAreas(programs, areas);
+      await this.store.saveProgramListWithAreas(programs, areas);
       if (m.singleMode) {
-        await this.initPreference();
-        this.saveScreenState(
+        await this.preferences.initPreference();
+        this.preferences.saveScreenState(
           new ScreenSelectState(ScreenState.singleScreenState, m.screenLocal.id, program?.id ?? 0),
         );
-        await this.prefs.flush();
+        await this.preferences.prefs.flush();
       }
       return true;
     } catch (error) {
@@ -341,7 +349,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
    * on the page. Steps whose control is not on the page are passed over.
    */
   initTutorialState(shown: ReadonlySet<ShowcaseKey>): void {
-    this.tourShown = shown;
+    this.menu.tourShown = shown;
     const tutorial = this.appStates.tour();
     if (!tutorial?.showTutorial) return;
     const start = () =>
@@ -363,9 +371,10 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
 
   override onClose(): void {
     this.closed = true;
-    this.editorLock?.release();
+    this.store.release();
     this.stopFollowing?.();
-    this.work.stop();
+    this.drawer.close();
+    this.loading.work.stop();
     if (typeof window !== 'undefined') {
       window.removeEventListener('pagehide', this.onPageHide);
       document.removeEventListener('visibilitychange', this.onVisibility);

@@ -41,7 +41,7 @@ export class AddLocalProgramPageState extends PageStateBase {
       m.attributeTabIndex = m.tabController.index;
       this.logic.update([this.viewId]);
     });
-    m.programController.addListener(() => void this.logic.switchProgramTab(m.programController.index));
+    m.programController.addListener(() => void this.logic.drawer.switchProgramTab(m.programController.index));
     this.keyboardStatusListeners.push((status) =>
       this.logic.onKeyboardStatusChange(status, readBottomInset()),
     );
@@ -73,7 +73,7 @@ export class AddLocalProgramPageState extends PageStateBase {
       : this.backPressBtn({ backFun: async () => this.onPressBack() });
     return this.buildEditorLeading(
       back,
-      buildChooseModelBtn(this.model, () => this.logic.showEditModelDialog(this.overlayOwner)),
+      buildChooseModelBtn(this.model, () => this.logic.templates.showEditModelDialog(this.overlayOwner)),
     );
   }
 

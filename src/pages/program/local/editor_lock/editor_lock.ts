@@ -1,7 +1,4 @@
-import type { Constructor } from '../../../../framework/mixin/mixin';
-import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
-import { showToast } from '../../../../utils/toast_utils';
 
 /**
  * One editor per screen at a time, across the browser's tabs: each program editor holds a lock
@@ -121,65 +118,4 @@ export class ReadOnlyEditorError extends Error {
   constructor() {
     super('the editor of this screen is open in another tab; nothing is stored here');
   }
-}
-
-/** The store writes of the program editor that the lock guards. */
-const GUARDED_WRITES = [
-  'saveProgramLocal',
-  'saveProgramWithDetails',
-  'saveProgramList',
-  'saveProgramListWithAreas',
-  'deleteProgramLocal',
-  'deleteProgramLocalInScreen',
-  'saveReadBackProgramList',
-  'saveProgramCommonDetail',
-  'saveProgramCommonDetailList',
-  'replaceProgramCommonDetails',
-  'deleteProgramCommonDetail',
-  'deleteProgramCommonDetails',
-  'deleteProgramCommonDetailsByProgramId',
-  'saveProgramMultiScreen',
-  'saveProgramMultiScreenList',
-  'replaceProgramMultiScreen',
-  'deleteProgramMultiScreen',
-] as const;
-
-/** Read-only editors say why at most this often. */
-const READ_ONLY_TOAST_GAP_MS = 4_000;
-
-/**
- * Guards the program stores of an editor logic: while its lock says read only, every write of
- * the programs and their areas is refused (with a short reminder), so nothing this tab shows can
- * overwrite what the tab holding the editor stores.
- */
-export function EditorLockMixin<TBase extends Constructor>(Base: TBase) {
-  abstract class Guarded extends Base {
-    editorLock: EditorLock | null = null;
-    private lastReadOnlyToast = -Infinity;
-
-    /** Refuses a write while read only; the editor calls it before a write of its own too. */
-    assertWritable(): void {
-      if (!this.editorLock?.readOnly) return;
-      const now = Date.now();
-      if (now - this.lastReadOnlyToast >= READ_ONLY_TOAST_GAP_MS) {
-        this.lastReadOnlyToast = now;
-        showToast(t('editor_read_only_msg'));
-      }
-      throw new ReadOnlyEditorError();
-    }
-  }
-  const proto = Guarded.prototype as unknown as Record<string, unknown>;
-  for (const name of GUARDED_WRITES) {
-    const write = (Base.prototype as Record<string, unknown>)[name];
-    if (typeof write !== 'function') continue;
-    proto[name] = function guarded(this: Guarded, ...args: unknown[]): unknown {
-      try {
-        this.assertWritable();
-      } catch (error) {
-        return Promise.reject(error);
-      }
-      return (write as (...a: unknown[]) => unknown).apply(this, args);
-    };
-  }
-  return Guarded;
 }

@@ -416,3 +416,6 @@ export function LocalGlobalOperationMixin<TBase extends Constructor>(Base: TBase
   }
   return LocalGlobalOperation;
 }
+
+/** The stored screens and their merge on their own, for a page that holds them as a part. */
+export class LocalScreenList extends LocalGlobalOperationMixin(class {}) {}

@@ -306,16 +306,19 @@ describe('refresh', () => {
   it.each([
     ['no password was given yet', '', []],
     ['a kept password is refused', 'old', ['device_password_msg']],
-  ])('asks a locked controller for its password; the refusal toast only when %s', async (_name, kept, toasts) => {
-    sim.fleet.find('P3')!.wrongPasswordCode = 20;
-    if (kept) passwords.updatePwd(new DevicePassword('P3', kept, true));
-    typed = PASSWORD;
-    const logic = await hubFor({ barcode: 'P3', deviceType: 884, seriesType: 1, ethIP: '10.0.0.3' });
-    await logic.refreshData();
-    expect(logic.value.screenLocal).toMatchObject({ width: 64, height: 16, isOnline: true });
-    expect(prompts).toBe(1);
-    expect(shown).toEqual(toasts.map((key) => t(key)));
-  });
+  ])(
+    'asks a locked controller for its password; the refusal toast only when %s',
+    async (_name, kept, toasts) => {
+      sim.fleet.find('P3')!.wrongPasswordCode = 20;
+      if (kept) passwords.updatePwd(new DevicePassword('P3', kept, true));
+      typed = PASSWORD;
+      const logic = await hubFor({ barcode: 'P3', deviceType: 884, seriesType: 1, ethIP: '10.0.0.3' });
+      await logic.refreshData();
+      expect(logic.value.screenLocal).toMatchObject({ width: 64, height: 16, isOnline: true });
+      expect(prompts).toBe(1);
+      expect(shown).toEqual(toasts.map((key) => t(key)));
+    },
+  );
 
   it('ends after a cancelled password prompt without a detail read', async () => {
     const logic = await hubFor({ barcode: 'P3', deviceType: 884, seriesType: 1, ethIP: '10.0.0.3' });

@@ -47,14 +47,25 @@ const many = (n: number) => items(...Array.from({ length: n }, () => C.bold));
 
 describe('text toolbar pages', () => {
   it.each([
-    ['exactly one page', 6, 6, 1, false, 0],
-    ['one item more', 7, 6, 2, true, 5],
-    ['nothing', 0, 3, 0, false, 0],
-  ])('%s: %i items at %i a page', (_name, count, perPage, pages, end, empty) => {
+    ['exactly one page', 6, 6, 1, false],
+    ['one item more', 7, 6, 2, true],
+    ['nothing', 0, 3, 0, false],
+  ])('%s: %i items at %i a page', (_name, count, perPage, pages, end) => {
     mount(many(count), perPage);
     expect(screen.getByTestId('toolbar-pages').dataset.pages).toBe(String(pages));
     expect(screen.queryByTestId('toolbar-end') !== null).toBe(end);
-    expect(screen.queryAllByTestId('toolbar-empty-slot')).toHaveLength(empty);
+  });
+
+  it('builds a later page only once it is paged to, and a short last page holds only its buttons', () => {
+    vi.useFakeTimers();
+    mount(many(7), 6);
+    const built = () => screen.getAllByTestId('toolbar-page').map((p) => p.dataset.built);
+    expect(built()).toEqual(['true', 'false']);
+    expect(screen.getAllByTestId('toolbar-slot')).toHaveLength(6);
+    act(() => fireEvent.click(screen.getByTestId('toolbar-end')));
+    expect(built()).toEqual(['true', 'true']);
+    expect(screen.getAllByTestId('toolbar-page')[1]!.children).toHaveLength(1);
+    expect(screen.getAllByTestId('toolbar-slot')).toHaveLength(7);
   });
 
   it('puts 4 on a page without a divider when the caller gives no count, and a divider when it does', () => {

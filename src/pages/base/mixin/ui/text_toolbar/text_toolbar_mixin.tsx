@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import {
   tapTextToolItem,
   type TextToolCategory,
@@ -76,9 +76,30 @@ function useToolbarLogic(tag: string): Updatable {
 }
 
 /**
+ * The pages of a toolbar built so far: the first, and each later one once the view is moved
+ * towards it (a swipe, the end button). Until then a later page is an empty page of its width, so
+ * that the view scrolls the same.
+ */
+function useBuiltPages(controller: ToolbarPageController, pageCount: number): number {
+  const [built, setBuilt] = useState(1);
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const at = controller.page ?? 0;
+        // A page partly in view is built: a swipe shows the next one as it moves in.
+        const wanted = Math.min(pageCount, Math.ceil(at) + 1);
+        setBuilt((b) => Math.max(b, wanted));
+      }),
+    [controller, pageCount],
+  );
+  return built;
+}
+
+/**
  * The strip of square text-style buttons: paged, with an end button when it holds more than one
  * page. A tap applies the selection rules to the editor's own items, tells the editor, and
- * redraws the buttons; the toolbar keeps nothing of its own.
+ * redraws the buttons; the toolbar keeps nothing of its own. A page is built once it is paged to,
+ * and a last page that is not full holds only its buttons, in the places of a full one's.
  */
 export function TextToolbar({
   tag,
@@ -93,6 +114,8 @@ export function TextToolbar({
   const perPage = itemsPerPage ?? DEFAULT_ITEMS_PER_PAGE;
   const logic = useToolbarLogic(tag);
   useEffect(() => controller.addListener(() => logic.update([END_ICON_ID])), [controller, logic]);
+  const built = useBuiltPages(controller, pageCountOf(items.length, perPage));
+  const columns = { '--per-page': perPage } as CSSProperties;
 
   const tap = (item: ToolbarItem) => {
     if (!tapTextToolItem(item, items)) return;
@@ -120,34 +143,32 @@ export function TextToolbar({
                 data-pages={pages}
               >
                 {Array.from({ length: pages }, (_, p) => (
-                  <div key={p} className={styles.page} data-testid="toolbar-page">
-                    {Array.from({ length: perPage }, (_, i) => {
-                      const item = items[p * perPage + i];
-                      return (
-                        <div
-                          key={i}
-                          className={styles.slot}
-                          data-testid={item ? 'toolbar-slot' : 'toolbar-empty-slot'}
-                        >
-                          {item && (
-                            <ClickWidget
-                              type={ClickType.gesture}
-                              interval={TAP_INTERVAL_MS}
-                              onTap={() => tap(item)}
-                              elementRef={isAnchor(item.key) ? item.key : undefined}
-                              className={styles.button}
-                              testId={`tool-${item.category}`}
-                              mark={{
-                                'data-selected': item.selected ? 'true' : 'false',
-                                'data-disabled': item.disabled ? 'true' : 'false',
-                              }}
-                            >
-                              {item.shown()}
-                            </ClickWidget>
-                          )}
+                  <div
+                    key={p}
+                    className={styles.page}
+                    style={columns}
+                    data-testid="toolbar-page"
+                    data-built={p < built ? 'true' : 'false'}
+                  >
+                    {p < built &&
+                      items.slice(p * perPage, (p + 1) * perPage).map((item, i) => (
+                        <div key={i} className={styles.slot} data-testid="toolbar-slot">
+                          <ClickWidget
+                            type={ClickType.gesture}
+                            interval={TAP_INTERVAL_MS}
+                            onTap={() => tap(item)}
+                            elementRef={isAnchor(item.key) ? item.key : undefined}
+                            className={styles.button}
+                            testId={`tool-${item.category}`}
+                            mark={{
+                              'data-selected': item.selected ? 'true' : 'false',
+                              'data-disabled': item.disabled ? 'true' : 'false',
+                            }}
+                          >
+                            {item.shown()}
+                          </ClickWidget>
                         </div>
-                      );
-                    })}
+                      ))}
                   </div>
                 ))}
               </div>

@@ -352,7 +352,7 @@ describe("re-laying a program's areas", () => {
 
     await editor.toEditWindowModelWindow();
 
-    const stored = await editor.selectProgramCommonDetailList(program.id);
+    const stored = await editor.store.selectProgramCommonDetailList(program.id);
     const byKind = (list: ProgramCommonLocalDetail[]) =>
       list.map((a) => [a.category.value, a.x, a.width]).sort((p, q) => p[0]! - q[0]!);
     expect(byKind(stored)).toEqual([

@@ -97,7 +97,7 @@ export function LocalProgramDrawerViewMixin<
     async openMultiScreenSetting(): Promise<void> {
       this.releaseDrawerBack();
       try {
-        await this.logic.multiScreenSetting();
+        await this.logic.drawer.multiScreenSetting();
       } finally {
         if (this.drawerOpen) this.holdDrawerBack();
       }
@@ -169,7 +169,7 @@ function LeftDrawer({ host }: { host: DrawerViewHost }): ReactNode {
               type="button"
               className={styles.selectAll}
               data-testid="drawer-select-all"
-              onClick={() => logic.switchSelectAll()}
+              onClick={() => logic.drawer.switchSelectAll()}
             >
               <FitText
                 text={t(m.isSelectAll ? 'screen_cancel_select' : 'select_all')}
@@ -203,10 +203,10 @@ function LeftDrawer({ host }: { host: DrawerViewHost }): ReactNode {
 
 function ProgramList({ host }: { host: DrawerViewHost }): ReactNode {
   const { logic, model: m } = host;
-  const current = logic.currentRow;
+  const current = logic.drawer.currentRow;
   return (
     <div className={styles.list} ref={(e) => m.programListController.attach(e)} data-testid="drawer-list">
-      {logic.shownList.map((program, row) => (
+      {logic.drawer.shownList.map((program, row) => (
         <ProgramRow
           key={`${program.id}_${row}`}
           host={host}
@@ -237,9 +237,9 @@ function ProgramRow({
     OverlayPickerMixin.show(
       host,
       (picked: string) => {
-        if (picked === 'screen_move_up') logic.moveUpAndDown(true, row);
-        else if (picked === 'screen_move_down') logic.moveUpAndDown(false, row);
-        else if (picked === 'delete') void confirmThen(logic, () => logic.deleteSingleProgram(row));
+        if (picked === 'screen_move_up') logic.drawer.moveUpAndDown(true, row);
+        else if (picked === 'screen_move_down') logic.drawer.moveUpAndDown(false, row);
+        else if (picked === 'delete') void confirmThen(logic, () => logic.drawer.deleteSingleProgram(row));
       },
       ROW_MENU,
       '',
@@ -255,7 +255,7 @@ function ProgramRow({
       data-current={current ? 'true' : 'false'}
       data-selected={program.selected ? 'true' : 'false'}
       onClick={() => {
-        if (!m.isAddingProgram) logic.exChangeProgram(row, { add: false });
+        if (!m.isAddingProgram) logic.drawer.exChangeProgram(row, { add: false });
       }}
     >
       <input
@@ -265,7 +265,7 @@ function ProgramRow({
         aria-label={program.programName}
         data-testid="drawer-program-check"
         onClick={(e) => e.stopPropagation()}
-        onChange={(e) => logic.switchSelect(row, e.currentTarget.checked)}
+        onChange={(e) => logic.drawer.switchSelect(row, e.currentTarget.checked)}
       />
       <span className={styles.name} data-testid="drawer-program-name">
         {program.programName}
@@ -305,11 +305,11 @@ function DrawerButtons({ host }: { host: DrawerViewHost }): ReactNode {
   const { logic, model: m } = host;
   const busy = m.isAddingProgram;
   const add = () => {
-    void logic.createProgram();
+    void logic.drawer.createProgram();
     const list = m.programListController;
     list.animateTo(list.maxScrollExtent, ADD_SCROLL_MS);
   };
-  const remove = () => confirmThen(logic, () => logic.deleteProgram());
+  const remove = () => confirmThen(logic, () => logic.drawer.deleteProgram());
   return (
     <div className={styles.buttons}>
       <button

@@ -13,7 +13,7 @@ import { appNavigator } from '../../../../../../framework/navigation/navigator_p
 import type { AreaWidgetsLogic } from './area_widgets_mixin';
 import { borderHeightOf, type EditorDialogs } from './editor_logic_base';
 import { kindLimitMessage, nextViewId } from './editor_rules';
-import { rectOfArea } from './program_loading_mixin';
+import { rectOfArea } from './program_loading';
 
 /** The app's own dialogs and navigator. */
 export const appEditorDialogs: EditorDialogs = {
@@ -52,22 +52,22 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         y: b,
         width: m.screenParam.width - 2 * b,
         height: m.screenParam.height - 2 * b,
-        oid: this.generateOid(),
+        oid: this.loading.generateOid(),
         programId: program.id,
         isChosen: true,
       });
       try {
-        await this.saveProgramCommonDetail(area);
+        await this.store.saveProgramCommonDetail(area);
       } catch (error) {
         LogUtils.e('adding an area failed', error);
-        this.reportSaveFailure(error);
+        this.loading.reportSaveFailure(error);
         return;
       }
       program.details.push(area);
       m.currentDetail = area;
-      this.changeWindowSelection({ needRefresh: true });
+      this.loading.changeWindowSelection({ needRefresh: true });
       // The areas below the new one may have moved down in the drawing order.
-      this.keepWork(...program.details);
+      this.loading.keepWork(...program.details);
     }
 
     /** Gives the current (empty) area `kind`, unless the model already has as many as it takes. */
@@ -87,9 +87,9 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
       area.viewId = this.generatePreviewViewId(kind);
       if (this.updateProgramWidget(area, true)) {
         this.scaleWhenShown(area);
-        this.updateLayout({ needRefresh: true });
+        this.loading.updateLayout({ needRefresh: true });
       }
-      this.keepWork(area);
+      this.loading.keepWork(area);
     }
 
     generatePreviewViewId(kind: ProgramCategory): number {
@@ -102,20 +102,21 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         showToast(t('agree_privacy_message'));
         return;
       }
+      if (!this.store.writable()) return;
       if (!(await this.editorDialogs.confirm('program_window_del_msg'))) return;
       const m = this.value;
       const areas = m.currentProgram?.details;
       const area = areas?.[position];
       if (!areas || !area) return;
-      if (area.id > 0) await this.deleteProgramCommonDetail(area.id);
+      if (area.id > 0) await this.store.deleteProgramCommonDetail(area.id);
       areas.splice(position, 1);
       const first = areas[0];
       if (first) {
         m.currentDetail = first;
         this.updateProgramWidget(first, false, true);
       }
-      this.changeWindowSelection({ needRefresh: true });
-      this.keepWork(...areas);
+      this.loading.changeWindowSelection({ needRefresh: true });
+      this.loading.keepWork(...areas);
     }
 
     /** A thumbnail tap: that area becomes current, unless it is already. */
@@ -131,14 +132,14 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
           area.viewId === tapped.viewId && area.category === tapped.category,
         );
       m.currentDetail = tapped;
-      this.changeWindowSelection({ needRefresh: false });
+      this.loading.changeWindowSelection({ needRefresh: false });
     }
 
     /** The current area fills the canvas inside the border. */
     setWindowFullScreen(): void {
       const m = this.value;
       const area = m.currentDetail;
-      if (!area) return;
+      if (!area || !this.store.writable()) return;
       const b = borderHeightOf(m.programBorder);
       area.x = b;
       area.y = b;
@@ -151,9 +152,9 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
     areaPlaced(area: ProgramCommonLocalDetail): void {
       const m = this.value;
       if (area === m.currentDetail) m.selectRect = rectOfArea(area);
-      this.scaleWindow(area);
+      this.loading.scaleWindow(area);
       this.update([m.previewInfoId, m.previewId]);
-      this.keepWork(area);
+      this.loading.keepWork(area);
     }
 
     /**
@@ -163,7 +164,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
     async showPreviewInfoDialog(): Promise<void> {
       const m = this.value;
       const area = m.currentDetail;
-      if (!area) return;
+      if (!area || !this.store.writable()) return;
       if (m.previewInfoControllers.length === 0)
         m.previewInfoControllers = [0, 1, 2, 3].map(() => new TextEditingController());
       const controllers = m.previewInfoControllers as Four;
@@ -200,8 +201,8 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
       m.screenExpanded = expand;
       const canvas = previewGlobalKey.currentState;
       if (!canvas) return;
-      this.afterNextFit(() => {
-        this.redrawCurrentText();
+      this.loading.afterNextFit(() => {
+        this.loading.redrawCurrentText();
         this.update([m.previewInfoId, m.sliderViewId]);
       });
       void canvas.refreshPreview(m.screenParam.width, m.screenParam.height, expand);
@@ -214,7 +215,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
     async toEditWindowModelWindow(): Promise<void> {
       const m = this.value;
       const program = m.currentProgram;
-      if (!program) return;
+      if (!program || !this.store.writable()) return;
       await this.editorDialogs.push('/addLocalProgramTemplate', {
         screenParam: m.screenParam,
         fromWindows: program.details,
@@ -223,8 +224,8 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
         programId: program.id,
       });
       LogUtils.d(`windows after the template editor: [${program.details.join(', ')}]`);
-      await this.replaceProgramCommonDetails(program.id, program.details);
-      this.initProgram({ add: false });
+      await this.store.replaceProgramCommonDetails(program.id, program.details);
+      this.loading.initProgram({ add: false });
     }
   }
   return AreaOperations;

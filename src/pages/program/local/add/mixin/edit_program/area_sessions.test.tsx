@@ -269,7 +269,7 @@ describe('the editor, once the areas it shows are built again', () => {
     async (kind) => {
       const logic = await shown(kind);
       const left = EDITS[kind.name]!.record(logic.value.currentDetail!);
-      await act(async () => logic.exChangeProgram(1, { add: false }));
+      await act(async () => logic.drawer.exChangeProgram(1, { add: false }));
       await paintFrames();
       expect(logic.value.index).toBe(1);
       await expectFormAndPreviewOn(logic, kind, left ? [left] : []);

@@ -14,7 +14,9 @@ import {
   isTextLike,
   type AreaBuildContext,
 } from './area_kind_table';
-import type { ProgramLoadingLogic } from './program_loading_mixin';
+import { ProgramLoading } from './program_loading';
+import type { EditorLogicBase } from './editor_logic_base';
+import type { EditorAppStates } from './editor_app_states';
 import { sameBytes } from '../../../../../../utils/same_bytes';
 
 /** The delay between a layout change and the renewed pictures. */
@@ -36,17 +38,28 @@ const C = ProgramCategory;
  * the renewed pictures after a layout change. The previews and forms own their logics, which go
  * with them.
  */
-export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>(Base: TBase) {
+export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Base: TBase) {
   abstract class AreaWidgets extends Base {
+    /** The app outside the editor: the consent, the tour, the screen list. */
+    abstract readonly appStates: EditorAppStates;
+    /** A write found these programs gone from the store (deleted in another tab, say). */
+    abstract programsGone(programIds: readonly number[]): void;
     /** Each shown area's session, as its preview got it; the form takes the same one. */
     readonly sessions = new WeakMap<ProgramCommonLocalDetail, AreaSession<unknown, unknown>>();
     /** The kind and view id each area's shown preview was built for. */
     private readonly previewKeys = new WeakMap<ProgramCommonLocalDetail, string>();
     private pendingRefresh: TimerHandle | null = null;
     private readonly awaitingScale = new Set<ProgramCommonLocalDetail>();
+    /** Putting programs on the canvas and keeping it consistent, and the work kept as it is made. */
+    readonly loading: ProgramLoading = new ProgramLoading(this);
 
     /** What the areas' previews and forms reach the editor through: this logic, as they see it. */
     abstract get editorPort(): AreaEditorPort;
+
+    /** The area forms' switch of the window list: hidden while a form needs the room. */
+    setWinListVisible(hide: boolean): void {
+      this.loading.setWinListVisible(hide);
+    }
 
     areaBuildContext(): AreaBuildContext {
       const m = this.value;
@@ -129,7 +142,7 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
         const waiting = [...this.awaitingScale];
         this.awaitingScale.clear();
         const areas = this.value.currentProgram?.details ?? [];
-        for (const area of waiting) if (areas.includes(area)) this.scaleWindow(area);
+        for (const area of waiting) if (areas.includes(area)) this.loading.scaleWindow(area);
       });
     }
 
@@ -174,5 +187,5 @@ export function AreaWidgetsMixin<TBase extends Constructor<ProgramLoadingLogic>>
 }
 
 export type AreaWidgetsLogic = InstanceType<
-  ReturnType<typeof AreaWidgetsMixin<Constructor<ProgramLoadingLogic>>>
+  ReturnType<typeof AreaWidgetsMixin<Constructor<EditorLogicBase>>>
 >;

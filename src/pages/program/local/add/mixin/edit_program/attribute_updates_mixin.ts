@@ -5,7 +5,7 @@ import { showToast } from '../../../../../../utils/toast_utils';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import { borderHeightOf } from './editor_logic_base';
 import { clampIntoBorder } from './editor_rules';
-import { rectOfArea } from './program_loading_mixin';
+import { rectOfArea } from './program_loading';
 import type { ProgramSwitchingLogic } from './program_switching_mixin';
 import { saveFailureText } from '../../../../../../utils/storage_errors';
 
@@ -23,7 +23,7 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
     commitArea(writeBack: (areas: readonly ProgramCommonLocalDetail[]) => boolean): void {
       // Handed one area at a time, `writeBack` answers true for the first area it names: the one changed.
       const changed = this.value.currentProgram?.details.find((area) => writeBack([area]));
-      if (changed) this.keepWork(changed);
+      if (changed) this.loading.keepWork(changed);
     }
 
     /**
@@ -37,14 +37,14 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
       const b = borderHeightOf(program.border);
       for (const area of program.details) {
         clampIntoBorder(area, m.screenParam, b);
-        this.scaleWindow(area);
+        this.loading.scaleWindow(area);
       }
       if (m.currentDetail) m.selectRect = rectOfArea(m.currentDetail);
       // The title bar names the program, so a rename shows there at once.
       this.update([m.previewInfoId, m.previewId, m.titleId]);
-      this.keepWork(...program.details);
+      this.loading.keepWork(...program.details);
       try {
-        await this.saveProgramLocal(program);
+        await this.store.saveProgramLocal(program);
       } catch (error) {
         LogUtils.e('saving the program failed', error);
         showToast(saveFailureText(error));

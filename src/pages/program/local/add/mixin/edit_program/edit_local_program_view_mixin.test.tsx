@@ -59,7 +59,7 @@ async function show(
   m.screenLocal.programs = [program];
   m.screenParam = { width: 128, height: 32 };
   setup(logic);
-  logic.makeProgram(program, false);
+  logic.loading.makeProgram(program, false);
   const host = new Host(logic);
   shownHost = host;
   render(<ShowCaseWidget skipBtnContent="skip" builder={() => host.buildEditProgramLayout()} />);

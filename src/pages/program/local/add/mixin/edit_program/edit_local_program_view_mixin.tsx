@@ -1,4 +1,10 @@
-import { useEffect, useMemo, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useMemo,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
@@ -28,7 +34,7 @@ import { useFormHeld } from './form_hold';
 import { previewSlotId } from './area_widgets_mixin';
 import { kindGridKinds, readoutText, sliderOffset, thumbShift } from './editor_rules';
 import { LiveReadout } from './live_readout';
-import { rectOfArea } from './program_loading_mixin';
+import { rectOfArea } from './program_loading';
 import { EditorHostContext, TourTip, useShownGuideKey, type TourHost } from './tour_steps';
 import styles from '../../add_local_program_page.module.css';
 
@@ -166,7 +172,7 @@ function CanvasAreas({ host, program }: { host: EditorViewHost; program: Program
   const sw = m.scale.sw;
   return (
     <ProgramPreviewEditorView
-      selectWindowFun={(area) => logic.selectWindow(area, false)}
+      selectWindowFun={(area) => logic.loading.selectWindow(area, false)}
       screenHeight={Math.trunc(m.screenParam.height)}
       maxHeight={200 * sw}
       scaleOrMoveWindowFun={(area) => {
@@ -187,12 +193,12 @@ function CanvasAreas({ host, program }: { host: EditorViewHost; program: Program
       seriesY={m.isFullColor}
       border={m.programBorder}
       renderBorder={(_border, child, seriesY) => buildWindowBorder(m.programBorder, child, seriesY, 1)}
-      isCanDragAndScale={m.freeLayout}
+      isCanDragAndScale={m.freeLayout && !logic.store.readOnly}
       scaleCompleteFun={(area) => {
-        logic.scaleWindow(area);
-        logic.keepWork(area);
+        logic.loading.scaleWindow(area);
+        logic.loading.keepWork(area);
       }}
-      initRatioFun={(w, h) => logic.onCanvasFitted(w, h)}
+      initRatioFun={(w, h) => logic.loading.onCanvasFitted(w, h)}
       renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
     />
   );
@@ -203,8 +209,8 @@ function CanvasRow({ host }: { host: EditorViewHost }): ReactNode {
   useRebuild(logic, m.previewId);
   const program = m.currentProgram;
   const scrolls = m.isLongScreen && m.canvasScrollable;
-  const down = (e: ReactPointerEvent) => logic.checkShouldScroll(e.clientX, e.clientY, false);
-  const up = (e: ReactPointerEvent) => logic.checkShouldScroll(e.clientX, e.clientY, true);
+  const down = (e: ReactPointerEvent) => logic.loading.checkShouldScroll(e.clientX, e.clientY, false);
+  const up = (e: ReactPointerEvent) => logic.loading.checkShouldScroll(e.clientX, e.clientY, true);
   return (
     <div
       ref={(e) => m.canvasScrollController.attach(e)}
@@ -396,7 +402,7 @@ function KindGrid({ host }: { host: EditorViewHost }): ReactNode {
     supportWeb: m.supportWeb,
   });
   return (
-    <div className={styles.kindCard} data-testid="kind-grid">
+    <EditorFields host={host} className={styles.kindCard} testId="kind-grid">
       {kinds.map((kind) => {
         const slot = areaKindSlot(kind);
         if (!slot) return null;
@@ -414,7 +420,38 @@ function KindGrid({ host }: { host: EditorViewHost }): ReactNode {
           </button>
         );
       })}
-    </div>
+    </EditorFields>
+  );
+}
+
+/**
+ * What edits the program, in one group that is read only while another tab holds the screen's
+ * editor: its text boxes, steppers, switches and buttons take nothing, and say so.
+ */
+function EditorFields({
+  host,
+  className,
+  style,
+  testId,
+  children,
+}: {
+  host: EditorViewHost;
+  className: string;
+  style?: CSSProperties;
+  testId?: string;
+  children: ReactNode;
+}): ReactNode {
+  const readOnly = host.logic.store.readOnly;
+  return (
+    <fieldset
+      className={`${styles.editorFields} ${className}`}
+      style={style}
+      disabled={readOnly}
+      data-read-only={readOnly ? 'true' : 'false'}
+      data-testid={testId}
+    >
+      {children}
+    </fieldset>
   );
 }
 
@@ -481,9 +518,14 @@ function TabLayout({ host, area }: { host: EditorViewHost; area: ProgramCommonLo
             style={{ height: Math.max(0, height) }}
             ref={(e) => m.editScrollController.attach(e)}
           >
-            <div className={styles.formCard} style={{ marginBottom: m.singleMode ? 80 * m.scale.sh : 0 }}>
+            <EditorFields
+              host={host}
+              className={styles.formCard}
+              style={{ marginBottom: m.singleMode ? 80 * m.scale.sh : 0 }}
+              testId="area-fields"
+            >
               {formShown ? <EditForm host={host} area={area} height={height} /> : null}
-            </div>
+            </EditorFields>
           </div>
         }
       />

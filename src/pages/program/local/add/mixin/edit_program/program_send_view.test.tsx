@@ -55,8 +55,8 @@ describe('the send controls of the editor', () => {
 
   it('the buttons start the read-back and the send', async () => {
     const { logic, host } = editor();
-    const readBack = vi.spyOn(logic, 'readBackProgram').mockResolvedValue();
-    const send = vi.spyOn(logic, 'sendFromBottomRow').mockResolvedValue();
+    const readBack = vi.spyOn(logic.send, 'readBackProgram').mockResolvedValue();
+    const send = vi.spyOn(logic.send, 'sendFromBottomRow').mockResolvedValue();
     render(<ShowCaseWidget skipBtnContent="skip" builder={() => <BottomRow host={host} />} />);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Program read back' }));
@@ -67,7 +67,7 @@ describe('the send controls of the editor', () => {
 
   it('the title bar icon sends, and a second tap within 1.5 s is ignored', async () => {
     const { logic } = editor({ singleMode: false });
-    const send = vi.spyOn(logic, 'sendFromTitleBar').mockResolvedValue();
+    const send = vi.spyOn(logic.send, 'sendFromTitleBar').mockResolvedValue();
     render(<EditorSendAction logic={logic} />);
     await act(async () => {
       fireEvent.click(screen.getByTestId('editor-send'));

@@ -22,7 +22,7 @@ export function EditorSendAction({ logic }: { logic: AddLocalProgramLogic }): Re
       testId="editor-send"
       label={t('screen_program_send')}
       className={styles.sendAction}
-      onTap={() => void logic.sendFromTitleBar()}
+      onTap={() => void logic.send.sendFromTitleBar()}
     >
       <AppIcon glyph={SEND_GLYPH} size={16 * sw} color="#000000" />
     </ClickWidget>
@@ -51,7 +51,7 @@ export function SingleScreenSendButtons({
           <ConfirmButton
             theme={theme}
             label={t('screen_program_readback')}
-            onTap={() => void logic.readBackProgram()}
+            onTap={() => void logic.send.readBackProgram()}
             btnWidth={width}
           />
         </div>
@@ -88,7 +88,7 @@ function SendStep({
         <ConfirmButton
           theme={theme}
           label={t('screen_program_send')}
-          onTap={() => void logic.sendFromBottomRow()}
+          onTap={() => void logic.send.sendFromBottomRow()}
           btnWidth={width}
         />
       </div>

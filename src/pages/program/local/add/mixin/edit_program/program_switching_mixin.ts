@@ -3,10 +3,11 @@ import type { WindowModel } from '../../../../../../beans/program/local/window_m
 import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { previewGlobalKey } from '../../../../../../widgets/program/editor/program_preview_editor_view';
+import { TemplateUtils } from '../../../../../../utils/template_utils_mixin';
 import type { Constructor } from '../../../../../../framework/mixin/mixin';
 import type { AreaOperationsLogic } from './area_operations_mixin';
 import { applyRatio, sizeChangeRatio } from './editor_rules';
-import { rectOfArea } from './program_loading_mixin';
+import { rectOfArea } from './program_loading';
 
 export interface RefitOptions {
   program?: ProgramLocal;
@@ -23,7 +24,7 @@ export function ProgramSwitchingMixin<TBase extends Constructor<AreaOperationsLo
     /** The drawer's choice, refitted to the whole screen; a multi-display list moves to its master. */
     refreshExchangeProgram(program: ProgramLocal, add: boolean): void {
       const m = this.value;
-      this.makeProgram(program, add);
+      this.loading.makeProgram(program, add);
       void this.updateDeviceParametersAfterDeviceManager({ program });
       if (m.isLcd && m.programController.index === 1 && m.multiScreenTabs.size > 0)
         this.selectMultiScreenProgram(t('program_multi_screen_master'));
@@ -65,7 +66,7 @@ export function ProgramSwitchingMixin<TBase extends Constructor<AreaOperationsLo
       width,
       height,
     }: { add?: boolean; width?: number; height?: number } = {}): void {
-      this.initProgram({ add });
+      this.loading.initProgram({ add });
       void this.updateDeviceParametersAfterDeviceManager({ width, height });
     }
 
@@ -89,8 +90,10 @@ export function ProgramSwitchingMixin<TBase extends Constructor<AreaOperationsLo
       if (!target) return;
       let model: WindowModel | undefined;
       if (target.modelId < 0)
-        model = m.isFullColor ? this.fromFullColorModelId(target.modelId) : this.fromModelId(target.modelId);
-      else if (target.modelId > 0) model = await this.selectTemplate(target.modelId);
+        model = m.isFullColor
+          ? TemplateUtils.fromFullColorModelId(target.modelId)
+          : TemplateUtils.fromModelId(target.modelId);
+      else if (target.modelId > 0) model = await this.store.selectTemplate(target.modelId);
       // Measured over the program that is refitted.
       const ratio = sizeChangeRatio(target.details, m.screenParam);
       for (const area of target.details) {
@@ -112,9 +115,9 @@ export function ProgramSwitchingMixin<TBase extends Constructor<AreaOperationsLo
       if (chosen) m.selectRect = rectOfArea(chosen);
       const canvas = previewGlobalKey.currentState;
       if (canvas) {
-        this.afterNextFit(() => {
-          this.redrawCurrentText();
-          this.updateLayout({ needRefresh: true });
+        this.loading.afterNextFit(() => {
+          this.loading.redrawCurrentText();
+          this.loading.updateLayout({ needRefresh: true });
         });
         void canvas.refreshPreview(W, H, m.screenExpanded);
       }

@@ -42,11 +42,11 @@ function MoreButton({ host }: { host: EditorMenuHost }): ReactNode {
   const { logic, model: m } = host;
   const anchor = useRef<HTMLSpanElement>(null);
   const open = () => {
-    logic.refreshMoreList();
+    logic.menu.refreshMoreList();
     const width = Math.max(widthPx(100), menuWidth(m.moreList));
     OverlayPickerMixin.select(
       host,
-      (entry) => void logic.moreMenuAction(entry),
+      (entry) => void logic.menu.moreMenuAction(entry),
       m.moreList,
       anchor.current,
       { width, height: heightPx(40) },
@@ -71,7 +71,7 @@ export function buildMenuActions(host: EditorMenuHost): ReactNode[] {
       testId="editor-settings"
       label="settings"
       className={styles.action}
-      onTap={() => void logic.toScreenManagePage()}
+      onTap={() => void logic.menu.toScreenManagePage()}
     >
       <span className={styles.icon}>
         <GearGlyph size={20 * m.scale.sr} />
@@ -97,7 +97,7 @@ function StepOne({ host, specialDevice }: { host: EditorMenuHost; specialDevice:
         <CommonButton
           theme={host}
           label="screen_single_find"
-          onTap={() => void logic.findScreenNearby()}
+          onTap={() => void logic.menu.findScreenNearby()}
           btnWidth={sw(specialDevice ? 0.28 : 0.42)}
         />
       </span>

@@ -1,10 +1,11 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { StrictMode, useLayoutEffect } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import { standInArea, standInSession } from '../../../../../../harness/stand_in_area_editor';
 import type { AreaSession, AreaSize } from '../area_session';
 import { defineAreaPreview, type AreaPreviewLogic } from './area_preview';
+import { useFirstPictureSlot, type FirstPictureShown } from './base/first_pictures';
 
 afterEach(cleanup);
 
@@ -96,5 +97,45 @@ describe('a preview made by the factory', () => {
     expect(second.rescale({ width: 10, height: 10 })).toBe(false);
     // Strict mode mounted it twice: one logic, one first picture, kept across the second mount.
     expect(NoteLogic.made).toHaveLength(1);
+  });
+
+  it('tells its logic when the first picture a layer shows through the preview is painted', async () => {
+    vi.useFakeTimers();
+    try {
+      const told: string[] = [];
+      class WaitingLogic extends NoteLogic {
+        override firstPicture(shown?: FirstPictureShown): void {
+          shown?.afterShown(() => told.push('painted'));
+        }
+      }
+      function Layer({ picture }: { picture: boolean }) {
+        const slot = useFirstPictureSlot();
+        useLayoutEffect(() => {
+          slot.enter();
+          return () => slot.leave();
+        }, [slot]);
+        useLayoutEffect(() => {
+          if (picture) queueMicrotask(() => slot.show(() => told.push('shown')));
+        }, [picture, slot]);
+        return null;
+      }
+      let picture = false;
+      const Preview = defineAreaPreview({
+        kind: 'waiting',
+        createLogic: () => new WaitingLogic(),
+        draw: () => <Layer picture={picture} />,
+      });
+      const session = sessionOf(1);
+      const shown = render(<Preview session={session} />);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(told).toEqual([]);
+      picture = true;
+      shown.rerender(<Preview session={session} />);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(told).toEqual(['shown', 'painted']);
+      shown.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

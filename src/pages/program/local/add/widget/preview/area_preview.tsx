@@ -3,7 +3,7 @@ import { useOwnLogic } from '../../../../../../framework/own_logic';
 import { Rebuild } from '../../../../../../framework/rebuild';
 import type { Updatable } from '../../../../../../framework/updatable';
 import type { AreaRequests, AreaSession, AreaSize } from '../area_session';
-import { FirstPictureContext, FirstPictureSlot } from './base/first_pictures';
+import { FirstPictureContext, FirstPictureSlot, type FirstPictureShown } from './base/first_pictures';
 
 /** What the preview factory asks of a kind's preview logic. */
 export interface AreaPreviewLogic<H, R> {
@@ -12,8 +12,11 @@ export interface AreaPreviewLogic<H, R> {
    * for the preview's first session, and again for each new session it is handed for the area.
    */
   take(session: AreaSession<H, R>): void;
-  /** Asks for the preview's first picture, once it is on the page; a preview without one leaves it out. */
-  firstPicture?(): unknown;
+  /**
+   * Asks for the preview's first picture, once it is on the page; a preview without one leaves it
+   * out. `shown` tells when that picture is on the page: the first thumbnail is taken then.
+   */
+  firstPicture?(shown?: FirstPictureShown): unknown;
   /** Draws again what the form asked for. */
   redraw(request: R): Promise<unknown> | void;
   /** The area's new size (the editor's request); a preview that draws at any size leaves it out. */
@@ -86,7 +89,7 @@ export function defineAreaPreview<H, R, L extends AreaPreviewLogic<H, R>>(
     useLayoutEffect(() => {
       if (!asked.current) {
         asked.current = true;
-        logic.firstPicture?.();
+        logic.firstPicture?.(slot);
       }
       return () => slot.leave();
     }, [logic, slot]);

@@ -66,4 +66,27 @@ describe('the round of first pictures', () => {
       expect(shown).toEqual(['outside']);
     }
   });
+
+  it('runs what waits for a first picture once it is shown and painted, and never for a layer that left first', async () => {
+    const [a, b, c] = layers(3);
+    const after: string[] = [];
+    a!.afterShown(() => after.push('a'));
+    b!.afterShown(() => after.push('b'));
+    c!.afterShown(() => after.push('c'));
+    a!.show(() => shown.push('a'));
+    c!.leave();
+    await vi.advanceTimersByTimeAsync(FIRST_PICTURE_ROUND_MS + 20);
+    // Shown in the round's frame: what waited follows once it is painted, not before.
+    expect(shown).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(after).toEqual(['a']);
+    b!.show(() => shown.push('b'));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(after).toEqual(['a', 'b']);
+    // Asked once the picture is there: after the next paint.
+    a!.afterShown(() => after.push('a again'));
+    expect(after).toEqual(['a', 'b']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(after).toEqual(['a', 'b', 'a again']);
+  });
 });

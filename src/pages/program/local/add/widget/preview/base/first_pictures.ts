@@ -26,6 +26,15 @@ function showDue(): void {
   if (shown.length > 0) flushSync(() => shown.forEach((show) => show()));
 }
 
+/** When a preview's first picture is on the page: its first thumbnail is taken then. */
+export interface FirstPictureShown {
+  /**
+   * Runs `fn` once the frame that shows the preview's first picture has been painted (at once
+   * after the next paint when it is shown already); never when the preview goes first.
+   */
+  afterShown(fn: () => void): TimerHandle;
+}
+
 /**
  * A picture layer's place in the round of first pictures. An editor opened on many areas has each
  * preview's first picture drawn on a worker of its own, and they come one after another; a page
@@ -35,16 +44,45 @@ function showDue(): void {
  * meanwhile are all shown in one frame; once every layer has its picture they are shown at once.
  * Every later picture (a clock's tick, an edit) is shown at once.
  */
-export class FirstPictureSlot {
+export class FirstPictureSlot implements FirstPictureShown {
   private shown = false;
+  /** The first picture has been put on its layer. */
+  private painted = false;
+  private afterPainted: Array<() => void> = [];
 
   /** The layer is on the page, without a picture yet. */
   enter(): void {
     if (!this.shown) waiting.add(this);
   }
 
+  afterShown(fn: () => void): TimerHandle {
+    let cancelled = false;
+    let after: TimerHandle | null = null;
+    const start = () => {
+      if (!cancelled) after = timers.afterPaint(fn);
+    };
+    if (this.painted) start();
+    else this.afterPainted.push(start);
+    return {
+      cancel: () => {
+        cancelled = true;
+        after?.cancel();
+      },
+    };
+  }
+
+  /** The slot's first picture is on its layer: what waited for it starts (after the frame's paint). */
+  private markPainted(): void {
+    if (this.painted) return;
+    this.painted = true;
+    const waiters = this.afterPainted;
+    this.afterPainted = [];
+    waiters.forEach((start) => start());
+  }
+
   /** The layer left the page: its picture is no longer waited for. */
   leave(): void {
+    this.afterPainted = [];
     if (!waiting.delete(this)) return;
     if (waiting.size === 0 && due.length > 0) {
       // What waited for this layer alone is shown with the next frame.
@@ -61,11 +99,15 @@ export class FirstPictureSlot {
     if (this.shown || !waiting.has(this)) {
       this.shown = true;
       show();
+      this.markPainted();
       return;
     }
     this.shown = true;
     waiting.delete(this);
-    due.push(show);
+    due.push(() => {
+      show();
+      this.markPainted();
+    });
     if (waiting.size === 0) showDue();
     else
       round ??= timers.after(FIRST_PICTURE_ROUND_MS, () => {

@@ -3,6 +3,7 @@ import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
+import type { FirstPictureShown } from '../base/first_pictures';
 import { captureLater } from '../base/preview_editor_host';
 import { NATIVE_CAPTURE_MS } from '../native/native_picture_preview_logic';
 import { LocalProgramDialPreviewModel } from './local_program_dial_preview_model';
@@ -30,9 +31,9 @@ export class LocalProgramDialPreviewLogic
     m.editorLogic = session.editor;
   }
 
-  /** The face draws itself; its first thumbnail follows. */
-  firstPicture(): void {
-    queueMicrotask(() => this.captureTextAndRefreshSmallPreview());
+  /** The face draws itself; its first thumbnail follows, as soon as it is painted. */
+  firstPicture(shown?: FirstPictureShown): void {
+    queueMicrotask(() => this.captureTextAndRefreshSmallPreview(shown));
   }
 
   redraw(): void {
@@ -45,8 +46,11 @@ export class LocalProgramDialPreviewLogic
     this.captureTextAndRefreshSmallPreview();
   }
 
-  /** A capture of the preview goes to the editor 300 ms from now, while it has a current area. */
-  captureTextAndRefreshSmallPreview(): void {
+  /**
+   * A capture of the preview goes to the editor 300 ms from now (the first one: once the first
+   * picture is painted, when `first` tells it), while it has a current area.
+   */
+  captureTextAndRefreshSmallPreview(first?: FirstPictureShown): void {
     const m = this.value;
     captureLater(
       (ms, fn) => this.later(ms, fn),
@@ -57,6 +61,7 @@ export class LocalProgramDialPreviewLogic
         if (!bytes || this.closed || !editor || editor.value.currentDetail == null) return;
         editor.refreshSmallPreview(ProgramCategory.localDial, m.viewId, { data: bytes });
       },
+      first,
     );
   }
 

@@ -10,6 +10,7 @@ import type { CaptureController } from '../../../../../../../widgets/common/capt
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort, AreaSession, PreviewArea } from '../../area_session';
+import type { FirstPictureShown } from '../base/first_pictures';
 import { captureLater } from '../base/preview_editor_host';
 
 /** Screens up to this many pixels renew their clock pictures every second, larger ones every 3 s. */
@@ -75,6 +76,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   protected closed = false;
   /** Whether the first picture was asked for: a later session's records are drawn at once. */
   private started = false;
+  /** Tells when the first picture is on the page, until the first thumbnail is taken. */
+  private firstShown: FirstPictureShown | null = null;
 
   /** The kind the thumbnail is handed in as. */
   abstract readonly category: ProgramCategory;
@@ -116,7 +119,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     if (this.started) void this.updateScalePreview();
   }
 
-  firstPicture(): void {
+  firstPicture(shown?: FirstPictureShown): void {
+    this.firstShown = shown ?? null;
     this.started = true;
     this.init();
   }
@@ -261,19 +265,27 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     this.timer = null;
   }
 
-  /** Hands a capture of the preview to the editor 300 ms from now. */
+  /**
+   * Hands a capture of the preview to the editor 300 ms from now; the first one as soon as the
+   * first picture is painted.
+   */
   refreshSmallPreview(): void {
     const m = this.value;
+    const first = this.firstShown;
     captureLater(
       (ms, fn) => this.later(ms, fn),
       NATIVE_CAPTURE_MS,
-      () => (this.closed ? undefined : m.captureController),
+      () => {
+        this.firstShown = null;
+        return this.closed ? undefined : m.captureController;
+      },
       (bytes) => {
         const editor = m.editorLogic;
         if (this.closed || !editor || !m.viewId) return;
         // A capture that yields nothing clears the thumbnail, as the editor reads a call without data.
         editor.refreshSmallPreview(this.category, m.viewId, bytes ? { data: bytes } : {});
       },
+      first,
     );
   }
 

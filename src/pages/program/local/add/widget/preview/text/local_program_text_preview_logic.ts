@@ -7,7 +7,8 @@ import { FilePicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
-import { captureInRound } from '../base/preview_editor_host';
+import type { FirstPictureShown } from '../base/first_pictures';
+import { captureInRound, firstThumbnailLater } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
@@ -42,6 +43,8 @@ export class LocalProgramTextPreviewLogic
 {
   private closed = false;
   private pendingCapture: TimerHandle | null = null;
+  /** Tells when the first pages are on the page, until the first thumbnail is asked for. */
+  private firstShown: FirstPictureShown | null = null;
   /** Whether the drawings asked for are being drawn; one runs at a time. */
   private drawing = false;
   /** The drawing asked for while one runs, with everyone waiting for it; it is drawn after that one. */
@@ -86,7 +89,8 @@ export class LocalProgramTextPreviewLogic
    * rather than when the editor asks 300 ms later (unless asked already). A newly added one fits
    * its font first, and its pages come with the editor's next call.
    */
-  firstPicture(): void {
+  firstPicture(shown?: FirstPictureShown): void {
+    this.firstShown = shown ?? null;
     if (this.value.textAttribute.add) return;
     queueMicrotask(() => this.asked === 0 && void this.updateTextImage({ start: true }));
   }
@@ -233,15 +237,18 @@ export class LocalProgramTextPreviewLogic
 
   /**
    * Hands a thumbnail of the preview to the editor once the new pages have been painted. Drawings
-   * that follow each other faster (typing) give one thumbnail, of the last pages.
+   * that follow each other faster (typing) give one thumbnail, of the last pages. The first one is
+   * taken as soon as the first pages are painted.
    */
   captureTextAndRefreshSmallPreview(): void {
     const m = this.value;
     const delay = m.textAttribute.textDetail.colorFullText.open ? COLORFUL_CAPTURE_MS : TEXT_CAPTURE_MS;
     this.pendingCapture?.cancel();
-    // A timer of this logic: it is cancelled when the preview goes.
-    this.pendingCapture = this.later(delay, () => {
+    // Pages drawn again before the first thumbnail is taken still give it as soon as they are painted.
+    const first = this.firstShown;
+    const take = () => {
       this.pendingCapture = null;
+      this.firstShown = null;
       if (this.closed) return;
       captureInRound(m.captureController, (bytes) => {
         if (!bytes || this.closed) return;
@@ -249,7 +256,14 @@ export class LocalProgramTextPreviewLogic
         if (!editor || editor.value.currentDetail == null) return;
         editor.refreshSmallPreview(this.thumbnailKind(), m.viewId, { data: bytes });
       });
-    });
+    };
+    // Timers of this logic: they are cancelled when the preview goes, or when pages drawn again
+    // ask for a later thumbnail.
+    if (!first) {
+      this.pendingCapture = this.later(delay, take);
+      return;
+    }
+    this.pendingCapture = firstThumbnailLater((ms, fn) => this.later(ms, fn), delay, first, take);
   }
 
   override onClose(): void {

@@ -10,7 +10,8 @@ import { t } from '../../../../../../i18n/i18n';
 import { closeEditorTestBed, openEditorTestBed } from '../../../../../../../test/editor_test_bed';
 import { logicRegistry } from '../../../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from '../../add_local_program_logic';
-import { CREATE_SETTLE_MS } from './local_program_drawer_logic_mixin';
+import { LocalProgramOperations } from '../local_program_operation_mixin';
+import { CREATE_SETTLE_MS } from './program_drawer';
 
 beforeEach(() => openEditorTestBed('drawer'));
 
@@ -20,7 +21,7 @@ afterEach(async () => {
   await closeEditorTestBed();
 });
 
-const stores = () => new AddLocalProgramLogic();
+const stores = () => new LocalProgramOperations();
 
 /** A series-1 screen with `count` stored programs ("Program1" …), each with one area. */
 async function commonScreen(count: number): Promise<ScreenLocal> {
@@ -48,7 +49,7 @@ async function openSingle(screen: ScreenLocal, pIndex = 0): Promise<AddLocalProg
 /** What the page does when its program tabs settle on `tab`. */
 async function toTab(logic: AddLocalProgramLogic, tab: number): Promise<void> {
   logic.value.programController.animateTo(tab);
-  await logic.switchProgramTab(tab);
+  await logic.drawer.switchProgramTab(tab);
 }
 
 const names = (programs: readonly ProgramLocal[]) => programs.map((p) => p.programName);
@@ -63,10 +64,10 @@ describe('the drawer on common programs', () => {
     const logic = await openSingle(screen);
     const m = logic.value;
     m.currentProgram!.details[0]!.height = 9;
-    await logic.createProgram();
+    await logic.drawer.createProgram();
     await settle();
     expect(names(screen.programs)).toEqual(['Program1', 'Program2', 'Program3']);
-    expect([m.index, m.currentProgram!.selected, logic.currentRow]).toEqual([2, true, 2]);
+    expect([m.index, m.currentProgram!.selected, logic.drawer.currentRow]).toEqual([2, true, 2]);
     expect(m.isAddingProgram).toBe(true);
     const [first] = await stores().selectProgramList(screen.id);
     expect(first!.details[0]!.height).toBe(9);
@@ -81,14 +82,14 @@ describe('the drawer on common programs', () => {
     const screen = await commonScreen(1);
     const logic = await openSingle(screen);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await Promise.all([logic.createProgram(), logic.createProgram()]);
+    await Promise.all([logic.drawer.createProgram(), logic.drawer.createProgram()]);
     expect(screen.programs).toHaveLength(2);
-    await logic.createProgram();
+    await logic.drawer.createProgram();
     expect(screen.programs).toHaveLength(2);
     vi.advanceTimersByTime(CREATE_SETTLE_MS);
     expect([logic.value.isAddingProgram, logic.value.addingProgramId]).toEqual([false, -1]);
     vi.useRealTimers();
-    await logic.createProgram();
+    await logic.drawer.createProgram();
     expect(names(screen.programs)).toEqual(['Program1', 'Program2', 'Program3']);
   });
 
@@ -102,11 +103,11 @@ describe('the drawer on common programs', () => {
     const logic = await openSingle(screen, 1);
     const edited = logic.value.currentProgram!;
     edited.details[0]!.width = 50;
-    logic.moveUpAndDown(up, row);
+    logic.drawer.moveUpAndDown(up, row);
     await settle();
     expect(names(screen.programs)).toEqual(order);
     expect(logic.value.currentProgram).toBe(edited);
-    expect(logic.currentRow).toBe(currentRow);
+    expect(logic.drawer.currentRow).toBe(currentRow);
     expect(await storedOrder(screen)).toEqual(order.map((name, i) => [name, i]));
     // A move stores the edited program too; no move stores nothing.
     const stored = (await stores().selectProgramList(screen.id)).find((p) => p.id === edited.id)!;
@@ -118,15 +119,15 @@ describe('the drawer on common programs', () => {
     const logic = await openSingle(screen, 1);
     const m = logic.value;
     m.currentProgram!.details[0]!.width = 60;
-    await logic.deleteSingleProgram(1);
+    await logic.drawer.deleteSingleProgram(1);
     expect(names(screen.programs)).toEqual(['Program1', 'Program3', 'Program4']);
     expect(m.currentProgram!.programName).toBe('Program4');
     // The program above the edited one goes: the edited one stays current and is kept.
     m.currentProgram!.details[0]!.width = 70;
-    await logic.deleteSingleProgram(0);
+    await logic.drawer.deleteSingleProgram(0);
     await settle();
     expect(names(screen.programs)).toEqual(['Program3', 'Program4']);
-    expect([m.currentProgram!.programName, logic.currentRow]).toEqual(['Program4', 1]);
+    expect([m.currentProgram!.programName, logic.drawer.currentRow]).toEqual(['Program4', 1]);
     const stored = await stores().selectProgramList(screen.id);
     expect(names(stored)).toEqual(['Program3', 'Program4']);
     expect(stored[1]!.details[0]!.width).toBe(70);
@@ -158,7 +159,7 @@ describe('the drawer on common programs', () => {
     screen.programs.forEach((p, i) => (p.selected = ticks[i]!));
     m.currentProgram!.details[0]!.height = 5;
     m.isSelectAll = true;
-    await logic.deleteProgram();
+    await logic.drawer.deleteProgram();
     await settle();
     expect(names(screen.programs)).toEqual(left);
     expect(m.currentProgram!.programName).toBe(left[left.length - 1]);
@@ -172,18 +173,18 @@ describe('the drawer on common programs', () => {
   it('a screen with one program: neither delete removes it', async () => {
     const screen = await commonScreen(1);
     const logic = await openSingle(screen);
-    await logic.deleteSingleProgram(0);
-    await logic.deleteProgram();
+    await logic.drawer.deleteSingleProgram(0);
+    await logic.drawer.deleteProgram();
     expect(await rows('ProgramLocal').count()).toBe(1);
   });
 
   it('select all, then cancel, leaves the edited program alone ticked', async () => {
     const screen = await commonScreen(3);
     const logic = await openSingle(screen, 1);
-    logic.switchSelect(0, false);
-    logic.switchSelectAll();
+    logic.drawer.switchSelect(0, false);
+    logic.drawer.switchSelectAll();
     expect(screen.programs.map((p) => p.selected)).toEqual([true, true, true]);
-    logic.switchSelectAll();
+    logic.drawer.switchSelectAll();
     expect(screen.programs.map((p) => p.selected)).toEqual([false, true, false]);
     expect(logic.value.isSelectAll).toBe(false);
   });
@@ -230,34 +231,38 @@ describe('the drawer on multi-display programs', () => {
     await toTab(logic, 1);
     const m = logic.value;
     expect(screen.programs).toHaveLength(6);
-    expect(names(logic.shownList)).toEqual(['Program1', 'Program2']);
+    expect(names(logic.drawer.shownList)).toEqual(['Program1', 'Program2']);
     expect([...m.multiScreenTabs]).toEqual([
       [t('program_multi_screen_master'), 0],
       [`${t('program_multi_screen_detail')}1`, 1],
       [`${t('program_multi_screen_detail')}2`, 2],
     ]);
-    logic.exChangeProgram(1, { add: false });
-    expect(m.currentMasterProgram).toBe(logic.shownList[1]);
-    expect([m.currentProgram, m.screenParam, logic.currentRow]).toEqual([logic.shownList[1], MASTER, 1]);
+    logic.drawer.exChangeProgram(1, { add: false });
+    expect(m.currentMasterProgram).toBe(logic.drawer.shownList[1]);
+    expect([m.currentProgram, m.screenParam, logic.drawer.currentRow]).toEqual([
+      logic.drawer.shownList[1],
+      MASTER,
+      1,
+    ]);
     logic.selectMultiScreenProgram(`${t('program_multi_screen_detail')}2`);
     expect(m.currentProgram!.id).toBe(displayIds(m.currentMasterProgram!)[1]);
     expect(m.screenParam).toEqual({ width: 960, height: 1080 });
   });
 
   it.each([
-    ['from its row menu', (l: AddLocalProgramLogic) => l.deleteSingleProgram(0)],
+    ['from its row menu', (l: AddLocalProgramLogic) => l.drawer.deleteSingleProgram(0)],
     [
       'ticked for the bulk delete',
       (l: AddLocalProgramLogic) => {
-        l.shownList.forEach((p, i) => (p.selected = i === 0));
-        return l.deleteProgram();
+        l.drawer.shownList.forEach((p, i) => (p.selected = i === 0));
+        return l.drawer.deleteProgram();
       },
     ],
   ])('a master deleted %s takes its display programs from the store and the list', async (_, remove) => {
     const screen = await lcdScreen();
     const logic = await openSingle(screen);
     await toTab(logic, 1);
-    const [gone, kept] = logic.shownList;
+    const [gone, kept] = logic.drawer.shownList;
     await remove(logic);
     const left = [kept!.id, ...displayIds(kept!)];
     expect(screen.programs.map((p) => p.id)).toEqual(left);
@@ -276,16 +281,16 @@ describe('the drawer on multi-display programs', () => {
     const logic = await openSingle(screen);
     await toTab(logic, 1);
     const m = logic.value;
-    const [first, second] = logic.shownList;
+    const [first, second] = logic.drawer.shownList;
     logic.selectMultiScreenProgram(`${t('program_multi_screen_detail')}1`);
     const edited = m.currentProgram!;
-    logic.moveUpAndDown(false, 0);
+    logic.drawer.moveUpAndDown(false, 0);
     await settle();
     const order = [second!, ...displayIds(second!), first!, ...displayIds(first!)].map((p) =>
       typeof p === 'number' ? p : p.id,
     );
     expect(screen.programs.map((p) => p.id)).toEqual(order);
-    expect([m.currentProgram, m.currentMasterProgram, logic.currentRow]).toEqual([edited, first, 1]);
+    expect([m.currentProgram, m.currentMasterProgram, logic.drawer.currentRow]).toEqual([edited, first, 1]);
     const stored = await stores().selectProgramList(screen.id, { isMultiScreen: true });
     expect(stored.map((p) => [p.id, p.oid])).toEqual(order.map((id, i) => [id, i]));
   });
@@ -294,11 +299,11 @@ describe('the drawer on multi-display programs', () => {
     const screen = await lcdScreen();
     const logic = await openSingle(screen);
     await toTab(logic, 1);
-    await logic.createProgram();
+    await logic.drawer.createProgram();
     await settle();
     const m = logic.value;
-    expect(names(logic.shownList)).toEqual(['Program1', 'Program2', 'Program3']);
-    expect([m.currentMasterProgram!.programName, logic.currentRow, m.screenParam]).toEqual([
+    expect(names(logic.drawer.shownList)).toEqual(['Program1', 'Program2', 'Program3']);
+    expect([m.currentMasterProgram!.programName, logic.drawer.currentRow, m.screenParam]).toEqual([
       'Program3',
       2,
       MASTER,
@@ -358,18 +363,18 @@ describe('programs following the split', () => {
     const screen = await lcdScreen();
     const logic = await openSingle(screen);
     await toTab(logic, 1);
-    const before = logic.shownList.flatMap(displayIds);
+    const before = logic.drawer.shownList.flatMap(displayIds);
     await storeSplit(screen, details);
-    await logic.initMultiScreenSetting();
+    await logic.drawer.initMultiScreenSetting();
     const m = logic.value;
     expect([...m.multiScreenTabs.values()]).toEqual([0, ...details.map(([serial]) => serial)]);
-    for (const master of logic.shownList) {
+    for (const master of logic.drawer.shownList) {
       expect([...master.programIds.keys()]).toEqual(serials);
       const programs = await stores().selectProgramListInIds(displayIds(master));
       expect(programs.map((p) => p.details.map((a) => [a.width, a.height])[0])).toEqual(sizes);
       expect(programs.every((p) => p.programName === master.programName && p.multiScreenProgram)).toBe(true);
     }
-    const after = logic.shownList.flatMap(displayIds);
+    const after = logic.drawer.shownList.flatMap(displayIds);
     const stored = (await stores().selectProgramList(screen.id, { isMultiScreen: true })).map((p) => p.id);
     const inList = screen.programs.map((p) => p.id);
     for (const id of before.filter((id) => !after.includes(id))) {
@@ -386,8 +391,8 @@ describe('programs following the split', () => {
     const m = logic.value;
     m.currentMasterProgram = null;
     m.index = 9;
-    const answer = await logic.initMultiScreenSetting();
-    const first = logic.shownList[0]!;
+    const answer = await logic.drawer.initMultiScreenSetting();
+    const first = logic.drawer.shownList[0]!;
     expect(m.currentMasterProgram).toBe(first);
     expect(answer.map((p) => p.id)).toEqual([first.id, ...displayIds(first)]);
   });
@@ -419,7 +424,7 @@ describe('programs following the split', () => {
       ...logic.editorDialogs,
       push: (_, args) => (pushed.push(args), Promise.resolve()),
     };
-    await logic.multiScreenSetting();
+    await logic.drawer.multiScreenSetting();
     const split = pushed[0] as ProgramMultiScreenMaster;
     expect([split.screenId, split.masterWidth, split.masterHeight, split.displayCount]).toEqual([
       screen.id,

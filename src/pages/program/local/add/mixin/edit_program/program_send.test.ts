@@ -1,3 +1,4 @@
+import { LocalProgramOperations } from '../local_program_operation_mixin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
@@ -76,7 +77,7 @@ async function storedScreen(
   programs: readonly (readonly Rect[])[],
   { barcode = 'R', seriesType = 1, colorMode = 1 } = {},
 ): Promise<ScreenLocal> {
-  const stores = new AddLocalProgramLogic();
+  const stores = new LocalProgramOperations();
   const ethIP = READ_BACK_FLEET.find((c) => c.barcode === barcode)!.ethIP;
   const screen = new ScreenLocal({
     barcode,
@@ -135,7 +136,7 @@ async function openEditor(
     },
   };
   const save = vi.spyOn(logic, 'saveDataWhenExit');
-  const send = vi.spyOn(logic, 'sendProgram');
+  const send = vi.spyOn(logic.send, 'sendProgram');
   return {
     logic,
     pushes,
@@ -201,8 +202,8 @@ describe('sending from the editor', () => {
     for (const i of c.ticked ?? []) screen.programs[i]!.selected = true;
     if (c.noConsent) consent(false);
 
-    if (c.button === 'title bar') await editor.logic.sendFromTitleBar();
-    else await editor.logic.sendFromBottomRow();
+    if (c.button === 'title bar') await editor.logic.send.sendFromTitleBar();
+    else await editor.logic.send.sendFromBottomRow();
     await editor.settled();
 
     expect(toasts).toEqual(c.toast ? [t(c.toast)] : []);
@@ -224,9 +225,9 @@ describe('sending from the editor', () => {
     const editor = await openEditor(screen);
     const area = editor.logic.value.currentDetail!;
     area.width = 40;
-    await editor.logic.sendFromTitleBar();
+    await editor.logic.send.sendFromTitleBar();
     await editor.settled();
-    const stored = await editor.logic.selectProgramList(screen.id);
+    const stored = await editor.logic.store.selectProgramList(screen.id);
     expect(stored[0]!.details[0]!.width).toBe(40);
     expect(stored[0]!.lastUseDetailId).toBe(area.id);
   });
@@ -236,7 +237,7 @@ describe('sending from the editor', () => {
     const editor = await openEditor(screen);
     const list = { update: vi.fn() };
     logicRegistry.put('LocalScreenPageState', list);
-    await editor.logic.sendFromTitleBar();
+    await editor.logic.send.sendFromTitleBar();
     await editor.settled();
     expect(screen.isSelectAll).toBe(true);
     expect(list.update).toHaveBeenCalledWith(['screen_list_id']);
@@ -272,7 +273,7 @@ describe('sending from the editor', () => {
     it('sends each ticked master with the display programs it names, ticked, without saving', async () => {
       const { screen, master, one, two, other, config, editor } = await multiScreen([[B], [A, B]]);
       other.selected = false;
-      await editor.logic.sendFromTitleBar();
+      await editor.logic.send.sendFromTitleBar();
       expect(editor.pushes).toEqual([
         [
           '/ProgressManagePage',
@@ -291,7 +292,7 @@ describe('sending from the editor', () => {
 
     it('refuses a display program without areas', async () => {
       const { editor } = await multiScreen([[B], []]);
-      await editor.logic.sendFromTitleBar();
+      await editor.logic.send.sendFromTitleBar();
       expect(toasts).toEqual([t('screen_no_area_msg')]);
       expect(editor.pushes).toEqual([]);
     });
@@ -300,7 +301,7 @@ describe('sending from the editor', () => {
 
 describe('reading back from the editor', () => {
   const storedNames = async (editor: Editor, screen: ScreenLocal) =>
-    (await editor.logic.selectProgramList(screen.id)).map((p) => p.programName);
+    (await editor.logic.store.selectProgramList(screen.id)).map((p) => p.programName);
 
   /** The controller keeps these programs; the edited program's key is the second's when `keepCurrent`. */
   function controllerKeeps(barcode: string, names: string[], ids: number[]): void {
@@ -327,10 +328,10 @@ describe('reading back from the editor', () => {
       [edited + 10, keepCurrent ? edited : edited + 11, edited + 12],
     );
 
-    await editor.logic.readBackProgram();
+    await editor.logic.send.readBackProgram();
 
     expect(editor.questions).toEqual(['screen_read_back_msg']);
-    const stored = await editor.logic.selectProgramList(screen.id);
+    const stored = await editor.logic.store.selectProgramList(screen.id);
     expect(stored.map((p) => p.programName)).toEqual(['Read 1', 'Read 2', 'Read 3']);
     expect(stored.some((p) => oldIds.includes(p.id) || p.id === edited + 10)).toBe(false);
     const m = editor.logic.value;
@@ -346,7 +347,7 @@ describe('reading back from the editor', () => {
     const editor = await openEditor(screen, { singleMode: true });
     controllerKeeps('LOCKED', ['Read 1'], [500]);
 
-    await editor.logic.readBackProgram();
+    await editor.logic.send.readBackProgram();
 
     expect(passwordsAsked).toEqual(['LOCKED']);
     expect(editor.questions).toEqual(['screen_read_back_msg', 'screen_read_back_msg']);
@@ -374,7 +375,7 @@ describe('reading back from the editor', () => {
       'the programs cannot be stored',
       (editor?: Editor) => {
         controllerKeeps('R', ['Read 1'], [500]);
-        vi.spyOn(editor!.logic, 'saveReadBackProgramList').mockRejectedValue(new Error('disk full'));
+        vi.spyOn(editor!.logic.store, 'saveReadBackProgramList').mockRejectedValue(new Error('disk full'));
       },
       {},
       ['screen_program_readback_msg2'],
@@ -387,7 +388,7 @@ describe('reading back from the editor', () => {
       const before = screen.programs;
       arrange(editor);
 
-      await editor.logic.readBackProgram();
+      await editor.logic.send.readBackProgram();
 
       expect(toasts).toEqual(shown.map((key) => t(key)));
       expect(await storedNames(editor, screen)).toEqual(['Program1', 'Program2']);
@@ -400,7 +401,7 @@ describe('reading back from the editor', () => {
     const screen = await storedScreen([[A]]);
     const editor = await openEditor(screen, { singleMode: true });
     consent(false);
-    await editor.logic.readBackProgram();
+    await editor.logic.send.readBackProgram();
     expect(toasts).toEqual([t('agree_privacy_message')]);
     expect(editor.questions).toEqual([]);
   });

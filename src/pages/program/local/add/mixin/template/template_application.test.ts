@@ -17,7 +17,7 @@ import {
 import { setTextMetricsForTests } from '../../widget/preview/base/text_metrics';
 import { LocalProgramTemplateLogic } from '../../../template/local_program_template_logic';
 import { RGB_LINE_BORDER } from '../local_program_operation_mixin';
-import type { TemplateChooserDialog } from './template_application_mixin';
+import type { TemplateChooserDialog } from './template_application';
 
 const C = ProgramCategory;
 const third = 1 / 3;
@@ -227,13 +227,13 @@ describe('choosing and applying a layout template', () => {
       if (area.category === C.localWeather) area.weather = new ProgramWeatherLocalDetail({ fontSize: 30 });
     }
     const editor = await openEditor(screen);
-    await editor.replaceProgramCommonDetails(program.id, program.details);
+    await editor.store.replaceProgramCommonDetails(program.id, program.details);
     const before = [...program.details];
     const id = typeof c.template === 'number' ? c.template : await saveTemplate(c.template);
-    editor.templateChooser = tapTile(id);
+    editor.templates.templateChooser = tapTile(id);
 
-    await editor.showEditModelDialog();
-    await editor.templateApplied;
+    await editor.templates.showEditModelDialog();
+    await editor.templates.templateApplied;
 
     const areas = editor.value.currentProgram!.details;
     expect(
@@ -250,7 +250,7 @@ describe('choosing and applying a layout template', () => {
     expect(program).toMatchObject({ modelId: id, model: expect.objectContaining({ id }) });
     expect(editor.value.freeLayout).toBe(false);
     // The store holds exactly the placed areas, as placed.
-    const stored = await editor.selectProgramCommonDetailList(program.id);
+    const stored = await editor.store.selectProgramCommonDetailList(program.id);
     const rows = (list: ProgramCommonLocalDetail[]) =>
       [...list].sort((p, q) => p.id - q.id).map((a) => [a.id, a.category.value, a.x, a.width]);
     expect(rows(stored)).toEqual(rows(areas));
@@ -268,15 +268,15 @@ describe('choosing and applying a layout template', () => {
     program.modelId = -4;
     const editor = await openEditor(screen);
     const before = program.details.map((a) => [a.id, a.category, a.x, a.y, a.width, a.height]);
-    editor.templateChooser = tapTile(-1);
+    editor.templates.templateChooser = tapTile(-1);
 
-    await editor.showEditModelDialog();
-    await editor.templateApplied;
+    await editor.templates.showEditModelDialog();
+    await editor.templates.templateApplied;
 
     expect(program.details.map((a) => [a.id, a.category, a.x, a.y, a.width, a.height])).toEqual(before);
     expect(program).toMatchObject({ modelId: 0, model: undefined });
     expect(editor.value.freeLayout).toBe(true);
-    const stored = await editor.selectProgramCommonDetailList(program.id);
+    const stored = await editor.store.selectProgramCommonDetailList(program.id);
     expect(stored.map((a) => a.id).sort()).toEqual(program.details.map((a) => a.id).sort());
   });
 
@@ -291,7 +291,7 @@ describe('choosing and applying a layout template', () => {
     const editor = await openEditor(screen);
     const halves = textHalves(98, text!.id, 7);
 
-    await editor.refreshTemplateWindow(halves);
+    await editor.templates.refreshTemplateWindow(halves);
 
     expect(program.details[0]).toBe(text);
     expect(editor.value.currentDetail).toBe(program.details[1]);
@@ -305,7 +305,7 @@ describe('choosing and applying a layout template', () => {
     const [text] = program.details;
     const twice = textHalves(99, text!.id, text!.id);
 
-    await editor.refreshTemplateWindow(twice);
+    await editor.templates.refreshTemplateWindow(twice);
 
     expect(program.details).toHaveLength(2);
     expect(program.details[0]).toBe(text);

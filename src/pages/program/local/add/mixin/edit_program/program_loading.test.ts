@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { stampedLine } from './program_loading_mixin';
+import { stampedLine } from './program_loading';
 
 afterEach(() => vi.useRealTimers());
 

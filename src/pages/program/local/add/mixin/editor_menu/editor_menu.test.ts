@@ -19,6 +19,9 @@ import {
 } from '../../../../../../../test/editor_test_bed';
 import { useSimulatedLibrary } from '../../../../../../../test/native_lib/sim_library';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
+import { EditorStore } from '../../editor_store';
+import { editorLockName, setLockManagerForTests } from '../../../editor_lock/editor_lock';
+import { OriginLocks } from '../../../../../../../test/origin_locks';
 import type { SearchDialogResult } from '../../../../../screen/local/add/local_screen_search_view';
 
 const C = ProgramCategory;
@@ -67,7 +70,7 @@ async function singleScreenEditor(
         return Promise.resolve(undefined);
       },
     };
-    logic.replaceRoute = (name, args) => void replaced.push([name, args]);
+    logic.menu.replaceRoute = (name, args) => void replaced.push([name, args]);
   });
   return { editor, pushed, replaced, asked };
 }
@@ -92,7 +95,7 @@ describe('the more menu', () => {
     vi.spyOn(config, 'initVersion').mockResolvedValue(new NewVersionInfo(offered, 'https://example.com/app'));
     // The single-screen editor fills its menu and asks for the newest version as it opens.
     const { editor } = await singleScreenEditor();
-    await editor.versionChecked;
+    await editor.menu.versionChecked;
 
     expect(editor.value.moreList).toEqual([
       t('screen_multi_model'),
@@ -100,16 +103,16 @@ describe('the more menu', () => {
       t('tutorial_title'),
       `${t('screen_app_version')} V${running}`,
     ]);
-    expect(editor.hasNewVersion).toBe(newer);
-    expect(editor.newVersionInfo?.versionNum).toBe(offered);
+    expect(editor.menu.version.hasNewVersion).toBe(newer);
+    expect(editor.menu.version.newVersionInfo?.versionNum).toBe(offered);
   });
 
   it('without the version known it ends in " V-" and reports the app as up to date', async () => {
     logicRegistry.put(AppState.tag, new AppState(), { permanent: true });
     const { editor } = await singleScreenEditor();
-    editor.refreshMoreList();
+    editor.menu.refreshMoreList();
     expect(editor.value.moreList.at(-1)).toBe(`${t('screen_app_version')} V-`);
-    await editor.moreMenuAction(editor.value.moreList[3]!);
+    await editor.menu.moreMenuAction(editor.value.moreList[3]!);
     expect(toasts).toEqual([t('setting_latest_version')]);
   });
 
@@ -122,10 +125,10 @@ describe('the more menu', () => {
     tour.onStepStart = () => editor.finishTutorial();
     editor.value.guideContext = tour;
     const m = editor.value;
-    editor.tourShown = new Set([m.searchGuideKey, m.sendGuideKey]);
-    editor.refreshMoreList();
+    editor.menu.tourShown = new Set([m.searchGuideKey, m.sendGuideKey]);
+    editor.menu.refreshMoreList();
 
-    await editor.moreMenuAction(m.moreList[2]!);
+    await editor.menu.moreMenuAction(m.moreList[2]!);
     await Promise.resolve();
 
     expect(tour.stepKeys).toEqual([m.searchGuideKey, m.sendGuideKey]);
@@ -136,14 +139,14 @@ describe('the more menu', () => {
 
   it('multi-screen mode asks, saves the work and opens the main page; without consent it only says why', async () => {
     const { editor, replaced, asked } = await singleScreenEditor();
-    editor.refreshMoreList();
+    editor.menu.refreshMoreList();
     const save = vi.spyOn(editor, 'saveDataWhenExit');
     consent(false);
-    await editor.moreMenuAction(editor.value.moreList[0]!);
+    await editor.menu.moreMenuAction(editor.value.moreList[0]!);
     expect([asked, replaced, toasts]).toEqual([[], [], [t('agree_privacy_message')]]);
 
     consent(true);
-    await editor.moreMenuAction(editor.value.moreList[0]!);
+    await editor.menu.moreMenuAction(editor.value.moreList[0]!);
     expect(asked).toEqual(['screen_multi_msg']);
     expect(save).toHaveBeenCalledOnce();
     expect(replaced).toEqual([['/main', { modeIndex: 0 }]]);
@@ -151,11 +154,11 @@ describe('the more menu', () => {
 
   it('the mine entry opens the mine page with its back button; an entry that is not there does nothing', async () => {
     const { editor, pushed, replaced } = await singleScreenEditor();
-    editor.refreshMoreList();
+    editor.menu.refreshMoreList();
     const save = vi.spyOn(editor, 'saveDataWhenExit').mockResolvedValue(true);
-    await editor.moreMenuAction('no such entry');
+    await editor.menu.moreMenuAction('no such entry');
     expect([pushed, replaced]).toEqual([[], []]);
-    await editor.moreMenuAction(editor.value.moreList[1]!);
+    await editor.menu.moreMenuAction(editor.value.moreList[1]!);
     expect(pushed).toEqual([['/minePage', { hideBack: false }]]);
     expect(save).toHaveBeenCalledOnce();
   });
@@ -181,7 +184,7 @@ describe('the management hub', () => {
       return Promise.resolve(undefined);
     };
 
-    await editor.toScreenManagePage();
+    await editor.menu.toScreenManagePage();
 
     expect(pushed).toEqual([['/devicePage', screen]]);
     expect(screen.parameter).toMatchObject({ width: 128, height: 32 });
@@ -229,12 +232,15 @@ describe('finding screens nearby', () => {
     // An edit not saved yet on the screen being left.
     leftArea.x = 7;
     const spec = controllers.find((c) => c.barcode === barcode)!;
-    editor.searchDialog = dialog([foundScreen(barcode, spec.ethIP!, spec.width!, spec.height!)], (list) => ({
-      manual: false,
-      screens: list,
-    }));
+    editor.menu.searchDialog = dialog(
+      [foundScreen(barcode, spec.ethIP!, spec.width!, spec.height!)],
+      (list) => ({
+        manual: false,
+        screens: list,
+      }),
+    );
 
-    await editor.findScreenNearby();
+    await editor.menu.findScreenNearby();
 
     const m = editor.value;
     expect(m.screenLocal.barcode).toBe(barcode);
@@ -242,36 +248,75 @@ describe('finding screens nearby', () => {
     expect(m.index).toBe(after - 1);
     expect(m.currentProgram!.selected).toBe(true);
     expect(m.screenParam).toEqual({ width: spec.width, height: spec.height });
-    expect(await editor.selectProgramList(m.screenLocal.id)).toHaveLength(Math.max(programs, 1));
-    const kept = await editor.selectProgramCommonDetailList(left.programs[0]!.id);
+    expect(await editor.store.selectProgramList(m.screenLocal.id)).toHaveLength(Math.max(programs, 1));
+    const kept = await editor.store.selectProgramCommonDetailList(left.programs[0]!.id);
     expect(kept.map((a) => a.x)).toEqual([7]);
     // The next start (a reload) opens the screen taken, at the program shown, not the screen left.
     await expectSelection(m.screenLocal.id, m.currentProgram!.id);
   });
 
+  it.each([
+    ['ticked in the search', false],
+    ['added by hand', true],
+  ])(
+    'the editor lock follows the editor to a screen %s: the screen left is free, and another tab opening the screen taken meets the lock',
+    async (_, manual) => {
+      const locks = new OriginLocks();
+      setLockManagerForTests(locks);
+      try {
+        const { editor } = await singleScreenEditor({ barcode: 'LEFT', ethIP: '10.0.0.9' });
+        const left = editor.value.screenLocal.id;
+        expect(locks.isHeld(editorLockName(left))).toBe(true);
+        const found = foundScreen('FRESH', '10.0.0.2', 64, 16);
+        if (manual) await editor.store.saveScreenLocal(found);
+        editor.menu.searchDialog = dialog(manual ? [] : [found], (list) =>
+          manual ? { manual: true, screens: [found] } : { manual: false, screens: list },
+        );
+
+        await editor.menu.findScreenNearby();
+
+        const taken = editor.value.screenLocal.id;
+        expect(taken).not.toBe(left);
+        await vi.waitFor(() => expect(locks.isHeld(editorLockName(left))).toBe(false));
+        expect(locks.isHeld(editorLockName(taken))).toBe(true);
+        expect(editor.store.readOnly).toBe(false);
+        const asked: string[] = [];
+        const otherTab = new EditorStore();
+        await otherTab.lockScreen(taken, {
+          ask: () => (asked.push('ask'), Promise.resolve('readOnly')),
+          lost: () => asked.push('lost'),
+        });
+        expect([otherTab.readOnly, asked]).toEqual([true, ['ask']]);
+        await editor.menu.screenList.obtainLocalScreen();
+      } finally {
+        setLockManagerForTests(undefined);
+      }
+    },
+  );
+
   it('ticking several asks, saves, stores them all and leaves for the main page; declining keeps all', async () => {
     const { editor, replaced, asked } = await singleScreenEditor();
     const found = [foundScreen('FRESH', '10.0.0.2', 64, 16), foundScreen('OTHER', '10.0.0.3', 96, 16)];
-    editor.searchDialog = dialog(found, (list) => ({ manual: false, screens: list }));
+    editor.menu.searchDialog = dialog(found, (list) => ({ manual: false, screens: list }));
     editor.editorDialogs.confirm = (key) => (asked.push(key), Promise.resolve(false));
 
-    await editor.findScreenNearby();
-    expect((await editor.selectScreenList()).map((s) => s.barcode)).toEqual(['']);
+    await editor.menu.findScreenNearby();
+    expect((await editor.store.selectScreenList()).map((s) => s.barcode)).toEqual(['']);
     expect(replaced).toEqual([]);
 
     editor.editorDialogs.confirm = (key) => (asked.push(key), Promise.resolve(true));
-    await editor.findScreenNearby();
+    await editor.menu.findScreenNearby();
     expect(asked).toEqual(['screen_single_switch_msg', 'screen_single_switch_msg']);
-    expect((await editor.selectScreenList()).map((s) => s.barcode)).toEqual(['', 'FRESH', 'OTHER']);
+    expect((await editor.store.selectScreenList()).map((s) => s.barcode)).toEqual(['', 'FRESH', 'OTHER']);
     expect(replaced).toEqual([['/main', { modeIndex: 0 }]]);
     // The loads the open search started end before the store closes.
-    await editor.obtainLocalScreen();
+    await editor.menu.screenList.obtainLocalScreen();
   });
 
   it('confirming nothing ticked keeps the editor on its screen', async () => {
     const { editor } = await singleScreenEditor();
     const screen = editor.value.screenLocal;
-    await editor.searchDeviceConfirm([]);
+    await editor.menu.searchDeviceConfirm([]);
     expect(toasts).toEqual([t('program_please_select_one_screen')]);
     expect(editor.value.screenLocal).toBe(screen);
   });
@@ -285,34 +330,34 @@ describe('finding screens nearby', () => {
       width: 1920,
       height: 1080,
     });
-    await editor.saveScreenLocal(added);
-    editor.searchDialog = dialog([], () => ({ manual: true, screens: [added] }));
+    await editor.store.saveScreenLocal(added);
+    editor.menu.searchDialog = dialog([], () => ({ manual: true, screens: [added] }));
 
-    await editor.findScreenNearby();
+    await editor.menu.findScreenNearby();
 
     const m = editor.value;
     expect(m.screenLocal).toBe(added);
     expect(m.isLcd).toBe(true);
     expect(m.index).toBe(added.programs.length - 1);
     await expectSelection(added.id, m.currentProgram!.id);
-    const displays = await editor.selectProgramList(added.id, { isMultiScreen: true });
+    const displays = await editor.store.selectProgramList(added.id, { isMultiScreen: true });
     expect(displays.length).toBeGreaterThan(1);
   });
 
   it('while the dialog is open, stored screens it finds are ticked and refreshed; hotspot-only models get mode 2', async () => {
     const { editor } = await singleScreenEditor({ barcode: 'KNOWN', ethIP: '10.0.0.1', screenName: '' });
-    await editor.obtainLocalScreen();
+    await editor.menu.screenList.obtainLocalScreen();
     const known = foundScreen('KNOWN', '10.0.0.1', 128, 32);
     known.deviceTypeValue = 'C2M';
     const stranger = foundScreen('STRANGER', '10.0.0.7', 64, 16, 21602);
     stranger.screenName = 'Lobby';
 
-    editor.updateScreenNearby([known, stranger]);
+    editor.menu.updateScreenNearby([known, stranger]);
 
     expect(known).toMatchObject({ selected: true, screenName: 'C2M' });
     expect(stranger).toMatchObject({ selected: false, screenName: 'Lobby', commMode: 2 });
     await vi.waitFor(async () =>
-      expect((await editor.selectScreenList()).map((s) => s.screenName)).toEqual(['C2M']),
+      expect((await editor.store.selectScreenList()).map((s) => s.screenName)).toEqual(['C2M']),
     );
   });
 });

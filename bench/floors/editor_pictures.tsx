@@ -1,0 +1,88 @@
+// The floor of the editor's first pictures with its form shown: the recorded editor DOM (its form
+// in place, its areas' layer canvases blank, no thumbnails yet) rendered by a bare React page with
+// the editor's style sheets in place, and, asked for in the same moment, one picture per area drawn
+// by a worker and handed over in one message of ImageBitmaps, all drawn in one frame into the
+// areas' canvases as React has put them on the page (an area without one gets a canvas then).
+import { createElement, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { PictureBox } from './bitmap_worker';
+import { tree, type RecordedNode } from './recorded_tree';
+
+interface EditorRecording {
+  html: string;
+  css: string;
+  rootStyle: string | null;
+  bodyStyle: string | null;
+}
+
+declare global {
+  interface Window {
+    /** Set once the recording is in place: renders it and asks for the pictures. */
+    floor?: { open(): void };
+  }
+}
+
+function element(node: RecordedNode, key: number): ReactNode {
+  if (typeof node === 'string') return node;
+  return createElement(node.tag, { ...node.props, key }, ...node.children.map(element));
+}
+
+function Recorded({ nodes }: { nodes: readonly RecordedNode[] }): ReactNode {
+  return <>{nodes.map(element)}</>;
+}
+
+/** The canvas an area's picture goes to: its largest layer, or a new one over the area. */
+function canvasOf(area: Element, box: PictureBox): HTMLCanvasElement {
+  const layers = [...area.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')];
+  const largest = layers.sort((a, b) => b.width * b.height - a.width * a.height)[0];
+  if (largest) {
+    if (largest.width !== box.pixelWidth) largest.width = box.pixelWidth;
+    if (largest.height !== box.pixelHeight) largest.height = box.pixelHeight;
+    return largest;
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = box.pixelWidth;
+  canvas.height = box.pixelHeight;
+  canvas.dataset.layer = '';
+  Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
+  area.append(canvas);
+  return canvas;
+}
+
+async function main(): Promise<void> {
+  const [recording, boxes] = await Promise.all([
+    fetch('./recorded/editor_dom.json').then((r) => r.json() as Promise<EditorRecording>),
+    fetch('./recorded/bitmaps.json').then((r) => r.json() as Promise<PictureBox[]>),
+  ]);
+  const style = document.createElement('style');
+  style.textContent = recording.css;
+  document.head.append(style);
+  if (recording.rootStyle) document.documentElement.setAttribute('style', recording.rootStyle);
+  if (recording.bodyStyle) document.body.setAttribute('style', recording.bodyStyle);
+  const nodes = tree(recording.html);
+  const root = createRoot(document.getElementById('root')!);
+  const worker = new Worker(new URL('./bitmap_worker.ts', import.meta.url), { type: 'module' });
+  const draw = (bitmaps: ImageBitmap[]) => {
+    const areas = document.querySelectorAll('[data-testid="canvas-area"]');
+    // The pictures came before React put the areas on the page: drawn in the frame after that.
+    if (areas.length < bitmaps.length) {
+      requestAnimationFrame(() => draw(bitmaps));
+      return;
+    }
+    bitmaps.forEach((bitmap, i) => {
+      const canvas = canvasOf(areas[i]!, boxes[i]!);
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+      bitmap.close();
+    });
+  };
+  worker.onmessage = (event: MessageEvent<ImageBitmap[]>) => requestAnimationFrame(() => draw(event.data));
+  window.floor = {
+    open: () => {
+      worker.postMessage(boxes);
+      root.render(<Recorded nodes={nodes} />);
+    },
+  };
+  document.body.dataset.floorReady = 'true';
+}
+
+void main();
