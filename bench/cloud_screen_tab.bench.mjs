@@ -6,7 +6,10 @@
 //   DevTools, the browser's own fling): long animation frames, and the frames the compositor
 //   presented in part or dropped; against its floor in the same interleaved run, the same flings
 //   over a static copy of the tab with every row of the group drawn (the same markup and style
-//   sheets, no script);
+//   sheets, no script). The CPU is slowed before the tap that opens the group, and the first fling
+//   comes 300 ms after its first row is shown: the fresh pass, over rows the list has not drawn
+//   yet. A second pass from the top follows, over the rows the first one drew. The earlier pass,
+//   opened at full speed and flung once the list had been quiet for 800 ms, is printed beside them;
 // - scrolling with the group of 300 open, CPU ×4: the main thread's work (Chromium's TaskDuration)
 //   of each scrolled frame, beyond the same frame without a scroll, and less the bench's own calls
 //   that drive and read each frame, measured alone.
@@ -29,6 +32,7 @@ const FLING_ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 /** Flings in a pass down the group: together they cross most of its 300 rows. */
 const FLINGS = 8;
 const LONG_FRAME_MS = 50;
+const LONGER_FRAME_MS = 100;
 const FLING_GOAL = 1.5;
 const LIST = '[data-testid="screen-list"]';
 const FRAMES_PER_ROUND = 40;
@@ -238,12 +242,47 @@ async function recordRows(browser, baseURL, account) {
   }
 }
 
-/** `FLINGS` flings down the list from `top`; the long frames and the compositor's frames meanwhile. */
-async function flings(context, page, top) {
-  await page.evaluate(([selector, at]) => (document.querySelector(selector).scrollTop = at), [LIST, top]);
-  await page.waitForTimeout(300);
-  const tools = await devtools(context, page);
-  await tools.throttle(CPU_SLOWDOWN);
+/** Watches, in the page, for the first painted screen row of the group about to open. */
+function watchFirstRow() {
+  window.benchRowAt = undefined;
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="screen-row"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => window.setTimeout(() => (window.benchRowAt = performance.now()), 0));
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+}
+
+/** What the page's long animation frames since `since` were: over 50 ms, over 100 ms, the longest. */
+async function longFrames(page, since) {
+  return page.evaluate(
+    ([from, limit, worst]) => {
+      const frames = window.benchLongWork.frames.filter((f) => f.start >= from);
+      const over = (ms) => frames.filter((f) => f.duration > ms);
+      const longest = frames.reduce((m, f) => (f.duration > (m?.duration ?? 0) ? f : m), null);
+      return {
+        long: over(limit).length,
+        longer: over(worst).length,
+        longest: longest?.duration ?? 0,
+        // Where the longest one's time went, for a look when the figures are off.
+        worst: longest
+          ? {
+              style: longest.style,
+              render: longest.render,
+              scripts: longest.scripts
+                .filter((x) => x.duration >= 2)
+                .map((x) => `${x.invoker} ${x.duration}ms ${x.source}`),
+            }
+          : null,
+      };
+    },
+    [since, LONG_FRAME_MS, LONGER_FRAME_MS],
+  );
+}
+
+/** `FLINGS` flings down the list from where it is; the long frames and the compositor's frames meanwhile. */
+async function flingPass(page, tools) {
+  const top = await page.evaluate((selector) => document.querySelector(selector).scrollTop, LIST);
   const box = await page.locator(LIST).boundingBox();
   const from = await page.evaluate(() => performance.now());
   const stop = await startFrameReports(tools.cdp);
@@ -256,25 +295,73 @@ async function flings(context, page, top) {
     });
   }
   const frames = await stop();
-  const long = await page.evaluate(
-    ([since, limit]) => window.benchLongWork.frames.filter((f) => f.start >= since && f.duration > limit),
-    [from, LONG_FRAME_MS],
-  );
+  const rows = await page.getByTestId('screen-row').count();
   return {
     bad: frames.partial + frames.dropped,
     ...frames,
-    long: long.length,
-    longest: long.reduce((m, f) => Math.max(m, f.duration), 0),
+    ...(await longFrames(page, from)),
     travelled: reached - top,
+    rows,
   };
 }
 
+/** `FLINGS` flings down the list from `top`, CPU slowed from a moment before. */
+async function flings(context, page, top) {
+  await page.evaluate(([selector, at]) => (document.querySelector(selector).scrollTop = at), [LIST, top]);
+  await page.waitForTimeout(300);
+  const tools = await devtools(context, page);
+  await tools.throttle(CPU_SLOWDOWN);
+  return flingPass(page, tools);
+}
+
+/** The earlier pass: the group opened at full speed, flung once the list has been quiet for 800 ms. */
 async function flingApp(browser, baseURL, account, top) {
   const context = await phoneContext(browser);
   try {
     await watchLongWork(context);
     const page = await openGroup(context, baseURL, account);
     return await flings(context, page, top);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The fresh pass: CPU slowed before the tap that opens the group of 300, the first fling 300 ms after
+ * its first row is shown, over rows not drawn yet; then, back at the group's top, the same flings
+ * over the rows the first pass drew.
+ */
+async function flingFresh(browser, baseURL, account, top) {
+  const context = await phoneContext(browser);
+  try {
+    await watchLongWork(context);
+    const page = await context.newPage();
+    await toModeSheet(page, baseURL, account);
+    await page.getByTestId('action-sheet-action').nth(1).click();
+    const big = page.locator('[data-testid="screen-group-header"][data-index="0"]');
+    await big.waitFor();
+    await settled(page, 500);
+    const tools = await devtools(context, page);
+    await page.evaluate(watchFirstRow);
+    await tools.throttle(CPU_SLOWDOWN);
+    await big.tap();
+    await page.waitForFunction(() => window.benchRowAt !== undefined, null, { polling: 10, timeout: 20_000 });
+    const drawnAtStart = await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(
+            () => resolve(document.querySelectorAll('[data-testid="screen-row"]').length),
+            Math.max(0, 300 - (performance.now() - window.benchRowAt)),
+          ),
+        ),
+    );
+    const open = await big.textContent();
+    if (!open?.includes('/300)')) throw new Error(`the open group is not the group of 300 (${open})`);
+    const fresh = { ...(await flingPass(page, tools)), drawnAtStart };
+    await page.evaluate(([selector, at]) => (document.querySelector(selector).scrollTop = at), [LIST, top]);
+    await page.waitForTimeout(300);
+    const drawn = await flingPass(page, tools);
+    return { fresh, drawn };
   } finally {
     await context.close();
   }
@@ -302,26 +389,58 @@ async function flingGoal(browser, baseURL, account, log) {
   );
   const runs = await interleaved(
     {
+      fresh: () => flingFresh(browser, baseURL, account, copy.top),
       app: () => flingApp(browser, baseURL, account, copy.top),
       copy: () => flingCopy(browser, baseURL, copy),
     },
     FLING_ROUNDS,
     log,
   );
-  const pick = (key, field) => runs[key].map((r) => r[field]);
+  const passes = {
+    fresh: runs.fresh.map((r) => r.fresh),
+    drawn: runs.fresh.map((r) => r.drawn),
+    app: runs.app,
+    copy: runs.copy,
+  };
+  const pick = (key, field) => passes[key].map((r) => r[field]);
   const line = (key) =>
-    `partial or dropped frames ${spread(pick(key, 'bad'), '')}; long animation frames ${spread(pick(key, 'long'), '')}, ` +
-    `the longest ${Math.max(...pick(key, 'longest')).toFixed(0)} ms; ${spread(pick(key, 'travelled'), 'px')} travelled`;
-  log(`${FLINGS} flings down the open group of 300 from its top, CPU ×${CPU_SLOWDOWN}: ${line('app')}`);
-  log(`  floor, the static copy: ${line('copy')}`);
+    `partial or dropped frames ${spread(pick(key, 'bad'), '')}; long animation frames over ` +
+    `${LONG_FRAME_MS} ms ${spread(pick(key, 'long'), '')}, over ${LONGER_FRAME_MS} ms ` +
+    `${spread(pick(key, 'longer'), '')}, the longest ${Math.max(...pick(key, 'longest')).toFixed(0)} ms; ` +
+    `${spread(pick(key, 'travelled'), 'px')} travelled`;
   // A run without a bad frame on the copy would divide by nothing: one is counted for it then.
   const floor = pick('copy', 'bad').map((v) => Math.max(1, v));
-  log(`  partial and dropped frames against the copy: ${ratioLine(pick('app', 'bad'), floor, FLING_GOAL)}`);
-  const longRuns = pick('app', 'long').filter((n) => n > 0).length;
+  const noLong = (key) => {
+    const runsWith = pick(key, 'long').filter((n) => n > 0).length;
+    return (
+      `long animation frames (over ${LONG_FRAME_MS} ms) in ${runsWith} of ${passes[key].length} passes ` +
+      `(goal: none, ${runsWith === 0 ? 'met' : 'missed'})`
+    );
+  };
   log(
-    `  long animation frames (over ${LONG_FRAME_MS} ms) in ${longRuns} of ${FLING_ROUNDS} passes ` +
-      `(goal: none, ${longRuns === 0 ? 'met' : 'missed'})`,
+    `the fresh pass: CPU ×${CPU_SLOWDOWN} from before the tap that opens the group of 300, ${FLINGS} flings ` +
+      `down from 300 ms after its first row is shown (${spread(pick('fresh', 'drawnAtStart'), '')} rows ` +
+      `drawn then, ${spread(pick('fresh', 'rows'), '')} after): ${line('fresh')}`,
   );
+  log(`  partial and dropped frames against the copy: ${ratioLine(pick('fresh', 'bad'), floor, FLING_GOAL)}`);
+  log(`  ${noLong('fresh')}`);
+  log(`the same flings again from the group's top, over the rows the fresh pass drew: ${line('drawn')}`);
+  log(`  partial and dropped frames against the copy: ${ratioLine(pick('drawn', 'bad'), floor)}`);
+  log(`  ${noLong('drawn')}`);
+  log(`  floor, the static copy: ${line('copy')}`);
+  const worst = passes.fresh.concat(passes.drawn).reduce((m, r) => (r.longest > m.longest ? r : m));
+  if (worst.worst)
+    log(
+      `  the longest animation frame of those passes: ${worst.longest.toFixed(0)} ms, style and layout ` +
+        `${worst.worst.style ?? '?'} ms, rendering ${worst.worst.render ?? '?'} ms; ` +
+        `scripts: ${worst.worst.scripts.join(', ') || 'none over 2 ms'}`,
+    );
+  log(
+    `the earlier pass (the group opened at full speed, flung after 800 ms of quiet, all rows drawn by ` +
+      `then): ${line('app')}`,
+  );
+  log(`  partial and dropped frames against the copy: ${ratioLine(pick('app', 'bad'), floor)}`);
+  log(`  ${noLong('app')}`);
 }
 
 const ms = (v) => v.toFixed(1);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { t } from '../../i18n/i18n';
 import { designToDisplay, designUnit } from '../../framework/mixin/theme/theme_units';
@@ -14,6 +14,7 @@ import {
   KEPT_REACH,
   type KeptReach,
   REFRESH_RESULT_MS,
+  SCROLL_QUIET_MS,
   VIEW_REACH,
   windowSize,
 } from './pull_to_refresh_list';
@@ -88,33 +89,61 @@ describe('the pull-to-refresh list', () => {
   });
 
   it("holds the finger's moves only where a pull can start, and starts none elsewhere", () => {
-    // The prototype that elements find their listener calls on.
-    let owner: object = document.createElement('div');
-    while (!Object.prototype.hasOwnProperty.call(owner, 'addEventListener'))
-      owner = Object.getPrototypeOf(owner);
-    const added = vi.spyOn(owner as EventTarget, 'addEventListener');
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
     const onRefresh = vi.fn(() => Promise.resolve());
-    render(
+    const { unmount } = render(
       <PullToRefreshList onRefresh={onRefresh}>
-        <div />
+        <div data-testid="inside" />
       </PullToRefreshList>,
     );
     const list = screen.getByTestId('pull-to-refresh');
+    // Each change of the window's held listener for moves: true when one that can stop a scroll
+    // comes, false when it goes.
     const held = () =>
-      added.mock.calls
-        .filter(([type], i) => type === 'touchmove' && added.mock.contexts[i] === list)
-        .map(([, , options]) => !(options as AddEventListenerOptions).passive);
+      [
+        ...added.mock.calls
+          .map((call, i) => ({ call, order: added.mock.invocationCallOrder[i], hold: true }))
+          .filter(
+            ({ call: [type, , options] }) =>
+              type === 'touchmove' && (options as AddEventListenerOptions).passive === false,
+          ),
+        ...removed.mock.calls
+          .map((call, i) => ({ call, order: removed.mock.invocationCallOrder[i], hold: false }))
+          .filter(({ call: [type] }) => type === 'touchmove'),
+      ]
+        .sort((a, b) => a.order - b.order)
+        .map(({ hold }) => hold);
     // At the top a pull starts: its moves are held, so that it can keep the list from scrolling.
     expect(held()).toEqual([true]);
+    const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+      fireEvent[type](screen.getByTestId('inside'), { touches: [{ clientY: y }] });
+    touch('touchStart', 100);
+    const move = createEvent.touchMove(screen.getByTestId('inside'), { touches: [{ clientY: 300 }] });
+    fireEvent(screen.getByTestId('inside'), move);
+    expect(move.defaultPrevented).toBe(true);
+    expect(phase()).not.toBe('idle');
+    act(() => void fireEvent.touchEnd(list));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    // Scrolled down, no pull starts.
     list.scrollTop = 400;
     act(() => void fireEvent.scroll(list));
     expect(held()).toEqual([true, false]);
     pull(200);
     release();
-    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
     list.scrollTop = 0;
     act(() => void fireEvent.scroll(list));
     expect(held()).toEqual([true, false, true]);
+    // Moves elsewhere on the page are the page's own.
+    const outside = document.createElement('div');
+    document.body.append(outside);
+    const away = createEvent.touchMove(outside, { touches: [{ clientY: 500 }] });
+    fireEvent(outside, away);
+    expect(away.defaultPrevented).toBe(false);
+    outside.remove();
+    unmount();
+    expect(held()).toEqual([true, false, true, false]);
   });
 
   it('does not pull when the list is scrolled down', () => {
@@ -392,15 +421,49 @@ describe('a list that keeps the rows it drew', () => {
     expect(drawn()).toEqual(labels(50, 7000).map((label) => `${label}:0`));
   });
 
-  it('draws a page its own load brings in later slices, and no kept row again for it', async () => {
-    const view = window.innerHeight;
+  /**
+   * The list's idle slices, frames and waits, held until a test runs them, on a clock the test moves.
+   */
+  function heldTimers() {
     const later: Array<() => void> = [];
+    const clock = { now: 1_000 };
     const keep = (fn: () => void) => {
       later.push(fn);
       return { cancel: () => later.splice(later.indexOf(fn), 1) };
     };
+    vi.spyOn(timers, 'now').mockImplementation(() => clock.now);
     vi.spyOn(timers, 'idle').mockImplementation(keep);
     vi.spyOn(timers, 'afterPaint').mockImplementation(keep);
+    vi.spyOn(timers, 'after').mockImplementation((_ms, fn) => keep(fn));
+    return { later, clock };
+  }
+
+  it('draws nothing ahead while the list moves, and goes on once it has stood still', async () => {
+    const { later, clock } = heldTimers();
+    render(
+      <PullToRefreshList
+        onRefresh={() => Promise.resolve()}
+        rows={{ ...rows(labels(1000)), aheadWhenIdle: true }}
+      />,
+    );
+    await act(async () => {});
+    const atStart = drawn().length;
+    // A fling: a scroll a frame. The slices that come meanwhile wait and draw nothing.
+    for (let frame = 1; frame <= 5; frame++) {
+      clock.now += 16;
+      scrollTo(frame * 10);
+      act(() => later.shift()!());
+    }
+    expect(drawn()).toHaveLength(atStart);
+    clock.now += SCROLL_QUIET_MS;
+    act(() => later.shift()!());
+    act(() => later.shift()!());
+    expect(drawn()).toHaveLength(atStart + IDLE_SLICE_ROWS);
+  });
+
+  it('draws a page its own load brings in later slices, and no kept row again for it', async () => {
+    const view = window.innerHeight;
+    const { later, clock } = heldTimers();
     const draws = new Map<string, number>();
     function Row({ label }: { label: string }) {
       draws.set(label, (draws.get(label) ?? 0) + 1);
@@ -447,14 +510,27 @@ describe('a list that keeps the rows it drew', () => {
       answer('more');
       await load;
     });
+    clock.now += SCROLL_QUIET_MS;
     while (later.length > 0) act(() => later.shift()!());
     expect(drawn()).toEqual(next);
     expect(new Set(draws.values())).toEqual(new Set([1]));
   });
 
   it.each([
-    ['more below: a slice below', { first: 10, until: 20 }, 100, 400, { first: 10, until: 26 }],
-    ['at the end: a slice above', { first: 10, until: 100 }, 100, 400, { first: 4, until: 100 }],
+    [
+      'more below: a slice below',
+      { first: 10, until: 20 },
+      100,
+      400,
+      { first: 10, until: 20 + IDLE_SLICE_ROWS },
+    ],
+    [
+      'at the end: a slice above',
+      { first: 20, until: 100 },
+      100,
+      400,
+      { first: 20 - IDLE_SLICE_ROWS, until: 100 },
+    ],
     ['all held', { first: 0, until: 100 }, 100, 400, { first: 0, until: 100 }],
     ['the most held', { first: 0, until: 40 }, 100, 40, { first: 0, until: 40 }],
     ['room for fewer than a slice', { first: 0, until: 38 }, 100, 40, { first: 0, until: 40 }],

@@ -427,14 +427,19 @@ export function PullToRefreshList({
     };
     // Where a pull can start (at the top, or the end of a list that loads more) the finger's moves
     // are held, so that a pull can stop the list from scrolling under the finger. Elsewhere they are
-    // not: the browser scrolls and flings the list without waiting for this page's thread.
-    let holding: boolean | null = null;
+    // not: the browser scrolls and flings the list without waiting for this page's thread. The moves
+    // are held at the window, for those over the list: a listener of the list itself would have the
+    // browser paint every row of the list again whenever it comes or goes, to mark where moves wait.
+    const onHeldMove = (e: TouchEvent) => {
+      if (e.target instanceof Node && element.contains(e.target)) onTouchMove(e);
+    };
+    let holding = false;
     const holdMoves = (hold: boolean) => {
       nearEdge = hold;
       if (hold === holding) return;
-      if (holding !== null) element.removeEventListener('touchmove', onTouchMove as EventListener);
       holding = hold;
-      element.addEventListener('touchmove', onTouchMove as EventListener, { passive: !hold });
+      if (hold) window.addEventListener('touchmove', onHeldMove, { capture: true, passive: false });
+      else window.removeEventListener('touchmove', onHeldMove, { capture: true });
     };
     holdMoves(true);
     const listeners: Array<[string, EventListener, AddEventListenerOptions?]> = [
@@ -456,7 +461,7 @@ export function PullToRefreshList({
       window.addEventListener(type, listener, { capture: true, passive: true });
     return () => {
       for (const [type, listener] of listeners) element.removeEventListener(type, listener);
-      element.removeEventListener('touchmove', onTouchMove as EventListener);
+      holdMoves(false);
       for (const [type, listener] of atWindow) window.removeEventListener(type, listener, { capture: true });
     };
   }, [controller, triggerDistance]);
@@ -872,8 +877,14 @@ export function keptSpan(
   return joined.until - joined.first <= most ? joined : want;
 }
 
-/** Rows an idle moment adds to a kept list: few, so that drawing and laying them out stays short. */
-export const IDLE_SLICE_ROWS = 6;
+/** A kept list draws ahead while idle once its last scroll is this long past. */
+export const SCROLL_QUIET_MS = 100;
+
+/**
+ * Rows an idle moment adds to a kept list: enough that the list, drawing only while it stands still,
+ * gets ahead of the next fling; few enough that drawing and laying them out stays within a few frames.
+ */
+export const IDLE_SLICE_ROWS = 10;
 
 /**
  * The rows a kept list holds after one idle slice: `slice` more below the held ones, else above
@@ -975,6 +986,8 @@ const KeptBody = memo(function KeptBody({
     ends: [] as RowKey[],
     key: rowIndex,
     ahead: false,
+    /** When the list last scrolled (`timers.now()`), -Infinity before its first scroll. */
+    scrolledAt: -Infinity,
   });
   const at = current.current;
   const key = rows.key ?? rowIndex;
@@ -1004,6 +1017,7 @@ const KeptBody = memo(function KeptBody({
 
   const place = useCallback(() => {
     const now = current.current;
+    now.scrolledAt = timers.now();
     now.top = scrollElement.scrollTop - (body.current?.offsetTop ?? 0);
     const reach = now.ahead ? VIEW_REACH : KEPT_REACH;
     const next = keptSpan(now.layout, now.count, now.top, now.viewport, now.span, KEPT_ROWS_MOST, reach);
@@ -1031,6 +1045,13 @@ const KeptBody = memo(function KeptBody({
     };
     const slice = () => {
       const now = current.current;
+      // While the list moves (a finger's fling), its frames are the scroll's: the slices wait until it
+      // has stood still for a moment. Rows the scroll brings into view are drawn by the scroll itself.
+      const moving = now.scrolledAt + SCROLL_QUIET_MS - timers.now();
+      if (moving > 0) {
+        next = timers.after(moving, schedule);
+        return;
+      }
       const grown = idleSpan(now.span, now.count);
       if (grown === now.span) {
         next = null;
