@@ -30,19 +30,20 @@ for (const language of LANGUAGES) {
     if ((await readBack.getAttribute('data-open')) !== 'true')
       await readBack.getByTestId('screen-item-header').click();
     await expect(page.getByTestId('program-readback')).toBeVisible();
-    expect(await overflowing(page, texts)).toEqual([]);
+    // A text is fitted once the page is laid out, before that frame is painted.
+    await expect.poll(() => overflowing(page, texts)).toEqual([]);
 
     const multi = page.locator(`[data-testid="screen-item"][data-barcode="${MULTI_DISPLAY}"]`);
     if ((await multi.getAttribute('data-open')) !== 'true')
       await multi.getByTestId('screen-item-header').click();
     await expect(multi).toHaveAttribute('data-open', 'true');
     await expect(multi.getByRole('tablist')).toBeVisible();
-    expect(await overflowing(page, texts)).toEqual([]);
+    await expect.poll(() => overflowing(page, texts)).toEqual([]);
 
     // The item menu shows its entries whole.
     await multi.getByTestId('screen-more').click();
     await expect(page.getByRole('option')).toHaveCount(2);
-    expect(await overflowing(page, '[data-testid="drop-down"]')).toEqual([]);
+    await expect.poll(() => overflowing(page, '[data-testid="drop-down"]')).toEqual([]);
   });
 }
 
