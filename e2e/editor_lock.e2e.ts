@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
 import { OPEN, pickFound } from './support/screens';
 
@@ -7,21 +7,38 @@ async function openEditor(page: Page): Promise<void> {
   await expect(page.getByTestId('area-thumbnail')).toHaveCount(1);
 }
 
-test('two tabs on one screen: the second asks, takes the editor over, and the first then stores nothing', async ({
-  page,
-}) => {
+/** A first start on the demo screen's editor, its tour passed. */
+async function firstEditor(page: Page): Promise<void> {
   await page.goto('/');
   await acceptConsent(page);
   await openEditor(page);
   await page.getByTestId('showcase-skip').click();
+}
 
-  // The same screen's editor in a second tab of the browser.
-  const second = await page.context().newPage();
-  await second.goto('/');
-  const asked = second.getByTestId('confirm-dialog');
+/** A second tab of the browser opened on the app, which asks about the screen held by the first. */
+async function secondTab(page: Page): Promise<{ tab: Page; asked: Locator }> {
+  const tab = await page.context().newPage();
+  await tab.goto('/');
+  const asked = tab.getByTestId('confirm-dialog');
   await expect(asked).toContainText("This screen's editor is open in another tab.", {
     timeout: START_TIMEOUT_MS,
   });
+  return { tab, asked };
+}
+
+/** Past the tour of an editor opened in a later tab, where it may show. */
+async function skipTour(page: Page): Promise<void> {
+  const tour = page.getByTestId('showcase-skip');
+  if (await tour.isVisible()) await tour.click();
+}
+
+test('two tabs on one screen: the second asks, takes the editor over, and the first then stores nothing', async ({
+  page,
+}) => {
+  await firstEditor(page);
+
+  // The same screen's editor in a second tab of the browser.
+  const { tab: second, asked } = await secondTab(page);
   await expect(asked.getByTestId('dialog-cancel')).toHaveText('Read only');
   await asked.getByTestId('dialog-confirm').click();
   await openEditor(second);
@@ -37,8 +54,7 @@ test('two tabs on one screen: the second asks, takes the editor over, and the fi
   await expect(page.getByTestId('area-thumbnail')).toHaveCount(1);
 
   // The tab that holds the editor stores its work, and finds it again after a reload without asking.
-  const tour = second.getByTestId('showcase-skip');
-  if (await tour.isVisible()) await tour.click();
+  await skipTour(second);
   await second.getByTestId('add-area').click();
   await expect(second.getByTestId('area-thumbnail')).toHaveCount(2);
   await second.reload();
@@ -66,23 +82,14 @@ const KEPT_MS = 1200;
 test('a tab whose editor was taken over is read only: the prompt holds the keyboard, and nothing typed there is kept', async ({
   page,
 }) => {
-  await page.goto('/');
-  await acceptConsent(page);
-  await openEditor(page);
-  await page.getByTestId('showcase-skip').click();
+  await firstEditor(page);
   await typeText(page, 'B first');
   await page.waitForTimeout(KEPT_MS);
 
-  const second = await page.context().newPage();
-  await second.goto('/');
-  const asked = second.getByTestId('confirm-dialog');
-  await expect(asked).toContainText("This screen's editor is open in another tab.", {
-    timeout: START_TIMEOUT_MS,
-  });
+  const { tab: second, asked } = await secondTab(page);
   await asked.getByTestId('dialog-confirm').click();
   await openEditor(second);
-  const tour = second.getByTestId('showcase-skip');
-  if (await tour.isVisible()) await tour.click();
+  await skipTour(second);
   await expect(await textInput(second)).toHaveValue('B first');
   await typeText(second, 'C words');
   await second.waitForTimeout(KEPT_MS);
@@ -111,21 +118,14 @@ test('a tab whose editor was taken over is read only: the prompt holds the keybo
 test('a tab opened read only shows the work of the tab that holds the editor and keeps nothing of its own', async ({
   page,
 }) => {
-  await page.goto('/');
-  await acceptConsent(page);
-  await openEditor(page);
-  await page.getByTestId('showcase-skip').click();
+  await firstEditor(page);
   await typeText(page, 'Kept here');
   await page.waitForTimeout(KEPT_MS);
 
-  const reader = await page.context().newPage();
-  await reader.goto('/');
-  const asked = reader.getByTestId('confirm-dialog');
-  await expect(asked).toBeVisible({ timeout: START_TIMEOUT_MS });
+  const { tab: reader, asked } = await secondTab(page);
   await asked.getByTestId('dialog-cancel').click();
   await openEditor(reader);
-  const tour = reader.getByTestId('showcase-skip');
-  if (await tour.isVisible()) await tour.click();
+  await skipTour(reader);
   const input = await textInput(reader);
   await expect(input).toHaveValue('Kept here');
   await expect(reader.getByTestId('area-fields')).toHaveAttribute('data-read-only', 'true');
@@ -153,10 +153,7 @@ function heldLocks(page: Page): Promise<string[]> {
 test('after "Find device" the lock is the found screen\'s: a second tab on it is asked, and the demo screen is free', async ({
   page,
 }) => {
-  await page.goto('/');
-  await acceptConsent(page);
-  await openEditor(page);
-  await page.getByTestId('showcase-skip').click();
+  await firstEditor(page);
   const demo = await heldLocks(page);
   expect(demo).toHaveLength(1);
   await page.getByTestId('find-screen').click();
@@ -169,11 +166,6 @@ test('after "Find device" the lock is the found screen\'s: a second tab on it is
   await page.waitForTimeout(KEPT_MS);
 
   // The app opens on the screen found, whose editor this tab holds.
-  const second = await page.context().newPage();
-  await second.goto('/');
-  await expect(second.getByTestId('confirm-dialog')).toContainText(
-    "This screen's editor is open in another tab.",
-    { timeout: START_TIMEOUT_MS },
-  );
+  const { tab: second } = await secondTab(page);
   expect(await heldLocks(second)).toEqual(found);
 });

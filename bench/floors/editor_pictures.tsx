@@ -3,32 +3,15 @@
 // the editor's style sheets in place, and, asked for in the same moment, one picture per area drawn
 // by a worker and handed over in one message of ImageBitmaps, all drawn in one frame into the
 // areas' canvases as React has put them on the page (an area without one gets a canvas then).
-import { createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { PictureBox } from './bitmap_worker';
-import { tree, type RecordedNode } from './recorded_tree';
-
-interface EditorRecording {
-  html: string;
-  css: string;
-  rootStyle: string | null;
-  bodyStyle: string | null;
-}
+import { placeRecording, Recorded, type EditorRecording } from './recorded_editor';
 
 declare global {
   interface Window {
     /** Set once the recording is in place: renders it and asks for the pictures. */
     floor?: { open(): void };
   }
-}
-
-function element(node: RecordedNode, key: number): ReactNode {
-  if (typeof node === 'string') return node;
-  return createElement(node.tag, { ...node.props, key }, ...node.children.map(element));
-}
-
-function Recorded({ nodes }: { nodes: readonly RecordedNode[] }): ReactNode {
-  return <>{nodes.map(element)}</>;
 }
 
 /** The canvas an area's picture goes to: its largest layer, or a new one over the area. */
@@ -54,12 +37,7 @@ async function main(): Promise<void> {
     fetch('./recorded/editor_dom.json').then((r) => r.json() as Promise<EditorRecording>),
     fetch('./recorded/bitmaps.json').then((r) => r.json() as Promise<PictureBox[]>),
   ]);
-  const style = document.createElement('style');
-  style.textContent = recording.css;
-  document.head.append(style);
-  if (recording.rootStyle) document.documentElement.setAttribute('style', recording.rootStyle);
-  if (recording.bodyStyle) document.body.setAttribute('style', recording.bodyStyle);
-  const nodes = tree(recording.html);
+  const nodes = placeRecording(recording);
   const root = createRoot(document.getElementById('root')!);
   const worker = new Worker(new URL('./bitmap_worker.ts', import.meta.url), { type: 'module' });
   const draw = (bitmaps: ImageBitmap[]) => {
