@@ -21,19 +21,6 @@ interface DueBuild {
 const dueBuilds: DueBuild[] = [];
 let afterNextPaint: TimerHandle | null = null;
 
-function nextTask(fn: () => void): void {
-  if (typeof MessageChannel !== 'function') {
-    timers.after(0, fn);
-    return;
-  }
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    fn();
-  };
-  channel.port2.postMessage(null);
-}
-
 /**
  * Builds the builds that were due at the paint (`frame`), one a task, until the frame's budget is
  * spent; the rest, and those asked for meanwhile, after the next paint.
@@ -45,7 +32,7 @@ function buildDue(frame: DueBuild[], began: number): void {
   next.build();
   if (!frame.some((due) => due.live)) return;
   if (performance.now() - began < PARTS_FRAME_BUDGET_MS) {
-    nextTask(() => buildDue(frame, began));
+    timers.nextTask(() => buildDue(frame, began));
     return;
   }
   dueBuilds.unshift(...frame);

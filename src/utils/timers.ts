@@ -28,6 +28,19 @@ export const timers = {
     return { cancel: () => globalThis.clearTimeout(id) };
   },
   /**
+   * Runs `fn` in a task of its own, queued behind the tasks already waiting (a posted message:
+   * no timer clamp); at once on a platform without message channels.
+   */
+  nextTask(fn: () => void): void {
+    if (typeof MessageChannel !== 'function') return fn();
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      fn();
+    };
+    channel.port2.postMessage(null);
+  },
+  /**
    * Runs `fn` in a task of its own once the next frame has been painted (a message posted from the
    * frame's callback is handled after its paint), or after `timeoutMs` where no frame comes (a
    * hidden page, a test without frames).
@@ -42,15 +55,7 @@ export const timers = {
       fn();
     };
     const fallback = timers.after(timeoutMs, run);
-    const frame = timers.nextFrame(() => {
-      if (typeof MessageChannel !== 'function') return run();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        run();
-      };
-      channel.port2.postMessage(null);
-    });
+    const frame = timers.nextFrame(() => timers.nextTask(run));
     return {
       cancel: () => {
         done = true;
