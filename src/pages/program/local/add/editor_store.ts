@@ -60,36 +60,24 @@ class LockedStores implements ProgramOperationStores {
     this.lock?.release();
   }
 
-  /** Refuses a write while read only; the editor asks before a change of its own too. */
-  assertWritable(): void {
-    if (!this.readOnly) return;
+  /**
+   * Whether a change may be made: false while another tab holds the editor, after a reminder (at
+   * most one every few seconds). Every write asks; an edit asks first too, so that a read-only tab
+   * changes nothing.
+   */
+  writable(): boolean {
+    if (!this.readOnly) return true;
     const now = Date.now();
     if (now - this.lastReadOnlyToast >= READ_ONLY_TOAST_GAP_MS) {
       this.lastReadOnlyToast = now;
       showToast(t('editor_read_only_msg'));
     }
-    throw new ReadOnlyEditorError();
+    return false;
   }
 
-  /**
-   * Whether a change may be made: false while another tab holds the editor, after the same
-   * reminder a refused write gives. An edit asks first, so that a read-only tab changes nothing.
-   */
-  writable(): boolean {
-    try {
-      this.assertWritable();
-      return true;
-    } catch {
-      return false;
-    }
-  }
-
+  /** Runs `body` on the stores, or refuses with `ReadOnlyEditorError` while read only. */
   private write<T>(body: (stored: StoredPrograms) => Promise<T>): Promise<T> {
-    try {
-      this.assertWritable();
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+    if (!this.writable()) return Promise.reject(new ReadOnlyEditorError());
     return body(this.stored);
   }
 
