@@ -27,6 +27,10 @@ export class OriginLocks implements LockManagerLike {
     });
   }
 
+  query(): Promise<{ held: Array<{ name: string }> }> {
+    return Promise.resolve({ held: [...this.holders.keys()].map((name) => ({ name })) });
+  }
+
   isHeld(name: string): boolean {
     return this.holders.has(name);
   }

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { EditorLock, setLockManagerForTests, type EditorLockHost, type LockChoice } from './editor_lock';
+import {
+  EditorLock,
+  editorHeld,
+  setLockManagerForTests,
+  type EditorLockHost,
+  type LockChoice,
+} from './editor_lock';
 import { OriginLocks } from '../../../../../test/origin_locks';
 
 function tab(choice: LockChoice = 'readOnly') {
@@ -27,6 +33,18 @@ describe('one editor per screen across tabs', () => {
     expect([first.asked, second.asked]).toEqual([[], ['ask']]);
     // Another screen's editor is its own.
     expect((await EditorLock.open(8, tab().host)).readOnly).toBe(false);
+  });
+
+  it('says whether a screen’s editor is held in some tab, by the same locks', async () => {
+    const locks = new OriginLocks();
+    setLockManagerForTests(locks);
+    const lock = await EditorLock.open(7, tab().host);
+    expect([await editorHeld(7), await editorHeld(8)]).toEqual([true, false]);
+    lock.release();
+    await vi.waitFor(async () => expect(await editorHeld(7)).toBe(false));
+    // No locks at all (an old WebView): one tab alone, whose editor is not open elsewhere.
+    setLockManagerForTests(null);
+    expect(await editorHeld(7)).toBe(false);
   });
 
   it('hands the editor to a tab that takes it over; the first then is read only and is told', async () => {

@@ -21,6 +21,8 @@ export interface LockManagerLike {
     options: { ifAvailable?: boolean; steal?: boolean },
     callback: (lock: unknown) => Promise<unknown>,
   ): Promise<unknown>;
+  /** The locks held now, by every tab of the origin. */
+  query?(): Promise<{ held?: Array<{ name?: string }> }>;
 }
 
 export interface EditorLockHost {
@@ -44,6 +46,23 @@ function browserLocks(): LockManagerLike | null {
 let lockManager: () => LockManagerLike | null = browserLocks;
 export function setLockManagerForTests(locks: LockManagerLike | null | undefined): void {
   lockManager = locks === undefined ? browserLocks : () => locks;
+}
+
+/**
+ * Whether the editor of the screen is open in some tab, as its lock says. Where the browser has no
+ * locks (an old WebView) the app runs in one tab alone, whose editor has kept its work on leaving;
+ * locks that cannot be read count as held.
+ */
+export async function editorHeld(screenId: number): Promise<boolean> {
+  const locks = lockManager();
+  if (!locks?.query) return false;
+  try {
+    const state = await locks.query();
+    return (state.held ?? []).some((lock) => lock.name === editorLockName(screenId));
+  } catch (error) {
+    LogUtils.d(`the editor locks could not be read (${String(error)})`);
+    return true;
+  }
 }
 
 export class EditorLock {

@@ -1,6 +1,6 @@
 import { LogUtils } from '../../../../utils/log_utils';
 import { timers } from '../../../../utils/timers';
-import { editorLockName } from './editor_lock';
+import { editorHeld } from './editor_lock';
 
 /**
  * What the screen list tells the program editors of the browser's other tabs (and its own) about a
@@ -55,25 +55,6 @@ export function tellEditors(
   open.close();
 }
 
-/**
- * Whether the editor of the screen is open in some tab, as its lock says. Where the browser has no
- * locks (an old WebView) the app runs in one tab alone, whose editor has kept its work on leaving.
- */
-export async function editorOpen(screenId: number): Promise<boolean> {
-  const locks =
-    typeof navigator !== 'undefined'
-      ? (navigator as { locks?: { query?: () => Promise<{ held?: Array<{ name?: string }> }> } }).locks
-      : undefined;
-  if (!locks?.query) return false;
-  try {
-    const state = await locks.query();
-    return (state.held ?? []).some((lock) => lock.name === editorLockName(screenId));
-  } catch (error) {
-    LogUtils.d(`the editor locks could not be read (${String(error)})`);
-    return true;
-  }
-}
-
 let asks = 0;
 
 /**
@@ -82,7 +63,7 @@ let asks = 0;
  */
 export async function askEditorToKeepWork(
   screenId: number,
-  { channel = browserChannel, patienceMs = KEEP_WORK_PATIENCE_MS, isOpen = editorOpen } = {},
+  { channel = browserChannel, patienceMs = KEEP_WORK_PATIENCE_MS, isOpen = editorHeld } = {},
 ): Promise<void> {
   if (!(await isOpen(screenId))) return;
   const open = channel();
