@@ -5,11 +5,17 @@ import globals from 'globals';
 
 /**
  * The rules that keep an editor's parts from looking each other up in the logic registry: no import
- * of the registry, and none of the look-up helpers, called or imported.
+ * of the registry, and none of the look-up helpers, called or imported. Nor the registered view
+ * bases (`framework/base_view`), which register a view's logic under its tag through the framework,
+ * where a look-up rule cannot see it: an editor's forms and previews own their logics (the kit in
+ * `src/pages/program/area_kit/`).
  */
-function noRegistryLookups(message) {
+function noRegistryLookups(message, { registeredViews = true } = {}) {
+  const viewsMessage = 'Show a form through areaFormView and a preview through defineAreaPreview (area_kit).';
+  const patterns = [{ regex: '(^|/)framework/logic_registry$', message }];
+  if (registeredViews) patterns.push({ regex: '(^|/)framework/base_view$', message: viewsMessage });
   return {
-    'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)framework/logic_registry$', message }] }],
+    'no-restricted-imports': ['error', { patterns }],
     'no-restricted-syntax': [
       'error',
       {
@@ -22,6 +28,15 @@ function noRegistryLookups(message) {
         selector: 'MemberExpression[property.name=/^(getWidgetLogic|callWidgetLogic|onRegistered)$/]',
         message,
       },
+      ...(registeredViews
+        ? [
+            {
+              selector:
+                'Identifier[name=/^(BaseEditView|BasePreviewView|BaseEditState|BasePreviewState|BaseViewState|createViewLogic|setTagValue)$/]',
+              message: viewsMessage,
+            },
+          ]
+        : []),
     ],
   };
 }
@@ -126,6 +141,13 @@ export default tseslint.config(
     ),
   },
   {
+    // The kit both program editors show their areas with: its sessions, forms and previews hold
+    // everything they reach, and look nothing up.
+    files: ['src/pages/program/area_kit/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: noRegistryLookups('Take what a form or preview needs through its session or its props.'),
+  },
+  {
     // The cloud wizard's element forms and previews take their element through its session
     // (widget/element_session.ts), and the wizard reaches the app through ports it is handed: nothing
     // in the wizard looks a logic up in the registry.
@@ -133,6 +155,7 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: noRegistryLookups(
       "Take the wizard and the other views through the element's session, the app through a port.",
+      { registeredViews: false },
     ),
   },
   {

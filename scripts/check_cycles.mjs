@@ -11,6 +11,7 @@ const CHECKED = [
   { folder: 'src/comm/ffi', on: true },
   { folder: 'src/pages/program/local/add', on: true },
   { folder: 'src/pages/program/cloud/add', on: true },
+  { folder: 'src/pages/program/area_kit', on: true },
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { PairData } from '../../../../../beans/pair_data';
 import { FontStyleManage, type CloudFontStyle } from '../../../../../comm/http/font_style_manage';
 import { t } from '../../../../../i18n/i18n';
+import { useRebuild } from '../../../../../framework/rebuild';
 import type { Updatable } from '../../../../../framework/updatable';
 import { AppIcon, Glyph } from './app_icon';
 import { ArrowHorizontalAlign, BubbleEntry, BubblePopup, useCloseBubble } from './bubble_popup';
@@ -174,7 +175,6 @@ function statusControllerOf(entry: FontsStyleUIData, logic: Updatable): Download
 }
 
 function CloudFontItem({
-  tag,
   index,
   entry,
   current,
@@ -203,23 +203,27 @@ function CloudFontItem({
   return (
     <BubbleEntry onTap={tap} selected={selected} testId={`font-item:${name}`}>
       <FontName text={name} />
-      <FontStateCell tag={tag} entry={entry} selected={selected} controller={controller} />
+      <FontStateCell logic={logic} entry={entry} selected={selected} controller={controller} />
     </BubbleEntry>
   );
 }
 
+/**
+ * An entry's download state. It is drawn in the bubble, outside the form's row scope, so it
+ * rebuilds under the logic its row was built with.
+ */
 function FontStateCell({
-  tag,
+  logic,
   entry,
   selected,
   controller,
 }: {
-  tag: string;
+  logic: Updatable;
   entry: FontsStyleUIData;
   selected: boolean;
   controller: DownloadStatusController;
 }): ReactNode {
-  useRowScope(tag, fontDownloadId(entry.fontsStyle.key));
+  useRebuild(logic, fontDownloadId(entry.fontsStyle.key));
   return (
     <MarkBox>
       {!entry.isLocalExists ? (

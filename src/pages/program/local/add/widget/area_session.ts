@@ -2,7 +2,7 @@ import type { ProgramCategory } from '../../../../../beans/program/local/program
 import type { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../beans/program/local/program_local';
 import type { SensorInputLocation } from '../../../../../beans/screen/local/sensor_input_location';
-import { LogUtils } from '../../../../../utils/log_utils';
+import { AreaSession as KitAreaSession } from '../../../area_kit/area_session';
 
 /** The program editor page's tag, which names its loading overlay (downloads show their progress there). */
 export const EDITOR_PAGE_TAG = 'AddLocalProgramPageState';
@@ -94,9 +94,6 @@ export interface AreaEditorPort {
   hideLoading(): void;
 }
 
-/** A preview's answer to a redraw: done at once, or once the promise settles. */
-export type RedrawListener<R> = (request: R) => Promise<unknown> | void;
-
 /** An area's size in LED pixels. */
 export interface AreaSize {
   width: number;
@@ -117,35 +114,36 @@ export interface AreaRequests {
   blur?(): unknown;
 }
 
+/** The local editor's side of its areas' sessions: its port, its area records and its requests. */
+export interface LocalEditorTypes {
+  readonly port: AreaEditorPort;
+  readonly area: ProgramCommonLocalDetail;
+  readonly requests: AreaRequests;
+}
+
 /**
- * One shown area, as its preview and its form share it: the kind and view id that name it, the
- * area, its holder (the live records the two edit and draw) and the editor port. The form hands
- * the holder back with `commit`, and asks the preview to draw it again with `redraw`; the preview
- * listens with `onRedraw`, and tells the form what it measured with `measured`. The editor asks
- * the area's shown widgets to `rescale`, `renewPicture` or `blur`; they answer what they have a
- * use for (`answer`). Nobody looks another up, and nobody waits for another to be there.
+ * One shown area of the local editor: the kit's session bound to the editor's port. A commit
+ * hands the editor the kind's way back, which points the open program's area of the kind and view
+ * id at the holder's records; the editor keeps the change.
  *
  * `R` is what a redraw carries for the kind (nothing for most).
  */
-export class AreaSession<H = unknown, R = void> {
-  private readonly listeners = new Set<RedrawListener<R>>();
-  private readonly hearers = new Set<(record: unknown) => void>();
-  private readonly answerers = new Set<AreaRequests>();
-
+export class AreaSession<H = unknown, R = void> extends KitAreaSession<H, R, LocalEditorTypes> {
   private readonly writeBack: (areas: readonly ProgramCommonLocalDetail[]) => boolean;
 
   constructor(
-    readonly kind: ProgramCategory,
-    readonly viewId: number,
-    readonly area: ProgramCommonLocalDetail,
-    readonly holder: H,
-    readonly editor: AreaEditorPort,
+    kind: ProgramCategory,
+    viewId: number,
+    area: ProgramCommonLocalDetail,
+    holder: H,
+    editor: AreaEditorPort,
     /**
      * The kind's way back: points the first area of `areas` of the kind and `viewId` at the
      * holder's records; answers whether there was one.
      */
     writeBack: (areas: readonly ProgramCommonLocalDetail[], viewId: number, holder: H) => boolean,
   ) {
+    super(kind, viewId, area, holder, editor);
     this.writeBack = (areas) => writeBack(areas, viewId, holder);
   }
 
@@ -157,76 +155,18 @@ export class AreaSession<H = unknown, R = void> {
     this.editor.commitArea(this.writeBack);
   }
 
-  /**
-   * Every listening preview draws the holder again; settles once they all have (at once without
-   * a preview). A failed drawing rejects, the others still run.
-   */
-  async redraw(request: R): Promise<void> {
-    const drawn = [...this.listeners].map((listen) => {
-      try {
-        return listen(request);
-      } catch (error) {
-        return Promise.reject(error);
-      }
-    });
-    await Promise.all(drawn);
-  }
-
-  /** A preview draws on every redraw until the answered function stops it. */
-  onRedraw(listener: RedrawListener<R>): () => void {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  }
-
-  /**
-   * The preview found more of a record than the form knew (a player measured a video's length and
-   * size into it): the form shows it.
-   */
-  measured(record: unknown): void {
-    for (const hear of [...this.hearers]) hear(record);
-  }
-
-  /** A form hears what the preview measures until the answered function stops it. */
-  onMeasured(hear: (record: unknown) => void): () => void {
-    this.hearers.add(hear);
-    return () => void this.hearers.delete(hear);
-  }
-
-  /** A preview or form answers the editor's requests until the answered function stops it. */
-  answer(requests: AreaRequests): () => void {
-    this.answerers.add(requests);
-    return () => void this.answerers.delete(requests);
-  }
-
   /** The area has a new size; answers whether a shown widget took the request. */
   rescale(size: AreaSize): boolean {
-    return this.ask('rescale', (a) => a.rescale?.(size));
+    return this.ask('rescale', size);
   }
 
   /** The pictures kept of the area are renewed; answers whether a shown widget took the request. */
   renewPicture(): boolean {
-    return this.ask('renewPicture', (a) => a.renewPicture?.());
+    return this.ask('renewPicture');
   }
 
   /** The form's field lets the focus go; answers whether a shown form took the request. */
   blur(): boolean {
-    return this.ask('blur', (a) => a.blur?.());
-  }
-
-  private ask(request: keyof AreaRequests, call: (answerer: AreaRequests) => unknown): boolean {
-    let taken = false;
-    const failed = (error: unknown) =>
-      LogUtils.e(`area ${this.kind.value}/${this.viewId}: ${request} failed`, error);
-    for (const answerer of [...this.answerers]) {
-      if (typeof answerer[request] !== 'function') continue;
-      taken = true;
-      try {
-        const answer = call(answerer);
-        if (answer instanceof Promise) answer.catch(failed);
-      } catch (error) {
-        failed(error);
-      }
-    }
-    return taken;
+    return this.ask('blur');
   }
 }

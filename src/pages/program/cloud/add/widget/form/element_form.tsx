@@ -1,9 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
-import { BaseEditView } from '../../../../../../framework/base_view';
 import { TextToolbarMixin } from '../../../../../base/mixin/ui/text_toolbar/text_toolbar_mixin';
 import { FormUIMixin } from '../../../../../base/mixin/view/form_ui_mixin';
 import { FormUISelectMixin } from '../../../../../base/mixin/view/form_ui_select/form_ui_select_mixin';
-import { AreaFormState, type FormFrame } from '../../../../local/add/widget/form/area_form_state';
+import { AreaFormState, areaFormView, type FormFrame } from '../../../../area_kit/area_form_state';
 import type { ElementSession } from '../element_session';
 import type { ElementChoices, ElementFormLogic, ElementFormModel } from './element_form_logic';
 
@@ -14,7 +13,7 @@ export interface ElementFormProps<C extends object, R> extends ElementChoices {
 
 /** What makes one kind's form: its names, its logic and its rows. */
 export interface ElementFormSpec<C extends object, R, L extends ElementFormLogic<C, ElementFormModel<C>, R>> {
-  /** The state class name its logic is registered under, before the view id. */
+  /** The state class name that names the form to its rows and overlays, before the view id. */
   tag: string;
   /** The box's test id and `data-form`. */
   testId: string;
@@ -43,8 +42,8 @@ export type ElementForm<L> = ElementFormView & { readonly logic: L };
 
 /**
  * The frame every element form of the wizard shares with the local editor's area forms: the box
- * with its rebuild id, every row, chooser and toolbar builder, and the logic registered under the
- * kind's tag and the element's view id. A kind gives only its rows.
+ * with its rebuild id, every row, chooser and toolbar builder, and the form's own logic, made for
+ * the element's session. A kind gives only its rows.
  */
 export class ElementFormView extends FormUIMixin(FormUISelectMixin(TextToolbarMixin(ElementFormFrame))) {
   readonly className: string;
@@ -57,11 +56,11 @@ export class ElementFormView extends FormUIMixin(FormUISelectMixin(TextToolbarMi
     this.className = spec.tag;
   }
 
-  override setTagValue(): string {
+  override tagValue(): string {
     return String(this.props.session.viewId);
   }
 
-  createViewLogic(): AnyLogic {
+  createLogic(): AnyLogic {
     return new this.spec.logic(this.props.session);
   }
 
@@ -83,7 +82,7 @@ export function defineElementForm<C extends object, R, L extends ElementFormLogi
   spec: ElementFormSpec<C, R, L>,
 ): ComponentType<ElementFormProps<C, R>> {
   const any = spec as unknown as FrameSpec;
-  return BaseEditView((props: AnyProps) => new ElementFormView(any, props)) as unknown as ComponentType<
+  return areaFormView((props: AnyProps) => new ElementFormView(any, props)) as unknown as ComponentType<
     ElementFormProps<C, R>
   >;
 }

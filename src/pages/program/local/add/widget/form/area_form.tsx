@@ -8,7 +8,8 @@ import type { AreaSession } from '../area_session';
 import type { AreaFormProps } from '../preview/area_widget_props';
 import type { AreaFormLogic, AreaFormModel } from './area_form_logic';
 import type { BaseLogic } from '../../../../../../framework/base_logic';
-import { areaFormView, PanelFormState, type FormFrame, type PanelFormLogic } from './area_form_state';
+import { areaFormView, type FormFrame } from '../../../../area_kit/area_form_state';
+import { PanelFormState, type PanelFormLogic } from './panel_form_state';
 import { EditViewType } from './edit_view_type';
 import { LocalProgramGlobalEditViewMixin } from './local_program_global_edit_view_mixin';
 import { openPanel, panelCallback, type PanelAnswer } from './panel_switch';
@@ -95,11 +96,11 @@ export class AreaFormView extends FormUIMixin(
     return this.props.session;
   }
 
-  override setTagValue(): string {
+  override tagValue(): string {
     return this.spec.tagValue?.(this.session) ?? String(this.session.viewId);
   }
 
-  createViewLogic(): FrameLogic {
+  createLogic(): FrameLogic {
     return new this.spec.logic(this.session);
   }
 

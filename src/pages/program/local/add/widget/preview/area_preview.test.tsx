@@ -5,7 +5,7 @@ import { ProgramCategory } from '../../../../../../beans/program/local/program_c
 import { standInArea, standInSession } from '../../../../../../harness/stand_in_area_editor';
 import type { AreaSession, AreaSize } from '../area_session';
 import { defineAreaPreview, type AreaPreviewLogic } from './area_preview';
-import { useFirstPictureSlot, type FirstPictureShown } from './base/first_pictures';
+import { useFirstPictureSlot, type FirstPictureShown } from '../../../../area_kit/first_pictures';
 
 afterEach(cleanup);
 

@@ -170,8 +170,10 @@ describe('the cloud picture form', () => {
 });
 
 describe('the picture form and previews drawn', () => {
+  /** Shows both previews and the form over `a`; answers the form's own logic. */
   function show(a: ProgramImageAttribute) {
     const session = wizard.session(ProgramCategory.image, 2, a);
+    const started = vi.spyOn(ProgramImageEditLogic.prototype, 'start');
     renderWithOverlays(
       <>
         <ProgramImagePreviewView session={session} viewId={2} isSmall={false} />
@@ -179,7 +181,7 @@ describe('the picture form and previews drawn', () => {
         <ProgramImageEditView session={session} effects={EFFECTS} fonts={[]} />
       </>,
     );
-    return logicRegistry.find<ProgramImageEditLogic>('ProgramImageEditViewState2')!;
+    return started.mock.contexts[0] as ProgramImageEditLogic;
   }
   const value = (title: string) =>
     document.querySelector(`[data-title="${title}"] [data-role="row-value"]`)?.textContent;

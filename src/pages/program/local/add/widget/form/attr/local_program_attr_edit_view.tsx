@@ -5,7 +5,8 @@ import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import type { AreaEditorPort } from '../../area_session';
-import { areaFormView, PanelFormState, type FormFrame } from '../area_form_state';
+import { areaFormView, type FormFrame } from '../../../../../area_kit/area_form_state';
+import { PanelFormState } from '../panel_form_state';
 import { confirmReply, liveReply, openPanel } from '../panel_switch';
 import { LocalProgramAttrEditLogic } from './local_program_attr_edit_logic';
 import { AttrPicker, FOCUS_ROWS, LocalProgramAttrEditModel } from './local_program_attr_edit_model';
@@ -51,7 +52,7 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
 ) {
   readonly className = ATTR_EDIT_STATE;
 
-  createViewLogic(): LocalProgramAttrEditLogic {
+  createLogic(): LocalProgramAttrEditLogic {
     return new LocalProgramAttrEditLogic(new LocalProgramAttrEditModel());
   }
 

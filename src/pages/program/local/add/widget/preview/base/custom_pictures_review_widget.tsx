@@ -3,7 +3,7 @@ import { isTheSameImageUrls, type PagePicture } from '../../../../../../../utils
 import { timers } from '../../../../../../../utils/timers';
 import { LAYER_STYLE, PictureLayer } from '../../../../../../../widgets/common/layer_canvas';
 import type { LayoutAlignment } from '../text/preview_rich_text_mixin';
-import { useFirstPicture } from './first_pictures';
+import { useFirstPicture } from '../../../../../area_kit/first_pictures';
 import { useGifFrames } from './little_gif_cover_widget';
 
 export interface PicturesReviewProps {

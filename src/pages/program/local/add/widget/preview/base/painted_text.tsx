@@ -16,7 +16,7 @@ import {
   pixelRatio,
   useBoxSize,
 } from '../../../../../../../widgets/common/layer_canvas';
-import { useFirstPicture } from './first_pictures';
+import { useFirstPicture } from '../../../../../area_kit/first_pictures';
 
 export interface PaintedTextStyle {
   /** Pixels on the canvas. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FirstPictureShown } from './first_pictures';
+import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import { captureInRound, firstThumbnailLater, THUMBNAIL_ROUND_MS } from './preview_editor_host';
 
 describe('the round of thumbnails', () => {

@@ -1,6 +1,6 @@
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import type { AreaEditorPort } from '../../area_session';
-import type { FirstPictureShown } from './first_pictures';
+import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import type { BackDropScreen } from './layer_geometry';
 
 /** The scale and screen a preview draws for; without an editor: scale 1, a full-colour screen. */

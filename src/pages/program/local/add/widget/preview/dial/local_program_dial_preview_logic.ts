@@ -3,7 +3,7 @@ import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
-import type { FirstPictureShown } from '../base/first_pictures';
+import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import { captureLater } from '../base/preview_editor_host';
 import { NATIVE_CAPTURE_MS } from '../native/native_picture_preview_logic';
 import { LocalProgramDialPreviewModel } from './local_program_dial_preview_model';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PagePicture } from '../../../../../../../utils/page_picture';
 import { LAYER_STYLE, paintOwnPixels } from '../../../../../../../widgets/common/layer_canvas';
-import { useFirstPictureSlot } from '../base/first_pictures';
+import { useFirstPictureSlot } from '../../../../../area_kit/first_pictures';
 
 /** Where the layer finds its picture: the value now, and the rebuild id a new one is announced under. */
 export interface NativePictureSource {

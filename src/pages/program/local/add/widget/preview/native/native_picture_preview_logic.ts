@@ -10,7 +10,7 @@ import type { CaptureController } from '../../../../../../../widgets/common/capt
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort, AreaSession, PreviewArea } from '../../area_session';
-import type { FirstPictureShown } from '../base/first_pictures';
+import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import { captureLater } from '../base/preview_editor_host';
 
 /** Screens up to this many pixels renew their clock pictures every second, larger ones every 3 s. */

@@ -7,7 +7,7 @@ import { FilePicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
-import type { FirstPictureShown } from '../base/first_pictures';
+import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import { captureInRound, firstThumbnailLater } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { timers, type TimerHandle } from '../../../../../../../utils/timers';
+import { timers, type TimerHandle } from '../../../utils/timers';
 
 /**
  * How long a first picture that has come waits for the first pictures still on their way: those

@@ -1,10 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BaseLogic } from '../../../../../../framework/base_logic';
-import { BaseModel } from '../../../../../../framework/base_model';
-import { logicRegistry } from '../../../../../../framework/logic_registry';
-import { useRowScope } from '../../../../../base/mixin/view/form_ui/row_scope';
+import { BaseLogic } from '../../../framework/base_logic';
+import { BaseModel } from '../../../framework/base_model';
+import { logicRegistry } from '../../../framework/logic_registry';
+import { useRowScope } from '../../base/mixin/view/form_ui/row_scope';
 import { AreaFormState, areaFormView, type FormFrame } from './area_form_state';
 
 class NoteModel extends BaseModel {
@@ -35,7 +35,7 @@ function OwnerRow({ tag }: { tag: string }): ReactNode {
 class NoteFormState extends AreaFormState<{ viewId?: number }, NoteLogic, NoteModel> {
   readonly className = 'NoteFormState';
 
-  createViewLogic(): NoteLogic {
+  createLogic(): NoteLogic {
     const logic = new NoteLogic(new NoteModel());
     made.push(logic);
     return logic;
