@@ -392,7 +392,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["verify", "允許"],
   ["location_verify_msg", "讀取當前連接的WiFi名稱需要使用定位許可權，是否允許？"],
   ["location_verify_apply", "定位許可權申請"],
-  ["device_radar_name", "雷達名稱"],
+  ["device_radar_name", "雷達"],
   ["device_radar_setting", "雷達配置"],
   ["device_radar_speed", "速度"],
   ["device_radar_speed_unit", "速度單位"],
