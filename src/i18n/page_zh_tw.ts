@@ -234,7 +234,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["screen_wifi_aging", "老化"],
   ["screen_wifi_reset", "WiFi復位"],
   ["screen_wifi_reset_tip", "重定WiFi將把設備的WiFi名稱、密碼等參數恢復為出廠設置，確定要重定嗎？"],
-  ["screen_wifi_name_msg", "請輸入WiFi名稱"],
+  ["screen_wifi_name_msg", "請填寫正確的名稱"],
   ["screen_wifi_pwd_msg", "請輸入WiFi密碼"],
   ["screen_matrix_refresh_rate", "刷新頻率選擇"],
   ["screen_matrix_refresh_unit", "秒"],
