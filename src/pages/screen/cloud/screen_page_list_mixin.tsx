@@ -206,7 +206,8 @@ function ScreenGroupList({
     <PullToRefreshList
       controller={m.refreshController}
       onRefresh={() => logic.refreshData()}
-      onLoad={() => logic.loadingData()}
+      // A failed list is its failure and retry alone: no footer, and nothing more to load after it.
+      onLoad={m.loadFailure === null ? () => logic.loadingData() : undefined}
       rows={groups.length > 0 ? virtual : undefined}
       className={styles.list}
       testId="screen-list"
