@@ -319,7 +319,7 @@ const ScreenRow = memo(function ScreenRow({
             aria-label={online ? 'online' : 'offline'}
             className={`${styles.statusIcon} ${online ? styles.statusOnline : styles.statusOffline}`}
           />
-          <span className={styles.rowName} data-testid="screen-row-name">
+          <span className={styles.rowName} data-testid="screen-row-name" data-untranslated>
             {screen.name}
           </span>
           <span className={online ? styles.pinOn : styles.pinOff} />
