@@ -352,8 +352,8 @@ function SelectorBody({
   const theme = dialogTheme();
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: w(8) }}>
-      {/* The label gives way, over more lines, so that the box keeps room for a group's name. */}
-      <span style={{ ...theme.ts14N191D25, flex: '0 1 auto' }}>{t('material_select_target_group')}</span>
+      <span style={theme.ts14N191D25}>{t('material_select_target_group')}</span>
+      {/* The box keeps room for a group's name; the label gives way, over more lines. */}
       <SelectBox
         text={state.current}
         active
