@@ -53,11 +53,22 @@ test('account: log in from the mine tab, register with an SMS code, sign in, ren
   const register = page.getByTestId('register-page');
   const titled = (title: string) =>
     register.getByTestId(`title-form-input:${title}`).getByTestId('form-input-field');
-  await titled('User name').fill('Shop one');
+  // The name rule stands under the name field, as on the rename page, so a refused name tells why.
+  const nameRule = register.getByTestId('name-reminder');
+  await expect(nameRule).toHaveText('Restriction of 4-16 characters');
+  const nameBox = (await titled('User name').boundingBox())!;
+  const ruleBox = (await nameRule.boundingBox())!;
+  expect(ruleBox.y).toBeGreaterThanOrEqual(nameBox.y + nameBox.height);
+  expect(ruleBox.y).toBeLessThan((await titled('Set password').boundingBox())!.y);
+  await titled('User name').fill('abc');
   await titled('Set password').fill(account.password);
   await titled('Confirm password').fill(account.password);
   await askCode(page, register, account.phone, 1);
   await register.getByTestId('agreement-check').click();
+  await register.getByTestId('register-button').click();
+  await expect(page.getByTestId('toast')).toHaveText('Incorrect username');
+  await expect(page.getByTestId('toast')).toBeHidden();
+  await titled('User name').fill('Shop one');
   await register.getByTestId('register-button').click();
   await expect(page.getByTestId('toast')).toContainText('Registered successfully');
   // The registered number comes back into the login's account field.

@@ -1,7 +1,7 @@
 import { expect, test, type Route } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
 
-test('the screen, program and task tabs tell a failed load apart from an empty account, and load again on retry or when opened again', async ({
+test('the screen, program and task tabs tell a failed load apart from an empty account, with no list footer, load again on retry or when opened again, and a short list ends with no more', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -33,7 +33,7 @@ test('the screen, program and task tabs tell a failed load apart from an empty a
     ),
   );
   await startInCloudMode(page, {
-    screenGroups: [{ groupName: 'Lobby', screens: 2 }],
+    screenGroups: [{ groupName: 'Lobby', screens: 5 }],
     programLists: { lists: 2, programs: 1 },
   });
 
@@ -44,16 +44,21 @@ test('the screen, program and task tabs tell a failed load apart from an empty a
   await expect(screens.getByTestId('screen-failure-retry')).toBeVisible();
   await expect(screens.getByTestId('screen-empty')).toHaveCount(0);
   await expect(screens.getByTestId('screen-group-placeholder')).toHaveCount(0);
+  // A failed list is the failure and its retry alone: no footer says "Pull-up loading" or "No more".
+  // A failed list is the failure and its retry alone: no footer says "Pull-up loading" or "No more".
+  await expect(screens.getByTestId('load-footer')).toHaveCount(0);
 
   await page.getByTestId('tab-program').click();
   const programs = page.getByTestId('program-page');
   await expect(programs.getByTestId('program-failure-text')).toHaveText('Operation execution failed!');
   await expect(programs.getByTestId('program-empty')).toHaveCount(0);
+  await expect(programs.getByTestId('load-footer')).toHaveCount(0);
 
   await page.getByTestId('tab-task').click();
   const tasks = page.getByTestId('task-page');
   await expect(tasks.getByTestId('task-failure-text')).toHaveText('Operation execution failed!');
   await expect(tasks.getByTestId('task-empty')).toHaveCount(0);
+  await expect(tasks.getByTestId('load-footer')).toHaveCount(0);
 
   // The cloud is back: the retry loads the tasks, of which the account has none.
   cloudDown = false;
@@ -65,7 +70,16 @@ test('the screen, program and task tabs tell a failed load apart from an empty a
   await page.getByTestId('tab-program').click();
   await expect(programs.getByTestId('program-list-row')).toHaveCount(2);
   await expect(programs.getByTestId('program-failure')).toHaveCount(0);
+  await expect(programs.getByTestId('load-text')).toHaveText('No more');
   await page.getByTestId('tab-screen').click();
   await expect(screens.locator('[data-testid="screen-group-header"][data-group="Lobby"]')).toBeVisible();
   await expect(screens.getByTestId('screen-failure')).toHaveCount(0);
+  await expect(screens.getByTestId('load-text')).toHaveText('No more');
+
+  // The screens a list is published to: five of them, fewer than a page, end the list there.
+  await page.getByTestId('tab-program').click();
+  await programs.getByTestId('program-list-row').first().getByTestId('program-list-publish').click();
+  const devices = page.getByTestId('add-program-page').getByTestId('device-list');
+  await expect(devices.getByTestId('device-row')).toHaveCount(5);
+  await expect(devices.getByTestId('load-text')).toHaveText('No more');
 });

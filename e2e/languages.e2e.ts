@@ -143,14 +143,22 @@ for (const language of LANGUAGES) {
     await expectWhole(page, language, '[data-testid="material-page"]');
   });
 
-  test(`${language}: the upload dialog keeps its group name field inside its box`, async ({ page }) => {
+  test(`${language}: the upload and move dialogs keep the default group's name and the group name field inside their boxes`, async ({
+    page,
+  }) => {
     await storePreferences(page, { application_language: language });
     await page.goto('/?harness=dialogs');
-    await page.getByTestId('open-upload-target').click();
-    const dialog = page.getByTestId('selector-or-input-dialog');
-    await expectWhole(page, language, '[data-testid="selector-or-input-dialog"]');
-    await dialog.getByTestId('dialog-cancel').click();
-    await expect(dialog).toBeHidden();
+    for (const [opener, testId] of [
+      ['open-upload-target', 'selector-or-input-dialog'],
+      ['open-selector', 'selector-dialog'],
+    ] as const) {
+      await page.getByTestId(opener).click();
+      const dialog = page.getByTestId(testId);
+      await expect(dialog.getByTestId('selector-current')).not.toBeEmpty();
+      await expectWhole(page, language, `[data-testid="${testId}"]`);
+      await dialog.getByTestId('dialog-cancel').click();
+      await expect(dialog).toBeHidden();
+    }
   });
 
   test(`${language}: the series step, a cloud text form, a screen's gear page and the task tab hold their words`, async ({
@@ -165,8 +173,15 @@ for (const language of LANGUAGES) {
     await expect(row).toBeVisible();
 
     // The screen tab: its select-all box and the tab bar's titles; the operator bar pages sideways.
-    await expectWhole(page, language, '[data-testid="screen-page"]', ['[data-testid="screen-operators"]']);
+    const operators = ['[data-testid="screen-operators"]'];
+    await expectWhole(page, language, '[data-testid="screen-page"]', operators);
     await expectWhole(page, language, 'nav[role="tablist"]');
+
+    // Adding a screen: the barcode's hint whole in its field, beside the scan button.
+    await page.getByTestId('screen-add-button').click();
+    await expect(page.getByTestId('add-screen-barcode')).toBeVisible();
+    await expectWhole(page, language, '[data-testid="add-screen-page"]');
+    await page.locator('[data-page="ScreenAddPageState"]').getByTestId('back-press-btn').click();
 
     // The gear page: the controller's parameters are the cloud's words; the page's own are ours.
     await row.getByTestId('screen-row-settings').click();
@@ -178,17 +193,25 @@ for (const language of LANGUAGES) {
     await settings.getByRole('tab').nth(1).click();
     await settings.getByTestId('screen-setting-edit').click();
     const remark = 'A remark of many words. '.repeat(21).slice(0, 500);
-    await page
-      .getByTestId('screen-msg-form')
-      .getByTestId(/^list-input-row:/)
-      .last()
-      .locator('input')
-      .fill(remark);
+    const rows = page.getByTestId('screen-msg-form').getByTestId(/^list-input-row:/);
+    await rows.last().locator('input').fill(remark);
+    // And a name longer than its row has room for.
+    const name = 'North entrance display above the main doors';
+    await rows.first().locator('input').fill(name);
     await page.getByTestId('screen-msg-complete').click();
     const information = settings.getByTestId('screen-information');
     await expect(information).toContainText(remark.trim());
     await expectWhole(page, language, '[data-testid="screen-information"]');
     await page.locator('[data-page="ScreenSettingPageState"]').getByTestId('back-press-btn').click();
+
+    // The long name ends where its row's text does, with an ellipsis, clear of the gear.
+    const shownName = row.getByTestId('screen-row-name');
+    await expect(shownName).toHaveText(name);
+    await expectWhole(page, language, '[data-testid="screen-page"]', operators);
+    await expect(shownName).toHaveCSS('text-overflow', 'ellipsis');
+    const nameBox = (await shownName.boundingBox())!;
+    const gearBox = (await row.getByTestId('screen-row-settings').boundingBox())!;
+    expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(gearBox.x);
 
     // A task: the screen switched on, followed on the task tab.
     await row.getByTestId('screen-row-check').click();

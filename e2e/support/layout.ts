@@ -27,7 +27,9 @@ export const SMALLEST_TEXT_PX = 9;
  * and every text or control whose box reaches past the screen's sides or past a box that clips it.
  * Also every text that runs out of the box it stands in (into the control beside it), every word
  * broken inside itself over two lines, every text drawn smaller than `SMALLEST_TEXT_PX`, and every
- * field hint wider than its field. Whatever a box of no size hides is not looked at.
+ * field hint wider than its field. Whatever a box of no size hides is not looked at. The user's own
+ * data (marked as shown as it came), which can be of any length, may be cut with an ellipsis; the
+ * app's own words never are.
  */
 export function overflowing(page: Page, selector: string, options: OverflowOptions = {}): Promise<string[]> {
   return page.evaluate(
@@ -85,7 +87,8 @@ export function overflowing(page: Page, selector: string, options: OverflowOptio
             .join(' ')
             .trim();
           const name = words || el.getAttribute('aria-label') || el.getAttribute('data-testid') || el.tagName;
-          if (words && el.scrollWidth > el.clientWidth + 1)
+          const cutAsData = style.textOverflow === 'ellipsis' && el.closest('[data-untranslated]') !== null;
+          if (words && el.scrollWidth > el.clientWidth + 1 && !cutAsData)
             found.push(`"${name}" is ${el.scrollWidth} wide in ${el.clientWidth}`);
           if (words && parseFloat(style.fontSize) < smallest && !drawings.some((d) => el.closest(d)))
             found.push(`"${name}" is drawn at ${style.fontSize}`);

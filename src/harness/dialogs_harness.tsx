@@ -112,8 +112,9 @@ class DialogsHarnessPageState extends HarnessPageBase {
           AlertMixin.selectorOrInput(
             m.groupName,
             this.curTag,
-            ['Default group', 'Shop'],
-            'Default group',
+            // The groups as the material tab offers them: the default one under its name in the language.
+            [t('screen_default_grouping'), 'Shop'],
+            t('screen_default_grouping'),
             m.groupFocus,
             h(240),
             t('material_input_group'),
@@ -130,8 +131,8 @@ class DialogsHarnessPageState extends HarnessPageBase {
         ask('selector', () =>
           AlertMixin.selector(
             this.curTag,
-            ['Default', 'Shop', 'Hall'],
-            'Default',
+            [t('screen_default_grouping'), 'Shop', 'Hall'],
+            t('screen_default_grouping'),
             'calc(160 * var(--sh))',
             'group',
             'material_move',

@@ -114,7 +114,7 @@ export const pageRows2 = [
   ['screen_wifi_aging', 'aging', '老化', 'Старение', 'Lão hóa'],
   ['screen_wifi_reset', 'WiFi reset', 'WiFi复位', 'Сброс WiFi', 'Đặt lại WiFi'],
   ['screen_wifi_reset_tip', "WiFi reset will restore the device's WiFi name, password, and other parameters to factory settings. Are you sure you want to reset them?", '复位WiFi将把设备的WiFi名称、密码等参数恢复为出厂设置，确定要复位吗？', 'Сброс WiFi вернёт имя WiFi, пароль и другие параметры устройства к заводским. Выполнить сброс?', 'Đặt lại WiFi sẽ khôi phục tên WiFi, mật khẩu và các tham số khác của thiết bị về mặc định của nhà sản xuất. Bạn có chắc muốn đặt lại?'],
-  ['screen_wifi_name_msg', 'Please enter the WiFi name', '请输入WiFi名称', 'Введите имя WiFi', 'Vui lòng nhập tên WiFi'],
+  ['screen_wifi_name_msg', 'Please fill in the correct name', '请填写正确的名称', 'Введите правильное имя', 'Vui lòng điền đúng tên'],
   ['screen_wifi_pwd_msg', 'Please enter the WiFi password', '请输入WiFi密码', 'Введите пароль WiFi', 'Vui lòng nhập mật khẩu WiFi'],
   ['screen_matrix_refresh_rate', 'Refresh frequency selection', '刷新频率选择', 'Выбор частоты обновления', 'Chọn tần suất làm mới'],
   ['screen_matrix_refresh_unit', 'seconds', '秒', 'с', 'giây'],

@@ -134,7 +134,7 @@ export const pageRows3 = [
   ['verify', 'Allow', '允许', 'Разрешить', 'Cho phép'],
   ['location_verify_msg', 'To read the name of the connected WiFi the app needs the location permission. Allow it?', '读取当前连接的WiFi名称需要使用定位权限，是否允许？', 'Чтобы прочитать имя подключённой сети WiFi, приложению нужен доступ к местоположению. Разрешить?', 'Để đọc tên WiFi đang kết nối, ứng dụng cần quyền vị trí. Cho phép không?'],
   ['location_verify_apply', 'Location permission', '定位权限申请', 'Доступ к местоположению', 'Quyền vị trí'],
-  ['device_radar_name', 'Radar name', '雷达名称', 'Имя радара', 'Tên radar'],
+  ['device_radar_name', 'Radar', '雷达', 'Радар', 'Radar'],
   ['device_radar_setting', 'Radar configuration', '雷达配置', 'Настройка радара', 'Cấu hình radar'],
   ['device_radar_speed', 'Speed', '速度', 'Скорость', 'Tốc độ'],
   ['device_radar_speed_unit', 'Speed unit', '速度单位', 'Единица скорости', 'Đơn vị tốc độ'],

@@ -89,7 +89,8 @@ export class TaskPageState extends BasePageState<TaskPageLogic, TaskPageModel> {
               <PullToRefreshList
                 controller={m.taskRefreshController}
                 onRefresh={() => this.logic.refreshTasks()}
-                onLoad={() => this.logic.loadMoreTasks()}
+                // A failed list is its failure and retry alone: no footer, and no page to load after it.
+                onLoad={m.taskFailure === null ? () => this.logic.loadMoreTasks() : undefined}
                 className={styles.list}
                 testId="task-list"
               >
@@ -131,7 +132,11 @@ export class TaskPageState extends BasePageState<TaskPageLogic, TaskPageModel> {
               <PullToRefreshList
                 controller={m.resultRefreshController}
                 onRefresh={() => this.logic.obtainTaskResultList()}
-                onLoad={() => this.logic.obtainTaskResultList({ refresh: false })}
+                onLoad={
+                  m.noticeFailure === null
+                    ? () => this.logic.obtainTaskResultList({ refresh: false })
+                    : undefined
+                }
                 className={styles.list}
                 testId="notice-list"
               >

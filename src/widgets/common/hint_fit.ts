@@ -29,6 +29,15 @@ export function hintWidth(input: HTMLInputElement): number {
   return ctx.measureText(text).width + spacing * Array.from(text).length;
 }
 
+/**
+ * The least width (CSS) of a field whose hint must stand whole: its hint drawn as small as a hint may
+ * be, and no more than `room` (a CSS length, e.g. "100% - 40px"). In a row that wraps, a field that
+ * cannot have that much beside its label goes to a line of its own.
+ */
+export function hintMinWidth(room: string): string {
+  return `min(${room}, var(--hint-width, 0px) * ${HINT_FLOOR})`;
+}
+
 /** The share of its size the hint of `input` is drawn at: 1 when it fits, else no less than the floor. */
 export function hintScale(width: number, room: number): number {
   if (width <= 0 || room <= 0 || width <= room) return 1;

@@ -206,7 +206,8 @@ function ScreenGroupList({
     <PullToRefreshList
       controller={m.refreshController}
       onRefresh={() => logic.refreshData()}
-      onLoad={() => logic.loadingData()}
+      // A failed list is its failure and retry alone: no footer, and nothing more to load after it.
+      onLoad={m.loadFailure === null ? () => logic.loadingData() : undefined}
       rows={groups.length > 0 ? virtual : undefined}
       className={styles.list}
       testId="screen-list"
@@ -318,7 +319,7 @@ const ScreenRow = memo(function ScreenRow({
             aria-label={online ? 'online' : 'offline'}
             className={`${styles.statusIcon} ${online ? styles.statusOnline : styles.statusOffline}`}
           />
-          <span className={styles.rowName} data-testid="screen-row-name">
+          <span className={styles.rowName} data-testid="screen-row-name" data-untranslated>
             {screen.name}
           </span>
           <span className={online ? styles.pinOn : styles.pinOff} />

@@ -5,7 +5,7 @@ import { CustomTextField } from '../../../widgets/common/custom_text_field';
 import { BasePage, BasePageState } from '../../../framework/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { h } from '../../base/mixin/view/form_ui_select/units';
-import { FieldLabel, FULL_WIDTH } from '../widgets/account_widgets';
+import { FieldLabel, FULL_WIDTH, NameReminder } from '../widgets/account_widgets';
 import shared from '../account_pages.module.css';
 import { UserNameModifyLogic } from './user_name_modify_logic';
 import type { UserNameModifyModel } from './user_name_modify_model';
@@ -52,7 +52,7 @@ export class UserNameModifyPageState extends FormUISelectMixin(
               </svg>
             </ClickWidget>
           </div>
-          <div className={shared.reminder}>{t('settings_modify_name_reminder')}</div>
+          <NameReminder />
         </div>
         <div className={shared.bottom}>
           {this.buildConfirmButton(

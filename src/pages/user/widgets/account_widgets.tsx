@@ -71,6 +71,15 @@ export function FieldLabel({ text }: { text: string }): ReactNode {
   return <div className={styles.label}>{text}</div>;
 }
 
+/** The red name rule under a user name field: the rule a refused name ("Incorrect username") broke. */
+export function NameReminder(): ReactNode {
+  return (
+    <div className={styles.reminder} data-testid="name-reminder">
+      {t('settings_modify_name_reminder')}
+    </div>
+  );
+}
+
 /** The red password reminder under the password fields. */
 export function PasswordReminder(): ReactNode {
   return (

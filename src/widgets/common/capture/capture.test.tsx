@@ -45,22 +45,40 @@ describe('CaptureController', () => {
     expect(seen[0].textContent).toBe('12:00');
   });
 
-  it.each([
-    ['a renderer that throws', () => Promise.reject(new Error('tainted canvas'))],
-    ['a region that has left the page', null],
-  ])('%s leaves one log line and nothing reaches the caller', async (_name, failing) => {
-    if (failing) setRegionRenderer(failing);
-    else setRegionRenderer(async () => PNG);
+  it('a renderer that throws leaves one log line and nothing reaches the caller', async () => {
+    setRegionRenderer(() => Promise.reject(new Error('tainted canvas')));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const controller = new CaptureController();
-    const view = render(<PreviewCaptureWidget controller={controller} child="x" />);
-    if (!failing) view.unmount();
+    render(<PreviewCaptureWidget controller={controller} child="x" />);
     const callback = vi.fn();
     expect(await controller.getCaptureByteArray()).toBeNull();
     expect(errors).toHaveBeenCalledOnce();
-    expect(String(errors.mock.calls[0][0])).toMatch(/^CaptureController: /);
+    expect(String(errors.mock.calls[0][0])).toBe('CaptureController: tainted canvas');
     await expect(controller.captureToByteArray(callback)).resolves.toBeUndefined();
     expect(callback).not.toHaveBeenCalled();
+  });
+
+  // A thumbnail asked for just before its preview goes (the editor shows another display) is
+  // taken a moment later: nobody waits for it any more, so it is no fault to log.
+  it.each([
+    ['before it is drawn', 'before'],
+    ['while it is drawn, its drawing failing', 'while'],
+  ] as const)('a preview that has left the page %s is dropped without a log line', async (_name, when) => {
+    let view: ReturnType<typeof render> | null = null;
+    setRegionRenderer(async () => {
+      if (when === 'before') return PNG;
+      view?.unmount();
+      throw new Error('the picture of a detached node is empty');
+    });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const controller = new CaptureController();
+    view = render(<PreviewCaptureWidget controller={controller} child="x" />);
+    if (when === 'before') view.unmount();
+    const callback = vi.fn();
+    expect(await controller.getCaptureByteArray()).toBeNull();
+    await expect(controller.captureToByteArray(callback)).resolves.toBeUndefined();
+    expect(callback).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('an encoder that gives no bytes answers nothing', async () => {

@@ -132,43 +132,37 @@ export function setRegionRenderer(next: RegionRenderer | null): void {
 
 /**
  * Takes a picture of the region its `PreviewCaptureWidget` marks, as a complete PNG file. Failures
- * are written to the debug log and answered with nothing; they never reach the caller.
+ * are written to the debug log and answered with nothing; they never reach the caller. A region that
+ * has left the page (its preview went after the picture was asked for) is no failure: nobody waits
+ * for its picture, and the ask is dropped without a log line.
  */
 export class CaptureController {
   /** The bound region; absent until the wrapper has been shown once, set again on every showing. */
   region: HTMLElement | null = null;
 
   async getCaptureByteArray(): Promise<Uint8Array | null> {
-    if (!this.region) return null;
+    return (await this.take())?.bytes ?? null;
+  }
+
+  /** Calls `callback` with the bytes; not at all when nothing is bound, or the capture fails or is dropped. */
+  async captureToByteArray(callback: (bytes: Uint8Array | null) => void): Promise<void> {
+    const taken = await this.take();
+    if (taken) callback(taken.bytes);
+  }
+
+  /** The picture (no bytes when the encoder gave none), or null when there is nothing to hand over. */
+  private async take(): Promise<{ bytes: Uint8Array | null } | null> {
+    const region = this.region;
+    if (!region?.isConnected) return null;
     try {
-      return await this.capture(this.region);
+      const bytes = await renderer(region);
+      return { bytes: bytes && bytes.length > 0 ? bytes : null };
     } catch (error) {
-      this.logFailure(error);
+      // A region that leaves the page while it is drawn may fail for that alone.
+      if (region.isConnected) {
+        LogUtils.e(`CaptureController: ${error instanceof Error ? error.message : String(error)}`);
+      }
       return null;
     }
-  }
-
-  /** Calls `callback` with the bytes; not at all when nothing is bound or the capture fails. */
-  async captureToByteArray(callback: (bytes: Uint8Array | null) => void): Promise<void> {
-    if (!this.region) return;
-    let bytes: Uint8Array | null;
-    try {
-      bytes = await this.capture(this.region);
-    } catch (error) {
-      this.logFailure(error);
-      return;
-    }
-    callback(bytes);
-  }
-
-  private async capture(region: HTMLElement): Promise<Uint8Array | null> {
-    if (!region.isConnected) throw new Error('the captured region has left the page');
-    const bytes = await renderer(region);
-    return bytes && bytes.length > 0 ? bytes : null;
-  }
-
-  private logFailure(error: unknown): void {
-    const text = error instanceof Error ? error.message : String(error);
-    LogUtils.e(`CaptureController: ${text}`);
   }
 }

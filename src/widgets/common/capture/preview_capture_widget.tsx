@@ -15,7 +15,7 @@ export function PreviewCaptureWidget({
     <div
       ref={(element) => {
         // Set again on every showing; left as it was when the wrapper goes, so a late capture
-        // fails (and is logged) instead of silently giving nothing.
+        // finds the region off the page and is dropped.
         if (element) controller.region = element;
       }}
       style={{ display: 'inline-block', ...style }}

@@ -1,4 +1,4 @@
-import { useReducer, useRef, type ReactNode } from 'react';
+import { useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { uiPicture } from '../../../../comm/asset/ui_pictures';
 import { t } from '../../../../i18n/i18n';
 import { PairData } from '../../../../beans/pair_data';
@@ -244,19 +244,26 @@ function custom<T>({
   ).then((answer) => answer);
 }
 
-/** A drop-down box of the selector dialogs, showing the current entry with its arrow. */
+/**
+ * A drop-down box of the selector dialogs, showing the current entry with its arrow. The entry takes
+ * two lines where one is too narrow (the default group's name in Russian), the box growing with it;
+ * a user's name longer than that is cut with an ellipsis.
+ */
 function SelectBox({
   text,
   active,
   height,
   onTap,
   arrowRef,
+  flex = 1,
 }: {
   text: string;
   active: boolean;
   height: string;
   onTap: () => void;
   arrowRef: (element: HTMLElement | null) => void;
+  /** Its share of a row it stands in beside a label. */
+  flex?: CSSProperties['flex'];
 }): ReactNode {
   const theme = dialogTheme();
   return (
@@ -265,18 +272,29 @@ function SelectBox({
       interval={300}
       onTap={onTap}
       testId="selector-box"
-      style={{ flex: 1, minWidth: 0 }}
+      style={{ flex, minWidth: 0 }}
     >
-      <div style={{ ...fieldStyle(active, height), justifyContent: 'center' }}>
+      <div
+        style={{
+          ...fieldStyle(active, height),
+          height: 'auto',
+          minHeight: height,
+          padding: `${h(2)} ${w(10)}`,
+          justifyContent: 'center',
+        }}
+      >
         <span
           data-testid="selector-current"
           style={{
             ...(active ? theme.ts14N191D25 : theme.ts14N818894),
             flex: 1,
+            minWidth: 0,
             textAlign: 'center',
-            whiteSpace: 'nowrap',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
             overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'break-word',
           }}
         >
           {text}
@@ -335,10 +353,12 @@ function SelectorBody({
   return (
     <div style={{ display: 'flex', alignItems: 'center', width: '100%', gap: w(8) }}>
       <span style={theme.ts14N191D25}>{t('material_select_target_group')}</span>
+      {/* The box keeps room for a group's name; the label gives way, over more lines. */}
       <SelectBox
         text={state.current}
         active
         height={h(40)}
+        flex={`1 0 ${w(140)}`}
         arrowRef={(element) => (state.anchor = element)}
         onTap={() => pickInto(state, host, items, box, redraw)}
       />

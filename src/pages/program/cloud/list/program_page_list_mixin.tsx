@@ -80,7 +80,8 @@ export function ProgramPageListMixin<TBase extends Constructor<ProgramPageHost>>
         <PullToRefreshList
           controller={m.refreshController}
           onRefresh={() => logic.onRefresh()}
-          onLoad={() => logic.onLoad()}
+          // A failed list is its failure and retry alone: no footer, and nothing more to load after it.
+          onLoad={m.loadFailure === null ? () => logic.onLoad() : undefined}
           className={styles.list}
           testId="program-list"
         >

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { shownGroupName } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { ClickType, ClickWidget } from '../../../../widgets/common/click_widget';
+import { hintMinWidth } from '../../../../widgets/common/hint_fit';
 import { TextInputField } from '../../../../widgets/common/text_input_field';
 import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { Rebuild } from '../../../../framework/rebuild';
@@ -44,19 +45,25 @@ export class ScreenAddPageState extends BasePageState<ScreenAddLogic, ScreenAddM
         <div className={styles.card}>
           <Rebuild logic={this.logic} id={m.screenCodeEditTextId}>
             {() => (
-              <div className={styles.fieldRow}>
+              <div className={`${styles.fieldRow} ${styles.scanRow}`}>
                 <span className={styles.fieldLabel}>{t('screen_device_barcode')}</span>
+                {/* A field whose hint cannot stand whole beside the label takes the line under it,
+                    and the scan button stays at the label's line's end. */}
                 <TextInputField
                   controller={m.barcodeController}
                   focusNode={m.barcodeFocusNode}
                   className={styles.fieldInput}
+                  style={{ minWidth: hintMinWidth('100%') }}
                   type="text"
                   placeholder={t('screen_please_enter_or_scan_the_barcode_of_the_control_card')}
                   data-testid="add-screen-barcode"
                 />
+                {/* The scan button's room on the field's line, which a field on a line of its own
+                    pushes to an empty line below it when it needs the line whole. */}
+                <span className={styles.scanRoom} />
                 <ClickWidget
                   type={ClickType.icon}
-                  className={styles.iconButton}
+                  className={`${styles.iconButton} ${styles.scanButton}`}
                   testId="add-screen-scan"
                   label={t('screen_device_barcode')}
                   onTap={() => void this.logic.openCamera()}

@@ -45,7 +45,7 @@ const labels = (logic: ScreenLocalRadarLogic) =>
 
 describe('the speed bands', () => {
   it('start off with four fresh bands, and each edited bound moves its neighbours', async () => {
-    const radar = t('device_radar_name');
+    const radar = 'Radar';
     const logic = await openRadar(await storedScreen('PC'));
     expect(logic.value.radarEnabled).toBe(false);
     logic.onRadarEnableChanged(true);

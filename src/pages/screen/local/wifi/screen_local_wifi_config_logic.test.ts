@@ -134,17 +134,18 @@ describe('read back, set up and reset', () => {
     expect([logic.showApWifiAgeing(), logic.showRestWifi()]).toEqual(rows);
   });
 
+  const tooSimple = 'The current WIFI password is too simple. Please set a new password.';
   it.each([
-    ['an empty name', 'ONE', '', 'abcd1234', 'screen_wifi_name_msg'],
-    ['a long name on series 2', 'Y', 'x'.repeat(33), 'abcd1234', 'screen_wifi_name_msg'],
-    ['a weak password', 'ONE', 'Shop', 'abcdefgh', 'wifi_msg1'],
-    ['a password too short', 'ONE', 'Shop', 'short', 'wifi_msg1'],
+    ['an empty name', 'ONE', '', 'abcd1234', 'Please fill in the correct name'],
+    ['a long name on series 2', 'Y', 'x'.repeat(33), 'abcd1234', 'Please fill in the correct name'],
+    ['a weak password', 'ONE', 'Shop', 'abcdefgh', tooSimple],
+    ['a password too short', 'ONE', 'Shop', 'short', tooSimple],
   ])('refuses %s and sends nothing', async (_label, barcode, name, password, toast) => {
     const logic = await openWifi(barcode);
     logic.value.ssidController.text = name;
     logic.value.wifiPwdController.text = password;
     await logic.confirmApWifiSetting();
-    expect(h.toasts.at(-1)).toBe(t(toast));
+    expect(h.toasts.at(-1)).toBe(toast);
     expect(calls('SetDeviceApWifi')).toHaveLength(0);
   });
 

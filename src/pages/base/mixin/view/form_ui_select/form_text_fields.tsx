@@ -5,7 +5,7 @@ import type {
   TextEditingController,
   TextInputFormatter,
 } from '../../../../../widgets/common/text_editing_value';
-import { HINT_FLOOR } from '../../../../../widgets/common/hint_fit';
+import { hintMinWidth } from '../../../../../widgets/common/hint_fit';
 import { TextInputField } from '../../../../../widgets/common/text_input_field';
 import { argbToCss } from '../../../../../framework/mixin/theme/theme_colors';
 import { AppIcon, Glyph } from './app_icon';
@@ -271,7 +271,7 @@ export function TitleInputInBox({
           ...theme.ts14N818894,
           flex: 1,
           // The hint's width, measured by the field, at the smallest size it is drawn at.
-          minWidth: `min(100% - 2 * ${r(20)}, var(--hint-width, 0px) * ${HINT_FLOOR})`,
+          minWidth: hintMinWidth(`100% - 2 * ${r(20)}`),
           textAlign: 'right',
           margin: `0 ${r(20)}`,
           minHeight: r(40),

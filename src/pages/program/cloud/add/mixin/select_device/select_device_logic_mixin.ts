@@ -13,8 +13,9 @@ export function SelectDeviceLogicMixin<TBase extends Constructor<AddProgramLogic
     private screenRequest = 0;
 
     /**
-     * Loads page 1 again (`refresh`) or the next page. Answers how the list's indicator ends: after a
-     * load of more, "more" only when a full page came.
+     * Loads page 1 again (`refresh`) or the next page. Answers how the list's indicator ends: "more"
+     * only when a full page came. A page 1 sets the footer too, so that a list shorter than a page
+     * ends with "No more" from the start.
      */
     async requestDeviceList({ refresh = true }: { refresh?: boolean } = {}): Promise<LoadResult> {
       const m = this.value;
@@ -45,7 +46,9 @@ export function SelectDeviceLogicMixin<TBase extends Constructor<AddProgramLogic
       } catch (error) {
         LogUtils.e(`screen list: ${String(error)}`);
       }
-      return count >= m.rows ? 'more' : 'noMore';
+      const result = count >= m.rows ? 'more' : 'noMore';
+      if (refresh && request === this.screenRequest) m.screenRefreshController.resetLoad(result);
+      return result;
     }
 
     /** A row tap flips the tick; the check box sets it. */
