@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dragBy, readout } from './support/canvas_drag';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
 import { OPEN, pickFound } from './support/screens';
@@ -53,6 +54,22 @@ test('typed text and a new area’s kind are kept a second after the change, wit
   const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
   await expect(chosen.getByTestId('area-preview-time')).toBeVisible();
   await areaForm(page, 'time');
+});
+
+test('an area resized by its corner and then moved by its body is at its new place after a reload', async ({
+  page,
+}) => {
+  await openDemoEditor(page);
+  await dragBy(page, page.getByTestId('handle-corner'), -120, -40, 0.5);
+  await expect.poll(() => readout(page)).toEqual([0, 0, 170, 35]);
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+  const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
+  await dragBy(page, chosen, 60, 15);
+  await expect.poll(() => readout(page)).toEqual([42, 10, 170, 35]);
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+
+  await reopen(page);
+  await expect.poll(() => readout(page)).toEqual([42, 10, 170, 35]);
 });
 
 async function typeText(page: Page, text: string): Promise<void> {
