@@ -139,14 +139,16 @@ async function logTyping(page: Page): Promise<() => Promise<{ values: [number, s
     }));
 }
 
-for (const { when, delay, closedWhileTyping } of [
+for (const { how, when, delay, closedWhileTyping } of [
   // A key every 25 ms or so, faster than the editor's pause, closed well within a second.
-  { when: 'while its keys are still coming', delay: 25, closedWhileTyping: true },
+  { how: 'closed', when: 'while its keys are still coming', delay: 25, closedWhileTyping: true },
   // A burst of keys as fast as they come, closed as soon as the last is in.
-  { when: 'at once after its last key', delay: 0, closedWhileTyping: false },
-]) {
+  { how: 'closed', when: 'at once after its last key', delay: 0, closedWhileTyping: false },
+  // Killed as the system kills an app: nothing is told, and nothing more is written.
+  { how: 'killed', when: 'while its keys are still coming', delay: 25, closedWhileTyping: true },
+] as const) {
   profileTest(
-    `text typed into a browser closed ${when} is there when it is opened again, but for its last keys`,
+    `text typed into a browser ${how} ${when} is there when it is opened again, but for its last keys`,
     async ({ profile }) => {
       const page = await profile.open();
       await openDemoEditor(page);
@@ -164,7 +166,7 @@ for (const { when, delay, closedWhileTyping } of [
         await input.pressSequentially(TYPED.slice(0, TYPED_BEFORE_CLOSE), { delay });
       }
       const { values, now } = await typing();
-      await profile.close();
+      await (how === 'killed' ? profile.kill() : profile.close());
 
       const again = await profile.open();
       await again.goto('/');
