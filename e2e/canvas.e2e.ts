@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dragBy } from './support/canvas_drag';
 
 // The harness shows three areas on a 128 × 32 screen; the first (4, 4, 40 × 16) is chosen. On a
 // 390-wide phone the picture is 358 wide, so one LED pixel is 358 / 128 display pixels.
@@ -7,25 +8,6 @@ const RATIO = 358 / 128;
 async function chosenRect(page: Page): Promise<number[]> {
   const text = (await page.getByTestId('chosen-rect').textContent()) ?? '';
   return text.split(',').map(Number);
-}
-
-/**
- * Presses a quarter of the way in from the left (clear of the chosen area's handles, which cover
- * the middle of a low area) and drags by (dx, dy) display pixels.
- */
-async function dragBy(
-  page: Page,
-  selector: ReturnType<Page['locator']>,
-  dx: number,
-  dy: number,
-): Promise<void> {
-  const box = (await selector.boundingBox())!;
-  const x = box.x + box.width / 4;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
-  await page.mouse.up();
 }
 
 function expectRect(actual: number[], expected: number[]): void {

@@ -1,4 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { profileTest } from './support/browser_profile';
+import { START_TIMEOUT_MS } from './support/consent';
+import { openDemoEditor } from './support/demo_editor';
 
 // The tour page of the widgets harness; HARNESS_URL points elsewhere when it is served another way.
 const TOUR_PAGE = process.env.COACH_HARNESS_URL ?? '/?harness=coach';
@@ -37,3 +40,24 @@ test('the guided tour walks the steps over a page, swallows taps, and is skipped
   await expect(taps).toHaveText('taps: 1');
   await expect(page.getByTestId('step-starts')).toHaveText('steps: 0,1,2');
 });
+
+/** How long the editor takes at most, once shown, to start its tour (a few frames and 300 ms). */
+const TOUR_STARTS_WITHIN_MS = 2000;
+
+profileTest(
+  'the tour skipped is not offered again though the browser is killed half a second later',
+  async ({ profile }) => {
+    const page = await profile.open();
+    await openDemoEditor(page);
+    // Well within the seconds a browser takes to write its local storage out.
+    await page.waitForTimeout(500);
+    await profile.kill();
+
+    const again = await profile.open();
+    await again.goto('/');
+    await expect(again.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+    await again.waitForTimeout(TOUR_STARTS_WITHIN_MS);
+    await expect(again.getByTestId('showcase-overlay')).toHaveCount(0);
+    await expect(again.getByTestId('consent-dialog')).toHaveCount(0);
+  },
+);

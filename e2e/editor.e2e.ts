@@ -1,26 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { dragBy, readout } from './support/canvas_drag';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
 import { leaveEditor } from './support/leave_editor';
 
 // The demo screen is 256 × 64; on a 390-wide phone its picture is 358 wide, so one LED pixel is
 // 358 / 256 display pixels across and down.
 const RATIO = 358 / 256;
-
-async function readout(page: Page): Promise<number[]> {
-  const text = (await page.getByTestId('readout-text').textContent()) ?? '';
-  return text.split(',').map((v) => Number(v.trim()));
-}
-
-/** Presses a quarter of the way in from the left, clear of the handles, and drags by (dx, dy). */
-async function dragBy(page: Page, target: Locator, dx: number, dy: number, at = 0.25): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width * at;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
-  await page.mouse.up();
-}
 
 function expectNear(actual: number[], expected: number[]): void {
   expected.forEach((v, i) => expect(Math.abs(actual[i]! - v)).toBeLessThanOrEqual(1));

@@ -121,11 +121,25 @@ test('a first start killed before its preferences reached storage: the next star
     .toBe('true');
   await page.waitForTimeout(1000);
 
-  // What a kill in the seconds after the consent leaves: the database written, the preferences
-  // (which the browser writes out later) not.
-  await page.evaluate(() => {
+  // What a start killed before its preferences reached storage leaves (one of an earlier version,
+  // which kept no copy of them, or one killed before even the copy's write): the database
+  // written, the preferences neither in the browser's local storage nor in their copy.
+  await page.evaluate(async () => {
     for (const key of Object.keys(window.localStorage))
       if (key.startsWith('CapacitorStorage.')) window.localStorage.removeItem(key);
+    await new Promise<void>((resolve, reject) => {
+      const opening = indexedDB.open('glimvane_preferences');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const db = opening.result;
+        const clearing = db.transaction('entries', 'readwrite').objectStore('entries').clear();
+        clearing.onsuccess = () => {
+          db.close();
+          resolve();
+        };
+        clearing.onerror = () => reject(clearing.error);
+      };
+    });
   });
   await page.reload();
   const editor = page.getByTestId('add-local-program-page');

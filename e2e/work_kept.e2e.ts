@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { profileTest } from './support/browser_profile';
+import { dragBy, readout } from './support/canvas_drag';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
 import { OPEN, pickFound } from './support/screens';
@@ -55,6 +57,22 @@ test('typed text and a new area’s kind are kept a second after the change, wit
   await areaForm(page, 'time');
 });
 
+test('an area resized by its corner and then moved by its body is at its new place after a reload', async ({
+  page,
+}) => {
+  await openDemoEditor(page);
+  await dragBy(page, page.getByTestId('handle-corner'), -120, -40, 0.5);
+  await expect.poll(() => readout(page)).toEqual([0, 0, 170, 35]);
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+  const chosen = page.locator('[data-testid="canvas-area"][data-chosen="true"]');
+  await dragBy(page, chosen, 60, 15);
+  await expect.poll(() => readout(page)).toEqual([42, 10, 170, 35]);
+  await page.waitForTimeout(KEPT_WITHIN_MS);
+
+  await reopen(page);
+  await expect.poll(() => readout(page)).toEqual([42, 10, 170, 35]);
+});
+
 async function typeText(page: Page, text: string): Promise<void> {
   const input = (await areaForm(page, 'text')).getByTestId('text-input');
   await input.fill('');
@@ -94,6 +112,75 @@ test('after "Find device", a reload comes back on the screen found, with the tex
   // The text area covers the found controller's 192 × 64, not the demo screen's 256 × 64.
   await expect(page.getByTestId('readout-text')).toHaveText('0,  0,  192,  64');
 });
+
+// While keys keep coming the editor writes at least this often, so a browser closed meanwhile
+// loses the keys of this last stretch at most; the slack allows for a busy machine.
+const KEYS_LOST_AT_MOST_MS = 300;
+const SLACK_MS = 200;
+const TYPED = 'Open until eight, Sundays too';
+/** How many of its keys have been typed when the browser is closed. */
+const TYPED_BEFORE_CLOSE = 20;
+
+/** From now on, each value the text field takes, with when it took it (the page's clock). */
+async function logTyping(page: Page): Promise<() => Promise<{ values: [number, string][]; now: number }>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { typed: [number, string][] };
+    w.typed = [];
+    document.addEventListener(
+      'input',
+      (e) => w.typed.push([performance.now(), (e.target as HTMLInputElement).value]),
+      true,
+    );
+  });
+  return () =>
+    page.evaluate(() => ({
+      values: (window as unknown as { typed: [number, string][] }).typed,
+      now: performance.now(),
+    }));
+}
+
+for (const { how, when, delay, closedWhileTyping } of [
+  // A key every 25 ms or so, faster than the editor's pause, closed well within a second.
+  { how: 'closed', when: 'while its keys are still coming', delay: 25, closedWhileTyping: true },
+  // A burst of keys as fast as they come, closed as soon as the last is in.
+  { how: 'closed', when: 'at once after its last key', delay: 0, closedWhileTyping: false },
+  // Killed as the system kills an app: nothing is told, and nothing more is written.
+  { how: 'killed', when: 'while its keys are still coming', delay: 25, closedWhileTyping: true },
+] as const) {
+  profileTest(
+    `text typed into a browser ${how} ${when} is there when it is opened again, but for its last keys`,
+    async ({ profile }) => {
+      const page = await profile.open();
+      await openDemoEditor(page);
+      const input = await shownText(page);
+      await input.fill('');
+      await page.waitForTimeout(KEPT_WITHIN_MS);
+      const typing = await logTyping(page);
+      if (closedWhileTyping) {
+        input.pressSequentially(TYPED, { delay }).catch(() => {});
+        await page.waitForFunction(
+          (n) => (window as unknown as { typed: unknown[] }).typed.length >= n,
+          TYPED_BEFORE_CLOSE,
+        );
+      } else {
+        await input.pressSequentially(TYPED.slice(0, TYPED_BEFORE_CLOSE), { delay });
+      }
+      const { values, now } = await typing();
+      await (how === 'killed' ? profile.kill() : profile.close());
+
+      const again = await profile.open();
+      await again.goto('/');
+      await opened(again);
+      const kept = await (await shownText(again)).inputValue();
+      // Kept: what had been typed a stretch before the close, and the first key in any case (it
+      // found nothing waiting, so it was written at once); nothing but what was typed.
+      const surely = values.filter(([at]) => at <= now - KEYS_LOST_AT_MOST_MS - SLACK_MS).at(-1)?.[1];
+      const atLeast = surely ?? TYPED.slice(0, 1);
+      expect(TYPED.startsWith(kept), `"${kept}" is what was typed`).toBe(true);
+      expect(kept.startsWith(atLeast), `"${kept}" holds "${atLeast}"`).toBe(true);
+    },
+  );
+}
 
 /** Every toast shown from now on, as its text, in the order shown. */
 async function watchToasts(page: Page): Promise<() => Promise<string[]>> {

@@ -6,9 +6,10 @@ import { HttpEnv } from './comm/http/http_env';
 import { AppConfig } from './configs/app_config';
 import { LanguageConfig } from './configs/language_config';
 import { RouteConfig } from './configs/route_config';
-import { initPreference } from './framework/mixin/logic/preference_operation_mixin';
+import { initPreference, keepPreferencesCopy } from './framework/mixin/logic/preference_operation_mixin';
 import { followSignOutsElsewhere } from './framework/mixin/logic/sign_out_channel';
 import type { AppNavigator } from './framework/navigation/app_navigator';
+import { IndexedPreferenceCopy } from './platform/preference_copy/indexed_preference_copy';
 import { LogUtils } from './utils/log_utils';
 import { sharedLoad } from './utils/shared_load';
 import { installCommonLoading } from './widgets/loading/common_loading_view';
@@ -41,6 +42,9 @@ function installDeviceDescription(): void {
  * and its code arrives as chunks of its own.
  */
 async function main(): Promise<void> {
+  // Before anything reads a preference: a preference set is on disk at once, so an app killed a
+  // moment after a change (the tour skipped, the consent given) keeps it.
+  keepPreferencesCopy(new IndexedPreferenceCopy());
   const root = document.getElementById('root')!;
   const search = window.location.search;
   // Only the test build has test pages: the served app's bundle holds none of their code.

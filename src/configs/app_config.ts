@@ -118,8 +118,9 @@ export class AppConfig {
 
   /**
    * The platform writes the preferences to storage some seconds after they are set, the database
-   * at once: a start killed in the seconds after the first consent can keep the demo screen stored
-   * with that consent and lose the consent itself. The database is only ever written with consent,
+   * at once; the preferences' copy is written at once too, but a start of an earlier version kept
+   * none, and one killed before even the copy's write lands can keep the demo screen stored with
+   * that consent and lose the consent itself. The database is only ever written with consent,
    * so a stored screen while no answer to the consent is on record means the user agreed: the
    * consent and "firstTime" are written again, and this start neither asks again nor empties the
    * screens the first one stored. A consent declined is on record, and is asked again as ever.

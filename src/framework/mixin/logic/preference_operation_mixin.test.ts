@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FirmWareState, FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
 import { FontData, FontState } from '../../../beans/screen/local/font_data';
 import { ScreenSelectState, ScreenState } from '../../../beans/screen/local/screen_select_state';
+import { IndexedPreferenceCopy } from '../../../platform/preference_copy/indexed_preference_copy';
+import { LogUtils } from '../../../utils/log_utils';
 import {
   PreferenceKeys,
   PreferenceOperationMixin,
@@ -9,6 +11,7 @@ import {
   initPreference,
   resetPreferenceForTests,
   type PreferenceBackend,
+  type PreferenceCopy,
 } from './preference_operation_mixin';
 
 /** A platform store whose writes only land when the test says so, and which counts them. */
@@ -133,6 +136,79 @@ describe('PreferenceStore', () => {
   it('operations before initPreference fail', () => {
     expect(() => new Holder().prefs).toThrow(/before initPreference/);
     expect(() => new Holder().getScreenState()).toThrow(/before initPreference/);
+  });
+});
+
+describe('with a copy that is on disk at once', () => {
+  let copies = 0;
+  let copy: IndexedPreferenceCopy;
+  beforeEach(() => void (copy = new IndexedPreferenceCopy(`preference-copy-${copies++}`)));
+  afterEach(() => copy.close());
+
+  it('the next start reads every change from the copy, though the platform store never got it (a killed browser)', async () => {
+    // What an earlier start left in the platform store.
+    backend.stored.set(PreferenceKeys.tutorialStateData, 'true');
+    backend.stored.set(PreferenceKeys.screenSelectState, '{"curState":1,"screenId":3,"programId":4}');
+    backend.stored.set(PreferenceKeys.applicationLanguage, 'en_US');
+    const store = new PreferenceStore(backend, copy);
+    await store.load();
+    // The platform store holds its writes and is then killed: they never reach it.
+    backend.hold();
+    store.setBool(PreferenceKeys.tutorialStateData, false);
+    store.setStringList(PreferenceKeys.colorsRecord, ['#FF0000']);
+    store.remove(PreferenceKeys.screenSelectState);
+    await vi.waitFor(async () => expect((await copy.readAll()).size).toBe(3));
+
+    const next = new PreferenceStore(backend, copy);
+    await next.load();
+    expect(backend.writes).toEqual([]);
+    expect([
+      next.getBool(PreferenceKeys.tutorialStateData),
+      next.getStringList(PreferenceKeys.colorsRecord),
+      next.containsKey(PreferenceKeys.screenSelectState),
+      // A key the copy never held comes from the platform store.
+      next.getString(PreferenceKeys.applicationLanguage),
+    ]).toEqual([false, ['#FF0000'], false, 'en_US']);
+  });
+
+  /** A copy that refuses what `fails` names, over `held` as it stands. */
+  function failingCopy(fails: 'readAll' | 'put', held: Record<string, string>) {
+    const rows = new Map<string, string | null>(Object.entries(held));
+    const refused = () =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
+    return {
+      readAll: vi.fn<PreferenceCopy['readAll']>(() =>
+        fails === 'readAll' ? refused() : Promise.resolve(new Map(rows)),
+      ),
+      put: vi.fn<PreferenceCopy['put']>(async (key, value) => {
+        if (fails === 'put') return refused();
+        rows.set(key, value);
+      }),
+      forget: vi.fn<PreferenceCopy['forget']>(async (key) => void rows.delete(key)),
+    };
+  }
+
+  it.each([
+    ['cannot be read: it is left out', 'readAll' as const, 0],
+    ['refuses a write: its older value is forgotten', 'put' as const, 1],
+  ])('a copy that %s, and the platform store’s value stands at the next start', async (_, fails, puts) => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    backend.stored.set('k', 'old');
+    const failing = failingCopy(fails, { k: 'old' });
+    const store = new PreferenceStore(backend, failing);
+    await store.load();
+    expect(store.getString('k')).toBe('old');
+    store.setString('k', 'new');
+    await store.flush();
+    expect(failing.put).toHaveBeenCalledTimes(puts);
+    expect(backend.stored.get('k')).toBe('new');
+    failing.put.mockImplementation(async () => {});
+    failing.readAll.mockImplementation(() => Promise.resolve(new Map()));
+
+    const next = new PreferenceStore(backend, fails === 'put' ? failing : null);
+    await next.load();
+    expect(next.getString('k')).toBe('new');
+    if (fails === 'put') expect(failing.forget).toHaveBeenCalledWith('k');
   });
 });
 

@@ -53,27 +53,65 @@ export interface PreferenceBackend {
 }
 
 /**
+ * A copy of the preferences where a write is on disk as soon as it is made (IndexedDB). The
+ * platform store may hold a write in memory for seconds (a browser writes its local storage out
+ * some seconds after a change), and an app killed meanwhile loses it. A key removed is kept as
+ * null, so that the platform store's stale value does not come back.
+ */
+export interface PreferenceCopy {
+  /** Every key the copy holds: its text, or null for a key removed. */
+  readAll(): Promise<Map<string, string | null>>;
+  put(key: string, value: string | null): Promise<void>;
+  /** The copy no longer speaks for `key`: the platform store's value stands. */
+  forget(key: string): Promise<void>;
+}
+
+/**
  * The app's one preference store. The platform store keeps only texts, so flags, integers and
  * text lists are kept in a text form of their own (bool "true"/"false", decimal integers, JSON
  * arrays). Everything is loaded once into `mirror`; reads come from there synchronously. Writes
  * change the mirror at once and are written through behind it, in call order, without the caller
  * waiting: a read right after a write sees the new value even though storage has not got it yet.
+ *
+ * Each write goes to the platform store and to the copy (when there is one), which is what the
+ * next start believes for every key it holds; a key it has never held (an older install, a value
+ * kept before the copy) is read from the platform store.
  */
 export class PreferenceStore {
   private readonly mirror = new Map<string, string>();
   private pending: Promise<void> = Promise.resolve();
+  private copied: Promise<void> = Promise.resolve();
 
-  constructor(private readonly backend: PreferenceBackend) {}
+  constructor(
+    private readonly backend: PreferenceBackend,
+    private copy: PreferenceCopy | null = null,
+  ) {}
 
-  /** Fills the mirror from the platform store. Only `initPreference` calls this. */
+  /** Fills the mirror from the platform store and the copy. Only `initPreference` calls this. */
   async load(): Promise<void> {
-    const { keys } = await this.backend.keys();
+    const [{ keys }, copied] = await Promise.all([this.backend.keys(), this.readCopy()]);
     const values = await Promise.all(keys.map((key) => this.backend.get({ key })));
     this.mirror.clear();
     keys.forEach((key, i) => {
       const value = values[i]?.value;
       if (typeof value === 'string') this.mirror.set(key, value);
     });
+    for (const [key, value] of copied) {
+      if (value === null) this.mirror.delete(key);
+      else this.mirror.set(key, value);
+    }
+  }
+
+  /** A copy that cannot be read is left out from then on: the platform store alone stands. */
+  private async readCopy(): Promise<Map<string, string | null>> {
+    if (!this.copy) return new Map();
+    try {
+      return await this.copy.readAll();
+    } catch (error) {
+      LogUtils.e('the copy of the preferences cannot be read; the platform store alone is used', error);
+      this.copy = null;
+      return new Map();
+    }
   }
 
   containsKey(key: string): boolean {
@@ -136,16 +174,18 @@ export class PreferenceStore {
 
   remove(key: string): void {
     this.mirror.delete(key);
+    this.keepCopy(key, null);
     this.enqueue(() => this.backend.remove({ key }), key);
   }
 
-  /** Resolves when every write made so far has reached the platform store (tests, `pagehide`). */
-  flush(): Promise<void> {
-    return this.pending;
+  /** Resolves when every write made so far has reached the platform store and the copy (tests, `pagehide`). */
+  async flush(): Promise<void> {
+    await Promise.all([this.pending, this.copied]);
   }
 
   private write(key: string, value: string): void {
     this.mirror.set(key, value);
+    this.keepCopy(key, value);
     this.enqueue(() => this.backend.set({ key, value }), key);
   }
 
@@ -156,11 +196,34 @@ export class PreferenceStore {
       LogUtils.e(`preference ${key} could not be written`, error);
     });
   }
+
+  /**
+   * The copy's writes are a chain of their own, so that a slow platform store does not hold them
+   * back. A value the copy refuses is forgotten there, so that the next start does not take an
+   * older one from it over the platform store's.
+   */
+  private keepCopy(key: string, value: string | null): void {
+    const copy = this.copy;
+    if (!copy) return;
+    this.copied = this.copied
+      .then(() => copy.put(key, value))
+      .catch(async (error: unknown) => {
+        LogUtils.e(`preference ${key} could not be kept in the copy`, error);
+        await copy.forget(key);
+      })
+      .catch((error: unknown) => LogUtils.e(`preference ${key} could not be forgotten in the copy`, error));
+  }
 }
 
 let shared: PreferenceStore | undefined;
 let loading: Promise<PreferenceStore> | undefined;
 let backend: PreferenceBackend = Preferences;
+let copy: PreferenceCopy | null = null;
+
+/** The copy the store keeps beside the platform store; the app sets it before the first load. */
+export function keepPreferencesCopy(next: PreferenceCopy): void {
+  copy = next;
+}
 
 /**
  * Loads the process-wide store once and gives it; later calls give the same store. Every holder
@@ -169,7 +232,7 @@ let backend: PreferenceBackend = Preferences;
 export function initPreference(): Promise<PreferenceStore> {
   if (shared) return Promise.resolve(shared);
   loading ??= (async () => {
-    const store = new PreferenceStore(backend);
+    const store = new PreferenceStore(backend, copy);
     try {
       await store.load();
     } catch (error) {
@@ -188,11 +251,15 @@ export function preferenceStore(): PreferenceStore {
   return shared;
 }
 
-/** Test hook: drop the loaded store, optionally over another platform store. */
-export function resetPreferenceForTests(next: PreferenceBackend = Preferences): void {
+/** Test hook: drop the loaded store, optionally over another platform store and a copy. */
+export function resetPreferenceForTests(
+  next: PreferenceBackend = Preferences,
+  nextCopy: PreferenceCopy | null = null,
+): void {
   shared = undefined;
   loading = undefined;
   backend = next;
+  copy = nextCopy;
 }
 
 type JsonObject = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../../../../../../beans/program/local/program_local';
@@ -8,7 +8,13 @@ import { ShowCaseWidget } from '../../../../../../widgets/common/tutorial/show_c
 import { AddLocalProgramLogic } from '../../add_local_program_logic';
 import { stepThree } from '../../add_local_program_model';
 import { timers } from '../../../../../../utils/timers';
-import { setUpEditorViews } from '../../../../../../../test/editor_test_bed';
+import {
+  closeEditorTestBed,
+  openEditor,
+  openEditorTestBed,
+  setUpEditorViews,
+  storedEditorScreen,
+} from '../../../../../../../test/editor_test_bed';
 import { EditLocalProgramViewMixin } from './edit_local_program_view_mixin';
 
 const C = ProgramCategory;
@@ -162,5 +168,60 @@ describe('the editor bands', () => {
       logic.update([logic.value.previewInfoId]);
     });
     expect(present('zoom-in') + present('zoom-out')).toBe(0);
+  });
+});
+
+describe('a placed area is kept, whatever places it', () => {
+  beforeEach(async () => void (await openEditorTestBed('placed')));
+  afterEach(closeEditorTestBed);
+
+  // A 128 × 32 screen on a 390-wide phone: 358 display pixels across, the same per LED pixel down.
+  const R = 358 / 128;
+  const drag = (el: HTMLElement, dx: number, dy: number) => {
+    const base = { pointerId: 1, pointerType: 'touch', button: 0 };
+    fireEvent.pointerDown(el, { ...base, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(el, { ...base, clientX: 100 + dx / 2, clientY: 100 + dy / 2 });
+    fireEvent.pointerMove(el, { ...base, clientX: 100 + dx, clientY: 100 + dy });
+    fireEvent.pointerUp(el, { ...base, clientX: 100 + dx, clientY: 100 + dy });
+  };
+  const dragBy = (testId: string, dx: number, dy: number) => () =>
+    drag(screen.getByTestId(testId), dx * R, dy * R);
+
+  const places: Array<[string, () => void]> = [
+    ['a drag of its body', dragBy('canvas-area', 16, 4)],
+    ['a drag of its left handle', dragBy('handle-left', -8, 0)],
+    ['a drag of its right handle', dragBy('handle-right', 6, 0)],
+    ['a drag of its top handle', dragBy('handle-top', 0, -4)],
+    ['a drag of its bottom handle', dragBy('handle-bottom', 0, 3)],
+    ['a drag of its corner handle', dragBy('handle-corner', 6, 3)],
+    ['full screen', () => fireEvent.click(screen.getByTestId('full-screen'))],
+    ['the position dialog', () => fireEvent.click(screen.getByTestId('position-readout'))],
+  ];
+
+  it.each(places)('%s is written to the store without leaving the editor', async (_, place) => {
+    const stored = await storedEditorScreen({}, [[[C.localText, 32, 8, 48, 16]]]);
+    const logic = await openEditor(stored);
+    logic.editorDialogs = {
+      ...logic.editorDialogs,
+      position: async (controllers) => {
+        ['40', '4', '60', '20'].forEach((text, i) => (controllers[i]!.text = text));
+        return true;
+      },
+    };
+    const host = new Host(logic);
+    render(<ShowCaseWidget skipBtnContent="skip" builder={() => host.buildEditProgramLayout()} />);
+    for (let stage = 0; stage < 4; stage++) await act(afterPaint);
+    // What opening the program wrote, written before the area is placed.
+    await logic.flushWork();
+    const area = logic.value.currentDetail!;
+    const before = [area.x, area.y, area.width, area.height];
+
+    await act(async () => place());
+    const placed = [area.x, area.y, area.width, area.height];
+    expect(placed).not.toEqual(before);
+    await logic.flushWork();
+    const [program] = await logic.store.selectProgramList(stored.id);
+    const kept = program!.details[0]!;
+    expect([kept.x, kept.y, kept.width, kept.height]).toEqual(placed);
   });
 });

@@ -181,7 +181,9 @@ function CanvasAreas({ host, program }: { host: EditorViewHost; program: Program
         m.selectRect = rectOfArea(area);
         if (!liveReadoutOf(m).show(readoutText(m.selectRect))) logic.update([m.readoutId]);
       }}
-      dragEndFun={() => {
+      dragEndFun={(area) => {
+        // Every drag names its area, a move by the body as much as a resize by a handle.
+        logic.loading.keepWork(area);
         const live = liveReadoutOf(m);
         if (!live.live) return;
         live.settle();
@@ -194,10 +196,7 @@ function CanvasAreas({ host, program }: { host: EditorViewHost; program: Program
       border={m.programBorder}
       renderBorder={(_border, child, seriesY) => buildWindowBorder(m.programBorder, child, seriesY, 1)}
       isCanDragAndScale={m.freeLayout && !logic.store.readOnly}
-      scaleCompleteFun={(area) => {
-        logic.loading.scaleWindow(area);
-        logic.loading.keepWork(area);
-      }}
+      scaleCompleteFun={(area) => logic.loading.scaleWindow(area)}
       initRatioFun={(w, h) => logic.loading.onCanvasFitted(w, h)}
       renderContent={(area) => <AreaPreviewSlot host={host} area={area} />}
     />

@@ -76,7 +76,7 @@ export class ProgramLoading {
 
   constructor(private readonly editor: LoadingHost) {}
 
-  /** `records` (a program, areas of it) changed: they are written to the store within about a second. */
+  /** `records` (a program, areas of it) changed: they are written to the store at once, or within 300 ms. */
   keepWork(...records: WorkRecord[]): void {
     this.work.changed(records);
   }

@@ -50,32 +50,55 @@ describe('keeping the work', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(s.write).not.toHaveBeenCalled();
     keeper.arm();
-    await vi.advanceTimersByTimeAsync(WORK_SAVE_PAUSE_MS);
+    await vi.advanceTimersByTimeAsync(0);
     expect(s.written).toEqual([['a=0']]);
   });
 
   it.each([
-    ['one change', [0], WORK_SAVE_PAUSE_MS],
-    [
-      'changes closer than the pause, for longer than the longest wait',
-      Array.from({ length: 40 }, (_, i) => i * (WORK_SAVE_PAUSE_MS / 2)),
-      WORK_SAVE_MAX_WAIT_MS,
-    ],
-  ])('%s: the first write comes %i ms after the first change', async (_, at, expected) => {
+    // Closer than the pause: a stream of keys, which must not hold the writes back.
+    ['20 ms apart', WORK_SAVE_MAX_WAIT_MS, 20],
+    // Farther apart than the pause: each key finds nothing waiting, and is written at once.
+    ['100 ms apart', 0, 100],
+  ])(
+    'keys %s for two seconds: the first is written at once, each within %i ms, the last after the pause at most',
+    async (_, within, gap) => {
+      const s = store();
+      const keeper = new WorkKeeper(s.write);
+      keeper.arm();
+      const start = Date.now();
+      // When each value was typed, and when it was first written.
+      const typedAt: number[] = [];
+      const writtenAt = new Map<number, number>();
+      s.write.mockImplementation(async (rows) => {
+        for (const r of rows) if (!writtenAt.has(r.value)) writtenAt.set(r.value, Date.now() - start);
+      });
+      const typed = row('text');
+      for (let at = 0; at < 2000; at += gap) {
+        typed.value++;
+        typedAt[typed.value] = at;
+        keeper.changed([typed]);
+        await vi.advanceTimersByTimeAsync(gap);
+      }
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(writtenAt.get(1)).toBe(0);
+      // A value is written when it or a later one is: how long each waited for the first such write.
+      const waits = typedAt.flatMap((at, value) => {
+        const first = Math.min(...[...writtenAt].filter(([v]) => v >= value).map(([, when]) => when));
+        return [first - at];
+      });
+      expect(Math.max(...waits)).toBeLessThanOrEqual(within);
+      expect(waits.at(-1)).toBeLessThanOrEqual(WORK_SAVE_PAUSE_MS);
+    },
+  );
+
+  it('what one change names in several calls is written together, at once', async () => {
     const s = store();
     const keeper = new WorkKeeper(s.write);
     keeper.arm();
-    const start = Date.now();
-    let firstWriteAt = -1;
-    s.write.mockImplementationOnce(async () => void (firstWriteAt = Date.now() - start));
-    const typed = row('text');
-    for (const [i, ms] of at.entries()) {
-      await vi.advanceTimersByTimeAsync(ms - (at[i - 1] ?? 0));
-      typed.value++;
-      keeper.changed([typed]);
-    }
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(firstWriteAt).toBe(expected);
+    keeper.changed([row('area')]);
+    keeper.changed([row('program')]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.written).toEqual([['area=0', 'program=0']]);
   });
 
   it('a write holds only the records changed since the one before, each once, as they are then', async () => {

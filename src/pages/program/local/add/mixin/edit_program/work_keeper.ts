@@ -2,14 +2,17 @@ import { LogUtils } from '../../../../../../utils/log_utils';
 import { timers, type TimerHandle } from '../../../../../../utils/timers';
 
 /**
- * A change is written once the changes have paused this long… WARNING: keep it short. A browser
- * closed with the window, or a phone killing the page, may give the page no event at all, so the
- * last change is kept only when its write has been made by then; a write holds the changed records
- * alone, so writing this soon costs little.
+ * Changes that follow one another closer than this are written together, once they pause this
+ * long… WARNING: keep it short. A browser closed with the window, or a phone killing the page, may
+ * give the page no event at all, so a change is kept only when its write has been made by then; a
+ * write holds the changed records alone, so writing this soon costs little.
  */
 export const WORK_SAVE_PAUSE_MS = 50;
-/** …and at the latest this long after the first change not yet written, however fast they come. */
-export const WORK_SAVE_MAX_WAIT_MS = 1000;
+/**
+ * …and at the latest this long after the first of them not yet written, however fast they come:
+ * a browser closed while keys are still coming loses the keys of this last stretch at most.
+ */
+export const WORK_SAVE_MAX_WAIT_MS = 300;
 
 export interface WorkKeeperOptions {
   /**
@@ -20,18 +23,24 @@ export interface WorkKeeperOptions {
 }
 
 /**
- * Keeps the editor's work as it is made: every change names the records it changed, the writes
- * follow the changes by a short pause (never more than about a second after the first change),
- * one runs at a time, and each writes the records changed since the one before, as they are when
- * it starts, so the last one wins. A failed write keeps its records for the next one. Nothing is
- * written before `arm` (the first load has finished), nor after `stop`.
+ * Keeps the editor's work as it is made: every change names the records it changed. A change that
+ * finds nothing waiting and no write for a pause is written at once (in a task of its own, so that
+ * what one change names in several calls goes together); changes that come closer together are
+ * written after a short pause, never more than `WORK_SAVE_MAX_WAIT_MS` after the first of them.
+ * One write runs at a time, and each writes the records changed since the one before, as they are
+ * when it starts, so the last one wins. A failed write keeps its records for the next one. Nothing
+ * is written before `arm` (the first load has finished), nor after `stop`.
  */
 export class WorkKeeper<R> {
   private armed = false;
   private stopped = false;
   private readonly pending = new Set<R>();
   private firstChangeAt = 0;
+  /** When the last write started; no write yet is long ago. */
+  private lastWriteAt = Number.NEGATIVE_INFINITY;
   private timer: TimerHandle | null = null;
+  /** When the timer is to write. */
+  private timerAt = 0;
   private running: Promise<void> | null = null;
   private failing = false;
 
@@ -48,15 +57,16 @@ export class WorkKeeper<R> {
   arm(): void {
     if (this.stopped) return;
     this.armed = true;
-    if (this.pending.size > 0) this.startTimer();
+    if (this.pending.size > 0) this.startTimer(true);
   }
 
-  /** `records` changed: they are written within about a second. */
+  /** `records` changed: they are written at once, or within `WORK_SAVE_MAX_WAIT_MS`. */
   changed(records: Iterable<R>): void {
     if (this.stopped) return;
-    if (this.pending.size === 0) this.firstChangeAt = timers.now();
+    const first = this.pending.size === 0;
+    if (first) this.firstChangeAt = timers.now();
     for (const record of records) this.pending.add(record);
-    if (this.armed && this.pending.size > 0) this.startTimer();
+    if (this.armed && this.pending.size > 0) this.startTimer(first);
   }
 
   /**
@@ -77,11 +87,17 @@ export class WorkKeeper<R> {
     this.timer = null;
   }
 
-  private startTimer(): void {
+  /** `first`: the change found nothing waiting to be written. */
+  private startTimer(first: boolean): void {
+    const now = timers.now();
+    // A write that is due already stays due: a later change goes with it.
+    if (this.timer && this.timerAt <= now) return;
     this.timer?.cancel();
-    const waited = timers.now() - this.firstChangeAt;
-    const delay = Math.max(0, Math.min(WORK_SAVE_PAUSE_MS, WORK_SAVE_MAX_WAIT_MS - waited));
-    this.timer = timers.after(delay, () => {
+    const quiet = first && !this.running && now - this.lastWriteAt >= WORK_SAVE_PAUSE_MS;
+    this.timerAt = quiet
+      ? now
+      : Math.min(now + WORK_SAVE_PAUSE_MS, this.firstChangeAt + WORK_SAVE_MAX_WAIT_MS);
+    this.timer = timers.after(Math.max(0, this.timerAt - now), () => {
       this.timer = null;
       void this.runWrite();
     });
@@ -93,6 +109,7 @@ export class WorkKeeper<R> {
     if (this.pending.size === 0 || this.stopped) return;
     const records = [...this.pending];
     this.pending.clear();
+    this.lastWriteAt = timers.now();
     this.running = this.write(records, leaving)
       .then(() => void (this.failing = false))
       .catch((error: unknown) => {
