@@ -34,8 +34,6 @@ import {
   type ScreenSearchDialog,
 } from './local_global_operation_mixin';
 import { LocalScreenPageModel, programTabTitles } from './local_screen_page_model';
-import { PreviewRichTextMixin } from '../../../program/local/add/widget/preview/text/preview_rich_text_mixin';
-import { PreviewTextGenerateMixin } from '../../../program/local/add/widget/preview/text/preview_text_generate_mixin';
 import {
   LocalProgramOperationMixin,
   profileOr,
@@ -66,13 +64,8 @@ export function ioListKey(screenId: number): string {
   return `io_list_key_${screenId}`;
 }
 
-// The text renderer serves the read-back: read programs get their text pages drawn for sending.
-const LogicBase = PreviewTextGenerateMixin(
-  PreviewRichTextMixin(
-    LocalProgramOperationMixin(
-      LocalGlobalOperationMixin(PreferenceOperationMixin(BaseLocalLogic<LocalScreenPageModel>)),
-    ),
-  ),
+const LogicBase = LocalProgramOperationMixin(
+  LocalGlobalOperationMixin(PreferenceOperationMixin(BaseLocalLogic<LocalScreenPageModel>)),
 );
 
 /** The local-screens tab: the stored controllers, their online state and their programs. */
