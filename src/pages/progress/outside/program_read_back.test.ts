@@ -80,7 +80,7 @@ async function screenList(barcode: string, fleet = READ_BACK_FLEET): Promise<Loc
     for (const d of p.details) d.programId = p.id;
     await putRecords(rows('ProgramCommonLocalDetail'), p.details);
   }
-  await logic.initPreference();
+  await logic.preferences.initPreference();
   await logic.obtainLocalScreen();
   return logic;
 }

@@ -59,7 +59,7 @@ function stored(init: ConstructorParameters<typeof ScreenLocal>[0]): ScreenLocal
 async function logicWith(screens: ScreenLocal[]): Promise<LocalScreenPageLogic> {
   const logic = new LocalScreenPageLogic();
   for (const screen of screens) await logic.saveScreenLocal(screen);
-  await logic.initPreference();
+  await logic.preferences.initPreference();
   await logic.obtainLocalScreen();
   return logic;
 }
@@ -319,8 +319,8 @@ describe('removal of a screen', () => {
     await rows('DeviceRadar').put({ screenId: gone.id } as never);
     await rows('DeviceSerial').put({ screenId: gone.id, serial: 1, rs232: 0, rs485: 0 } as never);
     await rows('DeviceScheduleBright').put({ deviceId: gone.id, brightness: 3 } as never);
-    logic.prefs.setString(scheduleBootKey(gone.id), '[]');
-    logic.prefs.setString(ioListKey(gone.id), '[]');
+    logic.preferences.prefs.setString(scheduleBootKey(gone.id), '[]');
+    logic.preferences.prefs.setString(ioListKey(gone.id), '[]');
     const passwords = logicRegistry.put(CommPwdState.tag, new CommPwdState({ secrets: memorySecretStore() }));
     passwords.updatePwd(new DevicePassword('GONE', 'secret', true));
     logic.value.readBackIndex = 1;
@@ -337,8 +337,8 @@ describe('removal of a screen', () => {
     expect(await rows('DeviceScheduleBright').where('deviceId').equals(gone.id).count()).toBe(0);
     expect(await logic.selectScreenParameter(gone.id)).toBeUndefined();
     expect(await logic.selectScreenFunction(gone.id)).toBeUndefined();
-    expect(logic.prefs.getString(scheduleBootKey(gone.id))).toBeNull();
-    expect(logic.prefs.getString(ioListKey(gone.id))).toBeNull();
+    expect(logic.preferences.prefs.getString(scheduleBootKey(gone.id))).toBeNull();
+    expect(logic.preferences.prefs.getString(ioListKey(gone.id))).toBeNull();
     expect(logic.value).toMatchObject({ readBackIndex: -1, isReadBackVisible: false, expandIndex: 0 });
     expect(passwords.getPwd('GONE')).toMatchObject({ password: '', remember: false });
     logicRegistry.delete(CommPwdState.tag, { force: true });

@@ -19,7 +19,7 @@ import { programReadBack } from '../../../progress/outside/program_read_back_pro
 import { failureText } from '../../../progress/send/send_failure';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import {
-  PreferenceOperationMixin,
+  PreferenceOperation,
   scheduleBootKey,
 } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { NetworkChangeListener } from '../../../../framework/mixin/logic/network_status_mixin';
@@ -64,12 +64,12 @@ export function ioListKey(screenId: number): string {
   return `io_list_key_${screenId}`;
 }
 
-const LogicBase = LocalProgramOperationMixin(
-  LocalGlobalOperationMixin(PreferenceOperationMixin(BaseLocalLogic<LocalScreenPageModel>)),
-);
+const LogicBase = LocalProgramOperationMixin(LocalGlobalOperationMixin(BaseLocalLogic<LocalScreenPageModel>));
 
 /** The local-screens tab: the stored controllers, their online state and their programs. */
 export class LocalScreenPageLogic extends LogicBase implements NetworkChangeListener {
+  /** The app's preferences: the network permission asked for, the mode the next start opens. */
+  readonly preferences = new PreferenceOperation();
   /** Page roads; tests replace them. */
   routes: ScreenRoutes = appRoutes;
   confirm: (message: string, options?: ConfirmOptions) => Promise<boolean> = confirmDialog;
@@ -132,10 +132,10 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   async start(): Promise<void> {
     this.m.isLocationAccepted = await this.showLocationPermissionDialog();
     this.networkChangeListener = this;
-    await this.initPreference();
+    await this.preferences.initPreference();
     if (this.closed) return;
     this.startNetWorkMonitor();
-    this.saveScreenState(new ScreenSelectState(ScreenState.multiScreenState, 0, 0));
+    this.preferences.saveScreenState(new ScreenSelectState(ScreenState.multiScreenState, 0, 0));
     await this.initRefreshData();
   }
 
@@ -173,7 +173,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       this.update([m.networkNameViewId]);
       return;
     }
-    const refused = this.prefs.getString(m.locationPermissionKey) === 'true';
+    const refused = this.preferences.prefs.getString(m.locationPermissionKey) === 'true';
     let name: string | null = null;
     try {
       const answer = await wifiInfo().requestLocation();
@@ -183,7 +183,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
         m.isWifiConnected = this.connectivityResult === 'wifi';
       } else {
         m.isLocationGranted = false;
-        if (!refused) this.prefs.setString(m.locationPermissionKey, 'true');
+        if (!refused) this.preferences.prefs.setString(m.locationPermissionKey, 'true');
       }
     } catch (error) {
       LogUtils.e('location permission or Wi-Fi name failed', error);
@@ -665,8 +665,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     const programIds = await this.storedProgramIds(screen.id);
     await this.deleteScreenWithRecords(screen.id);
     tellEditors({ kind: 'deleted', screenId: screen.id, programIds });
-    this.prefs.remove(scheduleBootKey(screen.id));
-    this.prefs.remove(ioListKey(screen.id));
+    this.preferences.prefs.remove(scheduleBootKey(screen.id));
+    this.preferences.prefs.remove(ioListKey(screen.id));
     if (screen.barcode !== '') CommPwdState.find()?.reset(screen.barcode);
     this.onlineIds.delete(screen.id);
     this.multiScreenIds.delete(screen.id);

@@ -302,7 +302,7 @@ describe('an editor of the screen open in another tab', () => {
   it('a screen removed takes every program of it, and its editor is told so', async () => {
     const { logic, item } = await listed(['a', 'b']);
     const ids = item.programs.map((p) => p.id);
-    await logic.initPreference();
+    await logic.preferences.initPreference();
     await logic.deleteScreen(0);
     await vi.waitFor(() => expect(told).toEqual([{ kind: 'deleted', screenId: item.id, programIds: ids }]));
   });
