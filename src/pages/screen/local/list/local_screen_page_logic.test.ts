@@ -58,7 +58,7 @@ function stored(init: ConstructorParameters<typeof ScreenLocal>[0]): ScreenLocal
 
 async function logicWith(screens: ScreenLocal[]): Promise<LocalScreenPageLogic> {
   const logic = new LocalScreenPageLogic();
-  for (const screen of screens) await logic.saveScreenLocal(screen);
+  for (const screen of screens) await logic.store.saveScreenLocal(screen);
   await logic.preferences.initPreference();
   await logic.obtainLocalScreen();
   return logic;
@@ -111,7 +111,7 @@ describe('refresh of the stored screens', () => {
     await logic.refreshScreenList({ isFirst: true });
     const [screen] = logic.screens;
     expect(screen!.isOnline).toBe(online);
-    const row = (await logic.selectScreenList())[0]!;
+    const row = (await logic.store.selectScreenList())[0]!;
     expect(row.barcode).toBe(barcode);
     // A name answered empty falls back to the model name; otherwise nothing is renamed by a refresh.
     if (!online || barcode === 'PWD3') expect(row.screenName).toBe(name);
@@ -220,10 +220,10 @@ describe('merge of confirmed screens', () => {
       reads.mock.calls.filter(([r]) => r.ffi === FFI.qzGetScreenParams && r.barcode === barcode).length;
     expect([paramReads('OFF2'), paramReads('NEW5')]).toEqual([2, 1]);
     for (const id of ids) {
-      expect((await logic.selectScreenFunction(id))?.sid).toBe(id);
-      expect((await logic.selectScreenParameter(id))?.id).toBe(id);
+      expect((await logic.store.selectScreenFunction(id))?.sid).toBe(id);
+      expect((await logic.store.selectScreenParameter(id))?.id).toBe(id);
     }
-    const master = await logic.selectProgramMultiScreen(ids[2]!);
+    const master = await logic.store.selectProgramMultiScreen(ids[2]!);
     expect(master).toMatchObject({ displayMode: 0, masterWidth: 640, masterHeight: 480, displayCount: 3 });
     expect(master!.details.map((d) => [d.serial, d.detailWidth, d.detailHeight])).toEqual([[1, 640, 480]]);
     expect(found[2]!.colorMode).toBe(4);
@@ -248,19 +248,19 @@ describe('merge of confirmed screens', () => {
   it('a stored screen found again keeps its module settings and is not stored twice', async () => {
     const logic = await logicWith([stored({ barcode: 'ON1', ethIP: '10.0.0.99', screenName: 'Mine' })]);
     const id = logic.screens[0]!.id;
-    await logic.saveScreenParameter(
+    await logic.store.saveScreenParameter(
       new ScreenLocalParameter(id, { scanType: 7, oePol: 1, hub: 0, decodeMethod: 3 }),
     );
     const profile = new ScreenLocalFunction(id, 1, 884);
-    await logic.saveScreenFunction(profile);
+    await logic.store.saveScreenFunction(profile);
     const callback = vi.fn();
     await logic.saveScreenToLocal(
       [stored({ barcode: 'ON1', ethIP: '10.0.0.1', width: 128, height: 32 })],
       callback,
     );
-    expect(await logic.selectScreenList()).toHaveLength(1);
+    expect(await logic.store.selectScreenList()).toHaveLength(1);
     expect(callback).not.toHaveBeenCalled();
-    const parameter = await logic.selectScreenParameter(id);
+    const parameter = await logic.store.selectScreenParameter(id);
     expect(parameter).toMatchObject({
       scanType: 7,
       oePol: 1,
@@ -285,9 +285,9 @@ describe('merge of confirmed screens', () => {
       }),
     );
     expect(screen.colorMode).toBe(4);
-    expect((await logic.selectScreenFunction(screen.id))?.sid).toBe(screen.id);
-    expect((await logic.selectScreenParameter(screen.id))?.width).toBe(320);
-    expect(await logic.selectProgramMultiScreen(screen.id)).toMatchObject({ masterWidth: 320 });
+    expect((await logic.store.selectScreenFunction(screen.id))?.sid).toBe(screen.id);
+    expect((await logic.store.selectScreenParameter(screen.id))?.width).toBe(320);
+    expect(await logic.store.selectProgramMultiScreen(screen.id)).toMatchObject({ masterWidth: 320 });
     expect(logic.screens).toContain(screen);
   });
 
@@ -311,11 +311,11 @@ describe('removal of a screen', () => {
     ]);
     const [keep, gone] = logic.screens as [ScreenLocal, ScreenLocal];
     const program = new ProgramLocal(0, 'P', gone.id);
-    await logic.saveProgramLocal(program);
+    await logic.store.saveProgramLocal(program);
     await rows('ProgramCommonLocalDetail').put({ programId: program.id } as never);
-    await logic.saveProgramMultiScreen(logic.getProgramMultiScreenMaster(gone));
-    await logic.saveScreenParameter(new ScreenLocalParameter(gone.id));
-    await logic.saveScreenFunction(new ScreenLocalFunction(gone.id, 2, 3089));
+    await logic.store.saveProgramMultiScreen(logic.getProgramMultiScreenMaster(gone));
+    await logic.store.saveScreenParameter(new ScreenLocalParameter(gone.id));
+    await logic.store.saveScreenFunction(new ScreenLocalFunction(gone.id, 2, 3089));
     await rows('DeviceRadar').put({ screenId: gone.id } as never);
     await rows('DeviceSerial').put({ screenId: gone.id, serial: 1, rs232: 0, rs485: 0 } as never);
     await rows('DeviceScheduleBright').put({ deviceId: gone.id, brightness: 3 } as never);
@@ -335,8 +335,8 @@ describe('removal of a screen', () => {
       expect(await rows(table).where('screenId').equals(gone.id).count(), table).toBe(0);
     expect(await rows('ProgramCommonLocalDetail').where('programId').equals(program.id).count()).toBe(0);
     expect(await rows('DeviceScheduleBright').where('deviceId').equals(gone.id).count()).toBe(0);
-    expect(await logic.selectScreenParameter(gone.id)).toBeUndefined();
-    expect(await logic.selectScreenFunction(gone.id)).toBeUndefined();
+    expect(await logic.store.selectScreenParameter(gone.id)).toBeUndefined();
+    expect(await logic.store.selectScreenFunction(gone.id)).toBeUndefined();
     expect(logic.preferences.prefs.getString(scheduleBootKey(gone.id))).toBeNull();
     expect(logic.preferences.prefs.getString(ioListKey(gone.id))).toBeNull();
     expect(logic.value).toMatchObject({ readBackIndex: -1, isReadBackVisible: false, expandIndex: 0 });

@@ -35,7 +35,7 @@ import {
 } from './local_global_operation_mixin';
 import { LocalScreenPageModel, programTabTitles } from './local_screen_page_model';
 import {
-  LocalProgramOperationMixin,
+  LocalProgramOperations,
   profileOr,
   programPageArguments,
   sendAreaRefusal,
@@ -64,10 +64,15 @@ export function ioListKey(screenId: number): string {
   return `io_list_key_${screenId}`;
 }
 
-const LogicBase = LocalProgramOperationMixin(LocalGlobalOperationMixin(BaseLocalLogic<LocalScreenPageModel>));
+const LogicBase = LocalGlobalOperationMixin(BaseLocalLogic<LocalScreenPageModel>);
 
 /** The local-screens tab: the stored controllers, their online state and their programs. */
 export class LocalScreenPageLogic extends LogicBase implements NetworkChangeListener {
+  /**
+   * Every read and write of the stored screens, their records and programs, and the whole-program
+   * operations on them (a new program, a multi-display set, the demo screen).
+   */
+  readonly store = new LocalProgramOperations();
   /** The app's preferences: the network permission asked for, the mode the next start opens. */
   readonly preferences = new PreferenceOperation();
   /** Page roads; tests replace them. */
@@ -262,10 +267,10 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       if (!screen || (screen.barcode !== '' && screen.barcode !== answer.data.barcode)) return;
       this.onlineIds.add(id);
       screen.copyFromParameter(answer.data);
-      await this.saveScreenLocal(screen);
+      await this.store.saveScreenLocal(screen);
       if (screen.parameter) {
         screen.parameter.copyFrom(screen);
-        await this.saveScreenParameter(screen.parameter);
+        await this.store.saveScreenParameter(screen.parameter);
       }
     } else if (answer.code.isCommPwdErr({ showMsg: false })) {
       this.onlineIds.add(id);
@@ -377,7 +382,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   }
 
   async addProgram(screen: ScreenLocal, index: number): Promise<void> {
-    const args = await this.getNewProgramPageParameters(screen, false, {
+    const args = await this.store.getNewProgramPageParameters(screen, false, {
       multiScreen: screen.programTab === 1,
     });
     LogUtils.d(`Program page bundle -> screen ${screen.id}, pIndex ${args.pIndex}`);
@@ -424,7 +429,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     const ticked = screen.programs.filter((p) => p.selected);
     const ids = ticked.flatMap((p) => [p.id, ...p.programIds.values()]);
     try {
-      await this.deleteProgramLocal(ids);
+      await this.store.deleteProgramLocal(ids);
     } catch (error) {
       LogUtils.e('deleting the ticked programs failed', error);
       showToast(saveFailureText(error));
@@ -448,7 +453,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     }
     list.forEach((p, i) => (p.oid = i));
     // The order alone: the rest of each program is the editor's, which may be open in another tab.
-    this.saveProgramOrder(list)
+    this.store
+      .saveProgramOrder(list)
       .then(() => tellEditors({ kind: 'reordered', screenId: screen.id, programIds: list.map((p) => p.id) }))
       .catch((error: unknown) => LogUtils.e('storing the play order failed', error));
     this.update([this.m.screenListViewId]);
@@ -456,8 +462,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   /** Opens the multi-display setting on the stored split, or on a new one when none is stored. */
   async multiScreenSetting(screen: ScreenLocal): Promise<void> {
-    const master = await this.selectProgramMultiScreen(screen.id);
-    const count = await profileOr(() => this.getLCDDisplayCount(screen.deviceType), 0);
+    const master = await this.store.selectProgramMultiScreen(screen.id);
+    const count = await profileOr(() => this.store.getLCDDisplayCount(screen.deviceType), 0);
     await this.routes.push('/multiScreenSettingPage', settingSplitOf(master, screen, count));
   }
 
@@ -486,7 +492,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       if (screen.programs === before || screen.programs.length === 0) return;
       LogUtils.d(`Read back program : ${screen.programs.map((p) => p.programName).join(', ')}`);
       const replaced = await this.storedProgramIds(screen.id);
-      await this.saveReadBackProgramList(screen.id, screen.programs);
+      await this.store.saveReadBackProgramList(screen.id, screen.programs);
       tellEditors({ kind: 'deleted', screenId: screen.id, programIds: replaced });
       this.update([this.m.screenListViewId]);
       showToast(joinTexts(t('screen_program_readback'), t('opt_success')));
@@ -519,7 +525,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     const ticked = screen.programs.filter((p) => p.selected);
     if (ticked.length === 0) return false;
     const stored = new Map(
-      (await this.selectProgramListInIds(ticked.map((p) => p.id))).map((p) => [p.id, p]),
+      (await this.store.selectProgramListInIds(ticked.map((p) => p.id))).map((p) => [p.id, p]),
     );
     screen.programs = screen.programs.flatMap((p) => {
       if (!p.selected) return [p];
@@ -541,7 +547,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   /** The keys of every stored program of the screen, of both kinds. */
   private async storedProgramIds(screenId: number): Promise<number[]> {
-    return (await this.selectProgramList(screenId, { addDetails: false })).map((p) => p.id);
+    return (await this.store.selectProgramList(screenId, { addDetails: false })).map((p) => p.id);
   }
 
   /** A program deleted elsewhere (in another tab's list, say) leaves its screen's item here too. */
@@ -583,14 +589,14 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     const groups = new Map<number, ProgramLocal[]>();
     for (const master of host.programs) {
       if (!master.selected || !master.multiScreenProgram || master.programIds.size === 0) continue;
-      const displays = await this.selectProgramListInIds([...master.programIds.values()]);
+      const displays = await this.store.selectProgramListInIds([...master.programIds.values()]);
       for (const display of displays) display.selected = true;
       groups.set(master.id, [master, ...displays]);
     }
     if (!this.checkAreas([...groups.values()].flat(), host)) return;
     host.selected = true;
     const screens = this.screensOfType(host);
-    const config: ProgramMultiScreenMaster | undefined = await this.selectProgramMultiScreen(host.id);
+    const config: ProgramMultiScreenMaster | undefined = await this.store.selectProgramMultiScreen(host.id);
     await this.routes.push('/ProgressManagePage', {
       category: ProgressCategory.multiScreenProgram,
       screens,
@@ -636,9 +642,9 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   async toScreenManage(index: number): Promise<void> {
     const screen = this.screens[index];
     if (!screen) return;
-    screen.parameter = (await this.selectScreenParameter(screen.id)) ?? this.freshParameter(screen);
+    screen.parameter = (await this.store.selectScreenParameter(screen.id)) ?? this.freshParameter(screen);
     screen.function =
-      (await this.selectScreenFunction(screen.id)) ??
+      (await this.store.selectScreenFunction(screen.id)) ??
       new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
     await this.routes.push('/devicePage', screen);
     this.update([this.m.screenListViewId]);
@@ -663,7 +669,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     m.expandIndex = 0;
     m.toggleController.closeAllExpand();
     const programIds = await this.storedProgramIds(screen.id);
-    await this.deleteScreenWithRecords(screen.id);
+    await this.store.deleteScreenWithRecords(screen.id);
     tellEditors({ kind: 'deleted', screenId: screen.id, programIds });
     this.preferences.prefs.remove(scheduleBootKey(screen.id));
     this.preferences.prefs.remove(ioListKey(screen.id));
@@ -675,13 +681,13 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   async toSingleModePage(): Promise<void> {
     if (this.screens.length === 0) {
-      const args = await this.saveDefaultSingleScreen();
+      const args = await this.store.saveDefaultSingleScreen();
       await this.routes.replace('/addLocalProgramPage', args);
     } else if (this.screens.length === 1) {
       const screen = this.screens[0]!;
       // The editor starts on its common programs, as the screen chooser hands them.
-      screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
-      const args = await this.getNewProgramPageParameters(screen, true, {
+      screen.programs = await this.store.selectProgramList(screen.id, { isMultiScreen: false });
+      const args = await this.store.getNewProgramPageParameters(screen, true, {
         needAdd: screen.programs.length === 0,
       });
       await this.routes.replace('/addLocalProgramPage', args);

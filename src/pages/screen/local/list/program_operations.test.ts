@@ -54,7 +54,7 @@ async function setup(screens: ScreenLocal[]): Promise<Setup> {
     replace: () => Promise.resolve(undefined),
   };
   logic.confirm = () => Promise.resolve(true);
-  for (const screen of screens) await logic.saveScreenLocal(screen);
+  for (const screen of screens) await logic.store.saveScreenLocal(screen);
   const toasts: string[] = [];
   vi.spyOn(toastCenter, 'show').mockImplementation((item) => {
     toasts.push(item.text);
@@ -70,7 +70,7 @@ async function program(
   more = {},
 ): Promise<ProgramLocal> {
   const p = new ProgramLocal(0, name, screenId, more);
-  await new LocalScreenPageLogic().saveProgramLocal(p);
+  await new LocalScreenPageLogic().store.saveProgramLocal(p);
   await putRecords(
     rows('ProgramCommonLocalDetail'),
     areas.map(([x, w]) => area(p.id, x, 0, w)),
@@ -90,8 +90,8 @@ describe('multi-display programs', () => {
       ['1', d1.id],
       ['2', d2.id],
     ]);
-    await s.logic.saveProgramLocal(master);
-    await s.logic.saveProgramMultiScreen(s.logic.getProgramMultiScreenMaster(lcd));
+    await s.logic.store.saveProgramLocal(master);
+    await s.logic.store.saveProgramMultiScreen(s.logic.getProgramMultiScreenMaster(lcd));
     s.logic.multiScreenIds.add(lcd.id);
     await s.logic.obtainLocalScreen();
     return { ...s, lcd: s.logic.screens[0]!, ids: { d1: d1.id, d2: d2.id, master: master.id } };
@@ -226,7 +226,7 @@ describe('program list of an item', () => {
     const screen = new ScreenLocal({ deviceType: 884 });
     const { logic } = await setup([screen]);
     const list = [new ProgramLocal(5, 'a', screen.id), new ProgramLocal(9, 'b', screen.id)];
-    await logic.saveProgramList(list);
+    await logic.store.saveProgramList(list);
     await logic.obtainLocalScreen();
     const loaded = logic.screens[0]!;
     loaded.programs[0]!.selected = true;
@@ -270,15 +270,15 @@ describe('an editor of the screen open in another tab', () => {
     const [a, b] = item.programs;
     // The editor renames "b" after the list was read.
     const editors = new LocalScreenPageLogic();
-    const [, editing] = await editors.selectProgramList(item.id);
+    const [, editing] = await editors.store.selectProgramList(item.id);
     editing!.programName = 'b renamed';
-    await editors.saveProgramLocal(editing!);
+    await editors.store.saveProgramLocal(editing!);
 
     b!.selected = true;
     logic.moveProgramInfoItem(true, item);
     await vi.waitFor(() => expect(told).toHaveLength(1));
     expect(told[0]).toEqual({ kind: 'reordered', screenId: item.id, programIds: [b!.id, a!.id] });
-    const stored = await editors.selectProgramList(item.id);
+    const stored = await editors.store.selectProgramList(item.id);
     expect(stored.map((p) => p.programName)).toEqual(['b renamed', 'a']);
   });
 
@@ -286,7 +286,7 @@ describe('an editor of the screen open in another tab', () => {
     const { logic, item, toasts } = await listed(['a', 'b']);
     const [a, b] = item.programs;
     a!.selected = true;
-    const failing = vi.spyOn(logic, 'deleteProgramLocal').mockRejectedValueOnce(new Error('disk'));
+    const failing = vi.spyOn(logic.store, 'deleteProgramLocal').mockRejectedValueOnce(new Error('disk'));
     await logic.deleteProgram(item);
     expect(item.programs).toEqual([a, b]);
     expect(toasts).toHaveLength(1);
@@ -312,7 +312,7 @@ describe('an editor of the screen open in another tab', () => {
     const [a, b] = item.programs;
     a!.selected = true;
     const editors = new LocalScreenPageLogic();
-    const [stored] = await editors.selectProgramListInIds([a!.id]);
+    const [stored] = await editors.store.selectProgramListInIds([a!.id]);
     const area = stored!.details[0]!;
     area.width = 33;
     await putRecords(rows('ProgramCommonLocalDetail'), [area]);
@@ -323,7 +323,7 @@ describe('an editor of the screen open in another tab', () => {
 
     b!.selected = true;
     item.programs[0]!.selected = false;
-    await editors.deleteProgramLocal([b!.id]);
+    await editors.store.deleteProgramLocal([b!.id]);
     await logic.sendMultiProgram(item);
     expect(pushes).toHaveLength(1);
     expect(toasts).toEqual([t('screen_program_unsel')]);
