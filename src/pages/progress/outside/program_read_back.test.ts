@@ -81,7 +81,7 @@ async function screenList(barcode: string, fleet = READ_BACK_FLEET): Promise<Loc
     await putRecords(rows('ProgramCommonLocalDetail'), p.details);
   }
   await logic.preferences.initPreference();
-  await logic.obtainLocalScreen();
+  await logic.screenList.obtainLocalScreen();
   return logic;
 }
 

@@ -23,13 +23,14 @@ import {
   scheduleBootKey,
 } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { NetworkChangeListener } from '../../../../framework/mixin/logic/network_status_mixin';
+import { getPort } from '../../../../framework/mixin/logic/ffi_operation_mixin';
 import { wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { OverlayPickerMixin } from '../../../../widgets/picker/overlay_picker_mixin';
 import { appRoutes, confirmDialog, type ConfirmOptions, type ScreenRoutes } from '../widgets/local_dialogs';
 import { showScreenSearchDialog } from '../add/local_screen_search_view';
 import {
   isHotspotOnlyDevice,
-  LocalGlobalOperationMixin,
+  LocalScreenList,
   searchScreensNearby,
   type ScreenSearchDialog,
 } from './local_global_operation_mixin';
@@ -64,10 +65,16 @@ export function ioListKey(screenId: number): string {
   return `io_list_key_${screenId}`;
 }
 
-const LogicBase = LocalGlobalOperationMixin(BaseLocalLogic<LocalScreenPageModel>);
-
 /** The local-screens tab: the stored controllers, their online state and their programs. */
-export class LocalScreenPageLogic extends LogicBase implements NetworkChangeListener {
+export class LocalScreenPageLogic
+  extends BaseLocalLogic<LocalScreenPageModel>
+  implements NetworkChangeListener
+{
+  /**
+   * The stored screens in memory with their records, programs and online flags, the merge of
+   * found screens into the store, and the controller calls of the list.
+   */
+  readonly screenList = new LocalScreenList();
   /**
    * Every read and write of the stored screens, their records and programs, and the whole-program
    * operations on them (a new program, a multi-display set, the demo screen).
@@ -104,6 +111,11 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   private get m(): LocalScreenPageModel {
     return this.value;
+  }
+
+  /** The stored screens as last loaded, in display order: those the list shows. */
+  get screens(): ScreenLocal[] {
+    return this.screenList.screens;
   }
 
   private redrawList(): void {
@@ -208,7 +220,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   }
 
   async refreshData(): Promise<void> {
-    await this.obtainLocalScreen({ callback: () => this.redrawList() });
+    await this.screenList.obtainLocalScreen({ callback: () => this.redrawList() });
     await this.getWifiInfo();
   }
 
@@ -226,7 +238,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       this.finishRefresh();
       return;
     }
-    this.onlineIds.clear();
+    this.screenList.onlineIds.clear();
     await this.obtainBatchScreenParameters();
   }
 
@@ -242,7 +254,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
         new TaskRequestData({
           ffi: FFI.qzGetScreenParams,
           ipAddress: screen.ethIP,
-          port: this.getPort(screen.seriesType),
+          port: getPort(screen.seriesType),
           password: '',
           barcode: screen.barcode,
           data: { serialType: screen.seriesType, deviceType: screen.deviceType },
@@ -252,7 +264,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       );
     }
     try {
-      for await (const answer of this.requestMultipleFromSdk(requests)) await this.onParameterAnswer(answer);
+      for await (const answer of this.screenList.requestMultipleFromSdk(requests))
+        await this.onParameterAnswer(answer);
     } catch (error) {
       LogUtils.e('screen refresh stream failed', error);
     }
@@ -265,7 +278,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       if (!(answer.data instanceof ScreenLocalParameter)) return;
       const screen = this.screens.find((s) => s.id === id);
       if (!screen || (screen.barcode !== '' && screen.barcode !== answer.data.barcode)) return;
-      this.onlineIds.add(id);
+      this.screenList.onlineIds.add(id);
       screen.copyFromParameter(answer.data);
       await this.store.saveScreenLocal(screen);
       if (screen.parameter) {
@@ -273,12 +286,12 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
         await this.store.saveScreenParameter(screen.parameter);
       }
     } else if (answer.code.isCommPwdErr({ showMsg: false })) {
-      this.onlineIds.add(id);
+      this.screenList.onlineIds.add(id);
     }
   }
 
   afterGetDeviceParameter(): void {
-    for (const screen of this.screens) screen.isOnline = this.onlineIds.has(screen.id);
+    for (const screen of this.screens) screen.isOnline = this.screenList.onlineIds.has(screen.id);
     this.update([this.m.emptyViewId, this.m.screenListViewId]);
     this.finishRefresh();
   }
@@ -308,16 +321,16 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       isOpen: () => m.isSearchOpen,
       refresh: (list) => this.updateScreenNearby(list),
     });
-    this.cancelTasks();
+    this.screenList.cancelTasks();
     m.isSearchOpen = false;
     if (!result) return;
     if (result.manual) {
       const added = result.screens[0];
       if (added) {
         this.screens.push(added);
-        if (added.isOnline) this.onlineIds.add(added.id);
+        if (added.isOnline) this.screenList.onlineIds.add(added.id);
       }
-      await this.obtainLocalScreen({ callback: () => this.redrawList() });
+      await this.screenList.obtainLocalScreen({ callback: () => this.redrawList() });
       this.expandAddScreen();
       return;
     }
@@ -329,7 +342,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     };
     showProgress(0, result.screens.length);
     try {
-      await this.saveScreenToLocal(result.screens, () => this.redrawList(), showProgress);
+      await this.screenList.saveScreenToLocal(result.screens, () => this.redrawList(), showProgress);
     } finally {
       this.adding = false;
       this.m.addProgress = null;
@@ -341,7 +354,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   /** Ticks the found screens that are stored and keeps the stored ones in step while the dialog is open. */
   updateScreenNearby(found: readonly ScreenLocal[]): void {
-    this.refreshKnownScreens(found, isHotspotOnlyDevice, () => this.redrawList());
+    this.screenList.refreshKnownScreens(found, isHotspotOnlyDevice, () => this.redrawList());
   }
 
   expandAddScreen(): void {
@@ -359,10 +372,10 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   async refreshScreenData(screen: ScreenLocal, index: number, tab: number): Promise<void> {
     screen.programTab = tab;
-    if (tab === 1) this.multiScreenIds.add(screen.id);
-    else this.multiScreenIds.delete(screen.id);
+    if (tab === 1) this.screenList.multiScreenIds.add(screen.id);
+    else this.screenList.multiScreenIds.delete(screen.id);
     // Only the listed programs: display programs never sit hidden in the list.
-    screen.programs = await this.listedPrograms(screen);
+    screen.programs = await this.screenList.listedPrograms(screen);
     this.update([`${this.m.screenItemViewId}_${index}`, this.m.screenListViewId]);
   }
 
@@ -388,10 +401,10 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     LogUtils.d(`Program page bundle -> screen ${screen.id}, pIndex ${args.pIndex}`);
     await this.openEditor(screen, args);
     if (screen.programTab === 1) {
-      screen.programs = await this.listedPrograms(screen);
+      screen.programs = await this.screenList.listedPrograms(screen);
       this.update([`${this.m.screenItemViewId}_${index}`, this.m.screenListViewId]);
     } else {
-      void this.obtainLocalScreen({ isAdd: true, callback: () => this.redrawList() });
+      void this.screenList.obtainLocalScreen({ isAdd: true, callback: () => this.redrawList() });
     }
   }
 
@@ -404,7 +417,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     );
     await this.openEditor(screen, args);
     if (ProgramConstants.isLCD(screen.deviceType) && screen.programTab === 1)
-      screen.programs = await this.listedPrograms(screen);
+      screen.programs = await this.screenList.listedPrograms(screen);
   }
 
   /**
@@ -674,9 +687,9 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     this.preferences.prefs.remove(scheduleBootKey(screen.id));
     this.preferences.prefs.remove(ioListKey(screen.id));
     if (screen.barcode !== '') CommPwdState.find()?.reset(screen.barcode);
-    this.onlineIds.delete(screen.id);
-    this.multiScreenIds.delete(screen.id);
-    void this.obtainLocalScreen({ callback: () => this.redrawList() });
+    this.screenList.onlineIds.delete(screen.id);
+    this.screenList.multiScreenIds.delete(screen.id);
+    void this.screenList.obtainLocalScreen({ callback: () => this.redrawList() });
   }
 
   async toSingleModePage(): Promise<void> {

@@ -91,9 +91,9 @@ describe('multi-display programs', () => {
       ['2', d2.id],
     ]);
     await s.logic.store.saveProgramLocal(master);
-    await s.logic.store.saveProgramMultiScreen(s.logic.getProgramMultiScreenMaster(lcd));
-    s.logic.multiScreenIds.add(lcd.id);
-    await s.logic.obtainLocalScreen();
+    await s.logic.store.saveProgramMultiScreen(s.logic.screenList.getProgramMultiScreenMaster(lcd));
+    s.logic.screenList.multiScreenIds.add(lcd.id);
+    await s.logic.screenList.obtainLocalScreen();
     return { ...s, lcd: s.logic.screens[0]!, ids: { d1: d1.id, d2: d2.id, master: master.id } };
   }
 
@@ -125,7 +125,7 @@ describe('multi-display programs', () => {
     expect(lcd.programs).toEqual([]);
     await logic.refreshScreenData(lcd, 0, 1);
     expect(lcd.programs.map((p) => p.id)).toEqual([ids.master]);
-    expect(logic.multiScreenIds.has(lcd.id)).toBe(true);
+    expect(logic.screenList.multiScreenIds.has(lcd.id)).toBe(true);
   });
 });
 
@@ -140,7 +140,7 @@ describe('single-screen mode from the list', () => {
     };
     const common = await program(lcd.id, 'common', [[0, 10]]);
     await program(lcd.id, 'display', [[0, 10]], { multiScreenProgram: true });
-    await logic.obtainLocalScreen();
+    await logic.screenList.obtainLocalScreen();
     await logic.toSingleModePage();
     const [route, args] = replaced[0]! as [string, ProgramPageArguments];
     expect(route).toBe('/addLocalProgramPage');
@@ -187,7 +187,7 @@ describe('sending from the list', () => {
       'p',
       areas.map(([x, w]) => [x, w]),
     );
-    await logic.obtainLocalScreen();
+    await logic.screenList.obtainLocalScreen();
     const screen = logic.screens[0]!;
     screen.programs[0]!.selected = true;
     await logic.sendMultiProgram(screen);
@@ -212,7 +212,7 @@ describe('sending from the list', () => {
       [0, 10],
       [5, 10],
     ]);
-    await logic.obtainLocalScreen();
+    await logic.screenList.obtainLocalScreen();
     for (const s of logic.screens) s.programs[0]!.selected = true;
     await logic.sendMultiProgramToMultiScreen();
     expect(toasts).toEqual([`WV2${t('area_overlap')}`]);
@@ -227,7 +227,7 @@ describe('program list of an item', () => {
     const { logic } = await setup([screen]);
     const list = [new ProgramLocal(5, 'a', screen.id), new ProgramLocal(9, 'b', screen.id)];
     await logic.store.saveProgramList(list);
-    await logic.obtainLocalScreen();
+    await logic.screenList.obtainLocalScreen();
     const loaded = logic.screens[0]!;
     loaded.programs[0]!.selected = true;
     logic.moveProgramInfoItem(true, loaded);
@@ -261,7 +261,7 @@ describe('an editor of the screen open in another tab', () => {
     const screen = new ScreenLocal({ deviceType: 884 });
     const s = await setup([screen]);
     for (const name of names) await program(screen.id, name, [[0, 10]]);
-    await s.logic.obtainLocalScreen();
+    await s.logic.screenList.obtainLocalScreen();
     return { ...s, item: s.logic.screens[0]! };
   }
 
