@@ -143,8 +143,10 @@ interface Opened {
   backs: () => number;
 }
 
-function open(args: ProgressArguments): Opened {
+/** The page opened with `args`, over a screen list that shows `listed` (no list is open without them). */
+function open(args: ProgressArguments, listed?: ScreenLocal[]): Opened {
   const logic = new ProgressManageLogic();
+  if (listed) logic.openList = { screens: () => listed, ticksChanged: () => undefined };
   let backs = 0;
   // Going back closes the page, as the navigator does.
   logic.routes = {
@@ -788,22 +790,16 @@ describe('firmware', () => {
       screen('L', undefined, false),
       screen('C', undefined, true),
     ];
-    logicRegistry.put('LocalScreenPageState', { screens: [others[0]!, named, others[1]!, others[2]!] });
-    try {
-      const { logic } = open({
-        category: ProgressCategory.firmwareToMultiScreen,
-        screens: [named],
-        firmware: unit,
-      });
-      expect(logic.value.screenList.map((s) => [s.barcode, s.selected])).toEqual([
-        ['B', true],
-        ['A', false],
-        ['C', false],
-      ]);
-      expect(logic.value.status).toBe(ProgressStatus.chooseScreen);
-    } finally {
-      logicRegistry.delete('LocalScreenPageState', { force: true });
-    }
+    const { logic } = open(
+      { category: ProgressCategory.firmwareToMultiScreen, screens: [named], firmware: unit },
+      [others[0]!, named, others[1]!, others[2]!],
+    );
+    expect(logic.value.screenList.map((s) => [s.barcode, s.selected])).toEqual([
+      ['B', true],
+      ['A', false],
+      ['C', false],
+    ]);
+    expect(logic.value.status).toBe(ProgressStatus.chooseScreen);
   });
 
   it('fails a firmware file that is not there', async () => {

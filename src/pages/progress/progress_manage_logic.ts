@@ -26,6 +26,7 @@ import { appNavigator } from '../../framework/navigation/navigator_provider';
 import { LocalProgramMakeOutsideMixin } from './outside/local_program_make_outside_mixin';
 import { LocalProgramSendMixin } from './send/local_program_send_mixin';
 import { failureText } from './send/send_failure';
+import { openScreenList, type ScreenListPort } from '../screen/local/list/screen_list_port';
 import {
   cancelableDelay,
   ProgressManageModel,
@@ -87,11 +88,6 @@ function progressPair(result: TaskResultData<unknown>): [number, number] {
   return [Number(pair?.first), Number(pair?.second)];
 }
 
-/** Where the screen list keeps its stored screens. */
-interface ScreenListLogic {
-  screens: ScreenLocal[];
-}
-
 const LogicBase = LocalProgramMakeOutsideMixin(
   LocalProgramSendMixin(FFIVerificationMixin(PreferenceOperationMixin(BaseLocalLogic<ProgressManageModel>))),
 );
@@ -104,6 +100,8 @@ const LogicBase = LocalProgramMakeOutsideMixin(
  */
 export class ProgressManageLogic extends LogicBase {
   routes: ProgressRoutes = appProgressRoutes;
+  /** The screen list, when it is open: a firmware job offers its stored screens of the model. */
+  openList: ScreenListPort = openScreenList;
   confirm: (message: string, options?: ConfirmOptions) => Promise<boolean> = (message, options) =>
     AlertMixin.confirm(message, options);
   private closed = false;
@@ -189,10 +187,10 @@ export class ProgressManageLogic extends LogicBase {
     }
     m.firmware = args.firmware;
     if (m.category === ProgressCategory.firmwareToMultiScreen) {
-      const list = this.getWidgetLogic<ScreenListLogic>('LocalScreenPageState');
+      const stored = this.openList.screens();
       const first = m.screenList[0];
-      if (first && list && list.screens.length > 0) {
-        m.screenList = list.screens.filter((s) => s.deviceType === first.deviceType);
+      if (first && stored.length > 0) {
+        m.screenList = stored.filter((s) => s.deviceType === first.deviceType);
         for (const screen of m.screenList) screen.selected = false;
         if (m.screenList[0]) m.screenList[0].selected = true;
       }

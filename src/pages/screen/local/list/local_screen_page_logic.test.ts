@@ -15,6 +15,8 @@ import { setWifiSettings, wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { parseLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
 import { onListFleet, stored } from './screen_list_test_support';
 import { prototypeChain } from '../../../../../test/prototype_chain';
+import { openScreenList } from './screen_list_port';
+import { editorAppStates } from '../../../../configs/editor_app_states';
 
 async function logicWith(screens: ScreenLocal[]): Promise<LocalScreenPageLogic> {
   const logic = new LocalScreenPageLogic();
@@ -227,6 +229,32 @@ describe('connectivity changes', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the pages above the list', () => {
+  it('read the open list’s screens and redraw its ticks through its port, and reach nothing once it closed', async () => {
+    const logic = await logicWith([stored({ barcode: 'ON1', ethIP: '10.0.0.1' })]);
+    vi.spyOn(logic, 'start').mockResolvedValue();
+    expect(openScreenList.screens()).toEqual([]);
+    logic.onInit();
+    const redraw = vi.spyOn(logic, 'update');
+    expect(openScreenList.screens()).toBe(logic.screens);
+    // The editor tells the list through its app states, which hand the port on.
+    editorAppStates.screenTicksChanged();
+    expect(redraw).toHaveBeenCalledWith([logic.value.screenListViewId]);
+
+    // A list opened meanwhile (the tab built again) is not detached by the one that closes.
+    const next = await logicWith([]);
+    vi.spyOn(next, 'start').mockResolvedValue();
+    next.onInit();
+    logic.onClose();
+    expect(openScreenList.screens()).toBe(next.screens);
+    next.onClose();
+    expect(openScreenList.screens()).toEqual([]);
+    redraw.mockClear();
+    openScreenList.ticksChanged();
+    expect(redraw).not.toHaveBeenCalled();
   });
 });
 

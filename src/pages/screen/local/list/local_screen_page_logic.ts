@@ -35,6 +35,7 @@ import {
   type ScreenSearchDialog,
 } from './local_global_operation_mixin';
 import { LocalScreenPageModel, programTabTitles } from './local_screen_page_model';
+import { attachScreenList } from './screen_list_port';
 import {
   LocalProgramOperations,
   profileOr,
@@ -56,7 +57,6 @@ export interface IndexBackCheck {
   checkBackConfirm(): boolean;
 }
 
-export const LOCAL_SCREEN_PAGE_TAG = 'LocalScreenPageState';
 export const FIRST_REFRESH_DELAY_MS = 300;
 export const EXPAND_DELAY_MS = 500;
 
@@ -102,6 +102,7 @@ export class LocalScreenPageLogic
   private closed = false;
   private stopLocaleWatch: (() => void) | null = null;
   private stopFollowing: (() => void) | null = null;
+  private detachPort: (() => void) | null = null;
   /** The screen whose editor this list opened and is still open. */
   private editingScreenId: number | null = null;
 
@@ -126,6 +127,11 @@ export class LocalScreenPageLogic
     this.stopLocaleWatch = translations.subscribe(() => this.onLocaleChanged());
     this.stopFollowing = followScreenChanges(null, {
       deleted: (ids, screenId) => this.programsDeletedElsewhere(screenId, ids),
+    });
+    // The pages above the list (the editor, the progress page) reach it through its port.
+    this.detachPort = attachScreenList({
+      screens: () => this.screens,
+      ticksChanged: () => this.update([this.m.screenListViewId]),
     });
     // A tap on a screen opens its editor: its code is fetched while the list sits idle.
     prefetchRouteWhenIdle('/addLocalProgramPage');
@@ -160,6 +166,7 @@ export class LocalScreenPageLogic
     this.closed = true;
     this.stopLocaleWatch?.();
     this.stopFollowing?.();
+    this.detachPort?.();
     this.m.passwordController.text = '';
     this.removeNetworkChangeListener();
     this.cancelNetWorkMonitor();
