@@ -20,7 +20,7 @@ import { showToast, Toast } from '../../utils/toast_utils';
 import { h } from '../../widgets/dialog/dialog_units';
 import { BaseLocalLogic } from '../../framework/base_local_logic';
 import { getPort } from '../../framework/mixin/logic/ffi_operation_mixin';
-import { PreferenceOperationMixin } from '../../framework/mixin/logic/preference_operation_mixin';
+import { PreferenceOperation } from '../../framework/mixin/logic/preference_operation_mixin';
 import { AlertMixin, type ConfirmOptions } from '../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../framework/navigation/navigator_provider';
 import { LocalProgramMakeOutsideMixin } from './outside/local_program_make_outside_mixin';
@@ -89,7 +89,7 @@ function progressPair(result: TaskResultData<unknown>): [number, number] {
 }
 
 const LogicBase = LocalProgramMakeOutsideMixin(
-  LocalProgramSendMixin(FFIVerificationMixin(PreferenceOperationMixin(BaseLocalLogic<ProgressManageModel>))),
+  LocalProgramSendMixin(FFIVerificationMixin(BaseLocalLogic<ProgressManageModel>)),
 );
 
 /**
@@ -99,6 +99,8 @@ const LogicBase = LocalProgramMakeOutsideMixin(
  * communication password is sent again first when the user gives one.
  */
 export class ProgressManageLogic extends LogicBase {
+  /** The app's preferences: the mode whose home page the page goes back to. */
+  readonly preferences = new PreferenceOperation();
   routes: ProgressRoutes = appProgressRoutes;
   /** The screen list, when it is open: a firmware job offers its stored screens of the model. */
   openList: ScreenListPort = openScreenList;
@@ -747,8 +749,8 @@ export class ProgressManageLogic extends LogicBase {
       showToast(t('program.send.msg1'), { duration: Toast.veryShort });
       return;
     }
-    await this.initPreference();
-    const state = this.getScreenState();
+    await this.preferences.initPreference();
+    const state = this.preferences.getScreenState();
     this.routes.popUntil(state.curState === ScreenState.multiScreenState ? '/main' : '/addLocalProgramPage');
   }
 }
