@@ -23,7 +23,7 @@ import { getPort } from '../../framework/mixin/logic/ffi_operation_mixin';
 import { PreferenceOperation } from '../../framework/mixin/logic/preference_operation_mixin';
 import { AlertMixin, type ConfirmOptions } from '../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../framework/navigation/navigator_provider';
-import { LocalProgramMakeOutsideMixin } from './outside/local_program_make_outside_mixin';
+import { LocalProgramMaker } from './outside/local_program_make_outside_mixin';
 import { LocalProgramSendMixin } from './send/local_program_send_mixin';
 import { failureText } from './send/send_failure';
 import { openScreenList, type ScreenListPort } from '../screen/local/list/screen_list_port';
@@ -88,9 +88,7 @@ function progressPair(result: TaskResultData<unknown>): [number, number] {
   return [Number(pair?.first), Number(pair?.second)];
 }
 
-const LogicBase = LocalProgramMakeOutsideMixin(
-  LocalProgramSendMixin(FFIVerificationMixin(BaseLocalLogic<ProgressManageModel>)),
-);
+const LogicBase = LocalProgramSendMixin(FFIVerificationMixin(BaseLocalLogic<ProgressManageModel>));
 
 /**
  * One visit of the progress page runs one send job: it prepares the programs, waits for the
@@ -99,6 +97,8 @@ const LogicBase = LocalProgramMakeOutsideMixin(
  * communication password is sent again first when the user gives one.
  */
 export class ProgressManageLogic extends LogicBase {
+  /** The programs made ready for the send: fitted into their screen, with their text pictures. */
+  readonly maker = new LocalProgramMaker();
   /** The app's preferences: the mode whose home page the page goes back to. */
   readonly preferences = new PreferenceOperation();
   routes: ProgressRoutes = appProgressRoutes;
@@ -239,7 +239,7 @@ export class ProgressManageLogic extends LogicBase {
     m.status = ProgressStatus.sendProgress;
     screen.sendStep = SendStep.generating;
     this.updatePage();
-    await this.makeLocalProgramTextPictures(screen);
+    await this.maker.makeLocalProgramTextPictures(screen);
     const check = await this.hotspotCheck([screen], false);
     if (!check.proceed) {
       this.leave();
@@ -265,7 +265,7 @@ export class ProgressManageLogic extends LogicBase {
     const m = this.m;
     const host = this.host();
     if (!host) return;
-    const pictures = this.makeLocalProgramTextPictures(host);
+    const pictures = this.maker.makeLocalProgramTextPictures(host);
     this.updatePage();
     await pictures;
     const check = await this.hotspotCheck([host], true);
@@ -295,7 +295,7 @@ export class ProgressManageLogic extends LogicBase {
     if (check.hotspot) m.screenList = [host];
     const groups = m.programs.get(host.id);
     for (const group of groups?.values() ?? [])
-      await this.makeLocalProgramTextPictures(host, { programs: group });
+      await this.maker.makeLocalProgramTextPictures(host, { programs: group });
     // With several candidates the user ticks them first: the progress phase has no OK.
     if (m.screenList.length === 1) m.status = ProgressStatus.sendProgress;
     this.updatePage();
@@ -311,12 +311,12 @@ export class ProgressManageLogic extends LogicBase {
       return;
     }
     if (check.hotspot) {
-      await this.makeLocalProgramTextPictures(check.hotspot);
+      await this.maker.makeLocalProgramTextPictures(check.hotspot);
       m.screenList = [check.hotspot];
       m.category = ProgressCategory.programToSingleScreen;
       m.status = ProgressStatus.sendProgress;
     } else {
-      for (const screen of m.screenList) await this.makeLocalProgramTextPictures(screen);
+      for (const screen of m.screenList) await this.maker.makeLocalProgramTextPictures(screen);
     }
     this.updatePage();
     this.sendImmeAction();
