@@ -248,9 +248,9 @@ describe('progress of one send', () => {
   it('keeps a non-finite percent out of the bar', async () => {
     const target = screen('A');
     const { logic } = open({ category: ProgressCategory.programToSingleScreen, screens: [target] });
-    const request = logic.requestFromSdk.bind(logic);
+    const request = logic.sender.requestFromSdk.bind(logic.sender);
     let polls = 0;
-    vi.spyOn(logic, 'requestFromSdk').mockImplementation(async (r) => {
+    vi.spyOn(logic.sender, 'requestFromSdk').mockImplementation(async (r) => {
       const answer = await request(r);
       if (r.ffi.name === 'pSendProgramProgress' && ++polls === 2) {
         (answer.data as { first: number }).first = Number.POSITIVE_INFINITY;

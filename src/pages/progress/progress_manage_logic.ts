@@ -24,7 +24,7 @@ import { PreferenceOperation } from '../../framework/mixin/logic/preference_oper
 import { AlertMixin, type ConfirmOptions } from '../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../framework/navigation/navigator_provider';
 import { LocalProgramMaker } from './outside/local_program_make_outside_mixin';
-import { LocalProgramSendMixin } from './send/local_program_send_mixin';
+import { LocalProgramSender } from './send/local_program_send_mixin';
 import { failureText } from './send/send_failure';
 import { openScreenList, type ScreenListPort } from '../screen/local/list/screen_list_port';
 import {
@@ -88,7 +88,7 @@ function progressPair(result: TaskResultData<unknown>): [number, number] {
   return [Number(pair?.first), Number(pair?.second)];
 }
 
-const LogicBase = LocalProgramSendMixin(FFIVerificationMixin(BaseLocalLogic<ProgressManageModel>));
+const LogicBase = FFIVerificationMixin(BaseLocalLogic<ProgressManageModel>);
 
 /**
  * One visit of the progress page runs one send job: it prepares the programs, waits for the
@@ -97,6 +97,8 @@ const LogicBase = LocalProgramSendMixin(FFIVerificationMixin(BaseLocalLogic<Prog
  * communication password is sent again first when the user gives one.
  */
 export class ProgressManageLogic extends LogicBase {
+  /** The sends of the job: one native send of a screen's programs at a time, with its progress. */
+  readonly sender = new LocalProgramSender();
   /** The programs made ready for the send: fitted into their screen, with their text pictures. */
   readonly maker = new LocalProgramMaker();
   /** The app's preferences: the mode whose home page the page goes back to. */
@@ -467,7 +469,7 @@ export class ProgressManageLogic extends LogicBase {
     const withPassword = this.hasPassword(screen);
     await this.follow(
       screen,
-      this.sendProgram(screen, programs),
+      this.sender.sendProgram(screen, programs),
       (result) => {
         const [percent, state] = progressPair(result);
         LogUtils.d(`Send progress ${screen.barcode}: ${percent} % state ${state}`);
@@ -560,7 +562,7 @@ export class ProgressManageLogic extends LogicBase {
     let sent = false;
     await this.follow(
       screen,
-      this.sendProgram(screen, group, { config }),
+      this.sender.sendProgram(screen, group, { config }),
       (result) => {
         const [percent, state] = progressPair(result);
         screen.sendStep = groupSendStepOf(state, index, hasVideo);
