@@ -42,6 +42,7 @@ import { NO_PROGRESS_CUTOFF_MS } from './send/native_send';
 import { groupSendStepOf, ProgressManageLogic, sendStepOf } from './progress_manage_logic';
 import { ProgressStatus, type ProgressArguments } from './progress_manage_model';
 import { cardMark, stepText } from './progress_manage_page';
+import { prototypeChain } from '../../../test/prototype_chain';
 
 const TYPE = 8280;
 const controller = (barcode: string, spec: Partial<ControllerSpec> = {}): ControllerSpec => ({
@@ -760,9 +761,9 @@ describe('firmware', () => {
       firmware: unit,
     });
     const answers: Array<number | null> = [40, 30, null, null, null, null, null];
-    const request = logic.requestFromSdk.bind(logic);
+    const request = logic.bridge.requestFromSdk.bind(logic.bridge);
     let polls = 0;
-    vi.spyOn(logic, 'requestFromSdk').mockImplementation(async (r) => {
+    vi.spyOn(logic.bridge, 'requestFromSdk').mockImplementation(async (r) => {
       if (r.ffi === FFI.qzUpdateFirmware) return new Promise(() => undefined);
       if (r.ffi !== FFI.qzGetFirmwareUpdateProgress) return request(r);
       polls++;
@@ -823,5 +824,12 @@ describe('closing the page', () => {
     expect(received('A')).toEqual(['A program']);
     expect(sim.memory.liveAllocations()).toBe(baseline);
     expect(sim.objects.liveCount()).toBe(0);
+  });
+});
+
+describe('the logic', () => {
+  it('holds its jobs as parts: it stands on eight classes at most', () => {
+    const chain = prototypeChain(ProgressManageLogic);
+    expect(chain.length, chain.join(' < ')).toBeLessThanOrEqual(8);
   });
 });

@@ -9,7 +9,7 @@ import { ScreenState } from '../../beans/screen/local/screen_select_state';
 import { ProgressCategory } from '../../beans/screen/local/screen_enums';
 import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { SendProgramStatus } from '../../beans/screen/local/send_program_status';
-import { FFIVerificationMixin } from '../../comm/ffi/ffi_verification';
+import { FFIVerification } from '../../comm/ffi/ffi_verification';
 import { FFI } from '../../comm/ffi/function/ffi';
 import { t } from '../../i18n/i18n';
 import { CommPwdState } from '../../states/comm_pwd_state';
@@ -88,15 +88,15 @@ function progressPair(result: TaskResultData<unknown>): [number, number] {
   return [Number(pair?.first), Number(pair?.second)];
 }
 
-const LogicBase = FFIVerificationMixin(BaseLocalLogic<ProgressManageModel>);
-
 /**
  * One visit of the progress page runs one send job: it prepares the programs, waits for the
  * target screens (or starts at once with one), sends them strictly one after another, shows each
  * screen's step, percent and result, and updates firmware. A screen whose send asks for its
  * communication password is sent again first when the user gives one.
  */
-export class ProgressManageLogic extends LogicBase {
+export class ProgressManageLogic extends BaseLocalLogic<ProgressManageModel> {
+  /** The controller bridge of the job: the hotspot password check, the firmware and its progress. */
+  readonly bridge = new FFIVerification();
   /** The sends of the job: one native send of a screen's programs at a time, with its progress. */
   readonly sender = new LocalProgramSender();
   /** The programs made ready for the send: fitted into their screen, with their text pictures. */
@@ -214,7 +214,7 @@ export class ProgressManageLogic extends LogicBase {
   ): Promise<{ proceed: boolean; hotspot: ScreenLocal | undefined }> {
     let keepOn = true;
     let hotspot: ScreenLocal | undefined;
-    const answer = await this.verifyDeviceWifiPasswordInAP(
+    const answer = await this.bridge.verifyDeviceWifiPasswordInAP(
       screens,
       (joined) => (keepOn = joined),
       withOverlay
@@ -642,7 +642,7 @@ export class ProgressManageLogic extends LogicBase {
       for (;;) {
         const password = CommPwdState.find()?.getPwd(screen.barcode).password ?? '';
         if (!this.firmwarePollStop) this.updateFirmwareProgress(screen, password);
-        const answer = await this.requestFromSdk(
+        const answer = await this.bridge.requestFromSdk(
           new TaskRequestData({
             ffi: FFI.qzUpdateFirmware,
             unicode: screen.barcode,
@@ -711,7 +711,7 @@ export class ProgressManageLogic extends LogicBase {
     });
     const tick = () => {
       if (stopped || this.closed) return;
-      void this.requestFromSdk<number>(request).then((answer) => {
+      void this.bridge.requestFromSdk<number>(request).then((answer) => {
         if (stopped) return;
         if (answer.code === TaskResultCode.success) {
           retries = 3;
