@@ -680,6 +680,28 @@ describe('multi-display screens', () => {
     expect(lcd.sendStatus).toBe(SendProgramStatus.error);
   });
 
+  it('sends a mixed job’s groups to a screen on its multi-display tab, and another screen its own programs', async () => {
+    const lcd = screen('L', []);
+    lcd.programTab = 1;
+    const plain = screen('A');
+    const { logic } = open({
+      category: ProgressCategory.multiScreenProgramMixin,
+      screens: [lcd, plain],
+      hostDev: lcd.id,
+      programs: new Map([[lcd.id, groups(2)]]),
+      config: new Map([[lcd.id, split()]]),
+    });
+    await vi.advanceTimersByTimeAsync(5_000);
+    void logic.confirmScreen();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(sim.trace.calls('LcdMultiScreenSendProgram')).toHaveLength(2);
+    expect(received('A')).toEqual(['A program']);
+    expect([lcd.sendStatus, plain.sendStatus]).toEqual([
+      SendProgramStatus.success,
+      SendProgramStatus.success,
+    ]);
+  });
+
   it.each([
     ['no groups', new Map<number, ProgramLocal[]>(), split(), 'program_empty_program'],
     ['no display split', groups(1), undefined, 'program_multi_screen_no_config'],
@@ -801,6 +823,21 @@ describe('firmware', () => {
       ['C', false],
     ]);
     expect(logic.value.status).toBe(ProgressStatus.chooseScreen);
+  });
+
+  it('keeps the one screen of a single-screen firmware job, whatever the list holds', async () => {
+    await firmwareFile();
+    const target = screen('A');
+    const { logic } = open(
+      { category: ProgressCategory.firmwareToSingleScreen, screens: [target], firmware: unit },
+      [screen('B'), target],
+    );
+    const messages = dialogsOf(logic);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(logic.value.screenList).toEqual([target]);
+    expect(sim.trace.calls('UpdateFirmware').map((c) => c.args.ip)).toEqual([target.ethIP]);
+    expect(target.sendStatus).toBe(SendProgramStatus.success);
+    expect(messages).toEqual([`${t('screen_firmware_update_tips')} QZ-Y`]);
   });
 
   it('fails a firmware file that is not there', async () => {

@@ -89,6 +89,19 @@ function progressPair(result: TaskResultData<unknown>): [number, number] {
 }
 
 /**
+ * What a job does by its kind: its preparation, which reads the kind's own arguments and starts
+ * the job when it can; the ticked screens it queues; and the send of one queued screen.
+ */
+interface SendKind {
+  prepare(args: ProgressArguments): Promise<void>;
+  queued(ticked: ScreenLocal[]): ScreenLocal[];
+  send(screen: ScreenLocal): Promise<void>;
+}
+
+const firstOnly = (ticked: ScreenLocal[]) => ticked.slice(0, 1);
+const everyOne = (ticked: ScreenLocal[]) => ticked;
+
+/**
  * One visit of the progress page runs one send job: it prepares the programs, waits for the
  * target screens (or starts at once with one), sends them strictly one after another, shows each
  * screen's step, percent and result, and updates firmware. A screen whose send asks for its
@@ -118,6 +131,76 @@ export class ProgressManageLogic extends BaseLocalLogic<ProgressManageModel> {
   private firmwarePollStop: (() => void) | undefined;
   /** The job's preparation; a send starts only after it (its text pictures, its hotspot check). */
   private preparation: Promise<void> = Promise.resolve();
+  /**
+   * The one place that tells the kinds of job apart (the caller chose the kind, and a preparation
+   * may narrow a job to one screen): how each is prepared, which ticked screens it queues and what
+   * each of them is sent.
+   */
+  private readonly kinds = new Map<ProgressCategory, SendKind>([
+    [
+      ProgressCategory.programToSingleScreen,
+      {
+        prepare: () => this.programToSingleScreen(),
+        queued: firstOnly,
+        send: (s) => this.sendProgramsToScreen(s),
+      },
+    ],
+    [
+      ProgressCategory.multiProgramToMultiScreen,
+      {
+        prepare: () => this.multiProgramToMultiScreen(),
+        queued: everyOne,
+        send: (s) => this.sendProgramsToScreen(s),
+      },
+    ],
+    [
+      ProgressCategory.programToMultiScreen,
+      {
+        prepare: (args) => {
+          this.m.hostDev = args.hostDev ?? 0;
+          return this.programToMultiScreen();
+        },
+        queued: everyOne,
+        // The host sends its own programs, every other screen the host's.
+        send: (s) =>
+          s.id === this.m.hostDev
+            ? this.sendProgramsToScreen(s)
+            : this.sendProgramsToScreen(s, { programs: this.m.hostPrograms }),
+      },
+    ],
+    [
+      ProgressCategory.multiScreenProgram,
+      {
+        prepare: (args) => this.multiDisplayArguments(args),
+        queued: everyOne,
+        send: (s) => this.manageMultiScreenProgram(s),
+      },
+    ],
+    [
+      ProgressCategory.multiScreenProgramMixin,
+      {
+        prepare: (args) => this.multiDisplayArguments(args),
+        queued: everyOne,
+        send: (s) => (s.programTab !== 0 ? this.manageMultiScreenProgram(s) : this.sendProgramsToScreen(s)),
+      },
+    ],
+    [
+      ProgressCategory.firmwareToMultiScreen,
+      {
+        prepare: (args) => this.prepareFirmware(args, true),
+        queued: firstOnly,
+        send: (s) => this.sendFirmware(s),
+      },
+    ],
+    [
+      ProgressCategory.firmwareToSingleScreen,
+      {
+        prepare: (args) => this.prepareFirmware(args, false),
+        queued: firstOnly,
+        send: (s) => this.sendFirmware(s),
+      },
+    ],
+  ]);
 
   constructor() {
     super(new ProgressManageModel());
@@ -125,6 +208,13 @@ export class ProgressManageLogic extends BaseLocalLogic<ProgressManageModel> {
 
   private get m(): ProgressManageModel {
     return this.value;
+  }
+
+  /** What the job does, by its kind as it stands (a narrowed job is one of a single screen). */
+  private get kind(): SendKind {
+    const kind = this.kinds.get(this.m.category);
+    if (!kind) throw new Error(`no send job of the kind ${this.m.category.name}`);
+    return kind;
   }
 
   updatePage(): void {
@@ -168,29 +258,14 @@ export class ProgressManageLogic extends BaseLocalLogic<ProgressManageModel> {
       screen.sendProgress = 0;
       screen.sendStep = SendStep.generating;
     }
-    switch (m.category) {
-      case ProgressCategory.programToMultiScreen:
-        m.hostDev = args.hostDev ?? 0;
-        this.preparation = this.programToMultiScreen();
-        return;
-      case ProgressCategory.programToSingleScreen:
-        this.preparation = this.programToSingleScreen();
-        return;
-      case ProgressCategory.multiProgramToMultiScreen:
-        this.preparation = this.multiProgramToMultiScreen();
-        return;
-      case ProgressCategory.multiScreenProgram:
-      case ProgressCategory.multiScreenProgramMixin:
-        m.hostDev = args.hostDev ?? 0;
-        m.programs = args.programs ?? new Map();
-        m.config = args.config ?? new Map();
-        this.preparation = this.multiScreenProgram();
-        return;
-      default:
-        break;
-    }
+    this.preparation = this.kind.prepare(args);
+  }
+
+  /** A firmware job: it offers the screens to send the firmware to, and starts with one of them. */
+  private async prepareFirmware(args: ProgressArguments, offerListed: boolean): Promise<void> {
+    const m = this.m;
     m.firmware = args.firmware;
-    if (m.category === ProgressCategory.firmwareToMultiScreen) {
+    if (offerListed) {
       const stored = this.openList.screens();
       const first = m.screenList[0];
       if (first && stored.length > 0) {
@@ -201,6 +276,15 @@ export class ProgressManageLogic extends BaseLocalLogic<ProgressManageModel> {
     }
     this.updatePage();
     this.sendImmeAction();
+  }
+
+  /** The arguments of a multi-display job: its host, and each screen's groups and display split. */
+  private multiDisplayArguments(args: ProgressArguments): Promise<void> {
+    const m = this.m;
+    m.hostDev = args.hostDev ?? 0;
+    m.programs = args.programs ?? new Map();
+    m.config = args.config ?? new Map();
+    return this.multiScreenProgram();
   }
 
   sendImmeAction(): void {
@@ -340,19 +424,7 @@ export class ProgressManageLogic extends BaseLocalLogic<ProgressManageModel> {
     m.status = ProgressStatus.sendProgress;
     m.finished = false;
     this.updatePage();
-    if (m.category.isFirmware) {
-      const screen = ticked[0]!;
-      screen.sendStatus = SendProgramStatus.loading;
-      const accepted = await this.updateFirmwareToScreen(screen);
-      if (this.closed) return;
-      const message = accepted
-        ? `${t('screen_firmware_update_tips')} ${m.firmware?.type ?? ''}`
-        : t('screen_firmware_update_failure');
-      await this.confirm(message, { title: 'button_prompt', height: h(180), showCancel: false });
-      return;
-    }
-    const queued = m.category === ProgressCategory.programToSingleScreen ? ticked.slice(0, 1) : ticked;
-    for (const screen of queued) {
+    for (const screen of this.kind.queued(ticked)) {
       screen.sendStatus = SendProgramStatus.loading;
       m.sendQueue.push(screen);
     }
@@ -365,28 +437,10 @@ export class ProgressManageLogic extends BaseLocalLogic<ProgressManageModel> {
     this.scheduling = true;
     try {
       for (let screen = this.m.sendQueue.shift(); screen; screen = this.m.sendQueue.shift()) {
-        await this.sendQueued(screen);
+        await this.kind.send(screen);
       }
     } finally {
       this.scheduling = false;
-    }
-  }
-
-  private sendQueued(screen: ScreenLocal): Promise<void> {
-    const m = this.m;
-    switch (m.category) {
-      case ProgressCategory.programToMultiScreen:
-        return screen.id === m.hostDev
-          ? this.sendProgramsToScreen(screen)
-          : this.sendProgramsToScreen(screen, { programs: m.hostPrograms });
-      case ProgressCategory.multiScreenProgram:
-        return this.manageMultiScreenProgram(screen);
-      case ProgressCategory.multiScreenProgramMixin:
-        return screen.programTab !== 0
-          ? this.manageMultiScreenProgram(screen)
-          : this.sendProgramsToScreen(screen);
-      default:
-        return this.sendProgramsToScreen(screen);
     }
   }
 
@@ -623,6 +677,16 @@ export class ProgressManageLogic extends BaseLocalLogic<ProgressManageModel> {
   }
 
   // ---- firmware ------------------------------------------------------------------------------
+
+  /** The firmware job's one screen: the firmware goes out, and a dialog tells the outcome. */
+  private async sendFirmware(screen: ScreenLocal): Promise<void> {
+    const accepted = await this.updateFirmwareToScreen(screen);
+    if (this.closed) return;
+    const message = accepted
+      ? `${t('screen_firmware_update_tips')} ${this.m.firmware?.type ?? ''}`
+      : t('screen_firmware_update_failure');
+    await this.confirm(message, { title: 'button_prompt', height: h(180), showCancel: false });
+  }
 
   /**
    * Sends the firmware to one screen and answers whether it was accepted. A wrong password asks
