@@ -267,3 +267,6 @@ export function FFIVerificationMixin<TBase extends Constructor<object>>(Base: TB
   }
   return FFIVerification;
 }
+
+/** The controller bridge with the hotspot check, for a page that holds it as a part. */
+export class FFIVerification extends FFIVerificationMixin(class {}) {}

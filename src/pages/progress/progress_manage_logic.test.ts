@@ -42,6 +42,7 @@ import { NO_PROGRESS_CUTOFF_MS } from './send/native_send';
 import { groupSendStepOf, ProgressManageLogic, sendStepOf } from './progress_manage_logic';
 import { ProgressStatus, type ProgressArguments } from './progress_manage_model';
 import { cardMark, stepText } from './progress_manage_page';
+import { prototypeChain } from '../../../test/prototype_chain';
 
 const TYPE = 8280;
 const controller = (barcode: string, spec: Partial<ControllerSpec> = {}): ControllerSpec => ({
@@ -143,8 +144,10 @@ interface Opened {
   backs: () => number;
 }
 
-function open(args: ProgressArguments): Opened {
+/** The page opened with `args`, over a screen list that shows `listed` (no list is open without them). */
+function open(args: ProgressArguments, listed?: ScreenLocal[]): Opened {
   const logic = new ProgressManageLogic();
+  if (listed) logic.openList = { screens: () => listed, ticksChanged: () => undefined };
   let backs = 0;
   // Going back closes the page, as the navigator does.
   logic.routes = {
@@ -246,9 +249,9 @@ describe('progress of one send', () => {
   it('keeps a non-finite percent out of the bar', async () => {
     const target = screen('A');
     const { logic } = open({ category: ProgressCategory.programToSingleScreen, screens: [target] });
-    const request = logic.requestFromSdk.bind(logic);
+    const request = logic.sender.requestFromSdk.bind(logic.sender);
     let polls = 0;
-    vi.spyOn(logic, 'requestFromSdk').mockImplementation(async (r) => {
+    vi.spyOn(logic.sender, 'requestFromSdk').mockImplementation(async (r) => {
       const answer = await request(r);
       if (r.ffi.name === 'pSendProgramProgress' && ++polls === 2) {
         (answer.data as { first: number }).first = Number.POSITIVE_INFINITY;
@@ -677,6 +680,28 @@ describe('multi-display screens', () => {
     expect(lcd.sendStatus).toBe(SendProgramStatus.error);
   });
 
+  it('sends a mixed job’s groups to a screen on its multi-display tab, and another screen its own programs', async () => {
+    const lcd = screen('L', []);
+    lcd.programTab = 1;
+    const plain = screen('A');
+    const { logic } = open({
+      category: ProgressCategory.multiScreenProgramMixin,
+      screens: [lcd, plain],
+      hostDev: lcd.id,
+      programs: new Map([[lcd.id, groups(2)]]),
+      config: new Map([[lcd.id, split()]]),
+    });
+    await vi.advanceTimersByTimeAsync(5_000);
+    void logic.confirmScreen();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(sim.trace.calls('LcdMultiScreenSendProgram')).toHaveLength(2);
+    expect(received('A')).toEqual(['A program']);
+    expect([lcd.sendStatus, plain.sendStatus]).toEqual([
+      SendProgramStatus.success,
+      SendProgramStatus.success,
+    ]);
+  });
+
   it.each([
     ['no groups', new Map<number, ProgramLocal[]>(), split(), 'program_empty_program'],
     ['no display split', groups(1), undefined, 'program_multi_screen_no_config'],
@@ -758,9 +783,9 @@ describe('firmware', () => {
       firmware: unit,
     });
     const answers: Array<number | null> = [40, 30, null, null, null, null, null];
-    const request = logic.requestFromSdk.bind(logic);
+    const request = logic.bridge.requestFromSdk.bind(logic.bridge);
     let polls = 0;
-    vi.spyOn(logic, 'requestFromSdk').mockImplementation(async (r) => {
+    vi.spyOn(logic.bridge, 'requestFromSdk').mockImplementation(async (r) => {
       if (r.ffi === FFI.qzUpdateFirmware) return new Promise(() => undefined);
       if (r.ffi !== FFI.qzGetFirmwareUpdateProgress) return request(r);
       polls++;
@@ -788,22 +813,31 @@ describe('firmware', () => {
       screen('L', undefined, false),
       screen('C', undefined, true),
     ];
-    logicRegistry.put('LocalScreenPageState', { screens: [others[0]!, named, others[1]!, others[2]!] });
-    try {
-      const { logic } = open({
-        category: ProgressCategory.firmwareToMultiScreen,
-        screens: [named],
-        firmware: unit,
-      });
-      expect(logic.value.screenList.map((s) => [s.barcode, s.selected])).toEqual([
-        ['B', true],
-        ['A', false],
-        ['C', false],
-      ]);
-      expect(logic.value.status).toBe(ProgressStatus.chooseScreen);
-    } finally {
-      logicRegistry.delete('LocalScreenPageState', { force: true });
-    }
+    const { logic } = open(
+      { category: ProgressCategory.firmwareToMultiScreen, screens: [named], firmware: unit },
+      [others[0]!, named, others[1]!, others[2]!],
+    );
+    expect(logic.value.screenList.map((s) => [s.barcode, s.selected])).toEqual([
+      ['B', true],
+      ['A', false],
+      ['C', false],
+    ]);
+    expect(logic.value.status).toBe(ProgressStatus.chooseScreen);
+  });
+
+  it('keeps the one screen of a single-screen firmware job, whatever the list holds', async () => {
+    await firmwareFile();
+    const target = screen('A');
+    const { logic } = open(
+      { category: ProgressCategory.firmwareToSingleScreen, screens: [target], firmware: unit },
+      [screen('B'), target],
+    );
+    const messages = dialogsOf(logic);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(logic.value.screenList).toEqual([target]);
+    expect(sim.trace.calls('UpdateFirmware').map((c) => c.args.ip)).toEqual([target.ethIP]);
+    expect(target.sendStatus).toBe(SendProgramStatus.success);
+    expect(messages).toEqual([`${t('screen_firmware_update_tips')} QZ-Y`]);
   });
 
   it('fails a firmware file that is not there', async () => {
@@ -827,5 +861,12 @@ describe('closing the page', () => {
     expect(received('A')).toEqual(['A program']);
     expect(sim.memory.liveAllocations()).toBe(baseline);
     expect(sim.objects.liveCount()).toBe(0);
+  });
+});
+
+describe('the logic', () => {
+  it('holds its jobs as parts: it stands on eight classes at most', () => {
+    const chain = prototypeChain(ProgressManageLogic);
+    expect(chain.length, chain.join(' < ')).toBeLessThanOrEqual(8);
   });
 });

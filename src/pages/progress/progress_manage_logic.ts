@@ -9,7 +9,7 @@ import { ScreenState } from '../../beans/screen/local/screen_select_state';
 import { ProgressCategory } from '../../beans/screen/local/screen_enums';
 import type { ScreenLocal } from '../../beans/screen/local/screen_local';
 import { SendProgramStatus } from '../../beans/screen/local/send_program_status';
-import { FFIVerificationMixin } from '../../comm/ffi/ffi_verification';
+import { FFIVerification } from '../../comm/ffi/ffi_verification';
 import { FFI } from '../../comm/ffi/function/ffi';
 import { t } from '../../i18n/i18n';
 import { CommPwdState } from '../../states/comm_pwd_state';
@@ -20,12 +20,13 @@ import { showToast, Toast } from '../../utils/toast_utils';
 import { h } from '../../widgets/dialog/dialog_units';
 import { BaseLocalLogic } from '../../framework/base_local_logic';
 import { getPort } from '../../framework/mixin/logic/ffi_operation_mixin';
-import { PreferenceOperationMixin } from '../../framework/mixin/logic/preference_operation_mixin';
+import { PreferenceOperation } from '../../framework/mixin/logic/preference_operation_mixin';
 import { AlertMixin, type ConfirmOptions } from '../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../framework/navigation/navigator_provider';
-import { LocalProgramMakeOutsideMixin } from './outside/local_program_make_outside_mixin';
-import { LocalProgramSendMixin } from './send/local_program_send_mixin';
+import { LocalProgramMaker } from './outside/local_program_make_outside_mixin';
+import { LocalProgramSender } from './send/local_program_send_mixin';
 import { failureText } from './send/send_failure';
+import { openScreenList, type ScreenListPort } from '../screen/local/list/screen_list_port';
 import {
   cancelableDelay,
   ProgressManageModel,
@@ -87,14 +88,18 @@ function progressPair(result: TaskResultData<unknown>): [number, number] {
   return [Number(pair?.first), Number(pair?.second)];
 }
 
-/** Where the screen list keeps its stored screens. */
-interface ScreenListLogic {
-  screens: ScreenLocal[];
+/**
+ * What a job does by its kind: its preparation, which reads the kind's own arguments and starts
+ * the job when it can; the ticked screens it queues; and the send of one queued screen.
+ */
+interface SendKind {
+  prepare(args: ProgressArguments): Promise<void>;
+  queued(ticked: ScreenLocal[]): ScreenLocal[];
+  send(screen: ScreenLocal): Promise<void>;
 }
 
-const LogicBase = LocalProgramMakeOutsideMixin(
-  LocalProgramSendMixin(FFIVerificationMixin(PreferenceOperationMixin(BaseLocalLogic<ProgressManageModel>))),
-);
+const firstOnly = (ticked: ScreenLocal[]) => ticked.slice(0, 1);
+const everyOne = (ticked: ScreenLocal[]) => ticked;
 
 /**
  * One visit of the progress page runs one send job: it prepares the programs, waits for the
@@ -102,8 +107,18 @@ const LogicBase = LocalProgramMakeOutsideMixin(
  * screen's step, percent and result, and updates firmware. A screen whose send asks for its
  * communication password is sent again first when the user gives one.
  */
-export class ProgressManageLogic extends LogicBase {
+export class ProgressManageLogic extends BaseLocalLogic<ProgressManageModel> {
+  /** The controller bridge of the job: the hotspot password check, the firmware and its progress. */
+  readonly bridge = new FFIVerification();
+  /** The sends of the job: one native send of a screen's programs at a time, with its progress. */
+  readonly sender = new LocalProgramSender();
+  /** The programs made ready for the send: fitted into their screen, with their text pictures. */
+  readonly maker = new LocalProgramMaker();
+  /** The app's preferences: the mode whose home page the page goes back to. */
+  readonly preferences = new PreferenceOperation();
   routes: ProgressRoutes = appProgressRoutes;
+  /** The screen list, when it is open: a firmware job offers its stored screens of the model. */
+  openList: ScreenListPort = openScreenList;
   confirm: (message: string, options?: ConfirmOptions) => Promise<boolean> = (message, options) =>
     AlertMixin.confirm(message, options);
   private closed = false;
@@ -116,6 +131,76 @@ export class ProgressManageLogic extends LogicBase {
   private firmwarePollStop: (() => void) | undefined;
   /** The job's preparation; a send starts only after it (its text pictures, its hotspot check). */
   private preparation: Promise<void> = Promise.resolve();
+  /**
+   * The one place that tells the kinds of job apart (the caller chose the kind, and a preparation
+   * may narrow a job to one screen): how each is prepared, which ticked screens it queues and what
+   * each of them is sent.
+   */
+  private readonly kinds = new Map<ProgressCategory, SendKind>([
+    [
+      ProgressCategory.programToSingleScreen,
+      {
+        prepare: () => this.programToSingleScreen(),
+        queued: firstOnly,
+        send: (s) => this.sendProgramsToScreen(s),
+      },
+    ],
+    [
+      ProgressCategory.multiProgramToMultiScreen,
+      {
+        prepare: () => this.multiProgramToMultiScreen(),
+        queued: everyOne,
+        send: (s) => this.sendProgramsToScreen(s),
+      },
+    ],
+    [
+      ProgressCategory.programToMultiScreen,
+      {
+        prepare: (args) => {
+          this.m.hostDev = args.hostDev ?? 0;
+          return this.programToMultiScreen();
+        },
+        queued: everyOne,
+        // The host sends its own programs, every other screen the host's.
+        send: (s) =>
+          s.id === this.m.hostDev
+            ? this.sendProgramsToScreen(s)
+            : this.sendProgramsToScreen(s, { programs: this.m.hostPrograms }),
+      },
+    ],
+    [
+      ProgressCategory.multiScreenProgram,
+      {
+        prepare: (args) => this.multiDisplayArguments(args),
+        queued: everyOne,
+        send: (s) => this.manageMultiScreenProgram(s),
+      },
+    ],
+    [
+      ProgressCategory.multiScreenProgramMixin,
+      {
+        prepare: (args) => this.multiDisplayArguments(args),
+        queued: everyOne,
+        send: (s) => (s.programTab !== 0 ? this.manageMultiScreenProgram(s) : this.sendProgramsToScreen(s)),
+      },
+    ],
+    [
+      ProgressCategory.firmwareToMultiScreen,
+      {
+        prepare: (args) => this.prepareFirmware(args, true),
+        queued: firstOnly,
+        send: (s) => this.sendFirmware(s),
+      },
+    ],
+    [
+      ProgressCategory.firmwareToSingleScreen,
+      {
+        prepare: (args) => this.prepareFirmware(args, false),
+        queued: firstOnly,
+        send: (s) => this.sendFirmware(s),
+      },
+    ],
+  ]);
 
   constructor() {
     super(new ProgressManageModel());
@@ -123,6 +208,13 @@ export class ProgressManageLogic extends LogicBase {
 
   private get m(): ProgressManageModel {
     return this.value;
+  }
+
+  /** What the job does, by its kind as it stands (a narrowed job is one of a single screen). */
+  private get kind(): SendKind {
+    const kind = this.kinds.get(this.m.category);
+    if (!kind) throw new Error(`no send job of the kind ${this.m.category.name}`);
+    return kind;
   }
 
   updatePage(): void {
@@ -166,39 +258,33 @@ export class ProgressManageLogic extends LogicBase {
       screen.sendProgress = 0;
       screen.sendStep = SendStep.generating;
     }
-    switch (m.category) {
-      case ProgressCategory.programToMultiScreen:
-        m.hostDev = args.hostDev ?? 0;
-        this.preparation = this.programToMultiScreen();
-        return;
-      case ProgressCategory.programToSingleScreen:
-        this.preparation = this.programToSingleScreen();
-        return;
-      case ProgressCategory.multiProgramToMultiScreen:
-        this.preparation = this.multiProgramToMultiScreen();
-        return;
-      case ProgressCategory.multiScreenProgram:
-      case ProgressCategory.multiScreenProgramMixin:
-        m.hostDev = args.hostDev ?? 0;
-        m.programs = args.programs ?? new Map();
-        m.config = args.config ?? new Map();
-        this.preparation = this.multiScreenProgram();
-        return;
-      default:
-        break;
-    }
+    this.preparation = this.kind.prepare(args);
+  }
+
+  /** A firmware job: it offers the screens to send the firmware to, and starts with one of them. */
+  private async prepareFirmware(args: ProgressArguments, offerListed: boolean): Promise<void> {
+    const m = this.m;
     m.firmware = args.firmware;
-    if (m.category === ProgressCategory.firmwareToMultiScreen) {
-      const list = this.getWidgetLogic<ScreenListLogic>('LocalScreenPageState');
+    if (offerListed) {
+      const stored = this.openList.screens();
       const first = m.screenList[0];
-      if (first && list && list.screens.length > 0) {
-        m.screenList = list.screens.filter((s) => s.deviceType === first.deviceType);
+      if (first && stored.length > 0) {
+        m.screenList = stored.filter((s) => s.deviceType === first.deviceType);
         for (const screen of m.screenList) screen.selected = false;
         if (m.screenList[0]) m.screenList[0].selected = true;
       }
     }
     this.updatePage();
     this.sendImmeAction();
+  }
+
+  /** The arguments of a multi-display job: its host, and each screen's groups and display split. */
+  private multiDisplayArguments(args: ProgressArguments): Promise<void> {
+    const m = this.m;
+    m.hostDev = args.hostDev ?? 0;
+    m.programs = args.programs ?? new Map();
+    m.config = args.config ?? new Map();
+    return this.multiScreenProgram();
   }
 
   sendImmeAction(): void {
@@ -212,7 +298,7 @@ export class ProgressManageLogic extends LogicBase {
   ): Promise<{ proceed: boolean; hotspot: ScreenLocal | undefined }> {
     let keepOn = true;
     let hotspot: ScreenLocal | undefined;
-    const answer = await this.verifyDeviceWifiPasswordInAP(
+    const answer = await this.bridge.verifyDeviceWifiPasswordInAP(
       screens,
       (joined) => (keepOn = joined),
       withOverlay
@@ -239,7 +325,7 @@ export class ProgressManageLogic extends LogicBase {
     m.status = ProgressStatus.sendProgress;
     screen.sendStep = SendStep.generating;
     this.updatePage();
-    await this.makeLocalProgramTextPictures(screen);
+    await this.maker.makeLocalProgramTextPictures(screen);
     const check = await this.hotspotCheck([screen], false);
     if (!check.proceed) {
       this.leave();
@@ -265,7 +351,7 @@ export class ProgressManageLogic extends LogicBase {
     const m = this.m;
     const host = this.host();
     if (!host) return;
-    const pictures = this.makeLocalProgramTextPictures(host);
+    const pictures = this.maker.makeLocalProgramTextPictures(host);
     this.updatePage();
     await pictures;
     const check = await this.hotspotCheck([host], true);
@@ -295,7 +381,7 @@ export class ProgressManageLogic extends LogicBase {
     if (check.hotspot) m.screenList = [host];
     const groups = m.programs.get(host.id);
     for (const group of groups?.values() ?? [])
-      await this.makeLocalProgramTextPictures(host, { programs: group });
+      await this.maker.makeLocalProgramTextPictures(host, { programs: group });
     // With several candidates the user ticks them first: the progress phase has no OK.
     if (m.screenList.length === 1) m.status = ProgressStatus.sendProgress;
     this.updatePage();
@@ -311,12 +397,12 @@ export class ProgressManageLogic extends LogicBase {
       return;
     }
     if (check.hotspot) {
-      await this.makeLocalProgramTextPictures(check.hotspot);
+      await this.maker.makeLocalProgramTextPictures(check.hotspot);
       m.screenList = [check.hotspot];
       m.category = ProgressCategory.programToSingleScreen;
       m.status = ProgressStatus.sendProgress;
     } else {
-      for (const screen of m.screenList) await this.makeLocalProgramTextPictures(screen);
+      for (const screen of m.screenList) await this.maker.makeLocalProgramTextPictures(screen);
     }
     this.updatePage();
     this.sendImmeAction();
@@ -338,19 +424,7 @@ export class ProgressManageLogic extends LogicBase {
     m.status = ProgressStatus.sendProgress;
     m.finished = false;
     this.updatePage();
-    if (m.category.isFirmware) {
-      const screen = ticked[0]!;
-      screen.sendStatus = SendProgramStatus.loading;
-      const accepted = await this.updateFirmwareToScreen(screen);
-      if (this.closed) return;
-      const message = accepted
-        ? `${t('screen_firmware_update_tips')} ${m.firmware?.type ?? ''}`
-        : t('screen_firmware_update_failure');
-      await this.confirm(message, { title: 'button_prompt', height: h(180), showCancel: false });
-      return;
-    }
-    const queued = m.category === ProgressCategory.programToSingleScreen ? ticked.slice(0, 1) : ticked;
-    for (const screen of queued) {
+    for (const screen of this.kind.queued(ticked)) {
       screen.sendStatus = SendProgramStatus.loading;
       m.sendQueue.push(screen);
     }
@@ -363,28 +437,10 @@ export class ProgressManageLogic extends LogicBase {
     this.scheduling = true;
     try {
       for (let screen = this.m.sendQueue.shift(); screen; screen = this.m.sendQueue.shift()) {
-        await this.sendQueued(screen);
+        await this.kind.send(screen);
       }
     } finally {
       this.scheduling = false;
-    }
-  }
-
-  private sendQueued(screen: ScreenLocal): Promise<void> {
-    const m = this.m;
-    switch (m.category) {
-      case ProgressCategory.programToMultiScreen:
-        return screen.id === m.hostDev
-          ? this.sendProgramsToScreen(screen)
-          : this.sendProgramsToScreen(screen, { programs: m.hostPrograms });
-      case ProgressCategory.multiScreenProgram:
-        return this.manageMultiScreenProgram(screen);
-      case ProgressCategory.multiScreenProgramMixin:
-        return screen.programTab !== 0
-          ? this.manageMultiScreenProgram(screen)
-          : this.sendProgramsToScreen(screen);
-      default:
-        return this.sendProgramsToScreen(screen);
     }
   }
 
@@ -467,7 +523,7 @@ export class ProgressManageLogic extends LogicBase {
     const withPassword = this.hasPassword(screen);
     await this.follow(
       screen,
-      this.sendProgram(screen, programs),
+      this.sender.sendProgram(screen, programs),
       (result) => {
         const [percent, state] = progressPair(result);
         LogUtils.d(`Send progress ${screen.barcode}: ${percent} % state ${state}`);
@@ -560,7 +616,7 @@ export class ProgressManageLogic extends LogicBase {
     let sent = false;
     await this.follow(
       screen,
-      this.sendProgram(screen, group, { config }),
+      this.sender.sendProgram(screen, group, { config }),
       (result) => {
         const [percent, state] = progressPair(result);
         screen.sendStep = groupSendStepOf(state, index, hasVideo);
@@ -622,6 +678,16 @@ export class ProgressManageLogic extends LogicBase {
 
   // ---- firmware ------------------------------------------------------------------------------
 
+  /** The firmware job's one screen: the firmware goes out, and a dialog tells the outcome. */
+  private async sendFirmware(screen: ScreenLocal): Promise<void> {
+    const accepted = await this.updateFirmwareToScreen(screen);
+    if (this.closed) return;
+    const message = accepted
+      ? `${t('screen_firmware_update_tips')} ${this.m.firmware?.type ?? ''}`
+      : t('screen_firmware_update_failure');
+    await this.confirm(message, { title: 'button_prompt', height: h(180), showCancel: false });
+  }
+
   /**
    * Sends the firmware to one screen and answers whether it was accepted. A wrong password asks
    * for it and tries again, waited for, under the same progress poll.
@@ -640,7 +706,7 @@ export class ProgressManageLogic extends LogicBase {
       for (;;) {
         const password = CommPwdState.find()?.getPwd(screen.barcode).password ?? '';
         if (!this.firmwarePollStop) this.updateFirmwareProgress(screen, password);
-        const answer = await this.requestFromSdk(
+        const answer = await this.bridge.requestFromSdk(
           new TaskRequestData({
             ffi: FFI.qzUpdateFirmware,
             unicode: screen.barcode,
@@ -709,7 +775,7 @@ export class ProgressManageLogic extends LogicBase {
     });
     const tick = () => {
       if (stopped || this.closed) return;
-      void this.requestFromSdk<number>(request).then((answer) => {
+      void this.bridge.requestFromSdk<number>(request).then((answer) => {
         if (stopped) return;
         if (answer.code === TaskResultCode.success) {
           retries = 3;
@@ -749,8 +815,8 @@ export class ProgressManageLogic extends LogicBase {
       showToast(t('program.send.msg1'), { duration: Toast.veryShort });
       return;
     }
-    await this.initPreference();
-    const state = this.getScreenState();
+    await this.preferences.initPreference();
+    const state = this.preferences.getScreenState();
     this.routes.popUntil(state.curState === ScreenState.multiScreenState ? '/main' : '/addLocalProgramPage');
   }
 }

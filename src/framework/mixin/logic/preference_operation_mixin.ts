@@ -386,3 +386,6 @@ export function PreferenceOperationMixin<TBase extends Constructor>(Base: TBase)
   }
   return PreferenceOperation;
 }
+
+/** The preference access on its own, for a page that holds it as a part. */
+export class PreferenceOperation extends PreferenceOperationMixin(class {}) {}

@@ -19,7 +19,7 @@ import { AssetManage } from '../../../utils/asset_manage';
 import { FileUtils } from '../../../utils/file_utils_mixin';
 import { LogUtils } from '../../../utils/log_utils';
 import { showToast } from '../../../utils/toast_utils';
-import { getPort } from '../../../framework/mixin/logic/ffi_operation_mixin';
+import { FFIOperationMixin, getPort } from '../../../framework/mixin/logic/ffi_operation_mixin';
 import type { Constructor } from '../../../framework/mixin/mixin';
 import { AppFailure } from '../send/send_failure';
 import { textPageMaker } from './text_page_maker';
@@ -234,6 +234,9 @@ export function LocalProgramMakeOutsideMixin<TBase extends Constructor<Controlle
   }
   return LocalProgramMakeOutside;
 }
+
+/** Programs made ready and read back without the editor, on their own controller calls: a page's part. */
+export class LocalProgramMaker extends LocalProgramMakeOutsideMixin(FFIOperationMixin(class {})) {}
 
 /** The programs of a read-back file; null for an empty file; a failure for anything unreadable. */
 async function readProgramFile(path: string): Promise<ProgramLocal[] | null | AppFailure> {

@@ -73,15 +73,15 @@ async function screenList(barcode: string, fleet = READ_BACK_FLEET): Promise<Loc
     ethIP: c.onLan === false ? c.apIp : c.ethIP,
     commMode: 0,
   });
-  await logic.saveScreenLocal(stored);
+  await logic.store.saveScreenLocal(stored);
   for (const name of ['Old A', 'Old B']) {
     const p = program(name, stored.id);
-    await logic.saveProgramLocal(p);
+    await logic.store.saveProgramLocal(p);
     for (const d of p.details) d.programId = p.id;
     await putRecords(rows('ProgramCommonLocalDetail'), p.details);
   }
-  await logic.initPreference();
-  await logic.obtainLocalScreen();
+  await logic.preferences.initPreference();
+  await logic.screenList.obtainLocalScreen();
   return logic;
 }
 
@@ -90,13 +90,13 @@ function controllerKeeps(barcode: string, text: string): void {
 }
 
 const storedNames = async (logic: LocalScreenPageLogic) =>
-  (await logic.selectProgramList(logic.screens[0]!.id)).map((p) => p.programName);
+  (await logic.store.selectProgramList(logic.screens[0]!.id)).map((p) => p.programName);
 
 describe('read-back from the screen list', () => {
   it('replaces the stored programs by those of the controller, under fresh keys', async () => {
     const logic = await screenList('R');
     const screenId = logic.screens[0]!.id;
-    const oldIds = (await logic.selectProgramList(screenId)).map((p) => p.id);
+    const oldIds = (await logic.store.selectProgramList(screenId)).map((p) => p.id);
     const read = ['Read 1', 'Read 2', 'Read 3'].map((name) => program(name, 99));
     read.forEach((p, i) => (p.id = oldIds[0]! + i));
     controllerKeeps('R', JSON.stringify(read.map((p) => p.toJson())));
@@ -104,7 +104,7 @@ describe('read-back from the screen list', () => {
     await logic.readBackProgram(0);
 
     expect(questions).toEqual(['screen_read_back_msg']);
-    const stored = await logic.selectProgramList(screenId);
+    const stored = await logic.store.selectProgramList(screenId);
     expect(stored.map((p) => [p.programName, p.screenId, p.details.length])).toEqual([
       ['Read 1', screenId, 1],
       ['Read 2', screenId, 1],
@@ -124,7 +124,7 @@ describe('read-back from the screen list', () => {
     await useSimulatedLibrary({ network, controllers: [spec] });
     const logic = await screenList(spec.barcode, [spec]);
     await logic.readBackProgram(0);
-    const read = await logic.selectProgramList(logic.screens[0]!.id);
+    const read = await logic.store.selectProgramList(logic.screens[0]!.id);
     expect(read.length).toBeGreaterThan(0);
     expect(read.every((p) => p.details.length > 0)).toBe(true);
     expect(toasts).toEqual(['Program read back Operation succeeded']);

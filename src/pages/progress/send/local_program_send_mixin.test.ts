@@ -13,16 +13,13 @@ import { ScreenLocal } from '../../../beans/screen/local/screen_local';
 import { FFI } from '../../../comm/ffi/function/ffi';
 import type { ResultStream } from '../../../comm/ffi/result_stream';
 import type { ControllerSpec } from '../../../platform/native_lib/fleet_types';
-import { FFIOperationMixin } from '../../../framework/mixin/logic/ffi_operation_mixin';
 import { sim, useSimulatedLibrary } from '../../../../test/native_lib/sim_library';
 import { area } from '../../../../test/fixtures/send/send_programs';
 import { ROOT, useSendFiles, type SendFiles } from '../../../../test/fixtures/send/send_files';
 import { AppFailure } from './send_failure';
-import { LocalProgramSendMixin } from './local_program_send_mixin';
+import { LocalProgramSender } from './local_program_send_mixin';
 import { NO_PROGRESS_CUTOFF_MS } from './native_send';
 import { ProgramSdkLoader } from '../../../comm/ffi/program_sdk_loader';
-
-class Sender extends LocalProgramSendMixin(FFIOperationMixin(class {})) {}
 
 const CONTROLLERS: ControllerSpec[] = [
   { barcode: 'S1', deviceType: 8280, seriesType: 1, ethIP: '10.0.0.1' },
@@ -85,7 +82,7 @@ describe('one send on the fleet', () => {
   it('reports progress each second, one final result, one progress after it, and frees everything', async () => {
     const screen = screenOf('S1');
     screen.programs = [clockProgram()];
-    const list = await drain(new Sender().sendProgram(screen));
+    const list = await drain(new LocalProgramSender().sendProgram(screen));
 
     expect(finals(list).map((r) => r.code)).toEqual([TaskResultCode.success]);
     const at = list.findIndex((r) => !r.isProgress);
@@ -103,7 +100,7 @@ describe('one send on the fleet', () => {
   it('gives up a send whose progress stops, answers a time-out and frees everything', async () => {
     const screen = screenOf('STALL');
     screen.programs = [clockProgram()];
-    const list = await drain(new Sender().sendProgram(screen), NO_PROGRESS_CUTOFF_MS + 20_000);
+    const list = await drain(new LocalProgramSender().sendProgram(screen), NO_PROGRESS_CUTOFF_MS + 20_000);
     const [final] = finals(list);
     expect(final?.code).toBe(TaskResultCode.timeout);
     expect(list.filter((r) => r.isProgress).every((r) => pair(r)[0] <= 50)).toBe(true);
@@ -120,7 +117,7 @@ describe('one send on the fleet', () => {
     const cutoff = NO_PROGRESS_CUTOFF_MS;
     const screen = screenOf('STALL');
     screen.programs = [clockProgram()];
-    const sender = new Sender();
+    const sender = new LocalProgramSender();
     const request = sender.requestFromSdk.bind(sender);
     vi.spyOn(sender, 'requestFromSdk').mockImplementation(async (r) => {
       const answer = await request(r);
@@ -144,7 +141,7 @@ describe('one send on the fleet', () => {
     const p = new ProgramLocal(0, 'Text', 1, { selected: true });
     p.details = [area(ProgramCategory.localText, { text: new ProgramTextLocalDetail() })];
     screen.programs = [p];
-    const list = await drain(new Sender().sendProgram(screen));
+    const list = await drain(new LocalProgramSender().sendProgram(screen));
     expect(list).toHaveLength(1);
     expect(list[0]).toBeInstanceOf(AppFailure);
     expect((list[0] as AppFailure).textKey).toBe('program_text_pages_missing');
@@ -161,7 +158,7 @@ describe('one send on the fleet', () => {
       }),
     ];
     screen.programs = [p];
-    const list = await drain(new Sender().sendProgram(screen));
+    const list = await drain(new LocalProgramSender().sendProgram(screen));
     expect(finals(list).map((r) => r.code.code)).toEqual([6]);
     expect(sim.fleet.find('S1')?.received).toBeNull();
     expect(sim.memory.liveAllocations()).toBe(baseline);
@@ -174,7 +171,7 @@ describe('one send on the fleet', () => {
     [10, 5005],
     [1, 5005],
   ])('sends a series-%i screen on port %i', async (seriesType, port) => {
-    const sender = new Sender();
+    const sender = new LocalProgramSender();
     const requests: TaskRequestData[] = [];
     const request = sender.requestFromSdk.bind(sender);
     vi.spyOn(sender, 'requestFromSdk').mockImplementation((r) => {
@@ -205,7 +202,7 @@ describe('one send on the fleet', () => {
         return p;
       });
       const config = ProgramMultiScreenMaster.defaultSplit(0, 128, 64);
-      const data = await new Sender()._packageSendData(screen, config, group);
+      const data = await new LocalProgramSender()._packageSendData(screen, config, group);
       expect(sim.trace.calls('LcdMultiScreenCreateDisplay')[0]?.args.count).toBe(display);
       expect(data.programJsonList).toHaveLength(sent);
       await ProgramSdkLoader.lcdMultiScreenRemoveDisplay(data.displayAddress);
@@ -216,7 +213,7 @@ describe('one send on the fleet', () => {
     const screen = screenOf('LCD');
     const group = [clockProgram('Master'), clockProgram('Left'), clockProgram('Right')];
     const config = ProgramMultiScreenMaster.defaultSplit(0, 128, 64);
-    const list = await drain(new Sender().sendProgram(screen, group, { config }));
+    const list = await drain(new LocalProgramSender().sendProgram(screen, group, { config }));
     expect(finals(list).map((r) => r.code)).toEqual([TaskResultCode.success]);
     expect(sim.trace.calls('LcdMultiScreenCreateDisplay')[0]?.args.count).toBe(3);
     expect(sim.trace.names()).toContain('LcdMultiScreenRemoveDisplay');

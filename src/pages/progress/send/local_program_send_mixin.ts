@@ -6,6 +6,7 @@ import type { SendDataLocal } from '../../../beans/program/local/send_data_local
 import type { ScreenLocal } from '../../../beans/screen/local/screen_local';
 import { ResultStream } from '../../../comm/ffi/result_stream';
 import type { Constructor } from '../../../framework/mixin/mixin';
+import { FFIOperationMixin } from '../../../framework/mixin/logic/ffi_operation_mixin';
 import { downloadMaterial, type MaterialKind } from './material_download';
 import { runNativeSend, type SendBridge } from './native_send';
 import { preparationFailure } from './send_failure';
@@ -91,3 +92,6 @@ export function LocalProgramSendMixin<TBase extends Constructor<SendBridge>>(Bas
   }
   return LocalProgramSend;
 }
+
+/** The send on its own controller calls, for a page that holds it as a part. */
+export class LocalProgramSender extends LocalProgramSendMixin(FFIOperationMixin(class {})) {}

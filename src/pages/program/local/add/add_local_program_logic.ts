@@ -10,7 +10,7 @@ import { showToast } from '../../../../utils/toast_utils';
 import { whenPartsBuilt } from '../../../../framework/after_first_paint';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
-import { PreferenceOperationMixin } from '../../../../framework/mixin/logic/preference_operation_mixin';
+import { PreferenceOperation } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
 import {
   AddLocalProgramModel,
@@ -43,14 +43,12 @@ export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 
-class EditorPreferences extends PreferenceOperationMixin(class {}) {}
-
 /** What every part of the editor builds on: the page logic with its stores. */
 abstract class EditorFoundation extends BaseLocalLogic<AddLocalProgramModel> {
   /** The program stores, which refuse every write while another tab holds this screen's editor. */
   readonly store = new EditorStore();
   /** The app's preferences: the screen and program the next start opens. */
-  readonly preferences = new EditorPreferences();
+  readonly preferences = new PreferenceOperation();
 }
 
 const LogicBase = EditLocalProgramLogicMixin(EditorFoundation);

@@ -259,8 +259,8 @@ describe('the screen list opens the setting', () => {
       replace: () => Promise.resolve(undefined),
     };
     const screen = new ScreenLocal({ deviceType: 3088, seriesType: 11, width: 800, height: 480 });
-    await list.saveScreenLocal(screen);
-    if (stored) await list.saveProgramMultiScreen(split(screen.id, [[1, 960, 1080]], 3));
+    await list.store.saveScreenLocal(screen);
+    if (stored) await list.store.saveProgramMultiScreen(split(screen.id, [[1, 960, 1080]], 3));
     await list.multiScreenSetting(screen);
     const handed = pushed[0] as ProgramMultiScreenMaster;
     expect(handed.details.map((d) => [d.serial, d.detailWidth, d.detailHeight])).toEqual(details);

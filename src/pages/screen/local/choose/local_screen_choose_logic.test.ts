@@ -35,10 +35,11 @@ async function listWith(count: number, programs = 0): Promise<LocalScreenPageLog
   const logic = new LocalScreenPageLogic();
   for (let i = 0; i < count; i++) {
     const screen = new ScreenLocal({ deviceType: 884, width: 64, height: 32 });
-    await logic.saveScreenLocal(screen);
-    for (let p = 0; p < programs; p++) await logic.saveProgramLocal(new ProgramLocal(p, `p${p}`, screen.id));
+    await logic.store.saveScreenLocal(screen);
+    for (let p = 0; p < programs; p++)
+      await logic.store.saveProgramLocal(new ProgramLocal(p, `p${p}`, screen.id));
   }
-  await logic.obtainLocalScreen();
+  await logic.screenList.obtainLocalScreen();
   return logic;
 }
 
@@ -63,7 +64,7 @@ describe('single-screen entry from the list', () => {
       }
       const editor = args as ProgramPageArguments;
       expect(editor).toMatchObject({ singleMode: true, pIndex: stored - 1 });
-      expect(await logic.selectProgramList(editor.screen.id)).toHaveLength(stored);
+      expect(await logic.store.selectProgramList(editor.screen.id)).toHaveLength(stored);
       if (count === 0) expect(editor.screen).toMatchObject({ deviceType: 2158, width: 256, height: 64 });
     },
   );
@@ -82,7 +83,12 @@ describe('choose-screen page', () => {
     await logic.toSingleScreenPage();
     const [name, args] = routes.replaced[0]!;
     expect(name).toBe('/addLocalProgramPage');
-    expect(args).toMatchObject({ screen: list.screens[1], pIndex: 0, singleMode: true, multiScreen: false });
+    expect(args).toMatchObject({
+      screen: list.screens[1],
+      pIndex: 0,
+      singleMode: true,
+      multiScreen: false,
+    });
   });
 
   it('with no screen stores the demo screen and opens the editor on it; cancel goes to the main page', async () => {

@@ -115,15 +115,15 @@ describe('local screens tab', () => {
     await user.click((await screen.findAllByRole('option'))[1]!);
     await user.click(await screen.findByTestId('dialog-confirm'));
     await waitFor(() => expect(screen.getAllByTestId('screen-item')).toHaveLength(1));
-    expect(await logic.selectScreenList()).toHaveLength(1);
+    expect(await logic.store.selectScreenList()).toHaveLength(1);
   }, 30_000);
 
   it('ticks: the last tick ticks select-all, an untick clears it; move and delete follow the count', async () => {
     const user = userEvent.setup();
     const seed = new LocalScreenPageLogic();
     const stored = new ScreenLocal({ barcode: 'SHOP', deviceType: 884, seriesType: 1, ethIP: '10.0.0.1' });
-    await seed.saveScreenLocal(stored);
-    await seed.saveProgramList([
+    await seed.store.saveScreenLocal(stored);
+    await seed.store.saveProgramList([
       new ProgramLocal(0, 'First', stored.id),
       new ProgramLocal(1, 'Second', stored.id),
     ]);

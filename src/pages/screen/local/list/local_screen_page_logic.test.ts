@@ -1,79 +1,32 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
-import { FFI } from '../../../../comm/ffi/function/ffi';
 import { timers } from '../../../../utils/timers';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
-import { AssetBundle } from '../../../../comm/asset/asset_bundle';
-import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
-import { IsarConfig } from '../../../../configs/isar_config';
 import { rows } from '../../../../dao/dao_db';
 import { scheduleBootKey } from '../../../../framework/mixin/logic/preference_operation_mixin';
-import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
-import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
+import { memorySecretStore, sim } from '../../../../../test/native_lib/sim_library';
 import { ioListKey, LocalScreenPageLogic } from './local_screen_page_logic';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { logicRegistry } from '../../../../framework/logic_registry';
 import { setWifiSettings, wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { parseLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
-
-const controllers: ControllerSpec[] = [
-  { barcode: 'ON1', deviceType: 884, seriesType: 1, name: 'Shop', ethIP: '10.0.0.1', width: 128, height: 32 },
-  { barcode: 'OFF2', deviceType: 884, seriesType: 1, ethIP: '10.0.0.2', faults: { offline: true } },
-  {
-    barcode: 'PWD3',
-    deviceType: 884,
-    seriesType: 1,
-    ethIP: '10.0.0.3',
-    commPassword: '1234',
-    wrongPasswordCode: 22,
-  },
-  { barcode: 'OTHER', deviceType: 884, seriesType: 1, ethIP: '10.0.0.4' },
-  { barcode: 'NEW5', deviceType: 884, seriesType: 1, ethIP: '10.0.0.5', width: 64, height: 16 },
-  { barcode: 'BUSY', deviceType: 884, seriesType: 1, ethIP: '10.0.0.8', faults: { failCode: 3 } },
-  // The other answers of a controller that keeps its settings behind a password.
-  ...[20, 23, 1022].map((code, i) => ({
-    barcode: `PWD${code}`,
-    deviceType: 884,
-    seriesType: 1,
-    ethIP: `10.0.1.${i + 1}`,
-    commPassword: '1234',
-    wrongPasswordCode: code,
-  })),
-];
-
-function stored(init: ConstructorParameters<typeof ScreenLocal>[0]): ScreenLocal {
-  return new ScreenLocal({
-    seriesType: 1,
-    deviceType: 884,
-    commMode: 0,
-    width: 96,
-    height: 16,
-    colorMode: 1,
-    ...init,
-  });
-}
+import { onListFleet, stored } from './screen_list_test_support';
+import { prototypeChain } from '../../../../../test/prototype_chain';
+import { openScreenList } from './screen_list_port';
+import { editorAppStates } from '../../../../configs/editor_app_states';
 
 async function logicWith(screens: ScreenLocal[]): Promise<LocalScreenPageLogic> {
   const logic = new LocalScreenPageLogic();
-  for (const screen of screens) await logic.saveScreenLocal(screen);
-  await logic.initPreference();
-  await logic.obtainLocalScreen();
+  for (const screen of screens) await logic.store.saveScreenLocal(screen);
+  await logic.preferences.initPreference();
+  await logic.screenList.obtainLocalScreen();
   return logic;
 }
 
-let run = 0;
-beforeEach(async () => {
-  await IsarConfig.getInstance().init(`local-screens-${run++}`);
-  await useSimulatedLibrary({ controllers });
-  AssetBundle.setSource(fileAssetSource('public'));
-});
-afterEach(async () => {
-  AssetBundle.resetSource();
-  await IsarConfig.resetForTests();
-});
+onListFleet();
 
 describe('refresh of the stored screens', () => {
   it.each([
@@ -111,7 +64,7 @@ describe('refresh of the stored screens', () => {
     await logic.refreshScreenList({ isFirst: true });
     const [screen] = logic.screens;
     expect(screen!.isOnline).toBe(online);
-    const row = (await logic.selectScreenList())[0]!;
+    const row = (await logic.store.selectScreenList())[0]!;
     expect(row.barcode).toBe(barcode);
     // A name answered empty falls back to the model name; otherwise nothing is renamed by a refresh.
     if (!online || barcode === 'PWD3') expect(row.screenName).toBe(name);
@@ -125,7 +78,7 @@ describe('refresh of the stored screens', () => {
       stored({ barcode: 'AP2', commMode: 2, ethIP: '192.168.4.2' }),
       stored({ barcode: 'NINE', seriesType: 9, deviceType: 33025, ethIP: '10.0.0.9' }),
     ]);
-    const spy = vi.spyOn(logic, 'requestMultipleFromSdk');
+    const spy = vi.spyOn(logic.screenList, 'requestMultipleFromSdk');
     await logic.refreshScreenList({ isFirst: true });
     const requests = spy.mock.calls[0]![0];
     expect(requests.map((r) => [r.barcode, r.port, r.password, r.unicode])).toEqual([
@@ -144,153 +97,7 @@ describe('refresh of the stored screens', () => {
   });
 });
 
-describe('matching a found screen', () => {
-  it.each([
-    ['no barcode: same address, size, colour and series', { barcode: '', ethIP: '10.0.0.7' }, 0],
-    ['no barcode, another size', { barcode: '', ethIP: '10.0.0.7', width: 97 }, -1],
-    ['same barcode at a new address', { barcode: 'B2', ethIP: '10.9.9.9', width: 200 }, 1],
-    ['a barcode never matches a stored empty one', { barcode: 'ZZ', ethIP: '10.0.0.7' }, -1],
-  ])('%s', async (_, found, expected) => {
-    const logic = await logicWith([
-      stored({ barcode: '', ethIP: '10.0.0.7' }),
-      stored({ barcode: 'B2', ethIP: '10.0.0.8' }),
-    ]);
-    const match = logic.getExistsDevice(stored(found));
-    expect(match ? logic.screens.indexOf(match) : -1).toBe(expected);
-    if (match) expect(match.isOnline).toBe(true);
-    if (expected === 1) expect(match).toMatchObject({ ethIP: '10.9.9.9', width: 200 });
-  });
-});
-
-describe('merge of confirmed screens', () => {
-  it('stores and lists a controller that answered while another has not answered yet, telling the progress', async () => {
-    const logic = await logicWith([]);
-    const found = [
-      stored({ barcode: 'OFF2', ethIP: '10.0.0.2' }),
-      stored({ barcode: 'NEW5', ethIP: '10.0.0.5' }),
-    ];
-    let release!: () => void;
-    const silent = new Promise<void>((resolve) => (release = resolve));
-    const read = logic.requestFromSdk.bind(logic);
-    vi.spyOn(logic, 'requestFromSdk').mockImplementation(async (request) => {
-      if (request.barcode === 'OFF2') await silent;
-      return read(request);
-    });
-    const progress: string[] = [];
-    const merged = logic.saveScreenToLocal(
-      found,
-      () => {},
-      (done, total) => progress.push(`${done}/${total}`),
-    );
-    await vi.waitFor(() => expect(logic.screens.map((s) => s.barcode)).toEqual(['NEW5']));
-    expect(progress).toEqual(['1/2']);
-    release();
-    await merged;
-    expect(progress).toEqual(['1/2', '2/2']);
-    expect(logic.screens.map((s) => s.barcode).sort()).toEqual(['NEW5', 'OFF2']);
-  });
-
-  it('stores new screens with their records; only those that answered are online; one toast', async () => {
-    const logic = await logicWith([]);
-    const found = [
-      stored({ barcode: 'NEW5', ethIP: '10.0.0.5' }),
-      stored({ barcode: 'OFF2', ethIP: '10.0.0.2' }),
-      stored({
-        barcode: 'LCD',
-        seriesType: 2,
-        deviceType: 3088,
-        ethIP: '10.0.0.66',
-        width: 640,
-        height: 480,
-      }),
-    ];
-    const callback = vi.fn();
-    const reads = vi.spyOn(logic, 'requestFromSdk');
-    await logic.saveScreenToLocal(found, callback);
-    // The list is loaded again as each new screen is stored.
-    expect(callback).toHaveBeenCalledTimes(3);
-    const ids = found.map((s) => s.id);
-    expect(logic.screens.map((s) => [s.barcode, s.isOnline]).sort()).toEqual([
-      ['LCD', false],
-      ['NEW5', true],
-      ['OFF2', false],
-    ]);
-    // Two reads for a controller that never answers, one for one that does.
-    const paramReads = (barcode: string) =>
-      reads.mock.calls.filter(([r]) => r.ffi === FFI.qzGetScreenParams && r.barcode === barcode).length;
-    expect([paramReads('OFF2'), paramReads('NEW5')]).toEqual([2, 1]);
-    for (const id of ids) {
-      expect((await logic.selectScreenFunction(id))?.sid).toBe(id);
-      expect((await logic.selectScreenParameter(id))?.id).toBe(id);
-    }
-    const master = await logic.selectProgramMultiScreen(ids[2]!);
-    expect(master).toMatchObject({ displayMode: 0, masterWidth: 640, masterHeight: 480, displayCount: 3 });
-    expect(master!.details.map((d) => [d.serial, d.detailWidth, d.detailHeight])).toEqual([[1, 640, 480]]);
-    expect(found[2]!.colorMode).toBe(4);
-  });
-
-  it.each([
-    ['answers with its settings', 'NEW5', '10.0.0.5', true, 1],
-    ['answers with password error 22', 'PWD3', '10.0.0.3', true, 1],
-    ['answers with password error 20', 'PWD20', '10.0.1.1', true, 1],
-    ['answers with password error 23', 'PWD23', '10.0.1.2', true, 1],
-    ['answers with password error 1022', 'PWD1022', '10.0.1.3', true, 1],
-    ['does not answer', 'OFF2', '10.0.0.2', false, 2],
-    ['answers with another error', 'BUSY', '10.0.0.8', false, 2],
-  ])('a new controller that %s (%s at %s) is shown online: %s', async (_, barcode, ethIP, online, reads) => {
-    const logic = await logicWith([]);
-    const sent = vi.spyOn(logic, 'requestFromSdk');
-    await logic.saveScreenToLocal([stored({ barcode, ethIP })], () => {});
-    expect(logic.screens.map((s) => [s.barcode, s.isOnline])).toEqual([[barcode, online]]);
-    expect(sent.mock.calls.filter(([r]) => r.ffi === FFI.qzGetScreenParams)).toHaveLength(reads);
-  });
-
-  it('a stored screen found again keeps its module settings and is not stored twice', async () => {
-    const logic = await logicWith([stored({ barcode: 'ON1', ethIP: '10.0.0.99', screenName: 'Mine' })]);
-    const id = logic.screens[0]!.id;
-    await logic.saveScreenParameter(
-      new ScreenLocalParameter(id, { scanType: 7, oePol: 1, hub: 0, decodeMethod: 3 }),
-    );
-    const profile = new ScreenLocalFunction(id, 1, 884);
-    await logic.saveScreenFunction(profile);
-    const callback = vi.fn();
-    await logic.saveScreenToLocal(
-      [stored({ barcode: 'ON1', ethIP: '10.0.0.1', width: 128, height: 32 })],
-      callback,
-    );
-    expect(await logic.selectScreenList()).toHaveLength(1);
-    expect(callback).not.toHaveBeenCalled();
-    const parameter = await logic.selectScreenParameter(id);
-    expect(parameter).toMatchObject({
-      scanType: 7,
-      oePol: 1,
-      hub: 0,
-      decodeMethod: 3,
-      ethIP: '10.0.0.1',
-      width: 128,
-    });
-    expect(logic.onlineIds.has(id)).toBe(true);
-  });
-
-  it("the editor's merge of one new screen stores its records as the list's merge does", async () => {
-    const logic = await logicWith([]);
-    const screen = await logic.saveSingleScreen(
-      stored({
-        barcode: 'LCD',
-        seriesType: 11,
-        deviceType: 3090,
-        ethIP: '10.0.0.66',
-        width: 320,
-        height: 240,
-      }),
-    );
-    expect(screen.colorMode).toBe(4);
-    expect((await logic.selectScreenFunction(screen.id))?.sid).toBe(screen.id);
-    expect((await logic.selectScreenParameter(screen.id))?.width).toBe(320);
-    expect(await logic.selectProgramMultiScreen(screen.id)).toMatchObject({ masterWidth: 320 });
-    expect(logic.screens).toContain(screen);
-  });
-
+describe('the search dialog', () => {
   it('while the dialog is open, a found stored screen is ticked, named and hotspot types forced', async () => {
     const logic = await logicWith([stored({ barcode: 'ON1', ethIP: '10.0.0.1', screenName: 'Mine' })]);
     const again = stored({ barcode: 'ON1', ethIP: '10.0.0.11', screenName: 'PC1', deviceTypeValue: 'PC1' });
@@ -298,7 +105,7 @@ describe('merge of confirmed screens', () => {
     logic.updateScreenNearby([again, fresh]);
     expect(again).toMatchObject({ selected: true, screenName: 'Mine' });
     expect(fresh).toMatchObject({ selected: false, commMode: 2 });
-    await logic.obtainLocalScreen();
+    await logic.screenList.obtainLocalScreen();
     await timers.delay(20);
   });
 });
@@ -311,16 +118,16 @@ describe('removal of a screen', () => {
     ]);
     const [keep, gone] = logic.screens as [ScreenLocal, ScreenLocal];
     const program = new ProgramLocal(0, 'P', gone.id);
-    await logic.saveProgramLocal(program);
+    await logic.store.saveProgramLocal(program);
     await rows('ProgramCommonLocalDetail').put({ programId: program.id } as never);
-    await logic.saveProgramMultiScreen(logic.getProgramMultiScreenMaster(gone));
-    await logic.saveScreenParameter(new ScreenLocalParameter(gone.id));
-    await logic.saveScreenFunction(new ScreenLocalFunction(gone.id, 2, 3089));
+    await logic.store.saveProgramMultiScreen(logic.screenList.getProgramMultiScreenMaster(gone));
+    await logic.store.saveScreenParameter(new ScreenLocalParameter(gone.id));
+    await logic.store.saveScreenFunction(new ScreenLocalFunction(gone.id, 2, 3089));
     await rows('DeviceRadar').put({ screenId: gone.id } as never);
     await rows('DeviceSerial').put({ screenId: gone.id, serial: 1, rs232: 0, rs485: 0 } as never);
     await rows('DeviceScheduleBright').put({ deviceId: gone.id, brightness: 3 } as never);
-    logic.prefs.setString(scheduleBootKey(gone.id), '[]');
-    logic.prefs.setString(ioListKey(gone.id), '[]');
+    logic.preferences.prefs.setString(scheduleBootKey(gone.id), '[]');
+    logic.preferences.prefs.setString(ioListKey(gone.id), '[]');
     const passwords = logicRegistry.put(CommPwdState.tag, new CommPwdState({ secrets: memorySecretStore() }));
     passwords.updatePwd(new DevicePassword('GONE', 'secret', true));
     logic.value.readBackIndex = 1;
@@ -328,17 +135,17 @@ describe('removal of a screen', () => {
     logic.value.expandIndex = 1;
 
     await logic.deleteScreen(1);
-    await logic.obtainLocalScreen();
+    await logic.screenList.obtainLocalScreen();
 
     expect(logic.screens.map((s) => s.id)).toEqual([keep.id]);
     for (const table of ['ProgramLocal', 'ProgramMultiScreenMaster', 'DeviceRadar', 'DeviceSerial'] as const)
       expect(await rows(table).where('screenId').equals(gone.id).count(), table).toBe(0);
     expect(await rows('ProgramCommonLocalDetail').where('programId').equals(program.id).count()).toBe(0);
     expect(await rows('DeviceScheduleBright').where('deviceId').equals(gone.id).count()).toBe(0);
-    expect(await logic.selectScreenParameter(gone.id)).toBeUndefined();
-    expect(await logic.selectScreenFunction(gone.id)).toBeUndefined();
-    expect(logic.prefs.getString(scheduleBootKey(gone.id))).toBeNull();
-    expect(logic.prefs.getString(ioListKey(gone.id))).toBeNull();
+    expect(await logic.store.selectScreenParameter(gone.id)).toBeUndefined();
+    expect(await logic.store.selectScreenFunction(gone.id)).toBeUndefined();
+    expect(logic.preferences.prefs.getString(scheduleBootKey(gone.id))).toBeNull();
+    expect(logic.preferences.prefs.getString(ioListKey(gone.id))).toBeNull();
     expect(logic.value).toMatchObject({ readBackIndex: -1, isReadBackVisible: false, expandIndex: 0 });
     expect(passwords.getPwd('GONE')).toMatchObject({ password: '', remember: false });
     logicRegistry.delete(CommPwdState.tag, { force: true });
@@ -425,13 +232,35 @@ describe('connectivity changes', () => {
   });
 });
 
-describe('loads asked for by search answers', () => {
-  it('fold into one further load that runs every callback', async () => {
+describe('the pages above the list', () => {
+  it('read the open list’s screens and redraw its ticks through its port, and reach nothing once it closed', async () => {
     const logic = await logicWith([stored({ barcode: 'ON1', ethIP: '10.0.0.1' })]);
-    const reads = vi.spyOn(logic, 'selectScreenList');
-    const callbacks = [vi.fn(), vi.fn(), vi.fn(), vi.fn()];
-    await Promise.all(callbacks.map((callback) => logic.obtainLocalScreen({ callback })));
-    expect(reads).toHaveBeenCalledTimes(2);
-    for (const callback of callbacks) expect(callback).toHaveBeenCalledTimes(1);
+    vi.spyOn(logic, 'start').mockResolvedValue();
+    expect(openScreenList.screens()).toEqual([]);
+    logic.onInit();
+    const redraw = vi.spyOn(logic, 'update');
+    expect(openScreenList.screens()).toBe(logic.screens);
+    // The editor tells the list through its app states, which hand the port on.
+    editorAppStates.screenTicksChanged();
+    expect(redraw).toHaveBeenCalledWith([logic.value.screenListViewId]);
+
+    // A list opened meanwhile (the tab built again) is not detached by the one that closes.
+    const next = await logicWith([]);
+    vi.spyOn(next, 'start').mockResolvedValue();
+    next.onInit();
+    logic.onClose();
+    expect(openScreenList.screens()).toBe(next.screens);
+    next.onClose();
+    expect(openScreenList.screens()).toEqual([]);
+    redraw.mockClear();
+    openScreenList.ticksChanged();
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});
+
+describe('the logic', () => {
+  it('holds its jobs as parts: it stands on eight classes at most', () => {
+    const chain = prototypeChain(LocalScreenPageLogic);
+    expect(chain.length, chain.join(' < ')).toBeLessThanOrEqual(8);
   });
 });

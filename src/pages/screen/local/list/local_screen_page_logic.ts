@@ -19,25 +19,25 @@ import { programReadBack } from '../../../progress/outside/program_read_back_pro
 import { failureText } from '../../../progress/send/send_failure';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import {
-  PreferenceOperationMixin,
+  PreferenceOperation,
   scheduleBootKey,
 } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { NetworkChangeListener } from '../../../../framework/mixin/logic/network_status_mixin';
+import { getPort } from '../../../../framework/mixin/logic/ffi_operation_mixin';
 import { wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { OverlayPickerMixin } from '../../../../widgets/picker/overlay_picker_mixin';
 import { appRoutes, confirmDialog, type ConfirmOptions, type ScreenRoutes } from '../widgets/local_dialogs';
 import { showScreenSearchDialog } from '../add/local_screen_search_view';
 import {
   isHotspotOnlyDevice,
-  LocalGlobalOperationMixin,
+  LocalScreenList,
   searchScreensNearby,
   type ScreenSearchDialog,
 } from './local_global_operation_mixin';
 import { LocalScreenPageModel, programTabTitles } from './local_screen_page_model';
-import { PreviewRichTextMixin } from '../../../program/local/add/widget/preview/text/preview_rich_text_mixin';
-import { PreviewTextGenerateMixin } from '../../../program/local/add/widget/preview/text/preview_text_generate_mixin';
+import { attachScreenList } from './screen_list_port';
 import {
-  LocalProgramOperationMixin,
+  LocalProgramOperations,
   profileOr,
   programPageArguments,
   sendAreaRefusal,
@@ -57,7 +57,6 @@ export interface IndexBackCheck {
   checkBackConfirm(): boolean;
 }
 
-export const LOCAL_SCREEN_PAGE_TAG = 'LocalScreenPageState';
 export const FIRST_REFRESH_DELAY_MS = 300;
 export const EXPAND_DELAY_MS = 500;
 
@@ -66,17 +65,23 @@ export function ioListKey(screenId: number): string {
   return `io_list_key_${screenId}`;
 }
 
-// The text renderer serves the read-back: read programs get their text pages drawn for sending.
-const LogicBase = PreviewTextGenerateMixin(
-  PreviewRichTextMixin(
-    LocalProgramOperationMixin(
-      LocalGlobalOperationMixin(PreferenceOperationMixin(BaseLocalLogic<LocalScreenPageModel>)),
-    ),
-  ),
-);
-
 /** The local-screens tab: the stored controllers, their online state and their programs. */
-export class LocalScreenPageLogic extends LogicBase implements NetworkChangeListener {
+export class LocalScreenPageLogic
+  extends BaseLocalLogic<LocalScreenPageModel>
+  implements NetworkChangeListener
+{
+  /**
+   * The stored screens in memory with their records, programs and online flags, the merge of
+   * found screens into the store, and the controller calls of the list.
+   */
+  readonly screenList = new LocalScreenList();
+  /**
+   * Every read and write of the stored screens, their records and programs, and the whole-program
+   * operations on them (a new program, a multi-display set, the demo screen).
+   */
+  readonly store = new LocalProgramOperations();
+  /** The app's preferences: the network permission asked for, the mode the next start opens. */
+  readonly preferences = new PreferenceOperation();
   /** Page roads; tests replace them. */
   routes: ScreenRoutes = appRoutes;
   confirm: (message: string, options?: ConfirmOptions) => Promise<boolean> = confirmDialog;
@@ -97,6 +102,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   private closed = false;
   private stopLocaleWatch: (() => void) | null = null;
   private stopFollowing: (() => void) | null = null;
+  private detachPort: (() => void) | null = null;
   /** The screen whose editor this list opened and is still open. */
   private editingScreenId: number | null = null;
 
@@ -108,6 +114,11 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     return this.value;
   }
 
+  /** The stored screens as last loaded, in display order: those the list shows. */
+  get screens(): ScreenLocal[] {
+    return this.screenList.screens;
+  }
+
   private redrawList(): void {
     this.update([this.m.emptyViewId, this.m.screenListViewId, this.m.bottomButtonViewId]);
   }
@@ -116,6 +127,11 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     this.stopLocaleWatch = translations.subscribe(() => this.onLocaleChanged());
     this.stopFollowing = followScreenChanges(null, {
       deleted: (ids, screenId) => this.programsDeletedElsewhere(screenId, ids),
+    });
+    // The pages above the list (the editor, the progress page) reach it through its port.
+    this.detachPort = attachScreenList({
+      screens: () => this.screens,
+      ticksChanged: () => this.update([this.m.screenListViewId]),
     });
     // A tap on a screen opens its editor: its code is fetched while the list sits idle.
     prefetchRouteWhenIdle('/addLocalProgramPage');
@@ -139,10 +155,10 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   async start(): Promise<void> {
     this.m.isLocationAccepted = await this.showLocationPermissionDialog();
     this.networkChangeListener = this;
-    await this.initPreference();
+    await this.preferences.initPreference();
     if (this.closed) return;
     this.startNetWorkMonitor();
-    this.saveScreenState(new ScreenSelectState(ScreenState.multiScreenState, 0, 0));
+    this.preferences.saveScreenState(new ScreenSelectState(ScreenState.multiScreenState, 0, 0));
     await this.initRefreshData();
   }
 
@@ -150,6 +166,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     this.closed = true;
     this.stopLocaleWatch?.();
     this.stopFollowing?.();
+    this.detachPort?.();
     this.m.passwordController.text = '';
     this.removeNetworkChangeListener();
     this.cancelNetWorkMonitor();
@@ -180,7 +197,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       this.update([m.networkNameViewId]);
       return;
     }
-    const refused = this.prefs.getString(m.locationPermissionKey) === 'true';
+    const refused = this.preferences.prefs.getString(m.locationPermissionKey) === 'true';
     let name: string | null = null;
     try {
       const answer = await wifiInfo().requestLocation();
@@ -190,7 +207,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
         m.isWifiConnected = this.connectivityResult === 'wifi';
       } else {
         m.isLocationGranted = false;
-        if (!refused) this.prefs.setString(m.locationPermissionKey, 'true');
+        if (!refused) this.preferences.prefs.setString(m.locationPermissionKey, 'true');
       }
     } catch (error) {
       LogUtils.e('location permission or Wi-Fi name failed', error);
@@ -210,7 +227,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   }
 
   async refreshData(): Promise<void> {
-    await this.obtainLocalScreen({ callback: () => this.redrawList() });
+    await this.screenList.obtainLocalScreen({ callback: () => this.redrawList() });
     await this.getWifiInfo();
   }
 
@@ -228,7 +245,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       this.finishRefresh();
       return;
     }
-    this.onlineIds.clear();
+    this.screenList.onlineIds.clear();
     await this.obtainBatchScreenParameters();
   }
 
@@ -244,7 +261,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
         new TaskRequestData({
           ffi: FFI.qzGetScreenParams,
           ipAddress: screen.ethIP,
-          port: this.getPort(screen.seriesType),
+          port: getPort(screen.seriesType),
           password: '',
           barcode: screen.barcode,
           data: { serialType: screen.seriesType, deviceType: screen.deviceType },
@@ -254,7 +271,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       );
     }
     try {
-      for await (const answer of this.requestMultipleFromSdk(requests)) await this.onParameterAnswer(answer);
+      for await (const answer of this.screenList.requestMultipleFromSdk(requests))
+        await this.onParameterAnswer(answer);
     } catch (error) {
       LogUtils.e('screen refresh stream failed', error);
     }
@@ -267,20 +285,20 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       if (!(answer.data instanceof ScreenLocalParameter)) return;
       const screen = this.screens.find((s) => s.id === id);
       if (!screen || (screen.barcode !== '' && screen.barcode !== answer.data.barcode)) return;
-      this.onlineIds.add(id);
+      this.screenList.onlineIds.add(id);
       screen.copyFromParameter(answer.data);
-      await this.saveScreenLocal(screen);
+      await this.store.saveScreenLocal(screen);
       if (screen.parameter) {
         screen.parameter.copyFrom(screen);
-        await this.saveScreenParameter(screen.parameter);
+        await this.store.saveScreenParameter(screen.parameter);
       }
     } else if (answer.code.isCommPwdErr({ showMsg: false })) {
-      this.onlineIds.add(id);
+      this.screenList.onlineIds.add(id);
     }
   }
 
   afterGetDeviceParameter(): void {
-    for (const screen of this.screens) screen.isOnline = this.onlineIds.has(screen.id);
+    for (const screen of this.screens) screen.isOnline = this.screenList.onlineIds.has(screen.id);
     this.update([this.m.emptyViewId, this.m.screenListViewId]);
     this.finishRefresh();
   }
@@ -310,16 +328,16 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       isOpen: () => m.isSearchOpen,
       refresh: (list) => this.updateScreenNearby(list),
     });
-    this.cancelTasks();
+    this.screenList.cancelTasks();
     m.isSearchOpen = false;
     if (!result) return;
     if (result.manual) {
       const added = result.screens[0];
       if (added) {
         this.screens.push(added);
-        if (added.isOnline) this.onlineIds.add(added.id);
+        if (added.isOnline) this.screenList.onlineIds.add(added.id);
       }
-      await this.obtainLocalScreen({ callback: () => this.redrawList() });
+      await this.screenList.obtainLocalScreen({ callback: () => this.redrawList() });
       this.expandAddScreen();
       return;
     }
@@ -331,7 +349,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     };
     showProgress(0, result.screens.length);
     try {
-      await this.saveScreenToLocal(result.screens, () => this.redrawList(), showProgress);
+      await this.screenList.saveScreenToLocal(result.screens, () => this.redrawList(), showProgress);
     } finally {
       this.adding = false;
       this.m.addProgress = null;
@@ -343,7 +361,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   /** Ticks the found screens that are stored and keeps the stored ones in step while the dialog is open. */
   updateScreenNearby(found: readonly ScreenLocal[]): void {
-    this.refreshKnownScreens(found, isHotspotOnlyDevice, () => this.redrawList());
+    this.screenList.refreshKnownScreens(found, isHotspotOnlyDevice, () => this.redrawList());
   }
 
   expandAddScreen(): void {
@@ -361,10 +379,10 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   async refreshScreenData(screen: ScreenLocal, index: number, tab: number): Promise<void> {
     screen.programTab = tab;
-    if (tab === 1) this.multiScreenIds.add(screen.id);
-    else this.multiScreenIds.delete(screen.id);
+    if (tab === 1) this.screenList.multiScreenIds.add(screen.id);
+    else this.screenList.multiScreenIds.delete(screen.id);
     // Only the listed programs: display programs never sit hidden in the list.
-    screen.programs = await this.listedPrograms(screen);
+    screen.programs = await this.screenList.listedPrograms(screen);
     this.update([`${this.m.screenItemViewId}_${index}`, this.m.screenListViewId]);
   }
 
@@ -384,16 +402,16 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   }
 
   async addProgram(screen: ScreenLocal, index: number): Promise<void> {
-    const args = await this.getNewProgramPageParameters(screen, false, {
+    const args = await this.store.getNewProgramPageParameters(screen, false, {
       multiScreen: screen.programTab === 1,
     });
     LogUtils.d(`Program page bundle -> screen ${screen.id}, pIndex ${args.pIndex}`);
     await this.openEditor(screen, args);
     if (screen.programTab === 1) {
-      screen.programs = await this.listedPrograms(screen);
+      screen.programs = await this.screenList.listedPrograms(screen);
       this.update([`${this.m.screenItemViewId}_${index}`, this.m.screenListViewId]);
     } else {
-      void this.obtainLocalScreen({ isAdd: true, callback: () => this.redrawList() });
+      void this.screenList.obtainLocalScreen({ isAdd: true, callback: () => this.redrawList() });
     }
   }
 
@@ -406,7 +424,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     );
     await this.openEditor(screen, args);
     if (ProgramConstants.isLCD(screen.deviceType) && screen.programTab === 1)
-      screen.programs = await this.listedPrograms(screen);
+      screen.programs = await this.screenList.listedPrograms(screen);
   }
 
   /**
@@ -431,7 +449,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     const ticked = screen.programs.filter((p) => p.selected);
     const ids = ticked.flatMap((p) => [p.id, ...p.programIds.values()]);
     try {
-      await this.deleteProgramLocal(ids);
+      await this.store.deleteProgramLocal(ids);
     } catch (error) {
       LogUtils.e('deleting the ticked programs failed', error);
       showToast(saveFailureText(error));
@@ -455,7 +473,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     }
     list.forEach((p, i) => (p.oid = i));
     // The order alone: the rest of each program is the editor's, which may be open in another tab.
-    this.saveProgramOrder(list)
+    this.store
+      .saveProgramOrder(list)
       .then(() => tellEditors({ kind: 'reordered', screenId: screen.id, programIds: list.map((p) => p.id) }))
       .catch((error: unknown) => LogUtils.e('storing the play order failed', error));
     this.update([this.m.screenListViewId]);
@@ -463,8 +482,8 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   /** Opens the multi-display setting on the stored split, or on a new one when none is stored. */
   async multiScreenSetting(screen: ScreenLocal): Promise<void> {
-    const master = await this.selectProgramMultiScreen(screen.id);
-    const count = await profileOr(() => this.getLCDDisplayCount(screen.deviceType), 0);
+    const master = await this.store.selectProgramMultiScreen(screen.id);
+    const count = await profileOr(() => this.store.getLCDDisplayCount(screen.deviceType), 0);
     await this.routes.push('/multiScreenSettingPage', settingSplitOf(master, screen, count));
   }
 
@@ -493,7 +512,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       if (screen.programs === before || screen.programs.length === 0) return;
       LogUtils.d(`Read back program : ${screen.programs.map((p) => p.programName).join(', ')}`);
       const replaced = await this.storedProgramIds(screen.id);
-      await this.saveReadBackProgramList(screen.id, screen.programs);
+      await this.store.saveReadBackProgramList(screen.id, screen.programs);
       tellEditors({ kind: 'deleted', screenId: screen.id, programIds: replaced });
       this.update([this.m.screenListViewId]);
       showToast(joinTexts(t('screen_program_readback'), t('opt_success')));
@@ -526,7 +545,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     const ticked = screen.programs.filter((p) => p.selected);
     if (ticked.length === 0) return false;
     const stored = new Map(
-      (await this.selectProgramListInIds(ticked.map((p) => p.id))).map((p) => [p.id, p]),
+      (await this.store.selectProgramListInIds(ticked.map((p) => p.id))).map((p) => [p.id, p]),
     );
     screen.programs = screen.programs.flatMap((p) => {
       if (!p.selected) return [p];
@@ -548,7 +567,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
 
   /** The keys of every stored program of the screen, of both kinds. */
   private async storedProgramIds(screenId: number): Promise<number[]> {
-    return (await this.selectProgramList(screenId, { addDetails: false })).map((p) => p.id);
+    return (await this.store.selectProgramList(screenId, { addDetails: false })).map((p) => p.id);
   }
 
   /** A program deleted elsewhere (in another tab's list, say) leaves its screen's item here too. */
@@ -590,14 +609,14 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     const groups = new Map<number, ProgramLocal[]>();
     for (const master of host.programs) {
       if (!master.selected || !master.multiScreenProgram || master.programIds.size === 0) continue;
-      const displays = await this.selectProgramListInIds([...master.programIds.values()]);
+      const displays = await this.store.selectProgramListInIds([...master.programIds.values()]);
       for (const display of displays) display.selected = true;
       groups.set(master.id, [master, ...displays]);
     }
     if (!this.checkAreas([...groups.values()].flat(), host)) return;
     host.selected = true;
     const screens = this.screensOfType(host);
-    const config: ProgramMultiScreenMaster | undefined = await this.selectProgramMultiScreen(host.id);
+    const config: ProgramMultiScreenMaster | undefined = await this.store.selectProgramMultiScreen(host.id);
     await this.routes.push('/ProgressManagePage', {
       category: ProgressCategory.multiScreenProgram,
       screens,
@@ -643,9 +662,9 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   async toScreenManage(index: number): Promise<void> {
     const screen = this.screens[index];
     if (!screen) return;
-    screen.parameter = (await this.selectScreenParameter(screen.id)) ?? this.freshParameter(screen);
+    screen.parameter = (await this.store.selectScreenParameter(screen.id)) ?? this.freshParameter(screen);
     screen.function =
-      (await this.selectScreenFunction(screen.id)) ??
+      (await this.store.selectScreenFunction(screen.id)) ??
       new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
     await this.routes.push('/devicePage', screen);
     this.update([this.m.screenListViewId]);
@@ -670,25 +689,25 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     m.expandIndex = 0;
     m.toggleController.closeAllExpand();
     const programIds = await this.storedProgramIds(screen.id);
-    await this.deleteScreenWithRecords(screen.id);
+    await this.store.deleteScreenWithRecords(screen.id);
     tellEditors({ kind: 'deleted', screenId: screen.id, programIds });
-    this.prefs.remove(scheduleBootKey(screen.id));
-    this.prefs.remove(ioListKey(screen.id));
+    this.preferences.prefs.remove(scheduleBootKey(screen.id));
+    this.preferences.prefs.remove(ioListKey(screen.id));
     if (screen.barcode !== '') CommPwdState.find()?.reset(screen.barcode);
-    this.onlineIds.delete(screen.id);
-    this.multiScreenIds.delete(screen.id);
-    void this.obtainLocalScreen({ callback: () => this.redrawList() });
+    this.screenList.onlineIds.delete(screen.id);
+    this.screenList.multiScreenIds.delete(screen.id);
+    void this.screenList.obtainLocalScreen({ callback: () => this.redrawList() });
   }
 
   async toSingleModePage(): Promise<void> {
     if (this.screens.length === 0) {
-      const args = await this.saveDefaultSingleScreen();
+      const args = await this.store.saveDefaultSingleScreen();
       await this.routes.replace('/addLocalProgramPage', args);
     } else if (this.screens.length === 1) {
       const screen = this.screens[0]!;
       // The editor starts on its common programs, as the screen chooser hands them.
-      screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
-      const args = await this.getNewProgramPageParameters(screen, true, {
+      screen.programs = await this.store.selectProgramList(screen.id, { isMultiScreen: false });
+      const args = await this.store.getNewProgramPageParameters(screen, true, {
         needAdd: screen.programs.length === 0,
       });
       await this.routes.replace('/addLocalProgramPage', args);

@@ -54,7 +54,7 @@ async function setup(screens: ScreenLocal[]): Promise<Setup> {
     replace: () => Promise.resolve(undefined),
   };
   logic.confirm = () => Promise.resolve(true);
-  for (const screen of screens) await logic.saveScreenLocal(screen);
+  for (const screen of screens) await logic.store.saveScreenLocal(screen);
   const toasts: string[] = [];
   vi.spyOn(toastCenter, 'show').mockImplementation((item) => {
     toasts.push(item.text);
@@ -70,7 +70,7 @@ async function program(
   more = {},
 ): Promise<ProgramLocal> {
   const p = new ProgramLocal(0, name, screenId, more);
-  await new LocalScreenPageLogic().saveProgramLocal(p);
+  await new LocalScreenPageLogic().store.saveProgramLocal(p);
   await putRecords(
     rows('ProgramCommonLocalDetail'),
     areas.map(([x, w]) => area(p.id, x, 0, w)),
@@ -90,10 +90,10 @@ describe('multi-display programs', () => {
       ['1', d1.id],
       ['2', d2.id],
     ]);
-    await s.logic.saveProgramLocal(master);
-    await s.logic.saveProgramMultiScreen(s.logic.getProgramMultiScreenMaster(lcd));
-    s.logic.multiScreenIds.add(lcd.id);
-    await s.logic.obtainLocalScreen();
+    await s.logic.store.saveProgramLocal(master);
+    await s.logic.store.saveProgramMultiScreen(s.logic.screenList.getProgramMultiScreenMaster(lcd));
+    s.logic.screenList.multiScreenIds.add(lcd.id);
+    await s.logic.screenList.obtainLocalScreen();
     return { ...s, lcd: s.logic.screens[0]!, ids: { d1: d1.id, d2: d2.id, master: master.id } };
   }
 
@@ -125,7 +125,7 @@ describe('multi-display programs', () => {
     expect(lcd.programs).toEqual([]);
     await logic.refreshScreenData(lcd, 0, 1);
     expect(lcd.programs.map((p) => p.id)).toEqual([ids.master]);
-    expect(logic.multiScreenIds.has(lcd.id)).toBe(true);
+    expect(logic.screenList.multiScreenIds.has(lcd.id)).toBe(true);
   });
 });
 
@@ -140,7 +140,7 @@ describe('single-screen mode from the list', () => {
     };
     const common = await program(lcd.id, 'common', [[0, 10]]);
     await program(lcd.id, 'display', [[0, 10]], { multiScreenProgram: true });
-    await logic.obtainLocalScreen();
+    await logic.screenList.obtainLocalScreen();
     await logic.toSingleModePage();
     const [route, args] = replaced[0]! as [string, ProgramPageArguments];
     expect(route).toBe('/addLocalProgramPage');
@@ -187,7 +187,7 @@ describe('sending from the list', () => {
       'p',
       areas.map(([x, w]) => [x, w]),
     );
-    await logic.obtainLocalScreen();
+    await logic.screenList.obtainLocalScreen();
     const screen = logic.screens[0]!;
     screen.programs[0]!.selected = true;
     await logic.sendMultiProgram(screen);
@@ -212,7 +212,7 @@ describe('sending from the list', () => {
       [0, 10],
       [5, 10],
     ]);
-    await logic.obtainLocalScreen();
+    await logic.screenList.obtainLocalScreen();
     for (const s of logic.screens) s.programs[0]!.selected = true;
     await logic.sendMultiProgramToMultiScreen();
     expect(toasts).toEqual([`WV2${t('area_overlap')}`]);
@@ -226,8 +226,8 @@ describe('program list of an item', () => {
     const screen = new ScreenLocal({ deviceType: 884 });
     const { logic } = await setup([screen]);
     const list = [new ProgramLocal(5, 'a', screen.id), new ProgramLocal(9, 'b', screen.id)];
-    await logic.saveProgramList(list);
-    await logic.obtainLocalScreen();
+    await logic.store.saveProgramList(list);
+    await logic.screenList.obtainLocalScreen();
     const loaded = logic.screens[0]!;
     loaded.programs[0]!.selected = true;
     logic.moveProgramInfoItem(true, loaded);
@@ -261,7 +261,7 @@ describe('an editor of the screen open in another tab', () => {
     const screen = new ScreenLocal({ deviceType: 884 });
     const s = await setup([screen]);
     for (const name of names) await program(screen.id, name, [[0, 10]]);
-    await s.logic.obtainLocalScreen();
+    await s.logic.screenList.obtainLocalScreen();
     return { ...s, item: s.logic.screens[0]! };
   }
 
@@ -270,15 +270,15 @@ describe('an editor of the screen open in another tab', () => {
     const [a, b] = item.programs;
     // The editor renames "b" after the list was read.
     const editors = new LocalScreenPageLogic();
-    const [, editing] = await editors.selectProgramList(item.id);
+    const [, editing] = await editors.store.selectProgramList(item.id);
     editing!.programName = 'b renamed';
-    await editors.saveProgramLocal(editing!);
+    await editors.store.saveProgramLocal(editing!);
 
     b!.selected = true;
     logic.moveProgramInfoItem(true, item);
     await vi.waitFor(() => expect(told).toHaveLength(1));
     expect(told[0]).toEqual({ kind: 'reordered', screenId: item.id, programIds: [b!.id, a!.id] });
-    const stored = await editors.selectProgramList(item.id);
+    const stored = await editors.store.selectProgramList(item.id);
     expect(stored.map((p) => p.programName)).toEqual(['b renamed', 'a']);
   });
 
@@ -286,7 +286,7 @@ describe('an editor of the screen open in another tab', () => {
     const { logic, item, toasts } = await listed(['a', 'b']);
     const [a, b] = item.programs;
     a!.selected = true;
-    const failing = vi.spyOn(logic, 'deleteProgramLocal').mockRejectedValueOnce(new Error('disk'));
+    const failing = vi.spyOn(logic.store, 'deleteProgramLocal').mockRejectedValueOnce(new Error('disk'));
     await logic.deleteProgram(item);
     expect(item.programs).toEqual([a, b]);
     expect(toasts).toHaveLength(1);
@@ -302,7 +302,7 @@ describe('an editor of the screen open in another tab', () => {
   it('a screen removed takes every program of it, and its editor is told so', async () => {
     const { logic, item } = await listed(['a', 'b']);
     const ids = item.programs.map((p) => p.id);
-    await logic.initPreference();
+    await logic.preferences.initPreference();
     await logic.deleteScreen(0);
     await vi.waitFor(() => expect(told).toEqual([{ kind: 'deleted', screenId: item.id, programIds: ids }]));
   });
@@ -312,7 +312,7 @@ describe('an editor of the screen open in another tab', () => {
     const [a, b] = item.programs;
     a!.selected = true;
     const editors = new LocalScreenPageLogic();
-    const [stored] = await editors.selectProgramListInIds([a!.id]);
+    const [stored] = await editors.store.selectProgramListInIds([a!.id]);
     const area = stored!.details[0]!;
     area.width = 33;
     await putRecords(rows('ProgramCommonLocalDetail'), [area]);
@@ -323,7 +323,7 @@ describe('an editor of the screen open in another tab', () => {
 
     b!.selected = true;
     item.programs[0]!.selected = false;
-    await editors.deleteProgramLocal([b!.id]);
+    await editors.store.deleteProgramLocal([b!.id]);
     await logic.sendMultiProgram(item);
     expect(pushes).toHaveLength(1);
     expect(toasts).toEqual([t('screen_program_unsel')]);

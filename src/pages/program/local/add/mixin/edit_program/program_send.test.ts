@@ -13,6 +13,7 @@ import { PrivacyPolicyState } from '../../../../../../states/privacy_policy_stat
 import { provideVerifyCommPwd } from '../../../../../../framework/base_local_logic';
 import { logicRegistry } from '../../../../../../framework/logic_registry';
 import type { ProgressArguments } from '../../../../../progress/progress_manage_model';
+import { attachScreenList } from '../../../../../screen/local/list/screen_list_port';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from '../../add_local_program_logic';
 import { useSendFiles, type SendFiles } from '../../../../../../../test/fixtures/send/send_files';
 import {
@@ -235,12 +236,16 @@ describe('sending from the editor', () => {
   it('ticks the only program as the whole screen and tells the screen list', async () => {
     const screen = await storedScreen([[A]]);
     const editor = await openEditor(screen);
-    const list = { update: vi.fn() };
-    logicRegistry.put('LocalScreenPageState', list);
-    await editor.logic.send.sendFromTitleBar();
-    await editor.settled();
+    const ticksChanged = vi.fn();
+    const detach = attachScreenList({ screens: () => [screen], ticksChanged });
+    try {
+      await editor.logic.send.sendFromTitleBar();
+      await editor.settled();
+    } finally {
+      detach();
+    }
     expect(screen.isSelectAll).toBe(true);
-    expect(list.update).toHaveBeenCalledWith(['screen_list_id']);
+    expect(ticksChanged).toHaveBeenCalledTimes(1);
   });
 
   describe('multi-display programs', () => {
