@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
 import { acceptConsent, START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
@@ -105,4 +107,44 @@ test('the content policy refuses nothing of the cloud: the screen tab with its s
   await expect(materials.getByTestId('material-tile')).toHaveCount(3);
   await expect(materials.getByTestId('image-picture').first()).toHaveCSS('background-image', /^url\(/);
   await expectPolicyInForce(page, watch);
+});
+
+test('a page of another origin cannot frame the app; the app\u2019s own origin can', async ({
+  page,
+  baseURL,
+}) => {
+  const app = new URL('/', baseURL).href;
+  const served = await page.request.get(app);
+  expect(served.headers()['x-frame-options']).toBe('SAMEORIGIN');
+  expect(served.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+
+  // Another origin on the same machine, as a site on the phone's network would be: a server of its
+  // own on another port. (A page the test answers itself would count as a public site, which the
+  // browser keeps from reaching a local address at all.)
+  const elsewhere = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end('<!doctype html><title>Elsewhere</title><body></body>');
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  try {
+    /** Frames the app from the page now open, and answers whether the app came up in the frame. */
+    const framed = async (): Promise<boolean> => {
+      const loaded = page.waitForEvent('framenavigated', (frame) => frame !== page.mainFrame());
+      await page.evaluate((src) => {
+        const frame = document.createElement('iframe');
+        frame.src = src;
+        document.body.append(frame);
+      }, app);
+      const frame = await loaded;
+      await frame.waitForLoadState('domcontentloaded');
+      return frame.url().startsWith(app) && (await frame.locator('#root').count()) === 1;
+    };
+    await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+    expect(await framed()).toBe(false);
+    // The app's own origin may frame it (the in-app web page shows pages of its own origin).
+    await page.goto(new URL('/favicon.ico', baseURL).href);
+    expect(await framed()).toBe(true);
+  } finally {
+    elsewhere.close();
+  }
 });
