@@ -1,9 +1,9 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
 import { acceptConsent, START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
-import { addFound, expectSent, OPEN } from './support/screens';
+import { addFound, expectSent, newTextProgram, OPEN } from './support/screens';
 
 declare global {
   interface Window {
@@ -56,16 +56,6 @@ async function expectPolicyInForce(page: Page, watch: PolicyWatch): Promise<void
   await watch.forget();
 }
 
-async function newTextProgram(page: Page, item: Locator): Promise<void> {
-  if ((await item.getAttribute('data-open')) !== 'true') await item.getByTestId('screen-item-header').click();
-  await item.getByText('Add program').click();
-  await expect(page.getByTestId('add-local-program-page')).toBeVisible();
-  const tabs = page.getByTestId('attribute-tabs');
-  await expect(tabs.or(page.getByTestId('kind-grid'))).toBeVisible();
-  if (!(await tabs.isVisible())) await page.getByTestId('kind-localText').click();
-  await expect(tabs.getByRole('tab', { name: 'Text' })).toBeVisible();
-}
-
 test('the content policy refuses nothing of the first start and the demo screen\u2019s editor', async ({
   page,
 }) => {
@@ -84,7 +74,7 @@ test('the content policy refuses nothing of the main page, the editor of a found
   await storePreferences(page, { tutorial_state_data: 'false' });
   await startOnMainPage(page);
   await addFound(page, [OPEN]);
-  await newTextProgram(page, page.locator(`[data-testid="screen-item"][data-barcode="${OPEN}"]`));
+  await newTextProgram(page, OPEN);
   await page.getByTestId('editor-send').click();
   await expectSent(page.locator(`[data-testid="progress-item"][data-barcode="${OPEN}"]`));
   expect(await watch.refused()).toEqual([]);

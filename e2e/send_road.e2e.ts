@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
-import { addFound, expectSent, leaveProgress, LOCKED, OPEN, sendToLocked } from './support/screens';
+import {
+  addFound,
+  expectSent,
+  leaveProgress,
+  LOCKED,
+  newTextProgram,
+  OPEN,
+  sendToLocked,
+} from './support/screens';
 
 const PROGRAM = 'Opening hours';
 
@@ -64,15 +72,7 @@ test('a controller that reports a size too large to draw is added, and its send 
   const oversized = ['GVL1A0000001', 'GVL1A0000002'];
   await addFound(page, oversized);
   for (const barcode of oversized) {
-    const item = page.locator(`[data-testid="screen-item"][data-barcode="${barcode}"]`);
-    if ((await item.getAttribute('data-open')) !== 'true')
-      await item.getByTestId('screen-item-header').click();
-    await item.getByText('Add program').click();
-    await expect(page.getByTestId('add-local-program-page')).toBeVisible();
-    const tabs = page.getByTestId('attribute-tabs');
-    await expect(tabs.or(page.getByTestId('kind-grid'))).toBeVisible();
-    if (!(await tabs.isVisible())) await page.getByTestId('kind-localText').click();
-    await expect(tabs.getByRole('tab', { name: 'Text' })).toBeVisible();
+    await newTextProgram(page, barcode);
     await page.getByTestId('editor-send').click();
 
     const card = page.locator(`[data-testid="progress-item"][data-barcode="${barcode}"]`);

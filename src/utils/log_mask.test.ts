@@ -129,6 +129,21 @@ describe('the log mask', () => {
     ],
     ['a dialling code', '{prefixCode: 86, phoneCode: 7, deviceCode: QZ1}'],
     ['a result code by its name', 'answer code: ResponseCode.error102, msg: 名称重复'],
+    // Names that only speak of a secret, and numbers that are no secret and no phone number.
+    ['a password\u2019s length', '{passwordLength: 8, mode: 1}'],
+    ['a password\u2019s length in JSON', '{"passwordLength":8,"mode":1}'],
+    ['a flag of a password', '{hasPassword: true, mode: 1}'],
+    ['a flag of a password in JSON', '{"hasPassword":false,"mode":1}'],
+    ['a flag that asks for a new hotspot password', '{needChangePwdInAp: false, selected: true}'],
+    ['a token\u2019s lifetime', '{tokenExpiresIn: 7200, mode: 1}'],
+    ['a token\u2019s lifetime in JSON', '{"tokenExpiresIn":7200,"mode":1}'],
+    ['a pin number too short for a PIN', '{pin: 3, mode: 1}'],
+    ['a five-digit result code', '{code: 12345, mode: 1}'],
+    ['an eleven-digit size', '{fileSize: 13800000000, mode: 1}'],
+    ['an eleven-digit size in JSON', '{"size":15032385536,"mode":1}'],
+    ['a sentence about a password', 'Password is incorrect, try again'],
+    ['a sentence about a code', 'the code is 106 and the pin is 3'],
+    ['a sentence that names a password', 'password reset done; 密码错误'],
   ])('leaves %s as it is', (_case, line) => {
     expect(maskSecrets(line)).toBe(line);
   });
@@ -147,6 +162,8 @@ describe('the log mask', () => {
     expect(maskSecrets(line)).not.toMatch(/\d{5}|\d{3} \d{3}/);
   });
 });
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJReDcifQ.Vb2Zk9sig';
 
 describe('the forms a probe of the mask found leaked or masked too far', () => {
   it.each([
@@ -182,71 +199,6 @@ describe('the forms a probe of the mask found leaked or masked too far', () => {
       '{name: Door, address: Shop 5, call 13800000000}',
       '{name: Door, address: Shop 5, call ***0000}',
     ],
-    // Masked too far: a code's name, and codes that name no secret, stay readable.
-    [
-      'a controller result line',
-      'TaskResult:TaskResultData{code: TaskResultCode.success, barcode: GV10A0000001, unicode: 5f1c0a9e13800000000b2c, msg: , data: {bright: 5}, isProgress: false}',
-      'TaskResult:TaskResultData{code: TaskResultCode.success, barcode: GV10A0000001, unicode: 5f1c0a9e13800000000b2c, msg: , data: {bright: 5}, isProgress: false}',
-    ],
-    [
-      'a printed verification request',
-      plainText(maskValue({ phone: '86-13800000000', code: '1234', prefixCode: '86', opType: 4 })),
-      '{phone: ***0000, code: <<<BLOC_DATA>>>, prefixCode: 86, opType: 4}',
-    ],
-  ])('%s', (_case, line, expected) => {
-    expect(maskSecrets(line)).toBe(expected);
-  });
-});
-
-/** The "Search screen list" answer as the log writes it: six controllers, none of them hiding a secret. */
-function searchAnswerLine(): string {
-  const found = Array.from(
-    { length: 6 },
-    (_, i) =>
-      new ScreenLocal({
-        barcode: `GV10A000000${i + 1}`,
-        screenName: `Shop ${i + 1}`,
-        width: 64 * (i + 1),
-        height: 32,
-        ethIP: `192.168.1.${20 + i}`,
-        needChangePwdInAp: i % 2 === 1,
-        storage: '15032385536',
-      }),
-  );
-  return `TaskResult:${new TaskResultData(TaskResultCode.success, { data: found }).toString()}`;
-}
-
-describe('names and values the mask cut short, which name no secret or hold none', () => {
-  it('keeps all six controllers of a search answer', () => {
-    const line = searchAnswerLine();
-    expect(line.match(/needChangePwdInAp: (true|false)/g)).toHaveLength(6);
-    expect(maskSecrets(line)).toBe(line);
-  });
-
-  it.each([
-    ['a password\u2019s length', '{passwordLength: 8, mode: 1}'],
-    ['a password\u2019s length in JSON', '{"passwordLength":8,"mode":1}'],
-    ['a flag of a password', '{hasPassword: true, mode: 1}'],
-    ['a flag of a password in JSON', '{"hasPassword":false,"mode":1}'],
-    ['a flag that asks for a new hotspot password', '{needChangePwdInAp: false, selected: true}'],
-    ['a token\u2019s lifetime', '{tokenExpiresIn: 7200, mode: 1}'],
-    ['a token\u2019s lifetime in JSON', '{"tokenExpiresIn":7200,"mode":1}'],
-    ['a pin number too short for a PIN', '{pin: 3, mode: 1}'],
-    ['a five-digit result code', '{code: 12345, mode: 1}'],
-    ['an eleven-digit size', '{fileSize: 13800000000, mode: 1}'],
-    ['an eleven-digit size in JSON', '{"size":15032385536,"mode":1}'],
-    ['a sentence about a password', 'Password is incorrect, try again'],
-    ['a sentence about a code', 'the code is 106 and the pin is 3'],
-    ['a sentence that names a password', 'password reset done; 密码错误'],
-  ])('%s', (_case, line) => {
-    expect(maskSecrets(line)).toBe(line);
-  });
-});
-
-const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJReDcifQ.Vb2Zk9sig';
-
-describe('secrets the mask let by, masked with the rest of the line kept', () => {
-  it.each([
     ['a quoted name with a blank', '{"pass word": "Qx7Vb2", "mode": 1}', '{"pass word": "***", "mode": 1}'],
     ['a name-value pair', '{"name":"token","value":"Qx7Vb2"}', '{"name":"token","value":"***"}'],
     [
@@ -282,8 +234,45 @@ describe('secrets the mask let by, masked with the rest of the line kept', () =>
       '{"userName":"13800000000","fileSize":13800000000}',
       '{"userName":"***0000","fileSize":13800000000}',
     ],
+    // Masked too far: a code's name, and codes that name no secret, stay readable.
+    [
+      'a controller result line',
+      'TaskResult:TaskResultData{code: TaskResultCode.success, barcode: GV10A0000001, unicode: 5f1c0a9e13800000000b2c, msg: , data: {bright: 5}, isProgress: false}',
+      'TaskResult:TaskResultData{code: TaskResultCode.success, barcode: GV10A0000001, unicode: 5f1c0a9e13800000000b2c, msg: , data: {bright: 5}, isProgress: false}',
+    ],
+    [
+      'a printed verification request',
+      plainText(maskValue({ phone: '86-13800000000', code: '1234', prefixCode: '86', opType: 4 })),
+      '{phone: ***0000, code: <<<BLOC_DATA>>>, prefixCode: 86, opType: 4}',
+    ],
   ])('%s', (_case, line, expected) => {
     expect(maskSecrets(line)).toBe(expected);
+  });
+});
+
+/** The "Search screen list" answer as the log writes it: six controllers, none of them hiding a secret. */
+function searchAnswerLine(): string {
+  const found = Array.from(
+    { length: 6 },
+    (_, i) =>
+      new ScreenLocal({
+        barcode: `GV10A000000${i + 1}`,
+        screenName: `Shop ${i + 1}`,
+        width: 64 * (i + 1),
+        height: 32,
+        ethIP: `192.168.1.${20 + i}`,
+        needChangePwdInAp: i % 2 === 1,
+        storage: '15032385536',
+      }),
+  );
+  return `TaskResult:${new TaskResultData(TaskResultCode.success, { data: found }).toString()}`;
+}
+
+describe('a search answer', () => {
+  it('keeps all six controllers, none of them hiding a secret', () => {
+    const line = searchAnswerLine();
+    expect(line.match(/needChangePwdInAp: (true|false)/g)).toHaveLength(6);
+    expect(maskSecrets(line)).toBe(line);
   });
 });
 
