@@ -43,6 +43,17 @@ const named = (paths: readonly string[]) => (id: string) =>
   paths.some((path) => id.replaceAll('\\', '/').endsWith(`/${path}`));
 
 /**
+ * Only the app's own origin may frame it: a page of another site could lay the app under its own
+ * (and take the user's taps). A `<meta>` policy cannot say so (browsers ignore `frame-ancestors`
+ * there), so the servers send it as headers, with `X-Frame-Options` for browsers that know no
+ * `frame-ancestors`. The own origin stays allowed: the in-app web page may show pages of it.
+ */
+const FRAME_HEADERS = {
+  'Content-Security-Policy': "frame-ancestors 'self'",
+  'X-Frame-Options': 'SAMEORIGIN',
+};
+
+/**
  * The test build (`vite build --mode test-pages`, `npm run build:test`) is the app with its test pages
  * (`?harness=…`), for the browser tests and the benches; the served app (`npm start`) is built
  * without them. It has a folder of its own, so that neither build overwrites the other.
@@ -65,8 +76,8 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(pkg.version),
     __TEST_PAGES__: JSON.stringify(mode === TEST_MODE),
   },
-  server: { port: 5173, proxy: demoCloud },
-  preview: { port: 4173, strictPort: true, proxy: demoCloud },
+  server: { port: 5173, proxy: demoCloud, headers: FRAME_HEADERS },
+  preview: { port: 4173, strictPort: true, proxy: demoCloud, headers: FRAME_HEADERS },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -83,3 +83,32 @@ test('the screen, program and task tabs tell a failed load apart from an empty a
   await expect(devices.getByTestId('device-row')).toHaveCount(5);
   await expect(devices.getByTestId('load-text')).toHaveText('No more');
 });
+
+test('a list request that failed with the success code reads as a failure on all four tabs', async ({
+  page,
+}) => {
+  const failedAsDone = { json: { success: false, code: 100, msg: '' } };
+  for (const path of [
+    '**/screen/getScreenList',
+    '**/pgm/programList/getProgramList',
+    '**/sys/task/getTaskList',
+    '**/sys/sysgroup/queryGroup',
+  ])
+    await page.route(path, (route) => route.fulfill(failedAsDone));
+  await startInCloudMode(page, {
+    screenGroups: [{ groupName: 'Lobby', screens: 2 }],
+    programLists: { lists: 2, programs: 1 },
+    materialGroups: [{ groupName: 'Posters', pictures: 2 }],
+  });
+
+  const failureText = 'Operation execution failed!';
+  await expect(page.getByTestId('screen-page').getByTestId('screen-failure-text')).toHaveText(failureText);
+  await page.getByTestId('tab-program').click();
+  await expect(page.getByTestId('program-page').getByTestId('program-failure-text')).toHaveText(failureText);
+  await page.getByTestId('tab-task').click();
+  await expect(page.getByTestId('task-page').getByTestId('task-failure-text')).toHaveText(failureText);
+  await page.getByTestId('tab-material').click();
+  const materials = page.locator('[data-testid="material-page"][data-role="tab"]');
+  await expect(materials.getByTestId('material-failure-text')).toHaveText(failureText);
+  await expect(page.getByText('Execution succeeded')).toHaveCount(0);
+});

@@ -1,7 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, test, type Page } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
 import { acceptConsent, START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
-import { addFound, expectSent, OPEN } from './support/screens';
+import { addFound, expectSent, newTextProgram, OPEN } from './support/screens';
 
 declare global {
   interface Window {
@@ -54,16 +56,6 @@ async function expectPolicyInForce(page: Page, watch: PolicyWatch): Promise<void
   await watch.forget();
 }
 
-async function newTextProgram(page: Page, item: Locator): Promise<void> {
-  if ((await item.getAttribute('data-open')) !== 'true') await item.getByTestId('screen-item-header').click();
-  await item.getByText('Add program').click();
-  await expect(page.getByTestId('add-local-program-page')).toBeVisible();
-  const tabs = page.getByTestId('attribute-tabs');
-  await expect(tabs.or(page.getByTestId('kind-grid'))).toBeVisible();
-  if (!(await tabs.isVisible())) await page.getByTestId('kind-localText').click();
-  await expect(tabs.getByRole('tab', { name: 'Text' })).toBeVisible();
-}
-
 test('the content policy refuses nothing of the first start and the demo screen\u2019s editor', async ({
   page,
 }) => {
@@ -82,7 +74,7 @@ test('the content policy refuses nothing of the main page, the editor of a found
   await storePreferences(page, { tutorial_state_data: 'false' });
   await startOnMainPage(page);
   await addFound(page, [OPEN]);
-  await newTextProgram(page, page.locator(`[data-testid="screen-item"][data-barcode="${OPEN}"]`));
+  await newTextProgram(page, OPEN);
   await page.getByTestId('editor-send').click();
   await expectSent(page.locator(`[data-testid="progress-item"][data-barcode="${OPEN}"]`));
   expect(await watch.refused()).toEqual([]);
@@ -105,4 +97,44 @@ test('the content policy refuses nothing of the cloud: the screen tab with its s
   await expect(materials.getByTestId('material-tile')).toHaveCount(3);
   await expect(materials.getByTestId('image-picture').first()).toHaveCSS('background-image', /^url\(/);
   await expectPolicyInForce(page, watch);
+});
+
+test('a page of another origin cannot frame the app; the app\u2019s own origin can', async ({
+  page,
+  baseURL,
+}) => {
+  const app = new URL('/', baseURL).href;
+  const served = await page.request.get(app);
+  expect(served.headers()['x-frame-options']).toBe('SAMEORIGIN');
+  expect(served.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+
+  // Another origin on the same machine, as a site on the phone's network would be: a server of its
+  // own on another port. (A page the test answers itself would count as a public site, which the
+  // browser keeps from reaching a local address at all.)
+  const elsewhere = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html' });
+    response.end('<!doctype html><title>Elsewhere</title><body></body>');
+  });
+  await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+  try {
+    /** Frames the app from the page now open, and answers whether the app came up in the frame. */
+    const framed = async (): Promise<boolean> => {
+      const loaded = page.waitForEvent('framenavigated', (frame) => frame !== page.mainFrame());
+      await page.evaluate((src) => {
+        const frame = document.createElement('iframe');
+        frame.src = src;
+        document.body.append(frame);
+      }, app);
+      const frame = await loaded;
+      await frame.waitForLoadState('domcontentloaded');
+      return frame.url().startsWith(app) && (await frame.locator('#root').count()) === 1;
+    };
+    await page.goto(`http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}/`);
+    expect(await framed()).toBe(false);
+    // The app's own origin may frame it (the in-app web page shows pages of its own origin).
+    await page.goto(new URL('/favicon.ico', baseURL).href);
+    expect(await framed()).toBe(true);
+  } finally {
+    elsewhere.close();
+  }
 });

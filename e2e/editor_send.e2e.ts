@@ -1,22 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startOnMainPage, storePreferences } from './support/consent';
-import { addFound, expectSent, leaveProgress, LOCKED, OPEN, sendToLocked } from './support/screens';
-
-/**
- * From the screen list, a new program of the screen in the editor with one text area: a new
- * program's area is a text area already, but a full-colour screen's waits for its kind.
- */
-async function newTextProgram(page: Page, barcode: string): Promise<void> {
-  const item = page.locator(`[data-testid="screen-item"][data-barcode="${barcode}"]`);
-  if ((await item.getAttribute('data-open')) !== 'true') await item.getByTestId('screen-item-header').click();
-  await item.getByText('Add program').click();
-  await expect(page.getByTestId('add-local-program-page')).toBeVisible();
-  await expect(page.getByTestId('area-thumbnail')).toHaveCount(1);
-  const tabs = page.getByTestId('attribute-tabs');
-  await expect(tabs.or(page.getByTestId('kind-grid'))).toBeVisible();
-  if (!(await tabs.isVisible())) await page.getByTestId('kind-localText').click();
-  await expect(tabs.getByRole('tab', { name: 'Text' })).toBeVisible();
-}
+import {
+  addFound,
+  expectSent,
+  leaveProgress,
+  LOCKED,
+  newTextProgram,
+  OPEN,
+  sendToLocked,
+} from './support/screens';
 
 // The send icon takes no second tap within 1.5 s of the last one, as a user's quick double tap.
 const SEND_TAP_GUARD_MS = 1500;

@@ -47,12 +47,20 @@ test('sets up a screen from its management hub: width and scan mode written, kep
   await page.getByTestId('confirm-button').click();
   await expect(page.getByTestId('toast')).toHaveText('Failed to set. Width between: 8 - 512');
   await expect(page.getByTestId('toast')).toBeHidden();
+  // A name of blanks is refused too, and names nothing.
+  const name = setup.getByTestId('list-input-row:Screen name').getByRole('textbox');
+  await name.fill('   ');
   await width.fill('96');
+  await page.getByTestId('confirm-button').click();
+  await expect(page.getByTestId('toast')).toHaveText('Screen name cannot be empty');
+  await expect(page.getByTestId('toast')).toBeHidden();
+  await name.fill('Car park');
   await page.getByTestId('confirm-button').click();
   await expect(page.getByTestId('toast')).toHaveText('Set successfully');
 
   await page.locator('[data-page="ScreenLocalSettingPageState"]').getByTestId('back-press-btn').click();
   await expect(hub.getByTestId('detail-size')).toHaveText('96*32');
+  await expect(hub.getByTestId('detail-name')).toHaveText('Car park');
 
   // Opened again, the page shows what was stored, and the controller reads back the same.
   await hub.getByTestId('menu-screenSet').click();

@@ -1,6 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { START_TIMEOUT_MS, startOnMainPage } from './support/consent';
-import { addFound, expectSent, leaveProgress, LOCKED, OPEN, sendToLocked } from './support/screens';
+import { START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
+import {
+  addFound,
+  expectSent,
+  leaveProgress,
+  LOCKED,
+  newTextProgram,
+  OPEN,
+  sendToLocked,
+} from './support/screens';
 
 const PROGRAM = 'Opening hours';
 
@@ -53,4 +61,28 @@ test('sends a stored program with a text area to a found controller, and to the 
     () => sendFromList(page, LOCKED),
     () => backToList(page),
   );
+});
+
+test('a controller that reports a size too large to draw is added, and its send ends at once with the reason', async ({
+  page,
+}) => {
+  // public/fleets/oversized.json: controllers reporting 20000×20000 and 65535×65535.
+  await storePreferences(page, { tutorial_state_data: 'false' });
+  await startOnMainPage(page, '/?fleet=oversized');
+  const oversized = ['GVL1A0000001', 'GVL1A0000002'];
+  await addFound(page, oversized);
+  for (const barcode of oversized) {
+    await newTextProgram(page, barcode);
+    await page.getByTestId('editor-send').click();
+
+    const card = page.locator(`[data-testid="progress-item"][data-barcode="${barcode}"]`);
+    await expect(card.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'fail');
+    await expect(card.getByTestId('progress-step')).toHaveText(
+      'The screen is too large for the app to draw. Largest size: 8192*8192',
+    );
+    await page.screenshot({ path: `test-results/e2e/send_road_oversized_${barcode}.png` });
+    await leaveProgress(page);
+    await page.locator('[data-page="AddLocalProgramPageState"]').getByTestId('back-press-btn').click();
+    await expect(page.getByTestId('local-screen-page')).toBeVisible();
+  }
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DOUBLE, logIn, type DoubleAccount } from './support/cloud_session';
+import { DOUBLE, logIn, startInCloudMode, type DoubleAccount } from './support/cloud_session';
 import { startOnMainPage } from './support/consent';
 
 const MOBILE = '/mobileServer/app/vantor';
@@ -43,4 +43,25 @@ test('sign-out from the mine tab ends the session at the cloud: the old access a
     const refreshed = await page.request.post(`${ACCOUNT}/refreshLogin`, { form: { refreshToken } });
     expect(((await refreshed.json()) as { success: boolean }).success).toBe(false);
   }
+});
+
+test('sign-out forgets the account\u2019s cloud pictures kept in the browser', async ({ page }) => {
+  await startInCloudMode(page, { materialGroups: [{ groupName: 'Posters', pictures: 2 }] });
+  await page.getByTestId('tab-material').click();
+  const materials = page.locator('[data-testid="material-page"][data-role="tab"]');
+  await materials.locator('[data-testid="material-group-header"][data-group="Posters"]').click();
+  await expect(materials.getByTestId('image-picture')).toHaveCount(2);
+  // What anyone with the browser could read, without a token.
+  const keptPictures = () =>
+    page.evaluate(async () => {
+      if (!(await caches.has('glimvane_network_images'))) return 0;
+      return (await (await caches.open('glimvane_network_images')).keys()).length;
+    });
+  await expect.poll(keptPictures).toBe(2);
+
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-logout').click();
+  await page.getByTestId('confirm-dialog').getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('mine-login')).toBeVisible();
+  expect(await keptPictures()).toBe(0);
 });

@@ -26,6 +26,22 @@ export async function addFound(page: Page, barcodes: string[]): Promise<void> {
   await expect(page.getByTestId('screen-item')).toHaveCount(barcodes.length, { timeout: 15_000 });
 }
 
+/**
+ * From the screen list, a new program of the screen in the editor with one text area: a new
+ * program's area is a text area already, but a full-colour screen's waits for its kind.
+ */
+export async function newTextProgram(page: Page, barcode: string): Promise<void> {
+  const item = page.locator(`[data-testid="screen-item"][data-barcode="${barcode}"]`);
+  if ((await item.getAttribute('data-open')) !== 'true') await item.getByTestId('screen-item-header').click();
+  await item.getByText('Add program').click();
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible();
+  await expect(page.getByTestId('area-thumbnail')).toHaveCount(1);
+  const tabs = page.getByTestId('attribute-tabs');
+  await expect(tabs.or(page.getByTestId('kind-grid'))).toBeVisible();
+  if (!(await tabs.isVisible())) await page.getByTestId('kind-localText').click();
+  await expect(tabs.getByRole('tab', { name: 'Text' })).toBeVisible();
+}
+
 /** Leaves the progress page by its back button. */
 export async function leaveProgress(page: Page): Promise<void> {
   await page.getByTestId('progress-back').getByTestId('common-button').click();

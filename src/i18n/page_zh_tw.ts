@@ -158,6 +158,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["screen_add_msg5", "設置失敗，寬度最小為32，高度最小為16"],
   ["screen_add_msg6", "設置失敗，寬度區間為："],
   ["screen_add_msg7", "設置失敗，高度區間為："],
+  ["screen_size_too_large", "螢幕尺寸過大，應用無法繪製。最大尺寸："],
   ["screen_detail", "螢幕詳情資訊"],
   ["screen_model", "控制器型號"],
   ["screen_sel_model", "請選擇控制器型號"],

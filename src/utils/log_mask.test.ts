@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { textForm } from '../beans/ffi/text_form';
 import { plainText, maskValue } from '../comm/http/http_log';
+import { TaskResultCode } from '../beans/ffi/task_result_code';
+import { TaskResultData } from '../beans/ffi/task_result_data';
+import { ScreenLocal } from '../beans/screen/local/screen_local';
 import { maskPhone, maskSecrets, phoneField, secretField } from './log_mask';
 import { LogUtils } from './log_utils';
 
@@ -126,6 +129,21 @@ describe('the log mask', () => {
     ],
     ['a dialling code', '{prefixCode: 86, phoneCode: 7, deviceCode: QZ1}'],
     ['a result code by its name', 'answer code: ResponseCode.error102, msg: 名称重复'],
+    // Names that only speak of a secret, and numbers that are no secret and no phone number.
+    ['a password\u2019s length', '{passwordLength: 8, mode: 1}'],
+    ['a password\u2019s length in JSON', '{"passwordLength":8,"mode":1}'],
+    ['a flag of a password', '{hasPassword: true, mode: 1}'],
+    ['a flag of a password in JSON', '{"hasPassword":false,"mode":1}'],
+    ['a flag that asks for a new hotspot password', '{needChangePwdInAp: false, selected: true}'],
+    ['a token\u2019s lifetime', '{tokenExpiresIn: 7200, mode: 1}'],
+    ['a token\u2019s lifetime in JSON', '{"tokenExpiresIn":7200,"mode":1}'],
+    ['a pin number too short for a PIN', '{pin: 3, mode: 1}'],
+    ['a five-digit result code', '{code: 12345, mode: 1}'],
+    ['an eleven-digit size', '{fileSize: 13800000000, mode: 1}'],
+    ['an eleven-digit size in JSON', '{"size":15032385536,"mode":1}'],
+    ['a sentence about a password', 'Password is incorrect, try again'],
+    ['a sentence about a code', 'the code is 106 and the pin is 3'],
+    ['a sentence that names a password', 'password reset done; 密码错误'],
   ])('leaves %s as it is', (_case, line) => {
     expect(maskSecrets(line)).toBe(line);
   });
@@ -144,6 +162,8 @@ describe('the log mask', () => {
     expect(maskSecrets(line)).not.toMatch(/\d{5}|\d{3} \d{3}/);
   });
 });
+
+const JWT = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJReDcifQ.Vb2Zk9sig';
 
 describe('the forms a probe of the mask found leaked or masked too far', () => {
   it.each([
@@ -179,6 +199,41 @@ describe('the forms a probe of the mask found leaked or masked too far', () => {
       '{name: Door, address: Shop 5, call 13800000000}',
       '{name: Door, address: Shop 5, call ***0000}',
     ],
+    ['a quoted name with a blank', '{"pass word": "Qx7Vb2", "mode": 1}', '{"pass word": "***", "mode": 1}'],
+    ['a name-value pair', '{"name":"token","value":"Qx7Vb2"}', '{"name":"token","value":"***"}'],
+    [
+      'name-value pairs in a list',
+      '[{"name":"ssid","value":"Shop"},{"value":"Qx7Vb2","key":"password"}]',
+      '[{"name":"ssid","value":"Shop"},{"value":"***","key":"password"}]',
+    ],
+    ['a list-valued name in a query', 'password[]=Qx7Vb2&x=1', 'password[]=***&x=1'],
+    ['a "psw"', '{wifiPsw: Qx7Vb2, mode: 1}', '{wifiPsw: ***, mode: 1}'],
+    ['a "jwt"', `{jwt: ${JWT}, mode: 1}`, '{jwt: ***, mode: 1}'],
+    ['a JWT in free text', `got ${JWT} from the server`, 'got *** from the server'],
+    ['an arrow', 'password -> Qx7Vb2', 'password -> ***'],
+    ['a sentence', 'the password is Qx7Vb2 now', 'the password is *** now'],
+    ['an SMS code in free text', 'SMS code 482913 sent', 'SMS code *** sent'],
+    ['a Chinese verification code in free text', '验证码 482913 已发送', '验证码 *** 已发送'],
+    ['a mainland number with its dialling code', 'call 8613800000000 now', 'call ***0000 now'],
+    ['a London number', 'call 020 7946 0958 now', 'call ***0958 now'],
+    ['a New York number', 'call (212) 555-0199 now', 'call ***0199 now'],
+    ['a number dialled abroad with 00', 'call 0044 20 7946 0958 now', 'call ***0958 now'],
+    [
+      'a secret in a plain map, the next field kept',
+      '{ssid: Shop, wifiPwd: Qx7 Vb2, channel: 6}',
+      '{ssid: Shop, wifiPwd: ***, channel: 6}',
+    ],
+    [
+      'a secret that ends its map',
+      '{data: {pin: 4821}, isProgress: false}',
+      '{data: {pin: ***}, isProgress: false}',
+    ],
+    ['a flag\u2019s name holding a text', '{hasPassword: Qx7Vb2, mode: 1}', '{hasPassword: ***, mode: 1}'],
+    [
+      'a quantity beside a phone number',
+      '{"userName":"13800000000","fileSize":13800000000}',
+      '{"userName":"***0000","fileSize":13800000000}',
+    ],
     // Masked too far: a code's name, and codes that name no secret, stay readable.
     [
       'a controller result line',
@@ -192,6 +247,32 @@ describe('the forms a probe of the mask found leaked or masked too far', () => {
     ],
   ])('%s', (_case, line, expected) => {
     expect(maskSecrets(line)).toBe(expected);
+  });
+});
+
+/** The "Search screen list" answer as the log writes it: six controllers, none of them hiding a secret. */
+function searchAnswerLine(): string {
+  const found = Array.from(
+    { length: 6 },
+    (_, i) =>
+      new ScreenLocal({
+        barcode: `GV10A000000${i + 1}`,
+        screenName: `Shop ${i + 1}`,
+        width: 64 * (i + 1),
+        height: 32,
+        ethIP: `192.168.1.${20 + i}`,
+        needChangePwdInAp: i % 2 === 1,
+        storage: '15032385536',
+      }),
+  );
+  return `TaskResult:${new TaskResultData(TaskResultCode.success, { data: found }).toString()}`;
+}
+
+describe('a search answer', () => {
+  it('keeps all six controllers, none of them hiding a secret', () => {
+    const line = searchAnswerLine();
+    expect(line.match(/needChangePwdInAp: (true|false)/g)).toHaveLength(6);
+    expect(maskSecrets(line)).toBe(line);
   });
 });
 

@@ -11,6 +11,12 @@ export const TEXT_MASK = '***';
 type FieldKind =
   /** always masked */
   | 'secret'
+  /** a flag about a secret ("hasPassword", "needChangePwdInAp"): masked unless true or false */
+  | 'flag'
+  /** a quantity of a secret ("passwordLength", "tokenExpiresIn"): masked unless a number */
+  | 'quantity'
+  /** "pin": a pin's number when of fewer digits than a PIN has, else a PIN */
+  | 'pin'
   /** "code": a result code when a small integer, else a verification code */
   | 'code'
   /** "sid": a screen id when an integer, else a session id */
@@ -21,7 +27,7 @@ type FieldKind =
   | 'account';
 
 /** Parts of a name that make it a secret's wherever they stand, also inside one word ("newpassword"). */
-const SECRET_PARTS = /passw(?:or)?d|pwd|token|secret|credential|cookie|authorization|captcha/i;
+const SECRET_PARTS = /passw(?:or)?d|pwd|psw|token|secret|credential|cookie|authorization|captcha/i;
 /** Words of a name (split at case changes, "_", "-" and ".") that make it a secret's. */
 const SECRET_WORDS = new Set([
   'pass',
@@ -34,6 +40,7 @@ const SECRET_WORDS = new Set([
   'signature',
   'auth',
   'otp',
+  'jwt',
 ]);
 /** Chinese names of a secret: a password, a verification code. */
 const SECRET_CHINESE = /密码|密碼|验证码|驗證碼/;
@@ -69,6 +76,65 @@ const KEY_QUALIFIERS = new Set([
   'ap',
 ]);
 const PHONE_WORDS = new Set(['phone', 'mobile', 'tel', 'telephone', 'msisdn']);
+/** A first word that makes a secret's name a flag about it: "hasPassword", "needChangePwdInAp". */
+const FLAG_WORDS = new Set([
+  'has',
+  'is',
+  'need',
+  'needs',
+  'can',
+  'should',
+  'must',
+  'enable',
+  'enabled',
+  'allow',
+  'show',
+  'use',
+  'require',
+  'required',
+  'support',
+  'supports',
+  'remember',
+  'no',
+]);
+/**
+ * A word that makes a name (after a secret's word: "passwordLength", "tokenExpiresIn") a quantity,
+ * whose number is no secret and no phone number.
+ */
+const QUANTITY_WORDS = new Set([
+  'length',
+  'len',
+  'count',
+  'size',
+  'min',
+  'max',
+  'total',
+  'bytes',
+  'capacity',
+  'storage',
+  'space',
+  'width',
+  'height',
+  'expires',
+  'expire',
+  'expiry',
+  'expiration',
+  'ttl',
+  'timeout',
+  'duration',
+  'time',
+  'timestamp',
+  'age',
+  'level',
+  'strength',
+  'type',
+  'mode',
+  'index',
+  'attempts',
+  'retries',
+  'times',
+  'version',
+]);
 const ACCOUNT_NAMES = new Set(['username', 'account', 'loginname', 'accountname']);
 
 function wordsOf(name: string): string[] {
@@ -96,13 +162,26 @@ function isQualifiedKey(word: string): boolean {
   return word.endsWith('key') && KEY_QUALIFIERS.has(word.slice(0, -3));
 }
 
+function isSecretWord(word: string): boolean {
+  return SECRET_PARTS.test(word) || SECRET_WORDS.has(word) || isQualifiedKey(word);
+}
+
 function classify(name: string): FieldKind | null {
-  if (SECRET_PARTS.test(name) || SECRET_CHINESE.test(name)) return 'secret';
+  if (SECRET_CHINESE.test(name)) return 'secret';
   const words = wordsOf(name);
+  const secretAt = words.findIndex(isSecretWord);
+  if (secretAt >= 0) {
+    // A name that only speaks of a secret: a flag, a length, a lifetime.
+    if (secretAt > 0 && FLAG_WORDS.has(words[0]!)) return 'flag';
+    if (words.slice(secretAt + 1).some((w) => QUANTITY_WORDS.has(w))) return 'quantity';
+    const others = words.filter((w, i) => i !== secretAt && isSecretWord(w));
+    if (words[secretAt] === 'pin' && secretAt === words.length - 1 && others.length === 0) return 'pin';
+    return 'secret';
+  }
+  if (SECRET_PARTS.test(name)) return 'secret';
   if (words.length === 0) return null;
   const last = words[words.length - 1]!;
   const before = words.slice(0, -1);
-  if (words.some((w) => SECRET_WORDS.has(w) || isQualifiedKey(w))) return 'secret';
   if (last === 'key' && (before.length === 0 || before.some((w) => KEY_QUALIFIERS.has(w)))) return 'secret';
   if (words.includes('sid') || words.includes('sessionid') || (words.includes('session') && last === 'id'))
     return words.length === 1 && last === 'sid' ? 'sid' : 'secret';
@@ -115,7 +194,12 @@ function classify(name: string): FieldKind | null {
   return null;
 }
 
-const SMALL_INTEGER = /^-?\d{1,4}$/;
+/** A result code: up to five digits (a verification code has six). */
+const SMALL_INTEGER = /^-?\d{1,5}$/;
+/** A pin's number, too short for a PIN (four digits at least). */
+const PIN_NUMBER = /^\d{1,3}$/;
+const FLAG_VALUE = /^(?:true|false|null)$/;
+const NUMBER_VALUE = /^(?:-?\d+(?:\.\d+)?|null)$/;
 /** A result code by its name, as a result record prints it: "TaskResultCode.success". */
 const CODE_NAME = /^[A-Za-z]\w*\.[A-Za-z]\w*$/;
 const ID_LIST = /^\d+(?:,\d+)*,?$/;
@@ -124,16 +208,42 @@ const PHONE_SHAPE = /^(?:\+|%2B)?\d[\d -]{5,}\d$/i;
 
 /**
  * Whether the value of field `name` is a secret: every value of a secret's field; a "code" unless
- * it is a result code (an integer of up to four digits, or a code's name); a "sid" unless it is a
- * screen id (an integer, or a list of them).
+ * it is a result code (an integer of up to five digits, or a code's name); a "sid" unless it is a
+ * screen id (an integer, or a list of them); a "pin" unless it is a pin's number (up to three
+ * digits). A name that only speaks of a secret keeps its flag ("hasPassword": true) or its number
+ * ("passwordLength": 8); any other value of it is masked.
  */
 export function secretField(name: string, value: unknown): boolean {
   const kind = fieldKind(name);
   if (kind === 'secret') return true;
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null;
-  if (kind === 'code') return text === null || !(SMALL_INTEGER.test(text) || CODE_NAME.test(text));
-  if (kind === 'sid') return text === null || !ID_LIST.test(text);
-  return false;
+  if (kind === null || kind === 'phone' || kind === 'account') return false;
+  const text =
+    typeof value === 'number' || typeof value === 'boolean' || value === null
+      ? String(value)
+      : typeof value === 'string'
+        ? value.trim()
+        : null;
+  if (text === null) return true;
+  switch (kind) {
+    case 'code':
+      return !(SMALL_INTEGER.test(text) || CODE_NAME.test(text));
+    case 'sid':
+      return !ID_LIST.test(text);
+    case 'pin':
+      return !PIN_NUMBER.test(text);
+    case 'flag':
+      return !FLAG_VALUE.test(text);
+    case 'quantity':
+      return !NUMBER_VALUE.test(text);
+  }
+}
+
+/** Whether a field's number is a quantity ("fileSize", "tokenExpiresIn"), which no phone mask may cut. */
+function quantityField(name: string): boolean {
+  const kind = fieldKind(name);
+  if (kind === 'phone' || kind === 'account') return false;
+  const words = wordsOf(name);
+  return words.length > 0 && QUANTITY_WORDS.has(words[words.length - 1]!);
 }
 
 /** Whether the value of field `name` is a phone number, which the log shows by its last four digits. */
@@ -165,34 +275,70 @@ const ENCODED_WORD_CHAR = String.raw`%(?:25)*(?:3[0-9]|4[1-9A-Fa-f]|5[0-9Aa]|6[1
  * A field's name where a value may follow, in the forms the log sees:
  * 1. an XML element, `<password>` (its attributes are read as plain names);
  * 2. a quoted name, `"name"`, `'name'`, `\"name\"` (JSON inside JSON) or `&quot;name&quot;`, with
- *    JSON's `\u0077` escapes, also in Chinese, before `:` or `=`, or first in a pair `["name", value]`;
+ *    JSON's `\u0077` escapes, also in Chinese or with blanks ("pass word"), before `:` or `=`, or
+ *    first in a pair `["name", value]`;
  * 3. a plain name, also percent-encoded in part or written in Chinese: `name: value`,
- *    `name=value`, `name = value`, `name\tvalue`, percent-encoded `name%3Dvalue`, the last name in
- *    brackets `user[name]=value`, or first in a pair `[name, value]`.
+ *    `name=value`, `name = value`, `name -> value`, `name\tvalue`, percent-encoded `name%3Dvalue`,
+ *    the last name in brackets `user[name]=value`, a list's name `name[]=value`, or first in a pair
+ *    `[name, value]`.
  */
 const FIELD = new RegExp(
   [
     String.raw`<(?<tag>[A-Za-z][\w.:-]*)(?:\s[^<>]*)?>`,
-    String.raw`(?<quote>&quot;|\\*"|')(?<quotedName>(?:[\w.\u4e00-\u9fff-]|\\u[0-9a-fA-F]{4})+)\k<quote>(?<quotedSeparator>\s*[:=]\s*|\s*,\s*)`,
-    String.raw`(?:(?<=%(?:25)*[0-9A-Fa-f]{2})|(?<![\w\\%.-]))(?<plainName>(?:[A-Za-z_]|${ENCODED_WORD_CHAR})(?:[\w.-]|${ENCODED_WORD_CHAR})*|[\u4e00-\u9fff]+)(?<closer>\]|%(?:25)*5[Dd])?(?<plainSeparator>\s*[:=：]\s*|%(?:25)*3[Dd]|\t+|\s*,\s*)`,
+    String.raw`(?<quote>&quot;|\\*"|')(?<quotedName>(?:[\w.\u4e00-\u9fff-]|\\u[0-9a-fA-F]{4})(?:[\w. \u4e00-\u9fff-]|\\u[0-9a-fA-F]{4})*)\k<quote>(?<quotedSeparator>\s*[:=]\s*|\s*,\s*)`,
+    String.raw`(?:(?<=%(?:25)*[0-9A-Fa-f]{2})|(?<![\w\\%.-]))(?<plainName>(?:[A-Za-z_]|${ENCODED_WORD_CHAR})(?:[\w.-]|${ENCODED_WORD_CHAR})*|[\u4e00-\u9fff]+)(?:\[\]|%(?:25)*5[Bb]%(?:25)*5[Dd])?(?<closer>\]|%(?:25)*5[Dd])?(?<plainSeparator>\s*(?:->|=>|→)\s*|\s*[:=：]\s*|%(?:25)*3[Dd]|\t+|\s*,\s*)`,
   ].join('|'),
   'g',
 );
 
 /** A word the text mask may have to act on; most lines hold none and pass unread. */
 const HINT =
-  /pass|pwd|pw|psk|token|secret|credential|cookie|auth|captcha|bearer|basic|key|sign|pin|sid|session|code|otp|sms|phone|mobile|tel|msisdn|user|account|login|密码|密碼|验证码|驗證碼|\\u[0-9a-f]{4}|%[0-9a-f]{2}|\+\d|\d{7}|\d-\d{6}/i;
+  /pass|pwd|pw|psw|psk|token|secret|credential|cookie|auth|captcha|bearer|basic|key|sign|pin|sid|session|code|otp|sms|jwt|eyJ|phone|mobile|tel|msisdn|user|account|login|密码|密碼|验证码|驗證碼|\\u[0-9a-f]{4}|%[0-9a-f]{2}|\+\d|\d{7}|\d-\d{6}|\(\d{2,5}\)|0\d{0,4}[ -]\d/i;
 
 /**
- * A phone number in free text, also in an address's path: "+" with the dialling code and the
- * number (blanks and "-" allowed), a dialling code joined by "-" as the app writes it
- * ("86-13800000000"), or a mainland mobile number standing alone. Digits that are part of a longer
- * word, number or address (a barcode, a time, an IP address) are none.
+ * A phone number in free text, also in an address's path: "+" (or "00" and a blank) with the
+ * dialling code and the number (blanks and "-" allowed), a dialling code joined by "-" as the app
+ * writes it ("86-13800000000"), or a mainland mobile number standing alone, also after its
+ * dialling code ("8613800000000"). Digits that are part of a longer word, number or address (a
+ * barcode, a time, an IP address) are none.
  */
-const FREE_PHONE = /(?<![\w*.+%-])(?:(?:\+|%2B)\d[\d -]{5,}\d|\d{1,4}-\d{6,14}|1[3-9]\d{9})(?!\w|[.-]\d)/gi;
+const FREE_PHONE =
+  /(?<![\w*.+%-])(?:(?:\+|%2B)\d[\d -]{5,}\d|00\d{1,3}[ -]\d[\d -]{4,}\d|\d{1,4}-\d{6,14}|(?:86)?1[3-9]\d{9})(?!\w|[.-]\d)/gi;
+
+/**
+ * National numbers in free text: an area code in brackets or after a trunk "0", then groups of
+ * digits ("020 7946 0958", "(212) 555-0199"). Nine digits at least; a date has fewer.
+ */
+const NATIONAL_PHONE =
+  /(?<![\w*.+%-])(?:\(\d{2,5}\)\s?|0\d{1,4}[ -])\d{2,4}(?:[ -]\d{2,4}){1,2}(?!\w|[.-]\d)/g;
 
 /** A bearer token that stands without its header's name. */
 const BEARER = /\b(Bearer)(\s+)[\w~+/.-]{8,}=*/gi;
+
+/** A JSON web token wherever it stands: a header and a payload in base64url, and a signature. */
+const JWT = /(?<![\w-])eyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g;
+
+/**
+ * A secret named in free text with its value: "the password is x", "SMS code 482913", "验证码
+ * 482913". After "is" (or "是") any word but one about the secret ("is incorrect"); after a blank
+ * alone only a code's digits.
+ */
+const SECRET_PHRASE =
+  /(?<![\w-])(?<name>(?:(?:sms|verification|verify|valid|login|auth|security)\s+)?(?:password|passwd|passphrase|passcode|pwd|psw|pin|otp|token|secret|code)|验证码|驗證碼|密码|密碼)(?<separator>\s+(?:is|was)\s+|\s*(?:是|为|為)\s*|\s+|(?<=[\u4e00-\u9fff]))(?<value>"[^"\n]*"|'[^'\n]*'|[^\s,;，。、"'\u4e00-\u9fff]+)/giu;
+
+/** Words that tell of a secret rather than give it: "the password is incorrect". */
+const PHRASE_WORDS = new Set(
+  (
+    'incorrect wrong invalid empty required correct valid weak strong too not missing expired set ' +
+    'changed null undefined blank a an the ok right error being now still already same different ' +
+    'reset updated saved sent shown hidden masked none true false needed new old'
+  ).split(' '),
+);
+
+/** Where a quantity's number waits while the free text is read: private-use marks around its index. */
+const KEPT_OPEN = '\uE000';
+const KEPT_CLOSE = '\uE001';
+const KEPT = /\uE000(\d+)\uE001/g;
 
 function decodeName(name: string): string {
   return name
@@ -278,23 +424,28 @@ function queryEnd(text: string, from: number, encoded: boolean): number {
   return found ? found.index : text.length;
 }
 
+/** Where the map or list that holds position `from` opens, counting brackets only; -1 when none does. */
+function enclosingOpen(text: string, from: number): number {
+  let depth = 0;
+  for (let i = from - 1; i >= 0; i--) {
+    const c = text[i];
+    if (c === '}' || c === ']') depth++;
+    else if (c === '{' || c === '[') {
+      if (depth === 0) return i;
+      depth--;
+    }
+  }
+  return -1;
+}
+
 /**
  * Where the map or list that holds position `from` closes, counting brackets only (a plain text
  * form does not quote its texts); -1 when nothing encloses it or it never closes.
  */
 function enclosingClose(text: string, from: number): number {
-  let depth = 0;
-  let opener = -1;
-  for (let i = from - 1; i >= 0 && opener < 0; i--) {
-    const c = text[i];
-    if (c === '}' || c === ']') depth++;
-    else if (c === '{' || c === '[') {
-      if (depth === 0) opener = i;
-      else depth--;
-    }
-  }
+  const opener = enclosingOpen(text, from);
   if (opener < 0) return -1;
-  depth = 0;
+  let depth = 0;
   for (let i = opener; i < text.length; i++) {
     const c = text[i];
     if (c === '{' || c === '[') depth++;
@@ -303,17 +454,55 @@ function enclosingClose(text: string, from: number): number {
   return -1;
 }
 
+/** Where the next field of a plain map begins: ", name:" (or "=", or a Chinese name). */
+const NEXT_FIELD = /,\s*(?:[A-Za-z_][\w.-]*|[\u4e00-\u9fff]+)\s*[:=：]/g;
+
 /**
- * The end of a plain `name: value`: where JSON or brackets say; else the end of the line, or of
- * the map that holds it when that goes on past the line (a value with a line break in it).
+ * The end of a plain `name: value`: where JSON or brackets say; else where the next field of its
+ * map begins, or the map closes, or the line ends. A value goes on past its line inside the map
+ * that holds it (a value with a line break in it). A value holding ", name:" of its own shows
+ * what follows that; a plain text form cannot say where such a value ends.
  */
 function plainEnd(text: string, from: number): number {
   const delimited = delimitedEnd(text, from);
   if (delimited !== null) return delimited;
-  const end = lineEnd(text, from);
-  if (end === text.length) return end;
+  const line = lineEnd(text, from);
   const close = enclosingClose(text, from);
-  return close > end ? close : end;
+  const limit = close > line ? close : line;
+  NEXT_FIELD.lastIndex = from;
+  const next = NEXT_FIELD.exec(text);
+  let end = next && next.index < limit ? next.index : limit;
+  // The maps that close right after the value are not part of it.
+  if (close >= from && close < end && /^[\s}\]]*$/.test(text.slice(close, end))) end = close;
+  while (end > from && /\s/.test(text[end - 1]!)) end--;
+  return end;
+}
+
+/** Names under which a map gives the name of its value: {"name": "token", "value": …}. */
+const PAIR_NAME =
+  /(?:^|[{,\s])(&quot;|\\*"|')?(?:name|key|field|param)\1\s*[:=]\s*(&quot;|\\*"|')?([^"'&,;{}[\]\s]+)/i;
+const PAIR_VALUE_NAMES = new Set(['value', 'val']);
+
+const PAIR_VALUE = /(?:^|[{,\s])(&quot;|\\*"|')?(?:value|val)\1\s*[:=]/i;
+
+/** The map that holds position `at`, without its braces; null when no map does. */
+function enclosingMap(text: string, at: number): string | null {
+  const opener = enclosingOpen(text, at);
+  if (opener < 0 || text[opener] !== '{') return null;
+  const close = enclosingClose(text, at);
+  return text.slice(opener + 1, close < 0 ? text.length : close);
+}
+
+/** The name the map holding position `at` gives its value, or null. */
+function pairName(text: string, at: number): string | null {
+  const map = enclosingMap(text, at);
+  return map === null ? null : (PAIR_NAME.exec(map)?.[3] ?? null);
+}
+
+/** Whether the "key" at `at` names its map's value ({"key": "token", "value": …}), and is no key itself. */
+function namesPairValue(text: string, at: number): boolean {
+  const map = enclosingMap(text, at);
+  return map !== null && PAIR_VALUE.test(map);
 }
 
 /** The end of the value after a quoted name: the JSON value, quoted as its name was, or bare. */
@@ -344,11 +533,6 @@ function unquoted(value: string): string {
   return m ? m[1]! : value;
 }
 
-/** The first word of an unquoted value: up to a blank, a separator or a bracket. */
-function leadingToken(value: string): string {
-  return /^[^\s,;&}\]<]*/.exec(value)![0];
-}
-
 const LEADING_PHONE = /^(?:\+|%2B)?\d[\d -]{5,}\d/i;
 
 /**
@@ -361,6 +545,9 @@ export function maskSecrets(text: string): string {
   if (!HINT.test(text)) return text;
   let out = '';
   let copied = 0;
+  // Numbers of quantities ("fileSize: 13800000000"), set aside while the free text is read.
+  const kept: string[] = [];
+  const keeps = !text.includes(KEPT_OPEN);
   FIELD.lastIndex = 0;
   for (let found = FIELD.exec(text); found; found = FIELD.exec(text)) {
     const { tag, quote, quotedName, quotedSeparator, plainName, closer, plainSeparator } = found.groups!;
@@ -368,7 +555,10 @@ export function maskSecrets(text: string): string {
     const inPair = separator.trim() === ',';
     // A comma ends a field's name only in a pair, and a name in brackets is the pair's own.
     if (inPair && (closer !== undefined || !opensList(text, found.index))) continue;
-    const name = decodeName(tag ?? quotedName ?? plainName ?? '');
+    const fieldName = decodeName(tag ?? quotedName ?? plainName ?? '');
+    const name = PAIR_VALUE_NAMES.has(fieldName.toLowerCase())
+      ? (pairName(text, found.index) ?? fieldName)
+      : fieldName;
     const from = found.index + found[0].length;
     const opening = /^["']/.test(text[from] ?? '') ? text[from]! : null;
     let end: number;
@@ -402,7 +592,16 @@ export function maskSecrets(text: string): string {
     if (tag !== undefined) FIELD.lastIndex = found.index + 1 + tag.length;
     if (value.trim() === '' || /^[,}\]]/.test(value) || MASKED_ALREADY.test(value.trim())) continue;
     const content = valueQuote ? unquoted(value.trim()) : value.trim();
-    if (!secretField(name, valueQuote ? content : leadingToken(content))) {
+    const pairKey = fieldName.toLowerCase() === 'key' && namesPairValue(text, found.index);
+    if (pairKey || !secretField(name, content)) {
+      const quantity = keeps && quantityField(name) ? /^\d{7,}$/.exec(content)?.[0] : undefined;
+      if (quantity !== undefined) {
+        const at = text.indexOf(quantity, from);
+        out += text.slice(copied, at) + `${KEPT_OPEN}${kept.push(quantity) - 1}${KEPT_CLOSE}`;
+        copied = at + quantity.length;
+        FIELD.lastIndex = Math.max(copied, FIELD.lastIndex);
+        continue;
+      }
       const phone = LEADING_PHONE.exec(content)?.[0];
       if (phone !== undefined && phoneField(name, phone)) {
         // Only the number goes; the rest of the value may hold fields of its own.
@@ -419,10 +618,27 @@ export function maskSecrets(text: string): string {
     FIELD.lastIndex = Math.max(end, FIELD.lastIndex);
   }
   out += text.slice(copied);
-  return out.replace(BEARER, `$1$2${TEXT_MASK}`).replace(FREE_PHONE, maskFreePhone);
+  out = out
+    .replace(BEARER, `$1$2${TEXT_MASK}`)
+    .replace(JWT, TEXT_MASK)
+    .replace(SECRET_PHRASE, maskPhrase)
+    .replace(FREE_PHONE, (found) => maskFreePhone(found, 7))
+    .replace(NATIONAL_PHONE, (found) => maskFreePhone(found, 9));
+  return kept.length === 0 ? out : out.replace(KEPT, (_, i: string) => kept[Number(i)]!);
 }
 
-/** A phone number found in free text, by its last four digits; too few digits are no number. */
-function maskFreePhone(found: string): string {
-  return found.replace(/%2B/gi, '').replace(/\D/g, '').length < 7 ? found : maskPhone(found);
+/** A phone number found in free text, by its last four digits; fewer digits than `least` are no number. */
+function maskFreePhone(found: string, least: number): string {
+  return found.replace(/%2B/gi, '').replace(/\D/g, '').length < least ? found : maskPhone(found);
+}
+
+/** A secret named in a sentence, when what follows is its value and not a word about it. */
+function maskPhrase(found: string, ...args: unknown[]): string {
+  const groups = args.at(-1) as { name: string; separator: string; value: string };
+  const { name, separator, value } = groups;
+  const bare = unquoted(value);
+  const told = /^\s*(?:is|was|是|为|為)\s*$/i.test(separator);
+  if (told ? PHRASE_WORDS.has(bare.toLowerCase()) : !/^\d{4,8}$/.test(bare)) return found;
+  if (!secretField(name, bare)) return found;
+  return `${name}${separator}${masked(value, /^["']/.test(value) ? value[0]! : null)}`;
 }

@@ -110,6 +110,30 @@ export function screenSizeLimits(
   };
 }
 
+/**
+ * The widest and highest screen the app draws and sends. A program's pictures (its text pages, its
+ * backgrounds) are drawn at the screen's own pixel size, several full-size copies at once (the
+ * canvas, its PNG, the decoded page): at 8192 × 8192 each copy is 256 MiB, which still draws and
+ * sends, while a larger square fails as the browser runs short (Chromium's canvas readback gives
+ * up at 14000 × 14000, and at 16384 × 16384, its largest canvas, the drawing never ends). No
+ * controller model's profile allows a side beyond 8192 either.
+ */
+export const MAX_DRAWN_SIDE = 8192;
+
+/** The largest size, as the failure shows it after its text. */
+export const LARGEST_DRAWN_SIZE = `${MAX_DRAWN_SIDE}*${MAX_DRAWN_SIDE}`;
+export const TOO_LARGE_TEXT_KEY = 'screen_size_too_large';
+
+/** Whether the app can draw a screen of this size: each side at most `MAX_DRAWN_SIDE`. */
+export function isDrawnSize(width: number, height: number): boolean {
+  return width <= MAX_DRAWN_SIDE && height <= MAX_DRAWN_SIDE;
+}
+
+/** The failure of a screen size the app cannot draw, or null. */
+export function drawnSizeFailure(width: number, height: number): string | null {
+  return isDrawnSize(width, height) ? null : `${t(TOO_LARGE_TEXT_KEY)}${LARGEST_DRAWN_SIZE}`;
+}
+
 /** Both ends are allowed; a bound the profile lacks (or gives as no number) does not limit. */
 function inRange(value: number, min: string, max: string): boolean {
   if (!Number.isFinite(value)) return false;
@@ -122,8 +146,8 @@ function inRange(value: number, min: string, max: string): boolean {
 
 /**
  * The first size rule a screen breaks, as the message to show, or null: the width range, then
- * the height range, then the area. `greyLevelNote` adds the advice to lower the grey level to the
- * area message. The area limit prints as a decimal number ("8192.0").
+ * the height range, then the area, then what the app can draw. `greyLevelNote` adds the advice to
+ * lower the grey level to the area message. The area limit prints as a decimal number ("8192.0").
  */
 export function screenSizeFailure(
   width: number,
@@ -142,5 +166,5 @@ export function screenSizeFailure(
       ? `${t('screen_add_error_mode_msg1')} [${limit}],${t('screen_add_error_mode_msg2')}`
       : `${t('screen_add_error_msg1')} [${limit}]`;
   }
-  return null;
+  return drawnSizeFailure(width, height);
 }

@@ -23,6 +23,8 @@ export type FaultMode =
   | 'expiredNoMessage'
   /** a success whose payload is missing */
   | 'noPayload'
+  /** a failure that carries the success code and message */
+  | 'failedAsDone'
   /** an HTML page with status 200, as a captive portal or a proxy's error page answers */
   | 'html'
   /** the connection fails without an answer */

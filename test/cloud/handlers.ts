@@ -54,6 +54,8 @@ export function endpoint(resolve: Resolver, { auth = true }: { auth?: boolean } 
         return HttpResponse.json({ success: false, code: 106 });
       case 'noPayload':
         return HttpResponse.json({ success: true, code: 100, msg: '执行成功' });
+      case 'failedAsDone':
+        return HttpResponse.json({ success: false, code: 100, msg: '执行成功' });
       case 'html':
         return HttpResponse.html('<!doctype html><title>Sign in to the network</title><p>Sign in first.</p>');
       case 'networkError':

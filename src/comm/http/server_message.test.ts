@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpEnv } from './http_env';
-import { getErr, getMsg, getMsgFromI18n } from './server_message';
+import { codeTextKey, getErr, getMsg, getMsgFromI18n } from './server_message';
 import { httpZhCn } from '../../i18n/http_zh_cn';
 import { httpEnUs } from '../../i18n/http_en_us';
 import { httpRuRu } from '../../i18n/http_ru_ru';
@@ -127,6 +127,32 @@ describe('server-message translation', () => {
     expect(getMsg(new ResponseData(false, ResponseCode.error106, '素材[logo]已经被使用，不可删除'))).toBe(
       'Token is invalid',
     );
+  });
+
+  // The fake translation answers a page key with the key itself: "task_opt_msg1" is the general
+  // failure text.
+  it.each([
+    ['en', 'no message', ''],
+    ['en', 'the success message', '执行成功'],
+    ['ru', 'the code-sent message', '验证码发送成功，请在手机上查看验证码'],
+    ['zh', 'the success message, which Chinese shows as it came', '执行成功'],
+  ])(
+    'never shows a success text for a failure with a success code, nor for a login (%s, %s)',
+    (language, _case, message) => {
+      speak(language);
+      expect(getMsg(new ResponseData(false, ResponseCode.success, message))).toBe('task_opt_msg1');
+      expect(getErr(new ResponseLogin(false, ResponseCode.success, message, message, null, null))).toBe(
+        'task_opt_msg1',
+      );
+    },
+  );
+
+  it.each([
+    [true, ResponseCode.success, 'http_100'],
+    [false, ResponseCode.error213, 'http_213'],
+    [false, ResponseCode.success, 'task_opt_msg1'],
+  ])('names the code text of an answer (success %s, %s) by %s', (success, code, key) => {
+    expect(codeTextKey(new ResponseData(success, code, ''))).toBe(key);
   });
 
   it('prefers the login message, then the message the app wrote itself', () => {

@@ -1,3 +1,4 @@
+import { ResponseCode } from '../../beans/http/response_code';
 import type { ResponseData, ResponseLogin } from '../../beans/http/response_data';
 import { HttpEnv, type LanguageCategory, type MessageTables } from './http_env';
 
@@ -87,12 +88,36 @@ export function getMsgFromI18n(message: string, category: LanguageCategory = 'ht
   return getEnMsgFromI18n(tables, params, unit, templateChars.length / unitLength);
 }
 
-/** The text to show for an answer: the translated message, else the code's text, else the message. */
+/** The keys of a success's texts: code 100's own, and the named messages of a success ("http_100_verify_code"). */
+const SUCCESS_KEY = /^http_100(?:_|$)/;
+
+/**
+ * The key of an answer's code text. A failed answer that carries the success code (a server that
+ * says `{success:false, code:100}`) takes the general failure text: a failure never reads as done.
+ */
+export function codeTextKey(answer: Pick<ResponseData, 'success' | 'code'>): string {
+  return !answer.success && answer.code === ResponseCode.success
+    ? ResponseCode.failure.textKey
+    : answer.code.textKey;
+}
+
+/** A failed answer's message that it may show: none when it is one of a success's ("执行成功"). */
+function failureMessage(answer: ResponseData, message: string): string {
+  if (answer.success || message === '') return message;
+  const key = firstKeyOf(HttpEnv.services.messageTables('http').zh, message);
+  return key !== undefined && SUCCESS_KEY.test(key) ? '' : message;
+}
+
+/**
+ * The text to show for an answer: the translated message, else the code's text, else the message.
+ * A failure shows no success text, whatever its code or message say.
+ */
 export function getMsg(answer: ResponseData): string {
-  const translated = getMsgFromI18n(answer.msg, 'http');
+  const message = failureMessage(answer, answer.msg);
+  const translated = getMsgFromI18n(message, 'http');
   if (translated !== null) return translated;
-  const codeText = HttpEnv.services.translate(answer.code.textKey);
-  return codeText !== '' ? codeText : answer.msg;
+  const codeText = HttpEnv.services.translate(codeTextKey(answer));
+  return codeText !== '' ? codeText : message;
 }
 
 /**
@@ -100,7 +125,9 @@ export function getMsg(answer: ResponseData): string {
  * wrote it; an answer without any message shows its code's own text, never an empty toast.
  */
 export function getErr(answer: ResponseLogin): string {
-  if (answer.message !== '') return getMsgFromI18n(answer.message) ?? answer.message;
-  if (answer.msg !== '') return getMsgFromI18n(answer.msg) ?? answer.msg;
-  return HttpEnv.services.translate(answer.code.textKey);
+  const message = failureMessage(answer, answer.message);
+  if (message !== '') return getMsgFromI18n(message) ?? message;
+  const msg = failureMessage(answer, answer.msg);
+  if (msg !== '') return getMsgFromI18n(msg) ?? msg;
+  return HttpEnv.services.translate(codeTextKey(answer));
 }

@@ -38,6 +38,7 @@ export const pageRows2 = [
   ['screen_add_msg5', 'Failed to set. The width is at least 32 and the height at least 16', '设置失败，宽度最小为32，高度最小为16', 'Не удалось задать. Ширина не меньше 32, высота не меньше 16', 'Cài đặt thất bại. Chiều rộng tối thiểu 32, chiều cao tối thiểu 16'],
   ['screen_add_msg6', 'Failed to set. Width between: ', '设置失败，宽度区间为：', 'Не удалось задать. Ширина в пределах: ', 'Cài đặt thất bại. Chiều rộng trong khoảng: '],
   ['screen_add_msg7', 'Failed to set. Height between: ', '设置失败，高度区间为：', 'Не удалось задать. Высота в пределах: ', 'Cài đặt thất bại. Chiều cao trong khoảng: '],
+  ['screen_size_too_large', 'The screen is too large for the app to draw. Largest size: ', '屏幕尺寸过大，应用无法绘制。最大尺寸：', 'Экран слишком велик для приложения. Наибольший размер: ', 'Màn hình quá lớn, ứng dụng không thể vẽ. Kích thước lớn nhất: '],
   ['screen_detail', 'Screen detail', '屏幕详情信息', 'Подробности экрана', 'Thông tin chi tiết màn hình'],
   ['screen_model', 'Controller model', '控制器型号', 'Модель контроллера', 'Mẫu bộ điều khiển'],
   ['screen_sel_model', 'Please select the controller model', '请选择控制器型号', 'Выберите модель контроллера', 'Vui lòng chọn mẫu bộ điều khiển'],

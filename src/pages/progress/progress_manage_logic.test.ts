@@ -418,6 +418,34 @@ describe('send failures', () => {
     expect(sendOrder()).toEqual([]);
   });
 
+  it.each([
+    [20000, 20000],
+    [65535, 65535],
+    [8193, 64],
+  ])(
+    'refuses a %ix%i screen, too large to draw, with its own text, drawing nothing',
+    async (width, height) => {
+      const asked: number[] = [];
+      provideTextPageMaker({
+        makeTextPages: async (_holder, w) => {
+          asked.push(w);
+          return { pages: [await files.write(`${ROOT}/program_cache/made_0.png`)] };
+        },
+      });
+      const text = program('Text', [area(ProgramCategory.localText, { text: new ProgramTextLocalDetail() })]);
+      const target = screen('A', [text]);
+      Object.assign(target, { width, height });
+      const { logic } = open({ category: ProgressCategory.programToSingleScreen, screens: [target] });
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(asked).toEqual([]);
+      expect(target.sendStatus).toBe(SendProgramStatus.error);
+      expect(logic.value.failures.get(target)).toBe(`${t('screen_size_too_large')}8192*8192`);
+      expect(logic.value.finished).toBe(true);
+      expect(sendOrder()).toEqual([]);
+      expect(sim.memory.liveAllocations()).toBe(baseline);
+    },
+  );
+
   it('asks the text-page maker for missing pages and sends them', async () => {
     const asked: Array<[number, number]> = [];
     provideTextPageMaker({

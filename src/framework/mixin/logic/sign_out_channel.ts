@@ -1,6 +1,7 @@
 import { isSignedIn } from '../../../beans/account/user_info';
 import { signedOutUserInfo, UserState } from '../../../states/user_state';
 import { LogUtils } from '../../../utils/log_utils';
+import { networkImageCache } from '../../../utils/network_image_cache';
 
 /** The channel on which the app's tabs in one browser tell each other that the user signed out. */
 export const SIGN_OUT_CHANNEL = 'glimvane_session';
@@ -19,9 +20,10 @@ function isSignedOutMessage(data: unknown): boolean {
 }
 
 /**
- * Follows the sign-outs of the app's other tabs: the session held here goes as well, and a user
- * shown here is signed out on the phone, every user listener told. The cloud is not asked again:
- * the session has ended there already, and the stored one is gone. Answers the stop.
+ * Follows the sign-outs of the app's other tabs: the session and the pictures held here go as
+ * well, and a user shown here is signed out on the phone, every user listener told. The cloud is
+ * not asked again: the session has ended there already, and the stored one is gone. Answers the
+ * stop.
  */
 export function followSignOutsElsewhere(
   channel: BroadcastChannel | null = typeof BroadcastChannel === 'undefined'
@@ -35,6 +37,8 @@ export function followSignOutsElsewhere(
     void import('./http_request_mixin')
       .then(({ forgetSessionInMemory }) => {
         forgetSessionInMemory();
+        // The kept pictures are the signed-out tab's to forget; this tab's memory holds them too.
+        void networkImageCache().clear();
         const users = UserState.find();
         if (isSignedIn(users.userInfo))
           users.setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { serveCloudDouble } from '../../../../test/cloud/serve_cloud_double';
 import { sessionFixture } from '../../../../test/cloud/session_fixture';
 import { TestHttpLogic } from '../../../../test/cloud/http_logic';
@@ -9,6 +9,11 @@ import { UserState } from '../../../states/user_state';
 import { logicRegistry } from '../../logic_registry';
 import { isSignedIn, signOutOnPhone, UserUtilsMixin } from './user_utils_mixin';
 import { followSignOutsElsewhere, SIGN_OUT_CHANNEL } from './sign_out_channel';
+import {
+  NetworkImageCache,
+  setNetworkImageCacheForTests,
+  type ImageStore,
+} from '../../../utils/network_image_cache';
 
 const LOGOUT = '/sys/sysuer/logout';
 
@@ -51,6 +56,42 @@ describe('signing out on the phone', () => {
     expect(isSignedIn(user.userInfo)).toBe(false);
     await expect.poll(() => user.selectOne()).toBeNull();
   });
+
+  it.each([
+    ['here', false],
+    ['in another tab', true],
+  ])(
+    'signed out %s, forgets the account\u2019s cloud pictures the phone keeps',
+    async (_where, elsewhere) => {
+      const kept = new Map<string, Blob>();
+      const store: ImageStore = {
+        read: async (key) => kept.get(key) ?? null,
+        write: async (key, picture) => void kept.set(key, picture),
+        clear: async () => kept.clear(),
+      };
+      const pictures = new NetworkImageCache(async () => new Blob(['png']), store);
+      setNetworkImageCacheForTests(pictures);
+      onTestFinished(() => setNetworkImageCacheForTests(null));
+      const logic = new TestHttpLogic();
+      await logic.initHttp();
+      await logic.login(1, demoSettings.userName, demoSettings.password);
+      await pictures.load('https://cloud/res/material/preview?mId=7&materialToken=mt');
+      expect(kept.size).toBe(1);
+
+      if (elsewhere) {
+        const channel = new BroadcastChannel(SIGN_OUT_CHANNEL);
+        const stop = followSignOutsElsewhere(new BroadcastChannel(SIGN_OUT_CHANNEL));
+        channel.postMessage({ kind: 'signedOut' });
+        await vi.waitFor(() => expect(pictures.peek('https://cloud/res/material/preview?mId=7')).toBeNull());
+        stop();
+        channel.close();
+      } else {
+        await signOutOnPhone(logic, { sendLogout: true });
+        expect(kept.size).toBe(0);
+        expect(pictures.peek('https://cloud/res/material/preview?mId=7')).toBeNull();
+      }
+    },
+  );
 
   it('ends the session started on another page after this page was set up, at the cloud too', async () => {
     // The mine tab is set up at start, signed out; the user then signs in on the login page.

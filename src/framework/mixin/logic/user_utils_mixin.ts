@@ -3,6 +3,7 @@ import { isSignedIn } from '../../../beans/account/user_info';
 import { HttpEnv } from '../../../comm/http/http_env';
 import { signedOutUserInfo, UserState } from '../../../states/user_state';
 import { LogUtils } from '../../../utils/log_utils';
+import { networkImageCache } from '../../../utils/network_image_cache';
 import { tellOtherTabs } from './sign_out_channel';
 import { ScreenState, type ScreenSelectState } from '../../../beans/screen/local/screen_select_state';
 import { appNavigator } from '../../navigation/navigator_provider';
@@ -20,10 +21,10 @@ export interface SignOutHost {
 }
 
 /**
- * Signs the user out on the phone: the stored session, the "token" header, the tokens in memory
- * and the stored profile go, and every user listener hears that the user was removed. With
- * `sendLogout` the cloud is told first; its answer is not looked at, so the phone signs out
- * whatever the server says, also without a network.
+ * Signs the user out on the phone: the stored session, the "token" header, the tokens in memory,
+ * the stored profile and the kept cloud pictures go, and every user listener hears that the user
+ * was removed. With `sendLogout` the cloud is told first; its answer is not looked at, so the
+ * phone signs out whatever the server says, also without a network.
  */
 export async function signOutOnPhone(
   host: SignOutHost,
@@ -41,6 +42,8 @@ export async function signOutOnPhone(
   // Finds no stored session now: leaves the header empty and answers false.
   await host.initHttp({ refreshLogin: true });
   UserState.find().setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
+  // The account's cloud pictures are kept where no token is needed to read them.
+  await networkImageCache().clear();
   tellOtherTabs();
 }
 

@@ -168,6 +168,14 @@ describe('the material group manager', () => {
     expect(rows(logic)).toEqual([`${t('screen_default_grouping')}(1)`, 'Posters(0)', 'Menu(1)']);
   });
 
+  it('shows a rename that failed with the success code as a failure', async () => {
+    const { logic } = await manager(['Posters']);
+    env.cloud.fail('/sys/sysgroup/editGroup', 'failedAsDone', 1);
+    typeInto(logic, 'Windows');
+    await logic.modifyGroupName(1);
+    expect(toastText()).toBe(t('task_opt_msg1'));
+  });
+
   it('fills the list from the newest search only', async () => {
     const { logic } = await manager(['Posters', 'Menu']);
     env.cloud.slowMs = 150;

@@ -1,3 +1,4 @@
+import { codeTextKey } from '../../../comm/http/server_message';
 import { TaskRequestData } from '../../../beans/ffi/task_request_data';
 import type { PayloadType } from '../../../beans/http/convert/json_convert';
 import { Payload } from '../../../beans/http/convert/json_convert';
@@ -78,7 +79,7 @@ export class FontManagementPageLogic extends FontLogicBase {
           this.initDownloadState();
         }
       } else {
-        showToast(t(answer.code.textKey));
+        showToast(t(codeTextKey(answer)));
       }
       this.update([this.value.fontListViewId]);
     } catch (error) {

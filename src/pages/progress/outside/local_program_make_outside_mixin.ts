@@ -18,6 +18,7 @@ import { CommPwdState } from '../../../states/comm_pwd_state';
 import { AssetManage } from '../../../utils/asset_manage';
 import { FileUtils } from '../../../utils/file_utils_mixin';
 import { LogUtils } from '../../../utils/log_utils';
+import { isDrawnSize } from '../../../utils/screen_size_rules';
 import { showToast } from '../../../utils/toast_utils';
 import { FFIOperationMixin, getPort } from '../../../framework/mixin/logic/ffi_operation_mixin';
 import type { Constructor } from '../../../framework/mixin/mixin';
@@ -90,6 +91,8 @@ export function LocalProgramMakeOutsideMixin<TBase extends Constructor<Controlle
       { programs }: { programs?: readonly ProgramLocal[] } = {},
     ): Promise<number> {
       let missing = 0;
+      // The send refuses a screen too large to draw; drawing its pages would never end.
+      if (!isDrawnSize(screen.width, screen.height)) return missing;
       for (const program of programs ?? screen.programs) {
         if (!program.selected) continue;
         const ratio = this._getScreenSizeChangeRatio2(screen, program);

@@ -12,6 +12,8 @@ export class AppFailure<T = unknown> extends TaskResultData<T> {
     code: TaskResultCode,
     readonly textKey: string,
     detail?: string,
+    /** Shown after the text: the values it tells of ("8192*8192"). */
+    readonly tail = '',
   ) {
     super(code, { msg: detail ?? textKey });
   }
@@ -19,7 +21,7 @@ export class AppFailure<T = unknown> extends TaskResultData<T> {
 
 /** The text to show for a failed result: the app's own reason, or the text of the code. */
 export function failureText(result: TaskResultData<unknown>): string {
-  return t(result instanceof AppFailure ? result.textKey : result.code.textKey);
+  return result instanceof AppFailure ? `${t(result.textKey)}${result.tail}` : t(result.code.textKey);
 }
 
 /** Thrown inside the send preparation to end it with one final result. */
@@ -30,6 +32,7 @@ export class SendPreparationError extends Error {
     readonly textKey: string,
     detail: string,
     readonly code: TaskResultCode = TaskResultCode.programFailure,
+    readonly tail = '',
   ) {
     super(detail);
   }
@@ -37,7 +40,8 @@ export class SendPreparationError extends Error {
 
 /** The final result of a send that failed before anything went to the controller. */
 export function preparationFailure(error: unknown): AppFailure {
-  if (error instanceof SendPreparationError) return new AppFailure(error.code, error.textKey, error.message);
+  if (error instanceof SendPreparationError)
+    return new AppFailure(error.code, error.textKey, error.message, error.tail);
   const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   return new AppFailure(TaskResultCode.programFailure, TaskResultCode.programFailure.textKey, detail);
 }

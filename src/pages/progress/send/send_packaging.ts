@@ -7,6 +7,7 @@ import type { ProgramLocal } from '../../../beans/program/local/program_local';
 import type { ProgramMultiScreenMaster } from '../../../beans/program/local/program_multi_screen_master';
 import { SendDataLocal, sendPixelMode } from '../../../beans/program/local/send_data_local';
 import type { ScreenLocal } from '../../../beans/screen/local/screen_local';
+import { TaskResultCode } from '../../../beans/ffi/task_result_code';
 import { AssetBundle } from '../../../comm/asset/asset_bundle';
 import { ProgramSdkLoader } from '../../../comm/ffi/program_sdk_loader';
 import { FileConfig, FileFolders } from '../../../configs/file_config';
@@ -19,6 +20,7 @@ import { imageCodec } from '../../../utils/image_codec';
 import { LogUtils } from '../../../utils/log_utils';
 import { encodeJson } from '../../../utils/ordered_json';
 import { ProgramConstants } from '../../../utils/program_constants';
+import { isDrawnSize, LARGEST_DRAWN_SIZE, TOO_LARGE_TEXT_KEY } from '../../../utils/screen_size_rules';
 import { hasAllTextPages, isPhoneFile, isTextLikeArea } from '../outside/local_program_make_outside_mixin';
 import type { MaterialKind } from './material_download';
 import { SendPreparationError } from './send_failure';
@@ -341,6 +343,15 @@ export async function packageSendData({
   config,
   fetchMaterial,
 }: PackagingInput): Promise<SendDataLocal> {
+  // Nothing is drawn for a screen the app cannot draw: the send ends here with the reason.
+  if (!isDrawnSize(screen.width, screen.height)) {
+    throw new SendPreparationError(
+      TOO_LARGE_TEXT_KEY,
+      `screen ${screen.barcode} is ${screen.width}*${screen.height}`,
+      TaskResultCode.programFailure,
+      LARGEST_DRAWN_SIZE,
+    );
+  }
   const data = new SendDataLocal();
   data.multiScreenConfig = config;
   data.width = screen.width;

@@ -1,3 +1,4 @@
+import { codeTextKey } from '../../../comm/http/server_message';
 import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import { t } from '../../../i18n/i18n';
@@ -47,7 +48,7 @@ export class ForgetPasswordLogic extends NewPasswordFormLogic<ForgetPasswordMode
       });
       // This page names the result code, never the server's own message.
       if (answer.success) this.closeAfterToast(t('update_success'));
-      else showToast(t(answer.code.textKey));
+      else showToast(t(codeTextKey(answer)));
     } catch (error) {
       LogUtils.d(`password reset: ${String(error)}`);
     }

@@ -24,7 +24,7 @@ import {
 
 export { RowLogicMissingError } from './form_ui/row_scope';
 export { PROGRAM_NAME_ID, inputScopeId } from './form_ui/text_rows';
-export { imageCacheKey, networkImageCache } from './form_ui/network_image_cache';
+export { imageCacheKey, networkImageCache } from '../../../../utils/network_image_cache';
 export type { ImageFit } from './form_ui/cache_image';
 
 /**

@@ -135,6 +135,23 @@ describe('the screen group page', () => {
     expect(logic.value.groups.map((g) => g.groupName)).toContain('West');
   });
 
+  it.each([
+    ['a rename', '/sys/sysgroup/editGroup'],
+    ['a new group', '/sys/sysgroup/editGroup'],
+  ])('shows %s that failed with the success code as a failure', async (action, path) => {
+    const { logic } = await openGroups(['North']);
+    env.cloud.fail(path, 'failedAsDone', 1);
+    logic.input = () => Promise.resolve(true);
+    if (action === 'a rename') {
+      logic.value.renameController.text = 'East';
+      await logic.editGroup(1);
+    } else {
+      logic.value.addController.text = 'East';
+      await logic.addGroup();
+    }
+    expect(toastText()).toBe('task_opt_msg1');
+  });
+
   it('keeps only the newest of overlapping reloads', async () => {
     const { logic } = await openGroups(['North', 'South']);
     env.cloud.slowMs = 150;

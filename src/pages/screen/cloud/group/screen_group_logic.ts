@@ -1,3 +1,4 @@
+import { codeTextKey } from '../../../../comm/http/server_message';
 import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { enteredText } from '../../../../utils/entered_text';
@@ -122,7 +123,7 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
       return;
     }
     const answer = await this.sendScreenGroup(name, group.groupId);
-    showToast(t(answer.code.textKey));
+    showToast(t(codeTextKey(answer)));
     if (answer.success) await this.getGroups();
   }
 
@@ -143,6 +144,6 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
     if (!confirmed) return;
     const answer = await this.httpPostByParam(this.delScreenGroup, { ids });
     if (answer.success) await this.getGroups();
-    showToast(t(answer.code.textKey));
+    showToast(t(codeTextKey(answer)));
   }
 }

@@ -1,3 +1,4 @@
+import { codeTextKey } from '../../../../comm/http/server_message';
 import type { PayloadType } from '../../../../beans/http/convert/json_convert';
 import type { ResponseData } from '../../../../beans/http/response_data';
 import { CloudScreenPayload } from '../../../../beans/screen/cloud/cloud_screen_payloads';
@@ -112,7 +113,7 @@ export function ScreenGroupsMixin<TBase extends Constructor<ScreenGroupsHost>>(B
         return;
       }
       const answer = await this.sendScreenGroup(name);
-      showToast(answer.success ? t('screen_add_group_success') : t(answer.code.textKey));
+      showToast(answer.success ? t('screen_add_group_success') : t(codeTextKey(answer)));
       if (answer.success) await reload();
     }
 

@@ -176,6 +176,33 @@ describe('Setup', () => {
     expect(sim.trace.calls('SetScanParameters')[0]?.args.scanMode).toBe(scanMode);
   });
 
+  it.each(['', '   ', ' \u3000\t'])("refuses a blank name %j and keeps the screen's name", async (typed) => {
+    const screen = await storedScreen('TWO');
+    const logic = await openSetting(screen);
+    logic.value.nameController.text = typed;
+    logic.onNameChanged(typed);
+    logic.onNameFocusLost();
+    await logic.confirmSetting();
+    expect(harness.toasts).toEqual([t('screen_screen_name_cannot_be_empty')]);
+    expect(sim.trace.names()).toEqual([]);
+    expect(screen.screenName).toBe('Sign');
+    expect(logic.parameter.screenName).toBe('Sign');
+    await logic.saveScreenDataWhenExit();
+    expect((await logic.selectScreenLocal(screen.id))?.screenName).toBe('Sign');
+    expect((await logic.selectScreenParameter(screen.id))?.screenName).toBe('Sign');
+  });
+
+  it('sends a typed name without the blanks around it', async () => {
+    const screen = await storedScreen('TWO');
+    const logic = await openSetting(screen);
+    logic.value.nameController.text = '  Car park ';
+    logic.onNameChanged('  Car park ');
+    await logic.confirmSetting();
+    expect(harness.toasts.at(-1)).toBe(t('screen_set_success'));
+    expect(sim.fleet.find('TWO')!.name).toBe('Car park');
+    expect(screen.screenName).toBe('Car park');
+  });
+
   it('refuses to send without a module', async () => {
     const logic = await openSetting(await storedScreen('TWO'));
     logic.value.currentScanUnit = undefined;

@@ -189,10 +189,23 @@ export class ScreenLocalSettingLogic extends LogicBase {
     if (controller && controller.text === '') controller.text = '0';
   }
 
-  /** Leaving the name field names the screen and stores it. */
+  /**
+   * A typed name names the screen and its parameters at once (the hub shows the same object); a
+   * blank one names nothing, so the screen keeps its name until "Setup" refuses the blank.
+   */
+  onNameChanged(text: string): void {
+    const name = enteredText(text);
+    if (name === '') return;
+    this.parameter.screenName = name;
+    this.value.screenLocal.screenName = name;
+  }
+
+  /** Leaving the name field names the screen and stores it; a blank name leaves it as it was. */
   onNameFocusLost(): void {
     const screen = this.value.screenLocal;
-    screen.screenName = enteredText(this.value.nameController.text);
+    const name = enteredText(this.value.nameController.text);
+    if (name === '') return;
+    screen.screenName = name;
     void this.saveScreenLocal(screen);
   }
 
@@ -421,9 +434,13 @@ export class ScreenLocalSettingLogic extends LogicBase {
     });
   }
 
-  /** The checks of "Setup", in order; the first failure is shown and nothing is sent. */
+  /** The checks of "Setup", in order (a blank name first); the first failure is shown and nothing is sent. */
   _checkValue(): boolean {
     const m = this.value;
+    if (enteredText(m.nameController.text) === '') {
+      showToast(t('screen_screen_name_cannot_be_empty'));
+      return false;
+    }
     if (!m.currentScanUnit) {
       showToast(t('screen_setting_module_unsel'));
       return false;

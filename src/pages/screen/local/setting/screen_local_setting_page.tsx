@@ -30,7 +30,6 @@ import {
   wholeNumber,
 } from './screen_setting_rows';
 import styles from './screen_local_setting_page.module.css';
-import { enteredText } from '../../../../utils/entered_text';
 
 const TAG = 'ScreenLocalSettingPageState';
 const digitsOnly = [new NumberOnlyInputFormatter()];
@@ -129,11 +128,7 @@ export class ScreenLocalSettingPageState extends FormUISelectMixin(FormUIMixin(S
           t('screen_screen_name'),
           m.nameController,
           hint,
-          (text) => {
-            const name = enteredText(text);
-            this.logic.parameter.screenName = name;
-            m.screenLocal.screenName = name;
-          },
+          (text) => this.logic.onNameChanged(text),
           { focusNode: m.nameFocusNode },
         )}
       </div>

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { fileStore } from '../../../../../platform/file_store/default_file_store';
 import { ErrorGlyph } from './row_icons';
-import { networkImageCache } from './network_image_cache';
+import { networkImageCache } from '../../../../../utils/network_image_cache';
 import styles from './form_ui.module.css';
 
 /** How a picture fills its box: stretched to it, or covering it and cropped. */

@@ -12,7 +12,7 @@ import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   NetworkImageCache,
   setNetworkImageCacheForTests,
-} from '../../../../../../base/mixin/view/form_ui/network_image_cache';
+} from '../../../../../../../utils/network_image_cache';
 import {
   installFakeChoosers,
   renderWithOverlays,

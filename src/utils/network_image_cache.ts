@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { LogUtils } from '../../../../../utils/log_utils';
+import { LogUtils } from './log_utils';
 
 /**
  * The cache key of a picture address: the address without the query parameters that carry a token
@@ -36,6 +36,8 @@ export type ImageLoader = (address: string) => Promise<Blob>;
 export interface ImageStore {
   read(key: string): Promise<Blob | null>;
   write(key: string, picture: Blob): Promise<void>;
+  /** Forgets every picture kept. */
+  clear(): Promise<void>;
 }
 
 const defaultLoader: ImageLoader = async (address) => {
@@ -59,6 +61,9 @@ function defaultStore(): ImageStore | null {
     async write(key, picture) {
       await (await open()).put(url(key), new Response(picture));
     },
+    async clear() {
+      await caches.delete(CACHE_NAME);
+    },
   };
 }
 
@@ -69,6 +74,8 @@ function defaultStore(): ImageStore | null {
 export class NetworkImageCache {
   private readonly shown = new Map<string, string>();
   private readonly pending = new Map<string, Promise<string>>();
+  /** Counts the clears, so that a fetch begun before one keeps nothing after it. */
+  private generation = 0;
 
   constructor(
     private readonly loader: ImageLoader = defaultLoader,
@@ -93,7 +100,21 @@ export class NetworkImageCache {
     return running;
   }
 
+  /**
+   * Forgets every picture, in memory and in the store: the cloud's pictures of a signed-out account
+   * must not stay readable on the phone (the store needs no token to read). A fetch still running
+   * shows its picture once but keeps it nowhere.
+   */
+  async clear(): Promise<void> {
+    this.generation++;
+    for (const objectUrl of this.shown.values()) URL.revokeObjectURL(objectUrl);
+    this.shown.clear();
+    this.pending.clear();
+    await this.store?.clear().catch((error: unknown) => LogUtils.e('pictures not forgotten', error));
+  }
+
   private async fetchOnce(address: string, key: string): Promise<string> {
+    const generation = this.generation;
     let picture = await this.store?.read(key).catch(() => null);
     if (!picture) {
       try {
@@ -103,12 +124,16 @@ export class NetworkImageCache {
         LogUtils.e(`picture not loaded: ${key}`, error instanceof Error ? error.message : String(error));
         throw error;
       }
-      await this.store
-        ?.write(key, picture)
-        .catch((error: unknown) => LogUtils.e(`picture not kept: ${key}`, error));
+      if (generation === this.generation) {
+        await this.store
+          ?.write(key, picture)
+          .catch((error: unknown) => LogUtils.e(`picture not kept: ${key}`, error));
+        // A clear that came while the picture was being written may have been too early for it.
+        if (generation !== this.generation) await this.store?.clear().catch(() => {});
+      }
     }
     const objectUrl = URL.createObjectURL(picture);
-    this.shown.set(key, objectUrl);
+    if (generation === this.generation) this.shown.set(key, objectUrl);
     return objectUrl;
   }
 }
