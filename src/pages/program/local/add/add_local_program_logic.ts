@@ -18,21 +18,21 @@ import {
   stepThree,
   type LedSize,
 } from './add_local_program_model';
-import { isTextLike } from './mixin/edit_program/area_kind_table';
-import { ProgramDrawer } from './mixin/drawer/program_drawer';
-import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
-import { TemplateApplication } from './mixin/template/template_application';
-import { EditorMenu } from './mixin/editor_menu/editor_menu';
-import { stampedLine } from './mixin/edit_program/program_loading';
-import { ProgramSend } from './mixin/edit_program/program_send';
+import { isTextLike } from './widget/area_kind_table';
+import { ProgramDrawer } from './part/drawer/program_drawer';
+import { EditLocalProgramLogicMixin } from './mixin/edit_local_program_logic_mixin';
+import { TemplateApplication } from './part/template/template_application';
+import { EditorMenu } from './part/menu/editor_menu';
+import { stampedLine } from './part/program_loading';
+import { ProgramSend } from './part/send/program_send';
 import { editorAppStates } from '../../../../configs/editor_app_states';
-import type { EditorAppStates } from './mixin/edit_program/editor_app_states';
-import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
+import type { EditorAppStates } from './part/editor_app_states';
+import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './editor_rules';
 import type { EditorLockHost } from '../editor_lock/editor_lock';
 import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
-import { EditorStore } from './editor_store';
+import { EditorStore } from './part/editor_store';
 import { followScreenChanges } from '../editor_lock/screen_changes';
-import { ChangesElsewhere } from './mixin/edit_program/changes_elsewhere';
+import { ChangesElsewhere } from './part/changes_elsewhere';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import type { AreaEditorPort } from './widget/area_session';
 import { firstArea, profileOr } from './mixin/local_program_operation_mixin';

@@ -16,7 +16,7 @@ import { BaseModel } from '../../../../framework/base_model';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { TabController } from '../../../../widgets/common/tab_bars';
 import { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
-import { ScrollController } from './mixin/edit_program/scroll_controller';
+import { ScrollController } from '../../../../widgets/common/scroll_controller';
 
 /** A size in LED pixels. */
 export interface LedSize {

@@ -5,7 +5,7 @@ import type { ToolbarPageController } from '../../../../../../base/mixin/ui/text
 import { AfterFirstPaint } from '../../../../../../../framework/after_first_paint';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { stepThree } from '../../../add_local_program_model';
-import { FormTourStep } from '../../../mixin/edit_program/tour_steps';
+import { FormTourStep } from '../../../tour/tour_steps';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
 import { getLocalFont, onOffText } from '../frame/content_form_frame';
