@@ -12,12 +12,8 @@ import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { PreferenceOperation } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
-import {
-  AddLocalProgramModel,
-  DEFAULT_SCREEN_PARAM,
-  stepThree,
-  type LedSize,
-} from './add_local_program_model';
+import { AddLocalProgramModel, DEFAULT_SCREEN_PARAM, type LedSize } from './add_local_program_model';
+import { stepThree } from './tour/tour_steps';
 import { isTextLike } from './widget/area_kind_table';
 import { ProgramDrawer } from './part/drawer/program_drawer';
 import { EditLocalProgramLogicMixin } from './mixin/edit_local_program_logic_mixin';

@@ -40,9 +40,6 @@ export const DEFAULT_SCREEN_PARAM: LedSize = { width: 384, height: 96 };
 /** The title bar's height, unscaled as the frame draws it. */
 export const TITLE_BAR_HEIGHT = 56;
 
-/** Step 3 of the tour sits on the text form's input; the form wraps it with this key. */
-export const stepThree = new ShowcaseKey('stepThree');
-
 /**
  * The program editor's state: the edited screen and program, the capability flags of its model,
  * the canvas scale and the editor's view ids. Sizes are display pixels, worked out once from the

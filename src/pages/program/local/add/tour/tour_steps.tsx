@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { t } from '../../../../../i18n/i18n';
 import { Showcase } from '../../../../../widgets/common/tutorial/show_case_widget';
-import type { ShowcaseKey } from '../../../../../widgets/common/tutorial/show_case_widget_state';
-import styles from '../add_local_program_page.module.css';
+import { ShowcaseKey } from '../../../../../widgets/common/tutorial/show_case_widget_state';
+import styles from './tour_steps.module.css';
 
 /**
  * What a tour step needs of the editor page it is shown on: the steps on the page now, and the
@@ -45,6 +45,9 @@ export function useShownGuideKey(host: TourHost | null, key: ShowcaseKey): void 
     return () => void host.shownGuideKeys.delete(key);
   }, [host, key]);
 }
+
+/** Step 3 of the tour sits on the text form's input; the form wraps it with this key. */
+export const stepThree = new ShowcaseKey('stepThree');
 
 const FILL_ROW: CSSProperties = { display: 'flex', width: '100%' };
 

@@ -6,7 +6,7 @@ import { ProgramLocal } from '../../../../../beans/program/local/program_local';
 import { ScreenLocal } from '../../../../../beans/screen/local/screen_local';
 import { ShowCaseWidget } from '../../../../../widgets/common/tutorial/show_case_widget';
 import { AddLocalProgramLogic } from '../add_local_program_logic';
-import { stepThree } from '../add_local_program_model';
+import { stepThree } from '../tour/tour_steps';
 import { timers } from '../../../../../utils/timers';
 import {
   closeEditorTestBed,

@@ -43,8 +43,6 @@ import { rectOfArea } from '../part/program_loading';
 import { EditorHostContext, TourTip, useShownGuideKey, type TourHost } from '../tour/tour_steps';
 import styles from '../add_local_program_page.module.css';
 
-export { TourTip, useShownGuideKey } from '../tour/tour_steps';
-
 const HIGHLIGHT = '#0AFFA3';
 const DIMMED = '#C7C7C7';
 

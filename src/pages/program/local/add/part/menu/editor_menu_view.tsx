@@ -11,7 +11,8 @@ import { useRebuild } from '../../../../../../framework/rebuild';
 import { menuWidth } from '../../../../../../widgets/picker/menu_width';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
-import { TourTip, useShownGuideKey, type EditorViewHost } from '../../view/edit_local_program_view_mixin';
+import { TourTip, useShownGuideKey } from '../../tour/tour_steps';
+import type { EditorViewHost } from '../../view/edit_local_program_view_mixin';
 import styles from './editor_menu.module.css';
 
 /** What the menu's views need of the editor page. */

@@ -8,7 +8,8 @@ import { ConfirmButton } from '../../../../../base/mixin/view/form_ui_select/agr
 import type { RowTheme } from '../../../../../base/mixin/view/form_ui_select/row_parts';
 import { sw } from '../../../../../base/mixin/view/form_ui_select/units';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
-import { TourTip, useShownGuideKey, type EditorViewHost } from '../../view/edit_local_program_view_mixin';
+import { TourTip, useShownGuideKey } from '../../tour/tour_steps';
+import type { EditorViewHost } from '../../view/edit_local_program_view_mixin';
 import styles from './program_send_view.module.css';
 
 const SEND_GLYPH = 0xea04;
