@@ -7,7 +7,7 @@ import { ProgramCategory } from '../../../../../beans/program/local/program_cate
 import { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
 import { SensorInputLocation } from '../../../../../beans/screen/local/sensor_input_location';
 import { ColorLists } from '../../../../../framework/mixin/ui/color_list_mixin';
-import { RGB_LINE_BORDER } from '../mixin/local_program_operation_mixin';
+import { RGB_LINE_BORDER } from '../../../../../beans/program/local/content/window_border';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { standInEditorPort } from '../../../../../harness/stand_in_area_editor';
 import { ScrollController } from '../../../../../widgets/common/scroll_controller';

@@ -22,7 +22,7 @@ import { ProgramSensorLocalDetail } from '../../../../../beans/program/local/con
 import { ProgramTimeLocalDetail } from '../../../../../beans/program/local/content/program_time_local_detail';
 import { TextTool } from '../../../../../beans/program/local/content/text_tool';
 import type { BackDrop } from '../../../../../beans/program/local/content/back_drop';
-import type { WindowBorder } from '../../../../../beans/program/local/content/window_border';
+import { RGB_LINE_BORDER, type WindowBorder } from '../../../../../beans/program/local/content/window_border';
 import { ProgramCategory } from '../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../beans/program/local/program_local';
@@ -60,7 +60,6 @@ import { LocalProgramWeatherPreviewView } from './preview/weather/local_program_
 import { LocalProgramWebPreviewView } from './preview/web/local_program_web_preview';
 import styles from './preview/stand_in_preview.module.css';
 import type { TextRedraw } from './preview/text/local_program_text_preview_logic';
-import { RGB_LINE_BORDER } from '../mixin/local_program_operation_mixin';
 
 /**
  * One table holds, per area kind, how its attribute holder is made from the area, which preview

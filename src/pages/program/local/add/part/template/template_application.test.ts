@@ -16,7 +16,7 @@ import {
 } from '../../../../../../../test/editor_test_bed';
 import { setTextMetricsForTests } from '../../widget/preview/base/text_metrics';
 import { LocalProgramTemplateLogic } from '../../../template/local_program_template_logic';
-import { RGB_LINE_BORDER } from '../../mixin/local_program_operation_mixin';
+import { RGB_LINE_BORDER } from '../../../../../../beans/program/local/content/window_border';
 import type { TemplateChooserDialog } from './template_application';
 
 const C = ProgramCategory;
