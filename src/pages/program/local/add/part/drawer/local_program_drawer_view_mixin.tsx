@@ -16,6 +16,7 @@ import { Rebuild, useRebuild } from '../../../../../../framework/rebuild';
 import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
 import styles from './local_program_drawer.module.css';
+import leadingRow from '../leading_row.module.css';
 
 /** The entries of a program row's menu, in order. */
 const ROW_MENU = ['screen_move_up', 'screen_move_down', 'delete'] as const;
@@ -399,7 +400,7 @@ function MultiScreenChooser({ host }: { host: DrawerViewHost }): ReactNode {
     );
   return (
     <ClickWidget testId="display-chooser" label="display" onTap={open}>
-      <div ref={box} className={styles.chooser} data-testid="display-chooser-box">
+      <div ref={box} className={leadingRow.chooser} data-testid="display-chooser-box">
         <FitText
           text={m.currentMultiScreenTab}
           style={{ fontSize: 14 * m.scale.sw, color: '#191D25', lineHeight: 1.1 }}

@@ -4,8 +4,7 @@ import { ProgramConstants } from '../../../../../../utils/program_constants';
 import { ClickWidget } from '../../../../../../widgets/common/click_widget';
 import { FitText } from '../../../../../base/mixin/view/form_ui_select/row_parts';
 import type { AddLocalProgramModel } from '../../add_local_program_model';
-// The display chooser's box: the two buttons of the leading row look alike.
-import styles from '../drawer/local_program_drawer.module.css';
+import leadingRow from '../leading_row.module.css';
 
 /** `_buildChooseModelBtn`: opens the layout template chooser. LCD controllers have none. */
 export function buildChooseModelBtn(
@@ -15,7 +14,7 @@ export function buildChooseModelBtn(
   if (ProgramConstants.isLCD(model.screenLocal.deviceType)) return null;
   return (
     <ClickWidget testId="template-button" label="template" onTap={() => void showEditModelDialog()}>
-      <div className={styles.chooser}>
+      <div className={leadingRow.chooser}>
         <FitText
           text={t('program_window_temp')}
           style={{ fontSize: 14 * model.scale.sw, color: '#191D25' }}
