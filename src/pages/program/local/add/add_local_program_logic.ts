@@ -30,12 +30,16 @@ import { EditorStore } from './part/editor_store';
 import { followScreenChanges } from '../editor_lock/screen_changes';
 import { ChangesElsewhere } from './part/changes_elsewhere';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
-import type { AreaEditorPort } from './widget/area_session';
+import { EDITOR_PAGE_TAG, type AreaEditorPort } from './widget/area_session';
 import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
 import { saveFailureText } from '../../../../utils/storage_errors';
 
-/** The page's tag: previews and forms find the editor under it. */
-export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
+/**
+ * The page's tag: the page registers its logic under it and names its loading overlay by it. Nothing
+ * in the editor finds the logic there (its areas reach it through their sessions); the test
+ * build's probes do.
+ */
+export const ADD_LOCAL_PROGRAM_PAGE_TAG = EDITOR_PAGE_TAG;
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 

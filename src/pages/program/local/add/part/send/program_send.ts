@@ -9,8 +9,6 @@ import type { ProgramGroups, ProgressArguments } from '../../../../../progress/p
 import { isWindowAreaOverLay, sendAreaRefusal } from '../../mixin/local_program_operation_mixin';
 import type { ProgramSwitchingLogic } from '../../mixin/program_switching_mixin';
 
-/** The screen list's tag and the view id of its list, rebuilt when the editor changes the ticks. */
-
 /** What the send needs of the editor it belongs to. */
 export interface ProgramSendHost extends Pick<
   ProgramSwitchingLogic,
