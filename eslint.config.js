@@ -68,6 +68,25 @@ function importsNothingFrom(folders, message) {
   };
 }
 
+// Two rule sets for the same files, as one: a later block's rule replaces an earlier one's whole.
+function bothRules(a, b) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [...a['no-restricted-imports'][1].patterns, ...b['no-restricted-imports'][1].patterns] },
+    ],
+    'no-restricted-syntax': [
+      'error',
+      ...a['no-restricted-syntax'].slice(1),
+      ...b['no-restricted-syntax'].slice(1),
+    ],
+  };
+}
+
+const LOCAL_EDITOR_LOOKUPS = noRegistryLookups(
+  "Take the editor and the other widget through the area's session, the app through its port.",
+);
+
 export default tseslint.config(
   {
     ignores: [
@@ -133,11 +152,30 @@ export default tseslint.config(
     // An area's preview and form take everything through the area's session (widget/area_session.ts):
     // neither looks the editor or the other up, nor waits for a logic to be registered. The editor
     // asks its areas through their sessions too, and reaches the app through the port it is
-    // handed (mixin/edit_program/editor_app_states.ts): nothing in the editor looks a logic up.
+    // handed (part/editor_app_states.ts): nothing in the editor looks a logic up.
     files: ['src/pages/program/local/add/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: noRegistryLookups(
-      "Take the editor and the other widget through the area's session, the app through its port.",
+    rules: LOCAL_EDITOR_LOOKUPS,
+  },
+  {
+    // The editor's areas (widget/: the kind table, the sessions, the forms and previews) sit below
+    // the editor: they import none of its layers (mixin/), parts (part/), views (view/), nor its
+    // page, logic or model. What both need moves down, to widget/ or below (the tour in tour/).
+    files: ['src/pages/program/local/add/widget/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: bothRules(
+      LOCAL_EDITOR_LOOKUPS,
+      importsNothingFrom(
+        [
+          'mixin',
+          'part',
+          'view',
+          'add_local_program_logic',
+          'add_local_program_page',
+          'add_local_program_model',
+        ],
+        "An area's widgets sit below the editor: move what both need down, or take it through the session.",
+      ),
     ),
   },
   {

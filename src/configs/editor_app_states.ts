@@ -1,5 +1,5 @@
 import { logicRegistry } from '../framework/logic_registry';
-import type { EditorAppStates } from '../pages/program/local/add/mixin/edit_program/editor_app_states';
+import type { EditorAppStates } from '../pages/program/local/add/part/editor_app_states';
 import { openScreenList } from '../pages/screen/local/list/screen_list_port';
 import { PrivacyPolicyState } from '../states/privacy_policy_state';
 import { TutorialState } from '../states/tutorial_state';

@@ -13,7 +13,7 @@ import {
   LocalProgramOperations,
   programPageArguments,
 } from '../pages/program/local/add/mixin/local_program_operation_mixin';
-import { editorFormHold } from '../pages/program/local/add/mixin/edit_program/form_hold';
+import { editorFormHold } from '../pages/program/local/add/view/form_hold';
 import { BackData } from '../framework/back_data';
 import { BaseLogic } from '../framework/base_logic';
 import { BaseModel } from '../framework/base_model';

@@ -23,10 +23,7 @@ import { logicRegistry } from '../framework/logic_registry';
 import { GlobalThemeMixin } from '../framework/mixin/theme/global_theme_mixin';
 import { FormUIMixin } from '../pages/base/mixin/view/form_ui_mixin';
 import { Rebuild } from '../framework/rebuild';
-import {
-  areaKindSlot,
-  type AreaBuildContext,
-} from '../pages/program/local/add/mixin/edit_program/area_kind_table';
+import { areaKindSlot, type AreaBuildContext } from '../pages/program/local/add/widget/area_kind_table';
 import { EditViewType } from '../pages/program/local/add/widget/form/edit_view_type';
 import { LocalProgramGlobalEditViewMixin } from '../pages/program/local/add/widget/form/local_program_global_edit_view_mixin';
 import {

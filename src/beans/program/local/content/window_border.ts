@@ -15,6 +15,9 @@ import { acceptLocalPath } from './content_paths';
 
 export const DEFAULT_BORDER_SOURCE = 'assets/images/border/border_red_1.bmp';
 
+/** The border picture new areas of three-colour and full-colour screens take. */
+export const RGB_LINE_BORDER = 'assets/images/border/border_rgbline_16.bmp';
+
 export interface WindowBorderInit {
   borderEnabled?: boolean;
   /** An unset source becomes the default pattern; an empty text stays empty. */

@@ -10,7 +10,7 @@ import { PullToRefreshController } from '../../../../widgets/common/pull_to_refr
 import type { TabController } from '../../../../widgets/common/tab_bars';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { BaseModel } from '../../../../framework/base_model';
-import { ScrollController } from '../../local/add/mixin/edit_program/scroll_controller';
+import { ScrollController } from '../../../../widgets/common/scroll_controller';
 import { AddProgramStatus } from './add_program_status';
 import type { DeviceInfo } from './mixin/select_device/device_info';
 import type { CloudUnitData } from './program_unit_views';

@@ -10,7 +10,7 @@ import type {
 } from '../../../../beans/program/cloud/attribute/program_unit_data';
 import { THUMBNAIL_ID_OFFSET } from '../../../../beans/program/cloud/attribute/program_unit_data';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
-import type { ScrollController } from '../../local/add/mixin/edit_program/scroll_controller';
+import type { ScrollController } from '../../../../widgets/common/scroll_controller';
 import type { ElementSession } from './widget/element_session';
 import type { ProgramAttributeHost } from './widget/form/attr/program_attr_edit_logic';
 import type { ElementChoices } from './widget/form/element_form_logic';

@@ -29,8 +29,8 @@ import { timers } from '../../../../utils/timers';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { logicRegistry } from '../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
-import { TEXT_REFRESH_DELAY_MS } from './mixin/edit_program/area_widgets_mixin';
-import { WORK_SAVE_MAX_WAIT_MS } from './mixin/edit_program/work_keeper';
+import { TEXT_REFRESH_DELAY_MS } from './mixin/area_widgets_mixin';
+import { WORK_SAVE_MAX_WAIT_MS } from './part/work_keeper';
 import { askEditorToKeepWork, tellEditors } from '../editor_lock/screen_changes';
 import {
   closeEditorTestBed,

@@ -12,34 +12,34 @@ import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { PreferenceOperation } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
-import {
-  AddLocalProgramModel,
-  DEFAULT_SCREEN_PARAM,
-  stepThree,
-  type LedSize,
-} from './add_local_program_model';
-import { isTextLike } from './mixin/edit_program/area_kind_table';
-import { ProgramDrawer } from './mixin/drawer/program_drawer';
-import { EditLocalProgramLogicMixin } from './mixin/edit_program/edit_local_program_logic_mixin';
-import { TemplateApplication } from './mixin/template/template_application';
-import { EditorMenu } from './mixin/editor_menu/editor_menu';
-import { stampedLine } from './mixin/edit_program/program_loading';
-import { ProgramSend } from './mixin/edit_program/program_send';
+import { AddLocalProgramModel, DEFAULT_SCREEN_PARAM, type LedSize } from './add_local_program_model';
+import { stepThree } from './tour/tour_steps';
+import { isTextLike } from './widget/area_kind_table';
+import { ProgramDrawer } from './part/drawer/program_drawer';
+import { EditLocalProgramLogicMixin } from './mixin/edit_local_program_logic_mixin';
+import { TemplateApplication } from './part/template/template_application';
+import { EditorMenu } from './part/menu/editor_menu';
+import { stampedLine } from './part/program_loading';
+import { ProgramSend } from './part/send/program_send';
 import { editorAppStates } from '../../../../configs/editor_app_states';
-import type { EditorAppStates } from './mixin/edit_program/editor_app_states';
-import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './mixin/edit_program/editor_rules';
+import type { EditorAppStates } from './part/editor_app_states';
+import { backConfirm, focusedRowOffset, keyboardScrollTarget } from './editor_rules';
 import type { EditorLockHost } from '../editor_lock/editor_lock';
 import { editorLockDialogs } from '../editor_lock/editor_lock_dialogs';
-import { EditorStore } from './editor_store';
+import { EditorStore } from './part/editor_store';
 import { followScreenChanges } from '../editor_lock/screen_changes';
-import { ChangesElsewhere } from './mixin/edit_program/changes_elsewhere';
+import { ChangesElsewhere } from './part/changes_elsewhere';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
-import type { AreaEditorPort } from './widget/area_session';
+import { EDITOR_PAGE_TAG, type AreaEditorPort } from './widget/area_session';
 import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
 import { saveFailureText } from '../../../../utils/storage_errors';
 
-/** The page's tag: previews and forms find the editor under it. */
-export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
+/**
+ * The page's tag: the page registers its logic under it and names its loading overlay by it. Nothing
+ * in the editor finds the logic there (its areas reach it through their sessions); the test
+ * build's probes do.
+ */
+export const ADD_LOCAL_PROGRAM_PAGE_TAG = EDITOR_PAGE_TAG;
 /** The tour starts this long after the page's first frame. */
 export const TOUR_DELAY_MS = 300;
 

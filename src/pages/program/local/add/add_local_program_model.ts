@@ -16,7 +16,7 @@ import { BaseModel } from '../../../../framework/base_model';
 import { TextEditingController } from '../../../../widgets/common/text_editing_value';
 import { TabController } from '../../../../widgets/common/tab_bars';
 import { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
-import { ScrollController } from './mixin/edit_program/scroll_controller';
+import { ScrollController } from '../../../../widgets/common/scroll_controller';
 
 /** A size in LED pixels. */
 export interface LedSize {
@@ -39,9 +39,6 @@ export const DEFAULT_SCREEN_PARAM: LedSize = { width: 384, height: 96 };
 
 /** The title bar's height, unscaled as the frame draws it. */
 export const TITLE_BAR_HEIGHT = 56;
-
-/** Step 3 of the tour sits on the text form's input; the form wraps it with this key. */
-export const stepThree = new ShowcaseKey('stepThree');
 
 /**
  * The program editor's state: the edited screen and program, the capability flags of its model,

@@ -9,11 +9,11 @@ import { Rebuild } from '../../../../framework/rebuild';
 import type { RouteEntry } from '../../../../framework/navigation/app_navigator';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from './add_local_program_logic';
 import type { AddLocalProgramModel } from './add_local_program_model';
-import { LocalProgramDrawerViewMixin } from './mixin/drawer/local_program_drawer_view_mixin';
-import { EditLocalProgramViewMixin } from './mixin/edit_program/edit_local_program_view_mixin';
-import { buildChooseModelBtn } from './mixin/template/template_button';
-import { buildMenuActions, EditorBottomBox } from './mixin/editor_menu/editor_menu_view';
-import { EditorSendAction, SingleScreenSendButtons } from './mixin/edit_program/program_send_view';
+import { LocalProgramDrawerViewMixin } from './part/drawer/local_program_drawer_view_mixin';
+import { EditLocalProgramViewMixin } from './view/edit_local_program_view_mixin';
+import { buildChooseModelBtn } from './part/template/template_button';
+import { buildMenuActions, EditorBottomBox } from './part/menu/editor_menu_view';
+import { EditorSendAction, SingleScreenSendButtons } from './part/send/program_send_view';
 import styles from './add_local_program_page.module.css';
 
 const PageStateBase = LocalProgramDrawerViewMixin(

@@ -11,7 +11,7 @@ import {
 } from '../../../../../test/editor_test_bed';
 import { setLockManagerForTests } from '../editor_lock/editor_lock';
 import type { AddLocalProgramLogic } from './add_local_program_logic';
-import { EditorStore } from './editor_store';
+import { EditorStore } from './part/editor_store';
 
 const C = ProgramCategory;
 let toasts: string[] = [];

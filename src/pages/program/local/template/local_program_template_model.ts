@@ -2,7 +2,7 @@ import type { ProgramCommonLocalDetail } from '../../../../beans/program/local/p
 import type { WindowTemplate } from '../../../../utils/template_utils_mixin';
 import { BaseModel } from '../../../../framework/base_model';
 import type { LedSize } from '../add/add_local_program_model';
-import { ScrollController } from '../add/mixin/edit_program/scroll_controller';
+import { ScrollController } from '../../../../widgets/common/scroll_controller';
 
 /** The template chooser's state: the screen it measures against, the tiles and the program's areas. */
 export class LocalProgramTemplateModel extends BaseModel {

@@ -9,14 +9,16 @@ import { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_l
 import { IsarConfig } from '../../../../../configs/isar_config';
 import { rows } from '../../../../../dao/dao_db';
 import { parseLocale, setCurrentLocale } from '../../../../../i18n/i18n';
-import { DEFAULT_BORDER_SOURCE } from '../../../../../beans/program/local/content/window_border';
+import {
+  DEFAULT_BORDER_SOURCE,
+  RGB_LINE_BORDER,
+} from '../../../../../beans/program/local/content/window_border';
 import {
   DEMO_SCREEN_RECORDS,
   generateSerialId,
   isWindowAreaOverLay,
   LocalProgramOperations,
   programNumber,
-  RGB_LINE_BORDER,
 } from './local_program_operation_mixin';
 
 let run = 0;

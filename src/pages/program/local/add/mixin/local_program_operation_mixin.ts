@@ -1,4 +1,5 @@
 import { ProgramTextLocalDetail } from '../../../../../beans/program/local/content/program_text_local_detail';
+import { RGB_LINE_BORDER } from '../../../../../beans/program/local/content/window_border';
 import { ProgramCategory } from '../../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../../../../../beans/program/local/program_local';
@@ -41,8 +42,6 @@ export const DEMO_SCREEN_RECORDS = [
   'ProgramCommonLocalDetail',
 ] as const;
 
-/** The border picture new areas of three-colour and full-colour screens take. */
-export const RGB_LINE_BORDER = 'assets/images/border/border_rgbline_16.bmp';
 const WHITE = 0xffffffff;
 /** The built-in demo screen's model. */
 export const DEMO_DEVICE_TYPE = 2158;

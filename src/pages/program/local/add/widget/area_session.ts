@@ -4,7 +4,10 @@ import type { ProgramLocal } from '../../../../../beans/program/local/program_lo
 import type { SensorInputLocation } from '../../../../../beans/screen/local/sensor_input_location';
 import { AreaSession as KitAreaSession } from '../../../area_kit/area_session';
 
-/** The program editor page's tag, which names its loading overlay (downloads show their progress there). */
+/**
+ * The program editor page's tag (`ADD_LOCAL_PROGRAM_PAGE_TAG`), which names its loading overlay:
+ * a form's downloads show their progress there.
+ */
 export const EDITOR_PAGE_TAG = 'AddLocalProgramPageState';
 
 /** A thumbnail a preview hands the editor: picture bytes, or the address of a picture. */

@@ -8,7 +8,7 @@ import {
   resetFixtures,
   type FakeChoosers,
 } from '../../../../../base/mixin/view/form_ui_select/test_support';
-import { ScrollController } from '../../mixin/edit_program/scroll_controller';
+import { ScrollController } from '../../../../../../widgets/common/scroll_controller';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import {
   standInArea,

@@ -24,7 +24,7 @@ import {
   TAG,
   type FakeChoosers,
 } from '../../../../../base/mixin/view/form_ui_select/test_support';
-import { colorFullAnimationList } from '../../mixin/edit_program/area_kind_table';
+import { colorFullAnimationList } from '../area_kind_table';
 import { LocalProgramGlobalEditViewMixin } from './local_program_global_edit_view_mixin';
 
 class FormState extends LocalProgramGlobalEditViewMixin(

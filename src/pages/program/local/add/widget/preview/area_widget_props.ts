@@ -1,4 +1,4 @@
-import type { ScrollController } from '../../mixin/edit_program/scroll_controller';
+import type { ScrollController } from '../../../../../../widgets/common/scroll_controller';
 import type { AreaSession } from '../area_session';
 
 export type { ThumbnailPicture } from '../area_session';

@@ -1,6 +1,6 @@
 import { ProgramAttribute } from '../../../../../../../beans/program/cloud/attribute/program_attribute';
 import { TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import type { ScrollController } from '../../../../../local/add/mixin/edit_program/scroll_controller';
+import type { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
 import { BaseModel } from '../../../../../../../framework/base_model';
 import { AttrPicker } from '../../../../../local/add/widget/form/attr/local_program_attr_edit_model';
 

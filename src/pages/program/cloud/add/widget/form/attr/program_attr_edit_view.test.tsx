@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ProgramAttribute } from '../../../../../../../beans/program/cloud/attribute/program_attribute';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { ScrollController } from '../../../../../local/add/mixin/edit_program/scroll_controller';
+import { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
   installFakeChoosers,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramAttribute } from '../../../../../../../beans/program/cloud/attribute/program_attribute';
 import { t } from '../../../../../../../i18n/i18n';
-import type { ScrollController } from '../../../../../local/add/mixin/edit_program/scroll_controller';
+import type { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
 import {
   getWeekDayStr,
   scheduleDateText,

@@ -5,7 +5,7 @@ import {
   SchedulePanel,
   WeekDayPanel,
 } from '../../../../../local/add/widget/form/attr/local_program_attr_picker_mixin';
-import { ScrollController } from '../../../../../local/add/mixin/edit_program/scroll_controller';
+import { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
 import type { ProgramAttrEditLogic } from './program_attr_edit_logic';
 
 /** The cloud record's start and end by the panels' field names. */

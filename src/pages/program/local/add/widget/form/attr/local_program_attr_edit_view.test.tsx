@@ -8,7 +8,7 @@ import {
   resetFixtures,
   type FakeChoosers,
 } from '../../../../../../base/mixin/view/form_ui_select/test_support';
-import { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+import { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
 import { standInEditorModel, standInEditorPort } from '../../../../../../../harness/stand_in_area_editor';
 import type { AreaEditorPort } from '../../area_session';
 import { LocalProgramAttrEditView } from './local_program_attr_edit_view';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
 import { t } from '../../../../../../../i18n/i18n';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
-import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+import type { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
 import { LocalProgramGlobalEditViewMixin } from '../local_program_global_edit_view_mixin';
 import type { AreaEditorPort } from '../../area_session';
 import { areaFormView, type FormFrame } from '../../../../../area_kit/area_form_state';

@@ -13,7 +13,7 @@ import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import type { ThemeMembers } from '../../../../../../../framework/mixin/theme/global_theme_mixin';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
-import type { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+import type { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
 import { PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
 import { mergeHalf, timeItemOf, wheelStart } from '../panel/time_rules';
 import styles from '../panel/panel.module.css';

@@ -23,7 +23,8 @@ import {
   type PickedMaterial,
 } from '../media/media_sources';
 import { cachedWhole, downloadMedia } from '../media/media_downloads';
-import { extensionOf, refusal, storePickedFile, withoutMaterialToken } from '../media/media_files';
+import { extensionOf, refusal, storePickedFile } from '../media/media_files';
+import { withoutMaterialToken } from '../../../../../../../comm/http/material_token';
 import { moveItem, newPicture, PICTURE_EFFECT_KIND } from './image_form_rules';
 import { saveFailureText } from '../../../../../../../utils/storage_errors';
 

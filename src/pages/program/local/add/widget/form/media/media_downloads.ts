@@ -6,7 +6,7 @@ import {
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { downloadPercent } from '../image/image_form_rules';
-import { withMaterialToken, withoutMaterialToken } from './media_files';
+import { withMaterialToken, withoutMaterialToken } from '../../../../../../../comm/http/material_token';
 
 /** What the forms ask of the app's file-transfer manager. */
 export interface MediaTransfers {

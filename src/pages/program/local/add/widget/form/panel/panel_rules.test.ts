@@ -3,7 +3,7 @@ import { AudioText } from '../../../../../../../beans/program/local/content/audi
 import { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
 import { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { colorFullAnimationList } from '../../../mixin/edit_program/area_kind_table';
+import { colorFullAnimationList } from '../../area_kind_table';
 import {
   BORDER_PICTURES,
   borderEffectOfText,

@@ -22,7 +22,7 @@ import {
   getColorListByScreenColorSupport,
   getSingleDispModeColorListByScreenColorSupport,
   textColourWay,
-} from './mixin/text_colour_ranges';
+} from './text_colour_ranges';
 import { maxFontSizeFor, textFormRows, type TextFormFlags } from './text_form_rules';
 
 const RED = 0xffff0000;

@@ -8,7 +8,7 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { TimerHandle } from '../../../../../../../utils/timers';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { showChooseColorDialogFor } from './mixin/text_colour_dialogs';
+import { showChooseColorDialogFor } from './text_colour_dialogs';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { offersFamily, sensorFontList } from '../../preview/base/preview_font_lists';
 import type { AreaRequests, AreaSession } from '../../area_session';
@@ -33,7 +33,7 @@ import {
   MARK_BACKGROUND,
   MARK_FONT_COLOUR,
   type ColourCategory,
-} from './mixin/text_colour_ranges';
+} from './text_colour_ranges';
 import { TextSpanUnit } from '../../../../../../../beans/program/local/content/text_span_unit';
 import { maxFontSizeFor, nextRotation } from './text_form_rules';
 

@@ -22,7 +22,7 @@ import {
   standInEditorPort,
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
-import { ScrollController } from '../../../mixin/edit_program/scroll_controller';
+import { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
 import type { AreaEditorPort } from '../../area_session';
 import { LocalProgramHdmiEditView } from '../hdmi/local_program_hdmi_edit_view';
 import { LocalProgramWebEditView } from './local_program_web_edit_view';

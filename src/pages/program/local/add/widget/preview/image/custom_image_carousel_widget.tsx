@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ProgramImageLocalDetail } from '../../../../../../../beans/program/local/content/program_image_local_detail';
 import { timers } from '../../../../../../../utils/timers';
 import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
-import { withMaterialToken } from '../../form/media/media_files';
+import { withMaterialToken } from '../../../../../../../comm/http/material_token';
 
 /** Every picture stands at least this long: a standing time of 0 would turn the carousel without pause. */
 export const MIN_STANDING_MS = 1000;

@@ -2,7 +2,7 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import type { ProgramLocalVideoAttribute } from '../../../../../../../beans/program/local/content/program_local_video_attribute';
 import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program/local/content/program_video_local_detail';
 import { VideoMaterialState } from '../../../../../../../beans/program/local/content/video_material_state';
-import { withMaterialToken } from '../../form/media/media_files';
+import { withMaterialToken } from '../../../../../../../comm/http/material_token';
 import { MediaPreviewLogic } from './media_preview_logic';
 import { LocalProgramVideoPreviewModel } from './local_program_video_preview_model';
 import type { VideoPlayer, VideoSource } from './video_player';
