@@ -1,4 +1,6 @@
 import { t } from '../i18n/i18n';
+import { LogUtils } from './log_utils';
+import { showToast } from './toast_utils';
 
 /** The names browsers give a write refused because the origin's storage is used up. */
 const FULL_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
@@ -22,4 +24,13 @@ export function saveFailureText(error: unknown): string {
   if (isStorageFull(error)) return t('storage_full_msg');
   if (error instanceof Error && error.name === 'ReadOnlyEditorError') return t('editor_read_only_msg');
   return t('share_save_fail');
+}
+
+/**
+ * Tells the user why a save of theirs did not happen (a full storage says so), once for the action,
+ * and logs the failure as `what`. The caller leaves its records as they were stored.
+ */
+export function tellSaveFailure(what: string, error: unknown): void {
+  LogUtils.e(what, error);
+  showToast(saveFailureText(error));
 }

@@ -9,10 +9,13 @@ import { AssetBundle } from '../../../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
 import { IsarConfig } from '../../../../configs/isar_config';
 import { rows } from '../../../../dao/dao_db';
+import type { CollectionName } from '../../../../configs/isar_config';
+import { toastCenter } from '../../../../utils/toast_utils';
 import { scheduleBootKey } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
 import { ioListKey, LocalScreenPageLogic } from './local_screen_page_logic';
+import { NEW_SCREEN_RECORDS } from './local_global_operation_mixin';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { logicRegistry } from '../../../../framework/logic_registry';
@@ -300,6 +303,67 @@ describe('merge of confirmed screens', () => {
     expect(fresh).toMatchObject({ selected: false, commMode: 2 });
     await logic.obtainLocalScreen();
     await timers.delay(20);
+  });
+});
+
+describe('adding found screens to a full storage', () => {
+  const lcd = () =>
+    stored({ barcode: 'LCD', seriesType: 2, deviceType: 3088, ethIP: '10.0.0.66', width: 640, height: 480 });
+  const refusing = (name: CollectionName) =>
+    vi.spyOn(rows(name), 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+  let toasts: string[] = [];
+  let unsubscribe = () => {};
+  beforeEach(() => {
+    toasts = [];
+    unsubscribe = toastCenter.subscribe(() => {
+      const text = toastCenter.showing?.text;
+      if (text !== undefined) toasts.push(text);
+    });
+  });
+  afterEach(() => {
+    unsubscribe();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, CollectionName]>([
+    ['the screen', 'ScreenLocal'],
+    ['its capability record', 'ScreenLocalFunction'],
+    ['its module parameters', 'ScreenLocalParameter'],
+    ['its display split', 'ProgramMultiScreenMaster'],
+  ])('%s refused: nothing of the screen is stored or listed, and the storage-full text shows once', async (_, name) => {
+    const logic = await logicWith([]);
+    logic.searchDialog = () => Promise.resolve({ manual: false, screens: [lcd()] });
+    refusing(name);
+    await expect(logic.findScreenNearby()).resolves.toBeUndefined();
+    vi.restoreAllMocks();
+    expect(toasts).toEqual([t('storage_full_msg')]);
+    expect(logic.screens).toEqual([]);
+    for (const table of NEW_SCREEN_RECORDS) expect(await rows(table).count()).toBe(0);
+    // The add button takes the next add.
+    expect([logic.adding, logic.value.addProgress]).toEqual([false, null]);
+    await logic.findScreenNearby();
+    expect(logic.screens.map((s) => s.barcode)).toEqual(['LCD']);
+  });
+
+  it('a screen stored before the refusal stays listed with its records', async () => {
+    const logic = await logicWith([]);
+    const first = stored({ barcode: 'NEW5', ethIP: '10.0.0.5' });
+    const read = logic.requestFromSdk.bind(logic);
+    // The second screen answers once the first is stored, and the storage is full by then.
+    vi.spyOn(logic, 'requestFromSdk').mockImplementation(async (request) => {
+      if (request.barcode === 'LCD') {
+        await vi.waitFor(async () => expect(await rows('ScreenLocalFunction').count()).toBe(1));
+        refusing('ScreenLocal');
+      }
+      return read(request);
+    });
+    logic.searchDialog = () => Promise.resolve({ manual: false, screens: [first, lcd()] });
+    await logic.findScreenNearby();
+    expect(toasts).toEqual([t('storage_full_msg')]);
+    expect(logic.screens.map((s) => s.barcode)).toEqual(['NEW5']);
+    expect((await logic.selectScreenParameter(first.id))?.id).toBe(first.id);
   });
 });
 

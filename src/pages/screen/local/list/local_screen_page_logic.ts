@@ -45,7 +45,7 @@ import {
 } from '../../../program/local/add/mixin/local_program_operation_mixin';
 import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
 import { menuWidth } from '../../../../widgets/picker/menu_width';
-import { saveFailureText } from '../../../../utils/storage_errors';
+import { saveFailureText, tellSaveFailure } from '../../../../utils/storage_errors';
 import {
   askEditorToKeepWork,
   followScreenChanges,
@@ -332,6 +332,11 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     showProgress(0, result.screens.length);
     try {
       await this.saveScreenToLocal(result.screens, () => this.redrawList(), showProgress);
+    } catch (error) {
+      tellSaveFailure('adding the found screens failed', error);
+      // The list shows what the store holds: the screens stored before the failure, none other.
+      await this.obtainLocalScreen({ callback: () => this.redrawList() });
+      return;
     } finally {
       this.adding = false;
       this.m.addProgress = null;
