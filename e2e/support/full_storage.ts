@@ -1,21 +1,43 @@
-import type { Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
+
+/** Keeps, in the page, the text of every toast shown from now on, in the order shown. */
+function recordToasts(): void {
+  const w = window as unknown as { toastsShown: string[] };
+  w.toastsShown = [];
+  const seen = new WeakSet<Element>();
+  new MutationObserver(() => {
+    for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
+      if (seen.has(toast)) continue;
+      seen.add(toast);
+      // The toast breaks its words with zero-width spaces.
+      w.toastsShown.push((toast.textContent ?? '').replace(/\u200b/g, ''));
+    }
+  }).observe(document, { subtree: true, childList: true });
+}
+
+const toastsShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
 
 /** Every toast shown from now on, as its text, in the order shown. */
 export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { toastsShown: string[] };
-    w.toastsShown = [];
-    const seen = new WeakSet<Element>();
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('[data-testid="toast"]')) {
-        if (seen.has(toast)) continue;
-        seen.add(toast);
-        // The toast breaks its words with zero-width spaces.
-        w.toastsShown.push((toast.textContent ?? '').replace(/\u200b/g, ''));
-      }
-    }).observe(document.body, { subtree: true, childList: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { toastsShown: string[] }).toastsShown);
+  await page.evaluate(recordToasts);
+  return () => toastsShown(page);
+}
+
+/** Every toast the page shows from its next load on (start-up's too), as `watchToasts` gives them. */
+export async function watchToastsFromStart(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(recordToasts);
+  return () => toastsShown(page);
+}
+
+/**
+ * The origin's storage quota (`bytes`) as a nearly full phone leaves it: the browser itself refuses
+ * what does not fit, in the page and its workers alike. Set before the page loads.
+ */
+export async function nearlyFullStorage(page: Page, bytes: number): Promise<void> {
+  const origin = new URL(test.info().project.use.baseURL!).origin;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
 }
 
 /** From now on the page's storage refuses every write as a full phone does, until `room`. */
