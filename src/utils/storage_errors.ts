@@ -34,3 +34,17 @@ export function tellSaveFailure(what: string, error: unknown): void {
   LogUtils.e(what, error);
   showToast(saveFailureText(error));
 }
+
+/**
+ * `tellSaveFailure` for the several writes of one action (the files of one pick, the screens of
+ * one refresh): the first failure is told, the others only logged, since on a full storage every
+ * write after the first is refused as well.
+ */
+export function saveFailureTeller(): (what: string, error: unknown) => void {
+  let told = false;
+  return (what, error) => {
+    if (told) LogUtils.e(what, error);
+    else tellSaveFailure(what, error);
+    told = true;
+  };
+}

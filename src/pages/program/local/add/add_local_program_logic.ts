@@ -36,7 +36,7 @@ import { ChangesElsewhere } from './mixin/edit_program/changes_elsewhere';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import type { AreaEditorPort } from './widget/area_session';
 import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
-import { saveFailureText } from '../../../../utils/storage_errors';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 
 /** The page's tag: previews and forms find the editor under it. */
 export const ADD_LOCAL_PROGRAM_PAGE_TAG = 'AddLocalProgramPageState';
@@ -304,8 +304,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       }
       return true;
     } catch (error) {
-      LogUtils.e('saving the programs failed', error);
-      showToast(saveFailureText(error));
+      tellSaveFailure('saving the programs failed', error);
       return false;
     } finally {
       this.hideLoading();

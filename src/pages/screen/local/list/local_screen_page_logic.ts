@@ -45,7 +45,7 @@ import {
 } from '../../../program/local/add/mixin/local_program_operation_mixin';
 import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
 import { menuWidth } from '../../../../widgets/picker/menu_width';
-import { saveFailureText, tellSaveFailure } from '../../../../utils/storage_errors';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 import {
   askEditorToKeepWork,
   followScreenChanges,
@@ -438,8 +438,7 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     try {
       await this.deleteProgramLocal(ids);
     } catch (error) {
-      LogUtils.e('deleting the ticked programs failed', error);
-      showToast(saveFailureText(error));
+      tellSaveFailure('deleting the ticked programs failed', error);
       return;
     }
     tellEditors({ kind: 'deleted', screenId: screen.id, programIds: ids });
