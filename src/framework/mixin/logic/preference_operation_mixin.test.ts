@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FirmWareState, FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
 import { FontData, FontState } from '../../../beans/screen/local/font_data';
 import { ScreenSelectState, ScreenState } from '../../../beans/screen/local/screen_select_state';
+import { t } from '../../../i18n/i18n';
+import { toastCenter } from '../../../utils/toast_utils';
 import {
   PreferenceKeys,
   PreferenceOperationMixin,
@@ -109,6 +111,35 @@ describe('PreferenceStore', () => {
     await store.flush();
     expect(backend.writes).toEqual(['k', '-k', 'k']);
     expect(backend.stored.get('k')).toBe('3');
+  });
+
+  it('a run of writes the full storage refuses says so once, and again for a run after one kept', async () => {
+    const toasts: string[] = [];
+    const stop = toastCenter.subscribe(() => {
+      if (toastCenter.showing) toasts.push(toastCenter.showing.text);
+    });
+    const store = await initPreference();
+    let full = true;
+    const set = backend.set.bind(backend);
+    backend.set = (entry) =>
+      full
+        ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+        : set(entry);
+    store.setString('a', '1');
+    store.setBool('b', true);
+    await store.flush();
+    // The session still reads what was set.
+    expect([store.getString('a'), backend.stored.has('a')]).toEqual(['1', false]);
+    expect(toasts).toEqual([t('storage_full_msg')]);
+    full = false;
+    store.setString('a', '2');
+    await store.flush();
+    full = true;
+    store.setString('a', '3');
+    await store.flush();
+    stop();
+    expect(toasts).toEqual([t('storage_full_msg'), t('storage_full_msg')]);
+    expect(backend.stored.get('a')).toBe('2');
   });
 
   it('loads once: every holder shares the one store', async () => {
