@@ -436,7 +436,11 @@ export function LocalGlobalOperationMixin<TBase extends Constructor>(Base: TBase
       }
       // One load for the whole answer: later calls fold into it.
       void this.obtainLocalScreen(onLoaded ? { callback: onLoaded } : {});
-      if (matches.length > 0) void this.saveScreenList(matches);
+      // Not told: the add that follows writes these records again and tells its failure.
+      if (matches.length > 0)
+        this.saveScreenList(matches).catch((error: unknown) =>
+          LogUtils.e('storing the stored screens found again failed', error),
+        );
     }
   }
   return LocalGlobalOperation;

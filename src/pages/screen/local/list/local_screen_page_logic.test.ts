@@ -16,6 +16,7 @@ import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types
 import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
 import { ioListKey, LocalScreenPageLogic } from './local_screen_page_logic';
 import { NEW_SCREEN_RECORDS } from './local_global_operation_mixin';
+import { fillStorage } from '../../../../../test/full_storage';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { logicRegistry } from '../../../../framework/logic_registry';
@@ -137,6 +138,28 @@ describe('refresh of the stored screens', () => {
       ['NINE', 80, '', String(logic.screens[3]!.id)],
     ]);
     expect(logic.screens.map((s) => s.isOnline)).toEqual([false, true, false, false]);
+  });
+
+  it('a refresh the full storage refuses to store still shows who is online, and says so once', async () => {
+    const logic = await logicWith([
+      stored({ barcode: 'ON1', ethIP: '10.0.0.1', screenName: 'Kept' }),
+      stored({ barcode: 'NEW5', ethIP: '10.0.0.5', screenName: 'Also kept' }),
+    ]);
+    const toasts: string[] = [];
+    const stop = toastCenter.subscribe(() => {
+      if (toastCenter.showing) toasts.push(toastCenter.showing.text);
+    });
+    fillStorage();
+    await logic.refreshScreenList({ isFirst: true });
+    vi.restoreAllMocks();
+    stop();
+    expect(toasts).toEqual([t('storage_full_msg')]);
+    expect(logic.screens.map((s) => s.isOnline)).toEqual([true, true]);
+    expect((await logic.selectScreenList()).map((s) => [s.screenName, s.width])).toEqual([
+      ['Kept', 96],
+      ['Also kept', 96],
+    ]);
+    expect(logic.value.isRefreshIdle).toBe(true);
   });
 
   it('with no stored screen sends nothing and goes back to idle', async () => {
@@ -332,20 +355,23 @@ describe('adding found screens to a full storage', () => {
     ['its capability record', 'ScreenLocalFunction'],
     ['its module parameters', 'ScreenLocalParameter'],
     ['its display split', 'ProgramMultiScreenMaster'],
-  ])('%s refused: nothing of the screen is stored or listed, and the storage-full text shows once', async (_, name) => {
-    const logic = await logicWith([]);
-    logic.searchDialog = () => Promise.resolve({ manual: false, screens: [lcd()] });
-    refusing(name);
-    await expect(logic.findScreenNearby()).resolves.toBeUndefined();
-    vi.restoreAllMocks();
-    expect(toasts).toEqual([t('storage_full_msg')]);
-    expect(logic.screens).toEqual([]);
-    for (const table of NEW_SCREEN_RECORDS) expect(await rows(table).count()).toBe(0);
-    // The add button takes the next add.
-    expect([logic.adding, logic.value.addProgress]).toEqual([false, null]);
-    await logic.findScreenNearby();
-    expect(logic.screens.map((s) => s.barcode)).toEqual(['LCD']);
-  });
+  ])(
+    '%s refused: nothing of the screen is stored or listed, and the storage-full text shows once',
+    async (_, name) => {
+      const logic = await logicWith([]);
+      logic.searchDialog = () => Promise.resolve({ manual: false, screens: [lcd()] });
+      refusing(name);
+      await expect(logic.findScreenNearby()).resolves.toBeUndefined();
+      vi.restoreAllMocks();
+      expect(toasts).toEqual([t('storage_full_msg')]);
+      expect(logic.screens).toEqual([]);
+      for (const table of NEW_SCREEN_RECORDS) expect(await rows(table).count()).toBe(0);
+      // The add button takes the next add.
+      expect([logic.adding, logic.value.addProgress]).toEqual([false, null]);
+      await logic.findScreenNearby();
+      expect(logic.screens.map((s) => s.barcode)).toEqual(['LCD']);
+    },
+  );
 
   it('a screen stored before the refusal stays listed with its records', async () => {
     const logic = await logicWith([]);

@@ -45,7 +45,7 @@ import {
 } from '../../../program/local/add/mixin/local_program_operation_mixin';
 import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
 import { menuWidth } from '../../../../widgets/picker/menu_width';
-import { tellSaveFailure } from '../../../../utils/storage_errors';
+import { saveFailureTeller, tellSaveFailure } from '../../../../utils/storage_errors';
 import {
   askEditorToKeepWork,
   followScreenChanges,
@@ -253,8 +253,13 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
         }),
       );
     }
+    // The screens refreshed are stored as they answer; a refusal is told once for the refresh.
+    const tell = saveFailureTeller();
     try {
-      for await (const answer of this.requestMultipleFromSdk(requests)) await this.onParameterAnswer(answer);
+      for await (const answer of this.requestMultipleFromSdk(requests))
+        await this.onParameterAnswer(answer).catch((error: unknown) =>
+          tell(`storing the refreshed screen ${answer.unicode ?? ''} failed`, error),
+        );
     } catch (error) {
       LogUtils.e('screen refresh stream failed', error);
     }
@@ -389,9 +394,13 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
   }
 
   async addProgram(screen: ScreenLocal, index: number): Promise<void> {
-    const args = await this.getNewProgramPageParameters(screen, false, {
-      multiScreen: screen.programTab === 1,
-    });
+    let args: ProgramPageArguments;
+    try {
+      args = await this.getNewProgramPageParameters(screen, false, { multiScreen: screen.programTab === 1 });
+    } catch (error) {
+      tellSaveFailure('making the new program failed', error);
+      return;
+    }
     LogUtils.d(`Program page bundle -> screen ${screen.id}, pIndex ${args.pIndex}`);
     await this.openEditor(screen, args);
     if (screen.programTab === 1) {
@@ -461,7 +470,12 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     // The order alone: the rest of each program is the editor's, which may be open in another tab.
     this.saveProgramOrder(list)
       .then(() => tellEditors({ kind: 'reordered', screenId: screen.id, programIds: list.map((p) => p.id) }))
-      .catch((error: unknown) => LogUtils.e('storing the play order failed', error));
+      .catch(async (error: unknown) => {
+        tellSaveFailure('storing the play order failed', error);
+        // The list shows the order stored.
+        screen.programs = await this.listedPrograms(screen);
+        this.update([this.m.screenListViewId]);
+      });
     this.update([this.m.screenListViewId]);
   }
 
@@ -497,7 +511,13 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
       if (screen.programs === before || screen.programs.length === 0) return;
       LogUtils.d(`Read back program : ${screen.programs.map((p) => p.programName).join(', ')}`);
       const replaced = await this.storedProgramIds(screen.id);
-      await this.saveReadBackProgramList(screen.id, screen.programs);
+      try {
+        await this.saveReadBackProgramList(screen.id, screen.programs);
+      } catch (error) {
+        tellSaveFailure('storing the programs read back failed', error);
+        screen.programs = before;
+        return;
+      }
       tellEditors({ kind: 'deleted', screenId: screen.id, programIds: replaced });
       this.update([this.m.screenListViewId]);
       showToast(joinTexts(t('screen_program_readback'), t('opt_success')));
@@ -674,7 +694,12 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     m.expandIndex = 0;
     m.toggleController.closeAllExpand();
     const programIds = await this.storedProgramIds(screen.id);
-    await this.deleteScreenWithRecords(screen.id);
+    try {
+      await this.deleteScreenWithRecords(screen.id);
+    } catch (error) {
+      tellSaveFailure('removing the screen failed', error);
+      return;
+    }
     tellEditors({ kind: 'deleted', screenId: screen.id, programIds });
     this.prefs.remove(scheduleBootKey(screen.id));
     this.prefs.remove(ioListKey(screen.id));
@@ -684,20 +709,31 @@ export class LocalScreenPageLogic extends LogicBase implements NetworkChangeList
     void this.obtainLocalScreen({ callback: () => this.redrawList() });
   }
 
+  /**
+   * The single-screen editor: on the demo screen (stored now) when none is stored, on the one
+   * screen (with a first program when it has none), else the chooser. A screen or program that
+   * cannot be stored keeps the list open, saying why.
+   */
   async toSingleModePage(): Promise<void> {
-    if (this.screens.length === 0) {
-      const args = await this.saveDefaultSingleScreen();
-      await this.routes.replace('/addLocalProgramPage', args);
-    } else if (this.screens.length === 1) {
-      const screen = this.screens[0]!;
-      // The editor starts on its common programs, as the screen chooser hands them.
-      screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
-      const args = await this.getNewProgramPageParameters(screen, true, {
-        needAdd: screen.programs.length === 0,
-      });
-      await this.routes.replace('/addLocalProgramPage', args);
-    } else {
+    if (this.screens.length > 1) {
       await this.routes.replace('/chooseLocalScreenPage', this.screens);
+      return;
     }
+    let args: ProgramPageArguments;
+    try {
+      args = await this.singleModeArguments();
+    } catch (error) {
+      tellSaveFailure('storing the single-screen start failed', error);
+      return;
+    }
+    await this.routes.replace('/addLocalProgramPage', args);
+  }
+
+  private async singleModeArguments(): Promise<ProgramPageArguments> {
+    const screen = this.screens[0];
+    if (!screen) return this.saveDefaultSingleScreen();
+    // The editor starts on its common programs, as the screen chooser hands them.
+    screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
+    return this.getNewProgramPageParameters(screen, true, { needAdd: screen.programs.length === 0 });
   }
 }
