@@ -1,6 +1,6 @@
 import { t } from '../i18n/i18n';
 import { LogUtils } from './log_utils';
-import { showToast } from './toast_utils';
+import { showToast, toastCenter } from './toast_utils';
 
 /** The names browsers give a write refused because the origin's storage is used up. */
 const FULL_NAMES = new Set(['QuotaExceededError', 'NS_ERROR_DOM_QUOTA_REACHED']);
@@ -27,12 +27,15 @@ export function saveFailureText(error: unknown): string {
 }
 
 /**
- * Tells the user why a save of theirs did not happen (a full storage says so), once for the action,
- * and logs the failure as `what`. The caller leaves its records as they were stored.
+ * Tells the user why a save of theirs did not happen (a full storage says so), and logs the failure
+ * as `what`; the caller leaves its records as they were stored. A failure whose text still shows
+ * is not shown again: the writes of one action that fail one after another (the program left and
+ * the new order of a move) say it once.
  */
 export function tellSaveFailure(what: string, error: unknown): void {
   LogUtils.e(what, error);
-  showToast(saveFailureText(error));
+  const text = saveFailureText(error);
+  if (toastCenter.showing?.text !== text) showToast(text);
 }
 
 /**

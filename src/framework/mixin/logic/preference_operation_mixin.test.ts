@@ -134,6 +134,8 @@ describe('PreferenceStore', () => {
     full = false;
     store.setString('a', '2');
     await store.flush();
+    // Later, once the toast has gone, the storage is full again.
+    toastCenter.clearForTests();
     full = true;
     store.setString('a', '3');
     await store.flush();
