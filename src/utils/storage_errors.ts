@@ -51,3 +51,8 @@ export function saveFailureTeller(): (what: string, error: unknown) => void {
     told = true;
   };
 }
+
+/** A save the user's action does not wait for: its failure is told as `tellSaveFailure` tells it. */
+export function saveWithoutWaiting(what: string, save: Promise<unknown>): void {
+  save.catch((error: unknown) => tellSaveFailure(what, error));
+}
