@@ -1,4 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillStorage } from '../../../../../test/full_storage';
+import { rows } from '../../../../dao/dao_db';
+import { t } from '../../../../i18n/i18n';
+import { toastCenter } from '../../../../utils/toast_utils';
 import { AssetBundle } from '../../../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
@@ -95,5 +99,25 @@ describe('choose-screen page', () => {
     expect(routes.replaced[0]![1]).toMatchObject({ screen: { deviceType: 2158 }, pIndex: 0 });
     await logic.toMultiScreenPage();
     expect(routes.replaced[1]).toEqual(['/main', { modeIndex: 0 }]);
+  });
+
+  it('with no screen on a full storage says so once and stays; OK tries again once there is room', async () => {
+    const toasts: string[] = [];
+    const stop = toastCenter.subscribe(() => {
+      if (toastCenter.showing) toasts.push(toastCenter.showing.text);
+    });
+    const logic = new LocalScreenChooseLogic();
+    const routes = recordingRoutes();
+    logic.routes = routes;
+    logic.routeArguments = [];
+    fillStorage();
+    logic.onInit();
+    await logic.toSingleScreenPage();
+    expect([toasts, routes.replaced]).toEqual([[t('storage_full_msg')], []]);
+    expect(await rows('ScreenLocal').count()).toBe(0);
+    vi.restoreAllMocks();
+    await logic.toSingleScreenPage();
+    stop();
+    expect(routes.replaced[0]![1]).toMatchObject({ screen: { deviceType: 2158 }, pIndex: 0 });
   });
 });
