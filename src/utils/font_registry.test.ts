@@ -8,7 +8,7 @@ import { readStoredBody } from '../platform/file_store/url_bodies';
 import { setUpDrawing, tearDownDrawing } from '../../test/preview_support';
 import { t } from '../i18n/i18n';
 import { fontRegistry, FontPathError } from './font_registry';
-import { toastCenter } from './toast_utils';
+import { recordToasts } from '../../test/toasts';
 
 beforeEach(() => setUpDrawing());
 afterEach(() => tearDownDrawing());
@@ -74,10 +74,7 @@ describe('the font registry', () => {
   ])(
     'a copy refused by %s answers its path and the packaged file is read in its place, without copying again',
     async (_case, refusal, told) => {
-      const toasts: string[] = [];
-      const stop = toastCenter.subscribe(() => {
-        if (toastCenter.showing) toasts.push(toastCenter.showing.text);
-      });
+      const toasts = recordToasts();
       const writes = vi.spyOn(fileStore(), 'writeBytes').mockRejectedValue(refusal);
       // The default face and a name that shares it, asked together as an opening editor asks.
       const paths = await Promise.all(['宋体', '黑体'].map((name) => fontRegistry.fontFilePath(name, [])));
@@ -96,7 +93,6 @@ describe('the font registry', () => {
       expect(await fontRegistry.faceForPath(tahoma)).toEqual({
         stored: expect.objectContaining({ path: tahoma }),
       });
-      stop();
     },
   );
 

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { recordToasts } from '../../test/toasts';
 import { t } from '../i18n/i18n';
 import { isStorageFull, saveFailureText, saveFailureTeller, tellSaveFailure } from './storage_errors';
 import { toastCenter } from './toast_utils';
@@ -21,15 +22,10 @@ describe('a save that failed', () => {
 });
 
 describe('telling a failed save', () => {
-  const toasts: string[] = [];
-  let stop = () => {};
+  let toasts: string[] = [];
   beforeEach(() => {
-    toasts.splice(0);
-    stop = toastCenter.subscribe(() => {
-      if (toastCenter.showing) toasts.push(toastCenter.showing.text);
-    });
+    toasts = recordToasts();
   });
-  afterEach(() => stop());
 
   it('says it once while its text shows, again once it has gone, and another failure at once', () => {
     tellSaveFailure('the program left', quota());

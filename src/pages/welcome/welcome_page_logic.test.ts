@@ -30,7 +30,7 @@ import { SPLASH_HOLD_MS, WelcomePageLogic } from './welcome_page_logic';
 import { memoryBackend } from '../../../test/memory_preferences';
 import { quotaExceeded } from '../../../test/full_storage';
 import { t } from '../../i18n/i18n';
-import { toastCenter } from '../../utils/toast_utils';
+import { recordToasts } from '../../../test/toasts';
 
 const deviceSource: DeviceInfoSource = {
   packageInfo: () => Promise.resolve({ version: '1.2.3', buildNumber: '7' }),
@@ -303,10 +303,7 @@ describe('start-up', () => {
   it('a first start whose demo screen the full storage refuses opens it unstored and says so once', async () => {
     resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
     fakePlatform();
-    const toasts: string[] = [];
-    const stop = toastCenter.subscribe(() => {
-      if (toastCenter.showing) toasts.push(toastCenter.showing.text);
-    });
+    const toasts = recordToasts();
     const source = new LocalProgramOperations();
     const run = await startApp(true, (logic) => {
       logic.screenParams = {
@@ -314,7 +311,6 @@ describe('start-up', () => {
         getSingleScreenParam: () => Promise.reject(quotaExceeded()),
       };
     });
-    stop();
     expect(run.routes).toEqual([['/addLocalProgramPage', demoArgs]]);
     expect(toasts).toEqual([t('storage_full_msg')]);
   });

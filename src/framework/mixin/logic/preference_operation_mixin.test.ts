@@ -12,6 +12,7 @@ import {
   resetPreferenceForTests,
   type PreferenceBackend,
 } from './preference_operation_mixin';
+import { recordToasts } from '../../../../test/toasts';
 
 /** A platform store whose writes only land when the test says so, and which counts them. */
 class ManualBackend implements PreferenceBackend {
@@ -114,10 +115,7 @@ describe('PreferenceStore', () => {
   });
 
   it('a run of writes the full storage refuses says so once, and again for a run after one kept', async () => {
-    const toasts: string[] = [];
-    const stop = toastCenter.subscribe(() => {
-      if (toastCenter.showing) toasts.push(toastCenter.showing.text);
-    });
+    const toasts = recordToasts();
     const store = await initPreference();
     let full = true;
     const set = backend.set.bind(backend);
@@ -139,7 +137,6 @@ describe('PreferenceStore', () => {
     full = true;
     store.setString('a', '3');
     await store.flush();
-    stop();
     expect(toasts).toEqual([t('storage_full_msg'), t('storage_full_msg')]);
     expect(backend.stored.get('a')).toBe('2');
   });

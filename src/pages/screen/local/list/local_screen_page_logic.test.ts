@@ -10,18 +10,18 @@ import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
 import { IsarConfig } from '../../../../configs/isar_config';
 import { rows } from '../../../../dao/dao_db';
 import type { CollectionName } from '../../../../configs/isar_config';
-import { toastCenter } from '../../../../utils/toast_utils';
 import { scheduleBootKey } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
 import { ioListKey, LocalScreenPageLogic } from './local_screen_page_logic';
 import { NEW_SCREEN_RECORDS } from './local_global_operation_mixin';
-import { fillStorage } from '../../../../../test/full_storage';
+import { fillStorage, quotaExceeded } from '../../../../../test/full_storage';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { logicRegistry } from '../../../../framework/logic_registry';
 import { setWifiSettings, wifiInfo } from '../../../../platform/wifi/wifi_info';
 import { parseLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
+import { recordToasts } from '../../../../../test/toasts';
 
 const controllers: ControllerSpec[] = [
   { barcode: 'ON1', deviceType: 884, seriesType: 1, name: 'Shop', ethIP: '10.0.0.1', width: 128, height: 32 },
@@ -145,14 +145,10 @@ describe('refresh of the stored screens', () => {
       stored({ barcode: 'ON1', ethIP: '10.0.0.1', screenName: 'Kept' }),
       stored({ barcode: 'NEW5', ethIP: '10.0.0.5', screenName: 'Also kept' }),
     ]);
-    const toasts: string[] = [];
-    const stop = toastCenter.subscribe(() => {
-      if (toastCenter.showing) toasts.push(toastCenter.showing.text);
-    });
+    const toasts = recordToasts();
     fillStorage();
     await logic.refreshScreenList({ isFirst: true });
     vi.restoreAllMocks();
-    stop();
     expect(toasts).toEqual([t('storage_full_msg')]);
     expect(logic.screens.map((s) => s.isOnline)).toEqual([true, true]);
     expect((await logic.selectScreenList()).map((s) => [s.screenName, s.width])).toEqual([
@@ -334,21 +330,13 @@ describe('adding found screens to a full storage', () => {
     stored({ barcode: 'LCD', seriesType: 2, deviceType: 3088, ethIP: '10.0.0.66', width: 640, height: 480 });
   const refusing = (name: CollectionName) =>
     vi.spyOn(rows(name), 'put').mockImplementation(() => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      throw quotaExceeded();
     });
   let toasts: string[] = [];
-  let unsubscribe = () => {};
   beforeEach(() => {
-    toasts = [];
-    unsubscribe = toastCenter.subscribe(() => {
-      const text = toastCenter.showing?.text;
-      if (text !== undefined) toasts.push(text);
-    });
+    toasts = recordToasts();
   });
-  afterEach(() => {
-    unsubscribe();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, CollectionName]>([
     ['the screen', 'ScreenLocal'],
