@@ -241,10 +241,11 @@ describe('the drawer on a full storage', () => {
       const before = await storedOrder(screen);
       fillStorage();
       await act(logic);
+      // The refused writes were not waited for: the list goes back once they have failed.
+      await vi.waitFor(() => expect(names(screen.programs)).toEqual(['Program1', 'Program2']));
       await settle();
       vi.restoreAllMocks();
       expect(toasts).toEqual([t('storage_full_msg')]);
-      expect(names(screen.programs)).toEqual(['Program1', 'Program2']);
       expect(await storedOrder(screen)).toEqual(before);
       if (at === 0) expect(logic.value.currentProgram).toBe(edited);
     },
