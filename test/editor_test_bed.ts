@@ -47,9 +47,11 @@ export async function openEditorTestBed(name: string): Promise<EditorTestBed> {
   tutorial.showTutorial = false;
   logicRegistry.put(TutorialState.tag, tutorial, { permanent: true });
   const toasts: string[] = [];
-  vi.spyOn(toastCenter, 'show').mockImplementation((item) => {
+  // Shown as well, so that a text still showing is not told again, as in the app.
+  const show = toastCenter.show.bind(toastCenter);
+  vi.spyOn(toastCenter, 'show').mockImplementation((item, durationMs, onDismiss) => {
     toasts.push(item.text);
-    return { dismiss() {} } as never;
+    return show(item, durationMs, onDismiss);
   });
   return { prefs, toasts };
 }

@@ -10,7 +10,7 @@ import {
   followAreaSession,
   type AreaPreviewLogic,
 } from '../src/pages/program/local/add/widget/preview/area_preview';
-import { builtInFontFiles } from '../src/utils/font_registry';
+import { builtInFontFiles, fontRegistry } from '../src/utils/font_registry';
 import { AssetBundle } from '../src/comm/asset/asset_bundle';
 import { memoryAssetSource } from '../src/comm/asset/file_asset_source';
 import { FileConfig } from '../src/configs/file_config';
@@ -87,6 +87,7 @@ export async function setUpDrawing(extraAssets: Record<string, Uint8Array> = {})
 }
 
 export async function tearDownDrawing(): Promise<void> {
+  fontRegistry.forgetRefusedCopiesForTests();
   AssetBundle.resetSource();
   setImageCodec(undefined);
   setTextMetricsForTests(undefined);

@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import { toastCenter } from '../src/utils/toast_utils';
 import { loadAllTranslations } from '../src/i18n/i18n';
 
 // The app loads a language's texts when it first shows it; tests may switch to any language at once.
@@ -7,3 +9,6 @@ await loadAllTranslations();
 
 // A loaded machine can take longer than a second to settle a page; waiting longer costs passing tests nothing.
 configure({ asyncUtilTimeout: 4000 });
+
+// A toast still showing when its test ends would be taken for the next test's.
+afterEach(() => toastCenter.clearForTests());

@@ -10,9 +10,17 @@ import { LogUtils } from './log_utils';
 
 export { UnsafeFileNameError };
 
-/** A packaged asset could not be put into the file area. */
+/** A packaged asset could not be put into the file area at `target` (the write's error is its cause). */
 export class AssetCopyError extends Error {
   override name = 'AssetCopyError';
+
+  constructor(
+    readonly target: string,
+    message: string,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
 }
 
 /** The fields of a screen the program-file writer reads: its programs in play order. */
@@ -126,7 +134,9 @@ export const FileUtils = {
     try {
       await store.writeBytes(target, bytes);
     } catch (second) {
-      throw new AssetCopyError(`could not copy ${assetPath} to ${target}: ${String(second)}`);
+      throw new AssetCopyError(target, `could not copy ${assetPath} to ${target}: ${String(second)}`, {
+        cause: second,
+      });
     }
     return target;
   },

@@ -6,7 +6,9 @@ import { fileStore } from '../platform/file_store/default_file_store';
 import type { StoredFile } from '../platform/file_store/file_store';
 import { readStoredBody } from '../platform/file_store/url_bodies';
 import { setUpDrawing, tearDownDrawing } from '../../test/preview_support';
+import { t } from '../i18n/i18n';
 import { fontRegistry, FontPathError } from './font_registry';
+import { recordToasts } from '../../test/toasts';
 
 beforeEach(() => setUpDrawing());
 afterEach(() => tearDownDrawing());
@@ -61,6 +63,38 @@ describe('the font registry', () => {
     expect(reads).toHaveBeenCalledTimes(2);
     expect(fileStore().isFile(paths[0]!)).toBe(true);
   });
+
+  it.each([
+    [
+      'the full storage',
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      [t('storage_full_msg')],
+    ],
+    ['another store failure', new DOMException('busy', 'InvalidStateError'), []],
+  ])(
+    'a copy refused by %s answers its path and the packaged file is read in its place, without copying again',
+    async (_case, refusal, told) => {
+      const toasts = recordToasts();
+      const writes = vi.spyOn(fileStore(), 'writeBytes').mockRejectedValue(refusal);
+      // The default face and a name that shares it, asked together as an opening editor asks.
+      const paths = await Promise.all(['宋体', '黑体'].map((name) => fontRegistry.fontFilePath(name, [])));
+      expect(paths[1]).toBe(paths[0]);
+      expect(fileStore().isFile(paths[0]!)).toBe(false);
+      const packaged = { bytes: new Uint8Array([1]) };
+      expect(await fontRegistry.faceForPath(paths[0]!)).toEqual(packaged);
+      expect(await fontRegistry.faceForPath('assets/font_style/宋体.ttf')).toEqual(packaged);
+      expect(await fontRegistry.fontFilePath('楷体', [])).toBe(paths[0]);
+      // One copy was tried (with its one retry), and not again for the later asks.
+      expect(writes).toHaveBeenCalledTimes(2);
+      expect(toasts).toEqual(told);
+      // Another face is copied as usual.
+      writes.mockRestore();
+      const tahoma = await fontRegistry.fontFilePath('Tahoma', []);
+      expect(await fontRegistry.faceForPath(tahoma)).toEqual({
+        stored: expect.objectContaining({ path: tahoma }),
+      });
+    },
+  );
 
   it.each([
     '/data/app_support/capture_temp/x.ttf',

@@ -1,12 +1,13 @@
 import type { FontData } from '../beans/screen/local/font_data';
-import { resolveAssetAlias } from '../comm/asset/asset_bundle';
+import { AssetBundle, resolveAssetAlias } from '../comm/asset/asset_bundle';
 import { FileConfig } from '../configs/file_config';
 import { installDrawFontResolver, type FontFaceSource } from '../platform/draw_channel/font_source';
 import { baseName, normalizePath, parentOf } from '../platform/file_store/file_store';
 import { fileStore } from '../platform/file_store/default_file_store';
-import { FileUtils } from './file_utils_mixin';
+import { AssetCopyError, FileUtils } from './file_utils_mixin';
 import { LogUtils } from './log_utils';
 import { ProgramConstants } from './program_constants';
+import { isStorageFull, tellSaveFailure } from './storage_errors';
 
 /** Registered font name, packaged file and the name of its copy in the asset folder, in registration order. */
 export const builtInFontFiles: ReadonlyArray<readonly [fontName: string, asset: string, copyName: string]> = [
@@ -84,27 +85,44 @@ function builtInOf(fontName: string): BuiltInFont {
   return builtInByName.get(fontName) ?? builtInByName.get(DEFAULT_FONT_NAME)!;
 }
 
-/** A kept font file as the drawing host's workers read it: from the file database itself where they can. */
-async function keptSource(path: string): Promise<FontFaceSource> {
+/**
+ * Where a face is read from: a kept font file, or the packaged file of a built-in face whose copy
+ * the storage refused (a full phone), read from there until a later start copies it.
+ */
+type FaceFile = { kept: string } | { packaged: string };
+
+/** A face as the drawing host's workers read it: a kept file from the file database itself where they can. */
+async function faceSource(file: FaceFile): Promise<FontFaceSource> {
+  if ('packaged' in file) {
+    const url = AssetBundle.servedUrl(file.packaged);
+    return url !== undefined ? { url } : { bytes: await AssetBundle.load(file.packaged) };
+  }
   const store = fileStore();
-  return store.storedAt ? { stored: await store.storedAt(path) } : { bytes: await store.readBytes(path) };
+  return store.storedAt
+    ? { stored: await store.storedAt(file.kept) }
+    : { bytes: await store.readBytes(file.kept) };
 }
 
 /**
- * The address of a kept font file's body for the document, a blob the file store's worker reads,
- * so that the face's bytes never pass through this thread; `release` gives it up.
+ * The address of a face's body for the document: a kept file's is a blob the file store's worker
+ * reads, so that the face's bytes never pass through this thread; `release` gives it up.
  */
-async function keptAddress(path: string): Promise<{ url: string; release(): void }> {
+async function faceAddress(file: FaceFile): Promise<{ url: string; release(): void }> {
+  const served = 'packaged' in file ? AssetBundle.servedUrl(file.packaged) : undefined;
+  if (served !== undefined) return { url: served, release: () => {} };
   const store = fileStore();
-  const blob = store.readBlob
-    ? await store.readBlob(path)
-    : new Blob([(await store.readBytes(path)) as Uint8Array<ArrayBuffer>]);
+  const blob =
+    'packaged' in file
+      ? new Blob([(await AssetBundle.load(file.packaged)) as Uint8Array<ArrayBuffer>])
+      : store.readBlob
+        ? await store.readBlob(file.kept)
+        : new Blob([(await store.readBytes(file.kept)) as Uint8Array<ArrayBuffer>]);
   const url = URL.createObjectURL(blob);
   return { url, release: () => URL.revokeObjectURL(url) };
 }
 
-async function documentFace(family: string, path: string): Promise<void> {
-  const body = await keptAddress(path);
+async function documentFace(family: string, file: FaceFile): Promise<void> {
+  const body = await faceAddress(file);
   try {
     const face = new FontFace(family, `url(${JSON.stringify(body.url)})`);
     await face.load();
@@ -124,6 +142,11 @@ class FontRegistry {
   private readonly documentFaces = new Map<string, Promise<void>>();
   /** The copies into the asset cache under way, by copy name. */
   private readonly copies = new Map<string, Promise<string>>();
+  /**
+   * The copies the storage refused this session, by copy name, with the path each would have: it
+   * is not tried again (each try reads and writes the whole face) and its packaged file stands in.
+   */
+  private readonly refused = new Map<string, string>();
 
   /** The downloaded font a stored name stands for: the first whose name equals it. */
   downloadedFont(fontName: string | null | undefined, localFonts: readonly FontData[]): FontData | undefined {
@@ -154,10 +177,10 @@ class FontRegistry {
       const downloaded = this.downloadedFont(fontName, localFonts);
       const file =
         downloaded && downloaded.fontFamily !== ''
-          ? this.keptFile(downloaded.fontPath)
-          : this.copyBuiltInFace(fontName ?? DEFAULT_FONT_NAME);
+          ? this.faceFile(downloaded.fontPath)
+          : this.copyBuiltInFace(fontName ?? DEFAULT_FONT_NAME).then((path) => this.faceFile(path));
       loading = file
-        .then((path) => documentFace(family, path))
+        .then((face) => documentFace(family, face))
         .catch((error: unknown) => {
           this.documentFaces.delete(family);
           LogUtils.e(`font ${family} cannot be loaded`, error);
@@ -188,12 +211,26 @@ class FontRegistry {
     return this.copyOf(copyNameOfFace.get(resolveAssetAlias(asset))!);
   }
 
+  /**
+   * The path of a built-in face's copy, made when missing. A copy the storage refuses answers its
+   * path all the same, as the drawing host is handed it, and its packaged file is read in its place
+   * (`faceFile`); the user is told once that the storage is full.
+   */
   private copyOf(copyName: string): Promise<string> {
+    const refused = this.refused.get(copyName);
+    if (refused !== undefined) return Promise.resolve(refused);
     let copying = this.copies.get(copyName);
     if (!copying) {
-      copying = FileUtils.copyAssetsFileToCache(assetOfCopyName.get(copyName)!, {
-        customFileName: copyName,
-      }).finally(() => this.copies.delete(copyName));
+      copying = FileUtils.copyAssetsFileToCache(assetOfCopyName.get(copyName)!, { customFileName: copyName })
+        .catch((error: unknown) => {
+          if (!(error instanceof AssetCopyError)) throw error;
+          this.refused.set(copyName, error.target);
+          const what = `the copy of the face ${copyName} failed; its packaged file is read instead`;
+          if (isStorageFull(error)) tellSaveFailure(what, error);
+          else LogUtils.e(what, error);
+          return error.target;
+        })
+        .finally(() => this.copies.delete(copyName));
       this.copies.set(copyName, copying);
     }
     return copying;
@@ -205,13 +242,23 @@ class FontRegistry {
    * folder; no other path is read.
    */
   async faceForPath(path: string): Promise<FontFaceSource> {
-    return keptSource(await this.keptFile(path));
+    return faceSource(await this.faceFile(path));
+  }
+
+  /** Where the face behind a "font" path is read from: its kept file, or the packaged file of a refused copy. */
+  private async faceFile(path: string): Promise<FaceFile> {
+    const kept = await this.keptFile(path);
+    const copyName = baseName(kept);
+    if (this.refused.get(copyName) === kept && !fileStore().isFile(kept))
+      return { packaged: assetOfCopyName.get(copyName)! };
+    return { kept };
   }
 
   /**
    * The kept file behind a "font" path: a built-in face's copy, made when it is missing, or a
    * downloaded font in the fonts folder. Every face is fetched once, into its copy, and read from
-   * the file store ever after: neither the page nor a drawing worker fetches a face again.
+   * the file store ever after: neither the page nor a drawing worker fetches a face again (but for
+   * a copy the storage refused, whose packaged file is read until a later start copies it).
    */
   private async keptFile(path: string): Promise<string> {
     // The controller library knows a built-in face by its packaged file (fonts are registered so).
@@ -232,6 +279,11 @@ class FontRegistry {
     throw new FontPathError(`fonts are read from the asset cache and the fonts folder only: ${normal}`);
   }
 
+  /** Test hook: the copies refused are tried again. */
+  forgetRefusedCopiesForTests(): void {
+    this.refused.clear();
+  }
+
   /**
    * Gives the interface's Chinese texts their face, "Glimvane CJK": the phone's own Chinese face
    * where it has one; else the packaged Chinese face from its one kept copy, made when missing.
@@ -248,7 +300,7 @@ class FontRegistry {
     );
     const face = await own.load().catch(async () => {
       // The default face is the packaged Chinese face.
-      const body = await keptAddress(await this.copyBuiltInFace(DEFAULT_FONT_NAME));
+      const body = await faceAddress(await this.faceFile(await this.copyBuiltInFace(DEFAULT_FONT_NAME)));
       return new FontFace(INTERFACE_CJK_FAMILY, `url(${JSON.stringify(body.url)})`, descriptors);
     });
     document.fonts.add(face);

@@ -53,6 +53,11 @@ class ToastCenter {
     return { dismiss: () => this.dismiss(id) };
   }
 
+  /** Test hook: the toast showing goes, so that none outlives the test that showed it. */
+  clearForTests(): void {
+    this.dismissCurrent();
+  }
+
   subscribe(fn: () => void): () => void {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);

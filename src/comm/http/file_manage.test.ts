@@ -1,4 +1,6 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
+import { quotaExceeded } from '../../../test/full_storage';
+import { t } from '../../i18n/i18n';
 import { serveCloudDouble } from '../../../test/cloud/serve_cloud_double';
 import { sessionFixture } from '../../../test/cloud/session_fixture';
 import { TestHttpLogic } from '../../../test/cloud/http_logic';
@@ -7,6 +9,7 @@ import { TINY_PNG } from '../../../test/cloud/cloud_double';
 import { FileManage, type TransferEvent, type TransferStream } from './file_manage';
 import { HttpEnv } from './http_env';
 import { ResponseCode } from '../../beans/http/response_code';
+import { recordToasts } from '../../../test/toasts';
 
 function collect(stream: TransferStream): TransferEvent[] {
   const events: TransferEvent[] = [];
@@ -62,6 +65,18 @@ describe('FileManage', () => {
     // A finished task is gone: the same id now starts a new download under a new id.
     const third = manager.downloadFile(logic.getMaterialDownloadUrl(1), 'cache/b.png', { taskId });
     expect((await third.done).taskId).not.toBe(taskId);
+  });
+
+  it('a download the full storage refuses ends with the error end, leaves no file, and says the storage is full', async () => {
+    const logic = await session();
+    const toasts = recordToasts();
+    vi.spyOn(HttpEnv.services.files, 'writeBytes').mockRejectedValue(quotaExceeded());
+    const end = await FileManage.instance().downloadFile(logic.getMaterialDownloadUrl(1), 'cache/full.png')
+      .done;
+    vi.restoreAllMocks();
+    expect(end).toMatchObject({ success: false, isProgress: false });
+    expect(toasts).toEqual([t('storage_full_msg')]);
+    await expect(HttpEnv.services.files.readBytes('cache/full.png')).rejects.toThrow();
   });
 
   it('ends a cancelled download with the error end and leaves no file', async () => {

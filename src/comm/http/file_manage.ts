@@ -11,6 +11,7 @@ import { FileTask, TransportType } from './file_task';
 import { HttpEnv } from './http_env';
 import { maskAnswer, plainText } from './http_log';
 import { sessionHeadersFor } from './session_headers';
+import { isStorageFull, tellSaveFailure } from '../../utils/storage_errors';
 
 export type TransferEvent = TaskResponseData<Record<string, unknown>>;
 export type RefreshCheck = (body: unknown) => Promise<boolean>;
@@ -313,6 +314,8 @@ export class FileManage {
     } catch (error) {
       // WARNING: never leave a half-written file where a later run would take it for the whole one.
       await HttpEnv.services.files.deleteFile(targetPath).catch(() => undefined);
+      // The end event carries no cause, and its callers show none: a full storage is told here.
+      if (isStorageFull(error)) tellSaveFailure(`the download into ${targetPath} could not be stored`, error);
       throw error;
     }
     return this.decodeResponseData(null, task.taskId, {

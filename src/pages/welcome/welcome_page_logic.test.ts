@@ -28,6 +28,9 @@ import { LocalProgramOperations } from '../program/local/add/mixin/local_program
 import { ScreenLocalParameter } from '../../beans/screen/local/screen_local_parameter';
 import { SPLASH_HOLD_MS, WelcomePageLogic } from './welcome_page_logic';
 import { memoryBackend } from '../../../test/memory_preferences';
+import { quotaExceeded } from '../../../test/full_storage';
+import { t } from '../../i18n/i18n';
+import { recordToasts } from '../../../test/toasts';
 
 const deviceSource: DeviceInfoSource = {
   packageInfo: () => Promise.resolve({ version: '1.2.3', buildNumber: '7' }),
@@ -295,6 +298,21 @@ describe('start-up', () => {
     fakePlatform();
     const run = await startApp(true);
     expect(run.routes).toEqual([['/main', { modeIndex }]]);
+  });
+
+  it('a first start whose demo screen the full storage refuses opens it unstored and says so once', async () => {
+    resetPreferenceForTests(memoryBackend({ privacy_policy_state_data: 'true', firstTime: 'false' }));
+    fakePlatform();
+    const toasts = recordToasts();
+    const source = new LocalProgramOperations();
+    const run = await startApp(true, (logic) => {
+      logic.screenParams = {
+        getDefaultSingleScreenParam: () => source.getDefaultSingleScreenParam(),
+        getSingleScreenParam: () => Promise.reject(quotaExceeded()),
+      };
+    });
+    expect(run.routes).toEqual([['/addLocalProgramPage', demoArgs]]);
+    expect(toasts).toEqual([t('storage_full_msg')]);
   });
 
   it('a declined consent opens the demo screen even in multi-screen mode', async () => {

@@ -17,6 +17,7 @@ import { appNavigator, prefetchRouteWhenIdle } from '../../framework/navigation/
 import type { LocalProgramOperations } from '../program/local/add/mixin/local_program_operation_mixin';
 import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
 import type { WelcomeSession } from './welcome_session';
+import { isStorageFull, tellSaveFailure } from '../../utils/storage_errors';
 
 /** The splash stays at least this long, counted from the start of the stored-state load. */
 /** The performance mark set when the splash's hold starts. */
@@ -218,7 +219,10 @@ export class WelcomePageLogic extends WelcomeLogicBase {
         ? await this.screenParams.getSingleScreenParam(selection.screenId, selection.programId)
         : await this.screenParams.getDefaultSingleScreenParam();
     } catch (error) {
-      LogUtils.e('reading the last screen failed, opening the demo screen', error);
+      // The first start stores the demo screen here, which a full storage refuses.
+      const what = 'reading the last screen failed, opening the demo screen';
+      if (isStorageFull(error)) tellSaveFailure(what, error);
+      else LogUtils.e(what, error);
       args = await this.screenParams.getDefaultSingleScreenParam();
     }
     if (this.closed) return;

@@ -4,6 +4,8 @@ import { FontData, FontState } from '../../../beans/screen/local/font_data';
 import { ScreenSelectState, ScreenState } from '../../../beans/screen/local/screen_select_state';
 import { IndexedPreferenceCopy } from '../../../platform/preference_copy/indexed_preference_copy';
 import { LogUtils } from '../../../utils/log_utils';
+import { t } from '../../../i18n/i18n';
+import { toastCenter } from '../../../utils/toast_utils';
 import {
   PreferenceKeys,
   PreferenceOperationMixin,
@@ -13,6 +15,7 @@ import {
   type PreferenceBackend,
   type PreferenceCopy,
 } from './preference_operation_mixin';
+import { recordToasts } from '../../../../test/toasts';
 
 /** A platform store whose writes only land when the test says so, and which counts them. */
 class ManualBackend implements PreferenceBackend {
@@ -112,6 +115,33 @@ describe('PreferenceStore', () => {
     await store.flush();
     expect(backend.writes).toEqual(['k', '-k', 'k']);
     expect(backend.stored.get('k')).toBe('3');
+  });
+
+  it('a run of writes the full storage refuses says so once, and again for a run after one kept', async () => {
+    const toasts = recordToasts();
+    const store = await initPreference();
+    let full = true;
+    const set = backend.set.bind(backend);
+    backend.set = (entry) =>
+      full
+        ? Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'))
+        : set(entry);
+    store.setString('a', '1');
+    store.setBool('b', true);
+    await store.flush();
+    // The session still reads what was set.
+    expect([store.getString('a'), backend.stored.has('a')]).toEqual(['1', false]);
+    expect(toasts).toEqual([t('storage_full_msg')]);
+    full = false;
+    store.setString('a', '2');
+    await store.flush();
+    // Later, once the toast has gone, the storage is full again.
+    toastCenter.clearForTests();
+    full = true;
+    store.setString('a', '3');
+    await store.flush();
+    expect(toasts).toEqual([t('storage_full_msg'), t('storage_full_msg')]);
+    expect(backend.stored.get('a')).toBe('2');
   });
 
   it('loads once: every holder shares the one store', async () => {

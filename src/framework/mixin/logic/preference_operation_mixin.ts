@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { LogUtils } from '../../../utils/log_utils';
+import { tellSaveFailure } from '../../../utils/storage_errors';
 import { FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
 import { FontData } from '../../../beans/screen/local/font_data';
 import { ScreenSelectState } from '../../../beans/screen/local/screen_select_state';
@@ -81,6 +82,8 @@ export class PreferenceStore {
   private readonly mirror = new Map<string, string>();
   private pending: Promise<void> = Promise.resolve();
   private copied: Promise<void> = Promise.resolve();
+  /** The last write was refused: the user has been told. */
+  private failing = false;
 
   constructor(
     private readonly backend: PreferenceBackend,
@@ -191,10 +194,18 @@ export class PreferenceStore {
 
   // WARNING: writes are chained, not fired side by side, so that two quick writes of one key
   // reach storage in the order they were made and the last one wins there as in the mirror.
+  // Nobody waits for them, so a refused one (a full phone) is told here: once for a run of
+  // refused writes, which the mirror keeps for this session all the same.
   private enqueue(op: () => Promise<void>, key: string): void {
-    this.pending = this.pending.then(op).catch((error: unknown) => {
-      LogUtils.e(`preference ${key} could not be written`, error);
-    });
+    this.pending = this.pending.then(op).then(
+      () => void (this.failing = false),
+      (error: unknown) => {
+        const what = `preference ${key} could not be written`;
+        if (this.failing) LogUtils.e(what, error);
+        else tellSaveFailure(what, error);
+        this.failing = true;
+      },
+    );
   }
 
   /**

@@ -18,6 +18,8 @@ import { area } from '../../../../test/fixtures/send/send_programs';
 import { ROOT, useSendFiles, type SendFiles } from '../../../../test/fixtures/send/send_files';
 import { AppFailure } from './send_failure';
 import { LocalProgramSender } from './local_program_send_mixin';
+import { fileStore } from '../../../platform/file_store/default_file_store';
+import { quotaExceeded } from '../../../../test/full_storage';
 import { NO_PROGRESS_CUTOFF_MS } from './native_send';
 import { ProgramSdkLoader } from '../../../comm/ffi/program_sdk_loader';
 
@@ -147,6 +149,17 @@ describe('one send on the fleet', () => {
     expect((list[0] as AppFailure).textKey).toBe('program_text_pages_missing');
     expect(sim.trace.names().filter((n) => n.startsWith('Qz'))).toEqual([]);
     expect(sim.memory.liveAllocations()).toBe(baseline);
+  });
+
+  it('ends with one failure saying the storage is full when its files do not fit, and sends nothing', async () => {
+    const screen = screenOf('S1');
+    screen.programs = [clockProgram()];
+    vi.spyOn(fileStore(), 'writeBytes').mockRejectedValue(quotaExceeded());
+    const list = await drain(new LocalProgramSender().sendProgram(screen));
+    vi.restoreAllMocks();
+    expect(list).toHaveLength(1);
+    expect((list[0] as AppFailure).textKey).toBe('storage_full_msg');
+    expect(sim.trace.calls('SendProgram')).toEqual([]);
   });
 
   it('is refused by the controller when a file it names is missing', async () => {

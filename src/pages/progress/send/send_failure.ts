@@ -1,6 +1,7 @@
 import { TaskResultCode } from '../../../beans/ffi/task_result_code';
 import { TaskResultData } from '../../../beans/ffi/task_result_data';
 import { t } from '../../../i18n/i18n';
+import { isStorageFull } from '../../../utils/storage_errors';
 
 /**
  * A failure the app found itself, before or around a controller call (a missing text picture, a
@@ -38,10 +39,14 @@ export class SendPreparationError extends Error {
   }
 }
 
-/** The final result of a send that failed before anything went to the controller. */
+/**
+ * The final result of a send that failed before anything went to the controller; one whose files
+ * a full storage refused says so.
+ */
 export function preparationFailure(error: unknown): AppFailure {
   if (error instanceof SendPreparationError)
     return new AppFailure(error.code, error.textKey, error.message, error.tail);
   const detail = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  return new AppFailure(TaskResultCode.programFailure, TaskResultCode.programFailure.textKey, detail);
+  const textKey = isStorageFull(error) ? 'storage_full_msg' : TaskResultCode.programFailure.textKey;
+  return new AppFailure(TaskResultCode.programFailure, textKey, detail);
 }

@@ -32,7 +32,7 @@ import { ChangesElsewhere } from './part/changes_elsewhere';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { EDITOR_PAGE_TAG, type AreaEditorPort } from './widget/area_session';
 import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
-import { saveFailureText } from '../../../../utils/storage_errors';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 
 /**
  * The page's tag: the page registers its logic under it and names its loading overlay by it. Nothing
@@ -302,8 +302,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
       }
       return true;
     } catch (error) {
-      LogUtils.e('saving the programs failed', error);
-      showToast(saveFailureText(error));
+      tellSaveFailure('saving the programs failed', error);
       return false;
     } finally {
       this.hideLoading();

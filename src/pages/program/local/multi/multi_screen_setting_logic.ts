@@ -13,7 +13,7 @@ import { readMultiScreenConfig } from '../../../screen/local/list/local_global_o
 import { generateSerialId } from '../add/mixin/local_program_operation_mixin';
 import { MultiScreenSettingModel, newSizeFields, type SizeFields } from './multi_screen_setting_model';
 import { parseDecimal, splitSizeFailure } from './multi_screen_split';
-import { saveFailureText } from '../../../../utils/storage_errors';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 
 /** A size as its field shows it: the whole part. */
 function wholeText(value: number): string {
@@ -176,8 +176,7 @@ export class MultiScreenSettingLogic extends LogicBase {
     try {
       await this.replaceProgramMultiScreen(split);
     } catch (error) {
-      LogUtils.e('storing the split failed', error);
-      showToast(saveFailureText(error));
+      tellSaveFailure('storing the split failed', error);
       return;
     }
     this.closePage();

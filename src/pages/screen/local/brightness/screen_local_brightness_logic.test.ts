@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import golden from '../../../../../test/fixtures/screen_settings/brightness_apply_maps.json';
 import type { TaskRequestData } from '../../../../beans/ffi/task_request_data';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim } from '../../../../../test/native_lib/sim_library';
+import { fillStorage } from '../../../../../test/full_storage';
 import {
   screenOfController,
   useScreenPageHarness,
@@ -177,6 +178,27 @@ describe('apply', () => {
     if (mode === BrightnessMode.manual)
       expect(controller).toMatchObject({ brightness: 12, brightnessMode: 0 });
     else expect(controller).toMatchObject({ brightnessTable: [{ hour: 7, minute: 30, brightness: 16 }] });
+  });
+
+  it('an apply the controller took but the full storage refuses says the storage is full, not done', async () => {
+    const screen = await storedScreen('MAN', { brightnessAdjust: 'before' });
+    const logic = await openBrightness(screen);
+    logic.value.brightnessMode = BrightnessMode.manual;
+    logic.value.brightness = 12;
+    fillStorage();
+    await logic.confirmAdjustBrightness();
+    vi.restoreAllMocks();
+    expect(sim.fleet.find('MAN')!).toMatchObject({ brightness: 12 });
+    expect(harness.toasts).toEqual([t('storage_full_msg')]);
+    expect((await logic.selectScreenLocal(screen.id))?.brightnessAdjust).toBe('before');
+  });
+
+  it('the first visit on a full storage still shows the default times', async () => {
+    const screen = await storedScreen('MAN');
+    fillStorage();
+    const logic = await openBrightness(screen);
+    vi.restoreAllMocks();
+    expect(logic.value.brights.length).toBeGreaterThan(0);
   });
 
   it('reports an automatic apply as done, sends nothing and stores nothing', async () => {

@@ -11,6 +11,7 @@ import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { BrightnessMode } from './brightness_mode';
 import { ScreenLocalBrightnessModel } from './screen_local_brightness_model';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 
 /** The times of the rows a screen gets on its first visit, all disabled, at the highest level. */
 export const DEFAULT_BRIGHT_TIMES = ['06:00', '08:00', '10:00'] as const;
@@ -149,7 +150,10 @@ export class ScreenLocalBrightnessLogic extends Base {
               isLaunch: false,
             }),
         );
-        await this.saveDeviceScheduleBrightList(rows);
+        // Shown whether or not they are kept: the defaults are made again at the next opening.
+        this.saveDeviceScheduleBrightList(rows).catch((error: unknown) =>
+          LogUtils.e('the default brightness times could not be stored', error),
+        );
       }
       m.brights = rows;
     } catch (error) {
@@ -185,7 +189,9 @@ export class ScreenLocalBrightnessLogic extends Base {
         if (m.brightnessMode === BrightnessMode.manual) screen.brightness = m.brightness;
         await this.saveScreenLocal(screen);
       } catch (error) {
-        LogUtils.e('the applied brightness could not be stored', error);
+        // The controller took it; the phone did not keep it, which is what the user is told.
+        tellSaveFailure('the applied brightness could not be stored', error);
+        return;
       }
     }
     await this.handleScreenAnswer(answer, () => this.confirmAdjustBrightness(), 'opt_success');

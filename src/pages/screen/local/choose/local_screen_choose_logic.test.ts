@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fillStorage } from '../../../../../test/full_storage';
+import { rows } from '../../../../dao/dao_db';
+import { t } from '../../../../i18n/i18n';
 import { AssetBundle } from '../../../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
@@ -8,6 +11,7 @@ import { LocalScreenPageLogic } from '../list/local_screen_page_logic';
 import type { ProgramPageArguments } from '../../../program/local/add/mixin/local_program_operation_mixin';
 import type { ScreenRoutes } from '../widgets/local_dialogs';
 import { LocalScreenChooseLogic } from './local_screen_choose_logic';
+import { recordToasts } from '../../../../../test/toasts';
 
 let run = 0;
 beforeEach(async () => {
@@ -101,5 +105,21 @@ describe('choose-screen page', () => {
     expect(routes.replaced[0]![1]).toMatchObject({ screen: { deviceType: 2158 }, pIndex: 0 });
     await logic.toMultiScreenPage();
     expect(routes.replaced[1]).toEqual(['/main', { modeIndex: 0 }]);
+  });
+
+  it('with no screen on a full storage says so once and stays; OK tries again once there is room', async () => {
+    const toasts = recordToasts();
+    const logic = new LocalScreenChooseLogic();
+    const routes = recordingRoutes();
+    logic.routes = routes;
+    logic.routeArguments = [];
+    fillStorage();
+    logic.onInit();
+    await logic.toSingleScreenPage();
+    expect([toasts, routes.replaced]).toEqual([[t('storage_full_msg')], []]);
+    expect(await rows('ScreenLocal').count()).toBe(0);
+    vi.restoreAllMocks();
+    await logic.toSingleScreenPage();
+    expect(routes.replaced[0]![1]).toMatchObject({ screen: { deviceType: 2158 }, pIndex: 0 });
   });
 });

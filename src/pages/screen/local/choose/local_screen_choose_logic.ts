@@ -1,9 +1,13 @@
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { LocalGlobalOperationMixin } from '../list/local_global_operation_mixin';
-import { LocalProgramOperationMixin } from '../../../program/local/add/mixin/local_program_operation_mixin';
+import {
+  LocalProgramOperationMixin,
+  type ProgramPageArguments,
+} from '../../../program/local/add/mixin/local_program_operation_mixin';
 import { appRoutes, type ScreenRoutes } from '../widgets/local_dialogs';
 import { LocalScreenChooseModel } from './local_screen_choose_model';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 
 const ChooseBase = LocalProgramOperationMixin(
   LocalGlobalOperationMixin(BaseLocalLogic<LocalScreenChooseModel>),
@@ -28,10 +32,17 @@ export class LocalScreenChooseLogic extends ChooseBase {
       return;
     }
     m.selectedIndex = 0;
-    this.demo = this.saveDefaultSingleScreen2().then((screen) => {
-      m.selectScreen = screen;
+    this.demo = this.storeDemo();
+  }
+
+  /** The demo screen, stored now and chosen; one the storage refuses is told, and tried again by OK. */
+  private async storeDemo(): Promise<void> {
+    try {
+      this.value.selectScreen = await this.saveDefaultSingleScreen2();
       this.update();
-    });
+    } catch (error) {
+      tellSaveFailure('storing the demo screen failed', error);
+    }
   }
 
   select(screen: ScreenLocal): void {
@@ -44,12 +55,20 @@ export class LocalScreenChooseLogic extends ChooseBase {
   async toSingleScreenPage(): Promise<void> {
     // With no stored screen, OK waits until the demo screen is stored.
     await this.demo;
+    if (!this.value.selectScreen && this.value.saveScreens.length === 0) {
+      this.demo = this.storeDemo();
+      await this.demo;
+    }
     const screen = this.value.selectScreen;
     if (!screen) return;
-    screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
-    const args = await this.getNewProgramPageParameters(screen, true, {
-      needAdd: screen.programs.length === 0,
-    });
+    let args: ProgramPageArguments;
+    try {
+      screen.programs = await this.selectProgramList(screen.id, { isMultiScreen: false });
+      args = await this.getNewProgramPageParameters(screen, true, { needAdd: screen.programs.length === 0 });
+    } catch (error) {
+      tellSaveFailure('making the first program of the chosen screen failed', error);
+      return;
+    }
     await this.routes.replace('/addLocalProgramPage', args);
   }
 

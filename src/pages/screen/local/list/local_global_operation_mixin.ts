@@ -10,6 +10,7 @@ import { isFullColorSeries, type ScreenLocal } from '../../../../beans/screen/lo
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { UNSAVED_ID } from '../../../../beans/screen/local/store_markers';
+import { inOneWrite } from '../../../../dao/dao_db';
 import { ProgramLocalDaoMixin } from '../../../../dao/program_local_dao_mixin';
 import { ProgramMultiScreenDaoMixin } from '../../../../dao/program_multi_screen_dao_mixin';
 import { ScreenLocalDaoMixin } from '../../../../dao/screen_local_dao_mixin';
@@ -107,6 +108,14 @@ export async function readMultiScreenConfig(
   LogUtils.d(`Screen ${screen.screenName} multi screen config data :${String(answer.data)}`);
   return answer.data ?? undefined;
 }
+
+/** What storing a new screen writes. */
+export const NEW_SCREEN_RECORDS = [
+  'ScreenLocal',
+  'ScreenLocalFunction',
+  'ScreenLocalParameter',
+  'ProgramMultiScreenMaster',
+] as const;
 
 export interface LoadOptions {
   /** Clears every screen's select-all tick. */
@@ -281,7 +290,6 @@ export function LocalGlobalOperationMixin<TBase extends Constructor>(Base: TBase
     /** The multi-display split of a new LCD screen: the controller's, else one display of full size. */
     private async multiScreenMasterOf(screen: ScreenLocal): Promise<ProgramMultiScreenMaster> {
       const master = (await this.obtainMultiScreenConfig(screen)) ?? this.getProgramMultiScreenMaster(screen);
-      master.screenId = screen.id;
       if (master.details.length === 0) master.details = [this.getProgramMultiScreenDetail(screen)];
       return master;
     }
@@ -341,29 +349,46 @@ export function LocalGlobalOperationMixin<TBase extends Constructor>(Base: TBase
       await this.obtainLocalScreen({ callback });
     }
 
+    /**
+     * Stores new screens with their capability records, module parameters and (LCD) display
+     * splits, all in one write: a full storage keeps none of them rather than a screen without its
+     * records. What the records need of the model's profile and of the controller is read first,
+     * since the write may wait for nothing but the store.
+     */
     private async storeNewScreens(fresh: readonly ScreenLocal[]): Promise<void> {
-      const ids = await this.saveScreenList(fresh);
-      if (ids.length === 0) return;
+      if (fresh.length === 0) return;
       const profiles: ScreenLocalFunction[] = [];
       const parameters: ScreenLocalParameter[] = [];
-      const masters: ProgramMultiScreenMaster[] = [];
+      const masters: [ScreenLocal, ProgramMultiScreenMaster][] = [];
       for (const screen of fresh) {
-        // Only a controller that answered is shown online until the next refresh.
-        if (screen.isOnline) this.onlineIds.add(screen.id);
         const profile =
           screen.function ?? new ScreenLocalFunction(screen.id, screen.seriesType, screen.deviceType);
-        profile.sid = screen.id;
         profile.materialCount = await this.getMaterialCount(screen.deviceType);
-        const parameter = screen.parameter ?? identityParameter(screen);
-        parameter.id = screen.id;
         profiles.push(profile);
-        parameters.push(parameter);
+        parameters.push(screen.parameter ?? identityParameter(screen));
         if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
-          masters.push(await this.multiScreenMasterOf(screen));
+          masters.push([screen, await this.multiScreenMasterOf(screen)]);
       }
-      if (profiles.length > 0) await this.saveScreenFunctionList(profiles);
-      if (parameters.length > 0) await this.saveScreenParameterList(parameters);
-      if (masters.length > 0) await this.saveProgramMultiScreenList(masters);
+      try {
+        await inOneWrite(NEW_SCREEN_RECORDS, async () => {
+          await this.saveScreenList(fresh);
+          // The records take the ids the screens were given.
+          fresh.forEach((screen, i) => {
+            profiles[i]!.sid = screen.id;
+            parameters[i]!.id = screen.id;
+          });
+          for (const [screen, master] of masters) master.screenId = screen.id;
+          await this.saveScreenFunctionList(profiles);
+          await this.saveScreenParameterList(parameters);
+          if (masters.length > 0) await this.saveProgramMultiScreenList(masters.map(([, master]) => master));
+        });
+      } catch (error) {
+        // Not stored, the screens are new again: a later add must not take the ids of this write.
+        for (const screen of fresh) screen.id = UNSAVED_ID;
+        throw error;
+      }
+      // Only a controller that answered is shown online until the next refresh.
+      for (const screen of fresh) if (screen.isOnline) this.onlineIds.add(screen.id);
     }
 
     /** The editor's merge of one found screen: the stored match, or the found screen now stored. */
@@ -411,7 +436,11 @@ export function LocalGlobalOperationMixin<TBase extends Constructor>(Base: TBase
       }
       // One load for the whole answer: later calls fold into it.
       void this.obtainLocalScreen(onLoaded ? { callback: onLoaded } : {});
-      if (matches.length > 0) void this.saveScreenList(matches);
+      // Not told: the add that follows writes these records again and tells its failure.
+      if (matches.length > 0)
+        this.saveScreenList(matches).catch((error: unknown) =>
+          LogUtils.e('storing the stored screens found again failed', error),
+        );
     }
   }
   return LocalGlobalOperation;

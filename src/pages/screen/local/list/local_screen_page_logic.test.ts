@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import { timers } from '../../../../utils/timers';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { rows } from '../../../../dao/dao_db';
+import type { CollectionName } from '../../../../configs/isar_config';
 import { scheduleBootKey } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import { memorySecretStore, sim } from '../../../../../test/native_lib/sim_library';
 import { ioListKey, LocalScreenPageLogic } from './local_screen_page_logic';
+import { NEW_SCREEN_RECORDS } from './local_global_operation_mixin';
+import { fillStorage, quotaExceeded } from '../../../../../test/full_storage';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { DevicePassword } from '../../../../beans/screen/local/device_password';
 import { logicRegistry } from '../../../../framework/logic_registry';
@@ -17,6 +20,7 @@ import { onListFleet, stored } from './screen_list_test_support';
 import { prototypeChain } from '../../../../../test/prototype_chain';
 import { openScreenList } from './screen_list_port';
 import { editorAppStates } from '../../../../configs/editor_app_states';
+import { recordToasts } from '../../../../../test/toasts';
 
 async function logicWith(screens: ScreenLocal[]): Promise<LocalScreenPageLogic> {
   const logic = new LocalScreenPageLogic();
@@ -89,6 +93,24 @@ describe('refresh of the stored screens', () => {
     expect(logic.screens.map((s) => s.isOnline)).toEqual([false, true, false, false]);
   });
 
+  it('a refresh the full storage refuses to store still shows who is online, and says so once', async () => {
+    const logic = await logicWith([
+      stored({ barcode: 'ON1', ethIP: '10.0.0.1', screenName: 'Kept' }),
+      stored({ barcode: 'NEW5', ethIP: '10.0.0.5', screenName: 'Also kept' }),
+    ]);
+    const toasts = recordToasts();
+    fillStorage();
+    await logic.refreshScreenList({ isFirst: true });
+    vi.restoreAllMocks();
+    expect(toasts).toEqual([t('storage_full_msg')]);
+    expect(logic.screens.map((s) => s.isOnline)).toEqual([true, true]);
+    expect((await logic.store.selectScreenList()).map((s) => [s.screenName, s.width])).toEqual([
+      ['Kept', 96],
+      ['Also kept', 96],
+    ]);
+    expect(logic.value.isRefreshIdle).toBe(true);
+  });
+
   it('with no stored screen sends nothing and goes back to idle', async () => {
     const logic = await logicWith([]);
     await logic.refreshScreenList({ isFirst: true });
@@ -107,6 +129,62 @@ describe('the search dialog', () => {
     expect(fresh).toMatchObject({ selected: false, commMode: 2 });
     await logic.screenList.obtainLocalScreen();
     await timers.delay(20);
+  });
+});
+
+describe('adding found screens to a full storage', () => {
+  const lcd = () =>
+    stored({ barcode: 'LCD', seriesType: 2, deviceType: 3088, ethIP: '10.0.0.66', width: 640, height: 480 });
+  const refusing = (name: CollectionName) =>
+    vi.spyOn(rows(name), 'put').mockImplementation(() => {
+      throw quotaExceeded();
+    });
+  let toasts: string[] = [];
+  beforeEach(() => {
+    toasts = recordToasts();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, CollectionName]>([
+    ['the screen', 'ScreenLocal'],
+    ['its capability record', 'ScreenLocalFunction'],
+    ['its module parameters', 'ScreenLocalParameter'],
+    ['its display split', 'ProgramMultiScreenMaster'],
+  ])(
+    '%s refused: nothing of the screen is stored or listed, and the storage-full text shows once',
+    async (_, name) => {
+      const logic = await logicWith([]);
+      logic.searchDialog = () => Promise.resolve({ manual: false, screens: [lcd()] });
+      refusing(name);
+      await expect(logic.findScreenNearby()).resolves.toBeUndefined();
+      vi.restoreAllMocks();
+      expect(toasts).toEqual([t('storage_full_msg')]);
+      expect(logic.screens).toEqual([]);
+      for (const table of NEW_SCREEN_RECORDS) expect(await rows(table).count()).toBe(0);
+      // The add button takes the next add.
+      expect([logic.adding, logic.value.addProgress]).toEqual([false, null]);
+      await logic.findScreenNearby();
+      expect(logic.screens.map((s) => s.barcode)).toEqual(['LCD']);
+    },
+  );
+
+  it('a screen stored before the refusal stays listed with its records', async () => {
+    const logic = await logicWith([]);
+    const first = stored({ barcode: 'NEW5', ethIP: '10.0.0.5' });
+    const read = logic.screenList.requestFromSdk.bind(logic.screenList);
+    // The second screen answers once the first is stored, and the storage is full by then.
+    vi.spyOn(logic.screenList, 'requestFromSdk').mockImplementation(async (request) => {
+      if (request.barcode === 'LCD') {
+        await vi.waitFor(async () => expect(await rows('ScreenLocalFunction').count()).toBe(1));
+        refusing('ScreenLocal');
+      }
+      return read(request);
+    });
+    logic.searchDialog = () => Promise.resolve({ manual: false, screens: [first, lcd()] });
+    await logic.findScreenNearby();
+    expect(toasts).toEqual([t('storage_full_msg')]);
+    expect(logic.screens.map((s) => s.barcode)).toEqual(['NEW5']);
+    expect((await logic.store.selectScreenParameter(first.id))?.id).toBe(first.id);
   });
 });
 

@@ -45,7 +45,7 @@ import {
 } from '../../../program/local/add/mixin/local_program_operation_mixin';
 import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
 import { menuWidth } from '../../../../widgets/picker/menu_width';
-import { saveFailureText } from '../../../../utils/storage_errors';
+import { saveFailureTeller, tellSaveFailure } from '../../../../utils/storage_errors';
 import {
   askEditorToKeepWork,
   followScreenChanges,
@@ -270,9 +270,13 @@ export class LocalScreenPageLogic
         }),
       );
     }
+    // The screens refreshed are stored as they answer; a refusal is told once for the refresh.
+    const tell = saveFailureTeller();
     try {
       for await (const answer of this.screenList.requestMultipleFromSdk(requests))
-        await this.onParameterAnswer(answer);
+        await this.onParameterAnswer(answer).catch((error: unknown) =>
+          tell(`storing the refreshed screen ${answer.unicode ?? ''} failed`, error),
+        );
     } catch (error) {
       LogUtils.e('screen refresh stream failed', error);
     }
@@ -350,6 +354,11 @@ export class LocalScreenPageLogic
     showProgress(0, result.screens.length);
     try {
       await this.screenList.saveScreenToLocal(result.screens, () => this.redrawList(), showProgress);
+    } catch (error) {
+      tellSaveFailure('adding the found screens failed', error);
+      // The list shows what the store holds: the screens stored before the failure, none other.
+      await this.screenList.obtainLocalScreen({ callback: () => this.redrawList() });
+      return;
     } finally {
       this.adding = false;
       this.m.addProgress = null;
@@ -402,9 +411,13 @@ export class LocalScreenPageLogic
   }
 
   async addProgram(screen: ScreenLocal, index: number): Promise<void> {
-    const args = await this.store.getNewProgramPageParameters(screen, false, {
-      multiScreen: screen.programTab === 1,
-    });
+    let args: ProgramPageArguments;
+    try {
+      args = await this.store.getNewProgramPageParameters(screen, false, { multiScreen: screen.programTab === 1 });
+    } catch (error) {
+      tellSaveFailure('making the new program failed', error);
+      return;
+    }
     LogUtils.d(`Program page bundle -> screen ${screen.id}, pIndex ${args.pIndex}`);
     await this.openEditor(screen, args);
     if (screen.programTab === 1) {
@@ -451,8 +464,7 @@ export class LocalScreenPageLogic
     try {
       await this.store.deleteProgramLocal(ids);
     } catch (error) {
-      LogUtils.e('deleting the ticked programs failed', error);
-      showToast(saveFailureText(error));
+      tellSaveFailure('deleting the ticked programs failed', error);
       return;
     }
     tellEditors({ kind: 'deleted', screenId: screen.id, programIds: ids });
@@ -476,7 +488,12 @@ export class LocalScreenPageLogic
     this.store
       .saveProgramOrder(list)
       .then(() => tellEditors({ kind: 'reordered', screenId: screen.id, programIds: list.map((p) => p.id) }))
-      .catch((error: unknown) => LogUtils.e('storing the play order failed', error));
+      .catch(async (error: unknown) => {
+        tellSaveFailure('storing the play order failed', error);
+        // The list shows the order stored.
+        screen.programs = await this.screenList.listedPrograms(screen);
+        this.update([this.m.screenListViewId]);
+      });
     this.update([this.m.screenListViewId]);
   }
 
@@ -512,7 +529,13 @@ export class LocalScreenPageLogic
       if (screen.programs === before || screen.programs.length === 0) return;
       LogUtils.d(`Read back program : ${screen.programs.map((p) => p.programName).join(', ')}`);
       const replaced = await this.storedProgramIds(screen.id);
-      await this.store.saveReadBackProgramList(screen.id, screen.programs);
+      try {
+        await this.store.saveReadBackProgramList(screen.id, screen.programs);
+      } catch (error) {
+        tellSaveFailure('storing the programs read back failed', error);
+        screen.programs = before;
+        return;
+      }
       tellEditors({ kind: 'deleted', screenId: screen.id, programIds: replaced });
       this.update([this.m.screenListViewId]);
       showToast(joinTexts(t('screen_program_readback'), t('opt_success')));
@@ -689,7 +712,12 @@ export class LocalScreenPageLogic
     m.expandIndex = 0;
     m.toggleController.closeAllExpand();
     const programIds = await this.storedProgramIds(screen.id);
-    await this.store.deleteScreenWithRecords(screen.id);
+    try {
+      await this.store.deleteScreenWithRecords(screen.id);
+    } catch (error) {
+      tellSaveFailure('removing the screen failed', error);
+      return;
+    }
     tellEditors({ kind: 'deleted', screenId: screen.id, programIds });
     this.preferences.prefs.remove(scheduleBootKey(screen.id));
     this.preferences.prefs.remove(ioListKey(screen.id));
@@ -699,20 +727,31 @@ export class LocalScreenPageLogic
     void this.screenList.obtainLocalScreen({ callback: () => this.redrawList() });
   }
 
+  /**
+   * The single-screen editor: on the demo screen (stored now) when none is stored, on the one
+   * screen (with a first program when it has none), else the chooser. A screen or program that
+   * cannot be stored keeps the list open, saying why.
+   */
   async toSingleModePage(): Promise<void> {
-    if (this.screens.length === 0) {
-      const args = await this.store.saveDefaultSingleScreen();
-      await this.routes.replace('/addLocalProgramPage', args);
-    } else if (this.screens.length === 1) {
-      const screen = this.screens[0]!;
-      // The editor starts on its common programs, as the screen chooser hands them.
-      screen.programs = await this.store.selectProgramList(screen.id, { isMultiScreen: false });
-      const args = await this.store.getNewProgramPageParameters(screen, true, {
-        needAdd: screen.programs.length === 0,
-      });
-      await this.routes.replace('/addLocalProgramPage', args);
-    } else {
+    if (this.screens.length > 1) {
       await this.routes.replace('/chooseLocalScreenPage', this.screens);
+      return;
     }
+    let args: ProgramPageArguments;
+    try {
+      args = await this.singleModeArguments();
+    } catch (error) {
+      tellSaveFailure('storing the single-screen start failed', error);
+      return;
+    }
+    await this.routes.replace('/addLocalProgramPage', args);
+  }
+
+  private async singleModeArguments(): Promise<ProgramPageArguments> {
+    const screen = this.screens[0];
+    if (!screen) return this.store.saveDefaultSingleScreen();
+    // The editor starts on its common programs, as the screen chooser hands them.
+    screen.programs = await this.store.selectProgramList(screen.id, { isMultiScreen: false });
+    return this.store.getNewProgramPageParameters(screen, true, { needAdd: screen.programs.length === 0 });
   }
 }

@@ -10,6 +10,10 @@ import { putRecords, rows } from '../../../../dao/dao_db';
 import { t } from '../../../../i18n/i18n';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { LocalScreenPageLogic } from './local_screen_page_logic';
+import { fillStorage } from '../../../../../test/full_storage';
+import { provideProgramReadBack } from '../../../progress/outside/program_read_back_provider';
+import { TaskResultData } from '../../../../beans/ffi/task_result_data';
+import { TaskResultCode } from '../../../../beans/ffi/task_result_code';
 import { SCREEN_CHANGES_CHANNEL, type ScreenChange } from '../../../program/local/editor_lock/screen_changes';
 import {
   programPageArguments,
@@ -328,5 +332,67 @@ describe('an editor of the screen open in another tab', () => {
     expect(pushes).toHaveLength(1);
     expect(toasts).toEqual([t('screen_program_unsel')]);
     expect(item.programs.map((p) => p.programName)).toEqual(['a']);
+  });
+});
+
+describe('the list on a full storage', () => {
+  /** A screen with two stored programs, listed, and what the store holds of it. */
+  async function listedOnFullStorage() {
+    const screen = new ScreenLocal({ deviceType: 884 });
+    const s = await setup([screen]);
+    await program(screen.id, 'a', [[0, 10]]);
+    await program(screen.id, 'b', [[0, 10]]);
+    await s.logic.preferences.initPreference();
+    await s.logic.screenList.obtainLocalScreen();
+    const item = s.logic.screens[0]!;
+    const stored = async () => (await s.logic.store.selectProgramList(item.id)).map((p) => [p.programName, p.oid]);
+    const before = await stored();
+    fillStorage();
+    return { ...s, item, stored, before };
+  }
+
+  it.each<[string, (logic: LocalScreenPageLogic, item: ScreenLocal) => Promise<unknown>]>([
+    ['a new program', (logic, item) => logic.addProgram(item, 0)],
+    [
+      'a move',
+      async (logic, item) => {
+        item.programs[1]!.selected = true;
+        logic.moveProgramInfoItem(true, item);
+        await vi.waitFor(() => expect(item.programs.map((p) => p.programName)).toEqual(['a', 'b']));
+      },
+    ],
+    [
+      'the programs read back',
+      (logic) => {
+        provideProgramReadBack((screen) => {
+          screen.programs = [new ProgramLocal(0, 'read', screen.id, { selected: true })];
+          return Promise.resolve(new TaskResultData(TaskResultCode.success));
+        });
+        return logic.readBackProgram(0);
+      },
+    ],
+  ])(
+    '%s is not stored, the list shows what is stored, and the storage-full text shows once',
+    async (_, act) => {
+      const { logic, item, stored, before, pushes, toasts } = await listedOnFullStorage();
+      await act(logic, item);
+      await vi.waitFor(() => expect(toasts).toEqual([t('storage_full_msg')]));
+      vi.restoreAllMocks();
+      expect(item.programs.map((p) => p.programName)).toEqual(['a', 'b']);
+      expect(await stored()).toEqual(before);
+      expect(pushes).toEqual([]);
+    },
+  );
+
+  it('the single-screen start keeps the list open when its demo screen cannot be stored', async () => {
+    const { logic, toasts } = await setup([]);
+    const replaced: string[] = [];
+    logic.routes = { ...logic.routes, replace: (name) => (replaced.push(name), Promise.resolve(undefined)) };
+    await logic.preferences.initPreference();
+    fillStorage();
+    await logic.toSingleModePage();
+    vi.restoreAllMocks();
+    expect([replaced, toasts]).toEqual([[], [t('storage_full_msg')]]);
+    expect(await rows('ScreenLocal').count()).toBe(0);
   });
 });

@@ -11,6 +11,7 @@ import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { toastCenter } from '../../../../utils/toast_utils';
 import { memorySecretStore, sim, useSimulatedLibrary } from '../../../../../test/native_lib/sim_library';
+import { fillStorage } from '../../../../../test/full_storage';
 import { provideVerifyCommPwd } from '../../../../framework/base_local_logic';
 import { logicRegistry } from '../../../../framework/logic_registry';
 import type { HubDialogs } from './hub_dialogs';
@@ -414,6 +415,31 @@ describe('operations in place', () => {
     expect(shown.at(-1)).toBe(t('screen_set_success'));
     await vi.waitFor(async () => expect((await logic.selectScreenLocal(screen.id))?.[field]).toBe(value));
   }); // prettier-ignore
+
+  it.each([
+    ['a refresh', (logic: LocalScreenManageLogic) => logic.refreshData()],
+    ['a storage switch', (logic: LocalScreenManageLogic) => logic.showSwitchStorageDialog()],
+  ])(
+    '%s the full storage refuses to keep says so once, and the store keeps the screen as it was',
+    async (_, act) => {
+      const logic = await hubFor(
+        { barcode: 'Y2', deviceType: 98, seriesType: 2, ethIP: '10.0.0.2', storage: 'sd', colorMode: 4 },
+        {
+          chooseStorage: async (model) => {
+            model.chosenStorage = 'usb1';
+            return true;
+          },
+        },
+      );
+      const screen = logic.value.screenLocal;
+      const before = await logic.selectScreenLocal(screen.id);
+      fillStorage();
+      await act(logic);
+      await vi.waitFor(() => expect(shown).toEqual([t('storage_full_msg')]));
+      vi.restoreAllMocks();
+      expect(await logic.selectScreenLocal(screen.id)).toEqual(before);
+    },
+  );
 
   it('makes the parameter record of a screen that comes without one', async () => {
     const logic = new LocalScreenManageLogic();

@@ -17,6 +17,7 @@ import { appRoutes, type ScreenRoutes } from '../widgets/local_dialogs';
 import { hubDialogs, type HubDialogs } from './hub_dialogs';
 import { LocalScreenManageModel, STORAGE_NAMES } from './local_screen_manage_model';
 import { ScreenPageRequestMixin } from './screen_request_mixin';
+import { saveWithoutWaiting, tellSaveFailure } from '../../../../utils/storage_errors';
 
 type Tile = ScreenLocalFunctionType;
 const T = ScreenLocalFunctionType;
@@ -186,10 +187,13 @@ export class LocalScreenManageLogic extends ManageBase {
       if (params.code === TaskResultCode.success && params.data instanceof ScreenLocalParameter) {
         screen.copyFromParameter(params.data);
         screen.isOnline = true;
-        void this.saveScreenLocal(screen);
+        saveWithoutWaiting('storing the screen read failed', this.saveScreenLocal(screen));
         if (screen.parameter) {
           screen.parameter.copyFrom(screen);
-          void this.saveScreenParameter(screen.parameter);
+          saveWithoutWaiting(
+            'storing the parameters read failed',
+            this.saveScreenParameter(screen.parameter),
+          );
         }
         this.update([m.detailViewId]);
       } else if (params.code.isCommPwdErr({ showMsg: request.password !== '' })) {
@@ -206,7 +210,7 @@ export class LocalScreenManageLogic extends ManageBase {
       );
       if (detail.code === TaskResultCode.success && detail.data instanceof ScreenOtherDetail) {
         detail.data.copyReadDetailsInto(screen);
-        void this.saveScreenLocal(screen);
+        saveWithoutWaiting('storing the screen details read failed', this.saveScreenLocal(screen));
         this.update([m.detailViewId]);
       } else if (detail.code.isCommPwdErr({ showMsg: request.password !== '' })) {
         await this.onCommPwdError(() => this.refreshData());
@@ -328,9 +332,17 @@ export class LocalScreenManageLogic extends ManageBase {
     const before = screen[field];
     screen[field] = value;
     const answer = await this.requestScreenOperation(ffi, { [field]: value });
-    if (answer.code === TaskResultCode.success) void this.saveScreenLocal(screen);
-    else screen[field] = before;
+    if (answer.code !== TaskResultCode.success) screen[field] = before;
     this.update([m.detailViewId]);
+    if (answer.code === TaskResultCode.success) {
+      try {
+        await this.saveScreenLocal(screen);
+      } catch (error) {
+        // The controller took it; the phone did not keep it, which is what the user is told.
+        tellSaveFailure(`storing the screen's ${field} failed`, error);
+        return;
+      }
+    }
     await this.handleScreenAnswer(answer, retry, 'screen_set_success');
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import { DeviceRadar } from '../../../../beans/screen/local/device_settings';
 import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
@@ -6,6 +6,7 @@ import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { sim } from '../../../../../test/native_lib/sim_library';
+import { fillStorage } from '../../../../../test/full_storage';
 import {
   openPageLogic,
   PASSWORD,
@@ -156,6 +157,18 @@ describe('"OK"', () => {
     expect(sim.trace.calls('SetRadarSensor').map((c) => c.args.pw)).toEqual(['', PASSWORD]);
     expect(CommPwdState.find()!.getPwd('PWD').password).toBe('');
     expect(h.toasts.at(-1)).toBe(t('opt_success'));
+  });
+
+  it('bands the controller took but the full storage refuses say the storage is full, not done', async () => {
+    const screen = await screenWithPrograms('PC');
+    const logic = await openRadar(screen);
+    logic.onRadarEnableChanged(true);
+    fillStorage();
+    await logic.confirmSetting();
+    vi.restoreAllMocks();
+    expect(sim.trace.calls('SetRadarSensor')).toHaveLength(1);
+    expect(h.toasts).toEqual([t('storage_full_msg')]);
+    expect(await logic.selectDeviceRadarList(screen.id)).toEqual([]);
   });
 
   it('keeps the store as it was when the controller refuses', async () => {

@@ -10,6 +10,7 @@ import { showToast } from '../../../../utils/toast_utils';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { RadarFields, ScreenLocalRadarModel } from './screen_local_radar_model';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 
 export const BAND_COUNT = 4;
 /** The top band has no upper bound: the controller takes this as "any speed above". */
@@ -190,7 +191,9 @@ export class ScreenLocalRadarLogic extends RadarBase {
       if (m.radarEnabled) await this.replaceDeviceRadarList(m.screenLocal.id, m.radarRows);
       else await this.deleteDeviceRadars(m.screenLocal.id);
     } catch (error) {
-      LogUtils.e('the radar bands could not be stored', error);
+      // The controller took them; the phone did not keep them, which is what the user is told.
+      tellSaveFailure('the radar bands could not be stored', error);
+      return;
     }
     showToast(t('opt_success'));
   }

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeviceSerial } from '../../../../beans/screen/local/device_settings';
 import { t } from '../../../../i18n/i18n';
 import type { ControllerSpec } from '../../../../platform/native_lib/fleet_types';
 import { sim } from '../../../../../test/native_lib/sim_library';
+import { fillStorage } from '../../../../../test/full_storage';
 import {
   openPageLogic,
   PASSWORD,
@@ -75,6 +76,19 @@ describe('set up and read back', () => {
     expect(sim.fleet.find('RL')).toMatchObject({ rs232: 7, rs485: 2 });
     expect(await stored(logic)).toMatchObject({ serial: 1, rs232: 7, rs485: 2 });
     expect(h.toasts.at(-1)).toBe(t('screen_set_success'));
+  });
+
+  it.each([
+    ['a setup', (logic: ScreenLocalSerialPortPageLogic) => logic.confirmSetting()],
+    ['a read back', (logic: ScreenLocalSerialPortPageLogic) => logic.readBack()],
+  ])('%s the full storage refuses to keep says the storage is full, not done', async (_, act) => {
+    const logic = await openSerial('RL');
+    logic.selectSerialPort(0, 7);
+    fillStorage();
+    await act(logic);
+    vi.restoreAllMocks();
+    expect(h.toasts).toEqual([t('storage_full_msg')]);
+    expect(await stored(logic)).toBeUndefined();
   });
 
   it('reads the uses back, and after a confirmed password reads again without writing', async () => {

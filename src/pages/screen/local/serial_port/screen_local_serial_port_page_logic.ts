@@ -14,6 +14,7 @@ import {
   RS485_USES,
   ScreenLocalSerialPortPageModel,
 } from './screen_local_serial_port_page_model';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 
 /** The rows of a `serial` value: RS232 shown, RS485 shown, a divider under RS232. */
 export function serialRows(serial: number): { rs232: boolean; rs485: boolean; divider: boolean } {
@@ -107,7 +108,7 @@ export class ScreenLocalSerialPortPageLogic extends SerialBase {
     this.showLoading();
     try {
       const answer = await this.requestScreenOperation(FFI.qzSetSerial, { rs232: m.rs232, rs485: m.rs485 });
-      if (answer.code === TaskResultCode.success) await this.store();
+      if (answer.code === TaskResultCode.success && !(await this.store())) return;
       await this.handleScreenAnswer(answer, () => this.confirmSetting(), 'screen_set_success');
     } finally {
       this.hideLoading();
@@ -122,8 +123,9 @@ export class ScreenLocalSerialPortPageLogic extends SerialBase {
       if (answer.code === TaskResultCode.success && answer.data) {
         m.rs232 = answer.data.first;
         m.rs485 = answer.data.second;
-        await this.store();
+        const kept = await this.store();
         this.update([m.serialPortViewId]);
+        if (!kept) return;
       }
       await this.handleScreenAnswer(answer, () => this.readBack(), 'screen_set_success');
     } finally {
@@ -131,10 +133,20 @@ export class ScreenLocalSerialPortPageLogic extends SerialBase {
     }
   }
 
-  private async store(): Promise<void> {
+  /**
+   * Stores the ports shown; answers whether they were kept. A refusal is told: the controller has
+   * them, the phone does not.
+   */
+  private async store(): Promise<boolean> {
     const m = this.value;
-    await this.saveDeviceSerial(
-      new DeviceSerial(m.screenLocal.id, { serial: m.serial, rs232: m.rs232, rs485: m.rs485 }),
-    );
+    try {
+      await this.saveDeviceSerial(
+        new DeviceSerial(m.screenLocal.id, { serial: m.serial, rs232: m.rs232, rs485: m.rs485 }),
+      );
+      return true;
+    } catch (error) {
+      tellSaveFailure('the serial ports could not be stored', error);
+      return false;
+    }
   }
 }

@@ -3,6 +3,8 @@ import golden from '../../../../../test/fixtures/screen_setting/parameter_map.js
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { t } from '../../../../i18n/i18n';
 import { sim } from '../../../../../test/native_lib/sim_library';
+import { fillStorage, quotaExceeded } from '../../../../../test/full_storage';
+import { rows } from '../../../../dao/dao_db';
 import {
   SIZE_LIMIT_CASES,
   SIZE_LIMIT_MODEL,
@@ -234,6 +236,26 @@ describe('Setup', () => {
     await logic.confirmSetting();
     expect(harness.toasts.at(-1)).toBe(t('ffi_9'));
     expect(logic.parameter.width).toBe(96);
+    expect((await logic.selectScreenParameter(screen.id))?.width).toBe(64);
+  });
+
+  it.each<[string, () => void, number]>([
+    // The module's scan file is copied for the controller first.
+    ['nothing fits: nothing is sent', fillStorage, 64],
+    [
+      'the parameters do not fit: the controller has them, the phone not',
+      () => vi.spyOn(rows('ScreenLocalParameter'), 'put').mockRejectedValue(quotaExceeded()),
+      96,
+    ],
+  ])('a setup on a full storage, %s, and it says the storage is full', async (_, fill, sent) => {
+    const screen = await storedScreen('TWO', {}, { width: 64 });
+    const logic = await openSetting(screen);
+    logic.parameter.width = 96;
+    fill();
+    await logic.confirmSetting();
+    vi.restoreAllMocks();
+    expect(sim.fleet.find('TWO')!.width).toBe(sent);
+    expect(harness.toasts).toEqual([t('storage_full_msg')]);
     expect((await logic.selectScreenParameter(screen.id))?.width).toBe(64);
   });
 

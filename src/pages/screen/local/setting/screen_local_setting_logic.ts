@@ -25,6 +25,7 @@ import { PreferenceOperationMixin } from '../../../../framework/mixin/logic/pref
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { ScreenLocalSettingModel } from './screen_local_setting_model';
 import { enteredText } from '../../../../utils/entered_text';
+import { isStorageFull, saveWithoutWaiting, tellSaveFailure } from '../../../../utils/storage_errors';
 
 /** The automatic scan writes one module, then waits this long before the next. */
 export const AUTO_SCAN_INTERVAL_MS = 4000;
@@ -206,7 +207,7 @@ export class ScreenLocalSettingLogic extends LogicBase {
     const name = enteredText(this.value.nameController.text);
     if (name === '') return;
     screen.screenName = name;
-    void this.saveScreenLocal(screen);
+    saveWithoutWaiting('storing the screen name failed', this.saveScreenLocal(screen));
   }
 
   // ---- scan lists and defaults -----------------------------------------------------------------
@@ -470,15 +471,25 @@ export class ScreenLocalSettingLogic extends LogicBase {
     try {
       answer = await this.requestScreenOperation(FFI.qzSetScreenParameters, await this.buildParameterMap());
     } catch (error) {
-      LogUtils.e('screen parameters could not be sent', error);
-      showToast(t(TaskResultCode.error.textKey));
+      // The module's scan file is copied for the controller first, which a full storage refuses.
+      if (isStorageFull(error)) tellSaveFailure('the scan file could not be copied for the setup', error);
+      else {
+        LogUtils.e('screen parameters could not be sent', error);
+        showToast(t(TaskResultCode.error.textKey));
+      }
       return;
     } finally {
       this.hideLoading();
     }
     if (answer.code === TaskResultCode.success) {
       m.screenLocal.colorfulText = parameter.colorfulText;
-      await this.saveScreenParameter(parameter);
+      try {
+        await this.saveScreenParameter(parameter);
+      } catch (error) {
+        // The controller took them; the phone did not keep them, which is what the user is told.
+        tellSaveFailure('storing the screen parameters set failed', error);
+        return;
+      }
     }
     await this.handleScreenAnswer(answer, () => this.confirmSetting(), 'screen_set_success');
   }
@@ -554,8 +565,8 @@ export class ScreenLocalSettingLogic extends LogicBase {
     screen.width = answer.width;
     screen.height = answer.height;
     screen.colorMode = isFullColorSeries(screen.seriesType) ? 4 : answer.colorMode;
-    void this.saveScreenParameter(parameter);
-    void this.saveScreenLocal(screen);
+    saveWithoutWaiting('storing the scan parameters read back failed', this.saveScreenParameter(parameter));
+    saveWithoutWaiting('storing the screen read back failed', this.saveScreenLocal(screen));
     m.widthController.text = String(screen.width);
     m.heightController.text = String(screen.height);
     this.redraw();
@@ -568,8 +579,8 @@ export class ScreenLocalSettingLogic extends LogicBase {
     parameter.rotation = screen.rotation = answer.rotation;
     parameter.dispMode = screen.dispMode = answer.dispMode;
     parameter.colorfulText = screen.colorfulText = answer.colorfulText;
-    void this.saveScreenParameter(parameter);
-    void this.saveScreenLocal(screen);
+    saveWithoutWaiting('storing the screen parameters read back failed', this.saveScreenParameter(parameter));
+    saveWithoutWaiting('storing the screen read back failed', this.saveScreenLocal(screen));
     this.redraw();
   }
 

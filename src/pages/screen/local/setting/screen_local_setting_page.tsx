@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { currentLanguageCode, t } from '../../../../i18n/i18n';
 import { Constants } from '../../../../utils/constants';
-import { LogUtils } from '../../../../utils/log_utils';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 import { NumberOnlyInputFormatter } from '../../../../widgets/common/input_format';
 import { h } from '../../../../widgets/dialog/dialog_units';
 import { BackData } from '../../../../framework/back_data';
@@ -58,7 +58,7 @@ export class ScreenLocalSettingPageState extends FormUISelectMixin(FormUIMixin(S
       await this.logic.saveScreenDataWhenExit();
     } catch (error) {
       // The edits stay on the hub's own records; the page must not trap the user.
-      LogUtils.e('screen setup could not be stored on leaving', error);
+      tellSaveFailure('screen setup could not be stored on leaving', error);
     }
     return new BackData({ goBack: true });
   }

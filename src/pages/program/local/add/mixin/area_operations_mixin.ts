@@ -59,8 +59,7 @@ export function AreaOperationsMixin<TBase extends Constructor<AreaWidgetsLogic>>
       try {
         await this.store.saveProgramCommonDetail(area);
       } catch (error) {
-        LogUtils.e('adding an area failed', error);
-        this.loading.reportSaveFailure(error);
+        this.loading.reportSaveFailure(error, 'adding an area failed');
         return;
       }
       program.details.push(area);

@@ -1,13 +1,11 @@
 import type { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../beans/program/local/program_local';
-import { LogUtils } from '../../../../../utils/log_utils';
-import { showToast } from '../../../../../utils/toast_utils';
 import type { Constructor } from '../../../../../framework/mixin/mixin';
 import { borderHeightOf } from '../part/editor_logic_base';
 import { clampIntoBorder } from '../editor_rules';
 import { rectOfArea } from '../part/program_loading';
 import type { ProgramSwitchingLogic } from './program_switching_mixin';
-import { saveFailureText } from '../../../../../utils/storage_errors';
+import { tellSaveFailure } from '../../../../../utils/storage_errors';
 
 /**
  * The way back from the forms: an area's session points the matching area of the open program at
@@ -46,8 +44,7 @@ export function AttributeUpdatesMixin<TBase extends Constructor<ProgramSwitching
       try {
         await this.store.saveProgramLocal(program);
       } catch (error) {
-        LogUtils.e('saving the program failed', error);
-        showToast(saveFailureText(error));
+        tellSaveFailure('saving the program failed', error);
       }
     }
   }

@@ -228,6 +228,19 @@ describe('the single-screen start', () => {
 
   const counts = () => Promise.all(DEMO_SCREEN_RECORDS.map((name) => rows(name).count()));
 
+  it('the demo screen of the single-screen switch is stored with its records or not at all', async () => {
+    const ops = new LocalProgramOperations();
+    const refused = vi.spyOn(rows('ScreenLocalFunction'), 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(ops.saveDefaultSingleScreen()).rejects.toMatchObject({ name: 'QuotaExceededError' });
+    expect(await counts()).toEqual([0, 0, 0, 0, 0]);
+    refused.mockRestore();
+    const args = await ops.saveDefaultSingleScreen();
+    expect(await counts()).toEqual([1, 1, 1, 1, 1]);
+    expect((await ops.selectScreenFunction(args.screen.id))?.sid).toBe(args.screen.id);
+  });
+
   it('the stored demo screen is one write: its program and area belong to it, and an area refused stores none of it', async () => {
     const ops = new LocalProgramOperations();
     const refused = vi.spyOn(rows('ProgramCommonLocalDetail'), 'put').mockImplementation(() => {

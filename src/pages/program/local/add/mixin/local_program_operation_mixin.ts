@@ -354,11 +354,18 @@ export function LocalProgramOperationMixin<TBase extends Constructor<ProgramOper
       return screen;
     }
 
-    /** Stores a screen with its module parameters and capability record. */
+    /**
+     * Stores a screen with its module parameters and capability record, in one write: a full
+     * storage keeps none of them rather than a screen without its records.
+     */
     async saveDefaultScreenLocalData(screen: ScreenLocal): Promise<void> {
-      await this.saveScreenLocal(screen);
-      await this.saveScreenParameter(this.attachParameter(screen));
-      await this.saveScreenFunction(await this.attachScreenFunction(screen));
+      // The model's profile is read first: the write may wait for nothing but the store.
+      const materialCount = await profileOr(() => this.getMaterialCount(screen.deviceType), 0);
+      await inOneWrite(DEMO_SCREEN_RECORDS, async () => {
+        await this.saveScreenLocal(screen);
+        await this.saveScreenParameter(this.attachParameter(screen));
+        await this.saveScreenFunction(await this.attachStoredFunction(screen, materialCount));
+      });
     }
 
     /** A new module-parameter record of the screen's values, in memory. */

@@ -3,9 +3,8 @@ import { PairData } from '../../../../../beans/pair_data';
 import type { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../../../../../beans/program/local/program_local';
 import { LogUtils } from '../../../../../utils/log_utils';
-import { saveFailureText } from '../../../../../utils/storage_errors';
+import { tellSaveFailure } from '../../../../../utils/storage_errors';
 import { timers } from '../../../../../utils/timers';
-import { showToast } from '../../../../../utils/toast_utils';
 import { displayPx } from '../../../../../framework/mixin/theme/theme_units';
 import { canvasOptions } from '../../../../../widgets/program/editor/canvas_options';
 import { fitPreview } from '../../../../../widgets/program/editor/preview_editor_geometry';
@@ -81,10 +80,13 @@ export class ProgramLoading {
     this.work.changed(records);
   }
 
-  /** Tells the user that a store write failed; a read-only editor has said why already. */
-  reportSaveFailure(error: unknown): void {
-    if (error instanceof ReadOnlyEditorError) return;
-    showToast(saveFailureText(error));
+  /**
+   * Tells the user that a store write failed (`tellSaveFailure`), logged as `what`; a read-only
+   * editor has said why already, so its refusal is only logged.
+   */
+  reportSaveFailure(error: unknown, what = 'a write of the editor failed'): void {
+    if (error instanceof ReadOnlyEditorError) LogUtils.e(what, error);
+    else tellSaveFailure(what, error);
   }
 
   /**

@@ -16,7 +16,7 @@ import {
   type SizeKey,
   type TemplateArea,
 } from './add_local_program_template_model';
-import { saveFailureText } from '../../../../../utils/storage_errors';
+import { tellSaveFailure } from '../../../../../utils/storage_errors';
 import { enteredText } from '../../../../../utils/entered_text';
 
 /** The route's arguments; each may be missing. */
@@ -238,8 +238,7 @@ export class AddLocalProgramTemplateLogic extends LogicBase {
       await this.saveTemplate(model);
     } catch (error) {
       // The page stays open with the layout as drawn, so that saving can be tried again.
-      LogUtils.e('the template could not be saved', error);
-      showToast(saveFailureText(error));
+      tellSaveFailure('the template could not be saved', error);
       return;
     }
     LogUtils.d(`save template:${JSON.stringify(model.toJson())}`);

@@ -13,6 +13,9 @@ import {
   SIZE_LIMIT_MODEL,
 } from '../../../../../../test/fixtures/screen_size/size_limit_cases';
 import { dispModeOf, LocalScreenManualAddLogic, seriesTypeOf } from './local_screen_manual_add_logic';
+import { NEW_SCREEN_RECORDS } from '../../list/local_global_operation_mixin';
+import { rows } from '../../../../../dao/dao_db';
+import { quotaExceeded } from '../../../../../../test/full_storage';
 
 let run = 0;
 beforeEach(async () => {
@@ -237,6 +240,26 @@ describe('adding', () => {
     const master = await logic.selectProgramMultiScreen(screen.id);
     expect(master?.details.map((d) => [d.serial, d.detailWidth, d.detailHeight])).toEqual([[1, 1280, 720]]);
   });
+
+  it.each(NEW_SCREEN_RECORDS)(
+    'a screen whose %s the full storage refuses is stored with none of its records; the page stays and says so once',
+    async (refused) => {
+      const logic = await pageFor('QZ-LM', 'LM1');
+      const closed = vi.fn();
+      logic.closePage = closed;
+      logic.value.width = '1280';
+      logic.value.height = '720';
+      const shown = toasts();
+      vi.spyOn(rows(refused), 'put').mockImplementation(() => {
+        throw quotaExceeded();
+      });
+      expect(await logic.addScreenLocal()).toBeUndefined();
+      expect([...shown]).toEqual([t('storage_full_msg')]);
+      expect(closed).not.toHaveBeenCalled();
+      for (const name of NEW_SCREEN_RECORDS) expect(await rows(name).count()).toBe(0);
+      expect(logic.value.readBackParameter).toBeUndefined();
+    },
+  );
 
   it('an LCD of one display stores no split; a name (without its blanks) and a rotation are kept', async () => {
     const logic = await pageFor('QZ-LM', 'LM4');

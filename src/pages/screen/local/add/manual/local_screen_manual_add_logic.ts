@@ -22,6 +22,10 @@ import { showToast } from '../../../../../utils/toast_utils';
 import { BaseLocalLogic } from '../../../../../framework/base_local_logic';
 import { FFIOperationMixin, getPort } from '../../../../../framework/mixin/logic/ffi_operation_mixin';
 import { LocalScreenManualAddModel } from './local_screen_manual_add_model';
+import { inOneWrite } from '../../../../../dao/dao_db';
+import { UNSAVED_ID } from '../../../../../beans/screen/local/store_markers';
+import { tellSaveFailure } from '../../../../../utils/storage_errors';
+import { NEW_SCREEN_RECORDS } from '../../list/local_global_operation_mixin';
 import { enteredText } from '../../../../../utils/entered_text';
 
 /**
@@ -270,37 +274,47 @@ export class LocalScreenManualAddLogic extends AddBase {
       isSupportSetColorfulText: m.isSupportSetColorfulText,
       rotation: Number.parseInt(m.rotationText.replace('°', ''), 10) || 0,
     });
-    await this.saveScreenLocal(screen);
-    const profile =
-      (await this.selectScreenFunction(screen.id)) ??
-      new ScreenLocalFunction(screen.id, screen.seriesType, deviceType);
-    profile.materialCount = m.materialCount;
-    await this.saveScreenFunction(profile);
-    screen.function = profile;
-    const parameter = m.readBackParameter ?? new ScreenLocalParameter(screen.id);
-    parameter.id = screen.id;
-    parameter.screenName = screen.screenName;
-    parameter.width = screen.width;
-    parameter.height = screen.height;
-    parameter.ethIP = screen.ethIP;
-    parameter.colorMode = screen.colorMode;
-    parameter.rotation = screen.rotation;
-    parameter.dispMode = screen.dispMode;
-    parameter.colorfulText = screen.colorfulText;
-    parameter.isSupportSetColorfulText = screen.isSupportSetColorfulText;
-    await this.saveScreenParameter(parameter);
-    m.readBackParameter = parameter;
-    screen.parameter = parameter;
-    if (ProgramConstants.isMultiScreenLCD(deviceType)) {
-      const master = new ProgramMultiScreenMaster({
-        screenId: screen.id,
-        displayMode: 0,
-        masterWidth: screen.width,
-        masterHeight: screen.height,
+    try {
+      // One write: a full storage keeps none of the records rather than a screen without them.
+      await inOneWrite(NEW_SCREEN_RECORDS, async () => {
+        await this.saveScreenLocal(screen);
+        const profile =
+          (await this.selectScreenFunction(screen.id)) ??
+          new ScreenLocalFunction(screen.id, screen.seriesType, deviceType);
+        profile.materialCount = m.materialCount;
+        await this.saveScreenFunction(profile);
+        screen.function = profile;
+        const parameter = m.readBackParameter ?? new ScreenLocalParameter(screen.id);
+        parameter.id = screen.id;
+        parameter.screenName = screen.screenName;
+        parameter.width = screen.width;
+        parameter.height = screen.height;
+        parameter.ethIP = screen.ethIP;
+        parameter.colorMode = screen.colorMode;
+        parameter.rotation = screen.rotation;
+        parameter.dispMode = screen.dispMode;
+        parameter.colorfulText = screen.colorfulText;
+        parameter.isSupportSetColorfulText = screen.isSupportSetColorfulText;
+        await this.saveScreenParameter(parameter);
+        screen.parameter = parameter;
+        if (ProgramConstants.isMultiScreenLCD(deviceType)) {
+          const master = new ProgramMultiScreenMaster({
+            screenId: screen.id,
+            displayMode: 0,
+            masterWidth: screen.width,
+            masterHeight: screen.height,
+          });
+          master.details = [new ProgramMultiScreenDetail(1, screen.width, screen.height, 0)];
+          await this.saveProgramMultiScreen(master);
+        }
       });
-      master.details = [new ProgramMultiScreenDetail(1, screen.width, screen.height, 0)];
-      await this.saveProgramMultiScreen(master);
+    } catch (error) {
+      // The form stays as typed, so that adding can be tried again.
+      screen.id = UNSAVED_ID;
+      tellSaveFailure('the screen added by hand could not be stored', error);
+      return undefined;
     }
+    m.readBackParameter = screen.parameter;
     showToast(t('screen_add_success'));
     this.closePage({ screen });
     return screen;

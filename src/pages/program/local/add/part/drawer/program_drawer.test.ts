@@ -12,8 +12,10 @@ import { logicRegistry } from '../../../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from '../../add_local_program_logic';
 import { LocalProgramOperations } from '../../mixin/local_program_operation_mixin';
 import { CREATE_SETTLE_MS } from './program_drawer';
+import { fillStorage } from '../../../../../../../test/full_storage';
 
-beforeEach(() => openEditorTestBed('drawer'));
+let toasts: string[] = [];
+beforeEach(async () => ({ toasts } = await openEditorTestBed('drawer')));
 
 afterEach(async () => {
   // The saves a switch starts without waiting finish before the store goes.
@@ -223,6 +225,32 @@ async function storeSplit(screen: ScreenLocal, details: Array<[number, number, n
 }
 
 const displayIds = (master: ProgramLocal) => [...master.programIds.values()];
+
+describe('the drawer on a full storage', () => {
+  it.each<[string, number, (logic: AddLocalProgramLogic) => Promise<void>]>([
+    ['a new program', 1, (logic) => logic.drawer.createProgram()],
+    // The edited program moves down: the program left and the order are both refused.
+    ['a move', 0, async (logic) => logic.drawer.moveUpAndDown(false, 0)],
+    ['a switch to another program', 1, async (logic) => logic.drawer.exChangeProgram(0)],
+  ])(
+    '%s is not stored, the list stays as stored, and the storage-full text shows once',
+    async (_, at, act) => {
+      const screen = await commonScreen(2);
+      const logic = await openSingle(screen, at);
+      const edited = logic.value.currentProgram!;
+      const before = await storedOrder(screen);
+      fillStorage();
+      await act(logic);
+      // The refused writes were not waited for: the list goes back once they have failed.
+      await vi.waitFor(() => expect(names(screen.programs)).toEqual(['Program1', 'Program2']));
+      await settle();
+      vi.restoreAllMocks();
+      expect(toasts).toEqual([t('storage_full_msg')]);
+      expect(await storedOrder(screen)).toEqual(before);
+      if (at === 0) expect(logic.value.currentProgram).toBe(edited);
+    },
+  );
+});
 
 describe('the drawer on multi-display programs', () => {
   it('lists the masters, and a switch ends on the master tab at its size', async () => {

@@ -30,7 +30,7 @@ export interface DrawerHost extends Pick<EditorLogicBase, 'value' | 'update' | '
   refreshProgramList(tab: number): Promise<void>;
   refreshExchangeProgram(program: ProgramLocal, add: boolean): void;
   selectMultiScreenProgram(tabName: string): void;
-  readonly loading: Pick<ProgramLoading, 'updateLayout'>;
+  readonly loading: Pick<ProgramLoading, 'updateLayout' | 'reportSaveFailure'>;
 }
 
 /**
@@ -95,7 +95,7 @@ export class ProgramDrawer {
     this.editor.refreshExchangeProgram(program, add);
   }
 
-  /** Saves the program left behind (or the one being edited) with its areas; failures are logged. */
+  /** Saves the program left behind (or the one being edited) with its areas; a failure is told. */
   async saveCurrentProgram(): Promise<void> {
     const m = this.editor.value;
     // Taken at once: a switch that comes while this save runs saves its own program.
@@ -106,7 +106,7 @@ export class ProgramDrawer {
       await this.editor.store.saveProgramCommonDetailList(program.details);
       await this.editor.store.saveProgramLocal(program);
     } catch (error) {
-      LogUtils.e('saving the program left behind failed', error);
+      this.editor.loading.reportSaveFailure(error, 'saving the program left behind failed');
     }
   }
 
@@ -145,7 +145,7 @@ export class ProgramDrawer {
         this.exChangeProgram(this._getSelectItem(programs[programs.length - 1]));
       }
     } catch (error) {
-      LogUtils.e(`creating a program failed: ${String(error)}`, error);
+      this.editor.loading.reportSaveFailure(error, 'creating a program failed');
     } finally {
       this.settleTimer?.cancel();
       this.settleTimer = timers.after(CREATE_SETTLE_MS, () => {
@@ -182,9 +182,25 @@ export class ProgramDrawer {
       this.exChangeProgram(this._getSelectItem(editing), { add: false });
     }
     renumberOids(programs);
-    this.editor.store
-      .saveProgramList(programs)
-      .catch((error: unknown) => LogUtils.e('storing the play order failed', error));
+    this.editor.store.saveProgramList(programs).catch(async (error: unknown) => {
+      this.editor.loading.reportSaveFailure(error, 'storing the play order failed');
+      await this.takeStoredOrder();
+    });
+  }
+
+  /** The list back in the play order stored, after a move the store refused; the edited program stays current. */
+  private async takeStoredOrder(): Promise<void> {
+    const m = this.editor.value;
+    const screen = m.screenLocal;
+    const editing = m.currentProgram;
+    const stored = new Map(
+      (await this.editor.store.selectProgramList(screen.id, { addDetails: false })).map((p) => [p.id, p.oid]),
+    );
+    const programs = screen.programs;
+    for (const program of programs) program.oid = stored.get(program.id) ?? program.oid;
+    programs.sort((a, b) => a.oid - b.oid);
+    if (editing) m.index = programs.indexOf(editing);
+    this.editor.update([m.listId, m.titleId]);
   }
 
   /**
@@ -202,7 +218,7 @@ export class ProgramDrawer {
     try {
       await this.editor.store.deleteProgramLocal(ids);
     } catch (error) {
-      LogUtils.e('deleting the program failed', error);
+      this.editor.loading.reportSaveFailure(error, 'deleting the program failed');
       return;
     }
     const currentRow = this.currentRow;
@@ -230,7 +246,7 @@ export class ProgramDrawer {
     try {
       if (ids.length > 0) await this.editor.store.deleteProgramLocal(ids);
     } catch (error) {
-      LogUtils.e('deleting the ticked programs failed', error);
+      this.editor.loading.reportSaveFailure(error, 'deleting the ticked programs failed');
       return;
     }
     this.forgetPrograms(ids);
@@ -276,7 +292,8 @@ export class ProgramDrawer {
       await this.editor.refreshProgramList(tab);
       if (m.isLcd && tab === 1 && !m.multiScreenMaster) await this.initMultiScreenSetting();
     } catch (error) {
-      LogUtils.e('reading the programs of the tab failed', error);
+      // The split's first visit brings the programs in line with it, which writes them.
+      this.editor.loading.reportSaveFailure(error, 'taking the programs of the tab failed');
     }
     if (screen.programs.length > 0) {
       this.exChangeProgram(0, { needSaveLast: true });
@@ -393,7 +410,7 @@ export class ProgramDrawer {
   /**
    * Saves what is being edited before the list is read again from the store: the current
    * program, or on a multi-display program of an LCD every program of the list (the display
-   * programs edited on their tabs are only in memory). Failures are logged.
+   * programs edited on their tabs are only in memory). A failure is told.
    */
   private async keepProgramsBeingLeft(): Promise<void> {
     const m = this.editor.value;
@@ -404,7 +421,7 @@ export class ProgramDrawer {
       for (const each of programs) await this.editor.store.saveProgramCommonDetailList(each.details);
       await this.editor.store.saveProgramList(programs);
     } catch (error) {
-      LogUtils.e('keeping the programs being left failed', error);
+      this.editor.loading.reportSaveFailure(error, 'keeping the programs being left failed');
     }
   }
 

@@ -22,6 +22,7 @@ import type { AddLocalProgramLogic } from '../../add_local_program_logic';
 import { EditorStore } from '../editor_store';
 import { editorLockName, setLockManagerForTests } from '../../../editor_lock/editor_lock';
 import { OriginLocks } from '../../../../../../../test/origin_locks';
+import { quotaExceeded } from '../../../../../../../test/full_storage';
 import type { SearchDialogResult } from '../../../../../screen/local/add/local_screen_search_view';
 
 const C = ProgramCategory;
@@ -287,6 +288,38 @@ describe('finding screens nearby', () => {
           lost: () => asked.push('lost'),
         });
         expect([otherTab.readOnly, asked]).toEqual([true, ['ask']]);
+        await editor.menu.screenList.obtainLocalScreen();
+      } finally {
+        setLockManagerForTests(undefined);
+      }
+    },
+  );
+
+  it.each([
+    ['ticked in the search', false],
+    ['added by hand', true],
+  ])(
+    'a screen %s whose first program the full storage refuses: the editor stays on its screen with its lock, and says so once',
+    async (_, manual) => {
+      const locks = new OriginLocks();
+      setLockManagerForTests(locks);
+      try {
+        const { editor } = await singleScreenEditor({ barcode: 'LEFT', ethIP: '10.0.0.9' });
+        const left = editor.value.screenLocal;
+        const found = foundScreen('FRESH', '10.0.0.2', 64, 16);
+        if (manual) await editor.store.saveScreenLocal(found);
+        editor.menu.searchDialog = dialog(manual ? [] : [found], (list) =>
+          manual ? { manual: true, screens: [found] } : { manual: false, screens: list },
+        );
+        vi.spyOn(editor.store, 'createNewProgram').mockRejectedValue(quotaExceeded());
+
+        await editor.menu.findScreenNearby();
+
+        expect(toasts).toEqual([t('storage_full_msg')]);
+        expect(editor.value.screenLocal).toBe(left);
+        await vi.waitFor(() => expect(locks.isHeld(editorLockName(found.id))).toBe(false));
+        expect([locks.isHeld(editorLockName(left.id)), editor.store.readOnly]).toEqual([true, false]);
+        expect(await editor.store.selectProgramList(found.id)).toEqual([]);
         await editor.menu.screenList.obtainLocalScreen();
       } finally {
         setLockManagerForTests(undefined);

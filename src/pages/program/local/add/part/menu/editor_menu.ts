@@ -11,6 +11,7 @@ import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../../../utils/program_constants';
 import { showToast } from '../../../../../../utils/toast_utils';
+import type { ProgramLoading } from '../program_loading';
 import type { ShowcaseKey } from '../../../../../../widgets/common/tutorial/show_case_widget_state';
 import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import { appNavigator } from '../../../../../../framework/navigation/navigator_provider';
@@ -53,6 +54,7 @@ export interface EditorMenuHost extends Pick<
   storeSelection(): Promise<void>;
   /** Moves the editor lock to the screen of `screenId`, asking when another tab holds it. */
   lockScreen(screenId: number): Promise<void>;
+  readonly loading: Pick<ProgramLoading, 'reportSaveFailure'>;
 }
 
 /** The app-version entry of the menu: the newest version the service named, and the offer to update. */
@@ -197,11 +199,31 @@ export class EditorMenu {
     this.screenList.cancelTasks();
     m.searchDialogOpen = false;
     if (!result) return;
-    if (result.manual) {
-      const added = result.screens[0];
-      if (added) await this.takeOverAddedScreen(added);
-    } else {
-      await this.searchDeviceConfirm(result.screens);
+    try {
+      if (result.manual) {
+        const added = result.screens[0];
+        if (added) await this.takeOverAddedScreen(added);
+      } else {
+        await this.searchDeviceConfirm(result.screens);
+      }
+    } catch (error) {
+      // The editor stays on the screen it edits (see `takeScreen`).
+      this.editor.loading.reportSaveFailure(error, 'taking the found screen failed');
+    }
+  }
+
+  /**
+   * The lock moves to `screenId` before `prepare` writes the screen's first program; when that
+   * write fails, the lock goes back to the screen the editor stays on.
+   */
+  private async takeScreen(screenId: number, prepare: () => Promise<void>): Promise<void> {
+    const left = this.editor.value.screenLocal.id;
+    await this.editor.lockScreen(screenId);
+    try {
+      await prepare();
+    } catch (error) {
+      await this.editor.lockScreen(left);
+      throw error;
     }
   }
 
@@ -209,10 +231,11 @@ export class EditorMenu {
   private async takeOverAddedScreen(screen: ScreenLocal): Promise<void> {
     if (!(await this.editor.saveDataWhenExit())) return;
     this.screenList.screens.push(screen);
-    await this.editor.lockScreen(screen.id);
-    await this.editor.store.createNewProgram(screen);
-    if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
-      await this.editor.store.makeProgramMultiScreenRelation(screen);
+    await this.takeScreen(screen.id, async () => {
+      await this.editor.store.createNewProgram(screen);
+      if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
+        await this.editor.store.makeProgramMultiScreenRelation(screen);
+    });
     this.switchToScreen(screen);
     await this.reopenOnScreen();
   }
@@ -245,12 +268,12 @@ export class EditorMenu {
       await this.screenList.obtainLocalScreen();
       const screen = await this.screenList.saveSingleScreen(found[0]!);
       // The screen taken is locked before its first program is written, and the one left is free.
-      await this.editor.lockScreen(screen.id);
-      if (screen.programs.length === 0) {
+      await this.takeScreen(screen.id, async () => {
+        if (screen.programs.length > 0) return;
         await this.editor.store.createNewProgram(screen);
         if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
           await this.editor.store.makeProgramMultiScreenRelation(screen);
-      }
+      });
       this.switchToScreen(screen);
       screen.function =
         (await this.editor.store.selectScreenFunction(screen.id)) ??

@@ -8,7 +8,7 @@ import { AlertMixin } from '../../../../../base/mixin/ui/alert_mixin';
 import { LocalProgramTemplateView } from '../../../template/local_program_template_view';
 import type { ProgramSwitchingLogic } from '../../mixin/program_switching_mixin';
 import { layOutFromTemplate } from './template_layout';
-import { saveFailureText } from '../../../../../../utils/storage_errors';
+import { tellSaveFailure } from '../../../../../../utils/storage_errors';
 
 /** The free layout: applying it only releases the program from its template. */
 export const FREE_LAYOUT_ID = -1;
@@ -76,8 +76,7 @@ export class TemplateApplication {
     LogUtils.d(`showEditModelDialog:${answer ? JSON.stringify(answer.toJson()) : 'null'}`);
     if (!answer) return;
     this.templateApplied = this.refreshTemplateWindow(answer).catch((error: unknown) => {
-      LogUtils.e('applying the template failed', error);
-      showToast(saveFailureText(error));
+      tellSaveFailure('applying the template failed', error);
     });
   }
 

@@ -32,6 +32,7 @@ import {
 } from './background_offers';
 import { addOwnPictures, NotAPictureError, ownPictures, removeOwnPicture } from './cool_back_files';
 import styles from './background_edit_layout.module.css';
+import { isStorageFull, tellSaveFailure } from '../../../../../../../utils/storage_errors';
 
 /** What the panel needs of the form state that shows it. */
 export interface BackgroundPanelHost extends ThemeMembers {
@@ -253,8 +254,11 @@ export function BackgroundEditLayout(props: BackgroundEditLayoutProps): ReactNod
       host.coolBackFiles.push(...paths);
       logic.update([PanelIds.cool]);
     } catch (error) {
-      if (!(error instanceof NotAPictureError)) LogUtils.e('own background pictures not kept', error);
-      showToast(t('program.text.cool.addfailure'));
+      if (isStorageFull(error)) tellSaveFailure('own background pictures not kept', error);
+      else {
+        if (!(error instanceof NotAPictureError)) LogUtils.e('own background pictures not kept', error);
+        showToast(t('program.text.cool.addfailure'));
+      }
     }
   };
 

@@ -22,6 +22,7 @@ import {
   theme,
 } from '../../../../../../base/mixin/view/form_ui_select/test_support';
 import { memoryBackend } from '../../../../../../../../test/memory_preferences';
+import { quotaExceeded } from '../../../../../../../../test/full_storage';
 import {
   EditorDouble,
   fakePicture,
@@ -222,6 +223,18 @@ describe('the panel', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(toasts).toEqual(['Failed to add image']);
+    expect(screen.queryAllByTestId('cool-back-own')).toHaveLength(0);
+    expect(preferenceStore().getString(PreferenceKeys.coolBackLocalFiles) ?? '').toBe('');
+  });
+
+  it('answers pictures the full storage refuses with the storage-full text, and keeps none of them', async () => {
+    show(new BackDrop());
+    const input = screen.getByTestId<HTMLInputElement>('cool-back-input');
+    const picture = new File([fakePicture(8, 8).slice()], 'a.png', { type: 'image/png' });
+    Object.defineProperty(input, 'files', { value: [picture], configurable: true });
+    vi.spyOn(fileStore(), 'writeBytes').mockRejectedValue(quotaExceeded());
+    act(() => fireEvent.change(input));
+    await waitFor(() => expect(toasts).toEqual([t('storage_full_msg')]), { timeout: 5_000 });
     expect(screen.queryAllByTestId('cool-back-own')).toHaveLength(0);
     expect(preferenceStore().getString(PreferenceKeys.coolBackLocalFiles) ?? '').toBe('');
   });

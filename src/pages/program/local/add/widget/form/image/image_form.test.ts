@@ -256,6 +256,21 @@ describe('pictures from the phone', () => {
     expect(logic.images[0]!.specialEffectVal).toBe(4);
   });
 
+  it('a full storage refuses the picked pictures: none is added, and the storage-full text shows once', async () => {
+    fakeEditor();
+    const logic = formLogic();
+    setFilePickerForTests({
+      pick: () => Promise.resolve([file('a.png', mediaHead.png(2)), file('b.png', mediaHead.png(3))]),
+    });
+    vi.spyOn(fileStore(), 'writeBytes').mockRejectedValue(
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    );
+    await logic.pickImage();
+    vi.restoreAllMocks();
+    expect(logic.images).toEqual([]);
+    expect(toasts).toEqual([t('storage_full_msg')]);
+  });
+
   it('saves even when nothing was picked', async () => {
     const { handed } = fakeEditor();
     const logic = formLogic();

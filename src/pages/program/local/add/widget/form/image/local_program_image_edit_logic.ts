@@ -5,7 +5,6 @@ import { FileConfig, FileFolders } from '../../../../../../../configs/file_confi
 import { t } from '../../../../../../../i18n/i18n';
 import { filePicker } from '../../../../../../../platform/file_pick/file_pick';
 import { FileUtils } from '../../../../../../../utils/file_utils_mixin';
-import { LogUtils } from '../../../../../../../utils/log_utils';
 import { holdsPicture } from '../../../../../../../utils/media_content';
 import { showToast } from '../../../../../../../utils/toast_utils';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
@@ -26,7 +25,7 @@ import { cachedWhole, downloadMedia } from '../media/media_downloads';
 import { extensionOf, refusal, storePickedFile } from '../media/media_files';
 import { withoutMaterialToken } from '../../../../../../../comm/http/material_token';
 import { moveItem, newPicture, PICTURE_EFFECT_KIND } from './image_form_rules';
-import { saveFailureText } from '../../../../../../../utils/storage_errors';
+import { saveFailureTeller } from '../../../../../../../utils/storage_errors';
 
 export type { PickedMaterial };
 
@@ -239,6 +238,7 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
     const files = await filePicker().pick({ accept: 'image/*', multiple: true });
     const folder = FileConfig.getDirectoryPath(FileFolders.materialImage);
     let added = 0;
+    const tell = saveFailureTeller();
     for (const file of files) {
       const why =
         refusal(file, ['picture']) ?? ((await holdsPicture(file)) ? null : 'program_file_type_error');
@@ -251,8 +251,7 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
         this.push(newPicture(this.fullColour, { url: path, fileType: extensionOf(path) }));
         added++;
       } catch (error) {
-        LogUtils.e(`the picked picture ${file.name} could not be stored`, error);
-        showToast(saveFailureText(error));
+        tell(`the picked picture ${file.name} could not be stored`, error);
       }
     }
     if (this.closed) return;
@@ -266,13 +265,14 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
     if (this.closed) return;
     if (answer && answer.length > 0) {
       const folder = FileConfig.getDirectoryPath(FileFolders.materialImage);
+      const tell = saveFailureTeller();
       for (const item of answer) {
         const asset = item.data.filePath ?? '';
         try {
           const path = await FileUtils.copyAssetsFileToCache(asset, { cacheDir: folder, isOverWrite: true });
           this.push(newPicture(this.fullColour, { url: path, fileType: extensionOf(path) }));
         } catch (error) {
-          LogUtils.e(`the library picture ${asset} could not be copied`, error);
+          tell(`the library picture ${asset} could not be copied`, error);
         }
       }
       this.updateSelectedImage(this.images.length - 1);

@@ -20,7 +20,7 @@ import { probeVideo } from '../../../../../../../platform/video_probe/video_prob
 import { videoIconBytes } from '../../../../../../../comm/asset/video_icon';
 import { thumbPathOf, TRANSCODE_TIMEOUT_MS } from '../video/local_program_video_edit_logic';
 import { extractFpsOf, gifNumbers, sliderRange } from './clip_rules';
-import { saveFailureText } from '../../../../../../../utils/storage_errors';
+import { tellSaveFailure } from '../../../../../../../utils/storage_errors';
 
 export const MATERIAL_EDIT_STATE = 'LocalProgramMaterialEditViewState';
 
@@ -227,8 +227,7 @@ export class LocalProgramMaterialEditLogic extends AreaFormLogic<
       this.updateSelectedVideo(this.clips.length - 1);
       this.value.scrollToEnd = true;
     } catch (error) {
-      LogUtils.e('the picked clip could not be added', error);
-      showToast(saveFailureText(error));
+      tellSaveFailure('the picked clip could not be added', error);
     } finally {
       // A clip that failed half-way leaves the list as it was.
       if (added) {

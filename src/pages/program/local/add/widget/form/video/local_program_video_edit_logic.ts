@@ -24,7 +24,7 @@ import { withoutMaterialToken } from '../../../../../../../comm/http/material_to
 import { behindPrivacyGate, isGlimvane, pickCloudMaterials } from '../media/media_sources';
 import { probeVideo } from '../../../../../../../platform/video_probe/video_probe';
 import { videoIconBytes } from '../../../../../../../comm/asset/video_icon';
-import { saveFailureText } from '../../../../../../../utils/storage_errors';
+import { tellSaveFailure } from '../../../../../../../utils/storage_errors';
 
 export const VIDEO_EDIT_STATE = 'LocalProgramVideoEditViewState';
 
@@ -326,8 +326,7 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
       this.updateSelectedVideo(this.videos.length - 1);
       this.value.scrollToEnd = true;
     } catch (error) {
-      LogUtils.e('the picked video could not be added', error);
-      showToast(saveFailureText(error));
+      tellSaveFailure('the picked video could not be added', error);
     } finally {
       editor.hideLoading();
     }
