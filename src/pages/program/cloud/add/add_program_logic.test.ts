@@ -347,7 +347,7 @@ describe('the editing step', () => {
     logic.selectProgramCategory(ProgramCategory.text);
     const area = logic.value.windows[0]!;
     const session = logic.sessionOf(area)!;
-    expect([session.kind, session.viewId, session.record]).toEqual([
+    expect([session.kind, session.viewId, session.holder]).toEqual([
       ProgramCategory.text,
       1,
       area.data.content,
@@ -357,7 +357,7 @@ describe('the editing step', () => {
     await logic.deleteWindow(1);
     expect(logic.sessionOf(area)).toBe(session);
     const form = { blur: vi.fn() };
-    session.listen(form);
+    session.answer(form);
     await act(async () => env.nav.back());
     session.blur();
     expect(form.blur).not.toHaveBeenCalled();
@@ -369,7 +369,7 @@ describe('the editing step', () => {
     logic.selectProgramCategory(ProgramCategory.text);
     const area = m.windows[0]!;
     const scales: number[] = [];
-    logic.sessionOf(area)!.listen({ rescale: (scale) => scales.push(scale) });
+    logic.sessionOf(area)!.answer({ rescale: (scale: number) => scales.push(scale) });
     m.previewRatio = 2;
     area.width = 192;
     area.height = 48;
@@ -530,7 +530,7 @@ describe('the keyboard and the success message', () => {
     const { logic } = await openWizard({ status: 2 });
     logic.selectProgramCategory(ProgramCategory.text);
     const form = { blur: vi.fn() };
-    logic.sessionOf(logic.value.windows[0]!)!.listen(form);
+    logic.sessionOf(logic.value.windows[0]!)!.answer(form);
     logic.onKeyboardStatusChange(KeyboardStatus.showKeyBoard);
     expect(logic.value.keyboardShown).toBe(true);
     expect(form.blur).not.toHaveBeenCalled();

@@ -114,22 +114,22 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       const views = ELEMENT_VIEWS[kind.name] as ElementViews;
       const scale = kind.scaled ? m.previewRatio * this.getScaleRatio(area.width, area.height) : 1;
       const id = data.viewId;
-      data.previewView = keyed(id, views.preview({ session, viewId: id, scale, isSmall: false }));
+      data.previewView = keyed(session.key, views.preview({ session, viewId: id, scale, isSmall: false }));
       data.smallPreviewView = keyed(
-        `${kind.thumbnailKeyPrefix}${id}`,
+        `${kind.thumbnailKeyPrefix}${session.key}`,
         views.thumbnail({ session, viewId: id + kind.thumbnailIdOffset, scale, isSmall: true }),
       );
       data.editView = this.buildEditView(kind, area);
       this.previewVersion += 1;
     }
 
-    /** The form of an area, made anew over its session; keyed by its id so its state survives. */
+    /** The form of an area over its session; keyed by the session, so it is kept while the session is. */
     buildEditView(kind: ElementKind, area: CloudEditorWindow): ReactNode {
       const m = this.value;
       const session = this.sessionFor(area);
       if (!session) return null;
       const views = ELEMENT_VIEWS[kind.name] as ElementViews;
-      return keyed(area.data.viewId, views.form({ session, effects: m.effects, fonts: m.fonts }));
+      return keyed(session.key, views.form({ session, effects: m.effects, fonts: m.fonts }));
     }
 
     /** The area's session, or null while it has no kind. */
@@ -146,7 +146,7 @@ export function EditProgramLogicMixin<TBase extends Constructor<AddProgramLogicC
       const data = area.data;
       const kept = this.sessions.get(area);
       const same = kept?.kind === data.category && kept.viewId === data.viewId;
-      if (kept && same && (data.content === null || kept.record === data.content)) return kept;
+      if (kept && same && (data.content === null || kept.holder === data.content)) return kept;
       const record = data.content ?? defaultContentOf(data.category);
       if (!record) return null;
       const session: AnySession = new ElementSession(data.category, data.viewId, area, record, this);

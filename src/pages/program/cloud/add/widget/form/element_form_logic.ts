@@ -2,6 +2,7 @@ import type { FontsStyleUIData } from '../../../../../../beans/program/cloud/att
 import type { ProgramEffect } from '../../../../../../beans/program/cloud/attribute/program_effect';
 import { BaseHttpLogic } from '../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../framework/base_model';
+import { LogUtils } from '../../../../../../utils/log_utils';
 import type { ElementSession } from '../element_session';
 
 /** What the wizard offers every form to choose from (each form takes what it shows). */
@@ -32,7 +33,7 @@ export abstract class ElementFormLogic<
     model: M,
   ) {
     super(model);
-    model.attribute = session.record;
+    model.attribute = session.holder;
     model.viewId = session.viewId;
   }
 
@@ -42,5 +43,14 @@ export abstract class ElementFormLogic<
   /** The wizard's area takes the record. */
   commit(): void {
     this.session.commit();
+  }
+
+  /** The element's previews draw the record again; a preview that fails to is logged. */
+  protected redrawPreviews(request: R): void {
+    this.session
+      .redraw(request)
+      .catch((error: unknown) =>
+        LogUtils.e(`element ${this.session.viewId}: a preview was not drawn`, error),
+      );
   }
 }

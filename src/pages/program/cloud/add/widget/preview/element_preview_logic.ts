@@ -1,6 +1,6 @@
 import { BaseHttpLogic } from '../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../framework/base_model';
-import type { ElementListener, ElementSession } from '../element_session';
+import type { ElementRequests, ElementSession } from '../element_session';
 
 /** What every element preview's model has: the record it draws and its own id. */
 export interface ElementPreviewModel<C extends object> extends BaseModel {
@@ -27,13 +27,19 @@ export abstract class ElementPreviewLogic<
    * often the view starts over this logic.
    */
   iniData(session: ElementSession<C, R>, canvas: boolean): void {
-    this.value.attribute = session.record;
-    this.unlisten ??= session.listen(this.listener(canvas));
+    this.value.attribute = session.holder;
+    if (this.unlisten) return;
+    const stopRedraws = session.onRedraw((request) => this.refreshPreview(request));
+    const stopRequests = session.answer(this.requests(canvas));
+    this.unlisten = () => {
+      stopRedraws();
+      stopRequests();
+    };
   }
 
-  /** What the preview does on its session's requests; every preview draws on a redraw. */
-  protected listener(_canvas: boolean): ElementListener<R> {
-    return { redraw: (request) => this.refreshPreview(request) };
+  /** What the preview answers of the wizard's requests; every preview draws on a redraw. */
+  protected requests(_canvas: boolean): ElementRequests {
+    return {};
   }
 
   /** Draws this preview again, alone: a change in one element's form touches no other element. */
@@ -66,9 +72,8 @@ export abstract class ScaledPreviewLogic<
     if (canvas) this.value.scale = session.canvasScale;
   }
 
-  protected override listener(canvas: boolean): ElementListener<void> {
-    const redraw = super.listener(canvas);
-    return canvas ? { ...redraw, rescale: (scale) => this.updateScalePreview(scale) } : redraw;
+  protected override requests(canvas: boolean): ElementRequests {
+    return canvas ? { rescale: (scale) => this.updateScalePreview(scale) } : {};
   }
 
   /** After a resize of the element: the canvas preview's letters follow its new size. */

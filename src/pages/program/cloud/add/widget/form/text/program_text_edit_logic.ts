@@ -50,7 +50,7 @@ export class ProgramTextEditLogic extends HttpRequestMixin(
     m.fonts = choices.fonts;
     this.initDefaults();
     this.textEditingController.text = m.attribute.textContent;
-    this.unlisten ??= this.session.listen({ blur: () => this.lostFocusNode() });
+    this.unlisten ??= this.session.answer({ blur: () => this.lostFocusNode() });
   }
 
   /** A record without a font or effect takes the first of the lists (none when a list is empty). */
@@ -62,7 +62,7 @@ export class ProgramTextEditLogic extends HttpRequestMixin(
   }
 
   saveModelAndRefreshPreview(): void {
-    this.session.redraw();
+    this.redrawPreviews();
     this.commit();
   }
 

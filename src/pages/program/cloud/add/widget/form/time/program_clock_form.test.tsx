@@ -164,11 +164,11 @@ describe('the cloud clock element', () => {
     expect(painted.slice(-2).map((p) => p.font)).toEqual(['bold 100px sans-serif', 'bold 10px sans-serif']);
   });
 
-  it('a resize changes the canvas letters through its new scale, never the thumbnail', () => {
+  it('a resize changes the canvas letters through its new scale, never the thumbnail', async () => {
     show(Object.assign(new ProgramClockAttribute(), { clockType: 1 }));
     act(() => session.rescale(3));
     expect(painted.at(-1)!.font).toBe('bold 42px sans-serif');
-    act(() => session.redraw());
+    await act(() => session.redraw());
     expect(painted.slice(-2).map((p) => p.font)).toEqual(['bold 42px sans-serif', 'bold 10px sans-serif']);
   });
 

@@ -58,7 +58,7 @@ export class ProgramVideoEditLogic extends HttpRequestMixin(
   }
 
   refreshPreview(restart: boolean): void {
-    this.session.redraw(restart);
+    this.redrawPreviews(restart);
   }
 
   private save(): void {
