@@ -1,7 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProgramClockAttribute } from '../../../../../beans/program/cloud/attribute/program_clock_attribute';
+import {
+  CLOCK_DIGITAL,
+  ProgramClockAttribute,
+} from '../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { ProgramImageAttribute } from '../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { ProgramTextAttribute } from '../../../../../beans/program/cloud/attribute/program_text_attribute';
 import { ProgramVideoAttribute } from '../../../../../beans/program/cloud/attribute/program_video_attribute';
@@ -23,6 +26,7 @@ import { ProgramClockEditLogic } from './form/time/program_clock_edit_logic';
 import { ProgramClockEditView } from './form/time/program_clock_edit_view';
 import { ProgramVideoEditLogic } from './form/video/program_video_edit_logic';
 import { ProgramVideoEditView } from './form/video/program_video_edit_view';
+import { ProgramClockPreviewView } from './preview/time/program_clock_preview_view';
 
 type AnySession = ElementSession<object, never>;
 
@@ -76,5 +80,40 @@ describe('a form for a new session of the same kind and view id', () => {
     act(() => logic.update());
     expect(screen.getByTestId(testId).childElementCount).toBeGreaterThan(0);
     expect(logic.session).toBe(b);
+  });
+});
+
+describe('a kept preview handed a new session', () => {
+  it.each<
+    [
+      string,
+      ProgramCategory,
+      () => object,
+      (record: object) => void,
+      (s: AnySession) => ReactNode,
+      () => unknown,
+    ]
+  >([
+    [
+      'the clock on the canvas',
+      C.time,
+      () => new ProgramClockAttribute(),
+      (c) => ((c as ProgramClockAttribute).clockType = CLOCK_DIGITAL),
+      (session) => <ProgramClockPreviewView session={session as never} scale={1} isSmall={false} />,
+      () => screen.getByTestId('cloud-clock-preview').dataset.clock,
+    ],
+  ])('%s draws the new session and follows its redraws, no longer the old one', async (...row) => {
+    const [, kind, record, change, preview, drawn] = row;
+    const a = wizard.session(kind, 1, record()) as AnySession;
+    const b = wizard.session(kind, 1, record()) as AnySession;
+    const shown = render(preview(a));
+    const before = drawn();
+    shown.rerender(preview(b));
+    change(a.holder);
+    await act(() => a.redraw(undefined as never));
+    expect(drawn()).toEqual(before);
+    change(b.holder);
+    await act(() => b.redraw(undefined as never));
+    expect(drawn()).not.toEqual(before);
   });
 });

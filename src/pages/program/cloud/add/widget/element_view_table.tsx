@@ -67,12 +67,10 @@ const VIEWS: ElementViewTable = {
     ),
   },
   time: {
-    preview: ({ session, viewId, scale }) => (
-      <ProgramClockPreviewView session={session} viewId={viewId} scale={scale} isSmall={false} />
+    preview: ({ session, scale }) => (
+      <ProgramClockPreviewView session={session} scale={scale} isSmall={false} />
     ),
-    thumbnail: ({ session, viewId, scale }) => (
-      <ProgramClockPreviewView session={session} viewId={viewId} scale={scale} isSmall />
-    ),
+    thumbnail: ({ session, scale }) => <ProgramClockPreviewView session={session} scale={scale} isSmall />,
     form: ({ session, effects, fonts }) => (
       <ProgramClockEditView session={session} effects={effects} fonts={fonts} />
     ),

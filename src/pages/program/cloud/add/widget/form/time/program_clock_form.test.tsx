@@ -66,10 +66,10 @@ function show(a = new ProgramClockAttribute()) {
   renderWithOverlays(
     <>
       <div data-testid="canvas">
-        <ProgramClockPreviewView session={session} viewId={1} scale={7} isSmall={false} />
+        <ProgramClockPreviewView session={session} scale={7} isSmall={false} />
       </div>
       <div data-testid="thumb">
-        <ProgramClockPreviewView session={session} viewId={10001} scale={7} isSmall />
+        <ProgramClockPreviewView session={session} scale={7} isSmall />
       </div>
       <ProgramClockEditView session={session} effects={[]} fonts={[]} />
     </>,
@@ -176,7 +176,6 @@ describe('the cloud clock element', () => {
     renderWithOverlays(
       <ProgramClockPreviewView
         session={wizard.session(ProgramCategory.time, 5, defaultClockAttribute())}
-        viewId={5}
         scale={1}
         isSmall={false}
       />,
