@@ -26,6 +26,7 @@ import { ProgramClockEditLogic } from './form/time/program_clock_edit_logic';
 import { ProgramClockEditView } from './form/time/program_clock_edit_view';
 import { ProgramVideoEditLogic } from './form/video/program_video_edit_logic';
 import { ProgramVideoEditView } from './form/video/program_video_edit_view';
+import { ProgramTextPreviewView } from './preview/text/program_text_preview_view';
 import { ProgramClockPreviewView } from './preview/time/program_clock_preview_view';
 
 type AnySession = ElementSession<object, never>;
@@ -94,6 +95,14 @@ describe('a kept preview handed a new session', () => {
       () => unknown,
     ]
   >([
+    [
+      'the text on the canvas',
+      C.text,
+      () => new ProgramTextAttribute(),
+      (t) => ((t as ProgramTextAttribute).textContent = 'Open'),
+      (session) => <ProgramTextPreviewView session={session as never} scale={1} isSmall={false} />,
+      () => screen.getByTestId('cloud-text-block').textContent,
+    ],
     [
       'the clock on the canvas',
       C.time,

@@ -56,12 +56,10 @@ const VIEWS: ElementViewTable = {
     ),
   },
   text: {
-    preview: ({ session, viewId, scale }) => (
-      <ProgramTextPreviewView session={session} viewId={viewId} scale={scale} isSmall={false} />
+    preview: ({ session, scale }) => (
+      <ProgramTextPreviewView session={session} scale={scale} isSmall={false} />
     ),
-    thumbnail: ({ session, viewId, scale }) => (
-      <ProgramTextPreviewView session={session} viewId={viewId} scale={scale} isSmall />
-    ),
+    thumbnail: ({ session, scale }) => <ProgramTextPreviewView session={session} scale={scale} isSmall />,
     form: ({ session, effects, fonts }) => (
       <ProgramTextEditView session={session} effects={effects} fonts={fonts} />
     ),
