@@ -1,11 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MaterialData } from '../../../../../beans/material/material_data';
 import {
   CLOCK_DIGITAL,
   ProgramClockAttribute,
 } from '../../../../../beans/program/cloud/attribute/program_clock_attribute';
-import { ProgramImageAttribute } from '../../../../../beans/program/cloud/attribute/program_image_attribute';
+import {
+  ProgramImageAttribute,
+  ProgramImageData,
+} from '../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { ProgramTextAttribute } from '../../../../../beans/program/cloud/attribute/program_text_attribute';
 import { ProgramVideoAttribute } from '../../../../../beans/program/cloud/attribute/program_video_attribute';
 import { ProgramCategory } from '../../../../../beans/program/local/program_category';
@@ -26,6 +30,7 @@ import { ProgramClockEditLogic } from './form/time/program_clock_edit_logic';
 import { ProgramClockEditView } from './form/time/program_clock_edit_view';
 import { ProgramVideoEditLogic } from './form/video/program_video_edit_logic';
 import { ProgramVideoEditView } from './form/video/program_video_edit_view';
+import { ProgramImagePreviewView } from './preview/image/program_image_preview_view';
 import { ProgramTextPreviewView } from './preview/text/program_text_preview_view';
 import { ProgramClockPreviewView } from './preview/time/program_clock_preview_view';
 
@@ -38,6 +43,8 @@ interface FormLogic {
 }
 
 const C = ProgramCategory;
+
+const material = (id: number, purpose: 'image' | 'video') => new MaterialData({ id, purpose, type: purpose });
 
 let wizard: WizardDouble;
 
@@ -95,6 +102,14 @@ describe('a kept preview handed a new session', () => {
       () => unknown,
     ]
   >([
+    [
+      'the picture preview',
+      C.image,
+      () => new ProgramImageAttribute(),
+      (p) => (p as ProgramImageAttribute).imageList.push(new ProgramImageData(material(9, 'image'), null)),
+      (session) => <ProgramImagePreviewView session={session as never} isSmall={false} />,
+      () => screen.getByTestId('image-preview').dataset.fit ?? 'none',
+    ],
     [
       'the text on the canvas',
       C.text,

@@ -47,10 +47,8 @@ const VIEWS: ElementViewTable = {
     ),
   },
   image: {
-    preview: ({ session, viewId }) => (
-      <ProgramImagePreviewView session={session} viewId={viewId} isSmall={false} />
-    ),
-    thumbnail: ({ session, viewId }) => <ProgramImagePreviewView session={session} viewId={viewId} isSmall />,
+    preview: ({ session }) => <ProgramImagePreviewView session={session} isSmall={false} />,
+    thumbnail: ({ session }) => <ProgramImagePreviewView session={session} isSmall />,
     form: ({ session, effects, fonts }) => (
       <ProgramImageEditView session={session} effects={effects} fonts={fonts} />
     ),
