@@ -31,6 +31,7 @@ import { ProgramClockEditView } from './form/time/program_clock_edit_view';
 import { ProgramVideoEditLogic } from './form/video/program_video_edit_logic';
 import { ProgramVideoEditView } from './form/video/program_video_edit_view';
 import { ProgramImagePreviewView } from './preview/image/program_image_preview_view';
+import { ProgramVideoSmallPreviewView } from './preview/video/program_video_preview_view';
 import { ProgramTextPreviewView } from './preview/text/program_text_preview_view';
 import { ProgramClockPreviewView } from './preview/time/program_clock_preview_view';
 
@@ -102,6 +103,14 @@ describe('a kept preview handed a new session', () => {
       () => unknown,
     ]
   >([
+    [
+      'the video thumbnail',
+      C.video,
+      () => new ProgramVideoAttribute(),
+      (v) => (v as ProgramVideoAttribute).videoList.push(material(8, 'video')),
+      (session) => <ProgramVideoSmallPreviewView session={session as never} isSmall />,
+      () => screen.getByTestId('video-thumbnail').childElementCount,
+    ],
     [
       'the picture preview',
       C.image,

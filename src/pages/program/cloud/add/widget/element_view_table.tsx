@@ -36,12 +36,8 @@ function named<C extends ProgramElementAttribute, R>(views: ElementViews<C, R>):
 
 const VIEWS: ElementViewTable = {
   video: {
-    preview: ({ session, viewId }) => (
-      <ProgramVideoPreviewView session={session} viewId={viewId} isSmall={false} />
-    ),
-    thumbnail: ({ session, viewId }) => (
-      <ProgramVideoSmallPreviewView session={session} viewId={viewId} isSmall />
-    ),
+    preview: ({ session }) => <ProgramVideoPreviewView session={session} isSmall={false} />,
+    thumbnail: ({ session }) => <ProgramVideoSmallPreviewView session={session} isSmall />,
     form: ({ session, effects, fonts }) => (
       <ProgramVideoEditView session={session} effects={effects} fonts={fonts} />
     ),

@@ -1,13 +1,12 @@
 import { BaseHttpLogic } from '../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../framework/base_model';
 import type { AreaPreviewLogic } from '../../../../area_kit/area_preview';
-import type { ElementRequests, ElementSession } from '../element_session';
+import type { ElementSession } from '../element_session';
 import type { ElementPreviewPlace } from './element_preview';
 
-/** What every element preview's model has: the record it draws and its own id. */
+/** What every element preview's model has: the record it draws. */
 export interface ElementPreviewModel<C extends object> extends BaseModel {
   attribute: C;
-  viewId: number;
 }
 
 const CANVAS: ElementPreviewPlace = { isSmall: false };
@@ -21,8 +20,7 @@ export abstract class ElementPreviewLogic<C extends object, M extends ElementPre
   implements AreaPreviewLogic<ElementSession<C, R>, R>
 {
   /** The canvas copy, not the strip's thumbnail. */
-  canvas: boolean;
-  private unlisten: (() => void) | null = null;
+  readonly canvas: boolean;
 
   constructor(model: M, place: ElementPreviewPlace = CANVAS) {
     super(model);
@@ -41,36 +39,9 @@ export abstract class ElementPreviewLogic<C extends object, M extends ElementPre
     this.refreshPreview(request);
   }
 
-  /**
-   * Takes the element's record from its session and hears the session from then on: once, however
-   * often the view starts over this logic.
-   */
-  iniData(session: ElementSession<C, R>, canvas: boolean): void {
-    this.canvas = canvas;
-    this.take(session);
-    if (this.unlisten) return;
-    const stopRedraws = session.onRedraw((request) => this.refreshPreview(request));
-    const stopRequests = session.answer(this.requests());
-    this.unlisten = () => {
-      stopRedraws();
-      stopRequests();
-    };
-  }
-
-  /** What the preview answers of the wizard's requests; every preview draws on a redraw. */
-  protected requests(): ElementRequests {
-    return {};
-  }
-
   /** Draws this preview again, alone: a change in one element's form touches no other element. */
   refreshPreview(_request: R): void {
     this.update([this.rebuildId]);
-  }
-
-  override onClose(): void {
-    this.unlisten?.();
-    this.unlisten = null;
-    super.onClose();
   }
 }
 
@@ -95,10 +66,6 @@ export abstract class ScaledPreviewLogic<
   override take(session: ElementSession<C>): void {
     super.take(session);
     if (this.canvas) this.value.scale = session.canvasScale;
-  }
-
-  protected override requests(): ElementRequests {
-    return this.canvas ? { rescale: (scale) => this.updateScalePreview(scale) } : {};
   }
 
   /** The area was resized: the canvas copy's letters follow its new size; a thumbnail keeps its own. */
