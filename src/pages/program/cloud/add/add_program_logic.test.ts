@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { JsonMap } from '../../../../beans/http/response_data';
 import {
   CLOCK_DIGITAL,
@@ -17,7 +17,8 @@ import { ProgramCategory } from '../../../../beans/program/local/program_categor
 import { demoSettings } from '../../../../../test/cloud/demo_settings';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { openRoute } from '../../../mine/test_env';
-import { accountTestEnv, openPage, shownToasts, signIn, toastText } from '../../../user/test_env';
+import { accountTestEnv, openPage, renderApp, shownToasts, signIn, toastText } from '../../../user/test_env';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { keptTimingSwitch } from './mixin/edit_program/timing_switch_memory';
 import { AddProgramLogic } from './add_program_logic';
 import { AddProgramStatus } from './add_program_status';
@@ -384,6 +385,29 @@ describe('the editing step', () => {
     logic.commitElement(ProgramCategory.text, 1, new ProgramTextAttribute());
     expect(m.windows).toEqual([]);
     expect(m.currentWindow).toBeNull();
+  });
+});
+
+describe('the element views on the page', () => {
+  it('register no form or preview under a tag: each of the four kinds and the program form owns its logic', async () => {
+    const { logic } = await openWizard({ status: 2 });
+    const put = vi.spyOn(logicRegistry, 'put');
+    renderApp();
+    const m = logic.value;
+    for (const kind of [
+      ProgramCategory.video,
+      ProgramCategory.image,
+      ProgramCategory.text,
+      ProgramCategory.time,
+    ]) {
+      if (m.currentWindow!.data.category !== ProgramCategory.empty) act(() => logic.addWindowItem());
+      act(() => logic.selectProgramCategory(kind));
+    }
+    await act(async () => m.tabController!.animateTo(0));
+    expect(screen.getAllByTestId(/^element-(preview|thumbnail)-/)).toHaveLength(8);
+    expect(screen.getByTestId('cloud-program-attr-form')).toBeTruthy();
+    const tags = put.mock.calls.map(([tag]) => tag);
+    expect(tags.filter((tag) => /(Edit|Preview)ViewState/.test(tag))).toEqual([]);
   });
 });
 

@@ -7,9 +7,8 @@ import {
   scheduleDateText,
   scheduleTimeText,
 } from '../../../../../local/add/widget/form/attr/local_program_attr_picker_mixin';
-import { BaseEditState, BaseEditView } from '../../../../../../../framework/base_view';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
-import { Rebuild } from '../../../../../../../framework/rebuild';
+import { AreaFormState, areaFormView, type FormFrame } from '../../../../../area_kit/area_form_state';
 import { ATTR_EDIT_STATE, ProgramAttrEditLogic, type ProgramAttributeHost } from './program_attr_edit_logic';
 import { AttrPickerType, type ProgramAttrEditModel } from './program_attr_edit_model';
 import { ProgramAttrPickerMixin } from './program_attr_picker_mixin';
@@ -27,7 +26,7 @@ export interface ProgramAttrEditProps {
   onPickerChanged: (type: number) => void;
 }
 
-abstract class AttrEditBase extends BaseEditState<
+abstract class AttrEditBase extends AreaFormState<
   ProgramAttrEditProps,
   ProgramAttrEditLogic,
   ProgramAttrEditModel
@@ -40,12 +39,11 @@ abstract class AttrEditBase extends BaseEditState<
 export class ProgramAttrEditViewState extends FormUIMixin(ProgramAttrPickerMixin(AttrEditBase)) {
   readonly className = ATTR_EDIT_STATE;
 
-  createViewLogic(): ProgramAttrEditLogic {
+  createLogic(): ProgramAttrEditLogic {
     return new ProgramAttrEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     const m = this.model;
     m.controller = this.props.controller;
     m.attribute = this.props.attribute;
@@ -55,16 +53,12 @@ export class ProgramAttrEditViewState extends FormUIMixin(ProgramAttrPickerMixin
     this.logic.initData();
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.attrEditViewId}>
-        {() => (
-          <div data-testid="cloud-program-attr-form">
-            {this.model.isShowPicker ? this._showPickerLayout() : this.buildRows()}
-          </div>
-        )}
-      </Rebuild>
-    );
+  protected frame(): FormFrame {
+    return { id: this.model.attrEditViewId, testId: 'cloud-program-attr-form' };
+  }
+
+  protected override buildPanel(): ReactNode | null {
+    return this.model.isShowPicker ? this._showPickerLayout() : null;
   }
 
   _showPickerLayout(): ReactNode {
@@ -74,7 +68,7 @@ export class ProgramAttrEditViewState extends FormUIMixin(ProgramAttrPickerMixin
       : this.showDatePickerLayout(height);
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const m = this.model;
     const a = m.attribute;
@@ -117,6 +111,6 @@ export class ProgramAttrEditViewState extends FormUIMixin(ProgramAttrPickerMixin
   }
 }
 
-export const ProgramAttrEditView = BaseEditView(
+export const ProgramAttrEditView = areaFormView(
   (props: ProgramAttrEditProps) => new ProgramAttrEditViewState(props),
 );
