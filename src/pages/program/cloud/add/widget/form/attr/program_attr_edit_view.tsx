@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramAttribute } from '../../../../../../../beans/program/cloud/attribute/program_attribute';
-import { t } from '../../../../../../../i18n/i18n';
 import type { ScrollController } from '../../../../../local/add/mixin/edit_program/scroll_controller';
-import {
-  getWeekDayStr,
-  scheduleDateText,
-  scheduleTimeText,
-} from '../../../../../local/add/widget/form/attr/local_program_attr_picker_mixin';
+import { programRows } from '../../../../../local/add/widget/form/attr/program_rows';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { AreaFormState, areaFormView, type FormFrame } from '../../../../../area_kit/area_form_state';
 import { ATTR_EDIT_STATE, ProgramAttrEditLogic, type ProgramAttributeHost } from './program_attr_edit_logic';
@@ -72,42 +67,28 @@ export class ProgramAttrEditViewState extends FormUIMixin(ProgramAttrPickerMixin
     const logic = this.logic;
     const m = this.model;
     const a = m.attribute;
-    const tag = this.curTag;
-    const arrow = (type: number, value: string, title: string, enabled: boolean, isShowDivider = true) =>
-      this.commonArrowItem(() => logic.openPicker(type), value, tag, title, {
-        isEnable: enabled,
-        isShowDivider,
-      });
-    return (
-      <>
-        {this.commonInputWidget(m.nameController, tag, (text) => logic.setName(text))}
-        {this.commonRadioEditItem(
-          () => logic.setPlayMode(0),
-          m.countController,
-          tag,
-          (text) => logic.setPlayCount(text),
-          a.playMode === 0,
-          'program.attr.time',
-          t('program.attr.timeunit'),
-          { isShowDivider: false },
-        )}
-        {this.commonRadioEditItem(
-          () => logic.setPlayMode(1),
-          m.durationController,
-          tag,
-          (text) => logic.setPlayDuration(text),
-          a.playMode === 1,
-          'program.attr.duration',
-          t('second'),
-        )}
-        {this.commonSwitchItem(tag, a.timing, (on) => logic.setTiming(on), 'program.attr.timing')}
-        {arrow(AttrPickerType.startDate, scheduleDateText(a.startDateTime), 'program.attr.SD', a.timing)}
-        {arrow(AttrPickerType.endDate, scheduleDateText(a.endDateTime), 'program.attr.ED', a.timing)}
-        {arrow(AttrPickerType.startTime, scheduleTimeText(a.startDateTime), 'program.attr.ST', a.timing)}
-        {arrow(AttrPickerType.endTime, scheduleTimeText(a.endDateTime), 'program.attr.ET', a.timing)}
-        {arrow(AttrPickerType.weekDays, getWeekDayStr(a.weekDays), 'week', true, false)}
-      </>
-    );
+    return programRows(this, {
+      tag: this.curTag,
+      name: { controller: m.nameController, changed: (text) => logic.setName(text) },
+      count: {
+        controller: m.countController,
+        changed: (text) => logic.setPlayCount(text),
+        selected: a.playMode === 0,
+        select: () => logic.setPlayMode(0),
+      },
+      duration: {
+        controller: m.durationController,
+        changed: (text) => logic.setPlayDuration(text),
+        selected: a.playMode === 1,
+        select: () => logic.setPlayMode(1),
+      },
+      timing: a.timing,
+      setTiming: (on) => logic.setTiming(on),
+      start: a.startDateTime,
+      end: a.endDateTime,
+      days: a.weekDays,
+      open: (picker) => logic.openPicker(picker),
+    });
   }
 }
 
