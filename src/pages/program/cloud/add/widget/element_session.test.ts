@@ -11,8 +11,8 @@ import type { ProgramAttributeHost } from './form/attr/program_attr_edit_logic';
 
 describe('the element views and the wizard', () => {
   it('find in the wizard all they ask of it', () => {
-    expectTypeOf<AddProgramLogic>().toExtend<ElementWizardPort>();
-    expectTypeOf<AddProgramLogic>().toExtend<ProgramAttributeHost>();
+    expectTypeOf<AddProgramLogic['editing']>().toExtend<ElementWizardPort>();
+    expectTypeOf<AddProgramLogic['editing']>().toExtend<ProgramAttributeHost>();
   });
 });
 

@@ -3,7 +3,7 @@ import { AreaSession } from '../../../area_kit/area_session';
 
 /**
  * What an element's form and previews ask of the wizard: the canvas ratio, and the one hand-over of
- * a changed record. The wizard's logic is its own port.
+ * a changed record. The wizard's editing part (`logic.editing`) is the port.
  */
 export interface ElementWizardPort {
   readonly value: { readonly previewRatio: number };
