@@ -70,18 +70,10 @@ export class ProgramAttrEditViewState extends FormUIMixin(ProgramAttrPickerMixin
     return programRows(this, {
       tag: this.curTag,
       name: { controller: m.nameController, changed: (text) => logic.setName(text) },
-      count: {
-        controller: m.countController,
-        changed: (text) => logic.setPlayCount(text),
-        selected: a.playMode === 0,
-        select: () => logic.setPlayMode(0),
-      },
-      duration: {
-        controller: m.durationController,
-        changed: (text) => logic.setPlayDuration(text),
-        selected: a.playMode === 1,
-        select: () => logic.setPlayMode(1),
-      },
+      playMode: a.playMode,
+      setPlayMode: (mode) => logic.setPlayMode(mode),
+      count: { controller: m.countController, changed: (text) => logic.setPlayCount(text) },
+      duration: { controller: m.durationController, changed: (text) => logic.setPlayDuration(text) },
       timing: a.timing,
       setTiming: (on) => logic.setTiming(on),
       start: a.startDateTime,

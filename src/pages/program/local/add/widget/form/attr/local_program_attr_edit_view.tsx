@@ -126,17 +126,17 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
             tag,
             'program.attr.pBorder',
           ),
+      playMode: program.playType,
+      setPlayMode: (mode) => {
+        program.playType = mode;
+        this.changed(true);
+      },
       count: {
         controller: m.countController,
         node: m.countFocusNode,
         changed: (text) => {
           program.countPlayOnSchedule = Number.parseInt(text, 10) || 0;
           this.changed();
-        },
-        selected: program.playType === 0,
-        select: () => {
-          program.playType = 0;
-          this.changed(true);
         },
       },
       duration: {
@@ -145,11 +145,6 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
         changed: (text) => {
           program.countPlayOnTime = Number.parseInt(text, 10) || 0;
           this.changed();
-        },
-        selected: program.playType === 1,
-        select: () => {
-          program.playType = 1;
-          this.changed(true);
         },
       },
       timing: program.playOnTiming,

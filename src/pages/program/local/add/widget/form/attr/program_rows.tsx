@@ -21,20 +21,17 @@ interface ProgramField {
   changed(text: string): void;
 }
 
-/** How a program plays: a number of times, or of seconds; the radio before the field picks it. */
-interface PlayField extends ProgramField {
-  selected: boolean;
-  select(): void;
-}
-
 /** What a program form's rows show and do. */
 export interface ProgramRows {
   tag: string;
   name: ProgramField;
   /** Drawn between the name and how it plays (the local program's border). */
   afterName?: ReactNode;
-  count: PlayField;
-  duration: PlayField;
+  /** How it plays: a number of times (0) or for a number of seconds (1); the radios pick it. */
+  playMode: number;
+  setPlayMode(mode: 0 | 1): void;
+  count: ProgramField;
+  duration: ProgramField;
   timing: boolean;
   setTiming(on: boolean): void;
   start: Date;
@@ -55,16 +52,16 @@ export function programRows(form: RowBuilders, p: ProgramRows): ReactNode {
       isEnable: !timed || p.timing,
       isShowDivider,
     });
-  const play = (field: PlayField, title: string, unit: string, isShowDivider: boolean) =>
+  const play = (mode: 0 | 1, field: ProgramField, title: string, unit: string) =>
     form.commonRadioEditItem(
-      () => field.select(),
+      () => p.setPlayMode(mode),
       field.controller,
       p.tag,
       (text) => field.changed(text),
-      field.selected,
+      p.playMode === mode,
       title,
       unit,
-      { isShowDivider, node: field.node },
+      { isShowDivider: mode === 1, node: field.node },
     );
   return (
     <>
@@ -72,8 +69,8 @@ export function programRows(form: RowBuilders, p: ProgramRows): ReactNode {
         node: p.name.node,
       })}
       {p.afterName}
-      {play(p.count, 'program.attr.time', t('program.attr.timeunit'), false)}
-      {play(p.duration, 'program.attr.duration', t('second'), true)}
+      {play(0, p.count, 'program.attr.time', t('program.attr.timeunit'))}
+      {play(1, p.duration, 'program.attr.duration', t('second'))}
       {form.commonSwitchItem(p.tag, p.timing, (on) => p.setTiming(on), 'program.attr.timing')}
       {arrow(AttrPicker.startDate, scheduleDateText(p.start), 'program.attr.SD')}
       {arrow(AttrPicker.endDate, scheduleDateText(p.end), 'program.attr.ED')}
