@@ -10,12 +10,18 @@ import globals from 'globals';
  * where a look-up rule cannot see it: an editor's forms and previews own their logics (the kit in
  * `src/pages/program/area_kit/`).
  */
-function noRegistryLookups(message, { registeredViews = true } = {}) {
+function noRegistryLookups(message) {
   const viewsMessage = 'Show a form through areaFormView and a preview through defineAreaPreview (area_kit).';
-  const patterns = [{ regex: '(^|/)framework/logic_registry$', message }];
-  if (registeredViews) patterns.push({ regex: '(^|/)framework/base_view$', message: viewsMessage });
   return {
-    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { regex: '(^|/)framework/logic_registry$', message },
+          { regex: '(^|/)framework/base_view$', message: viewsMessage },
+        ],
+      },
+    ],
     'no-restricted-syntax': [
       'error',
       {
@@ -28,15 +34,11 @@ function noRegistryLookups(message, { registeredViews = true } = {}) {
         selector: 'MemberExpression[property.name=/^(getWidgetLogic|callWidgetLogic|onRegistered)$/]',
         message,
       },
-      ...(registeredViews
-        ? [
-            {
-              selector:
-                'Identifier[name=/^(BaseEditView|BasePreviewView|BaseEditState|BasePreviewState|BaseViewState|createViewLogic|setTagValue)$/]',
-              message: viewsMessage,
-            },
-          ]
-        : []),
+      {
+        selector:
+          'Identifier[name=/^(BaseEditView|BasePreviewView|BaseEditState|BasePreviewState|BaseViewState|createViewLogic|setTagValue|ElementPreviewState)$/]',
+        message: viewsMessage,
+      },
     ],
   };
 }
@@ -193,7 +195,6 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: noRegistryLookups(
       "Take the wizard and the other views through the element's session, the app through a port.",
-      { registeredViews: false },
     ),
   },
   {

@@ -106,7 +106,7 @@ export abstract class AreaFormState<
 }
 
 /** What the form component asks of a form's state. */
-interface OwnedFormState<P> {
+export interface OwnedFormState<P> {
   props: P;
   readonly logic: Updatable;
   startOwnLogic(): void;

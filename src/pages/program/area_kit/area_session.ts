@@ -17,6 +17,8 @@ export type RedrawListener<R> = (request: R) => Promise<unknown> | void;
 
 type ArgsOf<F> = F extends (...args: infer A) => unknown ? A : never;
 
+let lastKey = 0;
+
 /**
  * One shown area, as its preview and its form share it: the kind and view id that name it, the
  * editor's area, its holder (the live records the two edit and draw) and the editor's port. The
@@ -29,6 +31,11 @@ type ArgsOf<F> = F extends (...args: infer A) => unknown ? A : never;
  * `R` is what a redraw carries for the kind (nothing for most).
  */
 export abstract class AreaSession<H = unknown, R = void, E extends EditorTypes = EditorTypes> {
+  /**
+   * The React key the area's preview and form are shown under: one a session, so that another
+   * session (the area's widgets built again) makes another preview and another form.
+   */
+  readonly key = ++lastKey;
   private readonly listeners = new Set<RedrawListener<R>>();
   private readonly hearers = new Set<(record: unknown) => void>();
   private readonly answerers = new Set<E['requests']>();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import type { JsonMap } from '../../../../beans/http/response_data';
 import {
   CLOCK_DIGITAL,
@@ -17,13 +17,16 @@ import { ProgramCategory } from '../../../../beans/program/local/program_categor
 import { demoSettings } from '../../../../../test/cloud/demo_settings';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { openRoute } from '../../../mine/test_env';
-import { accountTestEnv, openPage, shownToasts, signIn, toastText } from '../../../user/test_env';
+import { accountTestEnv, openPage, renderApp, shownToasts, signIn, toastText } from '../../../user/test_env';
+import { CloudClient } from '../../../../framework/cloud_client';
+import { logicRegistry } from '../../../../framework/logic_registry';
 import { keptTimingSwitch } from './mixin/edit_program/timing_switch_memory';
 import { AddProgramLogic } from './add_program_logic';
 import { AddProgramStatus } from './add_program_status';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { demoList } from '../../../../../test/cloud/demo_program_list';
 import { demoMaterialIds } from '../../../../../test/cloud/demo_materials';
+import { prototypeChain } from '../../../../../test/prototype_chain';
 
 const env = accountTestEnv({
   '/main': () => Promise.resolve(PlaceholderPage),
@@ -45,9 +48,9 @@ async function openWizard(
   await openRoute(env.nav, '/main');
   const sent: Sent[] = [];
   vi.restoreAllMocks();
-  const original = AddProgramLogic.prototype.httpPostByParam;
-  vi.spyOn(AddProgramLogic.prototype, 'httpPostByParam').mockImplementation(function (
-    this: AddProgramLogic,
+  const original = CloudClient.prototype.httpPostByParam;
+  vi.spyOn(CloudClient.prototype, 'httpPostByParam').mockImplementation(function (
+    this: CloudClient,
     path,
     body,
     payload,
@@ -83,6 +86,13 @@ afterEach(() => env.cloud.clearFaults());
 afterEach(async () => {
   // The wizard goes with its test, and with it its say on leaving the page.
   if (env.nav.top?.name !== '/main') await act(async () => env.nav.popUntil('/main'));
+});
+
+describe('the wizard logic', () => {
+  it('holds its jobs as parts: it stands on eight classes at most', () => {
+    const chain = prototypeChain(AddProgramLogic);
+    expect(chain.length, chain.join(' < ')).toBeLessThanOrEqual(8);
+  });
 });
 
 describe('the wizard entries', () => {
@@ -185,13 +195,13 @@ describe('the screen step', () => {
     const m = logic.value;
     await vi.waitFor(() => expect(m.screenList.length).toBe(3));
     m.searchName = 'lobby';
-    const first = logic.requestDeviceList({ refresh: true });
+    const first = logic.devices.requestDeviceList({ refresh: true });
     m.searchName = 'shop';
-    const second = logic.requestDeviceList({ refresh: true });
+    const second = logic.devices.requestDeviceList({ refresh: true });
     await Promise.all([first, second]);
     expect(m.screenList.map((r) => r.data.name)).toEqual(['Shop window']);
     m.searchName = '';
-    await logic.requestDeviceList({ refresh: true });
+    await logic.devices.requestDeviceList({ refresh: true });
     const bodies = sent.filter((s) => s.path.endsWith('easyGetScreen')).map((s) => s.body);
     expect(bodies.at(-2)).toEqual({ plId: list.id, page: 1, rows: 10, name: 'shop' });
     expect(bodies.at(-1)).toEqual({ plId: list.id, page: 1, rows: 10 });
@@ -214,10 +224,10 @@ describe('the screen step', () => {
       ['128*64', 0, false],
       ['384*96', 1, true],
     ]);
-    logic.itemSelect(m.screenList[0]!, { select: true });
+    logic.devices.itemSelect(m.screenList[0]!, { select: true });
     expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
     expect(toastText()).toBe('program_screen_add_msg');
-    logic.itemSelect(m.screenList[0]!, { select: false });
+    logic.devices.itemSelect(m.screenList[0]!, { select: false });
     expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(true);
     expect(m.selectedScreenIds).toEqual([m.screenList[2]!.data.id]);
   });
@@ -230,7 +240,7 @@ describe('the screen step', () => {
     const { logic } = await openWizard({ status: 3, programListId: list.id });
     const m = logic.value;
     await vi.waitFor(() => expect(m.screenList.length).toBe(3));
-    m.screenList.forEach((row, i) => logic.itemSelect(row, { select: ticks[i] }));
+    m.screenList.forEach((row, i) => logic.devices.itemSelect(row, { select: ticks[i] }));
     expect(await logic.nextOrConfirm(m.layoutViewId)).toBe(false);
     expect(toastText()).toBe(toast);
     expect(m.status).toBe(AddProgramStatus.selectDevice);
@@ -281,8 +291,8 @@ describe('the series and name steps', () => {
     const { logic } = await openWizard();
     const m = logic.value;
     await vi.waitFor(() => expect(m.screenSizeList.length).toBe(2));
-    logic.selectProductSeries(1);
-    logic.selectProductSeries(2);
+    logic.series.selectProductSeries(1);
+    logic.series.selectProductSeries(2);
     await vi.waitFor(() => expect(m.screenSizeList.map((e) => e.data.name)).toEqual(['128x32']));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(m.screenSizeList.map((e) => e.data.name)).toEqual(['128x32']);
@@ -293,24 +303,24 @@ describe('the editing step', () => {
   it('numbers areas one past the largest left and counts view ids per kind', async () => {
     const { logic } = await openWizard({ status: 2 });
     const m = logic.value;
-    logic.addWindowItem();
-    logic.addWindowItem();
+    logic.editing.addWindowItem();
+    logic.editing.addWindowItem();
     expect(m.windows.map((a) => a.windowId)).toEqual([1, 2, 3]);
-    await logic.deleteWindow(2);
-    expect(logic.generateWinId()).toBe(3);
-    await logic.deleteWindow(0);
-    expect(logic.generateWinId()).toBe(3);
-    logic.addWindowItem();
+    await logic.editing.deleteWindow(2);
+    expect(logic.editing.generateWinId()).toBe(3);
+    await logic.editing.deleteWindow(0);
+    expect(logic.editing.generateWinId()).toBe(3);
+    logic.editing.addWindowItem();
     expect(m.windows.map((a) => a.windowId)).toEqual([2, 3]);
     // A delete makes the first area current, whichever tile was tapped.
-    logic.selectSmallPreviewItem(1);
-    await logic.deleteWindow(1);
+    logic.editing.selectSmallPreviewItem(1);
+    await logic.editing.deleteWindow(1);
     expect(m.currentWindow).toBe(m.windows[0]);
-    logic.selectProgramCategory(ProgramCategory.text);
-    logic.addWindowItem();
-    logic.selectProgramCategory(ProgramCategory.time);
-    logic.addWindowItem();
-    logic.selectProgramCategory(ProgramCategory.text);
+    logic.editing.selectProgramCategory(ProgramCategory.text);
+    logic.editing.addWindowItem();
+    logic.editing.selectProgramCategory(ProgramCategory.time);
+    logic.editing.addWindowItem();
+    logic.editing.selectProgramCategory(ProgramCategory.text);
     expect(m.windows.map((a) => [a.data.category.name, a.data.viewId])).toEqual([
       ['text', 1],
       ['time', 1],
@@ -332,7 +342,7 @@ describe('the editing step', () => {
         return Promise.resolve(true);
       },
     };
-    await logic.showPreviewInfoDialog();
+    await logic.editing.showPreviewInfoDialog();
     expect(logic.value.windows[0]).toMatchObject(place);
     expect(logic.value.selectRect).toEqual({
       left: place.x,
@@ -344,20 +354,20 @@ describe('the editing step', () => {
 
   it('keeps one session per area across rebuilds of its views, and ends every session with the wizard', async () => {
     const { logic } = await openWizard({ status: 2 });
-    logic.selectProgramCategory(ProgramCategory.text);
+    logic.editing.selectProgramCategory(ProgramCategory.text);
     const area = logic.value.windows[0]!;
-    const session = logic.sessionOf(area)!;
-    expect([session.kind, session.viewId, session.record]).toEqual([
+    const session = logic.editing.sessionOf(area)!;
+    expect([session.kind, session.viewId, session.holder]).toEqual([
       ProgramCategory.text,
       1,
       area.data.content,
     ]);
     // A delete builds the first area's views again.
-    logic.addWindowItem();
-    await logic.deleteWindow(1);
-    expect(logic.sessionOf(area)).toBe(session);
+    logic.editing.addWindowItem();
+    await logic.editing.deleteWindow(1);
+    expect(logic.editing.sessionOf(area)).toBe(session);
     const form = { blur: vi.fn() };
-    session.listen(form);
+    session.answer(form);
     await act(async () => env.nav.back());
     session.blur();
     expect(form.blur).not.toHaveBeenCalled();
@@ -366,24 +376,47 @@ describe('the editing step', () => {
   it('drops a form write-back whose area is gone, and gives a resized area its scale', async () => {
     const { logic } = await openWizard({ status: 2 });
     const m = logic.value;
-    logic.selectProgramCategory(ProgramCategory.text);
+    logic.editing.selectProgramCategory(ProgramCategory.text);
     const area = m.windows[0]!;
     const scales: number[] = [];
-    logic.sessionOf(area)!.listen({ rescale: (scale) => scales.push(scale) });
+    logic.editing.sessionOf(area)!.answer({ rescale: (scale: number) => scales.push(scale) });
     m.previewRatio = 2;
     area.width = 192;
     area.height = 48;
-    logic.scaleWindow(area);
+    logic.editing.scaleWindow(area);
     expect(area.scaleRatio).toBeCloseTo(0.5);
     expect(scales).toHaveLength(1);
     expect(scales[0]).toBeCloseTo(1);
     const record = new ProgramTextAttribute();
-    logic.commitElement(ProgramCategory.text, 1, record);
+    logic.editing.commitElement(ProgramCategory.text, 1, record);
     expect(area.data.content).toBe(record);
-    await logic.deleteWindow(0);
-    logic.commitElement(ProgramCategory.text, 1, new ProgramTextAttribute());
+    await logic.editing.deleteWindow(0);
+    logic.editing.commitElement(ProgramCategory.text, 1, new ProgramTextAttribute());
     expect(m.windows).toEqual([]);
     expect(m.currentWindow).toBeNull();
+  });
+});
+
+describe('the element views on the page', () => {
+  it('register no form or preview under a tag: each of the four kinds and the program form owns its logic', async () => {
+    const { logic } = await openWizard({ status: 2 });
+    const put = vi.spyOn(logicRegistry, 'put');
+    renderApp();
+    const m = logic.value;
+    for (const kind of [
+      ProgramCategory.video,
+      ProgramCategory.image,
+      ProgramCategory.text,
+      ProgramCategory.time,
+    ]) {
+      if (m.currentWindow!.data.category !== ProgramCategory.empty) act(() => logic.editing.addWindowItem());
+      act(() => logic.editing.selectProgramCategory(kind));
+    }
+    await act(async () => m.tabController!.animateTo(0));
+    expect(screen.getAllByTestId(/^element-(preview|thumbnail)-/)).toHaveLength(8);
+    expect(screen.getByTestId('cloud-program-attr-form')).toBeTruthy();
+    const tags = put.mock.calls.map(([tag]) => tag);
+    expect(tags.filter((tag) => /(Edit|Preview)ViewState/.test(tag))).toEqual([]);
   });
 });
 
@@ -392,7 +425,7 @@ describe('saving', () => {
     const { logic, sent, closed } = await openWizard();
     await vi.waitFor(() => expect(logic.value.screenSizeList.length).toBe(2));
     await toEditing(logic);
-    logic.selectProgramCategory(ProgramCategory.text);
+    logic.editing.selectProgramCategory(ProgramCategory.text);
     const before = env.cloud.programs.of(demoSettings.userName).programs.length;
     await logic.submitProgramData(TAG, { publish: false });
     const save = sent.filter((s) => s.path.endsWith('operateProgram'));
@@ -445,7 +478,7 @@ describe('saving', () => {
 
   it('toasts a failed save, keeps the step and the areas, and hides the overlay', async () => {
     const { logic } = await openWizard({ status: 2, programListName: 'Hall', models: '11' });
-    logic.selectProgramCategory(ProgramCategory.text);
+    logic.editing.selectProgramCategory(ProgramCategory.text);
     env.cloud.fail('/pgm/program/operateProgram', 'status500', 1);
     await logic.submitProgramData(TAG, { publish: true });
     // The cloud client answers an HTTP failure as a time-out, whose text is shown.
@@ -458,7 +491,7 @@ describe('saving', () => {
 
   it('publishes nothing without an area', async () => {
     const { logic, sent } = await openWizard({ status: 2 });
-    await logic.deleteWindow(0);
+    await logic.editing.deleteWindow(0);
     logic.onPublishTapped();
     expect(toastText()).toBe('program_empty_program');
     expect(sent.filter((s) => s.path.endsWith('operateProgram'))).toEqual([]);
@@ -488,20 +521,20 @@ describe('leaving the page with unsaved work', () => {
     await logic.submitProgramData(TAG, { publish: false });
     expect(logic.value.hasSaved).toBe(true);
     expect(asks()).toBe(false);
-    logic.addWindowItem();
+    logic.editing.addWindowItem();
     expect(asks()).toBe(true);
     await act(async () => env.nav.back());
     expect(asks()).toBe(false);
   });
 
   it.each([
-    ['an area added', (logic: AddProgramLogic) => logic.addWindowItem()],
-    ['a kind given', (logic: AddProgramLogic) => logic.selectProgramCategory(ProgramCategory.text)],
-    ['an area moved', (logic: AddProgramLogic) => logic.onWindowMoved(logic.value.windows[0]!)],
+    ['an area added', (logic: AddProgramLogic) => logic.editing.addWindowItem()],
+    ['a kind given', (logic: AddProgramLogic) => logic.editing.selectProgramCategory(ProgramCategory.text)],
+    ['an area moved', (logic: AddProgramLogic) => logic.editing.onWindowMoved(logic.value.windows[0]!)],
     [
       'an element handed back',
       (logic: AddProgramLogic) =>
-        logic.commitElement(
+        logic.editing.commitElement(
           ProgramCategory.empty,
           logic.value.windows[0]!.data.viewId,
           new ProgramTextAttribute(),
@@ -509,7 +542,7 @@ describe('leaving the page with unsaved work', () => {
     ],
     [
       'the program attribute handed back',
-      (logic: AddProgramLogic) => logic.updateProgramAttribute(logic.value.programAttribute),
+      (logic: AddProgramLogic) => logic.editing.updateProgramAttribute(logic.value.programAttribute),
     ],
   ])('asks for a program opened for editing only once it changes: %s', async (_, change) => {
     const { logic } = await openWizard({ status: 2 });
@@ -520,7 +553,7 @@ describe('leaving the page with unsaved work', () => {
 
   it('asks nothing for an element handed back after its area went', async () => {
     const { logic } = await openWizard({ status: 2 });
-    logic.commitElement(ProgramCategory.text, 99, new ProgramTextAttribute());
+    logic.editing.commitElement(ProgramCategory.text, 99, new ProgramTextAttribute());
     expect(asks()).toBe(false);
   });
 });
@@ -528,9 +561,9 @@ describe('leaving the page with unsaved work', () => {
 describe('the keyboard and the success message', () => {
   it('ends the text form\u2019s typing when the keyboard closes, and marks it up meanwhile (the strip hides then)', async () => {
     const { logic } = await openWizard({ status: 2 });
-    logic.selectProgramCategory(ProgramCategory.text);
+    logic.editing.selectProgramCategory(ProgramCategory.text);
     const form = { blur: vi.fn() };
-    logic.sessionOf(logic.value.windows[0]!)!.listen(form);
+    logic.editing.sessionOf(logic.value.windows[0]!)!.answer(form);
     logic.onKeyboardStatusChange(KeyboardStatus.showKeyBoard);
     expect(logic.value.keyboardShown).toBe(true);
     expect(form.blur).not.toHaveBeenCalled();
@@ -584,26 +617,26 @@ describe('reopening a stored program', () => {
   it('rebuilds the areas in order, the first chosen, and saves the same document back', async () => {
     const { second, stored } = await saveAndReopen((logic) => {
       const m = logic.value;
-      logic.selectProgramCategory(ProgramCategory.text);
+      logic.editing.selectProgramCategory(ProgramCategory.text);
       (m.windows[0]!.data.content as ProgramTextAttribute).textContent = 'Open today';
-      logic.addWindowItem();
-      logic.selectProgramCategory(ProgramCategory.time);
+      logic.editing.addWindowItem();
+      logic.editing.selectProgramCategory(ProgramCategory.time);
       const clock = m.windows[1]!.data.content as ProgramClockAttribute;
       clock.clockType = CLOCK_DIGITAL;
       clock.dateFormatIndex = 4;
       clock.timeFormatIndex = 5;
-      logic.addWindowItem();
-      logic.selectProgramCategory(ProgramCategory.time);
-      logic.addWindowItem();
-      logic.selectProgramCategory(ProgramCategory.image);
+      logic.editing.addWindowItem();
+      logic.editing.selectProgramCategory(ProgramCategory.time);
+      logic.editing.addWindowItem();
+      logic.editing.selectProgramCategory(ProgramCategory.image);
       const picture = new ProgramImageData(
         new MaterialData({ id: demoMaterialIds('image')[0], fileType: 'png', purpose: 'image' }),
         null,
       );
       picture.originalRatio = true;
       (m.windows[3]!.data.content as ProgramImageAttribute).imageList.push(picture);
-      logic.addWindowItem();
-      logic.selectProgramCategory(ProgramCategory.video);
+      logic.editing.addWindowItem();
+      logic.editing.selectProgramCategory(ProgramCategory.video);
       (m.windows[4]!.data.content as ProgramVideoAttribute).videoList.push(
         new MaterialData({
           id: demoMaterialIds('video')[0],
@@ -657,14 +690,14 @@ describe('reopening a stored program', () => {
   it('falls back for formats outside the tables and for effects it does not know', async () => {
     const { stored } = await saveAndReopen((logic) => {
       const m = logic.value;
-      logic.selectProgramCategory(ProgramCategory.time);
+      logic.editing.selectProgramCategory(ProgramCategory.time);
       Object.assign(m.windows[0]!.data.content as ProgramClockAttribute, {
         clockType: CLOCK_DIGITAL,
         dateFormatIndex: 1,
         timeFormatIndex: 2,
       });
-      logic.addWindowItem();
-      logic.selectProgramCategory(ProgramCategory.image);
+      logic.editing.addWindowItem();
+      logic.editing.selectProgramCategory(ProgramCategory.image);
       const image = m.windows[1]!.data.content as ProgramImageAttribute;
       for (const id of demoMaterialIds('image').slice(0, 2))
         image.imageList.push(
@@ -693,7 +726,7 @@ describe('reopening a stored program', () => {
 
   it('opens a refused document empty, says so, and never saves over it', async () => {
     const { second, stored } = await saveAndReopen((logic) =>
-      logic.selectProgramCategory(ProgramCategory.text),
+      logic.editing.selectProgramCategory(ProgramCategory.text),
     );
     void second;
     stored.content = '{"version":"v1.0","width":"384"}';

@@ -5,17 +5,30 @@ import { FontStyleManage } from '../../../../comm/http/font_style_manage';
 import { t } from '../../../../i18n/i18n';
 import { textValue } from '../../../../widgets/common/text_editing_value';
 import { LogUtils } from '../../../../utils/log_utils';
+import { Toast, showToast } from '../../../../utils/toast_utils';
+import { BaseLogic } from '../../../../framework/base_logic';
+import { CloudClient } from '../../../../framework/cloud_client';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
-import { AddProgramLogicCore, ADD_PROGRAM_TAG } from './add_program_logic_core';
+import { mainTabs } from '../../../index/main_tabs';
 import { AddProgramModel } from './add_program_model';
 import { AddProgramStatus, previousStatus, statusAt } from './add_program_status';
-import { ChooseSeriesLogicMixin } from './mixin/choonse_series/choose_series_logic_mixin';
-import { EditProgramLogicMixin } from './mixin/edit_program/edit_program_logic_mixin';
-import { CONTENT_REFUSED_KEY, ProgramLoadLogicMixin } from './mixin/edit_program/program_load_logic_mixin';
-import { ProgramSaveLogicMixin } from './mixin/edit_program/program_save_logic_mixin';
-import { SelectDeviceLogicMixin } from './mixin/select_device/select_device_logic_mixin';
-import { SendTypeLogicMixin } from './mixin/send_type/send_type_logic_mixin';
-import { SetProgramNameLogicMixin } from './mixin/set_program_name/set_program_name_logic_mixin';
+import { ChooseSeries } from './mixin/choonse_series/choose_series';
+import { ProgramEditing } from './mixin/edit_program/program_editing';
+import { CONTENT_REFUSED_KEY, ProgramLoad } from './mixin/edit_program/program_load';
+import { ProgramSave } from './mixin/edit_program/program_save';
+import { SelectDevice } from './mixin/select_device/select_device';
+import { SendType } from './mixin/send_type/send_type';
+import { SetProgramName } from './mixin/set_program_name/set_program_name';
+import {
+  ADD_PROGRAM_TAG,
+  SUCCESS_TOAST_DELAY_MS,
+  wizardDialogs,
+  wizardRoutes,
+  type AddProgramDialogs,
+  type AddProgramRoutes,
+  type WizardHost,
+  type WizardMainPage,
+} from './wizard_host';
 import type { ProgramItem } from '../../../../beans/program/cloud/program_list';
 
 /** The route's arguments; every key is optional. */
@@ -29,24 +42,41 @@ export interface AddProgramArgs {
   programIds?: number[];
 }
 
-const LogicBase = SendTypeLogicMixin(
-  SelectDeviceLogicMixin(
-    ProgramSaveLogicMixin(
-      ProgramLoadLogicMixin(
-        EditProgramLogicMixin(SetProgramNameLogicMixin(ChooseSeriesLogicMixin(AddProgramLogicCore))),
-      ),
-    ),
-  ),
-);
-
 /**
  * The program wizard of "/addProgram": one page whose body follows the current step. It creates or
- * changes one cloud program and publishes its list to cloud screens.
+ * changes one cloud program and publishes its list to cloud screens. Each step's work is a part it
+ * holds, handed the wizard as its host; the wizard keeps the step machine, the entry, the save and
+ * the keyboard.
  */
-export class AddProgramLogic extends LogicBase {
+export class AddProgramLogic extends BaseLogic<AddProgramModel> implements WizardHost {
   declare readonly value: AddProgramModel;
   /** Resolves when the entry's loading is over; tests wait on it. */
   started: Promise<void> = Promise.resolve();
+  dialogs: AddProgramDialogs = wizardDialogs;
+  routes: AddProgramRoutes = wizardRoutes;
+  mainPage: WizardMainPage = mainTabs;
+  /**
+   * The program holds work no save has kept yet: a new program once it is named, any change of
+   * its areas, elements or attributes since. A reload or close asks first meanwhile.
+   */
+  unsavedWork = false;
+
+  /** The cloud client every step's requests go through. */
+  readonly cloud = new CloudClient();
+  /** The list name, series and screen size of a new list. */
+  readonly series = new ChooseSeries(this);
+  /** The program name of a new program. */
+  readonly naming = new SetProgramName(this);
+  /** The areas, their kinds, element views and places: the port of the element views. */
+  readonly editing = new ProgramEditing(this);
+  /** A stored program reopened: its schedule and its areas. */
+  readonly load = new ProgramLoad(this);
+  /** The program's content document and its entry in the list. */
+  readonly save = new ProgramSave(this);
+  /** The account's screens to publish to. */
+  readonly devices = new SelectDevice(this);
+  /** The send mode and the publish. */
+  readonly send = new SendType(this);
 
   constructor(model: AddProgramModel = AddProgramLogic.initialModel()) {
     super(model);
@@ -56,6 +86,18 @@ export class AddProgramLogic extends LogicBase {
     const model = new AddProgramModel();
     model.initial();
     return model;
+  }
+
+  markUnsaved(): void {
+    this.unsavedWork = true;
+  }
+
+  toast(text: string): void {
+    showToast(text);
+  }
+
+  successToast(text: string, then: () => void): void {
+    this.later(SUCCESS_TOAST_DELAY_MS, () => showToast(text, { duration: Toast.veryShort, onDismiss: then }));
   }
 
   override onInit(): void {
@@ -83,8 +125,8 @@ export class AddProgramLogic extends LogicBase {
       if (args === null || args === undefined || typeof args !== 'object') {
         m.status = AddProgramStatus.chooseSeries;
         m.entryStatus = AddProgramStatus.chooseSeries;
-        await this.initHttp();
-        void this.obtainManufacturesList();
+        await this.cloud.initHttp();
+        void this.series.obtainManufacturesList();
         void this.obtainFonts();
         return;
       }
@@ -95,7 +137,7 @@ export class AddProgramLogic extends LogicBase {
           m.isAdd = false;
           if ('programListId' in args) m.programListId = args.programListId ?? null;
           if ('programIds' in args) m.programIds.push(...(args.programIds ?? []));
-          await this.initHttp();
+          await this.cloud.initHttp();
           m.status = AddProgramStatus.editProgram;
           await this.nextOrConfirm(m.layoutViewId);
           break;
@@ -111,8 +153,8 @@ export class AddProgramLogic extends LogicBase {
           this.showLoading();
           try {
             await this.initHttpData();
-            if (m.programItem === null) this._defaultProgramWindow();
-            else this._handleProgramItem(m.programItem);
+            if (m.programItem === null) this.editing._defaultProgramWindow();
+            else this.load._handleProgramItem(m.programItem);
           } finally {
             this.hideLoading();
           }
@@ -144,9 +186,9 @@ export class AddProgramLogic extends LogicBase {
 
   /** The cloud client, then the fonts, then the effects, one after the other. */
   async initHttpData(): Promise<void> {
-    await this.initHttp();
+    await this.cloud.initHttp();
     await this.obtainFonts();
-    await this.obtainEffects();
+    await this.series.obtainEffects();
   }
 
   /** The cloud fonts, once per run; the first is fetched when none is on the phone. */
@@ -154,7 +196,7 @@ export class AddProgramLogic extends LogicBase {
     const m = this.value;
     if (m.fonts.length > 0) return;
     try {
-      const answer = await this.httpPost(this.getFonts, CloudProgramPayload.fonts);
+      const answer = await this.cloud.httpPost(this.cloud.getFonts, CloudProgramPayload.fonts);
       const fonts = answer.success ? (answer.resValue ?? []) : [];
       if (fonts.length === 0) return;
       const manager = FontStyleManage.instance();
@@ -183,26 +225,26 @@ export class AddProgramLogic extends LogicBase {
     }
     switch (m.status) {
       case AddProgramStatus.chooseSeries:
-        if (!this.onChooseSeries()) return false;
+        if (!this.series.onChooseSeries()) return false;
         m.status = AddProgramStatus.setProgramName;
         break;
       case AddProgramStatus.setProgramName:
-        if (!this.onSetProgram()) return false;
-        this._defaultProgramWindow();
+        if (!this.naming.onSetProgram()) return false;
+        this.editing._defaultProgramWindow();
         this.markUnsaved();
         m.status = AddProgramStatus.editProgram;
         m.entryStatus = AddProgramStatus.editProgram;
         break;
       case AddProgramStatus.editProgram:
-        void this.requestDeviceList({ refresh: true });
+        void this.devices.requestDeviceList({ refresh: true });
         m.status = AddProgramStatus.selectDevice;
         break;
       case AddProgramStatus.selectDevice:
-        if (!this.onSelectDevice()) return false;
+        if (!this.devices.onSelectDevice()) return false;
         m.status = AddProgramStatus.selectSendType;
         break;
       case AddProgramStatus.selectSendType:
-        await this.sendProgramToScreen();
+        await this.send.sendProgramToScreen();
         break;
       default:
         return true;
@@ -214,15 +256,15 @@ export class AddProgramLogic extends LogicBase {
   /** The save, then either leaving (save only) or the screen step (save and publish). */
   async submitProgramData(tag: string, { publish }: { publish: boolean }): Promise<void> {
     const m = this.value;
-    if (this.contentRefused) {
+    if (this.load.contentRefused) {
       this.toast(t(CONTENT_REFUSED_KEY));
       return;
     }
     this.showLoadingWithTitle(tag, t('program_saving'));
     try {
-      const programId = await this.createOrSaveProgram();
+      const programId = await this.save.createOrSaveProgram();
       if (programId === null) return;
-      if (!(await this.createProgramPlayList(programId))) return;
+      if (!(await this.save.createProgramPlayList(programId))) return;
       m.hasSaved = true;
       this.unsavedWork = false;
       if (!publish) {
@@ -232,11 +274,11 @@ export class AddProgramLogic extends LogicBase {
       }
       m.programIds = [];
       if (m.programListId === null) {
-        const listId = await this.getProgramListIdByProgramId(programId);
+        const listId = await this.save.getProgramListIdByProgramId(programId);
         if (listId === null) return;
         m.programListId = listId;
       }
-      const list = await this.checkProgramsListInfo(m.programListId);
+      const list = await this.save.checkProgramsListInfo(m.programListId);
       if (list === null) return;
       for (const item of list.items ?? []) if (item.program?.id != null) m.programIds.push(item.program.id);
       await this.nextOrConfirm(m.layoutViewId);
@@ -262,7 +304,7 @@ export class AddProgramLogic extends LogicBase {
     if (m.status !== AddProgramStatus.editProgram) return;
     if (status === KeyboardStatus.hideKeyBoard) {
       const area = m.currentWindow;
-      if (area?.data.category === ProgramCategory.text) this.sessionOf(area)?.blur();
+      if (area?.data.category === ProgramCategory.text) this.editing.sessionOf(area)?.blur();
       m.keyboardShown = false;
       m.pageScrollController.jumpTo(0);
     } else {
@@ -275,10 +317,10 @@ export class AddProgramLogic extends LogicBase {
   override onClose(): void {
     const m = this.value;
     window.removeEventListener('beforeunload', this.onBeforeUnload);
-    this.disposeHttp();
+    this.cloud.disposeHttp();
     m.screenRefreshController.dispose();
     m.positionControllers = [];
-    this.deleteWidgetGetLogic();
+    this.editing.deleteWidgetGetLogic();
     super.onClose();
   }
 }

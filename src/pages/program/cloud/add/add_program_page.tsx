@@ -7,7 +7,7 @@ import { BackData } from '../../../../framework/back_data';
 import { BasePage } from '../../../../framework/base_page';
 import type { RouteEntry } from '../../../../framework/navigation/app_navigator';
 import { AddProgramLogic } from './add_program_logic';
-import { ADD_PROGRAM_TAG } from './add_program_logic_core';
+import { ADD_PROGRAM_TAG } from './wizard_host';
 import { AddProgramPageBase } from './add_program_page_base';
 import { AddProgramStatus } from './add_program_status';
 import { ChooseSeriesViewMixin } from './mixin/choonse_series/choose_series_view_mixin';

@@ -1,11 +1,14 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ElementViewTable, ElementViews, ProgramAttrFormArgs } from '../program_unit_views';
 import type { ProgramElementAttribute } from '../../../../../beans/program/cloud/attribute/program_unit_data';
+import type { ElementSession } from './element_session';
 import { ProgramAttrEditView } from './form/attr/program_attr_edit_view';
+import type { ElementFormProps } from './form/element_form';
 import { ProgramImageEditView } from './form/image/program_image_edit_view';
 import { ProgramTextEditView } from './form/text/program_text_edit_view';
 import { ProgramClockEditView } from './form/time/program_clock_edit_view';
 import { ProgramVideoEditView } from './form/video/program_video_edit_view';
+import type { ElementPreviewPlace } from './preview/element_preview';
 import { ProgramImagePreviewView } from './preview/image/program_image_preview_view';
 import { ProgramTextPreviewView } from './preview/text/program_text_preview_view';
 import { ProgramClockPreviewView } from './preview/time/program_clock_preview_view';
@@ -14,76 +17,46 @@ import {
   ProgramVideoSmallPreviewView,
 } from './preview/video/program_video_preview_view';
 
-/**
- * The element forms and previews of each kind, as the editing step builds them over an element's
- * session. The step hands over ids already offset for the thumbnails and sets the views' keys.
- */
+/** A kind's canvas copy or strip thumbnail, told its place. */
+type PreviewView<C extends object, R> = (
+  props: { session: ElementSession<C, R> } & ElementPreviewPlace,
+) => ReactNode;
+
 const BOX = { width: '100%', height: '100%', position: 'relative' } as const;
 
-/** Each view in a box named by its role and id, as the editor's tests find them. */
-function named<C extends ProgramElementAttribute, R>(views: ElementViews<C, R>): ElementViews<C, R> {
+/**
+ * The element forms and previews of a kind, as the editing step builds them over an element's
+ * session, each in a box named by its role and id, as the editor's tests find them. The step hands
+ * over ids already offset for the thumbnails and sets the views' keys.
+ */
+function views<C extends ProgramElementAttribute, R>(
+  Preview: PreviewView<C, R>,
+  Thumbnail: PreviewView<C, R>,
+  Form: ComponentType<ElementFormProps<C, R>>,
+): ElementViews<C, R> {
   const box = (role: string, viewId: number, node: ReactNode) => (
     <div style={BOX} data-testid={`element-${role}-${viewId}`}>
       {node}
     </div>
   );
   return {
-    preview: (args) => box('preview', args.viewId, views.preview(args)),
-    thumbnail: (args) => box('thumbnail', args.viewId, views.thumbnail(args)),
-    form: (args) => <div data-testid={`element-form-${args.session.viewId}`}>{views.form(args)}</div>,
+    preview: ({ session, viewId, scale }) =>
+      box('preview', viewId, <Preview session={session} scale={scale} isSmall={false} />),
+    thumbnail: ({ session, viewId, scale }) =>
+      box('thumbnail', viewId, <Thumbnail session={session} scale={scale} isSmall />),
+    form: ({ session, effects, fonts }) => (
+      <div data-testid={`element-form-${session.viewId}`}>
+        <Form session={session} effects={effects} fonts={fonts} />
+      </div>
+    ),
   };
 }
 
-const VIEWS: ElementViewTable = {
-  video: {
-    preview: ({ session, viewId }) => (
-      <ProgramVideoPreviewView session={session} viewId={viewId} isSmall={false} />
-    ),
-    thumbnail: ({ session, viewId }) => (
-      <ProgramVideoSmallPreviewView session={session} viewId={viewId} isSmall />
-    ),
-    form: ({ session, effects, fonts }) => (
-      <ProgramVideoEditView session={session} effects={effects} fonts={fonts} />
-    ),
-  },
-  image: {
-    preview: ({ session, viewId }) => (
-      <ProgramImagePreviewView session={session} viewId={viewId} isSmall={false} />
-    ),
-    thumbnail: ({ session, viewId }) => <ProgramImagePreviewView session={session} viewId={viewId} isSmall />,
-    form: ({ session, effects, fonts }) => (
-      <ProgramImageEditView session={session} effects={effects} fonts={fonts} />
-    ),
-  },
-  text: {
-    preview: ({ session, viewId, scale }) => (
-      <ProgramTextPreviewView session={session} viewId={viewId} scale={scale} isSmall={false} />
-    ),
-    thumbnail: ({ session, viewId, scale }) => (
-      <ProgramTextPreviewView session={session} viewId={viewId} scale={scale} isSmall />
-    ),
-    form: ({ session, effects, fonts }) => (
-      <ProgramTextEditView session={session} effects={effects} fonts={fonts} />
-    ),
-  },
-  time: {
-    preview: ({ session, viewId, scale }) => (
-      <ProgramClockPreviewView session={session} viewId={viewId} scale={scale} isSmall={false} />
-    ),
-    thumbnail: ({ session, viewId, scale }) => (
-      <ProgramClockPreviewView session={session} viewId={viewId} scale={scale} isSmall />
-    ),
-    form: ({ session, effects, fonts }) => (
-      <ProgramClockEditView session={session} effects={effects} fonts={fonts} />
-    ),
-  },
-};
-
 export const ELEMENT_VIEWS: ElementViewTable = {
-  video: named(VIEWS.video),
-  image: named(VIEWS.image),
-  text: named(VIEWS.text),
-  time: named(VIEWS.time),
+  video: views(ProgramVideoPreviewView, ProgramVideoSmallPreviewView, ProgramVideoEditView),
+  image: views(ProgramImagePreviewView, ProgramImagePreviewView, ProgramImageEditView),
+  text: views(ProgramTextPreviewView, ProgramTextPreviewView, ProgramTextEditView),
+  time: views(ProgramClockPreviewView, ProgramClockPreviewView, ProgramClockEditView),
 };
 
 /** The program attribute tab. */

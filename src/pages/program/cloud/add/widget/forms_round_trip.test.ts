@@ -41,7 +41,7 @@ async function wizard(args: Record<string, unknown>): Promise<AddProgramLogic> {
 
 /** The wizard's own session of its area at `index`, as the editing step hands it to the area's form. */
 function sessionOf<C extends object, R = void>(logic: AddProgramLogic, index: number): ElementSession<C, R> {
-  return logic.sessionOf(logic.value.windows[index]!) as unknown as ElementSession<C, R>;
+  return logic.editing.sessionOf(logic.value.windows[index]!) as unknown as ElementSession<C, R>;
 }
 
 describe('a program with every form filled', () => {
@@ -68,7 +68,7 @@ describe('a program with every form filled', () => {
     // The program attribute form.
     const attr = new ProgramAttrEditLogic();
     attr.value.attribute = first.value.programAttribute;
-    attr.addProgramLogic = first;
+    attr.addProgramLogic = first.editing;
     attr.setName('Breakfast');
     attr.setPlayMode(1);
     attr.setPlayDuration('45');
@@ -82,7 +82,7 @@ describe('a program with every form filled', () => {
     attr.closePicker(false);
 
     // Text.
-    first.selectProgramCategory(ProgramCategory.text);
+    first.editing.selectProgramCategory(ProgramCategory.text);
     const text = new ProgramTextEditLogic(sessionOf(first, 0));
     text.start({ effects, fonts: first.value.fonts });
     text.setText('Hot coffee');
@@ -100,8 +100,8 @@ describe('a program with every form filled', () => {
     text.selectEffect(1);
 
     // Pictures.
-    first.addWindowItem();
-    first.selectProgramCategory(ProgramCategory.image);
+    first.editing.addWindowItem();
+    first.editing.selectProgramCategory(ProgramCategory.image);
     const image = new ProgramImageEditLogic(sessionOf(first, 1));
     image.start({ effects, fonts: [] });
     vi.spyOn(image, 'httpPostByParam').mockResolvedValue({ success: false } as never);
@@ -126,8 +126,8 @@ describe('a program with every form filled', () => {
     image.movePicture(1, 0);
 
     // A video.
-    first.addWindowItem();
-    first.selectProgramCategory(ProgramCategory.video);
+    first.editing.addWindowItem();
+    first.editing.selectProgramCategory(ProgramCategory.video);
     const video = new ProgramVideoEditLogic(sessionOf(first, 2));
     video.appendVideos([
       new MaterialData({
@@ -139,8 +139,8 @@ describe('a program with every form filled', () => {
     ]);
 
     // A digital clock.
-    first.addWindowItem();
-    first.selectProgramCategory(ProgramCategory.time);
+    first.editing.addWindowItem();
+    first.editing.selectProgramCategory(ProgramCategory.time);
     const clock = new ProgramClockEditLogic(sessionOf(first, 3));
     clock.choose(() => Object.assign(clock.value.attribute, { clockType: 1, showSingleLine: true }));
     clock.setFontSize(30);

@@ -131,18 +131,6 @@ export interface AreaKindSlot {
   form(session: AreaSession<unknown, unknown>, room: FormRoom): ReactNode;
 }
 
-const sessionKeys = new WeakMap<object, number>();
-let lastSessionKey = 0;
-
-function sessionKey(session: object): number {
-  let key = sessionKeys.get(session);
-  if (key === undefined) {
-    key = ++lastSessionKey;
-    sessionKeys.set(session, key);
-  }
-  return key;
-}
-
 function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
   const { Preview, Form } = spec;
   const own = (session: AreaSession<unknown, unknown>) => session as unknown as AreaSession<H, R>;
@@ -166,9 +154,8 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
     },
     // A preview and a form per session: another session (the area's widgets built again) starts
     // another preview and another form, on its own logic.
-    preview: (session) =>
-      drawn(spec.previewName, <Preview key={sessionKey(session)} session={own(session)} />),
-    form: (session, room) => <Form key={sessionKey(session)} session={own(session)} {...room} />,
+    preview: (session) => drawn(spec.previewName, <Preview key={session.key} session={own(session)} />),
+    form: (session, room) => <Form key={session.key} session={own(session)} {...room} />,
   };
 }
 

@@ -33,7 +33,7 @@ export function ChooseSeriesViewMixin<TBase extends Constructor<AddProgramPageBa
                   m.productSeriesList.map((series) => series.name ?? ''),
                   Math.max(0, m.selectedSeries ? m.productSeriesList.indexOf(m.selectedSeries) : 0),
                   'program_product_series',
-                  (index) => this.logic.selectProductSeries(index),
+                  (index) => this.logic.series.selectProductSeries(index),
                   'program_product_series',
                 )
               }
@@ -62,7 +62,7 @@ export function ChooseSeriesViewMixin<TBase extends Constructor<AddProgramPageBa
             className={styles.sizeHeader}
             role="button"
             tabIndex={0}
-            onClick={() => this.logic.clickExpand(index, !entry.isExpand)}
+            onClick={() => this.logic.series.clickExpand(index, !entry.isExpand)}
           >
             <svg
               className={styles.arrow}
@@ -84,14 +84,14 @@ export function ChooseSeriesViewMixin<TBase extends Constructor<AddProgramPageBa
                 interval={SELECT_GUARD_MS}
                 testId="screen-size-select"
                 label={t('program_screen_size')}
-                onTap={() => this.logic.clickSelect(index)}
+                onTap={() => this.logic.series.clickSelect(index)}
               >
                 <span className={styles.mark} data-selected={entry.isSelect} />
               </ClickWidget>
             </span>
           </div>
           {entry.isExpand &&
-            this.logic.listFromManufacturersDevice(entry.data).map((row, i) => (
+            this.logic.series.listFromManufacturersDevice(entry.data).map((row, i) => (
               <div key={i} className={styles.deviceRow}>
                 <span>{row.deviceName}</span>
                 <span>{`(${row.groupName})`}</span>

@@ -40,7 +40,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                 className={styles.previewInfo}
                 testId="preview-info"
                 label={t('program.position_set')}
-                onTap={() => void logic.showPreviewInfoDialog()}
+                onTap={() => void logic.editing.showPreviewInfoDialog()}
               >
                 <span
                   className={styles.pin}
@@ -66,22 +66,22 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
             {() => (
               <div className={styles.canvasBox} style={{ height: `calc(${m.previewHeight} * var(--sr))` }}>
                 <ProgramPreviewEditorView
-                  selectWindowFun={(area) => logic.selectWindow(area)}
+                  selectWindowFun={(area) => logic.editing.selectWindow(area)}
                   screenHeight={Math.trunc(m.screenParam.height)}
                   maxHeight={CANVAS_HEIGHT_BOUND * sh()}
-                  scaleOrMoveWindowFun={(area) => logic.onWindowMoved(area)}
+                  scaleOrMoveWindowFun={(area) => logic.editing.onWindowMoved(area)}
                   screenWidth={Math.trunc(m.screenParam.width)}
                   windows={m.windows}
                   isCanDeleteWindow={false}
                   isCanDragAndScale
                   seriesY={false}
-                  scaleCompleteFun={(area) => logic.scaleWindow(area)}
+                  scaleCompleteFun={(area) => logic.editing.scaleWindow(area)}
                   initRatioFun={(w, h) => {
-                    logic.onCanvasFitted(w, h);
+                    logic.editing.onCanvasFitted(w, h);
                     LogUtils.d(`widthRatio:${w}  heightRatio:${h}`);
                   }}
                   renderContent={(area) => area.data.previewView}
-                  previewVersion={logic.previewVersion}
+                  previewVersion={logic.editing.previewVersion}
                 />
               </div>
             )}
@@ -114,7 +114,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
               className={styles.tile}
               testId="window-tile"
               label={String(area.windowId)}
-              onTap={() => logic.selectSmallPreviewItem(index)}
+              onTap={() => logic.editing.selectSmallPreviewItem(index)}
             >
               <div className={styles.tileInner} data-chosen={area.isChosen}>
                 {area.data.smallPreviewView}
@@ -124,7 +124,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                   interval={300}
                   testId="window-tile-delete"
                   label={t('program_window_del_msg')}
-                  onTap={() => void logic.deleteWindow(index)}
+                  onTap={() => void logic.editing.deleteWindow(index)}
                 >
                   <img src={pictureUrl('assets/images/icon_delete_image.png')} alt="" />
                 </ClickWidget>
@@ -135,7 +135,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
             interval={300}
             testId="window-add"
             label={t('program_add_program')}
-            onTap={() => logic.addWindowItem()}
+            onTap={() => logic.editing.addWindowItem()}
           >
             <AppIcon glyph={0xea9f} size={20 * sw()} color="#1758F1" />
           </ClickWidget>
@@ -157,7 +157,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                 type="button"
                 className={styles.kindCell}
                 data-testid={`kind-${kind.name}`}
-                onClick={() => logic.selectProgramCategory(kind.category)}
+                onClick={() => logic.editing.selectProgramCategory(kind.category)}
               >
                 <img src={pictureUrl(kind.icon)} alt="" />
                 <CellLabel text={t(kind.labelKey)} />
@@ -191,7 +191,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                     m.tabIndex === 0
                       ? PROGRAM_ATTR_FORM.render({
                           attribute: m.programAttribute,
-                          wizard: logic,
+                          wizard: logic.editing,
                           scrollController: m.attrScrollController,
                           height: Math.max(formHeight, 0),
                           onPickerCount: (count) => {
@@ -199,7 +199,7 @@ export function EditProgramViewMixin<TBase extends Constructor<AddProgramPageBas
                             logic.update([m.attributeLayoutId]);
                           },
                         })
-                      : (area.data.editView = logic.buildEditView(kind, area))
+                      : (area.data.editView = logic.editing.buildEditView(kind, area))
                   }
                 </Rebuild>
               </div>

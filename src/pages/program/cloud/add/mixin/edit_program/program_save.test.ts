@@ -21,9 +21,9 @@ import { EditorWindow } from '../../../../../../beans/program/local/base_window'
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import { AddProgramModel, type CloudEditorWindow } from '../../add_program_model';
 import type { CloudUnitData } from '../../program_unit_views';
-import { publishBody } from '../send_type/send_type_logic_mixin';
+import { publishBody } from '../send_type/send_type';
 import { assembleProgramContent, videoSecondsOf } from './program_content_assembly';
-import { programIdsWithLast, programProperty } from './program_save_logic_mixin';
+import { programIdsWithLast, programProperty } from './program_save';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -19,7 +19,7 @@ export function SelectDeviceViewMixin<TBase extends Constructor<AddProgramPageBa
       const search = new TextEditingController();
       const find = (text: string) => {
         m.searchName = text;
-        void logic.requestDeviceList({ refresh: true });
+        void logic.devices.requestDeviceList({ refresh: true });
       };
       return (
         <>
@@ -29,8 +29,8 @@ export function SelectDeviceViewMixin<TBase extends Constructor<AddProgramPageBa
           <PullToRefreshList
             className={styles.deviceList}
             controller={m.screenRefreshController}
-            onRefresh={() => logic.requestDeviceList({ refresh: true })}
-            onLoad={() => logic.requestDeviceList({ refresh: false })}
+            onRefresh={() => logic.devices.requestDeviceList({ refresh: true })}
+            onLoad={() => logic.devices.requestDeviceList({ refresh: false })}
             testId="device-list"
           >
             <Rebuild logic={logic} id={m.deviceListId}>
@@ -56,7 +56,7 @@ export function SelectDeviceViewMixin<TBase extends Constructor<AddProgramPageBa
           tabIndex={0}
           data-testid="device-row"
           data-selected={info.select}
-          onClick={() => this.logic.itemSelect(info)}
+          onClick={() => this.logic.devices.itemSelect(info)}
         >
           <button
             type="button"
@@ -66,7 +66,7 @@ export function SelectDeviceViewMixin<TBase extends Constructor<AddProgramPageBa
             className={styles.check}
             onClick={(event) => {
               event.stopPropagation();
-              this.logic.itemSelect(info, { select: !info.select });
+              this.logic.devices.itemSelect(info, { select: !info.select });
             }}
           >
             {info.select && (

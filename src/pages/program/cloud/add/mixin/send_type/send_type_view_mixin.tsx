@@ -33,7 +33,7 @@ export function SendTypeViewMixin<TBase extends Constructor<AddProgramPageBase>>
             <div className={styles.stepView} data-testid="send-type">
               <div className={styles.sendCard}>
                 {this.commonRadioItem(
-                  () => logic.setSendImmediately(true),
+                  () => logic.send.setSendImmediately(true),
                   this.curTag,
                   'calc(50 * var(--sh))',
                   m.sendImmediately,
@@ -43,7 +43,7 @@ export function SendTypeViewMixin<TBase extends Constructor<AddProgramPageBase>>
               </div>
               <div className={styles.sendCard}>
                 {this.commonRadioItem(
-                  () => logic.setSendImmediately(false),
+                  () => logic.send.setSendImmediately(false),
                   this.curTag,
                   'calc(50 * var(--sh))',
                   !m.sendImmediately,
@@ -54,7 +54,7 @@ export function SendTypeViewMixin<TBase extends Constructor<AddProgramPageBase>>
                   value: t(m.appendTypeKeys[m.appendTypeIndex]!),
                   onTap: () =>
                     pick(m.appendTypeKeys, 'program_send_append_type', m.appendTypeIndex, (i) =>
-                      logic.setAppendType(i),
+                      logic.send.setAppendType(i),
                     ),
                   testId: 'send-append-type',
                 })}
@@ -65,7 +65,7 @@ export function SendTypeViewMixin<TBase extends Constructor<AddProgramPageBase>>
                       value: t(m.appendModeKeys[m.appendModeIndex]!),
                       onTap: () =>
                         pick(m.appendModeKeys, 'program_send_append_mode', m.appendModeIndex, (i) =>
-                          logic.setAppendMode(i),
+                          logic.send.setAppendMode(i),
                         ),
                       testId: 'send-append-mode',
                     })}
@@ -91,7 +91,7 @@ export function SendTypeViewMixin<TBase extends Constructor<AddProgramPageBase>>
                     divider: false,
                     onTap: () =>
                       pick(m.positionKeys, 'program_additional_position', m.positionIndex, (i) =>
-                        logic.setPosition(i),
+                        logic.send.setPosition(i),
                       ),
                     testId: 'send-position',
                   })}

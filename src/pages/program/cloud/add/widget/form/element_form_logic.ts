@@ -1,8 +1,9 @@
 import type { FontsStyleUIData } from '../../../../../../beans/program/cloud/attribute/fonts_style';
 import type { ProgramEffect } from '../../../../../../beans/program/cloud/attribute/program_effect';
-import { BaseHttpLogic } from '../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../framework/base_model';
-import type { ElementSession } from '../element_session';
+import { LogUtils } from '../../../../../../utils/log_utils';
+import { SessionFormLogic } from '../../../../area_kit/area_form_logic';
+import type { ElementSession, WizardTypes } from '../element_session';
 
 /** What the wizard offers every form to choose from (each form takes what it shows). */
 export interface ElementChoices {
@@ -19,28 +20,32 @@ export interface ElementFormModel<C extends object> extends BaseModel {
 }
 
 /**
- * The logic of an element's form. It edits its session's record in place, has the previews draw
- * it again and hands it back to the wizard through the session; it never looks either up.
+ * The logic of an element's form (the kit's form logic bound to the wizard). It edits its
+ * session's record in place, has the previews draw it again and hands it back to the wizard
+ * through the session; it never looks either up.
  */
 export abstract class ElementFormLogic<
   C extends object,
   M extends ElementFormModel<C>,
   R = void,
-> extends BaseHttpLogic<M> {
-  constructor(
-    readonly session: ElementSession<C, R>,
-    model: M,
-  ) {
-    super(model);
-    model.attribute = session.record;
+> extends SessionFormLogic<C, R, WizardTypes, M> {
+  declare readonly session: ElementSession<C, R>;
+
+  constructor(session: ElementSession<C, R>, model: M) {
+    super(session, model);
+    model.attribute = session.holder;
     model.viewId = session.viewId;
   }
 
   /** The form is shown (and shown again with a new logic): it takes what it offers. */
   start(_choices: ElementChoices): void {}
 
-  /** The wizard's area takes the record. */
-  commit(): void {
-    this.session.commit();
+  /** The element's previews draw the record again; a preview that fails to is logged. */
+  protected redrawPreviews(request: R): void {
+    this.session
+      .redraw(request)
+      .catch((error: unknown) =>
+        LogUtils.e(`element ${this.session.viewId}: a preview was not drawn`, error),
+      );
   }
 }

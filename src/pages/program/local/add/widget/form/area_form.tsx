@@ -8,7 +8,7 @@ import type { AreaSession } from '../area_session';
 import type { AreaFormProps } from '../preview/area_widget_props';
 import type { AreaFormLogic, AreaFormModel } from './area_form_logic';
 import type { BaseLogic } from '../../../../../../framework/base_logic';
-import { areaFormView, type FormFrame } from '../../../../area_kit/area_form_state';
+import { SpecFormMixin, specFormView, type SpecFormSpec } from '../../../../area_kit/spec_form';
 import { PanelFormState, type PanelFormLogic } from './panel_form_state';
 import { EditViewType } from './edit_view_type';
 import { LocalProgramGlobalEditViewMixin } from './local_program_global_edit_view_mixin';
@@ -29,14 +29,11 @@ abstract class AreaFormFrame extends PanelFormState<AnyFormProps, FrameLogic, Ar
 export type AreaForm<L> = AreaFormView & { readonly logic: L };
 
 /** What makes one kind's form: its names, its logic, its rows and the panels of its own. */
-export interface AreaFormSpec<H, R, L extends AreaFormLogic<H, AreaFormModel, R>> {
-  /** The state class name that names the form to its rows and overlays, before the view id. */
-  tag: string;
-  /** The box's `data-form`. */
-  formKind: string;
-  /** The kind's logic, made for the area's session. */
-  logic: new (session: AreaSession<H, R>) => L;
-  rows(form: AreaForm<L>): ReactNode;
+export interface AreaFormSpec<H, R, L extends AreaFormLogic<H, AreaFormModel, R>> extends SpecFormSpec<
+  AreaSession<H, R>,
+  L,
+  AreaForm<L>
+> {
   /** A panel of the kind's own (the border and background panels come with every form). */
   panel?(
     form: AreaForm<L>,
@@ -49,30 +46,10 @@ export interface AreaFormSpec<H, R, L extends AreaFormLogic<H, AreaFormModel, R>
    * are shorter by the single-screen bar.
    */
   lessSingleBar?: { background: boolean };
-  /** What follows the state class name in the tag; the view id unless given. */
-  tagValue?(session: AreaSession<H, R>): string;
-  className?: string;
-  /** On each render of the form, before its frame. */
-  beforeFrame?(form: AreaForm<L>): void;
-  /** Each time the frame is drawn, before the rows. */
-  prepareRows?(form: AreaForm<L>): void;
 }
 
 /** A kind's spec as the frame holds it: each kind's own types hold inside its spec. */
-interface FrameSpec extends Pick<AnySpecFields, 'tag' | 'formKind' | 'lessSingleBar' | 'className'> {
-  logic: new (session: AreaSession<unknown, unknown>) => FrameLogic;
-  rows(form: AreaFormView): ReactNode;
-  panel?(
-    form: AreaFormView,
-    type: EditViewType,
-    reply: (answer: PanelAnswer) => void,
-    height: number,
-  ): ReactNode;
-  tagValue?(session: AreaSession<unknown, unknown>): string;
-  beforeFrame?(form: AreaFormView): void;
-  prepareRows?(form: AreaFormView): void;
-}
-type AnySpecFields = AreaFormSpec<unknown, unknown, AreaFormLogic<unknown, AreaFormModel, unknown>>;
+type FrameSpec = AreaFormSpec<unknown, unknown, AreaFormLogic<unknown, AreaFormModel, unknown>>;
 
 /**
  * The frame every area form shares: every row, chooser, toolbar and panel builder, the box with
@@ -80,28 +57,19 @@ type AnySpecFields = AreaFormSpec<unknown, unknown, AreaFormLogic<unknown, AreaF
  * switch, and the form's own logic, made for its session. A kind gives only its rows.
  */
 export class AreaFormView extends FormUIMixin(
-  FormUISelectMixin(TextToolbarMixin(LocalProgramGlobalEditViewMixin(AreaFormFrame))),
+  FormUISelectMixin(
+    TextToolbarMixin(
+      LocalProgramGlobalEditViewMixin(
+        SpecFormMixin<AreaSession<unknown, unknown>, typeof AreaFormFrame>(AreaFormFrame),
+      ),
+    ),
+  ),
 ) {
-  readonly className: string;
-
   constructor(
-    private readonly spec: FrameSpec,
+    readonly spec: FrameSpec,
     props: AnyFormProps,
   ) {
     super(props);
-    this.className = spec.tag;
-  }
-
-  get session(): AreaSession<unknown, unknown> {
-    return this.props.session;
-  }
-
-  override tagValue(): string {
-    return this.spec.tagValue?.(this.session) ?? String(this.session.viewId);
-  }
-
-  createLogic(): FrameLogic {
-    return new this.spec.logic(this.session);
   }
 
   protected startLogic(): void {
@@ -111,18 +79,6 @@ export class AreaFormView extends FormUIMixin(
 
   protected switchWindowList(open: boolean): void {
     this.session.editor.setWinListVisible(open);
-  }
-
-  protected frame(): FormFrame {
-    return { id: this.model.editViewId, kind: this.spec.formKind, className: this.spec.className };
-  }
-
-  protected override beforeFrame(): void {
-    this.spec.beforeFrame?.(this);
-  }
-
-  protected override prepareRows(): void {
-    this.spec.prepareRows?.(this);
   }
 
   /** Opens a panel in place of the rows. */
@@ -165,11 +121,7 @@ export class AreaFormView extends FormUIMixin(
         reply,
       );
     }
-    return spec.panel?.(this, type, reply, height) ?? null;
-  }
-
-  protected buildRows(): ReactNode {
-    return this.spec.rows(this);
+    return spec.panel?.(this as never, type, reply, height) ?? null;
   }
 }
 
@@ -177,8 +129,5 @@ export class AreaFormView extends FormUIMixin(
 export function defineAreaForm<H, R, L extends AreaFormLogic<H, AreaFormModel, R>>(
   spec: AreaFormSpec<H, R, L>,
 ): ComponentType<AreaFormProps<H, R>> {
-  const any = spec as unknown as FrameSpec;
-  return areaFormView((props: AnyFormProps) => new AreaFormView(any, props)) as unknown as ComponentType<
-    AreaFormProps<H, R>
-  >;
+  return specFormView(AreaFormView, spec as never) as ComponentType<AreaFormProps<H, R>>;
 }

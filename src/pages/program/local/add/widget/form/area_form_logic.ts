@@ -2,9 +2,9 @@ import type { TextTool } from '../../../../../../beans/program/local/content/tex
 import type { PairData } from '../../../../../../beans/pair_data';
 import type { TextToolCategory, TextToolItem } from '../../../../../../beans/program/local/text_tool_item';
 import { timers, type TimerHandle } from '../../../../../../utils/timers';
-import { BaseHttpLogic } from '../../../../../../framework/base_http_logic';
 import { BaseModel } from '../../../../../../framework/base_model';
-import type { AreaEditorPort, AreaRequests, AreaSession } from '../area_session';
+import { SessionFormLogic } from '../../../../area_kit/area_form_logic';
+import type { AreaEditorPort, AreaSession, LocalEditorTypes } from '../area_session';
 import type { EditViewType } from './edit_view_type';
 import { familyAt } from './frame/content_form_frame';
 import { applyStyleTap } from '../../../../../base/mixin/ui/text_toolbar/style_tap';
@@ -26,39 +26,27 @@ export class PlainFormModel extends BaseModel implements AreaFormModel {
 export const MIN_FONT_SIZE = 6;
 
 /**
- * The logic of an area's form. It edits its session's holder (the area's own records, which the
- * preview draws), has the preview draw them again and hands them back into the editor's program;
- * it never looks the preview or the editor up. The writes the forms share (a font pick, a size, a
- * style tap) and the open panel live here once.
+ * The logic of an area's form (the kit's form logic bound to the editor). It edits its session's
+ * holder (the area's own records, which the preview draws), has the preview draw them again and
+ * hands them back into the editor's program; it never looks the preview or the editor up. The
+ * writes the forms share (a font pick, a size, a style tap) and the open panel live here once.
  */
 export abstract class AreaFormLogic<
   H,
   M extends AreaFormModel = AreaFormModel,
   R = void,
-> extends BaseHttpLogic<M> {
+> extends SessionFormLogic<H, R, LocalEditorTypes, M> {
+  declare readonly session: AreaSession<H, R>;
   /** The panel shown in place of the rows; null while the rows show. UI state only. */
   panel: EditViewType | null = null;
   private typingDraw: TimerHandle | null = null;
-  private stopAnswering: (() => void) | null = null;
-  protected closed = false;
 
-  constructor(
-    readonly session: AreaSession<H, R>,
-    model: M,
-  ) {
-    super(model);
-  }
-
-  get holder(): H {
-    return this.session.holder;
+  constructor(session: AreaSession<H, R>, model: M) {
+    super(session, model);
   }
 
   get editor(): AreaEditorPort {
     return this.session.editor;
-  }
-
-  get viewId(): number {
-    return this.session.viewId;
   }
 
   /** The background row shows on ZRK, type-4718 and full-colour screens. */
@@ -70,24 +58,8 @@ export abstract class AreaFormLogic<
   /** What the form does when it is shown (and shown again with a new logic). */
   start(): void {}
 
-  /** What the form answers of the editor's requests to its area; nothing, for most kinds. */
-  protected sessionRequests(): AreaRequests | null {
-    return null;
-  }
-
-  /** Shown: the form answers its session's requests until it closes. */
-  listen(): void {
-    const requests = this.sessionRequests();
-    if (requests && !this.stopAnswering) this.stopAnswering = this.session.answer(requests);
-  }
-
   /** The preview draws the holder again. */
   protected abstract redrawPreview(): void;
-
-  /** Hands the holder back into the editor's program. */
-  commit(): void {
-    this.session.commit();
-  }
 
   /** The edit cycle: the preview draws the records again, and the editor's area takes them. */
   saveModelAndRefreshPreview(): void {
@@ -156,10 +128,7 @@ export abstract class AreaFormLogic<
   };
 
   override onClose(): void {
-    this.closed = true;
     this.typingDraw?.cancel();
-    this.stopAnswering?.();
-    this.stopAnswering = null;
     super.onClose();
   }
 }

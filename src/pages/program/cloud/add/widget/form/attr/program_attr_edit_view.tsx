@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ProgramAttribute } from '../../../../../../../beans/program/cloud/attribute/program_attribute';
-import { t } from '../../../../../../../i18n/i18n';
 import type { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
-import {
-  getWeekDayStr,
-  scheduleDateText,
-  scheduleTimeText,
-} from '../../../../../local/add/widget/form/attr/local_program_attr_picker_mixin';
-import { BaseEditState, BaseEditView } from '../../../../../../../framework/base_view';
+import { programRows } from '../../../../../local/add/widget/form/attr/program_rows';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
-import { Rebuild } from '../../../../../../../framework/rebuild';
+import { AreaFormState, areaFormView, type FormFrame } from '../../../../../area_kit/area_form_state';
 import { ATTR_EDIT_STATE, ProgramAttrEditLogic, type ProgramAttributeHost } from './program_attr_edit_logic';
 import { AttrPickerType, type ProgramAttrEditModel } from './program_attr_edit_model';
 import { ProgramAttrPickerMixin } from './program_attr_picker_mixin';
@@ -27,7 +21,7 @@ export interface ProgramAttrEditProps {
   onPickerChanged: (type: number) => void;
 }
 
-abstract class AttrEditBase extends BaseEditState<
+abstract class AttrEditBase extends AreaFormState<
   ProgramAttrEditProps,
   ProgramAttrEditLogic,
   ProgramAttrEditModel
@@ -40,12 +34,11 @@ abstract class AttrEditBase extends BaseEditState<
 export class ProgramAttrEditViewState extends FormUIMixin(ProgramAttrPickerMixin(AttrEditBase)) {
   readonly className = ATTR_EDIT_STATE;
 
-  createViewLogic(): ProgramAttrEditLogic {
+  createLogic(): ProgramAttrEditLogic {
     return new ProgramAttrEditLogic();
   }
 
-  override initState(): void {
-    super.initState();
+  protected startLogic(): void {
     const m = this.model;
     m.controller = this.props.controller;
     m.attribute = this.props.attribute;
@@ -55,16 +48,12 @@ export class ProgramAttrEditViewState extends FormUIMixin(ProgramAttrPickerMixin
     this.logic.initData();
   }
 
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.model.attrEditViewId}>
-        {() => (
-          <div data-testid="cloud-program-attr-form">
-            {this.model.isShowPicker ? this._showPickerLayout() : this.buildRows()}
-          </div>
-        )}
-      </Rebuild>
-    );
+  protected frame(): FormFrame {
+    return { id: this.model.attrEditViewId, testId: 'cloud-program-attr-form' };
+  }
+
+  protected override buildPanel(): ReactNode | null {
+    return this.model.isShowPicker ? this._showPickerLayout() : null;
   }
 
   _showPickerLayout(): ReactNode {
@@ -74,49 +63,27 @@ export class ProgramAttrEditViewState extends FormUIMixin(ProgramAttrPickerMixin
       : this.showDatePickerLayout(height);
   }
 
-  private buildRows(): ReactNode {
+  protected buildRows(): ReactNode {
     const logic = this.logic;
     const m = this.model;
     const a = m.attribute;
-    const tag = this.curTag;
-    const arrow = (type: number, value: string, title: string, enabled: boolean, isShowDivider = true) =>
-      this.commonArrowItem(() => logic.openPicker(type), value, tag, title, {
-        isEnable: enabled,
-        isShowDivider,
-      });
-    return (
-      <>
-        {this.commonInputWidget(m.nameController, tag, (text) => logic.setName(text))}
-        {this.commonRadioEditItem(
-          () => logic.setPlayMode(0),
-          m.countController,
-          tag,
-          (text) => logic.setPlayCount(text),
-          a.playMode === 0,
-          'program.attr.time',
-          t('program.attr.timeunit'),
-          { isShowDivider: false },
-        )}
-        {this.commonRadioEditItem(
-          () => logic.setPlayMode(1),
-          m.durationController,
-          tag,
-          (text) => logic.setPlayDuration(text),
-          a.playMode === 1,
-          'program.attr.duration',
-          t('second'),
-        )}
-        {this.commonSwitchItem(tag, a.timing, (on) => logic.setTiming(on), 'program.attr.timing')}
-        {arrow(AttrPickerType.startDate, scheduleDateText(a.startDateTime), 'program.attr.SD', a.timing)}
-        {arrow(AttrPickerType.endDate, scheduleDateText(a.endDateTime), 'program.attr.ED', a.timing)}
-        {arrow(AttrPickerType.startTime, scheduleTimeText(a.startDateTime), 'program.attr.ST', a.timing)}
-        {arrow(AttrPickerType.endTime, scheduleTimeText(a.endDateTime), 'program.attr.ET', a.timing)}
-        {arrow(AttrPickerType.weekDays, getWeekDayStr(a.weekDays), 'week', true, false)}
-      </>
-    );
+    return programRows(this, {
+      tag: this.curTag,
+      name: { controller: m.nameController, changed: (text) => logic.setName(text) },
+      playMode: a.playMode,
+      setPlayMode: (mode) => logic.setPlayMode(mode),
+      count: { controller: m.countController, changed: (text) => logic.setPlayCount(text) },
+      duration: { controller: m.durationController, changed: (text) => logic.setPlayDuration(text) },
+      timing: a.timing,
+      setTiming: (on) => logic.setTiming(on),
+      start: a.startDateTime,
+      end: a.endDateTime,
+      days: a.weekDays,
+      open: (picker) => logic.openPicker(picker),
+    });
   }
 }
 
-export const ProgramAttrEditView = BaseEditView(
+export const ProgramAttrEditView = areaFormView(
   (props: ProgramAttrEditProps) => new ProgramAttrEditViewState(props),
 );

@@ -176,8 +176,8 @@ describe('the picture form and previews drawn', () => {
     const started = vi.spyOn(ProgramImageEditLogic.prototype, 'start');
     renderWithOverlays(
       <>
-        <ProgramImagePreviewView session={session} viewId={2} isSmall={false} />
-        <ProgramImagePreviewView session={session} viewId={10002} isSmall />
+        <ProgramImagePreviewView session={session} isSmall={false} />
+        <ProgramImagePreviewView session={session} isSmall />
         <ProgramImageEditView session={session} effects={EFFECTS} fonts={[]} />
       </>,
     );

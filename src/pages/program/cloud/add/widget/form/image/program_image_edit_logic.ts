@@ -53,7 +53,7 @@ export class ProgramImageEditLogic extends HttpRequestMixin(
   }
 
   refreshPreview(): void {
-    this.session.redraw();
+    this.redrawPreviews();
   }
 
   saveImageProgramData(): void {

@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
-import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { t } from '../../../../../../../i18n/i18n';
 import { MediaStrip } from '../../../../../local/add/widget/form/media/media_strip';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
-import { defineElementForm, type ElementForm, type ElementFormProps } from '../element_form';
+import { defineElementForm, type ElementForm } from '../element_form';
 import { effectOptions, standingTimeEnabled } from '../effect_rules';
 import { IMAGE_EDIT_STATE, ProgramImageEditLogic } from './program_image_edit_logic';
 
 type ImageForm = ElementForm<ProgramImageEditLogic>;
-
-export type ProgramImageEditProps = ElementFormProps<ProgramImageAttribute, void>;
 
 /** The picture form's rows: the element's pictures and, for the selected one, its effect and timing. */
 function imageRows(form: ImageForm): ReactNode {

@@ -8,7 +8,7 @@ import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/htt
 import { applyStyleTap } from '../../../../../../base/mixin/ui/text_toolbar/style_tap';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { requestPalette } from '../../../../../../base/mixin/view/form_ui_select/palette_request';
-import type { ElementSession } from '../../element_session';
+import type { ElementRequests, ElementSession } from '../../element_session';
 import { ProgramTextPreviewModel } from '../../preview/text/program_text_preview_model';
 import { ElementFormLogic, type ElementChoices } from '../element_form_logic';
 
@@ -28,7 +28,6 @@ export class ProgramTextEditLogic extends HttpRequestMixin(
   readonly toolbarPageController = new ToolbarPageController();
   /** Opening a palette twice from one swatch would answer twice. */
   private readonly paletteOpen = { current: false };
-  private unlisten: (() => void) | null = null;
 
   constructor(session: ElementSession<ProgramTextAttribute>, model = new ProgramTextPreviewModel()) {
     super(session, model);
@@ -43,14 +42,18 @@ export class ProgramTextEditLogic extends HttpRequestMixin(
     void this.initHttp();
   }
 
-  /** Takes the lists, fills in the defaults and the text, and lets go of the focus when the wizard says. */
+  /** Takes the lists, and fills in the defaults and the text. */
   override start(choices: ElementChoices): void {
     const m = this.value;
     m.effects = choices.effects;
     m.fonts = choices.fonts;
     this.initDefaults();
     this.textEditingController.text = m.attribute.textContent;
-    this.unlisten ??= this.session.listen({ blur: () => this.lostFocusNode() });
+  }
+
+  /** The keyboard closed: the field lets go of the focus. */
+  protected override sessionRequests(): ElementRequests {
+    return { blur: () => this.lostFocusNode() };
   }
 
   /** A record without a font or effect takes the first of the lists (none when a list is empty). */
@@ -62,7 +65,7 @@ export class ProgramTextEditLogic extends HttpRequestMixin(
   }
 
   saveModelAndRefreshPreview(): void {
-    this.session.redraw();
+    this.redrawPreviews();
     this.commit();
   }
 
@@ -112,8 +115,6 @@ export class ProgramTextEditLogic extends HttpRequestMixin(
   }
 
   override onClose(): void {
-    this.unlisten?.();
-    this.unlisten = null;
     // The next form of this element makes its own download states.
     for (const font of this.value.fonts) font.downloadStatus = null;
     this.disposeHttp();

@@ -46,8 +46,8 @@ function showForm(
   const session = wizard.session(ProgramCategory.text, 3, attribute);
   renderWithOverlays(
     <>
-      <ProgramTextPreviewView session={session} viewId={3} scale={1} isSmall={false} />
-      <ProgramTextPreviewView session={session} viewId={10003} scale={1} isSmall />
+      <ProgramTextPreviewView session={session} scale={1} isSmall={false} />
+      <ProgramTextPreviewView session={session} scale={1} isSmall />
       <ProgramTextEditView
         session={session}
         effects={options.effects ?? EFFECTS_EN}

@@ -1,18 +1,15 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import type { ProgramTextAttribute } from '../../../../../../../beans/program/cloud/attribute/program_text_attribute';
 import { t } from '../../../../../../../i18n/i18n';
 import { ClickWidget } from '../../../../../../../widgets/common/click_widget';
 import { TextInputField } from '../../../../../../../widgets/common/text_input_field';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Swatch } from '../../../../../../base/mixin/view/form_ui_select/row_parts';
 import { Rebuild } from '../../../../../../../framework/rebuild';
-import { defineElementForm, type ElementForm, type ElementFormProps } from '../element_form';
+import { defineElementForm, type ElementForm } from '../element_form';
 import { effectOptions, standingTimeEnabled } from '../effect_rules';
 import { ProgramTextEditLogic, STOP_TIME_ID, TEXT_EDIT_STATE } from './program_text_edit_logic';
 
 type TextForm = ElementForm<ProgramTextEditLogic>;
-
-export type ProgramTextEditProps = ElementFormProps<ProgramTextAttribute, void>;
 
 const TEXT_BOX_STYLE: CSSProperties = {
   height: 'calc(100 * var(--sh))',

@@ -14,7 +14,7 @@ export class ProgramClockEditLogic extends ElementFormLogic<ProgramClockAttribut
   }
 
   saveModelAndRefreshPreview(): void {
-    this.session.redraw();
+    this.redrawPreviews();
     this.commit();
   }
 

@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../../../../i18n/i18n';
-import type { ProgramClockAttribute } from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
 import { CLOCK_DIGITAL } from '../../preview/time/program_clock_preview_model';
-import { defineElementForm, type ElementForm, type ElementFormProps } from '../element_form';
+import { defineElementForm, type ElementForm } from '../element_form';
 import { CLOCK_EDIT_STATE, ProgramClockEditLogic } from './program_clock_edit_logic';
 
 type ClockForm = ElementForm<ProgramClockEditLogic>;
-
-export type ProgramClockEditProps = ElementFormProps<ProgramClockAttribute, void>;
 
 /** The clock form's rows: the style and, for the digital clock, its line mode, size and formats. */
 function clockRows(form: ClockForm): ReactNode {

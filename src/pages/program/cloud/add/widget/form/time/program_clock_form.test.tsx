@@ -66,10 +66,10 @@ function show(a = new ProgramClockAttribute()) {
   renderWithOverlays(
     <>
       <div data-testid="canvas">
-        <ProgramClockPreviewView session={session} viewId={1} scale={7} isSmall={false} />
+        <ProgramClockPreviewView session={session} scale={7} isSmall={false} />
       </div>
       <div data-testid="thumb">
-        <ProgramClockPreviewView session={session} viewId={10001} scale={7} isSmall />
+        <ProgramClockPreviewView session={session} scale={7} isSmall />
       </div>
       <ProgramClockEditView session={session} effects={[]} fonts={[]} />
     </>,
@@ -164,11 +164,11 @@ describe('the cloud clock element', () => {
     expect(painted.slice(-2).map((p) => p.font)).toEqual(['bold 100px sans-serif', 'bold 10px sans-serif']);
   });
 
-  it('a resize changes the canvas letters through its new scale, never the thumbnail', () => {
+  it('a resize changes the canvas letters through its new scale, never the thumbnail', async () => {
     show(Object.assign(new ProgramClockAttribute(), { clockType: 1 }));
     act(() => session.rescale(3));
     expect(painted.at(-1)!.font).toBe('bold 42px sans-serif');
-    act(() => session.redraw());
+    await act(() => session.redraw());
     expect(painted.slice(-2).map((p) => p.font)).toEqual(['bold 42px sans-serif', 'bold 10px sans-serif']);
   });
 
@@ -176,7 +176,6 @@ describe('the cloud clock element', () => {
     renderWithOverlays(
       <ProgramClockPreviewView
         session={wizard.session(ProgramCategory.time, 5, defaultClockAttribute())}
-        viewId={5}
         scale={1}
         isSmall={false}
       />,

@@ -21,8 +21,8 @@ function formLogic(ids: number[] = [], selected = 0) {
   });
   const session = wizard.session<ProgramVideoAttribute, boolean>(ProgramCategory.video, 4, a);
   // The canvas preview and the thumbnail, as they hear the session.
-  session.listen({ redraw: (restart) => restarts.push(restart) });
-  session.listen({ redraw: () => thumbRefreshes++ });
+  session.onRedraw((restart) => void restarts.push(restart));
+  session.onRedraw(() => void thumbRefreshes++);
   const logic = new ProgramVideoEditLogic(session);
   return { logic, a };
 }

@@ -58,11 +58,7 @@ export class ProgramVideoEditLogic extends HttpRequestMixin(
   }
 
   refreshPreview(restart: boolean): void {
-    this.session.redraw(restart);
-  }
-
-  private save(): void {
-    this.commit();
+    this.redrawPreviews(restart);
   }
 
   private redrawList(): void {
@@ -96,7 +92,7 @@ export class ProgramVideoEditLogic extends HttpRequestMixin(
     this.videos.push(...picked);
     this.redrawList();
     this.refreshPreview(wasEmpty);
-    this.save();
+    this.commit();
     this.scrollToEnd = true;
     timers.after(0, () => (this.scrollToEnd = false));
   }
@@ -116,7 +112,7 @@ export class ProgramVideoEditLogic extends HttpRequestMixin(
     a.currentIndex = indexAfterDelete(a.currentIndex, a.videoList.length);
     this.redrawList();
     this.refreshPreview(wasSelected);
-    this.save();
+    this.commit();
   }
 
   moveVideo(from: number, to: number): void {
@@ -124,7 +120,7 @@ export class ProgramVideoEditLogic extends HttpRequestMixin(
     moveItem(this.videos, from, to);
     if (this.videos[0] !== first) this.refreshPreview(true);
     this.redrawList();
-    this.save();
+    this.commit();
   }
 
   override onClose(): void {

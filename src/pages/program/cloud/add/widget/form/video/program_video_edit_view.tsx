@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import { MediaStrip } from '../../../../../local/add/widget/form/media/media_strip';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
-import { defineElementForm, type ElementForm, type ElementFormProps } from '../element_form';
+import { defineElementForm, type ElementForm } from '../element_form';
 import { ProgramVideoEditLogic, VIDEO_EDIT_STATE } from './program_video_edit_logic';
 
 type VideoForm = ElementForm<ProgramVideoEditLogic>;
-
-/** A video's redraws say whether play starts again. */
-export type ProgramVideoEditProps = ElementFormProps<ProgramVideoAttribute, boolean>;
 
 /** The video form's rows: the element's videos and the size and play time of the selected one. */
 function videoRows(form: VideoForm): ReactNode {

@@ -1,10 +1,9 @@
 import type { MaterialData } from '../../../../../../../beans/material/material_data';
 import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
+import type { ElementPreviewPlace } from '../element_preview';
 import { ElementPreviewLogic } from '../element_preview_logic';
 import { ProgramImagePreviewModel } from './program_image_preview_model';
-
-export const IMAGE_PREVIEW_STATE = 'ProgramImagePreviewViewState';
 
 /** The logic of a picture element's canvas preview or thumbnail: the selected picture. */
 export class ProgramImagePreviewLogic extends HttpRequestMixin(
@@ -12,12 +11,12 @@ export class ProgramImagePreviewLogic extends HttpRequestMixin(
 ) {
   declare readonly value: ProgramImagePreviewModel;
 
-  constructor(model = new ProgramImagePreviewModel()) {
-    super(model);
+  constructor(place?: ElementPreviewPlace, model = new ProgramImagePreviewModel()) {
+    super(model, place);
   }
 
   get rebuildId(): string {
-    return `${this.value.previewId}${this.value.viewId}`;
+    return this.value.previewId;
   }
 
   /** The picture's preview link, with the signed-in user's material token. */

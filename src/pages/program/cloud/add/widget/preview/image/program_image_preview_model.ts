@@ -5,7 +5,7 @@ import { BaseModel } from '../../../../../../../framework/base_model';
 /** The model of a picture element's form and of its two previews. */
 export class ProgramImagePreviewModel extends BaseModel {
   readonly addImageId = 'addImageId';
-  /** A preview redraws under this followed by its view id. */
+  /** A preview redraws under this. */
   readonly previewId = 'imagePreviewId';
   readonly editViewId = 'imageEditViewId';
   attribute = new ProgramImageAttribute();

@@ -1,53 +1,24 @@
-import type { ReactNode } from 'react';
-import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
-import { BasePreviewView } from '../../../../../../../framework/base_view';
-import { ElementPreviewState, type ElementPreviewProps } from '../element_preview_state';
-import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
-import { Rebuild } from '../../../../../../../framework/rebuild';
-import { IMAGE_PREVIEW_STATE, ProgramImagePreviewLogic } from './program_image_preview_logic';
-import type { ProgramImagePreviewModel } from './program_image_preview_model';
+import { CachedImage } from '../../../../../../base/mixin/view/form_ui/cache_image';
+import { rebuiltBy } from '../../../../../area_kit/area_preview';
+import { defineElementPreview, type ElementPreviewPlace } from '../element_preview';
+import { ProgramImagePreviewLogic } from './program_image_preview_logic';
 
-export type ProgramImagePreviewProps = ElementPreviewProps<ProgramImageAttribute>;
-
-abstract class ImagePreviewBase extends ElementPreviewState<
-  ProgramImageAttribute,
-  void,
-  ProgramImagePreviewProps,
-  ProgramImagePreviewLogic,
-  ProgramImagePreviewModel
-> {}
-
-export class ProgramImagePreviewViewState extends FormUIMixin(ImagePreviewBase) {
-  readonly className = IMAGE_PREVIEW_STATE;
-
-  createViewLogic(): ProgramImagePreviewLogic {
-    return new ProgramImagePreviewLogic();
-  }
-
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.logic.rebuildId}>
-        {() => {
-          const a = this.model.attribute;
-          const picture = a.imageList[a.currentIndex];
-          if (!picture) return <div style={{ width: '100%', height: '100%' }} data-testid="image-preview" />;
-          const address = this.logic.obtainPreviewUrl(picture.material);
-          return (
-            <div
-              style={{ width: '100%', height: '100%' }}
-              data-testid="image-preview"
-              data-fit={picture.originalRatio ? 'cover' : 'fill'}
-            >
-              {this.commonCacheNetWorkImage(address, address, 0, picture.originalRatio ? 'cover' : 'fill')}
-            </div>
-          );
-        }}
-      </Rebuild>
-    );
-  }
-}
+const FILL = { width: '100%', height: '100%' } as const;
 
 /** A picture element on the canvas (or its thumbnail): its selected picture, covering the box. */
-export const ProgramImagePreviewView = BasePreviewView(
-  (props: ProgramImagePreviewProps) => new ProgramImagePreviewViewState(props),
-);
+export const ProgramImagePreviewView = defineElementPreview({
+  kind: 'image',
+  createLogic: (place: ElementPreviewPlace) => new ProgramImagePreviewLogic(place),
+  draw: rebuiltBy((logic) => {
+    const a = logic.value.attribute;
+    const picture = a.imageList[a.currentIndex];
+    if (!picture) return <div style={FILL} data-testid="image-preview" />;
+    const address = logic.obtainPreviewUrl(picture.material);
+    const fit = picture.originalRatio ? 'cover' : 'fill';
+    return (
+      <div style={FILL} data-testid="image-preview" data-fit={fit}>
+        <CachedImage key={address} address={address} radius={0} fit={fit} />
+      </div>
+    );
+  }),
+});

@@ -75,8 +75,8 @@ describe('the text previews of one element', () => {
     const session = wizard.session(ProgramCategory.text, 4, a, 0.5);
     render(
       <>
-        <ProgramTextPreviewView session={session} viewId={4} scale={9} isSmall={false} />
-        <ProgramTextPreviewView session={session} viewId={10004} scale={1} isSmall />
+        <ProgramTextPreviewView session={session} scale={9} isSmall={false} />
+        <ProgramTextPreviewView session={session} scale={1} isSmall />
       </>,
     );
     const [canvas, thumb] = screen.getAllByTestId('cloud-text-block');
@@ -93,7 +93,6 @@ describe('the text previews of one element', () => {
     render(
       <ProgramTextPreviewView
         session={wizard.session(ProgramCategory.text, 5, a)}
-        viewId={5}
         scale={1}
         isSmall={false}
       />,
@@ -111,7 +110,7 @@ describe('the text previews of one element', () => {
     const session = wizard.session(ProgramCategory.text, 6, a);
     render(
       <>
-        <ProgramTextPreviewView session={session} viewId={6} scale={1} isSmall={false} />
+        <ProgramTextPreviewView session={session} scale={1} isSmall={false} />
         <ProgramTextEditView session={session} effects={[]} fonts={[]} />
       </>,
     );

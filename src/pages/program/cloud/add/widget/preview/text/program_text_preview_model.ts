@@ -7,7 +7,7 @@ import { BaseModel } from '../../../../../../../framework/base_model';
 export class ProgramTextPreviewModel extends BaseModel {
   /** The rebuild id of the whole text form. */
   readonly editViewId = 'textEditViewId';
-  /** A preview redraws under this followed by its view id. */
+  /** A preview redraws under this. */
   readonly previewViewId = 'textPreviewId';
   attribute = new ProgramTextAttribute();
   viewId = 0;

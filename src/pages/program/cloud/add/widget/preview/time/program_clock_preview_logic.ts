@@ -1,8 +1,7 @@
 import type { ProgramClockAttribute } from '../../../../../../../beans/program/cloud/attribute/program_clock_attribute';
+import type { ElementPreviewPlace } from '../element_preview';
 import { ScaledPreviewLogic } from '../element_preview_logic';
 import { ProgramClockPreviewModel } from './program_clock_preview_model';
-
-export const CLOCK_PREVIEW_STATE = 'ProgramClockPreviewViewState';
 
 /** The logic of a clock element's canvas preview or thumbnail. */
 export class ProgramClockPreviewLogic extends ScaledPreviewLogic<
@@ -11,11 +10,11 @@ export class ProgramClockPreviewLogic extends ScaledPreviewLogic<
 > {
   declare readonly value: ProgramClockPreviewModel;
 
-  constructor(model = new ProgramClockPreviewModel()) {
-    super(model);
+  constructor(place?: ElementPreviewPlace, model = new ProgramClockPreviewModel()) {
+    super(model, place);
   }
 
   get rebuildId(): string {
-    return `${this.value.previewId}${this.value.viewId}`;
+    return this.value.previewId;
   }
 }

@@ -29,7 +29,7 @@ export function defaultClockAttribute(): ProgramClockAttribute {
 
 /** The model of a clock element's form and of its two previews. */
 export class ProgramClockPreviewModel extends BaseModel {
-  /** A preview redraws under this followed by its view id. */
+  /** A preview redraws under this. */
   readonly previewId = 'clockPreviewId';
   /** The rebuild id of the whole form. */
   readonly editViewId = 'clockEditViewId';

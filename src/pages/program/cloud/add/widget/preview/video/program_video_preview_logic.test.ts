@@ -7,6 +7,8 @@ import {
 } from '../../../../../local/add/widget/preview/video/video_player';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { WizardDouble } from '../../../../../../../../test/wizard_double';
 import { ProgramVideoPreviewLogic } from './program_video_preview_logic';
 
 let players: FakeVideoPlayer[];
@@ -47,7 +49,6 @@ function preview(ids: number[], options: { broken?: number[]; index?: number } =
   });
   const logic = new ProgramVideoPreviewLogic();
   logic.value.attribute = attribute;
-  logic.value.viewId = 1;
   logic.subscribeUpdate(logic.rebuildId, () => void logic.initPlayController());
   return { logic, attribute };
 }
@@ -157,6 +158,26 @@ describe('the canvas video preview', () => {
     await flush();
     expect(live()).toHaveLength(0);
     expect(await logic.initPlayController()).toBe(false);
+  });
+
+  it('handed a new session, plays the new record from its selected video, and the old one no more', async () => {
+    const wizard = new WizardDouble();
+    const record = (ids: number[], currentIndex = 0) =>
+      Object.assign(new ProgramVideoAttribute(), { videoList: ids.map((id) => video(id)), currentIndex });
+    const old = wizard.session<ProgramVideoAttribute, boolean>(ProgramCategory.video, 1, record([111, 112]));
+    const next = wizard.session<ProgramVideoAttribute, boolean>(
+      ProgramCategory.video,
+      1,
+      record([121, 122], 1),
+    );
+    const logic = new ProgramVideoPreviewLogic();
+    logic.subscribeUpdate(logic.rebuildId, () => void logic.initPlayController());
+    logic.take(old);
+    await logic.initPlayController();
+    expect(playing()).toEqual([111]);
+    logic.take(next);
+    await flush();
+    expect(playing()).toEqual([122]);
   });
 
   it('closing disposes the player, also one that was still starting', async () => {

@@ -6,11 +6,10 @@ import {
 } from '../../../../../local/add/widget/preview/video/video_player';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
+import type { ElementSession } from '../../element_session';
+import type { ElementPreviewPlace } from '../element_preview';
 import { ElementPreviewLogic } from '../element_preview_logic';
 import { ProgramVideoPreviewModel } from './program_video_preview_model';
-
-export const VIDEO_PREVIEW_STATE = 'ProgramVideoPreviewViewState';
-export const VIDEO_SMALL_PREVIEW_STATE = 'ProgramVideoSmallPreviewViewState';
 
 /** A video element's previews, with what its form's redraws carry: whether play starts again. */
 const VideoPreviewBase = ElementPreviewLogic<ProgramVideoAttribute, ProgramVideoPreviewModel, boolean>;
@@ -36,13 +35,25 @@ export class ProgramVideoPreviewLogic extends HttpRequestMixin(VideoPreviewBase)
   private generation = 0;
   private starting: Promise<boolean> | null = null;
   private closed = false;
+  private taken = false;
 
-  constructor(model = new ProgramVideoPreviewModel()) {
-    super(model);
+  constructor(place?: ElementPreviewPlace, model = new ProgramVideoPreviewModel()) {
+    super(model, place);
   }
 
   get rebuildId(): string {
-    return `${this.value.previewId}${this.value.viewId}`;
+    return this.value.previewId;
+  }
+
+  override take(session: ElementSession<ProgramVideoAttribute, boolean>): void {
+    const another = this.taken && this.value.attribute !== session.holder;
+    this.taken = true;
+    super.take(session);
+    // Another record plays from its own selected video, once the render that brought it is over.
+    if (another)
+      queueMicrotask(() => {
+        if (!this.closed) this.refreshPreview(true);
+      });
   }
 
   /** Whether a full cycle of failures has stopped play. */
@@ -187,12 +198,12 @@ export class ProgramVideoPreviewLogic extends HttpRequestMixin(VideoPreviewBase)
 export class ProgramVideoSmallPreviewLogic extends HttpRequestMixin(VideoPreviewBase) {
   declare readonly value: ProgramVideoPreviewModel;
 
-  constructor(model = new ProgramVideoPreviewModel()) {
-    super(model);
+  constructor(place?: ElementPreviewPlace, model = new ProgramVideoPreviewModel()) {
+    super(model, place);
   }
 
   get rebuildId(): string {
-    return `${this.value.smallPreviewId}${this.value.viewId}`;
+    return this.value.smallPreviewId;
   }
 
   obtainPreviewUrl(material: MaterialData): string {

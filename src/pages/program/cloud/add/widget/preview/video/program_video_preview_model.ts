@@ -6,9 +6,9 @@ import { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/
 /** The model of a video element's form and of its canvas and thumbnail previews. */
 export class ProgramVideoPreviewModel extends BaseModel {
   readonly addVideoId = 'addVideoId';
-  /** The canvas preview redraws under this followed by the view id. */
+  /** The canvas preview redraws under this. */
   readonly previewId = 'videoPreviewId';
-  /** The thumbnail redraws under this followed by the view id. */
+  /** The thumbnail redraws under this. */
   readonly smallPreviewId = 'videoSmallPreviewId';
   readonly editViewId = 'videoEditViewId';
   attribute = new ProgramVideoAttribute();

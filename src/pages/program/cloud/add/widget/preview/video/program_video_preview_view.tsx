@@ -1,21 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { VideoPlayer } from '../../../../../local/add/widget/preview/video/video_player';
-import { BasePreviewView } from '../../../../../../../framework/base_view';
-import { ElementPreviewState, type ElementPreviewProps } from '../element_preview_state';
+import { rebuiltBy } from '../../../../../area_kit/area_preview';
+import { defineElementPreview, type ElementPreviewPlace } from '../element_preview';
 import { CachedImage } from '../../../../../../base/mixin/view/form_ui/cache_image';
 import { ErrorGlyph } from '../../../../../../base/mixin/view/form_ui/row_icons';
-import { Rebuild, useRebuild } from '../../../../../../../framework/rebuild';
-import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
-import {
-  ProgramVideoPreviewLogic,
-  ProgramVideoSmallPreviewLogic,
-  VIDEO_PREVIEW_STATE,
-  VIDEO_SMALL_PREVIEW_STATE,
-} from './program_video_preview_logic';
-import type { ProgramVideoPreviewModel } from './program_video_preview_model';
-
-/** A video's redraws say whether play starts again. */
-export type ProgramVideoPreviewProps = ElementPreviewProps<ProgramVideoAttribute, boolean>;
+import { useRebuild } from '../../../../../../../framework/rebuild';
+import { ProgramVideoPreviewLogic, ProgramVideoSmallPreviewLogic } from './program_video_preview_logic';
 
 const FILL = { width: '100%', height: '100%' } as const;
 
@@ -48,62 +38,26 @@ function VideoStage({ logic }: { logic: ProgramVideoPreviewLogic }): ReactNode {
   return <div ref={box} style={FILL} data-testid="video-preview" data-playing={shown ? 'true' : 'false'} />;
 }
 
-export class ProgramVideoPreviewViewState extends ElementPreviewState<
-  ProgramVideoAttribute,
-  boolean,
-  ProgramVideoPreviewProps,
-  ProgramVideoPreviewLogic,
-  ProgramVideoPreviewModel
-> {
-  readonly className = VIDEO_PREVIEW_STATE;
-
-  createViewLogic(): ProgramVideoPreviewLogic {
-    return new ProgramVideoPreviewLogic();
-  }
-
-  buildContentView(): ReactNode {
-    return <VideoStage logic={this.logic} />;
-  }
-}
-
 /** A video element on the canvas: its videos played in turn, stretched to the element. */
-export const ProgramVideoPreviewView = BasePreviewView(
-  (props: ProgramVideoPreviewProps) => new ProgramVideoPreviewViewState(props),
-);
-
-export class ProgramVideoSmallPreviewViewState extends ElementPreviewState<
-  ProgramVideoAttribute,
-  boolean,
-  ProgramVideoPreviewProps,
-  ProgramVideoSmallPreviewLogic,
-  ProgramVideoPreviewModel
-> {
-  readonly className = VIDEO_SMALL_PREVIEW_STATE;
-
-  createViewLogic(): ProgramVideoSmallPreviewLogic {
-    return new ProgramVideoSmallPreviewLogic();
-  }
-
-  buildContentView(): ReactNode {
-    return (
-      <Rebuild logic={this.logic} id={this.logic.rebuildId}>
-        {() => {
-          const a = this.model.attribute;
-          const video = a.videoList[a.currentIndex];
-          if (!video) return <div style={FILL} data-testid="video-thumbnail" />;
-          const address = this.logic.obtainPreviewUrl(video);
-          return (
-            <div style={FILL} data-testid="video-thumbnail">
-              <CachedImage key={address} address={address} radius={0} fit="fill" />
-            </div>
-          );
-        }}
-      </Rebuild>
-    );
-  }
-}
+export const ProgramVideoPreviewView = defineElementPreview({
+  kind: 'video',
+  createLogic: (place: ElementPreviewPlace) => new ProgramVideoPreviewLogic(place),
+  draw: (logic) => <VideoStage logic={logic} />,
+});
 
 /** A video element's tile in the element strip: the cover of its selected video. */
-export const ProgramVideoSmallPreviewView = BasePreviewView(
-  (props: ProgramVideoPreviewProps) => new ProgramVideoSmallPreviewViewState(props),
-);
+export const ProgramVideoSmallPreviewView = defineElementPreview({
+  kind: 'video thumbnail',
+  createLogic: (place: ElementPreviewPlace) => new ProgramVideoSmallPreviewLogic(place),
+  draw: rebuiltBy((logic) => {
+    const a = logic.value.attribute;
+    const video = a.videoList[a.currentIndex];
+    if (!video) return <div style={FILL} data-testid="video-thumbnail" />;
+    const address = logic.obtainPreviewUrl(video);
+    return (
+      <div style={FILL} data-testid="video-thumbnail">
+        <CachedImage key={address} address={address} radius={0} fit="fill" />
+      </div>
+    );
+  }),
+});

@@ -18,20 +18,24 @@ export const AttrPicker = {
 /** The editor's rows for the name, count and duration fields. */
 export const FOCUS_ROWS = { name: 3, count: 4, duration: 5 } as const;
 
-export class LocalProgramAttrEditModel extends BaseModel {
+/** What both program forms' models hold: the fields of the name, count and duration, and the open panel. */
+export class ProgramFormModel extends BaseModel {
+  readonly nameController = new TextEditingController();
+  readonly countController = new TextEditingController();
+  readonly durationController = new TextEditingController();
+  isShowPicker = false;
+  pickerType: number = AttrPicker.startDate;
+}
+
+export class LocalProgramAttrEditModel extends ProgramFormModel {
   /** The rebuild id of the whole form. */
   readonly attrEditViewId = 'attrEditViewId';
   readonly timePickerId = 'timePickerId';
   program!: ProgramLocal;
   controller!: ScrollController;
-  readonly nameController = new TextEditingController();
-  readonly countController = new TextEditingController();
-  readonly durationController = new TextEditingController();
   readonly nameFocusNode = new FocusNode();
   readonly countFocusNode = new FocusNode();
   readonly durationFocusNode = new FocusNode();
   /** The editor the form hands the program to; it lifts the focused input above the keyboard. */
   editorLogic: AreaEditorPort | null = null;
-  isShowPicker = false;
-  pickerType: number = AttrPicker.startDate;
 }

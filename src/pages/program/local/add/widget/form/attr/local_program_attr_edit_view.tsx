@@ -10,11 +10,8 @@ import { PanelFormState } from '../panel_form_state';
 import { confirmReply, liveReply, openPanel } from '../panel_switch';
 import { LocalProgramAttrEditLogic } from './local_program_attr_edit_logic';
 import { AttrPicker, FOCUS_ROWS, LocalProgramAttrEditModel } from './local_program_attr_edit_model';
-import {
-  LocalProgramAttrPickerMixin,
-  scheduleDateText,
-  scheduleTimeText,
-} from './local_program_attr_picker_mixin';
+import { LocalProgramAttrPickerMixin } from './local_program_attr_picker_mixin';
+import { programRows } from './program_rows';
 import { enteredText } from '../../../../../../../utils/entered_text';
 
 export const ATTR_EDIT_STATE = 'LocalProgramAttrEditViewState';
@@ -111,83 +108,55 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
     const m = this.model;
     const program = m.program;
     const tag = this.curTag;
-    const timed = program.playOnTiming;
-    const arrow = (
-      picker: number,
-      value: string,
-      title: string,
-      options: { isEnable?: boolean; isShowDivider?: boolean } = {},
-    ) => this.commonArrowItem(() => this.open(picker), value, tag, title, options);
-    return (
-      <>
-        {this.commonInputWidget(
-          m.nameController,
-          tag,
-          (text) => {
-            program.programName = enteredText(text);
-            this.changed();
-          },
-          { node: m.nameFocusNode },
-        )}
-        {m.editorLogic?.value.isFullColor
-          ? null
-          : arrow(
-              AttrPicker.border,
-              t(program.border.borderEnabled ? 'program.dial.on' : 'program.dial.off'),
-              'program.attr.pBorder',
-            )}
-        {this.commonRadioEditItem(
-          () => {
-            program.playType = 0;
-            this.changed(true);
-          },
-          m.countController,
-          tag,
-          (text) => {
-            program.countPlayOnSchedule = Number.parseInt(text, 10) || 0;
-            this.changed();
-          },
-          program.playType === 0,
-          'program.attr.time',
-          t('program.attr.timeunit'),
-          { isShowDivider: false, node: m.countFocusNode },
-        )}
-        {this.commonRadioEditItem(
-          () => {
-            program.playType = 1;
-            this.changed(true);
-          },
-          m.durationController,
-          tag,
-          (text) => {
-            program.countPlayOnTime = Number.parseInt(text, 10) || 0;
-            this.changed();
-          },
-          program.playType === 1,
-          'program.attr.duration',
-          t('second'),
-          { node: m.durationFocusNode },
-        )}
-        {this.commonSwitchItem(
-          tag,
-          timed,
-          (on) => {
-            program.playOnTiming = on;
-            this.changed(true);
-          },
-          'program.attr.timing',
-        )}
-        {arrow(AttrPicker.startDate, scheduleDateText(program.startTime), 'program.attr.SD', {
-          isEnable: timed,
-        })}
-        {arrow(AttrPicker.endDate, scheduleDateText(program.endTime), 'program.attr.ED', { isEnable: timed })}
-        {arrow(AttrPicker.startTime, scheduleTimeText(program.startTime), 'program.attr.ST', {
-          isEnable: timed,
-        })}
-        {arrow(AttrPicker.endTime, scheduleTimeText(program.endTime), 'program.attr.ET', { isEnable: timed })}
-        {arrow(AttrPicker.weekDays, this.getWeekDayStr(program.weekDays), 'week', { isShowDivider: false })}
-      </>
-    );
+    return programRows(this, {
+      tag,
+      name: {
+        controller: m.nameController,
+        node: m.nameFocusNode,
+        changed: (text) => {
+          program.programName = enteredText(text);
+          this.changed();
+        },
+      },
+      afterName: m.editorLogic?.value.isFullColor
+        ? null
+        : this.commonArrowItem(
+            () => this.open(AttrPicker.border),
+            t(program.border.borderEnabled ? 'program.dial.on' : 'program.dial.off'),
+            tag,
+            'program.attr.pBorder',
+          ),
+      playMode: program.playType,
+      setPlayMode: (mode) => {
+        program.playType = mode;
+        this.changed(true);
+      },
+      count: {
+        controller: m.countController,
+        node: m.countFocusNode,
+        changed: (text) => {
+          program.countPlayOnSchedule = Number.parseInt(text, 10) || 0;
+          this.changed();
+        },
+      },
+      duration: {
+        controller: m.durationController,
+        node: m.durationFocusNode,
+        changed: (text) => {
+          program.countPlayOnTime = Number.parseInt(text, 10) || 0;
+          this.changed();
+        },
+      },
+      timing: program.playOnTiming,
+      setTiming: (on) => {
+        program.playOnTiming = on;
+        this.changed(true);
+      },
+      start: program.startTime,
+      end: program.endTime,
+      days: program.weekDays,
+      open: (picker) => this.open(picker),
+    });
   }
 }
 

@@ -245,6 +245,62 @@ export function WeekDayPanel({
   );
 }
 
+/** What a program form's schedule panels show and set, and where they answer. */
+export interface SchedulePanels {
+  /** Which half of the start or end the wheels show (`AttrPicker`). */
+  pickerType: number;
+  dates: ScheduleDates;
+  /** The record whose days the day panel sets. */
+  days: { weekDays: number[] };
+  controller: ScrollController;
+  /** false: OK has written; true: the back arrow. */
+  answer: (back: boolean) => void;
+}
+
+/**
+ * The two panels of a program form, the local editor's and the wizard's alike: the schedule's
+ * wheels and the weekdays.
+ */
+export function ProgramSchedulePanelsMixin<
+  TBase extends Constructor<ThemeMembers & { readonly curTag: string }>,
+>(Base: TBase) {
+  abstract class ProgramSchedulePanelsHost extends Base {
+    /** What the open panel shows and sets. */
+    abstract schedulePanels(): SchedulePanels;
+
+    showDatePickerLayout(height: number): ReactNode {
+      const p = this.schedulePanels();
+      return (
+        <SchedulePanel
+          key={`schedule${p.pickerType}`}
+          tag={this.curTag}
+          theme={this}
+          height={height}
+          pickerType={p.pickerType}
+          dates={p.dates}
+          callback={p.answer}
+        />
+      );
+    }
+
+    showSelectWeekDayPicker(height: number): ReactNode {
+      const p = this.schedulePanels();
+      return (
+        <WeekDayPanel
+          key="weekDays"
+          tag={this.curTag}
+          theme={this}
+          height={height}
+          program={p.days}
+          controller={p.controller}
+          callback={p.answer}
+        />
+      );
+    }
+  }
+  return ProgramSchedulePanelsHost;
+}
+
 /** What the program form's state gives its panels. */
 export interface AttrPickerState extends ThemeMembers {
   readonly curTag: string;
@@ -253,41 +309,19 @@ export interface AttrPickerState extends ThemeMembers {
 
 /** The program form's own panels: the schedule's wheels and the weekdays. */
 export function LocalProgramAttrPickerMixin<TBase extends Constructor<AttrPickerState>>(Base: TBase) {
-  abstract class LocalProgramAttrPicker extends Base {
+  abstract class LocalProgramAttrPicker extends ProgramSchedulePanelsMixin(Base) {
     /** The callback of a panel that holds its choice until OK. */
     abstract confirmAnswer(): (back: boolean) => void;
 
-    showDatePickerLayout(height: number): ReactNode {
+    schedulePanels(): SchedulePanels {
       const m = this.model;
-      return (
-        <SchedulePanel
-          key={`schedule${m.pickerType}`}
-          tag={this.curTag}
-          theme={this}
-          height={height}
-          pickerType={m.pickerType}
-          dates={{
-            read: (field) => m.program[field],
-            write: (field, date) => (m.program[field] = date),
-          }}
-          callback={this.confirmAnswer()}
-        />
-      );
-    }
-
-    showSelectWeekDayPicker(height: number): ReactNode {
-      const m = this.model;
-      return (
-        <WeekDayPanel
-          key="weekDays"
-          tag={this.curTag}
-          theme={this}
-          height={height}
-          program={m.program}
-          controller={m.controller}
-          callback={this.confirmAnswer()}
-        />
-      );
+      return {
+        pickerType: m.pickerType,
+        dates: { read: (field) => m.program[field], write: (field, date) => (m.program[field] = date) },
+        days: m.program,
+        controller: m.controller,
+        answer: this.confirmAnswer(),
+      };
     }
 
     editWeekDayList(on: boolean, list: number[], day: number): void {

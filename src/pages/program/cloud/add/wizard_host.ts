@@ -1,15 +1,11 @@
 import { t } from '../../../../i18n/i18n';
-import { WidgetUtilsMixin } from '../../../../utils/widget_utils_mixin';
-import { Toast, showToast } from '../../../../utils/toast_utils';
+import type { CloudClient } from '../../../../framework/cloud_client';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
-import { BaseHttpLogic } from '../../../../framework/base_http_logic';
-import { HttpRequestMixin } from '../../../../framework/mixin/logic/http_request_mixin';
 import { AlertMixin } from '../../../base/mixin/ui/alert_mixin';
 import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
-import { mainTabs } from '../../../index/main_tabs';
 import type { AddProgramModel } from './add_program_model';
 
-/** The page tag: the logic, the element views and the loading overlay are all found by it. */
+/** The page tag: the page registers its logic and names its loading overlay under it. */
 export const ADD_PROGRAM_TAG = 'AddProgramPageState';
 
 /** The dialogs and pickers the wizard opens; tests answer them. */
@@ -57,31 +53,23 @@ export interface WizardMainPage {
 /** A success toast shows this long after the overlay hides. */
 export const SUCCESS_TOAST_DELAY_MS = 1000;
 
-/** What every step of the wizard builds on: the model, the cloud client and the dialogs. */
-export abstract class AddProgramLogicCore extends WidgetUtilsMixin(
-  HttpRequestMixin(BaseHttpLogic<AddProgramModel>),
-) {
-  declare readonly value: AddProgramModel;
-  dialogs: AddProgramDialogs = wizardDialogs;
-  routes: AddProgramRoutes = wizardRoutes;
-  mainPage: WizardMainPage = mainTabs;
-  /**
-   * The program holds work no save has kept yet: a new program once it is named, any change of
-   * its areas, elements or attributes since. A reload or close asks first meanwhile.
-   */
-  unsavedWork = false;
-
+/**
+ * What the wizard's parts ask of the wizard they belong to: the model and its rebuilds, the cloud
+ * client, the dialogs, the loading overlay, the toasts, and the mark of work no save has kept.
+ */
+export interface WizardHost {
+  readonly value: AddProgramModel;
+  update(ids?: readonly string[]): void;
+  readonly cloud: CloudClient;
+  readonly dialogs: AddProgramDialogs;
+  readonly routes: AddProgramRoutes;
+  readonly mainPage: WizardMainPage;
   /** The program changed (or was made) and nothing has kept it yet. */
-  markUnsaved(): void {
-    this.unsavedWork = true;
-  }
-
-  toast(text: string): void {
-    showToast(text);
-  }
-
+  markUnsaved(): void;
+  toast(text: string): void;
   /** A success message: 1 s after the overlay went, shown for 2 s; `then` runs as it goes away. */
-  successToast(text: string, then: () => void): void {
-    this.later(SUCCESS_TOAST_DELAY_MS, () => showToast(text, { duration: Toast.veryShort, onDismiss: then }));
-  }
+  successToast(text: string, then: () => void): void;
+  showLoading(): void;
+  showLoadingWithTitle(pageTag: string, title: string): void;
+  hideLoading(): void;
 }
