@@ -1,9 +1,14 @@
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
+import { afterEach } from 'vitest';
 import { loadAllTranslations } from '../src/i18n/i18n';
+import { tickClock } from '../src/utils/tick_clock';
 
 // The app loads a language's texts when it first shows it; tests may switch to any language at once.
 await loadAllTranslations();
 
 // A loaded machine can take longer than a second to settle a page; waiting longer costs passing tests nothing.
 configure({ asyncUtilTimeout: 4000 });
+
+// The page's one tick clock outlives a test's previews and its fake timers: each test starts afresh.
+afterEach(() => tickClock.resetForTests());

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { BaseWindow } from '../../../beans/program/local/base_window';
 import { setThemeMetricsSource } from '../../../framework/mixin/theme/global_theme_mixin';
 import { logicRegistry } from '../../../framework/logic_registry';
+import { tickClock } from '../../../utils/tick_clock';
 import {
   PreviewEditorKey,
   ProgramPreviewEditorView,
@@ -304,4 +305,27 @@ describe('area canvas', () => {
     fireEvent.pointerCancel(el, base);
     expect(rectOf(area)).toEqual({ x: 10, y: 4, width: 20, height: 10 });
   });
+
+  it.each(['released', 'cancelled', 'taken off the page'])(
+    "holds the page's ticks from a drag's first move until it is %s; a tap holds nothing",
+    async (end) => {
+      const area = new BaseWindow(10, 4, 20, 10, 0, true);
+      const { unmount } = await mount({ windows: [area] });
+      const el = areaEl(0);
+      tap(el);
+      expect(tickClock.held).toBe(false);
+      const base = { pointerId: 1, pointerType: 'touch', button: 0 };
+      fireEvent.pointerDown(el, { ...base, clientX: 0, clientY: 0 });
+      expect(tickClock.held).toBe(false);
+      fireEvent.pointerMove(el, { ...base, clientX: 5 * R, clientY: 0 });
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      expect(tickClock.held).toBe(true);
+      if (end === 'released') fireEvent.pointerUp(el, { ...base, clientX: 5 * R, clientY: 0 });
+      else if (end === 'cancelled') fireEvent.pointerCancel(el, base);
+      else unmount();
+      // A canvas taken off the page is disposed a microtask later.
+      await act(async () => {});
+      expect(tickClock.held).toBe(false);
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { BaseView, BaseViewState } from '../../../framework/base_view';
 import { AppTheme, themeScreenMetrics } from '../../../framework/mixin/theme/global_theme_mixin';
 import { displayPx, ledPx } from '../../../framework/mixin/theme/theme_units';
 import { useRebuild } from '../../../framework/rebuild';
+import { tickClock } from '../../../utils/tick_clock';
 import { canvasOptions } from './canvas_options';
 import { CanvasGesture, rectOf, type GestureHost, type GestureTarget } from './canvas_gesture';
 import { DragShift } from './drag_shift';
@@ -102,6 +103,11 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
   readonly gesture: CanvasGesture<T>;
   /** Moves the frame and handles of an area dragged by its body, without drawing them again. */
   readonly dragShift = new DragShift<BaseWindow>();
+  /**
+   * Releases the page's ticks, held while an area is dragged or resized: the other areas' clocks
+   * wait, so that the drag's frames hold only the drag; they catch up when it ends.
+   */
+  private releaseTicks: (() => void) | null = null;
 
   constructor(props: ProgramPreviewEditorProps<T>) {
     super(props);
@@ -130,6 +136,8 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
   }
 
   override dispose(): void {
+    this.releaseTicks?.();
+    this.releaseTicks = null;
     const key = this.props.globalKey;
     if (key && key.currentState === (this as unknown)) key.currentState = null;
     super.dispose();
@@ -182,6 +190,7 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
       screen: () => this.screen,
       canDragAndScale: () => this.props.isCanDragAndScale ?? true,
       written: (area) => {
+        this.releaseTicks ??= tickClock.hold();
         const from = this.gesture.movingFrom(area);
         if (from && this.dragShift.follow(area, from, this.ratios)) return;
         this.dragShift.clear();
@@ -195,7 +204,11 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
         this.dragShift.clear();
         this.logic.update([areaUpdateId(area)]);
       },
-      ended: (area) => this.props.dragEndFun?.(area),
+      ended: (area) => {
+        this.props.dragEndFun?.(area);
+        this.releaseTicks?.();
+        this.releaseTicks = null;
+      },
     };
   }
 

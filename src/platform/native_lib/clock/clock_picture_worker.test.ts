@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ClockPictureJob } from './clock_picture';
+import { paintItem } from './clock_picture_worker';
+
+const JOB: ClockPictureJob = {
+  area: 'QzCreateTimeArea',
+  width: 64,
+  height: 16,
+  singleLine: false,
+  positiveTE: 1,
+  timeZone: '00:00:00',
+  units: [{ fn: 'QzCreateTimeUnit', args: { show: 1, formatIndex: 7, fontSize: 12, color: -1 } }],
+  now: Date.UTC(2024, 0, 1, 10),
+  programLanguage: 1,
+};
+
+/** What the worker's canvases were asked to do. */
+let encoded: number;
+let transferred: number;
+
+beforeEach(() => {
+  encoded = 0;
+  transferred = 0;
+  const context = {
+    fillRect: () => undefined,
+    fillText: () => undefined,
+    measureText: () => ({ width: 40, fontBoundingBoxAscent: 10, fontBoundingBoxDescent: 2 }),
+  };
+  vi.stubGlobal(
+    'OffscreenCanvas',
+    class {
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {}
+      getContext() {
+        return context;
+      }
+      async convertToBlob() {
+        encoded++;
+        return new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])]);
+      }
+      transferToImageBitmap() {
+        transferred++;
+        return { close: () => undefined } as unknown as ImageBitmap;
+      }
+    },
+  );
+  vi.stubGlobal('createImageBitmap', async () => ({ close: () => undefined }));
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('a clock picture drawn on the worker', () => {
+  it.each([
+    ['a tick: its pixels alone, nothing encoded or kept', false, { encoded: 0, transferred: 1, jpeg: false }],
+    ['the library: a JPEG, kept for storing', true, { encoded: 1, transferred: 0, jpeg: true }],
+  ])('for %s', async (_case, keep, expected) => {
+    const painted = await paintItem({ job: JOB, fonts: {}, keep });
+    expect({ encoded, transferred, jpeg: painted.jpeg !== null }).toEqual(expected);
+    expect(painted.picture).not.toBeNull();
+    expect(painted.ticket > 0).toBe(keep);
+  });
+});
