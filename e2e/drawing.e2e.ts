@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { inkOf } from './support/layers';
 
 // The drawing page (`?harness=drawing`) shows a text area over a weather area on a 192 × 64 screen,
 // and exposes the drawing to these tests as `window.glimvaneDrawing`.
@@ -7,20 +8,6 @@ async function openDrawing(page: Page): Promise<void> {
   await page.goto('/?harness=drawing');
   await expect(page.getByTestId('drawing-harness')).toBeVisible({ timeout: 20_000 });
   await page.waitForFunction(() => window.glimvaneDrawing !== undefined);
-}
-
-/** How many pixels of the area's layer canvases are not transparent. */
-async function inkOf(area: Locator): Promise<number> {
-  return area.evaluate((element) => {
-    let ink = 0;
-    for (const canvas of element.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')) {
-      const ctx = canvas.getContext('2d');
-      if (!ctx || canvas.width === 0) continue;
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) ink++;
-    }
-    return ink;
-  });
 }
 
 test.describe('the browser drawing host', () => {
