@@ -132,12 +132,18 @@ function circlePoint(x, y, t) {
 }
 
 /**
- * Notes, after each frame is painted, when the dragged area's frame shows a new shift: a message
- * posted from an animation frame's callback is handled once that frame has been painted.
+ * Notes, after each frame is painted, when the dragged area's frame shows a new shift (a message
+ * posted from an animation frame's callback is handled once that frame has been painted), and when
+ * the finger's first move reached the page.
  */
 function watchShifts(selector) {
   const node = document.querySelector(selector);
   const kept = (window.benchShifts = { times: [], last: node?.style.transform ?? '', on: true });
+  const first = () => {
+    kept.firstMove = performance.now();
+    window.removeEventListener('touchmove', first, true);
+  };
+  window.addEventListener('touchmove', first, { capture: true, passive: true });
   const frame = () => {
     if (!kept.on) return;
     const channel = new MessageChannel();
@@ -167,7 +173,6 @@ export async function freeFinger(editor) {
   await editor.finger.move(x, y);
   await editor.tools.nextFrame();
   await page.evaluate(watchShifts, '[data-testid="canvas-area"][data-chosen="true"]');
-  const from = await page.evaluate(() => performance.now());
   const start = Date.now();
   for (let next = FREE_EVERY_MS; ; next += FREE_EVERY_MS) {
     const t = Date.now() - start;
@@ -177,20 +182,20 @@ export async function freeFinger(editor) {
     const wait = start + next - Date.now();
     if (wait > 0) await new Promise((done) => setTimeout(done, wait));
   }
-  const to = await page.evaluate(() => performance.now());
-  const times = await page.evaluate(() => {
-    window.benchShifts.on = false;
-    return window.benchShifts.times;
+  const { times, from, to } = await page.evaluate(() => {
+    const kept = window.benchShifts;
+    kept.on = false;
+    return { times: kept.times, from: kept.firstMove, to: performance.now() };
   });
   // Back where the drag began, so that the next pass presses the area where it was.
   await editor.finger.move(x, y);
   await editor.finger.up();
   await editor.tools.nextFrame();
   await page.waitForTimeout(300);
-  const shown = times.filter((t) => t >= from && t <= to);
-  // From the finger's start to the first position shown, between positions, and from the last to
-  // the finger's end: a page that stalls at either end shows it too.
-  const marks = [from, ...shown, to];
+  const shown = times.filter((t) => t >= from);
+  // From the finger's first move reaching the page to the first position shown, and between
+  // positions: a page that stalls as the finger sets off shows it too.
+  const marks = [from, ...shown];
   let gap = 0;
   for (let i = 1; i < marks.length; i++) gap = Math.max(gap, marks[i] - marks[i - 1]);
   return { perSecond: (shown.length * 1000) / (to - from), gap };

@@ -328,4 +328,27 @@ describe('area canvas', () => {
       expect(tickClock.held).toBe(false);
     },
   );
+
+  it("keeps a press's moves from the rest of the page while it lasts, and only that pointer's", async () => {
+    const area = new BaseWindow(10, 4, 20, 10, 0, true);
+    await mount({ windows: [area] });
+    const el = areaEl(0);
+    const heard: string[] = [];
+    const hear = (e: Event) => heard.push(`${e.type} ${(e as PointerEvent).pointerId ?? ''}`.trim());
+    const kinds = ['pointermove', 'touchmove', 'mousemove'];
+    kinds.forEach((kind) => document.addEventListener(kind, hear));
+    const base = { pointerId: 1, pointerType: 'touch', button: 0 };
+    fireEvent.pointerDown(el, { ...base, clientX: 0, clientY: 0 });
+    fireEvent.pointerMove(el, { ...base, clientX: 5 * R, clientY: 0 });
+    fireEvent.touchMove(el, { touches: [{ clientX: 5 * R, clientY: 0 }] });
+    fireEvent.mouseMove(el, { clientX: 5 * R, clientY: 0 });
+    fireEvent.pointerMove(el, { ...base, pointerId: 2, clientX: 5 * R, clientY: 0 });
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(area.x).toBe(15);
+    fireEvent.pointerUp(el, { ...base, clientX: 5 * R, clientY: 0 });
+    fireEvent.pointerMove(el, { ...base, clientX: 6 * R, clientY: 0 });
+    fireEvent.mouseMove(el, { clientX: 6 * R, clientY: 0 });
+    expect(heard).toEqual(['pointermove 2', 'pointermove 1', 'mousemove']);
+    kinds.forEach((kind) => document.removeEventListener(kind, hear));
+  });
 });
