@@ -231,6 +231,11 @@ describe('the renewal of a clock picture', () => {
     const tick = drawn();
     followed[0]!.show(tick);
     expect(await logic.value.picture!.bitmap()).toBe(tick);
+    // The next tick's picture takes its place, and the one it replaces is released.
+    const next = drawn();
+    followed[0]!.show(next);
+    expect(await logic.value.picture!.bitmap()).toBe(next);
+    expect(tick.close).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(5000);
     await flush();
     expect(drawings).toHaveLength(1);

@@ -277,14 +277,19 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     this.ticking = { stop, live: false };
   }
 
-  /** A tick's picture: shown in place of the last one, no thumbnail after it. */
+  /**
+   * A tick's picture: shown in place of the last one, no thumbnail after it. The tick's picture
+   * it replaces is released (its layer holds a copy of what it showed).
+   */
   private showTick(picture: ImageBitmap): void {
     if (this.closed) {
       picture.close();
       return;
     }
+    const replaced = this.value.picture;
     this.value.picture = new BitmapPicture(picture);
     this.update([this.pictureId]);
+    if (replaced instanceof BitmapPicture) replaced.picture.close();
   }
 
   cancelTimer(): void {
