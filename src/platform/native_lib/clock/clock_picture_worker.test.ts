@@ -1,18 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ClockPictureJob } from './clock_picture';
+import { SECONDS_STYLE, timeAreaJob } from '../../../../test/native_lib/clock_jobs';
 import { paintItem } from './clock_picture_worker';
 
-const JOB: ClockPictureJob = {
-  area: 'QzCreateTimeArea',
-  width: 64,
-  height: 16,
-  singleLine: false,
-  positiveTE: 1,
-  timeZone: '00:00:00',
-  units: [{ fn: 'QzCreateTimeUnit', args: { show: 1, formatIndex: 7, fontSize: 12, color: -1 } }],
-  now: Date.UTC(2024, 0, 1, 10),
-  programLanguage: 1,
-};
+const JOB = timeAreaJob(SECONDS_STYLE, Date.UTC(2024, 0, 1, 10));
 
 /** What the worker's canvases were asked to do. */
 let encoded: number;

@@ -4,25 +4,7 @@ import { timers } from '../../../utils/timers';
 import type { ClockPictureJob } from './clock_picture';
 import { gatheredInTask, type ClockFontFaces } from './clock_picture_pool';
 import { liveClockPicture } from './live_clock_pictures';
-
-/** Time styles of the library: 7 "HH:MM:SS", 8 "HH:MM". */
-const SECONDS = 7;
-const MINUTES = 8;
-
-/** A clock area of one time unit, drawn at `now`. */
-function clockJob(style: number, now: number): ClockPictureJob {
-  return {
-    area: 'QzCreateTimeArea',
-    width: 64,
-    height: 16,
-    singleLine: false,
-    positiveTE: 1,
-    timeZone: '00:00:00',
-    units: [{ fn: 'QzCreateTimeUnit', args: { show: 1, formatIndex: style, fontSize: 12, color: -1 } }],
-    now,
-    programLanguage: 1,
-  };
-}
+import { MINUTES_STYLE, SECONDS_STYLE, timeAreaJob } from '../../../../test/native_lib/clock_jobs';
 
 const NO_FACES: ClockFontFaces = new Map();
 
@@ -57,7 +39,7 @@ afterEach(() => {
 function liveClock(style: number, paint = painter()) {
   const shown: ImageBitmap[] = [];
   const tick = (job: ClockPictureJob) => paint({ job });
-  const live = liveClockPicture(clockJob(style, timers.now()), NO_FACES, ticks, () => tick);
+  const live = liveClockPicture(timeAreaJob(style, timers.now()), NO_FACES, ticks, () => tick);
   const stop = live.follow(1000, (picture) => shown.push(picture));
   return { shown, stop };
 }
@@ -65,7 +47,11 @@ function liveClock(style: number, paint = painter()) {
 describe('the clock pictures kept current at the ticks', () => {
   it('asks the pictures of every clock that changed in one message a tick, and shows them together', async () => {
     const paint = painter();
-    const clocks = [liveClock(SECONDS, paint), liveClock(SECONDS, paint), liveClock(SECONDS, paint)];
+    const clocks = [
+      liveClock(SECONDS_STYLE, paint),
+      liveClock(SECONDS_STYLE, paint),
+      liveClock(SECONDS_STYLE, paint),
+    ];
     await vi.advanceTimersByTimeAsync(700);
     expect(messages).toHaveLength(1);
     expect(messages[0]!.map((job) => job.now)).toEqual(
@@ -78,8 +64,8 @@ describe('the clock pictures kept current at the ticks', () => {
 
   it('draws a minutes display only when the minute turns, a seconds display every second', async () => {
     const paint = painter();
-    const minutes = liveClock(MINUTES, paint);
-    const seconds = liveClock(SECONDS, paint);
+    const minutes = liveClock(MINUTES_STYLE, paint);
+    const seconds = liveClock(SECONDS_STYLE, paint);
     await vi.advanceTimersByTimeAsync(54_000);
     expect(minutes.shown).toHaveLength(0);
     expect(seconds.shown).toHaveLength(54);
@@ -94,7 +80,7 @@ describe('the clock pictures kept current at the ticks', () => {
   it('asks nothing of a clock whose tick picture could not be shown, and asks again next second', async () => {
     let fail = true;
     answer = async (jobs) => (fail ? Promise.reject(new Error('worker gone')) : jobs.map(() => bitmap('ok')));
-    const clock = liveClock(SECONDS);
+    const clock = liveClock(SECONDS_STYLE);
     await vi.advanceTimersByTimeAsync(700);
     expect(clock.shown).toHaveLength(0);
     fail = false;
@@ -106,7 +92,7 @@ describe('the clock pictures kept current at the ticks', () => {
     let arrive!: () => void;
     const late = bitmap('late');
     answer = () => new Promise((resolve) => (arrive = () => resolve([late])));
-    const clock = liveClock(SECONDS);
+    const clock = liveClock(SECONDS_STYLE);
     await vi.advanceTimersByTimeAsync(700);
     clock.stop();
     arrive();
@@ -116,7 +102,7 @@ describe('the clock pictures kept current at the ticks', () => {
   });
 
   it('holds its ticks with the page clock, and draws the time anew once released', async () => {
-    const clock = liveClock(SECONDS);
+    const clock = liveClock(SECONDS_STYLE);
     const release = ticks.hold();
     await vi.advanceTimersByTimeAsync(3700);
     expect(messages).toHaveLength(0);
