@@ -1,14 +1,16 @@
-/* global window, document */
+/* global window, document, requestAnimationFrame */
 // Dragging one area of 50 in the program editor (the editor test page: areas of mixed kinds, their
 // previews live, clocks ticking, the first area chosen), under 4× CPU throttling, by mouse and by
 // finger: the main thread's work (Chromium's TaskDuration, read through DevTools) over each move and
 // the frame that draws it, against the same over a plain move of the mouse (no button pressed), and
 // the long animation frames that began while dragging. Control, mouse and finger passes alternate,
 // in an order rotated from round to round, so that a change in the machine's load reaches all three.
-// Input goes straight to the page through DevTools: Playwright's own mouse runs a script in the page
-// on every move with a pressed button, which would be counted as the editor's.
+// A free finger follows: a finger that goes round at its own pace (not waiting for the page's
+// frames) for 3 s, and how many of its positions the page presented a second, with the longest gap
+// between two. Input goes straight to the page through DevTools: Playwright's own mouse runs a
+// script in the page on every move with a pressed button, which would be counted as the editor's.
 import { devtools, phoneContext } from './support/devtools.mjs';
-import { interleaved, machineLoad } from './support/rounds.mjs';
+import { interleaved, machineLoad, spread } from './support/rounds.mjs';
 import { quantile } from './support/stats.mjs';
 import { watchLongWork } from './support/watch.mjs';
 
@@ -18,6 +20,11 @@ const CPU_SLOWDOWN = 4;
 const AREAS = 50;
 const MOVES = 40;
 const GOAL_MS = 8;
+/** The free finger: how long it goes round, how often it reports, and what the page must keep up. */
+const FREE_MS = 3000;
+const FREE_EVERY_MS = 8;
+const GOAL_POSITIONS = 55;
+const GOAL_GAP_MS = 50;
 const ROUNDS = Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10) || 7;
 
 /** Back and forth around where the drag began. */
@@ -114,6 +121,86 @@ export async function pass(editor, kind) {
   return { work, long };
 }
 
+/**
+ * Where the free finger is `t` ms after it set off: round a circle of 15 CSS pixels twice a second
+ * (about 190 px/s, a few LED pixels a frame), so that every frame has a new position to show and
+ * the area stays clear of the screen's edges.
+ */
+function circlePoint(x, y, t) {
+  const a = (t / 500) * 2 * Math.PI;
+  return [x + 15 * Math.sin(a), y + 15 * (1 - Math.cos(a))];
+}
+
+/**
+ * Notes, after each frame is painted, when the dragged area's frame shows a new shift (a message
+ * posted from an animation frame's callback is handled once that frame has been painted), and when
+ * the finger's first move reached the page.
+ */
+function watchShifts(selector) {
+  const node = document.querySelector(selector);
+  const kept = (window.benchShifts = { times: [], last: node?.style.transform ?? '', on: true });
+  const first = () => {
+    kept.firstMove = performance.now();
+    window.removeEventListener('touchmove', first, true);
+  };
+  window.addEventListener('touchmove', first, { capture: true, passive: true });
+  const frame = () => {
+    if (!kept.on) return;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      const shown = node?.style.transform ?? '';
+      if (shown !== kept.last) {
+        kept.last = shown;
+        kept.times.push(performance.now());
+      }
+    };
+    channel.port2.postMessage(null);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * A finger that goes round for `FREE_MS` at its own pace, a report every `FREE_EVERY_MS` (a
+ * phone's touch screen reports at 120 Hz): the positions the page presented a second while it went
+ * round, and the longest time between two of them.
+ */
+export async function freeFinger(editor) {
+  const { page, x, y } = editor;
+  await editor.finger.down(x, y);
+  // Past the distance a drag starts at, then back where the circle begins.
+  for (let i = 1; i <= 4; i++) await editor.finger.move(x + i * 3, y);
+  await editor.finger.move(x, y);
+  await editor.tools.nextFrame();
+  await page.evaluate(watchShifts, '[data-testid="canvas-area"][data-chosen="true"]');
+  const start = Date.now();
+  for (let next = FREE_EVERY_MS; ; next += FREE_EVERY_MS) {
+    const t = Date.now() - start;
+    if (t >= FREE_MS) break;
+    const [px, py] = circlePoint(x, y, t);
+    await editor.finger.move(px, py);
+    const wait = start + next - Date.now();
+    if (wait > 0) await new Promise((done) => setTimeout(done, wait));
+  }
+  const { times, from, to } = await page.evaluate(() => {
+    const kept = window.benchShifts;
+    kept.on = false;
+    return { times: kept.times, from: kept.firstMove, to: performance.now() };
+  });
+  // Back where the drag began, so that the next pass presses the area where it was.
+  await editor.finger.move(x, y);
+  await editor.finger.up();
+  await editor.tools.nextFrame();
+  await page.waitForTimeout(300);
+  const shown = times.filter((t) => t >= from);
+  // From the finger's first move reaching the page to the first position shown, and between
+  // positions: a page that stalls as the finger sets off shows it too.
+  const marks = [from, ...shown];
+  let gap = 0;
+  for (let i = 1; i < marks.length; i++) gap = Math.max(gap, marks[i] - marks[i - 1]);
+  return { perSecond: (shown.length * 1000) / (to - from), gap };
+}
+
 const ms = (v) => v.toFixed(1);
 
 export async function run({ browser, baseURL, log }) {
@@ -154,6 +241,7 @@ export async function run({ browser, baseURL, log }) {
         plain: () => pass(editor, 'plain'),
         mouse: () => pass(editor, 'mouse'),
         finger: () => pass(editor, 'finger'),
+        free: () => freeFinger(editor),
       },
       ROUNDS,
       log,
@@ -171,10 +259,8 @@ export async function run({ browser, baseURL, log }) {
     );
     for (const kind of ['mouse', 'finger']) {
       const drag = all(kind);
-      const d50 = quantile(drag, 0.5);
-      const d95 = quantile(drag, 0.95);
-      // Each move's work beyond the plain move's median: the goal reads its p95. The difference of
-      // the two p95s (which lets a drag's slow frames hide behind the plain moves' own) follows.
+      // Each move's work beyond the plain move's median (the floor, from the same rounds): the
+      // goal reads its p95.
       const excess = drag.map((v) => v - p50);
       const beyond95 = Math.max(0, quantile(excess, 0.95));
       const beyond50 = Math.max(0, quantile(excess, 0.5));
@@ -185,18 +271,26 @@ export async function run({ browser, baseURL, log }) {
       const perRound = results[kind].map(
         (r, i) => quantile(r.work, 0.95) - quantile(results.plain[i].work, 0.5),
       );
-      const met = beyond95 <= GOAL_MS && over50 === 0;
       log(
-        `${kind} drag: median ${ms(beyond50)} ms, p95 ${ms(beyond95)} ms beyond a plain move ` +
-          `(drag median ${ms(d50)} / p95 ${ms(d95)} ms against the floor's ${ms(p50)} / ${ms(p95)} ms; ` +
-          `ratio ${(d95 / p50).toFixed(2)} of the drag's p95 to the floor's median, p95 less p95 ` +
-          `${ms(d95 - p95)} ms; rounds' p95 beyond ${perRound.map(ms).join(', ')} ms); ` +
-          `long animation frames while dragging: ${over50} over 50 ms, ${over100} over 100 ms ` +
-          `(longest ${Math.round(longest)} ms, ${drag.length} moves); ` +
-          `goal ≤ ${GOAL_MS} ms at p95 and none over 50 ms: ${met ? 'met' : 'missed'} ` +
-          `(read as p95 less p95, as on the canvas page: ${d95 - p95 <= GOAL_MS && over50 === 0 ? 'met' : 'missed'})`,
+        `${kind} drag: p95 ${ms(beyond95)} ms of a move's work beyond a plain move's median ` +
+          `(the floor, ${ms(p50)} ms; median ${ms(beyond50)} ms beyond; rounds' p95 beyond ` +
+          `${perRound.map(ms).join(', ')} ms; ${drag.length} moves); long animation frames while ` +
+          `dragging: ${over50} over 50 ms, ${over100} over 100 ms (longest ${Math.round(longest)} ms); ` +
+          `goal ≤ ${GOAL_MS} ms: ${beyond95 <= GOAL_MS ? 'met' : 'missed'}`,
       );
     }
+    const free = results.free;
+    const perSecond = free.map((r) => r.perSecond);
+    const gaps = free.map((r) => r.gap);
+    const worstGap = Math.max(...gaps);
+    const leastShown = Math.min(...perSecond);
+    log(
+      `free finger (${FREE_MS / 1000} s round a circle, a report every ${FREE_EVERY_MS} ms): ` +
+        `${spread(perSecond, '', 1)} positions presented a second, longest gap ${spread(gaps, 'ms', 0)}; ` +
+        `goal ≥ ${GOAL_POSITIONS} a second and no gap over ${GOAL_GAP_MS} ms in every round: ` +
+        `${leastShown >= GOAL_POSITIONS && worstGap <= GOAL_GAP_MS ? 'met' : 'missed'} ` +
+        `(fewest ${ms(leastShown)} a second, longest gap ${Math.round(worstGap)} ms)`,
+    );
     log(`machine: ${machineLoad()}`);
   } finally {
     await editor.context.close();

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
-import { inkOf } from './support/layers';
+import { inkOf, pictureOf } from './support/layers';
 
 // The previews of the program editor on the demo screen of the first start (256 × 64, full colour).
 
@@ -51,20 +51,6 @@ test('text and weather areas show their drawn page and picture, with thumbnails'
   await thumbnailPicture(page, 2);
   await page.screenshot({ path: 'test-results/e2e/area-previews-text-weather.png' });
 });
-
-/** A hash of what the element's layer canvases show now. */
-async function pictureOf(element: Locator): Promise<string> {
-  return element.evaluate((root) => {
-    let hash = 0;
-    for (const canvas of root.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')) {
-      const ctx = canvas.getContext('2d');
-      if (!ctx || canvas.width === 0) continue;
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      for (let i = 0; i < data.length; i += 4) hash = (hash * 31 + data[i]! + data[i + 1]! * 7) | 0;
-    }
-    return String(hash);
-  });
-}
 
 test('a digital clock, a dial and an image area show live previews and thumbnails', async ({ page }) => {
   // The editor on a stored program of one image area holding a picture, as the image form leaves it.

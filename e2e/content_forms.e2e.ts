@@ -1,23 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
 import { leaveEditor } from './support/leave_editor';
+import { pictureOf } from './support/layers';
 
 // The content forms on the demo screen of the first start (256 × 64, full colour): the demo text
 // area edited from its form, and a weather area whose city is changed.
-
-/** A hash of what the element's layer canvases show now. */
-async function pictureOf(element: Locator): Promise<string> {
-  return element.evaluate((root) => {
-    let hash = 0;
-    for (const canvas of root.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')) {
-      const ctx = canvas.getContext('2d');
-      if (!ctx || canvas.width === 0) continue;
-      const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      for (let i = 0; i < data.length; i += 4) hash = (hash * 31 + data[i]! + data[i + 1]! * 7) | 0;
-    }
-    return String(hash);
-  });
-}
 
 async function openEditor(page: Page): Promise<void> {
   await page.goto('/');

@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { toastCenter } from '../src/utils/toast_utils';
 import { loadAllTranslations } from '../src/i18n/i18n';
+import { tickClock } from '../src/utils/tick_clock';
 
 // The app loads a language's texts when it first shows it; tests may switch to any language at once.
 await loadAllTranslations();
@@ -12,3 +13,5 @@ configure({ asyncUtilTimeout: 4000 });
 
 // A toast still showing when its test ends would be taken for the next test's.
 afterEach(() => toastCenter.clearForTests());
+// The page's one tick clock outlives a test's previews and its fake timers: each test starts afresh.
+afterEach(() => tickClock.resetForTests());

@@ -31,10 +31,9 @@ async function main(): Promise<void> {
   const worker = new Worker(new URL('./bitmap_worker.ts', import.meta.url), { type: 'module' });
   worker.onmessage = (event: MessageEvent<ImageBitmap[]>) => {
     requestAnimationFrame(() => {
+      // Handed to the canvas as it is, as the editor's layers show their pictures.
       event.data.forEach((bitmap, i) => {
-        const context = canvases[i]!.getContext('2d')!;
-        context.drawImage(bitmap, 0, 0);
-        bitmap.close();
+        canvases[i]!.getContext('bitmaprenderer')!.transferFromImageBitmap(bitmap);
         canvases[i]!.dataset.painted = 'true';
       });
     });

@@ -47,10 +47,11 @@ async function main(): Promise<void> {
       requestAnimationFrame(() => draw(bitmaps));
       return;
     }
+    // Handed to the canvas as it is, as the editor's layers show their pictures: a canvas shown
+    // through its own 2D context would cost every later frame a copy of it.
     bitmaps.forEach((bitmap, i) => {
       const canvas = canvasOf(areas[i]!, boxes[i]!);
-      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-      bitmap.close();
+      canvas.getContext('bitmaprenderer')!.transferFromImageBitmap(bitmap);
     });
   };
   worker.onmessage = (event: MessageEvent<ImageBitmap[]>) => requestAnimationFrame(() => draw(event.data));

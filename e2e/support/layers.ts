@@ -1,15 +1,37 @@
 import type { Locator } from '@playwright/test';
 
-/** How many pixels of the element's layer canvases are not transparent. */
-export async function inkOf(element: Locator): Promise<number> {
-  return element.evaluate((root) => {
+/**
+ * What the layer canvases inside `root` show, read through a 2D canvas of their own: a layer shows
+ * a bitmap handed to it and has no 2D context to read back. `ink`: how many pixels are not
+ * transparent; `hash`: a digest of their colours.
+ */
+export async function layerPixels(root: Locator): Promise<{ ink: number; hash: string }> {
+  return root.evaluate((element) => {
     let ink = 0;
-    for (const canvas of root.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')) {
-      const ctx = canvas.getContext('2d');
-      if (!ctx || canvas.width === 0) continue;
+    let hash = 0;
+    for (const canvas of element.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')) {
+      if (canvas.width === 0 || canvas.height === 0) continue;
+      const scratch = document.createElement('canvas');
+      scratch.width = canvas.width;
+      scratch.height = canvas.height;
+      const ctx = scratch.getContext('2d', { willReadFrequently: true })!;
+      ctx.drawImage(canvas, 0, 0);
       const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) ink++;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3]! > 0) ink++;
+        hash = (hash * 31 + data[i]! + data[i + 1]! * 7) | 0;
+      }
     }
-    return ink;
+    return { ink, hash: String(hash) };
   });
+}
+
+/** How many pixels of the layer canvases inside `root` are not transparent. */
+export async function inkOf(root: Locator): Promise<number> {
+  return (await layerPixels(root)).ink;
+}
+
+/** A digest of what the layer canvases inside `root` show now. */
+export async function pictureOf(root: Locator): Promise<string> {
+  return (await layerPixels(root)).hash;
 }

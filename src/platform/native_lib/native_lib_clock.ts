@@ -4,6 +4,7 @@ import { normalizePath } from '../file_store/file_store';
 import { timers } from '../../utils/timers';
 import { clockPictureJob, type ClockPictureJob } from './clock/clock_picture';
 import { clockPictureRenderer, type ClockFontFaces, type ClockPicture } from './clock/clock_picture_pool';
+import { liveClockPicture } from './clock/live_clock_pictures';
 import { offerDrawnPicture } from '../../utils/page_picture';
 import type { Body, LibOptions } from './native_lib';
 import { nativeRuntime } from './native_runtime';
@@ -54,8 +55,9 @@ export function registerClockPictureFunction(lib: Register): void {
       return CLOCK_PICTURE_CODES.badPath;
     }
     let drawn: ClockPicture;
+    const faces = facesOf(job);
     try {
-      drawn = await clockPictureRenderer()(job, facesOf(job));
+      drawn = await clockPictureRenderer()(job, faces);
     } catch {
       return CLOCK_PICTURE_CODES.drawFailed;
     }
@@ -75,8 +77,9 @@ export function registerClockPictureFunction(lib: Register): void {
       drawn.picture?.close();
       return CLOCK_PICTURE_CODES.fileUnwritable;
     }
-    // The reader of the file (the preview) takes the decoded picture and decodes nothing itself.
-    if (drawn.picture) offerDrawnPicture(path, drawn.jpeg, drawn.picture);
+    // The reader of the file (the preview) takes the decoded picture and decodes nothing itself,
+    // and keeps it current at the page's ticks without asking for it again.
+    if (drawn.picture) offerDrawnPicture(path, drawn.jpeg, drawn.picture, liveClockPicture(job, faces));
     return 0;
   });
 }

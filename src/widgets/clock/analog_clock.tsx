@@ -7,7 +7,7 @@ import {
   type ClockFace,
   type Point,
 } from '../../utils/clock_geometry';
-import { LayerCanvas } from '../common/layer_canvas';
+import { LayerCanvas, type LayerContext } from '../common/layer_canvas';
 import { useClockTicks } from './clock_ticks';
 
 const BLUE = '#2196F3';
@@ -30,12 +30,7 @@ export function analogNumberCenter(face: ClockFace, hour: number): Point {
 }
 
 /** Paints the fixed face of the cloud editor's dial for `time`. */
-export function paintAnalogClock(
-  ctx: CanvasRenderingContext2D,
-  width: number,
-  height: number,
-  time: Date,
-): void {
+export function paintAnalogClock(ctx: LayerContext, width: number, height: number, time: Date): void {
   const face = dialFace(width, height);
   const { u } = face;
   ctx.strokeStyle = BLUE;

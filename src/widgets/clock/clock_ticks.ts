@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { tickClock } from '../../utils/tick_clock';
 import { timers } from '../../utils/timers';
 
 /** A clock's tick length. */
@@ -17,12 +18,14 @@ export function useClockTicks(): { initial: number; ticks: number } {
 }
 
 /**
- * Calls `onTick` with the whole seconds since `initial` at each one-second tick; answers how to
- * stop. For a clock that paints at each tick without being built again.
+ * Calls `onTick` with the whole seconds since `initial` at each one-second tick of the page's
+ * clock (`tickClock`: on the whole seconds, with every other clock of the page, and held while an
+ * area is dragged); answers how to stop. For a clock that paints at each tick without being built
+ * again.
  */
 export function everyClockTick(initial: number, onTick: (ticks: number) => void): () => void {
-  const handle = timers.every(CLOCK_TICK_MS, () =>
-    onTick(Math.max(0, Math.floor((timers.now() - initial) / CLOCK_TICK_MS))),
-  );
-  return () => handle.cancel();
+  return tickClock.follow(CLOCK_TICK_MS, (now) => ({
+    show: () => onTick(Math.max(0, Math.floor((now - initial) / CLOCK_TICK_MS))),
+    drop: () => undefined,
+  }));
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { generateClockText } from '../../utils/date_utils';
-import { LayerCanvas } from '../common/layer_canvas';
+import { LayerCanvas, type LayerContext } from '../common/layer_canvas';
 import { useClockTicks } from './clock_ticks';
 
 export interface DigitalClockProps {
@@ -29,7 +29,7 @@ export function digitalFontSize(
 
 /** Paints the clock text white and bold, each line centred, the block centred on the box. */
 export function paintDigitalClock(
-  ctx: CanvasRenderingContext2D,
+  ctx: LayerContext,
   width: number,
   height: number,
   props: DigitalClockProps,

@@ -1,7 +1,10 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
-export type LayerPainter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+/** What a layer is painted with: a 2D context of a canvas off the page, or of the layer's own. */
+export type LayerContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+export type LayerPainter = (ctx: LayerContext, width: number, height: number) => void;
 
 /** What each box followed on the page reads when it is laid out anew. */
 const boxReaders = new Map<Element, () => void>();
@@ -55,18 +58,101 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number;
 }
 
 /**
+ * The context a layer canvas shows what was painted for it through, where the browser has one.
+ *
+ * Chromium hands the compositor a fresh copy of every 2D canvas on the page at every frame that
+ * commits, changed or not: with the editor's forty-odd layers that is most of each frame's commit,
+ * at every move of a drag and every tick of its clocks. A canvas that shows a bitmap handed to it
+ * ('bitmaprenderer') costs a frame nothing until it is handed another. So a layer is painted on a
+ * canvas off the page and the result is handed over; where that cannot be done (no worker canvas,
+ * or a canvas that has a 2D context already), the layer paints its own 2D context.
+ */
+function shownBitmaps(canvas: HTMLCanvasElement): ImageBitmapRenderingContext | null {
+  if (typeof OffscreenCanvas === 'undefined' || typeof ImageBitmapRenderingContext === 'undefined')
+    return null;
+  try {
+    return canvas.getContext('bitmaprenderer');
+  } catch {
+    return null;
+  }
+}
+
+/** Canvases off the page that layers are painted on, by size, the most recently used last. */
+const scratches = new Map<string, OffscreenCanvasRenderingContext2D>();
+/** Sizes kept: an editor's layers come in a few sizes (a kind's areas share one). */
+const SCRATCH_SIZES = 8;
+
+/**
+ * A context of `bw` × `bh` pixels off the page, cleared and reset: making a canvas and its context
+ * costs many times a small layer's painting, so one is kept per size and painted again.
+ */
+function scratchContext(bw: number, bh: number): OffscreenCanvasRenderingContext2D | null {
+  const key = `${bw}x${bh}`;
+  let ctx = scratches.get(key);
+  if (ctx) {
+    scratches.delete(key);
+    ctx.reset();
+  } else {
+    ctx = new OffscreenCanvas(bw, bh).getContext('2d') ?? undefined;
+    if (!ctx) return null;
+    if (scratches.size >= SCRATCH_SIZES) scratches.delete(scratches.keys().next().value!);
+  }
+  scratches.set(key, ctx);
+  return ctx;
+}
+
+/**
+ * Paints a layer canvas anew at `bw` × `bh` pixels with `paint` (given a context cleared to
+ * transparent at that size); false when there is no context to paint with.
+ */
+function paintPixels(
+  canvas: HTMLCanvasElement,
+  bw: number,
+  bh: number,
+  paint: (ctx: LayerContext) => void,
+): boolean {
+  const shown = shownBitmaps(canvas);
+  if (shown) {
+    const ctx = scratchContext(bw, bh);
+    if (!ctx) return false;
+    paint(ctx);
+    // A new size first: setting it clears what the canvas shows.
+    if (canvas.width !== bw) canvas.width = bw;
+    if (canvas.height !== bh) canvas.height = bh;
+    // Handing the bitmap over leaves the scratch canvas blank, for the next layer of its size.
+    shown.transferFromImageBitmap(ctx.canvas.transferToImageBitmap());
+    return true;
+  }
+  if (canvas.width !== bw) canvas.width = bw;
+  if (canvas.height !== bh) canvas.height = bh;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return false;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, bw, bh);
+  paint(ctx);
+  return true;
+}
+
+/** Clears what a layer canvas shows. */
+export function clearLayer(canvas: HTMLCanvasElement): void {
+  const shown = shownBitmaps(canvas);
+  if (shown) {
+    shown.transferFromImageBitmap(null);
+    return;
+  }
+  const ctx = canvas.getContext('2d');
+  ctx?.setTransform(1, 0, 0, 1, 0, 0);
+  ctx?.clearRect(0, 0, canvas.width, canvas.height);
+}
+
+/**
  * Puts a picture into a layer canvas at the picture's own pixels, for the page to scale up with
  * square pixels (the canvas's style says so): an LED picture is small, so this costs one small
  * draw rather than one of the whole box at the screen's pixel ratio, and the page hands the
- * compositor a small canvas.
+ * compositor a small canvas. The picture stays the caller's.
  */
 export function paintOwnPixels(canvas: HTMLCanvasElement, picture: ImageBitmap): void {
-  if (canvas.width !== picture.width) canvas.width = picture.width;
-  if (canvas.height !== picture.height) canvas.height = picture.height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  ctx.clearRect(0, 0, canvas.width, canvas.height);
-  ctx.drawImage(picture, 0, 0);
+  paintPixels(canvas, picture.width, picture.height, (ctx) => ctx.drawImage(picture, 0, 0));
 }
 
 /** The style of a layer canvas over its whole box. */
@@ -100,7 +186,7 @@ export function PictureLayer({
       paintOwnPixels(canvas, picture);
       shown.current = true;
     } else if (shown.current) {
-      canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+      clearLayer(canvas);
       shown.current = false;
     }
   }, [picture, ref]);
@@ -126,15 +212,11 @@ export function paintLayer(
   const ratio = pixelRatio();
   const bw = Math.max(1, Math.round(width * ratio));
   const bh = Math.max(1, Math.round(height * ratio));
-  if (canvas.width !== bw) canvas.width = bw;
-  if (canvas.height !== bh) canvas.height = bh;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return false;
-  ctx.setTransform(bw / width, 0, 0, bh / height, 0, 0);
-  ctx.clearRect(0, 0, width, height);
-  ctx.imageSmoothingEnabled = !pixelated;
-  paint(ctx, width, height);
-  return true;
+  return paintPixels(canvas, bw, bh, (ctx) => {
+    ctx.setTransform(bw / width, 0, 0, bh / height, 0, 0);
+    ctx.imageSmoothingEnabled = !pixelated;
+    paint(ctx, width, height);
+  });
 }
 
 /** What a layer was last painted at: its box, pixel ratio, smoothing and inputs. */
@@ -184,9 +266,7 @@ export function LayerCanvas({
     if (!canvas || width === 0 || height === 0) return;
     if (!paint) {
       if (painted.current) {
-        const ctx = canvas.getContext('2d');
-        ctx?.setTransform(1, 0, 0, 1, 0, 0);
-        ctx?.clearRect(0, 0, canvas.width, canvas.height);
+        clearLayer(canvas);
         painted.current = null;
       }
       return;

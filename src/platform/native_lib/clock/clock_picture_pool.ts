@@ -6,8 +6,9 @@ import {
   type KeptBody,
   type WatchedWorker,
 } from '../../file_store/url_bodies';
+import { timers } from '../../../utils/timers';
 import type { ClockPictureJob } from './clock_picture';
-import type { ClockPictureWorkerApi } from './clock_picture_worker';
+import type { ClockPictureWorkerApi, PaintItem, PaintedItem } from './clock_picture_worker';
 
 /** For each font name of a job's units: its font file and how to read its face. */
 export type ClockFontFaces = ReadonlyMap<string, { path: string; face: () => Promise<FontFaceSource> }>;
@@ -22,8 +23,11 @@ export interface ClockPicture {
   kept?: KeptBody;
 }
 
-/** Draws one clock picture. */
+/** Draws one clock picture, as the library stores it. */
 export type ClockPictureRenderer = (job: ClockPictureJob, fonts: ClockFontFaces) => Promise<ClockPicture>;
+
+/** Draws a clock's picture for a tick: its pixels alone (null where there are none), nothing encoded. */
+export type ClockTickPainter = (job: ClockPictureJob, fonts: ClockFontFaces) => Promise<ImageBitmap | null>;
 
 export class ClockPictureUnavailableError extends Error {
   override readonly name = 'ClockPictureUnavailableError';
@@ -70,13 +74,53 @@ export function pickWorker(
 }
 
 /**
+ * Asks made in one task, handed to `send` together once that task is done (`later` runs what it is
+ * given in a task of its own); each ask gets its own answer, and all fail when `send` does. The
+ * clocks' tick pictures are asked for in one task, and so go to the worker in one message.
+ */
+export function gatheredInTask<Q, A>(
+  send: (asks: Q[]) => Promise<A[]>,
+  later: (fn: () => void) => void = (fn) => timers.nextTask(fn),
+): (ask: Q) => Promise<A> {
+  let gathered: Array<{ ask: Q; resolve(answer: A): void; reject(error: unknown): void }> = [];
+  const flush = () => {
+    const batch = gathered;
+    gathered = [];
+    send(batch.map((b) => b.ask)).then(
+      (answers) => batch.forEach((b, i) => b.resolve(answers[i]!)),
+      (error: unknown) => batch.forEach((b) => b.reject(error)),
+    );
+  };
+  return (ask) =>
+    new Promise<A>((resolve, reject) => {
+      gathered.push({ ask, resolve, reject });
+      if (gathered.length === 1) later(flush);
+    });
+}
+
+/** A picture the pool answers: what the worker drew, and which worker holds its kept copy. */
+interface Painted {
+  item: PaintedItem;
+  by: WatchedWorker<ClockPictureWorkerApi>;
+}
+
+/** One picture asked of the pool: the library's (kept, as a JPEG) or a clock's tick (pixels only). */
+interface PictureAsk {
+  job: ClockPictureJob;
+  fonts: ClockFontFaces;
+  keep: boolean;
+}
+
+/**
  * A few workers that live for the whole run and keep the faces they loaded: a picture a second
- * per clock is far too often to start a worker (and load its faces) for each one. Which worker
- * draws a picture is `pickWorker`'s choice. A worker that fails fails what it was asked, and
- * leaves the pool; the next picture may start another.
+ * per clock is far too often to start a worker (and load its faces) for each one. The pictures
+ * asked for in one task go to one worker in one message (`gatheredInTask`); which worker is
+ * `pickWorker`'s choice, for the faces of them all. A worker that fails fails what it was asked,
+ * and leaves the pool; the next picture may start another.
  */
 class ClockPicturePool {
   private readonly workers: PoolWorker[] = [];
+  private readonly ask = gatheredInTask<PictureAsk, Painted>((asks) => this.paintAll(asks));
 
   constructor(private readonly size: number) {}
 
@@ -110,25 +154,43 @@ class ClockPicturePool {
     return loading;
   }
 
-  readonly render: ClockPictureRenderer = async (job, fonts) => {
-    const worker = this.pick([...fonts.values()].map((f) => f.path));
+  private async paintAll(asks: PictureAsk[]): Promise<Painted[]> {
+    const faces = new Map<string, () => Promise<FontFaceSource>>();
+    for (const { fonts } of asks) for (const { path, face } of fonts.values()) faces.set(path, face);
+    const worker = this.pick([...faces.keys()]);
     worker.running++;
     try {
-      const paths: Record<string, string> = {};
-      for (const [name, { path, face }] of fonts) {
+      const loaded = new Set<string>();
+      for (const [path, face] of faces) {
         // A face that cannot be loaded leaves its units in the browser's own face.
         await this.font(worker, path, face).then(
-          () => (paths[name] = path),
+          () => loaded.add(path),
           () => undefined,
         );
       }
-      const painted = await worker.watched.run((remote) => remote.paint(job, paths));
-      const kept = keptBody(keeperIn(worker.watched), painted.ticket);
-      return { jpeg: painted.jpeg, picture: painted.picture, kept };
+      const items: PaintItem[] = asks.map(({ job, fonts, keep }) => {
+        const paths: Record<string, string> = {};
+        for (const [name, { path }] of fonts) if (loaded.has(path)) paths[name] = path;
+        return { job, fonts: paths, keep };
+      });
+      const painted = await worker.watched.run((remote) => remote.paintAll(items));
+      return painted.map((item) => ({ item, by: worker.watched }));
     } finally {
       worker.running--;
     }
+  }
+
+  readonly render: ClockPictureRenderer = async (job, fonts) => {
+    const { item, by } = await this.ask({ job, fonts, keep: true });
+    if (item.error !== undefined || !item.jpeg) {
+      item.picture?.close();
+      throw new Error(item.error ?? 'no picture drawn');
+    }
+    return { jpeg: item.jpeg, picture: item.picture, kept: keptBody(keeperIn(by), item.ticket) };
   };
+
+  readonly tick: ClockTickPainter = async (job, fonts) =>
+    (await this.ask({ job, fonts, keep: false })).item.picture;
 }
 
 function canDraw(): boolean {
@@ -139,20 +201,37 @@ function canDraw(): boolean {
 
 let pool: ClockPicturePool | null = null;
 let override: ClockPictureRenderer | null = null;
+let tickOverride: ClockTickPainter | null = null;
+
+function thePool(): ClockPicturePool {
+  pool ??= new ClockPicturePool(
+    Math.max(1, Math.min(2, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1)),
+  );
+  return pool;
+}
+
+const unavailable = () => new ClockPictureUnavailableError('no worker canvas to draw clock pictures');
 
 /** The renderer the library draws with: the worker pool, or the test's own. */
 export function clockPictureRenderer(): ClockPictureRenderer {
   if (override) return override;
-  if (!canDraw()) {
-    return () => Promise.reject(new ClockPictureUnavailableError('no worker canvas to draw clock pictures'));
-  }
-  pool ??= new ClockPicturePool(
-    Math.max(1, Math.min(2, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1)),
-  );
-  return pool.render;
+  if (!canDraw()) return () => Promise.reject(unavailable());
+  return thePool().render;
+}
+
+/** What the clocks' ticks are drawn with: the worker pool, or the test's own. */
+export function clockTickPainter(): ClockTickPainter {
+  if (tickOverride) return tickOverride;
+  if (!canDraw()) return () => Promise.reject(unavailable());
+  return thePool().tick;
 }
 
 /** Test hook: how clock pictures are drawn (null: the worker pool again). */
 export function setClockPictureRenderer(renderer: ClockPictureRenderer | null): void {
   override = renderer;
+}
+
+/** Test hook: how the clocks' tick pictures are drawn (null: the worker pool again). */
+export function setClockTickPainter(painter: ClockTickPainter | null): void {
+  tickOverride = painter;
 }

@@ -8,11 +8,42 @@ const families = new Map<string, string>();
 /** A copy of each picture's JPEG until the page has it stored from here, or drops it. */
 const bodies = new BodyKeeper();
 
-/** A picture as the worker answers it: `ticket` names the copy of `jpeg` it keeps for storing. */
-export interface PaintedPicture {
-  jpeg: Uint8Array;
+/**
+ * One picture asked for: the job, the file of each unit's font name, and whether it is the
+ * library's picture (a JPEG, kept here for storing) or a clock's tick (its pixels only).
+ */
+export interface PaintItem {
+  job: ClockPictureJob;
+  fonts: Record<string, string>;
+  keep: boolean;
+}
+
+/**
+ * A picture as the worker answers it: the pixels (null where they cannot be had), and for a kept
+ * one its JPEG and the `ticket` of the copy kept for storing; `error` where it was not drawn.
+ */
+export interface PaintedItem {
   picture: ImageBitmap | null;
+  jpeg: Uint8Array | null;
   ticket: number;
+  error?: string;
+}
+
+export async function paintItem({ job, fonts, keep }: PaintItem): Promise<PaintedItem> {
+  const canvas = new OffscreenCanvas(Math.max(1, job.width), Math.max(1, job.height));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2D context');
+  paintClockLines(ctx, canvas.width, canvas.height, clockLines(job), (font) => {
+    const family = families.get(fonts[font] ?? '');
+    // A name without a registered face is drawn in the browser's own face.
+    return family ? `"${family}", sans-serif` : 'sans-serif';
+  });
+  // A tick's picture goes to the page as it is: nothing is encoded, nothing stored.
+  if (!keep) return { picture: canvas.transferToImageBitmap(), jpeg: null, ticket: 0 };
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  const jpeg = new Uint8Array(await blob.arrayBuffer());
+  const picture = await createImageBitmap(blob).catch(() => null);
+  return { picture, jpeg, ticket: bodies.keep(jpeg.slice()) };
 }
 
 const api = {
@@ -21,24 +52,28 @@ const api = {
   },
 
   /**
-   * The JPEG of the area at its size, and that JPEG decoded (null where it cannot be), so that the
-   * page shows the picture without decoding it again; `fonts` names the file of each unit's font name.
-   * The page stores the JPEG through `store`, or gives it up through `discard`.
+   * Every picture asked for in one task of the page, answered in one message: a library picture
+   * as the area's JPEG at its size and that JPEG decoded (so that the page shows it without
+   * decoding it again), kept here until the page stores it through `store` or gives it up through
+   * `discard`; a tick's picture as its pixels alone.
    */
-  async paint(job: ClockPictureJob, fonts: Record<string, string>): Promise<PaintedPicture> {
-    const canvas = new OffscreenCanvas(Math.max(1, job.width), Math.max(1, job.height));
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2D context');
-    paintClockLines(ctx, canvas.width, canvas.height, clockLines(job), (font) => {
-      const family = families.get(fonts[font] ?? '');
-      // A name without a registered face is drawn in the browser's own face.
-      return family ? `"${family}", sans-serif` : 'sans-serif';
-    });
-    const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
-    const jpeg = new Uint8Array(await blob.arrayBuffer());
-    const picture = await createImageBitmap(blob).catch(() => null);
-    const ticket = bodies.keep(jpeg.slice());
-    return transfer({ jpeg, picture, ticket }, picture ? [jpeg.buffer, picture] : [jpeg.buffer]);
+  async paintAll(items: PaintItem[]): Promise<PaintedItem[]> {
+    const painted = await Promise.all(
+      items.map((item) =>
+        paintItem(item).catch((error: unknown): PaintedItem => ({
+          picture: null,
+          jpeg: null,
+          ticket: 0,
+          error: String(error),
+        })),
+      ),
+    );
+    const moved: Transferable[] = [];
+    for (const p of painted) {
+      if (p.jpeg) moved.push(p.jpeg.buffer);
+      if (p.picture) moved.push(p.picture);
+    }
+    return transfer(painted, moved);
   },
 
   store(ticket: number, database: string, row: FileRow): Promise<void> {

@@ -50,23 +50,33 @@ export class DragShift<A extends Position> {
   }
 
   /**
+   * Puts `area`'s frame and handles on their held layer now, as the press that may drag them
+   * begins: the page works its layers out again for it then, in the frame after the press, and not
+   * in the first frame that moves the area. False when its frame is not on screen.
+   */
+  prepare(area: A): boolean {
+    const frame = this.frames.get(area);
+    if (!frame) return false;
+    for (const node of [frame, this.handles?.area === area ? this.handles.node : null]) {
+      if (!node || this.shifted.has(node)) continue;
+      node.style.willChange = 'transform';
+      this.shifted.set(node, holdTransform(node));
+    }
+    return true;
+  }
+
+  /**
    * Shifts `area`'s frame and handles from where the drag began (`from`, drawn) to where the area
    * now is. False when its frame is not on screen, so there is nothing to move.
    */
   follow(area: A, from: LedRect, ratios: CanvasRatios): boolean {
-    const frame = this.frames.get(area);
-    if (!frame) return false;
+    if (!this.prepare(area)) return false;
     const dx = (area.x - from.x) * ratios.widthRatio;
     const dy = (area.y - from.y) * ratios.heightRatio;
     const transform = `translate(${dx}px, ${dy}px)`;
-    for (const node of [frame, this.handles?.area === area ? this.handles.node : null]) {
-      if (!node) continue;
-      node.style.transform = transform;
-      if (!this.shifted.has(node)) {
-        node.style.willChange = 'transform';
-        this.shifted.set(node, holdTransform(node));
-      }
-    }
+    const frame = this.frames.get(area)!;
+    frame.style.transform = transform;
+    if (this.handles?.area === area) this.handles.node.style.transform = transform;
     return true;
   }
 

@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { BaseWindow } from '../../../beans/program/local/base_window';
 import { setThemeMetricsSource } from '../../../framework/mixin/theme/global_theme_mixin';
 import { logicRegistry } from '../../../framework/logic_registry';
+import { tickClock } from '../../../utils/tick_clock';
 import {
   PreviewEditorKey,
   ProgramPreviewEditorView,
@@ -303,5 +304,51 @@ describe('area canvas', () => {
     fireEvent.pointerMove(el, { ...base, clientX: 8 * R, clientY: 0 });
     fireEvent.pointerCancel(el, base);
     expect(rectOf(area)).toEqual({ x: 10, y: 4, width: 20, height: 10 });
+  });
+
+  it.each(['released', 'cancelled', 'taken off the page'])(
+    "holds the page's ticks from a drag's first move until it is %s; a tap holds nothing",
+    async (end) => {
+      const area = new BaseWindow(10, 4, 20, 10, 0, true);
+      const { unmount } = await mount({ windows: [area] });
+      const el = areaEl(0);
+      tap(el);
+      expect(tickClock.held).toBe(false);
+      const base = { pointerId: 1, pointerType: 'touch', button: 0 };
+      fireEvent.pointerDown(el, { ...base, clientX: 0, clientY: 0 });
+      expect(tickClock.held).toBe(false);
+      fireEvent.pointerMove(el, { ...base, clientX: 5 * R, clientY: 0 });
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      expect(tickClock.held).toBe(true);
+      if (end === 'released') fireEvent.pointerUp(el, { ...base, clientX: 5 * R, clientY: 0 });
+      else if (end === 'cancelled') fireEvent.pointerCancel(el, base);
+      else unmount();
+      // A canvas taken off the page is disposed a microtask later.
+      await act(async () => {});
+      expect(tickClock.held).toBe(false);
+    },
+  );
+
+  it("keeps a press's moves from the rest of the page while it lasts, and only that pointer's", async () => {
+    const area = new BaseWindow(10, 4, 20, 10, 0, true);
+    await mount({ windows: [area] });
+    const el = areaEl(0);
+    const heard: string[] = [];
+    const hear = (e: Event) => heard.push(`${e.type} ${(e as PointerEvent).pointerId ?? ''}`.trim());
+    const kinds = ['pointermove', 'touchmove', 'mousemove'];
+    kinds.forEach((kind) => document.addEventListener(kind, hear));
+    const base = { pointerId: 1, pointerType: 'touch', button: 0 };
+    fireEvent.pointerDown(el, { ...base, clientX: 0, clientY: 0 });
+    fireEvent.pointerMove(el, { ...base, clientX: 5 * R, clientY: 0 });
+    fireEvent.touchMove(el, { touches: [{ clientX: 5 * R, clientY: 0 }] });
+    fireEvent.mouseMove(el, { clientX: 5 * R, clientY: 0 });
+    fireEvent.pointerMove(el, { ...base, pointerId: 2, clientX: 5 * R, clientY: 0 });
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    expect(area.x).toBe(15);
+    fireEvent.pointerUp(el, { ...base, clientX: 5 * R, clientY: 0 });
+    fireEvent.pointerMove(el, { ...base, clientX: 6 * R, clientY: 0 });
+    fireEvent.mouseMove(el, { clientX: 6 * R, clientY: 0 });
+    expect(heard).toEqual(['pointermove 2', 'pointermove 1', 'mousemove']);
+    kinds.forEach((kind) => document.removeEventListener(kind, hear));
   });
 });

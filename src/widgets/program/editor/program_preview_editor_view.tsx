@@ -11,6 +11,7 @@ import { BaseView, BaseViewState } from '../../../framework/base_view';
 import { AppTheme, themeScreenMetrics } from '../../../framework/mixin/theme/global_theme_mixin';
 import { displayPx, ledPx } from '../../../framework/mixin/theme/theme_units';
 import { useRebuild } from '../../../framework/rebuild';
+import { tickClock } from '../../../utils/tick_clock';
 import { canvasOptions } from './canvas_options';
 import { CanvasGesture, rectOf, type GestureHost, type GestureTarget } from './canvas_gesture';
 import { DragShift } from './drag_shift';
@@ -102,6 +103,11 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
   readonly gesture: CanvasGesture<T>;
   /** Moves the frame and handles of an area dragged by its body, without drawing them again. */
   readonly dragShift = new DragShift<BaseWindow>();
+  /**
+   * Releases the page's ticks, held while an area is dragged or resized: the other areas' clocks
+   * wait, so that the drag's frames hold only the drag; they catch up when it ends.
+   */
+  private releaseTicks: (() => void) | null = null;
 
   constructor(props: ProgramPreviewEditorProps<T>) {
     super(props);
@@ -130,6 +136,8 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
   }
 
   override dispose(): void {
+    this.releaseTicks?.();
+    this.releaseTicks = null;
     const key = this.props.globalKey;
     if (key && key.currentState === (this as unknown)) key.currentState = null;
     super.dispose();
@@ -182,6 +190,7 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
       screen: () => this.screen,
       canDragAndScale: () => this.props.isCanDragAndScale ?? true,
       written: (area) => {
+        this.releaseTicks ??= tickClock.hold();
         const from = this.gesture.movingFrom(area);
         if (from && this.dragShift.follow(area, from, this.ratios)) return;
         this.dragShift.clear();
@@ -195,7 +204,11 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
         this.dragShift.clear();
         this.logic.update([areaUpdateId(area)]);
       },
-      ended: (area) => this.props.dragEndFun?.(area),
+      ended: (area) => {
+        this.props.dragEndFun?.(area);
+        this.releaseTicks?.();
+        this.releaseTicks = null;
+      },
     };
   }
 
@@ -209,12 +222,23 @@ type AnyCanvasState = ProgramPreviewEditorViewState<BaseWindow>;
 /**
  * Pointer moves are applied once per animation frame, the last position winning; a release or a
  * cancel applies (or drops) the pending one first, so no move is lost or replayed late.
+ *
+ * While a press lasts, its moves are taken at the window, before anything of the page sees them,
+ * and go no further (nor do the touch or mouse moves sent beside them): React would dispatch each
+ * through the editor's whole tree, at every frame of a drag, for nothing. Presses and releases still
+ * come through the areas' own handlers.
  */
 class FramePointer {
   private pending: { id: number; x: number; y: number } | null = null;
   private frame = 0;
+  /** Takes the window's listeners of the press under way off. */
+  private unfollow: (() => void) | null = null;
 
-  constructor(private readonly gesture: CanvasGesture<BaseWindow>) {}
+  constructor(
+    private readonly gesture: CanvasGesture<BaseWindow>,
+    private readonly shift: DragShift<BaseWindow>,
+    private readonly canDrag: () => boolean,
+  ) {}
 
   down(e: ReactPointerEvent, target: GestureTarget, area: BaseWindow): void {
     if (e.button !== 0 && e.pointerType === 'mouse') return;
@@ -224,23 +248,55 @@ class FramePointer {
     } catch {
       // A synthetic pointer cannot be captured; the drag still works while it stays on the target.
     }
+    const idle = !this.gesture.active;
     this.gesture.down(target, area, e.pointerId, e.clientX, e.clientY);
-  }
-
-  move(e: ReactPointerEvent): void {
-    if (!this.gesture.active) return;
-    this.pending = { id: e.pointerId, x: e.clientX, y: e.clientY };
-    if (this.frame === 0) this.frame = requestAnimationFrame(() => this.flush());
+    if (!idle || !this.gesture.active) return;
+    this.follow(e.pointerId);
+    // A press on a body may drag it: its layer is made now, not in the drag's first frame.
+    if (target === 'body' && this.canDrag()) this.shift.prepare(area);
   }
 
   up(e: ReactPointerEvent): void {
     this.flush();
     this.gesture.up(e.pointerId, e.clientX, e.clientY);
+    // A press that never moved the area (a tap) leaves it on the page's layers again.
+    this.shift.clear();
   }
 
   cancel(e: ReactPointerEvent): void {
     this.drop();
     this.gesture.cancel(e.pointerId);
+    this.shift.clear();
+  }
+
+  private follow(pointerId: number): void {
+    const move = (e: PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      e.stopPropagation();
+      if (!this.gesture.active) return;
+      this.pending = { id: e.pointerId, x: e.clientX, y: e.clientY };
+      if (this.frame === 0) this.frame = requestAnimationFrame(() => this.flush());
+    };
+    const alongside = (e: Event) => e.stopPropagation();
+    // The release goes on to the area's own handler; the window's listeners go with it, even when
+    // that handler is not there any more to hear it.
+    const end = (e: PointerEvent) => {
+      if (e.pointerId === pointerId) this.unfollow?.();
+    };
+    const options = { capture: true, passive: true };
+    window.addEventListener('pointermove', move, options);
+    window.addEventListener('touchmove', alongside, options);
+    window.addEventListener('mousemove', alongside, options);
+    window.addEventListener('pointerup', end, options);
+    window.addEventListener('pointercancel', end, options);
+    this.unfollow = () => {
+      this.unfollow = null;
+      window.removeEventListener('pointermove', move, options);
+      window.removeEventListener('touchmove', alongside, options);
+      window.removeEventListener('mousemove', alongside, options);
+      window.removeEventListener('pointerup', end, options);
+      window.removeEventListener('pointercancel', end, options);
+    };
   }
 
   private flush(): void {
@@ -263,7 +319,11 @@ const framePointers = new WeakMap<object, FramePointer>();
 function pointerOf(state: AnyCanvasState): FramePointer {
   let p = framePointers.get(state);
   if (!p) {
-    p = new FramePointer(state.gesture as CanvasGesture<BaseWindow>);
+    p = new FramePointer(
+      state.gesture as CanvasGesture<BaseWindow>,
+      state.dragShift,
+      () => state.props.isCanDragAndScale ?? true,
+    );
     framePointers.set(state, p);
   }
   return p;
@@ -273,7 +333,6 @@ function pointerHandlers(state: AnyCanvasState, target: GestureTarget, area: Bas
   const p = pointerOf(state);
   return {
     onPointerDown: (e: ReactPointerEvent) => p.down(e, target, area),
-    onPointerMove: (e: ReactPointerEvent) => p.move(e),
     onPointerUp: (e: ReactPointerEvent) => p.up(e),
     onPointerCancel: (e: ReactPointerEvent) => p.cancel(e),
   };

@@ -27,13 +27,14 @@ function readout({ context = true } = {}) {
 }
 
 describe('the live readout', () => {
-  it('draws each value on its canvas while a drag lasts, the text kept current out of the layout, and shows the text at the end', () => {
+  it('draws each value on its canvas while a drag lasts, the text out of the layout, and writes and shows the text at the end', () => {
     const { live, text, canvas, drawn } = readout();
     expect(live.show('5,  2,  30,  40')).toBe(true);
     expect(live.show('9,  2,  30,  40')).toBe(true);
     expect(live.show('9,  2,  30,  40')).toBe(true);
     expect(drawn).toEqual(['5, 2, 30, 40', '9, 2, 30, 40']);
-    expect(text.textContent).toBe('9,  2,  30,  40');
+    // Written once, when the drag ends: not at every move.
+    expect(text.textContent).toBe('1,  2,  30,  40');
     expect(text.style.display).toBe('none');
     expect(canvas.style.display).toBe('block');
     expect(live.live).toBe(true);

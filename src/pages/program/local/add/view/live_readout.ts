@@ -1,8 +1,9 @@
 /**
  * The position readout while a drag moves or resizes the chosen area. A changed text in the page
  * costs a layout and a paint of the whole editor on every move; so while the drag lasts the text is
- * drawn on a canvas laid over it, and the text itself is taken out of the layout and kept current
- * (what a reader of the page finds there). When the drag ends the text is shown again.
+ * drawn on a canvas laid over it, and the text itself is taken out of the layout. When the drag
+ * ends the text is written once, with the last value, and shown again: a text written at every
+ * move, though out of the layout, would still cost each move's frame a pass over the page's style.
  */
 export class LiveReadout {
   private textNode: HTMLElement | null = null;
@@ -37,8 +38,8 @@ export class LiveReadout {
   }
 
   /**
-   * Shows `text` on the canvas, and puts it in the text element. False when there is no canvas to
-   * draw on: the caller then rebuilds the readout.
+   * Shows `text` on the canvas (the text element gets it when the drag ends). False when there is
+   * no canvas to draw on: the caller then rebuilds the readout.
    */
   show(value: string): boolean {
     const text = this.textNode;
@@ -52,15 +53,18 @@ export class LiveReadout {
     context.clearRect(0, 0, width, height);
     // Drawn as the page lays the text out: runs of white space as one space.
     context.fillText(value.replace(/\s+/g, ' '), 0, baseline);
-    text.textContent = value;
     return true;
   }
 
-  /** The drag ended: the text is shown again, the canvas hidden. */
+  /** The drag ended: the text, with the last value drawn, is shown again, the canvas hidden. */
   settle(): void {
     if (!this.drawn) return;
+    const last = this.drawn.value;
     this.drawn = null;
-    if (this.textNode) this.textNode.style.display = '';
+    if (this.textNode) {
+      if (last !== undefined) this.textNode.textContent = last;
+      this.textNode.style.display = '';
+    }
     if (this.canvasNode) this.canvasNode.style.display = 'none';
   }
 

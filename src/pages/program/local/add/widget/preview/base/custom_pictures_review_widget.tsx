@@ -59,7 +59,8 @@ function usePageIndex(pictures: readonly PagePicture[], standingTime: number): n
   const shown = useRef<{ pictures: readonly PagePicture[]; standingTime: number } | null>(null);
   const count = pictures.length;
   useEffect(() => {
-    if (standingTime <= 0) return;
+    // One page (or none) has nothing to step to: no timer wakes the page for it.
+    if (standingTime <= 0 || count <= 1) return;
     const before = shown.current;
     if (before && before.standingTime === standingTime && isTheSameImageUrls(before.pictures, pictures))
       return;

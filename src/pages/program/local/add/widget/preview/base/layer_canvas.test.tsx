@@ -138,7 +138,8 @@ describe('a preview layer', () => {
     resize(30);
     expect(log).toEqual([]);
     view.rerender(<LayerCanvas paint={painter('page')} inputs={['page']} />);
-    expect(log).toEqual(['context', 'clear 30x20', 'page 30x20']);
+    // The whole canvas, in its pixels of the device (two a CSS pixel).
+    expect(log).toEqual(['context', 'clear 60x40', 'page 30x20']);
   });
 
   it('that showed something is cleared whole once it has nothing to show, and painted again after', async () => {
@@ -149,7 +150,63 @@ describe('a preview layer', () => {
     expect(log).toEqual(['context', 'clear 80x40']);
     log = [];
     view.rerender(<LayerCanvas paint={painter('page')} inputs={['page']} />);
-    expect(log).toEqual(['context', 'clear 40x20', 'page 40x20']);
+    expect(log).toEqual(['context', 'clear 80x40', 'page 40x20']);
+  });
+});
+
+describe('a preview layer in a browser that shows bitmaps handed to a canvas', () => {
+  /** What each bitmap the layer was handed is: the painting it came from, by number. */
+  let handed: Array<number | null>;
+  let scratches: number;
+
+  beforeEach(() => {
+    handed = [];
+    scratches = 0;
+    vi.stubGlobal('ImageBitmapRenderingContext', class {});
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+      kind: string,
+    ) {
+      log.push(`context ${kind}`);
+      return kind === 'bitmaprenderer'
+        ? { transferFromImageBitmap: (b: { painting: number } | null) => handed.push(b?.painting ?? null) }
+        : fakeContext(this);
+    } as unknown as HTMLCanvasElement['getContext']);
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        private paintings = 0;
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {
+          scratches++;
+        }
+        getContext() {
+          return { ...fakeContext(this as never), canvas: this, reset: () => log.push('reset') };
+        }
+        transferToImageBitmap() {
+          return { painting: ++this.paintings };
+        }
+      },
+    );
+  });
+
+  it('paints off the page and hands the layer what was painted, one canvas off the page for a size', async () => {
+    const view = render(<LayerCanvas paint={(_c, w, h) => void log.push(`p ${w}x${h}`)} inputs={[1]} />);
+    await laidOut();
+    view.rerender(<LayerCanvas paint={(_c, w, h) => void log.push(`q ${w}x${h}`)} inputs={[2]} />);
+    view.rerender(<LayerCanvas paint={null} inputs={[3]} />);
+    expect(log).toEqual([
+      'context bitmaprenderer',
+      'p 40x20',
+      'context bitmaprenderer',
+      'reset',
+      'q 40x20',
+      'context bitmaprenderer',
+    ]);
+    expect(handed).toEqual([1, 2, null]);
+    expect(scratches).toBe(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { PairData } from '../../../../../../../beans/pair_data';
 import { ProgramLocalCountdownAttribute } from '../../../../../../../beans/program/local/content/program_local_countdown_attribute';
-import type { MemoryPicture } from '../../../../../../../utils/page_picture';
+import type { PagePicture } from '../../../../../../../utils/page_picture';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort } from '../../area_session';
@@ -16,6 +16,6 @@ export class LocalProgramCountdownPreviewModel extends BaseModel implements Nati
   editorLogic: AreaEditorPort | null = null;
   captureController: CaptureController | undefined;
   picturePath = '';
-  picture: MemoryPicture | null = null;
+  picture: PagePicture | null = null;
   needRefreshSmallPreview = true;
 }

@@ -23,16 +23,16 @@ beforeEach(() => {
   vi.stubGlobal('ResizeObserver', undefined);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(80);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(80);
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
-    () =>
-      ({
-        setTransform: () => {},
-        clearRect: () => {},
-        save: () => {},
-        restore: () => {},
-        drawImage: () => {},
-      }) as unknown as CanvasRenderingContext2D,
-  );
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+    return {
+      canvas: this,
+      setTransform: () => {},
+      clearRect: () => {},
+      save: () => {},
+      restore: () => {},
+      drawImage: () => {},
+    } as unknown as CanvasRenderingContext2D;
+  } as unknown as HTMLCanvasElement['getContext']);
 });
 
 afterEach(() => {

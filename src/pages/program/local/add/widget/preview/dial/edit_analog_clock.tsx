@@ -122,10 +122,14 @@ interface PaintedMarks {
   inputs: readonly number[];
 }
 
-/** The marks of `record` for a box, painted again only when the box, its pixels or the record changed. */
+/**
+ * The marks of `record` for a box of width × height painted at `pixels` (the face's canvas), painted
+ * again only when the box, its pixels or the record changed. They are kept on a 2D canvas off the
+ * page, to be copied under the hands.
+ */
 function marksFor(
   kept: PaintedMarks | null,
-  layer: HTMLCanvasElement,
+  pixels: { width: number; height: number },
   width: number,
   height: number,
   record: ProgramDialLocalDetail,
@@ -135,13 +139,18 @@ function marksFor(
     kept &&
     kept.width === width &&
     kept.height === height &&
-    kept.picture.width === layer.width &&
-    kept.picture.height === layer.height &&
+    kept.picture.width === pixels.width &&
+    kept.picture.height === pixels.height &&
     kept.inputs.every((v, i) => v === inputs[i])
   )
     return kept;
   const picture = kept?.picture ?? document.createElement('canvas');
-  if (!paintLayer(picture, width, height, (ctx, w, h) => paintDialMarks(ctx, w, h, record))) return null;
+  picture.width = pixels.width;
+  picture.height = pixels.height;
+  const ctx = picture.getContext('2d');
+  if (!ctx) return null;
+  ctx.setTransform(pixels.width / width, 0, 0, pixels.height / height, 0, 0);
+  paintDialMarks(ctx, width, height, record);
   return { picture, width, height, inputs };
 }
 
@@ -162,7 +171,7 @@ function DialFace({ detail, clock }: { detail: ProgramDialLocalDetail; clock: Di
       clock.shown = time;
       paintLayer(canvas, width, height, (ctx, w, h) => {
         const record = paintedRecord(detail);
-        marks.current = marksFor(marks.current, canvas, w, h, record);
+        marks.current = marksFor(marks.current, ctx.canvas, w, h, record);
         if (marks.current) {
           ctx.save();
           ctx.setTransform(1, 0, 0, 1, 0, 0);

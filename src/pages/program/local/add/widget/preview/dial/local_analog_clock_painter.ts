@@ -1,4 +1,5 @@
 import { argbToCss } from '../../../../../../../framework/mixin/theme/theme_colors';
+import type { LayerContext } from '../../../../../../../widgets/common/layer_canvas';
 import type { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import {
   clockHands,
@@ -109,7 +110,7 @@ export function dialMarkInputs(d: ProgramDialLocalDetail): readonly number[] {
  * part of the face that does not move with the time.
  */
 export function paintDialMarks(
-  ctx: CanvasRenderingContext2D,
+  ctx: LayerContext,
   width: number,
   height: number,
   d: ProgramDialLocalDetail,
@@ -148,7 +149,7 @@ export function paintDialMarks(
 
 /** Paints a dial record's hands and centre ring for `time`, over its marks (see `paintDialMarks`). */
 export function paintDialHands(
-  ctx: CanvasRenderingContext2D,
+  ctx: LayerContext,
   width: number,
   height: number,
   d: ProgramDialLocalDetail,

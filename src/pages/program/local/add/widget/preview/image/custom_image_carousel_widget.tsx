@@ -43,6 +43,9 @@ export function CustomImageCarouselWidget({
   useEffect(() => {
     let current = carouselStart(startIndex, images.length);
     setIndex(current);
+    // One picture (or none) has nothing to step to: no timer wakes the page for it. A list the
+    // form changes comes with a restart.
+    if (images.length <= 1) return;
     let handle = { cancel() {} };
     const step = () => {
       handle = timers.after(standingMs(images, current), () => {

@@ -49,6 +49,16 @@ describe('the carousel', () => {
     expect(shown()).toBe('https://cdn/a.png');
   });
 
+  it('runs no timer for a single picture, and steps once the form adds one and restarts it', () => {
+    const images = [remote('a', 5)];
+    const view = render(<CustomImageCarouselWidget images={images} startIndex={0} restart={0} />);
+    expect(vi.getTimerCount()).toBe(0);
+    images.push(remote('b', 5));
+    view.rerender(<CustomImageCarouselWidget images={images} startIndex={0} restart={1} />);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(shown()).toBe('https://cdn/b.png');
+  });
+
   it('shows the picture asked for at once when the preview is built again, timed afresh', () => {
     const images = [remote('a', 5), remote('b', 5), remote('c', 5)];
     const view = render(<CustomImageCarouselWidget images={images} startIndex={0} restart={0} />);

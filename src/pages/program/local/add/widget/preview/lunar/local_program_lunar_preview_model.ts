@@ -1,6 +1,6 @@
 import type { PairData } from '../../../../../../../beans/pair_data';
 import { ProgramLocalLunarAttribute } from '../../../../../../../beans/program/local/content/program_local_lunar_attribute';
-import type { MemoryPicture } from '../../../../../../../utils/page_picture';
+import type { PagePicture } from '../../../../../../../utils/page_picture';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort } from '../../area_session';
@@ -17,7 +17,7 @@ export class LocalProgramLunarPreviewModel extends BaseModel implements NativePi
   /** A new one at every build of the preview. */
   captureController: CaptureController | undefined;
   picturePath = '';
-  picture: MemoryPicture | null = null;
+  picture: PagePicture | null = null;
   /** Every lunar picture renews the thumbnail. */
   needRefreshSmallPreview = true;
 }

@@ -7,8 +7,7 @@ import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { EditorDouble, showPreview } from '../../../../../../../../test/preview_support';
 import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_preview_logic';
 import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview_logic';
-import { offerDrawnPicture } from '../../../../../../../utils/page_picture';
-import { timers } from '../../../../../../../utils/timers';
+import { offerDrawnPicture, type TimedPicture } from '../../../../../../../utils/page_picture';
 import { THUMBNAIL_ROUND_MS } from '../base/preview_editor_host';
 import { clockInterval, NATIVE_CAPTURE_MS } from './native_picture_preview_logic';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
@@ -48,7 +47,7 @@ async function flush(): Promise<void> {
 
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   drawings = [];
   editor = new EditorDouble();
   editor.value.screenParam = { width: 128, height: 64 };
@@ -99,12 +98,11 @@ describe('the renewal of a clock picture', () => {
   });
 
   it('renews on the whole seconds of the clock: clocks started apart are renewed together', async () => {
-    const now = vi.spyOn(timers, 'now').mockReturnValue(10_250);
+    vi.setSystemTime(10_250);
     const first = startClock();
     drawings[0]!.done();
     await flush();
     vi.advanceTimersByTime(350);
-    now.mockReturnValue(10_600);
     startClock();
     drawings[1]!.done();
     await flush();
@@ -176,7 +174,7 @@ describe('the renewal of a clock picture', () => {
     drawings[0]!.done();
     await flush();
     expect(read).toHaveBeenCalledTimes(offered ? 0 : 1);
-    expect([...logic.value.picture!.data]).toEqual(shown);
+    expect([...(await logic.value.picture!.bytes())]).toEqual(shown);
   });
 
   it('keeps the shown picture after a failed drawing, and starts no timer for it', async () => {
@@ -209,6 +207,50 @@ describe('the renewal of a clock picture', () => {
     expect(drawings).toHaveLength(2);
     expect(logic.value.picture).toBe(shown);
     expect(logic.timerRunning).toBe(false);
+  });
+
+  it('keeps a picture of the time current through its ticks: no drawing, no thumbnail, until a form request', async () => {
+    const followed: Array<{
+      every: number;
+      show: (picture: ImageBitmap) => void;
+      stop: ReturnType<typeof vi.fn>;
+    }> = [];
+    const timed: TimedPicture = {
+      follow: (every, show) => {
+        const stop = vi.fn();
+        followed.push({ every, show, stop });
+        return stop;
+      },
+    };
+    const drawn = () => ({ close: vi.fn() }) as unknown as ImageBitmap;
+    const logic = startClock();
+    offerDrawnPicture('/files/program_cache/probe.jpg', new Uint8Array([0xff, 0xd8]), drawn(), timed);
+    drawings[0]!.done();
+    await flush();
+    expect(followed.map((f) => f.every)).toEqual([1000]);
+    const tick = drawn();
+    followed[0]!.show(tick);
+    expect(await logic.value.picture!.bitmap()).toBe(tick);
+    // The next tick's picture takes its place, and the one it replaces is released.
+    const next = drawn();
+    followed[0]!.show(next);
+    expect(await logic.value.picture!.bitmap()).toBe(next);
+    expect(tick.close).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(5000);
+    await flush();
+    expect(drawings).toHaveLength(1);
+    expect(editor.thumbnails).toHaveLength(1);
+    offerDrawnPicture('/files/program_cache/probe.jpg', new Uint8Array([0xff, 0xd9]), drawn(), timed);
+    void logic.refreshPreview();
+    drawings[1]!.done();
+    await flush();
+    expect(followed[0]!.stop).toHaveBeenCalledOnce();
+    expect(followed).toHaveLength(2);
+    vi.advanceTimersByTime(CAPTURED_AFTER);
+    await flush();
+    expect(editor.thumbnails).toHaveLength(2);
+    logic.onClose();
+    expect(followed[1]!.stop).toHaveBeenCalledOnce();
   });
 
   it('renews a lunar picture only on requests, each with its thumbnail', async () => {

@@ -3,9 +3,16 @@ import { FileConfig } from '../../../../../../../configs/file_config';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { t } from '../../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { MemoryPicture, takeDrawnPicture, type DrawnPicture } from '../../../../../../../utils/page_picture';
+import {
+  BitmapPicture,
+  MemoryPicture,
+  takeDrawnPicture,
+  type DrawnPicture,
+  type PagePicture,
+  type TimedPicture,
+} from '../../../../../../../utils/page_picture';
 import { sameBytes } from '../../../../../../../utils/same_bytes';
-import { timers, type TimerHandle } from '../../../../../../../utils/timers';
+import { tickClock } from '../../../../../../../utils/tick_clock';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
@@ -32,8 +39,8 @@ export interface NativePictureModel extends BaseModel {
   captureController: CaptureController | undefined;
   /** The path of the last picture; "" before the first. */
   picturePath: string;
-  /** The last picture, shown while the next one is drawn. */
-  picture: MemoryPicture | null;
+  /** The last picture (the library's, or a tick's), shown while the next one is drawn. */
+  picture: PagePicture | null;
   /** The next picture also renews the editor's thumbnail of the area. */
   needRefreshSmallPreview: boolean;
 }
@@ -63,14 +70,21 @@ let hashCodes = 0;
 
 /**
  * The logic of a preview the controller library draws (digital clock, countdown, lunar calendar):
- * one generation at a time, each started by an event (start, tick, form request, scale change, font
- * reset), never by a build. A tick that finds a generation running is skipped; another request
- * waits for it and runs once after it. A failed generation keeps the picture shown.
+ * one generation at a time, each started by an event (start, form request, scale change, font
+ * reset), never by a build; a request that finds one running waits for it and runs once after
+ * it. A failed generation keeps the picture shown.
+ *
+ * A clock's or countdown's picture is kept current at the page's ticks (`tickClock`): the library's
+ * picture comes with how to draw it again for another time (`TimedPicture`), and the ticks draw it
+ * only when what it shows changes, all clocks together, without a generation, and without a file
+ * or a thumbnail. A picture the library hands over without that is renewed by a generation at each
+ * tick instead; a tick that finds a generation running is then skipped.
  */
 export abstract class NativePicturePreviewLogic<M extends NativePictureModel> extends BaseHttpLogic<M> {
   /** This logic's own number: its picture file is named by it. */
   readonly hashCode = ++hashCodes;
-  private timer: TimerHandle | null = null;
+  /** Stops the ticks the picture follows; null while it follows none. */
+  private ticking: { stop(): void; live: boolean } | null = null;
   private running: Promise<string | null> | null = null;
   private queued = false;
   protected closed = false;
@@ -100,7 +114,7 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   }
 
   get timerRunning(): boolean {
-    return this.timer !== null;
+    return this.ticking !== null;
   }
 
   /** The fonts again; a stored family no longer offered is dropped. */
@@ -212,15 +226,16 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     if (this.closed) return null;
     const m = this.value;
     m.picturePath = path;
+    // Ticks of the records drawn before stop here: what they would show is older than this.
+    if (this.timed) this.follow(drawn?.timed ?? null);
     // The same picture again (a clock without seconds) is neither decoded nor drawn again.
-    if (!m.picture || !sameBytes(m.picture.data, bytes)) {
+    if (!(m.picture instanceof MemoryPicture) || !sameBytes(m.picture.data, bytes)) {
       m.picture = new MemoryPicture(bytes, drawn?.picture);
       this.update([this.pictureId]);
     } else {
       drawn?.picture.close();
     }
     this.pictureShown();
-    if (this.timed && !this.timer) this.initTimer();
     return path;
   }
 
@@ -233,36 +248,53 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     }
   }
 
+  /** The renewal interval of this preview's clock: by the editor's screen. */
+  private get interval(): number {
+    const size = this.value.editorLogic?.value.screenParam;
+    return clockInterval(size?.width ?? 0, size?.height ?? 0);
+  }
+
   /**
    * Renews the picture every second (every 3 s on screens larger than 921,600 pixels), on the
-   * whole seconds of the clock: a clock picture then turns with the second it shows, and all the
-   * editor's clocks and countdowns are renewed together, so that their new pictures are shown in
-   * one frame rather than each in a frame of its own.
+   * whole seconds of the clock with every other clock of the page (`tickClock`), so that their
+   * new pictures are shown in one frame. A picture of the time the library handed over is drawn
+   * again by the ticks themselves; without one, each tick asks the library for a new picture.
    */
-  initTimer(): void {
+  private follow(timed: TimedPicture | null): void {
+    // The library's own renewal, once started, runs on.
+    if (!timed && this.ticking && !this.ticking.live) return;
     this.cancelTimer();
-    const size = this.value.editorLogic?.value.screenParam;
-    const interval = clockInterval(size?.width ?? 0, size?.height ?? 0);
+    if (timed) {
+      const stop = timed.follow(this.interval, (picture) => this.showTick(picture));
+      this.ticking = { stop, live: true };
+      return;
+    }
     // A tick while a picture is being drawn is skipped: the clock moves on with the next one.
-    const tick = () => {
+    const stop = tickClock.follow(this.interval, () => {
       if (!this.running && !this.closed) void this.showPicture();
-    };
-    let every: TimerHandle | null = null;
-    const first = timers.after(interval - (timers.now() % interval), () => {
-      tick();
-      every = timers.every(interval, tick);
+      return null;
     });
-    this.timer = {
-      cancel: () => {
-        first.cancel();
-        every?.cancel();
-      },
-    };
+    this.ticking = { stop, live: false };
+  }
+
+  /**
+   * A tick's picture: shown in place of the last one, no thumbnail after it. The tick's picture
+   * it replaces is released (its layer holds a copy of what it showed).
+   */
+  private showTick(picture: ImageBitmap): void {
+    if (this.closed) {
+      picture.close();
+      return;
+    }
+    const replaced = this.value.picture;
+    this.value.picture = new BitmapPicture(picture);
+    this.update([this.pictureId]);
+    if (replaced instanceof BitmapPicture) replaced.picture.close();
   }
 
   cancelTimer(): void {
-    this.timer?.cancel();
-    this.timer = null;
+    this.ticking?.stop();
+    this.ticking = null;
   }
 
   /**

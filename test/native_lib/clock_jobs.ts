@@ -1,0 +1,20 @@
+import type { ClockPictureJob } from '../../src/platform/native_lib/clock/clock_picture';
+
+/** Time styles of the library: 7 "HH:MM:SS", 8 "HH:MM". */
+export const SECONDS_STYLE = 7;
+export const MINUTES_STYLE = 8;
+
+/** A 64 × 16 clock area of one time unit of `style`, drawn at `now`. */
+export function timeAreaJob(style: number, now: number): ClockPictureJob {
+  return {
+    area: 'QzCreateTimeArea',
+    width: 64,
+    height: 16,
+    singleLine: false,
+    positiveTE: 1,
+    timeZone: '00:00:00',
+    units: [{ fn: 'QzCreateTimeUnit', args: { show: 1, formatIndex: style, fontSize: 12, color: -1 } }],
+    now,
+    programLanguage: 1,
+  };
+}
