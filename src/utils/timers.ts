@@ -46,16 +46,26 @@ export const timers = {
    * hidden page, a test without frames).
    */
   afterPaint(fn: () => void, timeoutMs = 100): TimerHandle {
+    return timers.afterPaintTimed(() => fn(), timeoutMs);
+  },
+  /**
+   * `afterPaint`, telling `fn` how long the painted frame took: from its animation callbacks, after
+   * which the page is laid out and painted, to the task after its paint (0 where no frame came).
+   */
+  afterPaintTimed(fn: (frameMs: number) => void, timeoutMs = 100): TimerHandle {
     let done = false;
-    const run = () => {
+    const run = (frameMs: number) => {
       if (done) return;
       done = true;
       fallback.cancel();
       frame.cancel();
-      fn();
+      fn(frameMs);
     };
-    const fallback = timers.after(timeoutMs, run);
-    const frame = timers.nextFrame(() => timers.nextTask(run));
+    const fallback = timers.after(timeoutMs, () => run(0));
+    const frame = timers.nextFrame(() => {
+      const began = performance.now();
+      timers.nextTask(() => run(performance.now() - began));
+    });
     return {
       cancel: () => {
         done = true;

@@ -57,7 +57,7 @@ export interface ClickWidgetProps {
   /** For tests and assistive technology. */
   testId?: string;
   label?: string;
-  /** Further data attributes of the tappable element (a gesture or inkwell one). */
+  /** Further data attributes of the tappable element. */
   mark?: Record<`data-${string}`, string>;
   /** The tappable element itself (a gesture or inkwell one), for callers that place popups by it. */
   elementRef?: Ref<HTMLDivElement>;
@@ -106,6 +106,7 @@ export function ClickWidget({
         onClick={handle}
         data-testid={testId}
         aria-label={label}
+        {...mark}
       >
         {children}
       </button>

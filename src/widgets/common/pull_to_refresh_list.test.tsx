@@ -15,6 +15,9 @@ import {
   type KeptReach,
   REFRESH_RESULT_MS,
   SCROLL_QUIET_MS,
+  SLICE_BUDGET_MS,
+  SLICE_ROWS_MOST,
+  SliceSizer,
   VIEW_REACH,
   windowSize,
 } from './pull_to_refresh_list';
@@ -334,6 +337,10 @@ describe('a list that keeps the rows it drew', () => {
   });
   const labels = (count: number, from = 0) => Array.from({ length: count }, (_, i) => `r${from + i}`);
   const drawn = () => screen.getAllByTestId('row').map((row) => row.textContent);
+  /** A list of `labels` that draws ahead while idle. */
+  const aheadList = (labels: string[]) => (
+    <PullToRefreshList onRefresh={() => Promise.resolve()} rows={{ ...rows(labels), aheadWhenIdle: true }} />
+  );
   const scrollTo = (top: number) => {
     const list = screen.getByTestId('pull-to-refresh');
     list.scrollTop = top;
@@ -390,62 +397,69 @@ describe('a list that keeps the rows it drew', () => {
     expect(drawn()).not.toContain('r800:0');
   });
 
-  it('draws the rest a few rows at a time while the page is idle, up to the most it holds', async () => {
-    const idle: Array<() => void> = [];
-    vi.spyOn(timers, 'idle').mockImplementation((fn) => {
-      idle.push(fn);
-      return { cancel: () => idle.splice(idle.indexOf(fn), 1) };
-    });
-    const { rerender } = render(
-      <PullToRefreshList
-        onRefresh={() => Promise.resolve()}
-        rows={{ ...rows(labels(1000)), aheadWhenIdle: true }}
-      />,
-    );
-    await act(async () => {});
-    const atStart = drawn().length;
-    act(() => idle.shift()!());
-    expect(drawn()).toHaveLength(atStart + IDLE_SLICE_ROWS);
-    fireEvent.click(screen.getAllByTestId('row')[0]);
-    while (idle.length > 0) act(() => idle.shift()!());
-    expect(drawn()).toHaveLength(KEPT_ROWS_MOST);
-    expect(drawn()[0]).toBe('r0:1');
-    // Other rows: drawn again around the view, then all of them while idle.
-    rerender(
-      <PullToRefreshList
-        onRefresh={() => Promise.resolve()}
-        rows={{ ...rows(labels(50, 7000)), aheadWhenIdle: true }}
-      />,
-    );
-    while (idle.length > 0) act(() => idle.shift()!());
-    expect(drawn()).toEqual(labels(50, 7000).map((label) => `${label}:0`));
-  });
-
   /**
-   * The list's idle slices, frames and waits, held until a test runs them, on a clock the test moves.
+   * The list's idle slices, frames and waits, held until a test runs them, on a clock the test moves;
+   * a painted frame takes `clock.frame` ms, and drawing takes no time on the clock.
    */
   function heldTimers() {
     const later: Array<() => void> = [];
-    const clock = { now: 1_000 };
+    const clock = { now: 1_000, frame: 1 };
     const keep = (fn: () => void) => {
       later.push(fn);
       return { cancel: () => later.splice(later.indexOf(fn), 1) };
     };
     vi.spyOn(timers, 'now').mockImplementation(() => clock.now);
+    vi.spyOn(performance, 'now').mockImplementation(() => clock.now);
     vi.spyOn(timers, 'idle').mockImplementation(keep);
     vi.spyOn(timers, 'afterPaint').mockImplementation(keep);
+    vi.spyOn(timers, 'afterPaintTimed').mockImplementation((fn) => keep(() => fn(clock.frame)));
     vi.spyOn(timers, 'after').mockImplementation((_ms, fn) => keep(fn));
     return { later, clock };
   }
 
+  it('draws the rest a few rows at a time while the page is idle, up to the most it holds', async () => {
+    const { later } = heldTimers();
+    const { rerender } = render(aheadList(labels(1000)));
+    await act(async () => {});
+    const atStart = drawn().length;
+    act(() => later.shift()!());
+    expect(drawn()).toHaveLength(atStart + IDLE_SLICE_ROWS);
+    fireEvent.click(screen.getAllByTestId('row')[0]);
+    while (later.length > 0) act(() => later.shift()!());
+    expect(drawn()).toHaveLength(KEPT_ROWS_MOST);
+    expect(drawn()[0]).toBe('r0:1');
+    // Other rows: drawn again around the view, then all of them while idle.
+    rerender(aheadList(labels(50, 7000)));
+    while (later.length > 0) act(() => later.shift()!());
+    expect(drawn()).toEqual(labels(50, 7000).map((label) => `${label}:0`));
+  });
+
+  it('adds as many rows a slice as the frames of the last slices let into its budget', async () => {
+    const { later, clock } = heldTimers();
+    render(aheadList(labels(1000)));
+    await act(async () => {});
+    const added: number[] = [];
+    // A slice, then its painted frame; each slice waits for the frame of the one before.
+    const slice = (frameMs: number) => {
+      const before = drawn().length;
+      act(() => later.shift()!());
+      added.push(drawn().length - before);
+      clock.frame = frameMs;
+      act(() => later.shift()!());
+    };
+    // The first slice's rows in a frame of a budget a row: a row a slice; then cheaper frames, more
+    // rows a slice.
+    slice(IDLE_SLICE_ROWS * SLICE_BUDGET_MS);
+    slice(SLICE_BUDGET_MS / 4);
+    slice(0.1);
+    slice(0.1);
+    slice(0.1);
+    expect(added).toEqual([IDLE_SLICE_ROWS, 1, 1, 3, 6]);
+  });
+
   it('draws nothing ahead while the list moves, and goes on once it has stood still', async () => {
     const { later, clock } = heldTimers();
-    render(
-      <PullToRefreshList
-        onRefresh={() => Promise.resolve()}
-        rows={{ ...rows(labels(1000)), aheadWhenIdle: true }}
-      />,
-    );
+    render(aheadList(labels(1000)));
     await act(async () => {});
     const atStart = drawn().length;
     // A fling: a scroll a frame. The slices that come meanwhile wait and draw nothing.
@@ -537,6 +551,25 @@ describe('a list that keeps the rows it drew', () => {
     ['nothing drawn yet: left to the view', { first: 0, until: 0 }, 100, 400, { first: 0, until: 0 }],
   ])('an idle slice, %s', (_, held, count, most, span) => {
     expect(idleSpan(held, count, most)).toEqual(span);
+  });
+
+  // A row's cost: a dearer one at once, a cheaper one averaged with those before it; a slice holds
+  // one row at least.
+  // prettier-ignore
+  it.each([
+    ['unmeasured: the first slice', [], IDLE_SLICE_ROWS],
+    ['a row a budget', [[4, 4 * SLICE_BUDGET_MS]], 1],
+    ['a row dearer than the budget: still one', [[2, 10 * SLICE_BUDGET_MS]], 1],
+    ['two rows a budget', [[4, 2 * SLICE_BUDGET_MS]], 2],
+    ['dear, then cheap: between the two', [[1, SLICE_BUDGET_MS], [8, 1]], 1],
+    ['cheap, then dear: the dear one', [[8, 1], [1, SLICE_BUDGET_MS / 2]], 2],
+    ['a row half a budget, then an eighth: three', [[4, 2 * SLICE_BUDGET_MS], [4, SLICE_BUDGET_MS / 2]], 3],
+    ['next to nothing: the most', [[10, 0.01]], SLICE_ROWS_MOST],
+    ['a frame that never came counts for nothing', [[4, 0]], IDLE_SLICE_ROWS],
+  ])('a slice, %s', (_, measured, rows) => {
+    const sizer = new SliceSizer();
+    for (const [count, ms] of measured) sizer.measured(count, ms);
+    expect(sizer.rows()).toBe(rows);
   });
 
   const even = (count: number) => {

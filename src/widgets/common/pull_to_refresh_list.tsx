@@ -881,10 +881,48 @@ export function keptSpan(
 export const SCROLL_QUIET_MS = 100;
 
 /**
- * Rows an idle moment adds to a kept list: enough that the list, drawing only while it stands still,
- * gets ahead of the next fling; few enough that drawing and laying them out stays within a few frames.
+ * What an idle slice may take, its rows' drawing and the frame that lays them out and paints them
+ * together, in milliseconds on the phone at hand. Much of a slice's frame is spent whatever rows it
+ * adds (the frame lays out, paints and layers the list's rows anew), so that small slices draw few
+ * rows a second and fall behind a fling, which then draws the rows it comes to on its way, several
+ * frames late each time: a slice adds as many rows as keep its frame clear of a hundred
+ * milliseconds, which a finger that comes down meanwhile would feel.
  */
+export const SLICE_BUDGET_MS = 75;
+/** The rows a kept list's first idle slice adds, before it knows what a row costs on this phone. */
 export const IDLE_SLICE_ROWS = 10;
+/** The most rows one idle slice adds, however cheap they come. */
+export const SLICE_ROWS_MOST = 40;
+
+/**
+ * Sizes a kept list's idle slices by what the slices before cost: each slice's rows are as many as
+ * the last slices' cost a row lets into `budgetMs`. What a slice costs beside its rows (the frame's
+ * own layering, say) is counted in its rows' share, so that the slices settle where they fit.
+ */
+export class SliceSizer {
+  private perRow: number | null = null;
+
+  constructor(
+    readonly budgetMs = SLICE_BUDGET_MS,
+    readonly most = SLICE_ROWS_MOST,
+    readonly first = IDLE_SLICE_ROWS,
+  ) {}
+
+  /** How many rows the next slice adds. */
+  rows(): number {
+    if (this.perRow === null) return this.first;
+    return Math.max(1, Math.min(this.most, Math.floor(this.budgetMs / this.perRow)));
+  }
+
+  /** A slice of `rows` rows took `ms`, from its drawing to its frame's paint. */
+  measured(rows: number, ms: number): void {
+    if (rows <= 0 || !(ms > 0)) return;
+    const each = ms / rows;
+    // A dearer row counts at once, so that the next slice's frame is not longer still (rows cost
+    // more as the list grows); a cheaper one weighs as much as those before it together.
+    this.perRow = this.perRow === null || each > this.perRow ? each : (this.perRow + each) / 2;
+  }
+}
 
 /**
  * The rows a kept list holds after one idle slice: `slice` more below the held ones, else above
@@ -1030,9 +1068,13 @@ const KeptBody = memo(function KeptBody({
   usePlacement(scrollElement, placeRows, place, setViewport);
   useIndexScroller(controller, scrollElement, current, body);
 
-  // Whenever the page is idle, a few more rows; the rows' change starts it again.
+  // Whenever the page is idle, more rows: as many as the last slices' cost lets into a slice's
+  // budget (`SliceSizer`); the rows' change starts it again.
+  const sizer = useRef<SliceSizer | null>(null);
+  sizer.current ??= new SliceSizer();
   useEffect(() => {
     if (!ahead) return;
+    const slices = sizer.current!;
     let next: TimerHandle | null = null;
     // While rows in view are not drawn (a page came), the next slice comes after the next frame
     // rather than at an idle moment, which a busy page may not have for a while.
@@ -1052,15 +1094,24 @@ const KeptBody = memo(function KeptBody({
         next = timers.after(moving, schedule);
         return;
       }
-      const grown = idleSpan(now.span, now.count);
-      if (grown === now.span) {
+      const held = now.span;
+      const grown = idleSpan(held, now.count, KEPT_ROWS_MOST, slices.rows());
+      if (grown === held) {
         next = null;
         return;
       }
       now.span = grown;
       now.ends = spanEnds(grown, now.key);
-      redraw();
-      schedule();
+      // Drawn here rather than in a task of React's own, so that what it takes is measured; the next
+      // slice waits for the frame that lays these rows out and paints them, and what that took.
+      const began = performance.now();
+      flushSync(redraw);
+      const drawn = performance.now() - began;
+      const added = grown.until - grown.first - (held.until - held.first);
+      next = timers.afterPaintTimed((frameMs) => {
+        slices.measured(added, drawn + frameMs);
+        schedule();
+      });
     };
     schedule();
     return () => next?.cancel();

@@ -4,14 +4,19 @@ import { SwipeActionRow } from './swipe_action_row';
 
 afterEach(cleanup);
 
+/**
+ * A finger that comes down on what the row shows and moves by (`dx`, `dy`): once it swipes, the row
+ * holds the pointer, so that the rest of its moves come to the row (what the finger came down on may
+ * be made anew by then).
+ */
 function swipe(row: HTMLElement, dx: number, dy = 0): void {
-  const content = row.firstElementChild as HTMLElement;
-  fireEvent.pointerDown(content, { pointerType: 'touch', clientX: 300, clientY: 100 });
-  fireEvent.pointerMove(content, { pointerType: 'touch', clientX: 300 + dx / 2, clientY: 100 + dy / 2 });
-  fireEvent.pointerMove(content, { pointerType: 'touch', clientX: 300 + dx, clientY: 100 + dy });
-  fireEvent.pointerUp(content, { pointerType: 'touch', clientX: 300 + dx, clientY: 100 + dy });
+  const shown = row.firstElementChild as HTMLElement;
+  fireEvent.pointerDown(shown, { pointerType: 'touch', clientX: 300, clientY: 100 });
+  fireEvent.pointerMove(shown, { pointerType: 'touch', clientX: 300 + dx / 2, clientY: 100 + dy / 2 });
+  fireEvent.pointerMove(row, { pointerType: 'touch', clientX: 300 + dx, clientY: 100 + dy });
+  fireEvent.pointerUp(row, { pointerType: 'touch', clientX: 300 + dx, clientY: 100 + dy });
   // A mouse ends its drag with a click on the row.
-  fireEvent.click(content);
+  fireEvent.click(row);
 }
 
 function tap(element: HTMLElement): void {
@@ -66,6 +71,51 @@ describe('the swipe-action row', () => {
     swipe(screen.getByTestId('row-b'), -400);
     expect(screen.getByTestId('row-a').dataset.open).toBe('false');
     expect(screen.getByTestId('row-b').dataset.open).toBe('true');
+  });
+
+  it('is one box with its children until its first swipe makes the moving box and the action', () => {
+    const onTap = vi.fn();
+    render(
+      <SwipeActionRow
+        testId="row"
+        className="corners"
+        contentClassName="grid"
+        mark={{ 'data-item': 'a' }}
+        onClick={onTap}
+        action="Delete"
+        onAction={() => {}}
+      >
+        <span>name</span>
+        <button type="button">tick</button>
+      </SwipeActionRow>,
+    );
+    const row = screen.getByTestId('row');
+    // Unswiped: the row lays out its children itself, and has no action.
+    expect([...row.children].map((c) => c.tagName)).toEqual(['SPAN', 'BUTTON']);
+    expect(row.className).toContain('grid');
+    expect(row.dataset.item).toBe('a');
+    expect(screen.queryByTestId('row-action')).toBeNull();
+    tap(screen.getByText('name'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    swipe(row, -400);
+    expect(row.dataset.open).toBe('true');
+    const [moving, action] = [...row.children];
+    expect(moving.className).toContain('grid');
+    expect(row.className).not.toContain('grid');
+    expect(row.className).toContain('corners');
+    expect([...moving.children].map((c) => c.textContent)).toEqual(['name', 'tick']);
+    expect(action).toBe(screen.getByTestId('row-action'));
+    // A tap on the open row only closes it; the action's press is the action's alone.
+    tap(screen.getByText('name'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(row.dataset.open).toBe('false');
+    swipe(row, -400);
+    fireEvent.click(screen.getByTestId('row-action'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(row.dataset.open).toBe('false');
+    tap(screen.getByText('name'));
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 
   it('starts closed when a reused row shows another item', () => {

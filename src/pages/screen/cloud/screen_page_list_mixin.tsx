@@ -259,8 +259,10 @@ const GroupHeader = memo(function GroupHeader({
 });
 
 /**
- * One screen: 80 units high, drawn by the hundreds while a big group scrolls, so it is kept to a few
- * elements with its icons as stylesheet pictures.
+ * One screen: 80 units high, drawn by the hundreds while a big group scrolls, so it is a few
+ * elements: the row itself, its tick box, its text column with its three lines, and its settings
+ * button. Its marks have no element of their own (see the stylesheet's `.rowText`), its icons are
+ * stylesheet pictures, and its swipe parts are made on its first swipe (see `SwipeActionRow`).
  */
 const ScreenRow = memo(function ScreenRow({
   logic,
@@ -283,8 +285,15 @@ const ScreenRow = memo(function ScreenRow({
   return (
     <SwipeActionRow
       className={`${last ? styles.rowLast : ''} ${fresh ? styles.rowFresh : ''}`}
+      contentClassName={styles.row}
       testId="screen-row"
       identity={screen.id}
+      mark={{ 'data-screen': screen.name }}
+      onClick={(event) => {
+        // A tap on the row's own buttons (its tick, its settings) is theirs alone.
+        if (event.target instanceof Element && event.target.closest('button')) return;
+        void logic.toScreenDetailPage(screen);
+      }}
       onAction={() => void logic.deleteSingleScreen(screen.id)}
       action={
         <>
@@ -293,47 +302,35 @@ const ScreenRow = memo(function ScreenRow({
         </>
       }
     >
-      <div
-        className={styles.row}
-        data-screen={screen.name}
-        data-checked={checked ? 'true' : 'false'}
-        onClick={(event) => {
-          // A tap on the row's own buttons (its tick, its settings) is theirs alone.
-          if (event.target instanceof Element && event.target.closest('button')) return;
-          void logic.toScreenDetailPage(screen);
-        }}
+      <ClickWidget
+        type={ClickType.icon}
+        interval={ClickInterval.usual}
+        className={`${styles.rowCheck} ${checked ? styles.checkOn : styles.checkOff}`}
+        testId="screen-row-check"
+        label={screen.name}
+        mark={{ 'data-checked': checked ? 'true' : 'false' }}
+        onTap={() => logic.screenCheckStatusChange(group, position)}
       >
-        <ClickWidget
-          type={ClickType.icon}
-          interval={ClickInterval.usual}
-          className={`${styles.rowCheck} ${checked ? styles.checkOn : styles.checkOff}`}
-          testId="screen-row-check"
-          label={screen.name}
-          onTap={() => logic.screenCheckStatusChange(group, position)}
+        {null}
+      </ClickWidget>
+      <div className={`${styles.rowText} ${online ? styles.pinOn : styles.pinOff}`}>
+        <span
+          className={`${styles.rowName} ${online ? styles.statusOnline : styles.statusOffline}`}
+          data-testid="screen-row-name"
+          data-untranslated
         >
-          {null}
-        </ClickWidget>
-        <div className={styles.rowText}>
-          <span
-            role="img"
-            aria-label={online ? 'online' : 'offline'}
-            className={`${styles.statusIcon} ${online ? styles.statusOnline : styles.statusOffline}`}
-          />
-          <span className={styles.rowName} data-testid="screen-row-name" data-untranslated>
-            {screen.name}
-          </span>
-          <span className={online ? styles.pinOn : styles.pinOff} />
-          <span className={styles.rowMinor}>{screen.address}</span>
-          <div className={`${styles.rowMinor} ${styles.rowSize}`}>{screenSizeLine(screen)}</div>
-        </div>
-        <button
-          type="button"
-          className={styles.rowSettings}
-          aria-label={t('screen_screen_settings')}
-          data-testid="screen-row-settings"
-          onClick={() => void logic.toScreenSettingPage(screen)}
-        />
+          {screen.name}
+        </span>
+        <span className={styles.rowMinor}>{screen.address}</span>
+        <span className={`${styles.rowMinor} ${styles.rowSize}`}>{screenSizeLine(screen)}</span>
       </div>
+      <button
+        type="button"
+        className={styles.rowSettings}
+        aria-label={t('screen_screen_settings')}
+        data-testid="screen-row-settings"
+        onClick={() => void logic.toScreenSettingPage(screen)}
+      />
     </SwipeActionRow>
   );
 });
