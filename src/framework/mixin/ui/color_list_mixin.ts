@@ -1,4 +1,15 @@
 import type { Constructor } from '../mixin';
+import {
+  RED,
+  GREEN,
+  BLUE,
+  YELLOW,
+  MAGENTA,
+  CYAN,
+  WHITE,
+  BLACK,
+  TRANSPARENT,
+} from '../../../utils/led_colours';
 
 /** The colour types of a screen's modules, as `ScreenLocal.colorMode` stores them. */
 export const ScreenColorType = {
@@ -13,16 +24,6 @@ export const ScreenColorType = {
  * still at this default for the first colour the screen can show.
  */
 export const SENSOR_DEFAULT_GREEN = 0xff4caf50;
-
-const RED = 0xffff0000;
-const GREEN = 0xff00ff00;
-const BLUE = 0xff0000ff;
-const YELLOW = 0xffffff00;
-const MAGENTA = 0xffff00ff;
-const CYAN = 0xff00ffff;
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-const TRANSPARENT = 0x00000000;
 
 /**
  * The colours offered for a screen of a given colour type (ARGB). Each object holds its own four

@@ -2,16 +2,17 @@ import { TextSpanUnit } from '../../../../../../../beans/program/local/content/t
 import type { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
 import { TextToolCategory } from '../../../../../../../beans/program/local/text_tool_item';
 import type { FormScreen } from '../../area_session';
-
-const RED = 0xffff0000;
-const GREEN = 0xff00ff00;
-const BLUE = 0xff0000ff;
-const YELLOW = 0xffffff00;
-const MAGENTA = 0xffff00ff;
-const CYAN = 0xff00ffff;
-const WHITE = 0xffffffff;
-const BLACK = 0xff000000;
-const TRANSPARENT = 0x00000000;
+import {
+  RED,
+  GREEN,
+  BLUE,
+  YELLOW,
+  MAGENTA,
+  CYAN,
+  WHITE,
+  BLACK,
+  TRANSPARENT,
+} from '../../../../../../../utils/led_colours';
 
 const NINE = [RED, GREEN, BLUE, YELLOW, MAGENTA, CYAN, WHITE, BLACK, TRANSPARENT];
 const FIVE = [RED, GREEN, YELLOW, BLACK, TRANSPARENT];
