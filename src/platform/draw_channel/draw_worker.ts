@@ -5,6 +5,7 @@ import { fitLineSize } from '../../utils/line_fit';
 import { labelFont, paintLabel, type LabelSpec } from './label_painter';
 import { cssFontOf, paintTextPages } from './text_painter';
 import { paintWeather } from './weather_painter';
+import { paintClockPicture, type ClockPictureJob } from '../native_lib/clock/clock_picture';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -12,6 +13,8 @@ const newCanvas = (w: number, h: number) => new OffscreenCanvas(w, h);
 let measuring: OffscreenCanvasRenderingContext2D | null = null;
 /** The advances of the font labels were last painted in. */
 let labelAdvances: { font: string; measured: Map<string, number> } | null = null;
+/** The canvases of the last batch of first pictures, kept until their PNGs are asked for (or the next batch). */
+let keptBatch: { batch: number; canvases: (OffscreenCanvas | null)[] } | null = null;
 
 const api = {
   hasFont(path: string): boolean {
@@ -78,6 +81,55 @@ const api = {
     return transfer(picture, [picture]);
   },
 
+  /**
+   * The first picture of each item, at the item's own pixels, all answered in one message (the
+   * editor shows them in one frame); an item that cannot be drawn answers its failure and leaves
+   * the others drawn. The canvases are kept for `firstPicturePngs` of the same `batch`.
+   */
+  async drawFirstPictures(batch: number, items: FirstPictureItem[]): Promise<FirstPictureDrawing[]> {
+    const canvases: (OffscreenCanvas | null)[] = [];
+    const drawings: FirstPictureDrawing[] = [];
+    for (const item of items) {
+      try {
+        const canvas = paintClockPicture(item.job, (font) => {
+          const family = families.get(item.fonts[font] ?? '');
+          // A name without a registered face is drawn in the browser's own face.
+          return family ? `"${family}", sans-serif` : 'sans-serif';
+        });
+        canvases.push(canvas);
+        // A copy goes to the page; the canvas stays for the thumbnail's PNG.
+        drawings.push({ picture: await createImageBitmap(canvas) });
+      } catch (error) {
+        canvases.push(null);
+        drawings.push({ failure: error instanceof Error ? error.message : String(error) });
+      }
+    }
+    keptBatch = { batch, canvases };
+    const moved = drawings.flatMap((d) => ('picture' in d ? [d.picture] : []));
+    return transfer(drawings, moved);
+  },
+
+  /**
+   * The PNG of each first picture of `batch` (null where there is none, or where the batch is no
+   * longer the last), encoded here and answered in one message; the canvases are let go.
+   */
+  async firstPicturePngs(batch: number): Promise<(Uint8Array | null)[]> {
+    const kept = keptBatch?.batch === batch ? keptBatch : null;
+    if (keptBatch?.batch === batch) keptBatch = null;
+    if (!kept) return [];
+    const pngs = await Promise.all(
+      kept.canvases.map(async (canvas) =>
+        canvas
+          ? new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
+          : null,
+      ),
+    );
+    return transfer(
+      pngs,
+      pngs.flatMap((png) => (png ? [png.buffer as ArrayBuffer] : [])),
+    );
+  },
+
   async drawWeather(map: WeatherDrawMap): Promise<Uint8Array> {
     const png = await paintWeather(map, familyOf(map.font), newCanvas);
     return transfer(png, [png.buffer as ArrayBuffer]);
@@ -102,6 +154,19 @@ function familyOf(path: string): string {
   if (!family) throw new Error(`font not loaded: ${path}`);
   return family;
 }
+
+/**
+ * One area's first picture as the editor asks for it: a clock, countdown or lunar area's job, and
+ * the "font" path of each of its units' font names (loaded on this worker first).
+ */
+export interface FirstPictureItem {
+  kind: 'clock';
+  job: ClockPictureJob;
+  fonts: Record<string, string>;
+}
+
+/** One first picture: its pixels, or why there are none. */
+export type FirstPictureDrawing = { picture: ImageBitmap } | { failure: string };
 
 /** One map's drawing: its pages, or why it has none. */
 export type TextDrawing = { answer: TextPagesAnswer } | { failure: string };

@@ -158,6 +158,14 @@ export class AreaSession<H = unknown, R = void> extends KitAreaSession<H, R, Loc
     this.editor.commitArea(this.writeBack);
   }
 
+  /**
+   * A clock-like form reads its font list again as it opens ('fonts'): a family no longer offered
+   * is dropped, as the editor's batch of first pictures drew the records already.
+   */
+  protected override redrawChanges(request: R): boolean {
+    return request !== 'fonts';
+  }
+
   /** The area has a new size; answers whether a shown widget took the request. */
   rescale(size: AreaSize): boolean {
     return this.ask('rescale', size);
