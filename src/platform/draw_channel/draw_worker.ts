@@ -91,21 +91,20 @@ const api = {
     const drawings: FirstPictureDrawing[] = [];
     for (const item of items) {
       try {
-        const canvas = paintClockPicture(item.job, (font) => {
-          const family = families.get(item.fonts[font] ?? '');
-          // A name without a registered face is drawn in the browser's own face.
-          return family ? `"${family}", sans-serif` : 'sans-serif';
-        });
-        canvases.push(canvas);
+        const drawn = await drawFirstPicture(item);
+        canvases.push(drawn.canvas);
         // A copy goes to the page; the canvas stays for the thumbnail's PNG.
-        drawings.push({ picture: await createImageBitmap(canvas) });
+        const picture = await createImageBitmap(drawn.canvas);
+        drawings.push(drawn.pages ? { picture, pages: drawn.pages } : { picture });
       } catch (error) {
         canvases.push(null);
         drawings.push({ failure: error instanceof Error ? error.message : String(error) });
       }
     }
     keptBatch = { batch, canvases };
-    const moved = drawings.flatMap((d) => ('picture' in d ? [d.picture] : []));
+    const moved = drawings.flatMap((d) =>
+      'picture' in d ? [d.picture, ...(d.pages?.images ?? []).map((page) => page.buffer as ArrayBuffer)] : [],
+    );
     return transfer(drawings, moved);
   },
 
@@ -136,6 +135,39 @@ const api = {
   },
 };
 
+/**
+ * One first picture on a canvas of its own pixels: a clock's at the area's size; a text's first
+ * page cut to the area inside its border (from its top-left corner, as the preview cuts its pages),
+ * with every page as the host answers them.
+ */
+async function drawFirstPicture(
+  item: FirstPictureItem,
+): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer }> {
+  if (item.kind === 'clock') {
+    const canvas = paintClockPicture(item.job, (font) => {
+      const family = families.get(item.fonts[font] ?? '');
+      // A name without a registered face is drawn in the browser's own face.
+      return family ? `"${family}", sans-serif` : 'sans-serif';
+    });
+    return { canvas };
+  }
+  const answer = await paintTextPages(item.map, familyOf(item.map.font), newCanvas, { decoded: true });
+  const first = answer.pictures?.[0] ?? null;
+  const canvas = newCanvas(Math.max(1, Math.trunc(item.width)), Math.max(1, Math.trunc(item.height)));
+  try {
+    if (!first) throw new Error('the text has no page');
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2D context');
+    ctx.drawImage(first, 0, 0);
+  } finally {
+    for (const picture of answer.pictures ?? []) picture?.close();
+  }
+  const pages: TextPagesAnswer = { images: answer.images };
+  if (answer.md5 !== undefined) pages.md5 = answer.md5;
+  if (answer.lastWH !== undefined) pages.lastWH = answer.lastWH;
+  return { canvas, pages };
+}
+
 function measuringIn(
   path: string,
   size: number,
@@ -156,17 +188,20 @@ function familyOf(path: string): string {
 }
 
 /**
- * One area's first picture as the editor asks for it: a clock, countdown or lunar area's job, and
- * the "font" path of each of its units' font names (loaded on this worker first).
+ * One area's first picture as the editor asks for it: a clock, countdown or lunar area's job with
+ * the "font" path of each of its units' font names, or a text area's map (its "font" path loaded
+ * on this worker first).
  */
-export interface FirstPictureItem {
-  kind: 'clock';
-  job: ClockPictureJob;
-  fonts: Record<string, string>;
-}
+export type FirstPictureItem =
+  | { kind: 'clock'; job: ClockPictureJob; fonts: Record<string, string> }
+  /** A text area's map, and the size of the area inside its border its first page is cut to. */
+  | { kind: 'text'; map: TextDrawMap; width: number; height: number };
 
-/** One first picture: its pixels, or why there are none. */
-export type FirstPictureDrawing = { picture: ImageBitmap } | { failure: string };
+/**
+ * One first picture: its pixels (and for a text every page as the host answers them, not
+ * decoded), or why there are none.
+ */
+export type FirstPictureDrawing = { picture: ImageBitmap; pages?: TextPagesAnswer } | { failure: string };
 
 /** One map's drawing: its pages, or why it has none. */
 export type TextDrawing = { answer: TextPagesAnswer } | { failure: string };

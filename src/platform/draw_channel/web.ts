@@ -114,20 +114,28 @@ let firstPictureBatches = 0;
 /**
  * Draws the first pictures of `items` on the drawing worker, answered in one message (one answer
  * an item, in order), with the number of the batch (for `firstPicturePngsOnDrawWorker`). The faces
- * the items name are loaded first; an item whose face cannot be loaded draws in the browser's own.
+ * the items name are loaded first; a clock unit whose face cannot be loaded draws in the browser's
+ * own, a text whose face cannot be loaded is not drawn.
  * Fails where this browser cannot draw on a worker.
  */
 export async function drawFirstPicturesOnDrawWorker(
   items: FirstPictureItem[],
 ): Promise<{ batch: number; drawings: FirstPictureDrawing[] }> {
   if (!canDraw()) throw new DrawHostError('first pictures cannot be drawn in this browser', 'DRAW_FAILED');
-  const paths = new Set(items.flatMap((item) => Object.values(item.fonts)));
+  const paths = new Set(
+    items.flatMap((item) => (item.kind === 'clock' ? Object.values(item.fonts) : [item.map.font])),
+  );
   const failed = new Set<string>();
   await Promise.all([...paths].map((path) => workerFont(path).catch(() => failed.add(path))));
-  const drawn = items.map((item) => ({
-    ...item,
-    fonts: Object.fromEntries(Object.entries(item.fonts).filter(([, path]) => !failed.has(path))),
-  }));
+  // A text whose face cannot be loaded fails alone on the worker; a clock's unit draws in the browser's face.
+  const drawn = items.map((item) =>
+    item.kind === 'clock'
+      ? {
+          ...item,
+          fonts: Object.fromEntries(Object.entries(item.fonts).filter(([, path]) => !failed.has(path))),
+        }
+      : item,
+  );
   const batch = ++firstPictureBatches;
   return { batch, drawings: await drawWorker().drawFirstPictures(batch, drawn) };
 }

@@ -4,6 +4,7 @@ import { Rebuild } from '../../../framework/rebuild';
 import type { Updatable } from '../../../framework/updatable';
 import type { RedrawListener } from './area_session';
 import {
+  FirstPictureClaimContext,
   FirstPictureContext,
   FirstPictureSlot,
   type FirstPictureClaim,
@@ -131,7 +132,13 @@ export function previewFactory<A, Q>(answers: (logic: A) => Q) {
           slot.leave();
         };
       }, [logic, slot]);
-      return <FirstPictureContext.Provider value={slot}>{spec.draw(logic)}</FirstPictureContext.Provider>;
+      return (
+        <FirstPictureContext.Provider value={slot}>
+          <FirstPictureClaimContext.Provider value={session.firstPicture ?? null}>
+            {spec.draw(logic)}
+          </FirstPictureClaimContext.Provider>
+        </FirstPictureContext.Provider>
+      );
     }
     AreaPreview.displayName = `AreaPreview(${spec.kind})`;
     return AreaPreview;

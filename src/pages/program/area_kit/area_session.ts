@@ -82,6 +82,14 @@ export abstract class AreaSession<H = unknown, R = void, E extends EditorTypes =
     return true;
   }
 
+  /**
+   * Whether the editor's request `request`, taken by a widget, shows the area other than the
+   * editor's batch drew it; one that does not leaves the batch's picture.
+   */
+  protected askChanges(_request: string): boolean {
+    return true;
+  }
+
   /** A preview draws on every redraw until the answered function stops it. */
   onRedraw(listener: RedrawListener<R>): () => void {
     this.listeners.add(listener);
@@ -140,7 +148,7 @@ export abstract class AreaSession<H = unknown, R = void, E extends EditorTypes =
     }
     // A request a widget took changes what the area shows: a batch picture not shown yet is not
     // shown (what the area's size and the editor's scale are is checked when it comes).
-    if (taken) this.firstPicture?.superseded();
+    if (taken && this.askChanges(request)) this.firstPicture?.superseded();
     return taken;
   }
 }

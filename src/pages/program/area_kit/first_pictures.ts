@@ -135,6 +135,12 @@ export class FirstPictureSlot implements FirstPictureShown {
  */
 export const FirstPictureContext = createContext<FirstPictureSlot | null>(null);
 
+/**
+ * The area's place in the editor's batch of first pictures, for the layer of a preview that shows
+ * the batch's picture (null: none, or the preview's layers show none of it).
+ */
+export const FirstPictureClaimContext = createContext<FirstPictureClaim | null>(null);
+
 /** The slot of the preview the layer is drawn in; a layer drawn outside a preview has one of its own. */
 export function useFirstPictureSlot(): FirstPictureSlot {
   const preview = useContext(FirstPictureContext);

@@ -21,7 +21,12 @@ function picture(name: string): ImageBitmap & { name: string; close: ReturnType<
 /** The job of an area: its item names the area, and what its preview keeps is its name too. */
 function jobOf(session: AreaSession<unknown, unknown>): FirstPictureJob {
   const name = `${session.kind.value}/${session.viewId}`;
-  return { item: { kind: 'clock', job: { area: name } as never, fonts: {} }, taken: name };
+  return { item: { kind: 'clock', job: { area: name } as never, fonts: {} }, take: () => name };
+}
+
+/** The area a test's item was made for. */
+function nameOf(item: FirstPictureItem): string {
+  return item.kind === 'clock' ? item.job.area : 'text';
 }
 
 /** A worker that draws each item as a picture named by its area, and the requests it was sent. */
@@ -32,7 +37,7 @@ function drawer(over: Partial<FirstPictureDrawer> = {}) {
   const worker: FirstPictureDrawer = {
     draw: async (items) => {
       requests.push(items);
-      return { batch: ++batches, drawings: items.map((item) => ({ picture: picture(item.job.area) })) };
+      return { batch: ++batches, drawings: items.map((item) => ({ picture: picture(nameOf(item)) })) };
     },
     pngs: async (batch) => {
       pngAsks.push(batch);
@@ -89,7 +94,7 @@ describe("the editor's first pictures", () => {
     const { told, layers } = listen(sessions);
     await answered();
     expect(requests).toHaveLength(1);
-    expect(requests[0]!.map((item) => item.job.area)).toEqual(['103/1', '103/2', '103/3']);
+    expect(requests[0]!.map((item) => nameOf(item))).toEqual(['103/1', '103/2', '103/3']);
     expect(layers).toEqual([['103/1'], ['103/2'], ['103/3']]);
     expect(told).toEqual([
       { shown: true, taken: '103/1' },
@@ -143,7 +148,7 @@ describe("the editor's first pictures", () => {
     const drawn: ReturnType<typeof picture>[] = [];
     const { worker } = drawer({
       draw: async (items) => {
-        const pictures = items.map((item) => picture(item.job.area));
+        const pictures = items.map((item) => picture(nameOf(item)));
         drawn.push(...pictures);
         return { batch: 1, drawings: pictures.map((p) => ({ picture: p })) };
       },
@@ -164,7 +169,7 @@ describe("the editor's first pictures", () => {
       drawer({
         draw: async (items) => ({
           batch: 1,
-          drawings: [{ failure: 'no face' }, { picture: picture(items[1]!.job.area) }],
+          drawings: [{ failure: 'no face' }, { picture: picture(nameOf(items[1]!)) }],
         }),
       }).worker,
     );

@@ -12,6 +12,30 @@ import { FirstPictureClaim } from '../../../area_kit/first_pictures';
 import type { AreaSession } from '../widget/area_session';
 import type { FirstPictureJob } from '../widget/preview/native/first_clock_pictures';
 
+/**
+ * How long the batch waits for an area's job, and for the worker's answer: an area whose job or
+ * answer has not come by then gets its preview's own first picture (a host that never answers
+ * must not leave the previews blank).
+ */
+export const FIRST_PICTURES_PATIENCE_MS = 10_000;
+
+/** Settles as `work` does, or rejects once `ms` have passed without it. */
+function patiently<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const patience = timers.after(ms, () => reject(new Error(`no answer in ${ms} ms`)));
+    work.then(
+      (value) => {
+        patience.cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        patience.cancel();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
 /** How the batch is drawn: one request, one answer an item, in order; and the PNGs of a batch after. */
 export interface FirstPictureDrawer {
   draw(items: FirstPictureItem[]): Promise<{ batch: number; drawings: FirstPictureDrawing[] }>;
@@ -38,7 +62,7 @@ interface Asked {
   area: ProgramCommonLocalDetail;
   session: AreaSession<unknown, unknown>;
   claim: FirstPictureClaim;
-  job: FirstPictureJob;
+  job: Promise<FirstPictureJob | null>;
   width: number;
   height: number;
   previewRatio: number;
@@ -77,23 +101,28 @@ export class FirstPictures {
 
   /**
    * The session of a stored area the editor shows: its first picture is asked for in this task's
-   * batch when `job` gives one (the area's kind draws it there), and the session holds its claim
-   * from now, before its preview is built. Answers whether it was asked for.
+   * batch when `job` gives one (the area's kind draws it there; a text's is laid out first, so its
+   * job comes later), and the session holds its claim from now, before its preview is built.
+   * Answers whether it was asked for.
    */
   claim(
     area: ProgramCommonLocalDetail,
     session: AreaSession<unknown, unknown>,
-    job: (session: AreaSession<unknown, unknown>) => FirstPictureJob | null,
+    job: (session: AreaSession<unknown, unknown>) => FirstPictureJob | Promise<FirstPictureJob | null> | null,
   ): boolean {
     if (this.closed) return false;
-    let drawn: FirstPictureJob | null;
-    try {
-      drawn = job(session);
-    } catch (error) {
+    const failed = (error: unknown) => {
       LogUtils.e(`area ${session.kind.value}/${session.viewId}: no first picture job`, error);
-      drawn = null;
+      return null;
+    };
+    let given: FirstPictureJob | Promise<FirstPictureJob | null> | null;
+    try {
+      given = job(session);
+    } catch (error) {
+      given = failed(error);
     }
-    if (!drawn) return false;
+    if (!given) return false;
+    const drawn = patiently(Promise.resolve(given), FIRST_PICTURES_PATIENCE_MS).catch(failed);
     const claim = new FirstPictureClaim();
     session.firstPicture = claim;
     this.gathered.push({
@@ -129,13 +158,25 @@ export class FirstPictures {
     for (const asked of this.gathered.splice(0)) asked.claim.fallBack();
   }
 
-  /** One request for the areas gathered in the task before. */
+  /** One request for the areas gathered in the task before, once each one's job is there. */
   private async ask(): Promise<void> {
-    const batch = this.gathered.splice(0);
+    const gathered = this.gathered.splice(0);
+    if (gathered.length === 0) return;
+    const jobs = await Promise.all(gathered.map((asked) => asked.job));
+    const batch: Array<Asked & { ready: FirstPictureJob }> = [];
+    gathered.forEach((asked, i) => {
+      const ready = jobs[i];
+      // No job (nothing to draw, or it failed), or no longer wanted: the preview draws its own.
+      if (!ready || this.closed || !asked.claim.open) asked.claim.fallBack();
+      else batch.push({ ...asked, ready });
+    });
     if (batch.length === 0) return;
     let answer: { batch: number; drawings: FirstPictureDrawing[] };
     try {
-      answer = await this.drawer.draw(batch.map((asked) => asked.job.item));
+      answer = await patiently(
+        this.drawer.draw(batch.map((asked) => asked.ready.item)),
+        FIRST_PICTURES_PATIENCE_MS,
+      );
     } catch (error) {
       LogUtils.e(
         `the editor's ${batch.length} first pictures were not drawn; each preview draws its own`,
@@ -148,7 +189,10 @@ export class FirstPictures {
   }
 
   /** Shows the pictures of a batch in this frame: each on its layer and its thumbnail, or dropped. */
-  private show(batch: Asked[], answer: { batch: number; drawings: FirstPictureDrawing[] }): void {
+  private show(
+    batch: Array<Asked & { ready: FirstPictureJob }>,
+    answer: { batch: number; drawings: FirstPictureDrawing[] },
+  ): void {
     const shown: ProgramCommonLocalDetail[] = [];
     batch.forEach((asked, i) => {
       const drawing = answer.drawings[i];
@@ -160,7 +204,8 @@ export class FirstPictures {
       }
       // The thumbnail is drawn from the picture before the layer takes it.
       const thumbnail = copyOwnPixels(picture);
-      if (!asked.claim.deliver(picture, asked.job.taken)) {
+      const pages = drawing && 'picture' in drawing ? drawing.pages : undefined;
+      if (!asked.claim.deliver(picture, asked.ready.take(pages))) {
         thumbnail?.close();
         return;
       }

@@ -63,7 +63,7 @@ import type { FirstPictureJob } from './preview/native/first_clock_pictures';
 import { timeFirstPicture } from './preview/time/local_program_time_preview_logic';
 import { countdownFirstPicture } from './preview/countdown/local_program_countdown_preview_logic';
 import { lunarFirstPicture } from './preview/lunar/local_program_lunar_preview_logic';
-import type { TextRedraw } from './preview/text/local_program_text_preview_logic';
+import { textFirstPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
 
 /**
  * One table holds, per area kind, how its attribute holder is made from the area, which preview
@@ -105,7 +105,7 @@ interface SlotSpec<H, R> {
    * The area's first picture as the editor's batch draws it (the records settled as the preview
    * settles them); absent, or null for an area, where the preview draws its own.
    */
-  firstPicture?(session: AreaSession<H, R>): FirstPictureJob | null;
+  firstPicture?(session: AreaSession<H, R>): FirstPictureJob | Promise<FirstPictureJob | null> | null;
 }
 
 /** The room the editor gives a form. */
@@ -139,7 +139,9 @@ export interface AreaKindSlot {
   preview(session: AreaSession<unknown, unknown>): ReactNode;
   form(session: AreaSession<unknown, unknown>, room: FormRoom): ReactNode;
   /** The area's first picture for the editor's batch; null where the preview draws its own. */
-  firstPicture(session: AreaSession<unknown, unknown>): FirstPictureJob | null;
+  firstPicture(
+    session: AreaSession<unknown, unknown>,
+  ): FirstPictureJob | Promise<FirstPictureJob | null> | null;
 }
 
 function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
@@ -333,6 +335,7 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     holder: (area, ctx, add) => textHolder(area, ctx, add),
     Preview: LocalProgramTextPreviewView,
     previewName: 'text',
+    firstPicture: textFirstPicture,
     commit: writeBackAttribute,
     Form: LocalProgramTextEditView,
   });

@@ -2,6 +2,7 @@ import type { ClockPictureJob } from '../../../../../../../platform/native_lib/c
 import type { ClockFontFaces } from '../../../../../../../platform/native_lib/clock/clock_picture_pool';
 import { clockJobContext } from '../../../../../../../platform/native_lib/native_lib_clock';
 import type { FirstPictureItem } from '../../../../../../../platform/draw_channel/web';
+import type { TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
 import { timers } from '../../../../../../../utils/timers';
 import type { AreaSession } from '../../area_session';
 import { clockPictureJobOf, type AreaGeometry, type ClockKind } from './native_generation';
@@ -14,11 +15,12 @@ export interface FirstClockPicture {
 
 /**
  * One area's first picture as the editor's batch draws it (`item`, for the drawing worker), and
- * what the area's preview goes on from once it is shown (`taken`).
+ * what the area's preview goes on from once it is shown (`take`, given the text pages the worker
+ * drew with it, where it drew any).
  */
 export interface FirstPictureJob<T = unknown> {
   item: FirstPictureItem;
-  taken: T;
+  take(pages: TextPagesAnswer | undefined): T;
 }
 
 /** The area's place and size in LED pixels, as the clock previews hand them to the library. */
@@ -51,5 +53,5 @@ export function firstClockJob(
   const faces = context.facesOf(job);
   const fonts: Record<string, string> = {};
   for (const [name, { path }] of faces) fonts[name] = path;
-  return { item: { kind: 'clock', job, fonts }, taken: { job, faces } };
+  return { item: { kind: 'clock', job, fonts }, take: () => ({ job, faces }) };
 }
