@@ -229,4 +229,27 @@ describe("the editor's first pictures", () => {
     expect(layers).toEqual(['103/1']);
     expect(told).toEqual([{ shown: true, taken: '103/1' }, { shown: false }]);
   });
+
+  it.each([
+    [
+      'the pictures renewed after a layout change keep it',
+      (s: AreaSession<unknown, unknown>) => s.renewPicture(),
+      true,
+    ],
+    [
+      "a clock form's font list read at its start keeps it",
+      (s: AreaSession<unknown, unknown>) => void s.redraw('fonts'),
+      true,
+    ],
+    ['a rescale drops it', (s: AreaSession<unknown, unknown>) => s.rescale({ width: 64, height: 32 }), false],
+  ])('a request the preview takes before the batch answers: %s', async (_name, ask, kept) => {
+    const { worker } = drawer();
+    const ed = editor(1, worker);
+    const [session] = ed.open();
+    session!.answer({ rescale: () => undefined, renewPicture: () => undefined });
+    const { told } = listen([session!]);
+    ask(session!);
+    await answered();
+    expect(told[0]).toEqual(kept ? { shown: true, taken: '103/1' } : { shown: false });
+  });
 });
