@@ -1,20 +1,19 @@
 /* global window, document, CSS */
 // Opening the program editor on a program of 10 areas, CPU ×4: the main thread's work (Chromium's
 // TaskDuration) from the route push until what the user waits for is painted: the canvas with
-// every area, the thumbnails in view with their pictures and the chosen area's form (what of it is
-// in view). Against two floors measured in the same interleaved run:
-// - the editor's DOM as the app shows it then (recorded at the start of the run) rendered by a
-//   bare React page with the editor's style sheets in place (bench/floors/editor_dom.tsx);
-// - the push from the same test page to "/language" until the language page is painted.
+// every area, the thumbnails in view with their pictures (a loaded picture, or a thumbnail canvas
+// with a painted pixel) and the chosen area's form (what of it is in view). Against its floor
+// measured in the same interleaved run: the push from the same test page to "/language" until the
+// language page is painted. The goal, one figure: at most 4× the floor's work, with no animation
+// frame over 100 ms.
 // Every open is a first one, in a fresh browser context; the page the push starts from has been
 // idle first, as a screen list is before a user taps one of its screens.
 import { devtools, phoneContext } from './support/devtools.mjs';
-import { serveFloors, timeFloor } from './support/floors.mjs';
-import { recordMarkup, settled } from './support/recordings.mjs';
+import { settled } from './support/recordings.mjs';
 import { interleaved, machineLoad, ratioLine, spread } from './support/rounds.mjs';
 import { longFramesBetween, longFramesLine, timeUntilShown, watchLongWork } from './support/watch.mjs';
 
-export const name = 'editor open (10 areas), against its floors';
+export const name = 'editor open (10 areas), against its floor';
 
 const CPU_SLOWDOWN = 4;
 const AREAS = 10;
@@ -27,14 +26,46 @@ const MAX_FRAME_MS = 100;
  * view (`thumbs`, by place) showing their pictures, and the chosen area's form with what of it is
  * in view (`formIds`, test ids).
  */
+/**
+ * Which of `canvases` (null: none there) show a painted pixel: each is copied to a cell of one
+ * scratch canvas whose pixels are read at once.
+ */
+function paintedCanvases(canvases) {
+  const cell = 16;
+  const scratch = (window.benchThumbScratch ??= document.createElement('canvas'));
+  const width = cell * Math.max(1, canvases.length);
+  if (scratch.width !== width) Object.assign(scratch, { width, height: cell });
+  const ctx = scratch.getContext('2d', { willReadFrequently: true });
+  ctx.clearRect(0, 0, width, cell);
+  canvases.forEach((canvas, k) => {
+    if (canvas && canvas.width > 0 && canvas.height > 0) ctx.drawImage(canvas, k * cell, 0, cell, cell);
+  });
+  const data = ctx.getImageData(0, 0, width, cell).data;
+  return canvases.map((canvas, k) => {
+    if (!canvas) return false;
+    for (let y = 0; y < cell; y++)
+      for (let x = k * cell; x < (k + 1) * cell; x++) if (data[(y * width + x) * 4 + 3] > 0) return true;
+    return false;
+  });
+}
+
 function editorShown(count, thumbs, formIds) {
   if (document.querySelectorAll('[data-testid="canvas-area"]').length !== count) return false;
   if (!document.querySelector('[data-testid="canvas-area"][data-chosen="true"]')) return false;
   const boxes = document.querySelectorAll('[data-testid="area-thumbnail-box"]');
+  const canvases = [];
   for (const i of thumbs) {
     const picture = boxes[i]?.querySelector('img');
-    if (!picture || !picture.complete || picture.naturalWidth === 0) return false;
+    if (picture) {
+      if (!picture.complete || picture.naturalWidth === 0) return false;
+      continue;
+    }
+    const canvas = boxes[i]?.querySelector('canvas');
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+    canvases.push(canvas);
   }
+  // A thumbnail canvas shows its picture once a pixel of it is painted.
+  if (canvases.length > 0 && !window.benchPaintedCanvases(canvases).every(Boolean)) return false;
   const form = document.querySelector('[data-testid="area-form"]');
   if (!form) return false;
   return formIds.every((id) => form.querySelector(`[data-testid="${CSS.escape(id)}"]`) !== null);
@@ -54,14 +85,12 @@ async function editorTestPage(browser, baseURL) {
   // A while on the page, as before a tap, and the page idle.
   await page.waitForTimeout(1500);
   await page.evaluate(() => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 3000 })));
+  await page.evaluate(`window.benchPaintedCanvases = (${paintedCanvases.toString()});`);
   const tools = await devtools(context, page);
   return { context, page, tools };
 }
 
-/**
- * The editor as it stands once opened and settled: its markup and style sheets for the floor, and
- * which thumbnails and which parts of the form are in view, with their pictures.
- */
+/** Which thumbnails (with their pictures) and which parts of the form are in view once the editor is opened and settled. */
 async function recordEditor(browser, baseURL) {
   const { context, page } = await editorTestPage(browser, baseURL);
   try {
@@ -80,8 +109,17 @@ async function recordEditor(browser, baseURL) {
           box.left < window.innerWidth
         );
       };
-      const thumbs = [...document.querySelectorAll('[data-testid="area-thumbnail-box"]')]
-        .map((box, i) => (inView(box) && box.querySelector('img') ? i : -1))
+      // The thumbnails in view that show their picture: a loaded one, or a painted canvas.
+      const boxes = [...document.querySelectorAll('[data-testid="area-thumbnail-box"]')];
+      const canvases = boxes.map((box) => box.querySelector('canvas'));
+      const painted = window.benchPaintedCanvases(canvases);
+      const thumbs = boxes
+        .map((box, i) => {
+          if (!inView(box)) return -1;
+          const img = box.querySelector('img');
+          if (img) return img.naturalWidth > 0 ? i : -1;
+          return painted[i] ? i : -1;
+        })
         .filter((i) => i >= 0);
       const form = document.querySelector('[data-testid="area-form"]');
       const formIds = [
@@ -89,7 +127,7 @@ async function recordEditor(browser, baseURL) {
       ];
       return { thumbs, formIds };
     });
-    return { ...shown, markup: await recordMarkup(page) };
+    return shown;
   } finally {
     await context.close();
   }
@@ -123,34 +161,16 @@ async function openLanguage(browser, baseURL) {
   }
 }
 
-async function openFloor(browser, baseURL, shown) {
-  const context = await phoneContext(browser);
-  try {
-    await watchLongWork(context);
-    await serveFloors(context, baseURL, {
-      'editor_dom.json': { body: JSON.stringify(shown.markup), type: 'application/json' },
-    });
-    return await timeFloor(context, baseURL, 'editor_dom.html', {
-      slowdown: CPU_SLOWDOWN,
-      condition: editorShown,
-      args: [AREAS, shown.thumbs, shown.formIds],
-    });
-  } finally {
-    await context.close();
-  }
-}
-
 export async function run({ browser, baseURL, log }) {
   log(`machine: ${machineLoad()}`);
   const shown = await recordEditor(browser, baseURL);
   log(
     `recorded at ready: ${shown.thumbs.length} thumbnails with pictures and ${shown.formIds.length} parts ` +
-      `of the form in view; ${shown.markup.html.length} characters of markup, ${shown.markup.css.length} of style`,
+      `of the form in view`,
   );
   const runs = await interleaved(
     {
       app: () => openApp(browser, baseURL, shown),
-      dom: () => openFloor(browser, baseURL, shown),
       language: () => openLanguage(browser, baseURL),
     },
     ROUNDS,
@@ -158,25 +178,23 @@ export async function run({ browser, baseURL, log }) {
   );
   const work = (key) => runs[key].map((r) => r.work);
   const wall = (key) => runs[key].map((r) => r.wall);
-  log(`editor open, push until shown: main-thread work ${spread(work('app'))}; time ${spread(wall('app'))}`);
-  log(
-    `  floor, the recorded DOM in a bare React page: work ${spread(work('dom'))}; time ${spread(wall('dom'))}`,
-  );
-  log(`  floor, the push to "/language": work ${spread(work('language'))}; time ${spread(wall('language'))}`);
-  log(`  against the push to "/language": ${ratioLine(work('app'), work('language'), GOAL_LANGUAGE)}`);
-  log(`  (against the recorded DOM, no longer a goal: ${ratioLine(work('app'), work('dom'))})`);
   const frames = runs.app.map((r) => r.frames);
   const most = Math.max(...frames.map((f) => f.over100));
-  log(`  ${longFramesLine(frames)} (goal: none over ${MAX_FRAME_MS} ms: ${most === 0 ? 'met' : 'missed'})`);
+  log(
+    `editor open, push until shown, against the push to "/language" (CPU ×${CPU_SLOWDOWN}): ` +
+      `${ratioLine(work('app'), work('language'), GOAL_LANGUAGE)}; frames over ${MAX_FRAME_MS} ms: most ${most} a run ` +
+      `(goal: none: ${most === 0 ? 'met' : 'missed'})`,
+  );
+  log(
+    `  the app: main-thread work ${spread(work('app'))}; time ${spread(wall('app'))}; ${longFramesLine(frames)}`,
+  );
+  log(
+    `  the floor, the push to "/language": work ${spread(work('language'))}; time ${spread(wall('language'))}`,
+  );
   if (process.env.BENCH_FRAMES) {
     for (const f of frames) log(`    frames: ${JSON.stringify(f.frames.filter((e) => e.duration > 50))}`);
   }
   const longest = Math.max(...runs.app.map((r) => r.longestTask));
-  const floorLongest = Math.max(...runs.dom.map((r) => r.longestTask));
-  log(
-    `  longest task in an open: ${longest.toFixed(0)} ms (the recorded DOM's ${floorLongest.toFixed(0)} ms); ` +
-      `longest animation frame of the recorded DOM ${Math.max(...runs.dom.map((r) => r.longestFrame)).toFixed(0)} ms; ` +
-      `script ${spread(runs.app.map((r) => r.script))}`,
-  );
+  log(`  longest task in an open: ${longest.toFixed(0)} ms; script ${spread(runs.app.map((r) => r.script))}`);
   log(`machine: ${machineLoad()}`);
 }

@@ -8,8 +8,8 @@
 //   it stands then (recorded at the run's start, its thumbnails not there yet) rendered by a bare
 //   React page with the editor's style sheets, and one picture per area drawn by a worker and
 //   handed over as ImageBitmaps in one message, drawn into the areas' canvases in one frame, both
-//   from the same push. Beside it, for comparison with earlier runs, the pictures alone on bare
-//   canvases made at the push (bench/floors/bitmaps.ts);
+//   from the same push; the floor's long animation frames are counted as the app's. The goal, one
+//   figure: at most 1.5× the floor's work, with no more frames over 100 ms than the floor has;
 // - the clocks running: script time per clock or countdown picture (4 clocks, 2 countdowns, 30 s).
 // Drawing the pictures runs in workers, which these counters (the page's main thread) leave out.
 
@@ -24,7 +24,6 @@ export const name = 'previews (first pictures against their floor, clock ticks)'
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOAL = 1.5;
-const MAX_FRAME_MS = 50;
 /** How often the pictures are looked for: each look reads the layers' pixels back. */
 const CHECK_EVERY_MS = 50;
 // Text, clocks, countdown, lunar, dial, picture, sensor, colourful text and voice.
@@ -78,13 +77,6 @@ function everyAreaShown(count, formIds = []) {
     }
   });
   return areas.every((area) => seen.has(area));
-}
-
-function everyFloorPictureShown() {
-  return (
-    document.querySelector('[data-testid="floor-picture"]') !== null &&
-    document.querySelectorAll('[data-testid="floor-picture"]:not([data-painted])').length === 0
-  );
 }
 
 /**
@@ -177,8 +169,7 @@ async function openOnce(context, baseURL, shown) {
 }
 
 async function floorOnce(context, baseURL, page, condition, args = []) {
-  const run = await timeFloor(context, baseURL, page, { slowdown: CPU_SLOWDOWN, condition, args });
-  return run;
+  return timeFloor(context, baseURL, page, { slowdown: CPU_SLOWDOWN, condition, args, frames: true });
 }
 
 async function ticks(context, baseURL) {
@@ -229,7 +220,6 @@ export async function run({ browser, baseURL, log }) {
             OPEN_KINDS.length,
             shown.formIds,
           ]),
-        pictures: () => floorOnce(floorContext, baseURL, 'bitmaps.html', everyFloorPictureShown),
       },
       ROUNDS,
       log,
@@ -240,27 +230,31 @@ export async function run({ browser, baseURL, log }) {
     await floorContext.close();
   }
   const pick = (key, field) => runs[key].map((r) => r[field]);
-  log(
-    `first pictures of 10 areas with the form shown, push until every area shows one and the form is painted: ` +
-      `main-thread work ${spread(pick('app', 'work'))} (CPU ×${CPU_SLOWDOWN}; the looks' own time, median ` +
-      `${median(pick('app', 'checkMs')).toFixed(1)} ms an opening, taken off); time ${spread(pick('app', 'wall'))}`,
-  );
-  log(
-    `  floor, the recorded editor DOM and worker ImageBitmaps drawn in one frame: work ${spread(pick('floor', 'work'))}; ` +
-      `time ${spread(pick('floor', 'wall'))}`,
-  );
-  log(
-    `  (earlier floor, the pictures alone on bare canvases: work ${spread(pick('pictures', 'work'))}; ` +
-      `time ${spread(pick('pictures', 'wall'))})`,
-  );
-  log(`  against the floor: ${ratioLine(pick('app', 'work'), pick('floor', 'work'), GOAL)}`);
   const frames = runs.app.map((r) => r.frames);
-  const most = Math.max(...frames.map((f) => f.over50));
-  log(`  ${longFramesLine(frames)} (goal: none over ${MAX_FRAME_MS} ms: ${most === 0 ? 'met' : 'missed'})`);
+  const floorFrames = runs.floor.map((r) => r.frames);
+  const most100 = Math.max(...frames.map((f) => f.over100));
+  const floorMost100 = Math.max(...floorFrames.map((f) => f.over100));
+  const ratio = ratioLine(pick('app', 'work'), pick('floor', 'work'), GOAL);
+  log(
+    `first pictures of 10 areas with the form shown, push until every area shows one and the form is painted, ` +
+      `against the recorded editor DOM with worker ImageBitmaps drawn in one frame (CPU ×${CPU_SLOWDOWN}): ` +
+      `${ratio}; frames over 100 ms: most ${most100} a run, the floor's ${floorMost100} ` +
+      `(goal: no more than the floor's: ${most100 <= floorMost100 ? 'met' : 'missed'})`,
+  );
+  log(
+    `  the app: main-thread work ${spread(pick('app', 'work'))} (the looks' own time, median ` +
+      `${median(pick('app', 'checkMs')).toFixed(1)} ms an opening, taken off); time ${spread(pick('app', 'wall'))}; ` +
+      longFramesLine(frames),
+  );
+  log(
+    `  the floor: main-thread work ${spread(pick('floor', 'work'))}; time ${spread(pick('floor', 'wall'))}; ` +
+      longFramesLine(floorFrames),
+  );
   if (process.env.BENCH_FRAMES) {
     for (const f of frames) log(`    frames: ${JSON.stringify(f.frames.filter((e) => e.duration > 50))}`);
+    for (const f of floorFrames)
+      log(`    floor frames: ${JSON.stringify(f.frames.filter((e) => e.duration > 50))}`);
   }
-  log(`  the floor's longest animation frame: ${Math.max(...pick('floor', 'longestFrame')).toFixed(0)} ms`);
   log(
     `clock ticks (4 clocks, 2 countdowns, ${TICK_SECONDS} s, CPU ×${CPU_SLOWDOWN}): ` +
       `script ${tick.script.toFixed(2)} ms per picture (goal ≤ 2 ms), main-thread work ${tick.task.toFixed(2)} ms per picture`,

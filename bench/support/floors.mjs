@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { devtools } from './devtools.mjs';
-import { timeUntilShown } from './watch.mjs';
+import { longFramesBetween, timeUntilShown } from './watch.mjs';
 
 const floorsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'floors');
 const PREFIX = '/__floors/';
@@ -70,9 +70,11 @@ export async function serveFloors(context, baseURL, recorded = {}) {
 
 /**
  * Opens the floor page `page` in `context` (served there already) and times its `window.floor.open()`
- * at `slowdown` until `condition(...args)` holds and is painted (see `timeUntilShown`).
+ * at `slowdown` until `condition(...args)` holds and is painted (see `timeUntilShown`); with `frames`,
+ * the long animation frames of that time too (`longFramesBetween`, the context watched by
+ * `watchLongWork`), as the app's are counted.
  */
-export async function timeFloor(context, baseURL, page, { slowdown, condition, args = [] }) {
+export async function timeFloor(context, baseURL, page, { slowdown, condition, args = [], frames = false }) {
   const tab = await context.newPage();
   try {
     await tab.goto(floorUrl(baseURL, page));
@@ -80,12 +82,14 @@ export async function timeFloor(context, baseURL, page, { slowdown, condition, a
     await tab.waitForTimeout(500);
     const tools = await devtools(context, tab);
     await tools.throttle(slowdown);
-    return await timeUntilShown(tab, tools, {
+    const shown = await timeUntilShown(tab, tools, {
       // eslint-disable-next-line no-undef
       trigger: () => window.floor.open(),
       condition,
       args,
     });
+    if (!frames) return shown;
+    return { ...shown, frames: await longFramesBetween(tab, shown.startedAt, shown.shownAt, 1500) };
   } finally {
     await tab.close();
   }

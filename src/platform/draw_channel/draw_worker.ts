@@ -5,6 +5,7 @@ import { fitLineSize } from '../../utils/line_fit';
 import { labelFont, paintLabel, type LabelSpec } from './label_painter';
 import { cssFontOf, paintTextPages } from './text_painter';
 import { paintWeather } from './weather_painter';
+import { paintClockPicture, type ClockPictureJob } from '../native_lib/clock/clock_picture';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -12,6 +13,8 @@ const newCanvas = (w: number, h: number) => new OffscreenCanvas(w, h);
 let measuring: OffscreenCanvasRenderingContext2D | null = null;
 /** The advances of the font labels were last painted in. */
 let labelAdvances: { font: string; measured: Map<string, number> } | null = null;
+/** The canvases of the last batch of first pictures, kept until their PNGs are asked for (or the next batch). */
+let keptBatch: { batch: number; canvases: (OffscreenCanvas | null)[] } | null = null;
 
 const api = {
   hasFont(path: string): boolean {
@@ -78,11 +81,92 @@ const api = {
     return transfer(picture, [picture]);
   },
 
+  /**
+   * The first picture of each item, at the item's own pixels, all answered in one message (the
+   * editor shows them in one frame); an item that cannot be drawn answers its failure and leaves
+   * the others drawn. The canvases are kept for `firstPicturePngs` of the same `batch`.
+   */
+  async drawFirstPictures(batch: number, items: FirstPictureItem[]): Promise<FirstPictureDrawing[]> {
+    const canvases: (OffscreenCanvas | null)[] = [];
+    const drawings: FirstPictureDrawing[] = [];
+    for (const item of items) {
+      try {
+        const drawn = await drawFirstPicture(item);
+        canvases.push(drawn.canvas);
+        // A copy goes to the page; the canvas stays for the thumbnail's PNG.
+        const picture = await createImageBitmap(drawn.canvas);
+        drawings.push(drawn.pages ? { picture, pages: drawn.pages } : { picture });
+      } catch (error) {
+        canvases.push(null);
+        drawings.push({ failure: error instanceof Error ? error.message : String(error) });
+      }
+    }
+    keptBatch = { batch, canvases };
+    const moved = drawings.flatMap((d) =>
+      'picture' in d ? [d.picture, ...(d.pages?.images ?? []).map((page) => page.buffer as ArrayBuffer)] : [],
+    );
+    return transfer(drawings, moved);
+  },
+
+  /**
+   * The PNG of each first picture of `batch` (null where there is none, or where the batch is no
+   * longer the last), encoded here and answered in one message; the canvases are let go.
+   */
+  async firstPicturePngs(batch: number): Promise<(Uint8Array | null)[]> {
+    const kept = keptBatch?.batch === batch ? keptBatch : null;
+    if (keptBatch?.batch === batch) keptBatch = null;
+    if (!kept) return [];
+    const pngs = await Promise.all(
+      kept.canvases.map(async (canvas) =>
+        canvas
+          ? new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
+          : null,
+      ),
+    );
+    return transfer(
+      pngs,
+      pngs.flatMap((png) => (png ? [png.buffer as ArrayBuffer] : [])),
+    );
+  },
+
   async drawWeather(map: WeatherDrawMap): Promise<Uint8Array> {
     const png = await paintWeather(map, familyOf(map.font), newCanvas);
     return transfer(png, [png.buffer as ArrayBuffer]);
   },
 };
+
+/**
+ * One first picture on a canvas of its own pixels: a clock's at the area's size; a text's first
+ * page cut to the area inside its border (from its top-left corner, as the preview cuts its pages),
+ * with every page as the host answers them.
+ */
+async function drawFirstPicture(
+  item: FirstPictureItem,
+): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer }> {
+  if (item.kind === 'clock') {
+    const canvas = paintClockPicture(item.job, (font) => {
+      const family = families.get(item.fonts[font] ?? '');
+      // A name without a registered face is drawn in the browser's own face.
+      return family ? `"${family}", sans-serif` : 'sans-serif';
+    });
+    return { canvas };
+  }
+  const answer = await paintTextPages(item.map, familyOf(item.map.font), newCanvas, { decoded: true });
+  const first = answer.pictures?.[0] ?? null;
+  const canvas = newCanvas(Math.max(1, Math.trunc(item.width)), Math.max(1, Math.trunc(item.height)));
+  try {
+    if (!first) throw new Error('the text has no page');
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2D context');
+    ctx.drawImage(first, 0, 0);
+  } finally {
+    for (const picture of answer.pictures ?? []) picture?.close();
+  }
+  const pages: TextPagesAnswer = { images: answer.images };
+  if (answer.md5 !== undefined) pages.md5 = answer.md5;
+  if (answer.lastWH !== undefined) pages.lastWH = answer.lastWH;
+  return { canvas, pages };
+}
 
 function measuringIn(
   path: string,
@@ -102,6 +186,22 @@ function familyOf(path: string): string {
   if (!family) throw new Error(`font not loaded: ${path}`);
   return family;
 }
+
+/**
+ * One area's first picture as the editor asks for it: a clock, countdown or lunar area's job with
+ * the "font" path of each of its units' font names, or a text area's map (its "font" path loaded
+ * on this worker first).
+ */
+export type FirstPictureItem =
+  | { kind: 'clock'; job: ClockPictureJob; fonts: Record<string, string> }
+  /** A text area's map, and the size of the area inside its border its first page is cut to. */
+  | { kind: 'text'; map: TextDrawMap; width: number; height: number };
+
+/**
+ * One first picture: its pixels (and for a text every page as the host answers them, not
+ * decoded), or why there are none.
+ */
+export type FirstPictureDrawing = { picture: ImageBitmap; pages?: TextPagesAnswer } | { failure: string };
 
 /** One map's drawing: its pages, or why it has none. */
 export type TextDrawing = { answer: TextPagesAnswer } | { failure: string };

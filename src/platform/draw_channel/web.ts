@@ -1,7 +1,9 @@
 import { WebPlugin } from '@capacitor/core';
 import { wrap, type Remote } from 'comlink';
 import type { DrawChannelPlugin, TextDrawMap, TextPagesAnswer, WeatherDrawMap } from './draw_channel';
-import type { DrawWorkerApi, TextDrawing } from './draw_worker';
+import type { DrawWorkerApi, FirstPictureDrawing, FirstPictureItem, TextDrawing } from './draw_worker';
+
+export type { FirstPictureDrawing, FirstPictureItem } from './draw_worker';
 import { drawFontResolver } from './font_source';
 import type { LabelSpec } from './label_painter';
 
@@ -105,6 +107,42 @@ export async function drawLabelOnDrawWorker(
 ): Promise<ImageBitmap> {
   await workerFont(path);
   return drawWorker().drawLabel(path, spec, box.width, box.height, box.ratio);
+}
+
+let firstPictureBatches = 0;
+
+/**
+ * Draws the first pictures of `items` on the drawing worker, answered in one message (one answer
+ * an item, in order), with the number of the batch (for `firstPicturePngsOnDrawWorker`). The faces
+ * the items name are loaded first; a clock unit whose face cannot be loaded draws in the browser's
+ * own, a text whose face cannot be loaded is not drawn.
+ * Fails where this browser cannot draw on a worker.
+ */
+export async function drawFirstPicturesOnDrawWorker(
+  items: FirstPictureItem[],
+): Promise<{ batch: number; drawings: FirstPictureDrawing[] }> {
+  if (!canDraw()) throw new DrawHostError('first pictures cannot be drawn in this browser', 'DRAW_FAILED');
+  const paths = new Set(
+    items.flatMap((item) => (item.kind === 'clock' ? Object.values(item.fonts) : [item.map.font])),
+  );
+  const failed = new Set<string>();
+  await Promise.all([...paths].map((path) => workerFont(path).catch(() => failed.add(path))));
+  // A text whose face cannot be loaded fails alone on the worker; a clock's unit draws in the browser's face.
+  const drawn = items.map((item) =>
+    item.kind === 'clock'
+      ? {
+          ...item,
+          fonts: Object.fromEntries(Object.entries(item.fonts).filter(([, path]) => !failed.has(path))),
+        }
+      : item,
+  );
+  const batch = ++firstPictureBatches;
+  return { batch, drawings: await drawWorker().drawFirstPictures(batch, drawn) };
+}
+
+/** The PNGs of the first pictures of `batch`, encoded on the drawing worker (none once another batch came). */
+export function firstPicturePngsOnDrawWorker(batch: number): Promise<(Uint8Array | null)[]> {
+  return drawWorker().firstPicturePngs(batch);
 }
 
 interface WaitingText {

@@ -23,8 +23,12 @@ export const CLOCK_PICTURE_CODES = {
 /** The font a unit names when the library knows no face of that name. */
 const FALLBACK_FONT = '宋体';
 
-/** The registered face of every font name the job's units use; names without one are left out. */
-function facesOf(job: ClockPictureJob): ClockFontFaces {
+/**
+ * The registered face of every font name the job's units use; names without one are left out.
+ * The editor's first pictures draw a job with them (and keep it current at the ticks) without the
+ * library drawing it.
+ */
+export function facesOf(job: ClockPictureJob): ClockFontFaces {
   const faces: Map<string, { path: string; face: () => Promise<FontFaceSource> }> = new Map();
   const resolver = drawFontResolver();
   if (!resolver) return faces;
@@ -35,6 +39,18 @@ function facesOf(job: ClockPictureJob): ClockFontFaces {
     if (path !== undefined) faces.set(name, { path, face: () => resolver.faceForPath(path) });
   }
   return faces;
+}
+
+/**
+ * What a clock job is drawn with outside the library (the editor's first pictures): the language
+ * programs are built in and the faces of a job's font names; null until the library is started.
+ */
+export function clockJobContext(): {
+  programLanguage: number;
+  facesOf(job: ClockPictureJob): ClockFontFaces;
+} | null {
+  if (!nativeRuntime.initialised) return null;
+  return { programLanguage: nativeRuntime.programLanguage, facesOf };
 }
 
 /**

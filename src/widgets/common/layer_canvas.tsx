@@ -155,6 +155,34 @@ export function paintOwnPixels(canvas: HTMLCanvasElement, picture: ImageBitmap):
   paintPixels(canvas, picture.width, picture.height, (ctx) => ctx.drawImage(picture, 0, 0));
 }
 
+/**
+ * Shows `picture` on a layer canvas at its own pixels, and takes it: handed to the canvas as it is
+ * where the canvas shows bitmaps (nothing is painted on this thread), else painted and released.
+ */
+export function showOwnPixels(canvas: HTMLCanvasElement, picture: ImageBitmap): void {
+  const shown = shownBitmaps(canvas);
+  if (shown) {
+    if (canvas.width !== picture.width) canvas.width = picture.width;
+    if (canvas.height !== picture.height) canvas.height = picture.height;
+    shown.transferFromImageBitmap(picture);
+    return;
+  }
+  paintOwnPixels(canvas, picture);
+  picture.close();
+}
+
+/**
+ * A copy of `picture` at its own pixels, made on a canvas off the page (the picture stays the
+ * caller's); null where no canvas off the page can be had.
+ */
+export function copyOwnPixels(picture: ImageBitmap): ImageBitmap | null {
+  if (typeof OffscreenCanvas === 'undefined') return null;
+  const ctx = scratchContext(picture.width, picture.height);
+  if (!ctx) return null;
+  ctx.drawImage(picture, 0, 0);
+  return ctx.canvas.transferToImageBitmap();
+}
+
 /** The style of a layer canvas over its whole box. */
 export const LAYER_STYLE: CSSProperties = {
   position: 'absolute',

@@ -44,6 +44,20 @@ describe('the round of first pictures', () => {
     expect(shown).toEqual(['a']);
   });
 
+  it('stops waiting for a layer whose picture was put on it from outside the round, and runs its waiters', async () => {
+    const [a, b] = layers(2);
+    const painted = vi.fn();
+    b!.afterShown(painted);
+    a!.show(() => shown.push('a'));
+    b!.shownOutside();
+    expect(shown).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(painted).toHaveBeenCalledTimes(1);
+    // A later picture of the same layer is shown at once.
+    b!.show(() => shown.push('b'));
+    expect(shown).toEqual(['a', 'b']);
+  });
+
   it('stops waiting for a layer that leaves the page', () => {
     const [a, b] = layers(2);
     a!.show(() => shown.push('a'));

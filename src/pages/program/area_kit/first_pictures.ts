@@ -80,6 +80,19 @@ export class FirstPictureSlot implements FirstPictureShown {
     waiters.forEach((start) => start());
   }
 
+  /**
+   * The layer's first picture was put on it from outside the round (the editor's batch of first
+   * pictures, drawn in the frame it came for): the round waits for it no longer, and what waited
+   * for it starts after this frame's paint. A picture shown later through `show` is shown at once.
+   */
+  shownOutside(): void {
+    if (this.shown) return;
+    this.shown = true;
+    const waited = waiting.delete(this);
+    this.markPainted();
+    if (waited && waiting.size === 0 && due.length > 0) showDue();
+  }
+
   /** The layer left the page: its picture is no longer waited for. */
   leave(): void {
     this.afterPainted = [];
@@ -122,6 +135,12 @@ export class FirstPictureSlot implements FirstPictureShown {
  */
 export const FirstPictureContext = createContext<FirstPictureSlot | null>(null);
 
+/**
+ * The area's place in the editor's batch of first pictures, for the layer of a preview that shows
+ * the batch's picture (null: none, or the preview's layers show none of it).
+ */
+export const FirstPictureClaimContext = createContext<FirstPictureClaim | null>(null);
+
 /** The slot of the preview the layer is drawn in; a layer drawn outside a preview has one of its own. */
 export function useFirstPictureSlot(): FirstPictureSlot {
   const preview = useContext(FirstPictureContext);
@@ -150,4 +169,112 @@ export function useFirstPicture<T>(picture: T | null): T | null {
     };
   }, [picture, released, slot]);
   return released ? picture : null;
+}
+
+/** What a preview is told of its area's first picture from the editor's batch. */
+export type FirstPictureOutcome<T> =
+  /** The picture is on the preview's layer; `taken` is what the preview keeps of it (how it goes on). */
+  | { shown: true; taken: T }
+  /** No picture came for the area (none drawn, dropped as stale, the batch failed): the preview draws its own. */
+  | { shown: false };
+
+/** How the layer a batch picture is shown on takes it: false when it cannot (no canvas on the page). */
+export type FirstPictureTarget = (picture: ImageBitmap) => boolean;
+
+/**
+ * One area's place in the editor's batch of first pictures, held by the area's session from before
+ * its preview is built: the editor draws every area's first picture in one request and shows them
+ * in one frame, and the preview whose first picture came from the batch does not draw it again.
+ *
+ * The batch answers once: `deliver` (a picture, shown on the layer that `attach`es, at once or as
+ * soon as it is on the page) or `fallBack` (the preview draws its own first picture). Anything the
+ * editor or the form asks of the area before that (an edit, a rescale) drops the batch's answer:
+ * it would show the records as they were. The preview hears the outcome through `settled`.
+ */
+export class FirstPictureClaim<T = unknown> {
+  private target: FirstPictureTarget | null = null;
+  /** A picture that came before its layer was on the page, and what the preview keeps of it. */
+  private pending: { picture: ImageBitmap; taken: T } | null = null;
+  private outcome: FirstPictureOutcome<T> | null = null;
+  private readonly hearers: Array<(outcome: FirstPictureOutcome<T>) => void> = [];
+
+  /** Whether the batch has not answered yet: its answer is still wanted. */
+  get open(): boolean {
+    return this.outcome === null && this.pending === null;
+  }
+
+  /** Whether the batch's picture is shown (or waits for its layer). */
+  get delivered(): boolean {
+    return this.pending !== null || this.outcome?.shown === true;
+  }
+
+  /**
+   * The layer the first picture is shown on, until the answered function lets it go; a picture
+   * that waited for it is shown now.
+   */
+  attach(target: FirstPictureTarget): () => void {
+    this.target = target;
+    const waitingPicture = this.pending;
+    if (waitingPicture) {
+      this.pending = null;
+      if (target(waitingPicture.picture)) this.settle({ shown: true, taken: waitingPicture.taken });
+      else {
+        waitingPicture.picture.close();
+        this.settle({ shown: false });
+      }
+    }
+    return () => {
+      if (this.target === target) this.target = null;
+    };
+  }
+
+  /**
+   * The batch's picture for the area: shown on its layer now, or once the layer is on the page.
+   * The picture is the claim's from here (shown or released). Answers whether it was taken.
+   */
+  deliver(picture: ImageBitmap, taken: T): boolean {
+    if (!this.open) {
+      picture.close();
+      return false;
+    }
+    if (!this.target) {
+      this.pending = { picture, taken };
+      return true;
+    }
+    if (!this.target(picture)) {
+      picture.close();
+      this.settle({ shown: false });
+      return false;
+    }
+    this.settle({ shown: true, taken });
+    return true;
+  }
+
+  /** No picture from the batch (or no longer one): the preview draws its own first picture. */
+  fallBack(): void {
+    if (this.outcome) return;
+    this.pending?.picture.close();
+    this.pending = null;
+    this.settle({ shown: false });
+  }
+
+  /**
+   * The preview's own drawing asked for the area before the batch's picture was shown: a picture
+   * of the batch not shown yet is dropped, one shown stays (the preview draws over it).
+   */
+  superseded(): void {
+    if (this.outcome?.shown !== true) this.fallBack();
+  }
+
+  /** `hear` gets the outcome once the batch has answered (at once when it has). */
+  settled(hear: (outcome: FirstPictureOutcome<T>) => void): void {
+    if (this.outcome) hear(this.outcome);
+    else this.hearers.push(hear);
+  }
+
+  private settle(outcome: FirstPictureOutcome<T>): void {
+    if (this.outcome) return;
+    this.outcome = outcome;
+    for (const hear of this.hearers.splice(0)) hear(outcome);
+  }
 }

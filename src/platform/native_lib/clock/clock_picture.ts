@@ -188,3 +188,16 @@ export function paintClockLines(
     y += descent;
   }
 }
+
+/**
+ * The picture of `job` on a canvas of the area's size, its units' faces named by `familyOf` (a
+ * font name to its CSS family): what the library's clock pictures, the clocks' ticks and the
+ * editor's first pictures are all painted with.
+ */
+export function paintClockPicture(job: ClockPictureJob, familyOf: (font: string) => string): OffscreenCanvas {
+  const canvas = new OffscreenCanvas(Math.max(1, job.width), Math.max(1, job.height));
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2D context');
+  paintClockLines(ctx, canvas.width, canvas.height, clockLines(job), familyOf);
+  return canvas;
+}

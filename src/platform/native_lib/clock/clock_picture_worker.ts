@@ -1,7 +1,7 @@
 import { expose, transfer } from 'comlink';
 import { loadWorkerFace, type FontFaceSource } from '../../draw_channel/font_source';
 import { BodyKeeper, type FileRow } from '../../file_store/url_bodies';
-import { clockLines, paintClockLines, type ClockPictureJob } from './clock_picture';
+import { paintClockPicture, type ClockPictureJob } from './clock_picture';
 
 /** Faces this worker has registered, by font file path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -30,10 +30,7 @@ export interface PaintedItem {
 }
 
 export async function paintItem({ job, fonts, keep }: PaintItem): Promise<PaintedItem> {
-  const canvas = new OffscreenCanvas(Math.max(1, job.width), Math.max(1, job.height));
-  const ctx = canvas.getContext('2d');
-  if (!ctx) throw new Error('no 2D context');
-  paintClockLines(ctx, canvas.width, canvas.height, clockLines(job), (font) => {
+  const canvas = paintClockPicture(job, (font) => {
     const family = families.get(fonts[font] ?? '');
     // A name without a registered face is drawn in the browser's own face.
     return family ? `"${family}", sans-serif` : 'sans-serif';

@@ -15,6 +15,7 @@ import {
   type AreaBuildContext,
 } from '../widget/area_kind_table';
 import { ProgramLoading } from '../part/program_loading';
+import { FirstPictures } from '../part/first_pictures';
 import type { EditorLogicBase } from '../part/editor_logic_base';
 import type { EditorAppStates } from '../part/editor_app_states';
 import { sameBytes } from '../../../../../utils/same_bytes';
@@ -52,6 +53,8 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
     private readonly awaitingScale = new Set<ProgramCommonLocalDetail>();
     /** Putting programs on the canvas and keeping it consistent, and the work kept as it is made. */
     readonly loading: ProgramLoading = new ProgramLoading(this);
+    /** The first pictures of the areas shown, drawn in one request and shown in one frame. */
+    readonly firstPictures: FirstPictures = new FirstPictures(this);
 
     /** What the areas' previews and forms reach the editor through: this logic, as they see it. */
     abstract get editorPort(): AreaEditorPort;
@@ -111,6 +114,8 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
       if (add) applyChosenBorder(area, ctx);
       const session = slot.openSession(area, ctx, add, selected, this.editorPort);
       this.sessions.set(area, session);
+      // A stored area shown: its first picture comes with the others' (a new one is fitted first).
+      if (!add) this.firstPictures.claim(area, session, (s) => slot.firstPicture(s));
       area.preview = slot.preview(session);
       this.previewKeys.set(area, key);
       this.update([previewSlotId(area)]);
@@ -177,6 +182,7 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
     }
 
     override onClose(): void {
+      this.firstPictures.close();
       this.pendingRefresh?.cancel();
       this.pendingRefresh = null;
       this.awaitingScale.clear();

@@ -286,11 +286,33 @@ function SliderRow({ host }: { host: EditorViewHost }): ReactNode {
 // ---- the area list ---------------------------------------------------------------------------
 
 /** A thumbnail's picture: the capture's bytes, else the picture standing for the area, else nothing. */
-function SmallPreview({ data, url }: { data: Uint8Array | undefined; url: string | undefined }): ReactNode {
+/**
+ * The area's thumbnail: its picture, or, before it has one, the canvas the editor's first pictures
+ * draw it on (the picture's own pixels, stretched over the box as the picture would be).
+ */
+function SmallPreview({
+  data,
+  url,
+  canvas,
+}: {
+  data: Uint8Array | undefined;
+  url: string | undefined;
+  canvas: (element: HTMLCanvasElement | null) => void;
+}): ReactNode {
   const address = useMemo(() => (data ? pictureAddress(data) : null), [data]);
   useEffect(() => () => address?.release(), [address]);
   const src = address?.url ?? url;
-  if (!src) return null;
+  if (!src)
+    return (
+      <canvas
+        ref={canvas}
+        className={styles.thumbPicture}
+        style={{ imageRendering: 'pixelated' }}
+        width={0}
+        height={0}
+        data-testid="area-thumbnail-canvas"
+      />
+    );
   return <img className={styles.thumbPicture} src={src} alt="" draggable={false} />;
 }
 
@@ -312,7 +334,11 @@ function Thumbnail({ host, index, id }: { host: EditorViewHost; index: number; i
         testId="area-thumbnail-box"
         onTap={() => logic.selectSmallPreviewItem(index)}
       >
-        <SmallPreview data={area.captureData} url={area.captureUrl} />
+        <SmallPreview
+          data={area.captureData}
+          url={area.captureUrl}
+          canvas={(element) => logic.firstPictures.attachThumbnail(area, element)}
+        />
       </ClickWidget>
       {m.freeLayout && (
         <ClickWidget

@@ -59,7 +59,11 @@ import { LocalProgramVideoPreviewView } from './preview/video/local_program_vide
 import { LocalProgramWeatherPreviewView } from './preview/weather/local_program_weather_preview_view';
 import { LocalProgramWebPreviewView } from './preview/web/local_program_web_preview';
 import styles from './preview/stand_in_preview.module.css';
-import type { TextRedraw } from './preview/text/local_program_text_preview_logic';
+import type { FirstPictureJob } from './preview/native/first_clock_pictures';
+import { timeFirstPicture } from './preview/time/local_program_time_preview_logic';
+import { countdownFirstPicture } from './preview/countdown/local_program_countdown_preview_logic';
+import { lunarFirstPicture } from './preview/lunar/local_program_lunar_preview_logic';
+import { textFirstPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
 
 /**
  * One table holds, per area kind, how its attribute holder is made from the area, which preview
@@ -97,6 +101,11 @@ interface SlotSpec<H, R> {
   Preview: ComponentType<AreaPreviewProps<H, R>>;
   previewName: string;
   Form: ComponentType<AreaFormProps<H, R>>;
+  /**
+   * The area's first picture as the editor's batch draws it (the records settled as the preview
+   * settles them); absent, or null for an area, where the preview draws its own.
+   */
+  firstPicture?(session: AreaSession<H, R>): FirstPictureJob | Promise<FirstPictureJob | null> | null;
 }
 
 /** The room the editor gives a form. */
@@ -129,6 +138,10 @@ export interface AreaKindSlot {
   /** The area's preview in its place on the canvas. */
   preview(session: AreaSession<unknown, unknown>): ReactNode;
   form(session: AreaSession<unknown, unknown>, room: FormRoom): ReactNode;
+  /** The area's first picture for the editor's batch; null where the preview draws its own. */
+  firstPicture(
+    session: AreaSession<unknown, unknown>,
+  ): FirstPictureJob | Promise<FirstPictureJob | null> | null;
 }
 
 function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
@@ -156,6 +169,7 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
     // another preview and another form, on its own logic.
     preview: (session) => drawn(spec.previewName, <Preview key={session.key} session={own(session)} />),
     form: (session, room) => <Form key={session.key} session={own(session)} {...room} />,
+    firstPicture: (session) => spec.firstPicture?.(own(session)) ?? null,
   };
 }
 
@@ -321,6 +335,7 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     holder: (area, ctx, add) => textHolder(area, ctx, add),
     Preview: LocalProgramTextPreviewView,
     previewName: 'text',
+    firstPicture: textFirstPicture,
     commit: writeBackAttribute,
     Form: LocalProgramTextEditView,
   });
@@ -382,6 +397,7 @@ const entries: AreaKindSlot[] = [
       ),
     Preview: LocalProgramLunarPreviewView,
     previewName: 'lunar',
+    firstPicture: lunarFirstPicture,
     commit: pointFirst(C.localLunar, (h) => ({ lunar: h.detail, ...styleOf(h) })),
     Form: LocalProgramLunarEditView,
   }),
@@ -422,6 +438,7 @@ const entries: AreaKindSlot[] = [
       ),
     Preview: LocalProgramCountdownPreviewView,
     previewName: 'countdown',
+    firstPicture: countdownFirstPicture,
     commit: pointFirst(C.localTiming, (h) => ({ countdown: h.detail, ...styleOf(h) })),
     Form: LocalProgramCountdownEditView,
   }),
@@ -436,6 +453,7 @@ const entries: AreaKindSlot[] = [
       ),
     Preview: LocalProgramTimePreviewView,
     previewName: 'time',
+    firstPicture: timeFirstPicture,
     commit: pointFirst(C.localTime, (h) => ({ time: h.detail, ...styleOf(h) })),
     Form: LocalProgramTimeEditView,
   }),

@@ -1,9 +1,21 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { isTheSameImageUrls, type PagePicture } from '../../../../../../../utils/page_picture';
 import { timers } from '../../../../../../../utils/timers';
-import { LAYER_STYLE, PictureLayer } from '../../../../../../../widgets/common/layer_canvas';
+import { LAYER_STYLE, PictureLayer, showOwnPixels } from '../../../../../../../widgets/common/layer_canvas';
 import type { LayoutAlignment } from '../text/preview_rich_text_mixin';
-import { useFirstPicture } from '../../../../../area_kit/first_pictures';
+import {
+  FirstPictureClaimContext,
+  useFirstPicture,
+  useFirstPictureSlot,
+} from '../../../../../area_kit/first_pictures';
 import { useGifFrames } from './little_gif_cover_widget';
 
 export interface PicturesReviewProps {
@@ -95,9 +107,27 @@ function usePictureBitmap(picture: PagePicture | undefined): ImageBitmap | null 
   return bitmap && picture && bitmap.picture.equals(picture) ? bitmap.bitmap : null;
 }
 
-/** A page; the first one is shown in the round of the editor's first pictures. */
+/**
+ * A page; the first one is shown in the round of the editor's first pictures, or, where the editor
+ * drew it in its batch, handed to the canvas as it comes, outside React.
+ */
 function PageLayer({ picture }: { picture: PagePicture | undefined }): ReactNode {
-  return <PictureLayer picture={useFirstPicture(usePictureBitmap(picture))} />;
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const claim = useContext(FirstPictureClaimContext);
+  const slot = useFirstPictureSlot();
+  const shown = useFirstPicture(usePictureBitmap(picture));
+  useLayoutEffect(
+    () =>
+      claim?.attach((first) => {
+        const target = canvas.current;
+        if (!target) return false;
+        showOwnPixels(target, first);
+        slot.shownOutside();
+        return true;
+      }),
+    [claim, slot],
+  );
+  return <PictureLayer picture={shown} canvasRef={canvas} />;
 }
 
 /**

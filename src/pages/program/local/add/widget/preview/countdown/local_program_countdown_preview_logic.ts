@@ -11,6 +11,26 @@ import {
   type ClockRedraw,
 } from '../native/native_picture_preview_logic';
 import { LocalProgramCountdownPreviewModel } from './local_program_countdown_preview_model';
+import {
+  areaGeometry,
+  clockColorMode,
+  firstClockJob,
+  type FirstClockPicture,
+  type FirstPictureJob,
+} from '../native/first_clock_pictures';
+
+/** The first picture of a countdown's area, for the editor's batch (its record settled as the preview settles it). */
+export function countdownFirstPicture(
+  session: AreaSession<ProgramLocalCountdownAttribute, ClockRedraw>,
+): FirstPictureJob<FirstClockPicture> | null {
+  const a = session.holder;
+  if (!offersFamily(clockFontList(), a.detail.fontFamily)) a.detail.fontFamily = undefined;
+  settleClockRecord(a.detail);
+  const geometry = areaGeometry(session.area);
+  return firstClockJob('countdown', (fileName) =>
+    countdownRequest(a.detail, a.textTool, geometry, clockColorMode(session), fileName),
+  );
+}
 
 /** The logic of a countdown's preview: drawn by the controller library, renewed as the clock's. */
 export class LocalProgramCountdownPreviewLogic
@@ -34,14 +54,13 @@ export class LocalProgramCountdownPreviewLogic
     return this.value.countdownAttribute.detail;
   }
 
-  init(): void {
+  protected prepare(): void {
     const m = this.value;
     this.refreshLocalFont();
     // The preview's frame makes the controller its capture is bound to, at each build; a preview
     // started before its first build (or without one) has one of its own.
     m.captureController ??= new CaptureController();
     settleClockRecord(m.countdownAttribute.detail);
-    void this.showPicture();
   }
 
   protected generate(fileName: string): Promise<string> {

@@ -6,11 +6,16 @@ import { TextTool } from '../../../../../../../beans/program/local/content/text_
 import { FileConfig } from '../../../../../../../configs/file_config';
 import { parseLocale, setCurrentLocale, t } from '../../../../../../../i18n/i18n';
 import { registryLocales } from '../../../../../../../i18n/registry';
+import {
+  clockLines,
+  type ClockPictureJob,
+} from '../../../../../../../platform/native_lib/clock/clock_picture';
 import { setClockPictureRenderer } from '../../../../../../../platform/native_lib/clock/clock_picture_pool';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { setUpDrawing, tearDownDrawing } from '../../../../../../../../test/preview_support';
 import { sim, useSimulatedLibrary } from '../../../../../../../../test/native_lib/sim_library';
 import {
+  clockPictureJobOf,
   countdownRequest,
   formatChoice,
   getCountdownSavePath,
@@ -27,14 +32,18 @@ const AREA = { x: 4, y: 8, width: 96, height: 32 };
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xd9]);
 /** The units of each area drawn, in the order the area holds them. */
 let drawn: string[][];
+/** The jobs the library drew. */
+let jobs: ClockPictureJob[];
 
 beforeEach(async () => {
   setCurrentLocale(parseLocale('en_US'));
   await setUpDrawing();
   await useSimulatedLibrary({ controllers: [] });
   drawn = [];
+  jobs = [];
   setClockPictureRenderer(async (job) => {
     drawn.push(job.units.map((u) => u.fn));
+    jobs.push(job);
     return { jpeg: JPEG };
   });
 });
@@ -187,6 +196,81 @@ describe('the clock pictures the controller library is asked for', () => {
     expect(fileStore().isFile(file())).toBe(false);
   });
 });
+
+describe('the picture job of a request, drawn without the library', () => {
+  const NOW = new Date(2024, 3, 30, 21, 15, 7).getTime();
+  const tool = () => new TextTool({ textAlignVal: 2, bold: true, underLine: true });
+  it.each([
+    [
+      'a clock with its fixed text on one line',
+      'time' as const,
+      () =>
+        getTimeSavePath(
+          timeRequest(
+            new ProgramTimeLocalDetail({ showDescription: true, description: 'Open', showSingleLine: true }),
+            tool(),
+            AREA,
+            3,
+            file(),
+          ),
+        ),
+      () =>
+        timeRequest(
+          new ProgramTimeLocalDetail({ showDescription: true, description: 'Open', showSingleLine: true }),
+          tool(),
+          AREA,
+          3,
+          file(),
+        ),
+    ],
+    [
+      'a countdown with its fixed text',
+      'countdown' as const,
+      () => getCountdownSavePath(countdownRequest(countdown(), tool(), AREA, 4, file())),
+      () => countdownRequest(countdown(), tool(), AREA, 4, file()),
+    ],
+    [
+      'a lunar calendar with every unit',
+      'lunar' as const,
+      () => getLunarSavePath(lunarRequest(lunar(), tool(), AREA, 4, file())),
+      () => lunarRequest(lunar(), tool(), AREA, 4, file()),
+    ],
+  ])('%s: the same area and lines as the library builds', async (_name, kind, drawByLibrary, request) => {
+    await drawByLibrary();
+    const library = { ...jobs[0]!, now: NOW };
+    const own = clockPictureJobOf(kind, request(), NOW, library.programLanguage);
+    expect(own).toMatchObject({
+      area: library.area,
+      width: library.width,
+      height: library.height,
+      singleLine: library.singleLine,
+      positiveTE: library.positiveTE,
+      timeZone: library.timeZone,
+    });
+    expect(own.units.map((u) => u.fn)).toEqual(library.units.map((u) => u.fn));
+    expect(clockLines(own)).toEqual(clockLines(library));
+  });
+});
+
+function countdown(): ProgramCountdownLocalDetail {
+  return new ProgramCountdownLocalDetail({
+    targetTime: new Date(2024, 4, 1, 8, 30, 0),
+    showDescription: true,
+    description: 'Launch',
+    showDay: true,
+    showSecond: true,
+  });
+}
+
+function lunar(): ProgramLunarLocalDetail {
+  return new ProgramLunarLocalDetail({
+    showDescription: true,
+    description: '农历',
+    showLunar: true,
+    showHeavenly: true,
+    showSolarTerms: true,
+  });
+}
 
 describe('format choices and unit words', () => {
   const times = () => ['nil', 'HH时MM分SS秒', 'HH:MM:SS'].map(t);

@@ -7,6 +7,7 @@ import { withScope, type NativeScope } from '../../../../../../../comm/ffi/nativ
 import { ProgramSdkLoader, type ClockTextStyle } from '../../../../../../../comm/ffi/program_sdk_loader';
 import { currentLanguageCode, t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
+import type { ClockPictureJob } from '../../../../../../../platform/native_lib/clock/clock_picture';
 
 /** The font a clock, countdown or lunar area without one is drawn with. */
 export const DEFAULT_CLOCK_FONT = '宋体';
@@ -327,4 +328,107 @@ export function getLunarSavePath(r: Request): Promise<string> {
     },
     text(r, 'fileName'),
   );
+}
+
+/** The kinds of clock picture the library draws from a request. */
+export type ClockKind = 'time' | 'countdown' | 'lunar';
+
+/** A unit of the library's clock area as `ClockPictureJob` names it: its function and its arguments. */
+function clockUnit(
+  fn: string,
+  show: boolean,
+  s: ClockTextStyle,
+  extra: Record<string, string | number> = {},
+) {
+  return {
+    fn,
+    args: {
+      show: flag(show),
+      font: s.font,
+      color: s.color,
+      fontSize: s.fontSize,
+      bold: flag(s.bold),
+      italic: flag(s.italic),
+      underline: flag(s.underline),
+      align: s.align,
+      ...extra,
+    },
+  };
+}
+
+/**
+ * The picture job of a request, as the library holds the area that `getTimeSavePath`,
+ * `getCountdownSavePath` or `getLunarSavePath` builds of it (its units in the order they are
+ * added), drawn at `now`: the editor's first pictures draw it without building the area through
+ * the library. A test holds the two to the same lines.
+ */
+export function clockPictureJobOf(
+  kind: ClockKind,
+  r: Request,
+  now: number,
+  programLanguage: number,
+): ClockPictureJob {
+  const units: ClockPictureJob['units'] = [];
+  const area = (fn: string, singleLineKey: string, positiveTE: number, timeZone: string) => ({
+    area: fn,
+    width: Math.trunc(int(r, 'width')),
+    height: Math.trunc(int(r, 'height')),
+    singleLine: on(r, singleLineKey),
+    positiveTE,
+    timeZone,
+    units,
+    now,
+    programLanguage,
+  });
+  if (kind === 'time') {
+    const base = (color: string) => style(r, 'fontsStyle', color, ['isBold', 'isItalic', 'isUnderLine']);
+    if (on(r, 'isShowDescription'))
+      units.push(
+        clockUnit('QzCreateFixedText', true, base('descriptionColor'), { text: text(r, 'description') }),
+      );
+    units.push(
+      clockUnit('QzCreateTimeUnit', on(r, 'timeFormat'), base('timeColor'), {
+        formatIndex: int(r, 'timeStyle'),
+      }),
+      clockUnit('QzCreateDateUnit', on(r, 'dateFormat'), base('dateColor'), {
+        formatIndex: int(r, 'dateStyle'),
+        lunar: flag(on(r, 'isShowLunar')),
+      }),
+      clockUnit('QzCreateWeekUnit', on(r, 'enableWeek'), base('weekColor'), {
+        formatIndex: int(r, 'weekStyle'),
+      }),
+    );
+    return area('QzCreateTimeArea', 'isShowSingleLine', int(r, 'positiveTE'), text(r, 'timeZoneStr'));
+  }
+  const base = (color: string) => style(r, 'fontFamily', color, ['bold', 'italic', 'underLine']);
+  if (on(r, 'showDescription'))
+    units.push(
+      clockUnit('QzCreateFixedText', true, base('descriptionColorVal'), { text: text(r, 'description') }),
+    );
+  if (kind === 'countdown') {
+    const s = base('timeColor');
+    const timer = clockUnit('QzCreateTimerUnit', true, s, {
+      targetDate: text(r, 'mTargetDate'),
+      targetTime: text(r, 'mTargetTime'),
+      countUp: flag(on(r, 'isCountUp')),
+      showUnit: flag(on(r, 'isShowUnit')),
+      showDay: flag(on(r, 'isShowDay')),
+      dayLabel: text(r, 'day'),
+      showHour: flag(on(r, 'isShowHour')),
+      hourLabel: text(r, 'hour'),
+      showMinute: flag(on(r, 'isShowMinute')),
+      minuteLabel: text(r, 'min'),
+      showSecond: flag(on(r, 'isShowSecond')),
+      secondLabel: text(r, 'sec'),
+    });
+    const { show: _show, ...args } = timer.args;
+    units.push({ fn: timer.fn, args: { one: 1, ...args } });
+    return area('QzCreateTimerArea', 'showSingleLine', 1, '00:00:00');
+  }
+  units.push(
+    clockUnit('QzCreateHeavenlyUnit', on(r, 'showHeavenly'), base('heavenlyColorVal')),
+    clockUnit('QzCreateLunarUnit', on(r, 'showLunar'), base('lunarColorVal')),
+    clockUnit('QzCreateSolarTermsUnit', on(r, 'showSolarTerms'), base('solarTermsColorVal')),
+  );
+  return area('QzCreateLunarArea', 'showSingleLine', int(r, 'positiveTE'), text(r, 'timeZoneStr'));
 }

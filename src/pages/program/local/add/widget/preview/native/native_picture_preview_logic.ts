@@ -17,8 +17,10 @@ import type { CaptureController } from '../../../../../../../widgets/common/capt
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort, AreaSession, PreviewArea } from '../../area_session';
-import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
+import type { FirstPictureClaim, FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import { captureLater } from '../base/preview_editor_host';
+import { liveClockPicture } from '../../../../../../../platform/native_lib/clock/live_clock_pictures';
+import type { FirstClockPicture } from './first_clock_pictures';
 
 /** Screens up to this many pixels renew their clock pictures every second, larger ones every 3 s. */
 export const FAST_CLOCK_PIXELS = 921_600;
@@ -92,6 +94,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   private started = false;
   /** Tells when the first picture is on the page, until the first thumbnail is taken. */
   private firstShown: FirstPictureShown | null = null;
+  /** The area's place in the editor's batch of first pictures (its layer shows the batch's picture). */
+  firstPictureClaim: FirstPictureClaim | null = null;
 
   /** The kind the thumbnail is handed in as. */
   abstract readonly category: ProgramCategory;
@@ -119,8 +123,14 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
 
   /** The fonts again; a stored family no longer offered is dropped. */
   abstract refreshLocalFont(): void;
+  /** Start, without a picture: the fonts, the controllers and the record's start values. */
+  protected abstract prepare(): void;
+
   /** Start: the fonts, the record's start values and the first picture. */
-  abstract init(): void;
+  init(): void {
+    this.prepare();
+    void this.showPicture();
+  }
 
   /**
    * Takes the area's session: its view id and the editor it reports to (the holder is the
@@ -130,6 +140,7 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     const m = this.value;
     m.viewId = session.viewId;
     m.editorLogic = session.editor;
+    this.firstPictureClaim = session.firstPicture;
     if (this.started) void this.updateScalePreview();
   }
 
@@ -137,6 +148,18 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     this.firstShown = shown ?? null;
     this.started = true;
     this.init();
+  }
+
+  /**
+   * The first picture came from the editor's batch and is on the layer (its thumbnail too): the
+   * preview starts without drawing it, and a clock or countdown follows the ticks from the job the
+   * batch drew.
+   */
+  tookFirstPicture(taken: unknown): void {
+    this.started = true;
+    this.prepare();
+    const { job, faces } = taken as FirstClockPicture;
+    if (this.timed && !this.closed) this.follow(liveClockPicture(job, faces));
   }
 
   /** What the form asks: draw the records again, or drop a font no longer offered. */

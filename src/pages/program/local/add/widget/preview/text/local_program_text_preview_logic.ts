@@ -7,13 +7,47 @@ import { FilePicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
-import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
+import type { FirstPictureClaim, FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import { captureInRound, firstThumbnailLater } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
 import { fitTextFontSizeHeight } from './text_fit';
 import { prepareAreaFace } from '../base/text_metrics';
+import type { TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
+import type { FirstPictureJob } from '../native/first_clock_pictures';
+import type { PreparedDrawing } from './preview_text_generate_mixin';
+
+/** What a text preview goes on from when the editor's batch drew its first page: the drawing and its pages. */
+export interface FirstTextPages {
+  prepared: PreparedDrawing;
+  pages: TextPagesAnswer | undefined;
+}
+
+/**
+ * The first page of a stored text or voice area, for the editor's batch: the records laid out as
+ * the preview lays them out at its start, by a logic of the preview's kind made for that alone;
+ * null where the preview draws its own (a colourful text, whose pages are shown tinted, a text
+ * whose size is fitted to the area, a new area, nothing to draw).
+ */
+export function textFirstPicture(
+  session: AreaSession<ProgramLocalTextAttribute, TextRedraw>,
+): Promise<FirstPictureJob<FirstTextPages> | null> | null {
+  const attribute = session.holder;
+  const detail = attribute.textDetail;
+  // A text whose size is fitted to the area is fitted (and its record changed) by its preview.
+  if (attribute.add || detail.colorFullText.open || (detail.adjustFontSize && detail.showSingleLine))
+    return null;
+  // A logic of its own for the layout alone: it starts no timer and no session, so it has nothing
+  // to close (it is not the preview, whose logic is closed with it).
+  const layout = new LocalProgramTextPreviewLogic();
+  layout.take(session);
+  return layout.firstDrawing().then((prepared) => {
+    if (!prepared) return null;
+    const item = { kind: 'text' as const, map: prepared.map, width: prepared.width, height: prepared.height };
+    return { item, take: (pages: TextPagesAnswer | undefined) => ({ prepared, pages }) };
+  });
+}
 
 /** What the text form asks of its preview: draw the pages again; rebuild even when they are the same. */
 export interface TextRedraw {
@@ -42,6 +76,8 @@ export class LocalProgramTextPreviewLogic
   implements AreaPreviewLogic<ProgramLocalTextAttribute, TextRedraw>
 {
   private closed = false;
+  /** The area's place in the editor's batch of first pictures, while its pages may come from there. */
+  private firstClaim: FirstPictureClaim | null = null;
   private pendingCapture: TimerHandle | null = null;
   /** Tells when the first pages are on the page, until the first thumbnail is asked for. */
   private firstShown: FirstPictureShown | null = null;
@@ -68,7 +104,40 @@ export class LocalProgramTextPreviewLogic
   /** Takes the area of the session, and the editor it reports to. */
   take(session: AreaSession<ProgramLocalTextAttribute, TextRedraw>): void {
     this.value.editorLogic = session.editor;
-    this.refreshData(session.viewId, session.holder, session.area);
+    this.firstClaim = session.firstPicture;
+    // Pages from the editor's batch are on their way: the pages of the last send are not shown first.
+    this.refreshData(session.viewId, session.holder, session.area, session.firstPicture === null);
+  }
+
+  /**
+   * The first pages came from the editor's batch, the first one on the layer and the thumbnail:
+   * they are kept as the preview's pages, as if it had drawn them at its start (the editor's first
+   * call after them neither rebuilds nor takes a thumbnail), and nothing is drawn again.
+   */
+  tookFirstPicture(taken: unknown): void {
+    const { prepared, pages } = taken as FirstTextPages;
+    if (!pages || this.closed) return;
+    this.asked++;
+    void this.keepDrawing(prepared, pages).then(
+      (kept) => {
+        if (kept === 'stale' || this.closed) return;
+        this.lastTextMd5 = pages.md5 ?? '';
+        this.startPagesShown = true;
+      },
+      (error: unknown) => LogUtils.e(`text pages of area ${this.value.viewId} not kept`, error),
+    );
+  }
+
+  /**
+   * The drawing the preview makes at its start, laid out and not drawn (the editor's batch draws
+   * it). Null: nothing to draw.
+   */
+  async firstDrawing(): Promise<PreparedDrawing | null> {
+    const m = this.value;
+    const area = m.detail;
+    if (!area) return null;
+    const prepared = await this.prepareDrawing(m.textAttribute, area.width, area.height, false);
+    return prepared === null || prepared === 'stale' ? null : prepared;
   }
 
   redraw(request: TextRedraw): Promise<void> {
@@ -80,7 +149,9 @@ export class LocalProgramTextPreviewLogic
     return this.updateTextImage();
   }
 
+  /** After a layout change; pages the editor's batch is drawing of the same records are not drawn again. */
   renewPicture(): Promise<void> {
+    if (this.firstClaim?.open) return Promise.resolve();
     return this.updateTextImage();
   }
 
@@ -95,8 +166,16 @@ export class LocalProgramTextPreviewLogic
     queueMicrotask(() => this.asked === 0 && void this.updateTextImage({ start: true }));
   }
 
-  /** Takes the view's area: its view id, holder and record, and the preview id of its kind. */
-  refreshData(viewId: number, attribute: ProgramLocalTextAttribute, detail: ProgramCommonLocalDetail): void {
+  /**
+   * Takes the view's area: its view id, holder and record, and the preview id of its kind; the
+   * pages of the last send are shown until the first drawing unless `sentPages` is false.
+   */
+  refreshData(
+    viewId: number,
+    attribute: ProgramLocalTextAttribute,
+    detail: ProgramCommonLocalDetail,
+    sentPages = true,
+  ): void {
     const m = this.value;
     m.viewId = viewId;
     m.textAttribute = attribute;
@@ -107,7 +186,7 @@ export class LocalProgramTextPreviewLogic
         : attribute.category === ProgramCategory.localCFText
           ? m.colorFullTextPreviewId
           : m.voiceTextPreviewId;
-    this.initData();
+    if (sentPages) this.initData();
     void this.prepareFace();
     // A newly added area fits its font first; the pages come with the editor's next call.
     if (attribute.add) queueMicrotask(() => void this.fontSizeFitAreaHeight());

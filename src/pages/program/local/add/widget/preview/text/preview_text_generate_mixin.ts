@@ -248,6 +248,22 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
       height: number,
       updateAll: boolean,
     ): Promise<DrawnPages | null | 'stale'> {
+      const prepared = await this.prepareDrawing(attribute, width, height, updateAll);
+      if (prepared === null || prepared === 'stale') return prepared;
+      return this.keepDrawing(prepared, checkAnswer(await MethodChannelUtils.runDrawMethod(prepared.map)));
+    }
+
+    /**
+     * The first half of a drawing: the records as they are now laid out, and the map the host is
+     * to draw (the editor's batch of first pictures hands it to the drawing worker itself). Null:
+     * nothing to draw (the pages were cleared); 'stale': a later drawing took over.
+     */
+    async prepareDrawing(
+      attribute: ProgramLocalTextAttribute,
+      width: number,
+      height: number,
+      updateAll: boolean,
+    ): Promise<PreparedDrawing | null | 'stale'> {
       const detail = attribute.textDetail;
       const ticket = ++drawingCounter;
       const outrun = () => (keptDrawing.get(detail) ?? 0) > ticket;
@@ -284,7 +300,18 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
         sizes.windowHeight,
         updateAll,
       );
-      const answer = checkAnswer(await MethodChannelUtils.runDrawMethod(map));
+      return { attribute, own, ticket, map, width: w, height: h };
+    }
+
+    /**
+     * The second half: the host's pages, each cut to the area inside its border, kept in the
+     * records, unless a later drawing of the same text record has kept its own ('stale').
+     */
+    async keepDrawing(prepared: PreparedDrawing, answer: TextPagesAnswer): Promise<DrawnPages | 'stale'> {
+      const { attribute, own, ticket, width: w, height: h } = prepared;
+      const detail = attribute.textDetail;
+      const text = own.textDetail;
+      const outrun = () => (keptDrawing.get(detail) ?? 0) > ticket;
       // Pages the host decoded already: each stands for its page while the page needs no cut.
       const given = answer.pictures ?? [];
       const release = () => given.forEach((picture) => picture?.close());
@@ -337,6 +364,19 @@ interface DrawnPages {
   answer: TextPagesAnswer;
   pages: MemoryPicture[];
   singleLine: boolean;
+}
+
+/**
+ * A drawing laid out and not drawn yet: the records it is of, their copy, its number, the host's
+ * map, and the size of the area inside its border its pages are cut to.
+ */
+export interface PreparedDrawing {
+  attribute: ProgramLocalTextAttribute;
+  own: ProgramLocalTextAttribute;
+  ticket: number;
+  map: TextDrawMap;
+  width: number;
+  height: number;
 }
 
 function checkAnswer(answer: TextPagesAnswer): TextPagesAnswer {

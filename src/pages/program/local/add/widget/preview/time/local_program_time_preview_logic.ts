@@ -13,6 +13,35 @@ import {
   type ClockRedraw,
 } from '../native/native_picture_preview_logic';
 import { LocalProgramTimePreviewModel } from './local_program_time_preview_model';
+import type { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
+import {
+  areaGeometry,
+  clockColorMode,
+  firstClockJob,
+  type FirstClockPicture,
+  type FirstPictureJob,
+} from '../native/first_clock_pictures';
+
+/** The clock record's start values: those of every clock-like record, the weekday in the language now. */
+function settleTimeRecord(detail: ProgramTimeLocalDetail): void {
+  settleClockRecord(detail);
+  // The stored weekday text follows the current language.
+  detail.weekFormat = t(ProgramConstants.weekFormatList[detail.weekFormatVal] ?? 'nil');
+}
+
+/** The first picture of a digital clock's area, for the editor's batch (its record settled as the preview settles it). */
+export function timeFirstPicture(
+  session: AreaSession<ProgramLocalTimeAttribute, ClockRedraw>,
+): FirstPictureJob<FirstClockPicture> | null {
+  const a = session.holder;
+  // As the form's font list read at its start drops it.
+  if (!offersFamily(clockFontList(), a.detail.fontFamily)) a.detail.fontFamily = undefined;
+  settleTimeRecord(a.detail);
+  const geometry = areaGeometry(session.area);
+  return firstClockJob('time', (fileName) =>
+    timeRequest(a.detail, a.textTool, geometry, clockColorMode(session), fileName),
+  );
+}
 
 /**
  * The logic of a digital clock's preview: the controller library draws the area's time, date,
@@ -39,18 +68,14 @@ export class LocalProgramTimePreviewLogic
     return this.value.timeAttribute.detail;
   }
 
-  /** Start: the font list, the editor, the controllers, the record's start values, the first picture. */
-  init(): void {
+  /** Start: the font list, the editor, the controllers, the record's start values. */
+  protected prepare(): void {
     const m = this.value;
     m.fontList = clockFontList();
     // The preview's frame makes the controller its capture is bound to, at each build; a preview
     // started before its first build (or without one) has one of its own.
     m.captureController ??= new CaptureController();
-    const detail = m.timeAttribute.detail;
-    settleClockRecord(detail);
-    // The stored weekday text follows the current language.
-    detail.weekFormat = t(ProgramConstants.weekFormatList[detail.weekFormatVal] ?? 'nil');
-    void this.showPicture();
+    settleTimeRecord(m.timeAttribute.detail);
   }
 
   protected generate(fileName: string): Promise<string> {

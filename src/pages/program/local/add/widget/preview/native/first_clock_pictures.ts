@@ -1,0 +1,57 @@
+import type { ClockPictureJob } from '../../../../../../../platform/native_lib/clock/clock_picture';
+import type { ClockFontFaces } from '../../../../../../../platform/native_lib/clock/clock_picture_pool';
+import { clockJobContext } from '../../../../../../../platform/native_lib/native_lib_clock';
+import type { FirstPictureItem } from '../../../../../../../platform/draw_channel/web';
+import type { TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
+import { timers } from '../../../../../../../utils/timers';
+import type { AreaSession } from '../../area_session';
+import { clockPictureJobOf, type AreaGeometry, type ClockKind } from './native_generation';
+
+/** What a clock-like preview goes on from when the editor's batch drew its first picture. */
+export interface FirstClockPicture {
+  job: ClockPictureJob;
+  faces: ClockFontFaces;
+}
+
+/**
+ * One area's first picture as the editor's batch draws it (`item`, for the drawing worker), and
+ * what the area's preview goes on from once it is shown (`take`, given the text pages the worker
+ * drew with it, where it drew any).
+ */
+export interface FirstPictureJob<T = unknown> {
+  item: FirstPictureItem;
+  take(pages: TextPagesAnswer | undefined): T;
+}
+
+/** The area's place and size in LED pixels, as the clock previews hand them to the library. */
+export function areaGeometry(area: AreaGeometry): AreaGeometry {
+  return {
+    x: Math.trunc(area.x),
+    y: Math.trunc(area.y),
+    width: Math.trunc(area.width),
+    height: Math.trunc(area.height),
+  };
+}
+
+/** The colour mode the clock previews of `session`'s editor draw in. */
+export function clockColorMode(session: Pick<AreaSession, 'editor'>): number {
+  return session.editor.value.screenLocal?.colorMode ?? 0;
+}
+
+/**
+ * The first picture of a clock-like area drawn from its request (`request` builds it for a file
+ * name), as the library would draw it now, with the faces the library knows for its fonts; null
+ * where the library is not running in this page (the preview then draws its own).
+ */
+export function firstClockJob(
+  kind: ClockKind,
+  request: (fileName: string) => Record<string, number | string | boolean>,
+): FirstPictureJob<FirstClockPicture> | null {
+  const context = clockJobContext();
+  if (!context) return null;
+  const job = clockPictureJobOf(kind, request(''), timers.now(), context.programLanguage);
+  const faces = context.facesOf(job);
+  const fonts: Record<string, string> = {};
+  for (const [name, { path }] of faces) fonts[name] = path;
+  return { item: { kind: 'clock', job, fonts }, take: () => ({ job, faces }) };
+}
