@@ -31,8 +31,6 @@ function buildFloors() {
         target: 'es2022',
         rolldownOptions: {
           input: {
-            editor_dom: join(floorsDir, 'editor_dom.html'),
-            bitmaps: join(floorsDir, 'bitmaps.html'),
             editor_pictures: join(floorsDir, 'editor_pictures.html'),
           },
         },
@@ -43,7 +41,7 @@ function buildFloors() {
   return built;
 }
 
-/** The address of a floor page (`editor_dom.html`, `bitmaps.html`, `editor_pictures.html`, `recorded/…`) under `baseURL`. */
+/** The address of a floor page (`editor_pictures.html`, `recorded/…`) under `baseURL`. */
 export function floorUrl(baseURL, page) {
   return `${baseURL}${PREFIX}${page}`;
 }
