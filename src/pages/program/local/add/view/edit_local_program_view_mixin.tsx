@@ -285,10 +285,10 @@ function SliderRow({ host }: { host: EditorViewHost }): ReactNode {
 
 // ---- the area list ---------------------------------------------------------------------------
 
-/** A thumbnail's picture: the capture's bytes, else the picture standing for the area, else nothing. */
 /**
- * The area's thumbnail: its picture, or, before it has one, the canvas the editor's first pictures
- * draw it on (the picture's own pixels, stretched over the box as the picture would be).
+ * The area's thumbnail: its picture (the capture's bytes, else the picture standing for the area),
+ * or, before it has one, the canvas the editor's first pictures draw it on (the picture's own
+ * pixels, stretched over the box as the picture would be).
  */
 function SmallPreview({
   data,
