@@ -12,24 +12,16 @@ import {
 } from '../native/native_picture_preview_logic';
 import { LocalProgramCountdownPreviewModel } from './local_program_countdown_preview_model';
 import {
-  areaGeometry,
-  clockColorMode,
-  firstClockJob,
+  clockAreaFirstPicture,
   type FirstClockPicture,
   type FirstPictureJob,
 } from '../native/first_clock_pictures';
 
-/** The first picture of a countdown's area, for the editor's batch (its record settled as the preview settles it). */
+/** The first picture of a countdown's area, for the editor's batch. */
 export function countdownFirstPicture(
   session: AreaSession<ProgramLocalCountdownAttribute, ClockRedraw>,
 ): FirstPictureJob<FirstClockPicture> | null {
-  const a = session.holder;
-  if (!offersFamily(clockFontList(), a.detail.fontFamily)) a.detail.fontFamily = undefined;
-  settleClockRecord(a.detail);
-  const geometry = areaGeometry(session.area);
-  return firstClockJob('countdown', (fileName) =>
-    countdownRequest(a.detail, a.textTool, geometry, clockColorMode(session), fileName),
-  );
+  return clockAreaFirstPicture('countdown', session, settleClockRecord, countdownRequest);
 }
 
 /** The logic of a countdown's preview: drawn by the controller library, renewed as the clock's. */

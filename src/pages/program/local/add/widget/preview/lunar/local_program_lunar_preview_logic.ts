@@ -10,9 +10,7 @@ import {
   type ClockRedraw,
 } from '../native/native_picture_preview_logic';
 import {
-  areaGeometry,
-  clockColorMode,
-  firstClockJob,
+  clockAreaFirstPicture,
   type FirstClockPicture,
   type FirstPictureJob,
 } from '../native/first_clock_pictures';
@@ -21,24 +19,17 @@ import { LocalProgramLunarPreviewModel } from './local_program_lunar_preview_mod
 /** A dropped font family is drawn again in the default face this much later. */
 export const FONT_RESET_REDRAW_MS = 500;
 
+/** The first picture of a lunar calendar's area, for the editor's batch. */
+export function lunarFirstPicture(
+  session: AreaSession<ProgramLocalLunarAttribute, ClockRedraw>,
+): FirstPictureJob<FirstClockPicture> | null {
+  return clockAreaFirstPicture('lunar', session, settleClockRecord, lunarRequest);
+}
+
 /**
  * The logic of a lunar calendar's preview: drawn by the controller library on each request (start,
  * form, scale change, dropped font), never on a timer; every picture renews the thumbnail.
  */
-/** The first picture of a lunar calendar's area, for the editor's batch (its record settled as the preview settles it). */
-export function lunarFirstPicture(
-  session: AreaSession<ProgramLocalLunarAttribute, ClockRedraw>,
-): FirstPictureJob<FirstClockPicture> | null {
-  const a = session.holder;
-  // As the form's font list read at its start drops it.
-  if (!offersFamily(clockFontList(), a.detail.fontFamily)) a.detail.fontFamily = undefined;
-  settleClockRecord(a.detail);
-  const geometry = areaGeometry(session.area);
-  return firstClockJob('lunar', (fileName) =>
-    lunarRequest(a.detail, a.textTool, geometry, clockColorMode(session), fileName),
-  );
-}
-
 export class LocalProgramLunarPreviewLogic
   extends NativePicturePreviewLogic<LocalProgramLunarPreviewModel>
   implements AreaPreviewLogic<ProgramLocalLunarAttribute, ClockRedraw>

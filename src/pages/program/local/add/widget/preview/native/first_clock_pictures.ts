@@ -4,7 +4,9 @@ import { clockJobContext } from '../../../../../../../platform/native_lib/native
 import type { FirstPictureItem } from '../../../../../../../platform/draw_channel/web';
 import type { TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
 import { timers } from '../../../../../../../utils/timers';
+import type { TextTool } from '../../../../../../../beans/program/local/content/text_tool';
 import type { AreaSession } from '../../area_session';
+import { clockFontList, offersFamily } from '../base/preview_font_lists';
 import { clockPictureJobOf, type AreaGeometry, type ClockKind } from './native_generation';
 
 /** What a clock-like preview goes on from when the editor's batch drew its first picture. */
@@ -54,4 +56,35 @@ export function firstClockJob(
   const fonts: Record<string, string> = {};
   for (const [name, { path }] of faces) fonts[name] = path;
   return { item: { kind: 'clock', job, fonts }, take: () => ({ job, faces }) };
+}
+
+/**
+ * The first picture of a clock-like area's session for the editor's batch: the area's family
+ * dropped where the clock fonts no longer offer it (as the form's font list read at its start
+ * drops it) and its record settled by `settle`, as its preview does at its start, then drawn from
+ * the kind's `request`.
+ */
+export function clockAreaFirstPicture<
+  D extends { fontFamily: string | undefined },
+  H extends { detail: D; textTool: TextTool },
+  R,
+>(
+  kind: ClockKind,
+  session: AreaSession<H, R>,
+  settle: (detail: D) => void,
+  request: (
+    detail: D,
+    tool: TextTool,
+    area: AreaGeometry,
+    colorMode: number,
+    fileName: string,
+  ) => Record<string, number | string | boolean>,
+): FirstPictureJob<FirstClockPicture> | null {
+  const { detail, textTool } = session.holder;
+  if (!offersFamily(clockFontList(), detail.fontFamily)) detail.fontFamily = undefined;
+  settle(detail);
+  const geometry = areaGeometry(session.area);
+  return firstClockJob(kind, (fileName) =>
+    request(detail, textTool, geometry, clockColorMode(session), fileName),
+  );
 }

@@ -15,9 +15,7 @@ import {
 import { LocalProgramTimePreviewModel } from './local_program_time_preview_model';
 import type { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
 import {
-  areaGeometry,
-  clockColorMode,
-  firstClockJob,
+  clockAreaFirstPicture,
   type FirstClockPicture,
   type FirstPictureJob,
 } from '../native/first_clock_pictures';
@@ -29,18 +27,11 @@ function settleTimeRecord(detail: ProgramTimeLocalDetail): void {
   detail.weekFormat = t(ProgramConstants.weekFormatList[detail.weekFormatVal] ?? 'nil');
 }
 
-/** The first picture of a digital clock's area, for the editor's batch (its record settled as the preview settles it). */
+/** The first picture of a digital clock's area, for the editor's batch. */
 export function timeFirstPicture(
   session: AreaSession<ProgramLocalTimeAttribute, ClockRedraw>,
 ): FirstPictureJob<FirstClockPicture> | null {
-  const a = session.holder;
-  // As the form's font list read at its start drops it.
-  if (!offersFamily(clockFontList(), a.detail.fontFamily)) a.detail.fontFamily = undefined;
-  settleTimeRecord(a.detail);
-  const geometry = areaGeometry(session.area);
-  return firstClockJob('time', (fileName) =>
-    timeRequest(a.detail, a.textTool, geometry, clockColorMode(session), fileName),
-  );
+  return clockAreaFirstPicture('time', session, settleTimeRecord, timeRequest);
 }
 
 /**
