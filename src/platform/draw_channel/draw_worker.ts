@@ -5,7 +5,7 @@ import { fitLineSize } from '../../utils/line_fit';
 import { labelFont, paintLabel, type LabelSpec } from './label_painter';
 import { cssFontOf, paintTextPages } from './text_painter';
 import { paintWeather } from './weather_painter';
-import { paintClockPicture, type ClockPictureJob } from '../native_lib/clock/clock_picture';
+import { paintClockPicture, registeredFamily, type ClockPictureJob } from '../native_lib/clock/clock_picture';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -144,12 +144,7 @@ async function drawFirstPicture(
   item: FirstPictureItem,
 ): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer }> {
   if (item.kind === 'clock') {
-    const canvas = paintClockPicture(item.job, (font) => {
-      const family = families.get(item.fonts[font] ?? '');
-      // A name without a registered face is drawn in the browser's own face.
-      return family ? `"${family}", sans-serif` : 'sans-serif';
-    });
-    return { canvas };
+    return { canvas: paintClockPicture(item.job, registeredFamily(families, item.fonts)) };
   }
   const answer = await paintTextPages(item.map, familyOf(item.map.font), newCanvas, { decoded: true });
   const first = answer.pictures?.[0] ?? null;

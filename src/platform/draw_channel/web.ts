@@ -2,10 +2,10 @@ import { WebPlugin } from '@capacitor/core';
 import { wrap, type Remote } from 'comlink';
 import type { DrawChannelPlugin, TextDrawMap, TextPagesAnswer, WeatherDrawMap } from './draw_channel';
 import type { DrawWorkerApi, FirstPictureDrawing, FirstPictureItem, TextDrawing } from './draw_worker';
-
-export type { FirstPictureDrawing, FirstPictureItem } from './draw_worker';
 import { drawFontResolver } from './font_source';
 import type { LabelSpec } from './label_painter';
+
+export type { FirstPictureDrawing, FirstPictureItem } from './draw_worker';
 
 /** A failure the drawing host reports, with its code, as a device host would. */
 export class DrawHostError extends Error {

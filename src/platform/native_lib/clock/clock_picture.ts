@@ -190,6 +190,20 @@ export function paintClockLines(
 }
 
 /**
+ * The CSS family a worker draws a unit's font name in: the face it registered for the name's path
+ * (`families`, by path; `fonts`, the job's names to their paths), else the browser's own face.
+ */
+export function registeredFamily(
+  families: ReadonlyMap<string, string>,
+  fonts: Readonly<Record<string, string>>,
+): (font: string) => string {
+  return (font) => {
+    const family = families.get(fonts[font] ?? '');
+    return family ? `"${family}", sans-serif` : 'sans-serif';
+  };
+}
+
+/**
  * The picture of `job` on a canvas of the area's size, its units' faces named by `familyOf` (a
  * font name to its CSS family): what the library's clock pictures, the clocks' ticks and the
  * editor's first pictures are all painted with.

@@ -1,7 +1,7 @@
 import { expose, transfer } from 'comlink';
 import { loadWorkerFace, type FontFaceSource } from '../../draw_channel/font_source';
 import { BodyKeeper, type FileRow } from '../../file_store/url_bodies';
-import { paintClockPicture, type ClockPictureJob } from './clock_picture';
+import { paintClockPicture, registeredFamily, type ClockPictureJob } from './clock_picture';
 
 /** Faces this worker has registered, by font file path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -30,11 +30,7 @@ export interface PaintedItem {
 }
 
 export async function paintItem({ job, fonts, keep }: PaintItem): Promise<PaintedItem> {
-  const canvas = paintClockPicture(job, (font) => {
-    const family = families.get(fonts[font] ?? '');
-    // A name without a registered face is drawn in the browser's own face.
-    return family ? `"${family}", sans-serif` : 'sans-serif';
-  });
+  const canvas = paintClockPicture(job, registeredFamily(families, fonts));
   // A tick's picture goes to the page as it is: nothing is encoded, nothing stored.
   if (!keep) return { picture: canvas.transferToImageBitmap(), jpeg: null, ticket: 0 };
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
