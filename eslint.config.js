@@ -85,6 +85,25 @@ function bothRules(a, b) {
   };
 }
 
+// The pages and widgets reach the platform through its seams, never a stand-in behind one: the
+// drawing host through platform/draw_channel/draw_channel.ts, the controller library through
+// src/comm/ffi (docs/architecture.md, "The seams").
+const PAST_THE_SEAMS = (() => {
+  const message =
+    'Reach the platform through its seam: draw_channel.ts for the drawing host, src/comm/ffi for the controller library.';
+  const regexes = ['(^|/)platform/[^/]+/web$', '(^|/)platform/native_lib(/|$)'];
+  return {
+    'no-restricted-imports': ['error', { patterns: regexes.map((regex) => ({ regex, message })) }],
+    'no-restricted-syntax': [
+      'error',
+      ...regexes.map((regex) => ({
+        selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\x2F')}/]`,
+        message,
+      })),
+    ],
+  };
+})();
+
 const LOCAL_EDITOR_LOOKUPS = noRegistryLookups(
   "Take the editor and the other widget through the area's session, the app through its port.",
 );
@@ -151,13 +170,18 @@ export default tseslint.config(
     rules: importsNothingFrom(['pages', 'widgets'], 'The framework sits below the widgets and the pages.'),
   },
   {
+    files: ['src/{pages,widgets}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'],
+    rules: PAST_THE_SEAMS,
+  },
+  {
     // An area's preview and form take everything through the area's session (widget/area_session.ts):
     // neither looks the editor or the other up, nor waits for a logic to be registered. The editor
     // asks its areas through their sessions too, and reaches the app through the port it is
     // handed (part/editor_app_states.ts): nothing in the editor looks a logic up.
     files: ['src/pages/program/local/add/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: LOCAL_EDITOR_LOOKUPS,
+    rules: bothRules(LOCAL_EDITOR_LOOKUPS, PAST_THE_SEAMS),
   },
   {
     // The editor's areas (widget/: the kind table, the sessions, the forms and previews) sit below
@@ -166,7 +190,7 @@ export default tseslint.config(
     files: ['src/pages/program/local/add/widget/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: bothRules(
-      LOCAL_EDITOR_LOOKUPS,
+      bothRules(LOCAL_EDITOR_LOOKUPS, PAST_THE_SEAMS),
       importsNothingFrom(
         [
           'mixin',
@@ -185,7 +209,10 @@ export default tseslint.config(
     // everything they reach, and look nothing up.
     files: ['src/pages/program/area_kit/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: noRegistryLookups('Take what a form or preview needs through its session or its props.'),
+    rules: bothRules(
+      noRegistryLookups('Take what a form or preview needs through its session or its props.'),
+      PAST_THE_SEAMS,
+    ),
   },
   {
     // The cloud wizard's element forms and previews take their element through its session
@@ -193,8 +220,11 @@ export default tseslint.config(
     // in the wizard looks a logic up in the registry.
     files: ['src/pages/program/cloud/add/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: noRegistryLookups(
-      "Take the wizard and the other views through the element's session, the app through a port.",
+    rules: bothRules(
+      noRegistryLookups(
+        "Take the wizard and the other views through the element's session, the app through a port.",
+      ),
+      PAST_THE_SEAMS,
     ),
   },
   {

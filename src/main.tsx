@@ -10,6 +10,7 @@ import { initPreference, keepPreferencesCopy } from './framework/mixin/logic/pre
 import { followSignOutsElsewhere } from './framework/mixin/logic/sign_out_channel';
 import type { AppNavigator } from './framework/navigation/app_navigator';
 import { IndexedPreferenceCopy } from './platform/preference_copy/indexed_preference_copy';
+import { bindDrawPictures } from './platform/draw_channel/draw_channel';
 import { LogUtils } from './utils/log_utils';
 import { sharedLoad } from './utils/shared_load';
 import { installCommonLoading } from './widgets/loading/common_loading_view';
@@ -45,6 +46,8 @@ async function main(): Promise<void> {
   // Before anything reads a preference: a preference set is on disk at once, so an app killed a
   // moment after a change (the tour skipped, the consent given) keeps it.
   keepPreferencesCopy(new IndexedPreferenceCopy());
+  // The areas' pictures are drawn by the browser's stand-in of the host, loaded with the first of them.
+  bindDrawPictures(() => import('./platform/draw_channel/web').then((web) => web.webDrawPictures));
   const root = document.getElementById('root')!;
   const search = window.location.search;
   // Only the test build has test pages: the served app's bundle holds none of their code.

@@ -95,6 +95,151 @@ export interface DrawChannelPlugin {
   getAndroidVersion(): Promise<{ value: number }>;
 }
 
+/** One unit of a clock area, in the order it was added: its function and its arguments. */
+export interface ClockUnit {
+  fn: string;
+  args: Record<string, string | number>;
+}
+
+/** What a picture of a time, timer or lunar area needs, as the controller library holds the area. */
+export interface ClockPictureJob {
+  area: string;
+  width: number;
+  height: number;
+  singleLine: boolean;
+  positiveTE: number;
+  timeZone: string;
+  units: ClockUnit[];
+  /** The moment drawn, in ms since the epoch. */
+  now: number;
+  programLanguage: number;
+}
+
+/** A short text of a preview (a sensor's reading, a label), as it is painted over its box. */
+export interface LabelSpec {
+  text: string;
+  /** Canvas pixels. */
+  fontSize: number;
+  /** ARGB. */
+  color: number;
+  bold: boolean;
+  italic: boolean;
+  underline: boolean;
+  align: 'left' | 'center' | 'right';
+  /** Wrapped at the box's width, or on one line. */
+  wrap: boolean;
+  /** Space left free on the left and at the top, canvas pixels. */
+  inset: number;
+}
+
+/**
+ * One picture of what an area shows, as data the drawing host draws it from: a clock, countdown or
+ * lunar area's job with the "font" path of each of its units' font names, or a text area's map
+ * with the size of the area inside its border its first page is cut to.
+ */
+export type PictureItem =
+  | { kind: 'clock'; job: ClockPictureJob; fonts: Record<string, string> }
+  | { kind: 'text'; map: TextDrawMap; width: number; height: number };
+
+/**
+ * One drawn picture: its pixels at the item's own size (and for a text every page as the host
+ * answers them, not decoded), or why there are none.
+ */
+export type PictureDrawing = { picture: ImageBitmap; pages?: TextPagesAnswer } | { failure: string };
+
+/** A text's font as measuring takes it. */
+export interface MeasuredFont {
+  size: number;
+  bold: boolean;
+  italic: boolean;
+}
+
+/**
+ * What the app asks of the drawing host beside the channel's methods: the areas' pictures, drawn
+ * from their items in one request and answered in one message, the PNGs of a batch, and the
+ * measuring and faces text is laid out with. Every call of a host that cannot draw (a browser
+ * without a worker canvas, a unit test) rejects with `DrawPicturesUnavailableError`.
+ */
+export interface DrawPictures {
+  /** One answer an item, in order, with the batch's number (for `picturePngs`). */
+  drawPictures(items: readonly PictureItem[]): Promise<{ batch: number; drawings: PictureDrawing[] }>;
+  /** The PNG of each picture of `batch` (none once a later batch was drawn). */
+  picturePngs(batch: number): Promise<(Uint8Array | null)[]>;
+  /** Reads the face of a "font" path now, before the first measuring or drawing asks for it. */
+  loadFace(path: string): Promise<void>;
+  /** The advance of each character, letter spacing not included, in the face of a "font" path. */
+  measureAdvances(path: string, font: MeasuredFont, chars: string[]): Promise<number[]>;
+  /** The size at which one line of `text` is `freeHeight` tall, in the face of a "font" path. */
+  fitLineSize(
+    path: string,
+    font: Omit<MeasuredFont, 'size'>,
+    text: string,
+    freeHeight: number,
+  ): Promise<number>;
+  /** A label over a box of `width` × `height` CSS pixels at `ratio` canvas pixels each. */
+  drawLabel(
+    path: string,
+    spec: LabelSpec,
+    box: { width: number; height: number; ratio: number },
+  ): Promise<ImageBitmap>;
+}
+
+/** The drawing host cannot draw pictures here; the caller draws its own way or goes without. */
+export class DrawPicturesUnavailableError extends Error {
+  override readonly name = 'DrawPicturesUnavailableError';
+}
+
+let bindPictures: (() => Promise<DrawPictures>) | null = null;
+let boundPictures: Promise<DrawPictures> | null = null;
+
+/**
+ * Names the host that draws the pictures, once at start: a device build binds its plugin, the
+ * browser its stand-in. It is loaded at its first call, so the start's own code holds none of it.
+ */
+export function bindDrawPictures(load: (() => Promise<DrawPictures>) | null): void {
+  bindPictures = load;
+  boundPictures = null;
+}
+
+/**
+ * Whether a host is bound to draw pictures: without one (unit tests, a page built without the
+ * start) callers take their own way at once. A bound host may still find it cannot draw, and then
+ * rejects with `DrawPicturesUnavailableError`.
+ */
+export function drawPicturesBound(): boolean {
+  return bindPictures !== null;
+}
+
+function host(): Promise<DrawPictures> {
+  if (!bindPictures) return Promise.reject(new DrawPicturesUnavailableError('no drawing host is bound'));
+  boundPictures ??= bindPictures();
+  const loading = boundPictures;
+  loading.catch(() => {
+    if (boundPictures === loading) boundPictures = null;
+  });
+  return loading;
+}
+
+/** The bound host's pictures; every call goes to the host bound when it is made. */
+export const drawPictures: DrawPictures = {
+  drawPictures: async (items) => (await host()).drawPictures(items),
+  picturePngs: async (batch) => (await host()).picturePngs(batch),
+  loadFace: async (path) => (await host()).loadFace(path),
+  measureAdvances: async (path, font, chars) => (await host()).measureAdvances(path, font, chars),
+  fitLineSize: async (path, font, text, freeHeight) =>
+    (await host()).fitLineSize(path, font, text, freeHeight),
+  drawLabel: async (path, spec, box) => (await host()).drawLabel(path, spec, box),
+};
+
+/** Test hook: answer picture calls with `next` (null: no host); gives back the binding before. */
+export function setDrawPicturesForTests(
+  next: DrawPictures | null,
+): (() => Promise<DrawPictures>) | null {
+  const previous = bindPictures;
+  bindDrawPictures(next ? () => Promise.resolve(next) : null);
+  return previous;
+}
+
 let channel: DrawChannelPlugin = registerPlugin<DrawChannelPlugin>(DRAW_CHANNEL_NAME, {
   web: () => import('./web').then((m) => new m.DrawChannelWeb()),
 });

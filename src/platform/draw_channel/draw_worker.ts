@@ -1,11 +1,18 @@
 import { expose, transfer } from 'comlink';
-import type { TextDrawMap, TextPagesAnswer, WeatherDrawMap } from './draw_channel';
+import type {
+  LabelSpec,
+  PictureDrawing,
+  PictureItem,
+  TextDrawMap,
+  TextPagesAnswer,
+  WeatherDrawMap,
+} from './draw_channel';
 import { loadWorkerFace, type FontFaceSource } from './font_source';
 import { fitLineSize } from '../../utils/line_fit';
-import { labelFont, paintLabel, type LabelSpec } from './label_painter';
+import { labelFont, paintLabel } from './label_painter';
 import { cssFontOf, paintTextPages } from './text_painter';
 import { paintWeather } from './weather_painter';
-import { paintClockPicture, registeredFamily, type ClockPictureJob } from '../native_lib/clock/clock_picture';
+import { paintClockPicture, registeredFamily } from '../native_lib/clock/clock_picture';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -13,7 +20,7 @@ const newCanvas = (w: number, h: number) => new OffscreenCanvas(w, h);
 let measuring: OffscreenCanvasRenderingContext2D | null = null;
 /** The advances of the font labels were last painted in. */
 let labelAdvances: { font: string; measured: Map<string, number> } | null = null;
-/** The canvases of the last batch of first pictures, kept until their PNGs are asked for (or the next batch). */
+/** The canvases of the last batch of pictures, kept until their PNGs are asked for (or the next batch). */
 let keptBatch: { batch: number; canvases: (OffscreenCanvas | null)[] } | null = null;
 
 const api = {
@@ -82,16 +89,16 @@ const api = {
   },
 
   /**
-   * The first picture of each item, at the item's own pixels, all answered in one message (the
+   * The picture of each item, at the item's own pixels, all answered in one message (the
    * editor shows them in one frame); an item that cannot be drawn answers its failure and leaves
-   * the others drawn. The canvases are kept for `firstPicturePngs` of the same `batch`.
+   * the others drawn. The canvases are kept for `picturePngs` of the same `batch`.
    */
-  async drawFirstPictures(batch: number, items: FirstPictureItem[]): Promise<FirstPictureDrawing[]> {
+  async drawPictures(batch: number, items: PictureItem[]): Promise<PictureDrawing[]> {
     const canvases: (OffscreenCanvas | null)[] = [];
-    const drawings: FirstPictureDrawing[] = [];
+    const drawings: PictureDrawing[] = [];
     for (const item of items) {
       try {
-        const drawn = await drawFirstPicture(item);
+        const drawn = await drawPicture(item);
         canvases.push(drawn.canvas);
         // A copy goes to the page; the canvas stays for the thumbnail's PNG.
         const picture = await createImageBitmap(drawn.canvas);
@@ -109,10 +116,10 @@ const api = {
   },
 
   /**
-   * The PNG of each first picture of `batch` (null where there is none, or where the batch is no
+   * The PNG of each picture of `batch` (null where there is none, or where the batch is no
    * longer the last), encoded here and answered in one message; the canvases are let go.
    */
-  async firstPicturePngs(batch: number): Promise<(Uint8Array | null)[]> {
+  async picturePngs(batch: number): Promise<(Uint8Array | null)[]> {
     const kept = keptBatch?.batch === batch ? keptBatch : null;
     if (keptBatch?.batch === batch) keptBatch = null;
     if (!kept) return [];
@@ -136,12 +143,12 @@ const api = {
 };
 
 /**
- * One first picture on a canvas of its own pixels: a clock's at the area's size; a text's first
+ * One picture on a canvas of its own pixels: a clock's at the area's size; a text's first
  * page cut to the area inside its border (from its top-left corner, as the preview cuts its pages),
  * with every page as the host answers them.
  */
-async function drawFirstPicture(
-  item: FirstPictureItem,
+async function drawPicture(
+  item: PictureItem,
 ): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer }> {
   if (item.kind === 'clock') {
     return { canvas: paintClockPicture(item.job, registeredFamily(families, item.fonts)) };
@@ -181,22 +188,6 @@ function familyOf(path: string): string {
   if (!family) throw new Error(`font not loaded: ${path}`);
   return family;
 }
-
-/**
- * One area's first picture as the editor asks for it: a clock, countdown or lunar area's job with
- * the "font" path of each of its units' font names, or a text area's map (its "font" path loaded
- * on this worker first).
- */
-export type FirstPictureItem =
-  | { kind: 'clock'; job: ClockPictureJob; fonts: Record<string, string> }
-  /** A text area's map, and the size of the area inside its border its first page is cut to. */
-  | { kind: 'text'; map: TextDrawMap; width: number; height: number };
-
-/**
- * One first picture: its pixels (and for a text every page as the host answers them, not
- * decoded), or why there are none.
- */
-export type FirstPictureDrawing = { picture: ImageBitmap; pages?: TextPagesAnswer } | { failure: string };
 
 /** One map's drawing: its pages, or why it has none. */
 export type TextDrawing = { answer: TextPagesAnswer } | { failure: string };

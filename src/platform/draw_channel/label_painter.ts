@@ -1,22 +1,8 @@
 import { argbToCss } from '../../framework/mixin/theme/theme_colors';
 import { layoutParagraph } from '../../utils/paragraph_layout';
+import type { LabelSpec } from './draw_channel';
 
-/** A short text of a preview (a sensor's reading, a label), as it is painted over its box. */
-export interface LabelSpec {
-  text: string;
-  /** Canvas pixels. */
-  fontSize: number;
-  /** ARGB. */
-  color: number;
-  bold: boolean;
-  italic: boolean;
-  underline: boolean;
-  align: 'left' | 'center' | 'right';
-  /** Wrapped at the box's width, or on one line. */
-  wrap: boolean;
-  /** Space left free on the left and at the top, canvas pixels. */
-  inset: number;
-}
+export type { LabelSpec } from './draw_channel';
 
 /** The canvas font of a label in `family` ('' for the browser's default face). */
 export function labelFont(spec: LabelSpec, family: string): string {

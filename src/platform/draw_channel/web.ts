@@ -1,11 +1,15 @@
 import { WebPlugin } from '@capacitor/core';
 import { wrap, type Remote } from 'comlink';
-import type { DrawChannelPlugin, TextDrawMap, TextPagesAnswer, WeatherDrawMap } from './draw_channel';
-import type { DrawWorkerApi, FirstPictureDrawing, FirstPictureItem, TextDrawing } from './draw_worker';
+import {
+  DrawPicturesUnavailableError,
+  type DrawChannelPlugin,
+  type DrawPictures,
+  type TextDrawMap,
+  type TextPagesAnswer,
+  type WeatherDrawMap,
+} from './draw_channel';
+import type { DrawWorkerApi, TextDrawing } from './draw_worker';
 import { drawFontResolver } from './font_source';
-import type { LabelSpec } from './label_painter';
-
-export type { FirstPictureDrawing, FirstPictureItem } from './draw_worker';
 
 /** A failure the drawing host reports, with its code, as a device host would. */
 export class DrawHostError extends Error {
@@ -58,92 +62,71 @@ function workerFont(path: string): Promise<void> {
   return loading;
 }
 
-/**
- * Has the drawing worker read the face of a "font" path now, before its first measuring or drawing
- * asks for it: a large face takes the worker long to read, and every text drawn in it waits for that.
- */
-export function loadFontOnDrawWorker(path: string): Promise<void> {
-  return workerFont(path);
-}
+let pictureBatches = 0;
 
-/** Whether this browser can measure text on the drawing worker. */
-export function canMeasureOnDrawWorker(): boolean {
-  return canDraw();
+/** Fails, as the host's pictures do, where this browser cannot draw on a worker. */
+function canDrawPictures(what: string): void {
+  if (!canDraw()) throw new DrawPicturesUnavailableError(`${what}: this browser cannot draw on a worker`);
 }
 
 /**
- * The advance of each character in the face of a "font" path, measured on the drawing worker with
- * the face it draws the pages with: the page needs no copy of the face (a large face takes the
- * browser long to check and register).
+ * The browser's pictures: drawn and measured on the drawing worker, in the faces the worker reads
+ * itself, so the page needs no copy of a face (a large face takes the browser long to check and
+ * register).
  */
-export async function measureAdvancesOnDrawWorker(
-  path: string,
-  font: { size: number; bold: boolean; italic: boolean },
-  chars: string[],
-): Promise<number[]> {
-  await workerFont(path);
-  return drawWorker().measureAdvances(path, font.size, font.bold, font.italic, chars);
-}
+export const webDrawPictures = {
+  /**
+   * The items' faces are loaded first; a clock unit whose face cannot be loaded draws in the
+   * browser's own, a text whose face cannot be loaded is not drawn.
+   */
+  async drawPictures(items) {
+    canDrawPictures('pictures');
+    const paths = new Set(
+      items.flatMap((item) => (item.kind === 'clock' ? Object.values(item.fonts) : [item.map.font])),
+    );
+    const failed = new Set<string>();
+    await Promise.all([...paths].map((path) => workerFont(path).catch(() => failed.add(path))));
+    // A text whose face cannot be loaded fails alone on the worker; a clock's unit draws in the browser's face.
+    const drawn = items.map((item) =>
+      item.kind === 'clock'
+        ? {
+            ...item,
+            fonts: Object.fromEntries(Object.entries(item.fonts).filter(([, path]) => !failed.has(path))),
+          }
+        : item,
+    );
+    const batch = ++pictureBatches;
+    return { batch, drawings: await drawWorker().drawPictures(batch, drawn) };
+  },
 
-/** `fitLineSize` of one line of the text in the face of a "font" path, on the drawing worker. */
-export async function fitLineSizeOnDrawWorker(
-  path: string,
-  font: { bold: boolean; italic: boolean },
-  text: string,
-  freeHeight: number,
-): Promise<number> {
-  await workerFont(path);
-  return drawWorker().fitLineSize(path, font.bold, font.italic, text, freeHeight);
-}
+  async picturePngs(batch) {
+    canDrawPictures('picture PNGs');
+    return drawWorker().picturePngs(batch);
+  },
 
-/**
- * A label painted on the drawing worker in the face of a "font" path, over a box of `width` ×
- * `height` CSS pixels at `ratio` canvas pixels each: the page needs no copy of the face.
- */
-export async function drawLabelOnDrawWorker(
-  path: string,
-  spec: LabelSpec,
-  box: { width: number; height: number; ratio: number },
-): Promise<ImageBitmap> {
-  await workerFont(path);
-  return drawWorker().drawLabel(path, spec, box.width, box.height, box.ratio);
-}
+  async loadFace(path) {
+    canDrawPictures('faces');
+    return workerFont(path);
+  },
 
-let firstPictureBatches = 0;
+  async measureAdvances(path, font, chars) {
+    canDrawPictures('measuring');
+    await workerFont(path);
+    return drawWorker().measureAdvances(path, font.size, font.bold, font.italic, chars);
+  },
 
-/**
- * Draws the first pictures of `items` on the drawing worker, answered in one message (one answer
- * an item, in order), with the number of the batch (for `firstPicturePngsOnDrawWorker`). The faces
- * the items name are loaded first; a clock unit whose face cannot be loaded draws in the browser's
- * own, a text whose face cannot be loaded is not drawn.
- * Fails where this browser cannot draw on a worker.
- */
-export async function drawFirstPicturesOnDrawWorker(
-  items: FirstPictureItem[],
-): Promise<{ batch: number; drawings: FirstPictureDrawing[] }> {
-  if (!canDraw()) throw new DrawHostError('first pictures cannot be drawn in this browser', 'DRAW_FAILED');
-  const paths = new Set(
-    items.flatMap((item) => (item.kind === 'clock' ? Object.values(item.fonts) : [item.map.font])),
-  );
-  const failed = new Set<string>();
-  await Promise.all([...paths].map((path) => workerFont(path).catch(() => failed.add(path))));
-  // A text whose face cannot be loaded fails alone on the worker; a clock's unit draws in the browser's face.
-  const drawn = items.map((item) =>
-    item.kind === 'clock'
-      ? {
-          ...item,
-          fonts: Object.fromEntries(Object.entries(item.fonts).filter(([, path]) => !failed.has(path))),
-        }
-      : item,
-  );
-  const batch = ++firstPictureBatches;
-  return { batch, drawings: await drawWorker().drawFirstPictures(batch, drawn) };
-}
+  async fitLineSize(path, font, text, freeHeight) {
+    canDrawPictures('line fits');
+    await workerFont(path);
+    return drawWorker().fitLineSize(path, font.bold, font.italic, text, freeHeight);
+  },
 
-/** The PNGs of the first pictures of `batch`, encoded on the drawing worker (none once another batch came). */
-export function firstPicturePngsOnDrawWorker(batch: number): Promise<(Uint8Array | null)[]> {
-  return drawWorker().firstPicturePngs(batch);
-}
+  async drawLabel(path, spec, box) {
+    canDrawPictures('labels');
+    await workerFont(path);
+    return drawWorker().drawLabel(path, spec, box.width, box.height, box.ratio);
+  },
+} satisfies DrawPictures;
 
 interface WaitingText {
   map: TextDrawMap;

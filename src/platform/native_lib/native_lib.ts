@@ -8,7 +8,7 @@ import type { NativeCall } from './native_trace';
 import { nativeRuntime, saveFleetSoon } from './native_runtime';
 import { registerProgramFunctions } from './native_lib_program';
 import { capturePng } from './sim_picture';
-import { registerClockPictureFunction } from './native_lib_clock';
+import { libraryClockDrawing, registerClockPictureFunction } from './native_lib_clock';
 
 /**
  * The stand-in of the controller library: every native function under its native name, working on
@@ -737,6 +737,8 @@ export const nativeLibrary = {
     if (!fn) throw new NativeSymbolError(name);
     return fn;
   },
+  // Its clock pictures are painted by code the app's drawing worker runs too.
+  clockDrawing: libraryClockDrawing,
 } satisfies NativeLibrary;
 
 /** Every native name the stand-in answers. */

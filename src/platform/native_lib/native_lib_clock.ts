@@ -7,6 +7,7 @@ import { clockPictureRenderer, type ClockFontFaces, type ClockPicture } from './
 import { liveClockPicture } from './clock/live_clock_pictures';
 import { offerDrawnPicture } from '../../utils/page_picture';
 import type { Body, LibOptions } from './native_lib';
+import type { ClockDrawing } from './native_lib_interface';
 import { nativeRuntime } from './native_runtime';
 
 type Register = (name: string, signature: string, body: Body, options?: LibOptions) => void;
@@ -42,15 +43,17 @@ export function facesOf(job: ClockPictureJob): ClockFontFaces {
 }
 
 /**
- * What a clock job is drawn with outside the library (the editor's first pictures): the language
- * programs are built in and the faces of a job's font names; null until the library is started.
+ * How this library's clock pictures are drawn, for the app to draw them itself (the editor's
+ * pictures, kept current at its ticks): the language programs are built in, the faces of a job's
+ * font names and the live picture; null until the library is started.
  */
-export function clockJobContext(): {
-  programLanguage: number;
-  facesOf(job: ClockPictureJob): ClockFontFaces;
-} | null {
+export function libraryClockDrawing(): ClockDrawing | null {
   if (!nativeRuntime.initialised) return null;
-  return { programLanguage: nativeRuntime.programLanguage, facesOf };
+  return {
+    programLanguage: nativeRuntime.programLanguage,
+    facesOf,
+    live: (job, faces) => liveClockPicture(job, faces),
+  };
 }
 
 /**

@@ -1,4 +1,5 @@
 import { argbToCss } from '../../../framework/mixin/theme/theme_colors';
+import type { ClockPictureJob, ClockUnit } from '../../draw_channel/draw_channel';
 import type { SentNode } from '../sim_objects';
 import {
   dateText,
@@ -17,25 +18,7 @@ export const CLOCK_AREA_FUNCTIONS = new Set(['QzCreateTimeArea', 'QzCreateTimerA
 
 type Args = Record<string, string | number>;
 
-/** One unit of the area, in the order it was added. */
-export interface ClockUnit {
-  fn: string;
-  args: Args;
-}
-
-/** What a picture of a time, timer or lunar area needs, copied out of the library's objects. */
-export interface ClockPictureJob {
-  area: string;
-  width: number;
-  height: number;
-  singleLine: boolean;
-  positiveTE: number;
-  timeZone: string;
-  units: ClockUnit[];
-  /** The moment drawn, in ms since the epoch. */
-  now: number;
-  programLanguage: number;
-}
+export type { ClockPictureJob, ClockUnit } from '../../draw_channel/draw_channel';
 
 /** The job of an area object as the library holds it; null for an area it does not draw. */
 export function clockPictureJob(

@@ -7,11 +7,11 @@ import {
   type WatchedWorker,
 } from '../../file_store/url_bodies';
 import { timers } from '../../../utils/timers';
+import type { ClockFontFaces } from '../native_lib_interface';
 import type { ClockPictureJob } from './clock_picture';
 import type { ClockPictureWorkerApi, PaintItem, PaintedItem } from './clock_picture_worker';
 
-/** For each font name of a job's units: its font file and how to read its face. */
-export type ClockFontFaces = ReadonlyMap<string, { path: string; face: () => Promise<FontFaceSource> }>;
+export type { ClockFontFaces } from '../native_lib_interface';
 
 /**
  * A clock picture: its JPEG bytes, where the drawing decoded them the decoded picture, and where

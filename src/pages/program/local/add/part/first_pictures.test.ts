@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../../beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
 import { standInArea, standInSession } from '../../../../../harness/stand_in_area_editor';
-import type { FirstPictureItem } from '../../../../../platform/draw_channel/web';
+import type { PictureItem } from '../../../../../platform/draw_channel/draw_channel';
 import type { FirstPictureOutcome } from '../../../area_kit/first_pictures';
 import type { AreaSession } from '../widget/area_session';
 import type { FirstPictureJob } from '../widget/preview/native/first_clock_pictures';
@@ -25,13 +25,13 @@ function jobOf(session: AreaSession<unknown, unknown>): FirstPictureJob {
 }
 
 /** The area a test's item was made for. */
-function nameOf(item: FirstPictureItem): string {
+function nameOf(item: PictureItem): string {
   return item.kind === 'clock' ? item.job.area : 'text';
 }
 
 /** A worker that draws each item as a picture named by its area, and the requests it was sent. */
 function drawer(over: Partial<FirstPictureDrawer> = {}) {
-  const requests: FirstPictureItem[][] = [];
+  const requests: PictureItem[][] = [];
   const pngAsks: number[] = [];
   let batches = 0;
   const worker: FirstPictureDrawer = {

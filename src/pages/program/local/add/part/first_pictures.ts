@@ -1,10 +1,9 @@
 import type { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
 import {
-  drawFirstPicturesOnDrawWorker,
-  firstPicturePngsOnDrawWorker,
-  type FirstPictureDrawing,
-  type FirstPictureItem,
-} from '../../../../../platform/draw_channel/web';
+  drawPictures,
+  type PictureDrawing,
+  type PictureItem,
+} from '../../../../../platform/draw_channel/draw_channel';
 import { LogUtils } from '../../../../../utils/log_utils';
 import { timers } from '../../../../../utils/timers';
 import { copyOwnPixels, showOwnPixels } from '../../../../../widgets/common/layer_canvas';
@@ -38,14 +37,14 @@ function patiently<T>(work: Promise<T>, ms: number): Promise<T> {
 
 /** How the batch is drawn: one request, one answer an item, in order; and the PNGs of a batch after. */
 export interface FirstPictureDrawer {
-  draw(items: FirstPictureItem[]): Promise<{ batch: number; drawings: FirstPictureDrawing[] }>;
+  draw(items: PictureItem[]): Promise<{ batch: number; drawings: PictureDrawing[] }>;
   pngs(batch: number): Promise<(Uint8Array | null)[]>;
 }
 
 /** The drawing host's worker draws the batch (the browser's stand-in of the host). */
 export const drawingWorkerFirstPictures: FirstPictureDrawer = {
-  draw: drawFirstPicturesOnDrawWorker,
-  pngs: firstPicturePngsOnDrawWorker,
+  draw: (items) => drawPictures.drawPictures(items),
+  pngs: (batch) => drawPictures.picturePngs(batch),
 };
 
 /** What the first pictures read of the editor: its open program, its scale and its areas' sessions. */
@@ -171,7 +170,7 @@ export class FirstPictures {
       else batch.push({ ...asked, ready });
     });
     if (batch.length === 0) return;
-    let answer: { batch: number; drawings: FirstPictureDrawing[] };
+    let answer: { batch: number; drawings: PictureDrawing[] };
     try {
       answer = await patiently(
         this.drawer.draw(batch.map((asked) => asked.ready.item)),
@@ -191,7 +190,7 @@ export class FirstPictures {
   /** Shows the pictures of a batch in this frame: each on its layer and its thumbnail, or dropped. */
   private show(
     batch: Array<Asked & { ready: FirstPictureJob }>,
-    answer: { batch: number; drawings: FirstPictureDrawing[] },
+    answer: { batch: number; drawings: PictureDrawing[] },
   ): void {
     const shown: ProgramCommonLocalDetail[] = [];
     batch.forEach((asked, i) => {

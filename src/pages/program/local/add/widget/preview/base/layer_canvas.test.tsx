@@ -1,16 +1,15 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawLabelOnDrawWorker } from '../../../../../../../platform/draw_channel/web';
+import {
+  setDrawPicturesForTests,
+  type DrawPictures,
+} from '../../../../../../../platform/draw_channel/draw_channel';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { LayerCanvas, type LayerPainter } from '../../../../../../../widgets/common/layer_canvas';
 import { PaintedText, PaintingWatch } from './painted_text';
 
-// A browser that draws on a worker, where texts are painted, unless a case says it has none.
-let hasDrawWorker: boolean;
-vi.mock('../../../../../../../platform/draw_channel/web', () => ({
-  canMeasureOnDrawWorker: () => hasDrawWorker,
-  drawLabelOnDrawWorker: vi.fn(),
-}));
+// A browser that draws on a worker, where texts are painted.
+const drawLabelOnDrawWorker = vi.fn<DrawPictures['drawLabel']>();
 
 /** What the layers did to their canvases: contexts asked for, clears of the whole canvas, texts measured. */
 let log: string[];
@@ -38,8 +37,8 @@ function fakeContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
 
 beforeEach(() => {
   log = [];
-  hasDrawWorker = true;
-  vi.mocked(drawLabelOnDrawWorker).mockReset();
+  drawLabelOnDrawWorker.mockReset();
+  setDrawPicturesForTests({ drawLabel: drawLabelOnDrawWorker } as unknown as DrawPictures);
   boxWidth = 40;
   observers = [];
   const contexts = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D>();
@@ -82,6 +81,7 @@ async function laidOut(): Promise<void> {
 
 afterEach(() => {
   cleanup();
+  setDrawPicturesForTests(null);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -214,7 +214,7 @@ describe('a painted text', () => {
   const style = { fontSize: 10, color: 0xff00ff00, bold: false, italic: false, underline: false };
 
   it('painted here, measures each character once while its box changes, and again in another face', async () => {
-    hasDrawWorker = false;
+    setDrawPicturesForTests(null);
     const view = render(<PaintedText text="abba b" style={style} align="left" />);
     await laidOut();
     resize(25);
@@ -252,10 +252,10 @@ describe('a painted text in a stored font', () => {
 
   it('is painted by the drawing worker in the face of its font file, at the box and pixel ratio', async () => {
     const painted = picture('label');
-    vi.mocked(drawLabelOnDrawWorker).mockResolvedValue(painted);
+    drawLabelOnDrawWorker.mockResolvedValue(painted);
     render(<PaintedText text="N/A" style={style} align="center" />);
     await waitFor(() => expect(log).toContain('draw label'));
-    expect(vi.mocked(drawLabelOnDrawWorker).mock.calls).toEqual([
+    expect(drawLabelOnDrawWorker.mock.calls).toEqual([
       [
         '/cache/song.ttf',
         {
@@ -290,7 +290,7 @@ describe('a painted text in a stored font', () => {
 
   it("has a thumbnail wait until the worker's painting is on the layer", async () => {
     let answer: (picture: ImageBitmap) => void = () => {};
-    vi.mocked(drawLabelOnDrawWorker).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    drawLabelOnDrawWorker.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const watch = new PaintingWatch();
     const capture = () => log.push('capture');
     watch.whenPainted(capture);
@@ -309,7 +309,7 @@ describe('a painted text in a stored font', () => {
     ['the worker fails', true],
     ['the text is gone', false],
   ])('has a thumbnail wait no longer once %s', async (_case, fails) => {
-    vi.mocked(drawLabelOnDrawWorker).mockReturnValue(
+    drawLabelOnDrawWorker.mockReturnValue(
       fails ? Promise.reject(new Error('no face')) : new Promise(() => {}),
     );
     const watch = new PaintingWatch();
@@ -323,7 +323,7 @@ describe('a painted text in a stored font', () => {
   });
 
   it('is painted here in the face the page loads when the worker cannot paint it', async () => {
-    vi.mocked(drawLabelOnDrawWorker).mockRejectedValue(new Error('no face'));
+    drawLabelOnDrawWorker.mockRejectedValue(new Error('no face'));
     render(<PaintedText text="N/A" style={style} align="left" />);
     await waitFor(() => expect(log).toContain('fill N/A'));
     expect(fontRegistry.load).toHaveBeenCalledWith('宋体');

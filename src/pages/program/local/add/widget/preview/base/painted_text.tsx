@@ -1,13 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  labelFont,
-  paintLabel,
+  drawPictures,
+  drawPicturesBound,
   type LabelSpec,
-} from '../../../../../../../platform/draw_channel/label_painter';
-import {
-  canMeasureOnDrawWorker,
-  drawLabelOnDrawWorker,
-} from '../../../../../../../platform/draw_channel/web';
+} from '../../../../../../../platform/draw_channel/draw_channel';
+import { labelFont, paintLabel } from '../../../../../../../platform/draw_channel/label_painter';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import {
@@ -106,7 +103,7 @@ function specOf({ text, style, align, wrap = true, inset = 0 }: PaintedTextProps
 export function PaintedText(props: PaintedTextProps): ReactNode {
   const [workerFailed, setWorkerFailed] = useState(false);
   const onFailure = useCallback(() => setWorkerFailed(true), []);
-  if (props.style.fontName !== undefined && !workerFailed && canMeasureOnDrawWorker()) {
+  if (props.style.fontName !== undefined && !workerFailed && drawPicturesBound()) {
     return <WorkerPaintedText {...props} fontName={props.style.fontName} onFailure={onFailure} />;
   }
   return <HerePaintedText {...props} />;
@@ -153,7 +150,7 @@ function WorkerPaintedText(props: PaintedTextProps & { fontName: string; onFailu
     const label = { text, fontSize, color, bold, italic, underline, align, wrap, inset };
     void (async () => {
       const path = await fontRegistry.fontFilePath(fontName, []);
-      const painted = await drawLabelOnDrawWorker(path, label, { width, height, ratio });
+      const painted = await drawPictures.drawLabel(path, label, { width, height, ratio });
       if (live) setPicture(painted);
       else painted.close();
     })().catch((error: unknown) => {

@@ -1,26 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpDrawing, tearDownDrawing } from '../../../../../../../../test/preview_support';
 import { FileConfig } from '../../../../../../../configs/file_config';
+import {
+  setDrawPicturesForTests,
+  type DrawPictures,
+} from '../../../../../../../platform/draw_channel/draw_channel';
 import { prepareAreaFace, setTextMetricsForTests } from './text_metrics';
 
-const worker = vi.hoisted(() => ({ canMeasure: true, load: vi.fn(async (_path: string) => {}) }));
-
-vi.mock('../../../../../../../platform/draw_channel/web', () => ({
-  canMeasureOnDrawWorker: () => worker.canMeasure,
-  loadFontOnDrawWorker: worker.load,
-  measureAdvancesOnDrawWorker: vi.fn(),
-  fitLineSizeOnDrawWorker: vi.fn(),
-}));
+const worker = { load: vi.fn(async (_path: string) => {}) };
+const host = { loadFace: (path: string) => worker.load(path) } as unknown as DrawPictures;
 
 beforeEach(async () => {
   await setUpDrawing();
   // Measured the browser's way: on the drawing worker.
   setTextMetricsForTests(undefined);
-  worker.canMeasure = true;
+  setDrawPicturesForTests(host);
   worker.load.mockReset();
 });
 
-afterEach(() => tearDownDrawing());
+afterEach(() => {
+  setDrawPicturesForTests(null);
+  tearDownDrawing();
+});
 
 describe('reading an area face ahead', () => {
   it('has the drawing worker read the face the area is measured and drawn in', async () => {
@@ -30,7 +31,7 @@ describe('reading an area face ahead', () => {
   });
 
   it('reads nothing where the page measures itself', async () => {
-    worker.canMeasure = false;
+    setDrawPicturesForTests(null);
     await prepareAreaFace({ fontName: '黑体', localFonts: [] });
     expect(worker.load).not.toHaveBeenCalled();
   });

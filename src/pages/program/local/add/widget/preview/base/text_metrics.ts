@@ -1,10 +1,9 @@
 import type { FontData } from '../../../../../../../beans/screen/local/font_data';
 import {
-  canMeasureOnDrawWorker,
-  fitLineSizeOnDrawWorker,
-  loadFontOnDrawWorker,
-  measureAdvancesOnDrawWorker,
-} from '../../../../../../../platform/draw_channel/web';
+  DrawPicturesUnavailableError,
+  drawPictures,
+  drawPicturesBound,
+} from '../../../../../../../platform/draw_channel/draw_channel';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { fitLineSize } from '../../../../../../../utils/line_fit';
 import { cssFont } from '../text/text_pages';
@@ -58,6 +57,25 @@ export function textMetrics(): TextMetrics {
 
 export function setTextMetricsForTests(next: TextMetrics | undefined): void {
   metrics = next ?? canvasMetrics;
+  hostUnavailable = false;
+}
+
+/**
+ * Whether text is measured where the drawing host draws it: not with a test's tables, nor without
+ * a host, nor once the host has said it cannot draw here.
+ */
+let hostUnavailable = false;
+const measuredOnHost = (): boolean => metrics === canvasMetrics && !hostUnavailable && drawPicturesBound();
+
+/** Runs `onHost`; where the host turns out unable to draw, `here` from then on. */
+async function onHostOrHere<T>(onHost: () => Promise<T>, here: () => Promise<T>): Promise<T> {
+  try {
+    return await onHost();
+  } catch (error) {
+    if (!(error instanceof DrawPicturesUnavailableError)) throw error;
+    hostUnavailable = true;
+    return here();
+  }
 }
 
 /** Advances measured on the drawing worker, by font file and size and style, then by character. */
@@ -83,11 +101,19 @@ export async function areaAdvances(
   font: AreaFont,
   charsOf: (advanceOf: (ch: string) => number) => void,
 ): Promise<(ch: string) => number> {
-  if (metrics !== canvasMetrics || !canMeasureOnDrawWorker()) {
+  const here = async () => {
     const family = await fontRegistry.load(font.fontName, font.localFonts);
     const css = cssFont(family, font.size, font.bold, font.italic);
-    return (ch) => metrics.advance(css, ch);
-  }
+    return (ch: string) => metrics.advance(css, ch);
+  };
+  if (!measuredOnHost()) return here();
+  return onHostOrHere(() => advancesOnHost(font, charsOf), here);
+}
+
+async function advancesOnHost(
+  font: AreaFont,
+  charsOf: (advanceOf: (ch: string) => number) => void,
+): Promise<(ch: string) => number> {
   const path = await fontRegistry.fontFilePath(font.fontName, font.localFonts);
   const key = `${path}|${font.size}|${font.bold}|${font.italic}`;
   let known = workerAdvances.get(key);
@@ -103,7 +129,7 @@ export async function areaAdvances(
   });
   if (missing.size > 0) {
     const chars = [...missing];
-    const measured = await measureAdvancesOnDrawWorker(path, font, chars);
+    const measured = await drawPictures.measureAdvances(path, font, chars);
     chars.forEach((ch, i) => widths.set(ch, measured[i] ?? 0));
   }
   return (ch) => widths.get(ch) ?? 0;
@@ -118,15 +144,18 @@ export async function areaLineFit(
   text: string,
   freeHeight: number,
 ): Promise<number> {
-  if (metrics !== canvasMetrics || !canMeasureOnDrawWorker()) {
+  const here = async () => {
     const family = await fontRegistry.load(font.fontName, font.localFonts);
     return fitLineSize(
       freeHeight,
       (size) => metrics.line(cssFont(family, size, font.bold, font.italic), text).height,
     );
-  }
-  const path = await fontRegistry.fontFilePath(font.fontName, font.localFonts);
-  return fitLineSizeOnDrawWorker(path, font, text, freeHeight);
+  };
+  if (!measuredOnHost()) return here();
+  return onHostOrHere(async () => {
+    const path = await fontRegistry.fontFilePath(font.fontName, font.localFonts);
+    return drawPictures.fitLineSize(path, font, text, freeHeight);
+  }, here);
 }
 
 /**
@@ -136,9 +165,9 @@ export async function areaLineFit(
  * report.
  */
 export async function prepareAreaFace(font: Pick<AreaFont, 'fontName' | 'localFonts'>): Promise<void> {
-  if (metrics !== canvasMetrics || !canMeasureOnDrawWorker()) return;
+  if (!measuredOnHost()) return;
   try {
-    await loadFontOnDrawWorker(await fontRegistry.fontFilePath(font.fontName, font.localFonts));
+    await drawPictures.loadFace(await fontRegistry.fontFilePath(font.fontName, font.localFonts));
   } catch {
     // The measuring asks again and reports it.
   }

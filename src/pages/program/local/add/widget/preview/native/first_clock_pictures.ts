@@ -1,8 +1,9 @@
-import type { ClockPictureJob } from '../../../../../../../platform/native_lib/clock/clock_picture';
-import type { ClockFontFaces } from '../../../../../../../platform/native_lib/clock/clock_picture_pool';
-import { clockJobContext } from '../../../../../../../platform/native_lib/native_lib_clock';
-import type { FirstPictureItem } from '../../../../../../../platform/draw_channel/web';
-import type { TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
+import {
+  clockDrawing,
+  type ClockFontFaces,
+  type ClockPictureJob,
+} from '../../../../../../../comm/ffi/clock_drawing';
+import type { PictureItem, TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
 import { timers } from '../../../../../../../utils/timers';
 import type { TextTool } from '../../../../../../../beans/program/local/content/text_tool';
 import type { AreaSession } from '../../area_session';
@@ -21,7 +22,7 @@ export interface FirstClockPicture {
  * drew with it, where it drew any).
  */
 export interface FirstPictureJob<T = unknown> {
-  item: FirstPictureItem;
+  item: PictureItem;
   take(pages: TextPagesAnswer | undefined): T;
 }
 
@@ -43,16 +44,16 @@ export function clockColorMode(session: Pick<AreaSession, 'editor'>): number {
 /**
  * The first picture of a clock-like area drawn from its request (`request` builds it for a file
  * name), as the library would draw it now, with the faces the library knows for its fonts; null
- * where the library is not running in this page (the preview then draws its own).
+ * where the library offers no drawing of its own (the preview then asks the library).
  */
 export function firstClockJob(
   kind: ClockKind,
   request: (fileName: string) => Record<string, number | string | boolean>,
 ): FirstPictureJob<FirstClockPicture> | null {
-  const context = clockJobContext();
-  if (!context) return null;
-  const job = clockPictureJobOf(kind, request(''), timers.now(), context.programLanguage);
-  const faces = context.facesOf(job);
+  const drawing = clockDrawing();
+  if (drawing === 'none') return null;
+  const job = clockPictureJobOf(kind, request(''), timers.now(), drawing.programLanguage);
+  const faces = drawing.facesOf(job);
   const fonts: Record<string, string> = {};
   for (const [name, { path }] of faces) fonts[name] = path;
   return { item: { kind: 'clock', job, fonts }, take: () => ({ job, faces }) };

@@ -7,7 +7,7 @@ import { withScope, type NativeScope } from '../../../../../../../comm/ffi/nativ
 import { ProgramSdkLoader, type ClockTextStyle } from '../../../../../../../comm/ffi/program_sdk_loader';
 import { currentLanguageCode, t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
-import type { ClockPictureJob } from '../../../../../../../platform/native_lib/clock/clock_picture';
+import type { ClockPictureJob } from '../../../../../../../comm/ffi/clock_drawing';
 
 /** The font a clock, countdown or lunar area without one is drawn with. */
 export const DEFAULT_CLOCK_FONT = '宋体';

@@ -19,7 +19,7 @@ import type { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort, AreaSession, PreviewArea } from '../../area_session';
 import type { FirstPictureClaim, FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import { captureLater } from '../base/preview_editor_host';
-import { liveClockPicture } from '../../../../../../../platform/native_lib/clock/live_clock_pictures';
+import { clockDrawing } from '../../../../../../../comm/ffi/clock_drawing';
 import type { FirstClockPicture } from './first_clock_pictures';
 
 /** Screens up to this many pixels renew their clock pictures every second, larger ones every 3 s. */
@@ -159,7 +159,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     this.started = true;
     this.prepare();
     const { job, faces } = taken as FirstClockPicture;
-    if (this.timed && !this.closed) this.follow(liveClockPicture(job, faces));
+    const drawing = clockDrawing();
+    if (this.timed && !this.closed && drawing !== 'none') this.follow(drawing.live(job, faces));
   }
 
   /** What the form asks: draw the records again, or drop a font no longer offered. */
