@@ -5,6 +5,7 @@ import { afterEach, beforeEach } from 'vitest';
 import type { ProgramCategory } from '../src/beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../src/beans/program/local/program_common_local_detail';
 import { standInArea, standInEditorModel, standInSession } from '../src/harness/stand_in_area_editor';
+import { editorPictureRoad } from '../src/pages/program/local/add/widget/area_pictures';
 import type { AreaEditorPort, AreaSession } from '../src/pages/program/local/add/widget/area_session';
 import {
   followAreaSession,
@@ -178,6 +179,8 @@ export class EditorDouble implements AreaEditorPort {
     currentDetail: {} as ProgramCommonLocalDetail,
   });
   readonly thumbnails: Array<[kind: number, viewId: number, data: Uint8Array | undefined]> = [];
+  /** The editor's road; a test that follows the pictures gives it a drawer of its own. */
+  pictures = editorPictureRoad();
 
   refreshSmallPreview(category: ProgramCategory, viewId: number, thumbnail: { data?: Uint8Array }): void {
     this.thumbnails.push([category.value, viewId, thumbnail.data]);

@@ -9,6 +9,7 @@ import {
   type FormScreen,
   type ThumbnailPicture,
 } from '../pages/program/local/add/widget/area_session';
+import { editorPictureRoad } from '../pages/program/local/add/widget/area_pictures';
 
 /** A series-1, colour-mode-3 screen without grey levels: what a stand-in editor edits for. */
 export function standInScreen(over: Partial<FormScreen> = {}): AreaEditorModel['screenLocal'] {
@@ -94,6 +95,7 @@ export function standInEditorPort(
   return {
     value,
     record,
+    pictures: editorPictureRoad(),
     refreshSmallPreview: (kind, viewId, picture) => void record.thumbnails.push({ kind, viewId, picture }),
     setWinListVisible: (open) => void (record.winListHidden = open),
     commitArea: (writeBack) => {

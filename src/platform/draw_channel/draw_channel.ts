@@ -142,10 +142,24 @@ export type PictureItem =
   | { kind: 'text'; map: TextDrawMap; width: number; height: number };
 
 /**
- * One drawn picture: its pixels at the item's own size (and for a text every page as the host
- * answers them, not decoded), or why there are none.
+ * The area a picture is asked for, and the picture the asker shows of it now (the token the host
+ * answered it with; 0: none): the host draws nothing where what the area would show is what that
+ * picture shows.
  */
-export type PictureDrawing = { picture: ImageBitmap; pages?: TextPagesAnswer } | { failure: string };
+export interface PictureShownAs {
+  area: number;
+  shown: number;
+}
+
+/**
+ * One drawn picture: its pixels at the item's own size (and for a text every page as the host
+ * answers them, not decoded) with the token that names it; or, for an item asked for as shown
+ * (`PictureShownAs`), that the picture shown is what the area shows; or why there is none.
+ */
+export type PictureDrawing =
+  | { picture: ImageBitmap; token: number; pages?: TextPagesAnswer }
+  | { unchanged: true }
+  | { failure: string };
 
 /** A text's font as measuring takes it. */
 export interface MeasuredFont {
@@ -161,8 +175,14 @@ export interface MeasuredFont {
  * without a worker canvas, a unit test) rejects with `DrawPicturesUnavailableError`.
  */
 export interface DrawPictures {
-  /** One answer an item, in order, with the batch's number (for `picturePngs`). */
-  drawPictures(items: readonly PictureItem[]): Promise<{ batch: number; drawings: PictureDrawing[] }>;
+  /**
+   * One answer an item, in order, with the batch's number (for `picturePngs`); `shownAs` names
+   * the area of each item (null: none), by place.
+   */
+  drawPictures(
+    items: readonly PictureItem[],
+    shownAs?: readonly (PictureShownAs | null)[],
+  ): Promise<{ batch: number; drawings: PictureDrawing[] }>;
   /** The PNG of each picture of `batch` (none once a later batch was drawn). */
   picturePngs(batch: number): Promise<(Uint8Array | null)[]>;
   /** Reads the face of a "font" path now, before the first measuring or drawing asks for it. */
@@ -222,7 +242,7 @@ function host(): Promise<DrawPictures> {
 
 /** The bound host's pictures; every call goes to the host bound when it is made. */
 export const drawPictures: DrawPictures = {
-  drawPictures: async (items) => (await host()).drawPictures(items),
+  drawPictures: async (items, shownAs) => (await host()).drawPictures(items, shownAs),
   picturePngs: async (batch) => (await host()).picturePngs(batch),
   loadFace: async (path) => (await host()).loadFace(path),
   measureAdvances: async (path, font, chars) => (await host()).measureAdvances(path, font, chars),
@@ -232,9 +252,7 @@ export const drawPictures: DrawPictures = {
 };
 
 /** Test hook: answer picture calls with `next` (null: no host); gives back the binding before. */
-export function setDrawPicturesForTests(
-  next: DrawPictures | null,
-): (() => Promise<DrawPictures>) | null {
+export function setDrawPicturesForTests(next: DrawPictures | null): (() => Promise<DrawPictures>) | null {
   const previous = bindPictures;
   bindDrawPictures(next ? () => Promise.resolve(next) : null);
   return previous;

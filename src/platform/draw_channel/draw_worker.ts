@@ -3,6 +3,7 @@ import type {
   LabelSpec,
   PictureDrawing,
   PictureItem,
+  PictureShownAs,
   TextDrawMap,
   TextPagesAnswer,
   WeatherDrawMap,
@@ -12,7 +13,7 @@ import { fitLineSize } from '../../utils/line_fit';
 import { labelFont, paintLabel } from './label_painter';
 import { cssFontOf, paintTextPages } from './text_painter';
 import { paintWeather } from './weather_painter';
-import { paintClockPicture, registeredFamily } from '../native_lib/clock/clock_picture';
+import { clockLines, paintClockPicture, registeredFamily } from '../native_lib/clock/clock_picture';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -22,6 +23,9 @@ let measuring: OffscreenCanvasRenderingContext2D | null = null;
 let labelAdvances: { font: string; measured: Map<string, number> } | null = null;
 /** The canvases of the last batch of pictures, kept until their PNGs are asked for (or the next batch). */
 let keptBatch: { batch: number; canvases: (OffscreenCanvas | null)[] } | null = null;
+/** What the last picture drawn of each area shows, and the token it was answered with. */
+const shown = new Map<number, { token: number; key: string }>();
+let lastToken = 0;
 
 const api = {
   hasFont(path: string): boolean {
@@ -91,18 +95,34 @@ const api = {
   /**
    * The picture of each item, at the item's own pixels, all answered in one message (the
    * editor shows them in one frame); an item that cannot be drawn answers its failure and leaves
-   * the others drawn. The canvases are kept for `picturePngs` of the same `batch`.
+   * the others drawn. An item whose area shows the picture of what it would show now (a clock
+   * whose minute has not changed) is answered as unchanged, and drawn not at all. The canvases
+   * are kept for `picturePngs` of the same `batch`.
    */
-  async drawPictures(batch: number, items: PictureItem[]): Promise<PictureDrawing[]> {
+  async drawPictures(
+    batch: number,
+    items: PictureItem[],
+    shownAs: (PictureShownAs | null)[],
+  ): Promise<PictureDrawing[]> {
     const canvases: (OffscreenCanvas | null)[] = [];
     const drawings: PictureDrawing[] = [];
-    for (const item of items) {
+    for (const [i, item] of items.entries()) {
+      const as = shownAs[i] ?? null;
+      const key = as ? shownKey(item) : '';
+      const last = as ? shown.get(as.area) : undefined;
+      if (as && as.shown !== 0 && last?.token === as.shown && last.key === key) {
+        canvases.push(null);
+        drawings.push({ unchanged: true });
+        continue;
+      }
       try {
         const drawn = await drawPicture(item);
         canvases.push(drawn.canvas);
         // A copy goes to the page; the canvas stays for the thumbnail's PNG.
         const picture = await createImageBitmap(drawn.canvas);
-        drawings.push(drawn.pages ? { picture, pages: drawn.pages } : { picture });
+        const token = ++lastToken;
+        if (as) shown.set(as.area, { token, key });
+        drawings.push(drawn.pages ? { picture, token, pages: drawn.pages } : { picture, token });
       } catch (error) {
         canvases.push(null);
         drawings.push({ failure: error instanceof Error ? error.message : String(error) });
@@ -143,13 +163,23 @@ const api = {
 };
 
 /**
+ * What a picture of `item` shows: equal keys, equal pictures. A clock's is its lines at the moment
+ * drawn, not the moment itself, so a clock whose text has not changed is not drawn again.
+ */
+function shownKey(item: PictureItem): string {
+  if (item.kind === 'clock') {
+    const { job, fonts } = item;
+    return JSON.stringify([job.width, job.height, fonts, clockLines(job)]);
+  }
+  return JSON.stringify(item);
+}
+
+/**
  * One picture on a canvas of its own pixels: a clock's at the area's size; a text's first
  * page cut to the area inside its border (from its top-left corner, as the preview cuts its pages),
  * with every page as the host answers them.
  */
-async function drawPicture(
-  item: PictureItem,
-): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer }> {
+async function drawPicture(item: PictureItem): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer }> {
   if (item.kind === 'clock') {
     return { canvas: paintClockPicture(item.job, registeredFamily(families, item.fonts)) };
   }

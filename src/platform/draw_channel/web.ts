@@ -79,7 +79,7 @@ export const webDrawPictures = {
    * The items' faces are loaded first; a clock unit whose face cannot be loaded draws in the
    * browser's own, a text whose face cannot be loaded is not drawn.
    */
-  async drawPictures(items) {
+  async drawPictures(items, shownAs = []) {
     canDrawPictures('pictures');
     const paths = new Set(
       items.flatMap((item) => (item.kind === 'clock' ? Object.values(item.fonts) : [item.map.font])),
@@ -96,7 +96,7 @@ export const webDrawPictures = {
         : item,
     );
     const batch = ++pictureBatches;
-    return { batch, drawings: await drawWorker().drawPictures(batch, drawn) };
+    return { batch, drawings: await drawWorker().drawPictures(batch, drawn, [...shownAs]) };
   },
 
   async picturePngs(batch) {

@@ -16,9 +16,12 @@ import {
 } from '../widget/area_kind_table';
 import { ProgramLoading } from '../part/program_loading';
 import { FirstPictures } from '../part/first_pictures';
+import { editorPictureRoad, type EditorPictureRoad } from '../widget/area_pictures';
 import type { EditorLogicBase } from '../part/editor_logic_base';
 import type { EditorAppStates } from '../part/editor_app_states';
 import { sameBytes } from '../../../../../utils/same_bytes';
+import { showOwnPixels } from '../../../../../widgets/common/layer_canvas';
+import { frameAddsLayers } from '../widget/preview/base/layer_geometry';
 
 /** The delay between a layout change and the renewed pictures. */
 export const TEXT_REFRESH_DELAY_MS = 300;
@@ -51,10 +54,17 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
     private readonly previewKeys = new WeakMap<ProgramCommonLocalDetail, string>();
     private pendingRefresh: TimerHandle | null = null;
     private readonly awaitingScale = new Set<ProgramCommonLocalDetail>();
+    /** What stops each thumbnail canvas showing its area's pictures. */
+    private readonly thumbnailTargets = new Map<ProgramCommonLocalDetail, () => void>();
     /** Putting programs on the canvas and keeping it consistent, and the work kept as it is made. */
     readonly loading: ProgramLoading = new ProgramLoading(this);
     /** The first pictures of the areas shown, drawn in one request and shown in one frame. */
     readonly firstPictures: FirstPictures = new FirstPictures(this);
+    /**
+     * The road every shown area's pictures come by: the areas put on the canvas in one task are
+     * asked for in one request, answered in one message and shown in one frame.
+     */
+    readonly pictures: EditorPictureRoad = editorPictureRoad();
 
     /** What the areas' previews and forms reach the editor through: this logic, as they see it. */
     abstract get editorPort(): AreaEditorPort;
@@ -115,7 +125,7 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
       const session = slot.openSession(area, ctx, add, selected, this.editorPort);
       this.sessions.set(area, session);
       // A stored area shown: its first picture comes with the others' (a new one is fitted first).
-      if (!add) this.firstPictures.claim(area, session, (s) => slot.firstPicture(s));
+      if (!add && !slot.drawsOnRoad) this.firstPictures.claim(area, session, (s) => slot.firstPicture(s));
       area.preview = slot.preview(session);
       this.previewKeys.set(area, key);
       this.update([previewSlotId(area)]);
@@ -166,6 +176,21 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
       for (const area of this.value.currentProgram?.details ?? []) this.sessions.get(area)?.renewPicture();
     }
 
+    /** The thumbnail canvas of `area` in the window list (null: it left the page). */
+    attachThumbnail(area: ProgramCommonLocalDetail, canvas: HTMLCanvasElement | null): void {
+      this.firstPictures.attachThumbnail(area, canvas);
+      this.thumbnailTargets.get(area)?.();
+      this.thumbnailTargets.delete(area);
+      if (!canvas || !areaKindSlot(area.category)?.drawsOnRoad) return;
+      // The area's picture is its thumbnail where its frame adds nothing to it; a framed area's
+      // preview hands in a thumbnail of all its layers.
+      if (frameAddsLayers(area)) return;
+      const stop = this.pictures
+        .area(area)
+        .show((picture) => showOwnPixels(canvas, picture), { ticks: false });
+      this.thumbnailTargets.set(area, stop);
+    }
+
     refreshSmallPreview(kind: ProgramCategory, viewId: number, picture: ThumbnailPicture): void {
       const matches = (this.value.currentProgram?.details ?? []).filter(
         (a) => a.category === kind && (a.viewId ?? 1) === viewId,
@@ -173,6 +198,9 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
       const area = matches.length === 1 ? matches[0] : undefined;
       if (area) {
         const { data, url } = picture;
+        // Nothing handed in where nothing was: the thumbnail stays as it is drawn.
+        if (data === undefined && url === undefined && !area.captureData && area.captureUrl === undefined)
+          return;
         if (data !== undefined && area.captureData !== undefined && sameBytes(area.captureData, data)) return;
         area.captureData = data;
         if (url !== undefined && url === area.captureUrl) return;
@@ -183,6 +211,8 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
 
     override onClose(): void {
       this.firstPictures.close();
+      this.pictures.close();
+      this.thumbnailTargets.clear();
       this.pendingRefresh?.cancel();
       this.pendingRefresh = null;
       this.awaitingScale.clear();

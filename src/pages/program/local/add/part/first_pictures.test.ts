@@ -37,7 +37,10 @@ function drawer(over: Partial<FirstPictureDrawer> = {}) {
   const worker: FirstPictureDrawer = {
     draw: async (items) => {
       requests.push(items);
-      return { batch: ++batches, drawings: items.map((item) => ({ picture: picture(nameOf(item)) })) };
+      return {
+        batch: ++batches,
+        drawings: items.map((item) => ({ picture: picture(nameOf(item)), token: 1 })),
+      };
     },
     pngs: async (batch) => {
       pngAsks.push(batch);
@@ -150,7 +153,7 @@ describe("the editor's first pictures", () => {
       draw: async (items) => {
         const pictures = items.map((item) => picture(nameOf(item)));
         drawn.push(...pictures);
-        return { batch: 1, drawings: pictures.map((p) => ({ picture: p })) };
+        return { batch: 1, drawings: pictures.map((p) => ({ picture: p, token: 1 })) };
       },
     });
     const ed = editor(2, worker);
@@ -169,7 +172,7 @@ describe("the editor's first pictures", () => {
       drawer({
         draw: async (items) => ({
           batch: 1,
-          drawings: [{ failure: 'no face' }, { picture: picture(nameOf(items[1]!)) }],
+          drawings: [{ failure: 'no face' }, { picture: picture(nameOf(items[1]!)), token: 1 }],
         }),
       }).worker,
     );

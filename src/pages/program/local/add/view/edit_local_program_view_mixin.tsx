@@ -337,7 +337,7 @@ function Thumbnail({ host, index, id }: { host: EditorViewHost; index: number; i
         <SmallPreview
           data={area.captureData}
           url={area.captureUrl}
-          canvas={(element) => logic.firstPictures.attachThumbnail(area, element)}
+          canvas={(element) => logic.attachThumbnail(area, element)}
         />
       </ClickWidget>
       {m.freeLayout && (

@@ -60,9 +60,10 @@ import { LocalProgramWeatherPreviewView } from './preview/weather/local_program_
 import { LocalProgramWebPreviewView } from './preview/web/local_program_web_preview';
 import styles from './preview/stand_in_preview.module.css';
 import type { FirstPictureJob } from './preview/native/first_clock_pictures';
-import { timeFirstPicture } from './preview/time/local_program_time_preview_logic';
-import { countdownFirstPicture } from './preview/countdown/local_program_countdown_preview_logic';
-import { lunarFirstPicture } from './preview/lunar/local_program_lunar_preview_logic';
+import { timePicture } from './preview/time/local_program_time_preview_logic';
+import { countdownPicture } from './preview/countdown/local_program_countdown_preview_logic';
+import { lunarPicture } from './preview/lunar/local_program_lunar_preview_logic';
+import type { EditorPictureJob } from './area_pictures';
 import { textFirstPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
 
 /**
@@ -102,6 +103,12 @@ interface SlotSpec<H, R> {
   previewName: string;
   Form: ComponentType<AreaFormProps<H, R>>;
   /**
+   * What the area shows, as its pictures are drawn by the editor's road (the records settled as
+   * the preview settles them): asked for when the area's session opens, with every area opened
+   * in that task, and by its preview after each change.
+   */
+  picture?(session: AreaSession<H, R>): EditorPictureJob;
+  /**
    * The area's first picture as the editor's batch draws it (the records settled as the preview
    * settles them); absent, or null for an area, where the preview draws its own.
    */
@@ -127,7 +134,13 @@ export interface AreaKindSlot {
     add: boolean,
     selected: boolean,
   ): unknown;
-  /** The session of a shown area: its holder, and the kind's way back into the editor's open program. */
+  /** Whether the kind's pictures come by the editor's road (asked for when its session opens). */
+  readonly drawsOnRoad: boolean;
+  /**
+   * The session of a shown area: its holder, and the kind's way back into the editor's open
+   * program. Its picture is asked for on the editor's road, with those of every area opened in
+   * this task.
+   */
   openSession(
     area: ProgramCommonLocalDetail,
     ctx: AreaBuildContext,
@@ -152,6 +165,7 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
     tabTitle: spec.tabTitle,
     gridLabel: spec.gridLabel,
     gridIcon: spec.gridIcon,
+    drawsOnRoad: spec.picture !== undefined,
     buildHolder: (area, ctx, add, selected) => spec.holder(area, ctx, add, selected),
     openSession: (area, ctx, add, selected, editor) => {
       const viewId = area.viewId ?? 1;
@@ -163,6 +177,7 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
         editor,
         spec.commit,
       );
+      if (spec.picture) void session.pictures.ask(spec.picture(session));
       return session as unknown as AreaSession<unknown, unknown>;
     },
     // A preview and a form per session: another session (the area's widgets built again) starts
@@ -397,7 +412,7 @@ const entries: AreaKindSlot[] = [
       ),
     Preview: LocalProgramLunarPreviewView,
     previewName: 'lunar',
-    firstPicture: lunarFirstPicture,
+    picture: lunarPicture,
     commit: pointFirst(C.localLunar, (h) => ({ lunar: h.detail, ...styleOf(h) })),
     Form: LocalProgramLunarEditView,
   }),
@@ -438,7 +453,7 @@ const entries: AreaKindSlot[] = [
       ),
     Preview: LocalProgramCountdownPreviewView,
     previewName: 'countdown',
-    firstPicture: countdownFirstPicture,
+    picture: countdownPicture,
     commit: pointFirst(C.localTiming, (h) => ({ countdown: h.detail, ...styleOf(h) })),
     Form: LocalProgramCountdownEditView,
   }),
@@ -453,7 +468,7 @@ const entries: AreaKindSlot[] = [
       ),
     Preview: LocalProgramTimePreviewView,
     previewName: 'time',
-    firstPicture: timeFirstPicture,
+    picture: timePicture,
     commit: pointFirst(C.localTime, (h) => ({ time: h.detail, ...styleOf(h) })),
     Form: LocalProgramTimeEditView,
   }),

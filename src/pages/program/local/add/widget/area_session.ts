@@ -3,6 +3,7 @@ import type { ProgramCommonLocalDetail } from '../../../../../beans/program/loca
 import type { ProgramLocal } from '../../../../../beans/program/local/program_local';
 import type { SensorInputLocation } from '../../../../../beans/screen/local/sensor_input_location';
 import { AreaSession as KitAreaSession } from '../../../area_kit/area_session';
+import type { EditorAreaPictures, EditorPictureRoad } from './area_pictures';
 
 /**
  * The program editor page's tag (`ADD_LOCAL_PROGRAM_PAGE_TAG`), which names its loading overlay:
@@ -79,6 +80,8 @@ export interface AreaEditorModel {
  */
 export interface AreaEditorPort {
   readonly value: AreaEditorModel;
+  /** The road every area's pictures come by: one request for the areas asked for in one task. */
+  readonly pictures: EditorPictureRoad;
   /** Hands in the thumbnail of the area of `kind` and `viewId`. */
   refreshSmallPreview(kind: ProgramCategory, viewId: number, picture: ThumbnailPicture): void;
   /** A form opened (true) or closed (false) a sub-panel in place of its field list. */
@@ -133,6 +136,8 @@ export interface LocalEditorTypes {
  */
 export class AreaSession<H = unknown, R = void> extends KitAreaSession<H, R, LocalEditorTypes> {
   private readonly writeBack: (areas: readonly ProgramCommonLocalDetail[]) => boolean;
+  /** The area's pictures on the editor's road, the same for every session of the area. */
+  readonly pictures: EditorAreaPictures;
 
   constructor(
     kind: ProgramCategory,
@@ -148,6 +153,7 @@ export class AreaSession<H = unknown, R = void> extends KitAreaSession<H, R, Loc
   ) {
     super(kind, viewId, area, holder, editor);
     this.writeBack = (areas) => writeBack(areas, viewId, holder);
+    this.pictures = editor.pictures.area(area);
   }
 
   /**

@@ -2,7 +2,7 @@ import type { ProgramLocalCountdownAttribute } from '../../../../../../../beans/
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
-import { countdownRequest, getCountdownSavePath } from '../native/native_generation';
+import { countdownRequest } from '../native/native_generation';
 import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
 import {
@@ -11,17 +11,14 @@ import {
   type ClockRedraw,
 } from '../native/native_picture_preview_logic';
 import { LocalProgramCountdownPreviewModel } from './local_program_countdown_preview_model';
-import {
-  clockAreaFirstPicture,
-  type FirstClockPicture,
-  type FirstPictureJob,
-} from '../native/first_clock_pictures';
+import { clockAreaPicture } from '../native/first_clock_pictures';
+import type { EditorPictureItem } from '../../area_pictures';
 
-/** The first picture of a countdown's area, for the editor's batch. */
-export function countdownFirstPicture(
+/** What a countdown's area shows, as its pictures are drawn. */
+export function countdownPicture(
   session: AreaSession<ProgramLocalCountdownAttribute, ClockRedraw>,
-): FirstPictureJob<FirstClockPicture> | null {
-  return clockAreaFirstPicture('countdown', session, settleClockRecord, countdownRequest);
+): EditorPictureItem {
+  return clockAreaPicture('countdown', session, settleClockRecord, countdownRequest);
 }
 
 /** The logic of a countdown's preview: drawn by the controller library, renewed as the clock's. */
@@ -30,7 +27,6 @@ export class LocalProgramCountdownPreviewLogic
   implements AreaPreviewLogic<ProgramLocalCountdownAttribute, ClockRedraw>
 {
   readonly category = ProgramCategory.localTiming;
-  protected readonly filePrefix = 'time_count_';
   protected readonly timed = true;
 
   constructor(model = new LocalProgramCountdownPreviewModel()) {
@@ -42,10 +38,6 @@ export class LocalProgramCountdownPreviewLogic
     this.takeSession(session);
   }
 
-  protected ownRecord(): unknown {
-    return this.value.countdownAttribute.detail;
-  }
-
   protected prepare(): void {
     const m = this.value;
     this.refreshLocalFont();
@@ -55,11 +47,8 @@ export class LocalProgramCountdownPreviewLogic
     settleClockRecord(m.countdownAttribute.detail);
   }
 
-  protected generate(fileName: string): Promise<string> {
-    const a = this.value.countdownAttribute;
-    return getCountdownSavePath(
-      countdownRequest(a.detail, a.textTool, this.geometry(), this.colorMode, fileName),
-    );
+  protected picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureItem {
+    return countdownPicture(session as AreaSession<ProgramLocalCountdownAttribute, ClockRedraw>);
   }
 
   override refreshLocalFont(): void {

@@ -1,7 +1,7 @@
 import type { ProgramLocalLunarAttribute } from '../../../../../../../beans/program/local/content/program_local_lunar_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
-import { getLunarSavePath, lunarRequest } from '../native/native_generation';
+import { lunarRequest } from '../native/native_generation';
 import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
 import {
@@ -9,21 +9,18 @@ import {
   settleClockRecord,
   type ClockRedraw,
 } from '../native/native_picture_preview_logic';
-import {
-  clockAreaFirstPicture,
-  type FirstClockPicture,
-  type FirstPictureJob,
-} from '../native/first_clock_pictures';
+import { clockAreaPicture } from '../native/first_clock_pictures';
+import type { EditorPictureItem } from '../../area_pictures';
 import { LocalProgramLunarPreviewModel } from './local_program_lunar_preview_model';
 
 /** A dropped font family is drawn again in the default face this much later. */
 export const FONT_RESET_REDRAW_MS = 500;
 
-/** The first picture of a lunar calendar's area, for the editor's batch. */
-export function lunarFirstPicture(
+/** What a lunar calendar's area shows, as its pictures are drawn. */
+export function lunarPicture(
   session: AreaSession<ProgramLocalLunarAttribute, ClockRedraw>,
-): FirstPictureJob<FirstClockPicture> | null {
-  return clockAreaFirstPicture('lunar', session, settleClockRecord, lunarRequest);
+): EditorPictureItem {
+  return clockAreaPicture('lunar', session, settleClockRecord, lunarRequest);
 }
 
 /**
@@ -35,7 +32,6 @@ export class LocalProgramLunarPreviewLogic
   implements AreaPreviewLogic<ProgramLocalLunarAttribute, ClockRedraw>
 {
   readonly category = ProgramCategory.localLunar;
-  protected readonly filePrefix = 'lunar_';
   protected readonly timed = false;
 
   constructor(model = new LocalProgramLunarPreviewModel()) {
@@ -47,23 +43,20 @@ export class LocalProgramLunarPreviewLogic
     this.takeSession(session);
   }
 
-  protected ownRecord(): unknown {
-    return this.value.lunarAttribute.detail;
-  }
-
   protected prepare(): void {
     const m = this.value;
     m.fontList = clockFontList();
     settleClockRecord(m.lunarAttribute.detail);
   }
 
-  protected generate(fileName: string): Promise<string> {
-    const a = this.value.lunarAttribute;
-    return getLunarSavePath(lunarRequest(a.detail, a.textTool, this.geometry(), this.colorMode, fileName));
+  protected picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureItem {
+    return lunarPicture(session as AreaSession<ProgramLocalLunarAttribute, ClockRedraw>);
   }
 
+  /** Every picture renews the thumbnail. */
   protected override pictureShown(): void {
-    this.refreshSmallPreview();
+    this.value.needRefreshSmallPreview = true;
+    super.pictureShown();
   }
 
   /** The fonts again; a dropped family is drawn again in the default face 500 ms later. */

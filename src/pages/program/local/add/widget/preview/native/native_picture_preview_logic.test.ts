@@ -1,73 +1,108 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { setFileStoreForTests } from '../../../../../../../platform/file_store/default_file_store';
-import type { FileStore } from '../../../../../../../platform/file_store/file_store';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
+import type { PictureDrawing, PictureShownAs } from '../../../../../../../platform/draw_channel/draw_channel';
 import { EditorDouble, showPreview } from '../../../../../../../../test/preview_support';
 import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_preview_logic';
 import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview_logic';
-import { offerDrawnPicture, type TimedPicture } from '../../../../../../../utils/page_picture';
 import { THUMBNAIL_ROUND_MS } from '../base/preview_editor_host';
-import { clockInterval, NATIVE_CAPTURE_MS } from './native_picture_preview_logic';
+import { clockInterval, NATIVE_CAPTURE_MS, type ClockRedraw } from './native_picture_preview_logic';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { LocalProgramTimeEditLogic } from '../../form/time/local_program_time_edit_logic';
+import { editorPictureRoad, type EditorPictureItem } from '../../area_pictures';
+import type { PictureDrawer } from '../../../../../area_kit/picture_road';
+import { FFIConfig } from '../../../../../../../comm/ffi/ffi_config';
+import type { ClockDrawing } from '../../../../../../../comm/ffi/clock_drawing';
 
 /** A thumbnail is taken this long after its picture, in the round of its moment. */
 const CAPTURED_AFTER = NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS;
 
-interface Drawing {
-  done(): void;
-  fail(): void;
-}
+/** The pictures asked of the road's drawer, in requests: each item as the test reads it. */
+let requests: EditorPictureItem[][];
 
-/** The drawings asked of the library, each settled by the test. */
-let drawings: Drawing[];
+/** Draws every item at once, as a bitmap of its own; nothing is ever unchanged. */
+const drawer: PictureDrawer<EditorPictureItem> = {
+  draw(items: readonly EditorPictureItem[], _shownAs: readonly (PictureShownAs | null)[]) {
+    requests.push([...items]);
+    return Promise.resolve({
+      drawings: items.map((): PictureDrawing => ({
+        picture: { close: vi.fn() } as unknown as ImageBitmap,
+        token: 1,
+      })),
+    });
+  },
+};
 
-function controlled<T extends LocalProgramTimePreviewLogic | LocalProgramLunarPreviewLogic>(logic: T): T {
-  const probe = logic as unknown as {
-    generate: (file: string) => Promise<string>;
-    fileName: () => string;
-  };
-  probe.fileName = () => '/files/program_cache/probe.jpg';
-  probe.generate = (file) =>
-    new Promise<string>((resolve, reject) =>
-      drawings.push({ done: () => resolve(file), fail: () => reject(new Error('not drawn')) }),
-    );
-  return logic;
-}
+/** The library's clock drawing as the editor gets it: the language, and no faces. */
+const libraryDrawing: ClockDrawing = {
+  programLanguage: 1,
+  facesOf: () => new Map(),
+  live: () => ({ follow: () => () => {} }),
+};
 
 let editor: EditorDouble & {
   value: EditorDouble['value'] & { screenParam?: { width: number; height: number } };
 };
+let offered: ClockDrawing | null;
 
+/** Lets the road's tasks, frames and promises run. */
 async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(16);
 }
 
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  drawings = [];
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+  requests = [];
+  offered = libraryDrawing;
+  vi.spyOn(FFIConfig.getInstance().ffiApi(), 'clockDrawing').mockImplementation(() => offered);
+  vi.stubGlobal('createImageBitmap', async () => ({ close: vi.fn() }));
+  vi.stubGlobal('MessageChannel', undefined);
   editor = new EditorDouble();
+  editor.pictures = editorPictureRoad(drawer);
   editor.value.screenParam = { width: 128, height: 64 };
-  setFileStoreForTests({ readBytes: async () => new Uint8Array([0xff, 0xd8]) } as unknown as FileStore);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  editor.pictures.close();
+  // A round of thumbnails still open would take the next test's.
+  await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS * 2);
   logicRegistry.resetForTests();
-  setFileStoreForTests(undefined);
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
-function startClock(): LocalProgramTimePreviewLogic {
-  const logic = controlled(new LocalProgramTimePreviewLogic());
+function startClock({ framed = true } = {}): LocalProgramTimePreviewLogic {
+  const logic = new LocalProgramTimePreviewLogic();
   logic.value.viewId = 3;
   logic.value.timeAttribute.detail = new ProgramTimeLocalDetail({ fontSize: 3, weekFormatVal: 2 });
-  showPreview(logic, editor.session(ProgramCategory.localTime, logic.value.timeAttribute, 3));
+  // A border around the clock: its thumbnail is a capture of every layer.
+  logic.value.timeAttribute.border.borderEnabled = framed;
+  const session = editor.session<typeof logic.value.timeAttribute, ClockRedraw>(
+    ProgramCategory.localTime,
+    logic.value.timeAttribute,
+    3,
+  );
+  showPreview(logic, session);
+  // The session's opening asks for the area's first picture, as the kind table's opening does.
+  void session.pictures.ask({ kind: 'clock', job: { now: Date.now(), units: [] } as never, fonts: {} });
   logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([7]);
   return logic;
 }
+
+/** The moments of the clock items of each request. */
+const moments = () => requests.map((r) => r.map((item) => (item.kind === 'clock' ? item.job.now : -1)));
 
 describe('the renewal of a clock picture', () => {
   it.each([
@@ -79,195 +114,106 @@ describe('the renewal of a clock picture', () => {
     expect(clockInterval(width, height)).toBe(interval);
   });
 
-  it('draws one picture at a time: a busy tick is skipped, a form request waits its turn', async () => {
-    const logic = startClock();
-    expect(drawings).toHaveLength(1);
-    drawings[0]!.done();
-    await flush();
-    expect(logic.timerRunning).toBe(true);
-    vi.advanceTimersByTime(1000);
-    expect(drawings).toHaveLength(2);
-    // The drawing of that tick is still running: the next tick draws nothing.
-    vi.advanceTimersByTime(1000);
-    expect(drawings).toHaveLength(2);
-    void logic.refreshPreview();
-    expect(drawings).toHaveLength(2);
-    drawings[1]!.done();
-    await flush();
-    expect(drawings).toHaveLength(3);
-  });
-
-  it('renews on the whole seconds of the clock: clocks started apart are renewed together', async () => {
+  it('asks the road at the whole seconds for the last picture at that moment: clocks started apart together', async () => {
     vi.setSystemTime(10_250);
-    const first = startClock();
-    drawings[0]!.done();
+    startClock();
     await flush();
     vi.advanceTimersByTime(350);
     startClock();
-    drawings[1]!.done();
     await flush();
-    vi.advanceTimersByTime(399);
-    expect(drawings).toHaveLength(2);
-    vi.advanceTimersByTime(1);
-    expect(drawings).toHaveLength(4);
-    drawings[2]!.done();
-    drawings[3]!.done();
-    await flush();
-    vi.advanceTimersByTime(1000);
-    expect(drawings).toHaveLength(6);
-    drawings[4]!.done();
-    drawings[5]!.done();
-    await flush();
-    first.onClose();
-    vi.advanceTimersByTime(1000);
-    expect(drawings).toHaveLength(7);
+    requests = [];
+    await vi.advanceTimersByTimeAsync(10_990 - Date.now());
+    expect(requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    // One request a tick, for both clocks, each of them its last item drawn for the tick's moment.
+    expect(moments()).toEqual([[11_000, 11_000]]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(moments()).toEqual([
+      [11_000, 11_000],
+      [12_000, 12_000],
+    ]);
   });
 
-  it('hands a thumbnail over after the first picture and after form requests, not after ticks', async () => {
+  it('hands no capture over where the frame adds nothing: the thumbnail is the picture itself', async () => {
+    const logic = startClock({ framed: false });
+    await flush();
+    void logic.refreshPreview();
+    await flush();
+    await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
+    expect(editor.thumbnails.filter(([, , data]) => data !== undefined)).toEqual([]);
+  });
+
+  it('hands a thumbnail of all its layers over after the first picture and after form requests, not after ticks', async () => {
     const logic = startClock();
-    drawings[0]!.done();
     await flush();
-    vi.advanceTimersByTime(CAPTURED_AFTER);
-    await flush();
+    await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS + 100);
     expect(editor.thumbnails).toEqual([[103, 3, new Uint8Array([7])]]);
-    vi.advanceTimersByTime(1000 - CAPTURED_AFTER);
-    drawings[1]!.done();
-    await flush();
-    vi.advanceTimersByTime(CAPTURED_AFTER);
-    await flush();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(requests.length).toBeGreaterThan(2);
     expect(editor.thumbnails).toHaveLength(1);
     void logic.refreshPreview();
     await flush();
-    drawings[2]!.done();
-    await flush();
-    vi.advanceTimersByTime(CAPTURED_AFTER);
-    await flush();
+    await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
     expect(editor.thumbnails).toHaveLength(2);
   });
 
-  it('shows the picture the drawing decoded, and releases it when the bytes are those shown already', async () => {
+  it('asks for the records as the form left them, drawn from what the library builds of them', async () => {
     const logic = startClock();
-    const first = { close: vi.fn() } as unknown as ImageBitmap;
-    offerDrawnPicture('/files/program_cache/probe.jpg', new Uint8Array([0xff, 0xd8]), first);
-    drawings[0]!.done();
     await flush();
-    expect(await logic.value.picture!.bitmap()).toBe(first);
-    const again = { close: vi.fn() } as unknown as ImageBitmap;
-    offerDrawnPicture('/files/program_cache/probe.jpg', new Uint8Array([0xff, 0xd8]), again);
-    vi.advanceTimersByTime(1000);
-    drawings[1]!.done();
-    await flush();
-    expect(await logic.value.picture!.bitmap()).toBe(first);
-    expect(again.close).toHaveBeenCalledOnce();
-    expect(first.close).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['kept the picture it wrote', true, [0x01, 0x02]],
-    ['could not decode what it wrote', false, [0xff, 0xd8]],
-  ])('reads the file back only when the drawing %s', async (_case, offered, shown) => {
-    const read = vi.fn(async () => new Uint8Array([0xff, 0xd8]));
-    setFileStoreForTests({ readBytes: read } as unknown as FileStore);
-    const logic = startClock();
-    const picture = { close: vi.fn() } as unknown as ImageBitmap;
-    if (offered) offerDrawnPicture('/files/program_cache/probe.jpg', new Uint8Array([0x01, 0x02]), picture);
-    drawings[0]!.done();
-    await flush();
-    expect(read).toHaveBeenCalledTimes(offered ? 0 : 1);
-    expect([...(await logic.value.picture!.bytes())]).toEqual(shown);
-  });
-
-  it('keeps the shown picture after a failed drawing, and starts no timer for it', async () => {
-    const logic = startClock();
-    drawings[0]!.fail();
-    await flush();
-    expect(logic.value.picture).toBeNull();
-    expect(logic.timerRunning).toBe(false);
+    requests = [];
+    logic.value.timeAttribute.detail.description = 'Opening soon';
+    logic.value.timeAttribute.detail.showDescription = true;
     void logic.refreshPreview();
-    drawings[1]!.done();
     await flush();
-    const shown = logic.value.picture;
-    expect(shown).not.toBeNull();
-    vi.advanceTimersByTime(1000);
-    drawings[2]!.fail();
-    await flush();
-    expect(logic.value.picture).toBe(shown);
+    const [[item]] = requests as [[EditorPictureItem]];
+    expect(item.kind).toBe('clock');
+    if (item.kind !== 'clock') return;
+    expect(item.job.units[0]).toMatchObject({ fn: 'QzCreateFixedText', args: { text: 'Opening soon' } });
+    expect(item.job).toMatchObject({ area: 'QzCreateTimeArea', width: 64, height: 32, programLanguage: 1 });
   });
 
-  it('stops with its view: the timer ends and a drawing that completes later changes nothing', async () => {
+  it('asks the library for every picture where it offers no clock drawing of its own', async () => {
+    offered = null;
     const logic = startClock();
-    drawings[0]!.done();
     await flush();
-    vi.advanceTimersByTime(1000);
-    const shown = logic.value.picture;
-    logic.onClose();
-    drawings[1]!.done();
-    await flush();
-    vi.advanceTimersByTime(5000);
-    expect(drawings).toHaveLength(2);
-    expect(logic.value.picture).toBe(shown);
-    expect(logic.timerRunning).toBe(false);
-  });
-
-  it('keeps a picture of the time current through its ticks: no drawing, no thumbnail, until a form request', async () => {
-    const followed: Array<{
-      every: number;
-      show: (picture: ImageBitmap) => void;
-      stop: ReturnType<typeof vi.fn>;
-    }> = [];
-    const timed: TimedPicture = {
-      follow: (every, show) => {
-        const stop = vi.fn();
-        followed.push({ every, show, stop });
-        return stop;
-      },
-    };
-    const drawn = () => ({ close: vi.fn() }) as unknown as ImageBitmap;
-    const logic = startClock();
-    offerDrawnPicture('/files/program_cache/probe.jpg', new Uint8Array([0xff, 0xd8]), drawn(), timed);
-    drawings[0]!.done();
-    await flush();
-    expect(followed.map((f) => f.every)).toEqual([1000]);
-    const tick = drawn();
-    followed[0]!.show(tick);
-    expect(await logic.value.picture!.bitmap()).toBe(tick);
-    // The next tick's picture takes its place, and the one it replaces is released.
-    const next = drawn();
-    followed[0]!.show(next);
-    expect(await logic.value.picture!.bitmap()).toBe(next);
-    expect(tick.close).toHaveBeenCalledOnce();
-    vi.advanceTimersByTime(5000);
-    await flush();
-    expect(drawings).toHaveLength(1);
-    expect(editor.thumbnails).toHaveLength(1);
-    offerDrawnPicture('/files/program_cache/probe.jpg', new Uint8Array([0xff, 0xd9]), drawn(), timed);
+    requests = [];
     void logic.refreshPreview();
-    drawings[1]!.done();
     await flush();
-    expect(followed[0]!.stop).toHaveBeenCalledOnce();
-    expect(followed).toHaveLength(2);
-    vi.advanceTimersByTime(CAPTURED_AFTER);
+    expect(requests[0]?.[0]).toMatchObject({
+      kind: 'libraryClock',
+      clock: 'time',
+      request: { width: 64, height: 32, fontSize: 6 },
+    });
+  });
+
+  it('stops with its view: no tick asks for it any more', async () => {
+    const logic = startClock();
     await flush();
-    expect(editor.thumbnails).toHaveLength(2);
     logic.onClose();
-    expect(followed[1]!.stop).toHaveBeenCalledOnce();
+    requests = [];
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(requests).toEqual([]);
+    expect(logic.timerRunning).toBe(false);
   });
 
   it('renews a lunar picture only on requests, each with its thumbnail', async () => {
-    const logic = controlled(new LocalProgramLunarPreviewLogic());
+    const logic = new LocalProgramLunarPreviewLogic();
     logic.value.viewId = 2;
-    showPreview(logic, editor.session(ProgramCategory.localLunar, logic.value.lunarAttribute, 2));
+    const session = editor.session<typeof logic.value.lunarAttribute, ClockRedraw>(
+      ProgramCategory.localLunar,
+      logic.value.lunarAttribute,
+      2,
+    );
+    showPreview(logic, session);
     logic.value.captureController = { getCaptureByteArray: async () => new Uint8Array([9]) } as never;
-    drawings[0]!.done();
-    await flush();
-    vi.advanceTimersByTime(5000);
-    await flush();
-    expect(drawings).toHaveLength(1);
     void logic.updateScalePreview();
-    drawings[1]!.done();
     await flush();
-    vi.advanceTimersByTime(CAPTURED_AFTER);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(requests).toHaveLength(1);
+    void logic.updateScalePreview();
     await flush();
+    await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
+    expect(requests).toHaveLength(2);
     expect(editor.thumbnails.map(([kind, id]) => [kind, id])).toEqual([
       [110, 2],
       [110, 2],
@@ -289,9 +235,16 @@ describe('a clock preview at its start', () => {
   });
 
   it('offers "default" and 14 families, and drops a stored family not among them only when the form builds', () => {
-    const logic = controlled(new LocalProgramTimePreviewLogic());
+    const logic = new LocalProgramTimePreviewLogic();
     logic.value.timeAttribute.detail = new ProgramTimeLocalDetail({ fontFamily: 'Arial Bold' });
-    logic.init();
+    showPreview(
+      logic,
+      editor.session<typeof logic.value.timeAttribute, ClockRedraw>(
+        ProgramCategory.localTime,
+        logic.value.timeAttribute,
+        3,
+      ),
+    );
     const { fontList } = logic.value;
     expect(fontList).toHaveLength(15);
     expect(fontList[0]).toMatchObject({ first: 'default', second: 'Default' });

@@ -1,26 +1,16 @@
 import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import { FileConfig } from '../../../../../../../configs/file_config';
-import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { t } from '../../../../../../../i18n/i18n';
-import { LogUtils } from '../../../../../../../utils/log_utils';
-import {
-  BitmapPicture,
-  MemoryPicture,
-  takeDrawnPicture,
-  type DrawnPicture,
-  type PagePicture,
-  type TimedPicture,
-} from '../../../../../../../utils/page_picture';
-import { sameBytes } from '../../../../../../../utils/same_bytes';
-import { tickClock } from '../../../../../../../utils/tick_clock';
+import { timers } from '../../../../../../../utils/timers';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
-import type { AreaEditorPort, AreaSession, PreviewArea } from '../../area_session';
-import type { FirstPictureClaim, FirstPictureShown } from '../../../../../area_kit/first_pictures';
-import { captureLater } from '../base/preview_editor_host';
-import { clockDrawing } from '../../../../../../../comm/ffi/clock_drawing';
-import type { FirstClockPicture } from './first_clock_pictures';
+import type { AreaEditorPort, AreaSession } from '../../area_session';
+import type { EditorAreaPictures, EditorPictureItem } from '../../area_pictures';
+import { captureInRound } from '../base/preview_editor_host';
+import { clockAt } from './first_clock_pictures';
+import { frameAddsLayers } from '../base/layer_geometry';
+import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
+import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 
 /** Screens up to this many pixels renew their clock pictures every second, larger ones every 3 s. */
 export const FAST_CLOCK_PIXELS = 921_600;
@@ -39,10 +29,6 @@ export interface NativePictureModel extends BaseModel {
   viewId: number;
   editorLogic: AreaEditorPort | null;
   captureController: CaptureController | undefined;
-  /** The path of the last picture; "" before the first. */
-  picturePath: string;
-  /** The last picture (the library's, or a tick's), shown while the next one is drawn. */
-  picture: PagePicture | null;
   /** The next picture also renews the editor's thumbnail of the area. */
   needRefreshSmallPreview: boolean;
 }
@@ -68,109 +54,97 @@ export function settleClockRecord(detail: { fontSize: number; description: strin
 /** What a clock-like form asks of its preview: draw the records again, or drop a font no longer offered. */
 export type ClockRedraw = 'edit' | 'fonts';
 
-let hashCodes = 0;
-
 /**
- * The logic of a preview the controller library draws (digital clock, countdown, lunar calendar):
- * one generation at a time, each started by an event (start, form request, scale change, font
- * reset), never by a build; a request that finds one running waits for it and runs once after
- * it. A failed generation keeps the picture shown.
- *
- * A clock's or countdown's picture is kept current at the page's ticks (`tickClock`): the library's
- * picture comes with how to draw it again for another time (`TimedPicture`), and the ticks draw it
- * only when what it shows changes, all clocks together, without a generation, and without a file
- * or a thumbnail. A picture the library hands over without that is renewed by a generation at each
- * tick instead; a tick that finds a generation running is then skipped.
+ * The logic of a clock, countdown or lunar calendar preview. What the area shows is its kind's
+ * item (`picture`: the job the controller library builds of the area's request), and its pictures
+ * come by the editor's road: the editor asks for the first one with every area it shows, the
+ * form's edits and a new size ask again, and a clock's or countdown's picture is kept current at
+ * the page's ticks, drawn again only when what it shows changes. The preview's layer shows what the
+ * road hands it; a failed drawing keeps the picture shown.
  */
 export abstract class NativePicturePreviewLogic<M extends NativePictureModel> extends BaseHttpLogic<M> {
-  /** This logic's own number: its picture file is named by it. */
-  readonly hashCode = ++hashCodes;
-  /** Stops the ticks the picture follows; null while it follows none. */
-  private ticking: { stop(): void; live: boolean } | null = null;
-  private running: Promise<string | null> | null = null;
-  private queued = false;
   protected closed = false;
-  /** Whether the first picture was asked for: a later session's records are drawn at once. */
-  private started = false;
-  /** Tells when the first picture is on the page, until the first thumbnail is taken. */
-  private firstShown: FirstPictureShown | null = null;
-  /** The area's place in the editor's batch of first pictures (its layer shows the batch's picture). */
-  firstPictureClaim: FirstPictureClaim | null = null;
+  /** The session shown, and its area's pictures on the editor's road. */
+  private session: AreaSession<unknown, ClockRedraw> | null = null;
+  private pictures: EditorAreaPictures | null = null;
+  /** Stops following the area's pictures (its ticks, what is heard of them). */
+  private stopFollowing: (() => void) | null = null;
+  /** The frame the picture is laid in: the holder's background and border. */
+  private frame: { border: WindowBorder; backDrop: BackDrop } | null = null;
+  /** Whether the area's first picture has been shown since the preview came: it takes the first thumbnail. */
+  private thumbnailTaken = false;
+  private pendingCapture: { cancel(): void } | null = null;
 
   /** The kind the thumbnail is handed in as. */
   abstract readonly category: ProgramCategory;
-  /** "time_", "time_count_" or "lunar_". */
-  protected abstract readonly filePrefix: string;
-  /** Whether the picture is renewed on a timer (clock and countdown) or only on requests (lunar). */
+  /** Whether the picture is kept current at the ticks (clock and countdown) or only on requests (lunar). */
   protected abstract readonly timed: boolean;
-  /** Draws one picture through the controller library; answers its path. */
-  protected abstract generate(fileName: string): Promise<string>;
-  /** The record of this area's kind in the area's holder, to find the area among the programs. */
-  protected abstract ownRecord(): unknown;
+  /** What the area shows now, as its pictures are drawn (the records settled as the form settles them). */
+  protected abstract picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureItem;
 
   get rebuildId(): string {
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  /** A new picture redraws only the picture's layer, not the border and background around it. */
-  get pictureId(): string {
-    return `${this.rebuildId}_picture`;
+  /** The area's pictures on the editor's road, for the preview's layer to show. */
+  get areaPictures(): EditorAreaPictures | null {
+    return this.pictures;
   }
 
   get timerRunning(): boolean {
-    return this.ticking !== null;
+    return this.stopFollowing !== null && this.timed;
   }
 
   /** The fonts again; a stored family no longer offered is dropped. */
   abstract refreshLocalFont(): void;
-  /** Start, without a picture: the fonts, the controllers and the record's start values. */
+  /** Start: the fonts, the controllers and the record's start values. */
   protected abstract prepare(): void;
 
-  /** Start: the fonts, the record's start values and the first picture. */
-  init(): void {
-    this.prepare();
-    void this.showPicture();
-  }
-
   /**
-   * Takes the area's session: its view id and the editor it reports to (the holder is the
-   * subclass's). The records of a session that comes after the first are drawn at once.
+   * Takes the area's session: its view id, the editor it reports to and the area's pictures (the
+   * holder is the subclass's). The session's opening asks for its first picture; the preview takes
+   * the thumbnail once it is shown, and a clock follows the ticks from it.
    */
   protected takeSession(session: AreaSession<unknown, ClockRedraw>): void {
     const m = this.value;
     m.viewId = session.viewId;
     m.editorLogic = session.editor;
-    this.firstPictureClaim = session.firstPicture;
-    if (this.started) void this.updateScalePreview();
+    const first = this.session === null;
+    this.session = session;
+    this.frame = session.holder as { border: WindowBorder; backDrop: BackDrop };
+    if (first) this.prepare();
+    this.followPictures(session.pictures);
   }
 
-  firstPicture(shown?: FirstPictureShown): void {
-    this.firstShown = shown ?? null;
-    this.started = true;
-    this.init();
+  private followPictures(pictures: EditorAreaPictures): void {
+    if (this.pictures === pictures || this.closed) return;
+    this.stopFollowing?.();
+    this.pictures = pictures;
+    const unhear = pictures.hear(({ byTick }) => {
+      if (!byTick) this.pictureShown();
+    });
+    const untick = this.timed ? pictures.follow(this.interval, (now, last) => clockAt(last, now)) : () => {};
+    this.stopFollowing = () => {
+      unhear();
+      untick();
+    };
   }
 
-  /**
-   * The first picture came from the editor's batch and is on the layer (its thumbnail too): the
-   * preview starts without drawing it, and a clock or countdown follows the ticks from the job the
-   * batch drew.
-   */
-  tookFirstPicture(taken: unknown): void {
-    this.started = true;
-    this.prepare();
-    const { job, faces } = taken as FirstClockPicture;
-    const drawing = clockDrawing();
-    if (this.timed && !this.closed && drawing !== 'none') this.follow(drawing.live(job, faces));
+  /** Asks the road for a picture of the records as they are now. */
+  private askPicture(): Promise<unknown> {
+    const { session, pictures } = this;
+    if (!session || !pictures || this.closed) return Promise.resolve(null);
+    return pictures.ask(this.picture(session));
   }
 
   /** What the form asks: draw the records again, or drop a font no longer offered. */
-  redraw(request: ClockRedraw): Promise<string | null> | void {
+  redraw(request: ClockRedraw): Promise<unknown> | void {
     if (request === 'fonts') this.refreshLocalFont();
     else return this.refreshPreview();
   }
 
   /** The area's new size: a new picture. */
-  rescale(): Promise<string | null> {
+  rescale(): Promise<unknown> {
     return this.updateScalePreview();
   }
 
@@ -182,90 +156,26 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     return this.colorMode === 4;
   }
 
-  /** Every area of every program of the editor's screen, in order. */
-  getAllProgramsDetails(): PreviewArea[] {
-    return (this.value.editorLogic?.value.screenLocal?.programs ?? []).flatMap((p) => [...p.details]);
-  }
-
-  /** The area whose record of this kind is the very one in the holder. */
-  get window(): PreviewArea | undefined {
-    const own = this.ownRecord();
-    return this.getAllProgramsDetails().find(
-      (area) => area.time === own || area.countdown === own || area.lunar === own,
-    );
-  }
-
-  /** The area's place and size in LED pixels: its own, else the editor's current area's, else 0. */
-  protected geometry(): { x: number; y: number; width: number; height: number } {
-    const area =
-      this.window ?? (this.value.editorLogic?.value.currentDetail as PreviewArea | null | undefined);
-    return {
-      x: Math.trunc(area?.x ?? 0),
-      y: Math.trunc(area?.y ?? 0),
-      width: Math.trunc(area?.width ?? 0),
-      height: Math.trunc(area?.height ?? 0),
-    };
-  }
-
-  /** The picture file of this preview: one per preview, written again at every generation. */
-  protected fileName(): string {
-    return `${FileConfig.getSendProgramCacheDir()}/${this.filePrefix}${this.hashCode}.jpg`;
-  }
-
   /**
-   * One generation; answers its path, or null when none was drawn (a failure, or the preview was
-   * closed meanwhile). While one runs, a further call waits for it and then runs once more.
+   * After each new picture (not a tick's): the first thumbnail once the first picture is painted,
+   * a later one when an edit asked for it (the lunar preview: always). The thumbnail is the
+   * area's picture itself where the frame adds nothing to it (the window list shows it as it
+   * comes); a framed area's is a capture of all its layers.
    */
-  showPicture(): Promise<string | null> {
-    if (this.running) {
-      this.queued = true;
-      return this.running;
-    }
-    this.running = this.runGeneration().finally(() => {
-      this.running = null;
-      if (this.queued && !this.closed) {
-        this.queued = false;
-        void this.showPicture();
-      }
-    });
-    return this.running;
-  }
-
-  private async runGeneration(): Promise<string | null> {
-    let path: string;
-    let drawn: DrawnPicture | null;
-    let bytes: Uint8Array;
-    try {
-      path = await this.generate(this.fileName());
-      if (this.closed) return null;
-      // The library's drawing kept what it wrote, decoded: the file is neither read back nor
-      // decoded here. Without it (a drawing that could not decode) the file is read.
-      drawn = takeDrawnPicture(path);
-      bytes = drawn?.bytes ?? (await fileStore().readBytes(path));
-    } catch (error) {
-      if (!this.closed)
-        LogUtils.e(`${this.filePrefix}${this.hashCode}: no new picture; the shown one stays`, error);
-      return null;
-    }
-    if (this.closed) return null;
-    const m = this.value;
-    m.picturePath = path;
-    // Ticks of the records drawn before stop here: what they would show is older than this.
-    if (this.timed) this.follow(drawn?.timed ?? null);
-    // The same picture again (a clock without seconds) is neither decoded nor drawn again.
-    if (!(m.picture instanceof MemoryPicture) || !sameBytes(m.picture.data, bytes)) {
-      m.picture = new MemoryPicture(bytes, drawn?.picture);
-      this.update([this.pictureId]);
-    } else {
-      drawn?.picture.close();
-    }
-    this.pictureShown();
-    return path;
-  }
-
-  /** After each new picture: the thumbnail when it was asked for (the lunar preview: always). */
   protected pictureShown(): void {
     const m = this.value;
+    if (this.frame && !frameAddsLayers(this.frame)) {
+      this.thumbnailTaken = true;
+      m.needRefreshSmallPreview = false;
+      // A capture handed in while the area had a frame is its thumbnail no longer.
+      if (m.viewId) m.editorLogic?.refreshSmallPreview(this.category, m.viewId, {});
+      return;
+    }
+    if (!this.thumbnailTaken) {
+      this.thumbnailTaken = true;
+      this.refreshSmallPreview(true);
+      return;
+    }
     if (m.needRefreshSmallPreview) {
       m.needRefreshSmallPreview = false;
       this.refreshSmallPreview();
@@ -278,88 +188,48 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     return clockInterval(size?.width ?? 0, size?.height ?? 0);
   }
 
-  /**
-   * Renews the picture every second (every 3 s on screens larger than 921,600 pixels), on the
-   * whole seconds of the clock with every other clock of the page (`tickClock`), so that their
-   * new pictures are shown in one frame. A picture of the time the library handed over is drawn
-   * again by the ticks themselves; without one, each tick asks the library for a new picture.
-   */
-  private follow(timed: TimedPicture | null): void {
-    // The library's own renewal, once started, runs on.
-    if (!timed && this.ticking && !this.ticking.live) return;
-    this.cancelTimer();
-    if (timed) {
-      const stop = timed.follow(this.interval, (picture) => this.showTick(picture));
-      this.ticking = { stop, live: true };
-      return;
-    }
-    // A tick while a picture is being drawn is skipped: the clock moves on with the next one.
-    const stop = tickClock.follow(this.interval, () => {
-      if (!this.running && !this.closed) void this.showPicture();
-      return null;
-    });
-    this.ticking = { stop, live: false };
-  }
-
-  /**
-   * A tick's picture: shown in place of the last one, no thumbnail after it. The tick's picture
-   * it replaces is released (its layer holds a copy of what it showed).
-   */
-  private showTick(picture: ImageBitmap): void {
-    if (this.closed) {
-      picture.close();
-      return;
-    }
-    const replaced = this.value.picture;
-    this.value.picture = new BitmapPicture(picture);
-    this.update([this.pictureId]);
-    if (replaced instanceof BitmapPicture) replaced.picture.close();
-  }
-
   cancelTimer(): void {
-    this.ticking?.stop();
-    this.ticking = null;
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    this.pictures = null;
   }
 
   /**
-   * Hands a capture of the preview to the editor 300 ms from now; the first one as soon as the
-   * first picture is painted.
+   * Hands a capture of the preview (all its layers) to the editor 300 ms from now; the first one
+   * as soon as the frame that shows the first picture is painted.
    */
-  refreshSmallPreview(): void {
+  refreshSmallPreview(first = false): void {
     const m = this.value;
-    const first = this.firstShown;
-    captureLater(
-      (ms, fn) => this.later(ms, fn),
-      NATIVE_CAPTURE_MS,
-      () => {
-        this.firstShown = null;
-        return this.closed ? undefined : m.captureController;
-      },
-      (bytes) => {
+    this.pendingCapture?.cancel();
+    const take = () => {
+      this.pendingCapture = null;
+      if (this.closed) return;
+      captureInRound(m.captureController, (bytes) => {
         const editor = m.editorLogic;
         if (this.closed || !editor || !m.viewId) return;
         // A capture that yields nothing clears the thumbnail, as the editor reads a call without data.
         editor.refreshSmallPreview(this.category, m.viewId, bytes ? { data: bytes } : {});
-      },
-      first,
-    );
+      });
+    };
+    this.pendingCapture = first ? timers.afterPaint(take) : this.later(NATIVE_CAPTURE_MS, take);
   }
 
   /** The form changed the area: a new picture, and the thumbnail after it. */
-  refreshPreview(): Promise<string | null> {
+  refreshPreview(): Promise<unknown> {
     this.value.needRefreshSmallPreview = true;
     this.update([this.rebuildId]);
-    return this.showPicture();
+    return this.askPicture();
   }
 
   /** The canvas scale or the area's size changed: the preview is built again with a new picture. */
-  updateScalePreview(): Promise<string | null> {
+  updateScalePreview(): Promise<unknown> {
     this.update([this.rebuildId]);
-    return this.showPicture();
+    return this.askPicture();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.pendingCapture?.cancel();
     this.cancelTimer();
     super.onClose();
   }

@@ -3,14 +3,13 @@ import type { BackDrop } from '../../../../../../../beans/program/local/content/
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
-import { NativePictureLayer } from './native_picture_layer';
+import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
 import type { NativePictureModel, NativePicturePreviewLogic } from './native_picture_preview_logic';
 
 /**
- * The content of a clock, countdown or lunar preview: the library's last picture stretched over the
+ * The content of a clock, countdown or lunar preview: the area's last picture stretched over the
  * area, within its border and over its background, rebuilt under the preview's id; a new picture
- * is drawn by the picture layer alone. Building it starts no drawing: pictures come from the
- * logic's events.
+ * is shown by the picture layer alone. Building it starts no drawing: pictures come by the road.
  */
 export function buildNativePreview<M extends NativePictureModel>(
   logic: NativePicturePreviewLogic<M>,
@@ -19,7 +18,7 @@ export function buildNativePreview<M extends NativePictureModel>(
   const m = logic.value;
   return (
     <Rebuild logic={logic} id={logic.rebuildId}>
-      {() => buildPreviewFrame(<NativePictureLayer source={logic} />, holder(), m)}
+      {() => buildPreviewFrame(<PictureRoadLayer pictures={logic.areaPictures} />, holder(), m)}
     </Rebuild>
   );
 }

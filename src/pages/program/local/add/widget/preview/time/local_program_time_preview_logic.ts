@@ -4,7 +4,7 @@ import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
-import { getTimeSavePath, timeRequest } from '../native/native_generation';
+import { timeRequest } from '../native/native_generation';
 import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
 import {
@@ -14,11 +14,8 @@ import {
 } from '../native/native_picture_preview_logic';
 import { LocalProgramTimePreviewModel } from './local_program_time_preview_model';
 import type { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
-import {
-  clockAreaFirstPicture,
-  type FirstClockPicture,
-  type FirstPictureJob,
-} from '../native/first_clock_pictures';
+import { clockAreaPicture } from '../native/first_clock_pictures';
+import type { EditorPictureItem } from '../../area_pictures';
 
 /** The clock record's start values: those of every clock-like record, the weekday in the language now. */
 function settleTimeRecord(detail: ProgramTimeLocalDetail): void {
@@ -27,11 +24,9 @@ function settleTimeRecord(detail: ProgramTimeLocalDetail): void {
   detail.weekFormat = t(ProgramConstants.weekFormatList[detail.weekFormatVal] ?? 'nil');
 }
 
-/** The first picture of a digital clock's area, for the editor's batch. */
-export function timeFirstPicture(
-  session: AreaSession<ProgramLocalTimeAttribute, ClockRedraw>,
-): FirstPictureJob<FirstClockPicture> | null {
-  return clockAreaFirstPicture('time', session, settleTimeRecord, timeRequest);
+/** What a digital clock's area shows, as its pictures are drawn. */
+export function timePicture(session: AreaSession<ProgramLocalTimeAttribute, ClockRedraw>): EditorPictureItem {
+  return clockAreaPicture('time', session, settleTimeRecord, timeRequest);
 }
 
 /**
@@ -43,7 +38,6 @@ export class LocalProgramTimePreviewLogic
   implements AreaPreviewLogic<ProgramLocalTimeAttribute, ClockRedraw>
 {
   readonly category = ProgramCategory.localTime;
-  protected readonly filePrefix = 'time_';
   protected readonly timed = true;
 
   constructor(model = new LocalProgramTimePreviewModel()) {
@@ -53,10 +47,6 @@ export class LocalProgramTimePreviewLogic
   take(session: AreaSession<ProgramLocalTimeAttribute, ClockRedraw>): void {
     this.value.timeAttribute = session.holder;
     this.takeSession(session);
-  }
-
-  protected ownRecord(): unknown {
-    return this.value.timeAttribute.detail;
   }
 
   /** Start: the font list, the editor, the controllers, the record's start values. */
@@ -69,10 +59,8 @@ export class LocalProgramTimePreviewLogic
     settleTimeRecord(m.timeAttribute.detail);
   }
 
-  protected generate(fileName: string): Promise<string> {
-    const m = this.value;
-    const a = m.timeAttribute;
-    return getTimeSavePath(timeRequest(a.detail, a.textTool, this.geometry(), this.colorMode, fileName));
+  protected picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureItem {
+    return timePicture(session as AreaSession<ProgramLocalTimeAttribute, ClockRedraw>);
   }
 
   /** The fonts again; a stored family no longer offered is dropped, so the next picture is in 宋体. */

@@ -1,0 +1,31 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { LAYER_STYLE, showOwnPixels } from '../../../widgets/common/layer_canvas';
+import type { AreaPictures } from './picture_road';
+
+/**
+ * An area's picture stretched over the whole box with square pixels: the layer shows each picture
+ * the area's road hands it, outside React (a clock's tick renders nothing), and keeps the last one
+ * until the next comes, so a picture renewed every second never flashes empty. The canvas has the
+ * picture's own pixels (an LED picture is small) and the page scales it up; it takes each picture
+ * as it is (see `showOwnPixels`).
+ */
+export function PictureRoadLayer<I>({ pictures }: { pictures: AreaPictures<I> | null }): ReactNode {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  useLayoutEffect(() => {
+    if (!pictures) return;
+    return pictures.show((picture) => {
+      const target = canvas.current;
+      if (target) showOwnPixels(target, picture);
+      else picture.close();
+    });
+  }, [pictures]);
+  return (
+    <canvas
+      ref={canvas}
+      data-layer=""
+      width={0}
+      height={0}
+      style={{ ...LAYER_STYLE, imageRendering: 'pixelated' }}
+    />
+  );
+}

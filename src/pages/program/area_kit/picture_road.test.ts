@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  DrawPicturesUnavailableError,
+  type ClockPictureJob,
+  type PictureDrawing,
+  type PictureItem,
+  type PictureShownAs,
+} from '../../../platform/draw_channel/draw_channel';
+import { TickClock } from '../../../utils/tick_clock';
+import type { TimerHandle } from '../../../utils/timers';
+import { PictureRoad, type PictureDrawer } from './picture_road';
+
+/** A stand-in bitmap, named by what it shows; `close` is recorded. */
+interface Named {
+  name: string;
+  closed: boolean;
+  close(): void;
+}
+const bitmap = (name: string): ImageBitmap => {
+  const b: Named = { name, closed: false, close: () => (b.closed = true) };
+  return b as unknown as ImageBitmap;
+};
+const nameOf = (b: ImageBitmap) => (b as unknown as Named).name;
+
+const clock = (text: string, now = 0): PictureItem => ({
+  kind: 'clock',
+  job: { area: text, width: 8, height: 4, units: [], now } as unknown as ClockPictureJob,
+  fonts: {},
+});
+
+/**
+ * A host that draws each item as a bitmap named by its clock's area (and the moment), answering
+ * when told; an area whose shown token is the one it drew last, for the same text, is unchanged.
+ */
+class FakeHost implements PictureDrawer {
+  requests: Array<{ items: PictureItem[]; shownAs: (PictureShownAs | null)[]; answer(): void }> = [];
+  private tokens = 0;
+  private readonly last = new Map<number, { token: number; text: string }>();
+  failWith: Error | null = null;
+  holdAnswers = false;
+
+  draw(items: readonly PictureItem[], shownAs: readonly (PictureShownAs | null)[]) {
+    if (this.failWith) return Promise.reject(this.failWith);
+    return new Promise<{ drawings: PictureDrawing[] }>((resolve) => {
+      const answer = () =>
+        resolve({
+          drawings: items.map((item, i): PictureDrawing => {
+            const text = item.kind === 'clock' ? item.job.area : 'text';
+            const as = shownAs[i];
+            const last = as ? this.last.get(as.area) : undefined;
+            if (as && as.shown !== 0 && last?.token === as.shown && last.text === text)
+              return { unchanged: true };
+            const token = ++this.tokens;
+            if (as) this.last.set(as.area, { token, text });
+            return { picture: bitmap(text), token };
+          }),
+        });
+      this.requests.push({ items: [...items], shownAs: [...shownAs], answer });
+      if (!this.holdAnswers) answer();
+    });
+  }
+}
+
+/** Lets the tasks, promises and frames queued so far run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+let host: FakeHost;
+let road: PictureRoad;
+
+beforeEach(() => {
+  host = new FakeHost();
+  road = new PictureRoad(host, new TickClock());
+  // A target takes a copy of the road's bitmap, named as the original.
+  vi.stubGlobal('createImageBitmap', (source: ImageBitmap) => Promise.resolve(bitmap(`${nameOf(source)}'`)));
+  vi.stubGlobal('requestAnimationFrame', (fn: () => void) => setTimeout(fn, 0));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+});
+
+afterEach(() => {
+  road.close();
+  vi.unstubAllGlobals();
+});
+
+function layer() {
+  const shown: string[] = [];
+  return { shown, target: (picture: ImageBitmap) => shown.push(nameOf(picture)) };
+}
+
+describe('the picture road', () => {
+  it('draws the areas asked for in one task in one request, and shows each on its places', async () => {
+    const [a, b] = [road.area({}), road.area({})];
+    const [la, lb, thumb] = [layer(), layer(), layer()];
+    a.show(la.target);
+    a.show(thumb.target);
+    b.show(lb.target);
+    const answers = Promise.all([a.ask(clock('10:00')), b.ask(Promise.resolve(clock('11:00')))]);
+    await settle();
+    expect(host.requests.map((r) => r.items.map((i) => (i.kind === 'clock' ? i.job.area : '')))).toEqual([
+      ['10:00', '11:00'],
+    ]);
+    await expect(answers).resolves.toEqual([{ unchanged: false }, { unchanged: false }]);
+    expect([la.shown, thumb.shown, lb.shown]).toEqual([["10:00'"], ["10:00'"], ["11:00'"]]);
+  });
+
+  it('keeps the last picture: a place that comes later shows it without drawing', async () => {
+    const a = road.area({});
+    await a.ask(clock('10:00'));
+    const late = layer();
+    a.show(late.target);
+    await settle();
+    expect(late.shown).toEqual(["10:00'"]);
+    expect(host.requests).toHaveLength(1);
+    // The same again is not drawn: the host says the picture shown is what the area shows.
+    await expect(a.ask(clock('10:00'))).resolves.toEqual({ unchanged: true });
+    expect(late.shown).toEqual(["10:00'"]);
+  });
+
+  it('shows only the last ask of an area, however the answers come', async () => {
+    const a = road.area({});
+    const l = layer();
+    a.show(l.target);
+    host.holdAnswers = true;
+    const first = a.ask(clock('first'));
+    await settle();
+    const second = a.ask(clock('second'));
+    await settle();
+    host.requests[1]!.answer();
+    host.requests[0]!.answer();
+    await expect(second).resolves.toEqual({ unchanged: false });
+    await expect(first).resolves.toBeNull();
+    expect(l.shown).toEqual(["second'"]);
+    // The dropped picture is drawn again when it is asked for next: it was never shown.
+    host.holdAnswers = false;
+    await expect(a.ask(clock('first'))).resolves.toEqual({ unchanged: false });
+    expect(l.shown).toEqual(["second'", "first'"]);
+  });
+
+  it.each([
+    ['the host cannot draw here', new DrawPicturesUnavailableError('no worker canvas')],
+    ['the host fails', new Error('worker gone')],
+  ])('keeps the picture shown when %s', async (_case, error) => {
+    const a = road.area({});
+    const l = layer();
+    a.show(l.target);
+    await a.ask(clock('10:00'));
+    host.failWith = error;
+    await expect(a.ask(clock('10:01'))).resolves.toBeNull();
+    expect(l.shown).toEqual(["10:00'"]);
+  });
+
+  it('asks nothing for an area with nothing to draw, and shows nothing after it is closed', async () => {
+    const a = road.area({});
+    await expect(a.ask(null)).resolves.toBeNull();
+    const l = layer();
+    a.show(l.target);
+    host.holdAnswers = true;
+    const asked = a.ask(clock('10:00'));
+    await settle();
+    a.close();
+    host.requests[0]!.answer();
+    await expect(asked).resolves.toBeNull();
+    expect(l.shown).toEqual([]);
+  });
+});
+
+/** The tick clock's time and timer, moved by hand. */
+function handClock() {
+  let now = 0;
+  let due: { at: number; fn: () => void } | null = null;
+  return {
+    timers: {
+      now: () => now,
+      after(ms: number, fn: () => void): TimerHandle {
+        const set = { at: now + ms, fn };
+        due = set;
+        return { cancel: () => void (due === set && (due = null)) };
+      },
+    },
+    /** Moves the time on by `ms`, firing the timer that comes due. */
+    pass(ms: number) {
+      now += ms;
+      const fire = due && due.at <= now ? due : null;
+      if (fire) {
+        due = null;
+        fire.fn();
+      }
+    },
+  };
+}
+
+describe('the picture road at the ticks', () => {
+  it('asks every area due at a tick in one request, and shows only those that changed', async () => {
+    {
+      const hand = handClock();
+      road = new PictureRoad(host, new TickClock(hand.timers));
+      const [a, b] = [road.area({}), road.area({})];
+      const [la, lb] = [layer(), layer()];
+      a.show(la.target);
+      b.show(lb.target);
+      await Promise.all([a.ask(clock('a0')), b.ask(clock('b'))]);
+      a.follow(1000, (now) => clock(`a${now}`, now));
+      b.follow(1000, (now) => clock('b', now));
+      hand.pass(1000);
+      await settle();
+      expect(host.requests.at(-1)!.items).toHaveLength(2);
+      // The clock that changed is shown again; the other one's text is the same, so nothing is drawn.
+      expect(la.shown).toEqual(["a0'", "a1000'"]);
+      expect(lb.shown).toEqual(["b'"]);
+    }
+  });
+
+  it("drops a tick's picture when the area was asked for anew meanwhile", async () => {
+    {
+      const hand = handClock();
+      road = new PictureRoad(host, new TickClock(hand.timers));
+      const a = road.area({});
+      const l = layer();
+      a.show(l.target);
+      await a.ask(clock('old'));
+      a.follow(1000, () => clock('old tick'));
+      host.holdAnswers = true;
+      hand.pass(1000);
+      const edited = a.ask(clock('edited'));
+      await settle();
+      host.requests.forEach((r) => r.answer());
+      await settle();
+      await edited;
+      expect(l.shown).toEqual(["old'", "edited'"]);
+    }
+  });
+});
