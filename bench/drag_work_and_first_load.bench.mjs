@@ -84,8 +84,9 @@ async function firstLoad(browser, baseURL) {
   try {
     const scripts = [];
     page.on('request', (request) => {
+      // A script still coming when the context closes answers nothing: no failure of the run.
       if (request.resourceType() === 'script')
-        scripts.push({ url: request.url(), response: request.response() });
+        scripts.push({ url: request.url(), response: request.response().catch(() => null) });
     });
     await page.goto(`${baseURL}/`);
     await page.getByTestId('welcome-page').waitFor({ timeout: 15_000 });

@@ -9,29 +9,12 @@
  * Keys are written in the insertion order of each object. Integer-like keys of a plain object are
  * reordered by JavaScript itself; use a `Map` where such keys must keep their order.
  */
-export class JsonReal {
-  constructor(readonly value: number) {}
 
-  toJSON(): number {
-    return this.value;
-  }
+// The marker lives in a module of its own: the records' readers check for it, and reach the start
+// (the preferences' records), while this writer and reader are needed only later.
+import { formatReal, JsonReal } from './json_real';
 
-  toString(): string {
-    return formatReal(this.value);
-  }
-}
-
-export function real(value: number): JsonReal {
-  return new JsonReal(value);
-}
-
-/** A number that must be read back as a real number: 5 is written "5.0". */
-export function formatReal(value: number): string {
-  if (!Number.isFinite(value)) throw new RangeError(`${value} cannot be written as JSON`);
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+export { formatReal, JsonReal, real } from './json_real';
 
 function hasToJson(value: object): value is { toJson(): unknown } {
   return typeof (value as { toJson?: unknown }).toJson === 'function';

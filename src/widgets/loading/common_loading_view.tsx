@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, useEffect, type CSSProperties, type ReactNode } from 'react';
-import { uiPicture } from '../../comm/asset/ui_pictures';
 import { t } from '../../i18n/i18n';
 import { BaseLogic, loadingTag, type LoadingTitleTarget } from '../../framework/base_logic';
 import { BaseModel } from '../../framework/base_model';
@@ -10,6 +9,9 @@ import { AppTheme } from '../../framework/mixin/theme/global_theme_mixin';
 import { appNavigator, appOverlays, NavigatorProvider } from '../../framework/navigation/navigator_provider';
 import { useRebuild } from '../../framework/rebuild';
 import { ease } from './ease_curve';
+// Its one picture on its own (the bundled copy `uiPicture` shows, inlined the same way): the view
+// comes with the start, and the table of every UI picture need not.
+import loadingIcon from '../../assets/images/icon_common_loading.png';
 import styles from './common_loading.module.css';
 
 /** One period of the dots, and of the spinner's turn. */
@@ -173,7 +175,7 @@ export function CommonLoading({ periodMs, size }: { periodMs: number; size?: num
   return (
     <img
       className={styles.spinner}
-      src={uiPicture('icon_common_loading.png')}
+      src={loadingIcon}
       alt=""
       width={size}
       height={size}

@@ -1,7 +1,6 @@
 import { isSignedIn } from '../../../beans/account/user_info';
 import { signedOutUserInfo, UserState } from '../../../states/user_state';
 import { LogUtils } from '../../../utils/log_utils';
-import { networkImageCache } from '../../../utils/network_image_cache';
 
 /** The channel on which the app's tabs in one browser tell each other that the user signed out. */
 export const SIGN_OUT_CHANNEL = 'glimvane_session';
@@ -33,9 +32,10 @@ export function followSignOutsElsewhere(
   if (!channel) return () => {};
   const onMessage = (event: MessageEvent<unknown>) => {
     if (!isSignedOutMessage(event.data)) return;
-    // The cloud client comes with its own chunk, which a start does not wait for.
-    void import('./http_request_mixin')
-      .then(({ forgetSessionInMemory }) => {
+    // The cloud client and the picture cache (with the HTTP client it fetches through) come with
+    // chunks of their own, which a start does not wait for.
+    void Promise.all([import('./http_request_mixin'), import('../../../utils/network_image_cache')])
+      .then(([{ forgetSessionInMemory }, { networkImageCache }]) => {
         forgetSessionInMemory();
         // The kept pictures are the signed-out tab's to forget; this tab's memory holds them too.
         void networkImageCache().clear();

@@ -6,7 +6,7 @@
  * Stored readers are lenient: IndexedDB hands back plain objects, and a missing or mistyped
  * property simply takes the read-back default of its record.
  */
-import { JsonReal } from '../../../../utils/ordered_json';
+import { JsonReal } from '../../../../utils/json_real';
 
 export type JsonMap = Record<string, unknown>;
 
