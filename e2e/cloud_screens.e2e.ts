@@ -108,3 +108,23 @@ test('cloud screens: add a screen by its barcode in a new group, find it, open i
   await expect(tab.getByTestId('screen-row')).toHaveCount(0);
   await expect(renamed).toContainText('(0/0)');
 });
+
+test('after a language change the screen tab names the default group in the new language, without a refresh', async ({
+  page,
+}) => {
+  await startInCloudMode(page, { screenGroups: [{ screens: 1 }] });
+  const header = page.getByTestId('screen-page').getByTestId('screen-group-header');
+  await expect(header).toHaveText(/^Default group\s*\(\d\/1\)$/);
+  for (const [code, name] of [
+    ['vi_VN', 'Nhóm mặc định'],
+    ['zh_TW', '默認分組'],
+    ['ru_RU', 'Группа по умолчанию'],
+  ] as const) {
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-row-settings_language').click();
+    await page.getByTestId(`language-${code}`).click();
+    await page.getByTestId('language-ensure').click();
+    await page.getByTestId('tab-screen').click();
+    await expect(header).toHaveText(new RegExp(`^${name}\\s*\\(\\d/1\\)$`));
+  }
+});

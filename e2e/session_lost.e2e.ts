@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startInCloudMode } from './support/cloud_session';
+import { DOUBLE, logIn, startInCloudMode } from './support/cloud_session';
 import { START_TIMEOUT_MS } from './support/consent';
 
 /** The mine tab, as the user finds it: signed in with the user's name and "Log out", or with the login row. */
@@ -35,6 +35,49 @@ test('a start whose sealed session is gone shows the user signed out, not a user
   await page.reload();
   await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
   await expectSignedOut(page);
+});
+
+test('a start whose session the cloud has ended shows the user signed out, and the cloud tabs do not stay at "Not Logged In"', async ({
+  page,
+}) => {
+  const account = await startInCloudMode(page, {
+    screenGroups: [{ screens: 1 }],
+    materialGroups: [{ pictures: 1 }],
+  });
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('mine-logout')).toBeVisible();
+
+  // The cloud ends the session (an expiry, a sign-out from elsewhere); the app starts again.
+  expect((await page.request.post(`${DOUBLE}/endSessions`, { data: { phone: account.phone } })).ok()).toBe(
+    true,
+  );
+  await page.reload();
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+
+  await expect(page.getByTestId('screen-empty')).toHaveAttribute('data-reason', 'signedOut');
+  await expect(page.getByTestId('screen-failure')).toHaveCount(0);
+  await page.getByTestId('tab-material').click();
+  await expect(page.getByTestId('material-empty')).toBeVisible();
+  await expect(page.getByTestId('material-failure')).toHaveCount(0);
+  await expectSignedOut(page);
+
+  // The dead session went with it: the next start sends nothing to renew and stays signed out.
+  const refreshes: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/refreshLogin')) refreshes.push(request.url());
+  });
+  await page.reload();
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expectSignedOut(page);
+  expect(refreshes).toEqual([]);
+
+  // Signing in again brings the account's screens and material groups back.
+  await logIn(page, account.phone, account.password);
+  await page.getByTestId('tab-screen').click();
+  await expect(page.getByTestId('screen-group-header').first()).toBeVisible();
+  await page.getByTestId('tab-material').click();
+  await expect(page.getByTestId('material-group-header').first()).toBeVisible();
+  await expect(page.getByTestId('material-failure')).toHaveCount(0);
 });
 
 test('a sign-out in one tab shows the signed-out state in the app\u2019s other open tab', async ({

@@ -144,6 +144,9 @@ describe('the log mask', () => {
     ['a sentence about a password', 'Password is incorrect, try again'],
     ['a sentence about a code', 'the code is 106 and the pin is 3'],
     ['a sentence that names a password', 'password reset done; 密码错误'],
+    ['an error\u2019s name after "code"', 'the upload failed with code "E_TIMEOUT"'],
+    ['a web address with a port and no password', '{"url":"https://cam.example:8080/live@2x.png"}'],
+    ['a web address with a user and no password', 'open https://admin@cam.example/live'],
   ])('leaves %s as it is', (_case, line) => {
     expect(maskSecrets(line)).toBe(line);
   });
@@ -213,6 +216,27 @@ describe('the forms a probe of the mask found leaked or masked too far', () => {
     ['an arrow', 'password -> Qx7Vb2', 'password -> ***'],
     ['a sentence', 'the password is Qx7Vb2 now', 'the password is *** now'],
     ['an SMS code in free text', 'SMS code 482913 sent', 'SMS code *** sent'],
+    ['a quoted password after its name', 'Invalid password "Qx7Vb2"', 'Invalid password "***"'],
+    [
+      'a single-quoted password after its name',
+      "Invalid password 'Qx7 Vb2' for Shop",
+      "Invalid password '***' for Shop",
+    ],
+    [
+      'a password in a web address of a program item',
+      'Program item -> {"url":"https://admin:S3cretPw9@cam.example/live?ch=1","isAutoHide":false}',
+      'Program item -> {"url":"https://admin:***@cam.example/live?ch=1","isAutoHide":false}',
+    ],
+    [
+      'a password holding an "@" in a web address',
+      'open rtsp://admin:Qx7@Vb2@10.0.0.9:554/stream',
+      'open rtsp://admin:***@10.0.0.9:554/stream',
+    ],
+    [
+      'a password in a web address without a user',
+      'web page http://:Qx7Vb2@shop.example/menu',
+      'web page http://:***@shop.example/menu',
+    ],
     ['a Chinese verification code in free text', '验证码 482913 已发送', '验证码 *** 已发送'],
     ['a mainland number with its dialling code', 'call 8613800000000 now', 'call ***0000 now'],
     ['a London number', 'call 020 7946 0958 now', 'call ***0958 now'],

@@ -293,7 +293,7 @@ const FIELD = new RegExp(
 
 /** A word the text mask may have to act on; most lines hold none and pass unread. */
 const HINT =
-  /pass|pwd|pw|psw|psk|token|secret|credential|cookie|auth|captcha|bearer|basic|key|sign|pin|sid|session|code|otp|sms|jwt|eyJ|phone|mobile|tel|msisdn|user|account|login|密码|密碼|验证码|驗證碼|\\u[0-9a-f]{4}|%[0-9a-f]{2}|\+\d|\d{7}|\d-\d{6}|\(\d{2,5}\)|0\d{0,4}[ -]\d/i;
+  /:\/\/[^\s/]*@|pass|pwd|pw|psw|psk|token|secret|credential|cookie|auth|captcha|bearer|basic|key|sign|pin|sid|session|code|otp|sms|jwt|eyJ|phone|mobile|tel|msisdn|user|account|login|密码|密碼|验证码|驗證碼|\\u[0-9a-f]{4}|%[0-9a-f]{2}|\+\d|\d{7}|\d-\d{6}|\(\d{2,5}\)|0\d{0,4}[ -]\d/i;
 
 /**
  * A phone number in free text, also in an address's path: "+" (or "00" and a blank) with the
@@ -312,6 +312,12 @@ const FREE_PHONE =
 const NATIONAL_PHONE =
   /(?<![\w*.+%-])(?:\(\d{2,5}\)\s?|0\d{1,4}[ -])\d{2,4}(?:[ -]\d{2,4}){1,2}(?!\w|[.-]\d)/g;
 
+/**
+ * A web address with a password before its host, `https://admin:pw@cam.example/…` (a camera's
+ * stream, a web area): the user stays, the password goes. It ends at the last "@" before the path.
+ */
+const ADDRESS_PASSWORD = /(?<![\w+.-])([a-z][a-z\d+.-]*:\/\/[^\s:/?#@"'<>]*:)([^\s/?#"'<>]+)@/gi;
+
 /** A bearer token that stands without its header's name. */
 const BEARER = /\b(Bearer)(\s+)[\w~+/.-]{8,}=*/gi;
 
@@ -320,8 +326,9 @@ const JWT = /(?<![\w-])eyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g;
 
 /**
  * A secret named in free text with its value: "the password is x", "SMS code 482913", "验证码
- * 482913". After "is" (or "是") any word but one about the secret ("is incorrect"); after a blank
- * alone only a code's digits.
+ * 482913", `Invalid password "x"`. After "is" (or "是") any word but one about the secret ("is
+ * incorrect"); after a blank alone a code's digits, or a quoted text (but after a bare "code",
+ * where it is as often an error's name).
  */
 const SECRET_PHRASE =
   /(?<![\w-])(?<name>(?:(?:sms|verification|verify|valid|login|auth|security)\s+)?(?:password|passwd|passphrase|passcode|pwd|psw|pin|otp|token|secret|code)|验证码|驗證碼|密码|密碼)(?<separator>\s+(?:is|was)\s+|\s*(?:是|为|為)\s*|\s+|(?<=[\u4e00-\u9fff]))(?<value>"[^"\n]*"|'[^'\n]*'|[^\s,;，。、"'\u4e00-\u9fff]+)/giu;
@@ -619,6 +626,7 @@ export function maskSecrets(text: string): string {
   }
   out += text.slice(copied);
   out = out
+    .replace(ADDRESS_PASSWORD, `$1${TEXT_MASK}@`)
     .replace(BEARER, `$1$2${TEXT_MASK}`)
     .replace(JWT, TEXT_MASK)
     .replace(SECRET_PHRASE, maskPhrase)
@@ -638,7 +646,8 @@ function maskPhrase(found: string, ...args: unknown[]): string {
   const { name, separator, value } = groups;
   const bare = unquoted(value);
   const told = /^\s*(?:is|was|是|为|為)\s*$/i.test(separator);
-  if (told ? PHRASE_WORDS.has(bare.toLowerCase()) : !/^\d{4,8}$/.test(bare)) return found;
+  const quotedValue = /^["']/.test(value) && !/^code$/i.test(name);
+  if (told ? PHRASE_WORDS.has(bare.toLowerCase()) : !(quotedValue || /^\d{4,8}$/.test(bare))) return found;
   if (!secretField(name, bare)) return found;
   return `${name}${separator}${masked(value, /^["']/.test(value) ? value[0]! : null)}`;
 }

@@ -260,6 +260,19 @@ export class CloudDouble {
     }
   }
 
+  /**
+   * The cloud ends every sign-in of a user (an expiry, a sign-out from elsewhere): each token issued
+   * to them, access, refresh and material, stops working.
+   */
+  endSessionsOf(userName: string): void {
+    for (const tokens of [this.accessTokens, this.refreshTokens, this.materialTokens])
+      for (const [token, of] of tokens) {
+        if (of !== userName) continue;
+        tokens.delete(token);
+        this.sessionOfToken.delete(token);
+      }
+  }
+
   /** Every access token issued so far stops working, as if it had expired. */
   expireAccessTokens(): void {
     this.accessTokens.clear();

@@ -515,7 +515,8 @@ export const handlers = [
 
 /**
  * Doors for the browser tests, outside the API and never proxied to the app: the SMS code last sent
- * to a phone, and a fresh account (or a free number to register) for each test that needs one.
+ * to a phone, a fresh account (or a free number to register) for each test that needs one, and the
+ * end of every sign-in of an account ({"phone"}), as the cloud ends them.
  */
 export const TEST_HOOK_PREFIX = '/__double';
 export const testHooks = [
@@ -527,6 +528,13 @@ export const testHooks = [
       Number(url.searchParams.get('opType')),
     );
     return code ? HttpResponse.json({ code }) : HttpResponse.json({ code: null }, { status: 404 });
+  }),
+  http.post(`*${TEST_HOOK_PREFIX}/endSessions`, async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { phone?: unknown };
+    const user = typeof body.phone === 'string' ? cloudDouble.findUser(body.phone) : undefined;
+    if (!user) return HttpResponse.json({ error: 'phone' }, { status: 404 });
+    cloudDouble.endSessionsOf(user.userName);
+    return HttpResponse.json({ ended: true });
   }),
   // A registered account may be given screens: {"screenGroups": [{"groupName"?, "screens", "width"?,
   // "height"?}, …]},

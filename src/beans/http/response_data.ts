@@ -100,6 +100,11 @@ export class ResponseLogin extends ResponseData<null> {
     public message: string,
     public token: string | null,
     public refreshToken: string | null,
+    /**
+     * The cloud's own answer, read from its reply; false for a failure on the way (no network, no
+     * reply, another status, a reply that cannot be read), which says nothing of the session.
+     */
+    public readonly answered = false,
   ) {
     super(success, code, msg, null, -1);
   }
@@ -113,6 +118,7 @@ export class ResponseLogin extends ResponseData<null> {
       looseField(map, 'message', isText, 'text', ''),
       looseField(map, 'token', isText, 'text', ''),
       looseField(map, 'refreshToken', isText, 'text', ''),
+      true,
     );
   }
 

@@ -89,8 +89,13 @@ export class TaskPageState extends BasePageState<TaskPageLogic, TaskPageModel> {
               <PullToRefreshList
                 controller={m.taskRefreshController}
                 onRefresh={() => this.logic.refreshTasks()}
-                // A failed list is its failure and retry alone: no footer, and no page to load after it.
-                onLoad={m.taskFailure === null ? () => this.logic.loadMoreTasks() : undefined}
+                // An empty list, or a failed one (its failure and retry alone), has no footer: no
+                // page to load after it.
+                onLoad={
+                  m.taskFailure === null && m.taskList.length > 0
+                    ? () => this.logic.loadMoreTasks()
+                    : undefined
+                }
                 className={styles.list}
                 testId="task-list"
               >
@@ -132,8 +137,10 @@ export class TaskPageState extends BasePageState<TaskPageLogic, TaskPageModel> {
               <PullToRefreshList
                 controller={m.resultRefreshController}
                 onRefresh={() => this.logic.obtainTaskResultList()}
+                // The notices never say "No more" (a short page may grow later), but an empty list
+                // has no footer, as the tasks' has not.
                 onLoad={
-                  m.noticeFailure === null
+                  m.noticeFailure === null && m.resultList.length > 0
                     ? () => this.logic.obtainTaskResultList({ refresh: false })
                     : undefined
                 }

@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react';
 import { accountTestEnv, openPage, renderApp, shownToasts, signIn, toastText } from '../user/test_env';
 import { t } from '../../i18n/i18n';
 import { LIST_FAULTS, withListFault } from '../../../test/cloud/list_faults';
-import { POLL_LIMIT, type TaskPageLogic } from './task_page_logic';
+import { POLL_LIMIT, tasksFollow, type TaskPageLogic } from './task_page_logic';
 
 const env = accountTestEnv({
   '/taskTab': () => import('./task_page').then((m) => m.TaskPage),
@@ -228,10 +228,67 @@ describe('the task tab', () => {
     expect(logic.value.taskList).toHaveLength(20);
     // The count line counts the account's tasks, not the page.
     expect(logic.value.taskTotal).toBe(26);
-    expect(await logic.loadMoreTasks()).toBe('more');
+    expect(logic.value.taskRefreshController.loadPhase).toBe('idle');
+    // The last page: the footer says "No more", and a pull up asks for no empty page after it.
+    expect(await logic.loadMoreTasks()).toBe('noMore');
     expect(logic.value.taskList).toHaveLength(6);
     expect(logic.value.taskTotal).toBe(26);
     expect(logic.value.taskPages.page).toBe(2);
+    expect(logic.value.taskRefreshController.loadPhase).toBe('noMore');
+    const asked = env.cloud.count(TASKS);
+    expect(await logic.value.taskRefreshController.callLoad()).toBeNull();
+    expect([env.cloud.count(TASKS), logic.value.taskList.length]).toEqual([asked, 6]);
+    // Page 1 again: more follow.
+    await logic.refreshTasks();
+    expect(logic.value.taskRefreshController.loadPhase).toBe('idle');
+  });
+
+  it.each([
+    ['no task', 1, 0, 0, false],
+    ['a first page of more', 1, 20, 26, true],
+    ['the last page', 2, 6, 26, false],
+    ['a full page that is all', 1, 20, 20, false],
+    ['a short page without a total', 1, 3, -1, false],
+    ['a full page without a total', 1, 20, -1, true],
+  ])('with %s, tasks follow: %s', (_case, page, shown, total, follow) => {
+    expect(tasksFollow(page, shown, total)).toBe(follow);
+  });
+
+  it.each([
+    ['no task', 0, null],
+    ['tasks on one page', 2, 'No more'],
+  ])('with %s the task list shows the footer %j', async (_case, tasks, footer) => {
+    await account(Math.max(tasks, 1), { running: tasks });
+    renderApp();
+    const logic = await openTab();
+    await vi.waitUntil(() => logic.value.taskList.length === tasks, { interval: 2 });
+    const list = screen.getByTestId('task-list');
+    if (footer === null) {
+      expect(list.querySelector('[data-testid="load-footer"]')).toBeNull();
+      expect(screen.getByTestId('task-empty').textContent).toContain('task_no_task_results_progress');
+    } else {
+      await vi.waitFor(() =>
+        expect(list.querySelector('[data-testid="load-text"]')?.textContent).toBe(footer),
+      );
+    }
+  });
+
+  it('shows no footer under an empty notice list, and the pull-up footer under notices', async () => {
+    await account(1, { running: 0 });
+    renderApp();
+    const logic = await openTab();
+    await act(async () => logic.value.tabController.animateTo(1));
+    await vi.waitFor(() => expect(screen.getByTestId('task-empty')).toBeTruthy());
+    expect(screen.getByTestId('notice-list').querySelector('[data-testid="load-footer"]')).toBeNull();
+    const cloudAccount = env.cloud.screens.of(env.cloud.users.at(-1)!.userName);
+    env.cloud.screens.recordTasks(cloudAccount, { userName: 'x' }, cloudAccount.screens, 'checkFirmware');
+    for (let i = 0; i < 4; i++)
+      env.cloud.work.advance(cloudAccount, env.cloud.work.of(env.cloud.users.at(-1)!.userName));
+    await act(async () => void (await logic.obtainTaskResultList()));
+    expect(logic.value.resultList).toHaveLength(1);
+    expect(screen.getByTestId('notice-list').querySelector('[data-testid="load-text"]')?.textContent).toBe(
+      'Pull to load',
+    );
   });
 
   it('counts the shown tasks when the answer tells no total', async () => {

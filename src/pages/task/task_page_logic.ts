@@ -23,6 +23,15 @@ export const POLL_LIMIT = 30;
 /** The task tab's place among the main page's tabs. */
 const TASK_TAB_INDEX = 3;
 
+/**
+ * Whether tasks follow page `page` of the task list, which showed `shown` of them: by the answer's
+ * total when it tells one, else by a full page.
+ */
+export function tasksFollow(page: number, shown: number, total: number): boolean {
+  if (shown === 0) return false;
+  return total >= 0 ? page * TASK_ROWS < total : shown >= TASK_ROWS;
+}
+
 interface IndexPageLogicLike {
   readonly value: { currentIndex: number };
 }
@@ -103,9 +112,10 @@ export class TaskPageLogic
     const m = this.value;
     if (isLoading) this.showLoading();
     try {
+      const page = m.taskPages.page;
       const answer = await this.httpPostByParam(
         this.getTaskList,
-        { page: m.taskPages.page, rows: TASK_ROWS },
+        { page, rows: TASK_ROWS },
         CloudTaskPayload.tasks,
       );
       const failure = listFailure(answer, this);
@@ -118,6 +128,7 @@ export class TaskPageLogic
         m.taskTotal = answer.total >= 0 ? answer.total : list.length;
         m.failedCount = 0;
         m.taskFailure = null;
+        this.showTaskFooter(tasksFollow(page, list.length, answer.total));
       } else {
         m.failedCount += 1;
         // With no task shown, the failure stands where they would, with a retry: never as an
@@ -162,13 +173,27 @@ export class TaskPageLogic
     return this.refreshTaskList();
   }
 
+  /**
+   * The task list's footer follows whether tasks follow the shown page. At the last page it says
+   * "No more" and a pull up loads nothing: the next page, empty, would take the place of the tasks
+   * shown and leave the list saying there are none. An empty list shows no footer at all.
+   */
+  private showTaskFooter(follow: boolean): void {
+    const m = this.value;
+    m.tasksFollow = follow;
+    const footer = m.taskRefreshController;
+    // Left alone while it shows what holds: a pull under way is not cut short.
+    if (follow === (footer.loadPhase === 'noMore')) footer.resetLoad(follow ? 'more' : 'noMore');
+  }
+
   /** Pull up on the tasks: the next page in place of the shown one; a failed page is asked again. */
   async loadMoreTasks(): Promise<LoadResult> {
     const m = this.value;
     const page = m.taskPages.next();
     const ok = await this.refreshTaskList();
     if (!ok) m.taskPages.takeBack(page);
-    return ok ? 'more' : 'failed';
+    if (!ok) return 'failed';
+    return m.tasksFollow ? 'more' : 'noMore';
   }
 
   /** The retry of a failed load of the shown list, under the overlay. */

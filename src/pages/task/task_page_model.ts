@@ -21,6 +21,8 @@ export class TaskPageModel extends BaseModel {
   taskList: Task[] = [];
   /** How many tasks the account has in all (the shown page holds at most 20 of them). */
   taskTotal = 0;
+  /** Tasks follow the shown page: a pull up loads the next one. */
+  tasksFollow = false;
   /** Why the tasks could not be loaded while none was shown; null when they were. */
   taskFailure: string | null = null;
   /** Why the first page of notices could not be loaded; null when it was. */

@@ -238,7 +238,7 @@ describe('each page checks its fields in its own order', () => {
     ['registration', { confirm: 'abcd12345' }, 'forget_pwd_msg3'],
     ['registration', { confirm: '' }, 'forget_pwd_msg3'],
     ['registration', { name: ' ', phone: '12812345678' }, 'settings_input_name'],
-    ['registration', { name: 'abc', phone: '12812345678' }, 'forget_pwd_msg5'],
+    ['registration', { name: 'abc', phone: '12812345678' }, 'forget_pwd_msg1'],
     ['registration', { code: '12345' }, 'forget_pwd_msg4'],
     ['forgotten password', { phone: '123', password: 'x' }, 'forget_pwd_msg1'],
     ['forgotten password', { confirm: '' }, 'forget_pwd_msg3'],
@@ -266,58 +266,71 @@ describe('each page checks its fields in its own order', () => {
   });
 });
 
-describe('the user name rule, on registration as on the name page', () => {
-  // The name typed, and the name sent; null when it is refused with "forget_pwd_msg5" (an empty
-  // name on registration with "settings_input_name").
-  const NAMES: ReadonlyArray<readonly [string, string | null]> = [
-    ['abcd', 'abcd'],
-    ['  Shop  ', 'Shop'],
-    ['\u3000新店新\u3000', '新店新'],
-    ['a'.repeat(16), 'a'.repeat(16)],
-    ['新店新店新店新店', '新店新店新店新店'],
-    ['abc', null],
-    ['  ab  ', null],
-    ['猫a', null],
-    ['a'.repeat(17), null],
-    ['新店新店新店新店新', null],
-    ['a'.repeat(500), null],
-    ['    ', null],
-    ['', null],
+describe('the user name: registration takes any name, the name page one of weight 4 or more', () => {
+  // The name typed, the name registration sends and the name the name page sends; null where the
+  // page refuses it: registration an empty name only ("settings_input_name"), the name page a name
+  // of weight below 4 ("forget_pwd_msg5"). Neither has an upper limit.
+  const NAMES: ReadonlyArray<readonly [typed: string, registered: string | null, renamed: string | null]> = [
+    ['Bob', 'Bob', null],
+    ['李', '李', null],
+    ['猫a', '猫a', null],
+    ['  ab  ', 'ab', null],
+    ['abcd', 'abcd', 'abcd'],
+    ['店名', '店名', '店名'],
+    ['😀', '😀', '😀'],
+    ['  Shop  ', 'Shop', 'Shop'],
+    ['\u3000新店新\u3000', '新店新', '新店新'],
+    ['a'.repeat(17), 'a'.repeat(17), 'a'.repeat(17)],
+    ['a'.repeat(20), 'a'.repeat(20), 'a'.repeat(20)],
+    ['新店新店新店新店新', '新店新店新店新店新', '新店新店新店新店新'],
+    ['a'.repeat(500), 'a'.repeat(500), 'a'.repeat(500)],
+    ['    ', null, null],
+    ['', null, null],
   ];
 
-  it.each(NAMES)('registration takes %j as %j', async (typed, sent) => {
-    const logic = (await open('registration')) as RegisterLogic;
-    const phone = `1390000${String(NAMES.findIndex(([name]) => name === typed)).padStart(4, '0')}`;
-    await PAGES.registration!.getCode(logic, phone);
-    const code = env.cloud.codeFor('86', phone, 1)!;
-    await PAGES.registration!.submit(logic, { ...VALID, phone, code, name: typed });
-    const rules = shownToasts().filter((text) => RULE_MESSAGES.includes(text));
-    if (sent === null) {
-      expect(rules).toEqual([typed.trim() === '' ? 'settings_input_name' : 'forget_pwd_msg5']);
-      expect(env.cloud.count('/sys/sysuer/register')).toBe(0);
-    } else {
-      expect(rules).toEqual([]);
-      expect(shownToasts().at(-1)).toBe('register_register_success');
-      expect(env.cloud.users.find((u) => u.phone === `86-${phone}`)?.userName).toBe(sent);
-      // The page closes when its toast goes: let it go now, not under the next case's page.
-      act(() => toastCenter.show({ text: '', icon: '', position: 'center' }, 0).dismiss());
-      expect(env.nav.top?.name).not.toBe('/register');
-    }
-  });
+  it.each(NAMES.map(([typed, registered]) => [typed, registered] as const))(
+    'registration takes %j as %j',
+    async (typed, registered) => {
+      const logic = (await open('registration')) as RegisterLogic;
+      const phone = `1390000${String(NAMES.findIndex(([name]) => name === typed)).padStart(4, '0')}`;
+      await PAGES.registration!.getCode(logic, phone);
+      const code = env.cloud.codeFor('86', phone, 1)!;
+      await PAGES.registration!.submit(logic, { ...VALID, phone, code, name: typed });
+      const rules = shownToasts().filter((text) => RULE_MESSAGES.includes(text));
+      if (registered === null) {
+        expect(rules).toEqual(['settings_input_name']);
+        expect(env.cloud.count('/sys/sysuer/register')).toBe(0);
+      } else {
+        expect(rules).toEqual([]);
+        expect(shownToasts().at(-1)).toBe('register_register_success');
+        expect(env.cloud.users.find((u) => u.phone === `86-${phone}`)?.userName).toBe(registered);
+        // The page closes when its toast goes: let it go now, not under the next case's page.
+        act(() => toastCenter.show({ text: '', icon: '', position: 'center' }, 0).dismiss());
+        expect(env.nav.top?.name).not.toBe('/register');
+      }
+    },
+  );
 
-  it.each(NAMES)('the name page takes %j as %j', async (typed, sent) => {
-    await signIn(env);
-    await openRoute(env.nav, '/accountSafety');
-    const logic = await openPage<UserNameModifyLogic>(env.nav, '/userNameModify', 'UserNameModifyPageState');
-    await logic.initHttp();
-    await logic.modifyUserName(typed);
-    if (sent === null) {
-      expect(shownToasts()).toEqual(['forget_pwd_msg5']);
-      expect(env.cloud.count('/sys/sysuer/updateName')).toBe(0);
-    } else {
-      expect(env.user.userInfo.userName).toBe(sent);
-    }
-  });
+  it.each(NAMES.map(([typed, , renamed]) => [typed, renamed] as const))(
+    'the name page takes %j as %j',
+    async (typed, renamed) => {
+      await signIn(env);
+      await openRoute(env.nav, '/accountSafety');
+      const logic = await openPage<UserNameModifyLogic>(
+        env.nav,
+        '/userNameModify',
+        'UserNameModifyPageState',
+      );
+      await logic.initHttp();
+      await logic.modifyUserName(typed);
+      if (renamed === null) {
+        expect(shownToasts()).toEqual(['forget_pwd_msg5']);
+        expect(env.cloud.count('/sys/sysuer/updateName')).toBe(0);
+      } else {
+        expect(env.user.userInfo.userName).toBe(renamed);
+      }
+    },
+  );
 });
 
 describe('the code request', () => {

@@ -45,17 +45,15 @@ export function nameWeight(text: string): number {
 }
 
 export const MIN_NAME_WEIGHT = 4;
-/** The reminder under the name field says so: "Restriction of 4-16 characters". */
-export const MAX_NAME_WEIGHT = 16;
 
 /**
- * The user name as registration and the name page take it: without the blanks around it, then of
- * a weight from 4 to 16. Null when it breaks the rule.
+ * The user name as the name page takes it: without the blanks around it, then of a weight of 4 or
+ * more. No upper limit: the cloud decides, whatever the reminder under the field says. Null when it
+ * is too light.
  */
 export function userNameOf(typed: string): string | null {
   const name = enteredText(typed);
-  const weight = nameWeight(name);
-  return weight >= MIN_NAME_WEIGHT && weight <= MAX_NAME_WEIGHT ? name : null;
+  return nameWeight(name) >= MIN_NAME_WEIGHT ? name : null;
 }
 
 /** The rule at a `validateType`'s index of a page's rule list; a type without a rule passes. */

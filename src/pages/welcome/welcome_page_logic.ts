@@ -112,7 +112,7 @@ export class WelcomePageLogic extends WelcomeLogicBase {
     this.opened?.disposeHttp();
   }
 
-  /** True when the stored session could not be read back, and so went. */
+  /** True when the stored session could not be read back or the cloud refused it, and so went. */
   get storedSessionLost(): boolean {
     return this.opened?.storedSessionLost ?? false;
   }
@@ -238,8 +238,9 @@ export class WelcomePageLogic extends WelcomeLogicBase {
         const user = await this.loginUser();
         if (user) users.setGlobalUserData(user);
       } else if (this.storedSessionLost) {
-        // No session is stored, or it cannot be read: showing the stored profile would show a user
-        // signed in whom no request could serve. Signed out, the mine tab offers the login.
+        // No session is stored, it cannot be read, or the cloud refused it: showing the stored
+        // profile would show a user signed in whom no request could serve. Signed out, the mine tab
+        // offers the login.
         users.setGlobalUserData(signedOutUserInfo(), { isSaveLocal: false, isRemoveLocal: true });
       } else {
         const stored = await users.selectOne();

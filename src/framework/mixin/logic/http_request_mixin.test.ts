@@ -124,16 +124,42 @@ describe('page set-up', () => {
     expect(cloud.requests).toHaveLength(0);
   });
 
-  it('keeps the header and sets the flag when the stored session is refused', async () => {
-    session.secrets.set(
-      'auth_data',
-      JSON.stringify({ accessToken: 'old', refreshToken: 'unknown', materialToken: '' }),
-    );
+  const DEAD_SESSION = JSON.stringify({ accessToken: 'old', refreshToken: 'unknown', materialToken: '' });
+
+  it.each([
+    ['answered "Token无效"', null],
+    ['answered code 107', 'notLoggedIn' as const],
+  ])('signs out when the cloud refuses the stored session (%s)', async (_name, fault) => {
+    session.secrets.set('auth_data', DEAD_SESSION);
+    if (fault) cloud.fail('/refreshLogin', fault);
+    const logic = new TestHttpLogic();
+    logic.setRequestHeader('token', 'before');
+    expect(await logic.initHttp({ refreshLogin: true })).toBe(false);
+    expect(cloud.count('/refreshLogin')).toBe(1);
+    // The session is over: the record goes, and the logic is set up as with nothing stored.
+    expect(logic.storedSessionLost).toBe(true);
+    expect(session.secrets.has('auth_data')).toBe(false);
+    expect(logic.getHeaders().token).toBe('');
+    expect(session.token.authData.accessToken).toBe('');
+    expect(logic.refreshLoginFailed).toBe(false);
+    // The next start finds nothing to send.
+    expect(await new TestHttpLogic().initHttp({ refreshLogin: true })).toBe(false);
+    expect(cloud.count('/refreshLogin')).toBe(1);
+  });
+
+  it.each([
+    ['a server error', 'status500' as const],
+    ['no answer', 'networkError' as const],
+    ['an answer that cannot be read', 'malformed' as const],
+    ['a sign-in page of the network', 'html' as const],
+  ])('keeps the header and the stored session, and sets the flag, on %s', async (_name, fault) => {
+    session.secrets.set('auth_data', DEAD_SESSION);
+    cloud.fail('/refreshLogin', fault);
     const logic = new TestHttpLogic();
     logic.setRequestHeader('token', 'before');
     expect(await logic.initHttp({ refreshLogin: true })).toBe(false);
     expect(logic.refreshLoginFailed).toBe(true);
-    // A refused refresh is not a lost session: the record stays for a later start.
+    // A refresh that failed on the way says nothing of the session: the record stays for a later start.
     expect(logic.storedSessionLost).toBe(false);
     expect(logic.getHeaders().token).toBe('before');
     expect(session.token.authData.accessToken).toBe('');

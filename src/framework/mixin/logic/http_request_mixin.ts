@@ -48,8 +48,8 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
     refreshLoginFailed = false;
     /**
      * Set by a restore that found no usable stored session: none at all (the secret store emptied),
-     * a damaged record, or one whose key is gone. The session is over, unlike a refresh that the
-     * cloud refused or that found no network.
+     * a damaged record, one whose key is gone, or one whose refresh the cloud refused. The session
+     * is over, unlike a refresh that found no network or no answer.
      */
     storedSessionLost = false;
 
@@ -74,9 +74,8 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
         LogUtils.e(`refreshUserLogin: the stored session cannot be read: ${String(error)}`);
         // A damaged record, or one whose key is gone, can never be renewed: it goes, and the logic
         // is set up as with nothing stored.
-        this.storedSessionLost = true;
+        await this.dropStoredSession();
         auth = null;
-        await this.cleanAuthData().catch((e: unknown) => LogUtils.e(`cleanAuthData: ${String(e)}`));
       }
       if (refreshLogin && (!auth || auth.accessToken === '')) this.storedSessionLost = true;
       try {
@@ -86,11 +85,25 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
         }
         LogUtils.d('RefreshLogin->');
         const answer = await this.refreshLogin(auth);
+        if (!answer.success && answer.answered) {
+          // A refresh the cloud refuses signs out, as an unreadable stored session does: kept, the
+          // session would show a user signed in whom no request can serve, and the next start would
+          // send the dead tokens again. One that fails on the way (no network, no answer, a server
+          // error) keeps it, with the refresh-failed flag set, for a later start to try.
+          await this.dropStoredSession();
+          HttpEnv.services.tokenState().authData = new AuthData();
+          await this.afterRefreshLogin(new AuthData());
+        }
         return answer.success;
       } catch (error) {
         LogUtils.e(`refreshUserLogin: ${String(error)}`);
         return false;
       }
+    }
+
+    private async dropStoredSession(): Promise<void> {
+      this.storedSessionLost = true;
+      await this.cleanAuthData().catch((e: unknown) => LogUtils.e(`cleanAuthData: ${String(e)}`));
     }
 
     registerInitFileManage(): void {

@@ -12,6 +12,7 @@ import { LogUtils } from '../../../utils/log_utils';
 import { PullToRefreshController, type LoadResult } from '../../../widgets/common/pull_to_refresh_list';
 import { BaseHttpLogic } from '../../../framework/base_http_logic';
 import { HttpRequestMixin } from '../../../framework/mixin/logic/http_request_mixin';
+import { isSignedIn } from '../../../framework/mixin/logic/user_utils_mixin';
 import { listFailure } from '../../base/list_failure';
 import { putDefaultGroupFirst } from '../default_group';
 import { MaterialKind } from '../material_kind';
@@ -182,8 +183,11 @@ export class MaterialListLogic
         MaterialPayload.groups,
       );
       if (!m.loads.isCurrent(ticket)) return;
-      m.loadFailure = listFailure(answer, this);
-      if (m.loadFailure === null) {
+      const failure = listFailure(answer, this);
+      // Signed out, the tab shows its empty background, as a sign-out leaves it: the client has
+      // told "Not Logged In", and a retry could only be refused again.
+      m.loadFailure = failure !== null && isSignedIn(UserState.find().userInfo) ? failure : null;
+      if (failure === null) {
         const items = putDefaultGroupFirst(answer.resValue!.map((group) => this.makeItem(group, desc)));
         m.groupList = items;
         this.listsSettled = Promise.all(items.map((item) => this.refreshMaterialGridView(item, ticket))).then(

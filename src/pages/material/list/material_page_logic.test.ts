@@ -208,6 +208,13 @@ describe('the material tab', () => {
     expect(logic.value.groupList.every((item) => item.loadFailure === null)).toBe(true);
   });
 
+  it('signed out, shows its empty background rather than a "Not Logged In" to retry', async () => {
+    const logic = await openTab();
+    expect(env.cloud.count('/sys/sysgroup/queryGroup')).toBe(1);
+    expect(logic.value.groupList).toEqual([]);
+    expect(logic.value.loadFailure).toBeNull();
+  });
+
   it('tells a failed list of one group in its place, and lists it on retry', async () => {
     await account([{ groupName: 'Storefront', pictures: 2 }]);
     env.cloud.fail('/pgm/program/getMaterial', 'expiredNoMessage', 2);

@@ -2,7 +2,7 @@ import { memo, useEffect, useReducer, useRef, type ReactNode } from 'react';
 import type { Screen } from '../../../beans/screen/cloud/screen';
 import type { ScreenGroup } from '../../../beans/screen/cloud/screen_group';
 import { shownGroupName } from '../../../beans/screen/cloud/screen_group_detail';
-import { t } from '../../../i18n/i18n';
+import { t, useLocale } from '../../../i18n/i18n';
 import { isSignedIn } from '../../../beans/account/user_info';
 import { UserState } from '../../../states/user_state';
 import { timers } from '../../../utils/timers';
@@ -136,6 +136,8 @@ function ScreenGroupList({
   placeholder: () => ReactNode;
 }): ReactNode {
   const m = logic.value;
+  // The rows' words (the default group's name among them) are drawn again in a new language.
+  const locale = useLocale();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // When a group opened, so that its rows slide in.
   const opened = useRef<{ group: number; at: number } | null>(null);
@@ -172,15 +174,21 @@ function ScreenGroupList({
       if (r.kind === 'header') {
         const open = m.foldController.checkIfExpanded(r.group);
         // A group's screens and counts change in place (a screen deleted, a tick).
-        const shown = [group, open, group.groupName, group.onlineCount, group.list.length];
+        const shown = [group, open, group.groupName, group.onlineCount, group.list.length, locale];
         return elements.get(`group ${r.group}`, shown, () => (
-          <GroupHeader group={group} open={open} onTap={() => toggle(r.group)} index={r.group} />
+          <GroupHeader
+            group={group}
+            open={open}
+            onTap={() => toggle(r.group)}
+            index={r.group}
+            locale={locale}
+          />
         ));
       }
       const screen = group.list[r.position];
       const fresh = opened.current?.group === r.group && timers.now() - opened.current.at < FOLD_MS;
       const last = r.position === group.list.length - 1;
-      return elements.get(`screen ${screen.id}`, [screen, r.group, r.position, last, fresh], () => (
+      return elements.get(`screen ${screen.id}`, [screen, r.group, r.position, last, fresh, locale], () => (
         <ScreenRow
           logic={logic}
           screen={screen}
@@ -188,6 +196,7 @@ function ScreenGroupList({
           position={r.position}
           last={last}
           fresh={fresh}
+          locale={locale}
         />
       ));
     },
@@ -227,6 +236,8 @@ const GroupHeader = memo(function GroupHeader({
   open: boolean;
   onTap: () => void;
   index: number;
+  /** The language's version (`useLocale`): a new one draws the header's words again. */
+  locale: number;
 }): ReactNode {
   return (
     <div className={styles.headerSlot}>
@@ -278,6 +289,8 @@ const ScreenRow = memo(function ScreenRow({
   position: number;
   last: boolean;
   fresh: boolean;
+  /** The language's version (`useLocale`): a new one draws the row's words again. */
+  locale: number;
 }): ReactNode {
   // Only the rows whose tick changed draw again on a tick or select-all.
   const checked = useUpdatedValue(logic, logic.value.screenItemViewId, () => screen.checked);

@@ -5,7 +5,6 @@ import { t } from '../../../i18n/i18n';
 import { enteredText } from '../../../utils/entered_text';
 import { LogUtils } from '../../../utils/log_utils';
 import { showToast } from '../../../utils/toast_utils';
-import { userNameOf } from '../account_rules';
 import { NewPasswordFormLogic } from '../new_password_form_logic';
 import { RegisterModel } from './register_model';
 
@@ -33,13 +32,14 @@ export class RegisterLogic extends NewPasswordFormLogic<RegisterModel> {
     this.update([this.value.agreeCheckboxRegister]);
   }
 
-  /** The passwords come before the phone number: a wrong password is reported first. */
+  /**
+   * The name only has to be there: the weight rule is the name page's. The passwords come before
+   * the phone number: a wrong password is reported first.
+   */
   checkInputData(): boolean {
     const model = this.value;
-    const name = enteredText(model.userNameController.text);
     return this.passes([
-      [name !== '', 'settings_input_name'],
-      [userNameOf(name) !== null, 'forget_pwd_msg5'],
+      [enteredText(model.userNameController.text) !== '', 'settings_input_name'],
       [this.validateInputText(model.passwordController.text, { validateType: 1 }), 'forget_pwd_msg2'],
       [this.validateInputText(model.confirmController.text, { validateType: 2 }), 'forget_pwd_msg3'],
       [this.validateInputText(model.phoneController.text, { validateType: 0 }), 'forget_pwd_msg1'],

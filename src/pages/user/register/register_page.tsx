@@ -3,7 +3,7 @@ import { t } from '../../../i18n/i18n';
 import { BasePage, BasePageState } from '../../../framework/base_page';
 import { FormUISelectMixin } from '../../base/mixin/view/form_ui_select/form_ui_select_mixin';
 import { Rebuild } from '../../../framework/rebuild';
-import { AgreementCheckBox, NameReminder, PasswordReminder, TickedButton } from '../widgets/account_widgets';
+import { AgreementCheckBox, PasswordReminder, TickedButton } from '../widgets/account_widgets';
 import { NewPasswordRows } from '../widgets/new_password_rows';
 import { NewPasswordPhoneRows } from '../widgets/phone_code_rows';
 import styles from '../account_pages.module.css';
@@ -32,7 +32,6 @@ export class RegisterPageState extends FormUISelectMixin(BasePageState<RegisterL
             t('register_username'),
             { needMarginTop: false },
           )}
-          <NameReminder />
           <NewPasswordRows state={this} />
           <PasswordReminder />
           <NewPasswordPhoneRows logic={this.logic} pageTag={this.curTag} />

@@ -9,7 +9,7 @@ import { PLACEHOLDER_USER_NAME } from '../account_safety/account_safety_model';
 import { userNameOf } from '../account_rules';
 import { UserNameModifyModel } from './user_name_modify_model';
 
-/** Renames the signed-in account; a name of weight 4 to 16 goes to the cloud, which has the last word. */
+/** Renames the signed-in account; a name of weight 4 or more goes to the cloud, which has the last word. */
 export class UserNameModifyLogic extends HttpRequestMixin(BaseHttpLogic<UserNameModifyModel>) {
   declare readonly value: UserNameModifyModel;
 
@@ -28,7 +28,7 @@ export class UserNameModifyLogic extends HttpRequestMixin(BaseHttpLogic<UserName
     super.onClose();
   }
 
-  /** `typed` goes without the blanks around it, when it keeps the name rule. */
+  /** `typed` goes without the blanks around it, when it is heavy enough. */
   async modifyUserName(typed: string): Promise<void> {
     const name = userNameOf(typed);
     if (name === null) {

@@ -71,7 +71,7 @@ export function FieldLabel({ text }: { text: string }): ReactNode {
   return <div className={styles.label}>{text}</div>;
 }
 
-/** The red name rule under a user name field: the rule a refused name ("Incorrect username") broke. */
+/** The red name rule under the name page's field ("Incorrect username" refuses a lighter name). */
 export function NameReminder(): ReactNode {
   return (
     <div className={styles.reminder} data-testid="name-reminder">

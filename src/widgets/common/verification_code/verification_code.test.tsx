@@ -45,6 +45,35 @@ describe('VerificationCodeLogic countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['no payload', null, 'login_resend (59s)'],
+    ['a payload text', ' to 139****5678', 'login_resend (59s) to 139****5678'],
+    ['an empty payload text', '', 'login_resend (59s)'],
+    ['a payload that is no text', { to: '139****5678' }, 'login_resend (59s)'],
+    ['a number', 5678, 'login_resend (59s)'],
+  ])('with %s the count reads %j', async (_name, payload, label) => {
+    const logic = made();
+    await logic.obtainVerifyCode(() =>
+      Promise.resolve(new ResponseData<unknown>(true, ResponseCode.success, '', payload)),
+    );
+    vi.advanceTimersByTime(1000);
+    expect(logic.value.btnContent).toBe(label);
+  });
+
+  it('forgets the payload text at rest: the next answer without one counts bare', async () => {
+    const logic = made();
+    const withText = () =>
+      Promise.resolve(new ResponseData<unknown>(true, ResponseCode.success, '', ' to 139****5678'));
+    await logic.obtainVerifyCode(withText);
+    vi.advanceTimersByTime(59_000);
+    expect(logic.value.btnContent).toBe('login_resend (1s) to 139****5678');
+    vi.advanceTimersByTime(2000);
+    expect(logic.value.btnContent).toBe('login_get_verification_code');
+    await logic.obtainVerifyCode(ok);
+    vi.advanceTimersByTime(1000);
+    expect(logic.value.btnContent).toBe('login_resend (59s)');
+  });
+
   it('sends nothing while counting or while a request is on its way', async () => {
     const logic = made();
     let finish: (answer: ResponseData) => void = () => {};

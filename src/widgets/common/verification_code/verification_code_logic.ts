@@ -35,6 +35,8 @@ export class VerificationCodeLogic extends BaseHttpLogic<VerificationCodeModel> 
       model.isRequesting = false;
     }
     if (this.closed || !answer?.success) return;
+    // The cloud may say where the code went (" to 139****5678"); the countdown shows it after the count.
+    model.payloadText = typeof answer.resValue === 'string' ? answer.resValue : '';
     model.isSending = true;
     this.update([model.obtainCodeButtonId]);
     model.timer = timers.every(1000, () => this.codeRefresh());
@@ -46,7 +48,7 @@ export class VerificationCodeLogic extends BaseHttpLogic<VerificationCodeModel> 
     if (model.num > 0) {
       model.num -= 1;
       model.isSending = true;
-      model.btnContent = `${t('login_resend')} (${model.num}s)`;
+      model.btnContent = `${t('login_resend')} (${model.num}s)${model.payloadText}`;
     } else {
       this.toRest();
     }
@@ -72,6 +74,7 @@ export class VerificationCodeLogic extends BaseHttpLogic<VerificationCodeModel> 
     model.timer = null;
     model.btnContent = t('login_get_verification_code');
     model.num = CODE_COUNTDOWN_SECONDS;
+    model.payloadText = '';
     model.isSending = false;
   }
 }

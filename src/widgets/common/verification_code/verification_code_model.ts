@@ -9,6 +9,8 @@ export class VerificationCodeModel extends BaseModel {
   /** The countdown's one-second timer; present only while a countdown runs. */
   timer: TimerHandle | null = null;
   btnContent = t('login_get_verification_code');
+  /** The text the code's answer carried, shown after the count; empty when it carried none. */
+  payloadText = '';
   /** Seconds that remain. */
   num = CODE_COUNTDOWN_SECONDS;
   /** A countdown runs. */

@@ -341,17 +341,40 @@ describe('the saved matrices', () => {
     expect(logic.value.matrices).toHaveLength(3);
   });
 
-  it('neither asks nor sends a delete with nothing marked, in or out of selection mode', async () => {
-    const { logic, sent } = await openSaved(['A', 'B']);
-    const questions: string[] = [];
-    logic.confirm = (message) => (questions.push(message), Promise.resolve(true));
-    await logic.confirmDelete();
+  it.each([
+    ['out of selection mode', false],
+    ['in selection mode, a mark made and taken back', true],
+  ])(
+    'with nothing marked (%s) still asks, sends an empty list and shows the answer',
+    async (_case, marking) => {
+      const { logic, sent, work } = await openSaved(['A', 'B']);
+      const questions: string[] = [];
+      logic.confirm = (message) => (questions.push(message), Promise.resolve(true));
+      if (marking) {
+        logic.changeMode();
+        logic.selectGroupItem(logic.value.matrices[0]);
+        logic.selectGroupItem(logic.value.matrices[0]);
+      }
+      await logic.confirmDelete();
+      expect(questions).toEqual(['matrix_delete_group_alert_text']);
+      expect(sent).toEqual([
+        { path: '/adv/screenMonitor/deleteScreenMonitor', body: { ids: '' } },
+        { path: '/adv/screenMonitor/getScreenMatrix', body: {} },
+      ]);
+      // The cloud's refusal (code 201, "请选择要删除的矩阵"), in the words of its code.
+      expect(toastText()).toBe('http_201');
+      expect(work.matrices.map((x) => x.name)).toEqual(['A', 'B']);
+      expect(logic.value.matrices).toHaveLength(2);
+    },
+  );
+
+  it('sends nothing when the question is cancelled', async () => {
+    const { logic, sent } = await openSaved(['A']);
     logic.changeMode();
     logic.selectGroupItem(logic.value.matrices[0]);
-    logic.selectGroupItem(logic.value.matrices[0]);
+    logic.confirm = () => Promise.resolve(false);
     await logic.confirmDelete();
-    expect(questions).toEqual([]);
     expect(sent).toEqual([]);
-    expect(logic.value.matrices).toHaveLength(2);
+    expect(logic.value.matrices[0].checked).toBe(true);
   });
 });

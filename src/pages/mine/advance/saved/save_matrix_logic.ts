@@ -84,15 +84,13 @@ export class SaveMatrixLogic extends HttpRequestMixin(BaseHttpLogic<SaveMatrixMo
   }
 
   /**
-   * Asks, then deletes the marked matrices and fetches the list again. With none marked there is
-   * nothing to ask about: nothing is asked or sent.
+   * Asks, then deletes the marked matrices and fetches the list again. With none marked it asks
+   * all the same and sends an empty list: the cloud's answer tells the user to mark some.
    */
   async confirmDelete(): Promise<void> {
     const m = this.value;
-    const marked = m.matrices.filter((matrix) => matrix.checked);
-    if (marked.length === 0) return;
     if (!(await this.confirm(t('matrix_delete_group_alert_text')))) return;
-    const ids = commaEndedIds(marked.map((matrix) => matrix.id));
+    const ids = commaEndedIds(m.matrices.filter((matrix) => matrix.checked).map((matrix) => matrix.id));
     this.showLoading();
     try {
       const answer = await this.httpPostByParam(this.deleteScreenMonitor, { ids });
