@@ -35,3 +35,32 @@ export async function inkOf(root: Locator): Promise<number> {
 export async function pictureOf(root: Locator): Promise<string> {
   return (await layerPixels(root)).hash;
 }
+
+/**
+ * The share of the pixels of what `root` shows that are coloured (neither clear nor near black):
+ * its canvases and pictures composed at their places, in document order, as a thumbnail composes
+ * an area's layers. An area (or a thumbnail in the window list) on a bright background shows a
+ * large share; one whose content hides the background, only its text.
+ */
+export async function colouredShare(root: Locator): Promise<number> {
+  return root.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const width = Math.max(1, Math.round(box.width));
+    const height = Math.max(1, Math.round(box.height));
+    const scratch = document.createElement('canvas');
+    scratch.width = width;
+    scratch.height = height;
+    const ctx = scratch.getContext('2d', { willReadFrequently: true })!;
+    for (const shown of element.querySelectorAll<HTMLCanvasElement | HTMLImageElement>('canvas, img')) {
+      const r = shown.getBoundingClientRect();
+      const own = shown instanceof HTMLImageElement ? shown.naturalWidth : shown.width;
+      if (own === 0 || r.width === 0 || r.height === 0) continue;
+      ctx.drawImage(shown, r.left - box.left, r.top - box.top, r.width, r.height);
+    }
+    const data = ctx.getImageData(0, 0, width, height).data;
+    let coloured = 0;
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i + 3]! > 0 && data[i]! + data[i + 1]! + data[i + 2]! > 90) coloured++;
+    return coloured / (width * height);
+  });
+}

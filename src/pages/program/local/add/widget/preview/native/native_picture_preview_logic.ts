@@ -1,4 +1,5 @@
 import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { FileConfig } from '../../../../../../../configs/file_config';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { t } from '../../../../../../../i18n/i18n';
@@ -19,6 +20,7 @@ import type { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort, AreaSession, PreviewArea } from '../../area_session';
 import type { FirstPictureClaim, FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import { captureLater } from '../base/preview_editor_host';
+import { frameAddsLayers } from '../base/layer_geometry';
 import { liveClockPicture } from '../../../../../../../platform/native_lib/clock/live_clock_pictures';
 import type { FirstClockPicture } from './first_clock_pictures';
 
@@ -96,6 +98,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   private firstShown: FirstPictureShown | null = null;
   /** The area's place in the editor's batch of first pictures (its layer shows the batch's picture). */
   firstPictureClaim: FirstPictureClaim | null = null;
+  /** The area shown: its background and border are laid with the picture. */
+  private area: ProgramCommonLocalDetail | null = null;
 
   /** The kind the thumbnail is handed in as. */
   abstract readonly category: ProgramCategory;
@@ -140,6 +144,7 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     const m = this.value;
     m.viewId = session.viewId;
     m.editorLogic = session.editor;
+    this.area = session.area;
     this.firstPictureClaim = session.firstPicture;
     if (this.started) void this.updateScalePreview();
   }
@@ -151,15 +156,20 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   }
 
   /**
-   * The first picture came from the editor's batch and is on the layer (its thumbnail too): the
-   * preview starts without drawing it, and a clock or countdown follows the ticks from the job the
-   * batch drew.
+   * The first picture came from the editor's batch and is on the layer: the preview starts without
+   * drawing it, and a clock or countdown follows the ticks from the job the batch drew. The batch
+   * gave the thumbnail too, unless the area's frame lays a background or a border with the
+   * picture: the preview then takes it once the picture is shown.
    */
-  tookFirstPicture(taken: unknown): void {
+  tookFirstPicture(taken: unknown, shown?: FirstPictureShown): void {
     this.started = true;
     this.prepare();
     const { job, faces } = taken as FirstClockPicture;
     if (this.timed && !this.closed) this.follow(liveClockPicture(job, faces));
+    if (this.area && frameAddsLayers(this.area)) {
+      this.firstShown = shown ?? null;
+      this.refreshSmallPreview();
+    }
   }
 
   /** What the form asks: draw the records again, or drop a font no longer offered. */
