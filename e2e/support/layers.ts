@@ -19,7 +19,7 @@ export async function layerPixels(root: Locator): Promise<{ ink: number; hash: s
       const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
       for (let i = 0; i < data.length; i += 4) {
         if (data[i + 3]! > 0) ink++;
-        hash = (hash * 31 + data[i]! + data[i + 1]! * 7) | 0;
+        hash = (hash * 31 + data[i]! + data[i + 1]! * 7 + data[i + 2]! * 13 + data[i + 3]! * 17) | 0;
       }
     }
     return { ink, hash: String(hash) };
