@@ -68,3 +68,31 @@ test('a text area with a background and a border keeps them in its thumbnail aft
     .toBeGreaterThan(ON_ITS_BACKGROUND);
   await page.screenshot({ path: 'test-results/e2e/area-thumbnails-text-framed.png' });
 });
+
+/** The width over the height of the thumbnail's picture in `box`, once it has one. */
+async function thumbnailShape(box: Locator): Promise<number> {
+  return box.evaluate((element) => {
+    const img = element.querySelector('img');
+    return img && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : 0;
+  });
+}
+
+test('a countdown, a dial and a clock resized in the position dialog take a thumbnail of their new shape', async ({
+  page,
+}) => {
+  await openDemoEditor(page);
+  const kinds = ['localTiming', 'localDial', 'localTime'];
+  for (const [i, kind] of kinds.entries()) {
+    await addArea(page, kind);
+    const box = thumbnail(page, i + 1);
+    // The whole screen, 256 × 64.
+    await expect.poll(() => thumbnailShape(box), { timeout: 10_000 }).toBeCloseTo(4, 0);
+    await page.getByTestId('position-readout').click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.getByTestId('position-W').fill('64');
+    await dialog.getByTestId('dialog-confirm').click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId('position-readout')).toContainText('0, 0, 64, 64');
+    await expect.poll(() => thumbnailShape(box), { timeout: 10_000 }).toBeCloseTo(1, 0);
+  }
+});

@@ -17,9 +17,9 @@ import { tickClock } from '../../../../../../../utils/tick_clock';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
-import type { AreaEditorPort, AreaSession, PreviewArea } from '../../area_session';
+import type { AreaEditorPort, AreaSession, AreaSize, PreviewArea } from '../../area_session';
 import type { FirstPictureClaim, FirstPictureShown } from '../../../../../area_kit/first_pictures';
-import { captureLater } from '../base/preview_editor_host';
+import { captureLater, ThumbnailShape } from '../base/preview_editor_host';
 import { frameAddsLayers } from '../base/layer_geometry';
 import { liveClockPicture } from '../../../../../../../platform/native_lib/clock/live_clock_pictures';
 import type { FirstClockPicture } from './first_clock_pictures';
@@ -98,6 +98,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   private firstShown: FirstPictureShown | null = null;
   /** The area's place in the editor's batch of first pictures (its layer shows the batch's picture). */
   firstPictureClaim: FirstPictureClaim | null = null;
+  /** The area's size its thumbnail was taken at. */
+  private readonly shape = new ThumbnailShape();
   /** The area shown: its background and border are laid with the picture. */
   private area: ProgramCommonLocalDetail | null = null;
 
@@ -145,6 +147,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     m.viewId = session.viewId;
     m.editorLogic = session.editor;
     this.area = session.area;
+    // The first thumbnail is of the area's size as it is shown.
+    this.shape.changed(session.area);
     this.firstPictureClaim = session.firstPicture;
     if (this.started) void this.updateScalePreview();
   }
@@ -178,8 +182,12 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     else return this.refreshPreview();
   }
 
-  /** The area's new size: a new picture. */
-  rescale(): Promise<string | null> {
+  /**
+   * The area's new size (or the canvas scale): a new picture, and where the area's size changed
+   * the thumbnail after it, which would otherwise keep the area's old shape until the next edit.
+   */
+  rescale(size: AreaSize): Promise<string | null> {
+    if (this.shape.changed(size)) this.value.needRefreshSmallPreview = true;
     return this.updateScalePreview();
   }
 
