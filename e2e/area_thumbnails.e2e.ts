@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
-import { colouredShare } from './support/layers';
+import { colouredShare, shownPixels } from './support/layers';
 
 // The thumbnails of the window list show what the areas show on the canvas (the demo screen of the
 // first start, 256 × 64, full colour): their backgrounds and borders too, after a reload as well.
@@ -95,4 +95,18 @@ test('a countdown, a dial and a clock resized in the position dialog take a thum
     await expect(page.getByTestId('position-readout')).toContainText('0, 0, 64, 64');
     await expect.poll(() => thumbnailShape(box), { timeout: 10_000 }).toBeCloseTo(1, 0);
   }
+});
+
+test('a voice area gets its thumbnail, and a new one after an edit, as a text area does', async ({
+  page,
+}) => {
+  // A stored voice area, its voice off.
+  await page.goto('/?harness=editor&kinds=105');
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  const box = thumbnail(page, 0);
+  await expect.poll(() => colouredShare(box), { timeout: 10_000 }).toBeGreaterThan(0);
+  const before = (await shownPixels(box)).hash;
+  const form = await areaForm(page, 'text');
+  await form.getByTestId('text-input').fill('Voice');
+  await expect.poll(async () => (await shownPixels(box)).hash, { timeout: 10_000 }).not.toBe(before);
 });

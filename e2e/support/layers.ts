@@ -37,12 +37,13 @@ export async function pictureOf(root: Locator): Promise<string> {
 }
 
 /**
- * The share of the pixels of what `root` shows that are coloured (neither clear nor near black):
- * its canvases and pictures composed at their places, in document order, as a thumbnail composes
- * an area's layers. An area (or a thumbnail in the window list) on a bright background shows a
- * large share; one whose content hides the background, only its text.
+ * What `root` shows, its canvases and pictures composed at their places in document order (as a
+ * thumbnail composes an area's layers): `share`, the share of its pixels that are coloured
+ * (neither clear nor near black), and `hash`, a digest of them. An area (or a thumbnail of the
+ * window list) on a bright background shows a large share; one whose content hides the background,
+ * only its text.
  */
-export async function colouredShare(root: Locator): Promise<number> {
+export async function shownPixels(root: Locator): Promise<{ share: number; hash: string }> {
   return root.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const width = Math.max(1, Math.round(box.width));
@@ -59,8 +60,16 @@ export async function colouredShare(root: Locator): Promise<number> {
     }
     const data = ctx.getImageData(0, 0, width, height).data;
     let coloured = 0;
-    for (let i = 0; i < data.length; i += 4)
+    let hash = 0;
+    for (let i = 0; i < data.length; i += 4) {
       if (data[i + 3]! > 0 && data[i]! + data[i + 1]! + data[i + 2]! > 90) coloured++;
-    return coloured / (width * height);
+      hash = (hash * 31 + data[i]! + data[i + 1]! * 7 + data[i + 2]! * 13 + data[i + 3]! * 17) | 0;
+    }
+    return { share: coloured / (width * height), hash: String(hash) };
   });
+}
+
+/** The share of what `root` shows that is coloured (see `shownPixels`). */
+export async function colouredShare(root: Locator): Promise<number> {
+  return (await shownPixels(root)).share;
 }

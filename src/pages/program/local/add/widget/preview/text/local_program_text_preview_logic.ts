@@ -312,12 +312,13 @@ export class LocalProgramTextPreviewLogic
     if (this.asked > 0 && detail.fontSize !== size) void this.updateTextImage({ updateUIImme: false });
   }
 
-  /** The kind the thumbnail goes to: voice when it speaks, else colourful text, else text. */
+  /**
+   * The kind the thumbnail goes to: the area's own, by which the editor finds the area it is of.
+   * (Told by the record's flags, voice when it speaks, else colourful, else text, the thumbnail of
+   * a voice area whose voice is off went to no area, and never came.)
+   */
   thumbnailKind(): ProgramCategory {
-    const detail = this.value.textAttribute.textDetail;
-    if (detail.audioText.audioEnable) return ProgramCategory.localVoice;
-    if (detail.isColorfulText) return ProgramCategory.localCFText;
-    return ProgramCategory.localText;
+    return this.value.textAttribute.category;
   }
 
   /**
