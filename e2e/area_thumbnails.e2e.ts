@@ -1,15 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
-import { colouredShare, shownPixels } from './support/layers';
+import { colouredShare, ON_ITS_BACKGROUND, shownPixels, STRIPES } from './support/layers';
 
 // The thumbnails of the window list show what the areas show on the canvas (the demo screen of the
 // first start, 256 × 64, full colour): their backgrounds and borders too, after a reload as well.
-
-/** A background of bright stripes: an area on it is mostly coloured, its text alone hardly. */
-const STRIPES = 2;
-/** An area showing its background shows at least this share coloured; its text alone far less. */
-const ON_ITS_BACKGROUND = 0.4;
 
 async function addArea(page: Page, kind: string): Promise<Locator> {
   await page.getByTestId('add-area').click();

@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
-import { colouredShare } from './support/layers';
+import { colouredShare, ON_ITS_BACKGROUND, STRIPES } from './support/layers';
 
 // A clock, a countdown and a lunar calendar on the demo screen of the first start (256 × 64, full
 // colour) show their background around their text, as every other kind shows its own.
-
-/** A background of bright stripes: an area on it is mostly coloured, its text alone hardly. */
-const STRIPES = 2;
-/** An area showing its background shows at least this share coloured; its text alone far less. */
-const ON_ITS_BACKGROUND = 0.4;
 
 const KINDS = [
   ['localTime', 'time'],

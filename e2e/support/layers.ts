@@ -73,3 +73,8 @@ export async function shownPixels(root: Locator): Promise<{ share: number; hash:
 export async function colouredShare(root: Locator): Promise<number> {
   return (await shownPixels(root)).share;
 }
+
+/** The background tile of bright stripes: an area on it is mostly coloured, its text alone hardly. */
+export const STRIPES = 2;
+/** An area (or its thumbnail) on `STRIPES` shows at least this share coloured; its text alone far less. */
+export const ON_ITS_BACKGROUND = 0.4;
