@@ -128,8 +128,12 @@ function fontOf(run: ClockRun, family: string): string {
 }
 
 /**
- * Draws the lines on black over the whole area, the block of lines centred from top to bottom and
- * each line placed by its alignment. `familyOf` names the CSS family of a unit's font name.
+ * Draws the lines over the whole area, the block of lines centred from top to bottom and each line
+ * placed by its alignment. `familyOf` names the CSS family of a unit's font name.
+ *
+ * Around the text the picture is clear: the clock records give no colour of their own behind it, and
+ * the area's background is laid under the picture (as under every other kind's content), so a ground
+ * painted here would hide it.
  */
 export function paintClockLines(
   ctx: Canvas2D,
@@ -138,8 +142,7 @@ export function paintClockLines(
   lines: readonly ClockLine[],
   familyOf: (font: string) => string,
 ): void {
-  ctx.fillStyle = '#000';
-  ctx.fillRect(0, 0, width, height);
+  ctx.clearRect(0, 0, width, height);
   ctx.textBaseline = 'alphabetic';
   const measured = lines.map((line) => {
     let w = 0;

@@ -14,8 +14,9 @@ import type { ClockPictureWorkerApi, PaintItem, PaintedItem } from './clock_pict
 export type { ClockFontFaces } from '../native_lib_interface';
 
 /**
- * A clock picture: its JPEG bytes, where the drawing decoded them the decoded picture, and where
- * the drawing keeps a copy of the JPEG to store itself, that copy (stored or discarded once).
+ * A clock picture: its JPEG bytes, where the drawing has them its pixels as painted (clear around
+ * the text, which the JPEG cannot be), and where the drawing keeps a copy of the JPEG to store
+ * itself, that copy (stored or discarded once).
  */
 export interface ClockPicture {
   jpeg: Uint8Array;

@@ -12,6 +12,7 @@ beforeEach(() => {
   encoded = 0;
   transferred = 0;
   const context = {
+    clearRect: () => undefined,
     fillRect: () => undefined,
     fillText: () => undefined,
     measureText: () => ({ width: 40, fontBoundingBoxAscent: 10, fontBoundingBoxDescent: 2 }),
@@ -36,7 +37,6 @@ beforeEach(() => {
       }
     },
   );
-  vi.stubGlobal('createImageBitmap', async () => ({ close: () => undefined }));
 });
 
 afterEach(() => vi.unstubAllGlobals());
@@ -44,7 +44,8 @@ afterEach(() => vi.unstubAllGlobals());
 describe('a clock picture drawn on the worker', () => {
   it.each([
     ['a tick: its pixels alone, nothing encoded or kept', false, { encoded: 0, transferred: 1, jpeg: false }],
-    ['the library: a JPEG, kept for storing', true, { encoded: 1, transferred: 0, jpeg: true }],
+    // Its pixels are shown, not the JPEG decoded: a JPEG would paint a ground over the background.
+    ['the library: a JPEG, kept for storing', true, { encoded: 1, transferred: 1, jpeg: true }],
   ])('for %s', async (_case, keep, expected) => {
     const painted = await paintItem({ job: JOB, fonts: {}, keep });
     expect({ encoded, transferred, jpeg: painted.jpeg !== null }).toEqual(expected);

@@ -35,7 +35,9 @@ export async function paintItem({ job, fonts, keep }: PaintItem): Promise<Painte
   if (!keep) return { picture: canvas.transferToImageBitmap(), jpeg: null, ticket: 0 };
   const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
   const jpeg = new Uint8Array(await blob.arrayBuffer());
-  const picture = await createImageBitmap(blob).catch(() => null);
+  // The page shows the pixels as painted, clear around the text, over the area's background: a
+  // JPEG has no clear pixels (its ground is black), so the file is not what is shown.
+  const picture = canvas.transferToImageBitmap();
   return { picture, jpeg, ticket: bodies.keep(jpeg.slice()) };
 }
 
@@ -46,8 +48,8 @@ const api = {
 
   /**
    * Every picture asked for in one task of the page, answered in one message: a library picture
-   * as the area's JPEG at its size and that JPEG decoded (so that the page shows it without
-   * decoding it again), kept here until the page stores it through `store` or gives it up through
+   * as the area's JPEG at its size and its pixels (so that the page shows it without decoding
+   * anything), the JPEG kept here until the page stores it through `store` or gives it up through
    * `discard`; a tick's picture as its pixels alone.
    */
   async paintAll(items: PaintItem[]): Promise<PaintedItem[]> {

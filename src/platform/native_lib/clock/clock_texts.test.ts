@@ -105,6 +105,13 @@ describe('the texts the library draws', () => {
   ])('a timer %s', (_name, over, text) => {
     expect(timerText(timer(over), AT.getTime())).toBe(text);
   });
+
+  it.each([
+    ['counting down', {}, '2天02时02分01秒'],
+    ['counting up', { countUp: 1, targetDate: '2024-04-30' }, '0天21时57分59秒'],
+  ])('a timer %s reads the same all through a second of the clock', (_name, over, text) => {
+    for (const ms of [0, 1, 500, 999]) expect(timerText(timer(over), AT.getTime() + ms)).toBe(text);
+  });
 });
 
 describe('the lines of a picture', () => {

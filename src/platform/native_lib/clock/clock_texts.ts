@@ -158,7 +158,10 @@ function targetOf(fields: TimerFields): Date | null {
 export function timerText(fields: TimerFields, now: number): string {
   const target = targetOf(fields);
   if (!target) return '';
-  const left = target.getTime() - now;
+  // Counted from the whole second of `now`, as a clock beside it shows the time: the ticks come a
+  // few ms before or after the second, and the time left, cut to whole seconds as it came, counted
+  // a second twice or skipped one by turns.
+  const left = target.getTime() - Math.floor(now / 1000) * 1000;
   const span = fields.countUp !== 0 ? Math.abs(left) : Math.max(0, left);
   let rest = Math.floor(span / 1000);
   const units: Array<[shown: number, size: number, label: string]> = [

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TickClock } from '../../../utils/tick_clock';
-import { timers } from '../../../utils/timers';
-import type { ClockPictureJob } from './clock_picture';
+import { TickClock, type TickTimers } from '../../../utils/tick_clock';
+import { timers, type TimerHandle } from '../../../utils/timers';
+import { clockLines, type ClockPictureJob } from './clock_picture';
 import { gatheredInTask, type ClockFontFaces } from './clock_picture_pool';
 import { liveClockPicture } from './live_clock_pictures';
-import { MINUTES_STYLE, SECONDS_STYLE, timeAreaJob } from '../../../../test/native_lib/clock_jobs';
+import {
+  countdownAreaJob,
+  MINUTES_STYLE,
+  SECONDS_STYLE,
+  timeAreaJob,
+} from '../../../../test/native_lib/clock_jobs';
 
 const NO_FACES: ClockFontFaces = new Map();
 
@@ -111,5 +116,63 @@ describe('the clock pictures kept current at the ticks', () => {
     expect(messages).toHaveLength(1);
     expect(messages[0]![0]!.now).toBe(new Date(2024, 0, 1, 10, 0, 9).getTime());
     expect(clock.shown).toHaveLength(1);
+  });
+});
+
+/**
+ * A clock whose timers fire off their moments by the next of `jitter` ms each (a little early or
+ * late, as a page's timers do): `run` fires them in order, the work each starts done before the next.
+ */
+class JitteredTimers implements TickTimers {
+  private pending: Array<{ at: number; fn: () => void; live: boolean }> = [];
+  private fired = 0;
+
+  constructor(
+    private time: number,
+    private readonly jitter: readonly number[],
+  ) {}
+
+  now(): number {
+    return this.time;
+  }
+
+  after(ms: number, fn: () => void): TimerHandle {
+    const timer = { at: this.time + ms, fn, live: true };
+    this.pending.push(timer);
+    return { cancel: () => (timer.live = false) };
+  }
+
+  async run(until: number): Promise<void> {
+    for (;;) {
+      this.pending = this.pending.filter((t) => t.live).sort((a, b) => a.at - b.at);
+      const next = this.pending.shift();
+      if (!next || next.at > until) return;
+      this.time = Math.max(this.time, next.at + this.jitter[this.fired++ % this.jitter.length]!);
+      next.fn();
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+    }
+  }
+}
+
+describe('a countdown kept current at the ticks', () => {
+  // The target, 16:07:10, is 45.3 s away: the countdown reads 46 until 45 s are left.
+  const target = new Date(2024, 4, 1, 16, 7, 10);
+  const start = target.getTime() - 45_300;
+
+  it.each([
+    ['on time', [0]],
+    ['a little late', [4]],
+    ['a little early and late by turns', [6, -3, 1, -1, 9, 0, -2, 15]],
+  ])('counts each second once when the timers fire %s', async (_name, jitter) => {
+    const clock = new JitteredTimers(start, jitter);
+    const pageTicks = new TickClock(clock);
+    const shown: string[] = [];
+    const paint = () => async (job: ClockPictureJob) =>
+      ({ text: clockLines(job)[0]!.runs[0]!.text, close: vi.fn() }) as unknown as ImageBitmap;
+    const live = liveClockPicture(countdownAreaJob(target, start), NO_FACES, pageTicks, paint);
+    live.follow(1000, (picture) => shown.push((picture as unknown as { text: string }).text));
+    await clock.run(start + 5_500);
+    expect(shown).toEqual(['45', '44', '43', '42', '41', '40']);
+    pageTicks.resetForTests();
   });
 });

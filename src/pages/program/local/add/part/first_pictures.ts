@@ -9,6 +9,7 @@ import { timers } from '../../../../../utils/timers';
 import { copyOwnPixels, showOwnPixels } from '../../../../../widgets/common/layer_canvas';
 import { FirstPictureClaim } from '../../../area_kit/first_pictures';
 import type { AreaSession } from '../widget/area_session';
+import { frameAddsLayers } from '../widget/preview/base/layer_geometry';
 import type { FirstPictureJob } from '../widget/preview/native/first_clock_pictures';
 
 /**
@@ -201,13 +202,17 @@ export class FirstPictures {
         asked.claim.fallBack();
         return;
       }
-      // The thumbnail is drawn from the picture before the layer takes it.
-      const thumbnail = copyOwnPixels(picture);
+      // The thumbnail is drawn from the picture before the layer takes it; where the area's frame
+      // lays a background or a border with it, the picture alone is no thumbnail of the area, and
+      // the preview takes its thumbnail once its layers show them.
+      const framed = frameAddsLayers(asked.area);
+      const thumbnail = framed ? null : copyOwnPixels(picture);
       const pages = drawing && 'picture' in drawing ? drawing.pages : undefined;
       if (!asked.claim.deliver(picture, asked.ready.take(pages))) {
         thumbnail?.close();
         return;
       }
+      if (framed) return;
       if (thumbnail) this.showThumbnail(asked.area, thumbnail);
       shown.push(asked.area);
     });

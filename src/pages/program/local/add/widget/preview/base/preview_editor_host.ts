@@ -1,5 +1,5 @@
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
-import type { AreaEditorPort } from '../../area_session';
+import type { AreaEditorPort, AreaSize } from '../../area_session';
 import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import type { BackDropScreen } from './layer_geometry';
 
@@ -101,4 +101,19 @@ export function firstThumbnailLater(
       waiting?.cancel();
     },
   };
+}
+
+/**
+ * The shape of an area as its thumbnail was last asked for: a rescale that gives the area another
+ * size asks for a new thumbnail, one that moves it or changes the canvas scale does not.
+ */
+export class ThumbnailShape {
+  private last: AreaSize | null = null;
+
+  /** Keeps `size` as the area's; answers whether it differs from the size kept before (none: it does). */
+  changed(size: AreaSize): boolean {
+    const last = this.last;
+    this.last = { width: size.width, height: size.height };
+    return last?.width !== size.width || last.height !== size.height;
+  }
 }

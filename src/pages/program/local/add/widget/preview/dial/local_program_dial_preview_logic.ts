@@ -1,19 +1,21 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
-import type { AreaSession } from '../../area_session';
+import type { AreaSession, AreaSize } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
 import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
-import { captureLater } from '../base/preview_editor_host';
+import { captureLater, ThumbnailShape } from '../base/preview_editor_host';
 import { NATIVE_CAPTURE_MS } from '../native/native_picture_preview_logic';
 import { LocalProgramDialPreviewModel } from './local_program_dial_preview_model';
 
-/** The logic of a dial's preview: the face ticks by itself; a thumbnail follows start and each form change. */
+/** The logic of a dial's preview: the face ticks by itself; a thumbnail follows start, each form change and each new size. */
 export class LocalProgramDialPreviewLogic
   extends BaseHttpLogic<LocalProgramDialPreviewModel>
   implements AreaPreviewLogic<ProgramLocalDialAttribute, void>
 {
   private closed = false;
+  /** The area's size its thumbnail was taken at. */
+  private readonly shape = new ThumbnailShape();
 
   constructor(model = new LocalProgramDialPreviewModel()) {
     super(model);
@@ -29,6 +31,8 @@ export class LocalProgramDialPreviewLogic
     m.viewId = session.viewId;
     m.dialAttribute = session.holder;
     m.editorLogic = session.editor;
+    // The first thumbnail is of the area's size as it is shown.
+    this.shape.changed(session.area);
   }
 
   /** The face draws itself; its first thumbnail follows, as soon as it is painted. */
@@ -38,6 +42,14 @@ export class LocalProgramDialPreviewLogic
 
   redraw(): void {
     this.refreshPreview();
+  }
+
+  /**
+   * The area's new size (or the canvas scale): the face draws itself at it; where the area's size
+   * changed a thumbnail follows, which would otherwise keep the area's old shape until the next edit.
+   */
+  rescale(size: AreaSize): void {
+    if (this.shape.changed(size)) this.captureTextAndRefreshSmallPreview();
   }
 
   /** The dial form changed the area's records. */

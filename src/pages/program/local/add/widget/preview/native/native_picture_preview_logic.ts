@@ -4,9 +4,9 @@ import { timers } from '../../../../../../../utils/timers';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
-import type { AreaEditorPort, AreaSession } from '../../area_session';
+import type { AreaEditorPort, AreaSession, AreaSize } from '../../area_session';
 import type { EditorAreaPictures, EditorPictureItem } from '../../area_pictures';
-import { captureInRound } from '../base/preview_editor_host';
+import { captureInRound, ThumbnailShape } from '../base/preview_editor_host';
 import { clockAt } from './first_clock_pictures';
 import { frameAddsLayers } from '../base/layer_geometry';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
@@ -74,6 +74,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   /** Whether the area's first picture has been shown since the preview came: it takes the first thumbnail. */
   private thumbnailTaken = false;
   private pendingCapture: { cancel(): void } | null = null;
+  /** The area's size its thumbnail was taken at. */
+  private readonly shape = new ThumbnailShape();
 
   /** The kind the thumbnail is handed in as. */
   abstract readonly category: ProgramCategory;
@@ -112,6 +114,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     const first = this.session === null;
     this.session = session;
     this.frame = session.holder as { border: WindowBorder; backDrop: BackDrop };
+    // The first thumbnail is of the area's size as it is shown.
+    this.shape.changed(session.area);
     if (first) this.prepare();
     this.followPictures(session.pictures);
   }
@@ -143,8 +147,12 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     else return this.refreshPreview();
   }
 
-  /** The area's new size: a new picture. */
-  rescale(): Promise<unknown> {
+  /**
+   * The area's new size: a new picture, and where the size changed (not the canvas scale alone)
+   * the thumbnail after it, which would otherwise keep the area's old shape until the next edit.
+   */
+  rescale(size: AreaSize): Promise<unknown> {
+    if (this.shape.changed(size)) this.value.needRefreshSmallPreview = true;
     return this.updateScalePreview();
   }
 

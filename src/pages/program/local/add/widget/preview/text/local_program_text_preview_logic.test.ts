@@ -187,14 +187,16 @@ describe('the text preview logic', () => {
   });
 
   it.each([
-    [{ audio: true, colourful: true }, 105],
-    [{ audio: false, colourful: true }, 108],
-    [{ audio: false, colourful: false }, 101],
-  ])('sends the thumbnail of %j as kind %i', (flags, kind) => {
-    const { logic, attribute } = previewOf(ProgramCategory.localVoice);
+    ['voice', ProgramCategory.localVoice, { audio: true, colourful: false }],
+    ['voice', ProgramCategory.localVoice, { audio: false, colourful: false }],
+    ['voice', ProgramCategory.localVoice, { audio: false, colourful: true }],
+    ['colourful text', ProgramCategory.localCFText, { audio: false, colourful: true }],
+    ['text', ProgramCategory.localText, { audio: false, colourful: false }],
+  ])("sends the thumbnail of a %s area with %j as the area's own kind", (_name, kind, flags) => {
+    const { logic, attribute } = previewOf(kind);
     attribute.textDetail.audioText.audioEnable = flags.audio;
     attribute.textDetail.isColorfulText = flags.colourful;
-    expect(logic.thumbnailKind().value).toBe(kind);
+    expect(logic.thumbnailKind()).toBe(kind);
   });
 
   it('a capture timer of a preview that has gone does nothing', async () => {

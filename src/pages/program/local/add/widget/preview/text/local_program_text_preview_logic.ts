@@ -14,6 +14,7 @@ import { PreviewRichTextMixin } from './preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
 import { fitTextFontSizeHeight } from './text_fit';
 import { prepareAreaFace } from '../base/text_metrics';
+import { frameAddsLayers } from '../base/layer_geometry';
 import type { TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
 import type { FirstPictureJob } from '../native/first_clock_pictures';
 import type { PreparedDrawing } from './preview_text_generate_mixin';
@@ -112,9 +113,11 @@ export class LocalProgramTextPreviewLogic
   /**
    * The first pages came from the editor's batch, the first one on the layer and the thumbnail:
    * they are kept as the preview's pages, as if it had drawn them at its start (the editor's first
-   * call after them neither rebuilds nor takes a thumbnail), and nothing is drawn again.
+   * call after them neither rebuilds nor takes a thumbnail), and nothing is drawn again. Where the
+   * area's frame lays a background or a border with the page, the batch gave no thumbnail (the
+   * page alone is none of the area): the preview takes it once the page is shown.
    */
-  tookFirstPicture(taken: unknown): void {
+  tookFirstPicture(taken: unknown, shown?: FirstPictureShown): void {
     const { prepared, pages } = taken as FirstTextPages;
     if (!pages || this.closed) return;
     this.asked++;
@@ -123,6 +126,9 @@ export class LocalProgramTextPreviewLogic
         if (kept === 'stale' || this.closed) return;
         this.lastTextMd5 = pages.md5 ?? '';
         this.startPagesShown = true;
+        if (!frameAddsLayers(this.value.textAttribute)) return;
+        this.firstShown = shown ?? null;
+        this.captureTextAndRefreshSmallPreview();
       },
       (error: unknown) => LogUtils.e(`text pages of area ${this.value.viewId} not kept`, error),
     );
@@ -306,12 +312,13 @@ export class LocalProgramTextPreviewLogic
     if (this.asked > 0 && detail.fontSize !== size) void this.updateTextImage({ updateUIImme: false });
   }
 
-  /** The kind the thumbnail goes to: voice when it speaks, else colourful text, else text. */
+  /**
+   * The kind the thumbnail goes to: the area's own, by which the editor finds the area it is of.
+   * (Told by the record's flags, voice when it speaks, else colourful, else text, the thumbnail of
+   * a voice area whose voice is off went to no area, and never came.)
+   */
   thumbnailKind(): ProgramCategory {
-    const detail = this.value.textAttribute.textDetail;
-    if (detail.audioText.audioEnable) return ProgramCategory.localVoice;
-    if (detail.isColorfulText) return ProgramCategory.localCFText;
-    return ProgramCategory.localText;
+    return this.value.textAttribute.category;
   }
 
   /**
