@@ -19,22 +19,25 @@ export function isStorageFull(error: unknown): boolean {
   return false;
 }
 
-/** What to tell the user of a save that failed: a full storage says so; a read-only editor says why. */
-export function saveFailureText(error: unknown): string {
+/**
+ * What to tell the user of a save that failed: a full storage says so; a read-only editor says why;
+ * any other failure says `otherwise`.
+ */
+export function saveFailureText(error: unknown, otherwise: string = t('share_save_fail')): string {
   if (isStorageFull(error)) return t('storage_full_msg');
   if (error instanceof Error && error.name === 'ReadOnlyEditorError') return t('editor_read_only_msg');
-  return t('share_save_fail');
+  return otherwise;
 }
 
 /**
- * Tells the user why a save of theirs did not happen (a full storage says so), and logs the failure
- * as `what`; the caller leaves its records as they were stored. A failure whose text still shows
- * is not shown again: the writes of one action that fail one after another (the program left and
- * the new order of a move) say it once.
+ * Tells the user why a save of theirs did not happen (a full storage says so; `otherwise` is the
+ * text of any other failure), and logs the failure as `what`; the caller leaves its records as
+ * they were stored. A failure whose text still shows is not shown again: the writes of one action
+ * that fail one after another (the program left and the new order of a move) say it once.
  */
-export function tellSaveFailure(what: string, error: unknown): void {
+export function tellSaveFailure(what: string, error: unknown, otherwise?: string): void {
   LogUtils.e(what, error);
-  const text = saveFailureText(error);
+  const text = saveFailureText(error, otherwise);
   if (toastCenter.showing?.text !== text) showToast(text);
 }
 
