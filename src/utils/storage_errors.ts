@@ -42,17 +42,49 @@ export function tellSaveFailure(what: string, error: unknown, otherwise?: string
 }
 
 /**
+ * The refused writes of one place (a page, the preference store) told once for a run of them: once
+ * one is told, those that follow are only logged until a write goes through (`kept`), since the
+ * storage stays full, as the user now knows, until then. The result of an action the user waits
+ * for (a setup, an apply) is told whatever the run (`tellNow`).
+ */
+export class SaveFailureRun {
+  private told = false;
+
+  /** Tells the failure unless one of this run was told already. */
+  tell(what: string, error: unknown): void {
+    if (this.told) LogUtils.e(what, error);
+    else tellSaveFailure(what, error);
+    this.told = true;
+  }
+
+  /** Tells the failure of an action the user waits for, and counts it as this run's. */
+  tellNow(what: string, error: unknown, otherwise?: string): void {
+    tellSaveFailure(what, error, otherwise);
+    this.told = true;
+  }
+
+  /** A write went through: the next refusal starts a run of its own. */
+  kept(): void {
+    this.told = false;
+  }
+
+  /** A save nobody waits for: its end ends the run, its failure is told as `tell` tells it. */
+  watch(what: string, save: Promise<unknown>): void {
+    save.then(
+      () => this.kept(),
+      (error: unknown) => this.tell(what, error),
+    );
+  }
+}
+
+/**
  * `tellSaveFailure` for the several writes of one action (the files of one pick, the screens of
  * one refresh): the first failure is told, the others only logged, since on a full storage every
  * write after the first is refused as well.
  */
 export function saveFailureTeller(): (what: string, error: unknown) => void {
-  let told = false;
-  return (what, error) => {
-    if (told) LogUtils.e(what, error);
-    else tellSaveFailure(what, error);
-    told = true;
-  };
+  const run = new SaveFailureRun();
+  return (what, error) => run.tell(what, error);
 }
 
 /** A save the user's action does not wait for: its failure is told as `tellSaveFailure` tells it. */
