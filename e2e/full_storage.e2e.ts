@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS, startOnMainPage } from './support/consent';
 import {
   fillStorage,
@@ -8,7 +8,7 @@ import {
   watchToastsFromStart,
 } from './support/full_storage';
 import { inkOf } from './support/layers';
-import { OPEN, pickFound } from './support/screens';
+import { addFound, OPEN, pickFound } from './support/screens';
 
 test('adding a screen while the storage is full says so once, adds nothing, and adds it once there is room', async ({
   page,
@@ -58,5 +58,91 @@ test('a first start on a nearly full storage draws the demo text in the default 
   await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
   await expect(page.getByRole('slider', { name: 'Font size' })).toHaveAttribute('aria-valuenow', '44');
   await expect.poll(toasts).toEqual([STORAGE_FULL]);
+  expect(errors).toEqual([]);
+});
+
+/** The texts the toast shows over the next `ms`, in order, each once where it stays. */
+function toastsOver(page: Page, ms: number): Promise<string[]> {
+  return page.evaluate(
+    (span) =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const end = performance.now() + span;
+        const look = () => {
+          const toast = document.querySelector('[data-testid="toast"]');
+          // The toast breaks its words with zero-width spaces.
+          const text = (toast?.textContent ?? '').replace(/\u200b/g, '');
+          if (text !== '' && seen.at(-1) !== text) seen.push(text);
+          if (performance.now() < end) requestAnimationFrame(look);
+          else resolve(seen);
+        };
+        look();
+      }),
+    ms,
+  );
+}
+
+test('the on/off schedule on a full storage says so rather than a success, and an apply once there is room survives a reload', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await startOnMainPage(page);
+  await addFound(page, [OPEN]);
+  const item = page.locator(`[data-testid="screen-item"][data-barcode="${OPEN}"]`);
+  const openSchedule = async () => {
+    await item.getByTestId('screen-more').click();
+    await page.getByRole('option', { name: 'Device management' }).click();
+    await page.getByTestId('device-manage-page').getByTestId('menu-timeSwitch').click();
+    await expect(first.getByTestId('schedule-label')).toHaveText('Timing 1');
+  };
+  const schedule = page.getByTestId('time-switch-page');
+  const first = schedule.getByTestId('schedule-row').first();
+  await expect(page.getByTestId('toast')).toBeHidden();
+
+  // Full before the page opens: its default rows cannot be stored either, which it does not tell.
+  const storage = await fillStorage(page, { preferences: true });
+  await openSchedule();
+  await first.getByRole('switch').click();
+  await expect(first).toHaveAttribute('data-enabled', 'true');
+  await page.getByTestId('confirm-button').click();
+  // The controller took the row; the phone could not keep it.
+  expect(await toastsOver(page, 2500)).toEqual([STORAGE_FULL]);
+  await expect(first).toHaveAttribute('data-enabled', 'true');
+
+  await storage.room();
+  await expect(page.getByTestId('toast')).toBeHidden();
+  await page.getByTestId('confirm-button').click();
+  await expect(page.getByTestId('toast')).toHaveText('Success of execution');
+  await page.reload();
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await openSchedule();
+  await expect(first).toHaveAttribute('data-enabled', 'true');
+  await expect(schedule.getByTestId('schedule-row').nth(1)).toHaveAttribute('data-enabled', 'false');
+  expect(errors).toEqual([]);
+});
+
+test('screen setup on a full storage says so once: at Setup, not again on leaving', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await startOnMainPage(page);
+  await addFound(page, [OPEN]);
+  const item = page.locator(`[data-testid="screen-item"][data-barcode="${OPEN}"]`);
+  await item.getByTestId('screen-more').click();
+  await page.getByRole('option', { name: 'Device management' }).click();
+  const hub = page.getByTestId('device-manage-page');
+  await hub.getByTestId('menu-screenSet').click();
+  const setup = page.getByTestId('screen-setting-page');
+  await expect(setup.getByTestId('row-value').first()).not.toBeEmpty();
+  await expect(page.getByTestId('toast')).toBeHidden();
+
+  await fillStorage(page);
+  await page.getByTestId('confirm-button').click();
+  await expect(page.getByTestId('toast')).toHaveText(STORAGE_FULL);
+  // The user reads it, and leaves once it has gone.
+  await expect(page.getByTestId('toast')).toBeHidden();
+  await page.locator('[data-page="ScreenLocalSettingPageState"]').getByTestId('back-press-btn').click();
+  await expect(hub).toBeVisible();
+  expect(await toastsOver(page, 2500)).toEqual([]);
   expect(errors).toEqual([]);
 });

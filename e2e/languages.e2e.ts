@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
-import { startOnMainPage, storePreferences } from './support/consent';
+import { START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
 import { chineseTexts, isChinese, LANGUAGES, overflowing, type Language } from './support/layout';
 import { addFound, expectSent, leaveProgress, OPEN } from './support/screens';
@@ -12,6 +12,9 @@ import { passNameStep } from './support/cloud_wizard';
 
 /** The local text form's toolbar pages sideways on purpose, with an arrow to its next page. */
 const LOCAL_SCROLLERS = ['[data-testid="toolbar-pages"]'];
+
+/** The demo fleet's multi-display LCD controller, "Menu boards" (public/fleets/demo.json). */
+const MENU_BOARDS = 'GVB0A0000006';
 
 /** The cloud wizard's preview of the program: the screen's content at the screen's own scale. */
 const DRAWINGS = ['[data-testid="cloud-text-preview"]'];
@@ -116,6 +119,38 @@ for (const language of LANGUAGES) {
     await expectWhole(page, language, '[data-testid="confirm-dialog"]');
     await dialog.getByTestId('dialog-cancel').click();
     await expect(dialog).toBeHidden();
+  });
+
+  test(`${language}: the display chooser of a multi-display LCD holds the master's name on one line`, async ({
+    page,
+  }) => {
+    await storePreferences(page, { application_language: language, tutorial_state_data: 'false' });
+    await startOnMainPage(page);
+    await addFound(page, [MENU_BOARDS]);
+    const item = page.locator(`[data-testid="screen-item"][data-barcode="${MENU_BOARDS}"]`);
+    await expect(item).toHaveAttribute('data-online', 'true', { timeout: 15_000 });
+    await page.getByTestId('single-screen').click();
+    await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+
+    // A program of the multi-display tab opens on its master.
+    await page.getByTestId('drawer-button').click();
+    const drawer = page.getByTestId('program-drawer');
+    await drawer.getByTestId('drawer-program-tabs').getByRole('tab').nth(1).click();
+    await drawer.getByTestId('drawer-add').click();
+    await expect(drawer.getByTestId('drawer-program')).toHaveCount(1);
+    await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+    await expect(drawer).toBeHidden();
+
+    const chooser = page.getByTestId('display-chooser-box');
+    await expect(chooser).not.toBeEmpty();
+    await expectWhole(page, language, '[data-testid="display-chooser-box"]');
+    const text = chooser.locator('span').first();
+    const lines = await text.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(1);
   });
 
   test(`${language}: the code fields of the account pages and the material tab hold their words`, async ({

@@ -40,19 +40,36 @@ export async function nearlyFullStorage(page: Page, bytes: number): Promise<void
   await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: bytes });
 }
 
-/** From now on the page's storage refuses every write as a full phone does, until `room`. */
-export async function fillStorage(page: Page): Promise<{ room: () => Promise<void> }> {
-  await page.evaluate(() => {
+/**
+ * From now on the page's storage refuses every write as a full phone does, until `room`: its
+ * databases, and with `preferences` the preferences' platform store (their keys in local storage)
+ * as well.
+ */
+export async function fillStorage(
+  page: Page,
+  { preferences = false }: { preferences?: boolean } = {},
+): Promise<{ room: () => Promise<void> }> {
+  await page.evaluate((withPreferences) => {
     const w = window as unknown as { storageFull: boolean };
     w.storageFull = true;
+    const refuse = () => {
+      if (w.storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
     for (const name of ['put', 'add'] as const) {
       const write = IDBObjectStore.prototype[name];
       IDBObjectStore.prototype[name] = function (this: IDBObjectStore, ...args: Parameters<typeof write>) {
-        if (w.storageFull) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        refuse();
         return write.apply(this, args);
       };
     }
-  });
+    if (!withPreferences) return;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+      // The simulated controllers keep their own state there too, which is no part of the phone's.
+      if (key.startsWith('CapacitorStorage.')) refuse();
+      setItem.call(this, key, value);
+    };
+  }, preferences);
   return {
     room: () =>
       page.evaluate(() => void ((window as unknown as { storageFull: boolean }).storageFull = false)),

@@ -242,6 +242,71 @@ describe('with a copy that is on disk at once', () => {
   });
 });
 
+describe('a write its caller waits for', () => {
+  const quota = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+  /** A copy holding `k` as "old" that takes, or refuses, what is put and what is forgotten. */
+  function copyOf(takes: { put: boolean; forget: boolean }): PreferenceCopy {
+    const rows = new Map<string, string | null>([['k', 'old']]);
+    return {
+      readAll: async () => new Map(rows),
+      put: async (key, value) => {
+        if (!takes.put) throw quota();
+        rows.set(key, value);
+      },
+      forget: async (key) => {
+        if (!takes.forget) throw quota();
+        rows.delete(key);
+      },
+    };
+  }
+
+  it.each([
+    ['no copy, the platform store keeps it', null, true, 'kept', 'new'],
+    ['no copy, the platform store refuses it', null, false, 'refused', 'old'],
+    ['the copy holds it, the platform store refuses it', { put: true, forget: true }, false, 'kept', 'new'],
+    [
+      'the copy refuses and forgets it, the platform store keeps it',
+      { put: false, forget: true },
+      true,
+      'kept',
+      'new',
+    ],
+    // The copy's older value is what the next start believes.
+    ['the copy refuses it and keeps its older value', { put: false, forget: false }, true, 'refused', 'old'],
+  ] as const)('%s: it is %s, and the next start reads %s', async (_, takes, platformTakes, outcome, next) => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    const toasts = recordToasts();
+    backend.stored.set('k', 'old');
+    const copy = takes ? copyOf(takes) : null;
+    const set = backend.set.bind(backend);
+    backend.set = (entry) => (platformTakes ? set(entry) : Promise.reject(quota()));
+    const store = new PreferenceStore(backend, copy);
+    await store.load();
+    const saved = store.saveString('k', 'new');
+    if (outcome === 'kept') await expect(saved).resolves.toBeUndefined();
+    else await expect(saved).rejects.toThrow('quota');
+    // This session reads what was set; the caller alone tells the user of a refusal.
+    expect([store.getString('k'), toasts]).toEqual(['new', []]);
+
+    backend.set = set;
+    const reloaded = new PreferenceStore(backend, copy);
+    await reloaded.load();
+    expect(reloaded.getString('k')).toBe(next);
+  });
+
+  it('a refusal its caller told leaves the next write nobody waits for to be told', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    const toasts = recordToasts();
+    const store = await initPreference();
+    backend.set = () => Promise.reject(quota());
+    await expect(store.saveString('a', '1')).rejects.toThrow('quota');
+    store.setString('b', '2');
+    await store.flush();
+    expect(toasts).toEqual([t('storage_full_msg')]);
+  });
+});
+
 describe('font and firmware lists', () => {
   it('with no "font_data" key: an empty list, and remove writes nothing', async () => {
     const holder = await loadedHolder();

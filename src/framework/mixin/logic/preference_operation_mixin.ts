@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { LogUtils } from '../../../utils/log_utils';
-import { tellSaveFailure } from '../../../utils/storage_errors';
+import { SaveFailureRun } from '../../../utils/storage_errors';
 import { FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
 import { FontData } from '../../../beans/screen/local/font_data';
 import { ScreenSelectState } from '../../../beans/screen/local/screen_select_state';
@@ -82,8 +82,8 @@ export class PreferenceStore {
   private readonly mirror = new Map<string, string>();
   private pending: Promise<void> = Promise.resolve();
   private copied: Promise<void> = Promise.resolve();
-  /** The last write was refused: the user has been told. */
-  private failing = false;
+  /** The refused writes nobody waits for, told once for a run of them. */
+  private readonly refusals = new SaveFailureRun();
 
   constructor(
     private readonly backend: PreferenceBackend,
@@ -161,6 +161,24 @@ export class PreferenceStore {
     this.write(key, value);
   }
 
+  /**
+   * `setString` for a caller that tells its user how the write ended (an apply whose success is
+   * only true once the phone keeps what was applied). It settles once the value is kept for the
+   * next start: the copy holds it, or the platform store does and the copy no longer speaks for
+   * the key. Otherwise it fails with the refusal, which it leaves the caller to tell. The mirror
+   * holds the value for this session either way, as after `setString`.
+   */
+  async saveString(key: string, value: string): Promise<void> {
+    this.mirror.set(key, value);
+    const [copied, written] = await Promise.allSettled([
+      this.keepCopy(key, value),
+      this.enqueue(() => this.backend.set({ key, value }), key, { callerTells: true }),
+    ]);
+    if (copied.status === 'rejected') throw copied.reason;
+    if (copied.value === 'held') return;
+    if (written.status === 'rejected') throw written.reason;
+  }
+
   setBool(key: string, value: boolean): void {
     this.write(key, value ? 'true' : 'false');
   }
@@ -177,8 +195,8 @@ export class PreferenceStore {
 
   remove(key: string): void {
     this.mirror.delete(key);
-    this.keepCopy(key, null);
-    this.enqueue(() => this.backend.remove({ key }), key);
+    void this.keepCopy(key, null);
+    void this.enqueue(() => this.backend.remove({ key }), key);
   }
 
   /** Resolves when every write made so far has reached the platform store and the copy (tests, `pagehide`). */
@@ -188,41 +206,58 @@ export class PreferenceStore {
 
   private write(key: string, value: string): void {
     this.mirror.set(key, value);
-    this.keepCopy(key, value);
-    this.enqueue(() => this.backend.set({ key, value }), key);
+    void this.keepCopy(key, value);
+    void this.enqueue(() => this.backend.set({ key, value }), key);
   }
 
   // WARNING: writes are chained, not fired side by side, so that two quick writes of one key
   // reach storage in the order they were made and the last one wins there as in the mirror.
-  // Nobody waits for them, so a refused one (a full phone) is told here: once for a run of
-  // refused writes, which the mirror keeps for this session all the same.
-  private enqueue(op: () => Promise<void>, key: string): void {
-    this.pending = this.pending.then(op).then(
-      () => void (this.failing = false),
+  // Nobody waits for most of them, so a refused one (a full phone) is told here: once for a run
+  // of refused writes, which the mirror keeps for this session all the same. One whose caller
+  // waits for it (`callerTells`) is told by that caller. Answers how this write ended.
+  private enqueue(op: () => Promise<void>, key: string, { callerTells = false } = {}): Promise<void> {
+    const done = this.pending.then(op);
+    this.pending = done.then(
+      () => this.refusals.kept(),
       (error: unknown) => {
         const what = `preference ${key} could not be written`;
-        if (this.failing) LogUtils.e(what, error);
-        else tellSaveFailure(what, error);
-        this.failing = true;
+        if (callerTells) LogUtils.e(what, error);
+        else this.refusals.tell(what, error);
       },
     );
+    return done;
   }
 
   /**
    * The copy's writes are a chain of their own, so that a slow platform store does not hold them
    * back. A value the copy refuses is forgotten there, so that the next start does not take an
-   * older one from it over the platform store's.
+   * older one from it over the platform store's. Answers whether the copy now holds the value
+   * ("held") or not the key at all ("absent"), and fails with the refusal where the copy still
+   * holds an older value, which the next start would believe.
    */
-  private keepCopy(key: string, value: string | null): void {
+  private keepCopy(key: string, value: string | null): Promise<'held' | 'absent'> {
     const copy = this.copy;
-    if (!copy) return;
-    this.copied = this.copied
-      .then(() => copy.put(key, value))
-      .catch(async (error: unknown) => {
-        LogUtils.e(`preference ${key} could not be kept in the copy`, error);
-        await copy.forget(key);
+    if (!copy) return Promise.resolve('absent');
+    const kept = this.copied
+      .then(async () => {
+        await copy.put(key, value);
+        return 'held' as const;
       })
-      .catch((error: unknown) => LogUtils.e(`preference ${key} could not be forgotten in the copy`, error));
+      .catch(async (refusal: unknown) => {
+        LogUtils.e(`preference ${key} could not be kept in the copy`, refusal);
+        try {
+          await copy.forget(key);
+        } catch (error) {
+          LogUtils.e(`preference ${key} could not be forgotten in the copy`, error);
+          throw refusal;
+        }
+        return 'absent' as const;
+      });
+    this.copied = kept.then(
+      () => undefined,
+      () => undefined,
+    );
+    return kept;
   }
 }
 

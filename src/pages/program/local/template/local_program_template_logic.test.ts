@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import { WindowModel, WindowModelDetail } from '../../../../beans/program/local/window_model';
@@ -6,6 +6,7 @@ import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { t } from '../../../../i18n/i18n';
 import { areaOf, closeEditorTestBed, openEditorTestBed } from '../../../../../test/editor_test_bed';
+import { quotaExceeded } from '../../../../../test/full_storage';
 import { setTextMetricsForTests } from '../add/widget/preview/base/text_metrics';
 import { LocalProgramTemplateLogic, OVERFLOW_PROBE_SIZE } from './local_program_template_logic';
 import { templateThumbnail } from './local_program_template_view';
@@ -92,14 +93,25 @@ describe('the chooser tiles', () => {
     expect((await chooser.selectAllTemplate()).map((m) => m.name)).toEqual(['a', 'c']);
   });
 
-  it('keeps the tile and says so when the store cannot delete it, leaving no failure unhandled', async () => {
-    const ids = [await saved('a'), await saved('b')];
-    const { chooser } = await openChooser(screenOf(128, 32));
-    chooser.deleteTemplate = () => Promise.reject(new Error('the store is closed'));
-    await expect(chooser.deleteLocalWindowModel(ids[1]!)).resolves.toBeUndefined();
-    expect(chooser.value.templates.filter((e) => e.isSaved).map((e) => e.name)).toEqual(['a', 'b']);
-    expect(toasts).toEqual([t('program_del_failure')]);
-  });
+  it.each([
+    ['the store is closed', () => new Error('the store is closed'), 'program_del_failure'],
+    ['the storage is full', quotaExceeded, 'storage_full_msg'],
+  ] as const)(
+    'keeps the tile and says why when %s, leaving no failure unhandled',
+    async (_, failure, text) => {
+      const ids = [await saved('a'), await saved('b')];
+      const { chooser } = await openChooser(screenOf(128, 32));
+      // The store's own delete fails, so the error reaches the chooser as the database wraps it.
+      vi.spyOn(IDBObjectStore.prototype, 'delete').mockImplementation(() => {
+        throw failure();
+      });
+      await expect(chooser.deleteLocalWindowModel(ids[1]!)).resolves.toBeUndefined();
+      vi.restoreAllMocks();
+      expect(chooser.value.templates.filter((e) => e.isSaved).map((e) => e.name)).toEqual(['a', 'b']);
+      expect((await chooser.selectAllTemplate()).map((m) => m.name)).toEqual(['a', 'b']);
+      expect(toasts).toEqual([t(text)]);
+    },
+  );
 });
 
 describe('confirming a tile', () => {

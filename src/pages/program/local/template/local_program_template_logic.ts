@@ -10,6 +10,7 @@ import { fontRegistry } from '../../../../utils/font_registry';
 import { LogUtils } from '../../../../utils/log_utils';
 import { TemplateUtilsMixin } from '../../../../utils/template_utils_mixin';
 import { showToast } from '../../../../utils/toast_utils';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { rotatedSize } from '../add/add_local_program_model';
@@ -160,13 +161,15 @@ export class LocalProgramTemplateLogic extends ChooserBase {
     if (apply === 1) await this.confirmTemplate(model.id);
   }
 
-  /** Deletes a saved layout at once, without a question. A store that fails keeps the tile, and says so. */
+  /**
+   * Deletes a saved layout at once, without a question. A store that fails keeps the tile, and says
+   * so: a full storage as every refused write says it.
+   */
   async deleteLocalWindowModel(id: number): Promise<void> {
     try {
       await this.deleteTemplate(id);
     } catch (error) {
-      LogUtils.e(`layout ${id} could not be deleted`, error);
-      showToast(t('program_del_failure'));
+      tellSaveFailure(`layout ${id} could not be deleted`, error, t('program_del_failure'));
       return;
     }
     const m = this.value;

@@ -101,6 +101,21 @@ describe('merge of confirmed screens', () => {
     expect(found[2]!.colorMode).toBe(4);
   });
 
+  it("reads a new LCD controller's split with an id it can read; the split is stored under the screen's id", async () => {
+    const list = await listWith([]);
+    const reads = vi.spyOn(list, 'requestFromSdk');
+    const found = stored({ barcode: 'LCD9', seriesType: 2, deviceType: 3088, ethIP: '10.0.0.9' });
+    await list.saveScreenToLocal([found], () => {});
+    const layoutReads = reads.mock.calls.filter(([r]) => r.ffi === FFI.qzLCDGetScreenParameters);
+    expect(layoutReads.map(([r]) => (r.data as { screenId: unknown }).screenId)).toEqual([0]);
+    const master = await list.selectProgramMultiScreen(found.id);
+    expect(master).toMatchObject({ screenId: found.id, masterWidth: 1920, masterHeight: 1080 });
+    expect(master!.details.map((d) => [d.serial, d.detailWidth])).toEqual([
+      [1, 960],
+      [2, 960],
+    ]);
+  });
+
   it.each([
     ['answers with its settings', 'NEW5', '10.0.0.5', true, 1],
     ['answers with password error 22', 'PWD3', '10.0.0.3', true, 1],

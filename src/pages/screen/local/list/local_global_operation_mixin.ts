@@ -9,7 +9,7 @@ import {
 import { isFullColorSeries, type ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
-import { UNSAVED_ID } from '../../../../beans/screen/local/store_markers';
+import { isUnsaved, UNSAVED_ID } from '../../../../beans/screen/local/store_markers';
 import { inOneWrite } from '../../../../dao/dao_db';
 import { ProgramLocalDaoMixin } from '../../../../dao/program_local_dao_mixin';
 import { ProgramMultiScreenDaoMixin } from '../../../../dao/program_multi_screen_dao_mixin';
@@ -97,7 +97,9 @@ export async function readMultiScreenConfig(
       timeout: 30,
       data: {
         deviceType: screen.deviceType,
-        screenId: screen.id,
+        // A new screen is read before the store gives it its id (its master takes the id when both
+        // are stored): its unsaved marker, beyond the 64-bit integers a controller reads, goes as 0.
+        screenId: isUnsaved(screen.id) ? 0 : screen.id,
         screenName: screen.screenName,
         barcode: screen.barcode,
         pid: screen.pid,

@@ -22,6 +22,20 @@ const LIST_FLEET: ControllerSpec[] = [
   { barcode: 'OTHER', deviceType: 884, seriesType: 1, ethIP: '10.0.0.4' },
   { barcode: 'NEW5', deviceType: 884, seriesType: 1, ethIP: '10.0.0.5', width: 64, height: 16 },
   { barcode: 'BUSY', deviceType: 884, seriesType: 1, ethIP: '10.0.0.8', faults: { failCode: 3 } },
+  // An LCD controller split into two displays.
+  {
+    barcode: 'LCD9',
+    deviceType: 3088,
+    seriesType: 2,
+    ethIP: '10.0.0.9',
+    width: 1920,
+    height: 1080,
+    lcdOutputs: [
+      { serial: 0, width: 1920, height: 1080, rotation: 0 },
+      { serial: 1, width: 960, height: 1080, rotation: 0 },
+      { serial: 2, width: 960, height: 1080, rotation: 0 },
+    ],
+  },
   // The other answers of a controller that keeps its settings behind a password.
   ...[20, 23, 1022].map((code, i) => ({
     barcode: `PWD${code}`,

@@ -133,6 +133,9 @@ export class ScreenLocalRemoteControllerLogic extends RemoteBase {
     const screen = m.screenLocal;
     const answer = await this.runScreenOperation({
       ffi: FFI.qzSetScreenLocked,
+      // The state to take, not the one held before the tap: the controller's "lock" 1 locks, so
+      // sending the old state would lock a paused screen again while the page, flipping its flag
+      // on success, showed it running (and a running screen would never pause).
       data: { lock: m.screenLocked ? 0 : 1, save: 1, seriesType: screen.seriesType },
       loading: true,
       retry: () => this.setScreenLock(),

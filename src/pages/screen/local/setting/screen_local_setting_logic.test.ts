@@ -5,6 +5,7 @@ import { t } from '../../../../i18n/i18n';
 import { sim } from '../../../../../test/native_lib/sim_library';
 import { fillStorage, quotaExceeded } from '../../../../../test/full_storage';
 import { rows } from '../../../../dao/dao_db';
+import { toastCenter } from '../../../../utils/toast_utils';
 import {
   SIZE_LIMIT_CASES,
   SIZE_LIMIT_MODEL,
@@ -354,6 +355,23 @@ describe('leaving', () => {
     await logic.saveScreenDataWhenExit();
     expect((await logic.selectScreenParameter(screen.id))?.width).toBe(200);
     expect((await logic.selectScreenLocal(screen.id))?.fiveColorMode).toBe(true);
+  });
+
+  it.each<[string, 'refused' | 'kept' | 'none', string[]]>([
+    ['after a setup the storage refused: once, at the setup', 'refused', ['storage_full_msg']],
+    ['with no setup: once, on leaving', 'none', ['storage_full_msg']],
+    ['after a setup that was kept: once, on leaving', 'kept', ['screen_set_success', 'storage_full_msg']],
+  ])('on a full storage the page says the storage is full %s', async (_, setup, told) => {
+    const logic = await openSetting(await storedScreen('TWO'));
+    logic.parameter.width = 96;
+    if (setup !== 'kept') fillStorage();
+    if (setup !== 'none') await logic.confirmSetting();
+    if (setup === 'kept') fillStorage();
+    // However long the user stays: the toast of the setup has gone when they leave.
+    toastCenter.clearForTests();
+    await logic.saveScreenDataWhenExit();
+    vi.restoreAllMocks();
+    expect(harness.toasts).toEqual(told.map((key) => t(key)));
   });
 
   it('names the screen without the blanks typed around its name', async () => {

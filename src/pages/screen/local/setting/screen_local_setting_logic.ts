@@ -25,7 +25,7 @@ import { PreferenceOperationMixin } from '../../../../framework/mixin/logic/pref
 import { ScreenPageRequestMixin } from '../manage/screen_request_mixin';
 import { ScreenLocalSettingModel } from './screen_local_setting_model';
 import { enteredText } from '../../../../utils/entered_text';
-import { isStorageFull, saveWithoutWaiting, tellSaveFailure } from '../../../../utils/storage_errors';
+import { isStorageFull, SaveFailureRun } from '../../../../utils/storage_errors';
 
 /** The automatic scan writes one module, then waits this long before the next. */
 export const AUTO_SCAN_INTERVAL_MS = 4000;
@@ -70,6 +70,11 @@ export class ScreenLocalSettingLogic extends LogicBase {
   /** The newest read of a scan file's defaults. */
   decodeDefaults: Promise<void> = Promise.resolve();
   private closed = false;
+  /**
+   * The page's refused writes: a full storage told at "Setup" is not told again by the writes that
+   * follow (leaving stores the same records) until one goes through.
+   */
+  private readonly refusals = new SaveFailureRun();
 
   constructor() {
     super(new ScreenLocalSettingModel());
@@ -207,7 +212,7 @@ export class ScreenLocalSettingLogic extends LogicBase {
     const name = enteredText(this.value.nameController.text);
     if (name === '') return;
     screen.screenName = name;
-    saveWithoutWaiting('storing the screen name failed', this.saveScreenLocal(screen));
+    this.refusals.watch('storing the screen name failed', this.saveScreenLocal(screen));
   }
 
   // ---- scan lists and defaults -----------------------------------------------------------------
@@ -472,7 +477,8 @@ export class ScreenLocalSettingLogic extends LogicBase {
       answer = await this.requestScreenOperation(FFI.qzSetScreenParameters, await this.buildParameterMap());
     } catch (error) {
       // The module's scan file is copied for the controller first, which a full storage refuses.
-      if (isStorageFull(error)) tellSaveFailure('the scan file could not be copied for the setup', error);
+      if (isStorageFull(error))
+        this.refusals.tellNow('the scan file could not be copied for the setup', error);
       else {
         LogUtils.e('screen parameters could not be sent', error);
         showToast(t(TaskResultCode.error.textKey));
@@ -485,9 +491,10 @@ export class ScreenLocalSettingLogic extends LogicBase {
       m.screenLocal.colorfulText = parameter.colorfulText;
       try {
         await this.saveScreenParameter(parameter);
+        this.refusals.kept();
       } catch (error) {
         // The controller took them; the phone did not keep them, which is what the user is told.
-        tellSaveFailure('storing the screen parameters set failed', error);
+        this.refusals.tellNow('storing the screen parameters set failed', error);
         return;
       }
     }
@@ -565,8 +572,8 @@ export class ScreenLocalSettingLogic extends LogicBase {
     screen.width = answer.width;
     screen.height = answer.height;
     screen.colorMode = isFullColorSeries(screen.seriesType) ? 4 : answer.colorMode;
-    saveWithoutWaiting('storing the scan parameters read back failed', this.saveScreenParameter(parameter));
-    saveWithoutWaiting('storing the screen read back failed', this.saveScreenLocal(screen));
+    this.refusals.watch('storing the scan parameters read back failed', this.saveScreenParameter(parameter));
+    this.refusals.watch('storing the screen read back failed', this.saveScreenLocal(screen));
     m.widthController.text = String(screen.width);
     m.heightController.text = String(screen.height);
     this.redraw();
@@ -579,8 +586,11 @@ export class ScreenLocalSettingLogic extends LogicBase {
     parameter.rotation = screen.rotation = answer.rotation;
     parameter.dispMode = screen.dispMode = answer.dispMode;
     parameter.colorfulText = screen.colorfulText = answer.colorfulText;
-    saveWithoutWaiting('storing the screen parameters read back failed', this.saveScreenParameter(parameter));
-    saveWithoutWaiting('storing the screen read back failed', this.saveScreenLocal(screen));
+    this.refusals.watch(
+      'storing the screen parameters read back failed',
+      this.saveScreenParameter(parameter),
+    );
+    this.refusals.watch('storing the screen read back failed', this.saveScreenLocal(screen));
     this.redraw();
   }
 
@@ -667,9 +677,18 @@ export class ScreenLocalSettingLogic extends LogicBase {
 
   // ---- leaving ---------------------------------------------------------------------------------
 
-  /** Stores every edit, sent or not: the parameter record first, then the screen. */
+  /**
+   * Stores every edit, sent or not: the parameter record first, then the screen. A refusal is told
+   * unless the page told one already that nothing stored since has ended; the page is left all
+   * the same, the edits staying on the hub's own records.
+   */
   async saveScreenDataWhenExit(): Promise<void> {
-    await this.saveScreenParameter(this.parameter);
-    await this.saveScreenLocal(this.value.screenLocal);
+    try {
+      await this.saveScreenParameter(this.parameter);
+      await this.saveScreenLocal(this.value.screenLocal);
+      this.refusals.kept();
+    } catch (error) {
+      this.refusals.tell('screen setup could not be stored on leaving', error);
+    }
   }
 }

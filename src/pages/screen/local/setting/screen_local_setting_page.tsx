@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { currentLanguageCode, t } from '../../../../i18n/i18n';
 import { Constants } from '../../../../utils/constants';
-import { tellSaveFailure } from '../../../../utils/storage_errors';
 import { NumberOnlyInputFormatter } from '../../../../widgets/common/input_format';
 import { h } from '../../../../widgets/dialog/dialog_units';
 import { BackData } from '../../../../framework/back_data';
@@ -52,14 +51,9 @@ export class ScreenLocalSettingPageState extends FormUISelectMixin(FormUIMixin(S
     return t('device_screen_set');
   }
 
-  /** Both backs store the edits, sent or not. */
+  /** Both backs store the edits, sent or not; a store that refuses them does not trap the user. */
   override async onPressBack(): Promise<BackData> {
-    try {
-      await this.logic.saveScreenDataWhenExit();
-    } catch (error) {
-      // The edits stay on the hub's own records; the page must not trap the user.
-      tellSaveFailure('screen setup could not be stored on leaving', error);
-    }
+    await this.logic.saveScreenDataWhenExit();
     return new BackData({ goBack: true });
   }
 

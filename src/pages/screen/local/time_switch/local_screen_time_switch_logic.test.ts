@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import golden from '../../../../../test/fixtures/screen_settings/screen_on_off_maps.json';
 import type { TaskRequestData } from '../../../../beans/ffi/task_request_data';
 import { DeviceScheduleBoot } from '../../../../beans/screen/local/device_settings';
@@ -9,7 +9,9 @@ import { sim } from '../../../../../test/native_lib/sim_library';
 import {
   initPreference,
   preferenceStore,
+  resetPreferenceForTests,
 } from '../../../../framework/mixin/logic/preference_operation_mixin';
+import { quotaExceeded } from '../../../../../test/full_storage';
 import {
   screenOfController,
   useScreenPageHarness,
@@ -28,6 +30,7 @@ beforeEach(async () => {
   harness = await useScreenPageHarness(controllers);
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await harness.dispose();
 });
 
@@ -44,6 +47,12 @@ async function openSchedule(screen: ScreenLocal): Promise<LocalScreenTimeSwitchL
   await logic.ready;
   return logic;
 }
+
+/** The platform store (local storage in the browser) refuses every write, as a full phone does. */
+const refusePreferences = () =>
+  vi.spyOn(window.localStorage, 'setItem').mockImplementation(() => {
+    throw quotaExceeded();
+  });
 
 const stored = (id = 7) => preferenceStore().getString(`schedule_boot_${id}`);
 const row = (on: string, off: string, isLaunch = true) => new DeviceScheduleBoot('', '', on, off, isLaunch);
@@ -159,6 +168,32 @@ describe('apply', () => {
     expect(harness.toasts.at(-1)).toBe(t('ffi_5'));
     expect(stored()).toBe(before);
     expect(logic.value.schedules[0]!.isLaunch).toBe(true);
+  });
+
+  it('on a full storage says so rather than a success, keeps the rows for an apply once there is room, and a new start reads that one', async () => {
+    const screen = screenOf('S1');
+    const logic = await openSchedule(screen);
+    logic.updateCheckStatus(0, true);
+    const full = refusePreferences();
+    await logic.confirmScreenSwitchList();
+    expect(harness.toasts).toEqual([t('storage_full_msg')]);
+    expect(sim.fleet.find('S1')!.onOffTable).toEqual([{ on: [6, 0, 0], off: [23, 20, 0] }]);
+    expect(logic.value.schedules.map((r) => r.isLaunch)).toEqual([true, false, false]);
+
+    full.mockRestore();
+    await logic.confirmScreenSwitchList();
+    expect(harness.toasts.at(-1)).toBe(t('ffi_0'));
+    resetPreferenceForTests();
+    const again = await openSchedule(screen);
+    expect(again.value.schedules.map((r) => r.isLaunch)).toEqual([true, false, false]);
+  });
+
+  it('opens on a full storage with the default rows, saying nothing until an apply', async () => {
+    refusePreferences();
+    const logic = await openSchedule(screenOf('S1'));
+    await preferenceStore().flush();
+    expect(logic.value.schedules.map((r) => r.nameEn)).toEqual(['Timing 1', 'Timing 2', 'Timing 3']);
+    expect(harness.toasts).toEqual([]);
   });
 
   it('sends and stores nothing when a window breaks the rule', async () => {

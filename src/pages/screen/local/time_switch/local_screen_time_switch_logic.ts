@@ -6,6 +6,7 @@ import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import { LogUtils } from '../../../../utils/log_utils';
 import { showToast } from '../../../../utils/toast_utils';
+import { tellSaveFailure } from '../../../../utils/storage_errors';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import {
   PreferenceOperationMixin,
@@ -76,8 +77,9 @@ export class LocalScreenTimeSwitchLogic extends Base {
     }
   }
 
-  saveDeviceScheduleBootToLocal(rows: readonly DeviceScheduleBoot[]): void {
-    this.prefs.setString(this.storeKey, JSON.stringify(rows.map((row) => row.toJson())));
+  /** Stores the rows; settles once they are kept for the next start, and fails with the refusal. */
+  saveDeviceScheduleBootToLocal(rows: readonly DeviceScheduleBoot[]): Promise<void> {
+    return this.prefs.saveString(this.storeKey, JSON.stringify(rows.map((row) => row.toJson())));
   }
 
   /** Loads the rows; a screen without readable rows gets the default ones, stored at once. */
@@ -86,7 +88,13 @@ export class LocalScreenTimeSwitchLogic extends Base {
     let rows = this.obtainDeviceScheduleBootFromLocal();
     if (rows.length === 0) {
       rows = defaultScheduleBoots();
-      this.saveDeviceScheduleBootToLocal(rows);
+      try {
+        await this.saveDeviceScheduleBootToLocal(rows);
+      } catch (error) {
+        // Only logged: nothing of the user's is lost (the next visit makes the same rows), and a
+        // full storage is told when an apply cannot keep what the controller took.
+        LogUtils.e('the default on/off rows could not be stored', error);
+      }
     }
     m.schedules = rows;
     this.update([m.listViewId]);
@@ -121,7 +129,8 @@ export class LocalScreenTimeSwitchLogic extends Base {
 
   /**
    * Sends the enabled rows (none clears the controller's times). The rows are stored only once the
-   * controller has taken them; a refused apply keeps the edits on the page for another try.
+   * controller has taken them, and the overlay stays until the phone has them; a refused apply
+   * keeps the edits on the page for another try.
    */
   async confirmScreenSwitchList(): Promise<void> {
     if (!this.checkScheduleBootTime()) return;
@@ -130,14 +139,28 @@ export class LocalScreenTimeSwitchLogic extends Base {
     let answer: TaskResultData<unknown>;
     try {
       answer = await this.requestScreenOperation(FFI.qzScreenOnOffTime, screenOnOffData(m.schedules));
+      if (answer.code === TaskResultCode.success && !(await this.keepApplied())) return;
     } finally {
       this.hideLoading();
     }
-    if (answer.code === TaskResultCode.success) this.saveDeviceScheduleBootToLocal(m.schedules);
     await this.handleScreenAnswer(
       answer,
       () => this.confirmScreenSwitchList(),
       TaskResultCode.success.textKey,
     );
+  }
+
+  /**
+   * Stores the rows the controller took. Where the phone cannot keep them, that is what the user
+   * is told rather than a success, and the rows stay on the page for an apply once there is room.
+   */
+  private async keepApplied(): Promise<boolean> {
+    try {
+      await this.saveDeviceScheduleBootToLocal(this.value.schedules);
+      return true;
+    } catch (error) {
+      tellSaveFailure('the on/off rows applied could not be stored', error);
+      return false;
+    }
   }
 }

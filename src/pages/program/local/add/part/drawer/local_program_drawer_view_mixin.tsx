@@ -399,13 +399,19 @@ function MultiScreenChooser({ host }: { host: DrawerViewHost }): ReactNode {
       { owner: host.overlayOwner },
     );
   return (
-    <ClickWidget testId="display-chooser" label="display" onTap={open}>
-      <div ref={box} className={leadingRow.chooser} data-testid="display-chooser-box">
+    <ClickWidget className={styles.displayChooser} testId="display-chooser" label="display" onTap={open}>
+      <div
+        ref={box}
+        className={`${leadingRow.chooser} ${leadingRow.growing}`}
+        data-testid="display-chooser-box"
+      >
         <FitText
           text={m.currentMultiScreenTab}
           style={{ fontSize: 14 * m.scale.sw, color: '#191D25', lineHeight: 1.1 }}
           align="center"
           maxLines={2}
+          // Two lines only where they fit the pill's height: a name that one line holds stays on it.
+          box={{ maxHeight: '100%' }}
         />
       </div>
     </ClickWidget>

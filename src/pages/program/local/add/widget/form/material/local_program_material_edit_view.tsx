@@ -49,14 +49,13 @@ function clipRange(form: MaterialForm, clip: ProgramMaterialLocalDetail): ReactN
   );
 }
 
-/** The current clip's rate, and its played range (a video) or frame count (a GIF). */
+/** The rate the current clip plays at, and its played range (a video) or frame count (a GIF). */
 function clipRows(form: MaterialForm, clip: ProgramMaterialLocalDetail): ReactNode {
   const logic = form.logic;
   const tag = form.curTag;
   const gif = clip.fileType.toLowerCase() === 'gif';
   return (
     <>
-      {form.commonItem(String(clip.originalFPS), tag, true, 'program.material_originalFPS')}
       {form.commonPopupSelectItem(
         String(clip.extractFPS),
         tag,
@@ -108,6 +107,8 @@ export const LocalProgramMaterialEditView = defineAreaForm({
           )}
         </Rebuild>
         {PickerMixin.defaultDividerWithoutIndent}
+        {/* The file's own rate is only told, never set: grey, and 0 until there is a clip. */}
+        {form.commonItem(String(clip?.originalFPS ?? 0), form.curTag, false, 'program.material_originalFPS')}
         {clip ? clipRows(form, clip) : null}
         {logic.editor.value.isLcd
           ? null
