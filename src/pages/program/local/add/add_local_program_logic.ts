@@ -33,6 +33,7 @@ import { appNavigator } from '../../../../framework/navigation/navigator_provide
 import { EDITOR_PAGE_TAG, type AreaEditorPort } from './widget/area_session';
 import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
 import { tellSaveFailure } from '../../../../utils/storage_errors';
+import { drawnSizeFailure } from '../../../../utils/screen_size_rules';
 
 /**
  * The page's tag: the page registers its logic under it and names its loading overlay by it. Nothing
@@ -288,6 +289,10 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     m.sixSupportXCArea = await profileOr(() => DeviceUtils.getSixSupportXCArea(deviceType), false);
     m.deviceConfigReady = true;
     LogUtils.d(stampedLine('初始化设备数据完成.'));
+    // A screen larger than the app draws (stored before screens were held to that size) opens
+    // with its text undrawn: the editor says why, in the words its send ends with.
+    const undrawn = drawnSizeFailure(m.screenLocal.width, m.screenLocal.height);
+    if (undrawn) showToast(undrawn);
   }
 
   /** The screen's programs of a program tab (1: multi-display), read from the store. */
