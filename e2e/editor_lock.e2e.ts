@@ -141,6 +141,33 @@ test('a tab opened read only shows the work of the tab that holds the editor and
   await expect(await textInput(page)).toHaveValue('Kept here');
 });
 
+test('taking the editor over starts from what the first tab stored while the second was asking', async ({
+  page,
+}) => {
+  await firstEditor(page);
+  await typeText(page, 'Held');
+  await page.waitForTimeout(2500);
+
+  // The second tab asks; meanwhile the first goes on typing, and its keys are kept.
+  const { tab: second, asked } = await secondTab(page);
+  await page.bringToFront();
+  const input = await textInput(page);
+  await input.press('End');
+  await input.pressSequentially(' typed-in-A');
+  await page.waitForTimeout(KEPT_MS);
+
+  await second.bringToFront();
+  await asked.getByTestId('dialog-confirm').click();
+  await openEditor(second);
+  await skipTour(second);
+  await expect(await textInput(second)).toHaveValue('Held typed-in-A');
+  await second.waitForTimeout(KEPT_MS);
+  await second.reload();
+  await expect(second.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(second.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(await textInput(second)).toHaveValue('Held typed-in-A');
+});
+
 /** The names of the editor locks the tabs of the browser hold now. */
 function heldLocks(page: Page): Promise<string[]> {
   return page.evaluate(async () => {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startOnMainPage, storePreferences } from './support/consent';
+import { shopWindowText } from './support/demo_editor';
 import {
   addFound,
   expectSent,
@@ -51,4 +52,18 @@ test('sends a new text program from the editor to a found controller, and to the
     () => sendFromEditor(page, LOCKED),
     () => leaveProgress(page),
   );
+});
+
+test('a text area whose text was cleared is sent as a blank area, and the send goes on', async ({ page }) => {
+  const input = await shopWindowText(page);
+  await input.click();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Backspace');
+  await expect(input).toHaveValue('');
+
+  await page.getByTestId('editor-bottom-send').click();
+  await expect(page.getByTestId('progress-page')).toBeVisible();
+  await expectSent(page.locator(`[data-testid="progress-item"][data-barcode="${OPEN}"]`));
+  // The controller got the area, without a picture of a text.
+  expect(await page.evaluate((barcode) => window.glimvaneEditor!.receivedAreas(barcode), OPEN)).toEqual([[]]);
 });

@@ -63,16 +63,27 @@ test('sends a stored program with a text area to a found controller, and to the 
   );
 });
 
-test('a controller that reports a size too large to draw is added, and its send ends at once with the reason', async ({
+const TOO_LARGE = 'The screen is too large for the app to draw. Largest size: 8192*8192';
+
+test('a controller that reports a size too large to draw is added, its editor says so and draws no text, and its send ends at once with the reason', async ({
   page,
 }) => {
   // public/fleets/oversized.json: controllers reporting 20000×20000 and 65535×65535.
   await storePreferences(page, { tutorial_state_data: 'false' });
-  await startOnMainPage(page, '/?fleet=oversized');
+  await startOnMainPage(page, '/?harness=app&fleet=oversized');
   const oversized = ['GVL1A0000001', 'GVL1A0000002'];
   await addFound(page, oversized);
   for (const barcode of oversized) {
     await newTextProgram(page, barcode);
+    await expect(page.getByTestId('toast')).toContainText(TOO_LARGE);
+    // The text goes on taking keys; it is not drawn at the area's size.
+    await page.getByTestId('attribute-tabs').getByRole('tab', { name: 'Text' }).click();
+    const input = page.locator('[data-testid="area-form"][data-form="text"]').getByTestId('text-input');
+    await input.pressSequentially(' and more');
+    await expect(input).toHaveValue(/ and more$/);
+    await expect
+      .poll(() => page.evaluate(() => window.glimvaneEditor!.previewPages()))
+      .toEqual([{ text: expect.stringMatching(/ and more$/) as unknown, pages: [] }]);
     await page.getByTestId('editor-send').click();
 
     const card = page.locator(`[data-testid="progress-item"][data-barcode="${barcode}"]`);

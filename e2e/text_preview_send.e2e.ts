@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openDemoEditor } from './support/demo_editor';
-import { expectSent, OPEN, pickFound } from './support/screens';
+import { shopWindowText } from './support/demo_editor';
+import { expectSent, OPEN } from './support/screens';
 
 // "Shop window" of the demo fleet takes over the single-screen editor: its first program's text
 // area, typed key by key, gets five pages, drawn by the preview as the keys come and by the send
@@ -16,13 +16,7 @@ async function previewPages(page: Page): Promise<{ text: string; pages: Pages | 
 test('after "Find device", the pages a typed text’s preview holds are, pixel for pixel, the pages sent', async ({
   page,
 }) => {
-  await openDemoEditor(page, '/?harness=app');
-  await page.getByTestId('find-screen').click();
-  await pickFound(page, [OPEN]);
-  await expect(page.getByTestId('editor-title')).toHaveText('Program1');
-
-  await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
-  const input = page.locator('[data-testid="area-form"][data-form="text"]').getByTestId('text-input');
+  const input = await shopWindowText(page);
   await input.fill('');
   await input.pressSequentially(TEXT, { delay: 60 });
   await expect.poll(async () => (await previewPages(page)).map((a) => a.text)).toEqual([TEXT]);

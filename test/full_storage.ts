@@ -15,3 +15,21 @@ export function fillStorage(): void {
       throw quotaExceeded();
     });
 }
+
+/**
+ * From now on, until `vi.restoreAllMocks()`, the database takes the next `writes` puts and adds and
+ * refuses every one after them as a full phone does: a storage that fills in the middle of a write.
+ */
+export function fillStorageAfter(writes: number): void {
+  let left = writes;
+  for (const name of ['put', 'add'] as const) {
+    const original = IDBObjectStore.prototype[name];
+    vi.spyOn(IDBObjectStore.prototype, name).mockImplementation(function (
+      this: IDBObjectStore,
+      ...args: Parameters<IDBObjectStore['put']>
+    ) {
+      if (left-- <= 0) throw quotaExceeded();
+      return original.apply(this, args);
+    });
+  }
+}

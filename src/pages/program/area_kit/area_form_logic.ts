@@ -1,5 +1,6 @@
 import { BaseHttpLogic } from '../../../framework/base_http_logic';
 import type { BaseModel } from '../../../framework/base_model';
+import { LogUtils } from '../../../utils/log_utils';
 import type { AreaSession, EditorTypes } from './area_session';
 
 /**
@@ -40,6 +41,19 @@ export abstract class SessionFormLogic<
   listen(): void {
     const requests = this.sessionRequests();
     if (requests && !this.stopAnswering) this.stopAnswering = this.session.answer(requests);
+  }
+
+  /**
+   * The previews draw the holder again; settles once they have. A drawing that fails is logged
+   * here, for every form: the forms hand their redraws on without waiting for them (a key, a
+   * pick), so a failure left to them would be a rejection nobody handles.
+   */
+  protected redrawPreviews(request: R): Promise<void> {
+    return this.session
+      .redraw(request)
+      .catch((error: unknown) =>
+        LogUtils.e(`area ${this.session.kind.value}/${this.viewId}: a preview was not drawn`, error),
+      );
   }
 
   /** Hands the holder back into the editor. */

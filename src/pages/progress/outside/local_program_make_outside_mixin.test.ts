@@ -162,6 +162,16 @@ describe('text pictures before a send', () => {
     expect(text.textSources).toEqual([]);
   });
 
+  it('asks nothing for an area whose text was cleared: it goes out blank, not missing', async () => {
+    const cleared = new ProgramTextLocalDetail();
+    cleared.textContent = '';
+    const target = screen();
+    target.programs = [program('P', [area(ProgramCategory.localText, { text: cleared })])];
+    expect(await new Host().makeLocalProgramTextPictures(target)).toBe(0);
+    expect(made).toEqual([]);
+    expect(cleared.textSources).toEqual([]);
+  });
+
   it('counts the areas left without pages when the maker fails or is missing', async () => {
     provideTextPageMaker({ makeTextPages: async () => ({ failure: 'no fonts' }) });
     const target = screen();

@@ -62,6 +62,15 @@ export function hasAllTextPages(text: ProgramTextLocalDetail): boolean {
   return sources.length > 0 && sources.every(isPhoneFile);
 }
 
+/**
+ * True when the record goes out as the controller is to show it: with all its pages, or blank.
+ * An empty text is drawn into no page (the host is not asked, and the editor empties the page list
+ * as the text is cleared), so its area is sent as a blank area rather than holding the send back.
+ */
+export function hasTextToSend(text: ProgramTextLocalDetail): boolean {
+  return text.textContent.length === 0 || hasAllTextPages(text);
+}
+
 /** The rotation-aware size of a screen: (height, width) at 90 or 270 degrees. */
 function usableSize(screen: ScreenLocal): [number, number] {
   const rotation = screen.parameter?.rotation;
@@ -131,7 +140,7 @@ export function LocalProgramMakeOutsideMixin<TBase extends Constructor<Controlle
       holder.textTool = area.textTool;
       holder.border = area.border;
       holder.backDrop = area.backDrop;
-      if (hasAllTextPages(holder.textDetail)) return true;
+      if (hasTextToSend(holder.textDetail)) return true;
       const maker = textPageMaker();
       if (!maker) {
         LogUtils.d(`no text-page maker: area ${area.id} keeps no pages`);

@@ -22,7 +22,7 @@ import { memorySecretStore, useSimulatedLibrary } from '../../../../test/native_
 import { area } from '../../../../test/fixtures/send/send_programs';
 import { ROOT, readable, useSendFiles, type SendFiles } from '../../../../test/fixtures/send/send_files';
 import { SendPreparationError } from './send_failure';
-import { packageSendData, SendFilePreparation, type MaterialFetch } from './send_packaging';
+import { checkTextPages, packageSendData, SendFilePreparation, type MaterialFetch } from './send_packaging';
 
 const GOLDEN = 'test/fixtures/send/send_data_local_golden.json';
 const CACHE = `${ROOT}/program_cache`;
@@ -400,6 +400,44 @@ describe('what a send takes', () => {
     await expect(packageSendData({ screen: target, fetchMaterial: noDownload })).rejects.toBeInstanceOf(
       SendPreparationError,
     );
+  });
+
+  it.each([
+    // text, pages, colourful, refused
+    ['Open 9–18', 0, false, true],
+    ['', 0, false, false],
+    ['', 0, true, false],
+    // A space is drawn: its page is needed.
+    [' ', 0, false, true],
+    ['Open 9–18', 1, false, false],
+  ])('the text %j with %i pages (colourful %s) is refused: %s', async (content, pages, colorful, refused) => {
+    const text = (await textArea(pages)).text!;
+    text.textContent = content;
+    if (colorful) {
+      text.colorFullText.open = true;
+      text.colorFullText.textSources = [...text.textSources];
+    }
+    const check = () => checkTextPages([program('P', [area(ProgramCategory.localText, { text })])]);
+    if (refused) expect(check).toThrow(SendPreparationError);
+    else expect(check).not.toThrow();
+  });
+
+  it('sends a text area whose text was cleared as a blank area, without pictures', async () => {
+    const cleared = await textArea(0);
+    cleared.text!.textContent = '';
+    const target = screen();
+    target.programs = [program('P', [cleared, await textArea(1)])];
+    const data = await packageSendData({ screen: target, fetchMaterial: noDownload });
+    const [sent] = data.programJsonList.map(
+      (json) =>
+        JSON.parse(json) as {
+          details: Array<{ text: { textContent: string; textSources: string[] } }>;
+        },
+    );
+    expect(sent!.details.map((d) => [d.text.textContent, d.text.textSources.length])).toEqual([
+      ['', 0],
+      ['Open 9–18', 1],
+    ]);
   });
 
   it('sends an empty play list when nothing is ticked', async () => {

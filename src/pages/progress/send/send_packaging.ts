@@ -21,7 +21,7 @@ import { LogUtils } from '../../../utils/log_utils';
 import { encodeJson } from '../../../utils/ordered_json';
 import { ProgramConstants } from '../../../utils/program_constants';
 import { isDrawnSize, LARGEST_DRAWN_SIZE, TOO_LARGE_TEXT_KEY } from '../../../utils/screen_size_rules';
-import { hasAllTextPages, isPhoneFile, isTextLikeArea } from '../outside/local_program_make_outside_mixin';
+import { hasTextToSend, isPhoneFile, isTextLikeArea } from '../outside/local_program_make_outside_mixin';
 import type { MaterialKind } from './material_download';
 import { SendPreparationError } from './send_failure';
 import {
@@ -49,11 +49,14 @@ interface SentPicture {
   remoteSavePath?: string;
 }
 
-/** Every text-like area must arrive with its pages: the controller would show nothing for it. */
+/**
+ * Every text-like area with a text must arrive with its pages: the controller would show nothing
+ * for it. An area whose text is empty goes out blank.
+ */
 export function checkTextPages(programs: readonly ProgramLocal[]): void {
   for (const program of programs) {
     for (const [index, area] of program.details.entries()) {
-      if (isTextLikeArea(area) && area.text && !hasAllTextPages(area.text)) {
+      if (isTextLikeArea(area) && area.text && !hasTextToSend(area.text)) {
         throw new SendPreparationError(
           'program_text_pages_missing',
           `area ${index + 1} of program "${program.programName}" has no text pictures`,

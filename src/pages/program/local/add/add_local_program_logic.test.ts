@@ -99,6 +99,18 @@ describe('opening a program', () => {
     });
   });
 
+  it.each([
+    [20000, 20000, true],
+    [8193, 64, true],
+    [8192, 8192, false],
+  ])('a screen of %i × %i opens and says it is too large to draw: %s', async (width, height, told) => {
+    const screen = await storedScreen({ width, height }, [[[C.localText, 0, 0, width, height]]]);
+    const logic = await open(screen);
+    expect(logic.value.currentProgram?.details.map(geometry)).toEqual([[0, 0, width, height]]);
+    const tooLarge = 'The screen is too large for the app to draw. Largest size: 8192*8192';
+    expect(toasts.includes(tooLarge)).toBe(told);
+  });
+
   it('an argument map without the optional keys opens 384 × 96 on the first program in normal mode', async () => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]], [[C.localText, 0, 0, 20, 20]]]);
     const logic = new AddLocalProgramLogic();

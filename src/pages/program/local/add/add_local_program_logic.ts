@@ -33,6 +33,7 @@ import { appNavigator } from '../../../../framework/navigation/navigator_provide
 import { EDITOR_PAGE_TAG, type AreaEditorPort } from './widget/area_session';
 import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
 import { tellSaveFailure } from '../../../../utils/storage_errors';
+import { drawnSizeFailure } from '../../../../utils/screen_size_rules';
 
 /**
  * The page's tag: the page registers its logic under it and names its loading overlay by it. Nothing
@@ -143,7 +144,7 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   private async load(): Promise<void> {
-    await this.lockScreen(this.value.screenLocal.id);
+    await this.lockScreen(this.value.screenLocal);
     if (!this.closed) this.stopFollowing = followScreenChanges(null, this.elsewhere);
     await this.ensureProgram();
     await this.initDeviceConfig();
@@ -153,13 +154,40 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
   }
 
   /**
-   * Takes the editor lock of the screen `screenId` (the edited one, or the one the editor moves
-   * to), letting go of the one held before; asks when another tab holds it.
+   * Takes the editor lock of `screen` (the edited one, or the one the editor moves to), letting go
+   * of the one held before; asks when another tab holds it, and then reads the screen's programs
+   * again (answering true), before anything of them is written.
    */
-  async lockScreen(screenId: number): Promise<void> {
-    await this.store.lockScreen(screenId, this.lockHost);
+  async lockScreen(screen: ScreenLocal): Promise<boolean> {
+    const asked = await this.store.lockScreen(screen.id, this.lockHost);
     if (this.closed) this.store.release();
+    else if (asked) await this.readProgramsAgain(screen);
     this.showReadOnly();
+    return asked;
+  }
+
+  /**
+   * The screen's programs with their areas as stored now, the edited one kept by its id (the last
+   * one when it is gone). While this tab asked, the tab holding the editor went on storing its
+   * work: the copy read before the question is older, and taking over from it would put it back
+   * over that work with the first write. A list of common programs is read whole (with the ones
+   * made meanwhile); the programs of a multi-display set are read again one by one.
+   */
+  private async readProgramsAgain(screen: ScreenLocal): Promise<void> {
+    const m = this.value;
+    const editedId = screen === m.screenLocal ? screen.programs[m.index]?.id : undefined;
+    const common = screen.programs.every((p) => !p.multiScreenProgram);
+    try {
+      screen.programs = common
+        ? await this.store.selectProgramList(screen.id, { isMultiScreen: false })
+        : await this.store.selectProgramListInIds(screen.programs.map((p) => p.id));
+    } catch (error) {
+      LogUtils.e('the programs of the screen taken over could not be read again', error);
+      return;
+    }
+    if (editedId === undefined) return;
+    const at = screen.programs.findIndex((p) => p.id === editedId);
+    m.index = at >= 0 ? at : Math.max(0, screen.programs.length - 1);
   }
 
   /** Builds again what edits the program, which is read only while another tab holds the editor. */
@@ -261,6 +289,10 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
     m.sixSupportXCArea = await profileOr(() => DeviceUtils.getSixSupportXCArea(deviceType), false);
     m.deviceConfigReady = true;
     LogUtils.d(stampedLine('初始化设备数据完成.'));
+    // A screen larger than the app draws (stored before screens were held to that size) opens
+    // with its text undrawn: the editor says why, in the words its send ends with.
+    const undrawn = drawnSizeFailure(m.screenLocal.width, m.screenLocal.height);
+    if (undrawn) showToast(undrawn);
   }
 
   /** The screen's programs of a program tab (1: multi-display), read from the store. */

@@ -91,3 +91,38 @@ describe('an editor opened read only', () => {
     expect(toasts).toContain(t('editor_read_only_msg'));
   });
 });
+
+describe('an editor that found its screen held elsewhere and asked', () => {
+  it.each(['takeOver', 'readOnly'] as const)(
+    'answered %s, it starts from what the other tab stored while it asked',
+    async (choice) => {
+      const screen = await storedEditorScreen({}, [[[C.localText, 0, 0, 64, 32]]]);
+      const holder = new EditorStore();
+      await holder.lockScreen(screen.id, { ask: () => Promise.resolve('readOnly'), lost: () => {} });
+      const logic = await openEditor(screen, { singleMode: true }, (l) => {
+        l.lockDialogs = {
+          // The tab holding the editor narrows the area and makes a program while the question stands.
+          ask: async () => {
+            const [program] = await holder.selectProgramList(screen.id);
+            program!.details[0]!.width = 40;
+            await holder.saveProgramListWithAreas([program!], program!.details);
+            await holder.createNewProgram(screen, { addList: false });
+            return choice;
+          },
+          lost: () => {},
+        };
+      });
+      const m = logic.value;
+      expect(m.screenLocal.programs.map((p) => p.programName)).toEqual(['Program1', 'Program2']);
+      expect(m.currentProgram?.programName).toBe('Program1');
+      expect(m.currentProgram?.details.map((a) => a.width)).toEqual([40]);
+
+      await logic.saveDataWhenExit();
+      const stored = await holder.selectProgramList(screen.id);
+      expect(stored.map((p) => [p.programName, p.details.map((a) => a.width)])).toEqual([
+        ['Program1', [40]],
+        ['Program2', [128]],
+      ]);
+    },
+  );
+});

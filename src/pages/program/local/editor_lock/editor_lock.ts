@@ -68,6 +68,7 @@ export async function editorHeld(screenId: number): Promise<boolean> {
 export class EditorLock {
   private held = false;
   private readOnlyNow = false;
+  private askedNow = false;
   private letGo: (() => void) | null = null;
   private closed = false;
 
@@ -82,6 +83,15 @@ export class EditorLock {
   }
 
   /**
+   * Whether another tab held the editor as this one opened it, so that the user was asked. That tab
+   * kept its work while the question stood: what this tab read of the screen before is older than
+   * what is stored.
+   */
+  get asked(): boolean {
+    return this.askedNow;
+  }
+
+  /**
    * Takes the screen's lock, or asks the user when another tab holds it. Resolves once this tab
    * holds the lock or is read only.
    */
@@ -90,6 +100,7 @@ export class EditorLock {
     const locks = lockManager();
     if (!locks) return lock;
     if (await lock.hold(locks, { ifAvailable: true })) return lock;
+    lock.askedNow = true;
     if ((await host.ask()) === 'takeOver' && !lock.closed) await lock.hold(locks, { steal: true });
     else lock.readOnlyNow = true;
     return lock;

@@ -3,7 +3,10 @@ import { AssetBundle } from '../../../../../comm/asset/asset_bundle';
 import { fileAssetSource } from '../../../../../comm/asset/file_asset_source';
 import { ProgramCategory } from '../../../../../beans/program/local/program_category';
 import { ProgramLocal } from '../../../../../beans/program/local/program_local';
-import { ProgramMultiScreenDetail } from '../../../../../beans/program/local/program_multi_screen_master';
+import {
+  ProgramMultiScreenDetail,
+  ProgramMultiScreenMaster,
+} from '../../../../../beans/program/local/program_multi_screen_master';
 import { ScreenLocal } from '../../../../../beans/screen/local/screen_local';
 import { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
 import { IsarConfig } from '../../../../../configs/isar_config';
@@ -13,8 +16,10 @@ import {
   DEFAULT_BORDER_SOURCE,
   RGB_LINE_BORDER,
 } from '../../../../../beans/program/local/content/window_border';
+import { fillStorageAfter } from '../../../../../../test/full_storage';
 import {
   DEMO_SCREEN_RECORDS,
+  PROGRAM_SET_RECORDS,
   generateSerialId,
   isWindowAreaOverLay,
   LocalProgramOperations,
@@ -85,9 +90,7 @@ describe('a new program', () => {
     const screen = await storedScreen({ deviceType: 884, colorMode: 1, width: 96, height: 32 }, ops);
     expect((await ops.createNewProgram(screen)).oid).toBe(0);
     await ops.saveProgramLocal(new ProgramLocal(5, 'Program3', screen.id));
-    const tx = vi.spyOn(IsarConfig.getInstance().isar, 'transaction');
     const program = await ops.createNewProgram(screen);
-    expect(tx).toHaveBeenCalledTimes(1);
     expect(program).toMatchObject({ programName: 'Program2', oid: 6, selected: true });
     const [area] = await ops.selectProgramList(screen.id).then((list) => list.at(-1)!.details);
     expect(area).toMatchObject({ programId: program.id, x: 0, y: 0, width: 96, height: 32, oid: 1 });
@@ -133,6 +136,78 @@ describe('a new program', () => {
     expect([...master.programIds]).toEqual([['1', display.id]]);
     expect(all.map((p) => p.programName)).toEqual(['Program1', 'Program1']);
     expect(screen.programs).toEqual([]);
+  });
+});
+
+describe('a write refused on the way', () => {
+  const stored = () => Promise.all(PROGRAM_SET_RECORDS.map((name) => rows(name).count()));
+
+  /** Refuses `make` at each of its writes in turn; answers how many it makes once it is let through. */
+  async function refusedAtEveryWrite(make: () => Promise<unknown>, listed: () => number): Promise<number> {
+    const before = await stored();
+    const shown = listed();
+    for (let allowed = 0; ; allowed++) {
+      fillStorageAfter(allowed);
+      const made = await make().then(
+        () => true,
+        (error: unknown) => {
+          expect(error).toMatchObject({ name: 'QuotaExceededError' });
+          return false;
+        },
+      );
+      vi.restoreAllMocks();
+      if (made) return allowed;
+      expect([await stored(), listed()]).toEqual([before, shown]);
+    }
+  }
+
+  it('leaves no new program, area or list entry behind', async () => {
+    const ops = new LocalProgramOperations();
+    const screen = await storedScreen({ deviceType: 884, colorMode: 1, width: 96, height: 32 }, ops);
+    await ops.createNewProgram(screen);
+    const writes = await refusedAtEveryWrite(
+      () => ops.createNewProgram(screen),
+      () => screen.programs.length,
+    );
+    expect(writes).toBe(2);
+    expect((await ops.selectProgramList(screen.id)).map((p) => [p.programName, p.details.length])).toEqual([
+      ['Program1', 1],
+      ['Program2', 1],
+    ]);
+  });
+
+  it.each([
+    ['without a stored split', [], 6],
+    [
+      'with a split of two displays',
+      [new ProgramMultiScreenDetail(1, 320, 480), new ProgramMultiScreenDetail(2, 320, 480)],
+      7,
+    ],
+  ])('leaves no program of a multi-display set %s, nor the split', async (_, displays, count) => {
+    const ops = new LocalProgramOperations();
+    const screen = await storedScreen(
+      { deviceType: 3088, seriesType: 11, colorMode: 4, width: 640, height: 480 },
+      ops,
+    );
+    if (displays.length > 0) {
+      const split = ProgramMultiScreenMaster.defaultSplit(screen.id, 640, 480);
+      split.details = displays;
+      await ops.saveProgramMultiScreen(split);
+    }
+    const writes = await refusedAtEveryWrite(
+      () => ops.makeProgramMultiScreenRelation(screen),
+      () => screen.programs.length,
+    );
+    expect(writes).toBe(count);
+    const all = await ops.selectProgramList(screen.id, { isMultiScreen: true });
+    const [master] = all.filter((p) => p.programIds.size > 0);
+    expect([...master!.programIds.values()].sort()).toEqual(
+      all
+        .filter((p) => p !== master)
+        .map((p) => p.id)
+        .sort(),
+    );
+    expect(all).toHaveLength(Math.max(1, displays.length) + 1);
   });
 });
 

@@ -42,6 +42,12 @@ export const DEMO_SCREEN_RECORDS = [
   'ProgramCommonLocalDetail',
 ] as const;
 
+/** What storing a new program writes: the program and its first area. */
+export const NEW_PROGRAM_RECORDS = ['ProgramLocal', 'ProgramCommonLocalDetail'] as const;
+
+/** What storing a multi-display set writes: its programs with their areas, and the split when new. */
+export const PROGRAM_SET_RECORDS = [...NEW_PROGRAM_RECORDS, 'ProgramMultiScreenMaster'] as const;
+
 const WHITE = 0xffffffff;
 /** The built-in demo screen's model. */
 export const DEMO_DEVICE_TYPE = 2158;
@@ -227,10 +233,23 @@ export function LocalProgramOperationMixin<TBase extends Constructor<ProgramOper
   abstract class LocalProgramOperation extends Base {
     /**
      * Makes and stores a program with its one area. It goes last in play order (one above the
-     * highest of the screen's programs of its kind) and is stored with its area in one transaction.
+     * highest of the screen's programs of its kind) and is stored with its area in one transaction,
+     * in which its name and place are chosen too. A refused write stores nothing and lists nothing.
      */
     async createNewProgram(screen: ScreenLocal, options: NewProgramOptions = {}): Promise<ProgramLocal> {
-      const { pName, width, height, multiScreenProgram = false, addList = true } = options;
+      // The model's profile is read first: the write may wait for nothing but the store.
+      const six = await profileOr(() => this.getSixSupportXCArea(screen.deviceType), false);
+      const program = await inOneWrite(NEW_PROGRAM_RECORDS, () => this.storeNewProgram(screen, options, six));
+      if (options.addList ?? true) screen.programs.push(program);
+      return program;
+    }
+
+    /** The new program of `createNewProgram`, stored; call inside a write over `NEW_PROGRAM_RECORDS`. */
+    private async storeNewProgram(
+      screen: ScreenLocal,
+      { pName, width, height, multiScreenProgram = false }: NewProgramOptions,
+      six: boolean,
+    ): Promise<ProgramLocal> {
       const existing = await this.selectProgramList(screen.id, {
         isMultiScreen: multiScreenProgram,
         addDetails: false,
@@ -241,12 +260,10 @@ export function LocalProgramOperationMixin<TBase extends Constructor<ProgramOper
           : `${t('index_title1')}${programNumber(existing.map((p) => p.programName))}`;
       const oid = existing.reduce((top, p) => Math.max(top, p.oid + 1), 0);
       const program = new ProgramLocal(oid, name, screen.id, { selected: true, multiScreenProgram });
-      const six = await profileOr(() => this.getSixSupportXCArea(screen.deviceType), false);
       const size = { width: width ?? screen.width, height: height ?? screen.height };
       program.details.push(firstArea(screen, program.id, size, six));
       await this.saveProgramWithDetails(program);
       LogUtils.d(`programIds->${JSON.stringify(Object.fromEntries(program.programIds))}`);
-      if (addList) screen.programs.push(program);
       return program;
     }
 
@@ -265,37 +282,33 @@ export function LocalProgramOperationMixin<TBase extends Constructor<ProgramOper
 
     /**
      * A master program with one program per display of the screen's split (a split of one display
-     * of the screen's size is stored when it has none), all under one automatic name.
+     * of the screen's size is stored when it has none), all under one automatic name, stored in
+     * one transaction: a write refused on the way stores none of them, rather than display
+     * programs that no master names and no list shows.
      */
     async makeProgramMultiScreenRelation(screen: ScreenLocal): Promise<ProgramLocal> {
-      let master = await this.selectProgramMultiScreen(screen.id);
-      if (!master) {
-        master = ProgramMultiScreenMaster.defaultSplit(screen.id, screen.width, screen.height);
-        await this.saveProgramMultiScreen(master);
-      }
-      const stored = await this.selectProgramList(screen.id, { isMultiScreen: true, addDetails: false });
-      const pName = `${t('index_title1')}${this.getProgramNumber(stored)}`;
-      const head = await this.createNewProgram(screen, {
-        pName,
-        width: master.masterWidth,
-        height: master.masterHeight,
-        multiScreenProgram: true,
-        addList: false,
+      // The model's profile is read first: the write may wait for nothing but the store.
+      const six = await profileOr(() => this.getSixSupportXCArea(screen.deviceType), false);
+      return inOneWrite(PROGRAM_SET_RECORDS, async () => {
+        let master = await this.selectProgramMultiScreen(screen.id);
+        if (!master) {
+          master = ProgramMultiScreenMaster.defaultSplit(screen.id, screen.width, screen.height);
+          await this.saveProgramMultiScreen(master);
+        }
+        const stored = await this.selectProgramList(screen.id, { isMultiScreen: true, addDetails: false });
+        const pName = `${t('index_title1')}${this.getProgramNumber(stored)}`;
+        const setProgram = (width: number, height: number) =>
+          this.storeNewProgram(screen, { pName, width, height, multiScreenProgram: true }, six);
+        const head = await setProgram(master.masterWidth, master.masterHeight);
+        const ids = new Map<string, number>();
+        for (const display of master.details) {
+          const program = await setProgram(display.detailWidth, display.detailHeight);
+          ids.set(String(display.serial), program.id);
+        }
+        head.programIds = ids;
+        await this.saveProgramLocal(head);
+        return head;
       });
-      const ids = new Map<string, number>();
-      for (const display of master.details) {
-        const program = await this.createNewProgram(screen, {
-          pName,
-          width: display.detailWidth,
-          height: display.detailHeight,
-          multiScreenProgram: true,
-          addList: false,
-        });
-        ids.set(String(display.serial), program.id);
-      }
-      head.programIds = ids;
-      await this.saveProgramLocal(head);
-      return head;
     }
 
     /** The screen's capability record in memory, with the material count of its model. */

@@ -47,12 +47,14 @@ class LockedStores implements ProgramOperationStores {
 
   /**
    * Takes the lock of `screenId` (letting go of the one held before), asking through `host` when
-   * another tab holds it. Resolves once this tab holds the lock or is read only.
+   * another tab holds it. Resolves once this tab holds the lock or is read only, with whether it
+   * asked: the tab holding the editor may have stored more of the screen meanwhile.
    */
-  async lockScreen(screenId: number, host: EditorLockHost): Promise<void> {
+  async lockScreen(screenId: number, host: EditorLockHost): Promise<boolean> {
     this.lock?.release();
     this.lock = null;
     this.lock = await EditorLock.open(screenId, host);
+    return this.lock.asked;
   }
 
   /** Lets go of the lock: the editor is closing. */

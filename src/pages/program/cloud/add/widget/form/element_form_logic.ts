@@ -1,7 +1,6 @@
 import type { FontsStyleUIData } from '../../../../../../beans/program/cloud/attribute/fonts_style';
 import type { ProgramEffect } from '../../../../../../beans/program/cloud/attribute/program_effect';
 import type { BaseModel } from '../../../../../../framework/base_model';
-import { LogUtils } from '../../../../../../utils/log_utils';
 import { SessionFormLogic } from '../../../../area_kit/area_form_logic';
 import type { ElementSession, WizardTypes } from '../element_session';
 
@@ -39,13 +38,4 @@ export abstract class ElementFormLogic<
 
   /** The form is shown (and shown again with a new logic): it takes what it offers. */
   start(_choices: ElementChoices): void {}
-
-  /** The element's previews draw the record again; a preview that fails to is logged. */
-  protected redrawPreviews(request: R): void {
-    this.session
-      .redraw(request)
-      .catch((error: unknown) =>
-        LogUtils.e(`element ${this.session.viewId}: a preview was not drawn`, error),
-      );
-  }
 }

@@ -52,8 +52,11 @@ export interface EditorMenuHost extends Pick<
   tourKeys(shown: ReadonlySet<ShowcaseKey>): ShowcaseKey[];
   /** The app opens the edited screen and program at its next start. */
   storeSelection(): Promise<void>;
-  /** Moves the editor lock to the screen of `screenId`, asking when another tab holds it. */
-  lockScreen(screenId: number): Promise<void>;
+  /**
+   * Moves the editor lock to `screen`, asking when another tab holds it; answers whether it asked
+   * (the screen's programs were then read again).
+   */
+  lockScreen(screen: ScreenLocal): Promise<boolean>;
   readonly loading: Pick<ProgramLoading, 'reportSaveFailure'>;
 }
 
@@ -213,16 +216,17 @@ export class EditorMenu {
   }
 
   /**
-   * The lock moves to `screenId` before `prepare` writes the screen's first program; when that
-   * write fails, the lock goes back to the screen the editor stays on.
+   * The lock moves to `screen` before `prepare` writes the screen's first program; when that
+   * write fails, the lock goes back to the screen the editor stays on (shown again as stored
+   * when another tab took its editor meanwhile).
    */
-  private async takeScreen(screenId: number, prepare: () => Promise<void>): Promise<void> {
-    const left = this.editor.value.screenLocal.id;
-    await this.editor.lockScreen(screenId);
+  private async takeScreen(screen: ScreenLocal, prepare: () => Promise<void>): Promise<void> {
+    const left = this.editor.value.screenLocal;
+    await this.editor.lockScreen(screen);
     try {
       await prepare();
     } catch (error) {
-      await this.editor.lockScreen(left);
+      if (await this.editor.lockScreen(left)) this.editor.refreshProgram();
       throw error;
     }
   }
@@ -231,7 +235,7 @@ export class EditorMenu {
   private async takeOverAddedScreen(screen: ScreenLocal): Promise<void> {
     if (!(await this.editor.saveDataWhenExit())) return;
     this.screenList.screens.push(screen);
-    await this.takeScreen(screen.id, async () => {
+    await this.takeScreen(screen, async () => {
       await this.editor.store.createNewProgram(screen);
       if (ProgramConstants.isMultiScreenLCD(screen.deviceType))
         await this.editor.store.makeProgramMultiScreenRelation(screen);
@@ -268,7 +272,7 @@ export class EditorMenu {
       await this.screenList.obtainLocalScreen();
       const screen = await this.screenList.saveSingleScreen(found[0]!);
       // The screen taken is locked before its first program is written, and the one left is free.
-      await this.takeScreen(screen.id, async () => {
+      await this.takeScreen(screen, async () => {
         if (screen.programs.length > 0) return;
         await this.editor.store.createNewProgram(screen);
         if (ProgramConstants.isMultiScreenLCD(screen.deviceType))

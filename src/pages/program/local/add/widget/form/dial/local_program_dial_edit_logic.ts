@@ -1,6 +1,5 @@
 import type { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
-import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { AreaSession } from '../../area_session';
 import { AreaFormLogic, MIN_FONT_SIZE, PlainFormModel } from '../area_form_logic';
 import type { PanelEffects } from '../panel_switch';
@@ -84,7 +83,7 @@ export class LocalProgramDialEditLogic extends AreaFormLogic<ProgramLocalDialAtt
   }
 
   protected redrawPreview(): void {
-    this.session.redraw().catch((error: unknown) => LogUtils.e('the dial preview was not drawn', error));
+    void this.redrawPreviews();
   }
 
   /** A picked width (its place in the list); a place outside the list changes nothing. */

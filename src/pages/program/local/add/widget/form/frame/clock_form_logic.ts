@@ -3,7 +3,6 @@ import type { TextTool } from '../../../../../../../beans/program/local/content/
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import type { PairData } from '../../../../../../../beans/pair_data';
 import type { TextToolCategory, TextToolItem } from '../../../../../../../beans/program/local/text_tool_item';
-import { LogUtils } from '../../../../../../../utils/log_utils';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import type { AreaSession } from '../../area_session';
@@ -78,13 +77,13 @@ export abstract class StyledFormLogic<
   }
 
   protected redrawPreview(): void {
-    this.session.redraw('edit').catch((error: unknown) => LogUtils.e('the preview was not drawn', error));
+    void this.redrawPreviews('edit');
   }
 
   /** The fonts of the moment; the preview drops a stored family that is no longer offered. */
   refreshFonts(): void {
     this.fontList = this.fonts();
-    void this.session.redraw('fonts');
+    void this.redrawPreviews('fonts');
   }
 
   clickFontItem(index: number): void {

@@ -116,12 +116,12 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
 
   /** The preview shows the pictures again, from the current one, and renews the thumbnail. */
   refreshPreview(): void {
-    void this.session.redraw('pictures');
+    void this.redrawPreviews('pictures');
   }
 
   /** The preview shows the current picture at once, timed afresh. */
   playNext(): void {
-    void this.session.redraw('playNext');
+    void this.redrawPreviews('playNext');
   }
 
   protected redrawPreview(): void {

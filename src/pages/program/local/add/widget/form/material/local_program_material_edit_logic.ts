@@ -65,9 +65,7 @@ export class LocalProgramMaterialEditLogic extends AreaFormLogic<
   }
 
   refreshPreview({ playNext = false } = {}): void {
-    this.session
-      .redraw(playNext ? 'playNext' : 'refresh')
-      .catch((error: unknown) => LogUtils.e('the material preview did not start', error));
+    void this.redrawPreviews(playNext ? 'playNext' : 'refresh');
   }
 
   protected redrawPreview(): void {

@@ -204,15 +204,12 @@ export class LocalProgramTextEditLogic extends LocalProgramWidgetGlobalMixin(
       return;
     }
     this.drawing = true;
-    void this.session
-      .redraw({ updateUIImme })
-      .catch((error: unknown) => LogUtils.e('the text preview was not drawn', error))
-      .finally(() => {
-        this.drawing = false;
-        const next = this.pendingDraw;
-        this.pendingDraw = null;
-        if (next !== null) this.redraw(next);
-      });
+    void this.redrawPreviews({ updateUIImme }).finally(() => {
+      this.drawing = false;
+      const next = this.pendingDraw;
+      this.pendingDraw = null;
+      if (next !== null) this.redraw(next);
+    });
   }
 
   /** Fits the size to the area when auto size is on; then the size row, the preview and the editor follow. */

@@ -96,9 +96,7 @@ export class LocalProgramVideoEditLogic extends HttpRequestMixin(
   }
 
   refreshPreview({ playNext = false } = {}): void {
-    this.session
-      .redraw(playNext ? 'playNext' : 'refresh')
-      .catch((error: unknown) => LogUtils.e('the video preview did not start', error));
+    void this.redrawPreviews(playNext ? 'playNext' : 'refresh');
   }
 
   protected redrawPreview(): void {

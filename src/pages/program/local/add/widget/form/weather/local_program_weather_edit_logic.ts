@@ -123,9 +123,7 @@ export class LocalProgramWeatherEditLogic extends PreviewWeatherMixin(
   }
 
   private draw(needRefresh: boolean): void {
-    this.session
-      .redraw({ needRefresh })
-      .catch((error: unknown) => LogUtils.e('the weather preview was not drawn', error));
+    void this.redrawPreviews({ needRefresh });
   }
 
   /**

@@ -149,6 +149,20 @@ describe('drawContentBitmap', () => {
     expect(host.textMaps).toHaveLength(1);
   });
 
+  it.each([
+    [20000, 20000, false],
+    [8193, 32, false],
+    [128, 8193, false],
+    [8192, 32, true],
+  ])('an area of %i × %i is drawn: %s', async (width, height, drawn) => {
+    const attribute = textArea('abc');
+    attribute.textDetail.textSources = ['/data/app_support/capture_temp/old.png'];
+    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, width, height, 0));
+    expect(host.textMaps).toHaveLength(drawn ? 1 : 0);
+    expect(attribute.textDetail.textImageProviders).toHaveLength(drawn ? 1 : 0);
+    expect(attribute.textDetail.textSources).toEqual([]);
+  });
+
   it('a border that leaves no room draws nothing and throws nothing', async () => {
     const attribute = textArea('abc');
     attribute.border = new WindowBorder({ borderEnabled: true, borderSource: BORDER_2PX });

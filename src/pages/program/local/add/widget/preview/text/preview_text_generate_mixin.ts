@@ -15,6 +15,7 @@ import { imageCodec } from '../../../../../../../utils/image_codec';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { MethodChannelUtils } from '../../../../../../../utils/method_channel_utils';
 import { MemoryPicture } from '../../../../../../../utils/page_picture';
+import { isDrawnSize } from '../../../../../../../utils/screen_size_rules';
 import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { areaAdvances } from '../base/text_metrics';
 import { refreshSpanData } from './preview_rich_text_mixin';
@@ -269,8 +270,12 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
       const outrun = () => (keptDrawing.get(detail) ?? 0) > ticket;
 
       refreshSpanData(attribute);
-      if (detail.textContent.length === 0) {
-        // Nothing to draw, and nothing left over from an earlier text to send either.
+      if (detail.textContent.length === 0 || !isDrawnSize(width, height)) {
+        // Nothing to draw, and nothing left over from an earlier text to send either. An area
+        // larger than the app draws (stored before screens were held to that size) is not drawn
+        // either: its pages would never come, and the browser stalls trying to make them; the
+        // editor tells why as it opens the screen, and the send refuses such a screen.
+        if (detail.textContent.length > 0) LogUtils.d(`text of an area of ${width}*${height} not drawn`);
         keptDrawing.set(detail, ticket);
         this.clearPages(detail);
         return null;
