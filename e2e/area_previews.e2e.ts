@@ -5,15 +5,24 @@ import { inkOf, pictureOf } from './support/layers';
 
 // The previews of the program editor on the demo screen of the first start (256 × 64, full colour).
 
-/** The picture of the thumbnail at `index` of the window list, once it has one. */
+/**
+ * The picture of the thumbnail at `index` of the window list, once it has one: a capture of the
+ * area's layers, or the area's own picture on a canvas.
+ */
 async function thumbnailPicture(page: Page, index: number): Promise<Locator> {
   const picture = page
     .getByTestId('area-thumbnail')
     .nth(index)
     .getByTestId('area-thumbnail-box')
-    .locator('img');
+    .locator('img, canvas');
   await expect(picture).toHaveCount(1, { timeout: 10_000 });
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      picture.evaluate((shown: HTMLImageElement | HTMLCanvasElement) =>
+        shown instanceof HTMLImageElement ? shown.naturalWidth : shown.width,
+      ),
+    )
+    .toBeGreaterThan(0);
   return picture;
 }
 

@@ -65,10 +65,13 @@ test('a text area with a background and a border keeps them in its thumbnail aft
 });
 
 /** The width over the height of the thumbnail's picture in `box`, once it has one. */
+/** The shape of the thumbnail's picture: a capture's, or that of the area's own picture on a canvas. */
 async function thumbnailShape(box: Locator): Promise<number> {
   return box.evaluate((element) => {
     const img = element.querySelector('img');
-    return img && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : 0;
+    if (img) return img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : 0;
+    const canvas = element.querySelector('canvas');
+    return canvas && canvas.height > 0 ? canvas.width / canvas.height : 0;
   });
 }
 

@@ -74,6 +74,8 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   /** Whether the area's first picture has been shown since the preview came: it takes the first thumbnail. */
   private thumbnailTaken = false;
   private pendingCapture: { cancel(): void } | null = null;
+  /** The preview's own asks on their way: each takes its thumbnail itself when it is answered. */
+  private asking = 0;
   /** The area's size its thumbnail was taken at. */
   private readonly shape = new ThumbnailShape();
 
@@ -124,8 +126,10 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     if (this.pictures === pictures || this.closed) return;
     this.stopFollowing?.();
     this.pictures = pictures;
+    // The first picture (the one the session's opening asked for) takes the first thumbnail; the
+    // preview's own asks take theirs when they are answered.
     const unhear = pictures.hear(({ byTick }) => {
-      if (!byTick) this.pictureShown();
+      if (!byTick && !this.thumbnailTaken && this.asking === 0) this.pictureShown();
     });
     const untick = this.timed ? pictures.follow(this.interval, (now, last) => clockAt(last, now)) : () => {};
     this.stopFollowing = () => {
@@ -134,11 +138,22 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     };
   }
 
-  /** Asks the road for a picture of the records as they are now. */
-  private askPicture(): Promise<unknown> {
+  /**
+   * Asks the road for a picture of the records as they are now; once it is answered, the
+   * thumbnail follows as the request asked for it, even where the picture is the same (a new
+   * background changes the thumbnail, not the picture).
+   */
+  private async askPicture(): Promise<unknown> {
     const { session, pictures } = this;
-    if (!session || !pictures || this.closed) return Promise.resolve(null);
-    return pictures.ask(this.picture(session));
+    if (!session || !pictures || this.closed) return null;
+    this.asking++;
+    try {
+      const shown = await pictures.ask(this.picture(session));
+      if (shown && !this.closed) this.pictureShown();
+      return shown;
+    } finally {
+      this.asking--;
+    }
   }
 
   /** What the form asks: draw the records again, or drop a font no longer offered. */
