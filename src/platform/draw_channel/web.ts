@@ -4,6 +4,7 @@ import {
   DrawPicturesUnavailableError,
   type DrawChannelPlugin,
   type DrawPictures,
+  type PictureItem,
   type TextDrawMap,
   type TextPagesAnswer,
   type WeatherDrawMap,
@@ -64,6 +65,16 @@ function workerFont(path: string): Promise<void> {
 
 let pictureBatches = 0;
 
+/** The "font" paths of the faces an item is drawn in: loaded on the worker before it is drawn. */
+function facePathsOf(item: PictureItem): string[] {
+  switch (item.kind) {
+    case 'clock':
+      return Object.values(item.fonts);
+    case 'text':
+      return [item.map.font];
+  }
+}
+
 /** Fails, as the host's pictures do, where this browser cannot draw on a worker. */
 function canDrawPictures(what: string): void {
   if (!canDraw()) throw new DrawPicturesUnavailableError(`${what}: this browser cannot draw on a worker`);
@@ -81,9 +92,7 @@ export const webDrawPictures = {
    */
   async drawPictures(items, shownAs = []) {
     canDrawPictures('pictures');
-    const paths = new Set(
-      items.flatMap((item) => (item.kind === 'clock' ? Object.values(item.fonts) : [item.map.font])),
-    );
+    const paths = new Set(items.flatMap(facePathsOf));
     const failed = new Set<string>();
     await Promise.all([...paths].map((path) => workerFont(path).catch(() => failed.add(path))));
     // A text whose face cannot be loaded fails alone on the worker; a clock's unit draws in the browser's face.
