@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { LAYER_STYLE, showOwnPixels } from '../../../widgets/common/layer_canvas';
+import { clearLayer, LAYER_STYLE, showOwnPixels } from '../../../widgets/common/layer_canvas';
 import type { AreaPictures } from './picture_road';
 
 /**
@@ -15,8 +15,9 @@ export function PictureRoadLayer<I>({ pictures }: { pictures: AreaPictures<I> | 
     if (!pictures) return;
     return pictures.show((picture) => {
       const target = canvas.current;
-      if (target) showOwnPixels(target, picture);
-      else picture.close();
+      if (!target) picture?.close();
+      else if (picture) showOwnPixels(target, picture);
+      else clearLayer(target);
     });
   }, [pictures]);
   return (

@@ -85,7 +85,10 @@ afterEach(() => {
 
 function layer() {
   const shown: string[] = [];
-  return { shown, target: (picture: ImageBitmap) => shown.push(nameOf(picture)) };
+  return {
+    shown,
+    target: (picture: ImageBitmap | null) => void shown.push(picture ? nameOf(picture) : '(cleared)'),
+  };
 }
 
 describe('the picture road', () => {
@@ -150,9 +153,18 @@ describe('the picture road', () => {
     expect(l.shown).toEqual(["10:00'"]);
   });
 
-  it('asks nothing for an area with nothing to draw, and shows nothing after it is closed', async () => {
+  it('takes the picture away where the area shows nothing, and asks the host nothing for it', async () => {
     const a = road.area({});
-    await expect(a.ask(null)).resolves.toBeNull();
+    const l = layer();
+    a.show(l.target);
+    await a.ask(clock('10:00'));
+    await expect(a.ask(null)).resolves.toEqual({ unchanged: false, cleared: true });
+    expect(l.shown).toEqual(["10:00'", '(cleared)']);
+    expect(host.requests).toHaveLength(1);
+  });
+
+  it('shows nothing after the area is closed', async () => {
+    const a = road.area({});
     const l = layer();
     a.show(l.target);
     host.holdAnswers = true;

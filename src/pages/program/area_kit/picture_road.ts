@@ -33,27 +33,34 @@ export const hostPictureDrawer: PictureDrawer<PictureItem> = {
   draw: (items, shownAs) => drawPictures.drawPictures(items, shownAs),
 };
 
-/** An area's item: at hand, on its way (a text laid out first), or none (nothing to draw). */
+/**
+ * An area's item: at hand, or on its way (a text laid out first); null where the area shows
+ * nothing (a text cleared): its picture is taken away.
+ */
 export type PictureJob<I = PictureItem> = I | null | Promise<I | null>;
 
 /** What an ask brings once its picture is shown: the text pages drawn with it, if any. */
 export interface PictureShown {
   /** The picture shown was already what the area shows: nothing was drawn. */
   unchanged: boolean;
+  /** The area shows nothing now (its item was none). */
+  cleared?: boolean;
   pages?: TextPagesAnswer;
 }
 
 /** What an area's hearers are told of each new picture shown: whether a tick drew it, and its pages. */
 export interface PictureHeard {
   byTick: boolean;
+  /** The area shows nothing now. */
+  cleared?: boolean;
   pages?: TextPagesAnswer;
 }
 
 /**
  * A place that shows an area's pictures (its layer on the canvas, its thumbnail): handed each one
- * as its own bitmap, which it keeps or releases.
+ * as its own bitmap, which it keeps or releases; null: it shows nothing now.
  */
-export type PictureTarget = (picture: ImageBitmap) => void;
+export type PictureTarget = (picture: ImageBitmap | null) => void;
 
 /** Settles as `work` does, or rejects once `ms` have passed without it. */
 function patiently<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -233,6 +240,25 @@ export class AreaPictures<I = PictureItem> {
         LogUtils.e(`area picture ${this.id} not shown on one of its places`, error);
       }
     }
+    this.tell(heard);
+  }
+
+  /** The area shows nothing now: its picture is released and every place cleared. */
+  clear(): void {
+    if (this.closed || !this.picture) return;
+    this.picture.bitmap.close();
+    this.picture = null;
+    for (const target of [...this.targets.keys()]) {
+      try {
+        target(null);
+      } catch (error) {
+        LogUtils.e(`area picture ${this.id} not cleared on one of its places`, error);
+      }
+    }
+    this.tell({ byTick: false, cleared: true });
+  }
+
+  private tell(heard: PictureHeard): void {
     for (const hear of [...this.hearers]) {
       try {
         hear(heard);
@@ -340,20 +366,23 @@ export class PictureRoad<I = PictureItem> {
       gathered.map((asked) =>
         patiently(asked.job, PICTURE_PATIENCE_MS).catch((error: unknown) => {
           LogUtils.e(`area picture ${asked.pictures.id}: nothing to draw it from`, error);
-          return null;
+          return undefined;
         }),
       ),
     );
     const asking: Array<{ asked: Asked<I>; item: I }> = [];
+    const clearing: Asked<I>[] = [];
     gathered.forEach((asked, i) => {
-      const item = items[i] ?? null;
-      // Nothing to draw, or asked for again meanwhile: this ask shows nothing.
-      if (!item || this.closed || !asked.pictures.isLatest(asked.number)) asked.answer(null);
+      const item = items[i];
+      // Asked for again meanwhile, or its item never came: this ask shows nothing.
+      if (item === undefined || this.closed || !asked.pictures.isLatest(asked.number)) asked.answer(null);
+      else if (item === null) clearing.push(asked);
       else {
         asked.pictures.lastItem = item;
         asking.push({ asked, item });
       }
     });
+    if (clearing.length > 0) this.clearInOneFrame(clearing);
     if (asking.length === 0) return;
     const drawings = await this.draw(
       asking.map(({ item }) => item),
@@ -404,6 +433,21 @@ export class PictureRoad<I = PictureItem> {
       }
       return null;
     }
+  }
+
+  /** The areas whose item is none show nothing from the coming frame. */
+  private clearInOneFrame(asked: Asked<I>[]): void {
+    timers.nextFrame(() => {
+      for (const one of asked) {
+        if (this.closed || !one.pictures.isLatest(one.number)) {
+          one.answer(null);
+          continue;
+        }
+        one.pictures.lastItem = null;
+        one.pictures.clear();
+        one.answer({ unchanged: false, cleared: true });
+      }
+    });
   }
 
   /** Shows the drawn pictures that are still wanted, all in the coming frame. */

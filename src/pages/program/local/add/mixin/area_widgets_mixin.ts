@@ -20,7 +20,7 @@ import { editorPictureRoad, type EditorPictureRoad } from '../widget/area_pictur
 import type { EditorLogicBase } from '../part/editor_logic_base';
 import type { EditorAppStates } from '../part/editor_app_states';
 import { sameBytes } from '../../../../../utils/same_bytes';
-import { showOwnPixels } from '../../../../../widgets/common/layer_canvas';
+import { clearLayer, showOwnPixels } from '../../../../../widgets/common/layer_canvas';
 import { frameAddsLayers } from '../widget/preview/base/layer_geometry';
 
 /** The delay between a layout change and the renewed pictures. */
@@ -187,7 +187,9 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
       if (frameAddsLayers(area)) return;
       const stop = this.pictures
         .area(area)
-        .show((picture) => showOwnPixels(canvas, picture), { ticks: false });
+        .show((picture) => (picture ? showOwnPixels(canvas, picture) : clearLayer(canvas)), {
+          ticks: false,
+        });
       this.thumbnailTargets.set(area, stop);
     }
 
