@@ -1,0 +1,398 @@
+/* global window, Worker */
+// A page's workers, slowed as Chromium slows its main thread, and their work counted.
+//
+// Chromium's CPU throttle (`Emulation.setCPUThrottlingRate`) reaches a page's main thread only:
+// sent to a worker's target it answers "Operation is only supported for pages, not workers", and
+// a busy loop in a worker takes the same time at ×1 and ×4. Blink slows the main thread by
+// stopping it for (1 − 1/rate) of every 200 µs (its `ThreadCPUThrottler`); the benches give each
+// dedicated worker thread of the page's renderer the same share of each 200 µs through Linux's
+// deadline scheduler (`chrt --deadline`: a runtime of 200/rate µs in every period of 200 µs, the
+// kernel keeping the thread off the CPU for the rest), found among the renderer's threads by name.
+// A worker that starts while its page is slowed is slowed as soon as its thread is there (the
+// page's auto-attached DevTools session reports it; Playwright's own session lets it run at once,
+// so it cannot be held). `selfTest` checks it with a busy loop on the main thread and in workers.
+//
+// Every figure of a worker's work is its thread's tasks from a trace (Chromium's own `RunTask`
+// events, the same tasks the main thread's `TaskDuration` adds up, and like it in wall time, so
+// that a slowed task counts as long as it took); Chromium's `Performance` domain is not there in a
+// worker.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+
+/** Blink's throttling quantum: the main thread runs 1/rate of each and is stopped for the rest. */
+const QUANTUM_NS = 200_000;
+const WORKER_THREAD = 'DedicatedWorker';
+
+/** One `sh` that runs `chrt` for every thread, so that a new worker is slowed within a few ms. */
+let shell;
+function scheduler() {
+  if (!shell) {
+    const child = spawn('sh', [], { stdio: ['pipe', 'pipe', 'ignore'] });
+    child.unref();
+    child.stdin.unref?.();
+    child.stdout.unref?.();
+    let buffered = '';
+    const waiting = [];
+    child.stdout.on('data', (chunk) => {
+      buffered += chunk;
+      for (let end = buffered.indexOf('\n@@ '); end !== -1; end = buffered.indexOf('\n@@ ')) {
+        const close = buffered.indexOf('\n', end + 4);
+        if (close === -1) break;
+        const output = buffered.slice(0, end).trim();
+        const status = Number(buffered.slice(end + 4, close));
+        buffered = buffered.slice(close + 1);
+        waiting.shift()?.({ output, status });
+      }
+    });
+    let queue = Promise.resolve();
+    shell = {
+      run(line) {
+        const answer = new Promise((resolve) => waiting.push(resolve));
+        queue = queue.then(() => {
+          child.stdin.write(`${line} 2>&1; echo; echo "@@ $?"\n`);
+          return answer;
+        });
+        return answer;
+      },
+      stop() {
+        child.stdin.end();
+      },
+    };
+  }
+  return shell;
+}
+
+/** Gives thread `tid` 1/rate of each quantum (rate 1: the ordinary scheduler again). */
+async function schedule(tid, rate) {
+  const args =
+    rate > 1
+      ? `-R -d -T ${Math.round(QUANTUM_NS / rate)} -P ${QUANTUM_NS} -D ${QUANTUM_NS} -p 0 ${tid}`
+      : `-o -p 0 ${tid}`;
+  const { output, status } = await scheduler().run(`chrt ${args}`);
+  // A thread that has ended since it was found needs nothing.
+  if (status !== 0 && existsThread(tid))
+    throw new Error(`the worker thread ${tid} could not be slowed (chrt ${args}: ${output})`);
+}
+
+function existsThread(tid) {
+  try {
+    readFileSync(`/proc/${tid}/stat`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function parentOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return 0;
+  }
+}
+
+/** Whether `pid` was started (at any depth) by this bench's own process: nothing else is touched. */
+function ours(pid) {
+  for (let p = pid, depth = 0; p > 1 && depth < 20; p = parentOf(p), depth++)
+    if (p === process.pid) return true;
+  return false;
+}
+
+/** The dedicated worker threads of process `pid`, in the order they were made. */
+function workerThreads(pid) {
+  const found = [];
+  let tasks;
+  try {
+    tasks = readdirSync(`/proc/${pid}/task`);
+  } catch {
+    return found;
+  }
+  for (const task of tasks) {
+    try {
+      if (readFileSync(`/proc/${pid}/task/${task}/comm`, 'utf8').startsWith(WORKER_THREAD))
+        found.push(Number(task));
+    } catch {
+      // It ended as it was read.
+    }
+  }
+  return found.sort((a, b) => a - b);
+}
+
+/** Records a trace on `cdp` with `categories`; `stop()` answers its events. */
+export async function startTrace(cdp, categories) {
+  const events = [];
+  const collect = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: categories },
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    return events;
+  };
+}
+
+/** The process of the page's renderer, from the frames Chromium names at the start of a trace. */
+async function rendererOf(cdp) {
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  const stop = await startTrace(cdp, ['disabled-by-default-devtools.timeline']);
+  const events = await stop();
+  for (const e of events) {
+    if (e.name !== 'TracingStartedInBrowser') continue;
+    const frame = (e.args?.data?.frames ?? []).find((f) => f.frame === frameTree.frame.id);
+    if (frame?.processId) return frame.processId;
+  }
+  throw new Error('the page’s renderer process was not found in the trace');
+}
+
+/** A worker's name, or its script's (`image_worker` for …/assets/image_worker-DYhzStkZ.js). */
+function workerLabel({ title, url }) {
+  if (title && title !== url) return title;
+  const file = (url ?? '').split(/[?#]/)[0].split('/').pop() ?? '';
+  return file.replace(/-[\w-]{8}\.js$/, '').replace(/\.[cm]?[jt]s$/, '') || 'worker';
+}
+
+/**
+ * The workers of the page of DevTools session `cdp`: attached to as they start (and those there
+ * already), slowed with `setRate`, their threads named by the workers' own names.
+ */
+export async function pageWorkers(cdp) {
+  /** Workers' targets in the order they came, and the threads found for them. */
+  const targets = [];
+  /** tid → { tid, label } */
+  const threads = new Map();
+  let pid = 0;
+  let rate = 1;
+  let pending = Promise.resolve();
+  let failure = null;
+
+  /** Names the threads not named yet after the targets not matched yet, in the order both came. */
+  const match = () => {
+    const fresh = workerThreads(pid).filter((tid) => !threads.has(tid));
+    const unmatched = targets.filter((t) => t.tid === undefined && !t.gone);
+    fresh.forEach((tid, i) => {
+      const target = unmatched[i];
+      if (target) target.tid = tid;
+      threads.set(tid, { tid, label: target ? target.label : `worker ${tid}` });
+    });
+    return fresh;
+  };
+
+  /** A worker that starts while the page is slowed: its thread is slowed as soon as it is there. */
+  const slowNew = async (target) => {
+    const deadline = Date.now() + 5000;
+    while (target.tid === undefined && Date.now() < deadline) {
+      const fresh = match();
+      for (const tid of fresh) await schedule(tid, rate);
+      if (target.tid === undefined) await new Promise((resolve) => setTimeout(resolve, 1));
+    }
+  };
+
+  cdp.on('Target.attachedToTarget', ({ targetInfo }) => {
+    if (targetInfo.type !== 'worker') return;
+    const target = { id: targetInfo.targetId, label: workerLabel(targetInfo), tid: undefined };
+    targets.push(target);
+    if (pid && rate > 1) pending = pending.then(() => slowNew(target)).catch((error) => (failure ??= error));
+  });
+  cdp.on('Target.detachedFromTarget', ({ targetId }) => {
+    const at = targets.findIndex((t) => t.id === targetId);
+    if (at !== -1) targets[at].gone = true;
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
+
+  return {
+    /** The renderer's process id (known once the page has been slowed). */
+    get pid() {
+      return pid;
+    },
+    /** Threads named so far: tid → label. */
+    labels() {
+      return new Map([...threads.values()].map((t) => [t.tid, t.label]));
+    },
+    /** Slows every worker of the page, those to come too, to 1/`next` of the CPU (1: not at all). */
+    async setRate(next) {
+      await pending;
+      if (failure) throw failure;
+      if (!pid) {
+        pid = await rendererOf(cdp);
+        if (!ours(pid)) throw new Error(`the renderer ${pid} is not this bench's own`);
+      }
+      rate = next;
+      match();
+      for (const tid of threads.keys()) if (existsThread(tid)) await schedule(tid, rate);
+    },
+    /** Throws what went wrong slowing a worker that started meanwhile. */
+    async check() {
+      await pending;
+      if (failure) throw failure;
+    },
+  };
+}
+
+/**
+ * The trace categories of `threadWork`: the scheduler's tasks (the light `toplevel` category, not
+ * DevTools' timeline, whose own cost would reach the figures), threads' names and the bench's marks.
+ */
+export const WORK_CATEGORIES = ['toplevel', '__metadata', 'blink.user_timing'];
+const TASK = 'ThreadControllerImpl::RunTask';
+
+/**
+ * The work of each thread of process `pid` in `events` (a trace of `WORK_CATEGORIES`): the sum of
+ * its tasks (the scheduler's `RunTask`, a task run inside another counted once), clipped to `from`…`to` (trace times, µs) when given.
+ * Answers { main, workers: [{ tid, label, ms }], workersMs } in ms.
+ */
+export function threadWork(events, pid, labels = new Map(), { from = -Infinity, to = Infinity } = {}) {
+  const names = new Map();
+  for (const e of events) if (e.name === 'thread_name' && e.pid === pid) names.set(e.tid, e.args?.name ?? '');
+  const tasks = new Map();
+  for (const e of events) {
+    if (e.pid !== pid || e.ph !== 'X' || e.name !== TASK) continue;
+    (tasks.get(e.tid) ?? tasks.set(e.tid, []).get(e.tid)).push(e);
+  }
+  let main = 0;
+  const workers = [];
+  for (const [tid, list] of tasks) {
+    list.sort((a, b) => a.ts - b.ts);
+    let ms = 0;
+    let reached = -Infinity;
+    for (const e of list) {
+      const start = Math.max(e.ts, from, reached);
+      const end = Math.min(e.ts + (e.dur ?? 0), to);
+      if (end > start) ms += (end - start) / 1000;
+      reached = Math.max(reached, e.ts + (e.dur ?? 0));
+    }
+    const name = names.get(tid) ?? '';
+    if (name === 'CrRendererMain') main += ms;
+    else if (name.startsWith(WORKER_THREAD))
+      workers.push({ tid, label: labels.get(tid) ?? `worker ${tid}`, ms });
+  }
+  workers.sort((a, b) => b.ms - a.ms);
+  return { main, workers, workersMs: workers.reduce((s, w) => s + w.ms, 0) };
+}
+
+/** The trace time (µs) of the page's `performance.mark(name)` in `events`, and its process. */
+export function markIn(events, name) {
+  const e = events.find((event) => event.name === name && event.cat?.includes('blink.user_timing'));
+  return e ? { ts: e.ts, pid: e.pid } : null;
+}
+
+/** "draw-channel 120 ms, clock-pictures-0 30 ms" */
+export function workersLine(workers, digits = 0) {
+  if (workers.length === 0) return 'no worker worked';
+  return workers.map((w) => `${w.label} ${w.ms.toFixed(digits)} ms`).join(', ');
+}
+
+/** Each worker's median over runs (`runs`: a `workers` list of `threadWork` a run; none there: 0). */
+export function workerMedians(runs) {
+  const labels = [...new Set(runs.flatMap((list) => list.map((w) => w.label)))];
+  return labels
+    .map((label) => {
+      const values = runs.map((list) => list.filter((w) => w.label === label).reduce((s, w) => s + w.ms, 0));
+      return { label, ms: median(values) };
+    })
+    .sort((a, b) => b.ms - a.ms);
+}
+
+// The self-test: a busy loop on the main thread (slowed by Chromium) and in workers (slowed here).
+const LOOP = `let x = 0; for (let i = 0; i < 4e7; i++) x += i % 7; return x;`;
+const SELF_TEST_PAGE = '<!doctype html><title>workers slowed?</title><p>self-test</p>';
+const SELF_TEST_WORKER =
+  `const loop = () => { const began = performance.now(); (() => { ${LOOP} })(); return performance.now() - began; };` +
+  ' const first = loop(); onmessage = () => postMessage(loop()); postMessage(first);';
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/**
+ * Checks, in a page of its own in `browser`, that a worker is slowed as the main thread is at
+ * `rate`: the same busy loop on the main thread, in a worker running before the page was slowed,
+ * and at the first statement of a worker started after. Answers the figures and a line to print.
+ */
+export async function selfTest(browser, baseURL, rate = 4) {
+  const context = await browser.newContext();
+  try {
+    await context.route(`${baseURL}/__bench_workers/**`, (route) => {
+      const worker = route.request().url().endsWith('.js');
+      return route.fulfill({
+        body: worker ? SELF_TEST_WORKER : SELF_TEST_PAGE,
+        contentType: worker ? 'text/javascript' : 'text/html',
+      });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${baseURL}/__bench_workers/index.html`);
+    const workers = await pageWorkers(cdp);
+    await page.evaluate(
+      `window.benchLoop = () => { const began = performance.now(); (() => { ${LOOP} })(); return performance.now() - began; };`,
+    );
+    const start = () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            // The first stays as the running worker; the later ones go once they have answered.
+            const worker = new Worker('./loop.js');
+            const running = (window.benchRunning ??= worker);
+            worker.onmessage = (e) => {
+              if (worker !== running) worker.terminate();
+              resolve(e.data);
+            };
+          }),
+      );
+    const inWorker = () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const worker = window.benchRunning;
+            worker.onmessage = (e) => resolve(e.data);
+            worker.postMessage(0);
+          }),
+      );
+    const onMain = () => page.evaluate(() => window.benchLoop());
+    await start();
+    // Rounds of the loop at ×1 and at ×rate, side by side, so that the machine's load reaches both.
+    const rounds = { main: [], worker: [], first: [] };
+    const kept = { main1: [], mainSlow: [], worker1: [], workerSlow: [], first1: [], firstSlow: [] };
+    for (let round = 0; round < 3; round++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await workers.setRate(1);
+      const main1 = await onMain();
+      const worker1 = await inWorker();
+      const first1 = await start();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await workers.setRate(rate);
+      const mainSlow = await onMain();
+      const workerSlow = await inWorker();
+      const firstSlow = await start();
+      await workers.check();
+      rounds.main.push(mainSlow / main1);
+      rounds.worker.push(workerSlow / worker1);
+      rounds.first.push(firstSlow / first1);
+      Object.entries({ main1, mainSlow, worker1, workerSlow, first1, firstSlow }).forEach(([k, v]) =>
+        kept[k].push(v),
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await workers.setRate(1);
+    const figures = { main: median(rounds.main), worker: median(rounds.worker), first: median(rounds.first) };
+    const ms = (key) => median(kept[key]).toFixed(0);
+    const like = (r) => r >= figures.main * 0.7 && r <= figures.main / 0.7;
+    const ok = like(figures.worker) && like(figures.first);
+    const line =
+      `workers slowed as the main thread (a ${QUANTUM_NS / rate / 1000} µs run in every ${QUANTUM_NS / 1000} µs, ` +
+      `Linux's deadline scheduler); self-test, a busy loop at ×1 and ×${rate}, 3 rounds, medians: the main thread ` +
+      `${ms('main1')} → ${ms('mainSlow')} ms (CDP, ×${figures.main.toFixed(2)}); a running worker ` +
+      `${ms('worker1')} → ${ms('workerSlow')} ms (×${figures.worker.toFixed(2)}); a worker's first statement, ` +
+      `started slowed, ${ms('first1')} → ${ms('firstSlow')} ms (×${figures.first.toFixed(2)}): ` +
+      `${ok ? 'slowed alike' : 'NOT SLOWED ALIKE (more than 30 % apart)'}`;
+    return { ...figures, ok, line };
+  } finally {
+    await context.close();
+  }
+}
