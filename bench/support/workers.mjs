@@ -18,6 +18,7 @@
 // worker.
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism, loadavg } from 'node:os';
 
 /** Blink's throttling quantum: the main thread runs 1/rate of each and is stopped for the rest. */
 const QUANTUM_NS = 200_000;
@@ -299,7 +300,8 @@ export function workerMedians(runs) {
 }
 
 // The self-test: a busy loop on the main thread (slowed by Chromium) and in workers (slowed here).
-const LOOP = `let x = 0; for (let i = 0; i < 4e7; i++) x += i % 7; return x;`;
+const LOOP = `let x = 0; for (let i = 0; i < 3e7; i++) x += i % 7; return x;`;
+const SELF_TEST_ROUNDS = 5;
 const SELF_TEST_PAGE = '<!doctype html><title>workers slowed?</title><p>self-test</p>';
 const SELF_TEST_WORKER =
   `const loop = () => { const began = performance.now(); (() => { ${LOOP} })(); return performance.now() - began; };` +
@@ -359,7 +361,7 @@ export async function selfTest(browser, baseURL, rate = 4) {
     // Rounds of the loop at ×1 and at ×rate, side by side, so that the machine's load reaches both.
     const rounds = { main: [], worker: [], first: [] };
     const kept = { main1: [], mainSlow: [], worker1: [], workerSlow: [], first1: [], firstSlow: [] };
-    for (let round = 0; round < 3; round++) {
+    for (let round = 0; round < SELF_TEST_ROUNDS; round++) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await workers.setRate(1);
       const main1 = await onMain();
@@ -384,13 +386,24 @@ export async function selfTest(browser, baseURL, rate = 4) {
     const ms = (key) => median(kept[key]).toFixed(0);
     const like = (r) => r >= figures.main * 0.7 && r <= figures.main / 0.7;
     const ok = like(figures.worker) && like(figures.first);
+    // The deadline scheduler keeps a worker's share of the CPU on a loaded machine, where the main
+    // thread (slowed by Chromium by wall time) also waits for the other processes: there the worker
+    // is slowed less than the main thread, and only a quiet machine can say whether both are alike.
+    const load = loadavg()[0] / availableParallelism();
+    const verdict = ok
+      ? 'slowed alike'
+      : load > 0.75
+        ? `more than 30 % apart with the machine loaded (load ${loadavg()[0].toFixed(1)} on ` +
+          `${availableParallelism()} cores: a worker keeps its share under load, the main thread does not); ` +
+          'judge it on a quiet machine'
+        : 'NOT SLOWED ALIKE (more than 30 % apart on a quiet machine)';
     const line =
       `workers slowed as the main thread (a ${QUANTUM_NS / rate / 1000} µs run in every ${QUANTUM_NS / 1000} µs, ` +
-      `Linux's deadline scheduler); self-test, a busy loop at ×1 and ×${rate}, 3 rounds, medians: the main thread ` +
+      `Linux's deadline scheduler); self-test, a busy loop at ×1 and ×${rate}, ${SELF_TEST_ROUNDS} rounds, medians: the main thread ` +
       `${ms('main1')} → ${ms('mainSlow')} ms (CDP, ×${figures.main.toFixed(2)}); a running worker ` +
       `${ms('worker1')} → ${ms('workerSlow')} ms (×${figures.worker.toFixed(2)}); a worker's first statement, ` +
       `started slowed, ${ms('first1')} → ${ms('firstSlow')} ms (×${figures.first.toFixed(2)}): ` +
-      `${ok ? 'slowed alike' : 'NOT SLOWED ALIKE (more than 30 % apart)'}`;
+      verdict;
     return { ...figures, ok, line };
   } finally {
     await context.close();
