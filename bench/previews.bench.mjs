@@ -263,7 +263,7 @@ export async function run({ browser, baseURL, log }) {
   );
   log(
     `  the workers: the app ${spread(pick('app', 'workers'))} (medians: ${workersLine(workerMedians(pick('app', 'workerList')))}), ` +
-      `the floor ${spread(pick('floor', 'workers'))}`,
+      `the floor ${spread(pick('floor', 'workers'))} (${workersLine(workerMedians(pick('floor', 'workerList')))})`,
   );
   log(
     `  time, push to painted: the app ${spread(pick('app', 'wall'))}, the floor ${spread(pick('floor', 'wall'))}: ` +
