@@ -1,7 +1,8 @@
 // Chromium's DevTools protocol, as the benches use it: the phone the app is tried on, the main
 // thread's own counters, CPU throttling (of the page's workers too, see workers.mjs), input that
 // goes straight to the page, and frame waits.
-import { WORK_CATEGORIES, markIn, pageWorkers, startTrace, threadWork } from './workers.mjs';
+import { startTrace } from './trace.mjs';
+import { WORK_CATEGORIES, markIn, pageWorkers, threadWork } from './workers.mjs';
 
 /** A 390 × 844 phone with touch, as the app's users hold it. */
 export function phoneContext(browser, options = {}) {

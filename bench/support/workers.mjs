@@ -19,6 +19,8 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
+import { median } from './rounds.mjs';
+import { startTrace } from './trace.mjs';
 
 /** Blink's throttling quantum: the main thread runs 1/rate of each and is stopped for the rest. */
 const QUANTUM_NS = 200_000;
@@ -54,9 +56,6 @@ function scheduler() {
           return answer;
         });
         return answer;
-      },
-      stop() {
-        child.stdin.end();
       },
     };
   }
@@ -118,24 +117,6 @@ function workerThreads(pid) {
     }
   }
   return found.sort((a, b) => a - b);
-}
-
-/** Records a trace on `cdp` with `categories`; `stop()` answers its events. */
-export async function startTrace(cdp, categories) {
-  const events = [];
-  const collect = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: categories },
-  });
-  return async () => {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-    return events;
-  };
 }
 
 /** The process of the page's renderer, from the frames Chromium names at the start of a trace. */
@@ -306,11 +287,6 @@ const SELF_TEST_PAGE = '<!doctype html><title>workers slowed?</title><p>self-tes
 const SELF_TEST_WORKER =
   `const loop = () => { const began = performance.now(); (() => { ${LOOP} })(); return performance.now() - began; };` +
   ' const first = loop(); onmessage = () => postMessage(loop()); postMessage(first);';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /**
  * Checks, in a page of its own in `browser`, that a worker is slowed as the main thread is at
