@@ -73,6 +73,8 @@ export async function devtools(context, page, { workers = false } = {}) {
       const stop = await startTrace(cdp, WORK_CATEGORIES);
       return async ({ from, to } = {}) => {
         const events = await stop();
+        // A worker that started meanwhile and could not be slowed makes the figures wrong.
+        await slowed?.check();
         const start = from ? markIn(events, from) : null;
         const end = to ? markIn(events, to) : null;
         const pid = start?.pid ?? end?.pid ?? slowed?.pid;

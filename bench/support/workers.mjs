@@ -52,7 +52,8 @@ function scheduler() {
       run(line) {
         const answer = new Promise((resolve) => waiting.push(resolve));
         queue = queue.then(() => {
-          child.stdin.write(`${line} 2>&1; echo; echo "@@ $?"\n`);
+          // The status is the command's: `$?` is read before the line that ends its output.
+          child.stdin.write(`${line} 2>&1; status=$?; echo; echo "@@ $status"\n`);
           return answer;
         });
         return answer;
@@ -62,25 +63,43 @@ function scheduler() {
   return shell;
 }
 
-/** Gives thread `tid` 1/rate of each quantum (rate 1: the ordinary scheduler again). */
+/** Linux's number for the deadline scheduler's policy, as /proc/<tid>/stat gives it. */
+const SCHED_DEADLINE = 6;
+
+/** The scheduling policy of thread `tid` (the 41st field of its stat), or -1 once it has ended. */
+function policyOf(tid) {
+  try {
+    const stat = readFileSync(`/proc/${tid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[38]);
+  } catch {
+    return -1;
+  }
+}
+
+/**
+ * Gives thread `tid` 1/rate of each quantum (rate 1: the ordinary scheduler again), and checks
+ * that it took. The kernel refuses a deadline now and then ("Device or resource busy", its test of
+ * the bandwidth all deadline threads reserve) and takes it a moment later: asked again then.
+ */
 async function schedule(tid, rate) {
   const args =
     rate > 1
       ? `-R -d -T ${Math.round(QUANTUM_NS / rate)} -P ${QUANTUM_NS} -D ${QUANTUM_NS} -p 0 ${tid}`
       : `-o -p 0 ${tid}`;
-  const { output, status } = await scheduler().run(`chrt ${args}`);
-  // A thread that has ended since it was found needs nothing.
-  if (status !== 0 && existsThread(tid))
-    throw new Error(`the worker thread ${tid} could not be slowed (chrt ${args}: ${output})`);
+  let answer;
+  for (let attempt = 0; attempt < 20; attempt++) {
+    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 50));
+    answer = await scheduler().run(`chrt ${args}`);
+    const policy = policyOf(tid);
+    // A thread that has ended since it was found needs nothing.
+    if (policy === -1) return;
+    if (answer.status === 0 && (policy === SCHED_DEADLINE) === rate > 1) return;
+  }
+  throw new Error(`the worker thread ${tid} could not be slowed (chrt ${args}: ${answer.output})`);
 }
 
 function existsThread(tid) {
-  try {
-    readFileSync(`/proc/${tid}/stat`);
-    return true;
-  } catch {
-    return false;
-  }
+  return policyOf(tid) !== -1;
 }
 
 function parentOf(pid) {
