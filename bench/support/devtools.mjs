@@ -73,8 +73,12 @@ export async function devtools(context, page, { workers = false } = {}) {
       const stop = await startTrace(cdp, WORK_CATEGORIES);
       return async ({ from, to } = {}) => {
         const events = await stop();
-        // A worker that started meanwhile and could not be slowed makes the figures wrong.
-        await slowed?.check();
+        // A worker that started meanwhile and could not be slowed makes the figures wrong; one
+        // that could is named now.
+        if (slowed) {
+          await slowed.check();
+          await slowed.name();
+        }
         const start = from ? markIn(events, from) : null;
         const end = to ? markIn(events, to) : null;
         const pid = start?.pid ?? end?.pid ?? slowed?.pid;

@@ -4,102 +4,97 @@
 // Chromium's CPU throttle (`Emulation.setCPUThrottlingRate`) reaches a page's main thread only:
 // sent to a worker's target it answers "Operation is only supported for pages, not workers", and
 // a busy loop in a worker takes the same time at ×1 and ×4. Blink slows the main thread by
-// stopping it for (1 − 1/rate) of every 200 µs (its `ThreadCPUThrottler`); the benches give each
-// dedicated worker thread of the page's renderer the same share of each 200 µs through Linux's
-// deadline scheduler (`chrt --deadline`: a runtime of 200/rate µs in every period of 200 µs, the
-// kernel keeping the thread off the CPU for the rest), found among the renderer's threads by name.
-// A worker that starts while its page is slowed is slowed as soon as its thread is there (the
-// page's auto-attached DevTools session reports it; Playwright's own session lets it run at once,
-// so it cannot be held). `selfTest` checks it with a busy loop on the main thread and in workers.
+// stopping it for (1 − 1/rate) of every 200 µs by the wall clock (its `ThreadCPUThrottler`); the
+// benches do the same to each dedicated worker thread of the page's renderer, found among the
+// renderer's threads by name: a small program of theirs (thread_throttle.c, built with `cc`) stops
+// and lets go each such thread through ptrace, running 1/rate of every millisecond. (Linux's
+// deadline scheduler can give a thread such a share too, but on these machines it refused every
+// deadline, of any bandwidth, for minutes at a time.) A worker that starts while its page is
+// slowed is slowed as soon as its thread is there (the page's auto-attached DevTools session
+// reports it; Playwright's own session lets it run at once, so it cannot be held). `selfTest`
+// checks it with a busy loop on the main thread and in workers.
 //
 // Every figure of a worker's work is its thread's tasks from a trace (Chromium's own `RunTask`
 // events, the same tasks the main thread's `TaskDuration` adds up, and like it in wall time, so
 // that a slowed task counts as long as it took); Chromium's `Performance` domain is not there in a
 // worker.
-import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { availableParallelism, loadavg } from 'node:os';
+import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, renameSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { median } from './rounds.mjs';
 import { startTrace } from './trace.mjs';
 
-/** Blink's throttling quantum: the main thread runs 1/rate of each and is stopped for the rest. */
-const QUANTUM_NS = 200_000;
+/** thread_throttle.c's turn: a slowed thread runs 1/rate of each and is stopped for the rest. */
+const TURN_US = 1000;
 const WORKER_THREAD = 'DedicatedWorker';
 
-/** One `sh` that runs `chrt` for every thread, so that a new worker is slowed within a few ms. */
-let shell;
-function scheduler() {
-  if (!shell) {
-    const child = spawn('sh', [], { stdio: ['pipe', 'pipe', 'ignore'] });
+const here = dirname(fileURLToPath(import.meta.url));
+
+/**
+ * The throttler (thread_throttle.c), built once into the system's temporary folder with the
+ * machine's C compiler (`cc`) and started once: it stops and lets go the threads it slows.
+ */
+let throttler;
+function theThrottler() {
+  if (!throttler) {
+    const source = join(here, 'thread_throttle.c');
+    const hash = createHash('sha256').update(readFileSync(source)).digest('hex').slice(0, 12);
+    const binary = join(tmpdir(), `glimvane-thread-throttle-${hash}`);
+    if (!existsSync(binary)) {
+      const built = `${binary}.${process.pid}`;
+      try {
+        execFileSync('cc', ['-O2', '-o', built, source], { stdio: 'pipe' });
+      } catch (error) {
+        throw new Error(
+          `the workers' throttler could not be built with cc: ${error.stderr ?? error.message}`,
+          { cause: error },
+        );
+      }
+      renameSync(built, binary);
+    }
+    const child = spawn(binary, [], { stdio: ['pipe', 'pipe', 'inherit'] });
     child.unref();
     child.stdin.unref?.();
     child.stdout.unref?.();
-    let buffered = '';
     const waiting = [];
+    let buffered = '';
     child.stdout.on('data', (chunk) => {
       buffered += chunk;
-      for (let end = buffered.indexOf('\n@@ '); end !== -1; end = buffered.indexOf('\n@@ ')) {
-        const close = buffered.indexOf('\n', end + 4);
-        if (close === -1) break;
-        const output = buffered.slice(0, end).trim();
-        const status = Number(buffered.slice(end + 4, close));
-        buffered = buffered.slice(close + 1);
-        waiting.shift()?.({ output, status });
+      for (let end = buffered.indexOf('\n'); end !== -1; end = buffered.indexOf('\n')) {
+        const answer = buffered.slice(0, end);
+        buffered = buffered.slice(end + 1);
+        waiting.shift()?.(answer);
       }
     });
     let queue = Promise.resolve();
-    shell = {
-      run(line) {
-        const answer = new Promise((resolve) => waiting.push(resolve));
+    throttler = {
+      ask(command) {
+        const answered = new Promise((resolve) => waiting.push(resolve));
         queue = queue.then(() => {
-          // The status is the command's: `$?` is read before the line that ends its output.
-          child.stdin.write(`${line} 2>&1; status=$?; echo; echo "@@ $status"\n`);
-          return answer;
+          child.stdin.write(`${command}\n`);
+          return answered;
         });
-        return answer;
+        return answered;
       },
     };
   }
-  return shell;
+  return throttler;
 }
 
-/** Linux's number for the deadline scheduler's policy, as /proc/<tid>/stat gives it. */
-const SCHED_DEADLINE = 6;
-
-/** The scheduling policy of thread `tid` (the 41st field of its stat), or -1 once it has ended. */
-function policyOf(tid) {
-  try {
-    const stat = readFileSync(`/proc/${tid}/stat`, 'utf8');
-    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[38]);
-  } catch {
-    return -1;
-  }
-}
-
-/**
- * Gives thread `tid` 1/rate of each quantum (rate 1: the ordinary scheduler again), and checks
- * that it took. The kernel refuses a deadline now and then ("Device or resource busy", its test of
- * the bandwidth all deadline threads reserve) and takes it a moment later: asked again then.
- */
+/** Slows thread `tid` `rate` times (1: lets it run at its own speed again). */
 async function schedule(tid, rate) {
-  const args =
-    rate > 1
-      ? `-R -d -T ${Math.round(QUANTUM_NS / rate)} -P ${QUANTUM_NS} -D ${QUANTUM_NS} -p 0 ${tid}`
-      : `-o -p 0 ${tid}`;
-  let answer;
-  for (let attempt = 0; attempt < 20; attempt++) {
-    if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, 50));
-    answer = await scheduler().run(`chrt ${args}`);
-    const policy = policyOf(tid);
-    // A thread that has ended since it was found needs nothing.
-    if (policy === -1) return;
-    if (answer.status === 0 && (policy === SCHED_DEADLINE) === rate > 1) return;
-  }
-  throw new Error(`the worker thread ${tid} could not be slowed (chrt ${args}: ${answer.output})`);
+  const command = rate > 1 ? `slow ${tid} ${rate}` : `free ${tid}`;
+  const answer = await theThrottler().ask(command);
+  // A thread that has ended since it was found needs nothing.
+  if (!answer.startsWith('ok ') && existsThread(tid))
+    throw new Error(`the worker thread ${tid} could not be slowed (${command}: ${answer})`);
 }
 
 function existsThread(tid) {
-  return policyOf(tid) !== -1;
+  return existsSync(`/proc/${tid}/stat`);
 }
 
 function parentOf(pid) {
@@ -138,17 +133,31 @@ function workerThreads(pid) {
   return found.sort((a, b) => a - b);
 }
 
-/** The process of the page's renderer, from the frames Chromium names at the start of a trace. */
-async function rendererOf(cdp) {
+/**
+ * The page's renderer process and its workers' threads, from the events Chromium writes at the
+ * start of a DevTools trace: the frames with their processes, and each worker (its DevTools target
+ * id) with its thread, `settleMs` after the trace began. Answers { pid, workers: Map(tid → target
+ * id) }.
+ */
+async function identify(cdp, settleMs = 0) {
   const { frameTree } = await cdp.send('Page.getFrameTree');
   const stop = await startTrace(cdp, ['disabled-by-default-devtools.timeline']);
+  // A worker writes its own event, on its thread: a busy or stopped one a moment later.
+  if (settleMs > 0) await new Promise((resolve) => setTimeout(resolve, settleMs));
   const events = await stop();
+  let pid = 0;
+  const workers = new Map();
   for (const e of events) {
-    if (e.name !== 'TracingStartedInBrowser') continue;
-    const frame = (e.args?.data?.frames ?? []).find((f) => f.frame === frameTree.frame.id);
-    if (frame?.processId) return frame.processId;
+    const data = e.args?.data;
+    if (e.name === 'TracingStartedInBrowser') {
+      const frame = (data?.frames ?? []).find((f) => f.frame === frameTree.frame.id);
+      if (frame?.processId) pid = frame.processId;
+    } else if (e.name === 'TracingSessionIdForWorker' && data?.workerThreadId) {
+      workers.set(data.workerThreadId, data.workerId);
+    }
   }
-  throw new Error('the page’s renderer process was not found in the trace');
+  if (!pid) throw new Error('the page’s renderer process was not found in the trace');
+  return { pid, workers };
 }
 
 /** A worker's name, or its script's (`image_worker` for …/assets/image_worker-DYhzStkZ.js). */
@@ -163,46 +172,53 @@ function workerLabel({ title, url }) {
  * already), slowed with `setRate`, their threads named by the workers' own names.
  */
 export async function pageWorkers(cdp) {
-  /** Workers' targets in the order they came, and the threads found for them. */
-  const targets = [];
-  /** tid → { tid, label } */
+  /** The workers' DevTools targets: id → label. */
+  const targets = new Map();
+  /** The worker threads found: tid → label (null until Chromium has said whose it is). */
   const threads = new Map();
   let pid = 0;
   let rate = 1;
   let pending = Promise.resolve();
   let failure = null;
 
-  /** Names the threads not named yet after the targets not matched yet, in the order both came. */
-  const match = () => {
-    const fresh = workerThreads(pid).filter((tid) => !threads.has(tid));
-    const unmatched = targets.filter((t) => t.tid === undefined && !t.gone);
-    fresh.forEach((tid, i) => {
-      const target = unmatched[i];
-      if (target) target.tid = tid;
-      threads.set(tid, { tid, label: target ? target.label : `worker ${tid}` });
-    });
-    return fresh;
+  /** The page's worker threads not seen before. */
+  const fresh = () => workerThreads(pid).filter((tid) => !threads.has(tid));
+
+  /** Names the threads after their workers, as the start of a trace tells. */
+  const name = async () => {
+    for (const settleMs of [0, 200, 1000]) {
+      const found = await identify(cdp, settleMs);
+      if (pid && found.pid !== pid) throw new Error(`the page's renderer went from ${pid} to ${found.pid}`);
+      pid = found.pid;
+      let unnamed = 0;
+      for (const tid of workerThreads(pid)) {
+        const id = found.workers.get(tid);
+        const label = id && targets.has(id) ? targets.get(id) : (threads.get(tid) ?? null);
+        threads.set(tid, label);
+        if (label === null) unnamed++;
+      }
+      if (unnamed === 0) return;
+    }
   };
 
   /** A worker that starts while the page is slowed: its thread is slowed as soon as it is there. */
-  const slowNew = async (target) => {
+  const slowNew = async () => {
     const deadline = Date.now() + 5000;
-    while (target.tid === undefined && Date.now() < deadline) {
-      const fresh = match();
-      for (const tid of fresh) await schedule(tid, rate);
-      if (target.tid === undefined) await new Promise((resolve) => setTimeout(resolve, 1));
+    for (;;) {
+      const found = fresh();
+      for (const tid of found) {
+        threads.set(tid, null);
+        await schedule(tid, rate);
+      }
+      if (found.length > 0 || Date.now() > deadline) return;
+      await new Promise((resolve) => setTimeout(resolve, 1));
     }
   };
 
   cdp.on('Target.attachedToTarget', ({ targetInfo }) => {
     if (targetInfo.type !== 'worker') return;
-    const target = { id: targetInfo.targetId, label: workerLabel(targetInfo), tid: undefined };
-    targets.push(target);
-    if (pid && rate > 1) pending = pending.then(() => slowNew(target)).catch((error) => (failure ??= error));
-  });
-  cdp.on('Target.detachedFromTarget', ({ targetId }) => {
-    const at = targets.findIndex((t) => t.id === targetId);
-    if (at !== -1) targets[at].gone = true;
+    targets.set(targetInfo.targetId, workerLabel(targetInfo));
+    if (pid && rate > 1) pending = pending.then(slowNew).catch((error) => (failure ??= error));
   });
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
 
@@ -211,20 +227,19 @@ export async function pageWorkers(cdp) {
     get pid() {
       return pid;
     },
-    /** Threads named so far: tid → label. */
+    /** Names the workers' threads again (those started since too): Chromium says whose each is. */
+    name,
+    /** Threads found so far: tid → the worker's name. */
     labels() {
-      return new Map([...threads.values()].map((t) => [t.tid, t.label]));
+      return new Map([...threads].map(([tid, label]) => [tid, label ?? `worker ${tid}`]));
     },
     /** Slows every worker of the page, those to come too, to 1/`next` of the CPU (1: not at all). */
     async setRate(next) {
       await pending;
       if (failure) throw failure;
-      if (!pid) {
-        pid = await rendererOf(cdp);
-        if (!ours(pid)) throw new Error(`the renderer ${pid} is not this bench's own`);
-      }
+      await name();
+      if (!ours(pid)) throw new Error(`the renderer ${pid} is not this bench's own`);
       rate = next;
-      match();
       for (const tid of threads.keys()) if (existsThread(tid)) await schedule(tid, rate);
     },
     /** Throws what went wrong slowing a worker that started meanwhile. */
@@ -381,20 +396,20 @@ export async function selfTest(browser, baseURL, rate = 4) {
     const ms = (key) => median(kept[key]).toFixed(0);
     const like = (r) => r >= figures.main * 0.7 && r <= figures.main / 0.7;
     const ok = like(figures.worker) && like(figures.first);
-    // The deadline scheduler keeps a worker's share of the CPU on a loaded machine, where the main
-    // thread (slowed by Chromium by wall time) also waits for the other processes: there the worker
-    // is slowed less than the main thread, and only a quiet machine can say whether both are alike.
+    // On a loaded machine a worker that goes on after a stop waits for a processor each time
+    // (Blink's main thread spins through its stops and keeps its own): there the worker is slowed
+    // more than the main thread, and only a quiet machine can say whether both are alike.
     const load = loadavg()[0] / availableParallelism();
     const verdict = ok
       ? 'slowed alike'
-      : load > 0.75
+      : load > 0.5
         ? `more than 30 % apart with the machine loaded (load ${loadavg()[0].toFixed(1)} on ` +
-          `${availableParallelism()} cores: a worker keeps its share under load, the main thread does not); ` +
+          `${availableParallelism()} processors: a stopped worker waits for one each time it goes on); ` +
           'judge it on a quiet machine'
         : 'NOT SLOWED ALIKE (more than 30 % apart on a quiet machine)';
     const line =
-      `workers slowed as the main thread (a ${QUANTUM_NS / rate / 1000} µs run in every ${QUANTUM_NS / 1000} µs, ` +
-      `Linux's deadline scheduler); self-test, a busy loop at ×1 and ×${rate}, ${SELF_TEST_ROUNDS} rounds, medians: the main thread ` +
+      `workers slowed as the main thread (running 1/${rate} of every ${TURN_US} µs or so, ` +
+      `stopped the rest through ptrace); self-test, a busy loop at ×1 and ×${rate}, ${SELF_TEST_ROUNDS} rounds, medians: the main thread ` +
       `${ms('main1')} → ${ms('mainSlow')} ms (CDP, ×${figures.main.toFixed(2)}); a running worker ` +
       `${ms('worker1')} → ${ms('workerSlow')} ms (×${figures.worker.toFixed(2)}); a worker's first statement, ` +
       `started slowed, ${ms('first1')} → ${ms('firstSlow')} ms (×${figures.first.toFixed(2)}): ` +
