@@ -84,17 +84,19 @@ function theThrottler() {
   return throttler;
 }
 
-/** Slows thread `tid` `rate` times (1: lets it run at its own speed again). */
-async function schedule(tid, rate) {
-  const command = rate > 1 ? `slow ${tid} ${rate}` : `free ${tid}`;
-  const answer = await theThrottler().ask(command);
-  // A thread that has ended since it was found needs nothing.
-  if (!answer.startsWith('ok ') && existsThread(tid))
-    throw new Error(`the worker thread ${tid} could not be slowed (${command}: ${answer})`);
+/** Whether thread `tid` is (still) one of process `pid`'s. */
+function threadOf(pid, tid) {
+  return existsSync(`/proc/${pid}/task/${tid}`);
 }
 
-function existsThread(tid) {
-  return existsSync(`/proc/${tid}/stat`);
+/** Slows thread `tid` of process `pid` `rate` times (1: lets it run at its own speed again). */
+async function schedule(pid, tid, rate) {
+  // A thread that has ended since it was found needs nothing.
+  if (!threadOf(pid, tid)) return;
+  const command = rate > 1 ? `slow ${tid} ${rate}` : `free ${tid}`;
+  const answer = await theThrottler().ask(command);
+  if (!answer.startsWith('ok ') && threadOf(pid, tid))
+    throw new Error(`the worker thread ${tid} could not be slowed (${command}: ${answer})`);
 }
 
 function parentOf(pid) {
@@ -208,7 +210,7 @@ export async function pageWorkers(cdp) {
       const found = fresh();
       for (const tid of found) {
         threads.set(tid, null);
-        await schedule(tid, rate);
+        await schedule(pid, tid, rate);
       }
       if (found.length > 0 || Date.now() > deadline) return;
       await new Promise((resolve) => setTimeout(resolve, 1));
@@ -240,7 +242,7 @@ export async function pageWorkers(cdp) {
       await name();
       if (!ours(pid)) throw new Error(`the renderer ${pid} is not this bench's own`);
       rate = next;
-      for (const tid of threads.keys()) if (existsThread(tid)) await schedule(tid, rate);
+      for (const tid of threads.keys()) await schedule(pid, tid, rate);
     },
     /** Throws what went wrong slowing a worker that started meanwhile. */
     async check() {
