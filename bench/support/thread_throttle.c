@@ -1,18 +1,21 @@
 // Slows threads of the benches' browser as Blink slows a page's main thread for DevTools' CPU
 // throttle: a thread slowed `rate` times runs for 1/rate of the time and is stopped for the rest,
-// by the wall clock, in turns of about a millisecond. Chromium's own throttle reaches a page's
+// by the wall clock, in turns of about 2 ms. Chromium's own throttle reaches a page's
 // main thread only; bench/support/workers.mjs gives this the page's worker threads.
 //
 // A thread is stopped and let go again through ptrace (PTRACE_SEIZE, PTRACE_INTERRUPT, PTRACE_CONT),
 // which stops one thread of a process and leaves the others running; a signal that reaches it
 // meanwhile is passed on when it goes on. As in Blink's throttler, each stop lasts (rate − 1) times
 // the run before it as the run really was, from the moment the thread went on to the moment it
-// stood still, so that late wake-ups and stops that take a moment do not change the share. A
+// stood still, so that stops that take a moment do not change the share; a stop that ends late
+// is taken off the next one. A
 // thread found waiting (for a message, a lock) when its stop is due is let be, and its run counted
-// from then: stopping it would only wake it, many times a second for an idle worker. The turn is a
-// millisecond rather than Blink's 100–200 µs: a stopped thread has to be scheduled again when it
-// goes on (Blink's spins in a signal handler and keeps its processor), and on a loaded machine each
-// such wait costs it more of a short run.
+// from then: stopping it would only wake it, many times a second for an idle worker. The turn is
+// 2 ms rather than Blink's 100–200 µs: a stopped thread has to be scheduled again when it goes on
+// (Blink's spins in a signal handler and keeps its processor), and each such wait costs it some
+// of its run; with runs of 50 or 250 µs a busy loop took 20–70 % longer slowed in a worker than on
+// the main thread, with runs of 500 µs about as long, while a task of under 500 µs begun right
+// after a stop may still run at full speed.
 //
 // Commands come on standard input, a line each, and each is answered on standard output:
 // `slow <tid> <rate>` (`ok <tid>`, or `err <tid> <why>`) and `free <tid>` (`ok <tid>`: the thread is
@@ -25,6 +28,7 @@
 #include <stdio.h>
 #include <stdlib.h>
 #include <string.h>
+#include <sys/prctl.h>
 #include <sys/ptrace.h>
 #include <sys/types.h>
 #include <sys/wait.h>
@@ -32,7 +36,7 @@
 #include <unistd.h>
 
 #define MAX_THREADS 256
-#define QUANTUM_NS 1000000L
+#define QUANTUM_NS 2000000L
 
 struct thread {
   pid_t tid;
@@ -41,6 +45,8 @@ struct thread {
   int signal;       /* a signal it stopped for, to pass on when it goes on */
   long long went;   /* when it went on last (ns, monotonic) */
   long long resume; /* when a stopped thread goes on again */
+  long long stood;  /* when it stood still last */
+  long long owed;   /* stopped time it still owes (ns): a stop that ran late is paid back */
   int stat;         /* its /proc/<tid>/stat, open */
 };
 
@@ -106,6 +112,8 @@ static void go_on(struct thread *t) {
   t->signal = 0;
   t->stopped = 0;
   t->went = now_ns();
+  /* A stop that lasted longer than owed (a late wake-up) is taken off the next one. */
+  t->owed -= t->went - t->stood;
 }
 
 /** Stops a running thread and waits until it is stopped; 0 if it has ended. */
@@ -181,6 +189,7 @@ static void command(char *line) {
     t->stopped = 0;
     t->signal = 0;
     t->went = now_ns();
+    t->owed = 0;
     char path[64];
     snprintf(path, sizeof path, "/proc/%d/stat", tid);
     t->stat = open(path, O_RDONLY | O_CLOEXEC);
@@ -223,6 +232,8 @@ static int wait_until(long long until) {
 
 int main(void) {
   signal(SIGPIPE, SIG_IGN);
+  /* Wake-ups on time: the default slack of 50 µs would lengthen every stop. */
+  prctl(PR_SET_TIMERSLACK, 1UL, 0, 0, 0);
   for (;;) {
     reap();
     if (count == 0) {
@@ -247,8 +258,9 @@ int main(void) {
             drop(&threads[i--]);
             continue;
           }
-          long long stood = now_ns();
-          t->resume = stood + (long long)((t->rate - 1) * (double)(stood - t->went));
+          t->stood = now_ns();
+          t->owed += (long long)((t->rate - 1) * (double)(t->stood - t->went));
+          t->resume = t->stood + (t->owed > 0 ? t->owed : 0);
           due = t->resume;
         }
       }

@@ -7,7 +7,7 @@
 // stopping it for (1 − 1/rate) of every 200 µs by the wall clock (its `ThreadCPUThrottler`); the
 // benches do the same to each dedicated worker thread of the page's renderer, found among the
 // renderer's threads by name: a small program of theirs (thread_throttle.c, built with `cc`) stops
-// and lets go each such thread through ptrace, running 1/rate of every millisecond. (Linux's
+// and lets go each such thread through ptrace, running 1/rate of every 2 ms. (Linux's
 // deadline scheduler can give a thread such a share too, but on these machines it refused every
 // deadline, of any bandwidth, for minutes at a time.) A worker that starts while its page is
 // slowed is slowed as soon as its thread is there (the page's auto-attached DevTools session
@@ -28,7 +28,7 @@ import { median } from './rounds.mjs';
 import { startTrace } from './trace.mjs';
 
 /** thread_throttle.c's turn: a slowed thread runs 1/rate of each and is stopped for the rest. */
-const TURN_US = 1000;
+const TURN_US = 2000;
 const WORKER_THREAD = 'DedicatedWorker';
 
 const here = dirname(fileURLToPath(import.meta.url));
