@@ -203,24 +203,31 @@ export async function pageWorkers(cdp) {
     }
   };
 
-  /** A worker that starts while the page is slowed: its thread is slowed as soon as it is there. */
+  /** Workers that started while the page was slowed and whose threads are not found yet. */
+  let awaited = 0;
+
+  /** Workers that start while the page is slowed: their threads are slowed as soon as they are there. */
   const slowNew = async () => {
     const deadline = Date.now() + 5000;
-    for (;;) {
+    while (awaited > 0 && Date.now() < deadline) {
       const found = fresh();
       for (const tid of found) {
         threads.set(tid, null);
         await schedule(pid, tid, rate);
       }
-      if (found.length > 0 || Date.now() > deadline) return;
-      await new Promise((resolve) => setTimeout(resolve, 1));
+      awaited = Math.max(0, awaited - found.length);
+      if (awaited > 0) await new Promise((resolve) => setTimeout(resolve, 1));
     }
+    awaited = 0;
   };
 
   cdp.on('Target.attachedToTarget', ({ targetInfo }) => {
     if (targetInfo.type !== 'worker') return;
     targets.set(targetInfo.targetId, workerLabel(targetInfo));
-    if (pid && rate > 1) pending = pending.then(slowNew).catch((error) => (failure ??= error));
+    if (pid && rate > 1) {
+      awaited++;
+      pending = pending.then(slowNew).catch((error) => (failure ??= error));
+    }
   });
   await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
 
