@@ -3,13 +3,16 @@
 // touch events through DevTools and the browser's own fling: the frames the compositor presented in
 // part or dropped (Chromium's own frame reports), and the long animation frames.
 //
-// The goal's figure is the fresh fling: the CPU is slowed before the tap that opens the group, and
-// the first of eight flings comes 300 ms after its first row is shown, over rows the list has not
-// drawn yet. Its floor, in the same page a moment later: the same flings again from the group's top,
-// over the rows the fresh pass drew. The floor is the app's own page rather than a static copy of its
-// markup: Chromium keeps a list whose rows came a few at a time painted whole, while the same rows
-// parsed at once from a copy are painted again band by band as the list moves, so that the copy
-// painted over ten times as much as the app over the same rows and flattered any ratio taken to it.
+// The goal's figure is absolute (issue 73): the frames the compositor dropped per fling on the fresh
+// pass. The CPU is slowed before the tap that opens the group, and the first of eight flings comes
+// 300 ms after its first row is shown, over rows the list has not drawn yet. A ratio to a floor is
+// no longer the goal, since the floor moves with the design (a windowed body, worse on every pass,
+// read 0.94–1.00× against its own); the floor's figures stay printed for reference: in the same page
+// a moment later, the same flings again from the group's top, over the rows the fresh pass drew.
+// The floor is the app's own page rather than a static copy of its markup: Chromium keeps a list
+// whose rows came a few at a time painted whole, while the same rows parsed at once from a copy are
+// painted again band by band as the list moves, so that the copy painted over ten times as much as
+// the app over the same rows and flattered any ratio taken to it.
 import { demoCloud, toModeSheet } from './support/demo_cloud.mjs';
 import { devtools, phoneContext } from './support/devtools.mjs';
 import { fling, startFrameReports } from './support/fling.mjs';
@@ -27,7 +30,6 @@ const FLINGS = 8;
 /** The fresh pass starts this long after the group's first row is shown. */
 const FRESH_AFTER_MS = 300;
 const LONG_FRAME_MS = 100;
-const GOAL = 1.5;
 
 /** The page's long animation frames since `since`: those over `LONG_FRAME_MS`, the longest, and what ran in them. */
 function longFrames(page, since) {
@@ -72,6 +74,11 @@ async function flingPass(page, tools) {
   const work = (await tools.taskMs()) - before;
   return {
     bad: frames.partial + frames.dropped,
+    dropped: frames.dropped,
+    partial: frames.partial,
+    presented: frames.presented,
+    droppedPerFling: frames.dropped / FLINGS,
+    partialPerFling: frames.partial / FLINGS,
     work,
     travelled: reached - top,
     top,
@@ -138,23 +145,27 @@ export async function run({ browser, baseURL, log }) {
     const floor = runs.fling.map((r) => r.floor);
     const pick = (passes, field) => passes.map((p) => p[field]);
     const figures = (passes) =>
-      `partial or dropped frames ${spread(pick(passes, 'bad'), '')}; long animation frames over ` +
-      `${LONG_FRAME_MS} ms ${spread(pick(passes, 'long'), '')}, the longest ` +
-      `${Math.max(...pick(passes, 'longest')).toFixed(0)} ms; main-thread work ${spread(pick(passes, 'work'))}; ` +
+      `dropped frames a fling ${spread(pick(passes, 'droppedPerFling'), '', 2)}, partial ones ` +
+      `${spread(pick(passes, 'partialPerFling'), '', 2)} (${median(pick(passes, 'presented')).toFixed(0)} presented ` +
+      `whole a pass); long animation frames over ${LONG_FRAME_MS} ms ${spread(pick(passes, 'long'), '')}, the ` +
+      `longest ${Math.max(...pick(passes, 'longest')).toFixed(0)} ms; main-thread work ${spread(pick(passes, 'work'))}; ` +
       `${median(pick(passes, 'travelled')).toFixed(0)} px travelled`;
-    log(
-      `the fresh fling, CPU ×${CPU_SLOWDOWN} from before the tap that opens the group of 300, ${FLINGS} flings ` +
-        `from ${FRESH_AFTER_MS} ms after its first row is shown (${spread(pick(fresh, 'drawnAtStart'), '')} rows ` +
-        `drawn then, ${spread(pick(fresh, 'drawn'), '')} after): ${figures(fresh)}`,
-    );
-    log(`  its floor, the same flings again from the group's top over the rows it drew: ${figures(floor)}`);
-    // A pass without a bad frame on the floor would divide by nothing: one is counted for it then.
-    const floorBad = pick(floor, 'bad').map((v) => Math.max(1, v));
     const withLong = pick(fresh, 'long').filter((n) => n > 0).length;
     log(
-      `  partial and dropped frames against the floor: ${ratioLine(pick(fresh, 'bad'), floorBad, GOAL)}; ` +
-        `long animation frames over ${LONG_FRAME_MS} ms in ${withLong} of ${fresh.length} fresh passes ` +
-        `(goal: none, ${withLong === 0 ? 'met' : 'missed'})`,
+      `goal figure (issue 73, absolute): the fresh fling's dropped frames a fling, ` +
+        `${spread(pick(fresh, 'droppedPerFling'), '', 2)} (the most ${Math.max(...pick(fresh, 'droppedPerFling')).toFixed(2)}); ` +
+        `CPU ×${CPU_SLOWDOWN} from before the tap that opens the group of 300, ${FLINGS} flings from ` +
+        `${FRESH_AFTER_MS} ms after its first row is shown (${spread(pick(fresh, 'drawnAtStart'), '')} rows ` +
+        `drawn then, ${spread(pick(fresh, 'drawn'), '')} after); long animation frames over ${LONG_FRAME_MS} ms ` +
+        `in ${withLong} of ${fresh.length} fresh passes (goal: none, ${withLong === 0 ? 'met' : 'missed'})`,
+    );
+    log(`  the fresh pass: ${figures(fresh)}`);
+    log(`  for reference, the same flings again over the rows it drew: ${figures(floor)}`);
+    // A pass without a bad frame over drawn rows would divide by nothing: one is counted for it then.
+    const floorBad = pick(floor, 'bad').map((v) => Math.max(1, v));
+    log(
+      `  for reference, partial and dropped frames of the fresh pass against that pass's: ` +
+        ratioLine(pick(fresh, 'bad'), floorBad),
     );
     if (process.env.BENCH_FRAMES)
       for (const [i, r] of runs.fling.entries()) {

@@ -9,10 +9,13 @@
 // frames) for 3 s, and how many of its positions the page presented a second, with the longest gap
 // between two. Input goes straight to the page through DevTools: Playwright's own mouse runs a
 // script in the page on every move with a pressed button, which would be counted as the editor's.
+// The page's workers (the drawing worker, the clocks') are slowed as its main thread is
+// (bench/support/workers.mjs); the figures are the main thread's, as before.
 import { devtools, phoneContext } from './support/devtools.mjs';
 import { interleaved, machineLoad, spread } from './support/rounds.mjs';
 import { quantile } from './support/stats.mjs';
 import { watchLongWork } from './support/watch.mjs';
+import { selfTest } from './support/workers.mjs';
 
 export const name = 'editor drag (one of 50 areas, mouse and finger)';
 
@@ -75,7 +78,8 @@ export async function openEditor(browser, baseURL) {
     { timeout: 30_000 },
   );
   await page.waitForTimeout(3000);
-  const tools = await devtools(context, page);
+  // The workers (the drawing worker, the clocks') are slowed with the main thread.
+  const tools = await devtools(context, page, { workers: true });
   const box = await chosen.boundingBox();
   const x = box.x + box.width / 4;
   const y = box.y + box.height / 2;
@@ -204,6 +208,8 @@ export async function freeFinger(editor) {
 const ms = (v) => v.toFixed(1);
 
 export async function run({ browser, baseURL, log }) {
+  log(`machine: ${machineLoad()}`);
+  log((await selfTest(browser, baseURL, CPU_SLOWDOWN)).line);
   const editor = await openEditor(browser, baseURL);
   try {
     const { tools, chosen, box, x, y } = editor;

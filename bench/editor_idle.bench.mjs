@@ -1,13 +1,16 @@
 /* global window */
 // The program editor left alone: its test page with 50 areas of mixed kinds (the page the drag
-// bench drags on, previews live, clocks ticking), nothing touched, under 4× CPU throttling; the
-// main thread's work (Chromium's TaskDuration, read through DevTools) over 10 s, per second. The
+// bench drags on, previews live, clocks ticking), nothing touched, under 4× CPU throttling with
+// the page's workers slowed alike (bench/support/workers.mjs); the work of every thread over 10 s,
+// per second: the main thread's (Chromium's TaskDuration, read through DevTools) and each worker's
+// (the drawing worker, the clocks' workers: their tasks, from a trace over the same 10 s). The
 // floor is the same page before the editor is opened (the app started, nothing on it running),
 // measured in the same run; floor and editor passes alternate, so that a change in the machine's
 // load reaches both.
 import { devtools, phoneContext } from './support/devtools.mjs';
 import { openEditor } from './editor_drag.bench.mjs';
 import { interleaved, machineLoad, median, spread } from './support/rounds.mjs';
+import { selfTest, workerMedians, workersLine } from './support/workers.mjs';
 
 export const name = 'editor idle (50 areas, nothing touched)';
 
@@ -16,15 +19,27 @@ const SECONDS = 10;
 const GOAL_MS = 30;
 const ROUNDS = Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10) || 7;
 
-/** The main thread's work per second over `SECONDS`, and the script in it. */
+/**
+ * The work per second over `SECONDS`: the main thread's and the script in it, each worker's, and
+ * every thread's together; `traced`, the trace's own count of the main thread, beside
+ * TaskDuration.
+ */
 async function idle(page, tools) {
+  const stopWork = await tools.traceWork();
   const before = await tools.metrics();
   await page.waitForTimeout(SECONDS * 1000);
   const after = await tools.metrics();
+  const threads = await stopWork();
   const per = (key, scale = 1) => ((after[key] - before[key]) * scale) / SECONDS;
+  const work = per('TaskDuration', 1000);
+  const workers = threads.workersMs / SECONDS;
   return {
-    work: per('TaskDuration', 1000),
+    work,
     script: per('ScriptDuration', 1000),
+    workers,
+    every: work + workers,
+    workerList: threads.workers.map((w) => ({ ...w, ms: w.ms / SECONDS })),
+    traced: threads.main / SECONDS,
   };
 }
 
@@ -35,13 +50,15 @@ async function openFloor(browser, baseURL) {
   await page.goto(`${baseURL}/?harness=editor&areas=50&pictures=1&manual=1`);
   await page.waitForFunction(() => window.editorHarness !== undefined, null, { timeout: 30_000 });
   await page.waitForTimeout(3000);
-  const tools = await devtools(context, page);
+  const tools = await devtools(context, page, { workers: true });
   return { context, page, tools };
 }
 
 const ms = (v) => v.toFixed(1);
 
 export async function run({ browser, baseURL, log }) {
+  log(`machine: ${machineLoad()}`);
+  log((await selfTest(browser, baseURL, CPU_SLOWDOWN)).line);
   const editor = await openEditor(browser, baseURL);
   const floor = await openFloor(browser, baseURL);
   try {
@@ -56,13 +73,22 @@ export async function run({ browser, baseURL, log }) {
       log,
     );
     const of = (kind, key) => results[kind].map((r) => r[key]);
-    const work = of('editor', 'work');
-    const figure = median(work);
+    const every = of('editor', 'every');
+    const figure = median(every);
     log(
-      `editor idle: ${spread(work, 'ms', 1)} of main-thread work a second over ${SECONDS} s ` +
-        `(TaskDuration, CPU ×${CPU_SLOWDOWN}; script in it ${spread(of('editor', 'script'), 'ms', 1)}); ` +
-        `the floor, the same page before the editor opens: ${spread(of('floor', 'work'), 'ms', 1)}; ` +
-        `goal ≤ ${GOAL_MS} ms a second: ${figure <= GOAL_MS ? 'met' : 'missed'} (median ${ms(figure)} ms)`,
+      `editor idle, every thread's work a second over ${SECONDS} s (the main thread's and the workers', ` +
+        `CPU ×${CPU_SLOWDOWN}, the workers slowed alike): ${spread(every, 'ms', 1)}; the floor, the same page ` +
+        `before the editor opens: ${spread(of('floor', 'every'), 'ms', 1)}; goal ≤ ${GOAL_MS} ms a second: ` +
+        `${figure <= GOAL_MS ? 'met' : 'missed'} (median ${ms(figure)} ms)`,
+    );
+    log(
+      `  the main thread: ${spread(of('editor', 'work'), 'ms', 1)} a second (TaskDuration; script in it ` +
+        `${spread(of('editor', 'script'), 'ms', 1)}; the trace's count of its tasks ${spread(of('editor', 'traced'), 'ms', 1)}), ` +
+        `the floor's ${spread(of('floor', 'work'), 'ms', 1)}`,
+    );
+    log(
+      `  the workers: ${spread(of('editor', 'workers'), 'ms', 1)} a second (medians: ` +
+        `${workersLine(workerMedians(of('editor', 'workerList')), 1)}), the floor's ${spread(of('floor', 'workers'), 'ms', 1)}`,
     );
     log(`machine: ${machineLoad()}`);
   } finally {

@@ -1,17 +1,21 @@
 /* global window, document, CSS */
-// Opening the program editor on a program of 10 areas, CPU ×4: the main thread's work (Chromium's
-// TaskDuration) from the route push until what the user waits for is painted: the canvas with
-// every area, the thumbnails in view with their pictures (a loaded picture, or a thumbnail canvas
-// with a painted pixel) and the chosen area's form (what of it is in view). Against its floor
-// measured in the same interleaved run: the push from the same test page to "/language" until the
-// language page is painted. The goal, one figure: at most 4× the floor's work, with no animation
-// frame over 100 ms.
+// Opening the program editor on a program of 10 areas, CPU ×4 and the page's workers slowed alike
+// (bench/support/workers.mjs): the work of every thread of the page (the main thread's
+// TaskDuration and the workers' tasks from a trace) from the route push until what the user waits
+// for is painted: the canvas with every area, the thumbnails in view with their pictures (a loaded
+// picture, or a thumbnail canvas with a painted pixel) and the chosen area's form (what of it is in
+// view). Against its floor measured in the same interleaved run: the push from the same test page
+// to "/language" until the language page is painted, its workers slowed too. The goal, one figure:
+// at most 4× the floor's work on every thread, with no animation frame over 100 ms; the main
+// thread's work alone, the workers' and the time follow. (Issue 73's goal against the recorded
+// DOM + bitmap floor is the previews bench's, whose open waits for every area's first picture.)
 // Every open is a first one, in a fresh browser context; the page the push starts from has been
 // idle first, as a screen list is before a user taps one of its screens.
 import { devtools, phoneContext } from './support/devtools.mjs';
 import { settled } from './support/recordings.mjs';
 import { interleaved, machineLoad, ratioLine, spread } from './support/rounds.mjs';
 import { longFramesBetween, longFramesLine, timeUntilShown, watchLongWork } from './support/watch.mjs';
+import { selfTest, workerMedians, workersLine } from './support/workers.mjs';
 
 export const name = 'editor open (10 areas), against its floor';
 
@@ -86,7 +90,7 @@ async function editorTestPage(browser, baseURL) {
   await page.waitForTimeout(1500);
   await page.evaluate(() => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 3000 })));
   await page.evaluate(`window.benchPaintedCanvases = (${paintedCanvases.toString()});`);
-  const tools = await devtools(context, page);
+  const tools = await devtools(context, page, { workers: true });
   return { context, page, tools };
 }
 
@@ -163,6 +167,7 @@ async function openLanguage(browser, baseURL) {
 
 export async function run({ browser, baseURL, log }) {
   log(`machine: ${machineLoad()}`);
+  log((await selfTest(browser, baseURL, CPU_SLOWDOWN)).line);
   const shown = await recordEditor(browser, baseURL);
   log(
     `recorded at ready: ${shown.thumbs.length} thumbnails with pictures and ${shown.formIds.length} parts ` +
@@ -176,20 +181,26 @@ export async function run({ browser, baseURL, log }) {
     ROUNDS,
     log,
   );
-  const work = (key) => runs[key].map((r) => r.work);
-  const wall = (key) => runs[key].map((r) => r.wall);
+  const pick = (key, field) => runs[key].map((r) => r[field]);
   const frames = runs.app.map((r) => r.frames);
   const most = Math.max(...frames.map((f) => f.over100));
   log(
-    `editor open, push until shown, against the push to "/language" (CPU ×${CPU_SLOWDOWN}): ` +
-      `${ratioLine(work('app'), work('language'), GOAL_LANGUAGE)}; frames over ${MAX_FRAME_MS} ms: most ${most} a run ` +
-      `(goal: none: ${most === 0 ? 'met' : 'missed'})`,
+    `editor open, push until shown, every thread's work (the main thread's and the workers', CPU ×${CPU_SLOWDOWN}, ` +
+      `the workers slowed alike): the app ${spread(pick('app', 'every'))}, the floor (the push to "/language") ` +
+      `${spread(pick('language', 'every'))}: ${ratioLine(pick('app', 'every'), pick('language', 'every'), GOAL_LANGUAGE)}; ` +
+      `frames over ${MAX_FRAME_MS} ms: most ${most} a run (goal: none: ${most === 0 ? 'met' : 'missed'})`,
   );
   log(
-    `  the app: main-thread work ${spread(work('app'))}; time ${spread(wall('app'))}; ${longFramesLine(frames)}`,
+    `  the main thread alone: the app ${spread(pick('app', 'work'))}, the floor ${spread(pick('language', 'work'))}: ` +
+      ratioLine(pick('app', 'work'), pick('language', 'work')),
   );
   log(
-    `  the floor, the push to "/language": work ${spread(work('language'))}; time ${spread(wall('language'))}`,
+    `  the workers: the app ${spread(pick('app', 'workers'))} (medians: ` +
+      `${workersLine(workerMedians(pick('app', 'workerList')))}), the floor ${spread(pick('language', 'workers'))}`,
+  );
+  log(
+    `  time: the app ${spread(pick('app', 'wall'))}, the floor ${spread(pick('language', 'wall'))}; ` +
+      `the app's ${longFramesLine(frames)}`,
   );
   if (process.env.BENCH_FRAMES) {
     for (const f of frames) log(`    frames: ${JSON.stringify(f.frames.filter((e) => e.duration > 50))}`);

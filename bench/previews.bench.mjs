@@ -1,29 +1,34 @@
 /* global window, document, CSS */
-// The editor's previews under 4× CPU throttling, on the editor test page:
+// The editor's previews under 4× CPU throttling, on the editor test page, the page's workers (the
+// drawing worker, the clocks' workers) slowed as its main thread is (bench/support/workers.mjs):
 // - first pictures: opening the editor on 10 areas of mixed kinds (text and clocks among them),
-//   with the chosen area's form shown as users get it: the main thread's work (TaskDuration) from
-//   the route push until every area shows its first picture and what of the form is in view is on
-//   the page, painted; the long animation frames in that time (over 50 and over 100 ms). Against
-//   its floor in the same interleaved run (bench/floors/editor_pictures.tsx): the editor's DOM as
-//   it stands then (recorded at the run's start, its thumbnails not there yet) rendered by a bare
-//   React page with the editor's style sheets, and one picture per area drawn by a worker and
-//   handed over as ImageBitmaps in one message, drawn into the areas' canvases in one frame, both
-//   from the same push; the floor's long animation frames are counted as the app's. The goal, one
-//   figure: at most 1.5× the floor's work, with no more frames over 100 ms than the floor has;
-// - the clocks running: script time per clock or countdown picture (4 clocks, 2 countdowns, 30 s).
-// Drawing the pictures runs in workers, which these counters (the page's main thread) leave out.
+//   with the chosen area's form shown as users get it: the work of every thread of the page (the
+//   main thread's TaskDuration and the workers' tasks from a trace) from the route push until every
+//   area shows its first picture and what of the form is in view is on the page, painted; the long
+//   animation frames in that time (over 50 and over 100 ms). Against its floor in the same
+//   interleaved run (bench/floors/editor_pictures.tsx): the editor's DOM as it stands then
+//   (recorded at the run's start, its thumbnails not there yet) rendered by a bare React page with
+//   the editor's style sheets, and one picture per area drawn by a worker (slowed as the app's are)
+//   and handed over as ImageBitmaps in one message, drawn into the areas' canvases in one frame,
+//   both from the same push; the floor's long animation frames are counted as the app's. The goal
+//   (issue 73), one figure: at most 2× the floor's work on every thread, with no more frames over
+//   100 ms than the floor has; the main thread's work alone, the workers' and the time follow;
+// - the clocks running: script time per clock or countdown picture (4 clocks, 2 countdowns, 30 s),
+//   and the work of each picture on every thread.
 
 import { devtools, phoneContext } from './support/devtools.mjs';
 import { serveFloors, timeFloor } from './support/floors.mjs';
 import { interleaved, machineLoad, ratioLine, spread } from './support/rounds.mjs';
 import { recordMarkup, settled } from './support/recordings.mjs';
 import { longFramesBetween, longFramesLine, timeUntilShown, watchLongWork } from './support/watch.mjs';
+import { selfTest, workerMedians, workersLine } from './support/workers.mjs';
 
 export const name = 'previews (first pictures against their floor, clock ticks)';
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const GOAL = 1.5;
+/** Issue 73: the open's work on every thread at most twice the floor's. */
+const GOAL = 2;
 /** How often the pictures are looked for: each look reads the layers' pixels back. */
 const CHECK_EVERY_MS = 50;
 // Text, clocks, countdown, lunar, dial, picture, sensor, colourful text and voice.
@@ -89,7 +94,7 @@ async function openPage(context, baseURL, kinds) {
   await page.getByTestId('editor-harness-ready').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1000);
   await page.evaluate(() => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 3000 })));
-  const tools = await devtools(context, page);
+  const tools = await devtools(context, page, { workers: true });
   return { page, tools };
 }
 
@@ -180,13 +185,19 @@ async function ticks(context, baseURL) {
     await tools.throttle(CPU_SLOWDOWN);
     // The first pictures and their thumbnails are behind; from here on the clocks only tick.
     await page.waitForTimeout(2000);
+    const stopWork = await tools.traceWork();
     const before = await tools.metrics();
     await page.waitForTimeout(TICK_SECONDS * 1000);
     const after = await tools.metrics();
+    const threads = await stopWork();
     const pictures = TICK_SECONDS * TICK_KINDS.length;
+    const task = ((after.TaskDuration - before.TaskDuration) * 1000) / pictures;
     return {
       script: ((after.ScriptDuration - before.ScriptDuration) * 1000) / pictures,
-      task: ((after.TaskDuration - before.TaskDuration) * 1000) / pictures,
+      task,
+      workers: threads.workersMs / pictures,
+      every: task + threads.workersMs / pictures,
+      workerList: threads.workers.map((w) => ({ ...w, ms: w.ms / pictures })),
     };
   } finally {
     await page.close();
@@ -195,6 +206,8 @@ async function ticks(context, baseURL) {
 
 export async function run({ browser, baseURL, log }) {
   log(`machine: ${machineLoad()}`);
+  const check = await selfTest(browser, baseURL, CPU_SLOWDOWN);
+  log(check.line);
   const context = await phoneContext(browser);
   await watchLongWork(context);
   const floorContext = await phoneContext(browser);
@@ -234,30 +247,40 @@ export async function run({ browser, baseURL, log }) {
   const floorFrames = runs.floor.map((r) => r.frames);
   const most100 = Math.max(...frames.map((f) => f.over100));
   const floorMost100 = Math.max(...floorFrames.map((f) => f.over100));
-  const ratio = ratioLine(pick('app', 'work'), pick('floor', 'work'), GOAL);
+  const slowed = `CPU ×${CPU_SLOWDOWN}, the workers slowed alike`;
   log(
-    `first pictures of 10 areas with the form shown, push until every area shows one and the form is painted, ` +
-      `against the recorded editor DOM with worker ImageBitmaps drawn in one frame (CPU ×${CPU_SLOWDOWN}): ` +
-      `${ratio}; frames over 100 ms: most ${most100} a run, the floor's ${floorMost100} ` +
-      `(goal: no more than the floor's: ${most100 <= floorMost100 ? 'met' : 'missed'})`,
+    `goal (issue 73): first pictures of 10 areas with the form shown, push until every area shows one and ` +
+      `the form is painted, every thread's work (the main thread's and the workers', ${slowed}): ` +
+      `the app ${spread(pick('app', 'every'))}, the floor (the recorded editor DOM with a worker's ` +
+      `ImageBitmaps drawn in one frame) ${spread(pick('floor', 'every'))}: ` +
+      `${ratioLine(pick('app', 'every'), pick('floor', 'every'), GOAL)}; frames over 100 ms: most ${most100} ` +
+      `a run, the floor's ${floorMost100} (goal: no more than the floor's: ${most100 <= floorMost100 ? 'met' : 'missed'})`,
   );
   log(
-    `  the app: main-thread work ${spread(pick('app', 'work'))} (the looks' own time, median ` +
-      `${median(pick('app', 'checkMs')).toFixed(1)} ms an opening, taken off); time ${spread(pick('app', 'wall'))}; ` +
-      longFramesLine(frames),
+    `  the main thread alone: the app ${spread(pick('app', 'work'))} (the looks' own time, median ` +
+      `${median(pick('app', 'checkMs')).toFixed(1)} ms an opening, taken off), the floor ` +
+      `${spread(pick('floor', 'work'))}: ${ratioLine(pick('app', 'work'), pick('floor', 'work'))}`,
   );
   log(
-    `  the floor: main-thread work ${spread(pick('floor', 'work'))}; time ${spread(pick('floor', 'wall'))}; ` +
-      longFramesLine(floorFrames),
+    `  the workers: the app ${spread(pick('app', 'workers'))} (medians: ${workersLine(workerMedians(pick('app', 'workerList')))}), ` +
+      `the floor ${spread(pick('floor', 'workers'))} (${workersLine(workerMedians(pick('floor', 'workerList')))})`,
   );
+  log(
+    `  time, push to painted: the app ${spread(pick('app', 'wall'))}, the floor ${spread(pick('floor', 'wall'))}: ` +
+      ratioLine(pick('app', 'wall'), pick('floor', 'wall')),
+  );
+  log(`  the app: ${longFramesLine(frames)}`);
+  log(`  the floor: ${longFramesLine(floorFrames)}`);
   if (process.env.BENCH_FRAMES) {
     for (const f of frames) log(`    frames: ${JSON.stringify(f.frames.filter((e) => e.duration > 50))}`);
     for (const f of floorFrames)
       log(`    floor frames: ${JSON.stringify(f.frames.filter((e) => e.duration > 50))}`);
   }
   log(
-    `clock ticks (4 clocks, 2 countdowns, ${TICK_SECONDS} s, CPU ×${CPU_SLOWDOWN}): ` +
-      `script ${tick.script.toFixed(2)} ms per picture (goal ≤ 2 ms), main-thread work ${tick.task.toFixed(2)} ms per picture`,
+    `clock ticks (4 clocks, 2 countdowns, ${TICK_SECONDS} s, ${slowed}): ` +
+      `script ${tick.script.toFixed(2)} ms per picture (goal ≤ 2 ms), main-thread work ${tick.task.toFixed(2)} ms ` +
+      `and the workers' ${tick.workers.toFixed(2)} ms per picture (${workersLine(tick.workerList, 2)}): ` +
+      `${tick.every.toFixed(2)} ms on every thread`,
   );
   log(`machine: ${machineLoad()}`);
 }

@@ -1,8 +1,9 @@
 /* global window, document, requestAnimationFrame */
-// Typing into the demo text area's form on the built app, under 4× CPU throttling: 40 keys typed
+// Typing into the demo text area's form on the built app, under 4× CPU throttling with the page's
+// workers (the drawing host among them) slowed alike (bench/support/workers.mjs): 40 keys typed
 // into the text field one after another. Figures: key-to-paint p50 and p95, the time from the last
-// key until the preview is settled (the last drawing back from the drawing host), and how many text
-// drawings the host was asked for.
+// key until the preview is settled (the last drawing back from the drawing host), how many text
+// drawings the host was asked for, and the work of the main thread and of the workers meanwhile.
 //
 // Key-to-paint is the browser's own measure (Event Timing: from the key event to the next paint
 // after it, in steps of 8 ms). The first timer after the key's frame is shown beside it, as this
@@ -17,6 +18,7 @@
 
 import { devtools, phoneContext } from './support/devtools.mjs';
 import { quantile } from './support/stats.mjs';
+import { selfTest, workersLine } from './support/workers.mjs';
 
 export const name = 'text form typing (40 keys)';
 
@@ -59,6 +61,7 @@ function keysPainted(tools, count) {
 }
 
 export async function run({ browser, baseURL, log }) {
+  log((await selfTest(browser, baseURL, CPU_SLOWDOWN)).line);
   const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
@@ -78,8 +81,9 @@ export async function run({ browser, baseURL, log }) {
     await input.fill('');
     await page.waitForTimeout(1_000);
     await page.evaluate(installProbes);
-    const tools = await devtools(context, page);
+    const tools = await devtools(context, page, { workers: true });
     await tools.throttle(CPU_SLOWDOWN);
+    const stopWork = await tools.traceWork();
     const drawsBefore = await page.evaluate(() => performance.getEntriesByName('host-text-draw').length);
     const taskBefore = await tools.taskMs();
     for (const [index, key] of [...KEYS].entries()) {
@@ -90,6 +94,7 @@ export async function run({ browser, baseURL, log }) {
     // animates on its own, so the picture itself never stands still).
     await page.waitForTimeout(3_000);
     const taskAfter = await tools.taskMs();
+    const threads = await stopWork();
     const probes = await page.evaluate(() => window.benchTyping);
     const draws =
       (await page.evaluate(() => performance.getEntriesByName('host-text-draw').length)) - drawsBefore;
@@ -108,7 +113,8 @@ export async function run({ browser, baseURL, log }) {
         `p50 ${quantile(probes.samples, 0.5).toFixed(0)} ms, p95 ${quantile(probes.samples, 0.95).toFixed(0)} ms; ` +
         `last key to settled preview ` +
         `${settled.toFixed(0)} ms (goal ≤ 400 ms); host text drawings ${draws}; main-thread work ` +
-        `${(taskAfter - taskBefore).toFixed(0)} ms`,
+        `${(taskAfter - taskBefore).toFixed(0)} ms, the workers' ${threads.workersMs.toFixed(0)} ms ` +
+        `(${workersLine(threads.workers)}), the workers slowed alike`,
     );
   } finally {
     await context.close();

@@ -1,5 +1,8 @@
 // Chromium's DevTools protocol, as the benches use it: the phone the app is tried on, the main
-// thread's own counters, CPU throttling, input that goes straight to the page, and frame waits.
+// thread's own counters, CPU throttling (of the page's workers too, see workers.mjs), input that
+// goes straight to the page, and frame waits.
+import { startTrace } from './trace.mjs';
+import { WORK_CATEGORIES, markIn, pageWorkers, threadWork } from './workers.mjs';
 
 /** A 390 × 844 phone with touch, as the app's users hold it. */
 export function phoneContext(browser, options = {}) {
@@ -29,10 +32,14 @@ export async function openCanvasHarness(page, baseURL, areas) {
  * main thread's time in tasks so far, in milliseconds. Counting the main thread's work (rather
  * than the gap between frames, which stays at the display's period while the work still fits)
  * shows work that a slower phone would not fit into a frame.
+ *
+ * With `workers`, `throttle(rate)` slows the page's workers as Chromium slows its main thread
+ * (workers.mjs), those there and those to come, and `traceWork()` counts every thread's work.
  */
-export async function devtools(context, page) {
+export async function devtools(context, page, { workers = false } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  const slowed = workers ? await pageWorkers(cdp) : null;
   const mouseEvent = (type, x, y, pressed) =>
     cdp.send('Input.dispatchMouseEvent', {
       type,
@@ -51,8 +58,33 @@ export async function devtools(context, page) {
     async taskMs() {
       return ((await this.metrics()).TaskDuration ?? 0) * 1000;
     },
-    throttle(rate) {
-      return cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    /** The page's workers, slowed with the main thread (null: left at full speed). */
+    workers: slowed,
+    async throttle(rate) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      if (slowed) await slowed.setRate(rate);
+    },
+    /**
+     * Starts counting the work of each of the page's threads (a trace of their tasks); `stop()`
+     * answers it ({ main, workers: [{ tid, label, ms }], workersMs }, ms) between the page's
+     * `performance.mark`s `from` and `to` when given (and found), else over the whole trace.
+     */
+    async traceWork() {
+      const stop = await startTrace(cdp, WORK_CATEGORIES);
+      return async ({ from, to } = {}) => {
+        const events = await stop();
+        // A worker that started meanwhile and could not be slowed makes the figures wrong; one
+        // that could is named now.
+        if (slowed) {
+          await slowed.check();
+          await slowed.name();
+        }
+        const start = from ? markIn(events, from) : null;
+        const end = to ? markIn(events, to) : null;
+        const pid = start?.pid ?? end?.pid ?? slowed?.pid;
+        if (!pid) throw new Error('the page’s renderer is not known: throttle it first');
+        return threadWork(events, pid, slowed?.labels(), { from: start?.ts, to: end?.ts });
+      };
     },
     /**
      * The mouse, sent straight to the page. Playwright's own mouse runs a script in the page on every

@@ -2,21 +2,13 @@
 // A finger's fling, as a phone's screen sends it (touch events through DevTools, the browser's own
 // fling after the finger lets go), and what the compositor made of the frames meanwhile: how many
 // it presented whole, in part, or dropped, from Chromium's own frame reports.
+import { startTrace } from './trace.mjs';
 
 /** Starts recording the compositor's frame reports on `cdp` (a page's DevTools session). */
 export async function startFrameReports(cdp) {
-  const events = [];
-  const collect = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['benchmark', 'disabled-by-default-devtools.timeline.frame'] },
-  });
+  const stop = await startTrace(cdp, ['benchmark', 'disabled-by-default-devtools.timeline.frame']);
   return async () => {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
+    const events = await stop();
     const renderers = new Set(
       events.filter((e) => e.name === 'process_name' && e.args?.name === 'Renderer').map((e) => e.pid),
     );

@@ -68,7 +68,8 @@ export async function serveFloors(context, baseURL, recorded = {}) {
 
 /**
  * Opens the floor page `page` in `context` (served there already) and times its `window.floor.open()`
- * at `slowdown` until `condition(...args)` holds and is painted (see `timeUntilShown`); with `frames`,
+ * at `slowdown` (its workers too) until `condition(...args)` holds and is painted (see
+ * `timeUntilShown`, which counts its workers' work as well); with `frames`,
  * the long animation frames of that time too (`longFramesBetween`, the context watched by
  * `watchLongWork`), as the app's are counted.
  */
@@ -78,7 +79,8 @@ export async function timeFloor(context, baseURL, page, { slowdown, condition, a
     await tab.goto(floorUrl(baseURL, page));
     await tab.locator('body[data-floor-ready="true"]').waitFor({ timeout: 20_000 });
     await tab.waitForTimeout(500);
-    const tools = await devtools(context, tab);
+    // Its workers are slowed as its main thread is, and counted, as the app's are.
+    const tools = await devtools(context, tab, { workers: true });
     await tools.throttle(slowdown);
     const shown = await timeUntilShown(tab, tools, {
       // eslint-disable-next-line no-undef

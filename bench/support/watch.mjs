@@ -61,6 +61,7 @@ function installCheck({ args, everyMs }) {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             window.benchShownAt = performance.now();
+            performance.mark('bench:shown');
             resolve(window.benchShownAt);
           };
           channel.port2.postMessage(null);
@@ -77,7 +78,9 @@ function installCheck({ args, everyMs }) {
  * Times `trigger` (a page function run in the page) until `condition(...args)` holds and is
  * painted: the main thread's work (TaskDuration, less the checks' own time) and script, the time it
  * took, how often the condition was checked and what that took, the longest task and the longest
- * animation frame that began in that time.
+ * animation frame that began in that time. With the page's workers slowed (`devtools(…, { workers:
+ * true })`), their work in that time too, from a trace of every thread's tasks (`workers`, ms, and
+ * `workerList`, each worker's), and `every`: the main thread's work and theirs together.
  */
 export async function timeUntilShown(
   page,
@@ -89,14 +92,19 @@ export async function timeUntilShown(
     `window.benchCondition = (${condition.toString()}); window.benchTrigger = (${trigger.toString()});`,
   );
   await page.evaluate(installCheck, { args, everyMs });
+  const stopWork = tools.workers ? await tools.traceWork() : null;
+  // The trace's start reaches the page as a task or two: let it pass first.
+  if (stopWork) await page.waitForTimeout(100);
   const before = await tools.metrics();
   const startedAt = await page.evaluate((triggerArguments) => {
+    performance.mark('bench:trigger');
     const at = performance.now();
     window.benchTrigger(...triggerArguments);
     return at;
   }, triggerArgs);
   const shownAt = await page.evaluate(() => window.benchShown);
   const after = await tools.metrics();
+  const threads = stopWork ? await stopWork({ from: 'bench:trigger', to: 'bench:shown' }) : null;
   const { checks, checkMs, longest } = await page.evaluate((from) => {
     const kept = window.benchLongWork ?? { tasks: [], frames: [] };
     const max = (list) => list.filter((e) => e.start >= from).reduce((m, e) => Math.max(m, e.duration), 0);
@@ -106,9 +114,16 @@ export async function timeUntilShown(
       longest: { task: max(kept.tasks), frame: max(kept.frames) },
     };
   }, startedAt);
+  // The checks' own time is not the page's work.
+  const work = (after.TaskDuration - before.TaskDuration) * 1000 - checkMs;
   return {
-    // The checks' own time is not the page's work.
-    work: (after.TaskDuration - before.TaskDuration) * 1000 - checkMs,
+    work,
+    ...(threads && {
+      workers: threads.workersMs,
+      workerList: threads.workers,
+      tracedMain: threads.main,
+      every: work + threads.workersMs,
+    }),
     script: (after.ScriptDuration - before.ScriptDuration) * 1000,
     wall: shownAt - startedAt,
     checks,
