@@ -5,7 +5,8 @@ import { afterEach, beforeEach } from 'vitest';
 import type { ProgramCategory } from '../src/beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../src/beans/program/local/program_common_local_detail';
 import { standInArea, standInEditorModel, standInSession } from '../src/harness/stand_in_area_editor';
-import { editorPictureRoad } from '../src/pages/program/local/add/widget/area_pictures';
+import { editorPictureRoad, type EditorPictureItem } from '../src/pages/program/local/add/widget/area_pictures';
+import type { PictureDrawer } from '../src/pages/program/area_kit/picture_road';
 import type { AreaEditorPort, AreaSession } from '../src/pages/program/local/add/widget/area_session';
 import {
   followAreaSession,
@@ -18,6 +19,7 @@ import { FileConfig } from '../src/configs/file_config';
 import {
   setDrawChannelForTests,
   type DrawChannelPlugin,
+  type PictureDrawing,
   type TextDrawMap,
   type TextPagesAnswer,
   type WeatherDrawMap,
@@ -129,6 +131,39 @@ export class RecordingHost implements DrawChannelPlugin {
 
   uninstall(): void {
     if (this.previous) setDrawChannelForTests(this.previous);
+  }
+
+  /**
+   * A drawer of the editor's road that draws text items through this host (their maps recorded,
+   * their pages answered by `text`), each picture a stand-in bitmap: an area whose map is the one
+   * it drew last, for the picture it shows, is unchanged, as the drawing worker answers.
+   */
+  pictureDrawer(): PictureDrawer<EditorPictureItem> {
+    const last = new Map<number, { token: number; key: string }>();
+    let tokens = 0;
+    return {
+      draw: async (items, shownAs) => ({
+        drawings: await Promise.all(
+          items.map(async (item, i): Promise<PictureDrawing> => {
+            if (item.kind !== 'text') return { failure: `${item.kind} is not drawn by the recording host` };
+            const as = shownAs[i];
+            const key = JSON.stringify([item.map, item.width, item.height]);
+            const before = as ? last.get(as.area) : undefined;
+            if (as && as.shown !== 0 && before?.token === as.shown && before.key === key)
+              return { unchanged: true };
+            try {
+              const pages = await this.drawTextMethod({ param: item.map });
+              const token = ++tokens;
+              if (as) last.set(as.area, { token, key });
+              const picture = { width: item.width, height: item.height, close: () => {} } as ImageBitmap;
+              return { picture, token, pages };
+            } catch (error) {
+              return { failure: error instanceof Error ? error.message : String(error) };
+            }
+          }),
+        ),
+      }),
+    };
   }
 
   async drawTextMethod({ param }: { param: TextDrawMap }): Promise<TextPagesAnswer> {

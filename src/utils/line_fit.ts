@@ -12,7 +12,9 @@ export function fitLineSize(freeHeight: number, lineHeightAt: (size: number) => 
   const steps = Math.max(0, Math.ceil((freeHeight - size * perSize) / perSize - 1e-9));
   size += steps;
   // Guard the arithmetic against rounding: the answer must reach the free height, the step below not.
-  while (lineHeightAt(size) < freeHeight) size += 1;
+  // A line box that does not grow with the size (a face whose metrics are broken) would never
+  // reach it: the guard gives up after as many steps as the free height has pixels.
+  for (let step = 0; lineHeightAt(size) < freeHeight && step <= freeHeight; step++) size += 1;
   while (size - 1 >= freeHeight / 2 && lineHeightAt(size - 1) >= freeHeight) size -= 1;
   return size;
 }

@@ -92,7 +92,8 @@ async function copyFor(picture: ImageBitmap): Promise<ImageBitmap | null> {
 interface Asked<I> {
   pictures: AreaPictures<I>;
   number: number;
-  job: Promise<I | null>;
+  /** The item; undefined where it failed (told already). */
+  job: Promise<I | null | undefined>;
   answer(shown: PictureShown | null): void;
 }
 
@@ -119,6 +120,8 @@ export class AreaPictures<I = PictureItem> {
   private readonly hearers = new Set<(heard: PictureHeard) => void>();
   /** The number of the last ask: an answer to an earlier one is not shown. */
   private asks = 0;
+  /** Answers the ask on its way, if any. */
+  private pending: ((shown: PictureShown | null) => void) | null = null;
   /** The item of the last ask, once it was at hand: what the ticks draw anew for their moment. */
   lastItem: I | null = null;
   private closed = false;
@@ -140,9 +143,22 @@ export class AreaPictures<I = PictureItem> {
   ask(job: PictureJob<I>): Promise<PictureShown | null> {
     if (this.closed) return Promise.resolve(null);
     const number = ++this.asks;
-    return new Promise((answer) =>
-      this.road.gather({ pictures: this, number, job: Promise.resolve(job), answer }),
-    );
+    // The ask before this one shows nothing now: its asker hears so at once, rather than when its
+    // drawing comes (a host that keeps it must not hold back who waits for it, typing say).
+    this.pending?.(null);
+    return new Promise((answer) => {
+      const settle = (shown: PictureShown | null) => {
+        if (this.pending === settle) this.pending = null;
+        answer(shown);
+      };
+      this.pending = settle;
+      // A job that fails is told at once, not when its task's request is made.
+      const item = Promise.resolve(job).catch((error: unknown) => {
+        LogUtils.e(`area picture ${this.id}: nothing to draw it from`, error);
+        return undefined;
+      });
+      this.road.gather({ pictures: this, number, job: item, answer: settle });
+    });
   }
 
   /**
@@ -185,6 +201,7 @@ export class AreaPictures<I = PictureItem> {
   close(): void {
     this.closed = true;
     this.asks++;
+    this.pending?.(null);
     this.targets.clear();
     this.hearers.clear();
     this.picture?.bitmap.close();
@@ -365,7 +382,7 @@ export class PictureRoad<I = PictureItem> {
     const items = await Promise.all(
       gathered.map((asked) =>
         patiently(asked.job, PICTURE_PATIENCE_MS).catch((error: unknown) => {
-          LogUtils.e(`area picture ${asked.pictures.id}: nothing to draw it from`, error);
+          LogUtils.e(`area picture ${asked.pictures.id}: no item came`, error);
           return undefined;
         }),
       ),

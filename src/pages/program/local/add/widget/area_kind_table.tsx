@@ -64,7 +64,7 @@ import { timePicture } from './preview/time/local_program_time_preview_logic';
 import { countdownPicture } from './preview/countdown/local_program_countdown_preview_logic';
 import { lunarPicture } from './preview/lunar/local_program_lunar_preview_logic';
 import type { EditorPictureJob } from './area_pictures';
-import { textFirstPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
+import { textPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
 
 /**
  * One table holds, per area kind, how its attribute holder is made from the area, which preview
@@ -350,7 +350,7 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     holder: (area, ctx, add) => textHolder(area, ctx, add),
     Preview: LocalProgramTextPreviewView,
     previewName: 'text',
-    firstPicture: textFirstPicture,
+    picture: textPicture,
     commit: writeBackAttribute,
     Form: LocalProgramTextEditView,
   });

@@ -24,8 +24,12 @@ const third = 1 / 3;
 
 beforeEach(async () => {
   await openEditorTestBed('templates');
-  // The date of the text-and-time layout fits a screen 256 × 64 in this face.
-  setTextMetricsForTests({ advance: () => 8, line: () => ({ width: 104, height: 20 }) });
+  // The date of the text-and-time layout fits a screen 256 × 64 in this face; a line box is 1.25
+  // times its size tall, so a new text fitted to its area finds its size.
+  setTextMetricsForTests({
+    advance: () => 8,
+    line: (font) => ({ width: 104, height: 1.25 * Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 16) }),
+  });
 });
 
 afterEach(async () => {
@@ -103,8 +107,9 @@ describe('choosing and applying a layout template', () => {
         ],
         speed: 3,
         check: (areas) => {
-          // The reused areas keep their text; the new one is numbered past the highest text preview.
-          expect(areas.map((a) => a.text?.fontSize)).toEqual([31, 33, 12]);
+          // The reused areas keep their text; the new one, its single line fitted to its 30 pixels,
+          // is numbered past the highest text preview.
+          expect(areas.map((a) => a.text?.fontSize)).toEqual([31, 33, 24]);
           expect(areas.map((a) => a.viewId)).toEqual([4, 7, 8]);
           expect(areas.map((a) => a.modelDetailId)).toEqual([1, 2, 3]);
         },
@@ -218,7 +223,12 @@ describe('choosing and applying a layout template', () => {
     const program = screen.programs[0]!;
     for (const [i, area] of program.details.entries()) {
       if (area.category === C.localText || area.category === C.localCFText) {
-        area.text = new ProgramTextLocalDetail({ fontSize: 31 + i, fontColorVal: 0xff00ff00 });
+        // Sizes that tell the records apart: not fitted to the areas they are laid in.
+        area.text = new ProgramTextLocalDetail({
+          fontSize: 31 + i,
+          fontColorVal: 0xff00ff00,
+          adjustFontSize: false,
+        });
       }
       if (area.category === C.localTime) {
         area.time = new ProgramTimeLocalDetail();

@@ -6,7 +6,6 @@ import { WindowBorder } from '../../../../../../../beans/program/local/content/w
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
-import { FilePicture } from '../../../../../../../utils/page_picture';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import {
@@ -22,10 +21,12 @@ import type { TextDrawMap, TextPagesAnswer } from '../../../../../../../platform
 import type { MemoryPicture } from '../../../../../../../utils/page_picture';
 import { LocalProgramTextEditLogic, TYPING_DRAW_MS } from '../../form/text/local_program_text_edit_logic';
 import {
-  DRAWING_PATIENCE_MS,
   LocalProgramTextPreviewLogic,
+  textPicture,
   type TextRedraw,
 } from './local_program_text_preview_logic';
+import { editorPictureRoad } from '../../area_pictures';
+import { PICTURE_PATIENCE_MS } from '../../../../../area_kit/picture_road';
 import { fitLineSize } from '../../../../../../../utils/line_fit';
 import { THUMBNAIL_ROUND_MS } from '../base/preview_editor_host';
 
@@ -65,22 +66,32 @@ let host: RecordingHost;
 let editor: EditorDouble;
 const CAPTURED = new Uint8Array([9, 9]);
 
+/**
+ * A text area's preview, shown for a session of the editor double; `framed`, with a border (its
+ * thumbnail is a capture of its layers, not its picture); `opened`, with the first picture the
+ * session's opening asks for, as the editor's kind table asks it.
+ */
 function previewOf(
   category = ProgramCategory.localText,
   init: ConstructorParameters<typeof ProgramTextLocalDetail>[0] = {},
+  { framed = true, opened = false } = {},
 ) {
   const { area, attribute } = areaOf(category, init);
+  if (framed) attribute.border = new WindowBorder({ borderEnabled: true, borderSource: BORDER_2PX });
   const logic = new LocalProgramTextPreviewLogic();
-  showPreview(logic, editor.session(category, attribute, 3, area));
+  const session = editor.session<ProgramLocalTextAttribute, TextRedraw>(category, attribute, 3, area);
+  showPreview(logic, session);
   logic.value.captureController!.getCaptureByteArray = async () => CAPTURED;
   const updates = vi.spyOn(logic, 'update');
-  return { logic, area, attribute, updates };
+  const opening = opened ? session.pictures.ask(textPicture(session)) : Promise.resolve(null);
+  return { logic, area, attribute, updates, session, opening };
 }
 
 beforeEach(async () => {
   await setUpDrawing();
   host = new RecordingHost().install();
   editor = new EditorDouble();
+  editor.pictures = editorPictureRoad(host.pictureDrawer());
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -98,20 +109,6 @@ describe('the text preview logic', () => {
     expect(previewOf(category).logic.rebuildId).toBe(rebuildId);
   });
 
-  it('shows the pages of the last send until it first draws', () => {
-    const { logic } = previewOf(ProgramCategory.localText);
-    const attribute = logic.value.textAttribute;
-    attribute.textDetail.textSources = [
-      '/data/app_support/capture_temp/a.png',
-      '/data/app_support/capture_temp/b.png',
-    ];
-    attribute.textDetail.textImageProviders = [];
-    logic.initData();
-    expect(attribute.textDetail.textImageProviders.map((p) => (p as FilePicture).path)).toEqual(
-      attribute.textDetail.textSources,
-    );
-  });
-
   it('an edit whose pages come back with the same digest rebuilds nothing and sends no thumbnail', async () => {
     await fakeTimers();
     const { logic, updates } = previewOf();
@@ -123,26 +120,36 @@ describe('the text preview logic', () => {
     expect(editor.thumbnails).toHaveLength(1); // the first drawing's only
   });
 
-  it('a stored area draws its pages by itself at its start; the editor asking for the same records after them rebuilds nothing', async () => {
+  it("a stored area's pages come with the session's opening, and take the first thumbnail; the editor asking for the same records after them rebuilds nothing", async () => {
     await fakeTimers();
-    const { logic, updates } = previewOf();
-    await vi.advanceTimersByTimeAsync(0);
+    const { logic, updates, opening, attribute } = previewOf(ProgramCategory.localText, {}, { opened: true });
+    await opening;
+    await vi.advanceTimersByTimeAsync(50);
     expect(host.textMaps).toHaveLength(1);
+    expect(attribute.textDetail.textImageProviders).toHaveLength(1);
     expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(editor.thumbnails).toHaveLength(1);
+    expect(editor.thumbnails).toEqual([[101, 3, CAPTURED]]);
     updates.mockClear();
-    await logic.updateTextImage();
+    await logic.renewPicture();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(host.textMaps).toHaveLength(2);
+    expect(host.textMaps).toHaveLength(1);
     expect(updates).not.toHaveBeenCalled();
     expect(editor.thumbnails).toHaveLength(1);
-    // Only the first call after the start pages is spared: the next one rebuilds as asked.
+    // A form's redraw asked to show at once rebuilds and takes a thumbnail, the pages being the same.
     await logic.updateTextImage();
     expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
   });
 
-  it('a new area draws no pages by itself: they come with the call of the editor', async () => {
+  it("a frameless area's thumbnail is its picture: no capture is handed in, and one handed in before is taken back", async () => {
+    await fakeTimers();
+    const { logic } = previewOf(ProgramCategory.localText, {}, { framed: false });
+    await logic.updateTextImage();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(editor.thumbnails).toEqual([[101, 3, undefined]]);
+  });
+
+  it('draws no pages by itself: they come with the session’s opening or a call of the editor', async () => {
     const { area, attribute } = areaOf(ProgramCategory.localText);
     attribute.add = true;
     showPreview(
@@ -212,6 +219,7 @@ describe('the text preview logic', () => {
     const { logic, attribute } = previewOf();
     await logic.updateTextImage({ updateUIImme: false });
     const shown = attribute.textDetail.textImageProviders;
+    attribute.textDetail.textContent = 'another text';
     host.text = () => Promise.reject(Object.assign(new Error('no host'), { code: 'DRAW_FAILED' }));
     const logged = vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     await logic.updateTextImage();
@@ -250,48 +258,23 @@ const shownTags = (logic: LocalProgramTextPreviewLogic) =>
   logic.value.textAttribute.textDetail.textImageProviders.map((p) => (p as MemoryPicture).data[5]);
 
 describe('the order of a preview’s drawings', () => {
-  it('draws what is asked for during a drawing once it ends, in one drawing of the last text', async () => {
+  it('shows the pages of the last text asked for, however the host’s answers come', async () => {
     const held = heldHost();
     const { logic, attribute } = previewOf();
     const text = attribute.textDetail;
     text.textContent = 'a';
     const first = logic.refreshPreview();
     await untilHeld(held, 1);
-    // The form and the editor ask again while the first drawing runs.
-    text.textContent = 'a'.repeat(25);
-    const second = logic.refreshPreview({ updateUIImme: false });
+    // The form and the editor ask again while the first drawing is on its way.
     text.textContent = 'a'.repeat(45);
-    const third = logic.updateTextImage();
-    held[0]!.answer();
-    await first;
+    const second = logic.updateTextImage();
     await untilHeld(held, 2);
     held[1]!.answer();
-    await Promise.all([second, third]);
+    held[0]!.answer();
+    await Promise.all([first, second]);
     expect(host.textMaps.map((m) => m.textString.length)).toEqual([1, 45]);
     expect(shownTags(logic)).toEqual(pagesOf(host.textMaps[1]!).images.map((page) => page[5]));
     expect(shownTags(logic).length).toBeGreaterThan(1);
-  });
-
-  it('waits for a drawing the host does not answer only so long; its late answer is dropped', async () => {
-    await fakeTimers();
-    const held = heldHost();
-    const { logic, attribute } = previewOf();
-    attribute.textDetail.textContent = 'first';
-    void logic.updateTextImage();
-    await untilHeld(held, 1);
-    attribute.textDetail.textContent = 'the last text asked for';
-    const asked = logic.refreshPreview();
-    await vi.advanceTimersByTimeAsync(DRAWING_PATIENCE_MS - 1);
-    expect(held).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1);
-    await untilHeld(held, 2);
-    held[1]!.answer();
-    await asked;
-    const last = pagesOf(held[1]!.map).images.map((page) => page[5]);
-    expect(shownTags(logic)).toEqual(last);
-    held[0]!.answer();
-    for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r));
-    expect(shownTags(logic)).toEqual(last);
   });
 
   it('a drawing the host never answers does not stop the typing after it from being drawn', async () => {
@@ -317,31 +300,28 @@ describe('the order of a preview’s drawings', () => {
       form.changeText(typed.slice(0, i));
       await vi.advanceTimersByTimeAsync(TYPING_DRAW_MS);
     }
-    await vi.advanceTimersByTimeAsync(DRAWING_PATIENCE_MS);
+    // The form draws one drawing at a time: the next waits until the road gives the first one up.
+    await vi.advanceTimersByTimeAsync(PICTURE_PATIENCE_MS);
     await untilHeld(held, 2);
-    expect(held[1]!.map.textString).toBe(typed);
-    held[1]!.answer();
-    await vi.advanceTimersByTimeAsync(0);
+    const last = held.at(-1)!;
+    expect(last.map.textString).toBe(typed);
+    last.answer();
+    await vi.advanceTimersByTimeAsync(50);
     for (let turn = 0; turn < 20; turn++) await new Promise((r) => setImmediate(r));
-    expect(shownTags(logic)).toEqual(pagesOf(held[1]!.map).images.map((page) => page[5]));
+    expect(shownTags(logic)).toEqual(pagesOf(last.map).images.map((page) => page[5]));
     form.onClose();
   });
 
-  it('draws again when a new area’s font fit changes the size after its first drawing was asked for', async () => {
-    const held = heldHost();
-    const { logic, attribute } = previewOf(ProgramCategory.localText, {
-      showSingleLine: false,
-      adjustFontSize: true,
-    });
-    const drawn = logic.updateTextImage();
-    await untilHeld(held, 1);
+  it('draws again at the new size when a new area’s font fit changes it', async () => {
+    const { logic, attribute } = previewOf(
+      ProgramCategory.localText,
+      { showSingleLine: false, adjustFontSize: true },
+      { framed: false },
+    );
+    await logic.updateTextImage();
     await logic.fontSizeFitAreaHeight();
     expect(attribute.textDetail.fontSize).toBe(26);
-    held[0]!.answer();
-    await drawn;
-    await untilHeld(held, 2);
-    expect(held.map((h) => h.map.fontSize)).toEqual([10, 26]);
-    held[1]!.answer();
+    expect(host.textMaps.map((m) => m.fontSize)).toEqual([10, 26]);
   });
 });
 
@@ -365,13 +345,21 @@ describe('font fit', () => {
   });
 
   it('fits single-line text when drawing, never several lines; a new area fits at once', async () => {
-    const single = previewOf(ProgramCategory.localText, { showSingleLine: true, adjustFontSize: true });
+    const single = previewOf(
+      ProgramCategory.localText,
+      { showSingleLine: true, adjustFontSize: true },
+      { framed: false },
+    );
     single.attribute.border = new WindowBorder({ borderEnabled: true, borderSource: BORDER_2PX });
     await single.logic.updateTextImage();
     expect(single.attribute.textDetail.fontSize).toBe(23); // free 28: 23 × 1.25 ≥ 28 > 22 × 1.25
 
     logicRegistry.resetForTests();
-    const multi = previewOf(ProgramCategory.localText, { showSingleLine: false, adjustFontSize: true });
+    const multi = previewOf(
+      ProgramCategory.localText,
+      { showSingleLine: false, adjustFontSize: true },
+      { framed: false },
+    );
     await multi.logic.updateTextImage();
     expect(multi.attribute.textDetail.fontSize).toBe(10);
     await multi.logic.fontSizeFitAreaHeight();

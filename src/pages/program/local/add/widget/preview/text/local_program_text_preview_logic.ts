@@ -3,12 +3,10 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { timers, type TimerHandle } from '../../../../../../../utils/timers';
-import { FilePicture } from '../../../../../../../utils/page_picture';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
-import type { FirstPictureClaim, FirstPictureShown } from '../../../../../area_kit/first_pictures';
-import { captureInRound, firstThumbnailLater } from '../base/preview_editor_host';
+import { captureInRound } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';
 import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
@@ -16,51 +14,40 @@ import { fitTextFontSizeHeight } from './text_fit';
 import { prepareAreaFace } from '../base/text_metrics';
 import { frameAddsLayers } from '../base/layer_geometry';
 import type { TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
-import type { FirstPictureJob } from '../native/first_clock_pictures';
 import type { PreparedDrawing } from './preview_text_generate_mixin';
+import type { EditorAreaPictures, EditorPictureItem } from '../../area_pictures';
 
-/** What a text preview goes on from when the editor's batch drew its first page: the drawing and its pages. */
-export interface FirstTextPages {
-  prepared: PreparedDrawing;
-  pages: TextPagesAnswer | undefined;
-}
+/** The drawing each text item was laid out as: its pages are kept in the records it is of. */
+const laidOutAs = new WeakMap<EditorPictureItem, PreparedDrawing>();
 
 /**
- * The first page of a stored text or voice area, for the editor's batch: the records laid out as
- * the preview lays them out at its start, by a logic of the preview's kind made for that alone;
- * null where the preview draws its own (a colourful text, whose pages are shown tinted, a text
- * whose size is fitted to the area, a new area, nothing to draw).
+ * What a text, voice or colourful-text area shows, as its pictures are drawn: the records laid out
+ * as they are now (a single line whose size is fitted to the area fitted first), by a
+ * logic of the preview's kind made for the layout alone; the first page of the drawn pages is the
+ * area's picture, and the preview keeps every page. Null: nothing to draw (a text cleared).
  */
-export function textFirstPicture(
+export async function textPicture(
   session: AreaSession<ProgramLocalTextAttribute, TextRedraw>,
-): Promise<FirstPictureJob<FirstTextPages> | null> | null {
-  const attribute = session.holder;
-  const detail = attribute.textDetail;
-  // A text whose size is fitted to the area is fitted (and its record changed) by its preview.
-  if (attribute.add || detail.colorFullText.open || (detail.adjustFontSize && detail.showSingleLine))
-    return null;
-  // A logic of its own for the layout alone: it starts no timer and no session, so it has nothing
-  // to close (it is not the preview, whose logic is closed with it).
+): Promise<EditorPictureItem | null> {
+  // It follows no road and starts no timer, so it has nothing to close.
   const layout = new LocalProgramTextPreviewLogic();
-  layout.take(session);
-  return layout.firstDrawing().then((prepared) => {
-    if (!prepared) return null;
-    const item = { kind: 'text' as const, map: prepared.map, width: prepared.width, height: prepared.height };
-    return { item, take: (pages: TextPagesAnswer | undefined) => ({ prepared, pages }) };
-  });
+  layout.adopt(session);
+  const prepared = await layout.laidOut();
+  if (!prepared) return null;
+  const item: EditorPictureItem = {
+    kind: 'text',
+    map: prepared.map,
+    width: prepared.width,
+    height: prepared.height,
+  };
+  laidOutAs.set(item, prepared);
+  return item;
 }
 
 /** What the text form asks of its preview: draw the pages again; rebuild even when they are the same. */
 export interface TextRedraw {
   updateUIImme: boolean;
 }
-
-/**
- * How long a drawing may keep the next one waiting: a host that never answers one drawing must not
- * hold back those asked for after it (its answer, should it come, is kept only while no later one
- * has been).
- */
-export const DRAWING_PATIENCE_MS = 10_000;
 
 /** Delay before the thumbnail is taken, so that the new pages have been painted. */
 export const TEXT_CAPTURE_MS = 500;
@@ -69,30 +56,27 @@ export const COLORFUL_CAPTURE_MS = 1000;
 const Base = PreviewTextGenerateMixin(PreviewRichTextMixin(BaseHttpLogic<LocalProgramTextPreviewModel>));
 
 /**
- * The logic of a text, voice or colourful-text area's preview. It draws nothing by itself: the
- * editor (after a layout or scale change) and the text form (after an edit) ask it to.
+ * The logic of a text, voice or colourful-text area's preview. Its pictures come by the editor's
+ * road: the session's opening asks for the first one with every area the editor shows; the text
+ * form (after an edit) and the editor (after a layout or scale change) ask again through the
+ * preview, the latest ask being the one shown. The pages drawn with each picture are kept in the
+ * records (the first one is the area's picture).
  */
 export class LocalProgramTextPreviewLogic
   extends Base
   implements AreaPreviewLogic<ProgramLocalTextAttribute, TextRedraw>
 {
   private closed = false;
-  /** The area's place in the editor's batch of first pictures, while its pages may come from there. */
-  private firstClaim: FirstPictureClaim | null = null;
+  private session: AreaSession<ProgramLocalTextAttribute, TextRedraw> | null = null;
+  private pictures: EditorAreaPictures | null = null;
+  private stopHearing: (() => void) | null = null;
   private pendingCapture: TimerHandle | null = null;
-  /** Tells when the first pages are on the page, until the first thumbnail is asked for. */
-  private firstShown: FirstPictureShown | null = null;
-  /** Whether the drawings asked for are being drawn; one runs at a time. */
-  private drawing = false;
-  /** The drawing asked for while one runs, with everyone waiting for it; it is drawn after that one. */
-  private queued: { updateUIImme: boolean; start: boolean; waiting: (() => void)[] } | null = null;
-  /**
-   * The pages shown are those the preview drew by itself at its start: the editor's first call
-   * after them, of the same records, neither rebuilds nor takes a thumbnail again.
-   */
-  private startPagesShown = false;
-  /** How many drawings have been asked for. */
-  private asked = 0;
+  /** Whether the area's first pages have been shown since the preview came: they take the first thumbnail. */
+  private thumbnailTaken = false;
+  /** The preview's own asks on their way: each takes its thumbnail itself when it is answered. */
+  private asking = 0;
+  /** The pages of the picture shown last, while they are being kept in the records. */
+  private keeping: Promise<void> | null = null;
 
   constructor(model = LocalProgramTextPreviewModel.initial()) {
     super(model);
@@ -102,48 +86,90 @@ export class LocalProgramTextPreviewLogic
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  /** Takes the area of the session, and the editor it reports to. */
+  /** The area's pictures on the editor's road, for the preview's layer to show. */
+  get areaPictures(): EditorAreaPictures | null {
+    return this.pictures;
+  }
+
+  /** Takes the area of the session, the editor it reports to, and the area's pictures. */
   take(session: AreaSession<ProgramLocalTextAttribute, TextRedraw>): void {
+    this.adopt(session);
+    this.session = session;
+    this.follow(session.pictures);
+    // A newly added area fits its font (on one line or several) once its preview is up; its pages
+    // at that size come with the editor's next call.
+    if (session.holder.add) queueMicrotask(() => void this.fontSizeFitAreaHeight({ draw: false }));
+  }
+
+  /** The session's records as the layout reads them (a layout alone follows no road). */
+  adopt(session: AreaSession<ProgramLocalTextAttribute, TextRedraw>): void {
     this.value.editorLogic = session.editor;
-    this.firstClaim = session.firstPicture;
-    // Pages from the editor's batch are on their way: the pages of the last send are not shown first.
-    this.refreshData(session.viewId, session.holder, session.area, session.firstPicture === null);
+    this.refreshData(session.viewId, session.holder, session.area);
+  }
+
+  private follow(pictures: EditorAreaPictures): void {
+    if (this.pictures === pictures || this.closed) return;
+    this.stopHearing?.();
+    this.pictures = pictures;
+    // The first pages (the session's opening asked for them) take the first thumbnail; the
+    // preview's own asks take theirs when they are answered.
+    this.stopHearing = pictures.hear(({ pages, cleared }) => {
+      const kept = this.pagesShown(pages, cleared).then(() => {
+        if (!this.thumbnailTaken && this.asking === 0) this.pagesChanged(true);
+      });
+      this.keeping = kept;
+      void kept.finally(() => {
+        if (this.keeping === kept) this.keeping = null;
+      });
+    });
   }
 
   /**
-   * The first pages came from the editor's batch, the first one on the layer and the thumbnail:
-   * they are kept as the preview's pages, as if it had drawn them at its start (the editor's first
-   * call after them neither rebuilds nor takes a thumbnail), and nothing is drawn again. Where the
-   * area's frame lays a background or a border with the page, the batch gave no thumbnail (the
-   * page alone is none of the area): the preview takes it once the page is shown.
+   * The records as they are now laid out, the size of a single line fitted to the area first where
+   * the area asks for it. Null: nothing to draw.
    */
-  tookFirstPicture(taken: unknown, shown?: FirstPictureShown): void {
-    const { prepared, pages } = taken as FirstTextPages;
-    if (!pages || this.closed) return;
-    this.asked++;
-    void this.keepDrawing(prepared, pages).then(
-      (kept) => {
-        if (kept === 'stale' || this.closed) return;
-        this.lastTextMd5 = pages.md5 ?? '';
-        this.startPagesShown = true;
-        if (!frameAddsLayers(this.value.textAttribute)) return;
-        this.firstShown = shown ?? null;
-        this.captureTextAndRefreshSmallPreview();
-      },
-      (error: unknown) => LogUtils.e(`text pages of area ${this.value.viewId} not kept`, error),
-    );
-  }
-
-  /**
-   * The drawing the preview makes at its start, laid out and not drawn (the editor's batch draws
-   * it). Null: nothing to draw.
-   */
-  async firstDrawing(): Promise<PreparedDrawing | null> {
+  async laidOut(): Promise<PreparedDrawing | null> {
     const m = this.value;
     const area = m.detail;
     if (!area) return null;
-    const prepared = await this.prepareDrawing(m.textAttribute, area.width, area.height, false);
+    const attribute = m.textAttribute;
+    const detail = attribute.textDetail;
+    if (detail.adjustFontSize && detail.showSingleLine) {
+      try {
+        await this.initPreference();
+        await fitTextFontSizeHeight(attribute, area.width, area.height, await this.getLocalFonts());
+      } catch (error) {
+        // Without a measuring canvas the size stays as it is.
+        LogUtils.e(`font size of area ${m.viewId} not fitted`, error);
+      }
+    }
+    const prepared = await this.prepareDrawing(attribute, area.width, area.height, false);
     return prepared === null || prepared === 'stale' ? null : prepared;
+  }
+
+  /**
+   * The pages drawn with the picture shown are kept in the records, as the drawing laid them out
+   * (and decoded for the colourful show); a text cleared keeps none.
+   */
+  private async pagesShown(pages: TextPagesAnswer | undefined, cleared: boolean | undefined): Promise<void> {
+    if (this.closed) return;
+    if (cleared) {
+      this.lastTextMd5 = '';
+      this.update([this.rebuildId]);
+      return;
+    }
+    const item = this.pictures?.lastItem;
+    const prepared = item ? laidOutAs.get(item) : undefined;
+    if (!pages || !prepared) return;
+    try {
+      const kept = await this.keepDrawing(prepared, pages);
+      if (kept === 'stale' || this.closed) return;
+      this.lastTextMd5 = pages.md5 ?? '';
+      // The colourful show reads the decoded pages.
+      if (prepared.own.textDetail.colorFullText.open) this.update([this.rebuildId]);
+    } catch (error) {
+      LogUtils.e(`text pages of area ${this.value.viewId} not kept`, error);
+    }
   }
 
   redraw(request: TextRedraw): Promise<void> {
@@ -155,33 +181,13 @@ export class LocalProgramTextPreviewLogic
     return this.updateTextImage();
   }
 
-  /** After a layout change; pages the editor's batch is drawing of the same records are not drawn again. */
+  /** After a layout change: the records drawn again (nothing is drawn where they show the same). */
   renewPicture(): Promise<void> {
-    if (this.firstClaim?.open) return Promise.resolve();
-    return this.updateTextImage();
+    return this.updateTextImage({ updateUIImme: false });
   }
 
-  /**
-   * A stored area draws its pages by itself at its start, with the editor's other first pictures,
-   * rather than when the editor asks 300 ms later (unless asked already). A newly added one fits
-   * its font first, and its pages come with the editor's next call.
-   */
-  firstPicture(shown?: FirstPictureShown): void {
-    this.firstShown = shown ?? null;
-    if (this.value.textAttribute.add) return;
-    queueMicrotask(() => this.asked === 0 && void this.updateTextImage({ start: true }));
-  }
-
-  /**
-   * Takes the view's area: its view id, holder and record, and the preview id of its kind; the
-   * pages of the last send are shown until the first drawing unless `sentPages` is false.
-   */
-  refreshData(
-    viewId: number,
-    attribute: ProgramLocalTextAttribute,
-    detail: ProgramCommonLocalDetail,
-    sentPages = true,
-  ): void {
+  /** Takes the view's area: its view id, holder and record, and the preview id of its kind. */
+  refreshData(viewId: number, attribute: ProgramLocalTextAttribute, detail: ProgramCommonLocalDetail): void {
     const m = this.value;
     m.viewId = viewId;
     m.textAttribute = attribute;
@@ -192,24 +198,12 @@ export class LocalProgramTextPreviewLogic
         : attribute.category === ProgramCategory.localCFText
           ? m.colorFullTextPreviewId
           : m.voiceTextPreviewId;
-    if (sentPages) this.initData();
     void this.prepareFace();
-    // A newly added area fits its font first; the pages come with the editor's next call.
-    if (attribute.add) queueMicrotask(() => void this.fontSizeFitAreaHeight());
-  }
-
-  /** Shows the pages written at the last send until the first drawing. */
-  initData(): void {
-    const m = this.value;
-    const detail = m.textAttribute.textDetail;
-    if (detail.textSources.length > 0 && detail.textImageProviders.length === 0) {
-      detail.textImageProviders = detail.textSources.map((path) => new FilePicture(path));
-    }
   }
 
   /**
    * The face of the area's text is read by the drawing host while the editor is still building, so
-   * that the first pages, which the editor asks for 300 ms later, do not wait for it.
+   * that the first pages do not wait for it.
    */
   private async prepareFace(): Promise<void> {
     try {
@@ -230,76 +224,41 @@ export class LocalProgramTextPreviewLogic
   }
 
   /**
-   * Draws the pages again; rebuilds and sends a thumbnail when they changed or `updateUIImme` asks.
-   * A failed drawing is logged and the pages shown stay. Settles once a drawing of the records as
-   * they are now (or later) has ended, or has kept it waiting for `DRAWING_PATIENCE_MS`.
-   *
-   * The form, the editor and the fit all ask, and one drawing runs at a time: what is asked for
-   * while one runs is drawn once it ends, all of it in one drawing of the records as they are
-   * then (with the stronger rebuild), so that the last drawing is always of the last records.
+   * Asks the road for the pages of the records as they are now; rebuilds the preview and takes a
+   * thumbnail when they changed or `updateUIImme` asks (a change of the frame around the same
+   * pages). A failed drawing keeps the pages shown. Settles once the ask is answered.
    */
-  updateTextImage({ updateUIImme = true, start = false } = {}): Promise<void> {
-    if (this.closed) return Promise.resolve();
-    this.asked++;
-    return new Promise<void>((resolve) => {
-      const queued = (this.queued ??= { updateUIImme: false, start, waiting: [] });
-      queued.updateUIImme ||= updateUIImme;
-      queued.start &&= start;
-      queued.waiting.push(resolve);
-      if (!this.drawing) void this.drawQueued();
-    });
-  }
-
-  private async drawQueued(): Promise<void> {
-    this.drawing = true;
+  async updateTextImage({ updateUIImme = true } = {}): Promise<void> {
+    const { session, pictures } = this;
+    if (this.closed || !session || !pictures) return;
+    this.asking++;
     try {
-      while (this.queued && !this.closed) {
-        const { updateUIImme, start, waiting } = this.queued;
-        this.queued = null;
-        await patiently(this.drawOnce({ updateUIImme, start }), DRAWING_PATIENCE_MS);
-        for (const done of waiting) done();
-      }
+      const shown = await pictures.ask(textPicture(session));
+      if (!shown || this.closed) return;
+      // Settled once the pages are in the records, as the send and the form read them there.
+      await this.keeping;
+      if (!shown.unchanged || updateUIImme) this.pagesChanged();
     } finally {
-      this.drawing = false;
-      // Closed: what was still asked for is not drawn.
-      for (const done of this.queued?.waiting ?? []) done();
-      this.queued = null;
+      this.asking--;
     }
   }
 
-  private async drawOnce({ updateUIImme, start }: { updateUIImme: boolean; start: boolean }): Promise<void> {
-    const m = this.value;
-    const area = m.detail;
-    if (!area || this.closed) return;
-    const detail = m.textAttribute.textDetail;
-    try {
-      if (detail.adjustFontSize && detail.showSingleLine) {
-        await this.initPreference();
-        await fitTextFontSizeHeight(m.textAttribute, area.width, area.height, await this.getLocalFonts());
-      }
-      const unchanged = await this.drawContentBitmap(m.textAttribute, area, m.editorLogic);
-      if (this.closed) return;
-      const startPagesAgain = unchanged && this.startPagesShown;
-      this.startPagesShown = start;
-      if (!unchanged || (updateUIImme && !startPagesAgain)) {
-        this.update([this.rebuildId]);
-        this.captureTextAndRefreshSmallPreview();
-      }
-    } catch (error) {
-      LogUtils.e(`text pages of area ${m.viewId} not drawn; the shown pages stay`, error);
-    }
+  /** The pages shown changed: the preview is built again and a thumbnail follows. */
+  private pagesChanged(first = false): void {
+    if (this.closed) return;
+    this.thumbnailTaken = true;
+    this.update([this.rebuildId]);
+    this.captureTextAndRefreshSmallPreview(first);
   }
 
   /**
-   * Fits the font size to the area's height (when the area asks for it); draws no pages, unless a
-   * drawing was asked for before the size changed (its pages may have the size before).
+   * Fits the font size to the area's height (when the area asks for it, on one line or several),
+   * then (unless told not to) draws the pages at that size.
    */
-  async fontSizeFitAreaHeight(): Promise<void> {
+  async fontSizeFitAreaHeight({ draw = true }: { draw?: boolean } = {}): Promise<void> {
     const m = this.value;
     const area = m.detail;
-    const detail = m.textAttribute.textDetail;
-    if (!area || this.closed || !detail.adjustFontSize) return;
-    const size = detail.fontSize;
+    if (!area || this.closed || !m.textAttribute.textDetail.adjustFontSize) return;
     try {
       await this.initPreference();
       await fitTextFontSizeHeight(m.textAttribute, area.width, area.height, await this.getLocalFonts());
@@ -309,32 +268,34 @@ export class LocalProgramTextPreviewLogic
       return;
     }
     this.update([this.rebuildId]);
-    if (this.asked > 0 && detail.fontSize !== size) void this.updateTextImage({ updateUIImme: false });
+    if (draw) await this.updateTextImage({ updateUIImme: false });
   }
 
-  /**
-   * The kind the thumbnail goes to: the area's own, by which the editor finds the area it is of.
-   * (Told by the record's flags, voice when it speaks, else colourful, else text, the thumbnail of
-   * a voice area whose voice is off went to no area, and never came.)
-   */
+  /** The kind the thumbnail goes to: the area's own, by which the editor finds the area it is of. */
   thumbnailKind(): ProgramCategory {
     return this.value.textAttribute.category;
   }
 
   /**
-   * Hands a thumbnail of the preview to the editor once the new pages have been painted. Drawings
-   * that follow each other faster (typing) give one thumbnail, of the last pages. The first one is
-   * taken as soon as the first pages are painted.
+   * Hands a thumbnail of the preview to the editor once the new pages have been painted: where the
+   * frame adds nothing to the page, the window list shows the area's picture itself (a capture
+   * handed in before is taken back); else a capture of all its layers, 500 ms (colourful: 1 s)
+   * after the pages, or as soon as the first pages are painted. Drawings that follow each other
+   * faster (typing) give one thumbnail, of the last pages.
    */
-  captureTextAndRefreshSmallPreview(): void {
+  captureTextAndRefreshSmallPreview(first = false): void {
     const m = this.value;
-    const delay = m.textAttribute.textDetail.colorFullText.open ? COLORFUL_CAPTURE_MS : TEXT_CAPTURE_MS;
     this.pendingCapture?.cancel();
-    // Pages drawn again before the first thumbnail is taken still give it as soon as they are painted.
-    const first = this.firstShown;
+    this.pendingCapture = null;
+    const editor = m.editorLogic;
+    if (!frameAddsLayers(m.textAttribute)) {
+      if (editor && editor.value.currentDetail != null)
+        editor.refreshSmallPreview(this.thumbnailKind(), m.viewId, {});
+      return;
+    }
+    const delay = m.textAttribute.textDetail.colorFullText.open ? COLORFUL_CAPTURE_MS : TEXT_CAPTURE_MS;
     const take = () => {
       this.pendingCapture = null;
-      this.firstShown = null;
       if (this.closed) return;
       captureInRound(m.captureController, (bytes) => {
         if (!bytes || this.closed) return;
@@ -345,26 +306,13 @@ export class LocalProgramTextPreviewLogic
     };
     // Timers of this logic: they are cancelled when the preview goes, or when pages drawn again
     // ask for a later thumbnail.
-    if (!first) {
-      this.pendingCapture = this.later(delay, take);
-      return;
-    }
-    this.pendingCapture = firstThumbnailLater((ms, fn) => this.later(ms, fn), delay, first, take);
+    this.pendingCapture = first ? timers.afterPaint(take) : this.later(delay, take);
   }
 
   override onClose(): void {
     this.closed = true;
+    this.pendingCapture?.cancel();
+    this.stopHearing?.();
     super.onClose();
   }
-}
-
-/** Settles when `work` does, or after `ms` if it has not by then. */
-function patiently(work: Promise<unknown>, ms: number): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const patience = timers.after(ms, resolve);
-    void work.finally(() => {
-      patience.cancel();
-      resolve();
-    });
-  });
 }

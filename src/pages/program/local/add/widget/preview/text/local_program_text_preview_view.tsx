@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import {
-  CustomPicturesReviewAnimatedColorTextWidget,
-  CustomPicturesReviewWidget,
-} from '../base/custom_pictures_review_widget';
+import { CustomPicturesReviewAnimatedColorTextWidget } from '../base/custom_pictures_review_widget';
+import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import { defineAreaPreview, rebuiltBy } from '../area_preview';
 import { LocalProgramTextPreviewLogic } from './local_program_text_preview_logic';
@@ -34,14 +32,20 @@ function buildPreview(logic: LocalProgramTextPreviewLogic): ReactNode {
       />
     );
   } else {
-    content = <CustomPicturesReviewWidget {...shown} />;
+    // The area's picture, its first page cut to the area inside its border, as the road hands it.
+    content = (
+      <div style={{ position: 'absolute', inset: 0 }} data-testid="pictures-review">
+        <PictureRoadLayer pictures={logic.areaPictures} />
+      </div>
+    );
   }
   return buildPreviewFrame(content, attribute, m);
 }
 
 /**
- * The live preview of a text, voice or colourful-text area: its first drawn page within the area's
- * background and animated border. Its session holds the text record, text tool, border and
+ * The live preview of a text, voice or colourful-text area: its first drawn page (tinted by the
+ * colourful style's running colours where colourful text is on) within the area's background and
+ * animated border. Its session holds the text record, text tool, border and
  * background (the area's own objects) and the area itself, whose width and height are LED pixels.
  */
 export const LocalProgramTextPreviewView = defineAreaPreview({
