@@ -8,28 +8,21 @@ interface Geometry {
   height: number;
 }
 
-/** A side of the chosen area's frame, drawn on a node of its own while a handle resizes it. */
-export type FrameEdge = 'top' | 'bottom' | 'left' | 'right';
-
-/** What a resize shifts: the frame, each handle and the delete icon, each edge of the frame. */
-export type ShiftedPart = 'frame' | ResizeHandle | 'delete' | `edge-${FrameEdge}`;
+/** What a resize moves or scales: the frame, each handle and the delete icon. */
+export type ShiftedPart = 'frame' | ResizeHandle | 'delete';
 
 const translate = (dx: number, dy: number) => `translate(${dx}px, ${dy}px)`;
 
 /**
  * The transforms that show an area resized from `from` to `to` (LED pixels) on its nodes drawn at
- * `from`, each scaled from its own top-left corner (`transform-origin: 0 0`):
- * - the frame, with what it shows, moved to `to`'s corner and scaled to `to`'s size (its
- *   pictures are drawn again at the new size when the resize ends);
- * - each edge of the frame moved with its side and stretched along it alone, so that the frame's
- *   line keeps its width;
- * - each handle and the delete icon moved where they are drawn for `to`, at their own size.
+ * `from`: the frame, with what it shows, moved to `to`'s corner and scaled to `to`'s size from its
+ * own top-left corner (`transform-origin: 0 0`; its pictures are drawn again at the new size when
+ * the resize ends), and each handle and the delete icon moved where they are drawn for `to`, at
+ * their own size.
  */
 export function resizeShift(from: LedRect, to: LedRect, r: CanvasRatios): Record<ShiftedPart, string> {
   const dx = (to.x - from.x) * r.widthRatio;
   const dy = (to.y - from.y) * r.heightRatio;
-  const dw = (to.w - from.w) * r.widthRatio;
-  const dh = (to.h - from.h) * r.heightRatio;
   const sx = from.w > 0 ? to.w / from.w : 1;
   const sy = from.h > 0 ? to.h / from.h : 1;
   // The handles' places do not hang on their sizes: only the difference is taken.
@@ -39,10 +32,6 @@ export function resizeShift(from: LedRect, to: LedRect, r: CanvasRatios): Record
     translate(is[part].x - was[part].x, is[part].y - was[part].y);
   return {
     frame: `${translate(dx, dy)} scale(${sx}, ${sy})`,
-    'edge-top': `${translate(dx, dy)} scale(${sx}, 1)`,
-    'edge-bottom': `${translate(dx, dy + dh)} scale(${sx}, 1)`,
-    'edge-left': `${translate(dx, dy)} scale(1, ${sy})`,
-    'edge-right': `${translate(dx + dw, dy)} scale(1, ${sy})`,
     left: moved('left'),
     right: moved('right'),
     top: moved('top'),
@@ -50,6 +39,31 @@ export function resizeShift(from: LedRect, to: LedRect, r: CanvasRatios): Record
     corner: moved('corner'),
     delete: moved('delete'),
   };
+}
+
+/** A rectangle in display pixels of the canvas. */
+export interface DisplayRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The four sides of the frame's line around `rect` (LED pixels), `width` display pixels wide,
+ * inside the frame's box as its border is: top, bottom, left, right.
+ */
+export function frameLineRects(rect: LedRect, r: CanvasRatios, width: number): DisplayRect[] {
+  const left = rect.x * r.widthRatio + r.margin;
+  const top = rect.y * r.heightRatio + r.margin;
+  const w = rect.w * r.widthRatio;
+  const h = rect.h * r.heightRatio;
+  return [
+    { left, top, width: w, height: width },
+    { left, top: top + h - width, width: w, height: width },
+    { left, top, width, height: h },
+    { left: left + w - width, top, width, height: h },
+  ];
 }
 
 /**
@@ -74,8 +88,56 @@ function holdTransform(node: HTMLElement): Animation | null {
 
 /** The attribute that names what a node of the chosen area's handles is (a `ShiftedPart`). */
 export const SHIFT_PART = 'data-shift';
-/** The attribute of the node that holds the frame's edges, shown while a handle resizes the area. */
-export const SHIFT_EDGES = 'data-shift-edges';
+/**
+ * The attribute of the canvas over the whole area canvas that draws the frame's line while a
+ * handle resizes the area; its value is the line's width in display pixels.
+ */
+export const SHIFT_LINE = 'data-shift-line';
+
+/** The canvas that draws the frame's line, with what it has drawn. */
+interface FrameLine {
+  canvas: HTMLCanvasElement;
+  context: CanvasRenderingContext2D;
+  width: number;
+  color: string;
+  /** Where the line is drawn now (display pixels), to be cleared before it is drawn again. */
+  drawn: DisplayRect | null;
+}
+
+function pixelRatio(): number {
+  return typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+}
+
+/**
+ * Lays the line canvas over the area canvas at the device's pixels (its box is the area canvas's,
+ * `style.width` × `style.height`), shown; null where it has no 2D context.
+ */
+function startLine(canvas: HTMLCanvasElement, color: string): FrameLine | null {
+  const ratio = pixelRatio();
+  const bw = Math.max(1, Math.round(Number.parseFloat(canvas.style.width || '0') * ratio));
+  const bh = Math.max(1, Math.round(Number.parseFloat(canvas.style.height || '0') * ratio));
+  // A new size clears it; the same size is cleared by the last resize's `clear`.
+  if (canvas.width !== bw) canvas.width = bw;
+  if (canvas.height !== bh) canvas.height = bh;
+  const context = canvas.getContext('2d');
+  if (!context) return null;
+  context.setTransform(ratio, 0, 0, ratio, 0, 0);
+  context.fillStyle = color;
+  canvas.style.display = 'block';
+  const width = Number.parseFloat(canvas.getAttribute(SHIFT_LINE) ?? '') || 1;
+  return { canvas, context, width, color, drawn: null };
+}
+
+/** Draws the frame's line around `rect` (LED pixels), where the last one is cleared first. */
+function drawLine(line: FrameLine, rect: LedRect, ratios: CanvasRatios): void {
+  const { context, drawn } = line;
+  // One pixel more on each side: the device's pixels the line touched at its edges.
+  if (drawn) context.clearRect(drawn.left - 1, drawn.top - 1, drawn.width + 2, drawn.height + 2);
+  const sides = frameLineRects(rect, ratios, line.width);
+  for (const side of sides) context.fillRect(side.left, side.top, side.width, side.height);
+  const [top, , left] = sides;
+  line.drawn = { left: left!.left, top: top!.top, width: top!.width, height: left!.height };
+}
 
 function rectOf(area: Geometry): LedRect {
   return { x: area.x, y: area.y, w: area.width, h: area.height } as LedRect;
@@ -90,11 +152,12 @@ function rectOf(area: Geometry): LedRect {
  * the area (its pictures' canvases) is laid out or painted again until the drag ends.
  *
  * - A body drag shifts the frame and the node that holds the handles.
- * - A handle scales the frame with what it shows (`resizeShift`), moves each handle on its own, and
- *   draws the frame's line on four edge nodes of its own meanwhile, the frame's border hidden, so
- *   that the line keeps its width.
+ * - A handle scales the frame with what it shows (`resizeShift`) and moves that handle; the other
+ *   handles and the delete icon are hidden meanwhile. The frame's border, which would be scaled
+ *   with it, is hidden too, and its line is drawn on a canvas over the area canvas: a canvas drawn
+ *   again changes no box and restyles no node (each node a move restyles costs its frame).
  *
- * When the drag ends the transforms, the animations and the edges are taken off and the canvas
+ * When the drag ends the transforms, the animations and the line are taken off and the canvas
  * draws the area at rest.
  */
 export class DragShift<A extends Geometry> {
@@ -108,7 +171,8 @@ export class DragShift<A extends Geometry> {
     parts: { node: HTMLElement; part: ShiftedPart; shown?: string }[];
     /** The handles a resize hides while it lasts. */
     hidden: HTMLElement[];
-    edges: HTMLElement | null;
+    line: FrameLine | null;
+    /** The frame's border colour, while a resize hides the border. */
     border: string;
   } | null = null;
 
@@ -130,7 +194,7 @@ export class DragShift<A extends Geometry> {
    * then, in the frame after the press, and not in the first frame that moves the area. False when
    * its frame is not on screen.
    */
-  prepare(area: A, target: GestureTarget = 'body'): boolean {
+  prepare(area: A, target: GestureTarget = 'body', ratios?: CanvasRatios): boolean {
     const frame = this.frames.get(area);
     if (!frame) return false;
     const held = this.held;
@@ -141,7 +205,8 @@ export class DragShift<A extends Geometry> {
       { node: frame, part: 'frame' },
     ];
     const hidden: HTMLElement[] = [];
-    let edges: HTMLElement | null = null;
+    let line: FrameLine | null = null;
+    const border = frame.style.borderColor;
     if (target === 'body') {
       if (handles) parts.push({ node: handles, part: 'frame' });
     } else if (handles) {
@@ -149,26 +214,25 @@ export class DragShift<A extends Geometry> {
       // icon, are hidden until the resize ends (each shown on the way would cost every move's
       // frame a restyle of a held node of its own).
       for (const node of handles.querySelectorAll<HTMLElement>(`[${SHIFT_PART}]`)) {
-        const part = node.getAttribute(SHIFT_PART) as ShiftedPart;
-        if (part === target || part.startsWith('edge-')) parts.push({ node, part });
+        if (node.getAttribute(SHIFT_PART) === target) parts.push({ node, part: target });
         else {
           node.style.visibility = 'hidden';
           hidden.push(node);
         }
       }
-      edges = handles.querySelector<HTMLElement>(`[${SHIFT_EDGES}]`);
+      const canvas = handles.querySelector<HTMLCanvasElement>(`[${SHIFT_LINE}]`);
+      line = canvas ? startLine(canvas, border) : null;
+      if (line) {
+        // The line, drawn where the frame's border is, takes its place.
+        if (ratios) drawLine(line, rectOf(area), ratios);
+        frame.style.borderColor = 'transparent';
+      }
     }
     for (const { node } of parts) {
       node.style.willChange = 'transform';
       this.shifted.set(node, holdTransform(node));
     }
-    const border = frame.style.borderColor;
-    if (edges) {
-      // The edges, drawn where the frame's border is, take its place.
-      edges.style.display = 'block';
-      frame.style.borderColor = 'transparent';
-    }
-    this.held = { area, target, parts, hidden, edges, border };
+    this.held = { area, target, parts, hidden, line, border };
     return true;
   }
 
@@ -177,8 +241,8 @@ export class DragShift<A extends Geometry> {
    * False when its frame is not on screen, so there is nothing to move.
    */
   follow(area: A, from: LedRect, target: GestureTarget, ratios: CanvasRatios): boolean {
-    if (!this.prepare(area, target)) return false;
-    const parts = this.held!.parts;
+    if (!this.prepare(area, target, ratios)) return false;
+    const { parts, line } = this.held!;
     if (target === 'body') {
       const dx = (area.x - from.x) * ratios.widthRatio;
       const dy = (area.y - from.y) * ratios.heightRatio;
@@ -186,15 +250,17 @@ export class DragShift<A extends Geometry> {
       for (const { node } of parts) node.style.transform = transform;
       return true;
     }
-    const shift = resizeShift(from, rectOf(area), ratios);
+    const to = rectOf(area);
+    const shift = resizeShift(from, to, ratios);
     for (const each of parts) {
-      // A part that stays as it was (the left edge while the right one is dragged) is not
-      // restyled.
+      // A part that stays as it was (the frame while the finger is back where it went down) is
+      // not restyled.
       const transform = shift[each.part];
       if (each.shown === transform) continue;
       each.shown = transform;
       each.node.style.transform = transform;
     }
+    if (line) drawLine(line, to, ratios);
     return true;
   }
 
@@ -210,8 +276,13 @@ export class DragShift<A extends Geometry> {
     this.held = null;
     if (!held) return;
     for (const node of held.hidden) node.style.visibility = '';
-    if (held.edges) {
-      held.edges.style.display = '';
+    const line = held.line;
+    if (line) {
+      if (line.drawn) {
+        const { left, top, width, height } = line.drawn;
+        line.context.clearRect(left - 1, top - 1, width + 2, height + 2);
+      }
+      line.canvas.style.display = '';
       held.parts[0]!.node.style.borderColor = held.border;
     }
   }

@@ -253,9 +253,27 @@ describe('area canvas', () => {
       const frame = areaEl(0);
       const corner = screen.getByTestId('handle-corner');
       const others = ['left', 'right', 'top', 'bottom'].map((h) => screen.getByTestId(`handle-${h}`));
-      const edgeBox = screen.getByTestId('frame-edges');
-      const edges = [...edgeBox.children] as HTMLElement[];
+      const line = screen.getByTestId('frame-line') as HTMLCanvasElement;
       const border = frame.style.borderColor;
+      // What the line canvas is asked to draw: its fills and clears, in display pixels.
+      const drawn: string[] = [];
+      const context = {
+        setTransform: vi.fn(),
+        fillStyle: '',
+        fillRect: (...r: number[]) => drawn.push(`fill ${r.join(' ')}`),
+        clearRect: (...r: number[]) => drawn.push(`clear ${r.join(' ')}`),
+      };
+      const ownGetContext = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'getContext')!;
+      Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
+        value: vi.fn(() => context),
+        configurable: true,
+      });
+      const lineAround = (x: number, y: number, w: number, h: number) => [
+        `fill ${x * R + M} ${y * R + M} ${w * R} 2`,
+        `fill ${x * R + M} ${(y + h) * R + M - 2} ${w * R} 2`,
+        `fill ${x * R + M} ${y * R + M} 2 ${h * R}`,
+        `fill ${(x + w) * R + M - 2} ${y * R + M} 2 ${h * R}`,
+      ];
       const touched = new Set<Node>();
       const built: Node[] = [];
       new MutationObserver((records) =>
@@ -284,40 +302,39 @@ describe('area canvas', () => {
       await nextFrame();
       expect(rectOf(moved)).toEqual({ x: 4, y: 4, width: 30, height: 15 });
       expect(scaleOrMoveWindowFun).toHaveBeenCalledWith(moved);
-      // The frame, its four edges and the pressed handle are held, once each; the other handles
-      // wait hidden.
-      expect(new Set(held.map((h) => h.node))).toEqual(new Set([frame, ...edges, corner]));
-      expect(held).toHaveLength(6);
+      // The frame and the pressed handle are held, once each; the other handles wait hidden.
+      expect(held.map((h) => h.node)).toEqual([frame, corner]);
       expect(others.map((h) => h.style.visibility)).toEqual(['hidden', 'hidden', 'hidden', 'hidden']);
-      // Drawn where the resize began, scaled to where the area is; the edges draw its line.
+      // Drawn where the resize began, scaled to where the area is; the canvas over the area
+      // canvas draws its line in place of its border, at the press and at each move.
       expect([frame.style.left, frame.style.width]).toEqual([`${4 * R + M}px`, `${20 * R}px`]);
       expect(frame.style.transform).toBe('translate(0px, 0px) scale(1.5, 1.5)');
       expect(frame.style.borderColor).toBe('transparent');
-      expect(edgeBox.style.display).toBe('block');
-      expect(edges.map((e) => e.style.transform)).toEqual([
-        'translate(0px, 0px) scale(1.5, 1)',
-        `translate(0px, ${5 * R}px) scale(1.5, 1)`,
-        'translate(0px, 0px) scale(1, 1.5)',
-        `translate(${10 * R}px, 0px) scale(1, 1.5)`,
+      expect(line.style.display).toBe('block');
+      expect(context.fillStyle).toBe(border);
+      expect(drawn.slice(0, 4)).toEqual(lineAround(4, 4, 20, 10));
+      expect(drawn.slice(-5)).toEqual([
+        `clear ${4 * R + M - 1} ${4 * R + M - 1} ${24 * R + 2} ${12 * R + 2}`,
+        ...lineAround(4, 4, 30, 15),
       ]);
       expect(corner.style.transform).toBe(`translate(${10 * R}px, ${5 * R}px)`);
       // Nothing was built again: only these nodes' styles changed.
       expect(built).toEqual([]);
-      expect(
-        [...touched].every((n) => [frame, edgeBox, ...edges, corner, ...others].includes(n as never)),
-      ).toBe(true);
+      expect([...touched].every((n) => [frame, line, corner, ...others].includes(n as never))).toBe(true);
 
       if (end === 'released')
         fireEvent.pointerUp(corner, { ...base, clientX: 100 + 10 * R, clientY: 100 + 5 * R });
       else fireEvent.pointerCancel(corner, base);
       expect(rectOf(moved)).toEqual(at);
-      for (const node of [frame, corner, ...edges]) expect(node.style.transform).toBe('');
+      for (const node of [frame, corner]) expect(node.style.transform).toBe('');
       expect(frame.style.borderColor).toBe(border);
-      expect(edgeBox.style.display).toBe('');
+      expect(line.style.display).toBe('');
+      expect(drawn.at(-1)).toBe(`clear ${4 * R + M - 1} ${4 * R + M - 1} ${30 * R + 2} ${15 * R + 2}`);
       expect(others.map((h) => h.style.visibility)).toEqual(['', '', '', '']);
       expect(held.every((h) => h.cancel.mock.calls.length === 1)).toBe(true);
       expect(dragEndFun).toHaveBeenCalledExactlyOnceWith(moved);
       delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', ownGetContext);
       // At rest, drawn at its size, with the handles where they belong.
       expect([frame.style.left, frame.style.width, frame.style.height]).toEqual([
         `${4 * R + M}px`,

@@ -14,7 +14,7 @@ import { useRebuild } from '../../../framework/rebuild';
 import { tickClock } from '../../../utils/tick_clock';
 import { canvasOptions } from './canvas_options';
 import { CanvasGesture, rectOf, type GestureHost, type GestureTarget } from './canvas_gesture';
-import { DragShift, SHIFT_EDGES, SHIFT_PART, type FrameEdge } from './drag_shift';
+import { DragShift, SHIFT_LINE, SHIFT_PART } from './drag_shift';
 import { ProgramPreviewEditorLogic, areaUpdateId } from './program_preview_editor_logic';
 import { ProgramPreviewEditorModel } from './program_preview_editor_model';
 import {
@@ -24,7 +24,6 @@ import {
   sizeDataInBoundary,
   type BorderLike,
   type CanvasRatios,
-  type LedRect,
   type LedScreen,
   type ResizeHandle,
 } from './preview_editor_geometry';
@@ -239,6 +238,7 @@ class FramePointer {
     private readonly gesture: CanvasGesture<BaseWindow>,
     private readonly shift: DragShift<BaseWindow>,
     private readonly canDrag: () => boolean,
+    private readonly ratios: () => CanvasRatios,
   ) {}
 
   down(e: ReactPointerEvent, target: GestureTarget, area: BaseWindow): void {
@@ -255,7 +255,7 @@ class FramePointer {
     this.follow(e.pointerId);
     // A press on a body or a handle may drag it: its layers are made now, not in the drag's first
     // frame.
-    if (this.canDrag()) this.shift.prepare(area, target);
+    if (this.canDrag()) this.shift.prepare(area, target, this.ratios());
   }
 
   up(e: ReactPointerEvent): void {
@@ -325,6 +325,7 @@ function pointerOf(state: AnyCanvasState): FramePointer {
       state.gesture as CanvasGesture<BaseWindow>,
       state.dragShift,
       () => state.props.isCanDragAndScale ?? true,
+      () => state.ratios,
     );
     framePointers.set(state, p);
   }
@@ -472,40 +473,19 @@ const AreaContent = memo(
 const EDGES: readonly ResizeHandle[] = ['left', 'right', 'top', 'bottom'];
 
 /**
- * The chosen area's frame line as four nodes of its own, hidden until a handle's press: while a
- * handle resizes the area they take the place of its border, each stretched along its side alone
- * (see `DragShift`).
+ * The canvas the chosen area's frame line is drawn on while a handle resizes the area, over the
+ * whole area canvas and hidden until then (see `DragShift`).
  */
-function FrameEdges({
-  rect,
-  ratios,
-  width,
-}: {
-  rect: LedRect;
-  ratios: CanvasRatios;
-  width: number;
-}): ReactNode {
-  const left = rect.x * ratios.widthRatio + ratios.margin;
-  const top = rect.y * ratios.heightRatio + ratios.margin;
-  const w = rect.w * ratios.widthRatio;
-  const h = rect.h * ratios.heightRatio;
-  const edges: Record<FrameEdge, { left: number; top: number; width: number; height: number }> = {
-    top: { left, top, width: w, height: width },
-    bottom: { left, top: top + h - width, width: w, height: width },
-    left: { left, top, width, height: h },
-    right: { left: left + w - width, top, width, height: h },
-  };
+function FrameLine({ state, width }: { state: AnyCanvasState; width: number }): ReactNode {
+  const m = state.model;
   return (
-    <div className={styles.edges} {...{ [SHIFT_EDGES]: '' }} data-testid="frame-edges">
-      {(Object.keys(edges) as FrameEdge[]).map((edge) => (
-        <div
-          key={edge}
-          className={styles.edge}
-          {...{ [SHIFT_PART]: `edge-${edge}` }}
-          style={{ ...edges[edge], background: canvasOptions.chosenFrameColor }}
-        />
-      ))}
-    </div>
+    <canvas
+      className={styles.frameLine}
+      {...{ [SHIFT_LINE]: width }}
+      data-testid="frame-line"
+      aria-hidden="true"
+      style={{ width: m.widgetWidth + 2 * m.margin, height: m.widgetHeight + 2 * m.margin }}
+    />
   );
 }
 
@@ -529,7 +509,7 @@ function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindo
   const icon = canvasOptions.iconMarkSize;
   return (
     <div ref={node} className={styles.handles}>
-      {canDrag && <FrameEdges rect={rect} ratios={state.ratios} width={canvasOptions.frameWidth * sw} />}
+      {canDrag && <FrameLine state={state} width={canvasOptions.frameWidth * sw} />}
       {canDrag &&
         EDGES.map((edge) => (
           <div
