@@ -6,9 +6,12 @@
 // presented a second, with the longest gap between two; the main thread's share of the wall time
 // and the animation frames the page began in that time. Beside it, in the same rounds with the
 // order rotated, the drag bench's free finger on the same area's body, so that the two are read
-// under the same load. Input goes straight to the page through DevTools.
-import { freeFinger, openEditor } from './editor_drag.bench.mjs';
+// under the same load, and the main thread's work over each move of a resize by the corner and the
+// frame that draws it, against the drag bench's plain move of the mouse (its floor). Input goes
+// straight to the page through DevTools.
+import { freeFinger, openEditor, pass } from './editor_drag.bench.mjs';
 import { interleaved, machineLoad, spread } from './support/rounds.mjs';
+import { quantile } from './support/stats.mjs';
 
 export const name = 'editor resize (the corner handle of one of 50 areas, a free finger)';
 
@@ -19,6 +22,8 @@ const FREE_EVERY_MS = 8;
 const GOAL_POSITIONS = 55;
 const GOAL_GAP_MS = 50;
 const ROUNDS = Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10) || 7;
+/** The moves of a resize whose work is counted, one a frame. */
+const MOVES = 40;
 const CORNER = '[data-testid="handle-corner"]';
 const CHOSEN = '[data-testid="canvas-area"][data-chosen="true"]';
 
@@ -76,6 +81,34 @@ function watchResize(selector) {
     requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * One resize by the corner of `MOVES` moves, each waited for until the page begins its next frame:
+ * the main thread's work (TaskDuration) of each move and its frame.
+ */
+export async function resizePass(editor) {
+  const { page, tools, finger } = editor;
+  const { x, y } = await cornerPoint(page);
+  await finger.down(x, y);
+  // Past the distance a drag starts at, so that every measured move resizes the area.
+  for (let i = 1; i <= 4; i++) await finger.move(x + i * 3, y + i * 2);
+  await finger.move(x, y);
+  await tools.nextFrame();
+  const work = [];
+  for (let i = 1; i <= MOVES; i++) {
+    // Back and forth around where the resize began: the area grows and shrinks on both axes.
+    const t = i / MOVES;
+    const before = await tools.taskMs();
+    await finger.move(x + Math.sin(t * Math.PI * 4) * 40, y + Math.sin(t * Math.PI * 2) * 20);
+    await tools.nextFrame();
+    work.push((await tools.taskMs()) - before);
+  }
+  await finger.move(x, y);
+  await finger.up();
+  await tools.nextFrame();
+  await page.waitForTimeout(500);
+  return { work };
 }
 
 /**
@@ -168,7 +201,12 @@ export async function run({ browser, baseURL, log }) {
       throw new Error('the area did not come back to its size after the resize');
 
     const results = await interleaved(
-      { resize: () => freeResize(editor), body: () => freeFinger(editor) },
+      {
+        resize: () => freeResize(editor),
+        body: () => freeFinger(editor),
+        plain: () => pass(editor, 'plain'),
+        moves: () => resizePass(editor),
+      },
       ROUNDS,
       log,
     );
@@ -186,6 +224,15 @@ export async function run({ browser, baseURL, log }) {
       )} busy (TaskDuration over the wall time, CPU ×${CPU_SLOWDOWN})`,
     );
     log(line('free finger on the body (the drag bench’s, same rounds)', results.body));
+    const plain = results.plain.flatMap((r) => r.work);
+    const floor = quantile(plain, 0.5);
+    const excess = results.moves.flatMap((r) => r.work).map((v) => v - floor);
+    log(
+      `resize by the corner, a move a frame: p95 ${ms(Math.max(0, quantile(excess, 0.95)))} ms of a ` +
+        `move's work beyond a plain move's median (the floor, ${ms(floor)} ms; median ` +
+        `${ms(Math.max(0, quantile(excess, 0.5)))} ms beyond; ${excess.length} moves; TaskDuration, ` +
+        `CPU ×${CPU_SLOWDOWN}; the body drag's goal is ≤ 8 ms)`,
+    );
     log(`machine: ${machineLoad()}`);
   } finally {
     await editor.context.close();
