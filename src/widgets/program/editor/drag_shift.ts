@@ -98,8 +98,8 @@ export const SHIFT_LINE = 'data-shift-line';
 interface FrameLine {
   canvas: HTMLCanvasElement;
   context: CanvasRenderingContext2D;
+  /** The line's width in display pixels. */
   width: number;
-  color: string;
   /** Where the line is drawn now (display pixels), to be cleared before it is drawn again. */
   drawn: DisplayRect | null;
 }
@@ -125,7 +125,7 @@ function startLine(canvas: HTMLCanvasElement, color: string): FrameLine | null {
   context.fillStyle = color;
   canvas.style.display = 'block';
   const width = Number.parseFloat(canvas.getAttribute(SHIFT_LINE) ?? '') || 1;
-  return { canvas, context, width, color, drawn: null };
+  return { canvas, context, width, drawn: null };
 }
 
 /** Draws the frame's line around `rect` (LED pixels), where the last one is cleared first. */
