@@ -51,18 +51,19 @@ export interface DisplayRect {
 
 /**
  * The four sides of the frame's line around `rect` (LED pixels), `width` display pixels wide,
- * inside the frame's box as its border is: top, bottom, left, right.
+ * inside the frame's box as its border is, on whole display pixels: top, bottom, left, right.
  */
 export function frameLineRects(rect: LedRect, r: CanvasRatios, width: number): DisplayRect[] {
-  const left = rect.x * r.widthRatio + r.margin;
-  const top = rect.y * r.heightRatio + r.margin;
-  const w = rect.w * r.widthRatio;
-  const h = rect.h * r.heightRatio;
+  const left = Math.round(rect.x * r.widthRatio + r.margin);
+  const top = Math.round(rect.y * r.heightRatio + r.margin);
+  const w = Math.round((rect.x + rect.w) * r.widthRatio + r.margin) - left;
+  const h = Math.round((rect.y + rect.h) * r.heightRatio + r.margin) - top;
+  const line = Math.max(1, Math.round(width));
   return [
-    { left, top, width: w, height: width },
-    { left, top: top + h - width, width: w, height: width },
-    { left, top, width, height: h },
-    { left: left + w - width, top, width, height: h },
+    { left, top, width: w, height: line },
+    { left, top: top + h - line, width: w, height: line },
+    { left, top, width: line, height: h },
+    { left: left + w - line, top, width: line, height: h },
   ];
 }
 
@@ -104,24 +105,21 @@ interface FrameLine {
   drawn: DisplayRect | null;
 }
 
-function pixelRatio(): number {
-  return typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-}
-
 /**
- * Lays the line canvas over the area canvas at the device's pixels (its box is the area canvas's,
- * `style.width` × `style.height`), shown; null where it has no 2D context.
+ * Lays the line canvas over the area canvas, shown, with one pixel a display pixel (its box is the
+ * area canvas's, `style.width` × `style.height`), scaled up by the page with square pixels: each
+ * frame that draws it hands the compositor a copy of it, and at a phone's pixel ratio (2.75
+ * device pixels a display pixel) that copy would be 7.5 times as large. Null where it has no 2D
+ * context.
  */
 function startLine(canvas: HTMLCanvasElement, color: string): FrameLine | null {
-  const ratio = pixelRatio();
-  const bw = Math.max(1, Math.round(Number.parseFloat(canvas.style.width || '0') * ratio));
-  const bh = Math.max(1, Math.round(Number.parseFloat(canvas.style.height || '0') * ratio));
+  const bw = Math.max(1, Math.round(Number.parseFloat(canvas.style.width || '0')));
+  const bh = Math.max(1, Math.round(Number.parseFloat(canvas.style.height || '0')));
   // A new size clears it; the same size is cleared by the last resize's `clear`.
   if (canvas.width !== bw) canvas.width = bw;
   if (canvas.height !== bh) canvas.height = bh;
   const context = canvas.getContext('2d');
   if (!context) return null;
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
   context.fillStyle = color;
   canvas.style.display = 'block';
   const width = Number.parseFloat(canvas.getAttribute(SHIFT_LINE) ?? '') || 1;
@@ -131,8 +129,7 @@ function startLine(canvas: HTMLCanvasElement, color: string): FrameLine | null {
 /** Draws the frame's line around `rect` (LED pixels), where the last one is cleared first. */
 function drawLine(line: FrameLine, rect: LedRect, ratios: CanvasRatios): void {
   const { context, drawn } = line;
-  // One pixel more on each side: the device's pixels the line touched at its edges.
-  if (drawn) context.clearRect(drawn.left - 1, drawn.top - 1, drawn.width + 2, drawn.height + 2);
+  if (drawn) context.clearRect(drawn.left, drawn.top, drawn.width, drawn.height);
   const sides = frameLineRects(rect, ratios, line.width);
   for (const side of sides) context.fillRect(side.left, side.top, side.width, side.height);
   const [top, , left] = sides;
@@ -280,7 +277,7 @@ export class DragShift<A extends Geometry> {
     if (line) {
       if (line.drawn) {
         const { left, top, width, height } = line.drawn;
-        line.context.clearRect(left - 1, top - 1, width + 2, height + 2);
+        line.context.clearRect(left, top, width, height);
       }
       line.canvas.style.display = '';
       held.parts[0]!.node.style.borderColor = held.border;

@@ -258,7 +258,6 @@ describe('area canvas', () => {
       // What the line canvas is asked to draw: its fills and clears, in display pixels.
       const drawn: string[] = [];
       const context = {
-        setTransform: vi.fn(),
         fillStyle: '',
         fillRect: (...r: number[]) => drawn.push(`fill ${r.join(' ')}`),
         clearRect: (...r: number[]) => drawn.push(`clear ${r.join(' ')}`),
@@ -268,12 +267,20 @@ describe('area canvas', () => {
         value: vi.fn(() => context),
         configurable: true,
       });
-      const lineAround = (x: number, y: number, w: number, h: number) => [
-        `fill ${x * R + M} ${y * R + M} ${w * R} 2`,
-        `fill ${x * R + M} ${(y + h) * R + M - 2} ${w * R} 2`,
-        `fill ${x * R + M} ${y * R + M} 2 ${h * R}`,
-        `fill ${(x + w) * R + M - 2} ${y * R + M} 2 ${h * R}`,
-      ];
+      // On whole display pixels, 2 wide.
+      const box = (x: number, y: number, w: number, h: number) => {
+        const [l, t] = [Math.round(x * R + M), Math.round(y * R + M)];
+        return [l, t, Math.round((x + w) * R + M) - l, Math.round((y + h) * R + M) - t] as const;
+      };
+      const lineAround = (x: number, y: number, w: number, h: number) => {
+        const [l, t, bw, bh] = box(x, y, w, h);
+        return [
+          `fill ${l} ${t} ${bw} 2`,
+          `fill ${l} ${t + bh - 2} ${bw} 2`,
+          `fill ${l} ${t} 2 ${bh}`,
+          `fill ${l + bw - 2} ${t} 2 ${bh}`,
+        ];
+      };
       const touched = new Set<Node>();
       const built: Node[] = [];
       new MutationObserver((records) =>
@@ -313,10 +320,7 @@ describe('area canvas', () => {
       expect(line.style.display).toBe('block');
       expect(context.fillStyle).toBe(border);
       expect(drawn.slice(0, 4)).toEqual(lineAround(4, 4, 20, 10));
-      expect(drawn.slice(-5)).toEqual([
-        `clear ${4 * R + M - 1} ${4 * R + M - 1} ${24 * R + 2} ${12 * R + 2}`,
-        ...lineAround(4, 4, 30, 15),
-      ]);
+      expect(drawn.slice(-5)).toEqual([`clear ${box(4, 4, 24, 12).join(' ')}`, ...lineAround(4, 4, 30, 15)]);
       expect(corner.style.transform).toBe(`translate(${10 * R}px, ${5 * R}px)`);
       // Nothing was built again: only these nodes' styles changed.
       expect(built).toEqual([]);
@@ -329,7 +333,7 @@ describe('area canvas', () => {
       for (const node of [frame, corner]) expect(node.style.transform).toBe('');
       expect(frame.style.borderColor).toBe(border);
       expect(line.style.display).toBe('');
-      expect(drawn.at(-1)).toBe(`clear ${4 * R + M - 1} ${4 * R + M - 1} ${30 * R + 2} ${15 * R + 2}`);
+      expect(drawn.at(-1)).toBe(`clear ${box(4, 4, 30, 15).join(' ')}`);
       expect(others.map((h) => h.style.visibility)).toEqual(['', '', '', '']);
       expect(held.every((h) => h.cancel.mock.calls.length === 1)).toBe(true);
       expect(dragEndFun).toHaveBeenCalledExactlyOnceWith(moved);
