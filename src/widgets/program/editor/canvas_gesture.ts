@@ -86,11 +86,15 @@ export class CanvasGesture<T extends AreaGeometry> {
     return this.phase.kind === 'dragging';
   }
 
-  /** While `area` is dragged by its body: where it was when the drag began. Null otherwise. */
-  movingFrom(area: T): LedRect | null {
+  /**
+   * While `area` is dragged, by its body or by a handle: where it was when the drag began, and
+   * what the drag holds. The canvas keeps drawing it there while the drag lasts (a shift on its
+   * nodes shows where it is). Null otherwise.
+   */
+  heldFrom(area: T): { readonly from: LedRect; readonly target: GestureTarget } | null {
     const phase = this.phase;
-    return phase.kind === 'dragging' && phase.target === 'body' && phase.area === area
-      ? phase.snapshot
+    return phase.kind === 'dragging' && phase.area === area
+      ? { from: phase.snapshot, target: phase.target }
       : null;
   }
 

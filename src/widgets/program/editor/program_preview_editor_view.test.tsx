@@ -243,6 +243,115 @@ describe('area canvas', () => {
     },
   );
 
+  it.each([
+    ['released', { x: 4, y: 4, width: 30, height: 15 }],
+    ['cancelled', { x: 4, y: 4, width: 20, height: 10 }],
+  ])(
+    'resizes by the corner through transforms alone, drawing no frame again, and settles it when %s',
+    async (end, at) => {
+      const { moved, renders, scaleOrMoveWindowFun, dragEndFun } = await mountWithRebuildingHost();
+      const frame = areaEl(0);
+      const corner = screen.getByTestId('handle-corner');
+      const others = ['left', 'right', 'top', 'bottom'].map((h) => screen.getByTestId(`handle-${h}`));
+      const line = screen.getByTestId('frame-line') as HTMLCanvasElement;
+      const border = frame.style.borderColor;
+      // What the line canvas is asked to draw: its fills and clears, in display pixels.
+      const drawn: string[] = [];
+      const context = {
+        fillStyle: '',
+        fillRect: (...r: number[]) => drawn.push(`fill ${r.join(' ')}`),
+        clearRect: (...r: number[]) => drawn.push(`clear ${r.join(' ')}`),
+      };
+      const ownGetContext = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'getContext')!;
+      Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', {
+        value: vi.fn(() => context),
+        configurable: true,
+      });
+      // On whole display pixels, 2 wide.
+      const box = (x: number, y: number, w: number, h: number) => {
+        const [l, t] = [Math.round(x * R + M), Math.round(y * R + M)];
+        return [l, t, Math.round((x + w) * R + M) - l, Math.round((y + h) * R + M) - t] as const;
+      };
+      const lineAround = (x: number, y: number, w: number, h: number) => {
+        const [l, t, bw, bh] = box(x, y, w, h);
+        return [
+          `fill ${l} ${t} ${bw} 2`,
+          `fill ${l} ${t + bh - 2} ${bw} 2`,
+          `fill ${l} ${t} 2 ${bh}`,
+          `fill ${l + bw - 2} ${t} 2 ${bh}`,
+        ];
+      };
+      const touched = new Set<Node>();
+      const built: Node[] = [];
+      new MutationObserver((records) =>
+        records.forEach((r) => (r.type === 'childList' ? built.push(r.target) : touched.add(r.target))),
+      ).observe(screen.getByTestId('preview-editor'), {
+        attributes: true,
+        childList: true,
+        subtree: true,
+        characterData: true,
+      });
+      const held: { node: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
+      const animate = vi.fn(function (this: Element) {
+        const hold = { node: this, cancel: vi.fn(), pause: vi.fn(), finished: Promise.resolve() };
+        held.push(hold);
+        return hold as unknown as Animation;
+      });
+      Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+
+      const base = { pointerId: 1, pointerType: 'touch', button: 0 };
+      fireEvent.pointerDown(corner, { ...base, clientX: 100, clientY: 100 });
+      const nextFrame = () =>
+        act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+      fireEvent.pointerMove(corner, { ...base, clientX: 100 + 4 * R, clientY: 100 + 2 * R });
+      await nextFrame();
+      fireEvent.pointerMove(corner, { ...base, clientX: 100 + 10 * R, clientY: 100 + 5 * R });
+      await nextFrame();
+      expect(rectOf(moved)).toEqual({ x: 4, y: 4, width: 30, height: 15 });
+      expect(scaleOrMoveWindowFun).toHaveBeenCalledWith(moved);
+      // The frame and the pressed handle are held, once each; the other handles wait hidden.
+      expect(held.map((h) => h.node)).toEqual([frame, corner]);
+      expect(others.map((h) => h.style.visibility)).toEqual(['hidden', 'hidden', 'hidden', 'hidden']);
+      // Drawn where the resize began, scaled to where the area is; the canvas over the area
+      // canvas draws its line in place of its border, at the press and at each move.
+      expect([frame.style.left, frame.style.width]).toEqual([`${4 * R + M}px`, `${20 * R}px`]);
+      expect(frame.style.transform).toBe('translate(0px, 0px) scale(1.5, 1.5)');
+      expect(frame.style.borderColor).toBe('transparent');
+      expect(line.style.display).toBe('block');
+      expect(context.fillStyle).toBe(border);
+      expect(drawn.slice(0, 4)).toEqual(lineAround(4, 4, 20, 10));
+      expect(drawn.slice(-5)).toEqual([`clear ${box(4, 4, 24, 12).join(' ')}`, ...lineAround(4, 4, 30, 15)]);
+      expect(corner.style.transform).toBe(`translate(${10 * R}px, ${5 * R}px)`);
+      // Nothing was built again: only these nodes' styles changed.
+      expect(built).toEqual([]);
+      expect([...touched].every((n) => [frame, line, corner, ...others].includes(n as never))).toBe(true);
+
+      if (end === 'released')
+        fireEvent.pointerUp(corner, { ...base, clientX: 100 + 10 * R, clientY: 100 + 5 * R });
+      else fireEvent.pointerCancel(corner, base);
+      expect(rectOf(moved)).toEqual(at);
+      for (const node of [frame, corner]) expect(node.style.transform).toBe('');
+      expect(frame.style.borderColor).toBe(border);
+      expect(line.style.display).toBe('');
+      expect(drawn.at(-1)).toBe(`clear ${box(4, 4, 30, 15).join(' ')}`);
+      expect(others.map((h) => h.style.visibility)).toEqual(['', '', '', '']);
+      expect(held.every((h) => h.cancel.mock.calls.length === 1)).toBe(true);
+      expect(dragEndFun).toHaveBeenCalledExactlyOnceWith(moved);
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+      Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', ownGetContext);
+      // At rest, drawn at its size, with the handles where they belong.
+      expect([frame.style.left, frame.style.width, frame.style.height]).toEqual([
+        `${4 * R + M}px`,
+        `${at.width * R}px`,
+        `${at.height * R}px`,
+      ]);
+      const S = 40;
+      expect(screen.getByTestId('handle-corner').style.left).toBe(`${(4 + at.width) * R - S / 2 + M}px`);
+      expect(renders.get(0)).toBe(1);
+      expect(renders.get(1)).toBe(1);
+    },
+  );
+
   it('resizes from the corner and from an edge, and says when the resize ended', async () => {
     const area = new BaseWindow(10, 4, 20, 10, 0, true);
     const scaleOrMoveWindowFun = vi.fn();

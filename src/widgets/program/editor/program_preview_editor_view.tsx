@@ -14,7 +14,7 @@ import { useRebuild } from '../../../framework/rebuild';
 import { tickClock } from '../../../utils/tick_clock';
 import { canvasOptions } from './canvas_options';
 import { CanvasGesture, rectOf, type GestureHost, type GestureTarget } from './canvas_gesture';
-import { DragShift } from './drag_shift';
+import { DragShift, SHIFT_LINE, SHIFT_PART } from './drag_shift';
 import { ProgramPreviewEditorLogic, areaUpdateId } from './program_preview_editor_logic';
 import { ProgramPreviewEditorModel } from './program_preview_editor_model';
 import {
@@ -101,7 +101,7 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
   /** `windows` in drawing order, rebuilt on every build. */
   sortedWindows: T[] = [];
   readonly gesture: CanvasGesture<T>;
-  /** Moves the frame and handles of an area dragged by its body, without drawing them again. */
+  /** Moves and resizes the frame and handles of a dragged area, without drawing them again. */
   readonly dragShift = new DragShift<BaseWindow>();
   /**
    * Releases the page's ticks, held while an area is dragged or resized: the other areas' clocks
@@ -191,8 +191,8 @@ export class ProgramPreviewEditorViewState<T extends BaseWindow> extends BaseVie
       canDragAndScale: () => this.props.isCanDragAndScale ?? true,
       written: (area) => {
         this.releaseTicks ??= tickClock.hold();
-        const from = this.gesture.movingFrom(area);
-        if (from && this.dragShift.follow(area, from, this.ratios)) return;
+        const held = this.gesture.heldFrom(area);
+        if (held && this.dragShift.follow(area, held.from, held.target, this.ratios)) return;
         this.dragShift.clear();
         this.logic.update([areaUpdateId(area)]);
       },
@@ -238,6 +238,7 @@ class FramePointer {
     private readonly gesture: CanvasGesture<BaseWindow>,
     private readonly shift: DragShift<BaseWindow>,
     private readonly canDrag: () => boolean,
+    private readonly ratios: () => CanvasRatios,
   ) {}
 
   down(e: ReactPointerEvent, target: GestureTarget, area: BaseWindow): void {
@@ -252,8 +253,9 @@ class FramePointer {
     this.gesture.down(target, area, e.pointerId, e.clientX, e.clientY);
     if (!idle || !this.gesture.active) return;
     this.follow(e.pointerId);
-    // A press on a body may drag it: its layer is made now, not in the drag's first frame.
-    if (target === 'body' && this.canDrag()) this.shift.prepare(area);
+    // A press on a body or a handle may drag it: its layers are made now, not in the drag's first
+    // frame.
+    if (this.canDrag()) this.shift.prepare(area, target, this.ratios());
   }
 
   up(e: ReactPointerEvent): void {
@@ -323,6 +325,7 @@ function pointerOf(state: AnyCanvasState): FramePointer {
       state.gesture as CanvasGesture<BaseWindow>,
       state.dragShift,
       () => state.props.isCanDragAndScale ?? true,
+      () => state.ratios,
     );
     framePointers.set(state, p);
   }
@@ -418,8 +421,9 @@ const AreaLayer = memo(
     );
     const { widthRatio: rw, heightRatio: rh, margin: p } = state.ratios;
     const frame = canvasOptions.frameWidth * state.theme.themeScale.sw;
-    // While its body is dragged, a frame is drawn where the drag began (`DragShift` moves it).
-    const at = state.gesture.movingFrom(area) ?? rectOf(area);
+    // While a drag holds it, a frame is drawn where the drag began (`DragShift` moves and scales
+    // it).
+    const at = state.gesture.heldFrom(area)?.from ?? rectOf(area);
     return (
       <div
         ref={node}
@@ -430,8 +434,8 @@ const AreaLayer = memo(
         style={{
           left: at.x * rw + p,
           top: at.y * rh + p,
-          width: area.width * rw,
-          height: area.height * rh,
+          width: at.w * rw,
+          height: at.h * rh,
           borderWidth: frame,
           borderColor: chosen ? canvasOptions.chosenFrameColor : canvasOptions.frameColor,
         }}
@@ -468,6 +472,23 @@ const AreaContent = memo(
 
 const EDGES: readonly ResizeHandle[] = ['left', 'right', 'top', 'bottom'];
 
+/**
+ * The canvas the chosen area's frame line is drawn on while a handle resizes the area, over the
+ * whole area canvas and hidden until then (see `DragShift`).
+ */
+function FrameLine({ state, width }: { state: AnyCanvasState; width: number }): ReactNode {
+  const m = state.model;
+  return (
+    <canvas
+      className={styles.frameLine}
+      {...{ [SHIFT_LINE]: width }}
+      data-testid="frame-line"
+      aria-hidden="true"
+      style={{ width: m.widgetWidth + 2 * m.margin, height: m.widgetHeight + 2 * m.margin }}
+    />
+  );
+}
+
 function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindow }): ReactNode {
   useRebuild(state.logic, areaUpdateId(area));
   const node = useCallback(
@@ -481,17 +502,21 @@ function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindo
   const sw = state.theme.themeScale.sw;
   const S = canvasOptions.handleHitSize * sw;
   const D = canvasOptions.deleteHitSize * sw;
-  const at = handleOrigins(state.gesture.movingFrom(area) ?? rectOf(area), state.ratios, S, D);
+  // Drawn where a drag began while it lasts (`DragShift` moves them).
+  const rect = state.gesture.heldFrom(area)?.from ?? rectOf(area);
+  const at = handleOrigins(rect, state.ratios, S, D);
   const mark = canvasOptions.edgeMarkSize;
   const icon = canvasOptions.iconMarkSize;
   return (
     <div ref={node} className={styles.handles}>
+      {canDrag && <FrameLine state={state} width={canvasOptions.frameWidth * sw} />}
       {canDrag &&
         EDGES.map((edge) => (
           <div
             key={edge}
             className={styles.handle}
             data-testid={`handle-${edge}`}
+            {...{ [SHIFT_PART]: edge }}
             style={{ left: at[edge].x, top: at[edge].y, width: S, height: S }}
             {...pointerHandlers(state, edge, area)}
           >
@@ -502,6 +527,7 @@ function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindo
         <div
           className={styles.handle}
           data-testid="handle-corner"
+          {...{ [SHIFT_PART]: 'corner' }}
           style={{ left: at.corner.x, top: at.corner.y, width: S, height: S }}
           {...pointerHandlers(state, 'corner', area)}
         >
@@ -513,6 +539,7 @@ function ChosenHandles({ state, area }: { state: AnyCanvasState; area: BaseWindo
           type="button"
           className={styles.deleteIcon}
           data-testid="area-delete"
+          {...{ [SHIFT_PART]: 'delete' }}
           aria-label="delete"
           style={{ left: at.delete.x, top: at.delete.y, width: D, height: D }}
           onPointerDown={(e) => e.stopPropagation()}
