@@ -14,6 +14,7 @@ import {
   programPageArguments,
 } from '../pages/program/local/add/mixin/local_program_operation_mixin';
 import { editorFormHold } from '../pages/program/local/add/view/form_hold';
+import { readFacesAhead } from '../pages/program/local/faces_ahead';
 import { BackData } from '../framework/back_data';
 import { BaseLogic } from '../framework/base_logic';
 import { BaseModel } from '../framework/base_model';
@@ -185,8 +186,10 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
     };
     // `&form=later` opens the editor without its area form, until `showForm`.
     if (query.get('form') === 'later') editorFormHold.hold();
-    // The page stands for the screen list, which fetches the editor's code while it sits idle.
+    // The page stands for the screen list, which fetches the editor's code while it sits idle and
+    // has the drawing worker read the faces of the programs it lists.
     prefetchRouteWhenIdle('/addLocalProgramPage');
+    readFacesAhead([program]);
     this.status = 'ready';
     LogUtils.d(`editor harness: ${count} areas stored`);
     this.update();

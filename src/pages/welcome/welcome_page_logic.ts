@@ -15,6 +15,7 @@ import {
 } from '../../framework/mixin/logic/preference_operation_mixin';
 import { appNavigator, prefetchRouteWhenIdle } from '../../framework/navigation/navigator_provider';
 import type { LocalProgramOperations } from '../program/local/add/mixin/local_program_operation_mixin';
+import { readFacesAhead } from '../program/local/faces_ahead';
 import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
 import type { WelcomeSession } from './welcome_session';
 import { isStorageFull, tellSaveFailure } from '../../utils/storage_errors';
@@ -196,6 +197,9 @@ export class WelcomePageLogic extends WelcomeLogicBase {
       return;
     }
     await skippable('font registration', () => this.synchronizeFonts());
+    // The drawing worker reads the editor's faces once the page is idle: the fonts are registered
+    // with the controller library by now, which names the clocks' faces.
+    readFacesAhead();
     await this.edition();
     if (this.closed) return;
     this.update([this.value.bodyId]);

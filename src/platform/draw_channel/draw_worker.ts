@@ -36,6 +36,13 @@ const api = {
     return loadWorkerFace(families, 'drawface', path, source);
   },
 
+  /** Draws `path` in the face registered under `registered`, another path of the same face. */
+  shareFont(path: string, registered: string): void {
+    const family = families.get(registered);
+    if (family === undefined) throw new Error(`font not loaded: ${registered}`);
+    families.set(path, family);
+  },
+
   /**
    * The pages of each map, and each page's pixels, so that the page shows them without decoding
    * them again; all in one answer, so that the page takes them in one task. A map that cannot be

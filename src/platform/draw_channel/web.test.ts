@@ -1,14 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextDrawMap, TextPagesAnswer } from './draw_channel';
 import type { TextDrawing } from './draw_worker';
-import { installDrawFontResolver } from './font_source';
+import { installDrawFontResolver, type FontFaceSource } from './font_source';
 
 /** Each `drawTexts` call of the fake worker: the texts it was given, and its answer to give. */
 const calls: Array<{ texts: string[]; answer(drawings: TextDrawing[]): void; fail(error: Error): void }> = [];
 
+/** The faces the fake worker was asked to read, and to draw another path in. */
+const loadFont = vi.fn((_path: string, _source: FontFaceSource) => Promise.resolve());
+const shareFont = vi.fn((_path: string, _registered: string) => undefined);
+
 vi.mock('comlink', () => ({
   wrap: () => ({
-    loadFont: () => Promise.resolve(),
+    loadFont,
+    shareFont,
     drawTexts: (maps: TextDrawMap[]) =>
       new Promise<TextDrawing[]>((answer, fail) =>
         calls.push({ texts: maps.map((m) => m.textString), answer, fail }),
@@ -16,7 +21,7 @@ vi.mock('comlink', () => ({
   }),
 }));
 
-const { DrawChannelWeb } = await import('./web');
+const { DrawChannelWeb, webDrawPictures } = await import('./web');
 
 const map = (text: string) => ({ textString: text, font: '/cache/song.ttf' }) as TextDrawMap;
 const pages = (text: string): TextPagesAnswer => ({ images: [new Uint8Array([text.length])], md5: text });
@@ -25,6 +30,8 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   calls.length = 0;
+  loadFont.mockClear();
+  shareFont.mockClear();
   vi.stubGlobal('Worker', class {});
   vi.stubGlobal('OffscreenCanvas', class {});
   vi.stubGlobal('FontFace', class {});
@@ -74,5 +81,43 @@ describe('text drawings on the worker', () => {
     await settle();
     calls[1]!.answer([{ answer: pages('b') }]);
     await expect(next).resolves.toEqual(pages('b'));
+  });
+});
+
+describe('faces on the worker', () => {
+  /** The Chinese face as its copy in the file database, under every path that names it. */
+  const chinese = { stored: { database: 'files', path: '/cache/FZDaHei.ttf' } };
+
+  it('are read once for all the paths that name one face: the others are drawn in it', async () => {
+    installDrawFontResolver({
+      faceForPath: (path) => Promise.resolve(path.endsWith('Roboto.ttf') ? { url: 'Roboto.ttf' } : chinese),
+    });
+    await Promise.all(
+      ['/cache/FZDaHei.ttf', 'assets/font_style/宋体.ttf', 'assets/font_style/楷体.ttf', 'a/Roboto.ttf'].map(
+        (path) => webDrawPictures.loadFace(path),
+      ),
+    );
+    await webDrawPictures.loadFace('assets/font_style/宋体.ttf');
+    expect(loadFont.mock.calls).toEqual([
+      ['/cache/FZDaHei.ttf', chinese],
+      ['a/Roboto.ttf', { url: 'Roboto.ttf' }],
+    ]);
+    expect(shareFont.mock.calls).toEqual([
+      ['assets/font_style/宋体.ttf', '/cache/FZDaHei.ttf'],
+      ['assets/font_style/楷体.ttf', '/cache/FZDaHei.ttf'],
+    ]);
+  });
+
+  it('that could not be read are read again by the next path that asks, and that path fails alone', async () => {
+    const other = { stored: { database: 'files', path: '/cache/arial.ttf' } };
+    installDrawFontResolver({ faceForPath: () => Promise.resolve(other) });
+    loadFont.mockRejectedValueOnce(new Error('no such face'));
+    await expect(webDrawPictures.loadFace('/cache/arial.ttf')).rejects.toThrow('no such face');
+    await webDrawPictures.loadFace('assets/font_style/Arial.ttf');
+    expect(loadFont.mock.calls.map(([path]) => path)).toEqual([
+      '/cache/arial.ttf',
+      'assets/font_style/Arial.ttf',
+    ]);
+    expect(shareFont).not.toHaveBeenCalled();
   });
 });

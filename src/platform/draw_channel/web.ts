@@ -10,7 +10,7 @@ import {
   type WeatherDrawMap,
 } from './draw_channel';
 import type { DrawWorkerApi, TextDrawing } from './draw_worker';
-import { drawFontResolver } from './font_source';
+import { drawFontResolver, type FontFaceSource } from './font_source';
 
 /** A failure the drawing host reports, with its code, as a device host would. */
 export class DrawHostError extends Error {
@@ -31,12 +31,44 @@ function canDraw(): boolean {
 
 let remote: Remote<DrawWorkerApi> | null = null;
 const fontLoads = new Map<string, Promise<void>>();
+/**
+ * The faces read on the worker, by where each is read from, with the "font" path it was registered
+ * under: the paths that name one face (a clock's packaged file, a text's copy of it) share one read
+ * (the Chinese face is 11 MB, which the worker takes long to read and holds once per read).
+ */
+const faceReads = new Map<string, Promise<string>>();
 
 function drawWorker(): Remote<DrawWorkerApi> {
   remote ??= wrap<DrawWorkerApi>(
     new Worker(new URL('./draw_worker.ts', import.meta.url), { type: 'module', name: 'draw-channel' }),
   );
   return remote;
+}
+
+/** Where a face is read from; a face handed over as bytes is known by its path alone. */
+function faceKey(path: string, source: FontFaceSource): string {
+  if ('stored' in source) return `stored ${source.stored.database} ${source.stored.path}`;
+  if ('url' in source) return `url ${source.url}`;
+  return `path ${path}`;
+}
+
+/** Reads a face on the worker once, under the first path that names it; answers that path. */
+function readFace(path: string, source: FontFaceSource): Promise<string> {
+  const key = faceKey(path, source);
+  let reading = faceReads.get(key);
+  if (!reading) {
+    // Counted by the browser tests: a face read while the editor opens was not read ahead.
+    performance.mark('draw-face-read', { detail: path });
+    const read = drawWorker()
+      .loadFont(path, source)
+      .then(() => path);
+    read.catch(() => {
+      if (faceReads.get(key) === read) faceReads.delete(key);
+    });
+    faceReads.set(key, read);
+    reading = read;
+  }
+  return reading;
 }
 
 /** Registers the face of a "font" path in the worker once; a path fonts may not come from fails. */
@@ -46,7 +78,7 @@ function workerFont(path: string): Promise<void> {
     loading = (async () => {
       const resolver = drawFontResolver();
       if (!resolver) throw new DrawHostError('no fonts are known to the drawing host', 'FONT_UNAVAILABLE');
-      let source;
+      let source: FontFaceSource;
       try {
         source = await resolver.faceForPath(path);
       } catch (error) {
@@ -55,7 +87,8 @@ function workerFont(path: string): Promise<void> {
           'FONT_UNAVAILABLE',
         );
       }
-      await drawWorker().loadFont(path, source);
+      const registered = await readFace(path, source);
+      if (registered !== path) await drawWorker().shareFont(path, registered);
     })();
     loading.catch(() => fontLoads.delete(path));
     fontLoads.set(path, loading);

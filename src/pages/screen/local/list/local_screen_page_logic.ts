@@ -44,6 +44,7 @@ import {
   type ProgramPageArguments,
 } from '../../../program/local/add/mixin/local_program_operation_mixin';
 import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
+import { readFacesAhead } from '../../../program/local/faces_ahead';
 import { menuWidth } from '../../../../widgets/picker/menu_width';
 import { saveFailureTeller, tellSaveFailure } from '../../../../utils/storage_errors';
 import {
@@ -228,7 +229,20 @@ export class LocalScreenPageLogic
 
   async refreshData(): Promise<void> {
     await this.screenList.obtainLocalScreen({ callback: () => this.redrawList() });
+    void this.readFacesAhead();
     await this.getWifiInfo();
+  }
+
+  /** A tap opens a listed program in the editor: the faces its areas are drawn in are read meanwhile. */
+  private async readFacesAhead(): Promise<void> {
+    const localFonts = await this.preferences.getLocalFonts().catch((error: unknown) => {
+      LogUtils.e('the downloaded fonts cannot be read; their faces are not read ahead', error);
+      return [];
+    });
+    readFacesAhead(
+      this.screens.flatMap((screen) => screen.programs),
+      localFonts,
+    );
   }
 
   /** Reads every stored controller once; only one refresh runs at a time. */
@@ -413,7 +427,9 @@ export class LocalScreenPageLogic
   async addProgram(screen: ScreenLocal, index: number): Promise<void> {
     let args: ProgramPageArguments;
     try {
-      args = await this.store.getNewProgramPageParameters(screen, false, { multiScreen: screen.programTab === 1 });
+      args = await this.store.getNewProgramPageParameters(screen, false, {
+        multiScreen: screen.programTab === 1,
+      });
     } catch (error) {
       tellSaveFailure('making the new program failed', error);
       return;

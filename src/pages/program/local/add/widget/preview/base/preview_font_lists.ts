@@ -28,3 +28,11 @@ export function sensorFontList(): PairData<string, string>[] {
 export function offersFamily(list: readonly PairData<string, string>[], family: string | undefined): boolean {
   return family === undefined || list.some((pair) => pair.second === family);
 }
+
+/**
+ * The font a sensor's reading is painted in on the drawing worker: its family where the app's font
+ * map knows it; none for any other (the reading is then drawn in the browser's default face).
+ */
+export function sensorFontName(family: string | undefined): string | undefined {
+  return family !== undefined && ProgramConstants.localFontFamily.has(family) ? family : undefined;
+}

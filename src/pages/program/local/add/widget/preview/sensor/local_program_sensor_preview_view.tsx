@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import { PaintedText } from '../base/painted_text';
+import { sensorFontName } from '../base/preview_font_lists';
 import { previewScreen } from '../base/preview_editor_host';
 import { defineAreaPreview, rebuiltBy } from '../area_preview';
 import {
@@ -25,11 +25,7 @@ function buildPreview(logic: LocalProgramSensorPreviewLogic): ReactNode {
         bold: textTool.bold,
         italic: textTool.italic,
         underline: textTool.underLine,
-        // A family the font map does not know is drawn in the browser's default face.
-        fontName:
-          detail.fontFamily !== undefined && ProgramConstants.localFontFamily.has(detail.fontFamily)
-            ? detail.fontFamily
-            : undefined,
+        fontName: sensorFontName(detail.fontFamily),
       }}
     />
   );
