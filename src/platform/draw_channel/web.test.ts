@@ -1,14 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TextDrawMap, TextPagesAnswer } from './draw_channel';
-import type { TextDrawing } from './draw_worker';
+import type { StillItem, TextDrawMap, TextPagesAnswer } from './draw_channel';
+import type { TextDrawing, WorkerPictureItem } from './draw_worker';
 import { installDrawFontResolver } from './font_source';
+import { setFileStoreForTests } from '../file_store/default_file_store';
+import { FileSystemError, type FileStore } from '../file_store/file_store';
 
 /** Each `drawTexts` call of the fake worker: the texts it was given, and its answer to give. */
 const calls: Array<{ texts: string[]; answer(drawings: TextDrawing[]): void; fail(error: Error): void }> = [];
+/** The items each `drawPictures` call of the fake worker was handed. */
+const pictureCalls: WorkerPictureItem[][] = [];
 
 vi.mock('comlink', () => ({
   wrap: () => ({
     loadFont: () => Promise.resolve(),
+    drawPictures: (_batch: number, items: WorkerPictureItem[]) => {
+      pictureCalls.push(items);
+      return Promise.resolve(items.map(() => ({ failure: 'not drawn here' })));
+    },
     drawTexts: (maps: TextDrawMap[]) =>
       new Promise<TextDrawing[]>((answer, fail) =>
         calls.push({ texts: maps.map((m) => m.textString), answer, fail }),
@@ -16,7 +24,7 @@ vi.mock('comlink', () => ({
   }),
 }));
 
-const { DrawChannelWeb } = await import('./web');
+const { DrawChannelWeb, webDrawPictures } = await import('./web');
 
 const map = (text: string) => ({ textString: text, font: '/cache/song.ttf' }) as TextDrawMap;
 const pages = (text: string): TextPagesAnswer => ({ images: [new Uint8Array([text.length])], md5: text });
@@ -25,6 +33,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   calls.length = 0;
+  pictureCalls.length = 0;
   vi.stubGlobal('Worker', class {});
   vi.stubGlobal('OffscreenCanvas', class {});
   vi.stubGlobal('FontFace', class {});
@@ -34,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   installDrawFontResolver(null);
+  setFileStoreForTests(undefined);
 });
 
 describe('text drawings on the worker', () => {
@@ -74,5 +84,62 @@ describe('text drawings on the worker', () => {
     await settle();
     calls[1]!.answer([{ answer: pages('b') }]);
     await expect(next).resolves.toEqual(pages('b'));
+  });
+});
+
+describe('a still handed to the worker', () => {
+  const still = (source: StillItem['source']): StillItem => ({
+    kind: 'still',
+    source,
+    fit: 'fill',
+    width: 64,
+    height: 32,
+  });
+  const file = { path: '/app/pictures/a.png', size: 3, modified: 1 };
+  const missing = (path: string) => {
+    throw new FileSystemError('ENOENT', path, 'no such file');
+  };
+  /** A store that says where its files are in the file database, one that reads their bytes only. */
+  const database = {
+    storedAt: (path: string) =>
+      path === file.path ? Promise.resolve({ database: 'files', path }) : missing(path),
+  };
+  const bytesOnly = { readBytes: () => Promise.resolve(new Uint8Array([1, 2, 3])) };
+
+  it.each<[string, object, StillItem['source'], unknown]>([
+    [
+      'is read by the worker from the file database',
+      database,
+      file,
+      { stored: { database: 'files', path: file.path } },
+    ],
+    [
+      'comes as its bytes from a store the worker cannot read',
+      bytesOnly,
+      file,
+      { bytes: new Uint8Array([1, 2, 3]) },
+    ],
+    [
+      'at an address is fetched by the worker',
+      database,
+      { url: 'https://cdn/a.png?materialToken=t' },
+      { url: 'https://cdn/a.png?materialToken=t' },
+    ],
+    ['of nothing reads nothing', database, null, null],
+    [
+      'whose file is not there fails alone, saying why',
+      database,
+      { ...file, path: '/app/pictures/gone.png' },
+      { unread: expect.stringMatching(/^\/app\/pictures\/gone\.png: .*no such file/) as unknown },
+    ],
+  ])('%s', async (_name, store, source, read) => {
+    setFileStoreForTests(store as unknown as FileStore);
+    await webDrawPictures.drawPictures([still(source), still(null)]);
+    expect(pictureCalls).toEqual([
+      [
+        { ...still(source), read },
+        { ...still(null), read: null },
+      ],
+    ]);
   });
 });
