@@ -65,8 +65,10 @@ test('a digital clock, a dial and an image area show live previews and thumbnail
   // The editor on a stored program of one image area holding a picture, as the image form leaves it.
   await page.goto('/?harness=editor&kinds=102&pictures=1');
   await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  // The image area's picture is decoded and drawn by the drawing host, and shown on its layer.
   const image = page.getByTestId('area-preview-image');
-  await expect(image.locator('img')).toHaveCount(1, { timeout: 10_000 });
+  await expect.poll(() => inkOf(image), { timeout: 10_000 }).toBeGreaterThan(50);
+  await expect(image.locator('img')).toHaveCount(0);
   await thumbnailPicture(page, 0);
 
   const clock = (await addArea(page, 'localTime')).getByTestId('area-preview-time');

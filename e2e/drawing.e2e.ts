@@ -94,6 +94,20 @@ test.describe('the browser drawing host', () => {
       expect(weather.shown).toEqual([191, 31]);
     }
   });
+
+  test('decodes a still on its worker, stretched over its box, and again only when its file changes', async ({
+    page,
+  }) => {
+    const stills = await page.evaluate(() => window.glimvaneDrawing!.stills());
+    const halves = { size: [32, 8], left: '255,0,0,255', right: '0,0,255,255' };
+    expect(stills).toEqual({
+      // A file of the app's store and one at an address, each stretched over 32 × 8; nothing is a
+      // clear picture; a file that is no picture fails alone.
+      shown: [halves, halves, { size: [32, 8], left: '0,0,0,0', right: '0,0,0,0' }, 'failure'],
+      again: ['unchanged'],
+      rewritten: [halves],
+    });
+  });
 });
 
 test('a text and a weather area show their pictures and thumbnails, and follow edits', async ({ page }) => {

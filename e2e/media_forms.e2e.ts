@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mp4Header } from '../scripts/fixtures/video_headers';
 import { START_TIMEOUT_MS, startOnMainPage } from './support/consent';
+import { inkOf } from './support/layers';
 
 // "Platform 2" of the demo fleet (series 2, 256 × 64, full colour), added through the screen list:
 // a picture area with two pictures from the phone, then a video area with a small WebM, kept
@@ -122,7 +123,7 @@ test('pictures and a video on Platform 2, kept when the program is opened again'
   await page.getByRole('option', { name: 'Static display' }).click();
   await expect(effect.getByTestId('row-value')).toHaveText('Static display');
   const preview = page.getByTestId('area-preview-image');
-  await expect(preview.locator('img')).toHaveCount(1, { timeout: 10_000 });
+  await expect.poll(() => inkOf(preview), { timeout: 10_000 }).toBeGreaterThan(0);
 
   // A video area with a small WebM: thumbnail, resolution and duration.
   await addArea(page, 'localVideo');
@@ -165,6 +166,11 @@ test('pictures and a video on Platform 2, kept when the program is opened again'
   ]);
   await expect(clips.getByTestId('media-item')).toHaveCount(1);
   await expect(rowValue(clips, 'program.material_originalFPS')).not.toHaveText('');
+  // The video area, no longer the current one, rests on its video's first frame, drawn by the
+  // drawing host on its layer.
+  const video = page.getByTestId('area-preview-video');
+  await expect(video.getByTestId('media-player')).toHaveCount(0);
+  await expect.poll(() => inkOf(video), { timeout: 10_000 }).toBeGreaterThan(0);
   await expect(clips.locator('[data-title="Frames per second"], [data-row="number"]')).toHaveCount(1);
 
   // Left (saved) and opened again from the screen list.

@@ -5,7 +5,11 @@ import { afterEach, beforeEach } from 'vitest';
 import type { ProgramCategory } from '../src/beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../src/beans/program/local/program_common_local_detail';
 import { standInArea, standInEditorModel, standInSession } from '../src/harness/stand_in_area_editor';
-import { editorPictureRoad, type EditorPictureItem } from '../src/pages/program/local/add/widget/area_pictures';
+import {
+  editorPictureRoad,
+  type EditorPictureItem,
+  type EditorPictureJob,
+} from '../src/pages/program/local/add/widget/area_pictures';
 import type { PictureDrawer } from '../src/pages/program/area_kit/picture_road';
 import type { AreaEditorPort, AreaSession } from '../src/pages/program/local/add/widget/area_session';
 import {
@@ -248,5 +252,22 @@ export function showPreview<H, R>(logic: AreaPreviewLogic<H, R>, session: AreaSe
   logic.take(session);
   const stop = followAreaSession(logic, session);
   logic.firstPicture?.();
+  return stop;
+}
+
+/**
+ * A preview logic on the page for `session`, as the editor shows an area whose pictures come by
+ * its road: the session's opening asks for the kind's `picture`, then the preview takes the
+ * session, answers it and comes on the page. Answers the function that stops the answers.
+ */
+export function showOnRoad<H, R>(
+  logic: AreaPreviewLogic<H, R> & { shown(): void },
+  session: AreaSession<H, R>,
+  picture: (session: AreaSession<H, R>) => EditorPictureJob,
+): () => void {
+  void session.pictures.ask(picture(session));
+  logic.take(session);
+  const stop = followAreaSession(logic, session);
+  logic.shown();
   return stop;
 }

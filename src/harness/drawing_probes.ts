@@ -12,6 +12,7 @@ import { PreviewWeatherMixin } from '../pages/program/local/add/widget/preview/w
 import type { TextDrawMap } from '../platform/draw_channel/draw_channel';
 import { imageCodec } from '../utils/image_codec';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
+import { stillProbes } from './still_probes';
 
 /** A logic carrying the text drawing, as the send path's does. */
 class ProbeLogic extends PreviewTextGenerateMixin(PreferenceOperationMixin(BaseLogic<BaseModel>)) {}
@@ -69,6 +70,7 @@ export interface SpanInit {
 
 /** What the browser tests and the bench ask of the drawing: answers as plain data. */
 const probes = {
+  ...stillProbes,
   /** The preview's road: pages as kept in memory, with the map's page and window sizes. */
   async previewPages(
     text: string,

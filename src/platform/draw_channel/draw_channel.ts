@@ -133,13 +133,29 @@ export interface LabelSpec {
 }
 
 /**
+ * A still an area shows (an image area's picture, a video's or a clip's thumbnail): its picture
+ * file decoded and stretched over `width` × `height` pixels (the area's LED pixels). The file is
+ * one of the app's file store, whose size and last change tell a file written again under its path
+ * apart, or one at an address; none: the area shows nothing.
+ */
+export interface StillItem {
+  kind: 'still';
+  source: { path: string; size: number; modified: number } | { url: string } | null;
+  /** How the picture covers the box: stretched over it, as the previews show it. */
+  fit: 'fill';
+  width: number;
+  height: number;
+}
+
+/**
  * One picture of what an area shows, as data the drawing host draws it from: a clock, countdown or
- * lunar area's job with the "font" path of each of its units' font names, or a text area's map
- * with the size of the area inside its border its first page is cut to.
+ * lunar area's job with the "font" path of each of its units' font names, a text area's map
+ * with the size of the area inside its border its first page is cut to, or a still.
  */
 export type PictureItem =
   | { kind: 'clock'; job: ClockPictureJob; fonts: Record<string, string> }
-  | { kind: 'text'; map: TextDrawMap; width: number; height: number };
+  | { kind: 'text'; map: TextDrawMap; width: number; height: number }
+  | StillItem;
 
 /**
  * The area a picture is asked for, and the picture the asker shows of it now (the token the host

@@ -4,6 +4,7 @@ import type {
   PictureDrawing,
   PictureItem,
   PictureShownAs,
+  StillItem,
   TextDrawMap,
   TextPagesAnswer,
   WeatherDrawMap,
@@ -13,6 +14,7 @@ import { fitLineSize } from '../../utils/line_fit';
 import { labelFont, paintLabel } from './label_painter';
 import { cssFontOf, paintTextPages } from './text_painter';
 import { paintWeather } from './weather_painter';
+import { paintStill, type ReadStill } from './still_painter';
 import { clockLines, paintClockPicture, registeredFamily } from '../native_lib/clock/clock_picture';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
@@ -108,7 +110,7 @@ const api = {
    */
   async drawPictures(
     batch: number,
-    items: PictureItem[],
+    items: WorkerPictureItem[],
     shownAs: (PictureShownAs | null)[],
   ): Promise<PictureDrawing[]> {
     const canvases: (OffscreenCanvas | null)[] = [];
@@ -169,27 +171,36 @@ const api = {
   },
 };
 
+/** An item as the worker is handed it: a still with where its picture is read. */
+export type WorkerPictureItem = Exclude<PictureItem, StillItem> | ReadStill;
+
 /**
  * What a picture of `item` shows: equal keys, equal pictures. A clock's is its lines at the moment
- * drawn, not the moment itself, so a clock whose text has not changed is not drawn again.
+ * drawn, not the moment itself, so a clock whose text has not changed is not drawn again; a
+ * still's is its file and box, not where it is read, so a picture that comes back is not decoded
+ * again.
  */
-function shownKey(item: PictureItem): string {
+function shownKey(item: WorkerPictureItem): string {
   if (item.kind === 'clock') {
     const { job, fonts } = item;
     return JSON.stringify([job.width, job.height, fonts, clockLines(job)]);
   }
+  if (item.kind === 'still') return JSON.stringify([item.source, item.fit, item.width, item.height]);
   return JSON.stringify(item);
 }
 
 /**
- * One picture on a canvas of its own pixels: a clock's at the area's size; a text's first
- * page cut to the area inside its border (from its top-left corner, as the preview cuts its pages),
- * with every page as the host answers them.
+ * One picture on a canvas of its own pixels: a clock's at the area's size; a still's at its box;
+ * a text's first page cut to the area inside its border (from its top-left corner, as the preview
+ * cuts its pages), with every page as the host answers them.
  */
-async function drawPicture(item: PictureItem): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer }> {
+async function drawPicture(
+  item: WorkerPictureItem,
+): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer }> {
   if (item.kind === 'clock') {
     return { canvas: paintClockPicture(item.job, registeredFamily(families, item.fonts)) };
   }
+  if (item.kind === 'still') return { canvas: await paintStill(item, newCanvas) };
   const answer = await paintTextPages(item.map, familyOf(item.map.font), newCanvas, { decoded: true });
   const first = answer.pictures?.[0] ?? null;
   const canvas = newCanvas(Math.max(1, Math.trunc(item.width)), Math.max(1, Math.trunc(item.height)));

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TextDrawMap, TextPagesAnswer } from './draw_channel';
-import type { TextDrawing } from './draw_worker';
+import type { StillItem, TextDrawMap, TextPagesAnswer } from './draw_channel';
+import type { TextDrawing, WorkerPictureItem } from './draw_worker';
 import { installDrawFontResolver, type FontFaceSource } from './font_source';
+import { setFileStoreForTests } from '../file_store/default_file_store';
+import { FileSystemError, type FileStore } from '../file_store/file_store';
 
 /** Each `drawTexts` call of the fake worker: the texts it was given, and its answer to give. */
 const calls: Array<{ texts: string[]; answer(drawings: TextDrawing[]): void; fail(error: Error): void }> = [];
+/** The items each `drawPictures` call of the fake worker was handed. */
+const pictureCalls: WorkerPictureItem[][] = [];
 
 /** The faces the fake worker was asked to read, and to draw another path in. */
 const loadFont = vi.fn((_path: string, _source: FontFaceSource) => Promise.resolve());
@@ -14,6 +18,10 @@ vi.mock('comlink', () => ({
   wrap: () => ({
     loadFont,
     shareFont,
+    drawPictures: (_batch: number, items: WorkerPictureItem[]) => {
+      pictureCalls.push(items);
+      return Promise.resolve(items.map(() => ({ failure: 'not drawn here' })));
+    },
     drawTexts: (maps: TextDrawMap[]) =>
       new Promise<TextDrawing[]>((answer, fail) =>
         calls.push({ texts: maps.map((m) => m.textString), answer, fail }),
@@ -32,6 +40,7 @@ beforeEach(() => {
   calls.length = 0;
   loadFont.mockClear();
   shareFont.mockClear();
+  pictureCalls.length = 0;
   vi.stubGlobal('Worker', class {});
   vi.stubGlobal('OffscreenCanvas', class {});
   vi.stubGlobal('FontFace', class {});
@@ -41,6 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   installDrawFontResolver(null);
+  setFileStoreForTests(undefined);
 });
 
 describe('text drawings on the worker', () => {
@@ -119,5 +129,62 @@ describe('faces on the worker', () => {
       'assets/font_style/Arial.ttf',
     ]);
     expect(shareFont).not.toHaveBeenCalled();
+  });
+});
+
+describe('a still handed to the worker', () => {
+  const still = (source: StillItem['source']): StillItem => ({
+    kind: 'still',
+    source,
+    fit: 'fill',
+    width: 64,
+    height: 32,
+  });
+  const file = { path: '/app/pictures/a.png', size: 3, modified: 1 };
+  const missing = (path: string) => {
+    throw new FileSystemError('ENOENT', path, 'no such file');
+  };
+  /** A store that says where its files are in the file database, one that reads their bytes only. */
+  const database = {
+    storedAt: (path: string) =>
+      path === file.path ? Promise.resolve({ database: 'files', path }) : missing(path),
+  };
+  const bytesOnly = { readBytes: () => Promise.resolve(new Uint8Array([1, 2, 3])) };
+
+  it.each<[string, object, StillItem['source'], unknown]>([
+    [
+      'is read by the worker from the file database',
+      database,
+      file,
+      { stored: { database: 'files', path: file.path } },
+    ],
+    [
+      'comes as its bytes from a store the worker cannot read',
+      bytesOnly,
+      file,
+      { bytes: new Uint8Array([1, 2, 3]) },
+    ],
+    [
+      'at an address is fetched by the worker',
+      database,
+      { url: 'https://cdn/a.png?materialToken=t' },
+      { url: 'https://cdn/a.png?materialToken=t' },
+    ],
+    ['of nothing reads nothing', database, null, null],
+    [
+      'whose file is not there fails alone, saying why',
+      database,
+      { ...file, path: '/app/pictures/gone.png' },
+      { unread: expect.stringMatching(/^\/app\/pictures\/gone\.png: .*no such file/) as unknown },
+    ],
+  ])('%s', async (_name, store, source, read) => {
+    setFileStoreForTests(store as unknown as FileStore);
+    await webDrawPictures.drawPictures([still(source), still(null)]);
+    expect(pictureCalls).toEqual([
+      [
+        { ...still(source), read },
+        { ...still(null), read: null },
+      ],
+    ]);
   });
 });

@@ -5,12 +5,15 @@ import {
   type DrawChannelPlugin,
   type DrawPictures,
   type PictureItem,
+  type StillItem,
   type TextDrawMap,
   type TextPagesAnswer,
   type WeatherDrawMap,
 } from './draw_channel';
-import type { DrawWorkerApi, TextDrawing } from './draw_worker';
+import type { DrawWorkerApi, TextDrawing, WorkerPictureItem } from './draw_worker';
 import { drawFontResolver, type FontFaceSource } from './font_source';
+import type { StillRead } from './still_painter';
+import { fileStore } from '../file_store/default_file_store';
 
 /** A failure the drawing host reports, with its code, as a device host would. */
 export class DrawHostError extends Error {
@@ -105,6 +108,26 @@ function facePathsOf(item: PictureItem): string[] {
       return Object.values(item.fonts);
     case 'text':
       return [item.map.font];
+    case 'still':
+      return [];
+  }
+}
+
+/**
+ * Where the worker reads a still's file: straight from the file database where the store can say
+ * where (once every change made before is stored), else its bytes; a file it cannot hand over
+ * fails that still alone.
+ */
+async function stillRead(source: StillItem['source']): Promise<StillRead | null> {
+  if (!source) return null;
+  if ('url' in source) return { url: source.url };
+  const store = fileStore();
+  try {
+    return store.storedAt
+      ? { stored: await store.storedAt(source.path) }
+      : { bytes: await store.readBytes(source.path) };
+  } catch (error) {
+    return { unread: `${source.path}: ${error instanceof Error ? error.message : String(error)}` };
   }
 }
 
@@ -129,13 +152,16 @@ export const webDrawPictures = {
     const failed = new Set<string>();
     await Promise.all([...paths].map((path) => workerFont(path).catch(() => failed.add(path))));
     // A text whose face cannot be loaded fails alone on the worker; a clock's unit draws in the browser's face.
-    const drawn = items.map((item) =>
-      item.kind === 'clock'
-        ? {
+    const drawn = await Promise.all(
+      items.map(async (item): Promise<WorkerPictureItem> => {
+        if (item.kind === 'clock')
+          return {
             ...item,
             fonts: Object.fromEntries(Object.entries(item.fonts).filter(([, path]) => !failed.has(path))),
-          }
-        : item,
+          };
+        if (item.kind === 'still') return { ...item, read: await stillRead(item.source) };
+        return item;
+      }),
     );
     const batch = ++pictureBatches;
     return { batch, drawings: await drawWorker().drawPictures(batch, drawn, [...shownAs]) };

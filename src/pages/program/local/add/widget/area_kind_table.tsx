@@ -63,6 +63,9 @@ import type { FirstPictureJob } from './preview/native/first_clock_pictures';
 import { timePicture } from './preview/time/local_program_time_preview_logic';
 import { countdownPicture } from './preview/countdown/local_program_countdown_preview_logic';
 import { lunarPicture } from './preview/lunar/local_program_lunar_preview_logic';
+import { imagePicture } from './preview/image/image_carousel';
+import { videoPicture } from './preview/video/local_program_video_preview_logic';
+import { materialPicture } from './preview/material/local_program_material_preview_logic';
 import type { EditorPictureJob } from './area_pictures';
 import { textPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
 
@@ -367,6 +370,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramVideoPreviewView,
     previewName: 'video',
+    picture: videoPicture,
     commit: writeBackAttribute,
     Form: LocalProgramVideoEditView,
   }),
@@ -381,6 +385,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramMaterialPreviewView,
     previewName: 'material',
+    picture: materialPicture,
     commit: writeBackAttribute,
     Form: LocalProgramMaterialEditView,
   }),
@@ -395,6 +400,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramImagePreviewView,
     previewName: 'image',
+    picture: imagePicture,
     commit: writeBackAttribute,
     Form: LocalProgramImageEditView,
   }),

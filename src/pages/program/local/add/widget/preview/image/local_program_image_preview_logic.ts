@@ -1,21 +1,35 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
+import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
 import type { AreaSession } from '../../area_session';
+import type { EditorAreaPictures } from '../../area_pictures';
 import type { AreaPreviewLogic } from '../area_preview';
+import { carouselStart, imageStill, standingMs } from './image_carousel';
 import { LocalProgramImagePreviewModel } from './local_program_image_preview_model';
 
 /** What the image form asks of its preview: show the pictures again, or show the current one now. */
 export type ImageRedraw = 'pictures' | 'playNext';
 
-/** The logic of an image area's preview: its pictures in turn; its thumbnail is the first picture. */
+/**
+ * The logic of an image area's preview: its pictures in turn, each for its own standing time, from
+ * the holder's index on and round again; its thumbnail is the first picture. Each picture comes by
+ * the editor's road: the session's opening asks for the first one with every area's, and each step
+ * of the carousel asks for the next; the preview's layer shows what the road hands it.
+ */
 export class LocalProgramImagePreviewLogic
   extends BaseHttpLogic<LocalProgramImagePreviewModel>
   implements AreaPreviewLogic<ProgramLocalImageAttribute, ImageRedraw>
 {
   private closed = false;
+  private session: AreaSession<ProgramLocalImageAttribute, ImageRedraw> | null = null;
+  /** The preview is on the page: its carousel turns. */
+  private onPage = false;
+  /** The index of the picture the carousel shows, and its step to the next. */
+  private current = 0;
+  private step: TimerHandle | null = null;
 
   constructor(model = new LocalProgramImagePreviewModel()) {
     super(model);
@@ -25,17 +39,30 @@ export class LocalProgramImagePreviewLogic
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
-  /** Takes the area's session: its view id and holder, and the editor it reports to. */
+  /** The area's pictures on the editor's road, for the preview's layer to show. */
+  get areaPictures(): EditorAreaPictures | null {
+    return this.session?.pictures ?? null;
+  }
+
+  /**
+   * Takes the area's session: its view id, holder and the editor it reports to. A later session's
+   * pictures turn from its start, as its opening asked for that picture.
+   */
   take(session: AreaSession<ProgramLocalImageAttribute, ImageRedraw>): void {
     const m = this.value;
+    this.session = session;
     m.viewId = session.viewId;
     m.imageAttribute = session.holder;
     m.editorLogic = session.editor;
+    if (this.onPage) this.turn(false);
   }
 
-  /** The first picture is the carousel's own; the thumbnail follows it. */
-  firstPicture(): void {
-    queueMicrotask(() => void this.refreshSmallPreview());
+  /** The preview is on the page: the carousel turns from the first picture, and the thumbnail follows it. */
+  shown(): void {
+    if (this.onPage || this.closed) return;
+    this.onPage = true;
+    this.turn(false);
+    void this.refreshSmallPreview();
   }
 
   redraw(request: ImageRedraw): void {
@@ -43,26 +70,61 @@ export class LocalProgramImagePreviewLogic
     else this.refreshPreview();
   }
 
-  /** After a layout change the thumbnail is taken again. */
-  renewPicture(): Promise<void> {
-    return this.refreshSmallPreview();
+  /** The area's new size: the picture shown, drawn at it. */
+  rescale(): Promise<unknown> {
+    return this.askCurrent();
   }
 
-  private rebuild(): void {
-    this.value.restart++;
-    this.update([this.rebuildId]);
+  /** After a layout change the thumbnail is taken again (a new size comes as a rescale). */
+  renewPicture(): Promise<void> {
+    return this.refreshSmallPreview();
   }
 
   /** The image form changed the pictures or their settings. */
   refreshPreview(): void {
     void this.refreshSmallPreview();
-    this.rebuild();
+    this.update([this.rebuildId]);
+    this.turn(true);
   }
 
   /** Shows the picture at `index` at once, timed afresh. */
   playNext(index: number): void {
     this.value.imageAttribute.index = index;
-    this.rebuild();
+    this.update([this.rebuildId]);
+    this.turn(true);
+  }
+
+  /**
+   * Turns the carousel from the holder's index (`ask`: that picture is asked for now, else it was
+   * already): each picture for its own standing time, round again after the last.
+   */
+  private turn(ask: boolean): void {
+    this.step?.cancel();
+    this.step = null;
+    if (this.closed) return;
+    const images = this.value.imageAttribute.images;
+    this.current = carouselStart(this.value.imageAttribute.index, images.length);
+    if (ask) void this.askCurrent();
+    // One picture (or none) has nothing to step to: no timer wakes the page for it. A list the
+    // form changes comes with a redraw.
+    if (images.length > 1) this.stepLater();
+  }
+
+  private stepLater(): void {
+    this.step = timers.after(standingMs(this.value.imageAttribute.images, this.current), () => {
+      // The list is read afresh at every step: the form may have changed it meanwhile.
+      const images = this.value.imageAttribute.images;
+      this.current = images.length > 0 ? (this.current + 1) % images.length : 0;
+      void this.askCurrent();
+      this.stepLater();
+    });
+  }
+
+  /** Asks the road for the picture the carousel shows now; one that is not there shows an empty area. */
+  private askCurrent(): Promise<unknown> {
+    const session = this.session;
+    if (!session || this.closed) return Promise.resolve(null);
+    return session.pictures.ask(imageStill(this.value.imageAttribute.images[this.current], session.area));
   }
 
   /**
@@ -94,6 +156,8 @@ export class LocalProgramImagePreviewLogic
 
   override onClose(): void {
     this.closed = true;
+    this.step?.cancel();
+    this.step = null;
     super.onClose();
   }
 }

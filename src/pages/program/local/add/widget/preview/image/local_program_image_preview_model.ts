@@ -21,6 +21,4 @@ export class LocalProgramImagePreviewModel extends BaseModel {
   editViewType: unknown = undefined;
   /** The capture wrapper's controller; a new one at every build. */
   captureController: CaptureController | undefined;
-  /** Counts the preview's builds by its logic: each one restarts the carousel. */
-  restart = 0;
 }

@@ -1,22 +1,32 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { Rebuild } from '../../../../../../../framework/rebuild';
+import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
-import { defineAreaPreview, rebuiltBy } from '../area_preview';
-import { CustomImageCarouselWidget } from './custom_image_carousel_widget';
+import { defineAreaPreview } from '../area_preview';
 import { LocalProgramImagePreviewLogic } from './local_program_image_preview_logic';
 
-function buildPreview(logic: LocalProgramImagePreviewLogic): ReactNode {
-  const m = logic.value;
-  const attribute = m.imageAttribute;
-  const content =
-    attribute.images.length > 0 ? (
-      <CustomImageCarouselWidget images={attribute.images} startIndex={attribute.index} restart={m.restart} />
-    ) : null;
-  return buildPreviewFrame(content, attribute, m);
+/**
+ * The area's picture within its background and border, rebuilt under the preview's id; each next
+ * picture of the carousel is shown by the picture layer alone.
+ */
+function ImagePreview({ logic }: { logic: LocalProgramImagePreviewLogic }): ReactNode {
+  useLayoutEffect(() => logic.shown(), [logic]);
+  return (
+    <Rebuild logic={logic} id={logic.rebuildId}>
+      {() =>
+        buildPreviewFrame(
+          <PictureRoadLayer pictures={logic.areaPictures} />,
+          logic.value.imageAttribute,
+          logic.value,
+        )
+      }
+    </Rebuild>
+  );
 }
 
 /** The live preview of an image area: its pictures in turn, within its background and border. */
 export const LocalProgramImagePreviewView = defineAreaPreview({
   kind: 'image',
   createLogic: () => new LocalProgramImagePreviewLogic(),
-  draw: rebuiltBy(buildPreview),
+  draw: (logic) => <ImagePreview logic={logic} />,
 });

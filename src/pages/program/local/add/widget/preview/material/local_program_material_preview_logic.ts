@@ -1,9 +1,19 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramLocalMaterialAttribute } from '../../../../../../../beans/program/local/content/program_local_material_attribute';
 import type { ProgramMaterialLocalDetail } from '../../../../../../../beans/program/local/content/program_material_local_detail';
-import { MediaPreviewLogic } from '../video/media_preview_logic';
+import { mediaStill, MediaPreviewLogic, restingItemOf } from '../video/media_preview_logic';
+import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
+import type { AreaSize } from '../../area_session';
 import type { VideoPlayer, VideoSource } from '../video/video_player';
 import { LocalProgramMaterialPreviewModel } from './local_program_material_preview_model';
+
+/** What a material area shows as its session opens: its current clip's thumbnail. */
+export function materialPicture(session: {
+  holder: ProgramLocalMaterialAttribute;
+  area: AreaSize;
+}): StillItem {
+  return mediaStill(restingItemOf(session.holder.materials, session.holder), session.area);
+}
 
 /**
  * The logic of a material area's preview. A clip that failed to play is remembered for the run and

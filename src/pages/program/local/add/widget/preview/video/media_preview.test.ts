@@ -8,7 +8,7 @@ import { setFileStoreForTests } from '../../../../../../../platform/file_store/d
 import type { FileStore } from '../../../../../../../platform/file_store/file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EditorDouble } from '../../../../../../../../test/preview_support';
+import { EditorDouble, showOnRoad } from '../../../../../../../../test/preview_support';
 import { followAreaSession } from '../area_preview';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { AreaSession } from '../../area_session';
@@ -17,11 +17,36 @@ import { LocalProgramMaterialPreviewLogic } from '../material/local_program_mate
 import { LocalProgramVideoPreviewLogic } from './local_program_video_preview_logic';
 import { FakeVideoPlayer as FakePlayer } from '../../../../../../../../test/fake_video_player';
 import { loggableAddress, setVideoPlayerFactory, type VideoSource } from './video_player';
+import { editorPictureRoad, type EditorPictureItem } from '../../area_pictures';
+import type { PictureDrawer } from '../../../../../area_kit/picture_road';
+import type { PictureDrawing } from '../../../../../../../platform/draw_channel/draw_channel';
+import { videoPicture } from './local_program_video_preview_logic';
+import { materialPicture } from '../material/local_program_material_preview_logic';
 
 let players: FakePlayer[];
 /** Sources whose players cannot read their video. */
 let unreadable: Set<string>;
 let editor: EditorDouble;
+/** The stills asked of the road's drawer, request after request: each one's file (or "empty") and box. */
+let requests: string[][];
+
+const drawer: PictureDrawer<EditorPictureItem> = {
+  draw(items) {
+    requests.push(
+      items.map((item) => {
+        const source = item.kind === 'still' ? item.source : null;
+        const shown = source && 'path' in source ? source.path : 'empty';
+        return item.kind === 'still' ? `${shown} ${item.width}x${item.height}` : item.kind;
+      }),
+    );
+    return Promise.resolve({
+      drawings: items.map((): PictureDrawing => ({
+        picture: { close: () => {} } as unknown as ImageBitmap,
+        token: 1,
+      })),
+    });
+  },
+};
 
 const sourceName = (source: VideoSource) => ('file' in source ? source.file : source.network);
 
@@ -38,12 +63,20 @@ beforeEach(() => {
     return player;
   });
   editor = new EditorDouble();
+  requests = [];
+  editor.pictures = editorPictureRoad(drawer);
+  // The road's tasks run at once.
+  vi.stubGlobal('MessageChannel', undefined);
+  // Every file asked for is on the phone.
   setFileStoreForTests({
     readBytes: async (path: string) => new TextEncoder().encode(path),
+    stat: (path: string) => ({ path, name: path, isDirectory: false, size: 1, modified: 1 }),
   } as unknown as FileStore);
 });
 
 afterEach(() => {
+  editor.pictures.close();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   setVideoPlayerFactory(null);
   setFileStoreForTests(undefined);
@@ -175,6 +208,68 @@ describe('the video preview', () => {
     logic.onClose();
     await flush();
     expect(players[0]!.disposed).toBe(true);
+  });
+});
+
+describe('the still a video area rests on', () => {
+  /** A video preview on the page, as the editor shows it: the session's opening asks for its still. */
+  async function shownPreview(videos: ProgramVideoLocalDetail[], selected: boolean) {
+    const logic = new LocalProgramVideoPreviewLogic();
+    const holder = new ProgramLocalVideoAttribute();
+    holder.videos = videos;
+    holder.selected = selected;
+    const session = editor.session<ProgramLocalVideoAttribute, MediaRedraw>(
+      ProgramCategory.localVideo,
+      holder,
+      4,
+    );
+    showOnRoad(logic, session, videoPicture);
+    await flush();
+    return { logic, session };
+  }
+
+  it.each([
+    ['an area at rest', false],
+    ['the playing one', true],
+  ])('is asked for once as %s comes on the page: with the opening', async (_name, selected) => {
+    await shownPreview([video('/v/a.mp4'), video('/v/b.mp4')], selected);
+    expect(requests).toEqual([['/v/a.mp4.jpg 64x32']]);
+  });
+
+  it('is asked for at each rest on another item, at the area’s size', async () => {
+    const { logic, session } = await shownPreview([video('/v/a.mp4'), video('/v/b.mp4')], false);
+    await logic.playNextVideo(1);
+    session.area.width = 100;
+    session.rescale({ width: 100, height: 32 });
+    await flush();
+    // The rest on b asked at the old size is overtaken by the ask at the new one: only the latest is drawn.
+    expect(requests[0]).toEqual(['/v/a.mp4.jpg 64x32']);
+    expect(requests.at(-1)).toEqual(['/v/b.mp4.jpg 100x32']);
+  });
+
+  it('is of nothing once the form takes the last video away', async () => {
+    const { logic } = await shownPreview([video('/v/a.mp4')], false);
+    logic.value.holder.videos = [];
+    await logic.redraw('refresh');
+    await flush();
+    expect(requests.at(-1)).toEqual(['empty 64x32']);
+  });
+
+  it("of a material area is its clip's thumbnail, a GIF clip's its own file", () => {
+    const holder = new ProgramLocalMaterialAttribute();
+    holder.materials = [
+      Object.assign(new ProgramMaterialLocalDetail({ url: '/m/a.gif', fileType: 'gif' }), {
+        thumb: '/m/a.gif',
+      }),
+    ];
+    const session = editor.session(ProgramCategory.localMaterial, holder, 2);
+    expect(materialPicture(session)).toEqual({
+      kind: 'still',
+      source: { path: '/m/a.gif', size: 1, modified: 1 },
+      fit: 'fill',
+      width: 64,
+      height: 32,
+    });
   });
 });
 

@@ -3,8 +3,11 @@ import { fileStore } from '../../../../../../../platform/file_store/default_file
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
-import type { AreaEditorPort, AreaSession } from '../../area_session';
+import type { AreaEditorPort, AreaSession, AreaSize } from '../../area_session';
+import type { EditorAreaPictures } from '../../area_pictures';
 import type { AreaPreviewLogic } from '../area_preview';
+import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
+import { stillPicture } from '../base/still_picture';
 import { createVideoPlayer, loggableAddress, type VideoPlayer, type VideoSource } from './video_player';
 
 /** A video or a material clip, as the preview reads and fills it. */
@@ -26,6 +29,16 @@ export interface MediaHolder {
 /** What a video or material form asks of its preview: start again on the current item, or play it next. */
 export type MediaRedraw = 'refresh' | 'playNext';
 
+/** The item a video or material area rests on, of `items`: the holder's, else the first. */
+export function restingItemOf<T extends MediaItem>(items: readonly T[], holder: MediaHolder): T | undefined {
+  return items[holder.index] ?? items[0];
+}
+
+/** What a video or material area shows at rest: `item`'s thumbnail file stretched over the area (none: nothing). */
+export function mediaStill(item: MediaItem | undefined, area: AreaSize): StillItem {
+  return stillPicture(item ? { file: item.thumb } : null, area);
+}
+
 export interface MediaPreviewModel<T extends MediaItem, H extends MediaHolder> extends BaseModel {
   readonly previewViewId: string;
   readonly playerViewId: string;
@@ -45,7 +58,9 @@ export interface MediaPreviewModel<T extends MediaItem, H extends MediaHolder> e
 /**
  * The shared steps of the video and material previews: one muted player for the area the editor
  * has selected, moving on at the end of each item and round again; the other areas rest on the
- * current item's thumbnail. The two kinds differ in the points their subclasses give.
+ * current item's thumbnail, a still that comes by the editor's road (the session's opening asks
+ * for the first one with every area's, each rest on another item asks again). The two kinds
+ * differ in the points their subclasses give.
  */
 export abstract class MediaPreviewLogic<
   T extends MediaItem,
@@ -77,14 +92,26 @@ export abstract class MediaPreviewLogic<
   private session: AreaSession<H, MediaRedraw> | null = null;
   /** Whether the player plays (the holder was selected when last looked at). */
   private playing = true;
+  /** The preview is on the page (its first start is behind it). */
+  private onPage = false;
 
   get rebuildId(): string {
     return `${this.value.previewViewId}${this.value.viewId}`;
   }
 
+  /** The area's pictures on the editor's road, for the preview's layer to show at rest. */
+  get areaPictures(): EditorAreaPictures | null {
+    return this.session?.pictures ?? null;
+  }
+
+  /** The item the area rests on: the current one, else the holder's. */
+  restingItem(): T | undefined {
+    return this.value.current ?? restingItemOf(this.items(), this.value.holder);
+  }
+
   /**
    * Takes the area's session: its view id and holder, and the editor it reports to. A later
-   * session's holder is played from its start.
+   * session's holder is played from its start (its opening asked for its still).
    */
   take(session: AreaSession<H, MediaRedraw>): void {
     const m = this.value;
@@ -94,13 +121,23 @@ export abstract class MediaPreviewLogic<
     m.holder = session.holder;
     m.editorLogic = session.editor;
     this.playing = session.holder.selected;
-    if (later) void this.start();
+    if (later) void this.play(false);
   }
 
-  /** The player starts (or the thumbnail shows), and the thumbnail follows. */
-  firstPicture(): void {
+  /**
+   * The preview is on the page: the player starts (or the area rests on the still its session's
+   * opening asked for), and the thumbnail follows.
+   */
+  shown(): void {
+    if (this.onPage || this.closed) return;
+    this.onPage = true;
     queueMicrotask(() => void this.refreshSmallPreview());
-    void this.start();
+    void this.play(false);
+  }
+
+  /** The area's new size: its still, drawn at it. */
+  rescale(): Promise<unknown> {
+    return this.askStill();
   }
 
   redraw(request: MediaRedraw): Promise<void> {
@@ -129,8 +166,15 @@ export abstract class MediaPreviewLogic<
     return this.start();
   }
 
-  /** Builds the preview again around a new start of the current item's player. */
-  async start(): Promise<void> {
+  /**
+   * Builds the preview again around a new start of the current item's player; an area at rest
+   * asks the road for its current item's still.
+   */
+  start(): Promise<void> {
+    return this.play(true);
+  }
+
+  private async play(askStill: boolean): Promise<void> {
     const m = this.value;
     m.phase = 'starting';
     this.update([this.rebuildId]);
@@ -151,7 +195,15 @@ export abstract class MediaPreviewLogic<
       `${this.rebuildId} 播放: ${loggableAddress(played)} ${playing} ${m.playerController !== undefined} ${m.holder.selected}`,
     );
     m.phase = playing && m.playerController && m.holder.selected ? 'playing' : 'resting';
+    if (m.phase === 'resting' && askStill) void this.askStill();
     this.update([this.rebuildId]);
+  }
+
+  /** Asks the road for the still of the item the area rests on. */
+  private askStill(): Promise<unknown> {
+    const session = this.session;
+    if (!session || this.closed) return Promise.resolve(null);
+    return session.pictures.ask(mediaStill(this.restingItem(), session.area));
   }
 
   /** Makes, starts and watches the player of the current item; false when there is nothing to play. */

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
-import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
 import { Rebuild } from '../../../../../../../framework/rebuild';
+import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
 import { buildWindowBorder } from '../base/local_program_global_preview_mixin';
 import { previewScreen } from '../base/preview_editor_host';
 import type { MediaHolder, MediaItem, MediaPreviewLogic, MediaPreviewModel } from './media_preview_logic';
@@ -24,35 +24,23 @@ function PlayerPicture({ player, rotation }: { player: VideoPlayer; rotation: nu
   );
 }
 
-/** A thumbnail file stretched over the area; nothing while it is read or when it is missing. */
-function ThumbnailPicture({ path }: { path: string }): ReactNode {
-  const url = useFileImageUrl(path);
-  if (!url) return null;
-  return (
-    <img
-      src={url}
-      alt=""
-      draggable={false}
-      style={{ ...fill, width: '100%', height: '100%', objectFit: 'fill' }}
-      data-testid="media-thumbnail"
-    />
-  );
-}
-
 /**
- * A video or material preview: the player while it plays, else the current item's thumbnail,
- * inside the area's border (these areas have no background and take no capture).
+ * A video or material preview: the player while it plays, else the current item's thumbnail
+ * (the still the area's road hands its layer), inside the area's border (these areas have no
+ * background and take no capture).
  */
-export function buildMediaPreview<T extends MediaItem, H extends MediaHolder & { border: WindowBorder }>(
-  logic: MediaPreviewLogic<T, H, MediaPreviewModel<T, H>>,
-): ReactNode {
+function MediaPreview<T extends MediaItem, H extends MediaHolder & { border: WindowBorder }>({
+  logic,
+}: {
+  logic: MediaPreviewLogic<T, H, MediaPreviewModel<T, H>>;
+}): ReactNode {
   const m = logic.value;
+  useLayoutEffect(() => logic.shown(), [logic]);
   logic.followSelection();
   return (
     <Rebuild logic={logic} id={logic.rebuildId}>
       {() => {
-        const items = logic.items();
-        const item = m.current ?? items[m.holder.index] ?? items[0];
+        const item = logic.restingItem();
         let content: ReactNode = null;
         if (m.phase === 'playing' && m.playerController) {
           const player = m.playerController;
@@ -62,7 +50,7 @@ export function buildMediaPreview<T extends MediaItem, H extends MediaHolder & {
             </Rebuild>
           );
         } else if (m.phase === 'resting' && item) {
-          content = <ThumbnailPicture path={item.thumb} />;
+          content = <PictureRoadLayer pictures={logic.areaPictures} />;
         }
         const screen = previewScreen(m.editorLogic);
         return (
@@ -78,4 +66,11 @@ export function buildMediaPreview<T extends MediaItem, H extends MediaHolder & {
       }}
     </Rebuild>
   );
+}
+
+/** The preview of a video or material area (see `MediaPreview`). */
+export function buildMediaPreview<T extends MediaItem, H extends MediaHolder & { border: WindowBorder }>(
+  logic: MediaPreviewLogic<T, H, MediaPreviewModel<T, H>>,
+): ReactNode {
+  return <MediaPreview logic={logic} />;
 }

@@ -1,0 +1,34 @@
+import type { ProgramImageLocalDetail } from '../../../../../../../beans/program/local/content/program_image_local_detail';
+import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
+import { withMaterialToken } from '../../../../../../../comm/http/material_token';
+import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
+import type { AreaSize } from '../../area_session';
+import { stillPicture } from '../base/still_picture';
+
+/** Every picture stands at least this long: a standing time of 0 would turn the carousel without pause. */
+export const MIN_STANDING_MS = 1000;
+
+/** How long the picture at `index` stands: its own standing time, at least 1 s. */
+export function standingMs(images: readonly ProgramImageLocalDetail[], index: number): number {
+  return Math.max(MIN_STANDING_MS, (images[index]?.standingTime ?? 0) * 1000);
+}
+
+/** The index the carousel starts from: `start`, or 0 when that lies past the list. */
+export function carouselStart(start: number, length: number): number {
+  return start >= 0 && start < length ? start : 0;
+}
+
+/**
+ * What an image area shows of one of its pictures (none: an empty area): a remote one from its
+ * network address, else its file, stretched over the area.
+ */
+export function imageStill(image: ProgramImageLocalDetail | undefined, area: AreaSize): StillItem {
+  if (!image) return stillPicture(null, area);
+  return stillPicture(image.isRemote ? { url: withMaterialToken(image.url) } : { file: image.url }, area);
+}
+
+/** What an image area shows as its session opens: the picture its carousel starts from. */
+export function imagePicture(session: { holder: ProgramLocalImageAttribute; area: AreaSize }): StillItem {
+  const { images, index } = session.holder;
+  return imageStill(images[carouselStart(index, images.length)], session.area);
+}
