@@ -1,14 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TextDrawMap, TextPagesAnswer } from './draw_channel';
+import type { LabelSpec, PictureItem, TextDrawMap, TextPagesAnswer, WeatherDrawMap } from './draw_channel';
 import type { TextDrawing } from './draw_worker';
 import { installDrawFontResolver } from './font_source';
 
 /** Each `drawTexts` call of the fake worker: the texts it was given, and its answer to give. */
 const calls: Array<{ texts: string[]; answer(drawings: TextDrawing[]): void; fail(error: Error): void }> = [];
+/** The faces the fake worker was given, by "font" path, in order. */
+const loaded: string[] = [];
 
 vi.mock('comlink', () => ({
   wrap: () => ({
-    loadFont: () => Promise.resolve(),
+    loadFont: (path: string) => {
+      loaded.push(path);
+      return Promise.resolve();
+    },
+    drawPictures: (_batch: number, items: PictureItem[]) =>
+      Promise.resolve(items.map(() => ({ unchanged: true }))),
     drawTexts: (maps: TextDrawMap[]) =>
       new Promise<TextDrawing[]>((answer, fail) =>
         calls.push({ texts: maps.map((m) => m.textString), answer, fail }),
@@ -16,7 +23,7 @@ vi.mock('comlink', () => ({
   }),
 }));
 
-const { DrawChannelWeb } = await import('./web');
+const { DrawChannelWeb, webDrawPictures } = await import('./web');
 
 const map = (text: string) => ({ textString: text, font: '/cache/song.ttf' }) as TextDrawMap;
 const pages = (text: string): TextPagesAnswer => ({ images: [new Uint8Array([text.length])], md5: text });
@@ -25,6 +32,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   calls.length = 0;
+  loaded.length = 0;
   vi.stubGlobal('Worker', class {});
   vi.stubGlobal('OffscreenCanvas', class {});
   vi.stubGlobal('FontFace', class {});
@@ -74,5 +82,24 @@ describe('text drawings on the worker', () => {
     await settle();
     calls[1]!.answer([{ answer: pages('b') }]);
     await expect(next).resolves.toEqual(pages('b'));
+  });
+});
+
+describe('pictures on the worker', () => {
+  it("load the faces their labels and weather maps are drawn in first; a label in the browser's own face loads none", async () => {
+    const label = (font: string | null): PictureItem => ({
+      kind: 'label',
+      font,
+      spec: { text: 'HDMI IN' } as LabelSpec,
+      box: { width: 10, height: 10, ratio: 1 },
+    });
+    const weather: PictureItem = {
+      kind: 'weather',
+      map: { font: '/cache/weather.ttf' } as WeatherDrawMap,
+      width: 10,
+      height: 10,
+    };
+    await webDrawPictures.drawPictures([label(null), label('/cache/label.ttf'), weather]);
+    expect(loaded).toEqual(['/cache/label.ttf', '/cache/weather.ttf']);
   });
 });
