@@ -53,10 +53,8 @@ test('text and weather areas show their drawn page and picture, with thumbnails'
   const weather = await addArea(page, 'localWeather');
   const weatherPreview = weather.getByTestId('area-preview-weather');
   await expect(weatherPreview).toBeVisible();
-  // The host's picture is shown as a page layer and handed over as the area's thumbnail.
-  await expect(weatherPreview.getByTestId('pictures-review').locator('canvas')).toHaveCount(1, {
-    timeout: 10_000,
-  });
+  // The host's picture is shown on the area's layer and in the area's thumbnail.
+  await expect(weatherPreview.locator('canvas[data-layer]')).toHaveCount(1, { timeout: 10_000 });
   await thumbnailPicture(page, 2);
   await page.screenshot({ path: 'test-results/e2e/area-previews-text-weather.png' });
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
 import { leaveEditor } from './support/leave_editor';
-import { pictureOf } from './support/layers';
+import { inkOf, pictureOf } from './support/layers';
 
 // The content forms on the demo screen of the first start (256 × 64, full colour): the demo text
 // area edited from its form, and a weather area whose city is changed.
@@ -68,9 +68,7 @@ test('text and weather on the demo screen', async ({ page }) => {
   const weatherPreview = weather.getByTestId('area-preview-weather');
   form = await openAreaForm(page, 'weather');
   await expect(form.getByTestId('arrow-row-city')).not.toContainText(/^City$/);
-  await expect(weatherPreview.getByTestId('pictures-review').locator('canvas')).toHaveCount(1, {
-    timeout: 10_000,
-  });
+  await expect(weatherPreview.locator('canvas[data-layer]')).toHaveCount(1, { timeout: 10_000 });
   await expect.poll(() => pictureOf(weatherPreview), { timeout: 10_000 }).not.toBe('0');
   const defaultPlace = await pictureOf(weatherPreview);
   await form.getByTestId('arrow-row-city').click();
@@ -135,10 +133,15 @@ test('the clock, countdown, lunar, dial and sensor forms edit their areas', asyn
   await expect(dial.getByTestId('dial-lines')).toBeVisible();
 
   // The sensor form offers what the demo controller's device file lists.
-  await addArea(page, 'localSensor');
+  const reading = (await addArea(page, 'localSensor')).getByTestId('area-preview-sensor');
   const sensor = await openAreaForm(page, 'sensor');
   await expect(sensor.getByText('Sensor type')).toBeVisible();
   await expect(sensor.getByTestId('arrow-row-program.sensor.condition')).toBeVisible();
+  // Where the reading will stand is painted, and painted again with the fixed text before it.
+  await expect.poll(() => inkOf(reading), { timeout: 10_000 }).toBeGreaterThan(50);
+  const bare = await pictureOf(reading);
+  await sensor.getByRole('button', { name: 'Fixed text switch' }).click();
+  await expect.poll(() => pictureOf(reading), { timeout: 10_000 }).not.toBe(bare);
   await page.screenshot({ path: 'test-results/e2e/content-forms-sensor.png' });
 });
 

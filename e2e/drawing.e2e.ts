@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { inkOf } from './support/layers';
+import { inkOf, pictureOf } from './support/layers';
 
 // The drawing page (`?harness=drawing`) shows a text area over a weather area on a 192 × 64 screen,
 // and exposes the drawing to these tests as `window.glimvaneDrawing`.
@@ -92,6 +92,8 @@ test.describe('the browser drawing host', () => {
       expect(weather.first).not.toBeNull();
       expect(weather.second).toBe(weather.first);
       expect(weather.shown).toEqual([191, 31]);
+      // The page its file holds for the send is the picture shown.
+      expect(weather.page).toEqual([191, 31]);
     }
   });
 
@@ -128,11 +130,14 @@ test('a text and a weather area show their pictures and thumbnails, and follow e
   await input.fill('新的文字 New text');
   await expect.poll(() => textThumb.getAttribute('src'), { timeout: 10_000 }).not.toBe(before);
 
-  // Another weather style draws another picture.
+  // Another weather style draws another picture, which its thumbnail shows (the area has no frame).
   const weatherThumb = page.getByTestId('windowListItemId_109_1');
-  const weatherBefore = await weatherThumb.getAttribute('src');
+  await expect.poll(() => inkOf(weatherThumb), { timeout: 10_000 }).toBeGreaterThan(50);
+  const weatherBefore = await pictureOf(weatherThumb);
+  const areaBefore = await pictureOf(weatherArea);
   await page.getByTestId('weather-style').selectOption('4');
-  await expect.poll(() => weatherThumb.getAttribute('src'), { timeout: 10_000 }).not.toBe(weatherBefore);
+  await expect.poll(() => pictureOf(weatherThumb), { timeout: 10_000 }).not.toBe(weatherBefore);
+  expect(await pictureOf(weatherArea)).not.toBe(areaBefore);
 
   // The border shows its strip around the text.
   await page.getByTestId('text-border').check();

@@ -1,5 +1,19 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { inkOf } from './support/layers';
+
+/**
+ * The editor opened on a program of areas of `kinds` (their values, in turn), once each area's
+ * layers show more than `ink` pixels.
+ */
+async function openOnAreasInked(page: Page, kinds: number[], ink: number): Promise<void> {
+  await page.goto(`/?harness=editor&kinds=${kinds.join(',')}&manual=1`);
+  await page.getByTestId('editor-harness-ready').waitFor();
+  await page.evaluate(() => window.editorHarness?.open());
+  const areas = page.getByTestId('canvas-area');
+  await expect(areas).toHaveCount(kinds.length);
+  for (let i = 0; i < kinds.length; i++)
+    await expect.poll(() => inkOf(areas.nth(i)), { timeout: 10_000 }).toBeGreaterThan(ink);
+}
 
 // The editor's small pictures (icons, row marks, the "none" picture, border patterns, the text
 // toolbar's pictures) come with its code, so opening it on areas of every kind fetches none of them.
@@ -34,31 +48,28 @@ test('opening the editor on mixed areas fetches no picture of its own, and shows
 test('opening the editor on clocks and texts shows every area with a picture and a painted thumbnail', async ({
   page,
 }) => {
-  await page.goto('/?harness=editor&kinds=101,103,110,106,103&manual=1');
-  await page.getByTestId('editor-harness-ready').waitFor();
-  await page.evaluate(() => window.editorHarness?.open());
-  const areas = page.getByTestId('canvas-area');
-  await expect(areas).toHaveCount(5);
-  for (let i = 0; i < 5; i++)
-    await expect.poll(() => inkOf(areas.nth(i)), { timeout: 10_000 }).toBeGreaterThan(0);
+  await openOnAreasInked(page, [101, 103, 110, 106, 103], 0);
   // Each thumbnail shows its picture: a loaded one, or its canvas painted.
-  const thumbnailShown = (index: number) =>
-    page
-      .getByTestId('area-thumbnail-box')
-      .nth(index)
-      .evaluate((box) => {
-        const img = box.querySelector('img');
-        if (img) return img.naturalWidth > 0;
-        const canvas = box.querySelector('canvas');
-        if (!canvas || canvas.width === 0) return false;
-        const scratch = document.createElement('canvas');
-        scratch.width = canvas.width;
-        scratch.height = canvas.height;
-        const ctx = scratch.getContext('2d', { willReadFrequently: true })!;
-        ctx.drawImage(canvas, 0, 0);
-        return ctx.getImageData(0, 0, canvas.width, canvas.height).data.some((v, k) => k % 4 === 3 && v > 0);
-      });
+  const thumbnailShown = async (index: number) => {
+    const box = page.getByTestId('area-thumbnail-box').nth(index);
+    if ((await box.locator('img').count()) > 0)
+      return box.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth > 0);
+    return (await inkOf(box, 'canvas')) > 0;
+  };
   for (let i = 0; i < 5; i++) await expect.poll(() => thumbnailShown(i), { timeout: 10_000 }).toBe(true);
   // The batch's thumbnails are canvases (the clocks' at least), not pictures captured and encoded.
   await expect(page.getByTestId('area-thumbnail-canvas').first()).toBeAttached();
+});
+
+// The sensor, HDMI and web areas' labels are drawn on the drawing worker with the others, and
+// each thumbnail is the label's own picture.
+test('opening the editor on sensor, HDMI and web areas paints each label on its area and its thumbnail', async ({
+  page,
+}) => {
+  await openOnAreasInked(page, [107, 111, 112, 107], 50);
+  // Each thumbnail is a canvas the label's picture is put on, not a capture.
+  const thumbnails = page.getByTestId('area-thumbnail-box');
+  await expect(page.getByTestId('area-thumbnail-canvas')).toHaveCount(4);
+  for (let i = 0; i < 4; i++)
+    await expect.poll(() => inkOf(thumbnails.nth(i), 'canvas'), { timeout: 10_000 }).toBeGreaterThan(50);
 });

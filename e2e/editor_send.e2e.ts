@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startOnMainPage, storePreferences } from './support/consent';
 import { shopWindowText } from './support/demo_editor';
+import { inkOf } from './support/layers';
 import {
   addFound,
   expectSent,
@@ -66,4 +67,41 @@ test('a text area whose text was cleared is sent as a blank area, and the send g
   await expectSent(page.locator(`[data-testid="progress-item"][data-barcode="${OPEN}"]`));
   // The controller got the area, without a picture of a text.
   expect(await page.evaluate((barcode) => window.glimvaneEditor!.receivedAreas(barcode), OPEN)).toEqual([[]]);
+});
+
+test('a weather area is sent as the one picture its preview shows, drawn for the place its form looked up', async ({
+  page,
+}) => {
+  await shopWindowText(page);
+  // The weather area takes the whole screen, in place of the program's text area.
+  await page.getByTestId('area-delete-badge').first().click();
+  await page.getByTestId('confirm-dialog').getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('area-thumbnail')).toHaveCount(0);
+  await page.getByTestId('add-area').click();
+  await page.getByTestId('kind-localWeather').click();
+  await expect(page.getByTestId('kind-grid')).toHaveCount(0);
+  const weather = page
+    .locator('[data-testid="canvas-area"][data-chosen="true"]')
+    .getByTestId('area-preview-weather');
+  // The form looks the default place's weather up; its picture then shows more than the place.
+  await expect.poll(() => inkOf(weather), { timeout: 15_000 }).toBeGreaterThan(50);
+  const shown = () => page.evaluate(() => window.glimvaneEditor!.shownPictures('weather'));
+  let before = await shown();
+  await expect
+    .poll(
+      async () => {
+        const now = await shown();
+        const settled = JSON.stringify(now) === JSON.stringify(before);
+        before = now;
+        return settled;
+      },
+      { timeout: 10_000, intervals: [1000] },
+    )
+    .toBe(true);
+
+  await page.getByTestId('editor-bottom-send').click();
+  await expect(page.getByTestId('progress-page')).toBeVisible();
+  await expectSent(page.locator(`[data-testid="progress-item"][data-barcode="${OPEN}"]`));
+  const sent = await page.evaluate((barcode) => window.glimvaneEditor!.receivedAreas(barcode), OPEN);
+  expect(sent).toEqual([before]);
 });

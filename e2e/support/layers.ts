@@ -1,15 +1,18 @@
 import type { Locator } from '@playwright/test';
 
 /**
- * What the layer canvases inside `root` show, read through a 2D canvas of their own: a layer shows
- * a bitmap handed to it and has no 2D context to read back. `ink`: how many pixels are not
- * transparent; `hash`: a digest of their colours.
+ * What the layer canvases inside `root` show (or the canvases `canvases` selects: a thumbnail's),
+ * read through a 2D canvas of their own: a layer shows a bitmap handed to it and has no 2D context
+ * to read back. `ink`: how many pixels are not transparent; `hash`: a digest of their colours.
  */
-export async function layerPixels(root: Locator): Promise<{ ink: number; hash: string }> {
-  return root.evaluate((element) => {
+export async function layerPixels(
+  root: Locator,
+  canvases = 'canvas[data-layer]',
+): Promise<{ ink: number; hash: string }> {
+  return root.evaluate((element, selector) => {
     let ink = 0;
     let hash = 0;
-    for (const canvas of element.querySelectorAll<HTMLCanvasElement>('canvas[data-layer]')) {
+    for (const canvas of element.querySelectorAll<HTMLCanvasElement>(selector)) {
       if (canvas.width === 0 || canvas.height === 0) continue;
       const scratch = document.createElement('canvas');
       scratch.width = canvas.width;
@@ -23,12 +26,12 @@ export async function layerPixels(root: Locator): Promise<{ ink: number; hash: s
       }
     }
     return { ink, hash: String(hash) };
-  });
+  }, canvases);
 }
 
-/** How many pixels of the layer canvases inside `root` are not transparent. */
-export async function inkOf(root: Locator): Promise<number> {
-  return (await layerPixels(root)).ink;
+/** How many pixels of the layer canvases inside `root` (or of those `canvases` selects) are not transparent. */
+export async function inkOf(root: Locator, canvases?: string): Promise<number> {
+  return (await layerPixels(root, canvases)).ink;
 }
 
 /** A digest of what the layer canvases inside `root` show now. */

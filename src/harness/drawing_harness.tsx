@@ -24,6 +24,10 @@ import type { WeatherRedraw } from '../pages/program/local/add/widget/preview/we
 import { LocalProgramWeatherPreviewView } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_view';
 import { installDrawingProbes } from './drawing_probes';
 import { standInEditorModel, standInEditorPort, standInSession } from './stand_in_area_editor';
+import { editorPictureRoad } from '../pages/program/local/add/widget/area_pictures';
+import { areaKindSlot } from '../pages/program/local/add/widget/area_kind_table';
+import { frameAddsLayers } from '../pages/program/local/add/widget/preview/base/layer_geometry';
+import { PictureRoadLayer } from '../pages/program/area_kit/picture_layer';
 import { ProgramPreviewEditorView } from '../widgets/program/editor/program_preview_editor_view';
 
 const SCREEN = { width: 192, height: 64 };
@@ -166,12 +170,15 @@ class DrawingHarnessLogic extends BaseLogic<DrawingHarnessModel> {
   private pendingLayout: { cancel(): void } | null = null;
   private readonly textSession: AreaSession<ProgramLocalTextAttribute, TextRedraw>;
   private readonly weatherSession: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>;
+  /** The road the areas' pictures come by. */
+  readonly pictures = editorPictureRoad();
 
   constructor() {
     super(new DrawingHarnessModel());
     const m = this.value;
     const port = {
       ...standInEditorPort(m.editor, () => m.areas),
+      pictures: this.pictures,
       refreshSmallPreview: (kind: ProgramCategory, viewId: number, picture: ThumbnailPicture) =>
         this.refreshSmallPreview(kind, viewId, picture),
     };
@@ -203,6 +210,11 @@ class DrawingHarnessLogic extends BaseLogic<DrawingHarnessModel> {
       area.captureUrl = thumbnail.url;
     }
     this.update([windowListItemId(category, viewId)]);
+  }
+
+  override onClose(): void {
+    this.pictures.close();
+    super.onClose();
   }
 
   /** After a layout change the editor redraws every area's preview a moment later. */
@@ -266,8 +278,31 @@ function Thumbnail({
   const id = windowListItemId(area.category, area.viewId ?? 0);
   return (
     <Rebuild logic={logic} id={id}>
-      {() => <ThumbnailImage id={id} bytes={area.captureData} label={label} />}
+      {() =>
+        // As the editor's window list: an area drawn on the road whose frame adds nothing to its
+        // picture has that picture as its thumbnail.
+        areaKindSlot(area.category)?.drawsOnRoad && !frameAddsLayers(area) ? (
+          <ThumbnailFrame label={label}>
+            <div data-testid={id} style={{ position: 'relative', width: 160, height: 40 }}>
+              <PictureRoadLayer pictures={logic.pictures.area(area)} />
+            </div>
+          </ThumbnailFrame>
+        ) : (
+          <ThumbnailImage id={id} bytes={area.captureData} label={label} />
+        )
+      }
     </Rebuild>
+  );
+}
+
+function ThumbnailFrame({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <figure style={{ margin: 8, display: 'inline-block', textAlign: 'center' }}>
+      <div style={{ width: 160, height: 40, background: '#000', display: 'flex', alignItems: 'center' }}>
+        {children}
+      </div>
+      <figcaption style={{ fontSize: 12 }}>{label}</figcaption>
+    </figure>
   );
 }
 
@@ -286,12 +321,9 @@ function ThumbnailImage({
     setUrl({ bytes, url: URL.createObjectURL(new Blob([bytes.slice().buffer], { type: 'image/png' })) });
   }
   return (
-    <figure style={{ margin: 8, display: 'inline-block', textAlign: 'center' }}>
-      <div style={{ width: 160, height: 40, background: '#000', display: 'flex', alignItems: 'center' }}>
-        {url && <img data-testid={id} src={url.url} alt={label} style={{ maxWidth: 160, maxHeight: 40 }} />}
-      </div>
-      <figcaption style={{ fontSize: 12 }}>{label}</figcaption>
-    </figure>
+    <ThumbnailFrame label={label}>
+      {url && <img data-testid={id} src={url.url} alt={label} style={{ maxWidth: 160, maxHeight: 40 }} />}
+    </ThumbnailFrame>
   );
 }
 

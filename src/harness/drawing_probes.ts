@@ -9,7 +9,10 @@ import { BaseModel } from '../framework/base_model';
 import { PreferenceOperationMixin } from '../framework/mixin/logic/preference_operation_mixin';
 import { PreviewTextGenerateMixin } from '../pages/program/local/add/widget/preview/text/preview_text_generate_mixin';
 import { PreviewWeatherMixin } from '../pages/program/local/add/widget/preview/weather/preview_weather_mixin';
-import type { TextDrawMap } from '../platform/draw_channel/draw_channel';
+import { drawPictures, type TextDrawMap } from '../platform/draw_channel/draw_channel';
+import { ProgramCategory } from '../beans/program/local/program_category';
+import { weatherPicture } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_logic';
+import { standInArea, standInSession } from './stand_in_area_editor';
 import { imageCodec } from '../utils/image_codec';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
 import { stillProbes } from './still_probes';
@@ -148,7 +151,10 @@ const probes = {
     };
   },
 
-  /** A weather map drawn twice: the digests of both answers and the shown picture's size. */
+  /**
+   * A weather map drawn twice by the host's channel (the digests of both answers), and the area's
+   * picture as its road draws it: the picture shown and the page its file holds.
+   */
   async weatherTwice(width: number, height: number, style: number) {
     const logic = new WeatherProbeLogic(new BaseModel());
     const attribute = new ProgramLocalWeatherAttribute();
@@ -156,12 +162,18 @@ const probes = {
     const map = await logic.getNativePara(attribute, width, height);
     const first = await MethodChannelUtils.runWeatherDrawMethod(map);
     const second = await MethodChannelUtils.runWeatherDrawMethod({ ...map });
-    await logic.drawWeatherBitmap(attribute, new BaseWindow(0, 0, width, height, 0));
-    const shown = attribute.weatherImageProviders[0];
+    const area = standInArea(ProgramCategory.localWeather, 1, { width, height });
+    const item = await weatherPicture(standInSession(ProgramCategory.localWeather, area, attribute));
+    const [drawing] = (await drawPictures.drawPictures([item])).drawings;
+    const drawn = drawing && 'picture' in drawing ? drawing : null;
+    const page = drawn?.pages?.images[0];
+    const shown: [number, number] | null = drawn ? [drawn.picture.width, drawn.picture.height] : null;
+    drawn?.picture.close();
     return {
       first: first ? md5(first) : null,
       second: second ? md5(second) : null,
-      shown: shown ? await sizeOf(await shown.bytes()) : null,
+      shown,
+      page: page ? await sizeOf(page) : null,
     };
   },
 };

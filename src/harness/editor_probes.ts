@@ -81,6 +81,23 @@ export const editorProbes = {
     return out;
   },
 
+  /**
+   * What the road's layer of each area whose preview is of `kind` shows now (its picture at its own
+   * pixels), in the order the canvas lays the areas; `null` for a layer without a picture.
+   */
+  shownPictures(kind: string): (PagePixels | null)[] {
+    const previews = document.querySelectorAll(`[data-testid="area-preview-${kind}"]`);
+    return [...previews].map((preview) => {
+      const layer = preview.querySelector<HTMLCanvasElement>('canvas[data-layer]');
+      if (!layer || layer.width === 0 || layer.height === 0) return null;
+      const { width, height } = layer;
+      const ctx = new OffscreenCanvas(width, height).getContext('2d');
+      if (!ctx) throw new Error('no 2D canvas to read a layer with');
+      ctx.drawImage(layer, 0, 0);
+      return { width, height, rgba: md5(ctx.getImageData(0, 0, width, height).data.buffer) };
+    });
+  },
+
   /** The pictures of each area the simulated controller of `barcode` last received, read from their files. */
   async receivedAreas(barcode: string): Promise<PagePixels[][] | null> {
     const received = nativeRuntime.fleet.find(barcode)?.received;

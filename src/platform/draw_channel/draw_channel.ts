@@ -118,7 +118,7 @@ export interface ClockPictureJob {
 /** A short text of a preview (a sensor's reading, a label), as it is painted over its box. */
 export interface LabelSpec {
   text: string;
-  /** Canvas pixels. */
+  /** CSS pixels of the box. */
   fontSize: number;
   /** ARGB. */
   color: number;
@@ -128,8 +128,15 @@ export interface LabelSpec {
   align: 'left' | 'center' | 'right';
   /** Wrapped at the box's width, or on one line. */
   wrap: boolean;
-  /** Space left free on the left and at the top, canvas pixels. */
+  /** Space left free on the left and at the top, CSS pixels of the box. */
   inset: number;
+}
+
+/** The box a label is painted over: CSS pixels, at `ratio` canvas pixels each. */
+export interface LabelBox {
+  width: number;
+  height: number;
+  ratio: number;
 }
 
 /**
@@ -149,12 +156,16 @@ export interface StillItem {
 
 /**
  * One picture of what an area shows, as data the drawing host draws it from: a clock, countdown or
- * lunar area's job with the "font" path of each of its units' font names, a text area's map
- * with the size of the area inside its border its first page is cut to, or a still.
+ * lunar area's job with the "font" path of each of its units' font names; a text area's map
+ * with the size of the area inside its border its first page is cut to; a label (a sensor's
+ * reading, the name of an input) over its box, in the face of a "font" path or (null) the
+ * browser's own; a weather area's map with the area's size its picture is cut to; or a still.
  */
 export type PictureItem =
   | { kind: 'clock'; job: ClockPictureJob; fonts: Record<string, string> }
   | { kind: 'text'; map: TextDrawMap; width: number; height: number }
+  | { kind: 'label'; font: string | null; spec: LabelSpec; box: LabelBox }
+  | { kind: 'weather'; map: WeatherDrawMap; width: number; height: number }
   | StillItem;
 
 /**
@@ -169,7 +180,8 @@ export interface PictureShownAs {
 
 /**
  * One drawn picture: its pixels at the item's own size (and for a text every page as the host
- * answers them, not decoded) with the token that names it; or, for an item asked for as shown
+ * answers them, not decoded; for a weather area its picture encoded, the one page it is sent
+ * with) with the token that names it; or, for an item asked for as shown
  * (`PictureShownAs`), that the picture shown is what the area shows; or why there is none.
  */
 export type PictureDrawing =
@@ -212,12 +224,6 @@ export interface DrawPictures {
     text: string,
     freeHeight: number,
   ): Promise<number>;
-  /** A label over a box of `width` × `height` CSS pixels at `ratio` canvas pixels each. */
-  drawLabel(
-    path: string,
-    spec: LabelSpec,
-    box: { width: number; height: number; ratio: number },
-  ): Promise<ImageBitmap>;
 }
 
 /** The drawing host cannot draw pictures here; the caller draws its own way or goes without. */
@@ -264,7 +270,6 @@ export const drawPictures: DrawPictures = {
   measureAdvances: async (path, font, chars) => (await host()).measureAdvances(path, font, chars),
   fitLineSize: async (path, font, text, freeHeight) =>
     (await host()).fitLineSize(path, font, text, freeHeight),
-  drawLabel: async (path, spec, box) => (await host()).drawLabel(path, spec, box),
 };
 
 /** Test hook: answer picture calls with `next` (null: no host); gives back the binding before. */

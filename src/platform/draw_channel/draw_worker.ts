@@ -1,5 +1,6 @@
 import { expose, transfer } from 'comlink';
 import type {
+  LabelBox,
   LabelSpec,
   PictureDrawing,
   PictureItem,
@@ -13,8 +14,9 @@ import { loadWorkerFace, type FontFaceSource } from './font_source';
 import { fitLineSize } from '../../utils/line_fit';
 import { labelFont, paintLabel } from './label_painter';
 import { cssFontOf, paintTextPages } from './text_painter';
-import { paintWeather } from './weather_painter';
+import { paintWeather, paintWeatherCanvas } from './weather_painter';
 import { paintStill, type ReadStill } from './still_painter';
+import { canvasPng } from '../../utils/png_encode';
 import { clockLines, paintClockPicture, registeredFamily } from '../native_lib/clock/clock_picture';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
@@ -80,25 +82,6 @@ const api = {
       const m = measuringIn(path, size, bold, italic).measureText(text);
       return m.fontBoundingBoxAscent + m.fontBoundingBoxDescent;
     });
-  },
-
-  /**
-   * A label painted over a box of `width` × `height` CSS pixels at `ratio` canvas pixels each, in
-   * the face of a "font" path.
-   */
-  drawLabel(path: string, spec: LabelSpec, width: number, height: number, ratio: number): ImageBitmap {
-    const bw = Math.max(1, Math.round(width * ratio));
-    const bh = Math.max(1, Math.round(height * ratio));
-    const canvas = new OffscreenCanvas(bw, bh);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2D canvas to paint a label with');
-    ctx.setTransform(bw / width, 0, 0, bh / height, 0, 0);
-    const family = familyOf(path);
-    const font = labelFont(spec, family);
-    if (labelAdvances?.font !== font) labelAdvances = { font, measured: new Map() };
-    paintLabel(ctx, width, spec, family, labelAdvances.measured);
-    const picture = canvas.transferToImageBitmap();
-    return transfer(picture, [picture]);
   },
 
   /**
@@ -189,10 +172,43 @@ function shownKey(item: WorkerPictureItem): string {
   return JSON.stringify(item);
 }
 
+/** `canvas` cut to `width` × `height` from its top-left corner (whole pixels, at least one). */
+function cutTo(canvas: OffscreenCanvas, width: number, height: number): OffscreenCanvas {
+  const w = Math.max(1, Math.trunc(width));
+  const h = Math.max(1, Math.trunc(height));
+  if (canvas.width === w && canvas.height === h) return canvas;
+  const cut = newCanvas(w, h);
+  const ctx = cut.getContext('2d');
+  if (!ctx) throw new Error('no 2D context');
+  ctx.drawImage(canvas, 0, 0);
+  return cut;
+}
+
+/**
+ * A label painted over a box of CSS pixels at its ratio of canvas pixels each, in the face of a
+ * "font" path (null: the browser's own face).
+ */
+function paintLabelPicture(path: string | null, spec: LabelSpec, box: LabelBox): OffscreenCanvas {
+  const { width, height, ratio } = box;
+  const bw = Math.max(1, Math.round(width * ratio));
+  const bh = Math.max(1, Math.round(height * ratio));
+  const canvas = newCanvas(bw, bh);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2D canvas to paint a label with');
+  ctx.setTransform(bw / width, 0, 0, bh / height, 0, 0);
+  const family = path === null ? '' : familyOf(path);
+  const font = labelFont(spec, family);
+  if (labelAdvances?.font !== font) labelAdvances = { font, measured: new Map() };
+  paintLabel(ctx, width, spec, family, labelAdvances.measured);
+  return canvas;
+}
+
 /**
  * One picture on a canvas of its own pixels: a clock's at the area's size; a still's at its box;
- * a text's first page cut to the area inside its border (from its top-left corner, as the preview
- * cuts its pages), with every page as the host answers them.
+ * a label over its box at the box's pixel ratio; a weather area's cut to the area (its map is the area's size rounded
+ * up), with that picture encoded as the one page it is sent with; a text's first page cut to the
+ * area inside its border (from its top-left corner, as the preview cuts its pages), with every
+ * page as the host answers them.
  */
 async function drawPicture(
   item: WorkerPictureItem,
@@ -201,6 +217,12 @@ async function drawPicture(
     return { canvas: paintClockPicture(item.job, registeredFamily(families, item.fonts)) };
   }
   if (item.kind === 'still') return { canvas: await paintStill(item, newCanvas) };
+  if (item.kind === 'label') return { canvas: paintLabelPicture(item.font, item.spec, item.box) };
+  if (item.kind === 'weather') {
+    const drawn = paintWeatherCanvas(item.map, familyOf(item.map.font), newCanvas);
+    const canvas = cutTo(drawn, item.width, item.height);
+    return { canvas, pages: { images: [await canvasPng(canvas)] } };
+  }
   const answer = await paintTextPages(item.map, familyOf(item.map.font), newCanvas, { decoded: true });
   const first = answer.pictures?.[0] ?? null;
   const canvas = newCanvas(Math.max(1, Math.trunc(item.width)), Math.max(1, Math.trunc(item.height)));

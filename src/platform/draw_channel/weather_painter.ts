@@ -332,6 +332,15 @@ export async function paintWeather(
   family: string,
   newCanvas: (w: number, h: number) => OffscreenCanvas,
 ): Promise<Uint8Array> {
+  return canvasPng(paintWeatherCanvas(m, family, newCanvas));
+}
+
+/** The weather picture of `paintWeather` on a canvas of the map's size. */
+export function paintWeatherCanvas(
+  m: WeatherDrawMap,
+  family: string,
+  newCanvas: (w: number, h: number) => OffscreenCanvas,
+): OffscreenCanvas {
   const w = Math.max(1, m.windowWidth);
   const h = Math.max(1, m.windowHeight);
   const canvas = newCanvas(w, h);
@@ -356,5 +365,5 @@ export async function paintWeather(
   if (facts.days.length === 0) line(f, facts.place, f.x, f.y + f.h / 2, f.w);
   else paintStyle(f, facts);
   ctx.restore();
-  return canvasPng(canvas);
+  return canvas;
 }

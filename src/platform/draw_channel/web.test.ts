@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StillItem, TextDrawMap, TextPagesAnswer } from './draw_channel';
+import type {
+  LabelSpec,
+  PictureItem,
+  StillItem,
+  TextDrawMap,
+  TextPagesAnswer,
+  WeatherDrawMap,
+} from './draw_channel';
 import type { TextDrawing, WorkerPictureItem } from './draw_worker';
 import { installDrawFontResolver, type FontFaceSource } from './font_source';
 import { setFileStoreForTests } from '../file_store/default_file_store';
@@ -186,5 +193,26 @@ describe('a still handed to the worker', () => {
         { ...still(null), read: null },
       ],
     ]);
+  });
+});
+
+describe('pictures on the worker', () => {
+  it("load the faces their labels and weather maps are drawn in first; a label in the browser's own face loads none", async () => {
+    const label = (font: string | null): PictureItem => ({
+      kind: 'label',
+      font,
+      spec: { text: 'HDMI IN' } as LabelSpec,
+      box: { width: 10, height: 10, ratio: 1 },
+    });
+    const weather: PictureItem = {
+      kind: 'weather',
+      map: { font: '/cache/weather.ttf' } as WeatherDrawMap,
+      width: 10,
+      height: 10,
+    };
+    await webDrawPictures.drawPictures([label(null), label('/cache/label.ttf'), weather]);
+    // Each path is read, or drawn in a face read already under another path.
+    const asked = [...loadFont.mock.calls, ...shareFont.mock.calls].map(([path]) => path).sort();
+    expect(asked).toEqual(['/cache/label.ttf', '/cache/weather.ttf']);
   });
 });

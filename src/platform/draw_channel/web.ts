@@ -107,7 +107,10 @@ function facePathsOf(item: PictureItem): string[] {
     case 'clock':
       return Object.values(item.fonts);
     case 'text':
+    case 'weather':
       return [item.map.font];
+    case 'label':
+      return item.font === null ? [] : [item.font];
     case 'still':
       return [];
   }
@@ -144,14 +147,14 @@ function canDrawPictures(what: string): void {
 export const webDrawPictures = {
   /**
    * The items' faces are loaded first; a clock unit whose face cannot be loaded draws in the
-   * browser's own, a text whose face cannot be loaded is not drawn.
+   * browser's own, a text, label or weather picture whose face cannot be loaded is not drawn.
    */
   async drawPictures(items, shownAs = []) {
     canDrawPictures('pictures');
     const paths = new Set(items.flatMap(facePathsOf));
     const failed = new Set<string>();
     await Promise.all([...paths].map((path) => workerFont(path).catch(() => failed.add(path))));
-    // A text whose face cannot be loaded fails alone on the worker; a clock's unit draws in the browser's face.
+    // Any other item whose face cannot be loaded fails alone on the worker; a clock's unit draws in the browser's face.
     const drawn = await Promise.all(
       items.map(async (item): Promise<WorkerPictureItem> => {
         if (item.kind === 'clock')
@@ -187,12 +190,6 @@ export const webDrawPictures = {
     canDrawPictures('line fits');
     await workerFont(path);
     return drawWorker().fitLineSize(path, font.bold, font.italic, text, freeHeight);
-  },
-
-  async drawLabel(path, spec, box) {
-    canDrawPictures('labels');
-    await workerFont(path);
-    return drawWorker().drawLabel(path, spec, box.width, box.height, box.ratio);
   },
 } satisfies DrawPictures;
 

@@ -59,7 +59,6 @@ const host: DrawPictures = {
   },
   measureAdvances: unused,
   fitLineSize: unused,
-  drawLabel: unused,
 };
 
 const copy = (name: string) => `${FileConfig.getCacheAssetResourceDir()}/${name}`;

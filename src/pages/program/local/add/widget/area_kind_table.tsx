@@ -68,6 +68,10 @@ import { videoPicture } from './preview/video/local_program_video_preview_logic'
 import { materialPicture } from './preview/material/local_program_material_preview_logic';
 import type { EditorPictureJob } from './area_pictures';
 import { textPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
+import { sensorPicture } from './preview/sensor/local_program_sensor_preview_logic';
+import { weatherPicture } from './preview/weather/local_program_weather_preview_logic';
+import { hdmiPicture } from './preview/hdmi/local_program_hdmi_preview';
+import { webPicture } from './preview/web/local_program_web_preview';
 
 /**
  * One table holds, per area kind, how its attribute holder is made from the area, which preview
@@ -430,6 +434,7 @@ const entries: AreaKindSlot[] = [
     holder: (area) => hdmiAttributeOf(area),
     Preview: LocalProgramHdmiPreviewView,
     previewName: 'hdmi',
+    picture: hdmiPicture,
     commit: writeBackAttribute,
     Form: LocalProgramHdmiEditView,
   }),
@@ -442,6 +447,7 @@ const entries: AreaKindSlot[] = [
     holder: (area) => webAttributeOf(area),
     Preview: LocalProgramWebPreviewView,
     previewName: 'web',
+    picture: webPicture,
     commit: writeBackAttribute,
     Form: LocalProgramWebEditView,
   }),
@@ -504,6 +510,7 @@ const entries: AreaKindSlot[] = [
     holder: (area, ctx) => sensorHolder(area, ctx),
     Preview: LocalProgramSensorPreviewView,
     previewName: 'sensor',
+    picture: sensorPicture,
     commit: pointFirst(C.localSensor, (h) => ({ sensor: h.detail, ...styleOf(h) })),
     Form: LocalProgramSensorEditView,
   }),
@@ -515,6 +522,7 @@ const entries: AreaKindSlot[] = [
     holder: (area) => weatherAttributeOf(area),
     Preview: LocalProgramWeatherPreviewView,
     previewName: 'weather',
+    picture: weatherPicture,
     commit: pointFirst(C.localWeather, (h) => ({ weather: h.detail, ...styleOf(h) })),
     Form: LocalProgramWeatherEditView,
   }),

@@ -1,86 +1,70 @@
-import type { ReactNode } from 'react';
-import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
+import { useLayoutEffect, type ReactNode } from 'react';
+import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
-import type { BaseModel } from '../../../../../../../framework/base_model';
-import { currentScreenMetrics, scaleFactors } from '../../../../../../../framework/mixin/theme/theme_units';
-import { PaintedText } from './painted_text';
-import type { AreaEditorPort, AreaSession } from '../../area_session';
+import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
+import type { EditorAreaPictures } from '../../area_pictures';
+import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
-import { captureLater } from './preview_editor_host';
+import {
+  AreaPicturePreviewLogic,
+  type AreaPictureModel,
+  type PictureFrame,
+} from './area_picture_preview_logic';
+import { labelScaleAsked } from './label_picture';
 
-/** The label's one thumbnail is taken this long after the preview starts. */
-export const LABEL_CAPTURE_MS = 500;
-/** Green, as the controller shows an input or a page it plays by itself. */
-const LABEL_COLOR = 0xff00ff00;
-
-export interface LabelPreviewModel extends BaseModel {
-  viewId: number;
-  editorLogic: AreaEditorPort | null;
-  readonly captureController: CaptureController;
+export interface LabelPreviewModel extends AreaPictureModel {
+  captureController: CaptureController;
 }
 
 /**
- * The logic of a preview that only names what the controller plays (HDMI input, web page): it
- * hands the session's editor one thumbnail of the label 500 ms after it starts.
+ * The logic of a preview that only names what the controller plays (HDMI input, web page): its
+ * label is its kind's picture (`picture`), drawn on the editor's road; nothing the form edits
+ * changes it.
  */
 export abstract class LabelPreviewLogic<M extends LabelPreviewModel>
-  extends BaseHttpLogic<M>
+  extends AreaPicturePreviewLogic<M, void>
   implements AreaPreviewLogic<unknown, void>
 {
-  abstract readonly category: ProgramCategory;
-  private closed = false;
-
-  /** Takes the area's session: its view id, and the editor it reports to. */
+  /** Takes the area's session: its view id, the editor it reports to and its pictures. */
   take(session: AreaSession<unknown>): void {
-    this.value.viewId = session.viewId;
-    this.value.editorLogic = session.editor;
+    this.takeSession(session);
   }
 
-  /** The label is the picture; its thumbnail follows. */
-  firstPicture(): void {
-    this.refreshSmallPreview();
+  protected prepare(): void {}
+
+  protected override askedScale(): number | undefined {
+    return labelScaleAsked(this.areaPictures);
   }
 
-  /** Nothing of the area is drawn: a redraw changes nothing. */
+  /** The label draws no background or border: the area's own say whether its thumbnail is the picture. */
+  protected override frameOf(session: AreaSession<unknown>): PictureFrame {
+    return session.area;
+  }
+
+  /** Nothing the form edits is drawn: a redraw changes nothing. */
   redraw(): void {}
-
-  refreshSmallPreview(): void {
-    const m = this.value;
-    captureLater(
-      (ms, fn) => this.later(ms, fn),
-      LABEL_CAPTURE_MS,
-      () => (m.editorLogic ? m.captureController : undefined),
-      (bytes) => {
-        if (!this.closed)
-          m.editorLogic?.refreshSmallPreview(this.category, m.viewId, bytes ? { data: bytes } : {});
-      },
-    );
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
 }
 
-/** The label: one green line, 10 design units in from the left and the top, at 15 scaled units. */
-export function buildLabel(text: string, controller: CaptureController): ReactNode {
-  const sw = scaleFactors(currentScreenMetrics()).sw;
+/**
+ * The layer of a label drawn at the canvas's scale: the area's pictures from the road, and a new
+ * one asked for whenever the preview is built at another scale than its last was drawn for.
+ */
+export function LabelRoadLayer({
+  logic,
+}: {
+  logic: { followScale(): void; readonly areaPictures: EditorAreaPictures | null };
+}): ReactNode {
+  useLayoutEffect(() => logic.followScale());
+  return <PictureRoadLayer pictures={logic.areaPictures} />;
+}
+
+/** A label preview: its layer, in the region its thumbnail is captured from. */
+export function buildLabel(logic: LabelPreviewLogic<LabelPreviewModel>): ReactNode {
   return (
     <PreviewCaptureWidget
-      controller={controller}
+      controller={logic.value.captureController}
       style={{ position: 'absolute', inset: 0, display: 'block' }}
-      child={
-        <PaintedText
-          text={text}
-          wrap={false}
-          align="left"
-          inset={10 * sw}
-          style={{ fontSize: 15 * sw, color: LABEL_COLOR, bold: false, italic: false, underline: false }}
-        />
-      }
+      child={<LabelRoadLayer logic={logic} />}
     />
   );
 }

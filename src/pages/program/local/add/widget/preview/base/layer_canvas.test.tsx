@@ -1,15 +1,6 @@
-import { act, cleanup, render, waitFor } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  setDrawPicturesForTests,
-  type DrawPictures,
-} from '../../../../../../../platform/draw_channel/draw_channel';
-import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { LayerCanvas, type LayerPainter } from '../../../../../../../widgets/common/layer_canvas';
-import { PaintedText, PaintingWatch } from './painted_text';
-
-// A browser that draws on a worker, where texts are painted.
-const drawLabelOnDrawWorker = vi.fn<DrawPictures['drawLabel']>();
 
 /** What the layers did to their canvases: contexts asked for, clears of the whole canvas, texts measured. */
 let log: string[];
@@ -37,8 +28,6 @@ function fakeContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
 
 beforeEach(() => {
   log = [];
-  drawLabelOnDrawWorker.mockReset();
-  setDrawPicturesForTests({ drawLabel: drawLabelOnDrawWorker } as unknown as DrawPictures);
   boxWidth = 40;
   observers = [];
   const contexts = new WeakMap<HTMLCanvasElement, CanvasRenderingContext2D>();
@@ -81,7 +70,6 @@ async function laidOut(): Promise<void> {
 
 afterEach(() => {
   cleanup();
-  setDrawPicturesForTests(null);
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -207,125 +195,5 @@ describe('a preview layer in a browser that shows bitmaps handed to a canvas', (
     ]);
     expect(handed).toEqual([1, 2, null]);
     expect(scratches).toBe(1);
-  });
-});
-
-describe('a painted text', () => {
-  const style = { fontSize: 10, color: 0xff00ff00, bold: false, italic: false, underline: false };
-
-  it('painted here, measures each character once while its box changes, and again in another face', async () => {
-    setDrawPicturesForTests(null);
-    const view = render(<PaintedText text="abba b" style={style} align="left" />);
-    await laidOut();
-    resize(25);
-    expect(log.filter((l) => l.startsWith('measure'))).toEqual(['measure a', 'measure b', 'measure  ']);
-    // Ten pixels a character: two lines in 40 pixels, three in 25, where the word is broken.
-    expect(log.filter((l) => l.startsWith('fill'))).toEqual([
-      'fill abba ',
-      'fill b',
-      'fill ab',
-      'fill ba ',
-      'fill b',
-    ]);
-    log = [];
-    view.rerender(<PaintedText text="abba b" style={{ ...style, bold: true }} align="left" />);
-    expect(log.filter((l) => l.startsWith('measure'))).toEqual(['measure a', 'measure b', 'measure  ']);
-  });
-});
-
-describe('a painted text in a stored font', () => {
-  const style = {
-    fontSize: 10,
-    color: 0xff00ff00,
-    bold: true,
-    italic: false,
-    underline: false,
-    fontName: '宋体',
-  };
-  const picture = (name: string) =>
-    ({ name, width: 80, height: 40, close: vi.fn() }) as unknown as ImageBitmap;
-
-  beforeEach(() => {
-    vi.spyOn(fontRegistry, 'fontFilePath').mockResolvedValue('/cache/song.ttf');
-    vi.spyOn(fontRegistry, 'load').mockResolvedValue('song');
-  });
-
-  it('is painted by the drawing worker in the face of its font file, at the box and pixel ratio', async () => {
-    const painted = picture('label');
-    drawLabelOnDrawWorker.mockResolvedValue(painted);
-    render(<PaintedText text="N/A" style={style} align="center" />);
-    await waitFor(() => expect(log).toContain('draw label'));
-    expect(drawLabelOnDrawWorker.mock.calls).toEqual([
-      [
-        '/cache/song.ttf',
-        {
-          text: 'N/A',
-          fontSize: 10,
-          color: 0xff00ff00,
-          bold: true,
-          italic: false,
-          underline: false,
-          align: 'center',
-          wrap: true,
-          inset: 0,
-        },
-        { width: 40, height: 20, ratio: 2 },
-      ],
-    ]);
-    // Nothing is measured or drawn here, and the page loads no face of its own.
-    expect(log.filter((l) => l.startsWith('measure') || l.startsWith('fill'))).toEqual([]);
-    expect(fontRegistry.load).not.toHaveBeenCalled();
-    expect(fontRegistry.fontFilePath).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ["a family of the app's own, which the worker does not know", 'AppFace'],
-    ["the browser's own face", undefined],
-  ])('is painted here in %s', async (_case, family) => {
-    render(<PaintedText text="N/A" style={{ ...style, fontName: undefined, family }} align="left" />);
-    await laidOut();
-    expect(log).toContain('fill N/A');
-    expect(drawLabelOnDrawWorker).not.toHaveBeenCalled();
-  });
-
-  it("has a thumbnail wait until the worker's painting is on the layer", async () => {
-    let answer: (picture: ImageBitmap) => void = () => {};
-    drawLabelOnDrawWorker.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const watch = new PaintingWatch();
-    const capture = () => log.push('capture');
-    watch.whenPainted(capture);
-    expect(log).toEqual(['capture']);
-    log = [];
-    render(<PaintedText text="N/A" style={style} align="left" watch={watch} />);
-    await laidOut();
-    await waitFor(() => expect(drawLabelOnDrawWorker).toHaveBeenCalled());
-    watch.whenPainted(capture);
-    expect(log).not.toContain('capture');
-    await act(async () => answer(picture('label')));
-    expect(log.filter((l) => l === 'draw label' || l === 'capture')).toEqual(['draw label', 'capture']);
-  });
-
-  it.each([
-    ['the worker fails', true],
-    ['the text is gone', false],
-  ])('has a thumbnail wait no longer once %s', async (_case, fails) => {
-    drawLabelOnDrawWorker.mockReturnValue(
-      fails ? Promise.reject(new Error('no face')) : new Promise(() => {}),
-    );
-    const watch = new PaintingWatch();
-    const view = render(<PaintedText text="N/A" style={style} align="left" watch={watch} />);
-    await laidOut();
-    await waitFor(() => expect(drawLabelOnDrawWorker).toHaveBeenCalled());
-    const capture = vi.fn();
-    watch.whenPainted(capture);
-    if (!fails) view.unmount();
-    await waitFor(() => expect(capture).toHaveBeenCalledTimes(1));
-  });
-
-  it('is painted here in the face the page loads when the worker cannot paint it', async () => {
-    drawLabelOnDrawWorker.mockRejectedValue(new Error('no face'));
-    render(<PaintedText text="N/A" style={style} align="left" />);
-    await waitFor(() => expect(log).toContain('fill N/A'));
-    expect(fontRegistry.load).toHaveBeenCalledWith('宋体');
   });
 });

@@ -1,18 +1,15 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
-import { LogUtils } from '../../../../../../../utils/log_utils';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
+import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import type { AreaSession } from '../../area_session';
+import type { EditorPictureJob } from '../../area_pictures';
 import type { AreaPreviewLogic } from '../area_preview';
-import { captureLater } from '../base/preview_editor_host';
-import { offersFamily, sensorFontList } from '../base/preview_font_lists';
+import { AreaPicturePreviewLogic } from '../base/area_picture_preview_logic';
+import { labelPicture, labelScaleAsked, previewContentBox } from '../base/label_picture';
+import { offersFamily, sensorFontList, sensorFontName } from '../base/preview_font_lists';
 import { FONT_RESET_REDRAW_MS } from '../lunar/local_program_lunar_preview_logic';
-import {
-  NATIVE_CAPTURE_MS,
-  settleClockRecord,
-  type ClockRedraw,
-} from '../native/native_picture_preview_logic';
+import { settleClockRecord, type ClockRedraw } from '../native/native_picture_preview_logic';
 import { LocalProgramSensorPreviewModel } from './local_program_sensor_preview_model';
 
 /** What a sensor area shows where its reading will stand: description, "N/A", unit, with nothing between. */
@@ -30,84 +27,83 @@ export function sensorAlignment(sensorAlignVal: number): 'left' | 'center' | 'ri
   return sensorAlignVal === 2 ? 'center' : sensorAlignVal === 3 ? 'right' : 'left';
 }
 
-/** The logic of a sensor area's preview. */
+/**
+ * What a sensor area shows, as its pictures are drawn: where its reading will stand, painted from
+ * the top of the area inside its border, wrapped at its width, at the canvas scale (the record
+ * settled as the preview settles it). A family the font map does not know is drawn in the
+ * browser's own face.
+ */
+export function sensorPicture(
+  session: AreaSession<ProgramLocalSensorAttribute, ClockRedraw>,
+): EditorPictureJob {
+  const { detail, textTool, border } = session.holder;
+  settleClockRecord(detail);
+  return labelPicture(
+    session,
+    {
+      text: sensorText(detail),
+      fontSize: sensorFontSize(detail.fontSize, session.editor.value.previewRatio),
+      color: detail.normalColor,
+      bold: textTool.bold,
+      italic: textTool.italic,
+      underline: textTool.underLine,
+      align: sensorAlignment(textTool.sensorAlignVal),
+      wrap: true,
+      inset: 0,
+    },
+    previewContentBox(session.area, session.editor, border),
+    sensorFontName(detail.fontFamily),
+  );
+}
+
+/**
+ * The logic of a sensor area's preview: its reading's place is its kind's picture, drawn on the
+ * editor's road (see `AreaPicturePreviewLogic`).
+ */
 export class LocalProgramSensorPreviewLogic
-  extends BaseHttpLogic<LocalProgramSensorPreviewModel>
+  extends AreaPicturePreviewLogic<LocalProgramSensorPreviewModel, ClockRedraw>
   implements AreaPreviewLogic<ProgramLocalSensorAttribute, ClockRedraw>
 {
-  private closed = false;
+  readonly category = ProgramCategory.localSensor;
 
   constructor(model = LocalProgramSensorPreviewModel.initial()) {
     super(model);
   }
 
-  get rebuildId(): string {
-    return `${this.value.previewViewId}${this.value.viewId ?? ''}`;
-  }
-
-  get colorMode(): number {
-    return this.value.editorLogic?.value.screenLocal?.colorMode ?? 0;
-  }
-
-  get isFullColor(): boolean {
-    return this.colorMode === 4;
-  }
-
-  /**
-   * Takes the area's session: its view id and holder, and the editor it reports to; then the
-   * fonts and the record's start values, which the reading is painted with as the preview is
-   * built (the painting is the preview's picture).
-   */
+  /** Takes the area's session: its view id and holder, the editor it reports to and its pictures. */
   take(session: AreaSession<ProgramLocalSensorAttribute, ClockRedraw>): void {
-    const m = this.value;
-    m.viewId = session.viewId;
-    m.sensorAttribute = session.holder;
-    m.editorLogic = session.editor;
+    this.value.sensorAttribute = session.holder;
+    this.takeSession(session);
+  }
+
+  protected prepare(): void {
     this.init();
   }
 
+  protected override askedScale(): number | undefined {
+    return labelScaleAsked(this.areaPictures);
+  }
+
+  protected picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureJob {
+    return sensorPicture(session as AreaSession<ProgramLocalSensorAttribute, ClockRedraw>);
+  }
+
   /** What the form asks: draw the records again, or drop a font no longer offered. */
-  redraw(request: ClockRedraw): void {
+  redraw(request: ClockRedraw): Promise<unknown> | void {
     if (request === 'fonts') this.refreshLocalFont();
-    else this.updateScalePreview();
+    else return this.refreshPreview();
   }
 
-  rescale(): void {
-    this.updateScalePreview();
+  /** After a layout change the picture is asked for again, and the thumbnail taken again. */
+  renewPicture(): Promise<unknown> {
+    return this.refreshPreview();
   }
 
-  /** After a layout change the thumbnail is taken again. */
-  renewPicture(): void {
-    this.refreshSmallPreview();
-  }
-
+  /** Start: the fonts and the record's start values. */
   init(): void {
     const m = this.value;
     m.fontList = sensorFontList();
     settleClockRecord(m.sensorAttribute.detail);
-  }
-
-  /**
-   * A capture of the preview goes to the editor 300 ms from now, or once the reading is painted if
-   * that is later (nothing before the first build).
-   */
-  refreshSmallPreview(): void {
-    const m = this.value;
-    captureLater(
-      (ms, fn) => this.later(ms, () => m.painting.whenPainted(fn)),
-      NATIVE_CAPTURE_MS,
-      () => (this.closed ? undefined : m.captureController),
-      (bytes) => {
-        const editor = m.editorLogic;
-        if (this.closed || m.viewId === undefined || !editor) return;
-        editor.refreshSmallPreview(ProgramCategory.localSensor, m.viewId, bytes ? { data: bytes } : {});
-      },
-    );
-  }
-
-  updateScalePreview(): void {
-    this.update([this.rebuildId]);
-    this.refreshSmallPreview();
   }
 
   /** The fonts again; a stored family not among them is dropped and the text drawn again 500 ms later. */
@@ -117,17 +113,6 @@ export class LocalProgramSensorPreviewLogic
     const detail = m.sensorAttribute.detail;
     if (offersFamily(m.fontList, detail.fontFamily)) return;
     detail.fontFamily = undefined;
-    this.later(FONT_RESET_REDRAW_MS, () => {
-      try {
-        this.update([this.rebuildId]);
-      } catch (error) {
-        LogUtils.e('sensor preview not redrawn', error);
-      }
-    });
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
+    this.later(FONT_RESET_REDRAW_MS, () => void this.updateScalePreview());
   }
 }

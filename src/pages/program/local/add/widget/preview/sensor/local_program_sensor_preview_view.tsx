@@ -1,38 +1,18 @@
 import type { ReactNode } from 'react';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
-import { PaintedText } from '../base/painted_text';
-import { sensorFontName } from '../base/preview_font_lists';
-import { previewScreen } from '../base/preview_editor_host';
+import { LabelRoadLayer } from '../base/label_preview';
 import { defineAreaPreview, rebuiltBy } from '../area_preview';
-import {
-  LocalProgramSensorPreviewLogic,
-  sensorAlignment,
-  sensorFontSize,
-  sensorText,
-} from './local_program_sensor_preview_logic';
+import { LocalProgramSensorPreviewLogic } from './local_program_sensor_preview_logic';
 
 function buildPreview(logic: LocalProgramSensorPreviewLogic): ReactNode {
   const m = logic.value;
-  const { detail, textTool } = m.sensorAttribute;
-  const text = (
-    <PaintedText
-      watch={m.painting}
-      text={sensorText(detail)}
-      align={sensorAlignment(textTool.sensorAlignVal)}
-      style={{
-        fontSize: sensorFontSize(detail.fontSize, previewScreen(m.editorLogic).previewRatio),
-        color: detail.normalColor,
-        bold: textTool.bold,
-        italic: textTool.italic,
-        underline: textTool.underLine,
-        fontName: sensorFontName(detail.fontFamily),
-      }}
-    />
-  );
-  return buildPreviewFrame(text, m.sensorAttribute, m);
+  return buildPreviewFrame(<LabelRoadLayer logic={logic} />, m.sensorAttribute, m);
 }
 
-/** The live preview of a sensor area: where its reading will stand, within its background and border. */
+/**
+ * The live preview of a sensor area: where its reading will stand (the picture its road hands it),
+ * within its background and border.
+ */
 export const LocalProgramSensorPreviewView = defineAreaPreview({
   kind: 'sensor',
   createLogic: () => new LocalProgramSensorPreviewLogic(),

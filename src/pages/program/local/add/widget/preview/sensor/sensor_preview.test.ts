@@ -12,8 +12,18 @@ import {
   LocalProgramSensorPreviewLogic,
   sensorAlignment,
   sensorFontSize,
+  sensorPicture,
   sensorText,
 } from './local_program_sensor_preview_logic';
+import { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
+import { TextTool } from '../../../../../../../beans/program/local/content/text_tool';
+import { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
+import { setThemeMetricsSource } from '../../../../../../../framework/mixin/theme/global_theme_mixin';
+import type { PictureDrawing } from '../../../../../../../platform/draw_channel/draw_channel';
+import { fontRegistry } from '../../../../../../../utils/font_registry';
+import type { PictureDrawer } from '../../../../../area_kit/picture_road';
+import { editorPictureRoad, type EditorPictureItem } from '../../area_pictures';
+import type { ClockRedraw } from '../native/native_picture_preview_logic';
 
 describe('the sensor readout', () => {
   beforeEach(() => setCurrentLocale(parseLocale('en_US')));
@@ -96,5 +106,121 @@ describe('the sensor preview at its start', () => {
     expect(redraw).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(redraw).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the sensor reading on the road', () => {
+  /** The items asked of the road's drawer, a request each. */
+  let requests: EditorPictureItem[][];
+  const drawer: PictureDrawer<EditorPictureItem> = {
+    draw(items: readonly EditorPictureItem[]) {
+      requests.push([...items]);
+      return Promise.resolve({
+        drawings: items.map((): PictureDrawing => ({
+          picture: { close: vi.fn() } as unknown as ImageBitmap,
+          token: 1,
+        })),
+      });
+    },
+  };
+  let editor: EditorDouble;
+
+  beforeEach(() => {
+    setCurrentLocale(parseLocale('en_US'));
+    // A phone of the design width: the canvas's frame around the area is 2 CSS pixels.
+    setThemeMetricsSource(() => ({ width: 390, height: 844 }));
+    vi.stubGlobal('devicePixelRatio', 2);
+    requests = [];
+    editor = new EditorDouble();
+    editor.pictures = editorPictureRoad(drawer);
+  });
+  afterEach(() => {
+    editor.pictures.close();
+    setThemeMetricsSource(null);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    logicRegistry.resetForTests();
+  });
+
+  /** A sensor area of 60 × 30 LED pixels, its reading described, centred and bold, inside a border of 2. */
+  function sensorSession(fontFamily?: string) {
+    const holder = new ProgramLocalSensorAttribute();
+    holder.detail = new ProgramSensorLocalDetail({
+      description: 'Temp: ',
+      showUnit: '℃',
+      fontSize: 12,
+      fontFamily,
+    });
+    holder.detail.showDescription = true;
+    holder.detail.isShowUnit = true;
+    holder.textTool = new TextTool({ bold: true, sensorAlignVal: 2 });
+    holder.border = new WindowBorder({ borderEnabled: true, borderHeight: 2 });
+    const session = editor.session<ProgramLocalSensorAttribute, ClockRedraw>(
+      ProgramCategory.localSensor,
+      holder,
+      4,
+    );
+    session.area.width = 60;
+    session.area.height = 30;
+    return session;
+  }
+
+  const label = (font: string | null, fontSize = 32, box = { width: 112, height: 52 }) => ({
+    kind: 'label',
+    font,
+    spec: {
+      text: 'Temp: N/A℃',
+      fontSize,
+      color: expect.any(Number),
+      bold: true,
+      italic: false,
+      underline: false,
+      align: 'center',
+      wrap: true,
+      inset: 0,
+    },
+    box: { ...box, ratio: 2 },
+  });
+
+  it.each([
+    ['in the face of its stored font', '宋体', '/cache/song.ttf'],
+    ["in the browser's own face where the font map does not know its family", 'Comic', null],
+  ])(
+    'is a label of where the reading stands, at the canvas scale inside its border, %s',
+    async (_case, family, font) => {
+      vi.spyOn(fontRegistry, 'fontFilePath').mockResolvedValue('/cache/song.ttf');
+      // 12 at a scale of 2 in points; 60 × 2 less the canvas's frame and the border on each side.
+      expect(await sensorPicture(sensorSession(family))).toEqual(label(font));
+    },
+  );
+
+  it('asks for the label its opening could not draw, once it is built on a fitted canvas', async () => {
+    editor.value.previewRatio = 0;
+    const session = sensorSession();
+    await session.pictures.ask(sensorPicture(session));
+    expect(requests).toEqual([]);
+    editor.value.previewRatio = 2;
+    const logic = new LocalProgramSensorPreviewLogic();
+    showPreview(logic, session);
+    logic.followScale();
+    await vi.waitFor(() => expect(requests).toEqual([[label(null)]]));
+  });
+
+  it('asks again once when it is built at another canvas scale, and after a form edit', async () => {
+    const session = sensorSession();
+    const logic = new LocalProgramSensorPreviewLogic();
+    showPreview(logic, session);
+    await session.pictures.ask(sensorPicture(session));
+    logic.followScale();
+    expect(requests).toHaveLength(1);
+    editor.value.previewRatio = 1;
+    logic.followScale();
+    logic.followScale();
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    expect(requests[1]).toEqual([label(null, 16, { width: 52, height: 22 })]);
+    session.holder.detail.isShowUnit = false;
+    await logic.redraw('edit');
+    expect(requests).toHaveLength(3);
+    expect(requests[2]![0]).toMatchObject({ spec: { text: 'Temp: N/A' } });
   });
 });

@@ -1,11 +1,13 @@
-import type { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
+import { PreferenceOperationMixin } from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
+import type { PictureHeard } from '../../../../../area_kit/picture_road';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { FilePicture, MemoryPicture } from '../../../../../../../utils/page_picture';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
+import type { PictureItem } from '../../../../../../../platform/draw_channel/draw_channel';
 import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
+import { AreaPicturePreviewLogic } from '../base/area_picture_preview_logic';
+import { writePageFile } from '../text/preview_text_generate_mixin';
 import { LocalProgramWeatherPreviewModel } from './local_program_weather_preview_model';
 import { PreviewWeatherMixin } from './preview_weather_mixin';
 
@@ -14,110 +16,81 @@ export interface WeatherRedraw {
   needRefresh: boolean;
 }
 
+/** The maps of the weather pictures, in the fonts the app knows. */
+class WeatherMaps extends PreviewWeatherMixin(PreferenceOperationMixin(class {})) {}
+
+let weatherMaps: WeatherMaps | null = null;
+
 /**
- * The logic of a weather area's preview. It draws on the form's refresh and on the editor's scale
- * change; each drawing that changed the picture writes it as the area's one picture file.
+ * What a weather area shows, as its pictures are drawn: the map the host draws at the area's size
+ * (the style-6 size fitted to this area first, whichever area the editor has selected), its
+ * picture cut to the area.
+ */
+export async function weatherPicture(
+  session: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>,
+): Promise<PictureItem> {
+  const attribute = session.holder;
+  const { width, height } = session.area;
+  weatherMaps ??= new WeatherMaps();
+  if (attribute.detail.style === 6) await weatherMaps.fitFontSize(attribute, width, height);
+  const map = await weatherMaps.getNativePara(attribute, width, height);
+  return { kind: 'weather', map, width: Math.trunc(width), height: Math.trunc(height) };
+}
+
+/**
+ * The logic of a weather area's preview: its picture is its kind's, drawn on the editor's road
+ * (see `AreaPicturePreviewLogic`) on the form's refresh and on the editor's scale change. Each new
+ * picture is written as the area's one picture file, which a send hands the controller.
  */
 export class LocalProgramWeatherPreviewLogic
-  extends PreviewWeatherMixin(BaseHttpLogic<LocalProgramWeatherPreviewModel>)
+  extends AreaPicturePreviewLogic<LocalProgramWeatherPreviewModel, WeatherRedraw>
   implements AreaPreviewLogic<ProgramLocalWeatherAttribute, WeatherRedraw>
 {
-  private closed = false;
+  readonly category = ProgramCategory.localWeather;
+  /** Counts the files written: only the latest picture's stands for the area. */
+  private written = 0;
 
   constructor(model = LocalProgramWeatherPreviewModel.initial()) {
     super(model);
   }
 
-  get rebuildId(): string {
-    return `${this.value.previewViewId}${this.value.viewId}`;
+  /** Takes the area's session: its view id, holder and area, the editor it reports to and its pictures. */
+  take(session: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>): void {
+    this.value.weatherAttribute = session.holder;
+    this.value.detail = session.area;
+    this.takeSession(session);
+  }
+
+  protected prepare(): void {}
+
+  protected picture(session: AreaSession<unknown, WeatherRedraw>): Promise<PictureItem> {
+    return weatherPicture(session as AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>);
   }
 
   /**
-   * Takes the area's session: its view id, holder and area, and the editor it reports to. The
-   * pictures of earlier drawings show until the first drawing, which the editor's scale asks for.
+   * The weather form changed the area's records: a new picture and the thumbnail after it; a
+   * refresh asked for writes the picture file again even where the picture is the same.
    */
-  take(session: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>): void {
-    this.value.editorLogic = session.editor;
-    this.refreshData(session.viewId, session.holder, session.area);
+  async redraw({ needRefresh }: WeatherRedraw): Promise<void> {
+    const shown = await this.refreshPreview();
+    const kept = this.value.weatherAttribute.weatherImageBytes;
+    if (needRefresh && shown?.unchanged && kept) await this.writePicture(kept);
   }
 
-  redraw(request: WeatherRedraw): Promise<void> {
-    return this.refreshPreview(request.needRefresh);
+  /** A new picture of the area: written as its one picture file. */
+  protected override pictureHeard({ pages }: PictureHeard): void {
+    const picture = pages?.images[0];
+    if (!picture) return;
+    this.value.weatherAttribute.weatherImageBytes = picture;
+    this.writePicture(picture).catch((error: unknown) =>
+      LogUtils.e(`weather picture of area ${this.value.viewId} not written; the last file stays`, error),
+    );
   }
 
-  rescale(): Promise<void> {
-    return this.updateScalePreview();
-  }
-
-  refreshData(
-    viewId: number,
-    attribute: ProgramLocalWeatherAttribute,
-    detail: ProgramCommonLocalDetail,
-  ): void {
-    const m = this.value;
-    m.viewId = viewId;
-    m.weatherAttribute = attribute;
-    m.detail = detail;
-    this.initData();
-  }
-
-  /** Shows the pictures of earlier drawings until the first drawing. */
-  initData(): void {
-    const m = this.value;
-    const attribute = m.weatherAttribute;
-    const sources = attribute.detail.weatherImgSources ?? [];
-    if (sources.length > 0 && attribute.weatherImageProviders.length === 0) {
-      attribute.weatherImageProviders = sources.map((path) => new FilePicture(path));
-    }
-  }
-
-  /** The weather form changed the area's records. */
-  refreshPreview(needRefresh = false): Promise<void> {
-    return this.updateWeatherImage({ needRefresh });
-  }
-
-  /** The area's size or the canvas scale changed. */
-  updateScalePreview(): Promise<void> {
-    this.update([this.rebuildId]);
-    return this.updateWeatherImage({ needRefresh: false });
-  }
-
-  /** Draws the picture; rebuilds, hands the thumbnail over and writes the file when it changed or is forced. */
-  async updateWeatherImage({ needRefresh = false } = {}): Promise<void> {
-    const m = this.value;
-    const area = m.detail;
-    if (!area || this.closed) return;
-    const attribute = m.weatherAttribute;
-    try {
-      // The style-6 size follows this area, whichever area the editor has selected.
-      if (attribute.detail.style === 6) await this.fitFontSize(attribute, area.width, area.height);
-      const changed = await this.drawWeatherBitmap(attribute, area);
-      if (this.closed || changed === null) return;
-      if (!changed && !needRefresh) return;
-      this.update([this.rebuildId]);
-      this.refreshSmallPreview();
-      if (!attribute.weatherImageProviders.some((p) => p instanceof FilePicture)) {
-        attribute.detail.weatherImgSources = [];
-        for (const picture of attribute.weatherImageProviders) {
-          if (picture instanceof MemoryPicture) await this.saveImageFile(attribute, picture.data);
-        }
-      }
-    } catch (error) {
-      LogUtils.e(`weather picture of area ${m.viewId} not drawn; the shown picture stays`, error);
-    }
-  }
-
-  /** The host's picture is the thumbnail, handed over at once. */
-  refreshSmallPreview(): void {
-    const m = this.value;
-    const bytes = m.weatherAttribute.weatherImageBytes;
-    const editor = m.editorLogic;
-    if (!bytes || !editor || editor.value.currentDetail == null) return;
-    editor.refreshSmallPreview(ProgramCategory.localWeather, m.viewId, { data: bytes });
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
+  private async writePicture(picture: Uint8Array): Promise<void> {
+    const written = ++this.written;
+    const path = await writePageFile(picture);
+    if (written !== this.written) return;
+    this.value.weatherAttribute.detail.weatherImgSources = [path];
   }
 }

@@ -24,6 +24,8 @@ export class LocalProgramWeatherPreviewModel extends BaseModel {
   editViewType: unknown = undefined;
   /** A new one at every preview build. */
   captureController: CaptureController | undefined;
+  /** The next picture also renews the editor's thumbnail of the area. */
+  needRefreshSmallPreview = false;
   /** (form) 200 on full-colour screens, else 100; the minimum is 6. */
   maxFontSize = 256;
   /** (form) */

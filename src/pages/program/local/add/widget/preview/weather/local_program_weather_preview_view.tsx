@@ -1,27 +1,19 @@
 import type { ReactNode } from 'react';
-import { CustomPicturesReviewWidget } from '../base/custom_pictures_review_widget';
+import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
 import { defineAreaPreview, rebuiltBy } from '../area_preview';
 import { LocalProgramWeatherPreviewLogic } from './local_program_weather_preview_logic';
 
 function buildPreview(logic: LocalProgramWeatherPreviewLogic): ReactNode {
   const m = logic.value;
-  const attribute = m.weatherAttribute;
-  const content = (
-    <CustomPicturesReviewWidget
-      pageImages={[]}
-      pictures={attribute.weatherImageProviders}
-      standingTime={-1}
-      fit="fill"
-    />
-  );
-  return buildPreviewFrame(content, attribute, m);
+  return buildPreviewFrame(<PictureRoadLayer pictures={logic.areaPictures} />, m.weatherAttribute, m);
 }
 
 /**
- * The live preview of a weather area: the host's picture within the area's background and
- * animated border. Its session holds the weather record, text tool, border and background (the
- * area's own objects) and the area itself, whose width and height are LED pixels.
+ * The live preview of a weather area: the host's picture (the one its road hands it) within the
+ * area's background and animated border. Its session holds the weather record, text tool, border
+ * and background (the area's own objects) and the area itself, whose width and height are LED
+ * pixels.
  */
 export const LocalProgramWeatherPreviewView = defineAreaPreview({
   kind: 'weather',

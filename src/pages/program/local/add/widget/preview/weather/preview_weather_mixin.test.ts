@@ -9,15 +9,16 @@ import { ProgramCategory } from '../../../../../../../beans/program/local/progra
 import { ProgramCommonLocalDetail } from '../../../../../../../beans/program/local/program_common_local_detail';
 import { FileConfig } from '../../../../../../../configs/file_config';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { FilePicture, MemoryPicture } from '../../../../../../../utils/page_picture';
+import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
+import type { PictureDrawing } from '../../../../../../../platform/draw_channel/draw_channel';
+import type { PictureDrawer } from '../../../../../area_kit/picture_road';
+import { editorPictureRoad, type EditorPictureItem } from '../../area_pictures';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import goldenText from '../../../../../../../../test/fixtures/draw_channel/weather_draw_map.json?raw';
 import {
   fakePicture,
   FontsHost,
-  pictureSize,
   EditorDouble,
-  RecordingHost,
   setUpDrawing,
   tearDownDrawing,
   showPreview,
@@ -72,14 +73,10 @@ function attributeOf(detail = new ProgramWeatherLocalDetail()): ProgramLocalWeat
   return attribute;
 }
 
-let host: RecordingHost;
-beforeEach(async () => {
-  await setUpDrawing();
-  host = new RecordingHost().install();
-});
+beforeEach(() => setUpDrawing());
 afterEach(async () => {
   logicRegistry.resetForTests();
-  host.uninstall();
+  vi.restoreAllMocks();
   await tearDownDrawing();
 });
 
@@ -163,8 +160,31 @@ describe('the style-6 fit', () => {
 
 /** The editor the weather previews report to. */
 let editor: EditorDouble;
+/** The items asked of the editor's road, in order. */
+let asked: EditorPictureItem[];
+/** What the road's drawer answers for an item. */
+let answer: (item: EditorPictureItem) => PictureDrawing;
+let tokens: number;
 
-function previewOf(width = 64, height = 32) {
+/** A picture of the item's size with its page, tagged with the token that names it. */
+function drawn(item: EditorPictureItem): PictureDrawing {
+  const token = ++tokens;
+  const [width, height] = item.kind === 'weather' ? [item.width, item.height] : [1, 1];
+  return {
+    picture: { width, height, close: vi.fn() } as unknown as ImageBitmap,
+    token,
+    pages: { images: [fakePicture(width, height, token)] },
+  };
+}
+
+const drawer: PictureDrawer<EditorPictureItem> = {
+  draw(items: readonly EditorPictureItem[]) {
+    asked.push(...items);
+    return Promise.resolve({ drawings: items.map((item) => answer(item)) });
+  },
+};
+
+function previewOf(width = 64, height = 32, framed = false) {
   const weather = new ProgramWeatherLocalDetail({ style: 1 });
   const area = new ProgramCommonLocalDetail({
     x: 0,
@@ -178,105 +198,103 @@ function previewOf(width = 64, height = 32) {
     viewId: 2,
   });
   const attribute = attributeOf(weather);
+  attribute.border = area.border;
+  attribute.backDrop = area.backDrop;
+  attribute.border.borderEnabled = framed;
   const logic = new LocalProgramWeatherPreviewLogic();
   showPreview(logic, editor.session(ProgramCategory.localWeather, attribute, 2, area));
-  const updates = vi.spyOn(logic, 'update');
-  return { logic, attribute, updates };
+  logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([7]);
+  return { logic, attribute };
+}
+
+/** The bytes of the area's one picture file, once it is written. */
+async function pictureFile(attribute: ProgramLocalWeatherAttribute, not?: string): Promise<Uint8Array> {
+  await vi.waitFor(() => {
+    expect(attribute.detail.weatherImgSources).toHaveLength(1);
+    expect(attribute.detail.weatherImgSources[0]).not.toBe(not);
+  });
+  const path = attribute.detail.weatherImgSources[0]!;
+  expect(path).toMatch(/\/capture_temp\/generateTemp_\d+_\d+\.png$/);
+  return fileStore().readBytes(path);
 }
 
 describe('the weather preview', () => {
   beforeEach(() => {
     editor = new EditorDouble();
+    editor.pictures = editorPictureRoad(drawer);
+    asked = [];
+    tokens = 0;
+    answer = drawn;
   });
+  afterEach(() => editor.pictures.close());
 
   it('rebuilds under its preview id and view id', () => {
     expect(previewOf().logic.rebuildId).toBe('weatherPreviewId2');
   });
 
-  it('its first drawing always counts as changed: rebuilt, thumbnail of the host bytes, one new file', async () => {
-    const { logic, attribute, updates } = previewOf();
-    await logic.updateScalePreview();
-    expect(updates).toHaveBeenLastCalledWith(['weatherPreviewId2']);
-    expect(editor.thumbnails).toEqual([[109, 2, fakePicture(64, 32, 1)]]);
-    expect(attribute.detail.weatherImgSources).toHaveLength(1);
-    expect(attribute.detail.weatherImgSources[0]).toMatch(/\/capture_temp\/generateTemp_\d+_\d+\.png$/);
+  it('asks for 191.5 × 31.2 as a map of 192 × 32, its picture cut to 191 × 31', async () => {
+    const { logic } = previewOf(191.5, 31.2);
+    await logic.rescale({ width: 191.5, height: 31.2 });
+    expect(asked).toEqual([
+      {
+        kind: 'weather',
+        map: expect.objectContaining({ windowWidth: 192, windowHeight: 32 }),
+        width: 191,
+        height: 31,
+      },
+    ]);
   });
 
-  it('equal bytes change nothing; a forced redraw rebuilds and writes a new single file', async () => {
-    const { logic, attribute, updates } = previewOf();
-    await logic.updateWeatherImage();
+  it("writes each new picture its road draws as the area's one picture file", async () => {
+    const { logic, attribute } = previewOf();
+    await logic.rescale({ width: 64, height: 32 });
+    expect(await pictureFile(attribute)).toEqual(fakePicture(64, 32, 1));
     const first = attribute.detail.weatherImgSources[0];
-    updates.mockClear();
-    await logic.updateWeatherImage();
-    expect(updates).not.toHaveBeenCalled();
-    expect(attribute.detail.weatherImgSources).toEqual([first]);
+    attribute.detail.showWind = true;
+    await logic.redraw({ needRefresh: false });
+    expect(await pictureFile(attribute, first)).toEqual(fakePicture(64, 32, 2));
+  });
 
-    await logic.refreshPreview(true);
-    expect(updates).toHaveBeenCalled();
+  it('writes nothing for the picture it shows already, unless a refresh is asked for', async () => {
+    const { logic, attribute } = previewOf();
+    await logic.rescale({ width: 64, height: 32 });
+    await pictureFile(attribute);
+    const first = attribute.detail.weatherImgSources[0];
+    answer = () => ({ unchanged: true });
+    await logic.redraw({ needRefresh: false });
+    expect(attribute.detail.weatherImgSources).toEqual([first]);
+    await logic.redraw({ needRefresh: true });
     expect(attribute.detail.weatherImgSources).toHaveLength(1);
     expect(attribute.detail.weatherImgSources[0]).not.toBe(first);
+    expect(await pictureFile(attribute, first)).toEqual(fakePicture(64, 32, 1));
   });
 
-  it('shows a stored picture file until its first drawing', () => {
-    const weather = new ProgramWeatherLocalDetail();
-    weather.weatherImgSources = [
-      '/data/app_support/capture_temp/a.png',
-      '/data/app_support/capture_temp/b.png',
-    ];
-    const area = new ProgramCommonLocalDetail({
-      x: 0,
-      y: 0,
-      width: 64,
-      height: 32,
-      oid: 0,
-      programId: 0,
-      category: ProgramCategory.localWeather,
-      weather,
-      viewId: 2,
-    });
-    const logic = new LocalProgramWeatherPreviewLogic();
-    const attribute = attributeOf(weather);
-    logic.refreshData(2, attribute, area);
-    expect((attribute.weatherImageProviders[0] as FilePicture).path).toBe(
-      '/data/app_support/capture_temp/a.png',
-    );
-  });
-
-  it('sends 191.5 × 31.2 as 192 × 32 and shows the picture cut to 191 × 31', async () => {
-    const { logic, attribute } = previewOf(191.5, 31.2);
-    await logic.updateWeatherImage();
-    expect(host.weatherMaps[0]).toMatchObject({ windowWidth: 192, windowHeight: 32 });
-    expect(pictureSize((attribute.weatherImageProviders[0] as MemoryPicture).data)).toEqual([191, 31]);
-  });
-
-  it('an empty answer forgets the picture and stops; the next answer counts as changed', async () => {
-    const { logic, attribute, updates } = previewOf();
-    await logic.updateWeatherImage();
-    host.weather = async () => new Uint8Array();
-    updates.mockClear();
-    await logic.updateWeatherImage({ needRefresh: true });
-    expect(attribute.weatherImageBytes).toBeUndefined();
-    expect(updates).not.toHaveBeenCalled();
-    host.weather = async (map) => fakePicture(map.windowWidth, map.windowHeight, 1);
-    await logic.updateWeatherImage();
-    expect(updates).toHaveBeenCalled();
-  });
-
-  it('a host failure keeps the remembered picture and the shown one', async () => {
+  it('keeps its file and its picture where the drawing fails', async () => {
     const { logic, attribute } = previewOf();
-    await logic.updateWeatherImage();
-    const bytes = attribute.weatherImageBytes;
-    host.weather = () => Promise.reject(Object.assign(new Error('host down'), { code: 'DRAW_FAILED' }));
+    await logic.rescale({ width: 64, height: 32 });
+    await pictureFile(attribute);
+    const kept = { file: [...attribute.detail.weatherImgSources], bytes: attribute.weatherImageBytes };
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
-    await logic.updateWeatherImage({ needRefresh: true });
-    expect(attribute.weatherImageBytes).toBe(bytes);
+    answer = () => ({ failure: 'host down' });
+    await logic.redraw({ needRefresh: true });
+    expect(attribute.detail.weatherImgSources).toEqual(kept.file);
+    expect(attribute.weatherImageBytes).toBe(kept.bytes);
   });
 
   it('fits style 6 to its own area, whatever area the editor has selected', async () => {
     const { logic, attribute } = previewOf(192, 160);
     attribute.detail.style = 6;
-    await logic.updateWeatherImage();
+    await logic.rescale({ width: 192, height: 160 });
     // Half-width metrics: "18/35℃" is 3 × the size wide; from 52 / 6 it reaches the target 52 at 17.67.
-    expect(host.weatherMaps[0]!.fontSize).toBe(17);
+    expect(asked[0]).toMatchObject({ kind: 'weather', map: { fontSize: 17 } });
+  });
+
+  it.each([
+    ['a frameless area: its picture is its thumbnail, no capture is handed in', false, [[109, 2, undefined]]],
+    ['a framed area: a capture of all its layers', true, [[109, 2, new Uint8Array([7])]]],
+  ])('hands over the thumbnail of %s', async (_case, framed, thumbnails) => {
+    const { logic } = previewOf(64, 32, framed);
+    await logic.rescale({ width: 64, height: 32 });
+    await vi.waitFor(() => expect(editor.thumbnails).toEqual(thumbnails));
   });
 });

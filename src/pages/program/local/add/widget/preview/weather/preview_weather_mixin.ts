@@ -1,23 +1,13 @@
-import type { BaseWindow } from '../../../../../../../beans/program/local/base_window';
 import type { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
 import type { ProgramWeatherLocalDetail } from '../../../../../../../beans/program/local/content/program_weather_local_detail';
 import type { FontData } from '../../../../../../../beans/screen/local/font_data';
 import type { WeatherDrawMap } from '../../../../../../../platform/draw_channel/draw_channel';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
-import { imageCodec } from '../../../../../../../utils/image_codec';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { MethodChannelUtils } from '../../../../../../../utils/method_channel_utils';
-import { MemoryPicture } from '../../../../../../../utils/page_picture';
 import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { textMetrics } from '../base/text_metrics';
-import { writePageFile, type TextGenerateHost } from '../text/preview_text_generate_mixin';
+import type { TextGenerateHost } from '../text/preview_text_generate_mixin';
 import { cssFont } from '../text/text_pages';
-import { sameBytes } from '../../../../../../../utils/same_bytes';
-
-/** The weather picture the host answered cannot be decoded. */
-export class WeatherPictureDecodeError extends Error {
-  override readonly name = 'WeatherPictureDecodeError';
-}
 
 /** The "drawWeatherMethod" map of an area. WARNING: the host reads the keys in this order. */
 export function buildWeatherDrawMap(
@@ -106,11 +96,7 @@ export function fitStyle6Size(
   return Math.max(MIN_WEATHER_FONT_SIZE, Math.trunc(size));
 }
 
-// Only the latest drawing of an area keeps its picture: an older one that ends later is dropped.
-const latestDrawing = new WeakMap<ProgramLocalWeatherAttribute, number>();
-let drawingCounter = 0;
-
-/** Weather pictures: one host picture of the area, shown by the preview and written for sending. */
+/** A weather area's drawing map and its style-6 size, in the fonts the app knows. */
 export function PreviewWeatherMixin<TBase extends Constructor<TextGenerateHost>>(Base: TBase) {
   abstract class PreviewWeather extends Base {
     async localFonts(): Promise<FontData[]> {
@@ -125,49 +111,6 @@ export function PreviewWeatherMixin<TBase extends Constructor<TextGenerateHost>>
     ): Promise<WeatherDrawMap> {
       const font = await fontRegistry.fontFilePath(attribute.detail.fontFamily, await this.localFonts());
       return buildWeatherDrawMap(attribute, width, height, font);
-    }
-
-    /**
-     * Asks the host for the area's picture. True when it differs from the last one (kept in
-     * `weatherImageBytes`, and shown cropped or padded to the area), false when equal byte for byte,
-     * null when the host answered nothing (the remembered picture is forgotten). A host failure
-     * rejects and leaves everything as it was.
-     */
-    async drawWeatherBitmap(
-      attribute: ProgramLocalWeatherAttribute,
-      area: Pick<BaseWindow, 'width' | 'height'>,
-    ): Promise<boolean | null> {
-      const ticket = ++drawingCounter;
-      latestDrawing.set(attribute, ticket);
-      const map = await this.getNativePara(attribute, area.width, area.height);
-      const bytes = await MethodChannelUtils.runWeatherDrawMethod(map);
-      if (latestDrawing.get(attribute) !== ticket) return false;
-      if (!bytes) {
-        attribute.weatherImageBytes = undefined;
-        return null;
-      }
-      const before = attribute.weatherImageBytes;
-      if (before && sameBytes(before, bytes)) return false;
-      const shown = await this.decodeNativeImageAndShow(bytes, area.width, area.height);
-      if (latestDrawing.get(attribute) !== ticket) return false;
-      attribute.weatherImageBytes = bytes;
-      attribute.weatherImageProviders = [shown];
-      return true;
-    }
-
-    /** The picture drawn unscaled at the top left of width × height (each cut to a whole number), as PNG. */
-    async decodeNativeImageAndShow(bytes: Uint8Array, width: number, height: number): Promise<MemoryPicture> {
-      const png = await imageCodec().cropToPng(bytes, Math.trunc(width), Math.trunc(height));
-      if (!png) throw new WeatherPictureDecodeError('the weather picture cannot be decoded');
-      return new MemoryPicture(png);
-    }
-
-    /** Writes one picture into the capture folder and lists it in `weatherImgSources`. */
-    async saveImageFile(attribute: ProgramLocalWeatherAttribute, bytes: Uint8Array): Promise<string> {
-      const path = await writePageFile(bytes);
-      attribute.detail.weatherImgSources ??= [];
-      attribute.detail.weatherImgSources.push(path);
-      return path;
     }
 
     /** Fits the style-6 font size to an area of width × height; stores it as `fontSize`. */
