@@ -3,20 +3,12 @@ import { useOwnLogic } from '../../../framework/own_logic';
 import { Rebuild } from '../../../framework/rebuild';
 import type { Updatable } from '../../../framework/updatable';
 import type { RedrawListener } from './area_session';
-import {
-  FirstPictureClaimContext,
-  FirstPictureContext,
-  FirstPictureSlot,
-  type FirstPictureClaim,
-  type FirstPictureShown,
-} from './first_pictures';
+import { FirstPictureContext, FirstPictureSlot, type FirstPictureShown } from './first_pictures';
 
 /** What the preview factory asks of a session: its redraws and the editor's requests. */
 export interface FollowedSession<R, Q> {
   onRedraw(listener: RedrawListener<R>): () => void;
   answer(requests: Q): () => void;
-  /** The area's place in the editor's batch of first pictures; null or absent: none. */
-  readonly firstPicture?: FirstPictureClaim | null;
 }
 
 /** What a session's redraws carry. */
@@ -34,12 +26,6 @@ export interface AreaPreviewLogic<S, R> {
    * out. `shown` tells when that picture is on the page: the first thumbnail is taken then.
    */
   firstPicture?(shown?: FirstPictureShown): unknown;
-  /**
-   * The preview's first picture came from the editor's batch and is on its layer: the preview
-   * draws it not again, and goes on from `taken` (what the batch drew it from). A preview without
-   * this draws its own first picture.
-   */
-  tookFirstPicture?(taken: unknown, shown: FirstPictureShown): void;
   /** Draws again what the form asked for. */
   redraw(request: R): Promise<unknown> | void;
   onClose(): void;
@@ -111,33 +97,14 @@ export function previewFactory<A, Q>(answers: (logic: A) => Q) {
       const [slot] = useState(() => new FirstPictureSlot());
       const asked = useRef(false);
       useLayoutEffect(() => {
-        let live = true;
         if (!asked.current) {
           asked.current = true;
-          const claim = taken.current?.firstPicture ?? null;
-          if (claim && logic.tookFirstPicture) {
-            // The batch answers for the area: its picture, or the preview's own drawing.
-            claim.settled((outcome) => {
-              if (!live) return;
-              if (outcome.shown) logic.tookFirstPicture?.(outcome.taken, slot);
-              else logic.firstPicture?.(slot);
-            });
-          } else {
-            claim?.fallBack();
-            logic.firstPicture?.(slot);
-          }
+          logic.firstPicture?.(slot);
         }
-        return () => {
-          live = false;
-          slot.leave();
-        };
+        return () => slot.leave();
       }, [logic, slot]);
       return (
-        <FirstPictureContext.Provider value={slot}>
-          <FirstPictureClaimContext.Provider value={session.firstPicture ?? null}>
-            {spec.draw(logic)}
-          </FirstPictureClaimContext.Provider>
-        </FirstPictureContext.Provider>
+        <FirstPictureContext.Provider value={slot}>{spec.draw(logic)}</FirstPictureContext.Provider>
       );
     }
     AreaPreview.displayName = `AreaPreview(${spec.kind})`;

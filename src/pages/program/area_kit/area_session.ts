@@ -1,6 +1,5 @@
 import type { ProgramCategory } from '../../../beans/program/local/program_category';
 import { LogUtils } from '../../../utils/log_utils';
-import type { FirstPictureClaim } from './first_pictures';
 
 /**
  * What an editor binds its areas' sessions to: the port its forms and previews reach it through,
@@ -40,11 +39,6 @@ export abstract class AreaSession<H = unknown, R = void, E extends EditorTypes =
   private readonly listeners = new Set<RedrawListener<R>>();
   private readonly hearers = new Set<(record: unknown) => void>();
   private readonly answerers = new Set<E['requests']>();
-  /**
-   * The area's place in the editor's batch of first pictures, when the editor draws the area's
-   * first picture itself (set before the preview is built); null: the preview draws its own.
-   */
-  firstPicture: FirstPictureClaim | null = null;
 
   constructor(
     readonly kind: ProgramCategory,
@@ -62,8 +56,6 @@ export abstract class AreaSession<H = unknown, R = void, E extends EditorTypes =
    * a preview). A failed drawing rejects, the others still run.
    */
   async redraw(request: R): Promise<void> {
-    // Drawn from the records as they are now: a batch picture of them as they were is not shown.
-    if (this.redrawChanges(request)) this.firstPicture?.superseded();
     const drawn = [...this.listeners].map((listen) => {
       try {
         return listen(request);
@@ -72,22 +64,6 @@ export abstract class AreaSession<H = unknown, R = void, E extends EditorTypes =
       }
     });
     await Promise.all(drawn);
-  }
-
-  /**
-   * Whether a redraw of `request` shows the records other than the editor's batch drew them (an
-   * edit); one that changes nothing drawn (a font list read again) leaves the batch's picture.
-   */
-  protected redrawChanges(_request: R): boolean {
-    return true;
-  }
-
-  /**
-   * Whether the editor's request `request`, taken by a widget, shows the area other than the
-   * editor's batch drew it; one that does not leaves the batch's picture.
-   */
-  protected askChanges(_request: string): boolean {
-    return true;
   }
 
   /** A preview draws on every redraw until the answered function stops it. */
@@ -118,7 +94,6 @@ export abstract class AreaSession<H = unknown, R = void, E extends EditorTypes =
 
   /** The editor is gone: nobody hears the session any more. */
   end(): void {
-    this.firstPicture?.fallBack();
     this.listeners.clear();
     this.hearers.clear();
     this.answerers.clear();
@@ -146,9 +121,6 @@ export abstract class AreaSession<H = unknown, R = void, E extends EditorTypes =
         failed(error);
       }
     }
-    // A request a widget took changes what the area shows: a batch picture not shown yet is not
-    // shown (what the area's size and the editor's scale are is checked when it comes).
-    if (taken && this.askChanges(request)) this.firstPicture?.superseded();
     return taken;
   }
 }

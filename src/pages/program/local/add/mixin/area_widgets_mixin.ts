@@ -15,7 +15,6 @@ import {
   type AreaBuildContext,
 } from '../widget/area_kind_table';
 import { ProgramLoading } from '../part/program_loading';
-import { FirstPictures } from '../part/first_pictures';
 import { editorPictureRoad, type EditorPictureRoad } from '../widget/area_pictures';
 import type { EditorLogicBase } from '../part/editor_logic_base';
 import type { EditorAppStates } from '../part/editor_app_states';
@@ -58,8 +57,6 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
     private readonly thumbnailTargets = new Map<ProgramCommonLocalDetail, () => void>();
     /** Putting programs on the canvas and keeping it consistent, and the work kept as it is made. */
     readonly loading: ProgramLoading = new ProgramLoading(this);
-    /** The first pictures of the areas shown, drawn in one request and shown in one frame. */
-    readonly firstPictures: FirstPictures = new FirstPictures(this);
     /**
      * The road every shown area's pictures come by: the areas put on the canvas in one task are
      * asked for in one request, answered in one message and shown in one frame.
@@ -124,8 +121,6 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
       if (add) applyChosenBorder(area, ctx);
       const session = slot.openSession(area, ctx, add, selected, this.editorPort);
       this.sessions.set(area, session);
-      // A stored area shown: its first picture comes with the others' (a new one is fitted first).
-      if (!add && !slot.drawsOnRoad) this.firstPictures.claim(area, session, (s) => slot.firstPicture(s));
       area.preview = slot.preview(session);
       this.previewKeys.set(area, key);
       this.update([previewSlotId(area)]);
@@ -178,7 +173,6 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
 
     /** The thumbnail canvas of `area` in the window list (null: it left the page). */
     attachThumbnail(area: ProgramCommonLocalDetail, canvas: HTMLCanvasElement | null): void {
-      this.firstPictures.attachThumbnail(area, canvas);
       this.thumbnailTargets.get(area)?.();
       this.thumbnailTargets.delete(area);
       if (!canvas || !areaKindSlot(area.category)?.drawsOnRoad) return;
@@ -212,7 +206,6 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
     }
 
     override onClose(): void {
-      this.firstPictures.close();
       this.pictures.close();
       this.thumbnailTargets.clear();
       this.pendingRefresh?.cancel();

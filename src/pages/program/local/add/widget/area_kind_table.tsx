@@ -59,7 +59,6 @@ import { LocalProgramVideoPreviewView } from './preview/video/local_program_vide
 import { LocalProgramWeatherPreviewView } from './preview/weather/local_program_weather_preview_view';
 import { LocalProgramWebPreviewView } from './preview/web/local_program_web_preview';
 import styles from './preview/stand_in_preview.module.css';
-import type { FirstPictureJob } from './preview/native/first_clock_pictures';
 import { timePicture } from './preview/time/local_program_time_preview_logic';
 import { countdownPicture } from './preview/countdown/local_program_countdown_preview_logic';
 import { lunarPicture } from './preview/lunar/local_program_lunar_preview_logic';
@@ -115,11 +114,6 @@ interface SlotSpec<H, R> {
    * in that task, and by its preview after each change.
    */
   picture?(session: AreaSession<H, R>): EditorPictureJob;
-  /**
-   * The area's first picture as the editor's batch draws it (the records settled as the preview
-   * settles them); absent, or null for an area, where the preview draws its own.
-   */
-  firstPicture?(session: AreaSession<H, R>): FirstPictureJob | Promise<FirstPictureJob | null> | null;
 }
 
 /** The room the editor gives a form. */
@@ -158,10 +152,6 @@ export interface AreaKindSlot {
   /** The area's preview in its place on the canvas. */
   preview(session: AreaSession<unknown, unknown>): ReactNode;
   form(session: AreaSession<unknown, unknown>, room: FormRoom): ReactNode;
-  /** The area's first picture for the editor's batch; null where the preview draws its own. */
-  firstPicture(
-    session: AreaSession<unknown, unknown>,
-  ): FirstPictureJob | Promise<FirstPictureJob | null> | null;
 }
 
 function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
@@ -191,7 +181,6 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
     // another preview and another form, on its own logic.
     preview: (session) => drawn(spec.previewName, <Preview key={session.key} session={own(session)} />),
     form: (session, room) => <Form key={session.key} session={own(session)} {...room} />,
-    firstPicture: (session) => spec.firstPicture?.(own(session)) ?? null,
   };
 }
 

@@ -164,22 +164,6 @@ export class AreaSession<H = unknown, R = void> extends KitAreaSession<H, R, Loc
     this.editor.commitArea(this.writeBack);
   }
 
-  /**
-   * A clock-like form reads its font list again as it opens ('fonts'): a family no longer offered
-   * is dropped, as the editor's batch of first pictures drew the records already.
-   */
-  protected override redrawChanges(request: R): boolean {
-    return request !== 'fonts';
-  }
-
-  /**
-   * A rescale draws the area at another size than the batch of first pictures did; the pictures
-   * renewed after a layout change and the keyboard's close show the records as the batch drew them.
-   */
-  protected override askChanges(request: string): boolean {
-    return request === 'rescale';
-  }
-
   /** The area has a new size; answers whether a shown widget took the request. */
   rescale(size: AreaSize): boolean {
     return this.ask('rescale', size);

@@ -5,11 +5,7 @@ import { ProgramCategory } from '../../../../../../beans/program/local/program_c
 import { standInArea, standInSession } from '../../../../../../harness/stand_in_area_editor';
 import type { AreaSession, AreaSize } from '../area_session';
 import { defineAreaPreview, type AreaPreviewLogic } from './area_preview';
-import {
-  FirstPictureClaim,
-  useFirstPictureSlot,
-  type FirstPictureShown,
-} from '../../../../area_kit/first_pictures';
+import { useFirstPictureSlot, type FirstPictureShown } from '../../../../area_kit/first_pictures';
 
 afterEach(cleanup);
 
@@ -141,38 +137,5 @@ describe('a preview made by the factory', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it.each([
-    ['shown from the batch: the preview goes on from it and draws it not again', true, ['took 1/3']],
-    ['dropped by the batch: the preview draws its own', false, ['first picture']],
-  ])('a first picture the editor batches, %s', async (_name, delivered, steps) => {
-    class TakingLogic extends NoteLogic {
-      tookFirstPicture(taken: unknown): void {
-        this.steps.push(`took ${String(taken)}`);
-      }
-    }
-    const Preview = defineAreaPreview({
-      kind: 'taking',
-      createLogic: () => new TakingLogic(),
-      draw: () => null,
-    });
-    const session = sessionOf(1);
-    const claim = new FirstPictureClaim();
-    session.firstPicture = claim;
-    const layer: ImageBitmap[] = [];
-    claim.attach((picture) => layer.push(picture) > 0);
-    const shown = render(<Preview session={session} />);
-    const logic = NoteLogic.made[0]!;
-    // Nothing is drawn while the batch is on its way.
-    expect(logic.steps).toEqual(['take 1']);
-    const picture = { width: 1, height: 1, close: vi.fn() } as unknown as ImageBitmap;
-    await act(async () => {
-      if (delivered) claim.deliver(picture, '1/3');
-      else claim.fallBack();
-    });
-    expect(logic.steps.slice(1)).toEqual(steps);
-    expect(layer).toEqual(delivered ? [picture] : []);
-    shown.unmount();
   });
 });

@@ -1,5 +1,4 @@
 import {
-  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -9,13 +8,8 @@ import {
 } from 'react';
 import { isTheSameImageUrls, type PagePicture } from '../../../../../../../utils/page_picture';
 import { timers } from '../../../../../../../utils/timers';
-import { LAYER_STYLE, PictureLayer, showOwnPixels } from '../../../../../../../widgets/common/layer_canvas';
+import { LAYER_STYLE } from '../../../../../../../widgets/common/layer_canvas';
 import type { LayoutAlignment } from '../text/preview_rich_text_mixin';
-import {
-  FirstPictureClaimContext,
-  useFirstPicture,
-  useFirstPictureSlot,
-} from '../../../../../area_kit/first_pictures';
 import { useGifFrames } from './little_gif_cover_widget';
 
 export interface PicturesReviewProps {
@@ -105,44 +99,6 @@ function usePictureBitmap(picture: PagePicture | undefined): ImageBitmap | null 
   }, [picture]);
   if (atHand) return atHand;
   return bitmap && picture && bitmap.picture.equals(picture) ? bitmap.bitmap : null;
-}
-
-/**
- * A page; the first one is shown in the round of the editor's first pictures, or, where the editor
- * drew it in its batch, handed to the canvas as it comes, outside React.
- */
-function PageLayer({ picture }: { picture: PagePicture | undefined }): ReactNode {
-  const canvas = useRef<HTMLCanvasElement | null>(null);
-  const claim = useContext(FirstPictureClaimContext);
-  const slot = useFirstPictureSlot();
-  const shown = useFirstPicture(usePictureBitmap(picture));
-  useLayoutEffect(
-    () =>
-      claim?.attach((first) => {
-        const target = canvas.current;
-        if (!target) return false;
-        showOwnPixels(target, first);
-        slot.shownOutside();
-        return true;
-      }),
-    [claim, slot],
-  );
-  return <PictureLayer picture={shown} canvasRef={canvas} />;
-}
-
-/**
- * Shows one rendered page stretched over its box, stepping through the pages when a standing time
- * is given (the previews pass −1: the first page only). No pages: an empty box.
- */
-export function CustomPicturesReviewWidget(props: PicturesReviewProps): ReactNode {
-  const index = usePageIndex(props.pictures, props.standingTime);
-  // The layer stands (empty) before the first page too: it has its size when the page comes, and
-  // the page is painted in the frame that brings it rather than after the layer has been measured.
-  return (
-    <Frame props={props}>
-      <PageLayer picture={props.pictures[index]} />
-    </Frame>
-  );
 }
 
 /**

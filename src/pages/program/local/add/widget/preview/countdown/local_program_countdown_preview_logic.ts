@@ -11,7 +11,7 @@ import {
   type ClockRedraw,
 } from '../native/native_picture_preview_logic';
 import { LocalProgramCountdownPreviewModel } from './local_program_countdown_preview_model';
-import { clockAreaPicture } from '../native/first_clock_pictures';
+import { clockAreaPicture } from '../native/clock_pictures';
 import type { EditorPictureItem } from '../../area_pictures';
 
 /** What a countdown's area shows, as its pictures are drawn. */

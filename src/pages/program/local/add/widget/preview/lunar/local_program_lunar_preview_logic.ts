@@ -9,7 +9,7 @@ import {
   settleClockRecord,
   type ClockRedraw,
 } from '../native/native_picture_preview_logic';
-import { clockAreaPicture } from '../native/first_clock_pictures';
+import { clockAreaPicture } from '../native/clock_pictures';
 import type { EditorPictureItem } from '../../area_pictures';
 import { LocalProgramLunarPreviewModel } from './local_program_lunar_preview_model';
 

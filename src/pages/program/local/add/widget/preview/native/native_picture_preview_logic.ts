@@ -1,7 +1,7 @@
 import { t } from '../../../../../../../i18n/i18n';
 import type { AreaSession } from '../../area_session';
 import type { EditorAreaPictures, EditorPictureItem } from '../../area_pictures';
-import { clockAt } from './first_clock_pictures';
+import { clockAt } from './clock_pictures';
 import { AreaPicturePreviewLogic, type AreaPictureModel } from '../base/area_picture_preview_logic';
 
 export { PICTURE_CAPTURE_MS as NATIVE_CAPTURE_MS } from '../base/area_picture_preview_logic';

@@ -1,7 +1,6 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
 import type { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
-import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import type { AreaSession } from '../../area_session';
 import type { EditorPictureJob } from '../../area_pictures';
 import type { AreaPreviewLogic } from '../area_preview';

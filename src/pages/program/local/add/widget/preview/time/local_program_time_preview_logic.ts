@@ -14,7 +14,7 @@ import {
 } from '../native/native_picture_preview_logic';
 import { LocalProgramTimePreviewModel } from './local_program_time_preview_model';
 import type { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
-import { clockAreaPicture } from '../native/first_clock_pictures';
+import { clockAreaPicture } from '../native/clock_pictures';
 import type { EditorPictureItem } from '../../area_pictures';
 
 /** The clock record's start values: those of every clock-like record, the weekday in the language now. */
