@@ -1,17 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   GifCustomDecoder,
+  providerOf,
   type FrameImage,
   type ImageListener,
-  type ImageSourceProvider,
 } from '../../../../../../../utils/gif_custom_decoder';
 import { LayerCanvas } from '../../../../../../../widgets/common/layer_canvas';
 import { fitRect, tileRects, type BoxFit, type TileSpec } from './layer_geometry';
-
-/** A picture path as the decoder reads it: a packaged asset or a file of the app's own. */
-export function providerOf(path: string): ImageSourceProvider {
-  return path.startsWith('assets/') ? { asset: path } : { file: path };
-}
 
 /**
  * The running frames of an animated picture (a still one gives one frame). At most two frames are
