@@ -1,14 +1,17 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BorderUtils } from '../../../../../../../utils/border_utils_mixin';
 import type { FrameImage } from '../../../../../../../utils/gif_custom_decoder';
 import { tickClock } from '../../../../../../../utils/tick_clock';
+import { CustomAnimateBorder } from './custom_animate_border';
 import { CustomImageTextMergeGifWidget } from './custom_pictures_review_widget';
 import { FAKE_GIF as GIF, installFakeGif, removeFakeGif } from './gif_test_support';
+import { borderFlags } from './layer_geometry';
 import { LittleGifCoverWidget } from './little_gif_cover_widget';
 
-// What moves by itself in an area's frame (a background's frames, the colourful text's tint) is
-// drawn outside React, once for what it shows, and moved by the page's animations.
+// What moves by itself in an area's frame (a background's frames, the colourful text's tint, the
+// border strip) is drawn outside React, once for what it shows, and moved by the page's animations.
 
 /** What was drawn on each canvas, and the animations asked of the page. */
 let drawn: Map<HTMLCanvasElement, string[]>;
@@ -140,6 +143,7 @@ function canvases(root: HTMLElement): Array<{ canvas: HTMLCanvasElement; drawn: 
 }
 
 const running = () => animations.filter((a) => !a.cancelled);
+const opacityTurns = (a: FakeAnimation) => a.keyframes.map((k) => `${String(k.opacity)}@${String(k.offset)}`);
 /** The frame a turn shows (of four side by side) and when it begins, over the run's first round. */
 const frameTurns = (a: FakeAnimation, count: number) =>
   a.keyframes.slice(0, count).map((k) => `${String(k.transform)}@${Number(k.offset).toFixed(4)}`);
@@ -220,5 +224,103 @@ describe("the colourful text's tint", () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(merges().flat()).toHaveLength(4);
     expect(running()).toHaveLength(1);
+  });
+});
+
+/** The border picture is decoded, then the strip is built and painted in the next frame. */
+async function decodedAndPainted(): Promise<void> {
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  await act(() => vi.advanceTimersByTimeAsync(100));
+}
+
+describe('the border strip', () => {
+  beforeEach(() => {
+    vi.spyOn(BorderUtils, 'getImageFirstFrameFromAssetProvider').mockResolvedValue({
+      width: 12,
+      height: 2,
+      close() {},
+      name: 'strip',
+    } as unknown as ImageBitmap);
+  });
+
+  const border = (effect: number, stepMillis = 200) => (
+    <CustomAnimateBorder
+      borderSource="assets/images/border/border_red_1.bmp"
+      {...borderFlags(effect)}
+      stepMillis={stepMillis}
+      strokeWidth={4}
+      child={null}
+    />
+  );
+
+  it.each([
+    ['clockwise', 1, 'normal'],
+    ['anticlockwise', 2, 'reverse'],
+  ])(
+    '%s: each side is painted once and moved along it by a tile length a step',
+    async (_name, effect, direction) => {
+      const view = render(counted(border(effect)));
+      await decodedAndPainted();
+      const moves = running().map((a) => a.keyframes.map((k) => k.transform));
+      // A tile of the 12 × 2 picture at a thickness of 4 is 24 long; a run of steps of 200 ms takes
+      // ten of them, two seconds.
+      expect(moves).toEqual([
+        ['translateX(0px)', 'translateX(240px)'],
+        ['translateY(0px)', 'translateY(240px)'],
+        ['translateX(0px)', 'translateX(-240px)'],
+        ['translateY(0px)', 'translateY(-240px)'],
+      ]);
+      expect(running().every((a) => a.options.duration === 2000 && a.options.direction === direction)).toBe(
+        true,
+      );
+      const painted = canvases(view.container).map((l) => l.drawn.length);
+      expect(painted.every((n) => n > 0)).toBe(true);
+      const built = renders;
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(canvases(view.container).map((l) => l.drawn.length)).toEqual(painted);
+      expect(renders).toBe(built);
+    },
+  );
+
+  it('a flashing strip is hidden in the first half of each step; a static one stands at its phase 1', async () => {
+    render(border(3));
+    await decodedAndPainted();
+    const blink = running().find((a) => a.keyframes[0]!.opacity !== undefined)!;
+    expect(opacityTurns(blink).slice(0, 8)).toEqual([
+      '0@0',
+      '0@0.05',
+      '1@0.05',
+      '1@0.1',
+      '0@0.1',
+      '0@0.15',
+      '1@0.15',
+      '1@0.2',
+    ]);
+    cleanup();
+    animations = [];
+    const still = render(border(7));
+    await decodedAndPainted();
+    expect(running()).toEqual([]);
+    expect(canvases(still.container).map((l) => l.canvas.style.transform)).toEqual([
+      'translateX(24px)',
+      'translateY(24px)',
+      'translateX(-24px)',
+      'translateY(-24px)',
+    ]);
+  });
+
+  it('keeps its phase when built again at the same step time, and starts again at another', async () => {
+    const view = render(border(1, 200));
+    await decodedAndPainted();
+    const first = running()[0]!.startTime;
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    view.rerender(border(2, 200));
+    expect(running()[0]!.startTime).toBe(first);
+    view.rerender(border(2, 300));
+    expect(running()[0]!.startTime).toBeGreaterThan(first!);
+    const release = tickClock.hold();
+    expect(running().every((a) => a.paused)).toBe(true);
+    release();
+    expect(running().every((a) => !a.paused)).toBe(true);
   });
 });
