@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
+import { layerSamples } from './support/layers';
 import { countReactCommits, reactCommits, reactSettled } from './support/react_commits';
 
 // What moves by itself in an area's frame (its background's frames, its border's strip, the
@@ -19,57 +20,19 @@ interface Samples {
   strip: string[];
 }
 
-/**
- * Reads, at every frame of the page for `ms` (once for 0), what the area's background, colourful
- * tint and border strip show.
- */
-function sample(area: Locator, ms: number): Promise<Samples> {
-  return area.evaluate(async (root, duration) => {
-    const shown = (layer: Element) => {
-      for (let e: Element | null = layer; e && e !== root; e = e.parentElement) {
-        if (getComputedStyle(e).opacity === '0') return false;
-      }
-      return true;
-    };
-    const picture = (part: Element | null) => {
-      if (!part) return '';
-      let hash = 0;
-      let ink = 0;
-      const layers = [part, ...part.querySelectorAll('canvas[data-layer]')].filter(
-        (e): e is HTMLCanvasElement => e instanceof HTMLCanvasElement && e.hasAttribute('data-layer'),
-      );
-      for (const canvas of layers) {
-        if (canvas.width === 0 || !shown(canvas)) continue;
-        const scratch = document.createElement('canvas');
-        scratch.width = canvas.width;
-        scratch.height = canvas.height;
-        const ctx = scratch.getContext('2d', { willReadFrequently: true })!;
-        ctx.drawImage(canvas, 0, 0);
-        const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-        for (let i = 0; i < data.length; i += 4) {
-          if (data[i + 3]! > 0) ink++;
-          hash = (hash * 31 + data[i]! + data[i + 1]! * 7 + data[i + 3]!) | 0;
-        }
-        // A layer that shows its pictures by moving them (a strip, frames side by side).
-        const at = canvas.getBoundingClientRect();
-        hash = (hash * 31 + Math.round(at.left * 97 + at.top)) | 0;
-      }
-      return ink > 0 ? String(hash) : '';
-    };
-    // The background is the layer behind the area's content.
-    const background = root.querySelector('[data-testid="backdrop-on"] > :first-child');
-    const tint = root.querySelector('[data-testid="pictures-review"]');
-    const strip = root.querySelector('[data-testid="border-strip"]');
-    const out = { background: [] as string[], tint: [] as string[], strip: [] as string[] };
-    const start = performance.now();
-    do {
-      if (duration > 0) await new Promise((frame) => requestAnimationFrame(frame));
-      out.background.push(picture(background));
-      out.tint.push(picture(tint));
-      out.strip.push(picture(strip));
-    } while (performance.now() - start < duration);
-    return out;
-  }, ms);
+/** The area's parts: its background (the layer behind its content), its colourful text, its border. */
+const PARTS = [
+  '[data-testid="backdrop-on"] > :first-child',
+  '[data-testid="pictures-review"]',
+  '[data-testid="border-strip"]',
+];
+
+/** What the area's parts show at every frame of the page for `ms` (once for 0). */
+async function sample(area: Locator, ms: number): Promise<Samples> {
+  const [background, tint, strip] = (await layerSamples(area, PARTS, ms, true)).map((part) =>
+    part.map((p) => (p.ink > 0 ? p.hash : '')),
+  );
+  return { background: background!, tint: tint!, strip: strip! };
 }
 
 /** How many times what is read changes from one frame to the next. */

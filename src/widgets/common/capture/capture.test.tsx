@@ -200,41 +200,54 @@ describe('a region drawn as layers', () => {
     } as DOMRect);
   }
 
-  it('composes the layers shown now, each inside the box it is seen through', async () => {
-    // A background's frames (one shown at a time) and a border's strip, longer than its side.
-    const root = region(`
-      <canvas id="frame1" data-layer width="8" height="4"></canvas>
-      <canvas id="frame2" data-layer width="8" height="4"></canvas>
-      <div id="flash"><div id="side" data-layer-clip="0,0,40,0,36,4,4,4"><canvas id="strip" data-layer width="88" height="8"></canvas></div></div>
-    `);
+  /**
+   * What a region of 40 × 20 at `boxes.region` hands the composition: its elements from `html`, each
+   * at its box, the one `hidden` (by id) at opacity 0.
+   */
+  async function composed(
+    html: string,
+    hidden: string,
+    boxes: Record<string, [number, number, number, number]>,
+  ) {
+    const root = region(html);
     vi.mocked(window.getComputedStyle).mockImplementation(
-      (element) => ({ opacity: (element as HTMLElement).id === 'frame1' ? '0' : '1' }) as CSSStyleDeclaration,
+      (element) => ({ opacity: (element as HTMLElement).id === hidden ? '0' : '1' }) as CSSStyleDeclaration,
     );
     Object.defineProperty(root, 'offsetWidth', { value: 40 });
     Object.defineProperty(root, 'offsetHeight', { value: 20 });
-    at(root, 100, 100, 40, 20);
-    at(root.querySelector('#frame1')!, 100, 100, 40, 20);
-    at(root.querySelector('#frame2')!, 100, 100, 40, 20);
-    at(root.querySelector('#side')!, 100, 100, 40, 4);
-    at(root.querySelector('#strip')!, 52, 100, 88, 4);
+    for (const [id, [x, y, w, h]] of Object.entries(boxes))
+      at(id === 'region' ? root : root.querySelector(`#${id}`)!, x, y, w, h);
+    vi.mocked(composePng).mockClear();
     await defaultRegionRenderer(root);
-    const placed = vi.mocked(composePng).mock.calls[0]![2];
+    return vi.mocked(composePng).mock.calls[0]![2];
+  }
+
+  it('composes the layers shown now, each inside the box it is seen through', async () => {
+    // A background's frames (one shown at a time) and a border's strip, longer than its side.
+    const placed = await composed(
+      `<canvas id="frame1" data-layer width="8" height="4"></canvas>
+       <canvas id="frame2" data-layer width="8" height="4"></canvas>
+       <div id="side" data-layer-clip="0,0,40,0,36,4,4,4"><canvas id="strip" data-layer width="88" height="8"></canvas></div>`,
+      'frame1',
+      {
+        region: [100, 100, 40, 20],
+        frame1: [100, 100, 40, 20],
+        frame2: [100, 100, 40, 20],
+        side: [100, 100, 40, 4],
+        strip: [52, 100, 88, 4],
+      },
+    );
     expect(placed.map((p) => (p.source as HTMLElement).id)).toEqual(['frame2', 'strip']);
     expect(placed[1]).toMatchObject({ x: -48, y: 0, width: 88, height: 4, clip: [0, 0, 40, 0, 36, 4, 4, 4] });
     expect(placed[0]!.clip).toBeUndefined();
   });
 
   it('leaves out a layer hidden by what holds it (a flashing border in its dark half)', async () => {
-    const root = region('<div id="flash"><canvas id="strip" data-layer width="8" height="4"></canvas></div>');
-    vi.mocked(window.getComputedStyle).mockImplementation(
-      (element) => ({ opacity: (element as HTMLElement).id === 'flash' ? '0' : '1' }) as CSSStyleDeclaration,
+    const placed = await composed(
+      '<div id="flash"><canvas id="strip" data-layer width="8" height="4"></canvas></div>',
+      'flash',
+      { region: [0, 0, 40, 20], strip: [0, 0, 40, 4] },
     );
-    Object.defineProperty(root, 'offsetWidth', { value: 40 });
-    Object.defineProperty(root, 'offsetHeight', { value: 20 });
-    at(root, 0, 0, 40, 20);
-    at(root.querySelector('#strip')!, 0, 0, 40, 4);
-    vi.mocked(composePng).mockClear();
-    await defaultRegionRenderer(root);
-    expect(vi.mocked(composePng).mock.calls[0]![2]).toEqual([]);
+    expect(placed).toEqual([]);
   });
 });

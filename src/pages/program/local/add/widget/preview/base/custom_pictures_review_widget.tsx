@@ -23,7 +23,7 @@ import {
   useFirstPicture,
   useFirstPictureSlot,
 } from '../../../../../area_kit/first_pictures';
-import { FlipBook, flipsFit } from './flip_book';
+import { FlipBook } from './flip_book';
 import { useFrameLayer } from './frame_layer';
 
 export interface PicturesReviewProps {
@@ -203,28 +203,20 @@ export function CustomImageTextMergeGifWidget({
       // another size (every typed key gives one) keeps the running frames and costs no scaling.
       const picture = playPicture(gifImage, wake);
       const book = new FlipBook(box);
-      let drawn: unknown = null;
       return {
         step(now, [page, flip], changed) {
           if (!page) {
             book.clear();
-            drawn = null;
             return Infinity;
           }
           const size = { width: page.width, height: page.height };
-          const paint = (merge: LayerContext, frame: FrameImage) => mergePage(merge, page, frame, flip);
-          const kept = picture.kept();
-          if (kept && flipsFit(kept.frames.length, size)) {
-            if (changed || drawn !== kept) book.showAll(kept, size, paint);
-            drawn = kept;
-            return Infinity;
-          }
-          const frame = picture.frameAt(now);
-          if (frame && (changed || frame !== drawn)) {
-            book.showFrame(frame, size, paint);
-            drawn = frame;
-          }
-          return picture.changesAt(now);
+          return book.play(
+            picture,
+            now,
+            size,
+            (merge, frame) => mergePage(merge, page, frame, flip),
+            changed,
+          );
         },
         end() {
           picture.release();

@@ -1,6 +1,6 @@
 import type { FrameImage } from '../../../../../../../utils/gif_custom_decoder';
 import { canAnimate, runHeld } from '../../../../../../../utils/held_animations';
-import type { KeptPicture } from '../../../../../../../utils/running_picture';
+import type { KeptPicture, PlayedPicture } from '../../../../../../../utils/running_picture';
 import {
   LAYER_STYLE,
   paintPixels,
@@ -27,7 +27,7 @@ export interface FlipSize {
 export const FLIP_BYTES = 4 * 1024 * 1024;
 
 /** Whether `frames` frames of `size` are kept painted side by side. */
-export function flipsFit(frames: number, size: FlipSize): boolean {
+function flipsFit(frames: number, size: FlipSize): boolean {
   return frames * pixels(size.width) * pixels(size.height) * 4 <= FLIP_BYTES;
 }
 
@@ -50,11 +50,33 @@ const RUN_MS = 2000;
 export class FlipBook {
   private canvas: HTMLCanvasElement | null = null;
   private stopTurns: (() => void) | null = null;
+  /** What was painted last: the picture's kept frames, or the one frame shown. */
+  private painted: unknown = null;
 
   constructor(private readonly box: HTMLElement) {
     // The box shows one frame of the canvas; a thumbnail takes that frame alone.
     box.style.overflow = 'hidden';
     box.setAttribute('data-layer-clip', '');
+  }
+
+  /**
+   * Shows the running `picture` as it stands at `now`, painted anew where `changed` (its size, or
+   * what `paint` draws); answers when what it shows changes next (a layer animation's step):
+   * never while its frames are kept and turned, else the next frame's time.
+   */
+  play(picture: PlayedPicture, now: number, size: FlipSize, paint: FramePainter, changed: boolean): number {
+    const kept = picture.kept();
+    if (kept && flipsFit(kept.frames.length, size)) {
+      if (changed || this.painted !== kept) this.showAll(kept, size, paint);
+      this.painted = kept;
+      return Infinity;
+    }
+    const frame = picture.frameAt(now);
+    if (frame && (changed || frame !== this.painted)) {
+      this.showFrame(frame, size, paint);
+      this.painted = frame;
+    }
+    return picture.changesAt(now);
   }
 
   /** Paints every frame of `picture` at `size` and turns them at its times. */
@@ -91,6 +113,7 @@ export class FlipBook {
 
   /** Shows nothing. */
   clear(): void {
+    this.painted = null;
     this.stop();
     this.canvas?.remove();
     this.canvas = null;

@@ -12,7 +12,7 @@ import {
   useBoxSize,
   type LayerContext,
 } from '../../../../../../../widgets/common/layer_canvas';
-import { FlipBook, flipsFit } from './flip_book';
+import { FlipBook } from './flip_book';
 import { useFrameLayer } from './frame_layer';
 import { fitRect, tileRects, type BoxFit, type TileSpec } from './layer_geometry';
 
@@ -93,29 +93,22 @@ function PictureFramesLayer({
     (box, wake) => {
       const picture = playPicture(image, wake);
       const book = new FlipBook(box);
-      let drawn: unknown = null;
       return {
         step(now, [w, h, ratio, draw], changed) {
           if (!(w > 0 && h > 0)) return Infinity;
           const ledPerCss = ledPixels(ratio);
           const size = { width: w * ledPerCss, height: h * ledPerCss };
-          const paint = (ctx: LayerContext, frame: FrameImage) => {
-            ctx.scale(Math.max(1, Math.round(size.width)) / w, Math.max(1, Math.round(size.height)) / h);
-            ctx.imageSmoothingEnabled = false;
-            draw(ctx, frame, w, h);
-          };
-          const kept = picture.kept();
-          if (kept && flipsFit(kept.frames.length, size)) {
-            if (changed || drawn !== kept) book.showAll(kept, size, paint);
-            drawn = kept;
-            return Infinity;
-          }
-          const frame = picture.frameAt(now);
-          if (frame && (changed || frame !== drawn)) {
-            book.showFrame(frame, size, paint);
-            drawn = frame;
-          }
-          return picture.changesAt(now);
+          return book.play(
+            picture,
+            now,
+            size,
+            (ctx, frame) => {
+              ctx.scale(Math.max(1, Math.round(size.width)) / w, Math.max(1, Math.round(size.height)) / h);
+              ctx.imageSmoothingEnabled = false;
+              draw(ctx, frame, w, h);
+            },
+            changed,
+          );
         },
         end() {
           picture.release();
