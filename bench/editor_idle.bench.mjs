@@ -5,8 +5,10 @@
 // per second: the main thread's (Chromium's TaskDuration, read through DevTools) and each worker's
 // (the drawing worker, the clocks' workers: their tasks, from a trace over the same 10 s). The
 // floor is the same page before the editor is opened (the app started, nothing on it running),
-// measured in the same run; floor and editor passes alternate, so that a change in the machine's
-// load reaches both.
+// measured in the same run. Beside them, what moves by itself: the first start's editor (its demo
+// area's colourful text, tinted by a running colour picture), and the test page with 9 areas that
+// each have a moving background and a running border, their texts colourful (`&frames=1`). All
+// passes alternate, so that a change in the machine's load reaches them all.
 import { devtools, phoneContext } from './support/devtools.mjs';
 import { openEditor } from './editor_drag.bench.mjs';
 import { interleaved, machineLoad, median, spread } from './support/rounds.mjs';
@@ -54,6 +56,36 @@ async function openFloor(browser, baseURL) {
   return { context, page, tools };
 }
 
+/** The first start as a user gets it: the consent given, the tour skipped, the demo text shown. */
+async function openFirstStart(browser, baseURL) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${baseURL}/`);
+  await page.getByTestId('consent-agree').click({ timeout: 30_000 });
+  await page.getByTestId('showcase-skip').click({ timeout: 30_000 });
+  await page.locator('[data-testid="canvas-area"] canvas').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(3000);
+  const tools = await devtools(context, page);
+  return { context, page, tools };
+}
+
+/** The moving page's kinds: colourful text, text, clock, countdown, dial, picture, sensor, weather, lunar calendar. */
+const FRAMES_KINDS = '108,101,103,106,104,102,107,109,110';
+const FRAMES_AREAS = FRAMES_KINDS.split(',').length;
+
+/** The editor's test page with every area's background moving and border running (`&frames=1`). */
+async function openMovingFrames(browser, baseURL) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(
+    `${baseURL}/?harness=editor&areas=${FRAMES_AREAS}&kinds=${FRAMES_KINDS}&pictures=1&frames=1`,
+  );
+  await page.waitForFunction(() => window.editorReadyAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForTimeout(3000);
+  const tools = await devtools(context, page);
+  return { context, page, tools };
+}
+
 const ms = (v) => v.toFixed(1);
 
 export async function run({ browser, baseURL, log }) {
@@ -61,13 +93,17 @@ export async function run({ browser, baseURL, log }) {
   log((await selfTest(browser, baseURL, CPU_SLOWDOWN)).line);
   const editor = await openEditor(browser, baseURL);
   const floor = await openFloor(browser, baseURL);
+  const firstStart = await openFirstStart(browser, baseURL);
+  const moving = await openMovingFrames(browser, baseURL);
+  const pages = [editor, floor, firstStart, moving];
   try {
-    await editor.tools.throttle(CPU_SLOWDOWN);
-    await floor.tools.throttle(CPU_SLOWDOWN);
+    for (const p of pages) await p.tools.throttle(CPU_SLOWDOWN);
     const results = await interleaved(
       {
         floor: () => idle(floor.page, floor.tools),
         editor: () => idle(editor.page, editor.tools),
+        firstStart: () => idle(firstStart.page, firstStart.tools),
+        moving: () => idle(moving.page, moving.tools),
       },
       ROUNDS,
       log,
@@ -90,9 +126,19 @@ export async function run({ browser, baseURL, log }) {
       `  the workers: ${spread(of('editor', 'workers'), 'ms', 1)} a second (medians: ` +
         `${workersLine(workerMedians(of('editor', 'workerList')), 1)}), the floor's ${spread(of('floor', 'workers'), 'ms', 1)}`,
     );
+    const share = (kind) => `${((median(of(kind, 'work')) / 1000) * 100).toFixed(0)} % of the thread`;
+    log(
+      `first start (the demo area's colourful text): ${spread(of('firstStart', 'work'), 'ms', 1)} of ` +
+        `main-thread work a second (script in it ${spread(of('firstStart', 'script'), 'ms', 1)}; ` +
+        `${share('firstStart')})`,
+    );
+    log(
+      `moving frames (${FRAMES_AREAS} areas, each with a moving background and a running border, ` +
+        `the texts colourful): ${spread(of('moving', 'work'), 'ms', 1)} of main-thread work a second ` +
+        `(script in it ${spread(of('moving', 'script'), 'ms', 1)}; ${share('moving')})`,
+    );
     log(`machine: ${machineLoad()}`);
   } finally {
-    await editor.context.close();
-    await floor.context.close();
+    for (const p of pages) await p.context.close();
   }
 }

@@ -3,6 +3,7 @@ import { configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { toastCenter } from '../src/utils/toast_utils';
 import { loadAllTranslations } from '../src/i18n/i18n';
+import { frameClock } from '../src/utils/frame_clock';
 import { tickClock } from '../src/utils/tick_clock';
 
 // The app loads a language's texts when it first shows it; tests may switch to any language at once.
@@ -15,3 +16,4 @@ configure({ asyncUtilTimeout: 4000 });
 afterEach(() => toastCenter.clearForTests());
 // The page's one tick clock outlives a test's previews and its fake timers: each test starts afresh.
 afterEach(() => tickClock.resetForTests());
+afterEach(() => frameClock.resetForTests());

@@ -8,6 +8,9 @@ import { AssetBundle } from '../comm/asset/asset_bundle';
 import { FileConfig } from '../configs/file_config';
 import { fileStore } from '../platform/file_store/default_file_store';
 import { ProgramImageLocalDetail } from '../beans/program/local/content/program_image_local_detail';
+import { BackDrop } from '../beans/program/local/content/back_drop';
+import { ProgramTextLocalDetail } from '../beans/program/local/content/program_text_local_detail';
+import { RGB_LINE_BORDER, WindowBorder } from '../beans/program/local/content/window_border';
 import { IsarConfig } from '../configs/isar_config';
 import {
   LocalProgramOperations,
@@ -57,11 +60,54 @@ const KINDS = [
   C.localVoice,
 ];
 
+/** The moving backgrounds `&frames=1` gives in turn: tiled textures, and cool pictures over the area. */
+const MOVING_BACKGROUNDS = [
+  { backDropTypeVal: 0, backDropSource: 'assets/images/back_drop/image_single_back_red_3.gif' },
+  {
+    backDropTypeVal: 2,
+    backDropScaleModeVal: 0,
+    backDropSource: 'assets/images/back_drop/image_cool_back_5.gif',
+  },
+  { backDropTypeVal: 0, backDropSource: 'assets/images/back_drop/image_single_back_blue_7.gif' },
+];
+
+/** The border effects `&frames=1` gives in turn: clockwise, anticlockwise, flashing, static flicker. */
+const BORDER_EFFECTS = [1, 2, 3, 0];
+
+/**
+ * Gives every area a moving background and a running border, and text and colourful-text areas
+ * colourful text, as the background, border and colourful-text panels leave them.
+ */
+function animateFrames(program: ProgramLocal): void {
+  program.details.forEach((area, i) => {
+    area.backDrop = new BackDrop({
+      backDropEnabled: true,
+      ...MOVING_BACKGROUNDS[i % MOVING_BACKGROUNDS.length],
+    });
+    // The border panel stores a thickness of twice the picture's height (the line is 1 pixel high).
+    area.border = new WindowBorder({
+      borderEnabled: true,
+      borderSource: RGB_LINE_BORDER,
+      borderEffectType: BORDER_EFFECTS[i % BORDER_EFFECTS.length],
+      borderHeight: 2,
+    });
+    if (area.category === C.localText || area.category === C.localCFText) {
+      const text = new ProgramTextLocalDetail({ textContent: `Area ${i + 1}` });
+      text.fontColor = 0xffffffff;
+      text.isColorfulText = true;
+      text.colorFullText.open = true;
+      text.colorFullText.sourceNo = 1 + (i % 4);
+      area.text = text;
+    }
+  });
+}
+
 /**
  * The program editor's test page (`?harness=editor&areas=N`, optionally `&width=W&height=H`,
  * 320 × 160 by default, `&kinds=…` of the areas' kind values, `&pictures=1` for pictures in the
- * image areas and `&form=later` for an editor that shows its area form only when asked): stores one screen with one program of N areas of mixed kinds and opens
- * the editor on it.
+ * image areas, `&frames=1` for moving backgrounds, running borders and colourful text (see
+ * `animateFrames`) and `&form=later` for an editor that shows its area form only when asked):
+ * stores one screen with one program of N areas of mixed kinds and opens the editor on it.
  *
  * The program: a large first area (the one the editor opens on) over a grid of small ones.
  */
@@ -166,6 +212,7 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
           area.images = [new ProgramImageLocalDetail({ url: path, standingTime: 5 })];
       }
     }
+    if (query.get('frames') === '1') animateFrames(program);
     await ops.saveProgramWithDetails(program);
     program.lastUseDetailId = program.details[0]!.id;
     await ops.saveProgramLocal(program);

@@ -21,6 +21,8 @@ export interface DecodedFrame {
 
 /** The platform's frame decoder: frames in order, starting again after the last. */
 export interface FrameCodec {
+  /** How many frames the picture has, where the decoder can tell. */
+  readonly frameCount?: number;
   getNextFrame(): Promise<DecodedFrame>;
   /** The frame scaled to width × height, or null when that fails. */
   scale(image: FrameImage, width: number, height: number): Promise<FrameImage | null>;
@@ -31,6 +33,11 @@ export type FrameCodecFactory = (bytes: Uint8Array) => Promise<FrameCodec>;
 
 /** A packaged asset or a file of the file store. */
 export type ImageSourceProvider = { asset: string } | { file: string };
+
+/** A picture path as the decoder reads it: a packaged asset or a file of the app's own. */
+export function providerOf(path: string): ImageSourceProvider {
+  return path.startsWith('assets/') ? { asset: path } : { file: path };
+}
 
 export interface ImageEvent {
   image: FrameImage;
@@ -93,9 +100,12 @@ export const browserFrameCodec: FrameCodecFactory = async (bytes) => {
   if (typeof ImageDecoder !== 'undefined') {
     const decoder = new ImageDecoder({ data, type: sniffType(bytes) });
     await decoder.tracks.ready;
+    // The count is final once the whole picture is read (it is at hand: at once).
+    await decoder.completed;
     const count = decoder.tracks.selectedTrack?.frameCount ?? 1;
     let index = 0;
     return {
+      frameCount: Math.max(count, 1),
       async getNextFrame() {
         const { image } = await decoder.decode({ frameIndex: index });
         index = (index + 1) % Math.max(count, 1);
@@ -112,6 +122,7 @@ export const browserFrameCodec: FrameCodecFactory = async (bytes) => {
   }
   const still = await createImageBitmap(new Blob([data]));
   return {
+    frameCount: 1,
     async getNextFrame() {
       return { image: BitmapImage.wrap(await createImageBitmap(still)), durationMs: 0 };
     },
@@ -128,6 +139,16 @@ export function setFrameCodecFactory(factory: FrameCodecFactory | undefined): vo
 
 async function readSource(provider: ImageSourceProvider): Promise<Uint8Array> {
   return 'asset' in provider ? AssetBundle.load(provider.asset) : fileStore().readBytes(provider.file);
+}
+
+/** The platform's frame decoder over the picture `provider` names. */
+export async function openFrameCodec(provider: ImageSourceProvider): Promise<FrameCodec> {
+  return codecFactory(await readSource(provider));
+}
+
+/** How long a frame stands: its own duration, or `DEFAULT_FRAME_MS` where it gives none. */
+export function frameStandsMs(frame: DecodedFrame): number {
+  return frame.durationMs || DEFAULT_FRAME_MS;
 }
 
 /**
@@ -156,7 +177,7 @@ export class GifCustomDecoder {
 
   private async prepare(): Promise<void> {
     try {
-      const codec = await codecFactory(await readSource(this.sourceProvider));
+      const codec = await openFrameCodec(this.sourceProvider);
       if (this.disposedFlag) {
         codec.dispose();
         return;
@@ -214,7 +235,7 @@ export class GifCustomDecoder {
       return;
     }
     const decodeMs = timers.now() - started;
-    const frameMs = frame.durationMs || DEFAULT_FRAME_MS;
+    const frameMs = frameStandsMs(frame);
     const delay = frameMs >= decodeMs ? frameMs - decodeMs : decodeMs;
     await this.emit(frame.image, codec);
     frame.image.dispose();

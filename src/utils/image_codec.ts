@@ -3,7 +3,7 @@
  * OffscreenCanvas), the scaling and encoding on a worker. Tests and Node replace it through
  * `setImageCodec`.
  */
-import { drawPng } from './image_draw';
+import { drawPng, type LayerPlace } from './image_draw';
 import type { ImageAnswer, ImageJob, PlacedBitmap } from './image_worker';
 
 export interface ImageCodec {
@@ -180,12 +180,8 @@ export const browserImageCodec: ImageCodec = {
 };
 
 /** A picture of a composition: a canvas (or any drawable the browser can snapshot) and its box. */
-export interface PlacedPicture {
+export interface PlacedPicture extends LayerPlace {
   source: HTMLCanvasElement;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 /**

@@ -3,7 +3,7 @@
  * browser may hold a canvas's PNG encoding back for an idle moment that a busy (or a motionless)
  * page does not give it, for seconds; here it runs at once.
  */
-import { drawPng } from './image_draw';
+import { drawPlaced, drawPng, type LayerPlace } from './image_draw';
 import { canvasPng } from './png_encode';
 
 export type ImageJob =
@@ -13,12 +13,8 @@ export type ImageJob =
   | { id: number; kind: 'compose'; width: number; height: number; layers: PlacedBitmap[] };
 
 /** A picture of a composition, drawn stretched over its box. */
-export interface PlacedBitmap {
+export interface PlacedBitmap extends LayerPlace {
   picture: ImageBitmap;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
 }
 
 export type ImageAnswer =
@@ -46,7 +42,7 @@ async function compose(width: number, height: number, layers: PlacedBitmap[]): P
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas context');
-    for (const l of layers) context.drawImage(l.picture, l.x, l.y, l.width, l.height);
+    for (const l of layers) drawPlaced(context, l.picture, l);
     return await canvasPng(canvas);
   } finally {
     for (const l of layers) l.picture.close();

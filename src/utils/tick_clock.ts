@@ -62,6 +62,8 @@ export class TickClock {
   private onItsWay = false;
   /** The drawings of a tick that came while held. */
   private waiting: TickDrawing[] = [];
+  /** Told when the first hold is taken and when the last is released. */
+  private readonly holdFollowers = new Set<(held: boolean) => void>();
 
   constructor(private readonly clock: TickTimers = timers) {}
 
@@ -84,14 +86,35 @@ export class TickClock {
 
   /** Holds the ticks until the answered function is called (once; later calls do nothing). */
   hold(): () => void {
-    this.holds++;
+    if (this.holds++ === 0) this.tellHolds(true);
     let released = false;
     return () => {
       if (released) return;
       released = true;
       this.holds--;
-      if (this.holds === 0) this.resume();
+      if (this.holds > 0) return;
+      this.resume();
+      this.tellHolds(false);
     };
+  }
+
+  /**
+   * Tells `fn` when the clock comes to be held (true) and when it goes on (false): what else of the
+   * page stands still while the ticks are held (its animations) follows. Answers how to stop.
+   */
+  followHolds(fn: (held: boolean) => void): () => void {
+    this.holdFollowers.add(fn);
+    return () => this.holdFollowers.delete(fn);
+  }
+
+  private tellHolds(held: boolean): void {
+    for (const fn of [...this.holdFollowers]) {
+      try {
+        fn(held);
+      } catch {
+        // One follower that fails leaves the others told.
+      }
+    }
   }
 
   /** Test hook: no followers, no holds, nothing on its way (each test starts its own clock). */
@@ -101,6 +124,7 @@ export class TickClock {
     this.timer = null;
     this.timerAt = Infinity;
     this.holds = 0;
+    this.holdFollowers.clear();
     this.missed = false;
     this.onItsWay = false;
     this.waiting = [];

@@ -105,7 +105,7 @@ function scratchContext(bw: number, bh: number): OffscreenCanvasRenderingContext
  * Paints a layer canvas anew at `bw` × `bh` pixels with `paint` (given a context cleared to
  * transparent at that size); false when there is no context to paint with.
  */
-function paintPixels(
+export function paintPixels(
   canvas: HTMLCanvasElement,
   bw: number,
   bh: number,

@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { toBlob } from 'html-to-image';
+import { composePng } from '../../../utils/image_codec';
 import {
   CaptureController,
   defaultRegionRenderer,
@@ -12,6 +13,7 @@ import { PreviewCaptureWidget } from './preview_capture_widget';
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 vi.mock('html-to-image', () => ({ toBlob: vi.fn(async () => new Blob([new Uint8Array([0x89, 0x50])])) }));
+vi.mock('../../../utils/image_codec', () => ({ composePng: vi.fn(async () => new Uint8Array([0x89])) }));
 
 afterEach(() => {
   cleanup();
@@ -180,5 +182,72 @@ describe('a region that shows nothing', () => {
     // Off the page it has no size, so no picture at all; its elements are never rendered.
     await expect(defaultRegionRenderer(root)).resolves.toBeNull();
     expect(toBlob).not.toHaveBeenCalled();
+  });
+});
+
+describe('a region drawn as layers', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Puts `element` at x, y, w × h on the page. */
+  function at(element: Element, x: number, y: number, w: number, h: number): void {
+    vi.spyOn(element, 'getBoundingClientRect').mockReturnValue({
+      left: x,
+      top: y,
+      width: w,
+      height: h,
+      right: x + w,
+      bottom: y + h,
+    } as DOMRect);
+  }
+
+  /**
+   * What a region of 40 × 20 at `boxes.region` hands the composition: its elements from `html`, each
+   * at its box, the one `hidden` (by id) at opacity 0.
+   */
+  async function composed(
+    html: string,
+    hidden: string,
+    boxes: Record<string, [number, number, number, number]>,
+  ) {
+    const root = region(html);
+    vi.mocked(window.getComputedStyle).mockImplementation(
+      (element) => ({ opacity: (element as HTMLElement).id === hidden ? '0' : '1' }) as CSSStyleDeclaration,
+    );
+    Object.defineProperty(root, 'offsetWidth', { value: 40 });
+    Object.defineProperty(root, 'offsetHeight', { value: 20 });
+    for (const [id, [x, y, w, h]] of Object.entries(boxes))
+      at(id === 'region' ? root : root.querySelector(`#${id}`)!, x, y, w, h);
+    vi.mocked(composePng).mockClear();
+    await defaultRegionRenderer(root);
+    return vi.mocked(composePng).mock.calls[0]![2];
+  }
+
+  it('composes the layers shown now, each inside the box it is seen through', async () => {
+    // A background's frames (one shown at a time) and a border's strip, longer than its side.
+    const placed = await composed(
+      `<canvas id="frame1" data-layer width="8" height="4"></canvas>
+       <canvas id="frame2" data-layer width="8" height="4"></canvas>
+       <div id="side" data-layer-clip="0,0,40,0,36,4,4,4"><canvas id="strip" data-layer width="88" height="8"></canvas></div>`,
+      'frame1',
+      {
+        region: [100, 100, 40, 20],
+        frame1: [100, 100, 40, 20],
+        frame2: [100, 100, 40, 20],
+        side: [100, 100, 40, 4],
+        strip: [52, 100, 88, 4],
+      },
+    );
+    expect(placed.map((p) => (p.source as HTMLElement).id)).toEqual(['frame2', 'strip']);
+    expect(placed[1]).toMatchObject({ x: -48, y: 0, width: 88, height: 4, clip: [0, 0, 40, 0, 36, 4, 4, 4] });
+    expect(placed[0]!.clip).toBeUndefined();
+  });
+
+  it('leaves out a layer hidden by what holds it (a flashing border in its dark half)', async () => {
+    const placed = await composed(
+      '<div id="flash"><canvas id="strip" data-layer width="8" height="4"></canvas></div>',
+      'flash',
+      { region: [0, 0, 40, 20], strip: [0, 0, 40, 4] },
+    );
+    expect(placed).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { composePng, type PlacedPicture } from '../../../utils/image_codec';
+import { drawPlaced } from '../../../utils/image_draw';
 import { LogUtils } from '../../../utils/log_utils';
 
 /** Renders a region to PNG bytes, one image pixel per display unit. */
@@ -38,6 +39,32 @@ async function domToPng(region: HTMLElement): Promise<Uint8Array | null> {
 }
 
 /**
+ * The polygon a layer is seen through, in the region's layout pixels: that of the nearest element
+ * around it marked `data-layer-clip` (a border's moving strip, seen through its side), whose value
+ * lists its corners ("x,y x,y …", CSS pixels of its box), or its whole box where the value is
+ * empty. None where nothing clips the layer.
+ */
+function clipOf(layer: HTMLCanvasElement, box: DOMRect, sx: number, sy: number): number[] | undefined {
+  const clip = layer.parentElement?.closest<HTMLElement>('[data-layer-clip]');
+  if (!clip) return undefined;
+  const c = clip.getBoundingClientRect();
+  const ox = c.left - box.left;
+  const oy = c.top - box.top;
+  const given = (clip.dataset['layerClip'] ?? '').trim();
+  const corners =
+    given === '' ? [0, 0, c.width, 0, c.width, c.height, 0, c.height] : given.split(/[\s,]+/).map(Number);
+  return corners.map((v, i) => (i % 2 === 0 ? (ox + v) * sx : (oy + v) * sy));
+}
+
+/** Whether nothing between the layer and the region hides it (a picture not shown at this moment). */
+function visibleIn(layer: HTMLElement, region: HTMLElement): boolean {
+  for (let e: HTMLElement | null = layer; e && e !== region; e = e.parentElement) {
+    if (getComputedStyle(e).opacity === '0') return false;
+  }
+  return true;
+}
+
+/**
  * A region drawn as stacked layer canvases (an area preview: background, pages, border strip) is
  * captured by composing its layers in document order, each at its place in the region's own layout
  * size, so the thumbnail shows exactly what the layers show.
@@ -54,12 +81,14 @@ async function layersToPng(region: HTMLElement, layers: HTMLCanvasElement[]): Pr
   for (const layer of layers) {
     const r = layer.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || layer.width === 0 || layer.height === 0) continue;
+    if (!visibleIn(layer, region)) continue;
     placed.push({
       source: layer,
       x: (r.left - box.left) * sx,
       y: (r.top - box.top) * sy,
       width: r.width * sx,
       height: r.height * sy,
+      clip: clipOf(layer, box, sx, sy),
     });
   }
   return composePng(width, height, placed, async () => {
@@ -68,7 +97,7 @@ async function layersToPng(region: HTMLElement, layers: HTMLCanvasElement[]): Pr
     target.height = height;
     const context = target.getContext('2d');
     if (!context) throw new Error('no 2D context for the capture');
-    for (const p of placed) context.drawImage(p.source, p.x, p.y, p.width, p.height);
+    for (const p of placed) drawPlaced(context, p.source, p);
     return blobBytes(await new Promise<Blob | null>((resolve) => target.toBlob(resolve, 'image/png')));
   });
 }

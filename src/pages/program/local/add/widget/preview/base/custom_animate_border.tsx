@@ -1,8 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { BorderUtils } from '../../../../../../../utils/border_utils_mixin';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import { pixelRatio, useBoxSize } from '../../../../../../../widgets/common/layer_canvas';
-import { stripState, stripTiles, type BorderFlags, type Side } from './layer_geometry';
+import { animationTime, canAnimate, runHeld } from '../../../../../../../utils/held_animations';
+import { paintLayer, useBoxSize, type LayerContext } from '../../../../../../../widgets/common/layer_canvas';
+import { useFrameLayer } from './frame_layer';
+import { stripTiles, type BorderFlags, type Side } from './layer_geometry';
 
 type Picture = CanvasImageSource & { width: number; height: number };
 
@@ -14,46 +24,23 @@ const SIDE_FRAMES: Record<Side, (W: number, H: number) => [number, number, numbe
   left: (_W, H) => [0, H, (3 * Math.PI) / 2],
 };
 
-/**
- * Paints the picture strip of thickness `a` around W × H at a phase (0..1), clockwise with the
- * picture's top row on the outer edge, the sides meeting in 45° mitres. Each tile takes the
- * picture's top `a` rows; where the strip is thicker than the picture, the rows below it stay
- * transparent.
- */
-export function imageBorderPaint(
-  ctx: CanvasRenderingContext2D,
-  W: number,
-  H: number,
-  a: number,
+/** The tiles of a side in its own frame: the picture's top `a` rows, each a tile length long. */
+function drawTiles(
+  ctx: CanvasRenderingContext2D | LayerContext,
   image: Picture,
-  phase: number,
+  a: number,
+  starts: number[],
 ): void {
-  const w = image.width;
-  const h = image.height;
-  if (!(a > 0) || !(w > 0) || !(h > 0)) return;
-  const L = (a * w) / h;
-  for (const { side, length, starts } of stripTiles(W, H, a, w, h, phase)) {
-    const [ox, oy, turn] = SIDE_FRAMES[side](W, H);
-    ctx.save();
-    ctx.translate(ox, oy);
-    ctx.rotate(turn);
-    ctx.beginPath();
-    ctx.moveTo(0, 0);
-    ctx.lineTo(length, 0);
-    ctx.lineTo(length - a, a);
-    ctx.lineTo(a, a);
-    ctx.closePath();
-    ctx.clip();
-    const rows = Math.min(a, h);
-    for (const x of starts) ctx.drawImage(image, 0, 0, w, rows, x, 0, L, rows);
-    ctx.restore();
-  }
+  const L = (a * image.width) / image.height;
+  const rows = Math.min(a, image.height);
+  for (const x of starts) ctx.drawImage(image, 0, 0, image.width, rows, x, 0, L, rows);
 }
 
 /**
  * An animated picture-strip border around its content, which sits inset by `strokeWidth`. The
- * strip moves by one tile length every `stepMillis`; only the strip repaints on each tick. Nothing
- * shows, not even the content, until the border picture has been decoded once.
+ * strip moves by one tile length every `stepMillis`, painted once and moved by the compositor (see
+ * `StripLayer`). Nothing shows, not even the content, until the border picture has been decoded
+ * once.
  */
 export function CustomAnimateBorder({
   borderSource,
@@ -98,6 +85,139 @@ export function CustomAnimateBorder({
   );
 }
 
+/**
+ * How many steps one run of a strip's animation takes: enough for a run of about two seconds (the
+ * page is told of each run's end, and a run of one step would tell it several times a second),
+ * while the strip it needs stays short.
+ */
+export function stepsPerRun(stepMillis: number, L: number): number {
+  if (!(stepMillis > 0) || !(L > 0)) return 1;
+  return Math.max(1, Math.min(Math.ceil(RUN_MS / stepMillis), Math.floor(MAX_RUN_PX / L)));
+}
+
+const RUN_MS = 2000;
+const MAX_RUN_PX = 2048;
+
+/**
+ * Where a side's strip lies, in the area of W × H: the side's tiles as they stand at phase 0, and
+ * `before` CSS pixels of tiles before them (a run's reach and one tile more), so that moved on
+ * along the side by up to a run it still covers the side. Its canvas is that long.
+ */
+function stripRect(
+  side: Side,
+  W: number,
+  H: number,
+  a: number,
+  before: number,
+): [number, number, number, number] {
+  switch (side) {
+    case 'top':
+      return [-before, 0, W + before, a];
+    case 'right':
+      return [W - a, -before, a, H + before];
+    case 'bottom':
+      return [0, H - a, W + before, a];
+    case 'left':
+      return [0, 0, a, H + before];
+  }
+}
+
+/**
+ * The box a side shows its strip through (the whole side, cut to its trapezoid so that the sides
+ * meet in 45° mitres), its corners ("x,y …" in CSS pixels of the box, for a thumbnail), and the
+ * strip's place in it.
+ */
+function sideBoxes(
+  side: Side,
+  W: number,
+  H: number,
+  a: number,
+  before: number,
+): { box: CSSProperties; corners: number[]; strip: CSSProperties } {
+  const over = -before;
+  switch (side) {
+    case 'top':
+      return {
+        box: { left: 0, top: 0, width: W, height: a },
+        corners: [0, 0, W, 0, W - a, a, a, a],
+        strip: { left: over, right: 0, top: 0, height: a },
+      };
+    case 'right':
+      return {
+        box: { right: 0, top: 0, width: a, height: H },
+        corners: [a, 0, a, H, 0, H - a, 0, a],
+        strip: { top: over, bottom: 0, left: 0, width: a },
+      };
+    case 'bottom':
+      return {
+        box: { left: 0, bottom: 0, width: W, height: a },
+        corners: [0, a, W, a, W - a, 0, a, 0],
+        strip: { left: 0, right: over, top: 0, height: a },
+      };
+    case 'left':
+      return {
+        box: { left: 0, top: 0, width: a, height: H },
+        corners: [0, 0, 0, H, a, H - a, a, a],
+        strip: { top: 0, bottom: over, left: 0, width: a },
+      };
+  }
+}
+
+function polygon(corners: number[]): string {
+  const points: string[] = [];
+  for (let i = 0; i + 1 < corners.length; i += 2) points.push(`${corners[i]}px ${corners[i + 1]}px`);
+  return `polygon(${points.join(', ')})`;
+}
+
+/** How a side's strip is moved by `by` CSS pixels along the side, clockwise. */
+function shifted(side: Side, by: number): string {
+  switch (side) {
+    case 'top':
+      return `translateX(${by}px)`;
+    case 'right':
+      return `translateY(${by}px)`;
+    case 'bottom':
+      return `translateX(${-by}px)`;
+    case 'left':
+      return `translateY(${-by}px)`;
+  }
+}
+
+const SIDES: readonly Side[] = ['top', 'right', 'bottom', 'left'];
+
+/** Paints a side's strip canvas: its tiles at phase 0, and a run's tiles and one more before them. */
+function paintStrip(
+  canvas: HTMLCanvasElement,
+  side: Side,
+  W: number,
+  H: number,
+  a: number,
+  image: Picture,
+  steps: number,
+): void {
+  const L = (a * image.width) / image.height;
+  const [x, y, w, h] = stripRect(side, W, H, a, (steps + 1) * L);
+  const tiles = stripTiles(W, H, a, image.width, image.height, 0).find((t) => t.side === side);
+  if (!tiles || tiles.starts.length === 0) return;
+  const first = tiles.starts[0]!;
+  const starts = [...Array.from({ length: steps }, (_, k) => first - (steps - k) * L), ...tiles.starts];
+  const [ox, oy, turn] = SIDE_FRAMES[side](W, H);
+  paintLayer(canvas, w, h, (ctx) => {
+    ctx.translate(ox - x, oy - y);
+    ctx.rotate(turn);
+    drawTiles(ctx, image, a, starts);
+  });
+}
+
+/**
+ * The strip of each side, painted once (for its picture, the area's size and the thickness) on the
+ * page's frame clock, and moved by the compositor: one tile length a step, at the step time,
+ * clockwise or back; a flashing strip is hidden in the first half of each step. Nothing of it runs
+ * on the page's thread while it moves: each side's strip is a run's tiles longer than the side and
+ * is shifted along it, seen through the side's trapezoid. It stands while the tick clock is held
+ * (an area dragged or resized) and goes on from where the time has come to when the hold ends; the
+ * compositor moves nothing while the page is hidden. A border that stands is placed at phase 1.
+ */
 function StripLayer({
   picture,
   flags,
@@ -109,46 +229,107 @@ function StripLayer({
   stepMillis: number;
   strokeWidth: number;
 }): ReactNode {
-  const ref = useRef<HTMLCanvasElement | null>(null);
-  const { width, height } = useBoxSize(ref);
-  const started = useRef(0);
-  // A new step time starts the animation again; anything else takes effect at the next tick.
-  useLayoutEffect(() => {
-    started.current = performance.now();
-  }, [stepMillis]);
+  const box = useRef<HTMLDivElement | null>(null);
+  const strips = useRef<Partial<Record<Side, HTMLCanvasElement | null>>>({});
+  const { width, height } = useBoxSize(box);
+  const a = strokeWidth;
+  const L = picture.height > 0 ? (a * picture.width) / picture.height : 0;
+  const steps = stepsPerRun(stepMillis, L);
+  useFrameLayer(
+    box,
+    [picture, width, height, a, steps] as const,
+    () => ({
+      step(_now, [image, W, H, thickness, run], changed) {
+        if (changed && W > 0 && H > 0 && thickness > 0) {
+          for (const side of SIDES) {
+            const canvas = strips.current[side];
+            if (canvas) paintStrip(canvas, side, W, H, thickness, image, run);
+          }
+        }
+        return Infinity;
+      },
+      end: () => {},
+    }),
+    null,
+  );
+  useStripMotion(box, strips, flags, stepMillis, L, steps, width > 0 && height > 0);
+  if (!(a > 0) || !(L > 0) || width === 0 || height === 0)
+    return <div ref={box} data-testid="border-strip" style={FILL} />;
+  return (
+    <div ref={box} data-testid="border-strip" style={FILL}>
+      {SIDES.map((side) => {
+        const { box: place, corners, strip } = sideBoxes(side, width, height, a, (steps + 1) * L);
+        return (
+          <div
+            key={side}
+            data-layer-clip={corners.join(',')}
+            style={{ position: 'absolute', overflow: 'hidden', clipPath: polygon(corners), ...place }}
+          >
+            <canvas
+              ref={(canvas) => {
+                strips.current[side] = canvas;
+              }}
+              data-layer=""
+              style={{ position: 'absolute', display: 'block', ...strip }}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * Moves the strips (and blinks a flashing one) through the page's animations, which the compositor
+ * runs; the phase is kept while the step time stays (a rebuild, another picture), and a new step
+ * time starts again from 0.
+ */
+function useStripMotion(
+  box: RefObject<HTMLDivElement | null>,
+  strips: RefObject<Partial<Record<Side, HTMLCanvasElement | null>>>,
+  flags: BorderFlags,
+  stepMillis: number,
+  L: number,
+  steps: number,
+  shown: boolean,
+): void {
+  const since = useRef<{ stepMillis: number; at: number } | null>(null);
   const { isStatic, isReverse, isFlash } = flags;
   useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (!canvas || width === 0 || height === 0) return;
-    const ratio = pixelRatio();
-    canvas.width = Math.max(1, Math.round(width * ratio));
-    canvas.height = Math.max(1, Math.round(height * ratio));
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return;
-    const paint = (now: number) => {
-      const t =
-        stepMillis > 0
-          ? ((((now - started.current) % stepMillis) + stepMillis) % stepMillis) / stepMillis
-          : 0;
-      const { phase, opacity } = stripState({ isStatic, isReverse, isFlash }, t);
-      ctx.setTransform(canvas.width / width, 0, 0, canvas.height / height, 0, 0);
-      ctx.clearRect(0, 0, width, height);
-      if (opacity > 0) imageBorderPaint(ctx, width, height, strokeWidth, picture, phase);
+    const wrapper = box.current;
+    if (!wrapper || !(L > 0) || !shown) return;
+    if (since.current?.stepMillis !== stepMillis) since.current = { stepMillis, at: animationTime() };
+    const moving = canAnimate(wrapper) && stepMillis > 0;
+    // One run takes `steps` steps and moves the strip as many tile lengths.
+    const timing: KeyframeAnimationOptions = {
+      duration: steps * stepMillis,
+      iterations: Infinity,
+      easing: 'linear',
+      direction: isReverse ? 'reverse' : 'normal',
     };
-    paint(performance.now());
-    if (isStatic && !isFlash) return;
-    let frame = requestAnimationFrame(function tick(now) {
-      paint(now);
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [picture, width, height, strokeWidth, stepMillis, isStatic, isReverse, isFlash]);
-  return (
-    <canvas
-      ref={ref}
-      data-layer=""
-      data-testid="border-strip"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' }}
-    />
-  );
+    const running: Animation[] = [];
+    for (const side of SIDES) {
+      const strip = strips.current[side];
+      if (!strip) continue;
+      strip.style.transform = isStatic || !moving ? shifted(side, isStatic ? L : 0) : '';
+      if (!isStatic && moving) {
+        running.push(
+          strip.animate([{ transform: shifted(side, 0) }, { transform: shifted(side, steps * L) }], timing),
+        );
+      }
+    }
+    if (isFlash && moving) {
+      // Dark in the first half of every step of the run, lit in the second.
+      const blinks = Array.from({ length: steps }, (_, k) => [
+        { opacity: 0, offset: k / steps },
+        { opacity: 0, offset: (k + 0.5) / steps },
+        { opacity: 1, offset: (k + 0.5) / steps },
+        { opacity: 1, offset: (k + 1) / steps },
+      ]).flat();
+      running.push(wrapper.animate(blinks, { ...timing, direction: 'normal' }));
+    }
+    return runHeld(running, since.current.at);
+  }, [box, strips, stepMillis, L, steps, shown, isStatic, isReverse, isFlash]);
 }

@@ -1,16 +1,12 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { isTheSameImageUrls, type PagePicture } from '../../../../../../../utils/page_picture';
 import { timers } from '../../../../../../../utils/timers';
-import { LAYER_STYLE } from '../../../../../../../widgets/common/layer_canvas';
+import type { FrameImage } from '../../../../../../../utils/gif_custom_decoder';
+import { playPicture } from '../../../../../../../utils/running_picture';
+import { LAYER_STYLE, type LayerContext } from '../../../../../../../widgets/common/layer_canvas';
 import type { LayoutAlignment } from '../text/preview_rich_text_mixin';
-import { useGifFrames } from './little_gif_cover_widget';
+import { FlipBook } from './flip_book';
+import { useFrameLayer } from './frame_layer';
 
 export interface PicturesReviewProps {
   /** The box; absent, the screen's size. The box never exceeds the space it is given. */
@@ -129,6 +125,9 @@ export function CustomPicturesReviewAnimatedColorTextWidget(
  * A page multiplied by the frames of an animated picture, each scaled to the page's size, so the
  * page's own pixels take the picture's colours and its transparent parts stay transparent. No page:
  * nothing is drawn, and the picture waits at its frame.
+ *
+ * Outside React (see `FlipBook`): each frame's merge is drawn once for each page, at the page's own
+ * pixels, and scaled up by the page with square pixels.
  */
 export function CustomImageTextMergeGifWidget({
   textImage,
@@ -139,40 +138,54 @@ export function CustomImageTextMergeGifWidget({
   gifImage: string;
   mirror: boolean;
 }): ReactNode {
-  // The frames stay at the picture's own size: the merge below scales each to the page, so a page
-  // of another size (every typed key gives one) keeps the running frames and costs no scaling.
-  const frame = useGifFrames(gifImage, 0, 0, textImage !== null);
-  const ref = useRef<HTMLCanvasElement | null>(null);
-  const shown = useRef(false);
-  // The merge is made in the layer's canvas at the page's own pixels, and the page scales it up
-  // with square pixels: each running frame costs a merge of the page's size, not of the whole box
-  // at the screen's pixel ratio. The page flipped in every step is the merged page flipped.
-  useLayoutEffect(() => {
-    const canvas = ref.current;
-    if (!canvas) return;
-    if (!frame || !textImage) {
-      if (shown.current) canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
-      shown.current = false;
-      return;
-    }
-    const pw = textImage.width;
-    const ph = textImage.height;
-    if (canvas.width !== pw) canvas.width = pw;
-    if (canvas.height !== ph) canvas.height = ph;
-    const merge = canvas.getContext('2d');
-    if (!merge) return;
-    merge.setTransform(1, 0, 0, 1, 0, 0);
-    merge.globalCompositeOperation = 'source-over';
-    merge.clearRect(0, 0, pw, ph);
-    if (mirror) merge.setTransform(-1, 0, 0, 1, pw, 0);
-    merge.drawImage(textImage, 0, 0);
-    merge.globalCompositeOperation = 'multiply';
-    merge.drawImage(frame.source, 0, 0, pw, ph);
-    merge.globalCompositeOperation = 'destination-in';
-    merge.drawImage(textImage, 0, 0);
-    merge.globalCompositeOperation = 'source-over';
-    merge.setTransform(1, 0, 0, 1, 0, 0);
-    shown.current = true;
-  }, [frame, textImage, mirror]);
-  return <canvas ref={ref} data-layer="" style={{ ...LAYER_STYLE, imageRendering: 'pixelated' }} />;
+  const ref = useRef<HTMLDivElement | null>(null);
+  useFrameLayer(
+    ref,
+    [textImage, mirror] as const,
+    (box, wake) => {
+      // The frames stay at the picture's own size: the merge scales each to the page, so a page of
+      // another size (every typed key gives one) keeps the running frames and costs no scaling.
+      const picture = playPicture(gifImage, wake);
+      const book = new FlipBook(box);
+      return {
+        step(now, [page, flip], changed) {
+          if (!page) {
+            book.clear();
+            return Infinity;
+          }
+          const size = { width: page.width, height: page.height };
+          return book.play(
+            picture,
+            now,
+            size,
+            (merge, frame) => mergePage(merge, page, frame, flip),
+            changed,
+          );
+        },
+        end() {
+          picture.release();
+          book.clear();
+        },
+      };
+    },
+    gifImage,
+  );
+  return <div ref={ref} style={LAYER_STYLE} />;
+}
+
+/** The page tinted by a colour frame, on a clear page-sized box of the context; the page flipped when mirrored. */
+function mergePage(merge: LayerContext, page: ImageBitmap, frame: FrameImage, mirror: boolean): void {
+  const pw = page.width;
+  const ph = page.height;
+  merge.save();
+  if (mirror) {
+    merge.translate(pw, 0);
+    merge.scale(-1, 1);
+  }
+  merge.drawImage(page, 0, 0);
+  merge.globalCompositeOperation = 'multiply';
+  merge.drawImage(frame.source, 0, 0, pw, ph);
+  merge.globalCompositeOperation = 'destination-in';
+  merge.drawImage(page, 0, 0);
+  merge.restore();
 }

@@ -110,6 +110,7 @@ function TiledBackDrop({
       coverType={coverType}
       rowSpace={rowSpace}
       columnSpace={columnSpace}
+      previewRatio={ratio}
     />
   );
 }
@@ -145,7 +146,7 @@ export function buildBackDropRes(
           ratio={ratio}
         />
       ) : (
-        <GifFitLayer image={element.source} fit={element.fit} />
+        <GifFitLayer image={element.source} fit={element.fit} previewRatio={ratio} />
       )}
       <div style={fill}>{child}</div>
     </div>
