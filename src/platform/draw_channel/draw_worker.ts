@@ -14,6 +14,7 @@ import { labelFont, paintLabel } from './label_painter';
 import { cssFontOf, paintTextPages } from './text_painter';
 import { paintWeather } from './weather_painter';
 import { clockLines, paintClockPicture, registeredFamily } from '../native_lib/clock/clock_picture';
+import { dialShownKey, paintDial, stylePictureAt } from './dial_painter';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -164,24 +165,33 @@ const api = {
 
 /**
  * What a picture of `item` shows: equal keys, equal pictures. A clock's is its lines at the moment
- * drawn, not the moment itself, so a clock whose text has not changed is not drawn again.
+ * drawn, not the moment itself, so a clock whose text has not changed is not drawn again; a dial's
+ * names its hands at the resolution they move.
  */
 function shownKey(item: PictureItem): string {
   if (item.kind === 'clock') {
     const { job, fonts } = item;
     return JSON.stringify([job.width, job.height, fonts, clockLines(job)]);
   }
+  if (item.kind === 'dial') return dialShownKey(item.dial);
   return JSON.stringify(item);
 }
 
 /**
  * One picture on a canvas of its own pixels: a clock's at the area's size; a text's first
  * page cut to the area inside its border (from its top-left corner, as the preview cuts its pages),
- * with every page as the host answers them.
+ * with every page as the host answers them; a dial's at its box's pixels.
  */
 async function drawPicture(item: PictureItem): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer }> {
   if (item.kind === 'clock') {
     return { canvas: paintClockPicture(item.job, registeredFamily(families, item.fonts)) };
+  }
+  if (item.kind === 'dial') {
+    const { dial } = item;
+    const style = dial.stylePicture !== null ? await stylePictureAt(dial.stylePicture) : null;
+    const font = dial.fixedText?.font;
+    // A fixed text whose face could not be loaded is written in the browser's own.
+    return { canvas: paintDial(dial, style, (font && families.get(font)) || null, newCanvas) };
   }
   const answer = await paintTextPages(item.map, familyOf(item.map.font), newCanvas, { decoded: true });
   const first = answer.pictures?.[0] ?? null;

@@ -72,6 +72,8 @@ function facePathsOf(item: PictureItem): string[] {
       return Object.values(item.fonts);
     case 'text':
       return [item.map.font];
+    case 'dial':
+      return item.dial.fixedText?.font ? [item.dial.fixedText.font] : [];
   }
 }
 

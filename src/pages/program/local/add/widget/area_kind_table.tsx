@@ -63,6 +63,7 @@ import type { FirstPictureJob } from './preview/native/first_clock_pictures';
 import { timePicture } from './preview/time/local_program_time_preview_logic';
 import { countdownPicture } from './preview/countdown/local_program_countdown_preview_logic';
 import { lunarPicture } from './preview/lunar/local_program_lunar_preview_logic';
+import { dialPicture } from './preview/dial/dial_picture';
 import type { EditorPictureJob } from './area_pictures';
 import { textFirstPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
 
@@ -487,6 +488,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramDialPreviewView,
     previewName: 'dial',
+    picture: dialPicture,
     commit: pointFirst(C.localDial, (h) => ({ dial: h.detail, border: h.border, backDrop: h.backDrop })),
     Form: LocalProgramDialEditView,
   }),

@@ -84,7 +84,7 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   /** Whether the picture is kept current at the ticks (clock and countdown) or only on requests (lunar). */
   protected abstract readonly timed: boolean;
   /** What the area shows now, as its pictures are drawn (the records settled as the form settles them). */
-  protected abstract picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureItem;
+  protected abstract picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureItem | null;
 
   get rebuildId(): string {
     return `${this.value.previewViewId}${this.value.viewId}`;
@@ -131,7 +131,7 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     const unhear = pictures.hear(({ byTick }) => {
       if (!byTick && !this.thumbnailTaken && this.asking === 0) this.pictureShown();
     });
-    const untick = this.timed ? pictures.follow(this.interval, (now, last) => clockAt(last, now)) : () => {};
+    const untick = this.timed ? pictures.follow(this.interval, (now, last) => this.tickItem(now, last)) : () => {};
     this.stopFollowing = () => {
       unhear();
       untick();
@@ -205,8 +205,13 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
     }
   }
 
+  /** What the area shows at a tick's moment `now`, from the item of its last ask. */
+  protected tickItem(now: number, last: EditorPictureItem | null): EditorPictureItem | null {
+    return clockAt(last, now);
+  }
+
   /** The renewal interval of this preview's clock: by the editor's screen. */
-  private get interval(): number {
+  protected get interval(): number {
     const size = this.value.editorLogic?.value.screenParam;
     return clockInterval(size?.width ?? 0, size?.height ?? 0);
   }
