@@ -116,7 +116,7 @@ describe('what a dial area shows', () => {
 
   it.each([
     ['draws the face of styles 0 to 2', 2, null, 2],
-    ['shows the picture of styles 3 to 21', 21, /^\/assets\/.*full_color_dial_style_19\.png$/, 21],
+    ['shows the picture of styles 3 to 21', 21, /^http.*\/assets\/.*full_color_dial_style_19\.png$/, 21],
     ['draws a style beyond the last as style 0', 22, null, 0],
   ])('%s', (_name, style, picture, painted) => {
     const holder = new ProgramLocalDialAttribute();

@@ -1,7 +1,7 @@
 import type { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
-import { assetUrl } from '../../../../../../../comm/asset/asset_bundle';
+import { AssetBundle, assetUrl } from '../../../../../../../comm/asset/asset_bundle';
 import type { DialDrawing, DialFace } from '../../../../../../../platform/draw_channel/draw_channel';
 import { offsetSeconds } from '../../../../../../../utils/clock_geometry';
 import { builtInFontFiles } from '../../../../../../../utils/font_registry';
@@ -34,6 +34,12 @@ export function dialFacePath(index: number): string | null {
 /** The full-colour dial style pictures by style (3 to 21). */
 export function dialStylePicture(style: number): string {
   return `assets/images/program/dial_style/full_color_dial/full_color_style/full_color_dial_style_${style - 2}.png`;
+}
+
+/** Where the drawing host reads a style's picture: a whole address, as a worker reads it too. */
+function stylePictureAddress(style: number): string {
+  const key = dialStylePicture(style);
+  return AssetBundle.servedUrl(key) ?? assetUrl(key);
 }
 
 /** The highest style the style panel writes. */
@@ -158,7 +164,7 @@ export function dialPicture(session: AreaSession<ProgramLocalDialAttribute>): Ed
     height,
     ratio: pixelRatio(),
     face: faceOf(detail),
-    stylePicture: pictured ? assetUrl(dialStylePicture(detail.hourPoint)) : null,
+    stylePicture: pictured ? stylePictureAddress(detail.hourPoint) : null,
     fixedText: detail.openFixedText
       ? {
           text: detail.fixedText,
