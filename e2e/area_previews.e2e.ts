@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { acceptConsent, START_TIMEOUT_MS } from './support/consent';
 import { inkOf, pictureOf } from './support/layers';
+import { countRendersOf, rendersOf } from './support/renders';
 
 // The previews of the program editor on the demo screen of the first start (256 × 64, full colour).
 
@@ -80,6 +81,37 @@ test('a digital clock, a dial and an image area show live previews and thumbnail
   await expect.poll(() => inkOf(dial), { timeout: 5_000 }).toBeGreaterThan(50);
   await thumbnailPicture(page, 2);
   await page.screenshot({ path: 'test-results/e2e/area-previews-clock-dial-image.png' });
+});
+
+test("a dial's hands move on its canvas with no React render, and a picture style shows its picture, still", async ({
+  page,
+}) => {
+  await countRendersOf(page, 'AreaPreview(dial)');
+  // The editor on a stored dial area of a full-colour screen.
+  await page.goto('/?harness=editor&kinds=104&colorMode=4');
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  const dial = page.getByTestId('area-preview-dial');
+  await expect.poll(() => inkOf(dial), { timeout: 10_000 }).toBeGreaterThan(50);
+  // The editor settled, two ticks watched.
+  await page.waitForTimeout(1000);
+  const before = { picture: await pictureOf(dial), renders: await rendersOf(page) };
+  await expect.poll(() => pictureOf(dial), { timeout: 2_500, intervals: [100] }).not.toBe(before.picture);
+  await page.waitForTimeout(1100);
+  expect(await rendersOf(page)).toBe(before.renders);
+
+  await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
+  await page
+    .locator('[data-testid="area-form"][data-form="dial"]')
+    .getByTestId('arrow-row-program.dial.style')
+    .click();
+  const lines = await inkOf(dial);
+  await page.getByTestId('dial-style-cell').nth(5).click();
+  // The picture, a filled face, covers far more than the drawn face's lines; no tick moves it.
+  await expect.poll(() => inkOf(dial), { timeout: 5_000 }).toBeGreaterThan(lines * 3);
+  const styled = await pictureOf(dial);
+  await page.waitForTimeout(2100);
+  expect(await pictureOf(dial)).toBe(styled);
+  await page.screenshot({ path: 'test-results/e2e/area-previews-dial-style.png' });
 });
 
 test('the background panel: a cool background, two own pictures added, one chosen and deleted', async ({

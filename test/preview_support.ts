@@ -1,7 +1,7 @@
 // Shared set-up of the text and weather drawing tests: a file store, packaged assets, a picture
 // codec over tiny stand-in pictures, table-driven text metrics and a recording drawing host.
 import Dexie from 'dexie';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { ProgramCategory } from '../src/beans/program/local/program_category';
 import type { ProgramCommonLocalDetail } from '../src/beans/program/local/program_common_local_detail';
 import { standInArea, standInEditorModel, standInSession } from '../src/harness/stand_in_area_editor';
@@ -11,6 +11,8 @@ import {
   type EditorPictureJob,
 } from '../src/pages/program/local/add/widget/area_pictures';
 import type { PictureDrawer } from '../src/pages/program/area_kit/picture_road';
+import { THUMBNAIL_ROUND_MS } from '../src/pages/program/local/add/widget/preview/base/preview_editor_host';
+import { logicRegistry } from '../src/framework/logic_registry';
 import type { AreaEditorPort, AreaSession } from '../src/pages/program/local/add/widget/area_session';
 import {
   followAreaSession,
@@ -270,4 +272,60 @@ export function showOnRoad<H, R>(
   const stop = followAreaSession(logic, session);
   logic.shown();
   return stop;
+}
+
+/**
+ * A drawer of the editor's road that draws every item at once, as a bitmap of its own (nothing is
+ * ever unchanged), and keeps the items of each request in the list `requests` answers then.
+ */
+export function drawingEveryItem(requests: () => EditorPictureItem[][]): PictureDrawer<EditorPictureItem> {
+  return {
+    draw(items) {
+      requests().push([...items]);
+      return Promise.resolve({
+        drawings: items.map((): PictureDrawing => ({
+          picture: { close: vi.fn() } as unknown as ImageBitmap,
+          token: 1,
+        })),
+      });
+    },
+  };
+}
+
+/**
+ * The editor of a test of the road's pictures, whose road draws with `drawer`: the test runs on
+ * fake timers (tasks, frames and the clock) and stand-in bitmaps until `endRoadTest`.
+ */
+export function roadTestEditor(drawer: PictureDrawer<EditorPictureItem>): EditorDouble {
+  vi.useFakeTimers({
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'Date',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
+  vi.stubGlobal('createImageBitmap', async () => ({ close: vi.fn() }));
+  vi.stubGlobal('MessageChannel', undefined);
+  const editor = new EditorDouble();
+  editor.pictures = editorPictureRoad(drawer);
+  return editor;
+}
+
+/** The end of a test of `roadTestEditor`: its road closed, the timers, stubs and logics as before. */
+export async function endRoadTest(editor: EditorDouble): Promise<void> {
+  editor.pictures.close();
+  // A round of thumbnails still open would take the next test's.
+  await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS * 2);
+  logicRegistry.resetForTests();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+}
+
+/** Lets the road's tasks, frames and promises run. */
+export async function flushRoad(): Promise<void> {
+  for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(16);
 }

@@ -197,7 +197,8 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
     const screen = new ScreenLocal({
       seriesType: 1,
       deviceType: 2158,
-      colorMode: 3,
+      // `&colorMode=4`: a full-colour screen, whose dials offer the picture styles.
+      colorMode: number('colorMode', 3),
       width,
       height,
     });

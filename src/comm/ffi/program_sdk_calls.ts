@@ -7,6 +7,7 @@ import { FFIConfig } from './ffi_config';
 import { PairData } from '../../beans/pair_data';
 import type { NativeProgramArguments } from '../../beans/program/local/program_local';
 import { asDataMap, type NativeScope, reqInt, textOf, withScope } from './native_call';
+import type { DialFace } from '../../platform/draw_channel/draw_channel';
 
 /** Truncated toward zero, as the library takes positions and sizes. */
 const int = (value: number): number => Math.trunc(value);
@@ -66,22 +67,8 @@ export interface TimerUnitArguments extends ClockTextStyle {
   secondLabel: string;
 }
 
-export interface DialUnitArguments {
-  hourHandW: number;
-  hourColor: number;
-  minHandW: number;
-  minColor: number;
-  secHandW: number;
-  secColor: number;
-  h369Point: number;
-  h369PointW: number;
-  h369PointColor: number;
-  hourPoint: number;
-  hourPointW: number;
-  hourPointColor: number;
-  minPoint: number;
-  minPointW: number;
-  minPointColor: number;
+/** A dial unit: the fields its face is drawn from, and its style's four pictures. */
+export interface DialUnitArguments extends DialFace {
   dialPic: string;
   hourPic: string;
   minPic: string;

@@ -155,17 +155,69 @@ export interface StillItem {
 }
 
 /**
+ * The fields of a dial record its face is painted from (ARGB colours): the marks of the quarters,
+ * the other hours and the minutes (style 0 lines, 1 dots, 2 squares, 3 Arabic and above Roman
+ * numerals), and the hands.
+ */
+export interface DialFace {
+  h369Point: number;
+  h369PointW: number;
+  h369PointColor: number;
+  hourPoint: number;
+  hourPointW: number;
+  hourPointColor: number;
+  minPoint: number;
+  minPointW: number;
+  minPointColor: number;
+  hourHandW: number;
+  hourColor: number;
+  minHandW: number;
+  minColor: number;
+  secHandW: number;
+  secColor: number;
+}
+
+/** A dial's fixed text: one line centred at the top, in the face of a "font" path (null: the browser's own). */
+export interface DialFixedText {
+  text: string;
+  /** CSS pixels. */
+  fontSize: number;
+  /** ARGB. */
+  color: number;
+  font: string | null;
+}
+
+/**
+ * A dial area as the host draws it: over a box of `width` × `height` CSS pixels at `ratio` canvas
+ * pixels each, the face drawn from the record for the moment (or, for a style shown by its
+ * picture, that picture centred in the face, and no hands), and the fixed text over it.
+ */
+export interface DialDrawing {
+  width: number;
+  height: number;
+  ratio: number;
+  face: DialFace;
+  /** The address of the style's picture, for a style that shows one; null: the face is drawn. */
+  stylePicture: string | null;
+  fixedText: DialFixedText | null;
+  /** The moment drawn, in ms since the epoch, shown in the local time. */
+  moment: number;
+}
+
+/**
  * One picture of what an area shows, as data the drawing host draws it from: a clock, countdown or
  * lunar area's job with the "font" path of each of its units' font names; a text area's map
  * with the size of the area inside its border its first page is cut to; a label (a sensor's
  * reading, the name of an input) over its box, in the face of a "font" path or (null) the
- * browser's own; a weather area's map with the area's size its picture is cut to; or a still.
+ * browser's own; a weather area's map with the area's size its picture is cut to; a dial; or a
+ * still.
  */
 export type PictureItem =
   | { kind: 'clock'; job: ClockPictureJob; fonts: Record<string, string> }
   | { kind: 'text'; map: TextDrawMap; width: number; height: number }
   | { kind: 'label'; font: string | null; spec: LabelSpec; box: LabelBox }
   | { kind: 'weather'; map: WeatherDrawMap; width: number; height: number }
+  | { kind: 'dial'; dial: DialDrawing }
   | StillItem;
 
 /**

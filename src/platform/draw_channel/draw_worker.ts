@@ -18,6 +18,7 @@ import { paintWeather, paintWeatherCanvas } from './weather_painter';
 import { paintStill, type ReadStill } from './still_painter';
 import { canvasPng } from '../../utils/png_encode';
 import { clockLines, paintClockPicture, registeredFamily } from '../native_lib/clock/clock_picture';
+import { dialShownKey, paintDial, stylePictureAt } from './dial_painter';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -159,9 +160,9 @@ export type WorkerPictureItem = Exclude<PictureItem, StillItem> | ReadStill;
 
 /**
  * What a picture of `item` shows: equal keys, equal pictures. A clock's is its lines at the moment
- * drawn, not the moment itself, so a clock whose text has not changed is not drawn again; a
- * still's is its file and box, not where it is read, so a picture that comes back is not decoded
- * again.
+ * drawn, not the moment itself, so a clock whose text has not changed is not drawn again; a dial's
+ * names its hands at the resolution they move; a still's is its file and box, not where it is
+ * read, so a picture that comes back is not decoded again.
  */
 function shownKey(item: WorkerPictureItem): string {
   if (item.kind === 'clock') {
@@ -169,6 +170,7 @@ function shownKey(item: WorkerPictureItem): string {
     return JSON.stringify([job.width, job.height, fonts, clockLines(job)]);
   }
   if (item.kind === 'still') return JSON.stringify([item.source, item.fit, item.width, item.height]);
+  if (item.kind === 'dial') return dialShownKey(item.dial);
   return JSON.stringify(item);
 }
 
@@ -205,10 +207,10 @@ function paintLabelPicture(path: string | null, spec: LabelSpec, box: LabelBox):
 
 /**
  * One picture on a canvas of its own pixels: a clock's at the area's size; a still's at its box;
- * a label over its box at the box's pixel ratio; a weather area's cut to the area (its map is the area's size rounded
- * up), with that picture encoded as the one page it is sent with; a text's first page cut to the
- * area inside its border (from its top-left corner, as the preview cuts its pages), with every
- * page as the host answers them.
+ * a label over its box at the box's pixel ratio; a dial's at its box's pixels; a weather area's
+ * cut to the area (its map is the area's size rounded up), with that picture encoded as the one
+ * page it is sent with; a text's first page cut to the area inside its border (from its top-left
+ * corner, as the preview cuts its pages), with every page as the host answers them.
  */
 async function drawPicture(
   item: WorkerPictureItem,
@@ -222,6 +224,13 @@ async function drawPicture(
     const drawn = paintWeatherCanvas(item.map, familyOf(item.map.font), newCanvas);
     const canvas = cutTo(drawn, item.width, item.height);
     return { canvas, pages: { images: [await canvasPng(canvas)] } };
+  }
+  if (item.kind === 'dial') {
+    const { dial } = item;
+    const style = dial.stylePicture !== null ? await stylePictureAt(dial.stylePicture) : null;
+    const font = dial.fixedText?.font;
+    // A fixed text whose face could not be loaded is written in the browser's own.
+    return { canvas: paintDial(dial, style, (font && families.get(font)) || null, newCanvas) };
   }
   const answer = await paintTextPages(item.map, familyOf(item.map.font), newCanvas, { decoded: true });
   const first = answer.pictures?.[0] ?? null;

@@ -109,6 +109,8 @@ function facePathsOf(item: PictureItem): string[] {
     case 'text':
     case 'weather':
       return [item.map.font];
+    case 'dial':
+      return item.dial.fixedText?.font ? [item.dial.fixedText.font] : [];
     case 'label':
       return item.font === null ? [] : [item.font];
     case 'still':

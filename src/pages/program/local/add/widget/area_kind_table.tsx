@@ -65,6 +65,7 @@ import { lunarPicture } from './preview/lunar/local_program_lunar_preview_logic'
 import { imagePicture } from './preview/image/image_carousel';
 import { videoPicture } from './preview/video/local_program_video_preview_logic';
 import { materialPicture } from './preview/material/local_program_material_preview_logic';
+import { dialPicture } from './preview/dial/dial_picture';
 import type { EditorPictureJob } from './area_pictures';
 import { textPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
 import { sensorPicture } from './preview/sensor/local_program_sensor_preview_logic';
@@ -488,6 +489,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramDialPreviewView,
     previewName: 'dial',
+    picture: dialPicture,
     commit: pointFirst(C.localDial, (h) => ({ dial: h.detail, border: h.border, backDrop: h.backDrop })),
     Form: LocalProgramDialEditView,
   }),

@@ -1,84 +1,69 @@
-import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
-import type { AreaSession, AreaSize } from '../../area_session';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { CLOCK_TICK_MS } from '../../../../../../../widgets/clock/clock_ticks';
+import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
+import type { EditorPictureItem } from '../../area_pictures';
+import type { AreaSession } from '../../area_session';
 import type { AreaPreviewLogic } from '../area_preview';
-import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
-import { captureLater, ThumbnailShape } from '../base/preview_editor_host';
-import { NATIVE_CAPTURE_MS } from '../native/native_picture_preview_logic';
+import { NativePicturePreviewLogic, type ClockRedraw } from '../native/native_picture_preview_logic';
+import { dialAt, dialPicture, dialScaleChanged } from './dial_picture';
 import { LocalProgramDialPreviewModel } from './local_program_dial_preview_model';
 
-/** The logic of a dial's preview: the face ticks by itself; a thumbnail follows start, each form change and each new size. */
+type DialSession = AreaSession<ProgramLocalDialAttribute>;
+
+/**
+ * The logic of a dial's preview. What the area shows is its item (`dialPicture`), drawn by the
+ * editor's road as the clocks are: the editor asks for the first one with every area it shows, the
+ * form's edits and a new size ask again, and the face follows the page's ticks every second, drawn
+ * again only when its hands move. A thumbnail follows the first picture, each edit and each new size.
+ */
 export class LocalProgramDialPreviewLogic
-  extends BaseHttpLogic<LocalProgramDialPreviewModel>
+  extends NativePicturePreviewLogic<LocalProgramDialPreviewModel>
   implements AreaPreviewLogic<ProgramLocalDialAttribute, void>
 {
-  private closed = false;
-  /** The area's size its thumbnail was taken at. */
-  private readonly shape = new ThumbnailShape();
+  readonly category = ProgramCategory.localDial;
+  protected readonly timed = true;
+  private dialSession: DialSession | null = null;
 
   constructor(model = new LocalProgramDialPreviewModel()) {
     super(model);
   }
 
-  get rebuildId(): string {
-    return `${this.value.previewViewId}${this.value.viewId}`;
+  take(session: DialSession): void {
+    this.value.dialAttribute = session.holder;
+    this.dialSession = session;
+    this.takeSession(session as unknown as AreaSession<unknown, ClockRedraw>);
   }
 
-  /** Takes the area's session: its view id and holder, and the editor it reports to. */
-  take(session: AreaSession<ProgramLocalDialAttribute>): void {
-    const m = this.value;
-    m.viewId = session.viewId;
-    m.dialAttribute = session.holder;
-    m.editorLogic = session.editor;
-    // The first thumbnail is of the area's size as it is shown.
-    this.shape.changed(session.area);
+  /** Start: the controller the thumbnails are captured with, before the first build makes its own. */
+  protected prepare(): void {
+    this.value.captureController ??= new CaptureController();
   }
 
-  /** The face draws itself; its first thumbnail follows, as soon as it is painted. */
-  firstPicture(shown?: FirstPictureShown): void {
-    queueMicrotask(() => this.captureTextAndRefreshSmallPreview(shown));
+  protected picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureItem | null {
+    return dialPicture(session as unknown as DialSession);
   }
 
-  redraw(): void {
-    this.refreshPreview();
+  /** The dial's hands move every second, whatever the screen's size. */
+  protected override get interval(): number {
+    return CLOCK_TICK_MS;
   }
 
-  /**
-   * The area's new size (or the canvas scale): the face draws itself at it; where the area's size
-   * changed a thumbnail follows, which would otherwise keep the area's old shape until the next edit.
-   */
-  rescale(size: AreaSize): void {
-    if (this.shape.changed(size)) this.captureTextAndRefreshSmallPreview();
+  protected override tickItem(now: number, last: EditorPictureItem | null): EditorPictureItem | null {
+    return this.dialSession ? dialAt(this.dialSession, last, now) : null;
   }
 
-  /** The dial form changed the area's records. */
-  refreshPreview(): void {
-    this.update([this.rebuildId]);
-    this.captureTextAndRefreshSmallPreview();
+  /** The preview was built again: where the canvas took another scale, a picture at it. */
+  override followScale(): void {
+    if (this.dialSession && !this.closed && dialScaleChanged(this.dialSession))
+      void this.updateScalePreview();
   }
 
-  /**
-   * A capture of the preview goes to the editor 300 ms from now (the first one: once the first
-   * picture is painted, when `first` tells it), while it has a current area.
-   */
-  captureTextAndRefreshSmallPreview(first?: FirstPictureShown): void {
-    const m = this.value;
-    captureLater(
-      (ms, fn) => this.later(ms, fn),
-      NATIVE_CAPTURE_MS,
-      () => m.captureController,
-      (bytes) => {
-        const editor = m.editorLogic;
-        if (!bytes || this.closed || !editor || editor.value.currentDetail == null) return;
-        editor.refreshSmallPreview(ProgramCategory.localDial, m.viewId, { data: bytes });
-      },
-      first,
-    );
+  /** The dial form changed the area's records: a new picture, and its thumbnail. */
+  override redraw(): Promise<unknown> {
+    return this.refreshPreview();
   }
 
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
-  }
+  /** The dial's fixed text is written in faces of its own list: nothing to read again. */
+  override refreshLocalFont(): void {}
 }

@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramTimeLocalDetail } from '../../../../../../../beans/program/local/content/program_time_local_detail';
 import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
-import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import type { PictureDrawing, PictureShownAs } from '../../../../../../../platform/draw_channel/draw_channel';
-import { EditorDouble, showPreview } from '../../../../../../../../test/preview_support';
+import {
+  drawingEveryItem,
+  EditorDouble,
+  flushRoad,
+  showPreview,
+  roadTestEditor,
+  endRoadTest,
+} from '../../../../../../../../test/preview_support';
 import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_preview_logic';
 import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview_logic';
 import { THUMBNAIL_ROUND_MS } from '../base/preview_editor_host';
 import { clockInterval, NATIVE_CAPTURE_MS, type ClockRedraw } from './native_picture_preview_logic';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { LocalProgramTimeEditLogic } from '../../form/time/local_program_time_edit_logic';
-import { editorPictureRoad, type EditorPictureItem } from '../../area_pictures';
-import type { PictureDrawer } from '../../../../../area_kit/picture_road';
+import type { EditorPictureItem } from '../../area_pictures';
 import { FFIConfig } from '../../../../../../../comm/ffi/ffi_config';
 import type { ClockDrawing } from '../../../../../../../comm/ffi/clock_drawing';
 
@@ -22,17 +26,7 @@ const CAPTURED_AFTER = NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS;
 let requests: EditorPictureItem[][];
 
 /** Draws every item at once, as a bitmap of its own; nothing is ever unchanged. */
-const drawer: PictureDrawer<EditorPictureItem> = {
-  draw(items: readonly EditorPictureItem[], _shownAs: readonly (PictureShownAs | null)[]) {
-    requests.push([...items]);
-    return Promise.resolve({
-      drawings: items.map((): PictureDrawing => ({
-        picture: { close: vi.fn() } as unknown as ImageBitmap,
-        token: 1,
-      })),
-    });
-  },
-};
+const drawer = drawingEveryItem(() => requests);
 
 /** The library's clock drawing as the editor gets it: the language, and no faces. */
 const libraryDrawing: ClockDrawing = {
@@ -46,42 +40,16 @@ let editor: EditorDouble & {
 };
 let offered: ClockDrawing | null;
 
-/** Lets the road's tasks, frames and promises run. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(16);
-}
-
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'Date',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
   requests = [];
   offered = libraryDrawing;
   vi.spyOn(FFIConfig.getInstance().ffiApi(), 'clockDrawing').mockImplementation(() => offered);
-  vi.stubGlobal('createImageBitmap', async () => ({ close: vi.fn() }));
-  vi.stubGlobal('MessageChannel', undefined);
-  editor = new EditorDouble();
-  editor.pictures = editorPictureRoad(drawer);
+  editor = roadTestEditor(drawer);
   editor.value.screenParam = { width: 128, height: 64 };
 });
 
-afterEach(async () => {
-  editor.pictures.close();
-  // A round of thumbnails still open would take the next test's.
-  await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS * 2);
-  logicRegistry.resetForTests();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
-});
+afterEach(() => endRoadTest(editor));
 
 function startClock({ framed = true } = {}): LocalProgramTimePreviewLogic {
   const logic = new LocalProgramTimePreviewLogic();
@@ -117,10 +85,10 @@ describe('the renewal of a clock picture', () => {
   it('asks the road at the whole seconds for the last picture at that moment: clocks started apart together', async () => {
     vi.setSystemTime(10_250);
     startClock();
-    await flush();
+    await flushRoad();
     vi.advanceTimersByTime(350);
     startClock();
-    await flush();
+    await flushRoad();
     requests = [];
     await vi.advanceTimersByTimeAsync(10_990 - Date.now());
     expect(requests).toEqual([]);
@@ -136,35 +104,35 @@ describe('the renewal of a clock picture', () => {
 
   it('hands no capture over where the frame adds nothing: the thumbnail is the picture itself', async () => {
     const logic = startClock({ framed: false });
-    await flush();
+    await flushRoad();
     void logic.refreshPreview();
-    await flush();
+    await flushRoad();
     await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
     expect(editor.thumbnails.filter(([, , data]) => data !== undefined)).toEqual([]);
   });
 
   it('hands a thumbnail of all its layers over after the first picture and after form requests, not after ticks', async () => {
     const logic = startClock();
-    await flush();
+    await flushRoad();
     await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS + 100);
     expect(editor.thumbnails).toEqual([[103, 3, new Uint8Array([7])]]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(requests.length).toBeGreaterThan(2);
     expect(editor.thumbnails).toHaveLength(1);
     void logic.refreshPreview();
-    await flush();
+    await flushRoad();
     await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
     expect(editor.thumbnails).toHaveLength(2);
   });
 
   it('asks for the records as the form left them, drawn from what the library builds of them', async () => {
     const logic = startClock();
-    await flush();
+    await flushRoad();
     requests = [];
     logic.value.timeAttribute.detail.description = 'Opening soon';
     logic.value.timeAttribute.detail.showDescription = true;
     void logic.refreshPreview();
-    await flush();
+    await flushRoad();
     const [[item]] = requests as [[EditorPictureItem]];
     expect(item.kind).toBe('clock');
     if (item.kind !== 'clock') return;
@@ -175,10 +143,10 @@ describe('the renewal of a clock picture', () => {
   it('asks the library for every picture where it offers no clock drawing of its own', async () => {
     offered = null;
     const logic = startClock();
-    await flush();
+    await flushRoad();
     requests = [];
     void logic.refreshPreview();
-    await flush();
+    await flushRoad();
     expect(requests[0]?.[0]).toMatchObject({
       kind: 'libraryClock',
       clock: 'time',
@@ -188,7 +156,7 @@ describe('the renewal of a clock picture', () => {
 
   it('stops with its view: no tick asks for it any more', async () => {
     const logic = startClock();
-    await flush();
+    await flushRoad();
     logic.onClose();
     requests = [];
     await vi.advanceTimersByTimeAsync(5000);
@@ -207,11 +175,11 @@ describe('the renewal of a clock picture', () => {
     showPreview(logic, session);
     logic.value.captureController = { getCaptureByteArray: async () => new Uint8Array([9]) } as never;
     void logic.updateScalePreview();
-    await flush();
+    await flushRoad();
     await vi.advanceTimersByTimeAsync(5000);
     expect(requests).toHaveLength(1);
     void logic.updateScalePreview();
-    await flush();
+    await flushRoad();
     await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
     expect(requests).toHaveLength(2);
     expect(editor.thumbnails.map(([kind, id]) => [kind, id])).toEqual([

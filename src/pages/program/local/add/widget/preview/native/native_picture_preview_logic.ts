@@ -50,7 +50,7 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
 > {
   /** Whether the picture is kept current at the ticks (clock and countdown) or only on requests (lunar). */
   protected abstract readonly timed: boolean;
-  protected abstract override picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureItem;
+  protected abstract override picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureItem | null;
 
   get timerRunning(): boolean {
     return this.following && this.timed;
@@ -61,7 +61,12 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
 
   /** A clock follows the ticks of its interval from the picture the session's opening asked for. */
   protected override followAlso(pictures: EditorAreaPictures): () => void {
-    return this.timed ? pictures.follow(this.interval, (now, last) => clockAt(last, now)) : () => {};
+    return this.timed ? pictures.follow(this.interval, (now, last) => this.tickItem(now, last)) : () => {};
+  }
+
+  /** What the area shows at a tick's moment `now`, from the item of its last ask. */
+  protected tickItem(now: number, last: EditorPictureItem | null): EditorPictureItem | null {
+    return clockAt(last, now);
   }
 
   /** What the form asks: draw the records again, or drop a font no longer offered. */
@@ -71,7 +76,7 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
   }
 
   /** The renewal interval of this preview's clock: by the editor's screen. */
-  private get interval(): number {
+  protected get interval(): number {
     const size = this.value.editorLogic?.value.screenParam;
     return clockInterval(size?.width ?? 0, size?.height ?? 0);
   }
