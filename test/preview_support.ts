@@ -247,14 +247,12 @@ export class EditorDouble implements AreaEditorPort {
 }
 
 /**
- * A preview logic shown for `session`, as its preview component shows it: it takes the session,
- * answers it and asks for its first picture. Answers the function that stops the answers.
+ * A preview logic shown for `session`, as its preview component shows it: it takes the session
+ * and answers it. Answers the function that stops the answers.
  */
 export function showPreview<H, R>(logic: AreaPreviewLogic<H, R>, session: AreaSession<H, R>): () => void {
   logic.take(session);
-  const stop = followAreaSession(logic, session);
-  logic.firstPicture?.();
-  return stop;
+  return followAreaSession(logic, session);
 }
 
 /**

@@ -74,49 +74,13 @@ export function isTheSameImageUrls(before: readonly PagePicture[], after: readon
   return before.length === after.length && after.every((p, i) => p.equals(before[i]!));
 }
 
-/**
- * A picture that is drawn in pixels and held decoded (a clock's tick): it has no bytes of its own
- * until they are asked for, and then they are encoded as PNG.
- */
-export class BitmapPicture extends PagePicture {
-  constructor(readonly picture: ImageBitmap) {
-    super(picture);
-  }
-
-  async bytes(): Promise<Uint8Array> {
-    // Loaded when first asked for: a tick's picture is shown, and hardly ever read back.
-    const { drawPng } = await import('./image_draw');
-    return drawPng(this.picture, this.picture.width, this.picture.height);
-  }
-
-  equals(other: PagePicture): boolean {
-    return other === this;
-  }
-}
-
 /** How many pictures decoded where they were drawn are kept for their readers at most. */
 export const DRAWN_PICTURES_KEPT = 16;
 
-/**
- * A picture that changes with the time (a clock's), drawn again at the page's ticks whenever what
- * it shows changes.
- */
-export interface TimedPicture {
-  /**
-   * Draws the picture anew at the ticks of every `every` ms at which it changes; `show` gets each
-   * new picture, its own to keep or close. Answers how to stop.
-   */
-  follow(every: number, show: (picture: ImageBitmap) => void): () => void;
-}
-
-/**
- * A picture just written to a file by the app's own drawing: the bytes written, them decoded, and
- * for a picture of the time, how to keep it current.
- */
+/** A picture just written to a file by the app's own drawing: the bytes written, and them decoded. */
 export interface DrawnPicture {
   bytes: Uint8Array;
   picture: ImageBitmap;
-  timed?: TimedPicture;
 }
 
 /** The latest picture drawn into each file, until its reader takes it. */
@@ -128,16 +92,11 @@ const drawnPictures = new Map<string, DrawnPicture>();
  * nor decodes it. A picture offered for the same file before is released; beyond
  * `DRAWN_PICTURES_KEPT` files the oldest is.
  */
-export function offerDrawnPicture(
-  path: string,
-  bytes: Uint8Array,
-  picture: ImageBitmap,
-  timed?: TimedPicture,
-): void {
+export function offerDrawnPicture(path: string, bytes: Uint8Array, picture: ImageBitmap): void {
   const at = normalizePath(path);
   drawnPictures.get(at)?.picture.close();
   drawnPictures.delete(at);
-  drawnPictures.set(at, timed ? { bytes, picture, timed } : { bytes, picture });
+  drawnPictures.set(at, { bytes, picture });
   for (const [oldest, kept] of drawnPictures) {
     if (drawnPictures.size <= DRAWN_PICTURES_KEPT) break;
     kept.picture.close();

@@ -4,7 +4,6 @@ import { normalizePath } from '../file_store/file_store';
 import { timers } from '../../utils/timers';
 import { clockPictureJob, type ClockPictureJob } from './clock/clock_picture';
 import { clockPictureRenderer, type ClockFontFaces, type ClockPicture } from './clock/clock_picture_pool';
-import { liveClockPicture } from './clock/live_clock_pictures';
 import { offerDrawnPicture } from '../../utils/page_picture';
 import type { Body, LibOptions } from './native_lib';
 import type { ClockDrawing } from './native_lib_interface';
@@ -26,7 +25,7 @@ const FALLBACK_FONT = '宋体';
 
 /**
  * The registered face of every font name the job's units use; names without one are left out.
- * The editor's first pictures draw a job with them (and keep it current at the ticks) without the
+ * The editor's pictures draw a job with them (and keep it current at the ticks) without the
  * library drawing it.
  */
 export function facesOf(job: ClockPictureJob): ClockFontFaces {
@@ -52,7 +51,6 @@ export function libraryClockDrawing(): ClockDrawing | null {
   return {
     programLanguage: nativeRuntime.programLanguage,
     facesOf,
-    live: (job, faces) => liveClockPicture(job, faces),
   };
 }
 
@@ -98,7 +96,7 @@ export function registerClockPictureFunction(lib: Register): void {
     }
     // The reader of the file (the preview) takes the decoded picture and decodes nothing itself,
     // and keeps it current at the page's ticks without asking for it again.
-    if (drawn.picture) offerDrawnPicture(path, drawn.jpeg, drawn.picture, liveClockPicture(job, faces));
+    if (drawn.picture) offerDrawnPicture(path, drawn.jpeg, drawn.picture);
     return 0;
   });
 }

@@ -1,6 +1,5 @@
 import type { ClockPictureJob } from '../draw_channel/draw_channel';
 import type { FontFaceSource } from '../draw_channel/font_source';
-import type { TimedPicture } from '../../utils/page_picture';
 import type { NativeMemory, Pointer } from './native_memory';
 
 /**
@@ -31,8 +30,6 @@ export interface ClockDrawing {
   readonly programLanguage: number;
   /** The face of every font name the job's units use; names the library knows no face of are left out. */
   facesOf(job: ClockPictureJob): ClockFontFaces;
-  /** The picture of `job`, kept current at the page's ticks. */
-  live(job: ClockPictureJob, faces: ClockFontFaces): TimedPicture;
 }
 
 export class NativeSymbolError extends Error {

@@ -1,9 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useOwnLogic } from '../../../framework/own_logic';
 import { Rebuild } from '../../../framework/rebuild';
 import type { Updatable } from '../../../framework/updatable';
 import type { RedrawListener } from './area_session';
-import { FirstPictureContext, FirstPictureSlot, type FirstPictureShown } from './first_pictures';
 
 /** What the preview factory asks of a session: its redraws and the editor's requests. */
 export interface FollowedSession<R, Q> {
@@ -21,11 +20,6 @@ export interface AreaPreviewLogic<S, R> {
    * for the preview's first session, and again for each new session it is handed for the area.
    */
   take(session: S): void;
-  /**
-   * Asks for the preview's first picture, once it is on the page; a preview without one leaves it
-   * out. `shown` tells when that picture is on the page: the first thumbnail is taken then.
-   */
-  firstPicture?(shown?: FirstPictureShown): unknown;
   /** Draws again what the form asked for. */
   redraw(request: R): Promise<unknown> | void;
   onClose(): void;
@@ -72,9 +66,8 @@ export function previewFactory<A, Q>(answers: (logic: A) => Q) {
    * A kind's preview component. Its logic is its own (made with the component, closed when it
    * goes, never registered); it takes the session it is shown for, and the next one when the
    * editor hands it another for the area, and it answers the session it shows, never an earlier
-   * one. Its first picture is asked for here, once the preview is on the page, and is shown
-   * through the preview's place in the round of first pictures (`FirstPictureSlot`), whichever of
-   * its layers draws it.
+   * one. Its pictures come by its editor's road, asked for as the area's session opens (the
+   * preview's layers show what the road hands them).
    */
   function defineAreaPreview<
     S extends FollowedSession<RedrawOf<S>, Q>,
@@ -94,18 +87,7 @@ export function previewFactory<A, Q>(answers: (logic: A) => Q) {
       }
       // Before the commit ends: a redraw asked for right after it reaches this session's preview.
       useLayoutEffect(() => followAreaSession(logic, session), [logic, session]);
-      const [slot] = useState(() => new FirstPictureSlot());
-      const asked = useRef(false);
-      useLayoutEffect(() => {
-        if (!asked.current) {
-          asked.current = true;
-          logic.firstPicture?.(slot);
-        }
-        return () => slot.leave();
-      }, [logic, slot]);
-      return (
-        <FirstPictureContext.Provider value={slot}>{spec.draw(logic)}</FirstPictureContext.Provider>
-      );
+      return spec.draw(logic);
     }
     AreaPreview.displayName = `AreaPreview(${spec.kind})`;
     return AreaPreview;

@@ -9,6 +9,8 @@ import {
 import { TickClock } from '../../../utils/tick_clock';
 import type { TimerHandle } from '../../../utils/timers';
 import { PictureRoad, type PictureDrawer } from './picture_road';
+import { clockLines } from '../../../platform/native_lib/clock/clock_picture';
+import { countdownAreaJob } from '../../../../test/native_lib/clock_jobs';
 
 /** A stand-in bitmap, named by what it shows; `close` is recorded. */
 interface Named {
@@ -241,5 +243,80 @@ describe('the picture road at the ticks', () => {
       await edited;
       expect(l.shown).toEqual(["old'", "edited'"]);
     }
+  });
+});
+
+/**
+ * A clock whose timers fire off their moments by the next of `jitter` ms each (a little early or
+ * late, as a page's timers do): `run` fires them in order, the work each starts done before the next.
+ */
+class JitteredTimers {
+  private pending: Array<{ at: number; fn: () => void; live: boolean }> = [];
+  private fired = 0;
+
+  constructor(
+    private time: number,
+    private readonly jitter: readonly number[],
+  ) {}
+
+  now(): number {
+    return this.time;
+  }
+
+  after(ms: number, fn: () => void): TimerHandle {
+    const timer = { at: this.time + ms, fn, live: true };
+    this.pending.push(timer);
+    return { cancel: () => (timer.live = false) };
+  }
+
+  async run(until: number): Promise<void> {
+    for (;;) {
+      this.pending = this.pending.filter((t) => t.live).sort((a, b) => a.at - b.at);
+      const next = this.pending.shift();
+      if (!next || next.at > until) return;
+      this.time = Math.max(this.time, next.at + this.jitter[this.fired++ % this.jitter.length]!);
+      next.fn();
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+    }
+  }
+}
+
+describe('a countdown on the road', () => {
+  // The target, 16:07:10, is 45.3 s away: the countdown reads 46 until 45 s are left.
+  const target = new Date(2024, 4, 1, 16, 7, 10);
+  const start = target.getTime() - 45_300;
+
+  /** Draws a countdown as its text, as the drawing worker would paint it; the same text is unchanged. */
+  const countdownHost: PictureDrawer = {
+    draw: (items, shownAs) =>
+      Promise.resolve({
+        drawings: items.map((item, i): PictureDrawing => {
+          const text = item.kind === 'clock' ? (clockLines(item.job)[0]?.runs[0]?.text ?? '') : '';
+          const as = shownAs[i];
+          if (as && as.shown !== 0 && shownTexts.get(as.shown) === text) return { unchanged: true };
+          const token = shownTexts.size + 1;
+          shownTexts.set(token, text);
+          return { picture: bitmap(text), token };
+        }),
+      }),
+  };
+  const shownTexts = new Map<number, string>();
+
+  it.each([
+    ['on time', [0]],
+    ['a little late', [4]],
+    ['a little early and late by turns', [6, -3, 1, -1, 9, 0, -2, 15]],
+  ])('counts each second once when the timers fire %s', async (_name, jitter) => {
+    shownTexts.clear();
+    const clock = new JitteredTimers(start, jitter);
+    const ticks = new TickClock(clock);
+    road = new PictureRoad(countdownHost, ticks);
+    const a = road.area({});
+    const l = layer();
+    a.show(l.target);
+    a.follow(1000, (now) => ({ kind: 'clock', job: countdownAreaJob(target, now), fonts: {} }));
+    await clock.run(start + 5_500);
+    expect(l.shown).toEqual(["45'", "44'", "43'", "42'", "41'", "40'"]);
+    ticks.resetForTests();
   });
 });

@@ -41,7 +41,6 @@ const libraryDrawing: ClockDrawing = {
           { path: `library/${name}.ttf`, face: () => Promise.reject(new Error('unread')) },
         ]),
     ),
-  live: () => ({ follow: () => () => {} }),
 };
 
 /** The paths the drawing host was asked to read, in order; `loadFace` answers as the test says. */

@@ -191,8 +191,8 @@ export function registeredFamily(
 
 /**
  * The picture of `job` on a canvas of the area's size, its units' faces named by `familyOf` (a
- * font name to its CSS family): what the library's clock pictures, the clocks' ticks and the
- * editor's first pictures are all painted with.
+ * font name to its CSS family): what the library's clock pictures and the editor's pictures of
+ * clocks (their ticks too) are all painted with.
  */
 export function paintClockPicture(job: ClockPictureJob, familyOf: (font: string) => string): OffscreenCanvas {
   const canvas = new OffscreenCanvas(Math.max(1, job.width), Math.max(1, job.height));

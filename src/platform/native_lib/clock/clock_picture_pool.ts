@@ -27,9 +27,6 @@ export interface ClockPicture {
 /** Draws one clock picture, as the library stores it. */
 export type ClockPictureRenderer = (job: ClockPictureJob, fonts: ClockFontFaces) => Promise<ClockPicture>;
 
-/** Draws a clock's picture for a tick: its pixels alone (null where there are none), nothing encoded. */
-export type ClockTickPainter = (job: ClockPictureJob, fonts: ClockFontFaces) => Promise<ImageBitmap | null>;
-
 export class ClockPictureUnavailableError extends Error {
   override readonly name = 'ClockPictureUnavailableError';
 }
@@ -189,9 +186,6 @@ class ClockPicturePool {
     }
     return { jpeg: item.jpeg, picture: item.picture, kept: keptBody(keeperIn(by), item.ticket) };
   };
-
-  readonly tick: ClockTickPainter = async (job, fonts) =>
-    (await this.ask({ job, fonts, keep: false })).item.picture;
 }
 
 function canDraw(): boolean {
@@ -202,7 +196,6 @@ function canDraw(): boolean {
 
 let pool: ClockPicturePool | null = null;
 let override: ClockPictureRenderer | null = null;
-let tickOverride: ClockTickPainter | null = null;
 
 function thePool(): ClockPicturePool {
   pool ??= new ClockPicturePool(
@@ -220,19 +213,7 @@ export function clockPictureRenderer(): ClockPictureRenderer {
   return thePool().render;
 }
 
-/** What the clocks' ticks are drawn with: the worker pool, or the test's own. */
-export function clockTickPainter(): ClockTickPainter {
-  if (tickOverride) return tickOverride;
-  if (!canDraw()) return () => Promise.reject(unavailable());
-  return thePool().tick;
-}
-
 /** Test hook: how clock pictures are drawn (null: the worker pool again). */
 export function setClockPictureRenderer(renderer: ClockPictureRenderer | null): void {
   override = renderer;
-}
-
-/** Test hook: how the clocks' tick pictures are drawn (null: the worker pool again). */
-export function setClockTickPainter(painter: ClockTickPainter | null): void {
-  tickOverride = painter;
 }

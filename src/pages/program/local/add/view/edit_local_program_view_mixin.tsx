@@ -287,7 +287,7 @@ function SliderRow({ host }: { host: EditorViewHost }): ReactNode {
 
 /**
  * The area's thumbnail: its picture (the capture's bytes, else the picture standing for the area),
- * or, before it has one, the canvas the editor's first pictures draw it on (the picture's own
+ * or, where it has none, the canvas the area's road pictures are shown on (the picture's own
  * pixels, stretched over the box as the picture would be).
  */
 function SmallPreview({

@@ -1,11 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
-import { StrictMode, useLayoutEffect } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import { standInArea, standInSession } from '../../../../../../harness/stand_in_area_editor';
 import type { AreaSession, AreaSize } from '../area_session';
 import { defineAreaPreview, type AreaPreviewLogic } from './area_preview';
-import { useFirstPictureSlot, type FirstPictureShown } from '../../../../area_kit/first_pictures';
 
 afterEach(cleanup);
 
@@ -24,10 +23,6 @@ class NoteLogic implements AreaPreviewLogic<{ n: number }, string> {
   take(session: Session): void {
     this.holder = session.holder.n;
     this.steps.push(`take ${session.holder.n}`);
-  }
-
-  firstPicture(): void {
-    this.steps.push('first picture');
   }
 
   redraw(request: string): void {
@@ -62,7 +57,7 @@ afterEach(() => {
 });
 
 describe('a preview made by the factory', () => {
-  it('takes its session before drawing it, asks once for its first picture, and answers that session alone', async () => {
+  it('takes its session before drawing it, and answers that session alone', async () => {
     const first = sessionOf(1);
     const second = sessionOf(2);
     const shown = render(
@@ -71,8 +66,8 @@ describe('a preview made by the factory', () => {
       </StrictMode>,
     );
     const logic = NoteLogic.made[0]!;
-    expect(logic.steps.filter((s) => s !== 'draw 1')).toEqual(['take 1', 'first picture']);
-    expect(logic.steps.indexOf('draw 1')).toBeLessThan(logic.steps.indexOf('first picture'));
+    expect(logic.steps.filter((s) => s !== 'draw 1')).toEqual(['take 1']);
+    expect(logic.steps.indexOf('take 1')).toBeLessThan(logic.steps.indexOf('draw 1'));
     await first.redraw('edit');
     expect(first.rescale({ width: 64, height: 32 })).toBe(true);
 
@@ -84,7 +79,6 @@ describe('a preview made by the factory', () => {
     );
     await act(async () => {});
     expect(logic.steps).toContain('take 2');
-    expect(logic.steps).not.toContain('first picture');
     logic.steps.length = 0;
     await first.redraw('old');
     expect(first.rescale({ width: 10, height: 10 })).toBe(false);
@@ -95,47 +89,7 @@ describe('a preview made by the factory', () => {
     await act(async () => {});
     expect(logic.steps).toEqual(['redraw new', 'close']);
     expect(second.rescale({ width: 10, height: 10 })).toBe(false);
-    // Strict mode mounted it twice: one logic, one first picture, kept across the second mount.
+    // Strict mode mounted it twice: one logic, kept across the second mount.
     expect(NoteLogic.made).toHaveLength(1);
-  });
-
-  it('tells its logic when the first picture a layer shows through the preview is painted', async () => {
-    vi.useFakeTimers();
-    try {
-      const told: string[] = [];
-      class WaitingLogic extends NoteLogic {
-        override firstPicture(shown?: FirstPictureShown): void {
-          shown?.afterShown(() => told.push('painted'));
-        }
-      }
-      function Layer({ picture }: { picture: boolean }) {
-        const slot = useFirstPictureSlot();
-        useLayoutEffect(() => {
-          slot.enter();
-          return () => slot.leave();
-        }, [slot]);
-        useLayoutEffect(() => {
-          if (picture) queueMicrotask(() => slot.show(() => told.push('shown')));
-        }, [picture, slot]);
-        return null;
-      }
-      let picture = false;
-      const Preview = defineAreaPreview({
-        kind: 'waiting',
-        createLogic: () => new WaitingLogic(),
-        draw: () => <Layer picture={picture} />,
-      });
-      const session = sessionOf(1);
-      const shown = render(<Preview session={session} />);
-      await vi.advanceTimersByTimeAsync(500);
-      expect(told).toEqual([]);
-      picture = true;
-      shown.rerender(<Preview session={session} />);
-      await vi.advanceTimersByTimeAsync(500);
-      expect(told).toEqual(['shown', 'painted']);
-      shown.unmount();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
-import { captureInRound, firstThumbnailLater, THUMBNAIL_ROUND_MS } from './preview_editor_host';
+import { captureInRound, THUMBNAIL_ROUND_MS } from './preview_editor_host';
 
 describe('the round of thumbnails', () => {
   beforeEach(() => {
@@ -54,47 +53,5 @@ describe('the round of thumbnails', () => {
     );
     await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS);
     expect(delivered).toEqual([null]);
-  });
-});
-
-describe('a first thumbnail', () => {
-  beforeEach(() => void vi.useFakeTimers());
-  afterEach(() => void vi.useRealTimers());
-
-  /** A first picture that is shown when `paint` is called. */
-  function firstPicture() {
-    let waiting: (() => void) | null = null;
-    const shown: FirstPictureShown = {
-      afterShown: (fn) => {
-        waiting = fn;
-        return { cancel: () => void (waiting = null) };
-      },
-    };
-    return { shown, paint: () => waiting?.() };
-  }
-  const later = (ms: number, fn: () => void) => setTimeout(fn, ms);
-
-  it.each([
-    ['is taken once the first picture is painted, before its delay', true, 40],
-    ['waits its delay where the first picture is never told', false, 300],
-  ])('%s, and once only', (_, painted, at) => {
-    const first = firstPicture();
-    const taken: number[] = [];
-    const start = Date.now();
-    firstThumbnailLater(later, 300, first.shown, () => taken.push(Date.now() - start));
-    vi.advanceTimersByTime(40);
-    if (painted) first.paint();
-    vi.advanceTimersByTime(1000);
-    first.paint();
-    expect(taken).toEqual([at]);
-  });
-
-  it('takes nothing once called off', () => {
-    const first = firstPicture();
-    const taken: string[] = [];
-    firstThumbnailLater(later, 300, first.shown, () => taken.push('taken')).cancel();
-    first.paint();
-    vi.advanceTimersByTime(1000);
-    expect(taken).toEqual([]);
   });
 });

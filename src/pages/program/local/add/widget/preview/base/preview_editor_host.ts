@@ -1,6 +1,5 @@
-import { timers, type TimerHandle } from '../../../../../../../utils/timers';
+import { timers } from '../../../../../../../utils/timers';
 import type { AreaEditorPort, AreaSize } from '../../area_session';
-import type { FirstPictureShown } from '../../../../../area_kit/first_pictures';
 import type { BackDropScreen } from './layer_geometry';
 
 /** The scale and screen a preview draws for; without an editor: scale 1, a full-colour screen. */
@@ -53,54 +52,6 @@ export function captureInRound(
     });
   }
   round.push({ take: () => controller.getCaptureByteArray(), deliver });
-}
-
-/**
- * A thumbnail taken `ms` from now (once the redraw before it has been painted) through the capture
- * controller the preview holds then, in that moment's round (`captureInRound`); `deliver` gets the
- * bytes, or null when the capture gave none. Nothing happens while no controller is there. A
- * preview's first thumbnail gives `first`: it is taken as soon as the first picture is painted
- * (see `firstThumbnailLater`).
- */
-export function captureLater(
-  later: (ms: number, fn: () => void) => unknown,
-  ms: number,
-  controller: () => { getCaptureByteArray(): Promise<Uint8Array | null> } | undefined,
-  deliver: (bytes: Uint8Array | null) => void,
-  first: FirstPictureShown | null = null,
-): void {
-  const take = () => captureInRound(controller(), deliver);
-  if (first) firstThumbnailLater(later, ms, first, take);
-  else later(ms, take);
-}
-
-/**
- * Runs `take` (a preview's first thumbnail) once the frame that shows the preview's first picture
- * has been painted, as `shown` tells, or `ms` from now through `later` (the preview's own timer)
- * where that comes first: a preview whose first picture is not shown through its slot waits as long
- * as for any later thumbnail. Once only; the answered handle calls it off.
- */
-export function firstThumbnailLater(
-  later: (ms: number, fn: () => void) => unknown,
-  ms: number,
-  shown: FirstPictureShown | null,
-  take: () => void,
-): TimerHandle {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    waiting?.cancel();
-    take();
-  };
-  const waiting = shown?.afterShown(run) ?? null;
-  later(ms, run);
-  return {
-    cancel: () => {
-      done = true;
-      waiting?.cancel();
-    },
-  };
 }
 
 /**

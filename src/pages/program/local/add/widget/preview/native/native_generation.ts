@@ -359,8 +359,8 @@ function clockUnit(
 /**
  * The picture job of a request, as the library holds the area that `getTimeSavePath`,
  * `getCountdownSavePath` or `getLunarSavePath` builds of it (its units in the order they are
- * added), drawn at `now`: the editor's first pictures draw it without building the area through
- * the library. A test holds the two to the same lines.
+ * added), drawn at `now`: the editor's pictures draw it without building the area through the
+ * library. A test holds the two to the same lines.
  */
 export function clockPictureJobOf(
   kind: ClockKind,

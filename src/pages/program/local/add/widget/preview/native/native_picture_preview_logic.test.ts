@@ -32,7 +32,6 @@ const drawer = drawingEveryItem(() => requests);
 const libraryDrawing: ClockDrawing = {
   programLanguage: 1,
   facesOf: () => new Map(),
-  live: () => ({ follow: () => () => {} }),
 };
 
 let editor: EditorDouble & {

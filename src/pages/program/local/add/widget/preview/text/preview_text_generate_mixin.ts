@@ -256,7 +256,7 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
 
     /**
      * The first half of a drawing: the records as they are now laid out, and the map the host is
-     * to draw (the editor's batch of first pictures hands it to the drawing worker itself). Null:
+     * to draw (the editor's picture road hands it to the drawing worker itself). Null:
      * nothing to draw (the pages were cleared); 'stale': a later drawing took over.
      */
     async prepareDrawing(
