@@ -12,6 +12,9 @@ test.use({
   },
 });
 
+/** How long a mine row refuses taps after one it took. */
+const ROW_GUARD_MS = 300;
+
 /** A swipe towards the row's start, with the mouse, as a finger would drag it. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
@@ -115,13 +118,19 @@ test('after a language change the screen tab names the default group in the new 
   await startInCloudMode(page, { screenGroups: [{ screens: 1 }] });
   const header = page.getByTestId('screen-page').getByTestId('screen-group-header');
   await expect(header).toHaveText(/^Default group\s*\(\d\/1\)$/);
+  // The language row refuses a tap within 300 ms of the last one it took. A round here takes a
+  // finger seconds and the test less than that guard, so the test waits the rest of it out.
+  let rowTapped = -Infinity;
   for (const [code, name] of [
     ['vi_VN', 'Nhóm mặc định'],
     ['zh_TW', '默認分組'],
     ['ru_RU', 'Группа по умолчанию'],
   ] as const) {
     await page.getByTestId('tab-mine').click();
+    const guardLeft = ROW_GUARD_MS + 1 - (Date.now() - rowTapped);
+    if (guardLeft > 0) await page.waitForTimeout(guardLeft);
     await page.getByTestId('mine-row-settings_language').click();
+    rowTapped = Date.now();
     await page.getByTestId(`language-${code}`).click();
     await page.getByTestId('language-ensure').click();
     await page.getByTestId('tab-screen').click();
