@@ -3,7 +3,7 @@
 // touch events through DevTools and the browser's own fling: the frames the compositor presented in
 // part or dropped (Chromium's own frame reports), and the long animation frames.
 //
-// The goal's figure is absolute (issue 73): the frames the compositor dropped per fling on the fresh
+// The goal's figure is absolute: the frames the compositor dropped per fling on the fresh
 // pass. The CPU is slowed before the tap that opens the group, and the first of eight flings comes
 // 300 ms after its first row is shown, over rows the list has not drawn yet. A ratio to a floor is
 // no longer the goal, since the floor moves with the design (a windowed body, worse on every pass,
@@ -152,7 +152,7 @@ export async function run({ browser, baseURL, log }) {
       `${median(pick(passes, 'travelled')).toFixed(0)} px travelled`;
     const withLong = pick(fresh, 'long').filter((n) => n > 0).length;
     log(
-      `goal figure (issue 73, absolute): the fresh fling's dropped frames a fling, ` +
+      `goal figure (absolute): the fresh fling's dropped frames a fling, ` +
         `${spread(pick(fresh, 'droppedPerFling'), '', 2)} (the most ${Math.max(...pick(fresh, 'droppedPerFling')).toFixed(2)}); ` +
         `CPU ×${CPU_SLOWDOWN} from before the tap that opens the group of 300, ${FLINGS} flings from ` +
         `${FRESH_AFTER_MS} ms after its first row is shown (${spread(pick(fresh, 'drawnAtStart'), '')} rows ` +

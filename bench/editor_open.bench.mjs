@@ -7,7 +7,7 @@
 // view). Against its floor measured in the same interleaved run: the push from the same test page
 // to "/language" until the language page is painted, its workers slowed too. The goal, one figure:
 // at most 4× the floor's work on every thread, with no animation frame over 100 ms; the main
-// thread's work alone, the workers' and the time follow. (Issue 73's goal against the recorded
+// thread's work alone, the workers' and the time follow. (The goal against the recorded
 // DOM + bitmap floor is the previews bench's, whose open waits for every area's first picture.)
 // Every open is a first one, in a fresh browser context; the page the push starts from has been
 // idle first, as a screen list is before a user taps one of its screens.

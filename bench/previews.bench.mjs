@@ -11,7 +11,7 @@
 //   the editor's style sheets, and one picture per area drawn by a worker (slowed as the app's are)
 //   and handed over as ImageBitmaps in one message, drawn into the areas' canvases in one frame,
 //   both from the same push; the floor's long animation frames are counted as the app's. The goal
-//   (issue 73), one figure: at most 2× the floor's work on every thread, with no more frames over
+//   one figure: at most 2× the floor's work on every thread, with no more frames over
 //   100 ms than the floor has; the main thread's work alone, the workers' and the time follow;
 // - the clocks running: script time per clock or countdown picture (4 clocks, 2 countdowns, 30 s),
 //   and the work of each picture on every thread.
@@ -27,7 +27,7 @@ export const name = 'previews (first pictures against their floor, clock ticks)'
 
 const CPU_SLOWDOWN = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-/** Issue 73: the open's work on every thread at most twice the floor's. */
+/** The open's goal: its work on every thread at most twice the floor's. */
 const GOAL = 2;
 /** How often the pictures are looked for: each look reads the layers' pixels back. */
 const CHECK_EVERY_MS = 50;
@@ -249,7 +249,7 @@ export async function run({ browser, baseURL, log }) {
   const floorMost100 = Math.max(...floorFrames.map((f) => f.over100));
   const slowed = `CPU ×${CPU_SLOWDOWN}, the workers slowed alike`;
   log(
-    `goal (issue 73): first pictures of 10 areas with the form shown, push until every area shows one and ` +
+    `goal: first pictures of 10 areas with the form shown, push until every area shows one and ` +
       `the form is painted, every thread's work (the main thread's and the workers', ${slowed}): ` +
       `the app ${spread(pick('app', 'every'))}, the floor (the recorded editor DOM with a worker's ` +
       `ImageBitmaps drawn in one frame) ${spread(pick('floor', 'every'))}: ` +

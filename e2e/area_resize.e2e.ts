@@ -14,7 +14,14 @@ function pictureSize(area: Locator): Promise<number[]> {
   return area
     .locator('canvas[data-layer]')
     .first()
-    .evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    .evaluate((c: HTMLCanvasElement) => {
+      // A running picture's frames stand side by side on one canvas, its box showing one of them.
+      const box = c.closest('[data-layer-clip]');
+      const frames = box
+        ? Math.round(c.getBoundingClientRect().width / box.getBoundingClientRect().width)
+        : 1;
+      return [c.width / Math.max(1, frames), c.height];
+    });
 }
 
 /** What the readout shows while a drag lasts: it is drawn on a canvas laid over its text. */

@@ -123,12 +123,14 @@ test('a text and a weather area show their pictures and thumbnails, and follow e
   const textThumb = page.getByTestId('windowListItemId_101_1');
   await expect(textThumb).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('windowListItemId_109_1')).toBeVisible();
-  const before = await textThumb.getAttribute('src');
+  // The text area has no frame: its thumbnail is its picture, as the road hands it.
+  await expect.poll(() => inkOf(textThumb), { timeout: 10_000 }).toBeGreaterThan(50);
+  const before = await pictureOf(textThumb);
 
-  // Editing the text redraws the page and sends a new thumbnail.
+  // Editing the text redraws the page, which its thumbnail shows.
   const input = page.getByTestId('text-input');
   await input.fill('新的文字 New text');
-  await expect.poll(() => textThumb.getAttribute('src'), { timeout: 10_000 }).not.toBe(before);
+  await expect.poll(() => pictureOf(textThumb), { timeout: 10_000 }).not.toBe(before);
 
   // Another weather style draws another picture, which its thumbnail shows (the area has no frame).
   const weatherThumb = page.getByTestId('windowListItemId_109_1');
