@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mp4Header } from '../scripts/fixtures/video_headers';
 import { START_TIMEOUT_MS, startOnMainPage } from './support/consent';
+import { addArea, addFromPhone, openForm } from './support/area_forms';
 import { inkOf } from './support/layers';
 
 // "Platform 2" of the demo fleet (series 2, 256 × 64, full colour), added through the screen list:
@@ -66,31 +67,6 @@ async function skipTour(page: Page): Promise<void> {
     .click({ timeout: 5_000 })
     .catch(() => undefined);
   await expect(page.getByTestId('showcase-overlay')).toHaveCount(0);
-}
-
-async function addArea(page: Page, kind: string): Promise<void> {
-  await page.getByTestId('add-area').click();
-  await page.getByTestId(`kind-${kind}`).click();
-  await expect(page.getByTestId('kind-grid')).toHaveCount(0);
-}
-
-async function openForm(page: Page, kind: string): Promise<Locator> {
-  await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
-  const form = page.locator(`[data-testid="area-form"][data-form="${kind}"]`);
-  await expect(form).toBeVisible();
-  return form;
-}
-
-/** Taps the add tile and, where a source sheet opens, its first entry (the phone); answers the files. */
-async function addFromPhone(page: Page, form: Locator, files: Parameters<Page['setInputFiles']>[1]) {
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByTestId('media-add').click();
-  const sheet = page.getByTestId('action-sheet');
-  await Promise.race([
-    chooser,
-    sheet.waitFor({ state: 'visible' }).then(() => sheet.getByTestId('action-sheet-action').first().click()),
-  ]);
-  await (await chooser).setFiles(files);
 }
 
 const rowValue = (form: Locator, title: string) =>

@@ -52,11 +52,18 @@ export class FlipBook {
   private stopTurns: (() => void) | null = null;
   /** What was painted last: the picture's kept frames, or the one frame shown. */
   private painted: unknown = null;
+  /** Whether the layer's canvas shows a frame. */
+  private shows = false;
 
   constructor(private readonly box: HTMLElement) {
     // The box shows one frame of the canvas; a thumbnail takes that frame alone.
     box.style.overflow = 'hidden';
     box.setAttribute('data-layer-clip', '');
+  }
+
+  /** Whether a frame of the picture shows (its first one may still be on its way). */
+  get showing(): boolean {
+    return this.shows;
   }
 
   /**
@@ -114,6 +121,7 @@ export class FlipBook {
   /** Shows nothing. */
   clear(): void {
     this.painted = null;
+    this.shows = false;
     this.stop();
     this.canvas?.remove();
     this.canvas = null;
@@ -152,6 +160,7 @@ export class FlipBook {
         ctx.restore();
       });
     });
+    this.shows = painted;
     return painted ? canvas : null;
   }
 }

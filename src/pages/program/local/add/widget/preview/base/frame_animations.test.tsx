@@ -9,6 +9,9 @@ import { CustomImageTextMergeGifWidget } from './custom_pictures_review_widget';
 import { FAKE_GIF as GIF, installFakeGif, removeFakeGif } from './gif_test_support';
 import { borderFlags } from './layer_geometry';
 import { LittleGifCoverWidget } from './little_gif_cover_widget';
+import { StillFramesShown } from './still_frames';
+import { StillFramesLayer } from './still_frames_layer';
+import { setFrameCodecFactory, type DecodedFrame } from '../../../../../../../utils/gif_custom_decoder';
 
 // What moves by itself in an area's frame (a background's frames, the colourful text's tint, the
 // border strip) is drawn outside React, once for what it shows, and moved by the page's animations.
@@ -195,6 +198,82 @@ describe('a moving background', () => {
     const view = render(<LittleGifCoverWidget image={GIF} itemWidth={16} itemHeight={16} previewRatio={2} />);
     await act(() => vi.advanceTimersByTimeAsync(100));
     view.unmount();
+    expect(running()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("a GIF's frames over its still", () => {
+  /** The layer over an area of 30 × 10 LED pixels at a quarter of a CSS pixel each (two device pixels a CSS pixel). */
+  function still(shown: StillFramesShown) {
+    const view = render(counted(<StillFramesLayer pictures={null} shown={shown} />));
+    const road = () => view.container.querySelector('canvas')!.parentElement!;
+    const frames = () => canvases(view.container).slice(1);
+    return { view, road, frames };
+  }
+  const gif = { file: GIF, width: 30, height: 10, ratio: 0.25 };
+
+  it('take over from the still once the first is painted, turned by the page with no React build', async () => {
+    // The first frame comes when the test says.
+    let first: (frame: DecodedFrame) => void = () => {};
+    let decoded = 0;
+    setFrameCodecFactory(async () => ({
+      frameCount: 4,
+      getNextFrame: () =>
+        decoded++ === 0
+          ? new Promise<DecodedFrame>((resolve) => (first = resolve))
+          : Promise.resolve({ image: frame(decoded), durationMs: 150 }),
+      scale: async () => null,
+      dispose: () => {},
+    }));
+    const shown = new StillFramesShown();
+    shown.play(gif);
+    const layer = still(shown);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    // Nothing decoded yet: the road's still shows, nothing over it.
+    expect(layer.road().style.opacity).toBe('');
+    expect(layer.frames()).toEqual([]);
+    first({ image: frame(1), durationMs: 150 });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    const built = renders;
+    const [flip, ...more] = layer.frames();
+    expect(more).toEqual([]);
+    // Each frame at the screen's pixels (half the LED's here), side by side.
+    expect(flip!.drawn).toEqual(['frame 1', 'frame 2', 'frame 3', 'frame 4'].map((f) => `${f} source-over`));
+    expect([flip!.canvas.width, flip!.canvas.height]).toEqual([60, 5]);
+    expect(layer.road().style.opacity).toBe('0');
+    expect(running()).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(renders).toBe(built);
+    expect(layer.frames()[0]!.drawn).toHaveLength(4);
+  });
+
+  it('go, with their turns, when the still shown is another picture, and the still shows again', async () => {
+    const shown = new StillFramesShown();
+    shown.play(gif);
+    const layer = still(shown);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(layer.road().style.opacity).toBe('0');
+    shown.play(null);
+    expect(layer.frames()).toEqual([]);
+    expect(running()).toEqual([]);
+    expect(layer.road().style.opacity).toBe('');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(layer.frames()).toEqual([]);
+  });
+
+  it('are painted again at a new size, and nothing plays over a still picture', async () => {
+    const shown = new StillFramesShown();
+    const layer = still(shown);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(layer.frames()).toEqual([]);
+    expect(running()).toEqual([]);
+    shown.play(gif);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    shown.play({ ...gif, width: 40 });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(layer.frames()[0]!.canvas.width).toBe(80);
+    layer.view.unmount();
     expect(running()).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });

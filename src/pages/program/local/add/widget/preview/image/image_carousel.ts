@@ -3,6 +3,7 @@ import type { ProgramLocalImageAttribute } from '../../../../../../../beans/prog
 import { withMaterialToken } from '../../../../../../../comm/http/material_token';
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
 import type { AreaSize } from '../../area_session';
+import { stillFrames, type PlayedStill } from '../base/still_frames';
 import { stillPicture } from '../base/still_picture';
 
 /** Every picture stands at least this long: a standing time of 0 would turn the carousel without pause. */
@@ -31,4 +32,17 @@ export function imageStill(image: ProgramImageLocalDetail | undefined, area: Are
 export function imagePicture(session: { holder: ProgramLocalImageAttribute; area: AreaSize }): StillItem {
   const { images, index } = session.holder;
   return imageStill(images[carouselStart(index, images.length)], session.area);
+}
+
+/**
+ * What plays over an image area's `still` of `image`, shown at `ratio`: the frames of a GIF of the
+ * phone's (a picture still at its cloud address shows the cloud's still of it); none for another
+ * picture.
+ */
+export function imageFrames(
+  image: ProgramImageLocalDetail | undefined,
+  still: StillItem,
+  ratio: number,
+): PlayedStill | null {
+  return image ? stillFrames(still, image.fileType, ratio) : null;
 }

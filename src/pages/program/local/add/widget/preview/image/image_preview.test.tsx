@@ -10,7 +10,7 @@ import type { PictureDrawer } from '../../../../../area_kit/picture_road';
 import { editorPictureRoad, type EditorPictureItem } from '../../area_pictures';
 import type { AreaSession } from '../../area_session';
 import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
-import { carouselStart, imagePicture, standingMs } from './image_carousel';
+import { carouselStart, imageFrames, imagePicture, imageStill, standingMs } from './image_carousel';
 import { LocalProgramImagePreviewLogic, type ImageRedraw } from './local_program_image_preview_logic';
 
 const remote = (name: string, standingTime: number) =>
@@ -206,6 +206,57 @@ describe('the carousel', () => {
     expect(requests.at(-1)).toEqual(['https://cdn/a.png 100x32']);
     shown.logic.onClose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("a GIF's frames", () => {
+  const area = { width: 64, height: 32 };
+
+  it.each([
+    ['a GIF of the phone', { url: '/files/a.gif', fileType: 'gif' }, '/files/a.gif'],
+    ['one named in capitals', { url: '/files/a.GIF', fileType: 'GIF' }, '/files/a.GIF'],
+    ['a PNG', { url: '/files/a.png', fileType: 'png' }, null],
+    ['a JPEG', { url: '/files/a.jpg', fileType: 'jpg' }, null],
+    ['a GIF still at its cloud address', { url: 'https://cdn/a.gif', fileType: 'gif', isRemote: true }, null],
+    ['a GIF whose file is gone', { url: '/files/gone.gif', fileType: 'gif' }, null],
+  ])('%s: played over its still %s', (_name, init, played) => {
+    files.set('/files/a.gif', 10);
+    files.set('/files/a.GIF', 10);
+    files.set('/files/a.png', 10);
+    files.set('/files/a.jpg', 10);
+    const image = new ProgramImageLocalDetail(init);
+    const frames = imageFrames(image, imageStill(image, area), 2);
+    expect(frames).toEqual(played === null ? null : { file: played, width: 64, height: 32, ratio: 2 });
+  });
+
+  it('play from the task that shows their still, and stop in the one that shows the next picture', async () => {
+    files.set('/files/a.gif', 10);
+    files.set('/files/b.png', 10);
+    const shown = preview([
+      new ProgramImageLocalDetail({ url: '/files/a.gif', fileType: 'gif', standingTime: 1 }),
+      new ProgramImageLocalDetail({ url: '/files/b.png', fileType: 'png', standingTime: 1 }),
+    ]);
+    const playing = () => shown.logic.frames.playing?.file ?? null;
+    // The opening asked for the GIF's still: its frames may come first.
+    expect(playing()).toBe('/files/a.gif');
+    await vi.advanceTimersByTimeAsync(1000);
+    // The PNG is asked for; the GIF plays on until its still is shown.
+    expect(asked().at(-1)).toEqual(['/files/b.png']);
+    expect(playing()).toBe('/files/a.gif');
+    await flush();
+    expect(shown.layer()).toBe('/files/b.png 64x32');
+    expect(playing()).toBeNull();
+    await vi.advanceTimersByTimeAsync(1000);
+    await flush();
+    expect(shown.layer()).toBe('/files/a.gif 64x32');
+    expect(playing()).toBe('/files/a.gif');
+    // A new size: the frames are painted at it.
+    shown.session.area.width = 100;
+    shown.session.rescale({ width: 100, height: 32 });
+    await flush();
+    expect(shown.logic.frames.playing).toMatchObject({ width: 100, height: 32 });
+    shown.logic.onClose();
+    expect(playing()).toBeNull();
   });
 });
 

@@ -7,7 +7,8 @@ import type { ProgramLocalImageAttribute } from '../../../../../../../beans/prog
 import type { AreaSession } from '../../area_session';
 import type { EditorAreaPictures } from '../../area_pictures';
 import type { AreaPreviewLogic } from '../area_preview';
-import { carouselStart, imageStill, standingMs } from './image_carousel';
+import { StillFramesShown, type PlayedStill } from '../base/still_frames';
+import { carouselStart, imageFrames, imageStill, standingMs } from './image_carousel';
 import { LocalProgramImagePreviewModel } from './local_program_image_preview_model';
 
 /** What the image form asks of its preview: show the pictures again, or show the current one now. */
@@ -17,7 +18,9 @@ export type ImageRedraw = 'pictures' | 'playNext';
  * The logic of an image area's preview: its pictures in turn, each for its own standing time, from
  * the holder's index on and round again; its thumbnail is the first picture. Each picture comes by
  * the editor's road: the session's opening asks for the first one with every area's, and each step
- * of the carousel asks for the next; the preview's layer shows what the road hands it.
+ * of the carousel asks for the next; the preview's layer shows what the road hands it. A GIF of
+ * the phone's plays over its still once the road shows that still (`frames`), until it shows
+ * another.
  */
 export class LocalProgramImagePreviewLogic
   extends BaseHttpLogic<LocalProgramImagePreviewModel>
@@ -30,6 +33,8 @@ export class LocalProgramImagePreviewLogic
   /** The index of the picture the carousel shows, and its step to the next. */
   private current = 0;
   private step: TimerHandle | null = null;
+  /** The frames that play over the still the road shows, for the preview's layer. */
+  readonly frames = new StillFramesShown();
 
   constructor(model = new LocalProgramImagePreviewModel()) {
     super(model);
@@ -105,6 +110,8 @@ export class LocalProgramImagePreviewLogic
     const images = this.value.imageAttribute.images;
     this.current = carouselStart(this.value.imageAttribute.index, images.length);
     if (ask) void this.askCurrent();
+    // The session's opening asked for this picture: its frames may come before its still.
+    else this.frames.play(this.framesAt(this.current));
     // One picture (or none) has nothing to step to: no timer wakes the page for it. A list the
     // form changes comes with a redraw.
     if (images.length > 1) this.stepLater();
@@ -120,11 +127,33 @@ export class LocalProgramImagePreviewLogic
     });
   }
 
-  /** Asks the road for the picture the carousel shows now; one that is not there shows an empty area. */
+  /**
+   * Asks the road for the picture the carousel shows now; one that is not there shows an empty
+   * area. Its frames, if it has any, play from the task that shows its still, and those of the
+   * picture before stop in it.
+   */
   private askCurrent(): Promise<unknown> {
     const session = this.session;
     if (!session || this.closed) return Promise.resolve(null);
-    return session.pictures.ask(imageStill(this.value.imageAttribute.images[this.current], session.area));
+    const image = this.value.imageAttribute.images[this.current];
+    const still = imageStill(image, session.area);
+    return session.pictures.ask(still).then((shown) => {
+      if (shown && !this.closed) this.frames.play(imageFrames(image, still, this.ratio));
+      return shown;
+    });
+  }
+
+  /** What plays over the still of the picture at `index`, asked for at the area's size now. */
+  private framesAt(index: number): PlayedStill | null {
+    const session = this.session;
+    if (!session) return null;
+    const image = this.value.imageAttribute.images[index];
+    return imageFrames(image, imageStill(image, session.area), this.ratio);
+  }
+
+  /** CSS pixels an LED pixel on the editor's canvas. */
+  private get ratio(): number {
+    return this.session?.editor.value.previewRatio ?? 1;
   }
 
   /**
@@ -158,6 +187,7 @@ export class LocalProgramImagePreviewLogic
     this.closed = true;
     this.step?.cancel();
     this.step = null;
+    this.frames.play(null);
     super.onClose();
   }
 }

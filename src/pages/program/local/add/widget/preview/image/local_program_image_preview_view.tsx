@@ -1,13 +1,13 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Rebuild } from '../../../../../../../framework/rebuild';
-import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
 import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
+import { StillFramesLayer } from '../base/still_frames_layer';
 import { defineAreaPreview } from '../area_preview';
 import { LocalProgramImagePreviewLogic } from './local_program_image_preview_logic';
 
 /**
  * The area's picture within its background and border, rebuilt under the preview's id; each next
- * picture of the carousel is shown by the picture layer alone.
+ * picture of the carousel, and the frames of a GIF, are shown by the picture layer alone.
  */
 function ImagePreview({ logic }: { logic: LocalProgramImagePreviewLogic }): ReactNode {
   useLayoutEffect(() => logic.shown(), [logic]);
@@ -15,7 +15,7 @@ function ImagePreview({ logic }: { logic: LocalProgramImagePreviewLogic }): Reac
     <Rebuild logic={logic} id={logic.rebuildId}>
       {() =>
         buildPreviewFrame(
-          <PictureRoadLayer pictures={logic.areaPictures} />,
+          <StillFramesLayer pictures={logic.areaPictures} shown={logic.frames} />,
           logic.value.imageAttribute,
           logic.value,
         )

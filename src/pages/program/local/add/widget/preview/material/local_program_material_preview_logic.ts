@@ -5,6 +5,7 @@ import { mediaStill, MediaPreviewLogic, restingItemOf } from '../video/media_pre
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
 import type { AreaSize } from '../../area_session';
 import type { VideoPlayer, VideoSource } from '../video/video_player';
+import { stillFrames, type PlayedStill } from '../base/still_frames';
 import { LocalProgramMaterialPreviewModel } from './local_program_material_preview_model';
 
 /** What a material area shows as its session opens: its current clip's thumbnail. */
@@ -61,5 +62,14 @@ export class LocalProgramMaterialPreviewLogic extends MediaPreviewLogic<
 
   protected thumbnailOf(clip: ProgramMaterialLocalDetail): { file: string } {
     return { file: clip.thumb };
+  }
+
+  /** A GIF clip's thumbnail is the GIF itself: its frames play over the still of it. */
+  protected override framesOf(
+    clip: ProgramMaterialLocalDetail,
+    still: StillItem,
+    ratio: number,
+  ): PlayedStill | null {
+    return stillFrames(still, clip.fileType, ratio);
   }
 }

@@ -281,10 +281,11 @@ describe('the material preview', () => {
     });
   }
 
-  async function materialPreview(materials: ProgramMaterialLocalDetail[]) {
+  async function materialPreview(materials: ProgramMaterialLocalDetail[], selected = true) {
     const logic = new LocalProgramMaterialPreviewLogic();
     const holder = new ProgramLocalMaterialAttribute();
     holder.materials = materials;
+    holder.selected = selected;
     logic.value.holder = holder;
     logic.value.viewId = 2;
     const session = editor.session<ProgramLocalMaterialAttribute, MediaRedraw>(
@@ -303,6 +304,29 @@ describe('the material preview', () => {
     const logic = await materialPreview([clip('/m/a.gif', 'gif')]);
     expect(players).toEqual([]);
     expect(logic.value.phase).toBe('resting');
+  });
+
+  /** A GIF clip, whose thumbnail is its own file. */
+  const gif = (url: string) => Object.assign(clip(url, 'gif'), { thumb: url });
+
+  it.each([
+    ['a GIF clip plays its frames over its still', gif('/m/a.gif'), '/m/a.gif'],
+    ['a video clip shows its still alone', clip('/m/a.mp4'), null],
+  ])('at rest, %s', async (_name, material, played) => {
+    const logic = await materialPreview([material], false);
+    // The still asked for again, and shown.
+    await logic.rescale();
+    expect(requests.at(-1)).toEqual([`${material.thumb} 64x32`]);
+    expect(logic.frames.playing?.file ?? null).toBe(played);
+  });
+
+  it("stops a GIF clip's frames once a player starts on the next clip", async () => {
+    const logic = await materialPreview([gif('/m/a.gif'), clip('/m/b.mp4')], true);
+    await vi.waitFor(() => expect(logic.frames.playing?.file).toBe('/m/a.gif'));
+    await logic.playNextVideo(1);
+    await flush();
+    expect(logic.value.phase).toBe('playing');
+    expect(logic.frames.playing).toBeNull();
   });
 
   it('remembers clips that fail and rests once none can play, instead of trying again and again', async () => {

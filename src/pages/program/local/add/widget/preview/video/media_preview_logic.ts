@@ -7,6 +7,7 @@ import type { AreaEditorPort, AreaSession, AreaSize } from '../../area_session';
 import type { EditorAreaPictures } from '../../area_pictures';
 import type { AreaPreviewLogic } from '../area_preview';
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
+import { StillFramesShown, type PlayedStill } from '../base/still_frames';
 import { stillPicture } from '../base/still_picture';
 import { createVideoPlayer, loggableAddress, type VideoPlayer, type VideoSource } from './video_player';
 
@@ -59,8 +60,9 @@ export interface MediaPreviewModel<T extends MediaItem, H extends MediaHolder> e
  * The shared steps of the video and material previews: one muted player for the area the editor
  * has selected, moving on at the end of each item and round again; the other areas rest on the
  * current item's thumbnail, a still that comes by the editor's road (the session's opening asks
- * for the first one with every area's, each rest on another item asks again). The two kinds
- * differ in the points their subclasses give.
+ * for the first one with every area's, each rest on another item asks again). An item whose still
+ * is an animated picture (a GIF clip) plays its frames over it from the task that shows it. The two
+ * kinds differ in the points their subclasses give.
  */
 export abstract class MediaPreviewLogic<
   T extends MediaItem,
@@ -85,6 +87,13 @@ export abstract class MediaPreviewLogic<
   protected abstract fillParameters(item: T, player: VideoPlayer): boolean;
   /** The thumbnail of an item: its address, or the file whose bytes are handed over. */
   protected abstract thumbnailOf(item: T): { url: string } | { file: string };
+  /** What plays over `still`, the item's thumbnail as the area shows it at `ratio`; none by default. */
+  protected framesOf(_item: T, _still: StillItem, _ratio: number): PlayedStill | null {
+    return null;
+  }
+
+  /** The frames that play over the still the road shows at rest, for the preview's layer. */
+  readonly frames = new StillFramesShown();
 
   protected closed = false;
   /** Counts player starts: a start overtaken by a newer one gives its player up. */
@@ -177,6 +186,8 @@ export abstract class MediaPreviewLogic<
   private async play(askStill: boolean): Promise<void> {
     const m = this.value;
     m.phase = 'starting';
+    // Nothing shows while a player starts.
+    this.frames.play(null);
     this.update([this.rebuildId]);
     let playing: boolean;
     try {
@@ -195,15 +206,33 @@ export abstract class MediaPreviewLogic<
       `${this.rebuildId} 播放: ${loggableAddress(played)} ${playing} ${m.playerController !== undefined} ${m.holder.selected}`,
     );
     m.phase = playing && m.playerController && m.holder.selected ? 'playing' : 'resting';
-    if (m.phase === 'resting' && askStill) void this.askStill();
+    if (m.phase === 'resting') {
+      if (askStill) void this.askStill();
+      // The session's opening asked for this still: its frames may come before it.
+      else this.frames.play(this.restingFrames(this.restingItem()));
+    }
     this.update([this.rebuildId]);
   }
 
-  /** Asks the road for the still of the item the area rests on. */
+  /**
+   * Asks the road for the still of the item the area rests on; its frames, if it has any, play
+   * from the task that shows it.
+   */
   private askStill(): Promise<unknown> {
     const session = this.session;
     if (!session || this.closed) return Promise.resolve(null);
-    return session.pictures.ask(mediaStill(this.restingItem(), session.area));
+    const item = this.restingItem();
+    return session.pictures.ask(mediaStill(item, session.area)).then((shown) => {
+      if (shown && !this.closed && this.value.phase === 'resting') this.frames.play(this.restingFrames(item));
+      return shown;
+    });
+  }
+
+  /** What plays over the still of `item` at the area's size now. */
+  private restingFrames(item: T | undefined): PlayedStill | null {
+    const session = this.session;
+    if (!item || !session) return null;
+    return this.framesOf(item, mediaStill(item, session.area), session.editor.value.previewRatio);
   }
 
   /** Makes, starts and watches the player of the current item; false when there is nothing to play. */
@@ -363,6 +392,7 @@ export abstract class MediaPreviewLogic<
   override onClose(): void {
     this.closed = true;
     this.starts++;
+    this.frames.play(null);
     void this.disposeVideoController();
     super.onClose();
   }

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { Rebuild } from '../../../../../../../framework/rebuild';
-import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
 import { buildWindowBorder } from '../base/local_program_global_preview_mixin';
 import { previewScreen } from '../base/preview_editor_host';
+import { StillFramesLayer } from '../base/still_frames_layer';
 import type { MediaHolder, MediaItem, MediaPreviewLogic, MediaPreviewModel } from './media_preview_logic';
 import type { VideoPlayer } from './video_player';
 
@@ -26,7 +26,7 @@ function PlayerPicture({ player, rotation }: { player: VideoPlayer; rotation: nu
 
 /**
  * A video or material preview: the player while it plays, else the current item's thumbnail
- * (the still the area's road hands its layer), inside the area's border (these areas have no
+ * (the still the area's road hands its layer, a GIF clip's frames over it), inside the area's border (these areas have no
  * background and take no capture).
  */
 function MediaPreview<T extends MediaItem, H extends MediaHolder & { border: WindowBorder }>({
@@ -50,7 +50,7 @@ function MediaPreview<T extends MediaItem, H extends MediaHolder & { border: Win
             </Rebuild>
           );
         } else if (m.phase === 'resting' && item) {
-          content = <PictureRoadLayer pictures={logic.areaPictures} />;
+          content = <StillFramesLayer pictures={logic.areaPictures} shown={logic.frames} />;
         }
         const screen = previewScreen(m.editorLogic);
         return (
