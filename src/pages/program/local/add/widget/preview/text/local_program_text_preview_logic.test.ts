@@ -120,14 +120,15 @@ describe('the text preview logic', () => {
     expect(editor.thumbnails).toHaveLength(1); // the first drawing's only
   });
 
-  it("a stored area's pages come with the session's opening, and take the first thumbnail; the editor asking for the same records after them rebuilds nothing", async () => {
+  it("a stored area's pages come with the session's opening, and take the first thumbnail without a rebuild; the editor asking for the same records after them rebuilds nothing", async () => {
     await fakeTimers();
     const { logic, updates, opening, attribute } = previewOf(ProgramCategory.localText, {}, { opened: true });
     await opening;
     await vi.advanceTimersByTimeAsync(50);
     expect(host.textMaps).toHaveLength(1);
     expect(attribute.textDetail.textImageProviders).toHaveLength(1);
-    expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
+    // The picture is on its layer outside React: nothing of the preview is built again for it.
+    expect(updates).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2000);
     expect(editor.thumbnails).toEqual([[101, 3, CAPTURED]]);
     updates.mockClear();

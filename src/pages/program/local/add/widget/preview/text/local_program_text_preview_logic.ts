@@ -115,7 +115,7 @@ export class LocalProgramTextPreviewLogic
     // preview's own asks take theirs when they are answered.
     this.stopHearing = pictures.hear(({ pages, cleared }) => {
       const kept = this.pagesShown(pages, cleared).then(() => {
-        if (!this.thumbnailTaken && this.asking === 0) this.pagesChanged(true);
+        if (!this.thumbnailTaken && this.asking === 0) this.pagesChanged({ first: true });
       });
       this.keeping = kept;
       void kept.finally(() => {
@@ -237,17 +237,22 @@ export class LocalProgramTextPreviewLogic
       if (!shown || this.closed) return;
       // Settled once the pages are in the records, as the send and the form read them there.
       await this.keeping;
-      if (!shown.unchanged || updateUIImme) this.pagesChanged();
+      if (!shown.unchanged || updateUIImme) this.pagesChanged({ rebuild: updateUIImme });
     } finally {
       this.asking--;
     }
   }
 
-  /** The pages shown changed: the preview is built again and a thumbnail follows. */
-  private pagesChanged(first = false): void {
+  /**
+   * The pages shown changed: a thumbnail follows, and where the form asked for it (its records may
+   * change the frame around the page: a border, a background) the preview is built again. The
+   * picture itself is on its layer already, outside React (the colourful show's decoded pages
+   * rebuild it as they are kept).
+   */
+  private pagesChanged({ first = false, rebuild = false } = {}): void {
     if (this.closed) return;
     this.thumbnailTaken = true;
-    this.update([this.rebuildId]);
+    if (rebuild) this.update([this.rebuildId]);
     this.captureTextAndRefreshSmallPreview(first);
   }
 
