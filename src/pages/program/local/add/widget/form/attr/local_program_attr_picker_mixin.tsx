@@ -14,8 +14,8 @@ import type { ThemeMembers } from '../../../../../../../framework/mixin/theme/gl
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import type { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
-import { PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
-import { mergeHalf, timeItemOf, wheelStart } from '../panel/time_rules';
+import { PanelBody, PanelCard, PanelHeader, WheelPanel } from '../../../../../area_kit/panel/panel_frame';
+import { mergeHalf, timeItemOf, wheelStart } from '../../../../../area_kit/panel/wheel_dates';
 import styles from '../panel/panel.module.css';
 import { AttrPicker, type LocalProgramAttrEditModel } from './local_program_attr_edit_model';
 
@@ -223,7 +223,7 @@ export function WeekDayPanel({
         outerController={controller}
         enabled
         child={
-          <div className={styles.body}>
+          <PanelBody>
             {WEEK_DAY_IDS.map((id, i) => (
               <SwitchItem
                 key={id}
@@ -238,7 +238,7 @@ export function WeekDayPanel({
                 }}
               />
             ))}
-          </div>
+          </PanelBody>
         }
       />
     </PanelCard>
