@@ -9,9 +9,13 @@ import { areaFormView, type FormFrame } from '../../../../../area_kit/area_form_
 import { PanelFormState } from '../panel_form_state';
 import { confirmReply, liveReply, openPanel } from '../panel_switch';
 import { LocalProgramAttrEditLogic } from './local_program_attr_edit_logic';
-import { AttrPicker, FOCUS_ROWS, LocalProgramAttrEditModel } from './local_program_attr_edit_model';
-import { LocalProgramAttrPickerMixin } from './local_program_attr_picker_mixin';
-import { programRows } from './program_rows';
+import {
+  AttrPicker,
+  FOCUS_ROWS,
+  LocalProgramAttrEditModel,
+} from '../../../../../area_kit/program_form/program_form_model';
+import { LocalProgramAttrPickerMixin } from '../../../../../area_kit/program_form/program_schedule_panels';
+import { programRows } from '../../../../../area_kit/program_form/program_rows';
 import { enteredText } from '../../../../../../../utils/entered_text';
 
 export const ATTR_EDIT_STATE = 'LocalProgramAttrEditViewState';

@@ -1,23 +1,23 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
-import { t } from '../../../../../../../i18n/i18n';
-import { IntUtil } from '../../../../../../../utils/int_util';
-import { LinkedScrollNotifier } from '../../../../../../../widgets/common/linked_scroll_notifier';
+import { pictureUrl } from '../../../../comm/asset/ui_pictures';
+import { t } from '../../../../i18n/i18n';
+import { IntUtil } from '../../../../utils/int_util';
+import { LinkedScrollNotifier } from '../../../../widgets/common/linked_scroll_notifier';
 import {
   CustomTimePicker,
   DateTimeType,
   type TimeItem,
-} from '../../../../../../../widgets/picker/time_picker/custom_time_picker';
-import { RowScope, useRowLogic } from '../../../../../../base/mixin/view/form_ui/row_scope';
-import type { Constructor } from '../../../../../../../framework/mixin/mixin';
-import type { ThemeMembers } from '../../../../../../../framework/mixin/theme/global_theme_mixin';
-import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import { Rebuild } from '../../../../../../../framework/rebuild';
-import type { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
-import { PanelBody, PanelCard, PanelHeader, WheelPanel } from '../../../../../area_kit/panel/panel_frame';
-import { mergeHalf, timeItemOf, wheelStart } from '../../../../../area_kit/panel/wheel_dates';
-import styles from '../panel/panel.module.css';
-import { AttrPicker, type LocalProgramAttrEditModel } from './local_program_attr_edit_model';
+} from '../../../../widgets/picker/time_picker/custom_time_picker';
+import { RowScope, useRowLogic } from '../../../base/mixin/view/form_ui/row_scope';
+import type { Constructor } from '../../../../framework/mixin/mixin';
+import type { ThemeMembers } from '../../../../framework/mixin/theme/global_theme_mixin';
+import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
+import { Rebuild } from '../../../../framework/rebuild';
+import type { ScrollController } from '../../../../widgets/common/scroll_controller';
+import { PanelBody, PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
+import { mergeHalf, timeItemOf, wheelStart } from '../panel/wheel_dates';
+import styles from './program_schedule_panels.module.css';
+import { AttrPicker, type LocalProgramAttrEditModel } from './program_form_model';
 
 /** The schedule's wheels run from the first to the last day a controller plays. */
 export const SCHEDULE_FIRST = new Date(2023, 0, 1, 0, 0, 1);

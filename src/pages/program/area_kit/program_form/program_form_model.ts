@@ -1,8 +1,8 @@
-import type { ProgramLocal } from '../../../../../../../beans/program/local/program_local';
-import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
-import { BaseModel } from '../../../../../../../framework/base_model';
-import type { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
-import type { AreaEditorPort } from '../../area_session';
+import type { ProgramLocal } from '../../../../beans/program/local/program_local';
+import { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
+import { BaseModel } from '../../../../framework/base_model';
+import type { ScrollController } from '../../../../widgets/common/scroll_controller';
+import type { AreaEditorPort } from '../../local/add/widget/area_session';
 
 /** The panels of the program form, by `pickerType`; 0 is none. */
 export const AttrPicker = {
