@@ -17,7 +17,7 @@ import type { ScrollController } from '../../../../widgets/common/scroll_control
 import { PanelBody, PanelCard, PanelHeader, WheelPanel } from '../panel/panel_frame';
 import { mergeHalf, timeItemOf, wheelStart } from '../panel/wheel_dates';
 import styles from './program_schedule_panels.module.css';
-import { AttrPicker, type LocalProgramAttrEditModel } from './program_form_model';
+import { AttrPicker } from './program_form_model';
 
 /** The schedule's wheels run from the first to the last day a controller plays. */
 export const SCHEDULE_FIRST = new Date(2023, 0, 1, 0, 0, 1);
@@ -299,38 +299,4 @@ export function ProgramSchedulePanelsMixin<
     }
   }
   return ProgramSchedulePanelsHost;
-}
-
-/** What the program form's state gives its panels. */
-export interface AttrPickerState extends ThemeMembers {
-  readonly curTag: string;
-  readonly model: LocalProgramAttrEditModel;
-}
-
-/** The program form's own panels: the schedule's wheels and the weekdays. */
-export function LocalProgramAttrPickerMixin<TBase extends Constructor<AttrPickerState>>(Base: TBase) {
-  abstract class LocalProgramAttrPicker extends ProgramSchedulePanelsMixin(Base) {
-    /** The callback of a panel that holds its choice until OK. */
-    abstract confirmAnswer(): (back: boolean) => void;
-
-    schedulePanels(): SchedulePanels {
-      const m = this.model;
-      return {
-        pickerType: m.pickerType,
-        dates: { read: (field) => m.program[field], write: (field, date) => (m.program[field] = date) },
-        days: m.program,
-        controller: m.controller,
-        answer: this.confirmAnswer(),
-      };
-    }
-
-    editWeekDayList(on: boolean, list: number[], day: number): void {
-      editWeekDayList(on, list, day);
-    }
-
-    getWeekDayStr(list: number[]): string {
-      return getWeekDayStr(list);
-    }
-  }
-  return LocalProgramAttrPicker;
 }

@@ -1,7 +1,7 @@
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { PanelEffects, PanelHost } from '../panel_switch';
-import { LocalProgramAttrEditModel } from '../../../../../area_kit/program_form/program_form_model';
+import { LocalProgramAttrEditModel } from './local_program_attr_edit_model';
 
 /**
  * The program form's logic: it edits the editor's own program record in place and hands it to the
