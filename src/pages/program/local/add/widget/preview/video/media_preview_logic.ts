@@ -8,7 +8,12 @@ import type { EditorAreaPictures } from '../../area_pictures';
 import type { AreaPreviewLogic } from '../area_preview';
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
 import { stillPicture } from '../base/still_picture';
-import { createVideoPlayer, loggableAddress, type VideoPlayer, type VideoSource } from './video_player';
+import {
+  createVideoPlayer,
+  loggableAddress,
+  type VideoPlayer,
+  type VideoSource,
+} from '../../../../../area_kit/media/video_player';
 
 /** A video or a material clip, as the preview reads and fills it. */
 export interface MediaItem {
