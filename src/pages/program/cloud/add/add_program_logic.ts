@@ -12,7 +12,7 @@ import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { mainTabs } from '../../../index/main_tabs';
 import { AddProgramModel } from './add_program_model';
 import { AddProgramStatus, previousStatus, statusAt } from './add_program_status';
-import { ChooseSeries } from './mixin/choonse_series/choose_series';
+import { ChooseSeries } from './mixin/choose_series/choose_series';
 import { ProgramEditing } from './mixin/edit_program/program_editing';
 import { CONTENT_REFUSED_KEY, ProgramLoad } from './mixin/edit_program/program_load';
 import { ProgramSave } from './mixin/edit_program/program_save';

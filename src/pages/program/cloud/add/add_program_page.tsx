@@ -10,7 +10,7 @@ import { AddProgramLogic } from './add_program_logic';
 import { ADD_PROGRAM_TAG } from './wizard_host';
 import { AddProgramPageBase } from './add_program_page_base';
 import { AddProgramStatus } from './add_program_status';
-import { ChooseSeriesViewMixin } from './mixin/choonse_series/choose_series_view_mixin';
+import { ChooseSeriesViewMixin } from './mixin/choose_series/choose_series_view_mixin';
 import { EditProgramViewMixin } from './mixin/edit_program/edit_program_view_mixin';
 import { SelectDeviceViewMixin } from './mixin/select_device/select_device_view_mixin';
 import { SendTypeViewMixin } from './mixin/send_type/send_type_view_mixin';
