@@ -1,5 +1,5 @@
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
-import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import type { ScreenLocal, LedSize } from '../../../../beans/screen/local/screen_local';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
 import { t } from '../../../../i18n/i18n';
 import { DeviceUtils } from '../../../../utils/device_utils_mixin';
@@ -12,7 +12,7 @@ import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { PreferenceOperation } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
-import { AddLocalProgramModel, DEFAULT_SCREEN_PARAM, type LedSize } from './add_local_program_model';
+import { AddLocalProgramModel, DEFAULT_SCREEN_PARAM } from './add_local_program_model';
 import { stepThree } from './tour/tour_steps';
 import { isTextLike } from './widget/area_kind_table';
 import { ProgramDrawer } from './part/drawer/program_drawer';

@@ -7,7 +7,7 @@ import {
   ProgramMultiScreenMaster,
   type ProgramMultiScreenDetail,
 } from '../../../../../beans/program/local/program_multi_screen_master';
-import { ScreenLocal } from '../../../../../beans/screen/local/screen_local';
+import { ScreenLocal, rotatedSize, type LedSize } from '../../../../../beans/screen/local/screen_local';
 import { ScreenLocalFunction } from '../../../../../beans/screen/local/screen_local_function';
 import { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
 import { ProgramLocalDaoMixin } from '../../../../../dao/program_local_dao_mixin';
@@ -21,7 +21,6 @@ import { Constants } from '../../../../../utils/constants';
 import { DeviceUtilsMixin } from '../../../../../utils/device_utils_mixin';
 import { LogUtils } from '../../../../../utils/log_utils';
 import type { Constructor } from '../../../../../framework/mixin/mixin';
-import { rotatedSize, type LedSize } from '../add_local_program_model';
 
 /** The arguments of the program editor's route, "/addLocalProgramPage". */
 export interface ProgramPageArguments {
