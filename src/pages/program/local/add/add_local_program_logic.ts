@@ -31,7 +31,7 @@ import { followScreenChanges } from '../editor_lock/screen_changes';
 import { ChangesElsewhere } from './part/changes_elsewhere';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { EDITOR_PAGE_TAG, type AreaEditorPort } from './widget/area_session';
-import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
+import { firstArea, profileOr } from '../store/local_program_operations';
 import { tellSaveFailure } from '../../../../utils/storage_errors';
 import { drawnSizeFailure } from '../../../../utils/screen_size_rules';
 

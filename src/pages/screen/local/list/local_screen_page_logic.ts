@@ -42,7 +42,7 @@ import {
   programPageArguments,
   sendAreaRefusal,
   type ProgramPageArguments,
-} from '../../../program/local/add/mixin/local_program_operation_mixin';
+} from '../../../program/local/store/local_program_operations';
 import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
 import { readFacesAhead } from '../../../program/local/faces_ahead';
 import { menuWidth } from '../../../../widgets/picker/menu_width';

@@ -6,7 +6,7 @@ import { showToast } from '../../../../../../utils/toast_utils';
 import type { TextEditingController } from '../../../../../../widgets/common/text_editing_value';
 import { programReadBack } from '../../../../../progress/outside/program_read_back_provider';
 import type { ProgramGroups, ProgressArguments } from '../../../../../progress/progress_manage_model';
-import { isWindowAreaOverLay, sendAreaRefusal } from '../../mixin/local_program_operation_mixin';
+import { isWindowAreaOverLay, sendAreaRefusal } from '../../../store/local_program_operations';
 import type { ProgramSwitchingLogic } from '../../mixin/program_switching_mixin';
 
 /** What the send needs of the editor it belongs to. */
