@@ -104,6 +104,19 @@ const PAST_THE_SEAMS = (() => {
   };
 })();
 
+// The two program editors stand side by side on the kit (docs/architecture.md, "The area kit"): what
+// both use lives in the kit, so the wizard imports nothing of the local editor's folder, and the kit
+// nothing of either editor's.
+const editorFolders = (editor) => [editor, `program/${editor}`, `pages/program/${editor}`];
+const NOTHING_OF_THE_LOCAL_EDITOR = importsNothingFrom(
+  editorFolders('local/add'),
+  'Take what both editors use from the kit (src/pages/program/area_kit), or move it there.',
+);
+const NOTHING_OF_THE_EDITORS = importsNothingFrom(
+  [...editorFolders('local/add'), ...editorFolders('cloud/add')],
+  'The kit sits below both editors: hand in what it needs of one (a parameter, a port, a type argument).',
+);
+
 const LOCAL_EDITOR_LOOKUPS = noRegistryLookups(
   "Take the editor and the other widget through the area's session, the app through its port.",
 );
@@ -210,8 +223,11 @@ export default tseslint.config(
     files: ['src/pages/program/area_kit/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: bothRules(
-      noRegistryLookups('Take what a form or preview needs through its session or its props.'),
-      PAST_THE_SEAMS,
+      bothRules(
+        noRegistryLookups('Take what a form or preview needs through its session or its props.'),
+        PAST_THE_SEAMS,
+      ),
+      NOTHING_OF_THE_EDITORS,
     ),
   },
   {
@@ -221,11 +237,19 @@ export default tseslint.config(
     files: ['src/pages/program/cloud/add/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: bothRules(
-      noRegistryLookups(
-        "Take the wizard and the other views through the element's session, the app through a port.",
+      bothRules(
+        noRegistryLookups(
+          "Take the wizard and the other views through the element's session, the app through a port.",
+        ),
+        PAST_THE_SEAMS,
       ),
-      PAST_THE_SEAMS,
+      NOTHING_OF_THE_LOCAL_EDITOR,
     ),
+  },
+  {
+    // The wizard's tests stand without the local editor too.
+    files: ['src/pages/program/cloud/add/**/*.test.{ts,tsx}'],
+    rules: NOTHING_OF_THE_LOCAL_EDITOR,
   },
   {
     files: ['scripts/**/*.{js,mjs}', 'bench/**/*.{js,mjs}', '*.config.js'],

@@ -14,7 +14,7 @@ import {
   ADD_LOCAL_PROGRAM_PAGE_TAG,
   AddLocalProgramLogic,
 } from '../src/pages/program/local/add/add_local_program_logic';
-import { LocalProgramOperations } from '../src/pages/program/local/add/mixin/local_program_operation_mixin';
+import { LocalProgramOperations } from '../src/pages/program/local/store/local_program_operations';
 import { setThemeMetricsSource } from '../src/framework/mixin/theme/global_theme_mixin';
 import { PrivacyPolicyState } from '../src/states/privacy_policy_state';
 import { TutorialState } from '../src/states/tutorial_state';

@@ -2,7 +2,7 @@ import type {
   VideoPlayer,
   VideoPlayerValue,
   VideoSource,
-} from '../src/pages/program/local/add/widget/preview/video/video_player';
+} from '../src/pages/program/area_kit/media/video_player';
 
 /** A player the test drives: it knows its video, plays, reaches the end or fails. */
 export class FakeVideoPlayer implements VideoPlayer {

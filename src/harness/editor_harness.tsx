@@ -15,7 +15,7 @@ import { IsarConfig } from '../configs/isar_config';
 import {
   LocalProgramOperations,
   programPageArguments,
-} from '../pages/program/local/add/mixin/local_program_operation_mixin';
+} from '../pages/program/local/store/local_program_operations';
 import { editorFormHold } from '../pages/program/local/add/view/form_hold';
 import { readFacesAhead } from '../pages/program/local/faces_ahead';
 import { BackData } from '../framework/back_data';

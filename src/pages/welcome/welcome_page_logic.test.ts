@@ -24,7 +24,7 @@ import { MethodChannelUtils } from '../../utils/method_channel_utils';
 import { timers } from '../../utils/timers';
 import { logicRegistry } from '../../framework/logic_registry';
 import { resetPreferenceForTests } from '../../framework/mixin/logic/preference_operation_mixin';
-import { LocalProgramOperations } from '../program/local/add/mixin/local_program_operation_mixin';
+import { LocalProgramOperations } from '../program/local/store/local_program_operations';
 import { ScreenLocalParameter } from '../../beans/screen/local/screen_local_parameter';
 import { SPLASH_HOLD_MS, WelcomePageLogic } from './welcome_page_logic';
 import { memoryBackend } from '../../../test/memory_preferences';

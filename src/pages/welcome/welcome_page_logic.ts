@@ -14,7 +14,7 @@ import {
   PreferenceOperationMixin,
 } from '../../framework/mixin/logic/preference_operation_mixin';
 import { appNavigator, prefetchRouteWhenIdle } from '../../framework/navigation/navigator_provider';
-import type { LocalProgramOperations } from '../program/local/add/mixin/local_program_operation_mixin';
+import type { LocalProgramOperations } from '../program/local/store/local_program_operations';
 import { readFacesAhead } from '../program/local/faces_ahead';
 import { WelcomePageModel, type WelcomePhase } from './welcome_page_model';
 import type { WelcomeSession } from './welcome_session';
@@ -38,9 +38,7 @@ export type SingleScreenParamSource = Pick<
 /** The stored screens and programs are chunks of their own, fetched when the start page opens the editor. */
 function storedScreenParams(): SingleScreenParamSource {
   const stored = sharedLoad(() =>
-    import('../program/local/add/mixin/local_program_operation_mixin').then(
-      (m) => new m.LocalProgramOperations(),
-    ),
+    import('../program/local/store/local_program_operations').then((m) => new m.LocalProgramOperations()),
   );
   return {
     getSingleScreenParam: async (screenId, programId) =>

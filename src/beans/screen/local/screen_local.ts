@@ -366,3 +366,17 @@ export class ScreenLocal {
     );
   }
 }
+
+/** A size in LED pixels. */
+export interface LedSize {
+  width: number;
+  height: number;
+}
+
+/** A screen's size as the canvas shows it: its module parameters' rotation of 90 or 270 swaps it. */
+export function rotatedSize(screen: ScreenLocal): LedSize {
+  const rotation = screen.parameter?.rotation ?? 0;
+  return rotation === 90 || rotation === 270
+    ? { width: screen.height, height: screen.width }
+    : { width: screen.width, height: screen.height };
+}

@@ -20,7 +20,7 @@ import { openRoute } from '../../../mine/test_env';
 import { accountTestEnv, openPage, renderApp, shownToasts, signIn, toastText } from '../../../user/test_env';
 import { CloudClient } from '../../../../framework/cloud_client';
 import { logicRegistry } from '../../../../framework/logic_registry';
-import { keptTimingSwitch } from './mixin/edit_program/timing_switch_memory';
+import { keptTimingSwitch } from './step/edit_program/timing_switch_memory';
 import { AddProgramLogic } from './add_program_logic';
 import { AddProgramStatus } from './add_program_status';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';

@@ -12,13 +12,13 @@ import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { mainTabs } from '../../../index/main_tabs';
 import { AddProgramModel } from './add_program_model';
 import { AddProgramStatus, previousStatus, statusAt } from './add_program_status';
-import { ChooseSeries } from './mixin/choonse_series/choose_series';
-import { ProgramEditing } from './mixin/edit_program/program_editing';
-import { CONTENT_REFUSED_KEY, ProgramLoad } from './mixin/edit_program/program_load';
-import { ProgramSave } from './mixin/edit_program/program_save';
-import { SelectDevice } from './mixin/select_device/select_device';
-import { SendType } from './mixin/send_type/send_type';
-import { SetProgramName } from './mixin/set_program_name/set_program_name';
+import { ChooseSeries } from './step/choose_series/choose_series';
+import { ProgramEditing } from './step/edit_program/program_editing';
+import { CONTENT_REFUSED_KEY, ProgramLoad } from './step/edit_program/program_load';
+import { ProgramSave } from './step/edit_program/program_save';
+import { SelectDevice } from './step/select_device/select_device';
+import { SendType } from './step/send_type/send_type';
+import { SetProgramName } from './step/set_program_name/set_program_name';
 import {
   ADD_PROGRAM_TAG,
   SUCCESS_TOAST_DELAY_MS,

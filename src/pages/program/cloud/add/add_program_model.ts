@@ -12,7 +12,7 @@ import { TextEditingController } from '../../../../widgets/common/text_editing_v
 import { BaseModel } from '../../../../framework/base_model';
 import { ScrollController } from '../../../../widgets/common/scroll_controller';
 import { AddProgramStatus } from './add_program_status';
-import type { DeviceInfo } from './mixin/select_device/device_info';
+import type { DeviceInfo } from './step/select_device/device_info';
 import type { CloudUnitData } from './program_unit_views';
 
 /** A size in LED pixels. */

@@ -10,11 +10,11 @@ import { AddProgramLogic } from './add_program_logic';
 import { ADD_PROGRAM_TAG } from './wizard_host';
 import { AddProgramPageBase } from './add_program_page_base';
 import { AddProgramStatus } from './add_program_status';
-import { ChooseSeriesViewMixin } from './mixin/choonse_series/choose_series_view_mixin';
-import { EditProgramViewMixin } from './mixin/edit_program/edit_program_view_mixin';
-import { SelectDeviceViewMixin } from './mixin/select_device/select_device_view_mixin';
-import { SendTypeViewMixin } from './mixin/send_type/send_type_view_mixin';
-import { SetProgramNameViewMixin } from './mixin/set_program_name/set_program_name_view_mixin';
+import { ChooseSeriesViewMixin } from './step/choose_series/choose_series_view_mixin';
+import { EditProgramViewMixin } from './step/edit_program/edit_program_view_mixin';
+import { SelectDeviceViewMixin } from './step/select_device/select_device_view_mixin';
+import { SendTypeViewMixin } from './step/send_type/send_type_view_mixin';
+import { SetProgramNameViewMixin } from './step/set_program_name/set_program_name_view_mixin';
 import styles from './add_program_page.module.css';
 
 /** The save and publish icons ignore repeats within this long. */

@@ -1,6 +1,6 @@
 import { ProgramCommonLocalDetailDaoMixin } from '../../../../dao/program_common_local_detail_dao_mixin';
 import { DeviceUtils } from '../../../../utils/device_utils_mixin';
-import { LocalProgramOperations } from './mixin/local_program_operation_mixin';
+import { LocalProgramOperations } from '../store/local_program_operations';
 import { ProgramTemplateDaoMixin } from '../../../../dao/program_template_dao_mixin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';

@@ -1,5 +1,5 @@
 import { ProgramLocal } from '../../../../beans/program/local/program_local';
-import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import type { ScreenLocal, LedSize } from '../../../../beans/screen/local/screen_local';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
 import { t } from '../../../../i18n/i18n';
 import { DeviceUtils } from '../../../../utils/device_utils_mixin';
@@ -12,7 +12,7 @@ import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { KeyboardStatus } from '../../../../framework/keyboard_status';
 import { PreferenceOperation } from '../../../../framework/mixin/logic/preference_operation_mixin';
 import type { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
-import { AddLocalProgramModel, DEFAULT_SCREEN_PARAM, type LedSize } from './add_local_program_model';
+import { AddLocalProgramModel, DEFAULT_SCREEN_PARAM } from './add_local_program_model';
 import { stepThree } from './tour/tour_steps';
 import { isTextLike } from './widget/area_kind_table';
 import { ProgramDrawer } from './part/drawer/program_drawer';
@@ -31,7 +31,7 @@ import { followScreenChanges } from '../editor_lock/screen_changes';
 import { ChangesElsewhere } from './part/changes_elsewhere';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { EDITOR_PAGE_TAG, type AreaEditorPort } from './widget/area_session';
-import { firstArea, profileOr } from './mixin/local_program_operation_mixin';
+import { firstArea, profileOr } from '../store/local_program_operations';
 import { tellSaveFailure } from '../../../../utils/storage_errors';
 import { drawnSizeFailure } from '../../../../utils/screen_size_rules';
 

@@ -3,7 +3,7 @@ import type { ProgramCommonLocalDetail } from '../../../../beans/program/local/p
 import type { ProgramLocal } from '../../../../beans/program/local/program_local';
 import type { ProgramMultiScreenMaster } from '../../../../beans/program/local/program_multi_screen_master';
 import { WindowBorder } from '../../../../beans/program/local/content/window_border';
-import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { rotatedSize, ScreenLocal, type LedSize } from '../../../../beans/screen/local/screen_local';
 import { SensorInputLocation } from '../../../../beans/screen/local/sensor_input_location';
 import { t } from '../../../../i18n/i18n';
 import { themeScreenMetrics } from '../../../../framework/mixin/theme/global_theme_mixin';
@@ -17,12 +17,6 @@ import { TextEditingController } from '../../../../widgets/common/text_editing_v
 import { TabController } from '../../../../widgets/common/tab_bars';
 import { ShowcaseKey } from '../../../../widgets/common/tutorial/show_case_widget_state';
 import { ScrollController } from '../../../../widgets/common/scroll_controller';
-
-/** A size in LED pixels. */
-export interface LedSize {
-  width: number;
-  height: number;
-}
 
 /** A rectangle by its edges, in LED pixels. */
 export interface EdgeRect {
@@ -211,14 +205,6 @@ export class AddLocalProgramModel extends BaseModel {
 
 export function isLongScreen(size: LedSize): boolean {
   return size.height > 0 && size.width / size.height > 8;
-}
-
-/** A screen's size as the canvas shows it: its module parameters' rotation of 90 or 270 swaps it. */
-export function rotatedSize(screen: ScreenLocal): LedSize {
-  const rotation = screen.parameter?.rotation ?? 0;
-  return rotation === 90 || rotation === 270
-    ? { width: screen.height, height: screen.width }
-    : { width: screen.width, height: screen.height };
 }
 
 /** The top system inset; a browser has none. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
-import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { ScreenLocal, rotatedSize } from '../../../../beans/screen/local/screen_local';
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { parseLocale, setCurrentLocale, t } from '../../../../i18n/i18n';
-import { isLongScreen, rotatedSize } from './add_local_program_model';
+import { isLongScreen } from './add_local_program_model';
 import {
   applyRatio,
   backConfirm,

@@ -2,7 +2,7 @@ import { BaseWindow } from '../../../../beans/program/local/base_window';
 import { ProgramCategory } from '../../../../beans/program/local/program_category';
 import { PairData } from '../../../../beans/pair_data';
 import { t } from '../../../../i18n/i18n';
-import type { LedSize } from './add_local_program_model';
+import type { LedSize } from '../../../../beans/screen/local/screen_local';
 
 /**
  * The editor's rules that need neither the page nor the store: refitting, drawing order, view

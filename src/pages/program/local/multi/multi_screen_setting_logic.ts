@@ -10,7 +10,7 @@ import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { FFIOperationMixin } from '../../../../framework/mixin/logic/ffi_operation_mixin';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
 import { readMultiScreenConfig } from '../../../screen/local/list/local_global_operation_mixin';
-import { generateSerialId } from '../add/mixin/local_program_operation_mixin';
+import { generateSerialId } from '../store/local_program_operations';
 import { MultiScreenSettingModel, newSizeFields, type SizeFields } from './multi_screen_setting_model';
 import { parseDecimal, splitSizeFailure } from './multi_screen_split';
 import { tellSaveFailure } from '../../../../utils/storage_errors';

@@ -1,4 +1,4 @@
-import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { type ScreenLocal, rotatedSize } from '../../../../beans/screen/local/screen_local';
 import {
   TemplateCategory,
   WindowModel,
@@ -13,7 +13,6 @@ import { showToast } from '../../../../utils/toast_utils';
 import { tellSaveFailure } from '../../../../utils/storage_errors';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import { appNavigator } from '../../../../framework/navigation/navigator_provider';
-import { rotatedSize } from '../add/add_local_program_model';
 import { textMetrics } from '../add/widget/preview/base/text_metrics';
 import { LocalProgramTemplateModel } from './local_program_template_model';
 

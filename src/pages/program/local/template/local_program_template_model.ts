@@ -1,7 +1,7 @@
 import type { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
 import type { WindowTemplate } from '../../../../utils/template_utils_mixin';
 import { BaseModel } from '../../../../framework/base_model';
-import type { LedSize } from '../add/add_local_program_model';
+import type { LedSize } from '../../../../beans/screen/local/screen_local';
 import { ScrollController } from '../../../../widgets/common/scroll_controller';
 
 /** The template chooser's state: the screen it measures against, the tiles and the program's areas. */

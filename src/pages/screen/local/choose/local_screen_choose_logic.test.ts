@@ -8,7 +8,7 @@ import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { IsarConfig } from '../../../../configs/isar_config';
 import { LocalScreenPageLogic } from '../list/local_screen_page_logic';
-import type { ProgramPageArguments } from '../../../program/local/add/mixin/local_program_operation_mixin';
+import type { ProgramPageArguments } from '../../../program/local/store/local_program_operations';
 import type { ScreenRoutes } from '../widgets/local_dialogs';
 import { LocalScreenChooseLogic } from './local_screen_choose_logic';
 import { recordToasts } from '../../../../../test/toasts';

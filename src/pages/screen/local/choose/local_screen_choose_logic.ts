@@ -4,7 +4,7 @@ import { LocalGlobalOperationMixin } from '../list/local_global_operation_mixin'
 import {
   LocalProgramOperationMixin,
   type ProgramPageArguments,
-} from '../../../program/local/add/mixin/local_program_operation_mixin';
+} from '../../../program/local/store/local_program_operations';
 import { appRoutes, type ScreenRoutes } from '../widgets/local_dialogs';
 import { LocalScreenChooseModel } from './local_screen_choose_model';
 import { tellSaveFailure } from '../../../../utils/storage_errors';

@@ -10,13 +10,11 @@ import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local
 import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
 import { ScreenSelectState, ScreenState } from '../../../../beans/screen/local/screen_select_state';
 import { prefetchRouteWhenIdle } from '../../../../framework/navigation/navigator_provider';
-import { joinTexts, t, translations } from '../../../../i18n/i18n';
+import { t, translations } from '../../../../i18n/i18n';
 import { CommPwdState } from '../../../../states/comm_pwd_state';
 import { LogUtils } from '../../../../utils/log_utils';
 import { ProgramConstants } from '../../../../utils/program_constants';
 import { showToast } from '../../../../utils/toast_utils';
-import { programReadBack } from '../../../progress/outside/program_read_back_provider';
-import { failureText } from '../../../progress/send/send_failure';
 import { BaseLocalLogic } from '../../../../framework/base_local_logic';
 import {
   PreferenceOperation,
@@ -42,9 +40,10 @@ import {
   programPageArguments,
   sendAreaRefusal,
   type ProgramPageArguments,
-} from '../../../program/local/add/mixin/local_program_operation_mixin';
+} from '../../../program/local/store/local_program_operations';
 import { settingSplitOf } from '../../../program/local/multi/multi_screen_split';
 import { readFacesAhead } from '../../../program/local/faces_ahead';
+import { readProgramsBack } from '../../../program/local/store/read_back';
 import { menuWidth } from '../../../../widgets/picker/menu_width';
 import { saveFailureTeller, tellSaveFailure } from '../../../../utils/storage_errors';
 import {
@@ -521,43 +520,27 @@ export class LocalScreenPageLogic
   }
 
   /**
-   * Replaces the screen's stored programs by those its controller holds. The replacement is one
-   * transaction, so a failure keeps the old programs; a wrong password asks for it and starts over.
+   * Replaces the screen's stored programs by those its controller holds, and tells the screen's
+   * editors, in every tab, that the programs they showed are gone.
    */
   async readBackProgram(index: number): Promise<void> {
     const screen = this.screens[index];
-    if (!screen || !(await this.confirm('screen_read_back_msg'))) return;
-    this.showLoading();
-    try {
-      const before = screen.programs;
-      const result = await programReadBack(screen);
-      if (result.code !== TaskResultCode.success) {
-        if (result.code.isCommPwdErr()) {
-          this.hideLoading();
-          await this.checkCommPwdErr(this.m.passwordController, screen.barcode, () =>
-            this.readBackProgram(index),
-          );
-        } else {
-          showToast(failureText(result));
-        }
-        return;
-      }
-      if (screen.programs === before || screen.programs.length === 0) return;
-      LogUtils.d(`Read back program : ${screen.programs.map((p) => p.programName).join(', ')}`);
-      const replaced = await this.storedProgramIds(screen.id);
-      try {
-        await this.store.saveReadBackProgramList(screen.id, screen.programs);
-      } catch (error) {
-        tellSaveFailure('storing the programs read back failed', error);
-        screen.programs = before;
-        return;
-      }
-      tellEditors({ kind: 'deleted', screenId: screen.id, programIds: replaced });
-      this.update([this.m.screenListViewId]);
-      showToast(joinTexts(t('screen_program_readback'), t('opt_success')));
-    } finally {
-      this.hideLoading();
-    }
+    if (!screen) return;
+    await readProgramsBack({
+      screen,
+      confirm: (message) => this.confirm(message),
+      page: this,
+      password: this.m.passwordController,
+      store: this.store,
+      again: () => this.readBackProgram(index),
+      replacing: async () => {
+        const replaced = await this.storedProgramIds(screen.id);
+        return () => {
+          tellEditors({ kind: 'deleted', screenId: screen.id, programIds: replaced });
+          this.update([this.m.screenListViewId]);
+        };
+      },
+    });
   }
 
   // ---- sending -------------------------------------------------------------------------------

@@ -18,7 +18,7 @@ import { SCREEN_CHANGES_CHANNEL, type ScreenChange } from '../../../program/loca
 import {
   programPageArguments,
   type ProgramPageArguments,
-} from '../../../program/local/add/mixin/local_program_operation_mixin';
+} from '../../../program/local/store/local_program_operations';
 
 let run = 0;
 beforeEach(async () => {
@@ -345,7 +345,8 @@ describe('the list on a full storage', () => {
     await s.logic.preferences.initPreference();
     await s.logic.screenList.obtainLocalScreen();
     const item = s.logic.screens[0]!;
-    const stored = async () => (await s.logic.store.selectProgramList(item.id)).map((p) => [p.programName, p.oid]);
+    const stored = async () =>
+      (await s.logic.store.selectProgramList(item.id)).map((p) => [p.programName, p.oid]);
     const before = await stored();
     fillStorage();
     return { ...s, item, stored, before };

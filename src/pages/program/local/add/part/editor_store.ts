@@ -19,7 +19,7 @@ import {
   LocalProgramOperationMixin,
   ProgramOperationStoresMixin,
   type ProgramOperationStores,
-} from '../mixin/local_program_operation_mixin';
+} from '../../store/local_program_operations';
 
 /** Read-only editors say why at most this often. */
 const READ_ONLY_TOAST_GAP_MS = 4_000;

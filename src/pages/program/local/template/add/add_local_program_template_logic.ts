@@ -9,8 +9,8 @@ import { showToast } from '../../../../../utils/toast_utils';
 import { resizeInBoundary } from '../../../../../utils/widget_utils_mixin';
 import { BaseLocalLogic } from '../../../../../framework/base_local_logic';
 import { appNavigator } from '../../../../../framework/navigation/navigator_provider';
-import type { LedSize } from '../../add/add_local_program_model';
-import { isWindowAreaOverLay } from '../../add/mixin/local_program_operation_mixin';
+import type { LedSize } from '../../../../../beans/screen/local/screen_local';
+import { isWindowAreaOverLay } from '../../store/local_program_operations';
 import {
   AddLocalProgramTemplateModel,
   type SizeKey,

@@ -3,7 +3,7 @@ import type { TemplateWindow } from '../../../../../beans/program/local/window_m
 import { t } from '../../../../../i18n/i18n';
 import { TextEditingController } from '../../../../../widgets/common/text_editing_value';
 import { BaseModel } from '../../../../../framework/base_model';
-import type { LedSize } from '../../add/add_local_program_model';
+import type { LedSize } from '../../../../../beans/screen/local/screen_local';
 
 /** An area of the template editor; its view is the colour it is filled with. */
 export type TemplateArea = TemplateWindow<number>;

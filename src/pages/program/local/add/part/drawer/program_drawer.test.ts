@@ -10,7 +10,7 @@ import { t } from '../../../../../../i18n/i18n';
 import { closeEditorTestBed, openEditorTestBed } from '../../../../../../../test/editor_test_bed';
 import { logicRegistry } from '../../../../../../framework/logic_registry';
 import { ADD_LOCAL_PROGRAM_PAGE_TAG, AddLocalProgramLogic } from '../../add_local_program_logic';
-import { LocalProgramOperations } from '../../mixin/local_program_operation_mixin';
+import { LocalProgramOperations } from '../../../store/local_program_operations';
 import { CREATE_SETTLE_MS } from './program_drawer';
 import { fillStorage } from '../../../../../../../test/full_storage';
 

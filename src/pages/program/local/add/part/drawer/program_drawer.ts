@@ -7,7 +7,7 @@ import { timers, type TimerHandle } from '../../../../../../utils/timers';
 import { settingSplitOf } from '../../../multi/multi_screen_split';
 import type { EditorDialogs, EditorLogicBase } from '../editor_logic_base';
 import type { ProgramLoading } from '../program_loading';
-import { profileOr } from '../../mixin/local_program_operation_mixin';
+import { profileOr } from '../../../store/local_program_operations';
 import {
   canMove,
   displayMapOf,

@@ -1,5 +1,5 @@
 import type { NewVersionInfo } from '../../../../../../beans/screen/local/new_version_info';
-import type { ScreenLocal } from '../../../../../../beans/screen/local/screen_local';
+import { type ScreenLocal, rotatedSize } from '../../../../../../beans/screen/local/screen_local';
 import { ScreenLocalFunction } from '../../../../../../beans/screen/local/screen_local_function';
 import { ScreenLocalParameter } from '../../../../../../beans/screen/local/screen_local_parameter';
 import {
@@ -20,7 +20,6 @@ import {
   searchScreensNearby,
   type ScreenSearchDialog,
 } from '../../../../../screen/local/list/local_global_operation_mixin';
-import { rotatedSize } from '../../add_local_program_model';
 import type { ProgramSwitchingLogic } from '../../mixin/program_switching_mixin';
 
 /** The more menu's entries, in order, as text keys (the version entry adds " V" and the version). */

@@ -1,4 +1,4 @@
-import { LocalProgramOperations } from '../../mixin/local_program_operation_mixin';
+import { LocalProgramOperations } from '../../../store/local_program_operations';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramCategory } from '../../../../../../beans/program/local/program_category';
 import { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';

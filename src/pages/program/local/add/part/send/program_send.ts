@@ -1,12 +1,11 @@
-import { TaskResultCode } from '../../../../../../beans/ffi/task_result_code';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
-import { joinTexts, t } from '../../../../../../i18n/i18n';
+import { t } from '../../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../../utils/log_utils';
 import { showToast } from '../../../../../../utils/toast_utils';
 import type { TextEditingController } from '../../../../../../widgets/common/text_editing_value';
-import { programReadBack } from '../../../../../progress/outside/program_read_back_provider';
 import type { ProgramGroups, ProgressArguments } from '../../../../../progress/progress_manage_model';
-import { isWindowAreaOverLay, sendAreaRefusal } from '../../mixin/local_program_operation_mixin';
+import { isWindowAreaOverLay, sendAreaRefusal } from '../../../store/local_program_operations';
+import { readProgramsBack } from '../../../store/read_back';
 import type { ProgramSwitchingLogic } from '../../mixin/program_switching_mixin';
 
 /** What the send needs of the editor it belongs to. */
@@ -143,68 +142,34 @@ export class ProgramSend {
 
   /**
    * After a question, replaces the screen's programs by those its controller keeps and shows
-   * them. The replacement is one transaction with keys of this phone, so a failure keeps the
-   * stored programs (and the editor's list); the edited program stays current when it is among
-   * those read. A wrong password asks for it and starts over, question included.
+   * them (`readProgramsBack`); the edited program stays current when it is among those read.
    */
   async readBackProgram(): Promise<void> {
     if (!this.editor.appStates.privacyAgreed()) {
       showToast(t('agree_privacy_message'));
       return;
     }
-    if (!(await this.editor.editorDialogs.confirm('screen_read_back_msg'))) return;
     const m = this.editor.value;
-    const screen = m.screenLocal;
-    const before = screen.programs;
     const current = m.currentProgram;
-    this.editor.showLoading();
-    try {
-      let result;
-      try {
-        result = await programReadBack(screen);
-      } catch (error) {
-        this.keepPrograms(before, 'reading the programs back failed', error);
-        return;
-      }
-      if (result.code !== TaskResultCode.success) {
-        if (result.code.isCommPwdErr()) {
-          this.editor.hideLoading();
-          await this.editor.checkCommPwdErr(m.passwordController, screen.barcode, () =>
-            this.readBackProgram(),
-          );
-        } else {
-          // The failure texts come with the first failure: an opened editor has not sent yet.
-          const { failureText } = await import('../../../../../progress/send/send_failure');
-          showToast(failureText(result));
-        }
-        return;
-      }
-      const read = screen.programs;
-      // Nothing read: the editor's programs and the stored ones stay as they are.
-      if (read === before || read.length === 0) return;
-      // Read programs still carry the keys of the file, which are those they were sent with.
-      const kept = current ? read.findIndex((p) => p.id === current.id) : -1;
-      try {
-        await this.editor.store.saveReadBackProgramList(screen.id, read);
-      } catch (error) {
-        this.keepPrograms(before, 'storing the programs read back failed', error);
-        return;
-      }
-      m.index = kept >= 0 ? kept : read.length - 1;
-      read[m.index]!.selected = true;
-      m.tabBarVisible = true;
-      this.editor.refreshProgram({ add: false });
-      showToast(joinTexts(t('screen_program_readback'), t('opt_success')));
-    } finally {
-      this.editor.hideLoading();
-    }
-  }
-
-  /** A read-back that cannot be completed leaves the editor on the programs it had. */
-  private keepPrograms(before: ProgramLocal[], what: string, error: unknown): void {
-    LogUtils.e(what, error);
-    this.editor.value.screenLocal.programs = before;
-    showToast(t('screen_program_readback_msg2'));
+    await readProgramsBack({
+      screen: m.screenLocal,
+      confirm: (message) => this.editor.editorDialogs.confirm(message),
+      page: this.editor,
+      password: m.passwordController,
+      store: this.editor.store,
+      again: () => this.readBackProgram(),
+      replacing: (read) => {
+        // Read programs still carry the keys of the file, which are those they were sent with.
+        const kept = current ? read.findIndex((p) => p.id === current.id) : -1;
+        return () => {
+          m.index = kept >= 0 ? kept : read.length - 1;
+          read[m.index]!.selected = true;
+          m.tabBarVisible = true;
+          this.editor.refreshProgram({ add: false });
+        };
+      },
+      refusedText: t('screen_program_readback_msg2'),
+    });
   }
 
   /** Ticks the screen, saves, and opens the progress page on it until that page is closed. */

@@ -13,8 +13,7 @@ import { ProgramCategory } from '../../../../../../beans/program/local/program_c
 import { ProgramCommonLocalDetail } from '../../../../../../beans/program/local/program_common_local_detail';
 import type { ProgramLocal } from '../../../../../../beans/program/local/program_local';
 import type { WindowModel, WindowModelDetail } from '../../../../../../beans/program/local/window_model';
-import { isFullColorSeries } from '../../../../../../beans/screen/local/screen_local';
-import type { LedSize } from '../../add_local_program_model';
+import { isFullColorSeries, type LedSize } from '../../../../../../beans/screen/local/screen_local';
 import { applyChosenBorder, type AreaBuildContext } from '../../widget/area_kind_table';
 
 const C = ProgramCategory;

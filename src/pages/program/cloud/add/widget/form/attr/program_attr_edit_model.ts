@@ -1,9 +1,6 @@
 import { ProgramAttribute } from '../../../../../../../beans/program/cloud/attribute/program_attribute';
 import type { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
-import {
-  AttrPicker,
-  ProgramFormModel,
-} from '../../../../../local/add/widget/form/attr/local_program_attr_edit_model';
+import { AttrPicker, ProgramFormModel } from '../../../../../area_kit/program_form/program_form_model';
 
 /** The panels of the program attribute form, by `pickerType` (the local program form's, less its border). */
 export const AttrPickerType = AttrPicker;

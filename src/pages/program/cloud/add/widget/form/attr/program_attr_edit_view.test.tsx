@@ -18,7 +18,7 @@ import {
   rowValue,
   turn,
   type,
-} from '../../../../../local/add/widget/form/attr/schedule_test_support';
+} from '../../../../../area_kit/program_form/schedule_test_support';
 
 let wizard: WizardDouble;
 let pickers: number[];

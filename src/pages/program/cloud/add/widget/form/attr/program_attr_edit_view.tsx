@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ProgramAttribute } from '../../../../../../../beans/program/cloud/attribute/program_attribute';
 import type { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
-import { programRows } from '../../../../../local/add/widget/form/attr/program_rows';
+import { programRows } from '../../../../../area_kit/program_form/program_rows';
 import { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { AreaFormState, areaFormView, type FormFrame } from '../../../../../area_kit/area_form_state';
 import { ATTR_EDIT_STATE, ProgramAttrEditLogic, type ProgramAttributeHost } from './program_attr_edit_logic';

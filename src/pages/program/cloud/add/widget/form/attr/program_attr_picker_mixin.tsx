@@ -3,7 +3,7 @@ import type { ThemeMembers } from '../../../../../../../framework/mixin/theme/gl
 import {
   ProgramSchedulePanelsMixin,
   type SchedulePanels,
-} from '../../../../../local/add/widget/form/attr/local_program_attr_picker_mixin';
+} from '../../../../../area_kit/program_form/program_schedule_panels';
 import { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
 import type { ProgramAttrEditLogic } from './program_attr_edit_logic';
 

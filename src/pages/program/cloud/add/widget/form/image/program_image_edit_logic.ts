@@ -5,7 +5,7 @@ import type { ProgramEffect } from '../../../../../../../beans/program/cloud/att
 import { ProgramImageData } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { timers } from '../../../../../../../utils/timers';
-import { moveItem } from '../../../../../local/add/widget/form/image/image_form_rules';
+import { moveItem } from '../../../../../area_kit/media/strip_order';
 import type { ProgramImageAttribute } from '../../../../../../../beans/program/cloud/attribute/program_image_attribute';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { pickCloudMaterials } from '../../../../../../material/material_picker';

@@ -2,7 +2,7 @@ import type { MaterialData } from '../../../../../../../beans/material/material_
 import { VideoMetaInfo } from '../../../../../../../beans/material/meta_info';
 import { formatHHMMSS } from '../../../../../../../utils/int_util';
 import { timers } from '../../../../../../../utils/timers';
-import { moveItem } from '../../../../../local/add/widget/form/image/image_form_rules';
+import { moveItem } from '../../../../../area_kit/media/strip_order';
 import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import { pickCloudMaterials } from '../../../../../../material/material_picker';

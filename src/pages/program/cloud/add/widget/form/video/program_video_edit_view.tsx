@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MediaStrip } from '../../../../../local/add/widget/form/media/media_strip';
+import { MediaStrip } from '../../../../../area_kit/media/media_strip';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineElementForm, type ElementForm } from '../element_form';

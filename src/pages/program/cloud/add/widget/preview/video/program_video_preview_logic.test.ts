@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MaterialData } from '../../../../../../../beans/material/material_data';
 import { FakeVideoPlayer } from '../../../../../../../../test/fake_video_player';
-import {
-  setVideoPlayerFactory,
-  type VideoSource,
-} from '../../../../../local/add/widget/preview/video/video_player';
+import { setVideoPlayerFactory, type VideoSource } from '../../../../../area_kit/media/video_player';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
 import { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';

@@ -1,9 +1,6 @@
 import type { MaterialData } from '../../../../../../../beans/material/material_data';
 import { LogUtils } from '../../../../../../../utils/log_utils';
-import {
-  createVideoPlayer,
-  type VideoPlayer,
-} from '../../../../../local/add/widget/preview/video/video_player';
+import { createVideoPlayer, type VideoPlayer } from '../../../../../area_kit/media/video_player';
 import { HttpRequestMixin } from '../../../../../../../framework/mixin/logic/http_request_mixin';
 import type { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 import type { ElementSession } from '../../element_session';

@@ -1,5 +1,5 @@
 import type { MaterialData } from '../../../../../../../beans/material/material_data';
-import type { VideoPlayer } from '../../../../../local/add/widget/preview/video/video_player';
+import type { VideoPlayer } from '../../../../../area_kit/media/video_player';
 import { BaseModel } from '../../../../../../../framework/base_model';
 import { ProgramVideoAttribute } from '../../../../../../../beans/program/cloud/attribute/program_video_attribute';
 

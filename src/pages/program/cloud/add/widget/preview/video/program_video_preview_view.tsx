@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { VideoPlayer } from '../../../../../local/add/widget/preview/video/video_player';
+import type { VideoPlayer } from '../../../../../area_kit/media/video_player';
 import { rebuiltBy } from '../../../../../area_kit/area_preview';
 import { defineElementPreview, type ElementPreviewPlace } from '../element_preview';
 import { CachedImage } from '../../../../../../base/mixin/view/form_ui/cache_image';

@@ -13,7 +13,13 @@ import { standInEditorModel, standInEditorPort } from '../../../../../../../harn
 import type { AreaEditorPort } from '../../area_session';
 import { LocalProgramAttrEditView } from './local_program_attr_edit_view';
 import type { AddLocalProgramLogic } from '../../../add_local_program_logic';
-import { field, openRow, rowValue, turn, type } from './schedule_test_support';
+import {
+  field,
+  openRow,
+  rowValue,
+  turn,
+  type,
+} from '../../../../../area_kit/program_form/schedule_test_support';
 
 /** The editor as the form sees it: its flags, and every program it is handed. */
 function fakeEditor(flags: { isFullColor?: boolean } = {}) {

@@ -9,9 +9,9 @@ import { areaFormView, type FormFrame } from '../../../../../area_kit/area_form_
 import { PanelFormState } from '../panel_form_state';
 import { confirmReply, liveReply, openPanel } from '../panel_switch';
 import { LocalProgramAttrEditLogic } from './local_program_attr_edit_logic';
-import { AttrPicker, FOCUS_ROWS, LocalProgramAttrEditModel } from './local_program_attr_edit_model';
+import { FOCUS_ROWS, LocalAttrPicker, LocalProgramAttrEditModel } from './local_program_attr_edit_model';
 import { LocalProgramAttrPickerMixin } from './local_program_attr_picker_mixin';
-import { programRows } from './program_rows';
+import { programRows } from '../../../../../area_kit/program_form/program_rows';
 import { enteredText } from '../../../../../../../utils/entered_text';
 
 export const ATTR_EDIT_STATE = 'LocalProgramAttrEditViewState';
@@ -91,8 +91,8 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
     if (!m.isShowPicker) return null;
     const editor = m.editorLogic?.value;
     const height = this.props.editViewHeight - (editor?.singleMode ? 60 * editor.scale.sh : 0);
-    if (m.pickerType === AttrPicker.weekDays) return this.showSelectWeekDayPicker(height);
-    if (m.pickerType === AttrPicker.border) {
+    if (m.pickerType === LocalAttrPicker.weekDays) return this.showSelectWeekDayPicker(height);
+    if (m.pickerType === LocalAttrPicker.border) {
       return this.showWindowBorderEditView(
         height,
         editor?.isFullColor ?? false,
@@ -121,7 +121,7 @@ export class LocalProgramAttrEditViewState extends FormUIMixin(
       afterName: m.editorLogic?.value.isFullColor
         ? null
         : this.commonArrowItem(
-            () => this.open(AttrPicker.border),
+            () => this.open(LocalAttrPicker.border),
             t(program.border.borderEnabled ? 'program.dial.on' : 'program.dial.off'),
             tag,
             'program.attr.pBorder',

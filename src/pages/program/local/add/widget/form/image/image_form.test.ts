@@ -27,7 +27,7 @@ import type { ImageRedraw } from '../../preview/image/local_program_image_previe
 import type { AreaEditorPort } from '../../area_session';
 import { setMediaTransfersForTests, type MediaTransfers } from '../media/media_downloads';
 import { effectKey } from '../frame/effect_lists';
-import { downloadPercent, moveItem, pictureRows } from './image_form_rules';
+import { downloadPercent, pictureRows } from './image_form_rules';
 import { LocalProgramImageEditLogic } from './local_program_image_edit_logic';
 import { setImageCodec } from '../../../../../../../utils/image_codec';
 import { mediaHead, useSignatureDecoder } from '../../../../../../../../test/fixtures/media_heads';
@@ -84,16 +84,6 @@ describe('picture rows', () => {
     const holder = { images: [picture(2), picture(3)], index: 5 };
     pictureRows(holder, 1, false);
     expect(holder.index).toBe(0);
-  });
-
-  it.each([
-    [0, 2, ['b', 'a', 'c']],
-    [2, 0, ['c', 'a', 'b']],
-    [0, 3, ['b', 'c', 'a']],
-  ])('moves from %i to %i as the reorderable list reports it', (from, to, after) => {
-    const list = ['a', 'b', 'c'];
-    moveItem(list, from, to);
-    expect(list).toEqual(after);
   });
 
   it.each([

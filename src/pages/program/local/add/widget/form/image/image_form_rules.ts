@@ -73,13 +73,6 @@ export function newPicture(
   });
 }
 
-/** Moves the record from `from` to `to` as a reorderable list reports them (a later place counts one less). */
-export function moveItem<T>(list: T[], from: number, to: number): void {
-  if (from < 0 || from >= list.length) return;
-  const [item] = list.splice(from, 1);
-  list.splice(to > from ? to - 1 : to, 0, item!);
-}
-
 /** A download's whole percentage: count of total, the event's total when the file's own is 0; 0 to 100. */
 export function downloadPercent(count: number, fileLen: number, eventTotal: number): number {
   const total = fileLen > 0 ? fileLen : eventTotal;

@@ -24,7 +24,8 @@ import {
 import { cachedWhole, downloadMedia } from '../media/media_downloads';
 import { extensionOf, refusal, storePickedFile } from '../media/media_files';
 import { withoutMaterialToken } from '../../../../../../../comm/http/material_token';
-import { moveItem, newPicture, PICTURE_EFFECT_KIND } from './image_form_rules';
+import { moveItem } from '../../../../../area_kit/media/strip_order';
+import { newPicture, PICTURE_EFFECT_KIND } from './image_form_rules';
 import { saveFailureTeller } from '../../../../../../../utils/storage_errors';
 
 export type { PickedMaterial };

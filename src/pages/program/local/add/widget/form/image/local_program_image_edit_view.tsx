@@ -4,7 +4,7 @@ import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
 import { backgroundRow, borderRow } from '../frame/content_form_rows';
-import { MediaStrip, MediaThumb } from '../media/media_strip';
+import { MediaStrip, MediaThumb } from '../../../../../area_kit/media/media_strip';
 import { pictureRows } from './image_form_rules';
 import { IMAGE_EDIT_STATE, LocalProgramImageEditLogic } from './local_program_image_edit_logic';
 

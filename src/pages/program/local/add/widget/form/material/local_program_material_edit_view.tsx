@@ -7,7 +7,7 @@ import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
 import { borderRow } from '../frame/content_form_rows';
-import { MediaStrip, MediaThumb } from '../media/media_strip';
+import { MediaStrip, MediaThumb } from '../../../../../area_kit/media/media_strip';
 import { PLAY_RATES } from './clip_rules';
 import { LocalProgramMaterialEditLogic, MATERIAL_EDIT_STATE } from './local_program_material_edit_logic';
 

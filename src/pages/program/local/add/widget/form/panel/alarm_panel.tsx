@@ -16,7 +16,7 @@ import {
   thresholdOfText,
   type AlarmBand,
 } from './alarm_rules';
-import { PanelCard, PanelHeader, type PanelBase } from './panel_frame';
+import { PanelBody, PanelCard, PanelHeader, type PanelBase } from '../../../../../area_kit/panel/panel_frame';
 import styles from './panel.module.css';
 
 export const NUMBERS_OF_GROUP_ID = 'numbers_of_group';
@@ -125,7 +125,7 @@ function AlarmContent(props: AlarmPanelProps): ReactNode {
   return (
     <>
       <PanelHeader theme={theme} title="program.sensor.condition" onBack={() => callback(true)} />
-      <div className={styles.body}>
+      <PanelBody>
         <PopupSelectRow
           theme={theme}
           tag={tag}
@@ -148,7 +148,7 @@ function AlarmContent(props: AlarmPanelProps): ReactNode {
             <Band key={band.id} props={props} band={band} controllers={controllers} />
           ))}
         </div>
-      </div>
+      </PanelBody>
     </>
   );
 }

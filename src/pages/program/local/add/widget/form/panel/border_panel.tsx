@@ -29,7 +29,13 @@ import {
   offeredBorderPictures,
   settleBorderHeight,
 } from './border_rules';
-import { PanelCard, PanelHeader, SELECTED_MARK, type PanelBase } from './panel_frame';
+import {
+  PanelBody,
+  PanelCard,
+  PanelHeader,
+  SELECTED_MARK,
+  type PanelBase,
+} from '../../../../../area_kit/panel/panel_frame';
 import styles from './panel.module.css';
 
 export const BORDER_SPEED_ID = 'border_speed_id';
@@ -138,7 +144,7 @@ export function BorderPanel(props: BorderPanelProps): ReactNode {
   return (
     <PanelCard theme={theme} height={height} testId="border-panel">
       <PanelHeader theme={theme} title="program.border" onBack={() => callback(true)} />
-      <div className={styles.body}>
+      <PanelBody>
         <SwitchRow
           theme={theme}
           tag={tag}
@@ -193,7 +199,7 @@ export function BorderPanel(props: BorderPanelProps): ReactNode {
             ) : null
           }
         </RowScope>
-      </div>
+      </PanelBody>
     </PanelCard>
   );
 }

@@ -4,8 +4,13 @@ import { RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
 import { DefaultDivider } from '../../../../../../base/mixin/view/form_ui_select/row_parts';
 import { pickColourStyle, shownStyle, SPEED_LABELS, speedFactorOf, speedLabelOf } from './colour_text_rules';
-import { PanelCard, PanelHeader, PictureGrid, type PanelBase } from './panel_frame';
-import styles from './panel.module.css';
+import {
+  PanelBody,
+  PanelCard,
+  PanelHeader,
+  PictureGrid,
+  type PanelBase,
+} from '../../../../../area_kit/panel/panel_frame';
 
 export const COLOR_FULL_TEXT_SELECT_ID = 'colorFullTextSelect';
 
@@ -26,7 +31,7 @@ export function ColourTextPanel(props: ColourTextPanelProps): ReactNode {
   return (
     <PanelCard theme={theme} height={height} testId="colour-text-panel">
       <PanelHeader theme={theme} title="program.text.cool" onBack={() => callback(true)} />
-      <div className={styles.body}>
+      <PanelBody>
         {seriesType === 1 ? (
           <>
             <PopupSelectRow
@@ -62,7 +67,7 @@ export function ColourTextPanel(props: ColourTextPanelProps): ReactNode {
             );
           }}
         </RowScope>
-      </div>
+      </PanelBody>
     </PanelCard>
   );
 }

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import type { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import { RowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
-import { PanelCard, PanelHeader, PictureGrid, type PanelBase } from './panel_frame';
-import styles from './panel.module.css';
+import {
+  PanelBody,
+  PanelCard,
+  PanelHeader,
+  PictureGrid,
+  type PanelBase,
+} from '../../../../../area_kit/panel/panel_frame';
 
 export const DIAL_STYLE_TYPE_ID = 'dialStyleType';
 
@@ -34,7 +39,7 @@ export function DialStylePanel(props: DialStylePanelProps): ReactNode {
   return (
     <PanelCard theme={theme} height={height} testId="dial-style-panel">
       <PanelHeader theme={theme} title="program.dial.style" divider="full" onBack={() => callback(true)} />
-      <div className={styles.body}>
+      <PanelBody>
         <RowScope tag={tag} id={DIAL_STYLE_TYPE_ID}>
           {(logic) => (
             <PictureGrid
@@ -51,7 +56,7 @@ export function DialStylePanel(props: DialStylePanelProps): ReactNode {
             />
           )}
         </RowScope>
-      </div>
+      </PanelBody>
     </PanelCard>
   );
 }

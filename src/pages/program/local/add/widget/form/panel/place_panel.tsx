@@ -4,7 +4,7 @@ import { t } from '../../../../../../../i18n/i18n';
 import { StringUtil } from '../../../../../../../utils/string_util';
 import { useRowScope } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import { PanelCard, PanelHeader, type PanelBase } from './panel_frame';
+import { PanelCard, PanelHeader, type PanelBase } from '../../../../../area_kit/panel/panel_frame';
 import { PLACE_LEVELS, PlaceCascade, placeEntryText, type Gazetteer, type PlaceLevel } from './place_cascade';
 import styles from './panel.module.css';
 

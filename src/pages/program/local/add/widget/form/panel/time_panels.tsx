@@ -7,8 +7,9 @@ import {
   type TimeItem,
 } from '../../../../../../../widgets/picker/time_picker/custom_time_picker';
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
-import { WheelPanel, type PanelBase } from './panel_frame';
-import { mergeHalf, shownTimeZone, TARGET_FIRST, TARGET_LAST, timeItemOf, wheelStart } from './time_rules';
+import { WheelPanel, type PanelBase } from '../../../../../area_kit/panel/panel_frame';
+import { mergeHalf, timeItemOf, wheelStart } from '../../../../../area_kit/panel/wheel_dates';
+import { shownTimeZone, TARGET_FIRST, TARGET_LAST } from './time_rules';
 
 const SIGNS = ['-', '+'];
 

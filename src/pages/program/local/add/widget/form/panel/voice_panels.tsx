@@ -9,7 +9,7 @@ import { RowScope, useRowLogic } from '../../../../../../base/mixin/view/form_ui
 import { InputWidget2 } from '../../../../../../base/mixin/view/form_ui/text_rows';
 import { PopupSelectRow } from '../../../../../../base/mixin/view/form_ui_select/popup_select_row';
 import { h } from '../../../../../../base/mixin/view/form_ui_select/units';
-import { PanelCard, PanelHeader, type PanelBase } from './panel_frame';
+import { PanelBody, PanelCard, PanelHeader, type PanelBase } from '../../../../../area_kit/panel/panel_frame';
 import { intervalOfText, playModeText, playsOfText, playsText, voiceLists } from './voice_rules';
 import styles from './panel.module.css';
 
@@ -42,7 +42,7 @@ export function AudioSettingPanel(props: AudioSettingPanelProps): ReactNode {
   return (
     <PanelCard theme={theme} height={height} testId="voice-panel">
       <PanelHeader theme={theme} title="program.voice.set" onBack={() => callback(0)} />
-      <div className={styles.body}>
+      <PanelBody>
         <PopupSelectRow
           theme={theme}
           tag={tag}
@@ -107,7 +107,7 @@ export function AudioSettingPanel(props: AudioSettingPanelProps): ReactNode {
           tapFun={() => callback(1)}
           isShowDivider={false}
         />
-      </div>
+      </PanelBody>
     </PanelCard>
   );
 }
@@ -131,7 +131,7 @@ export function PlayerModePanel(props: PlayerModePanelProps): ReactNode {
   return (
     <PanelCard theme={theme} height={height} testId="voice-mode-panel">
       <PanelHeader theme={theme} title="program.voice.mode" onBack={() => callback(true)} />
-      <div className={styles.body}>
+      <PanelBody>
         <RowScope tag={tag} id={PLAY_MODE_SELECT_ID}>
           {() => (
             <>
@@ -171,7 +171,7 @@ export function PlayerModePanel(props: PlayerModePanelProps): ReactNode {
             </>
           )}
         </RowScope>
-      </div>
+      </PanelBody>
     </PanelCard>
   );
 }

@@ -12,9 +12,14 @@ import { NumberRow } from '../../../../../../base/mixin/view/form_ui/number_row'
 import { RowScope, useRowLogic } from '../../../../../../base/mixin/view/form_ui/row_scope';
 import { SwitchRow } from '../../../../../../base/mixin/view/form_ui/switch_row';
 import { Rebuild } from '../../../../../../../framework/rebuild';
-import { PanelCard, PanelHeader, WheelPanel, type PanelBase } from './panel_frame';
+import {
+  PanelBody,
+  PanelCard,
+  PanelHeader,
+  WheelPanel,
+  type PanelBase,
+} from '../../../../../area_kit/panel/panel_frame';
 import { durationOf, durationWheelStart } from './time_rules';
-import styles from './panel.module.css';
 
 export const WEB_TIME_PICKER_ID = 'webTimePickerId';
 export const WEB_CROP_ID = 'webCropId';
@@ -98,7 +103,7 @@ export function WebCropPanel(props: WebCropPanelProps): ReactNode {
               onBack={() => callback(0)}
               onOk={() => callback(1)}
             />
-            <div className={styles.body}>
+            <PanelBody>
               <SwitchRow
                 theme={theme}
                 tag={tag}
@@ -128,7 +133,7 @@ export function WebCropPanel(props: WebCropPanelProps): ReactNode {
                   }}
                 />
               ))}
-            </div>
+            </PanelBody>
           </>
         )}
       </RowScope>

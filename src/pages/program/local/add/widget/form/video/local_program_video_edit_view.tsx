@@ -7,8 +7,8 @@ import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
 import { borderRow } from '../frame/content_form_rows';
-import { MediaStrip, MediaThumb } from '../media/media_strip';
-import stripStyles from '../media/media_strip.module.css';
+import { MediaStrip, MediaThumb } from '../../../../../area_kit/media/media_strip';
+import stripStyles from '../../../../../area_kit/media/media_strip.module.css';
 import { LocalProgramVideoEditLogic, VIDEO_EDIT_STATE } from './local_program_video_edit_logic';
 
 const VOLUMES = Array.from({ length: 101 }, (_, i) => String(i));

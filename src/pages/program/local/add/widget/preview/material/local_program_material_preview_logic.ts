@@ -4,7 +4,7 @@ import type { ProgramMaterialLocalDetail } from '../../../../../../../beans/prog
 import { mediaStill, MediaPreviewLogic, restingItemOf } from '../video/media_preview_logic';
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
 import type { AreaSize } from '../../area_session';
-import type { VideoPlayer, VideoSource } from '../video/video_player';
+import type { VideoPlayer, VideoSource } from '../../../../../area_kit/media/video_player';
 import { stillFrames, type PlayedStill } from '../base/still_frames';
 import { LocalProgramMaterialPreviewModel } from './local_program_material_preview_model';
 

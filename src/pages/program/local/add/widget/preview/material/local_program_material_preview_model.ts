@@ -3,7 +3,7 @@ import type { ProgramMaterialLocalDetail } from '../../../../../../../beans/prog
 import { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort } from '../../area_session';
 import type { MediaPreviewModel } from '../video/media_preview_logic';
-import type { VideoPlayer } from '../video/video_player';
+import type { VideoPlayer } from '../../../../../area_kit/media/video_player';
 
 /** The model of a material area's preview, and (an instance of its own) of the material form. */
 export class LocalProgramMaterialPreviewModel

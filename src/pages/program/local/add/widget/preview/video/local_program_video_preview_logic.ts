@@ -7,7 +7,7 @@ import { mediaStill, MediaPreviewLogic, restingItemOf } from './media_preview_lo
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
 import type { AreaSize } from '../../area_session';
 import { LocalProgramVideoPreviewModel } from './local_program_video_preview_model';
-import type { VideoPlayer, VideoSource } from './video_player';
+import type { VideoPlayer, VideoSource } from '../../../../../area_kit/media/video_player';
 
 /** A resolution the record does not know yet. */
 const UNKNOWN_RESOLUTIONS = new Set(['0x0', 'nullxnull']);

@@ -3,7 +3,7 @@ import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program
 import { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort } from '../../area_session';
 import type { MediaPreviewModel } from './media_preview_logic';
-import type { VideoPlayer } from './video_player';
+import type { VideoPlayer } from '../../../../../area_kit/media/video_player';
 
 /** The model of a video area's preview, and (an instance of its own) of the video form. */
 export class LocalProgramVideoPreviewModel

@@ -16,7 +16,11 @@ import type { MediaRedraw } from './media_preview_logic';
 import { LocalProgramMaterialPreviewLogic } from '../material/local_program_material_preview_logic';
 import { LocalProgramVideoPreviewLogic } from './local_program_video_preview_logic';
 import { FakeVideoPlayer as FakePlayer } from '../../../../../../../../test/fake_video_player';
-import { loggableAddress, setVideoPlayerFactory, type VideoSource } from './video_player';
+import {
+  loggableAddress,
+  setVideoPlayerFactory,
+  type VideoSource,
+} from '../../../../../area_kit/media/video_player';
 import { editorPictureRoad, type EditorPictureItem } from '../../area_pictures';
 import type { PictureDrawer } from '../../../../../area_kit/picture_road';
 import type { PictureDrawing } from '../../../../../../../platform/draw_channel/draw_channel';

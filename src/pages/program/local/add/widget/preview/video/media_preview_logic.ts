@@ -9,7 +9,12 @@ import type { AreaPreviewLogic } from '../area_preview';
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
 import { StillFramesShown, type PlayedStill } from '../base/still_frames';
 import { stillPicture } from '../base/still_picture';
-import { createVideoPlayer, loggableAddress, type VideoPlayer, type VideoSource } from './video_player';
+import {
+  createVideoPlayer,
+  loggableAddress,
+  type VideoPlayer,
+  type VideoSource,
+} from '../../../../../area_kit/media/video_player';
 
 /** A video or a material clip, as the preview reads and fills it. */
 export interface MediaItem {

@@ -5,7 +5,7 @@ import { buildWindowBorder } from '../base/local_program_global_preview_mixin';
 import { previewScreen } from '../base/preview_editor_host';
 import { StillFramesLayer } from '../base/still_frames_layer';
 import type { MediaHolder, MediaItem, MediaPreviewLogic, MediaPreviewModel } from './media_preview_logic';
-import type { VideoPlayer } from './video_player';
+import type { VideoPlayer } from '../../../../../area_kit/media/video_player';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { pictureUrl } from '../../../../../../../comm/asset/ui_pictures';
-import { t } from '../../../../../../../i18n/i18n';
-import type { ThemeMembers } from '../../../../../../../framework/mixin/theme/global_theme_mixin';
-import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
-import styles from './panel.module.css';
+import { pictureUrl } from '../../../../comm/asset/ui_pictures';
+import { t } from '../../../../i18n/i18n';
+import type { ThemeMembers } from '../../../../framework/mixin/theme/global_theme_mixin';
+import { PickerMixin } from '../../../base/mixin/ui/picker_mixin';
+import styles from './panel_frame.module.css';
 
 /** What every panel takes from the form that shows it. */
 export interface PanelBase {
@@ -38,6 +38,11 @@ export function PanelCard({
       {children}
     </div>
   );
+}
+
+/** The panel's rows below its header, scrolled within the card. */
+export function PanelBody({ children }: { children: ReactNode }): ReactNode {
+  return <div className={styles.body}>{children}</div>;
 }
 
 function BackArrow({ onBack }: { onBack: () => void }): ReactNode {

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { t } from '../../../../../../../i18n/i18n';
-import type {
-  FocusNode,
-  TextEditingController,
-} from '../../../../../../../widgets/common/text_editing_value';
-import type { FormUIMixin } from '../../../../../../base/mixin/view/form_ui_mixin';
-import { AttrPicker } from './local_program_attr_edit_model';
-import { getWeekDayStr, scheduleDateText, scheduleTimeText } from './local_program_attr_picker_mixin';
+import { t } from '../../../../i18n/i18n';
+import type { FocusNode, TextEditingController } from '../../../../widgets/common/text_editing_value';
+import type { FormUIMixin } from '../../../base/mixin/view/form_ui_mixin';
+import { AttrPicker } from './program_form_model';
+import { getWeekDayStr, scheduleDateText, scheduleTimeText } from './program_schedule_panels';
 
 /** The row builders a program form's rows are drawn with. */
 type RowBuilders = Pick<

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { uiPicture } from '../../../../../../../comm/asset/ui_pictures';
-import { timers } from '../../../../../../../utils/timers';
-import { ClickWidget } from '../../../../../../../widgets/common/click_widget';
-import { withMaterialToken } from '../../../../../../../comm/http/material_token';
-import { useFileImageUrl } from '../../../../../../../widgets/common/use_file_image_url';
+import { uiPicture } from '../../../../comm/asset/ui_pictures';
+import { timers } from '../../../../utils/timers';
+import { ClickWidget } from '../../../../widgets/common/click_widget';
+import { withMaterialToken } from '../../../../comm/http/material_token';
+import { useFileImageUrl } from '../../../../widgets/common/use_file_image_url';
 import styles from './media_strip.module.css';
 
 export interface MediaStripProps<T extends object> {

@@ -1,27 +1,26 @@
-import { ProgramTextLocalDetail } from '../../../../../beans/program/local/content/program_text_local_detail';
-import { RGB_LINE_BORDER } from '../../../../../beans/program/local/content/window_border';
-import { ProgramCategory } from '../../../../../beans/program/local/program_category';
-import { ProgramCommonLocalDetail } from '../../../../../beans/program/local/program_common_local_detail';
-import { ProgramLocal } from '../../../../../beans/program/local/program_local';
+import { ProgramTextLocalDetail } from '../../../../beans/program/local/content/program_text_local_detail';
+import { RGB_LINE_BORDER } from '../../../../beans/program/local/content/window_border';
+import { ProgramCategory } from '../../../../beans/program/local/program_category';
+import { ProgramCommonLocalDetail } from '../../../../beans/program/local/program_common_local_detail';
+import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import {
   ProgramMultiScreenMaster,
   type ProgramMultiScreenDetail,
-} from '../../../../../beans/program/local/program_multi_screen_master';
-import { ScreenLocal } from '../../../../../beans/screen/local/screen_local';
-import { ScreenLocalFunction } from '../../../../../beans/screen/local/screen_local_function';
-import { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
-import { ProgramLocalDaoMixin } from '../../../../../dao/program_local_dao_mixin';
-import { ProgramMultiScreenDaoMixin } from '../../../../../dao/program_multi_screen_dao_mixin';
-import { ScreenLocalDaoMixin } from '../../../../../dao/screen_local_dao_mixin';
-import { ScreenLocalFunctionDaoMixin } from '../../../../../dao/screen_local_function_dao_mixin';
-import { ScreenLocalParameterDaoMixin } from '../../../../../dao/screen_local_parameter_dao_mixin';
-import { inOneWrite } from '../../../../../dao/dao_db';
-import { t } from '../../../../../i18n/i18n';
-import { Constants } from '../../../../../utils/constants';
-import { DeviceUtilsMixin } from '../../../../../utils/device_utils_mixin';
-import { LogUtils } from '../../../../../utils/log_utils';
-import type { Constructor } from '../../../../../framework/mixin/mixin';
-import { rotatedSize, type LedSize } from '../add_local_program_model';
+} from '../../../../beans/program/local/program_multi_screen_master';
+import { ScreenLocal, rotatedSize, type LedSize } from '../../../../beans/screen/local/screen_local';
+import { ScreenLocalFunction } from '../../../../beans/screen/local/screen_local_function';
+import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
+import { ProgramLocalDaoMixin } from '../../../../dao/program_local_dao_mixin';
+import { ProgramMultiScreenDaoMixin } from '../../../../dao/program_multi_screen_dao_mixin';
+import { ScreenLocalDaoMixin } from '../../../../dao/screen_local_dao_mixin';
+import { ScreenLocalFunctionDaoMixin } from '../../../../dao/screen_local_function_dao_mixin';
+import { ScreenLocalParameterDaoMixin } from '../../../../dao/screen_local_parameter_dao_mixin';
+import { inOneWrite } from '../../../../dao/dao_db';
+import { t } from '../../../../i18n/i18n';
+import { Constants } from '../../../../utils/constants';
+import { DeviceUtilsMixin } from '../../../../utils/device_utils_mixin';
+import { LogUtils } from '../../../../utils/log_utils';
+import type { Constructor } from '../../../../framework/mixin/mixin';
 
 /** The arguments of the program editor's route, "/addLocalProgramPage". */
 export interface ProgramPageArguments {

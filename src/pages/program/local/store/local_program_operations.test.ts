@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AssetBundle } from '../../../../../comm/asset/asset_bundle';
-import { fileAssetSource } from '../../../../../comm/asset/file_asset_source';
-import { ProgramCategory } from '../../../../../beans/program/local/program_category';
-import { ProgramLocal } from '../../../../../beans/program/local/program_local';
+import { AssetBundle } from '../../../../comm/asset/asset_bundle';
+import { fileAssetSource } from '../../../../comm/asset/file_asset_source';
+import { ProgramCategory } from '../../../../beans/program/local/program_category';
+import { ProgramLocal } from '../../../../beans/program/local/program_local';
 import {
   ProgramMultiScreenDetail,
   ProgramMultiScreenMaster,
-} from '../../../../../beans/program/local/program_multi_screen_master';
-import { ScreenLocal } from '../../../../../beans/screen/local/screen_local';
-import { ScreenLocalParameter } from '../../../../../beans/screen/local/screen_local_parameter';
-import { IsarConfig } from '../../../../../configs/isar_config';
-import { rows } from '../../../../../dao/dao_db';
-import { parseLocale, setCurrentLocale } from '../../../../../i18n/i18n';
+} from '../../../../beans/program/local/program_multi_screen_master';
+import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { ScreenLocalParameter } from '../../../../beans/screen/local/screen_local_parameter';
+import { IsarConfig } from '../../../../configs/isar_config';
+import { rows } from '../../../../dao/dao_db';
+import { parseLocale, setCurrentLocale } from '../../../../i18n/i18n';
 import {
   DEFAULT_BORDER_SOURCE,
   RGB_LINE_BORDER,
-} from '../../../../../beans/program/local/content/window_border';
-import { fillStorageAfter } from '../../../../../../test/full_storage';
+} from '../../../../beans/program/local/content/window_border';
+import { fillStorageAfter } from '../../../../../test/full_storage';
 import {
   DEMO_SCREEN_RECORDS,
   PROGRAM_SET_RECORDS,
@@ -24,7 +24,7 @@ import {
   isWindowAreaOverLay,
   LocalProgramOperations,
   programNumber,
-} from './local_program_operation_mixin';
+} from './local_program_operations';
 
 let run = 0;
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { fileStore } from '../../../../../../../platform/file_store/default_file_store';
+import { fileStore } from '../../../../platform/file_store/default_file_store';
 
 /** What a player reports. */
 export interface VideoPlayerValue {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { designToDisplay, designUnit } from '../../../../../../../framework/mixin/theme/theme_units';
+import { designToDisplay, designUnit } from '../../../../framework/mixin/theme/theme_units';
 
 /** What the program forms' tests read and do on their rows and panels. */
 export const rowValue = (title: string) =>
