@@ -65,7 +65,7 @@ async function openFirstStart(browser, baseURL) {
   await page.getByTestId('showcase-skip').click({ timeout: 30_000 });
   await page.locator('[data-testid="canvas-area"] canvas').first().waitFor({ timeout: 30_000 });
   await page.waitForTimeout(3000);
-  const tools = await devtools(context, page);
+  const tools = await devtools(context, page, { workers: true });
   return { context, page, tools };
 }
 
@@ -82,7 +82,7 @@ async function openMovingFrames(browser, baseURL) {
   );
   await page.waitForFunction(() => window.editorReadyAt !== undefined, null, { timeout: 30_000 });
   await page.waitForTimeout(3000);
-  const tools = await devtools(context, page);
+  const tools = await devtools(context, page, { workers: true });
   return { context, page, tools };
 }
 
