@@ -142,6 +142,18 @@ describe('the text preview logic', () => {
     expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
   });
 
+  it("a form's redraw overtaken by a later ask (the editor's renewal) still rebuilds the frame around the page", async () => {
+    const { logic, updates, attribute } = previewOf(ProgramCategory.localText, {}, { framed: false });
+    await logic.updateTextImage({ updateUIImme: false });
+    updates.mockClear();
+    // The border is switched on; the editor asks for the same records in the same task.
+    attribute.border = new WindowBorder({ borderEnabled: true, borderSource: BORDER_2PX });
+    const form = logic.updateTextImage();
+    const renewal = logic.renewPicture();
+    await Promise.all([form, renewal]);
+    expect(updates).toHaveBeenCalledWith(['textPreviewId3']);
+  });
+
   it("a frameless area's thumbnail is its picture: no capture is handed in, and one handed in before is taken back", async () => {
     await fakeTimers();
     const { logic } = previewOf(ProgramCategory.localText, {}, { framed: false });

@@ -234,7 +234,13 @@ export class LocalProgramTextPreviewLogic
     this.asking++;
     try {
       const shown = await pictures.ask(textPicture(session));
-      if (!shown || this.closed) return;
+      if (this.closed) return;
+      if (!shown) {
+        // A later ask took over (or the drawing failed): the frame around the page (a border, a
+        // background) still follows the records now, or it would wait for the next edit.
+        if (updateUIImme) this.update([this.rebuildId]);
+        return;
+      }
       // Settled once the pages are in the records, as the send and the form read them there.
       await this.keeping;
       if (!shown.unchanged || updateUIImme) this.pagesChanged({ rebuild: updateUIImme });
