@@ -1,6 +1,7 @@
 import { fileStore } from '../platform/file_store/default_file_store';
 import { normalizePath } from '../platform/file_store/file_store';
 import { imageCodec } from './image_codec';
+import { canvasPng } from './png_encode';
 
 /**
  * A picture a preview shows: PNG bytes held in memory (a page just drawn) or a picture file of the
@@ -53,6 +54,35 @@ export class MemoryPicture extends PagePicture {
   equals(other: PagePicture): boolean {
     return other instanceof MemoryPicture && other.data === this.data;
   }
+}
+
+/**
+ * A page drawn where it is shown, held as its pixels alone: its PNG is made only if its bytes are
+ * read, which nothing the editor shows does.
+ */
+export class PixelPicture extends PagePicture {
+  private encoded: Promise<Uint8Array> | null = null;
+
+  constructor(readonly picture: ImageBitmap) {
+    super(picture);
+  }
+
+  bytes(): Promise<Uint8Array> {
+    this.encoded ??= encodePixels(this.picture);
+    return this.encoded;
+  }
+
+  equals(other: PagePicture): boolean {
+    return other instanceof PixelPicture && other.picture === this.picture;
+  }
+}
+
+async function encodePixels(picture: ImageBitmap): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2D canvas to encode a page with');
+  context.drawImage(picture, 0, 0);
+  return canvasPng(canvas);
 }
 
 export class FilePicture extends PagePicture {

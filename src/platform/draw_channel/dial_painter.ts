@@ -232,17 +232,20 @@ function paintFixedText(ctx: Context, width: number, text: DialFixedText, family
 /**
  * A dial's picture on a canvas of its box's pixels: the style's picture (`style`, centred in the
  * face's square, scaled down when larger) or the face with its hands for the moment, and the fixed
- * text over it in `family` (null: the browser's own face).
+ * text over it in `family` (null: the browser's own face). The picture is painted on a clear
+ * canvas from `pictureCanvas` (a new one unless given); the marks, kept between pictures, on
+ * canvases of their own.
  */
 export function paintDial(
   d: DialDrawing,
   style: ImageBitmap | null,
   family: string | null,
   newCanvas: NewCanvas,
+  pictureCanvas: NewCanvas = newCanvas,
 ): OffscreenCanvas {
   if (!(d.width > 0 && d.height > 0)) throw new Error(`a dial of ${d.width} × ${d.height} has no face`);
   const { bw, bh } = pixelsOf(d);
-  const canvas = newCanvas(bw, bh);
+  const canvas = pictureCanvas(bw, bh);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2D canvas to paint a dial with');
   ctx.setTransform(bw / d.width, 0, 0, bh / d.height, 0, 0);

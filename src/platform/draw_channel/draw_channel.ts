@@ -68,7 +68,11 @@ export interface WeatherDrawMap {
   layoutAlign: number;
 }
 
-/** The pages of a drawn text: one encoded picture per page. */
+/**
+ * The pages of a drawn text: one encoded picture per page. The editor's picture road has short
+ * texts' pages as their pixels alone (`pictures`, `images` empty, no digest): a preview shows
+ * them and writes no file.
+ */
 export interface TextPagesAnswer {
   images: Uint8Array[];
   /** A size of the last page; absent reads as 0. */
@@ -250,21 +254,18 @@ export interface MeasuredFont {
 
 /**
  * What the app asks of the drawing host beside the channel's methods: the areas' pictures, drawn
- * from their items in one request and answered in one message, the PNGs of a batch, and the
+ * from their items in one request and answered in one message, and the
  * measuring and faces text is laid out with. Every call of a host that cannot draw (a browser
  * without a worker canvas, a unit test) rejects with `DrawPicturesUnavailableError`.
  */
 export interface DrawPictures {
   /**
-   * One answer an item, in order, with the batch's number (for `picturePngs`); `shownAs` names
-   * the area of each item (null: none), by place.
+   * One answer an item, in order; `shownAs` names the area of each item (null: none), by place.
    */
   drawPictures(
     items: readonly PictureItem[],
     shownAs?: readonly (PictureShownAs | null)[],
-  ): Promise<{ batch: number; drawings: PictureDrawing[] }>;
-  /** The PNG of each picture of `batch` (none once a later batch was drawn). */
-  picturePngs(batch: number): Promise<(Uint8Array | null)[]>;
+  ): Promise<{ drawings: PictureDrawing[] }>;
   /** Reads the face of a "font" path now, before the first measuring or drawing asks for it. */
   loadFace(path: string): Promise<void>;
   /** The advance of each character, letter spacing not included, in the face of a "font" path. */
@@ -317,7 +318,6 @@ function host(): Promise<DrawPictures> {
 /** The bound host's pictures; every call goes to the host bound when it is made. */
 export const drawPictures: DrawPictures = {
   drawPictures: async (items, shownAs) => (await host()).drawPictures(items, shownAs),
-  picturePngs: async (batch) => (await host()).picturePngs(batch),
   loadFace: async (path) => (await host()).loadFace(path),
   measureAdvances: async (path, font, chars) => (await host()).measureAdvances(path, font, chars),
   fitLineSize: async (path, font, text, freeHeight) =>

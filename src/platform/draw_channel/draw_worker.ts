@@ -13,21 +13,42 @@ import type {
 import { loadWorkerFace, type FontFaceSource } from './font_source';
 import { fitLineSize } from '../../utils/line_fit';
 import { labelFont, paintLabel } from './label_painter';
-import { cssFontOf, paintTextPages } from './text_painter';
+import { cssFontOf, pagesHeldAsPixels, paintTextPages } from './text_painter';
 import { paintWeather, paintWeatherCanvas } from './weather_painter';
 import { paintStill, type ReadStill } from './still_painter';
 import { canvasPng } from '../../utils/png_encode';
-import { clockLines, paintClockPicture, registeredFamily } from '../native_lib/clock/clock_picture';
+import { clockLines, paintClockLines, registeredFamily } from '../native_lib/clock/clock_picture';
 import { dialShownKey, paintDial, stylePictureAt } from './dial_painter';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
 const newCanvas = (w: number, h: number) => new OffscreenCanvas(w, h);
+/**
+ * The canvases clocks and dials are painted on, one per size, cleared for each picture: a tick
+ * draws them anew every second, and a canvas of their own each time cost more than the painting
+ * (its context, its first clear). Their pictures are copied out.
+ */
+const tickCanvases = new Map<string, OffscreenCanvas>();
+const TICK_CANVASES_KEPT = 32;
+
+/** The tick canvas of `w` × `h` pixels, clear, its drawing state as new. */
+function tickCanvas(w: number, h: number): OffscreenCanvas {
+  const key = `${w}x${h}`;
+  let canvas = tickCanvases.get(key);
+  if (canvas) {
+    tickCanvases.delete(key);
+    canvas.getContext('2d')?.reset();
+  } else {
+    canvas = new OffscreenCanvas(w, h);
+    if (tickCanvases.size >= TICK_CANVASES_KEPT) tickCanvases.delete(tickCanvases.keys().next().value!);
+  }
+  // The most recently used last, so the oldest goes first.
+  tickCanvases.set(key, canvas);
+  return canvas;
+}
 let measuring: OffscreenCanvasRenderingContext2D | null = null;
 /** The advances of the font labels were last painted in. */
 let labelAdvances: { font: string; measured: Map<string, number> } | null = null;
-/** The canvases of the last batch of pictures, kept until their PNGs are asked for (or the next batch). */
-let keptBatch: { batch: number; canvases: (OffscreenCanvas | null)[] } | null = null;
 /** What the last picture drawn of each area shows, and the token it was answered with. */
 const shown = new Map<number, { token: number; key: string }>();
 let lastToken = 0;
@@ -89,64 +110,45 @@ const api = {
    * The picture of each item, at the item's own pixels, all answered in one message (the
    * editor shows them in one frame); an item that cannot be drawn answers its failure and leaves
    * the others drawn. An item whose area shows the picture of what it would show now (a clock
-   * whose minute has not changed) is answered as unchanged, and drawn not at all. The canvases
-   * are kept for `picturePngs` of the same `batch`.
+   * whose minute has not changed) is answered as unchanged, and drawn not at all. A picture
+   * painted on a canvas of its own is handed over as that canvas's pixels, without a copy.
    */
   async drawPictures(
-    batch: number,
     items: WorkerPictureItem[],
     shownAs: (PictureShownAs | null)[],
   ): Promise<PictureDrawing[]> {
-    const canvases: (OffscreenCanvas | null)[] = [];
     const drawings: PictureDrawing[] = [];
     for (const [i, item] of items.entries()) {
       const as = shownAs[i] ?? null;
       const key = as ? shownKey(item) : '';
       const last = as ? shown.get(as.area) : undefined;
       if (as && as.shown !== 0 && last?.token === as.shown && last.key === key) {
-        canvases.push(null);
         drawings.push({ unchanged: true });
         continue;
       }
       try {
         const drawn = await drawPicture(item);
-        canvases.push(drawn.canvas);
-        // A copy goes to the page; the canvas stays for the thumbnail's PNG.
-        const picture = await createImageBitmap(drawn.canvas);
+        // A tick canvas stays for the next picture; any other goes with its pixels.
+        const picture = drawn.kept
+          ? await createImageBitmap(drawn.canvas)
+          : drawn.canvas.transferToImageBitmap();
         const token = ++lastToken;
         if (as) shown.set(as.area, { token, key });
         drawings.push(drawn.pages ? { picture, token, pages: drawn.pages } : { picture, token });
       } catch (error) {
-        canvases.push(null);
         drawings.push({ failure: error instanceof Error ? error.message : String(error) });
       }
     }
-    keptBatch = { batch, canvases };
-    const moved = drawings.flatMap((d) =>
-      'picture' in d ? [d.picture, ...(d.pages?.images ?? []).map((page) => page.buffer as ArrayBuffer)] : [],
+    const moved = drawings.flatMap((d): Transferable[] =>
+      'picture' in d
+        ? [
+            d.picture,
+            ...(d.pages?.images ?? []).map((page) => page.buffer as ArrayBuffer),
+            ...(d.pages?.pictures ?? []).filter((page): page is ImageBitmap => page !== null),
+          ]
+        : [],
     );
     return transfer(drawings, moved);
-  },
-
-  /**
-   * The PNG of each picture of `batch` (null where there is none, or where the batch is no
-   * longer the last), encoded here and answered in one message; the canvases are let go.
-   */
-  async picturePngs(batch: number): Promise<(Uint8Array | null)[]> {
-    const kept = keptBatch?.batch === batch ? keptBatch : null;
-    if (keptBatch?.batch === batch) keptBatch = null;
-    if (!kept) return [];
-    const pngs = await Promise.all(
-      kept.canvases.map(async (canvas) =>
-        canvas
-          ? new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())
-          : null,
-      ),
-    );
-    return transfer(
-      pngs,
-      pngs.flatMap((png) => (png ? [png.buffer as ArrayBuffer] : [])),
-    );
   },
 
   async drawWeather(map: WeatherDrawMap): Promise<Uint8Array> {
@@ -210,13 +212,25 @@ function paintLabelPicture(path: string | null, spec: LabelSpec, box: LabelBox):
  * a label over its box at the box's pixel ratio; a dial's at its box's pixels; a weather area's
  * cut to the area (its map is the area's size rounded up), with that picture encoded as the one
  * page it is sent with; a text's first page cut to the area inside its border (from its top-left
- * corner, as the preview cuts its pages), with every page as the host answers them.
+ * corner, as the preview cuts its pages), with every page as the host answers them. `kept`: the
+ * canvas is a tick canvas, which stays for the next picture.
  */
 async function drawPicture(
   item: WorkerPictureItem,
-): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer }> {
+): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer; kept?: boolean }> {
   if (item.kind === 'clock') {
-    return { canvas: paintClockPicture(item.job, registeredFamily(families, item.fonts)) };
+    const { job } = item;
+    const canvas = tickCanvas(Math.max(1, job.width), Math.max(1, job.height));
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2D context');
+    paintClockLines(
+      ctx,
+      canvas.width,
+      canvas.height,
+      clockLines(job),
+      registeredFamily(families, item.fonts),
+    );
+    return { canvas, kept: true };
   }
   if (item.kind === 'still') return { canvas: await paintStill(item, newCanvas) };
   if (item.kind === 'label') return { canvas: paintLabelPicture(item.font, item.spec, item.box) };
@@ -230,20 +244,30 @@ async function drawPicture(
     const style = dial.stylePicture !== null ? await stylePictureAt(dial.stylePicture) : null;
     const font = dial.fixedText?.font;
     // A fixed text whose face could not be loaded is written in the browser's own.
-    return { canvas: paintDial(dial, style, (font && families.get(font)) || null, newCanvas) };
+    const family = (font && families.get(font)) || null;
+    return { canvas: paintDial(dial, style, family, newCanvas, tickCanvas), kept: true };
   }
-  const answer = await paintTextPages(item.map, familyOf(item.map.font), newCanvas, { decoded: true });
+  // The pages go to the editor's records as their pixels: it shows them and writes no file, so
+  // they are not encoded (a large text's are, rather than held as pixels).
+  const encoded = !pagesHeldAsPixels(item.map);
+  const answer = await paintTextPages(item.map, familyOf(item.map.font), newCanvas, {
+    decoded: true,
+    encoded,
+  });
   const first = answer.pictures?.[0] ?? null;
   const canvas = newCanvas(Math.max(1, Math.trunc(item.width)), Math.max(1, Math.trunc(item.height)));
+  let handed = false;
   try {
     if (!first) throw new Error('the text has no page');
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D context');
     ctx.drawImage(first, 0, 0);
+    handed = !encoded;
   } finally {
-    for (const picture of answer.pictures ?? []) picture?.close();
+    if (!handed) for (const picture of answer.pictures ?? []) picture?.close();
   }
   const pages: TextPagesAnswer = { images: answer.images };
+  if (!encoded) pages.pictures = answer.pictures ?? [];
   if (answer.md5 !== undefined) pages.md5 = answer.md5;
   if (answer.lastWH !== undefined) pages.lastWH = answer.lastWH;
   return { canvas, pages };

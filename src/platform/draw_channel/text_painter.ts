@@ -80,20 +80,41 @@ interface PlacedChar extends LaidChar {
  * The answer's "md5" is over every page's bytes; "lastWH" is the used width (one line) or height
  * (several lines) of the last page.
  */
+/** How many pages a text drawing map makes: its picture over its window, along its lines. */
+export function textPageCount(map: TextDrawMap): number {
+  const w = map.windowWidth;
+  const h = map.windowHeight;
+  if (!(w > 0 && h > 0)) return 0;
+  return Math.max(0, Math.round(map.isShowSingleLine ? map.picWidth / w : map.picHeight / h));
+}
+
+/**
+ * The most pixels of a text's pages (all of them together: 8 MB) a preview is handed as their
+ * pixels; a larger text's pages are handed PNG encoded, which hold far less memory while shown.
+ */
+export const PAGE_PIXELS_HELD = 1 << 21;
+
+/** Whether a preview is handed the pages of `map` as their pixels alone (see `PAGE_PIXELS_HELD`). */
+export function pagesHeldAsPixels(map: TextDrawMap): boolean {
+  return textPageCount(map) * map.windowWidth * map.windowHeight <= PAGE_PIXELS_HELD;
+}
+
 /**
  * The pages of a text drawing map, PNG encoded. With `decoded`, each page's pixels as well, taken
  * from the canvas the page was drawn on (the very pixels its PNG holds, without decoding it).
+ * Without `encoded` (a preview, which shows the pixels and writes no file), the pages are their
+ * pixels alone: no PNG and no digest, which cost the drawing more than the drawing itself.
  */
 export async function paintTextPages(
   map: TextDrawMap,
   family: string,
   newCanvas: (w: number, h: number) => OffscreenCanvas,
-  { decoded = false }: { decoded?: boolean } = {},
+  { decoded = false, encoded = true }: { decoded?: boolean; encoded?: boolean } = {},
 ): Promise<TextPagesAnswer> {
   const w = map.windowWidth;
   const h = map.windowHeight;
   const single = map.isShowSingleLine;
-  const count = w > 0 && h > 0 ? Math.max(0, Math.round(single ? map.picWidth / w : map.picHeight / h)) : 0;
+  const count = textPageCount(map);
   if (count === 0) return { images: [], md5: md5.create().hex(), lastWH: 0 };
 
   const canvas = newCanvas(w, h);
@@ -176,12 +197,15 @@ export async function paintTextPages(
         ctx.fillRect(c.px, cy + (map.fontSize * stretch) / 2 - underline, c.advance, underline);
     }
     ctx.restore();
-    if (decoded) pictures.push(await createImageBitmap(canvas).catch(() => null));
+    if (decoded || !encoded) pictures.push(await createImageBitmap(canvas).catch(() => null));
+    if (!encoded) continue;
     const png = await canvasPng(canvas);
     digest.update(png);
     images.push(png);
   }
   const used = single ? layout.longestLine - (count - 1) * w : layout.height - (count - 1) * h;
-  const answer = { images, md5: digest.hex(), lastWH: Math.max(0, Math.ceil(used)) };
+  const lastWH = Math.max(0, Math.ceil(used));
+  if (!encoded) return { images, lastWH, pictures };
+  const answer = { images, md5: digest.hex(), lastWH };
   return decoded ? { ...answer, pictures } : answer;
 }

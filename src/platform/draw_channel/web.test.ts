@@ -25,7 +25,7 @@ vi.mock('comlink', () => ({
   wrap: () => ({
     loadFont,
     shareFont,
-    drawPictures: (_batch: number, items: WorkerPictureItem[]) => {
+    drawPictures: (items: WorkerPictureItem[]) => {
       pictureCalls.push(items);
       return Promise.resolve(items.map(() => ({ failure: 'not drawn here' })));
     },

@@ -99,8 +99,6 @@ function workerFont(path: string): Promise<void> {
   return loading;
 }
 
-let pictureBatches = 0;
-
 /** The "font" paths of the faces an item is drawn in: loaded on the worker before it is drawn. */
 function facePathsOf(item: PictureItem): string[] {
   switch (item.kind) {
@@ -168,13 +166,7 @@ export const webDrawPictures = {
         return item;
       }),
     );
-    const batch = ++pictureBatches;
-    return { batch, drawings: await drawWorker().drawPictures(batch, drawn, [...shownAs]) };
-  },
-
-  async picturePngs(batch) {
-    canDrawPictures('picture PNGs');
-    return drawWorker().picturePngs(batch);
+    return { drawings: await drawWorker().drawPictures(drawn, [...shownAs]) };
   },
 
   async loadFace(path) {

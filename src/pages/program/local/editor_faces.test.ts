@@ -51,7 +51,6 @@ let previousHost: ReturnType<typeof setDrawPicturesForTests>;
 const unused = () => Promise.reject(new Error('not asked here'));
 const host: DrawPictures = {
   drawPictures: unused,
-  picturePngs: unused,
   loadFace: (path) => {
     loaded.push(path);
     return loadFace(path);

@@ -72,6 +72,38 @@ describe('drawContentBitmap', () => {
     expect(fits.close).not.toHaveBeenCalled();
   });
 
+  it('keeps pages handed as their pixels alone, cutting those that do not fit the area; a missing page fails', async () => {
+    const bitmap = (width: number, height: number) =>
+      ({ width, height, close: vi.fn() }) as unknown as ImageBitmap;
+    const cropped = bitmap(100, 32);
+    const crop = vi.fn(async () => cropped);
+    vi.stubGlobal('createImageBitmap', crop);
+    try {
+      const fits = bitmap(100, 32);
+      const larger = bitmap(120, 40);
+      const attribute = textArea('x'.repeat(30), { colorFullText: new ColorFullText({ open: true }) });
+      host.text = async () => ({ images: [], pictures: [fits, larger] });
+      await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+      const pages = attribute.textDetail.textImageProviders;
+      expect(await Promise.all(pages.map((p) => p.bitmap()))).toEqual([fits, cropped]);
+      // Cut from the top-left corner, as an encoded page is; the uncut one is let go.
+      expect(crop).toHaveBeenCalledWith(larger, 0, 0, 100, 32);
+      expect(larger.close).toHaveBeenCalledOnce();
+      expect(fits.close).not.toHaveBeenCalled();
+      // The colourful show reads the same pixels.
+      expect(attribute.textDetail.colorFullText.textImages).toEqual([fits, cropped]);
+
+      const kept = attribute.textDetail.textImageProviders;
+      host.text = async () => ({ images: [], pictures: [bitmap(100, 32), null] });
+      await expect(
+        new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0)),
+      ).rejects.toBeInstanceOf(TextPageDecodeError);
+      expect(attribute.textDetail.textImageProviders).toBe(kept);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('counts pages of one line across the area and crops every page to the area', async () => {
     // 50 characters × 5 = 250 wide in an area 100 × 32: three pages, a picture 300 × 32.
     const attribute = textArea('x'.repeat(50));

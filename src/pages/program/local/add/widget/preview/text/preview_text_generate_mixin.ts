@@ -14,7 +14,7 @@ import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { imageCodec } from '../../../../../../../utils/image_codec';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { MethodChannelUtils } from '../../../../../../../utils/method_channel_utils';
-import { MemoryPicture } from '../../../../../../../utils/page_picture';
+import { MemoryPicture, PixelPicture, type PagePicture } from '../../../../../../../utils/page_picture';
 import { isDrawnSize } from '../../../../../../../utils/screen_size_rules';
 import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { areaAdvances } from '../base/text_metrics';
@@ -201,7 +201,7 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
     ): Promise<void> {
       const drawn = await this.drawPages(attribute, width, height, true);
       if (drawn === null || drawn === 'stale') return;
-      for (const page of drawn.pages) await this.saveImageFile(attribute, page.data);
+      for (const page of drawn.pages) await this.saveImageFile(attribute, await page.bytes());
     }
 
     /** Writes one page into the capture folder and lists it in the active path list. */
@@ -324,19 +324,22 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
         release();
         return 'stale';
       }
-      const pages: MemoryPicture[] = [];
+      const pages: PagePicture[] = [];
       const decoded: ImageBitmap[] = [];
-      for (const [i, bytes] of answer.images.entries()) {
-        const png = await imageCodec().cropToPng(bytes, Math.trunc(w), Math.trunc(h));
-        if (!png) {
+      // The editor's road hands a short text's pages as their pixels alone, cut here as a PNG
+      // page would be.
+      const asPixels = answer.images.length === 0 && given.length > 0;
+      const count = asPixels ? given.length : answer.images.length;
+      for (let i = 0; i < count; i++) {
+        const page = asPixels
+          ? await pixelPage(given[i] ?? null, Math.trunc(w), Math.trunc(h))
+          : await pngPage(answer.images[i]!, given[i] ?? null, Math.trunc(w), Math.trunc(h));
+        if (!page) {
           release();
           throw new TextPageDecodeError(
             `page ${pages.length + 1} of "${textToMeasure(text)}" cannot be decoded`,
           );
         }
-        const ready = png === bytes ? given[i] : null;
-        if (!ready) given[i]?.close();
-        const page = new MemoryPicture(png, ready ?? undefined);
         pages.push(page);
         if (text.colorFullText.open) {
           const picture = await page.bitmap();
@@ -367,7 +370,7 @@ export function PreviewTextGenerateMixin<TBase extends Constructor<TextGenerateH
 
 interface DrawnPages {
   answer: TextPagesAnswer;
-  pages: MemoryPicture[];
+  pages: PagePicture[];
   singleLine: boolean;
 }
 
@@ -382,6 +385,43 @@ export interface PreparedDrawing {
   map: TextDrawMap;
   width: number;
   height: number;
+}
+
+/**
+ * A page the host encoded, cut to `width` × `height` from its top-left corner; its decoded pixels
+ * stand for it while it needs no cut. Null: it cannot be decoded.
+ */
+async function pngPage(
+  bytes: Uint8Array,
+  given: ImageBitmap | null,
+  width: number,
+  height: number,
+): Promise<PagePicture | null> {
+  const png = await imageCodec().cropToPng(bytes, width, height);
+  if (!png) return null;
+  const ready = png === bytes ? given : null;
+  if (!ready) given?.close();
+  return new MemoryPicture(png, ready ?? undefined);
+}
+
+/**
+ * A page handed as its pixels, cut to `width` × `height` from its top-left corner (what it does
+ * not cover stays clear), as `pngPage` cuts an encoded one. Null: none came.
+ */
+async function pixelPage(
+  given: ImageBitmap | null,
+  width: number,
+  height: number,
+): Promise<PagePicture | null> {
+  if (!given) return null;
+  if (given.width === width && given.height === height) return new PixelPicture(given);
+  try {
+    return new PixelPicture(await createImageBitmap(given, 0, 0, Math.max(1, width), Math.max(1, height)));
+  } catch {
+    return null;
+  } finally {
+    given.close();
+  }
 }
 
 function checkAnswer(answer: TextPagesAnswer): TextPagesAnswer {
