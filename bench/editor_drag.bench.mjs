@@ -127,8 +127,8 @@ export async function pass(editor, kind) {
 
 /**
  * Where the free finger is `t` ms after it set off: round a circle of 15 CSS pixels twice a second
- * (about 190 px/s, a few LED pixels a frame), so that every frame has a new position to show and
- * the area stays clear of the screen's edges.
+ * (about 190 px/s, a few LED pixels a frame), below and around where it went down, so that every
+ * frame has a new position to show and the area stays clear of the screen's edges.
  */
 function circlePoint(x, y, t) {
   const a = (t / 500) * 2 * Math.PI;
@@ -136,23 +136,26 @@ function circlePoint(x, y, t) {
 }
 
 /**
- * Notes, after each frame is painted, when the dragged area's frame shows a new shift (a message
- * posted from an animation frame's callback is handled once that frame has been painted), and when
- * the finger's first move reached the page.
+ * Notes, after each frame is painted, when the node of `selector` shows a new position (a change of
+ * its inline style's `property`; a message posted from an animation frame's callback is handled
+ * once that frame has been painted), when each frame began, and when the finger's first move
+ * reached the page.
  */
-function watchShifts(selector) {
+function watchShown({ selector, property }) {
   const node = document.querySelector(selector);
-  const kept = (window.benchShifts = { times: [], last: node?.style.transform ?? '', on: true });
+  const read = () => (node ? node.style[property] : '');
+  const kept = (window.benchShown = { times: [], frames: [], last: read(), on: true });
   const first = () => {
     kept.firstMove = performance.now();
     window.removeEventListener('touchmove', first, true);
   };
   window.addEventListener('touchmove', first, { capture: true, passive: true });
-  const frame = () => {
+  const frame = (now) => {
     if (!kept.on) return;
+    kept.frames.push(now);
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
-      const shown = node?.style.transform ?? '';
+      const shown = read();
       if (shown !== kept.last) {
         kept.last = shown;
         kept.times.push(performance.now());
@@ -165,47 +168,81 @@ function watchShifts(selector) {
 }
 
 /**
- * A finger that goes round for `FREE_MS` at its own pace, a report every `FREE_EVERY_MS` (a
- * phone's touch screen reports at 120 Hz): the positions the page presented a second while it went
- * round, and the longest time between two of them.
+ * A pressed finger at (`x`, `y`), past the distance a drag starts at already, goes round for
+ * `FREE_MS` at its own pace, a report every `FREE_EVERY_MS` (a phone's touch screen reports at
+ * 120 Hz), and comes back where it set off (still pressed), while `watched` ({ selector, property })
+ * notes what the page shows: the positions it presented a second, the longest time between two
+ * (from the finger's first move reaching the page: a page that stalls as the finger sets off shows
+ * it too), the frames it began a second, and the main thread's work as a share of the time.
  */
-export async function freeFinger(editor) {
-  const { page, x, y } = editor;
-  await editor.finger.down(x, y);
-  // Past the distance a drag starts at, then back where the circle begins.
-  for (let i = 1; i <= 4; i++) await editor.finger.move(x + i * 3, y);
-  await editor.finger.move(x, y);
-  await editor.tools.nextFrame();
-  await page.evaluate(watchShifts, '[data-testid="canvas-area"][data-chosen="true"]');
+export async function goRound(editor, x, y, watched) {
+  const { page, tools, finger } = editor;
+  await page.evaluate(watchShown, watched);
+  const workBefore = await tools.taskMs();
   const start = Date.now();
   for (let next = FREE_EVERY_MS; ; next += FREE_EVERY_MS) {
     const t = Date.now() - start;
     if (t >= FREE_MS) break;
     const [px, py] = circlePoint(x, y, t);
-    await editor.finger.move(px, py);
+    await finger.move(px, py);
     const wait = start + next - Date.now();
     if (wait > 0) await new Promise((done) => setTimeout(done, wait));
   }
-  const { times, from, to } = await page.evaluate(() => {
-    const kept = window.benchShifts;
+  const { times, frames, from, to } = await page.evaluate(() => {
+    const kept = window.benchShown;
     kept.on = false;
-    return { times: kept.times, from: kept.firstMove, to: performance.now() };
+    return { times: kept.times, frames: kept.frames, from: kept.firstMove, to: performance.now() };
   });
-  // Back where the drag began, so that the next pass presses the area where it was.
-  await editor.finger.move(x, y);
-  await editor.finger.up();
-  await editor.tools.nextFrame();
-  await page.waitForTimeout(300);
+  const busy = ((await tools.taskMs()) - workBefore) / (Date.now() - start);
+  await finger.move(x, y);
   const shown = times.filter((t) => t >= from);
-  // From the finger's first move reaching the page to the first position shown, and between
-  // positions: a page that stalls as the finger sets off shows it too.
   const marks = [from, ...shown];
   let gap = 0;
   for (let i = 1; i < marks.length; i++) gap = Math.max(gap, marks[i] - marks[i - 1]);
-  return { perSecond: (shown.length * 1000) / (to - from), gap };
+  const began = frames.filter((t) => t >= from).length;
+  return {
+    perSecond: (shown.length * 1000) / (to - from),
+    gap,
+    framesPerSecond: (began * 1000) / (to - from),
+    busy,
+  };
+}
+
+/** A finger on the chosen area's body going round (`goRound`): positions a second and the longest gap. */
+export async function freeFinger(editor) {
+  const { x, y } = editor;
+  await editor.finger.down(x, y);
+  // Past the distance a drag starts at, then back where the circle begins.
+  for (let i = 1; i <= 4; i++) await editor.finger.move(x + i * 3, y);
+  await editor.finger.move(x, y);
+  await editor.tools.nextFrame();
+  const round = await goRound(editor, x, y, {
+    selector: '[data-testid="canvas-area"][data-chosen="true"]',
+    property: 'transform',
+  });
+  // Back where the drag began, so that the next pass presses the area where it was.
+  await editor.finger.up();
+  await editor.tools.nextFrame();
+  await editor.page.waitForTimeout(300);
+  return { perSecond: round.perSecond, gap: round.gap };
 }
 
 const ms = (v) => v.toFixed(1);
+
+/** The line of a free finger's rounds (`goRound`): positions a second, gaps, and the goal. */
+export function roundsLine(label, runs) {
+  const perSecond = runs.map((r) => r.perSecond);
+  const gaps = runs.map((r) => r.gap);
+  const worstGap = Math.max(...gaps);
+  const leastShown = Math.min(...perSecond);
+  const met = leastShown >= GOAL_POSITIONS && worstGap <= GOAL_GAP_MS;
+  return (
+    `${label} (${FREE_MS / 1000} s round a circle, a report every ${FREE_EVERY_MS} ms): ` +
+    `${spread(perSecond, '', 1)} positions presented a second, longest gap ${spread(gaps, 'ms', 0)}; ` +
+    `goal ≥ ${GOAL_POSITIONS} a second and no gap over ${GOAL_GAP_MS} ms in every round: ` +
+    `${met ? 'met' : 'missed'} (fewest ${ms(leastShown)} a second, longest gap ${Math.round(worstGap)} ms)`
+  );
+}
 
 export async function run({ browser, baseURL, log }) {
   log(`machine: ${machineLoad()}`);
@@ -285,18 +322,7 @@ export async function run({ browser, baseURL, log }) {
           `goal ≤ ${GOAL_MS} ms: ${beyond95 <= GOAL_MS ? 'met' : 'missed'}`,
       );
     }
-    const free = results.free;
-    const perSecond = free.map((r) => r.perSecond);
-    const gaps = free.map((r) => r.gap);
-    const worstGap = Math.max(...gaps);
-    const leastShown = Math.min(...perSecond);
-    log(
-      `free finger (${FREE_MS / 1000} s round a circle, a report every ${FREE_EVERY_MS} ms): ` +
-        `${spread(perSecond, '', 1)} positions presented a second, longest gap ${spread(gaps, 'ms', 0)}; ` +
-        `goal ≥ ${GOAL_POSITIONS} a second and no gap over ${GOAL_GAP_MS} ms in every round: ` +
-        `${leastShown >= GOAL_POSITIONS && worstGap <= GOAL_GAP_MS ? 'met' : 'missed'} ` +
-        `(fewest ${ms(leastShown)} a second, longest gap ${Math.round(worstGap)} ms)`,
-    );
+    log(roundsLine('free finger', results.free));
     log(`machine: ${machineLoad()}`);
   } finally {
     await editor.context.close();

@@ -1,4 +1,3 @@
-/* global window, document, requestAnimationFrame */
 // Resizing one area of 50 in the program editor by its corner handle (the editor test page: areas
 // of mixed kinds, their previews live, clocks ticking, the first area chosen), under 4× CPU
 // throttling, by a free finger: a finger on the chosen area's corner handle that goes round at its
@@ -9,18 +8,13 @@
 // under the same load, and the main thread's work over each move of a resize by the corner and the
 // frame that draws it, against the drag bench's plain move of the mouse (its floor). Input goes
 // straight to the page through DevTools.
-import { freeFinger, openEditor, pass } from './editor_drag.bench.mjs';
+import { freeFinger, goRound, openEditor, pass, roundsLine } from './editor_drag.bench.mjs';
 import { interleaved, machineLoad, spread } from './support/rounds.mjs';
 import { quantile } from './support/stats.mjs';
 
 export const name = 'editor resize (the corner handle of one of 50 areas, a free finger)';
 
 const CPU_SLOWDOWN = 4;
-/** The free finger: how long it goes round, how often it reports, and what the page must keep up. */
-const FREE_MS = 3000;
-const FREE_EVERY_MS = 8;
-const GOAL_POSITIONS = 55;
-const GOAL_GAP_MS = 50;
 const ROUNDS = Number.parseInt(process.env.BENCH_ROUNDS ?? '', 10) || 7;
 /** The moves of a resize whose work is counted, one a frame. */
 const MOVES = 40;
@@ -40,47 +34,6 @@ function frameBox(page) {
     const r = el.getBoundingClientRect();
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   });
-}
-
-/**
- * Where the free finger is `t` ms after it set off: round a circle of 15 CSS pixels twice a second
- * (about 190 px/s, a few LED pixels a frame), below and around where it went down, so that the
- * area grows and shrinks on both axes and stays clear of the screen's edges.
- */
-function circlePoint(x, y, t) {
-  const a = (t / 500) * 2 * Math.PI;
-  return [x + 15 * Math.sin(a), y + 15 * (1 - Math.cos(a))];
-}
-
-/**
- * Notes, after each frame is painted, when the resized area's frame shows a new box (any change of
- * its inline style: its size, its place or a transform, whichever way the canvas draws it; a message
- * posted from an animation frame's callback is handled once that frame has been painted), how many
- * frames the page began, and when the finger's first move reached the page.
- */
-function watchResize(selector) {
-  const node = document.querySelector(selector);
-  const kept = (window.benchResize = { times: [], frames: [], last: node?.style.cssText ?? '', on: true });
-  const first = () => {
-    kept.firstMove = performance.now();
-    window.removeEventListener('touchmove', first, true);
-  };
-  window.addEventListener('touchmove', first, { capture: true, passive: true });
-  const frame = (now) => {
-    if (!kept.on) return;
-    kept.frames.push(now);
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      const shown = node?.style.cssText ?? '';
-      if (shown !== kept.last) {
-        kept.last = shown;
-        kept.times.push(performance.now());
-      }
-    };
-    channel.port2.postMessage(null);
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
 }
 
 /**
@@ -112,10 +65,9 @@ export async function resizePass(editor) {
 }
 
 /**
- * A finger on the corner handle that goes round for `FREE_MS` at its own pace, a report every
- * `FREE_EVERY_MS` (a phone's touch screen reports at 120 Hz): the positions the page presented a
- * second, the longest time between two of them, the frames the page began a second, and the main
- * thread's work as a share of the time.
+ * A finger on the corner handle going round (`goRound`), watching the resized area's frame for any
+ * change of its inline style (its size, its place or a transform, whichever way the canvas draws
+ * it): positions a second, the longest gap, frames begun a second and the main thread's share.
  */
 export async function freeResize(editor) {
   const { page, tools, finger } = editor;
@@ -125,57 +77,15 @@ export async function freeResize(editor) {
   for (let i = 1; i <= 4; i++) await finger.move(x + i * 3, y + i * 2);
   await finger.move(x, y);
   await tools.nextFrame();
-  await page.evaluate(watchResize, CHOSEN);
-  const workBefore = await tools.taskMs();
-  const start = Date.now();
-  for (let next = FREE_EVERY_MS; ; next += FREE_EVERY_MS) {
-    const t = Date.now() - start;
-    if (t >= FREE_MS) break;
-    const [px, py] = circlePoint(x, y, t);
-    await finger.move(px, py);
-    const wait = start + next - Date.now();
-    if (wait > 0) await new Promise((done) => setTimeout(done, wait));
-  }
-  const { times, frames, from, to } = await page.evaluate(() => {
-    const kept = window.benchResize;
-    kept.on = false;
-    return { times: kept.times, frames: kept.frames, from: kept.firstMove, to: performance.now() };
-  });
-  const work = (await tools.taskMs()) - workBefore;
-  const wall = Date.now() - start;
+  const round = await goRound(editor, x, y, { selector: CHOSEN, property: 'cssText' });
   // Back where the resize began, so that the next pass finds the area as it was.
-  await finger.move(x, y);
   await finger.up();
   await tools.nextFrame();
   await page.waitForTimeout(500);
-  const shown = times.filter((t) => t >= from);
-  const marks = [from, ...shown];
-  let gap = 0;
-  for (let i = 1; i < marks.length; i++) gap = Math.max(gap, marks[i] - marks[i - 1]);
-  const began = frames.filter((t) => t >= from).length;
-  return {
-    perSecond: (shown.length * 1000) / (to - from),
-    gap,
-    framesPerSecond: (began * 1000) / (to - from),
-    busy: work / wall,
-  };
+  return round;
 }
 
 const ms = (v) => v.toFixed(1);
-
-function line(label, runs) {
-  const perSecond = runs.map((r) => r.perSecond);
-  const gaps = runs.map((r) => r.gap);
-  const worstGap = Math.max(...gaps);
-  const leastShown = Math.min(...perSecond);
-  const met = leastShown >= GOAL_POSITIONS && worstGap <= GOAL_GAP_MS;
-  return (
-    `${label} (${FREE_MS / 1000} s round a circle, a report every ${FREE_EVERY_MS} ms): ` +
-    `${spread(perSecond, '', 1)} positions presented a second, longest gap ${spread(gaps, 'ms', 0)}; ` +
-    `goal ≥ ${GOAL_POSITIONS} a second and no gap over ${GOAL_GAP_MS} ms in every round: ` +
-    `${met ? 'met' : 'missed'} (fewest ${ms(leastShown)} a second, longest gap ${Math.round(worstGap)} ms)`
-  );
-}
 
 export async function run({ browser, baseURL, log }) {
   const editor = await openEditor(browser, baseURL);
@@ -211,7 +121,7 @@ export async function run({ browser, baseURL, log }) {
       log,
     );
     const resize = results.resize;
-    log(line('free finger on the corner handle', resize));
+    log(roundsLine('free finger on the corner handle', resize));
     log(
       `  while resizing: ${spread(
         resize.map((r) => r.framesPerSecond),
@@ -223,7 +133,7 @@ export async function run({ browser, baseURL, log }) {
         0,
       )} busy (TaskDuration over the wall time, CPU ×${CPU_SLOWDOWN})`,
     );
-    log(line('free finger on the body (the drag bench’s, same rounds)', results.body));
+    log(roundsLine('free finger on the body (the drag bench’s, same rounds)', results.body));
     const plain = results.plain.flatMap((r) => r.work);
     const floor = quantile(plain, 0.5);
     const excess = results.moves.flatMap((r) => r.work).map((v) => v - floor);
