@@ -17,7 +17,7 @@ import { cssFontOf, pagesHeldAsPixels, paintTextPages } from './text_painter';
 import { paintWeather, paintWeatherCanvas } from './weather_painter';
 import { paintStill, type ReadStill } from './still_painter';
 import { canvasPng } from '../../utils/png_encode';
-import { clockLines, paintClockLines, registeredFamily } from '../native_lib/clock/clock_picture';
+import { clockLines, paintClockPicture, registeredFamily } from '../native_lib/clock/clock_picture';
 import { dialShownKey, paintDial, stylePictureAt } from './dial_painter';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
@@ -219,17 +219,7 @@ async function drawPicture(
   item: WorkerPictureItem,
 ): Promise<{ canvas: OffscreenCanvas; pages?: TextPagesAnswer; kept?: boolean }> {
   if (item.kind === 'clock') {
-    const { job } = item;
-    const canvas = tickCanvas(Math.max(1, job.width), Math.max(1, job.height));
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2D context');
-    paintClockLines(
-      ctx,
-      canvas.width,
-      canvas.height,
-      clockLines(job),
-      registeredFamily(families, item.fonts),
-    );
+    const canvas = paintClockPicture(item.job, registeredFamily(families, item.fonts), tickCanvas);
     return { canvas, kept: true };
   }
   if (item.kind === 'still') return { canvas: await paintStill(item, newCanvas) };

@@ -190,12 +190,16 @@ export function registeredFamily(
 }
 
 /**
- * The picture of `job` on a canvas of the area's size, its units' faces named by `familyOf` (a
- * font name to its CSS family): what the library's clock pictures and the editor's pictures of
- * clocks (their ticks too) are all painted with.
+ * The picture of `job` on a canvas of the area's size (a new one unless `canvasOf` gives it), its
+ * units' faces named by `familyOf` (a font name to its CSS family): what the library's clock
+ * pictures and the editor's pictures of clocks (their ticks too) are all painted with.
  */
-export function paintClockPicture(job: ClockPictureJob, familyOf: (font: string) => string): OffscreenCanvas {
-  const canvas = new OffscreenCanvas(Math.max(1, job.width), Math.max(1, job.height));
+export function paintClockPicture(
+  job: ClockPictureJob,
+  familyOf: (font: string) => string,
+  canvasOf: (width: number, height: number) => OffscreenCanvas = (w, h) => new OffscreenCanvas(w, h),
+): OffscreenCanvas {
+  const canvas = canvasOf(Math.max(1, job.width), Math.max(1, job.height));
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2D context');
   paintClockLines(ctx, canvas.width, canvas.height, clockLines(job), familyOf);
