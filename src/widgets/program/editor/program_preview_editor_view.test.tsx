@@ -105,6 +105,21 @@ async function mountWithRebuildingHost() {
   return { moved, renders, scaleOrMoveWindowFun, dragEndFun };
 }
 
+/** The animations nodes are held by, as `Element.animate` is stubbed here: each node and its cancel. */
+function holdAnimations(): { node: Element; cancel: ReturnType<typeof vi.fn> }[] {
+  const held: { node: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
+  const animate = vi.fn(function (this: Element) {
+    const hold = { node: this, cancel: vi.fn(), pause: vi.fn(), finished: Promise.resolve() };
+    held.push(hold);
+    return hold as unknown as Animation;
+  });
+  Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+  return held;
+}
+
+/** Resolves once the page has begun its next frame. */
+const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+
 describe('area canvas', () => {
   it('draws its first build at the fit and reports the ratios one turn later, redrawing no area', async () => {
     const initRatioFun = vi.fn();
@@ -197,18 +212,10 @@ describe('area canvas', () => {
       );
 
       // The shifted nodes are held animated for the drag's length, once each, and let go at its end.
-      const held: { node: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
-      const animate = vi.fn(function (this: Element) {
-        const hold = { node: this, cancel: vi.fn(), pause: vi.fn(), finished: Promise.resolve() };
-        held.push(hold);
-        return hold as unknown as Animation;
-      });
-      Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+      const held = holdAnimations();
 
       const base = { pointerId: 1, pointerType: 'touch', button: 0 };
       fireEvent.pointerDown(frame, { ...base, clientX: 100, clientY: 100 });
-      const nextFrame = () =>
-        act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
       fireEvent.pointerMove(frame, { ...base, clientX: 100 + 5 * R, clientY: 100 + 2 * R });
       await nextFrame();
       fireEvent.pointerMove(frame, { ...base, clientX: 100 + 10 * R, clientY: 100 + 5 * R });
@@ -291,18 +298,10 @@ describe('area canvas', () => {
         subtree: true,
         characterData: true,
       });
-      const held: { node: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
-      const animate = vi.fn(function (this: Element) {
-        const hold = { node: this, cancel: vi.fn(), pause: vi.fn(), finished: Promise.resolve() };
-        held.push(hold);
-        return hold as unknown as Animation;
-      });
-      Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+      const held = holdAnimations();
 
       const base = { pointerId: 1, pointerType: 'touch', button: 0 };
       fireEvent.pointerDown(corner, { ...base, clientX: 100, clientY: 100 });
-      const nextFrame = () =>
-        act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
       fireEvent.pointerMove(corner, { ...base, clientX: 100 + 4 * R, clientY: 100 + 2 * R });
       await nextFrame();
       fireEvent.pointerMove(corner, { ...base, clientX: 100 + 10 * R, clientY: 100 + 5 * R });
