@@ -196,3 +196,31 @@ test('after "Find device" the lock is the found screen\'s: a second tab on it is
   const { tab: second } = await secondTab(page);
   expect(await heldLocks(second)).toEqual(found);
 });
+
+test('"Find device" twice on the same screen, in the only tab: the editor asks nothing and stays editable', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (line) => {
+    if (line.type() === 'error') errors.push(line.text());
+  });
+  await firstEditor(page);
+  for (let round = 0; round < 2; round++) {
+    // The found screen stays ticked in the dialog; the second round takes the screen edited already.
+    await page.getByTestId('find-screen').click();
+    await pickFound(page, [OPEN]);
+    await expect(page.getByTestId('editor-title')).toHaveText('Program1');
+    await expect(page.getByTestId('readout-text')).toHaveText('0,  0,  192,  64');
+    await expect(page.getByTestId('loading-card')).toHaveCount(0);
+  }
+  await typeText(page, 'Still mine');
+  await expect(page.getByTestId('area-fields')).not.toHaveAttribute('data-read-only', 'true');
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  expect(await heldLocks(page)).toHaveLength(1);
+  await page.waitForTimeout(KEPT_MS);
+  await page.reload();
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  await expect(await textInput(page)).toHaveValue('Still mine');
+  expect(errors.filter((text) => text.includes('ReadOnlyEditorError'))).toEqual([]);
+});

@@ -36,15 +36,15 @@ async function listed(page: Page): Promise<string[]> {
 }
 
 /**
- * Multi-screen mode, "Shop window" with "Program1" and "Program2", and the editor open on
- * "Program1" in `page`; answers the second tab, on the screen list.
+ * Multi-screen mode, "Shop window" with "Program1" and "Program2" (or "Program1" alone), and the
+ * editor open on "Program1" in `page`; answers the second tab, on the screen list.
  */
-async function editorAndList(page: Page): Promise<Page> {
+async function editorAndList(page: Page, programs = 2): Promise<Page> {
   // The editor's tour was seen on an earlier day.
   await storePreferences(page, { tutorial_state_data: 'false' });
   await startOnMainPage(page);
   await addFound(page, [OPEN]);
-  for (let i = 0; i < 2; i++) {
+  for (let i = 0; i < programs; i++) {
     await (await openItem(page)).getByTestId('program-add').click();
     await editorOpened(page);
     await leaveEditor(page);
@@ -52,7 +52,7 @@ async function editorAndList(page: Page): Promise<Page> {
     await page.reload();
   }
   const item = await openItem(page);
-  await expect.poll(() => listed(page)).toEqual(['Program1', 'Program2']);
+  await expect.poll(() => listed(page)).toEqual(['Program1', 'Program2'].slice(0, programs));
   await item.getByText('Program1 ›').click();
   await editorOpened(page);
   await expect(page.getByTestId('editor-title')).toHaveText('Program1');
@@ -88,6 +88,52 @@ test('a program deleted from the list of another tab takes its editor back to th
   await expectLeftWithWord(page);
   await list.reload();
   await expect.poll(() => listed(list)).toEqual(['Program2']);
+});
+
+/** Before the page loads: its visibility set by `setHidden`, as a tab sent to the background. */
+async function followVisibility(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let hidden = false;
+    Object.defineProperty(Document.prototype, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
+    (window as unknown as { setHidden(value: boolean): void }).setHidden = (value) => {
+      hidden = value;
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+  });
+}
+
+function setHidden(page: Page, hidden: boolean): Promise<void> {
+  return page.evaluate(
+    (value) => (window as unknown as { setHidden(v: boolean): void }).setHidden(value),
+    hidden,
+  );
+}
+
+test('the only program deleted with "Select all" in another tab while the editor\'s tab is in the background: once seen, that tab says why its editor closed, and ticks nothing on the empty list', async ({
+  page,
+}) => {
+  await followVisibility(page);
+  // The tap on the only program ticks it, and "Select all" with it.
+  const list = await editorAndList(page, 1);
+  await setHidden(page, true);
+
+  const item = await openItem(list);
+  await item.getByRole('checkbox', { name: 'Select all', exact: true }).check();
+  await item.getByLabel('delete', { exact: true }).click();
+  await list.getByTestId('dialog-confirm').click();
+  await expect.poll(() => listed(list)).toEqual([]);
+  await expect(page.getByTestId('add-local-program-page')).toHaveCount(0);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await setHidden(page, false);
+  await expect(page.getByTestId('toast')).toHaveText(DELETED_ELSEWHERE);
+  await expect(page.getByTestId('local-screen-page')).toBeVisible();
+  await expect.poll(() => listed(page)).toEqual([]);
+  await expect(shopWindow(page).getByRole('checkbox', { name: 'Select all', exact: true })).not.toBeChecked();
 });
 
 test('an editor that missed the news adds an area: the program is not brought back, and the editor leaves', async ({

@@ -116,3 +116,20 @@ export function showToast(
     dismiss: options.onDismiss,
   });
 }
+
+/**
+ * The everyday toast, once the page can be seen: a tab in the background (its user busy in
+ * another tab) would show it to no one, and be past it when the user comes back.
+ */
+export function showToastWhenSeen(text: string): void {
+  if (typeof document === 'undefined' || document.visibilityState !== 'hidden') {
+    showToast(text);
+    return;
+  }
+  const onSeen = () => {
+    if (document.visibilityState === 'hidden') return;
+    document.removeEventListener('visibilitychange', onSeen);
+    showToast(text);
+  };
+  document.addEventListener('visibilitychange', onSeen);
+}

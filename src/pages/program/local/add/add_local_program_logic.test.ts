@@ -607,6 +607,26 @@ describe('changes made elsewhere to the screen’s programs', () => {
     expect(second.id).toBe(stored[0]!.id);
   });
 
+  it('a program deleted while this tab is in the background: the editor leaves, says why once the tab is seen, and leaves nothing ticked on an empty list', async () => {
+    const screen = await storedScreen({}, [[[C.localText, 0, 0, 64, 32]]]);
+    const [only] = screen.programs;
+    // Opened from the list by a tap on its only program, which ticks "Select all" as well.
+    only!.selected = true;
+    screen.isSelectAll = true;
+    let left = 0;
+    const logic = await open(screen, {}, (l) => (l.leaveEditor = () => left++));
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    await stores().deleteProgramLocal([only!.id]);
+    tellEditors({ kind: 'deleted', screenId: screen.id, programIds: [only!.id] });
+
+    await vi.waitFor(() => expect(left).toBe(1));
+    expect([screen.programs, screen.isSelectAll, toasts]).toEqual([[], false, []]);
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(toasts).toEqual([t('editor_program_deleted_elsewhere')]);
+    expect(logic.value.screenLocal).toBe(screen);
+  });
+
   it('in single-screen mode the editor moves to the program left, which it then keeps', async () => {
     const { screen, first, logic, left } = await editing({ singleMode: true });
     await stores().deleteProgramLocal([first.id]);

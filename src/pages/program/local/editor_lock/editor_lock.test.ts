@@ -70,6 +70,20 @@ describe('one editor per screen across tabs', () => {
     expect(next.asked).toEqual([]);
   });
 
+  it('never asks a tab about its own editor, opened again the moment it let go', async () => {
+    const locks = new OriginLocks();
+    setLockManagerForTests(locks);
+    const host = tab('readOnly');
+    const first = await EditorLock.open(7, host.host);
+    first.release();
+    const again = await EditorLock.open(7, host.host);
+    expect([again.readOnly, host.asked]).toEqual([false, []]);
+    // Another tab still meets the lock held again.
+    const other = tab('readOnly');
+    expect((await EditorLock.open(7, other.host)).readOnly).toBe(true);
+    expect(other.asked).toEqual(['ask']);
+  });
+
   it('opens as before where the browser has no locks', async () => {
     setLockManagerForTests(null);
     const host = tab();

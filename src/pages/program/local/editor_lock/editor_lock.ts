@@ -65,8 +65,17 @@ export async function editorHeld(screenId: number): Promise<boolean> {
   }
 }
 
+/**
+ * This tab's locks on their way out, each settling once the browser has freed it: a lock let go is
+ * freed a moment later, so a request made meanwhile (the editor moving back to the screen it has
+ * just left, or opened again at once) would find this tab's own lock held and ask about itself.
+ */
+const lettingGo = new Map<string, Promise<void>>();
+
 export class EditorLock {
   private held = false;
+  /** Settles once the lock this editor asked for is freed (let go, or stolen by another tab). */
+  private freed: Promise<void> = Promise.resolve();
   private readOnlyNow = false;
   private askedNow = false;
   private letGo: (() => void) | null = null;
@@ -91,6 +100,11 @@ export class EditorLock {
     return this.askedNow;
   }
 
+  /** Whether this editor holds the lock of the screen (and so may write it). */
+  holds(screenId: number): boolean {
+    return this.held && this.name === editorLockName(screenId);
+  }
+
   /**
    * Takes the screen's lock, or asks the user when another tab holds it. Resolves once this tab
    * holds the lock or is read only.
@@ -99,6 +113,8 @@ export class EditorLock {
     const lock = new EditorLock(editorLockName(screenId), host);
     const locks = lockManager();
     if (!locks) return lock;
+    // A tab never asks about itself: what it let go of is freed before it asks for the lock again.
+    await lettingGo.get(lock.name);
     if (await lock.hold(locks, { ifAvailable: true })) return lock;
     lock.askedNow = true;
     if ((await host.ask()) === 'takeOver' && !lock.closed) await lock.hold(locks, { steal: true });
@@ -112,17 +128,18 @@ export class EditorLock {
     options: { ifAvailable?: boolean; steal?: boolean },
   ): Promise<boolean> {
     return new Promise<boolean>((answer) => {
-      locks
-        .request(this.name, options, (granted) => {
-          if (granted === null) {
-            answer(false);
-            return Promise.resolve();
-          }
-          this.held = true;
-          answer(true);
-          return new Promise<void>((release) => (this.letGo = release));
-        })
-        .catch((error: unknown) => {
+      const request = locks.request(this.name, options, (granted) => {
+        if (granted === null) {
+          answer(false);
+          return Promise.resolve();
+        }
+        this.held = true;
+        answer(true);
+        return new Promise<void>((release) => (this.letGo = release));
+      });
+      this.freed = request.then(
+        () => undefined,
+        (error: unknown) => {
           // A request whose lock another tab stole ends with an error: that tab has the editor now.
           if (!this.held || this.closed) return;
           LogUtils.d(`the editor of this screen was taken over in another tab (${String(error)})`);
@@ -130,15 +147,23 @@ export class EditorLock {
           this.letGo = null;
           this.readOnlyNow = true;
           this.host.lost();
-        });
+        },
+      );
     });
   }
 
   release(): void {
     this.closed = true;
+    const letGo = this.letGo;
     this.held = false;
-    this.letGo?.();
     this.letGo = null;
+    if (!letGo) return;
+    letGo();
+    const freed = this.freed;
+    lettingGo.set(this.name, freed);
+    void freed.then(() => {
+      if (lettingGo.get(this.name) === freed) lettingGo.delete(this.name);
+    });
   }
 }
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { askEditorToKeepWork, followScreenChanges, tellEditors } from './screen_changes';
+import { ProgramLocal } from '../../../../beans/program/local/program_local';
+import { ScreenLocal } from '../../../../beans/screen/local/screen_local';
+import { askEditorToKeepWork, dropDeletedPrograms, followScreenChanges, tellEditors } from './screen_changes';
 
 const stops: Array<() => void> = [];
 afterEach(() => stops.splice(0).forEach((stop) => stop()));
@@ -45,5 +47,26 @@ describe('deletions told to the editors', () => {
     await vi.waitFor(() => expect(all).toHaveBeenCalledWith([4, 5], 1));
     expect(mine).toHaveBeenCalledWith([4, 5], 1);
     expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('a screen’s list after programs were deleted elsewhere', () => {
+  it.each([
+    ['some of them', [1], [2], true],
+    ['all of them', [1, 2], [], false],
+    ['none it lists', [3], [1, 2], true],
+  ])('deleting %s (%j) leaves %j listed, "Select all" ticked: %s', (_, deleted, left, ticked) => {
+    // Both programs ticked, and so "Select all" too.
+    const screen = new ScreenLocal();
+    screen.programs = [1, 2].map((id) =>
+      Object.assign(new ProgramLocal(id, `P${id}`, 0, { selected: true }), { id }),
+    );
+    screen.isSelectAll = true;
+    const listed = screen.programs;
+    expect(dropDeletedPrograms(screen, deleted)).toBe(left.length < 2);
+    expect(screen.programs.map((p) => p.id)).toEqual(left);
+    // The record the editor shares with the list below it is changed where it is.
+    expect(screen.programs).toBe(listed);
+    expect(screen.isSelectAll).toBe(ticked);
   });
 });

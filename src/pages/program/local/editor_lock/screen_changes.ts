@@ -1,3 +1,4 @@
+import type { ScreenLocal } from '../../../../beans/screen/local/screen_local';
 import { LogUtils } from '../../../../utils/log_utils';
 import { timers } from '../../../../utils/timers';
 import { editorHeld } from './editor_lock';
@@ -42,6 +43,20 @@ function isChange(data: unknown): data is ScreenChange {
   if (typeof data !== 'object' || data === null) return false;
   const kind = (data as { kind?: unknown }).kind;
   return kind === 'deleted' || kind === 'reordered' || kind === 'keepWork' || kind === 'workKept';
+}
+
+/**
+ * Takes the deleted programs out of the screen's list, in place (the editor and the list below it
+ * share the record); answers whether any was listed. A list left empty has nothing ticked: its
+ * "Select all" tick, set while its last program was ticked, goes with it.
+ */
+export function dropDeletedPrograms(screen: ScreenLocal, programIds: readonly number[]): boolean {
+  const gone = new Set(programIds);
+  const programs = screen.programs;
+  if (!programs.some((p) => gone.has(p.id))) return false;
+  programs.splice(0, programs.length, ...programs.filter((p) => !gone.has(p.id)));
+  if (programs.length === 0) screen.isSelectAll = false;
+  return true;
 }
 
 /** Tells every editor that a screen's programs were deleted or reordered. */

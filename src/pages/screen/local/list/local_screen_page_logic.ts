@@ -48,6 +48,7 @@ import { menuWidth } from '../../../../widgets/picker/menu_width';
 import { saveFailureTeller, tellSaveFailure } from '../../../../utils/storage_errors';
 import {
   askEditorToKeepWork,
+  dropDeletedPrograms,
   followScreenChanges,
   tellEditors,
 } from '../../../program/local/editor_lock/screen_changes';
@@ -597,11 +598,7 @@ export class LocalScreenPageLogic
     // The editor open above takes them out of the record it shares with the list.
     if (screenId === this.editingScreenId) return;
     const screen = this.screens.find((s) => s.id === screenId);
-    if (!screen) return;
-    const gone = new Set(programIds);
-    if (!screen.programs.some((p) => gone.has(p.id))) return;
-    screen.programs = screen.programs.filter((p) => !gone.has(p.id));
-    this.update([this.m.screenListViewId]);
+    if (screen && dropDeletedPrograms(screen, programIds)) this.update([this.m.screenListViewId]);
   }
 
   private screensOfType(host: ScreenLocal): ScreenLocal[] {

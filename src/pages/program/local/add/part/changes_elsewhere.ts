@@ -2,8 +2,8 @@ import type { ProgramLocal } from '../../../../../beans/program/local/program_lo
 import type { ScreenLocal } from '../../../../../beans/screen/local/screen_local';
 import { t } from '../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../utils/log_utils';
-import { showToast } from '../../../../../utils/toast_utils';
-import type { ScreenChangeListener } from '../../editor_lock/screen_changes';
+import { showToastWhenSeen } from '../../../../../utils/toast_utils';
+import { dropDeletedPrograms, type ScreenChangeListener } from '../../editor_lock/screen_changes';
 import type { AddLocalProgramModel } from '../add_local_program_model';
 
 /** What the editor's answers to changes made elsewhere need of the editor. */
@@ -45,19 +45,21 @@ export class ChangesElsewhere implements ScreenChangeListener {
   deleted(programIds: readonly number[], screenId?: number): void {
     const m = this.host.value;
     if (screenId !== undefined && screenId !== m.screenLocal.id) return;
+    if (this.left) return;
     const gone = new Set(programIds);
-    const programs = m.screenLocal.programs;
-    if (this.left || !programs.some((p) => gone.has(p.id))) return;
     const editing = m.currentProgram;
     const master = m.currentMasterProgram;
     const editingGone = (!!editing && gone.has(editing.id)) || (!!master && gone.has(master.id));
-    programs.splice(0, programs.length, ...programs.filter((p) => !gone.has(p.id)));
+    if (!dropDeletedPrograms(m.screenLocal, programIds)) return;
+    const programs = m.screenLocal.programs;
     if (!editingGone) {
       if (editing) m.index = programs.indexOf(editing);
       this.host.update([m.listId, m.titleId, m.drawerViewId]);
       return;
     }
-    showToast(t('editor_program_deleted_elsewhere'));
+    // The deletion is mostly made in another tab, this one in the background meanwhile: the word
+    // waits until this tab is seen, where a toast shown now would be gone by then.
+    showToastWhenSeen(t('editor_program_deleted_elsewhere'));
     if (!m.singleMode) {
       this.left = true;
       this.host.stopKeepingWork();

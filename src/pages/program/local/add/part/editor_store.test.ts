@@ -152,4 +152,19 @@ describe('the store of an editor whose screen is held in another tab', () => {
     expect([onSeven.readOnly, onEight.readOnly]).toEqual([false, true]);
     expect(other.asked).toEqual(['ask']);
   });
+
+  it.each([
+    // The screens the editor moves through, by their distance from the stored one.
+    ['the screen it edits', [0, 0]],
+    ['the screen it has just left', [0, 1, 0]],
+  ])('asks nothing when it moves to %s, and keeps writing', async (_, steps) => {
+    const { screen } = await storedScreen();
+    const self = host('readOnly');
+    const store = new EditorStore();
+    for (const step of steps) await store.lockScreen(screen.id + step, self);
+    expect([store.readOnly, self.asked]).toEqual([false, []]);
+    await store.saveProgramLocal(new ProgramLocal(2, 'kept', screen.id));
+    expect((await store.selectProgramList(screen.id)).map((p) => p.programName)).toContain('kept');
+    expect(locks.isHeld(editorLockName(screen.id))).toBe(true);
+  });
 });

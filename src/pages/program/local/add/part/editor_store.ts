@@ -51,6 +51,8 @@ class LockedStores implements ProgramOperationStores {
    * asked: the tab holding the editor may have stored more of the screen meanwhile.
    */
   async lockScreen(screenId: number, host: EditorLockHost): Promise<boolean> {
+    // The screen edited already ("Find device" finding it again): its lock stays as it is held.
+    if (this.lock?.holds(screenId)) return false;
     this.lock?.release();
     this.lock = null;
     this.lock = await EditorLock.open(screenId, host);
