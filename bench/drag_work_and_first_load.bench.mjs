@@ -133,7 +133,7 @@ export async function run({ browser, baseURL, log }) {
   const total = (key) => files.reduce((s, f) => s + f[key], 0);
   log(
     `initial JavaScript: ${kib(total('gzip'))} KiB gzipped (${kib(total('raw'))} KiB raw), ` +
-      `what index.html loads before the first route's own chunk:`,
+      `what index.html loads before the first route's own chunk (the entry, what it imports and the language's texts):`,
   );
   for (const f of files)
     log(`  ${f.file}: ${kib(f.gzip)} KiB gzipped${f.inHtml ? ' (named in index.html)' : ''}`);

@@ -26,53 +26,67 @@ const GOAL_LANGUAGE = 4;
 const MAX_FRAME_MS = 100;
 
 /**
- * The editor as the user waits for it: every area on the canvas, one chosen, the thumbnails in
- * view (`thumbs`, by place) showing their pictures, and the chosen area's form with what of it is
- * in view (`formIds`, test ids).
- */
-/**
- * Which of `canvases` (null: none there) show a painted pixel: each is copied to a cell of one
- * scratch canvas whose pixels are read at once.
+ * Which of `canvases` (null: none there) show a painted pixel, each read at its own size: a
+ * thumbnail scaled down before it is read can lose what it shows (a dial's thin hands).
  */
 function paintedCanvases(canvases) {
-  const cell = 16;
   const scratch = (window.benchThumbScratch ??= document.createElement('canvas'));
-  const width = cell * Math.max(1, canvases.length);
-  if (scratch.width !== width) Object.assign(scratch, { width, height: cell });
   const ctx = scratch.getContext('2d', { willReadFrequently: true });
-  ctx.clearRect(0, 0, width, cell);
-  canvases.forEach((canvas, k) => {
-    if (canvas && canvas.width > 0 && canvas.height > 0) ctx.drawImage(canvas, k * cell, 0, cell, cell);
-  });
-  const data = ctx.getImageData(0, 0, width, cell).data;
-  return canvases.map((canvas, k) => {
-    if (!canvas) return false;
-    for (let y = 0; y < cell; y++)
-      for (let x = k * cell; x < (k + 1) * cell; x++) if (data[(y * width + x) * 4 + 3] > 0) return true;
+  return canvases.map((canvas) => {
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+    if (scratch.width < canvas.width || scratch.height < canvas.height)
+      Object.assign(scratch, {
+        width: Math.max(scratch.width, canvas.width),
+        height: Math.max(scratch.height, canvas.height),
+      });
+    ctx.clearRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(canvas, 0, 0);
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) return true;
     return false;
   });
 }
 
+/**
+ * The editor as the user waits for it: every area on the canvas, one chosen, the thumbnails in
+ * view (`thumbs`, by place) showing their pictures, and the chosen area's form with what of it is
+ * in view (`formIds`, test ids). What is still missing is said in `window.benchMissing`.
+ */
 function editorShown(count, thumbs, formIds) {
-  if (document.querySelectorAll('[data-testid="canvas-area"]').length !== count) return false;
-  if (!document.querySelector('[data-testid="canvas-area"][data-chosen="true"]')) return false;
+  const missing = (why) => {
+    window.benchMissing = why;
+    return false;
+  };
+  const areas = document.querySelectorAll('[data-testid="canvas-area"]').length;
+  if (areas !== count) return missing(`${areas} of ${count} areas on the canvas`);
+  if (!document.querySelector('[data-testid="canvas-area"][data-chosen="true"]'))
+    return missing('no area chosen');
   const boxes = document.querySelectorAll('[data-testid="area-thumbnail-box"]');
   const canvases = [];
+  const canvasPlaces = [];
   for (const i of thumbs) {
     const picture = boxes[i]?.querySelector('img');
     if (picture) {
-      if (!picture.complete || picture.naturalWidth === 0) return false;
+      if (!picture.complete || picture.naturalWidth === 0)
+        return missing(`thumbnail ${i}'s picture not loaded`);
       continue;
     }
     const canvas = boxes[i]?.querySelector('canvas');
-    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return missing(`thumbnail ${i} has no canvas`);
     canvases.push(canvas);
+    canvasPlaces.push(i);
   }
   // A thumbnail canvas shows its picture once a pixel of it is painted.
-  if (canvases.length > 0 && !window.benchPaintedCanvases(canvases).every(Boolean)) return false;
+  if (canvases.length > 0) {
+    const painted = window.benchPaintedCanvases(canvases);
+    const blank = canvasPlaces.filter((_, k) => !painted[k]);
+    if (blank.length > 0) return missing(`thumbnails ${blank.join(', ')} not painted`);
+  }
   const form = document.querySelector('[data-testid="area-form"]');
-  if (!form) return false;
-  return formIds.every((id) => form.querySelector(`[data-testid="${CSS.escape(id)}"]`) !== null);
+  if (!form) return missing('no area form');
+  const absent = formIds.filter((id) => form.querySelector(`[data-testid="${CSS.escape(id)}"]`) === null);
+  if (absent.length > 0) return missing(`the form's ${absent.join(', ')} not there`);
+  return true;
 }
 
 function languageShown() {
@@ -145,6 +159,7 @@ async function openApp(browser, baseURL, shown) {
       trigger: () => window.editorHarness.open(),
       condition: editorShown,
       args: [AREAS, shown.thumbs, shown.formIds],
+      what: 'the editor',
     });
     return { ...open, frames: await longFramesBetween(page, open.startedAt, open.shownAt, 1500) };
   } finally {
@@ -159,6 +174,7 @@ async function openLanguage(browser, baseURL) {
     return await timeUntilShown(page, tools, {
       trigger: () => window.editorHarness.push('/language'),
       condition: languageShown,
+      what: 'the language page',
     });
   } finally {
     await context.close();

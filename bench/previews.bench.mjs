@@ -1,7 +1,7 @@
 /* global window, document, CSS */
 // The editor's previews under 4× CPU throttling, on the editor test page, the page's workers (the
 // drawing worker, the clocks' workers) slowed as its main thread is (bench/support/workers.mjs):
-// - first pictures: opening the editor on 10 areas of mixed kinds (text and clocks among them),
+// - first pictures: opening the editor on 50 areas of every kind the demo screen offers (weather among them),
 //   with the chosen area's form shown as users get it: the work of every thread of the page (the
 //   main thread's TaskDuration and the workers' tasks from a trace) from the route push until every
 //   area shows its first picture and what of the form is in view is on the page, painted; the long
@@ -31,8 +31,13 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const GOAL = 2;
 /** How often the pictures are looked for: each look reads the layers' pixels back. */
 const CHECK_EVERY_MS = 50;
-// Text, clocks, countdown, lunar, dial, picture, sensor, colourful text and voice.
-const OPEN_KINDS = [101, 103, 110, 104, 106, 102, 107, 108, 105, 103];
+/**
+ * The open: 50 areas of every kind the demo screen offers (text, clock, lunar calendar, dial,
+ * countdown, picture, sensor, colourful text, weather and voice, in turn: the editor test page's
+ * mixed kinds).
+ */
+const OPEN_AREAS = 50;
+const OPEN_PAGE = `areas=${OPEN_AREAS}`;
 const TICK_KINDS = [103, 103, 103, 103, 106, 106];
 const TICK_SECONDS = 30;
 
@@ -43,54 +48,78 @@ function median(values) {
 
 /**
  * Whether every area shows a picture: a loaded picture, or a layer canvas with a painted pixel. The
- * layers of the areas not seen painted yet are copied, each to a 32 × 32 cell of one scratch
- * canvas, whose pixels are read at once: one read-back a look.
+ * layers of the areas not seen painted yet are copied side by side, each at its own size (a layer
+ * scaled down before it is read can lose what it shows), to one scratch canvas whose pixels are
+ * read at once: one read-back a look. What is still missing is said in `window.benchMissing`.
  */
 function everyAreaShown(count, formIds = []) {
+  const missing = (why) => {
+    window.benchMissing = why;
+    return false;
+  };
   if (formIds.length > 0) {
     const form = document.querySelector('[data-testid="area-form"]');
-    if (!form || !formIds.every((id) => form.querySelector(`[data-testid="${CSS.escape(id)}"]`) !== null))
-      return false;
+    if (!form) return missing('no area form');
+    const absent = formIds.filter((id) => form.querySelector(`[data-testid="${CSS.escape(id)}"]`) === null);
+    if (absent.length > 0) return missing(`the form's ${absent.join(', ')} not there`);
   }
   const seen = (window.benchSeenAreas ??= new WeakSet());
   const areas = [...document.querySelectorAll('[data-testid="canvas-area"]')];
-  if (areas.length !== count) return false;
+  if (areas.length !== count) return missing(`${areas.length} of ${count} areas on the canvas`);
   for (const area of areas) {
     if ([...area.querySelectorAll('img')].some((img) => img.naturalWidth > 0)) seen.add(area);
   }
   const left = areas.filter((area) => !seen.has(area));
   if (left.length === 0) return true;
-  const cell = 32;
-  const scratch = (window.benchScratch ??= document.createElement('canvas'));
-  if (scratch.width !== cell * count) Object.assign(scratch, { width: cell * count, height: cell });
-  const ctx = scratch.getContext('2d', { willReadFrequently: true });
-  ctx.clearRect(0, 0, scratch.width, cell);
+  const places = [];
+  let width = 0;
+  let height = 1;
   left.forEach((area, k) => {
     for (const layer of area.querySelectorAll('canvas[data-layer]')) {
-      if (layer.width > 0 && layer.height > 0) ctx.drawImage(layer, k * cell, 0, cell, cell);
+      if (layer.width === 0 || layer.height === 0) continue;
+      places.push({ k, layer, x: width });
+      width += layer.width;
+      height = Math.max(height, layer.height);
     }
   });
-  const data = ctx.getImageData(0, 0, cell * left.length, cell).data;
-  left.forEach((area, k) => {
-    for (let y = 0; y < cell; y++) {
-      for (let x = k * cell; x < (k + 1) * cell; x++) {
-        if (data[(y * cell * left.length + x) * 4 + 3] > 0) {
-          seen.add(area);
-          return;
+  if (places.length > 0) {
+    const scratch = (window.benchScratch ??= document.createElement('canvas'));
+    if (scratch.width < width || scratch.height < height)
+      Object.assign(scratch, {
+        width: Math.max(scratch.width, width),
+        height: Math.max(scratch.height, height),
+      });
+    const ctx = scratch.getContext('2d', { willReadFrequently: true });
+    ctx.clearRect(0, 0, width, height);
+    for (const { layer, x } of places) ctx.drawImage(layer, x, 0);
+    const data = ctx.getImageData(0, 0, width, height).data;
+    for (const { k, layer, x } of places) {
+      if (seen.has(left[k])) continue;
+      painted: for (let y = 0; y < layer.height; y++) {
+        for (let col = x; col < x + layer.width; col++) {
+          if (data[(y * width + col) * 4 + 3] > 0) {
+            seen.add(left[k]);
+            break painted;
+          }
         }
       }
     }
-  });
-  return areas.every((area) => seen.has(area));
+  }
+  const blank = areas
+    .filter((area) => !seen.has(area))
+    .map((area) => area.querySelector('[data-testid^="area-preview"]')?.dataset.testid ?? 'area');
+  if (blank.length > 0)
+    return missing(`${blank.length} areas show no picture (${[...new Set(blank)].join(', ')})`);
+  return true;
 }
 
 /**
- * The editor test page in `context` with areas of `kinds`, stored, idle and ready to be opened, with
+ * The editor test page in `context` with the areas `areas` names (its query), stored, idle and ready to be opened, with
  * the check of the areas' pictures in place.
  */
-async function openPage(context, baseURL, kinds) {
+async function openPage(context, baseURL, areas) {
   const page = await context.newPage();
-  await page.goto(`${baseURL}/?harness=editor&kinds=${kinds.join(',')}&pictures=1&manual=1`);
+  await page.goto(`${baseURL}/?harness=editor&${areas}&pictures=1&manual=1`);
   await page.getByTestId('editor-harness-ready').waitFor({ timeout: 20_000 });
   await page.waitForTimeout(1000);
   await page.evaluate(() => new Promise((resolve) => window.requestIdleCallback(resolve, { timeout: 3000 })));
@@ -104,10 +133,10 @@ async function openPage(context, baseURL, kinds) {
  * stand once every area shows its first picture, the thumbnails left out (they come later).
  */
 async function recordEditor(context, baseURL) {
-  const { page } = await openPage(context, baseURL, OPEN_KINDS);
+  const { page } = await openPage(context, baseURL, OPEN_PAGE);
   try {
     await page.evaluate(() => window.editorHarness.open());
-    await page.waitForFunction(everyAreaShown, OPEN_KINDS.length, { polling: 200, timeout: 30_000 });
+    await page.waitForFunction(everyAreaShown, OPEN_AREAS, { polling: 200, timeout: 60_000 });
     await page.getByTestId('area-form').waitFor({ timeout: 20_000 });
     await settled(page);
     const found = await page.evaluate(() => {
@@ -156,14 +185,15 @@ async function recordEditor(context, baseURL) {
  * the faces the text pages are drawn with were copied into the app's files at the first one.
  */
 async function openOnce(context, baseURL, shown) {
-  const { page, tools } = await openPage(context, baseURL, OPEN_KINDS);
+  const { page, tools } = await openPage(context, baseURL, OPEN_PAGE);
   try {
     await tools.throttle(CPU_SLOWDOWN);
     const pictures = await timeUntilShown(page, tools, {
       trigger: () => window.editorHarness.open(),
       condition: everyAreaShown,
-      args: [OPEN_KINDS.length, shown.formIds],
+      args: [OPEN_AREAS, shown.formIds],
       everyMs: CHECK_EVERY_MS,
+      what: "the editor's first pictures",
     });
     // The clocks' next pictures bring the frame that reports the last long one.
     const frames = await longFramesBetween(page, pictures.startedAt, pictures.shownAt, 1500);
@@ -178,7 +208,7 @@ async function floorOnce(context, baseURL, page, condition, args = []) {
 }
 
 async function ticks(context, baseURL) {
-  const { page, tools } = await openPage(context, baseURL, TICK_KINDS);
+  const { page, tools } = await openPage(context, baseURL, `kinds=${TICK_KINDS.join(',')}`);
   try {
     await page.evaluate(() => window.editorHarness.open());
     await page.waitForFunction(everyAreaShown, TICK_KINDS.length, { polling: 200, timeout: 30_000 });
@@ -230,7 +260,7 @@ export async function run({ browser, baseURL, log }) {
         app: () => openOnce(context, baseURL, shown),
         floor: () =>
           floorOnce(floorContext, baseURL, 'editor_pictures.html', everyAreaShown, [
-            OPEN_KINDS.length,
+            OPEN_AREAS,
             shown.formIds,
           ]),
       },
@@ -249,7 +279,7 @@ export async function run({ browser, baseURL, log }) {
   const floorMost100 = Math.max(...floorFrames.map((f) => f.over100));
   const slowed = `CPU ×${CPU_SLOWDOWN}, the workers slowed alike`;
   log(
-    `goal: first pictures of 10 areas with the form shown, push until every area shows one and ` +
+    `goal: first pictures of ${OPEN_AREAS} areas of every kind with the form shown, push until every area shows one and ` +
       `the form is painted, every thread's work (the main thread's and the workers', ${slowed}): ` +
       `the app ${spread(pick('app', 'every'))}, the floor (the recorded editor DOM with a worker's ` +
       `ImageBitmaps drawn in one frame) ${spread(pick('floor', 'every'))}: ` +

@@ -6,8 +6,14 @@ import { build, type Rolldown } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-/** What a start may fetch of JS before the first route's own chunk, gzipped as `vite preview` serves it. */
+/**
+ * What a start may fetch of JS before the first route's own chunk, gzipped as `vite preview` serves
+ * it: the entry and what it imports, and the stored language's texts, which the start waits for
+ * before its first frame (the largest language's counted).
+ */
 const START_BUDGET_BYTES = 150 * 1024;
+/** The chunk of one language's texts. */
+const TEXTS_CHUNK = /(^|\/)texts_[a-z]{2}_[A-Z]{2}-[\w-]+\.js$/;
 /** The first route's page ("/", `RouteConfig.initialRoute`): its chunk comes after the start's. */
 const FIRST_ROUTE_PAGE = /[\\/]src[\\/]pages[\\/]welcome[\\/]welcome_page\.tsx$/;
 /** Libraries the start has no use for before its first frame: they come with the chunks that need them. */
@@ -80,7 +86,7 @@ describe("the served app's build", () => {
     expect(chunks.filter((c) => /glimvaneNavigator|harness/.test(c.code)).map((c) => c.fileName)).toEqual([]);
   }, 180_000);
 
-  it('loads at most 150 KiB of gzipped JS before the first route’s own chunk, without the libraries the start has no use for', async () => {
+  it('loads at most 150 KiB of gzipped JS before the first route’s own chunk, its language’s texts included, without the libraries the start has no use for', async () => {
     const output = await servedBuild();
     const start = startChunks(output);
     const firstRoute = output
@@ -89,11 +95,21 @@ describe("the served app's build", () => {
     expect(firstRoute, 'the first route’s chunk').toBeDefined();
     expect(start.map((chunk) => chunk.fileName)).not.toContain(firstRoute!.fileName);
 
-    const sizes = start.map((chunk) => ({ file: chunk.fileName, gzipped: gzipSync(chunk.code).length }));
+    const texts = output
+      .filter(isChunk)
+      .filter((chunk) => TEXTS_CHUNK.test(chunk.fileName))
+      .map((chunk) => ({ file: chunk.fileName, gzipped: gzipSync(chunk.code).length }))
+      .sort((a, b) => b.gzipped - a.gzipped);
+    expect(texts.length, 'one chunk of texts per language').toBe(5);
+    const sizes = [
+      ...start.map((chunk) => ({ file: chunk.fileName, gzipped: gzipSync(chunk.code).length })),
+      texts[0]!,
+    ];
     const total = sizes.reduce((sum, { gzipped }) => sum + gzipped, 0);
     const packages = new Set(start.flatMap((chunk) => chunk.moduleIds.map(packageOf)));
     // What a failure shows: each file's gzipped KiB, and the largest modules of the start.
     const report = [
+      `in all ${(total / 1024).toFixed(1)} KiB`,
       ...sizes.map(({ file, gzipped }) => `${file}: ${(gzipped / 1024).toFixed(1)} KiB`),
       ...start
         .flatMap((chunk) => Object.entries(chunk.modules))

@@ -23,7 +23,11 @@ function picture(box: PictureBox): ImageBitmap {
   return canvas.transferToImageBitmap();
 }
 
-self.onmessage = (event: MessageEvent<PictureBox[]>) => {
+self.onmessage = (event: MessageEvent<PictureBox[] | 'start'>) => {
+  if (event.data === 'start') {
+    (self as unknown as Worker).postMessage('started');
+    return;
+  }
   const bitmaps = event.data.map(picture);
   (self as unknown as Worker).postMessage(bitmaps, bitmaps);
 };

@@ -40,6 +40,12 @@ async function main(): Promise<void> {
   const nodes = placeRecording(recording);
   const root = createRoot(document.getElementById('root')!);
   const worker = new Worker(new URL('./bitmap_worker.ts', import.meta.url), { type: 'module' });
+  // The worker is up before the open, as the app's drawing worker is (it has read the faces by
+  // then): its start is not part of what the open waits for.
+  await new Promise<void>((started) => {
+    worker.onmessage = () => started();
+    worker.postMessage('start');
+  });
   const draw = (bitmaps: ImageBitmap[]) => {
     const areas = document.querySelectorAll('[data-testid="canvas-area"]');
     // The pictures came before React put the areas on the page: drawn in the frame after that.

@@ -87,6 +87,7 @@ export async function timeFloor(context, baseURL, page, { slowdown, condition, a
       trigger: () => window.floor.open(),
       condition,
       args,
+      what: `the floor ${page}`,
     });
     if (!frames) return shown;
     return { ...shown, frames: await longFramesBetween(tab, shown.startedAt, shown.shownAt, 1500) };

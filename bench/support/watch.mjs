@@ -37,14 +37,19 @@ export async function watchLongWork(context) {
   });
 }
 
+/** How long a wait for what the page shows may last before its round fails (ms). */
+export const SHOWN_LIMIT_MS = Number(process.env.BENCH_SHOWN_LIMIT_MS ?? 60_000);
+
 /**
  * Installs, in the page, a check of `window.benchCondition` (a function of `args`) at its frames, no more
  * often than every `everyMs`; once it holds, `window.benchShown` resolves after the frame that
- * shows it is painted.
+ * shows it is painted. A condition that does not hold may say why in `window.benchMissing`, which a
+ * wait that runs out of time reports.
  */
 function installCheck({ args, everyMs }) {
   const condition = window.benchCondition;
   window.benchShownAt = undefined;
+  window.benchMissing = undefined;
   window.benchChecks = 0;
   window.benchCheckMs = 0;
   window.benchShown = new Promise((resolve) => {
@@ -75,8 +80,31 @@ function installCheck({ args, everyMs }) {
 }
 
 /**
+ * Settles as `waiting` does, or fails once `limitMs` have passed, with what the page says is
+ * missing (`window.benchMissing`, set by the condition), so that a round that cannot finish says why.
+ */
+export async function withinLimit(page, waiting, limitMs, what) {
+  let timer;
+  const limit = new Promise((resolve) => {
+    timer = setTimeout(() => resolve(true), limitMs);
+  });
+  try {
+    const late = await Promise.race([waiting.then(() => false), limit]);
+    if (!late) return await waiting;
+  } finally {
+    clearTimeout(timer);
+  }
+  waiting.catch(() => {});
+  const missing = await Promise.race([
+    page.evaluate(() => window.benchMissing ?? null).catch(() => null),
+    new Promise((resolve) => setTimeout(() => resolve('the page does not answer'), 5000)),
+  ]);
+  throw new Error(`${what} not shown within ${limitMs} ms: ${missing ?? 'its condition never held'}`);
+}
+
+/**
  * Times `trigger` (a page function run in the page) until `condition(...args)` holds and is
- * painted: the main thread's work (TaskDuration, less the checks' own time) and script, the time it
+ * painted (at most `limitMs`, past which the round fails with what is missing): the main thread's work (TaskDuration, less the checks' own time) and script, the time it
  * took, how often the condition was checked and what that took, the longest task and the longest
  * animation frame that began in that time. With the page's workers slowed (`devtools(…, { workers:
  * true })`), their work in that time too, from a trace of every thread's tasks (`workers`, ms, and
@@ -85,7 +113,15 @@ function installCheck({ args, everyMs }) {
 export async function timeUntilShown(
   page,
   tools,
-  { trigger, triggerArgs = [], condition, args = [], everyMs = 0 },
+  {
+    trigger,
+    triggerArgs = [],
+    condition,
+    args = [],
+    everyMs = 0,
+    limitMs = SHOWN_LIMIT_MS,
+    what = 'the page',
+  },
 ) {
   // Given as expressions, which DevTools compiles: the page's own policy may refuse `eval`.
   await page.evaluate(
@@ -102,7 +138,12 @@ export async function timeUntilShown(
     window.benchTrigger(...triggerArguments);
     return at;
   }, triggerArgs);
-  const shownAt = await page.evaluate(() => window.benchShown);
+  const shownAt = await withinLimit(
+    page,
+    page.evaluate(() => window.benchShown),
+    limitMs,
+    what,
+  );
   const after = await tools.metrics();
   const threads = stopWork ? await stopWork({ from: 'bench:trigger', to: 'bench:shown' }) : null;
   const { checks, checkMs, longest } = await page.evaluate((from) => {

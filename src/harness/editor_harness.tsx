@@ -18,6 +18,7 @@ import {
 } from '../pages/program/local/store/local_program_operations';
 import { editorFormHold } from '../pages/program/local/add/view/form_hold';
 import { readFacesAhead } from '../pages/program/local/faces_ahead';
+import { keepWeatherPictures, prepareAsTheAppDoes } from './harness_content';
 import { BackData } from '../framework/back_data';
 import { BaseLogic } from '../framework/base_logic';
 import { BaseModel } from '../framework/base_model';
@@ -193,6 +194,8 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
     const { FFIConfig } = await import('../comm/ffi/ffi_config');
     const cacheDir = `${FileConfig.getSendProgramCacheDir()}/`;
     await FFIConfig.getInstance().initSdk(cacheDir, cacheDir);
+    // The faces and places the app has before its editor opens, so that its areas draw as they do there.
+    await prepareAsTheAppDoes();
     const ops = new LocalProgramOperations();
     const screen = new ScreenLocal({
       seriesType: 1,
@@ -214,6 +217,9 @@ class EditorHarnessLogic extends BaseLogic<BaseModel> {
       }
     }
     if (query.get('frames') === '1') animateFrames(program);
+    await keepWeatherPictures(program).catch((error: unknown) =>
+      LogUtils.e('editor harness: the weather areas keep no picture', error),
+    );
     await ops.saveProgramWithDetails(program);
     program.lastUseDetailId = program.details[0]!.id;
     await ops.saveProgramLocal(program);
