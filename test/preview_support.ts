@@ -13,7 +13,11 @@ import {
 import type { PictureDrawer } from '../src/pages/program/area_kit/picture_road';
 import { THUMBNAIL_ROUND_MS } from '../src/pages/program/local/add/widget/preview/base/preview_editor_host';
 import { logicRegistry } from '../src/framework/logic_registry';
-import type { AreaEditorPort, AreaSession } from '../src/pages/program/local/add/widget/area_session';
+import type {
+  AreaDrawing,
+  AreaEditorPort,
+  AreaSession,
+} from '../src/pages/program/local/add/widget/area_session';
 import {
   followAreaSession,
   type AreaPreviewLogic,
@@ -235,14 +239,18 @@ export class EditorDouble implements AreaEditorPort {
   showLoading(): void {}
   hideLoading(): void {}
 
-  /** A session of this editor over `holder`, for an area of `kind` with the view id (or for `area`). */
+  /**
+   * A session of this editor over `holder`, for an area of `kind` with the view id (or for `area`),
+   * drawing on the road as `drawing` says (none: it draws nothing).
+   */
   session<H, R = void>(
     kind: ProgramCategory,
     holder: H,
     viewId = 1,
     area: ProgramCommonLocalDetail = standInArea(kind, viewId),
+    drawing: AreaDrawing<H, R> | null = null,
   ): AreaSession<H, R> {
-    return standInSession<H, R>(kind, area, holder, this);
+    return standInSession<H, R>(kind, area, holder, this, () => true, drawing);
   }
 }
 
@@ -253,6 +261,20 @@ export class EditorDouble implements AreaEditorPort {
 export function showPreview<H, R>(logic: AreaPreviewLogic<H, R>, session: AreaSession<H, R>): () => void {
   logic.take(session);
   return followAreaSession(logic, session);
+}
+
+/**
+ * A preview logic on the page for `session`, as the editor shows an area whose session draws its
+ * pictures: the session opens (its first picture asked for), then the preview takes it and answers
+ * it. Answers what the preview's going does: it stops answering, and the logic closes.
+ */
+export function openOnRoad<H, R>(logic: AreaPreviewLogic<H, R>, session: AreaSession<H, R>): () => void {
+  session.open();
+  const stop = showPreview(logic, session);
+  return () => {
+    stop();
+    logic.onClose();
+  };
 }
 
 /**

@@ -20,8 +20,7 @@ import type { AreaSession, ThumbnailPicture } from '../pages/program/local/add/w
 import type { TextRedraw } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
 import { LocalProgramTextPreviewView } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_view';
 import { RichTextInputFormat } from '../pages/program/local/add/widget/preview/text/rich_text_input_format';
-import type { WeatherRedraw } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_logic';
-import { LocalProgramWeatherPreviewView } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_view';
+import { weatherDrawing, type WeatherRedraw } from '../pages/program/local/add/widget/preview/weather/weather_picture';
 import { installDrawingProbes } from './drawing_probes';
 import { standInEditorModel, standInEditorPort, standInSession } from './stand_in_area_editor';
 import { editorPictureRoad } from '../pages/program/local/add/widget/area_pictures';
@@ -188,9 +187,13 @@ class DrawingHarnessLogic extends BaseLogic<DrawingHarnessModel> {
       m.weatherArea,
       m.weatherAttribute,
       port,
+      () => true,
+      weatherDrawing,
     );
     m.textArea.preview = <LocalProgramTextPreviewView key="text_1" session={this.textSession} />;
-    m.weatherArea.preview = <LocalProgramWeatherPreviewView key="weather_1" session={this.weatherSession} />;
+    m.weatherArea.preview = areaKindSlot(ProgramCategory.localWeather)!.preview(
+      this.weatherSession as AreaSession<unknown, unknown>,
+    );
   }
 
   refreshSmallPreview(

@@ -11,7 +11,7 @@ import { PreviewTextGenerateMixin } from '../pages/program/local/add/widget/prev
 import { PreviewWeatherMixin } from '../pages/program/local/add/widget/preview/weather/preview_weather_mixin';
 import { drawPictures, type TextDrawMap } from '../platform/draw_channel/draw_channel';
 import { ProgramCategory } from '../beans/program/local/program_category';
-import { weatherPicture } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_logic';
+import { weatherPicture } from '../pages/program/local/add/widget/preview/weather/weather_picture';
 import { standInArea, standInSession } from './stand_in_area_editor';
 import { imageCodec } from '../utils/image_codec';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
@@ -163,7 +163,9 @@ const probes = {
     const first = await MethodChannelUtils.runWeatherDrawMethod(map);
     const second = await MethodChannelUtils.runWeatherDrawMethod({ ...map });
     const area = standInArea(ProgramCategory.localWeather, 1, { width, height });
-    const item = await weatherPicture(standInSession(ProgramCategory.localWeather, area, attribute));
+    const asked = await weatherPicture(standInSession(ProgramCategory.localWeather, area, attribute), 'rescale');
+    const item = asked && 'keep' in asked ? asked.item : asked;
+    if (item?.kind !== 'weather') throw new Error('the weather area drew no weather map');
     const [drawing] = (await drawPictures.drawPictures([item])).drawings;
     const drawn = drawing && 'picture' in drawing ? drawing : null;
     const page = drawn?.pages?.images[0];

@@ -5,22 +5,25 @@ import {
   drawingEveryItem,
   EditorDouble,
   flushRoad,
-  showPreview,
+  openOnRoad,
   roadTestEditor,
   endRoadTest,
 } from '../../../../../../../../test/preview_support';
-import { LocalProgramLunarPreviewLogic } from '../lunar/local_program_lunar_preview_logic';
-import { LocalProgramTimePreviewLogic } from '../time/local_program_time_preview_logic';
 import { THUMBNAIL_ROUND_MS } from '../base/preview_editor_host';
-import { clockInterval, NATIVE_CAPTURE_MS, type ClockRedraw } from './native_picture_preview_logic';
+import { PICTURE_CAPTURE_MS, RoadPreviewLogic } from '../base/road_preview';
+import { clockFontList } from '../base/preview_font_lists';
+import { clockInterval, lunarDrawing, timeDrawing, type ClockRedraw } from './clock_pictures';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
+import { ProgramLocalTimeAttribute } from '../../../../../../../beans/program/local/content/program_local_time_attribute';
+import { ProgramLocalLunarAttribute } from '../../../../../../../beans/program/local/content/program_local_lunar_attribute';
+import type { AreaSession } from '../../area_session';
 import { LocalProgramTimeEditLogic } from '../../form/time/local_program_time_edit_logic';
 import type { EditorPictureItem } from '../../area_pictures';
 import { FFIConfig } from '../../../../../../../comm/ffi/ffi_config';
 import type { ClockDrawing } from '../../../../../../../comm/ffi/clock_drawing';
 
 /** A thumbnail is taken this long after its picture, in the round of its moment. */
-const CAPTURED_AFTER = NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS;
+const CAPTURED_AFTER = PICTURE_CAPTURE_MS + THUMBNAIL_ROUND_MS;
 
 /** The pictures asked of the road's drawer, in requests: each item as the test reads it. */
 let requests: EditorPictureItem[][];
@@ -50,22 +53,35 @@ beforeEach(() => {
 
 afterEach(() => endRoadTest(editor));
 
-function startClock({ framed = true } = {}): LocalProgramTimePreviewLogic {
-  const logic = new LocalProgramTimePreviewLogic();
-  logic.value.viewId = 3;
-  logic.value.timeAttribute.detail = new ProgramTimeLocalDetail({ fontSize: 3, weekFormatVal: 2 });
+/** A clock area on the page: its session opened and its preview shown. */
+interface ShownClock {
+  session: AreaSession<ProgramLocalTimeAttribute, ClockRedraw>;
+  holder: ProgramLocalTimeAttribute;
+  /** The preview goes, as when the editor takes the area off the canvas. */
+  leave(): void;
+}
+
+function startClock({ framed = true } = {}): ShownClock {
+  const holder = new ProgramLocalTimeAttribute();
+  holder.detail = new ProgramTimeLocalDetail({ fontSize: 3, weekFormatVal: 2 });
   // A border around the clock: its thumbnail is a capture of every layer.
-  logic.value.timeAttribute.border.borderEnabled = framed;
-  const session = editor.session<typeof logic.value.timeAttribute, ClockRedraw>(
+  holder.border.borderEnabled = framed;
+  const session = editor.session<ProgramLocalTimeAttribute, ClockRedraw>(
     ProgramCategory.localTime,
-    logic.value.timeAttribute,
+    holder,
     3,
+    undefined,
+    timeDrawing,
   );
-  showPreview(logic, session);
-  // The session's opening asks for the area's first picture, as the kind table's opening does.
-  void session.pictures.ask({ kind: 'clock', job: { now: Date.now(), units: [] } as never, fonts: {} });
+  const logic = new RoadPreviewLogic<ProgramLocalTimeAttribute, ClockRedraw>({
+    kind: 'time',
+    category: ProgramCategory.localTime,
+    previewViewId: 'timePreviewId',
+    framed: true,
+  });
+  const leave = openOnRoad(logic, session);
   logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([7]);
-  return logic;
+  return { session, holder, leave };
 }
 
 /** The moments of the clock items of each request. */
@@ -102,35 +118,35 @@ describe('the renewal of a clock picture', () => {
   });
 
   it('hands no capture over where the frame adds nothing: the thumbnail is the picture itself', async () => {
-    const logic = startClock({ framed: false });
+    const { session } = startClock({ framed: false });
     await flushRoad();
-    void logic.refreshPreview();
+    void session.redraw('edit');
     await flushRoad();
     await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
     expect(editor.thumbnails.filter(([, , data]) => data !== undefined)).toEqual([]);
   });
 
   it('hands a thumbnail of all its layers over after the first picture and after form requests, not after ticks', async () => {
-    const logic = startClock();
+    const { session } = startClock();
     await flushRoad();
     await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS + 100);
     expect(editor.thumbnails).toEqual([[103, 3, new Uint8Array([7])]]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(requests.length).toBeGreaterThan(2);
     expect(editor.thumbnails).toHaveLength(1);
-    void logic.refreshPreview();
+    void session.redraw('edit');
     await flushRoad();
     await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
     expect(editor.thumbnails).toHaveLength(2);
   });
 
   it('asks for the records as the form left them, drawn from what the library builds of them', async () => {
-    const logic = startClock();
+    const { session, holder } = startClock();
     await flushRoad();
     requests = [];
-    logic.value.timeAttribute.detail.description = 'Opening soon';
-    logic.value.timeAttribute.detail.showDescription = true;
-    void logic.refreshPreview();
+    holder.detail.description = 'Opening soon';
+    holder.detail.showDescription = true;
+    void session.redraw('edit');
     await flushRoad();
     const [[item]] = requests as [[EditorPictureItem]];
     expect(item.kind).toBe('clock');
@@ -141,10 +157,10 @@ describe('the renewal of a clock picture', () => {
 
   it('asks the library for every picture where it offers no clock drawing of its own', async () => {
     offered = null;
-    const logic = startClock();
+    const { session } = startClock();
     await flushRoad();
     requests = [];
-    void logic.refreshPreview();
+    void session.redraw('edit');
     await flushRoad();
     expect(requests[0]?.[0]).toMatchObject({
       kind: 'libraryClock',
@@ -154,30 +170,52 @@ describe('the renewal of a clock picture', () => {
   });
 
   it('stops with its view: no tick asks for it any more', async () => {
-    const logic = startClock();
+    const { session, leave } = startClock();
     await flushRoad();
-    logic.onClose();
+    expect(session.ticking).toBe(true);
+    leave();
     requests = [];
     await vi.advanceTimersByTimeAsync(5000);
     expect(requests).toEqual([]);
-    expect(logic.timerRunning).toBe(false);
+    expect(session.ticking).toBe(false);
+  });
+
+  it('draws a clock whose font the fonts no longer offer at once in the default face, and nothing for one still offered', async () => {
+    const { session, holder } = startClock();
+    await flushRoad();
+    requests = [];
+    void session.redraw('fonts');
+    await flushRoad();
+    expect(requests).toEqual([]);
+    holder.detail.fontFamily = 'Arial Bold';
+    void session.redraw('fonts');
+    await flushRoad();
+    expect(holder.detail.fontFamily).toBeUndefined();
+    expect(requests).toHaveLength(1);
   });
 
   it('renews a lunar picture only on requests, each with its thumbnail', async () => {
-    const logic = new LocalProgramLunarPreviewLogic();
-    logic.value.viewId = 2;
-    const session = editor.session<typeof logic.value.lunarAttribute, ClockRedraw>(
+    const holder = new ProgramLocalLunarAttribute();
+    holder.border.borderEnabled = true;
+    const session = editor.session<ProgramLocalLunarAttribute, ClockRedraw>(
       ProgramCategory.localLunar,
-      logic.value.lunarAttribute,
+      holder,
       2,
+      undefined,
+      lunarDrawing,
     );
-    showPreview(logic, session);
+    const logic = new RoadPreviewLogic<ProgramLocalLunarAttribute, ClockRedraw>({
+      kind: 'lunar',
+      category: ProgramCategory.localLunar,
+      previewViewId: 'lunarPreviewId',
+      framed: true,
+    });
+    openOnRoad(logic, session);
     logic.value.captureController = { getCaptureByteArray: async () => new Uint8Array([9]) } as never;
-    void logic.updateScalePreview();
     await flushRoad();
     await vi.advanceTimersByTimeAsync(5000);
     expect(requests).toHaveLength(1);
-    void logic.updateScalePreview();
+    void session.redraw('edit');
     await flushRoad();
     await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
     expect(requests).toHaveLength(2);
@@ -186,12 +224,33 @@ describe('the renewal of a clock picture', () => {
       [110, 2],
     ]);
   });
+
+  it('draws a lunar calendar whose font the form dropped again in the default face 500 ms later', async () => {
+    const holder = new ProgramLocalLunarAttribute();
+    holder.detail.fontFamily = 'Arial Bold';
+    const session = editor.session<ProgramLocalLunarAttribute, ClockRedraw>(
+      ProgramCategory.localLunar,
+      holder,
+      2,
+      undefined,
+      lunarDrawing,
+    );
+    await flushRoad();
+    requests = [];
+    const redrawn = session.redraw('fonts');
+    expect(holder.detail.fontFamily).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(requests).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    await redrawn;
+    expect(requests).toHaveLength(1);
+  });
 });
 
-describe('a clock preview at its start', () => {
-  it('raises a small font, sets the largest offered size, and fills the weekday and fixed texts', () => {
-    const logic = startClock();
-    const holder = logic.value.timeAttribute;
+describe('a clock area at its opening', () => {
+  it('raises a small font and fills the weekday and fixed texts; its form sets the largest offered size', async () => {
+    const { holder } = startClock();
+    await flushRoad();
     const detail = holder.detail;
     expect(detail.fontSize).toBe(6);
     expect(detail.weekFormat).toBe('Mon');
@@ -201,23 +260,14 @@ describe('a clock preview at its start', () => {
     expect(form.descriptionController.text).toBe('Please enter fixed text');
   });
 
-  it('offers "default" and 14 families, and drops a stored family not among them only when the form builds', () => {
-    const logic = new LocalProgramTimePreviewLogic();
-    logic.value.timeAttribute.detail = new ProgramTimeLocalDetail({ fontFamily: 'Arial Bold' });
-    showPreview(
-      logic,
-      editor.session<typeof logic.value.timeAttribute, ClockRedraw>(
-        ProgramCategory.localTime,
-        logic.value.timeAttribute,
-        3,
-      ),
-    );
-    const { fontList } = logic.value;
-    expect(fontList).toHaveLength(15);
-    expect(fontList[0]).toMatchObject({ first: 'default', second: 'Default' });
-    expect(fontList.map((p) => p.second)).not.toContain('Arial Bold');
-    expect(logic.value.timeAttribute.detail.fontFamily).toBe('Arial Bold');
-    logic.refreshLocalFont();
-    expect(logic.value.timeAttribute.detail.fontFamily).toBeUndefined();
+  it('offers "default" and 14 families, and draws a stored family not among them in the default face', () => {
+    const fonts = clockFontList();
+    expect(fonts).toHaveLength(15);
+    expect(fonts[0]).toMatchObject({ first: 'default', second: 'Default' });
+    expect(fonts.map((p) => p.second)).not.toContain('Arial Bold');
+    const holder = new ProgramLocalTimeAttribute();
+    holder.detail = new ProgramTimeLocalDetail({ fontFamily: 'Arial Bold' });
+    timeDrawing.picture(editor.session(ProgramCategory.localTime, holder, 3), 'open');
+    expect(holder.detail.fontFamily).toBeUndefined();
   });
 });
