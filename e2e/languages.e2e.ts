@@ -26,7 +26,10 @@ async function expectWhole(
   scrollers: readonly string[] = [],
 ): Promise<void> {
   await expect(page.locator(selector).first()).toBeVisible();
-  expect(await overflowing(page, selector, { scrollers, drawings: DRAWINGS }), selector).toEqual([]);
+  // A text that fits itself is fitted once the page is laid out, before that frame is painted.
+  await expect
+    .poll(() => overflowing(page, selector, { scrollers, drawings: DRAWINGS }), { message: selector })
+    .toEqual([]);
   if (!isChinese(language)) expect(await chineseTexts(page, selector), selector).toEqual([]);
 }
 
@@ -157,19 +160,33 @@ for (const language of LANGUAGES) {
     page,
   }) => {
     await storePreferences(page, { application_language: language });
-    await startInCloudMode(page, { materialGroups: [{ pictures: 2 }] }, '/?harness=app');
+    const account = await startInCloudMode(page, { materialGroups: [{ pictures: 2 }] }, '/?harness=app');
     await expect(page.getByTestId('screen-page')).toBeVisible();
+    // The cloud may say where the code went; the countdown shows it after the count.
+    await page.route('**/code/sendMobileCode', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as object;
+      await route.fulfill({ response, json: { ...answer, resValue: ' to 139****5678' } });
+    });
     for (const [route, tag] of [
       ['/userPwdModify', 'UserPasswordModifyPageState'],
       ['/userPhoneModify', 'UserPhoneModifyPageState'],
       ['/accountCancel', 'AccountCancelPageState'],
     ] as const) {
       await page.evaluate((to) => void window.glimvaneNavigator!.push(to), route);
-      const account = `[data-page="${tag}"]`;
-      await expect(page.locator(account).getByTestId('verification-code-input')).toBeVisible();
-      await expectWhole(page, language, account);
-      await page.locator(account).getByTestId('back-press-btn').click();
-      await expect(page.locator(account)).toHaveCount(0);
+      const form = `[data-page="${tag}"]`;
+      await expect(page.locator(form).getByTestId('verification-code-input')).toBeVisible();
+      await expectWhole(page, language, form);
+      if (route === '/userPwdModify') {
+        // The counting button holds the count and where the code went.
+        await page.locator(form).getByTestId('phone-field').fill(account.phone);
+        const button = page.locator(form).getByTestId('verification-code-button');
+        await button.click();
+        await expect(button).toContainText(/\(\d+s\) to 139\*{4}5678/);
+        await expectWhole(page, language, form);
+      }
+      await page.locator(form).getByTestId('back-press-btn').click();
+      await expect(page.locator(form)).toHaveCount(0);
     }
 
     // The material tab: its search row with the select-all box.
