@@ -64,10 +64,14 @@ for (const language of LANGUAGES) {
     const item = page.locator(`[data-testid="screen-item"][data-barcode="${OPEN}"]`);
     await expect(item).toHaveAttribute('data-online', 'true', { timeout: 15_000 });
 
-    // The hub's reset asks a long question: it shows whole, with nothing left to scroll to.
+    // The hub's tiles name their pages whole, the serial port's long name among them.
     await item.getByTestId('screen-more').click();
     await page.getByRole('option').first().click();
     await expect(page.getByTestId('device-manage-page')).toBeVisible();
+    await expect(page.getByTestId('menu-serialPort')).toBeVisible();
+    await expectWhole(page, language, '[data-testid="device-menu"]');
+
+    // The hub's reset asks a long question: it shows whole, with nothing left to scroll to.
     await page.getByTestId('menu-resetScreen').click();
     const dialog = page.getByTestId('confirm-dialog');
     await expectWhole(page, language, '[data-testid="confirm-dialog"]');
