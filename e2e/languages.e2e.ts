@@ -289,9 +289,19 @@ for (const language of LANGUAGES) {
     await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('L');
     await wizard.getByTestId('confirm-button').click();
     await expect(wizard).toHaveAttribute('data-status', '1');
-    await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill('P');
+    const programName = 'Spring promotion for the front window, weekdays';
+    await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill(programName);
     await passNameStep(wizard);
     await expectWhole(page, language, '[data-testid="kind-chooser"]');
+
+    // The program's long name ends in an ellipsis before the save and publish icons.
+    const titleBar = '[data-page="AddProgramPageState"] header';
+    const title = page.locator(titleBar).getByText(programName, { exact: true });
+    await expect(title).toBeVisible();
+    await expectWhole(page, language, titleBar);
+    const titleBox = (await title.boundingBox())!;
+    const saveBox = (await page.getByTestId('program-save').boundingBox())!;
+    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(saveBox.x);
 
     // The text form: its toolbar, sliders and their buttons inside the screen.
     await wizard.getByTestId('kind-text').click();
