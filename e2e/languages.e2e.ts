@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startInCloudMode } from './support/cloud_session';
+import { answerInput, startInCloudMode } from './support/cloud_session';
 import { START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
 import { chineseTexts, isChinese, LANGUAGES, overflowing, type Language } from './support/layout';
@@ -197,6 +197,21 @@ for (const language of LANGUAGES) {
     await page.getByTestId('tab-material').click();
     await expect(page.getByTestId('material-page').first()).toBeVisible();
     await expectWhole(page, language, '[data-testid="material-page"]');
+
+    // The group manager: a group of a 500-character name keeps its count in sight, clear of its pencil.
+    await page.getByTestId('material-groups-button').click();
+    const manager = page.getByTestId('material-group-page');
+    await expect(manager.getByTestId('material-group-row').first()).toBeVisible();
+    await manager.getByTestId('confirm-button').click();
+    const name = 'Posters for the spring window. '.repeat(17).slice(0, 500);
+    await answerInput(page, name);
+    const row = manager.getByTestId('material-group-row').filter({ hasText: 'Posters for the spring' });
+    await expect(row.getByTestId('material-group-name')).toHaveText(`${name.trim()}(0)`);
+    await expectWhole(page, language, '[data-testid="material-group-page"]');
+    const count = (await row.getByTestId('material-group-count').boundingBox())!;
+    const pencil = (await row.getByTestId('material-group-rename').boundingBox())!;
+    expect(count.width).toBeGreaterThan(0);
+    expect(count.x + count.width).toBeLessThanOrEqual(pencil.x);
   });
 
   test(`${language}: the upload and move dialogs keep the default group's name and the group name field inside their boxes`, async ({
