@@ -234,8 +234,28 @@ function PageFrame({ state, entry }: { state: AnyPageState; entry: RouteEntry })
   );
 }
 
+/**
+ * The title bar's text; a long one ends in an ellipsis. `asData` marks a title that is the user's
+ * own words (a name as typed), shown as it came in every language.
+ */
+export function PageTitle({
+  text,
+  asData = false,
+  testId,
+}: {
+  text: string;
+  asData?: boolean;
+  testId?: string;
+}): ReactNode {
+  return (
+    <span className={styles.titleText} data-testid={testId} data-untranslated={asData ? '' : undefined}>
+      {text}
+    </span>
+  );
+}
+
 function TitledFrame({ state }: { state: AnyPageState }): ReactNode {
-  const title = state.setTitle() ?? <span className={styles.titleText}>{state.setPageTitle()}</span>;
+  const title = state.setTitle() ?? <PageTitle text={state.setPageTitle()} />;
   const leadingWidth = state.setLeadingWidth();
   const leading = state.hideBack
     ? null
