@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { t } from '../../../../../../../i18n/i18n';
 import { MediaStrip } from '../../../../../area_kit/media/media_strip';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
+import { newImageKey } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineElementForm, type ElementForm } from '../element_form';
 import { effectOptions, standingTimeEnabled } from '../effect_rules';
@@ -26,7 +27,7 @@ function imageRows(form: ImageForm): ReactNode {
             isSelected={(p) => logic.pictures.indexOf(p) === m.attribute.currentIndex}
             thumb={(p) => {
               const address = logic.getImagePreviewUrl(p.material.id, p.material.type);
-              return form.commonCacheNetWorkImage(address, address, 4);
+              return form.commonCacheNetWorkImage(newImageKey(), address, 10);
             }}
             onTap={(i) => logic.selectPicture(i)}
             onDelete={(i) => logic.deletePicture(i)}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { MediaStrip } from '../../../../../area_kit/media/media_strip';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
+import { newImageKey } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineElementForm, type ElementForm } from '../element_form';
 import { ProgramVideoEditLogic, VIDEO_EDIT_STATE } from './program_video_edit_logic';
@@ -23,7 +24,7 @@ function videoRows(form: VideoForm): ReactNode {
             isSelected={(video) => logic.videos.indexOf(video) === m.attribute.currentIndex}
             thumb={(video) => {
               const address = logic.getImagePreviewUrl(video.id, video.type);
-              return form.commonCacheNetWorkImage(address, address, 4);
+              return form.commonCacheNetWorkImage(newImageKey(), address, 10);
             }}
             onTap={(i) => logic.selectVideo(i)}
             onDelete={(i) => logic.deleteVideo(i)}
