@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MaterialData } from '../../../../../../beans/material/material_data';
@@ -11,6 +11,7 @@ import { ProgramCategory } from '../../../../../../beans/program/local/program_c
 import { logicRegistry } from '../../../../../../framework/logic_registry';
 import { parseLocale, setCurrentLocale } from '../../../../../../i18n/i18n';
 import { NetworkImageCache, setNetworkImageCacheForTests } from '../../../../../../utils/network_image_cache';
+import stripStyles from '../../../../area_kit/media/media_strip.module.css';
 import {
   installFakeChoosers,
   renderWithOverlays,
@@ -28,7 +29,12 @@ interface StripCase {
   /** The form over two items, the first one selected. */
   show(wizard: WizardDouble): ReactNode;
   testId: string;
+  /** The logic's operations behind a tile, its delete icon and the add tile. */
   logic: { prototype: object };
+  operations: { tile: string; delete: string; add: string };
+  deleteIcon: string;
+  /** Which of tile, delete icon and add tile ignore a second tap that comes at once. */
+  guarded: { tile: boolean; delete: boolean; add: boolean };
 }
 
 const VIDEO: StripCase = {
@@ -41,6 +47,9 @@ const VIDEO: StripCase = {
   },
   testId: 'cloud-video-strip',
   logic: ProgramVideoEditLogic,
+  operations: { tile: 'selectVideo', delete: 'deleteVideo', add: 'addVideos' },
+  deleteIcon: 'icon_delete_image.png',
+  guarded: { tile: true, delete: false, add: false },
 };
 
 const IMAGE: StripCase = {
@@ -55,6 +64,9 @@ const IMAGE: StripCase = {
   },
   testId: 'cloud-image-strip',
   logic: ProgramImageEditLogic,
+  operations: { tile: 'selectPicture', delete: 'deletePicture', add: 'addPictures' },
+  deleteIcon: 'icon_delete_red.png',
+  guarded: { tile: true, delete: true, add: true },
 };
 
 let wizard: WizardDouble;
@@ -95,4 +107,33 @@ describe.each([
     expect(after.some((p) => before.includes(p))).toBe(false);
     expect(within(strip).queryByTestId('image-loading')).toBeNull();
   });
+
+  it('frames the selected tile in blue and shows its delete icon', () => {
+    const { strip } = show(c);
+    const [first, second] = within(strip).getAllByTestId('media-item');
+    expect(first!.classList.contains(stripStyles.selectedBlue)).toBe(true);
+    expect(second!.classList.contains(stripStyles.selectedBlue)).toBe(false);
+    expect(first!.classList.contains(stripStyles.selected)).toBe(false);
+    const icon = within(first!).getByTestId('media-item-delete').querySelector('img')!;
+    expect(icon.getAttribute('src')).toMatch(new RegExp(`/${c.deleteIcon.replace('.', '\\.')}$`));
+  });
+
+  it.each(['tile', 'delete', 'add'] as const)(
+    '%s: a second tap at once counts where it is not guarded',
+    (target) => {
+      const operation = vi
+        .spyOn(c.logic.prototype as Record<string, () => unknown>, c.operations[target])
+        .mockImplementation(() => undefined);
+      const { strip } = show(c);
+      const place =
+        target === 'add'
+          ? within(strip).getByTestId('media-add')
+          : within(within(strip).getAllByTestId('media-item')[1]!).getByTestId(
+              target === 'tile' ? 'media-item-tap' : 'media-item-delete',
+            );
+      fireEvent.click(place);
+      fireEvent.click(place);
+      expect(operation).toHaveBeenCalledTimes(c.guarded[target] ? 1 : 2);
+    },
+  );
 });
