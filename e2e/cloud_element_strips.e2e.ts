@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
-import { startNewList } from './support/cloud_wizard';
-
-/** The material picker: the default group opened, the first `count` materials ticked, OK. */
-async function pickMaterials(page: Page, count: number): Promise<void> {
-  const picker = page.locator('[data-testid="material-page"][data-role="picker"]');
-  await expect(picker).toBeVisible();
-  await picker.getByTestId('material-group-header').click();
-  for (let i = 0; i < count; i++) await picker.getByTestId('material-tile').nth(i).click();
-  await picker.getByText('OK', { exact: true }).click();
-  await expect(picker).toBeHidden();
-}
+import { pickMaterials, startNewList } from './support/cloud_wizard';
 
 test('cloud element forms: the text toolbar paged four at a time, the video strip framed in blue', async ({
   page,

@@ -18,13 +18,10 @@ import {
   NetworkImageCache,
   setNetworkImageCacheForTests,
 } from '../../../../../../../utils/network_image_cache';
-import { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
-import {
-  renderWithOverlays,
-  resetFixtures,
-} from '../../../../../../base/mixin/view/form_ui_select/test_support';
+import { resetFixtures } from '../../../../../../base/mixin/view/form_ui_select/test_support';
 import type { ImageRedraw } from '../../preview/image/local_program_image_preview_logic';
 import { LocalProgramImageEditView } from './local_program_image_edit_view';
+import { showAreaForm } from '../form_test_support';
 
 const HOST = 'https://cloud.example';
 const preview = (id: number) => `${HOST}/res/material/preview?mId=${id}&p=1&type=image`;
@@ -42,13 +39,7 @@ function showForm(images: ProgramImageLocalDetail[]): void {
     holder,
     standInEditorPort(standInEditorModel({ screenLocal: { colorMode: 1, seriesType: 1 } })),
   );
-  renderWithOverlays(
-    <LocalProgramImageEditView
-      session={session}
-      height={400}
-      scrollController={new ScrollController('vertical')}
-    />,
-  );
+  showAreaForm(LocalProgramImageEditView, session);
 }
 
 const tiles = () => within(screen.getByTestId('image-strip')).getAllByTestId('media-item');

@@ -10,13 +10,10 @@ import {
   standInEditorPort,
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
-import { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
-import {
-  renderWithOverlays,
-  resetFixtures,
-} from '../../../../../../base/mixin/view/form_ui_select/test_support';
+import { resetFixtures } from '../../../../../../base/mixin/view/form_ui_select/test_support';
 import type { WeatherRedraw } from '../../preview/weather/local_program_weather_preview_logic';
 import { LocalProgramWeatherEditView } from './local_program_weather_edit_view';
+import { showAreaForm } from '../form_test_support';
 
 beforeEach(() => setCurrentLocale(parseLocale('en_US')));
 afterEach(() => {
@@ -33,13 +30,7 @@ describe("the weather form's toolbar", () => {
       weatherAttributeOf(area),
       standInEditorPort(standInEditorModel(), () => [area]),
     );
-    renderWithOverlays(
-      <LocalProgramWeatherEditView
-        session={session}
-        height={400}
-        scrollController={new ScrollController('vertical')}
-      />,
-    );
+    showAreaForm(LocalProgramWeatherEditView, session);
     await act(async () => {});
     const pages = screen.getAllByTestId('toolbar-page');
     expect(pages).toHaveLength(1);
