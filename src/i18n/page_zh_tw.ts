@@ -1166,7 +1166,6 @@ const rows: readonly (readonly [string, string])[] = [
   ["program_file_type_error", "不支援該檔案類型"],
   ["program_file_size_error", "檔案太大"],
   ["program_delete_list_msg", "確定刪除所選的節目列表嗎？"],
-  ["program_delete_program_msg", "確定刪除所選的節目嗎？"],
   ["program_publish_list", "發佈"],
   ["editor_open_elsewhere", "該螢幕的編輯已在另一個標籤頁中打開。在此以只讀方式打開，還是接管編輯？"],
   ["editor_read_only", "只讀"],
