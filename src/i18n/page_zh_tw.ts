@@ -597,7 +597,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["material_to_add", "添加素材"],
   ["material_file_exist", "檔已存在"],
   ["material_group_create_error", "分組創建失敗"],
-  ["material_select_move_group", "選擇要移動到的分組"],
+  ["material_select_move_group", "請選擇要移動的素材"],
   ["material_select_to_delete", "請選擇要刪除的素材"],
   ["group_select_to_delete", "請選擇要刪除的分組"],
   ["material_upload_exist_group", "上傳至已有分組:"],
