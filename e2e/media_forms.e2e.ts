@@ -4,11 +4,11 @@ import { mp4Header } from '../scripts/fixtures/video_headers';
 import { START_TIMEOUT_MS, startOnMainPage } from './support/consent';
 import { addArea, addFromPhone, openForm } from './support/area_forms';
 import { inkOf } from './support/layers';
+import { PLATFORM_2 } from './support/screens';
 
 // "Platform 2" of the demo fleet (series 2, 256 × 64, full colour), added through the screen list:
 // a picture area with two pictures from the phone, then a video area with a small WebM, kept
 // through leaving and opening the program again.
-const PLATFORM_2 = 'GV90A0000005';
 
 const picture = (name: string) => ({
   name,

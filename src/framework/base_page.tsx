@@ -54,9 +54,15 @@ export abstract class BasePageState<
     return this._entry;
   }
 
-  /** The page's loading card, made on first use. */
+  /**
+   * The page's loading card, made on first use. A main-page tab's card belongs to the main page's
+   * route, the one on the stack: it shows while that route does, steps aside under a route pushed
+   * above it and goes with it. Owned by the tab's own entry, which is never on the stack, it showed
+   * nothing and left the tab open to a second tap.
+   */
   get loading(): LoadingMixin {
-    this._loading ??= createLoadingMixin({ curTag: this.curTag, routeKey: this.routeEntry.key });
+    const shownBy = this.routeEntry.parent ?? this.routeEntry;
+    this._loading ??= createLoadingMixin({ curTag: this.curTag, routeKey: shownBy.key });
     return this._loading;
   }
 

@@ -334,7 +334,7 @@ describe('area operations', () => {
 });
 
 describe('leaving the editor', () => {
-  it('without consent leaves the store as it was', async () => {
+  it('without consent leaves the store as it was and says nothing', async () => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
     const logic = await open(screen);
     consent(false);
@@ -343,7 +343,7 @@ describe('leaving the editor', () => {
     await logic.saveDataWhenExit();
     const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.x]).toEqual(['Program1', 0]);
-    expect(toasts).toEqual([t('agree_privacy_message')]);
+    expect(toasts).toEqual([]);
   });
 
   it('keeps the areas, the programs, the current area and, in single-screen mode, the selection', async () => {
