@@ -3,6 +3,7 @@ import { serveCloudDouble, TEST_CLOUD_HOST } from '../../../../test/cloud/serve_
 import { sessionFixture } from '../../../../test/cloud/session_fixture';
 import { TestHttpLogic } from '../../../../test/cloud/http_logic';
 import { demoSettings } from '../../../../test/cloud/demo_settings';
+import type { FaultMode } from '../../../../test/cloud/cloud_double';
 import { AuthData } from '../../../beans/account/auth_data';
 import { ResponseCode } from '../../../beans/http/response_code';
 import { Payload } from '../../../beans/http/convert/json_convert';
@@ -50,17 +51,40 @@ describe('the expired-token rule', () => {
     expect(cloud.count(USER_INFO)).toBe(2);
   });
 
-  it('stops refreshing on a logic whose refresh failed, and sends the request once more with the old token', async () => {
+  it('stops refreshing on a logic whose refresh failed on the way, and sends the request once more with the old token', async () => {
     const logic = await loggedIn();
+    const token = logic.getHeaders().token;
     cloud.expireAccessTokens();
-    cloud.refreshTokens.clear();
+    cloud.fail('/refreshLogin', 'status500');
     const first = await logic.httpPost(logic.getUserInfo);
     expect(first.code).toBe(ResponseCode.error106);
     expect(logic.refreshLoginFailed).toBe(true);
-    expect(cloud.count(USER_INFO)).toBe(2);
+    expect(cloud.requests.filter((r) => r.path.endsWith(USER_INFO)).map((r) => r.token)).toEqual([
+      token,
+      token,
+    ]);
     await logic.httpPost(logic.getUserInfo);
     expect(cloud.count('/refreshLogin')).toBe(1);
     expect(cloud.count(USER_INFO)).toBe(3);
+    expect(session.endedSessions).toBe(0);
+  });
+
+  it('signs out, once, when the cloud refuses the refresh while the app runs', async () => {
+    const a = await loggedIn();
+    const b = new TestHttpLogic();
+    await b.initHttp();
+    cloud.endSessionsOf(demoSettings.userName);
+    const answers = await Promise.all([a.httpPost(a.getUserInfo), b.httpPost(b.getUserInfo)]);
+    expect(answers.map((r) => r.success)).toEqual([false, false]);
+    expect(session.secrets.has('auth_data')).toBe(false);
+    expect(session.token.authData.toJson()).toEqual(new AuthData().toJson());
+    expect(session.endedSessions).toBe(1);
+    // A request sent before the sign-out and answered after it has nothing left to renew.
+    expect(await a.checkRefreshLogin({ code: 106, msg: 'Token无效' })).toBe(true);
+    await a.initHttp();
+    await a.httpPost(a.getUserInfo);
+    expect(cloud.count('/refreshLogin')).toBe(1);
+    expect(session.endedSessions).toBe(1);
   });
 
   it.each([
@@ -126,44 +150,50 @@ describe('page set-up', () => {
 
   const DEAD_SESSION = JSON.stringify({ accessToken: 'old', refreshToken: 'unknown', materialToken: '' });
 
-  it.each([
-    ['answered "Token无效"', null],
-    ['answered code 107', 'notLoggedIn' as const],
-  ])('signs out when the cloud refuses the stored session (%s)', async (_name, fault) => {
+  // What the refresh at start meets: only a refusal of the token signs out; every other failure
+  // keeps the stored session for a later try.
+  it.each<[name: string, signed: 'out' | 'kept', answer: FaultMode | object | null]>([
+    ['the demo cloud\u2019s refusal {"success":false,"message":"Token无效"}', 'out', null],
+    ['code 106', 'out', { success: false, code: 106, msg: 'Token无效' }],
+    ['code 106 without a message', 'out', { success: false, code: 106 }],
+    ['code 107', 'out', 'notLoggedIn'],
+    ['an empty object', 'kept', {}],
+    ['a gateway\u2019s object', 'kept', { error: 'gateway timeout' }],
+    ['a busy server, code 500', 'kept', { success: false, code: 500, msg: '系统繁忙' }],
+    ['code 500 beside the refusal\u2019s words', 'kept', { success: false, code: 500, message: 'Token无效' }],
+    ['a failure in other words', 'kept', { success: false, message: '系统繁忙' }],
+    ['HTTP 500', 'kept', 'status500'],
+    ['no answer', 'kept', 'networkError'],
+    ['an answer that cannot be read', 'kept', 'malformed'],
+    ['a sign-in page of the network', 'kept', 'html'],
+  ])('a refresh at start answered with %s: signed %s', async (_name, outcome, answer) => {
     session.secrets.set('auth_data', DEAD_SESSION);
-    if (fault) cloud.fail('/refreshLogin', fault);
+    if (typeof answer === 'string') cloud.fail('/refreshLogin', answer);
+    else if (answer !== null) cloud.answerWith('/refreshLogin', answer);
     const logic = new TestHttpLogic();
     logic.setRequestHeader('token', 'before');
     expect(await logic.initHttp({ refreshLogin: true })).toBe(false);
     expect(cloud.count('/refreshLogin')).toBe(1);
-    // The session is over: the record goes, and the logic is set up as with nothing stored.
-    expect(logic.storedSessionLost).toBe(true);
-    expect(session.secrets.has('auth_data')).toBe(false);
-    expect(logic.getHeaders().token).toBe('');
     expect(session.token.authData.accessToken).toBe('');
-    expect(logic.refreshLoginFailed).toBe(false);
-    // The next start finds nothing to send.
-    expect(await new TestHttpLogic().initHttp({ refreshLogin: true })).toBe(false);
-    expect(cloud.count('/refreshLogin')).toBe(1);
-  });
-
-  it.each([
-    ['a server error', 'status500' as const],
-    ['no answer', 'networkError' as const],
-    ['an answer that cannot be read', 'malformed' as const],
-    ['a sign-in page of the network', 'html' as const],
-  ])('keeps the header and the stored session, and sets the flag, on %s', async (_name, fault) => {
-    session.secrets.set('auth_data', DEAD_SESSION);
-    cloud.fail('/refreshLogin', fault);
-    const logic = new TestHttpLogic();
-    logic.setRequestHeader('token', 'before');
-    expect(await logic.initHttp({ refreshLogin: true })).toBe(false);
-    expect(logic.refreshLoginFailed).toBe(true);
-    // A refresh that failed on the way says nothing of the session: the record stays for a later start.
-    expect(logic.storedSessionLost).toBe(false);
-    expect(logic.getHeaders().token).toBe('before');
-    expect(session.token.authData.accessToken).toBe('');
-    expect(session.secrets.get('auth_data')).toContain('"old"');
+    if (outcome === 'out') {
+      // The session is over: the record goes, the logic is set up as with nothing stored, and the
+      // app is told.
+      expect(logic.storedSessionLost).toBe(true);
+      expect(session.secrets.has('auth_data')).toBe(false);
+      expect(logic.getHeaders().token).toBe('');
+      expect(logic.refreshLoginFailed).toBe(false);
+      expect(session.endedSessions).toBe(1);
+      // The next start finds nothing to send.
+      expect(await new TestHttpLogic().initHttp({ refreshLogin: true })).toBe(false);
+      expect(cloud.count('/refreshLogin')).toBe(1);
+    } else {
+      // A refresh that failed on the way says nothing of the session: the record stays for a later start.
+      expect(logic.storedSessionLost).toBe(false);
+      expect(logic.refreshLoginFailed).toBe(true);
+      expect(logic.getHeaders().token).toBe('before');
+      expect(session.secrets.get('auth_data')).toBe(DEAD_SESSION);
+      expect(session.endedSessions).toBe(0);
+    }
   });
 
   it.each([

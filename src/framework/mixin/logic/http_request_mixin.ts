@@ -84,17 +84,9 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
           return false;
         }
         LogUtils.d('RefreshLogin->');
-        const answer = await this.refreshLogin(auth);
-        if (!answer.success && answer.answered) {
-          // A refresh the cloud refuses signs out, as an unreadable stored session does: kept, the
-          // session would show a user signed in whom no request can serve, and the next start would
-          // send the dead tokens again. One that fails on the way (no network, no answer, a server
-          // error) keeps it, with the refresh-failed flag set, for a later start to try.
-          await this.dropStoredSession();
-          HttpEnv.services.tokenState().authData = new AuthData();
-          await this.afterRefreshLogin(new AuthData());
-        }
-        return answer.success;
+        // A refresh the cloud refuses has signed out by now (see `runRefresh`); one that failed on
+        // the way keeps the stored session, with the refresh-failed flag set.
+        return (await this.refreshLogin(auth)).success;
       } catch (error) {
         LogUtils.e(`refreshUserLogin: ${String(error)}`);
         return false;
@@ -144,6 +136,11 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
 
     private async runRefresh(auth: AuthData): Promise<ResponseLogin> {
       try {
+        if (auth.refreshToken === '') {
+          // Nothing to renew (signed out meanwhile): sending it would only be refused again.
+          this.refreshLoginFailed = true;
+          return this.getErrResponseLogin(ResponseCode.failure);
+        }
         const answer = await this.httpPostLogin(
           cloudPath('refreshLoginUrl'),
           { refreshToken: auth.refreshToken },
@@ -155,6 +152,8 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
             refreshToken: answer.refreshToken ?? '',
           });
           await this.afterRefreshLogin(fresh, { isRefreshLogin: true });
+        } else if (answer.tokenRefused) {
+          await this.endRefusedSession();
         } else {
           this.refreshLoginFailed = true;
         }
@@ -171,6 +170,21 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
           null,
         );
       }
+    }
+
+    /**
+     * The cloud refused the session, at start or while the app runs: it is over. Kept, it would
+     * show a user signed in whom no request can serve, and its spent refresh token would be sent
+     * again at every set-up. The stored session goes, the logic is set up as with nothing stored,
+     * and the app signs out, in every tab.
+     */
+    private async endRefusedSession(): Promise<void> {
+      await this.dropStoredSession();
+      HttpEnv.services.tokenState().authData = new AuthData();
+      await this.afterRefreshLogin(new AuthData());
+      await HttpEnv.services
+        .sessionEnded()
+        .catch((error: unknown) => LogUtils.e(`signing out the ended session: ${String(error)}`));
     }
 
     /** Another logic's refresh is running: take its outcome onto this logic's header and flag. */
@@ -356,7 +370,6 @@ function fileLink(path: Parameters<typeof cloudPath>[0], query: [string, string]
   return `${CloudConfig.settings.cloudHost}${cloudPath(path)}?${new URLSearchParams(query).toString()}`;
 }
 
-/** Test hook: forget the in-memory copy of the stored session and any refresh in flight. */
 /**
  * The session held in memory goes: the token every request reads, the tokens of `TokenState` and
  * the copy of the stored session. For a sign-out made elsewhere, which removed the stored one.
@@ -367,6 +380,7 @@ export function forgetSessionInMemory(): void {
   HttpEnv.services.tokenState().authData = new AuthData();
 }
 
+/** Test hook: forget the in-memory copy of the stored session and any refresh in flight. */
 export function resetSessionForTests(): void {
   storedSession.text = undefined;
   refreshInFlight = null;
