@@ -1,8 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type Route } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
 import { START_TIMEOUT_MS } from './support/consent';
 
 const REFRESH = '**/account/app/vantor/refreshLogin';
+
+/** The app started in a tab of the context, on its main page. */
+async function openTab(context: BrowserContext): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.goto('/');
+  await expect(tab.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  return tab;
+}
 
 /** The tab shows the account signed in and its screen group listed. */
 async function expectSignedIn(tab: Page, group: string): Promise<void> {
@@ -11,6 +19,34 @@ async function expectSignedIn(tab: Page, group: string): Promise<void> {
   await tab.getByTestId('tab-mine').click();
   await expect(tab.getByTestId('mine-logout')).toBeVisible();
 }
+
+test('two tabs that start together both keep the session, and a tab opened after them starts signed in', async ({
+  page,
+  context,
+}) => {
+  await startInCloudMode(page, { screenGroups: [{ groupName: 'Lobby', screens: 1 }] });
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('mine-logout')).toBeVisible();
+  await page.close();
+
+  // As a browser restoring its tabs: both start at once, and the cloud gets the first refresh only
+  // once a second one has been sent too (or after a while), so that two refreshes would meet there.
+  let held: Route[] = [];
+  const releaseAll = () => {
+    for (const route of held) void route.continue();
+    held = [];
+  };
+  await context.route(REFRESH, (route) => {
+    held.push(route);
+    if (held.length >= 2) releaseAll();
+    else setTimeout(releaseAll, 2_000);
+  });
+  const tabs = await Promise.all([openTab(context), openTab(context)]);
+  for (const tab of tabs) await expectSignedIn(tab, 'Lobby');
+
+  await context.unroute(REFRESH);
+  await expectSignedIn(await openTab(context), 'Lobby');
+});
 
 test.describe('a refresh at start that fails on the way', () => {
   test('a garbled or busy answer keeps the session, which the next start renews', async ({ page }) => {

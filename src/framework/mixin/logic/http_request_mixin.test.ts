@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serveCloudDouble, TEST_CLOUD_HOST } from '../../../../test/cloud/serve_cloud_double';
 import { sessionFixture } from '../../../../test/cloud/session_fixture';
 import { TestHttpLogic } from '../../../../test/cloud/http_logic';
@@ -10,6 +10,7 @@ import { Payload } from '../../../beans/http/convert/json_convert';
 import { FileManage } from '../../../comm/http/file_manage';
 import { VerificationData } from '../../../beans/account/verification_data';
 import { RegisterData } from '../../../beans/account/register_data';
+import { setSessionLocksForTests, type SessionLocks } from './http_request_mixin';
 
 const USER_INFO = '/sys/sysuer/getUserInfo';
 
@@ -237,6 +238,27 @@ describe('page set-up', () => {
     release();
   });
 
+  it('leaves nothing stored after a sign-out that comes while the login\u2019s save is on its way', async () => {
+    const { HttpEnv } = await import('../../../comm/http/http_env');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    HttpEnv.install({
+      secretStore: {
+        get: (key) => Promise.resolve(session.secrets.get(key) ?? null),
+        set: async (key, value) => {
+          await gate;
+          session.secrets.set(key, value);
+        },
+        remove: (key) => Promise.resolve(void session.secrets.delete(key)),
+      },
+    });
+    const logic = await loggedIn();
+    const cleaned = logic.cleanAuthData();
+    release();
+    await cleaned;
+    expect(session.secrets.has('auth_data')).toBe(false);
+  });
+
   it('moves a clear session left in the preferences into the secret store', async () => {
     session.prefs.set('auth_data', '{"accessToken":"a","refreshToken":"r","materialToken":"m"}');
     const logic = new TestHttpLogic();
@@ -282,6 +304,98 @@ describe('page set-up', () => {
     expect((FileManage.instance() as unknown as { headers: Record<string, string> }).headers.token).toBe(
       'b-token',
     );
+  });
+});
+
+/** The lock manager of one origin: a name is granted to one holder at a time, the others wait in turn. */
+class QueuedLocks implements SessionLocks {
+  waiting = 0;
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  request<T>(name: string, work: () => Promise<T>): Promise<T> {
+    this.waiting += 1;
+    const turn = (this.tails.get(name) ?? Promise.resolve()).then(() => {
+      this.waiting -= 1;
+      return work();
+    });
+    this.tails.set(
+      name,
+      turn.catch(() => undefined),
+    );
+    return turn;
+  }
+}
+
+describe('the app\u2019s tabs, which share the stored session', () => {
+  const cloud = serveCloudDouble();
+  const session = sessionFixture();
+
+  function storeSession(issued: { token: string; refreshToken: string }): void {
+    const auth = new AuthData({ accessToken: issued.token, refreshToken: issued.refreshToken });
+    session.secrets.set('auth_data', JSON.stringify(auth.toJson()));
+  }
+
+  /** Another tab renews the stored session: the refresh token is spent, and the renewed session stored. */
+  function renewInOtherTab(refreshToken: string): AuthData {
+    cloud.refreshTokens.delete(refreshToken);
+    const issued = cloud.issue(demoSettings.userName, refreshToken);
+    const renewed = new AuthData({
+      accessToken: issued.token,
+      refreshToken: issued.refreshToken,
+      materialToken: 'mt-other-tab',
+    });
+    session.secrets.set('auth_data', JSON.stringify(renewed.toJson()));
+    return renewed;
+  }
+
+  function expectInUse(renewed: AuthData, logic: TestHttpLogic): void {
+    expect(session.token.authData.toJson()).toEqual(renewed.toJson());
+    expect(logic.getHeaders().token).toBe(renewed.accessToken);
+    expect(session.secrets.get('auth_data')).toBe(JSON.stringify(renewed.toJson()));
+    expect(session.endedSessions).toBe(0);
+  }
+
+  it('a tab that waited for the lock while another renewed the session renews the stored one, never the spent one', async () => {
+    const locks = new QueuedLocks();
+    setSessionLocksForTests(locks);
+    const issued = cloud.issue(demoSettings.userName);
+    storeSession(issued);
+    let release: (() => void) | undefined;
+    const otherTab = locks.request('glimvane_session_refresh', () => new Promise<void>((r) => (release = r)));
+    await vi.waitFor(() => expect(release).toBeDefined());
+
+    const logic = new TestHttpLogic();
+    const restored = logic.initHttp({ refreshLogin: true });
+    await vi.waitFor(() => expect(locks.waiting).toBe(1));
+    const renewed = renewInOtherTab(issued.refreshToken);
+    release?.();
+    await otherTab;
+
+    expect(await restored).toBe(true);
+    expect(cloud.count('/refreshLogin')).toBe(1);
+    // The other tab's refresh token went to the cloud, and its answer is the session now.
+    expect(cloud.refreshTokens.has(renewed.refreshToken)).toBe(false);
+    const now = session.token.authData;
+    expect(cloud.userOfToken(now.accessToken)?.userName).toBe(demoSettings.userName);
+    expect(logic.getHeaders().token).toBe(now.accessToken);
+    expect(session.secrets.get('auth_data')).toBe(JSON.stringify(now.toJson()));
+    expect(session.endedSessions).toBe(0);
+  });
+
+  it('a tab whose refresh is refused after another renewed the session meanwhile takes the renewed one', async () => {
+    // No lock manager (an old WebView): the two refreshes meet at the cloud.
+    setSessionLocksForTests(null);
+    const issued = cloud.issue(demoSettings.userName);
+    storeSession(issued);
+    cloud.slowMs = 50;
+    cloud.fail('/refreshLogin', 'slow', 1);
+    const logic = new TestHttpLogic();
+    const restored = logic.initHttp({ refreshLogin: true });
+    await vi.waitFor(() => expect(cloud.count('/refreshLogin')).toBe(1));
+    const renewed = renewInOtherTab(issued.refreshToken);
+
+    expect(await restored).toBe(true);
+    expectInUse(renewed, logic);
   });
 });
 
