@@ -72,4 +72,24 @@ test.describe('a refresh at start that fails on the way', () => {
     await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
     await expectSignedIn(page, 'Lobby');
   });
+
+  test('"Try again" on the screen list renews the session once the network is back, and loads the list', async ({
+    page,
+  }) => {
+    await startInCloudMode(page, { screenGroups: [{ groupName: 'Lobby', screens: 1 }] });
+    await expectSignedIn(page, 'Lobby');
+
+    await page.route(REFRESH, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    // The main page opens on the screen tab (tapping it again would retry by itself).
+    await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+    await expect(page.getByTestId('screen-failure-text')).toHaveText('Not Logged In');
+
+    await page.unroute(REFRESH);
+    await page.getByTestId('screen-failure-retry').click();
+    await expect(page.locator('[data-testid="screen-group-header"][data-group="Lobby"]')).toBeVisible();
+    await expect(page.getByTestId('screen-failure')).toHaveCount(0);
+    await page.getByTestId('tab-mine').click();
+    await expect(page.getByTestId('mine-logout')).toBeVisible();
+  });
 });

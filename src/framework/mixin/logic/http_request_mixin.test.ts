@@ -198,6 +198,26 @@ describe('page set-up', () => {
   });
 
   it.each([
+    ['the start\u2019s refresh failed on the way', true, 1],
+    ['the start\u2019s refresh succeeded', false, 0],
+  ])('renews the session before a retry when %s', async (_name, failedAtStart, refreshes) => {
+    const issued = cloud.issue(demoSettings.userName);
+    session.secrets.set(
+      'auth_data',
+      JSON.stringify(new AuthData({ accessToken: issued.token, refreshToken: issued.refreshToken }).toJson()),
+    );
+    if (failedAtStart) cloud.fail('/refreshLogin', 'networkError', 1);
+    expect(await new TestHttpLogic().initHttp({ refreshLogin: true })).toBe(!failedAtStart);
+    const list = new TestHttpLogic();
+    await list.initHttp();
+    const before = cloud.count('/refreshLogin');
+    await list.renewSessionIfFailed();
+    expect(cloud.count('/refreshLogin') - before).toBe(refreshes);
+    expect((await list.httpPost(list.getUserInfo, Payload.map)).success).toBe(true);
+    expect(list.getHeaders().token).toBe(session.token.authData.accessToken);
+  });
+
+  it.each([
     ['a cut-off record', '{"accessToken":"at-1","refreshTo'],
     ['a record that is not an object', '["at-1","rt-1"]'],
     ['a token that is not a text', '{"accessToken":7,"refreshToken":"rt-1","materialToken":""}'],

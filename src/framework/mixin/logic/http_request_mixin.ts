@@ -35,6 +35,12 @@ const storedSession = {
 let refreshInFlight: Promise<ResponseLogin> | null = null;
 
 /**
+ * Set while the session's last refresh failed on the way (no network, no answer, a server error):
+ * the stored session is kept, but the one in use was not renewed, at start or since.
+ */
+let refreshFailedOnTheWay = false;
+
+/**
  * The writes of the stored session, one after another in the order they were asked for: a removal
  * is never undone by an earlier write that ends after it, and a refresh that waits for them reads
  * back what this tab stored last.
@@ -174,6 +180,16 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
       }
     }
 
+    /**
+     * Before a list is asked for again: when the session's last refresh failed on the way, on this
+     * logic or at start, the stored session is renewed first. The retry would otherwise meet the
+     * same refusal, with a token that was never renewed.
+     */
+    async renewSessionIfFailed(): Promise<void> {
+      if (!this.refreshLoginFailed && !refreshFailedOnTheWay) return;
+      await this.refreshUserLogin(true);
+    }
+
     private async dropStoredSession(): Promise<void> {
       this.storedSessionLost = true;
       await this.cleanAuthData().catch((e: unknown) => LogUtils.e(`cleanAuthData: ${String(e)}`));
@@ -246,11 +262,13 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
           await this.endRefusedSession();
         } else {
           this.refreshLoginFailed = true;
+          refreshFailedOnTheWay = true;
         }
         return answer;
       } catch (error) {
         LogUtils.e(`refreshLogin: ${String(error)}`);
         this.refreshLoginFailed = true;
+        refreshFailedOnTheWay = true;
         return new ResponseLogin(
           false,
           ResponseCode.failure,
@@ -266,6 +284,7 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
     private async takeSession(stored: AuthData): Promise<ResponseLogin> {
       HttpEnv.services.tokenState().authData = stored;
       await this.afterRefreshLogin(stored);
+      refreshFailedOnTheWay = false;
       return new ResponseLogin(true, ResponseCode.success, '', '', stored.accessToken, stored.refreshToken);
     }
 
@@ -303,6 +322,7 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
         auth.materialToken = await this.obtainMaterialToken();
         HttpEnv.services.tokenState().authData = auth;
         void this.saveAuthData(auth);
+        refreshFailedOnTheWay = false;
       }
       this.refreshLoginFailed = false;
     }
@@ -357,6 +377,7 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
     async cleanAuthData(): Promise<void> {
       this.setRequestHeader('token', '');
       storedSession.text = null;
+      refreshFailedOnTheWay = false;
       await queueStoreWrite(() => HttpEnv.services.secretStore.remove(AUTH_DATA_KEY));
       await HttpEnv.services.preferences().remove(AUTH_DATA_KEY);
     }
@@ -471,6 +492,7 @@ function fileLink(path: Parameters<typeof cloudPath>[0], query: [string, string]
  */
 export function forgetSessionInMemory(): void {
   storedSession.text = null;
+  refreshFailedOnTheWay = false;
   SessionToken.set('');
   HttpEnv.services.tokenState().authData = new AuthData();
 }
@@ -479,6 +501,7 @@ export function forgetSessionInMemory(): void {
 export function resetSessionForTests(): void {
   storedSession.text = undefined;
   refreshInFlight = null;
+  refreshFailedOnTheWay = false;
   storeWrites = Promise.resolve();
   sessionLocks = browserLocks;
   SessionToken.reset();
