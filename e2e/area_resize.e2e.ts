@@ -93,3 +93,43 @@ test('an area resized by its corner: the box and the readout follow the finger, 
   await expect.poll(() => inkOf(chosen), { timeout: 10_000 }).toBeGreaterThan(50);
   expect((await frameBox(chosen)).width).toBeCloseTo(end.width, 0);
 });
+
+/** Drags the chosen area's handle `edge` by (dx, dy) display pixels in ten steps, from its middle. */
+async function dragHandle(page: Page, edge: string, dx: number, dy: number): Promise<void> {
+  const box = (await page.getByTestId(`handle-${edge}`).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+test('an area resized by its left and its top handle: the readout moves the dragged side alone', async ({
+  page,
+}) => {
+  await openDemoEditor(page);
+  await page.getByTestId('position-readout').click();
+  const dialog = page.getByTestId('confirm-dialog');
+  for (const [field, value] of [
+    ['X', '64'],
+    ['Y', '16'],
+    ['W', '128'],
+    ['H', '32'],
+  ] as const)
+    await dialog.getByTestId(`position-${field}`).fill(value);
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(dialog).toBeHidden();
+  await expect.poll(() => readout(page)).toEqual([64, 16, 128, 32]);
+
+  // 30 display pixels are some 21.5 LED pixels: the left side moves by whole ones, the right stays.
+  await dragHandle(page, 'left', -30, 0);
+  const [x, y, w, h] = await readout(page);
+  expect(Math.abs(x! - (64 - 30 / RATIO))).toBeLessThanOrEqual(1);
+  expect([x! + w!, y, h]).toEqual([192, 16, 32]);
+
+  await dragHandle(page, 'top', 0, -10);
+  const [x2, y2, w2, h2] = await readout(page);
+  expect(Math.abs(y2! - (16 - 10 / RATIO))).toBeLessThanOrEqual(1);
+  expect([x2, w2, y2! + h2!]).toEqual([x, w, 48]);
+});

@@ -42,7 +42,7 @@ test('cloud program tab: unfold a list, reorder and delete a program, read its d
   // The ticked program goes after the question.
   await group.getByTestId('program-delete').click();
   const question = page.getByTestId('confirm-dialog');
-  await expect(question).toContainText('Are you sure to delete the selected programs?');
+  await expect(question).toContainText('Are you sure to delete?');
   await question.getByTestId('dialog-confirm').click();
   await expect(programNames(group)).toHaveText(['Program 2.1', 'Program 2.2']);
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
-import { passNameStep, startNewList } from './support/cloud_wizard';
+import { passNameStep, publishToFirstScreen, startNewList } from './support/cloud_wizard';
 
 /** Turns the bottom wheel to an entry and confirms it. */
 async function pickOnWheel(page: Page, entry: string): Promise<void> {
@@ -143,4 +143,25 @@ test('program wizard: a text typed from a tap anywhere in its box, a reload befo
   await page.reload();
   await expect(page.getByTestId('screen-page')).toBeVisible();
   expect(asked).toEqual(['beforeunload']);
+});
+
+test('program wizard: a publish tapped while the save\u2019s message shows goes on to the screens and publishes the list that save made', async ({
+  page,
+}) => {
+  await startInCloudMode(page, { screenGroups: [{ screens: 1, width: 384, height: 96 }] });
+  await page.getByTestId('tab-program').click();
+  const wizard = await startNewList(page, 'Front window');
+  await wizard.getByTestId('kind-text').click();
+
+  await page.getByTestId('program-save').click();
+  const saved = page.getByTestId('toast').filter({ hasText: 'Creating the program list successfully' });
+  await expect(saved).toBeVisible();
+  await page.getByTestId('program-publish').click();
+  await expect(wizard).toHaveAttribute('data-status', '3');
+  // The save's message goes while the screens are chosen: the wizard stays for the publish.
+  await expect(saved).toBeHidden();
+  await publishToFirstScreen(page, wizard);
+
+  await page.getByTestId('tab-program').click();
+  await expect(page.getByTestId('program-list-row').filter({ hasText: 'Front window' })).toHaveCount(1);
 });

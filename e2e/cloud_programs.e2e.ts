@@ -1,16 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { startInCloudMode } from './support/cloud_session';
-import { publishToFirstScreen, startNewList } from './support/cloud_wizard';
-
-/** The material picker: the default group opened, the first `count` materials ticked, OK. */
-async function pickMaterials(page: Page, count: number): Promise<void> {
-  const picker = page.locator('[data-testid="material-page"][data-role="picker"]');
-  await expect(picker).toBeVisible();
-  await picker.getByTestId('material-group-header').click();
-  for (let i = 0; i < count; i++) await picker.getByTestId('material-tile').nth(i).click();
-  await picker.getByText('OK', { exact: true }).click();
-  await expect(picker).toBeHidden();
-}
+import { pickMaterials, publishToFirstScreen, startNewList } from './support/cloud_wizard';
 
 /** The material id each tile of a strip fetched its picture by, in strip order. */
 async function stripIds(strip: Locator): Promise<string[]> {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startInCloudMode } from './support/cloud_session';
+import { answerInput, startInCloudMode } from './support/cloud_session';
 import { START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
 import { chineseTexts, isChinese, LANGUAGES, overflowing, type Language } from './support/layout';
@@ -26,7 +26,10 @@ async function expectWhole(
   scrollers: readonly string[] = [],
 ): Promise<void> {
   await expect(page.locator(selector).first()).toBeVisible();
-  expect(await overflowing(page, selector, { scrollers, drawings: DRAWINGS }), selector).toEqual([]);
+  // A text that fits itself is fitted once the page is laid out, before that frame is painted.
+  await expect
+    .poll(() => overflowing(page, selector, { scrollers, drawings: DRAWINGS }), { message: selector })
+    .toEqual([]);
   if (!isChinese(language)) expect(await chineseTexts(page, selector), selector).toEqual([]);
 }
 
@@ -61,10 +64,14 @@ for (const language of LANGUAGES) {
     const item = page.locator(`[data-testid="screen-item"][data-barcode="${OPEN}"]`);
     await expect(item).toHaveAttribute('data-online', 'true', { timeout: 15_000 });
 
-    // The hub's reset asks a long question: it shows whole, with nothing left to scroll to.
+    // The hub's tiles name their pages whole, the serial port's long name among them.
     await item.getByTestId('screen-more').click();
     await page.getByRole('option').first().click();
     await expect(page.getByTestId('device-manage-page')).toBeVisible();
+    await expect(page.getByTestId('menu-serialPort')).toBeVisible();
+    await expectWhole(page, language, '[data-testid="device-menu"]');
+
+    // The hub's reset asks a long question: it shows whole, with nothing left to scroll to.
     await page.getByTestId('menu-resetScreen').click();
     const dialog = page.getByTestId('confirm-dialog');
     await expectWhole(page, language, '[data-testid="confirm-dialog"]');
@@ -157,25 +164,54 @@ for (const language of LANGUAGES) {
     page,
   }) => {
     await storePreferences(page, { application_language: language });
-    await startInCloudMode(page, { materialGroups: [{ pictures: 2 }] }, '/?harness=app');
+    const account = await startInCloudMode(page, { materialGroups: [{ pictures: 2 }] }, '/?harness=app');
     await expect(page.getByTestId('screen-page')).toBeVisible();
+    // The cloud may say where the code went; the countdown shows it after the count.
+    await page.route('**/code/sendMobileCode', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as object;
+      await route.fulfill({ response, json: { ...answer, resValue: ' to 139****5678' } });
+    });
     for (const [route, tag] of [
       ['/userPwdModify', 'UserPasswordModifyPageState'],
       ['/userPhoneModify', 'UserPhoneModifyPageState'],
       ['/accountCancel', 'AccountCancelPageState'],
     ] as const) {
       await page.evaluate((to) => void window.glimvaneNavigator!.push(to), route);
-      const account = `[data-page="${tag}"]`;
-      await expect(page.locator(account).getByTestId('verification-code-input')).toBeVisible();
-      await expectWhole(page, language, account);
-      await page.locator(account).getByTestId('back-press-btn').click();
-      await expect(page.locator(account)).toHaveCount(0);
+      const form = `[data-page="${tag}"]`;
+      await expect(page.locator(form).getByTestId('verification-code-input')).toBeVisible();
+      await expectWhole(page, language, form);
+      if (route === '/userPwdModify') {
+        // The counting button holds the count and where the code went.
+        await page.locator(form).getByTestId('phone-field').fill(account.phone);
+        const button = page.locator(form).getByTestId('verification-code-button');
+        await button.click();
+        await expect(button).toContainText(/\(\d+s\) to 139\*{4}5678/);
+        await expectWhole(page, language, form);
+      }
+      await page.locator(form).getByTestId('back-press-btn').click();
+      await expect(page.locator(form)).toHaveCount(0);
     }
 
     // The material tab: its search row with the select-all box.
     await page.getByTestId('tab-material').click();
     await expect(page.getByTestId('material-page').first()).toBeVisible();
     await expectWhole(page, language, '[data-testid="material-page"]');
+
+    // The group manager: a group of a 500-character name keeps its count in sight, clear of its pencil.
+    await page.getByTestId('material-groups-button').click();
+    const manager = page.getByTestId('material-group-page');
+    await expect(manager.getByTestId('material-group-row').first()).toBeVisible();
+    await manager.getByTestId('confirm-button').click();
+    const name = 'Posters for the spring window. '.repeat(17).slice(0, 500);
+    await answerInput(page, name);
+    const row = manager.getByTestId('material-group-row').filter({ hasText: 'Posters for the spring' });
+    await expect(row.getByTestId('material-group-name')).toHaveText(`${name.trim()}(0)`);
+    await expectWhole(page, language, '[data-testid="material-group-page"]');
+    const count = (await row.getByTestId('material-group-count').boundingBox())!;
+    const pencil = (await row.getByTestId('material-group-rename').boundingBox())!;
+    expect(count.width).toBeGreaterThan(0);
+    expect(count.x + count.width).toBeLessThanOrEqual(pencil.x);
   });
 
   test(`${language}: the upload and move dialogs keep the default group's name and the group name field inside their boxes`, async ({
@@ -268,9 +304,19 @@ for (const language of LANGUAGES) {
     await wizard.getByTestId('title-input-box:program_program_list_name').locator('input').fill('L');
     await wizard.getByTestId('confirm-button').click();
     await expect(wizard).toHaveAttribute('data-status', '1');
-    await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill('P');
+    const programName = 'Spring promotion for the front window, weekdays';
+    await wizard.getByTestId('title-input-box:program_program_name').locator('input').fill(programName);
     await passNameStep(wizard);
     await expectWhole(page, language, '[data-testid="kind-chooser"]');
+
+    // The program's long name ends in an ellipsis before the save and publish icons.
+    const titleBar = '[data-page="AddProgramPageState"] header';
+    const title = page.locator(titleBar).getByText(programName, { exact: true });
+    await expect(title).toBeVisible();
+    await expectWhole(page, language, titleBar);
+    const titleBox = (await title.boundingBox())!;
+    const saveBox = (await page.getByTestId('program-save').boundingBox())!;
+    expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(saveBox.x);
 
     // The text form: its toolbar, sliders and their buttons inside the screen.
     await wizard.getByTestId('kind-text').click();

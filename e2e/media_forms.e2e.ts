@@ -4,11 +4,11 @@ import { mp4Header } from '../scripts/fixtures/video_headers';
 import { START_TIMEOUT_MS, startOnMainPage } from './support/consent';
 import { addArea, addFromPhone, openForm } from './support/area_forms';
 import { inkOf } from './support/layers';
+import { PLATFORM_2 } from './support/screens';
 
 // "Platform 2" of the demo fleet (series 2, 256 × 64, full colour), added through the screen list:
 // a picture area with two pictures from the phone, then a video area with a small WebM, kept
 // through leaving and opening the program again.
-const PLATFORM_2 = 'GV90A0000005';
 
 const picture = (name: string) => ({
   name,
@@ -16,34 +16,43 @@ const picture = (name: string) => ({
   buffer: readFileSync(`public/assets/images/${name}`),
 });
 
-/** A short WebM recorded in the page itself from a canvas: our own fixture video. */
-async function recordWebm(page: Page): Promise<Buffer> {
-  const bytes = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 120;
-    const ctx = canvas.getContext('2d')!;
-    const stream = canvas.captureStream(25);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const stopped = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
-    recorder.start();
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const draw = () => {
-        const t = performance.now() - started;
-        ctx.fillStyle = `hsl(${(t / 5) % 360} 80% 50%)`;
-        ctx.fillRect(0, 0, 160, 120);
-        if (t < 1500) requestAnimationFrame(draw);
-        else resolve();
-      };
-      draw();
-    });
-    recorder.stop();
-    await stopped;
-    return [...new Uint8Array(await new Blob(chunks).arrayBuffer())];
-  });
+/**
+ * A short WebM recorded in the page itself from a canvas, `ms` long: our own fixture video. Recorded
+ * in slices (`sliceMs`), its file names no length: the browser reads its duration as Infinity.
+ */
+async function recordWebm(
+  page: Page,
+  { ms = 1500, sliceMs }: { ms?: number; sliceMs?: number } = {},
+): Promise<Buffer> {
+  const bytes = await page.evaluate(
+    async ({ ms, sliceMs }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 160;
+      canvas.height = 120;
+      const ctx = canvas.getContext('2d')!;
+      const stream = canvas.captureStream(25);
+      const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (e) => chunks.push(e.data);
+      const stopped = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
+      recorder.start(sliceMs);
+      const started = performance.now();
+      await new Promise<void>((resolve) => {
+        const draw = () => {
+          const t = performance.now() - started;
+          ctx.fillStyle = `hsl(${(t / 5) % 360} 80% 50%)`;
+          ctx.fillRect(0, 0, 160, 120);
+          if (t < ms) requestAnimationFrame(draw);
+          else resolve();
+        };
+        draw();
+      });
+      recorder.stop();
+      await stopped;
+      return [...new Uint8Array(await new Blob(chunks).arrayBuffer())];
+    },
+    { ms, sliceMs },
+  );
   return Buffer.from(bytes);
 }
 
@@ -171,4 +180,37 @@ test('pictures and a video on Platform 2, kept when the program is opened again'
   await expect(
     pictures.getByTestId('popup-select-row:program_show_effect').getByTestId('row-value'),
   ).toHaveText('Static display');
+});
+
+test('a recorded WebM whose file names no length plays through, and as a clip its range is its whole length', async ({
+  page,
+}) => {
+  await startOnMainPage(page);
+  const item = await addPlatform2(page);
+  await item.getByText('Add program').click();
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await skipTour(page);
+  // How far any player of the page has played (media events reach the document on their way down).
+  await page.evaluate(() => {
+    const w = window as unknown as { played: number };
+    w.played = 0;
+    document.addEventListener(
+      'timeupdate',
+      (e) => (w.played = Math.max(w.played, (e.target as HTMLVideoElement).currentTime)),
+      true,
+    );
+  });
+
+  await addArea(page, 'localMaterial');
+  const clips = await openForm(page, 'material');
+  const webm = await recordWebm(page, { ms: 3000, sliceMs: 100 });
+  await addFromPhone(page, clips, [{ name: 'clip.webm', mimeType: 'video/webm', buffer: webm }]);
+  await expect(clips.getByTestId('media-item')).toHaveCount(1, { timeout: 20_000 });
+  // The clip of some 3 s plays on past its first report…
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { played: number }).played), { timeout: 15_000 })
+    .toBeGreaterThan(1.5);
+  // …and its range is the whole clip (its end rounded up, the slider's in whole seconds).
+  await expect(clips.getByTestId('clip-end')).toHaveText(/^End\(00:00:0[34]\)$/);
+  await expect(clips.getByRole('slider', { name: 'end' })).toHaveAttribute('max', /^[23]$/);
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
+import { openDemoEditor } from './support/demo_editor';
+import { pickFound } from './support/screens';
 
 // The demo fleet's multi-display LCD controller (public/fleets/demo.json): 1920 × 1080, reporting
 // a master of that size and displays 1 and 2 of 960 × 1080.
@@ -114,4 +116,55 @@ test('the drawer and the multi-display setting on a multi-display LCD in single-
   await page.goBack();
   await expect(drawer).toBeHidden();
   await expect(chooser).toHaveText('Secondary screen1');
+});
+
+/** The chosen area's width over the screen picture's. */
+async function chosenShare(page: Page): Promise<number> {
+  const area = (await page.locator('[data-testid="canvas-area"][data-chosen="true"]').boundingBox())!;
+  const screen = (await page.getByTestId('program-border').boundingBox())!;
+  return area.width / screen.width;
+}
+
+test('a regular program visited after a display of the multi-display program keeps its areas whole, after a reload too', async ({
+  page,
+}) => {
+  // The first start's editor, taken by "Find device" to the LCD controller; its first program's
+  // area becomes a text area over the whole screen.
+  await openDemoEditor(page);
+  await page.getByTestId('find-screen').click();
+  await pickFound(page, [LCD]);
+  await page.getByTestId('kind-localText').click();
+  await expect(page.getByTestId('kind-grid')).toHaveCount(0);
+  expect(await readout(page)).toEqual([0, 0, 1920, 1080]);
+
+  // The multi-display tab, then its first display, of half the screen's width.
+  const drawer = page.getByTestId('program-drawer');
+  const tabs = drawer.getByTestId('drawer-program-tabs').getByRole('tab');
+  await page.getByTestId('drawer-button').click();
+  await tabs.nth(1).click();
+  await expect(rowNames(page)).toHaveCount(1);
+  await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+  await expect(drawer).toBeHidden();
+  const chooser = page.getByTestId('display-chooser-box');
+  await chooser.click();
+  await page.getByRole('option', { name: 'Secondary screen1' }).click();
+  await expect(chooser).toHaveText('Secondary screen1');
+  await expect.poll(() => canvasAspect(page)).toBeLessThan(1);
+
+  // Back on the regular program: its text area still covers the whole screen…
+  await page.getByTestId('drawer-button').click();
+  await tabs.nth(0).click();
+  await expect(rowNames(page)).toHaveText(['Program1']);
+  await page.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+  await expect(drawer).toBeHidden();
+  await expect.poll(() => canvasAspect(page)).toBeGreaterThan(1.5);
+  await expect.poll(() => readout(page)).toEqual([0, 0, 1920, 1080]);
+  expect(await chosenShare(page)).toBeGreaterThan(0.98);
+
+  // …and so it was kept.
+  await page.reload();
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('editor-title')).toHaveText('Program1');
+  await expect.poll(() => readout(page)).toEqual([0, 0, 1920, 1080]);
+  expect(await chosenShare(page)).toBeGreaterThan(0.98);
 });

@@ -6,6 +6,8 @@ import { LANGUAGES, overflowing } from './support/layout';
 const READ_BACK = 'GV10A0000001';
 const MULTI_DISPLAY = 'GVB0A0000006';
 const LAN_CONTROLLERS = 6;
+/** The size of the bottom buttons' words where they have room. */
+const BUTTON_TEXT_PX = 15;
 
 async function addTheFleet(page: Page): Promise<void> {
   await page.getByTestId('add-screen').click();
@@ -32,6 +34,14 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId('program-readback')).toBeVisible();
     // A text is fitted once the page is laid out, before that frame is painted.
     await expect.poll(() => overflowing(page, texts)).toEqual([]);
+    // Three buttons to a row: their words take a second line before they are drawn much smaller.
+    const labelSizes = () =>
+      page
+        .getByTestId('screen-bottom-bar')
+        .locator('[data-testid] > span')
+        .evaluateAll((labels) => labels.map((label) => parseFloat(getComputedStyle(label).fontSize)));
+    await expect.poll(labelSizes).toHaveLength(3);
+    for (const size of await labelSizes()) expect(size).toBeGreaterThanOrEqual(BUTTON_TEXT_PX * 0.8);
 
     const multi = page.locator(`[data-testid="screen-item"][data-barcode="${MULTI_DISPLAY}"]`);
     if ((await multi.getAttribute('data-open')) !== 'true')

@@ -106,3 +106,42 @@ test('a sign-out in one tab shows the signed-out state in the app\u2019s other o
   await other.getByTestId('screen-add-button').click();
   await expect(other.getByTestId('toast').filter({ hasText: 'Not Logged In' })).toBeVisible();
 });
+
+test('a session the cloud ends while the app runs signs out once, in every open tab, and its refresh token is not sent again', async ({
+  page,
+}) => {
+  const account = await startInCloudMode(page, {
+    screenGroups: [{ groupName: 'Lobby', screens: 1 }],
+    programLists: { lists: 1, programs: 1 },
+  });
+  const other = await page.context().newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await other.getByTestId('tab-mine').click();
+  await expect(other.getByTestId('mine-logout')).toBeVisible();
+  const refreshes: string[] = [];
+  for (const tab of [page, other])
+    tab.on('request', (request) => {
+      if (request.url().includes('/refreshLogin')) refreshes.push(request.url());
+    });
+
+  expect((await page.request.post(`${DOUBLE}/endSessions`, { data: { phone: account.phone } })).ok()).toBe(
+    true,
+  );
+  // The next list asked for meets the ended session.
+  await page.getByTestId('tab-program').click();
+  await expectSignedOut(page);
+  await expectSignedOut(other);
+  await expect.poll(() => refreshes.length).toBe(1);
+
+  // Signed out in both tabs: visiting the tabs sends nothing to renew, and no list says "Token is invalid".
+  for (const tab of [page, other]) {
+    await tab.getByTestId('tab-screen').click();
+    await expect(tab.getByTestId('screen-empty')).toHaveAttribute('data-reason', 'signedOut');
+    await expect(tab.getByTestId('screen-failure')).toHaveCount(0);
+    await tab.getByTestId('tab-program').click();
+    await tab.getByTestId('tab-material').click();
+    await expect(tab.getByTestId('material-failure')).toHaveCount(0);
+  }
+  expect(refreshes).toHaveLength(1);
+});

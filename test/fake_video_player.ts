@@ -11,6 +11,7 @@ export class FakeVideoPlayer implements VideoPlayer {
     isInitialized: false,
     position: 0,
     duration: 0,
+    ended: false,
     width: 0,
     height: 0,
     rotationCorrection: 0,

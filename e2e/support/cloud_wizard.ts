@@ -44,3 +44,13 @@ export async function publishToFirstScreen(page: Page, wizard: Locator): Promise
   }).toPass();
   await expect(page.getByTestId('task-page')).toBeVisible({ timeout: 10_000 });
 }
+
+/** The material picker: the default group opened, the first `count` materials ticked, OK. */
+export async function pickMaterials(page: Page, count: number): Promise<void> {
+  const picker = page.locator('[data-testid="material-page"][data-role="picker"]');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('material-group-header').click();
+  for (let i = 0; i < count; i++) await picker.getByTestId('material-tile').nth(i).click();
+  await picker.getByText('OK', { exact: true }).click();
+  await expect(picker).toBeHidden();
+}

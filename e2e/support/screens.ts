@@ -5,6 +5,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 export const OPEN = 'GV10A0000001';
 export const LOCKED = 'GV20A0000003';
 export const PASSWORD = '2468';
+/** A series-2 screen of 256 × 64, full colour, whose programs may hold video areas. */
+export const PLATFORM_2 = 'GV90A0000005';
 
 /** Ticks the controllers in the open search dialog, once it has found them, and confirms. */
 export async function pickFound(page: Page, barcodes: string[]): Promise<void> {

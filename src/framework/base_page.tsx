@@ -54,9 +54,15 @@ export abstract class BasePageState<
     return this._entry;
   }
 
-  /** The page's loading card, made on first use. */
+  /**
+   * The page's loading card, made on first use. A main-page tab's card belongs to the main page's
+   * route, the one on the stack: it shows while that route does, steps aside under a route pushed
+   * above it and goes with it. Owned by the tab's own entry, which is never on the stack, it showed
+   * nothing and left the tab open to a second tap.
+   */
   get loading(): LoadingMixin {
-    this._loading ??= createLoadingMixin({ curTag: this.curTag, routeKey: this.routeEntry.key });
+    const shownBy = this.routeEntry.parent ?? this.routeEntry;
+    this._loading ??= createLoadingMixin({ curTag: this.curTag, routeKey: shownBy.key });
     return this._loading;
   }
 
@@ -234,8 +240,28 @@ function PageFrame({ state, entry }: { state: AnyPageState; entry: RouteEntry })
   );
 }
 
+/**
+ * The title bar's text; a long one ends in an ellipsis. `asData` marks a title that is the user's
+ * own words (a name as typed), shown as it came in every language.
+ */
+export function PageTitle({
+  text,
+  asData = false,
+  testId,
+}: {
+  text: string;
+  asData?: boolean;
+  testId?: string;
+}): ReactNode {
+  return (
+    <span className={styles.titleText} data-testid={testId} data-untranslated={asData ? '' : undefined}>
+      {text}
+    </span>
+  );
+}
+
 function TitledFrame({ state }: { state: AnyPageState }): ReactNode {
-  const title = state.setTitle() ?? <span className={styles.titleText}>{state.setPageTitle()}</span>;
+  const title = state.setTitle() ?? <PageTitle text={state.setPageTitle()} />;
   const leadingWidth = state.setLeadingWidth();
   const leading = state.hideBack
     ? null

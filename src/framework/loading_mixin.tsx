@@ -25,7 +25,7 @@ export interface LoadingMixin {
 /** What a loading card needs to know of its page. */
 export interface LoadingHostPage {
   readonly curTag: string;
-  /** The route entry key, the owner of the page's overlays. */
+  /** The key of the route on the stack that shows the page (a main-page tab's is its main page's), the card's owner. */
   readonly routeKey: string;
 }
 

@@ -2,13 +2,15 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../i18n/i18n', () => ({ t: (key: string) => key }));
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { installCommonLoading } from '../widgets/loading/common_loading_view';
 import { BackData } from './back_data';
 import { BaseLogic } from './base_logic';
 import { BaseModel } from './base_model';
-import { BasePage, BasePageState } from './base_page';
+import { BasePage, BasePageState, type AnyPageState } from './base_page';
 import { BaseView, BaseViewState } from './base_view';
 import { logicRegistry } from './logic_registry';
+import { RouteEntry } from './navigation/app_navigator';
 import { NavigatorProvider } from './navigation/navigator_provider';
 import { NavigatorView } from './navigation/navigator_view';
 import { OverlayLayer } from './overlay/overlay_layer';
@@ -56,15 +58,14 @@ class HomeState extends BasePageState<BaseLogic<BaseModel>, BaseModel> {
   }
 }
 
-function mount() {
-  const provider = NavigatorProvider.install([
-    { name: '/', pageClassName: 'Home', load: () => Promise.resolve(new BasePage(() => new HomeState())) },
-    {
-      name: '/busy',
-      pageClassName: 'Busy',
-      load: () => Promise.resolve(new BasePage(() => new BusyPageState())),
-    },
-  ]);
+/** A route of a page made by `make`. */
+function route(name: string, make: () => AnyPageState) {
+  return { name, pageClassName: name, load: () => Promise.resolve(new BasePage(make)) };
+}
+
+/** The navigator over `routes`, drawn with the overlays. */
+function mount(routes = [route('/', () => new HomeState()), route('/busy', () => new BusyPageState())]) {
+  const provider = NavigatorProvider.install(routes);
   render(
     <div>
       <NavigatorView navigator={provider.navigator} />
@@ -132,6 +133,67 @@ describe('page frame', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'back' }));
     await expect(result).resolves.toBe('saved');
     expect(nav.top?.name).toBe('/');
+  });
+});
+
+describe('the loading card of a main-page tab', () => {
+  class TabState extends BasePageState<BusyLogic, BaseModel> {
+    readonly curTag = 'TabState';
+    createPageLogic(): BusyLogic {
+      return new BusyLogic(new BaseModel());
+    }
+    override showTitleBar(): boolean {
+      return false;
+    }
+    buildContentView(): ReactNode {
+      return <p>tab</p>;
+    }
+  }
+  const tabPage = new BasePage(() => new TabState());
+
+  /** The tab inside its main page, on an entry of its own whose parent is the main page's. */
+  function TabSlot({ owner }: { owner: RouteEntry }): ReactNode {
+    const [instance] = useState(() => {
+      const definition = { name: '/main#Tab', pageClassName: 'Tab', load: () => Promise.resolve(tabPage) };
+      return tabPage.createInstance(new RouteEntry(definition.name, undefined, definition, () => {}, owner));
+    });
+    useEffect(() => () => instance.dispose(), [instance]);
+    return instance.render();
+  }
+
+  class MainState extends BasePageState<BaseLogic<BaseModel>, BaseModel> {
+    readonly curTag = 'MainState';
+    createPageLogic() {
+      return new BaseLogic(new BaseModel());
+    }
+    buildContentView(): ReactNode {
+      return <TabSlot owner={this.routeEntry} />;
+    }
+  }
+
+  it('shows over the main page, holds the system back, and steps aside under a route pushed above', async () => {
+    // The card the app installs, which shows only for a page whose route is on the stack. Its dots
+    // move every frame, and an awaited act would wait on them for ever.
+    installCommonLoading();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const nav = mount([route('/main', () => new MainState()), route('/home', () => new HomeState())]);
+    await act(async () => {
+      void nav.push('/home');
+      await nav.top!.ready;
+      void nav.push('/main');
+      await nav.top!.ready;
+    });
+    const card = screen.getByTestId('loading-card');
+    const layer = () => card.closest<HTMLElement>('[data-overlay]')!;
+    expect(layer().hidden).toBe(false);
+    await act(() => nav.handleSystemBack());
+    expect(nav.top?.name).toBe('/main');
+
+    await act(async () => {
+      void nav.push('/home');
+      await nav.top!.ready;
+    });
+    expect(layer().hidden).toBe(true);
   });
 });
 

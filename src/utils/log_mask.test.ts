@@ -274,6 +274,122 @@ describe('the forms a probe of the mask found leaked or masked too far', () => {
   });
 });
 
+describe('secrets in addresses, typographic or escaped quotes and encoded JSON', () => {
+  const encodedJson = encodeURIComponent(
+    JSON.stringify({ user: { accessToken: "Qx7'Vb2,}", list: [{ password: 'Zk9"x' }] }, ok: true }),
+  );
+  it.each([
+    // A password typed into a web address without its escapes.
+    [
+      'a "/" in the password',
+      'open https://admin:pa/ssQx7@cam.example/live',
+      'open https://admin:***@cam.example/live',
+    ],
+    [
+      'a "#" and a "?" in the password',
+      'open rtsp://admin:Qx7#Vb2?@cam.example:554/live',
+      'open rtsp://admin:***@cam.example:554/live',
+    ],
+    [
+      'a blank in the password',
+      'open https://admin:Qx7 Vb2@cam.example/live, then bob@x.example',
+      'open https://admin:***@cam.example/live, then bob@x.example',
+    ],
+    // An address inside JSON, or as a query value.
+    [
+      'an address with escaped slashes',
+      '{"url":"https:\\/\\/admin:Qx7Vb2@cam.example\\/live"}',
+      '{"url":"https:\\/\\/admin:***@cam.example\\/live"}',
+    ],
+    [
+      'an escaped slash in the password',
+      '{"url":"rtsp:\\/\\/admin:Qx7\\/Vb2@10.0.0.9:554\\/live"}',
+      '{"url":"rtsp:\\/\\/admin:***@10.0.0.9:554\\/live"}',
+    ],
+    [
+      'an encoded address in a query',
+      `GET /web?next=${encodeURIComponent('https://admin:Qx7/Vb2@cam.example/live')}&x=1`,
+      'GET /web?next=https%3A%2F%2Fadmin%3A***%40cam.example%2Flive&x=1',
+    ],
+    [
+      'an address encoded twice',
+      'u=https%253A%252F%252Fadmin%253AQx7Vb2%2540cam.example%252Flive',
+      'u=https%253A%252F%252Fadmin%253A***%2540cam.example%252Flive',
+    ],
+    // A password quoted after its name.
+    [
+      'in curly quotes',
+      'Invalid password \u201cQx7 Vb2\u201d for Shop',
+      'Invalid password \u201c***\u201d for Shop',
+    ],
+    [
+      'in guillemets',
+      'Invalid password \u00abQx7 Vb2\u00bb for Shop',
+      'Invalid password \u00ab***\u00bb for Shop',
+    ],
+    ['in single curly quotes', 'the password is \u2018Qx7\u2019 now', 'the password is \u2018***\u2019 now'],
+    [
+      'in a JSON text\u2019s escaped quotes',
+      JSON.stringify({ msg: 'Invalid password "Qx7 Vb2" for Shop' }),
+      '{"msg":"Invalid password \\"***\\" for Shop"}',
+    ],
+    [
+      'in quotes escaped twice',
+      JSON.stringify({ body: JSON.stringify({ msg: 'Invalid password "Qx7 Vb2"' }) }),
+      '{"body":"{\\"msg\\":\\"Invalid password \\\\\\"***\\\\\\"\\"}"}',
+    ],
+    // A token inside URL-encoded JSON.
+    [
+      'a token in encoded JSON',
+      `data=${encodeURIComponent('{"token":"Qx7 Vb2","lang":"en"}')}&x=1`,
+      'data=%7B%22token%22%3A%22***%22%2C%22lang%22%3A%22en%22%7D&x=1',
+    ],
+    [
+      'a token in JSON encoded twice',
+      `data=${encodeURIComponent(encodeURIComponent('{"refreshToken":"Qx7Vb2"}'))}`,
+      'data=%257B%2522refreshToken%2522%253A%2522***%2522%257D',
+    ],
+    [
+      'a token holding an escaped quote, a comma and a brace, and a password deeper in',
+      `data=${encodedJson}`,
+      'data=%7B%22user%22%3A%7B%22accessToken%22%3A%22***%22%2C%22list%22%3A%5B%7B%22password%22%3A%22***%22%7D%5D%7D%2C%22ok%22%3Atrue%7D',
+    ],
+    [
+      'a map as a secret in encoded JSON',
+      `data=${encodeURIComponent('{"auth":{"user":"Qx7","list":["Vb2"]},"ok":true}')}`,
+      'data=%7B%22auth%22%3A***%2C%22ok%22%3Atrue%7D',
+    ],
+    [
+      'a PIN in encoded JSON, the next field kept',
+      `data=${encodeURIComponent('{"pin":482913,"mode":1}')}`,
+      'data=%7B%22pin%22%3A***%2C%22mode%22%3A1%7D',
+    ],
+  ])('masks a secret: %s', (_case, line, expected) => {
+    expect(maskSecrets(line)).toBe(expected);
+  });
+
+  it.each([
+    ['a port and a path holding an "@"', 'open http://localhost:3000/users/bob@x.example now'],
+    [
+      'a port before a comma and an e-mail address',
+      '{url: https://cam.example:8080, contact: bob@x.example}',
+    ],
+    ['an IPv6 host with a port', 'open https://[fe80::1]:8080/live@2x.png'],
+    ['an encoded address without a password', `next=${encodeURIComponent('https://cam.example:8080/a@b')}`],
+    [
+      'an error\u2019s name in curly quotes after "code"',
+      'the upload failed with code \u201cE_TIMEOUT\u201d',
+    ],
+    ['a sentence about a password in guillemets', 'the password is \u00abincorrect\u00bb'],
+    [
+      'a quantity and a result code in encoded JSON',
+      `a=${encodeURIComponent('{"passwordLength":8,"code":106}')}`,
+    ],
+  ])('leaves %s as it is', (_case, line) => {
+    expect(maskSecrets(line)).toBe(line);
+  });
+});
+
 /** The "Search screen list" answer as the log writes it: six controllers, none of them hiding a secret. */
 function searchAnswerLine(): string {
   const found = Array.from(

@@ -274,9 +274,10 @@ const ENCODED_WORD_CHAR = String.raw`%(?:25)*(?:3[0-9]|4[1-9A-Fa-f]|5[0-9Aa]|6[1
 /**
  * A field's name where a value may follow, in the forms the log sees:
  * 1. an XML element, `<password>` (its attributes are read as plain names);
- * 2. a quoted name, `"name"`, `'name'`, `\"name\"` (JSON inside JSON) or `&quot;name&quot;`, with
- *    JSON's `\u0077` escapes, also in Chinese or with blanks ("pass word"), before `:` or `=`, or
- *    first in a pair `["name", value]`;
+ * 2. a quoted name, `"name"`, `'name'`, `\"name\"` (JSON inside JSON), `&quot;name&quot;` or
+ *    `%22name%22` (JSON percent-encoded, once or more), with JSON's `\u0077` escapes, also in
+ *    Chinese or with blanks ("pass word"), before `:` or `=` (or its encoding), or first in a pair
+ *    `["name", value]`;
  * 3. a plain name, also percent-encoded in part or written in Chinese: `name: value`,
  *    `name=value`, `name = value`, `name -> value`, `name\tvalue`, percent-encoded `name%3Dvalue`,
  *    the last name in brackets `user[name]=value`, a list's name `name[]=value`, or first in a pair
@@ -285,7 +286,7 @@ const ENCODED_WORD_CHAR = String.raw`%(?:25)*(?:3[0-9]|4[1-9A-Fa-f]|5[0-9Aa]|6[1
 const FIELD = new RegExp(
   [
     String.raw`<(?<tag>[A-Za-z][\w.:-]*)(?:\s[^<>]*)?>`,
-    String.raw`(?<quote>&quot;|\\*"|')(?<quotedName>(?:[\w.\u4e00-\u9fff-]|\\u[0-9a-fA-F]{4})(?:[\w. \u4e00-\u9fff-]|\\u[0-9a-fA-F]{4})*)\k<quote>(?<quotedSeparator>\s*[:=]\s*|\s*,\s*)`,
+    String.raw`(?<quote>&quot;|\\*"|'|%(?:25)*22)(?<quotedName>(?:[\w.\u4e00-\u9fff-]|\\u[0-9a-fA-F]{4})(?:[\w. \u4e00-\u9fff-]|\\u[0-9a-fA-F]{4})*)\k<quote>(?<quotedSeparator>\s*[:=]\s*|\s*,\s*|(?:%(?:25)*20)*%(?:25)*3[Aa](?:%(?:25)*20)*)`,
     String.raw`(?:(?<=%(?:25)*[0-9A-Fa-f]{2})|(?<![\w\\%.-]))(?<plainName>(?:[A-Za-z_]|${ENCODED_WORD_CHAR})(?:[\w.-]|${ENCODED_WORD_CHAR})*|[\u4e00-\u9fff]+)(?:\[\]|%(?:25)*5[Bb]%(?:25)*5[Dd])?(?<closer>\]|%(?:25)*5[Dd])?(?<plainSeparator>\s*(?:->|=>|→)\s*|\s*[:=：]\s*|%(?:25)*3[Dd]|\t+|\s*,\s*)`,
   ].join('|'),
   'g',
@@ -293,7 +294,7 @@ const FIELD = new RegExp(
 
 /** A word the text mask may have to act on; most lines hold none and pass unread. */
 const HINT =
-  /:\/\/[^\s/]*@|pass|pwd|pw|psw|psk|token|secret|credential|cookie|auth|captcha|bearer|basic|key|sign|pin|sid|session|code|otp|sms|jwt|eyJ|phone|mobile|tel|msisdn|user|account|login|密码|密碼|验证码|驗證碼|\\u[0-9a-f]{4}|%[0-9a-f]{2}|\+\d|\d{7}|\d-\d{6}|\(\d{2,5}\)|0\d{0,4}[ -]\d/i;
+  /@|pass|pwd|pw|psw|psk|token|secret|credential|cookie|auth|captcha|bearer|basic|key|sign|pin|sid|session|code|otp|sms|jwt|eyJ|phone|mobile|tel|msisdn|user|account|login|密码|密碼|验证码|驗證碼|\\u[0-9a-f]{4}|%[0-9a-f]{2}|\+\d|\d{7}|\d-\d{6}|\(\d{2,5}\)|0\d{0,4}[ -]\d/i;
 
 /**
  * A phone number in free text, also in an address's path: "+" (or "00" and a blank) with the
@@ -312,11 +313,34 @@ const FREE_PHONE =
 const NATIONAL_PHONE =
   /(?<![\w*.+%-])(?:\(\d{2,5}\)\s?|0\d{1,4}[ -])\d{2,4}(?:[ -]\d{2,4}){1,2}(?!\w|[.-]\d)/g;
 
+/** A web address's ":", "/" and "@", also escaped in JSON (`:\/\/`) or percent-encoded (once or more). */
+const ADDRESS_COLON = String.raw`(?::|%(?:25)*3A)`;
+const ADDRESS_SLASH = String.raw`(?:\\*\/|%(?:25)*2F)`;
+const ADDRESS_AT = String.raw`(?:@|%(?:25)*40)`;
+/** What ends an address's host part: its path, query or fragment. */
+const AUTHORITY_END = String.raw`(?:\\*\/|[?#]|%(?:25)*(?:2F|3F|23))`;
+/** A port after a host, "cam.example:8080/live", which no password is. */
+const ADDRESS_PORT = String.raw`\d{1,5}(?:${AUTHORITY_END}|[\s"'<>,;)\]}]|$)`;
+/** A host, a name or an IPv6 address in brackets, as it follows the "@" that ends a password. */
+const ADDRESS_HOST = String.raw`(?:\[[\dA-F:.]+\]|[\w-]+(?:\.[\w-]+)*)(?![\w.-])`;
+
 /**
  * A web address with a password before its host, `https://admin:pw@cam.example/…` (a camera's
- * stream, a web area): the user stays, the password goes. It ends at the last "@" before the path.
+ * stream, a web area), also escaped in JSON or percent-encoded as a query value: the user stays,
+ * the password goes. A password runs to the last "@" before the path. One typed without its
+ * escapes may hold a "/", "?" or "#" (it then runs to the last "@" before a host), or even a blank
+ * (it then runs to the first "@" before a host, within a password's length); the digits of a port
+ * are no password.
  */
-const ADDRESS_PASSWORD = /(?<![\w+.-])([a-z][a-z\d+.-]*:\/\/[^\s:/?#@"'<>]*:)([^\s/?#"'<>]+)@/gi;
+const ADDRESS_PASSWORD = new RegExp(
+  String.raw`(?<head>(?:(?<=%(?:25)*[\dA-F]{2})|(?<![\w+.-]))[a-z][a-z\d+.-]*${ADDRESS_COLON}${ADDRESS_SLASH}${ADDRESS_SLASH}` +
+    String.raw`(?:(?!${ADDRESS_COLON}|${AUTHORITY_END}|${ADDRESS_AT})[^\s"'<>[\]])*${ADDRESS_COLON})` +
+    String.raw`(?:(?:(?!${AUTHORITY_END})[^\s"'<>])+` +
+    String.raw`|(?!${ADDRESS_PORT})[^\s"'<>]+(?=${ADDRESS_AT}${ADDRESS_HOST})` +
+    String.raw`|(?!${ADDRESS_PORT})(?:(?!${ADDRESS_COLON}${ADDRESS_SLASH}${ADDRESS_SLASH})[^\n"'<>]){1,128}?(?=${ADDRESS_AT}${ADDRESS_HOST}))` +
+    String.raw`(?<at>${ADDRESS_AT})`,
+  'gi',
+);
 
 /** A bearer token that stands without its header's name. */
 const BEARER = /\b(Bearer)(\s+)[\w~+/.-]{8,}=*/gi;
@@ -328,10 +352,14 @@ const JWT = /(?<![\w-])eyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]*/g;
  * A secret named in free text with its value: "the password is x", "SMS code 482913", "验证码
  * 482913", `Invalid password "x"`. After "is" (or "是") any word but one about the secret ("is
  * incorrect"); after a blank alone a code's digits, or a quoted text (but after a bare "code",
- * where it is as often an error's name).
+ * where it is as often an error's name). A quoted text may stand in typographic quotes (“x”, ‘x’,
+ * «x», „x“) or in a JSON text's escaped ones (\"x\").
  */
 const SECRET_PHRASE =
-  /(?<![\w-])(?<name>(?:(?:sms|verification|verify|valid|login|auth|security)\s+)?(?:password|passwd|passphrase|passcode|pwd|psw|pin|otp|token|secret|code)|验证码|驗證碼|密码|密碼)(?<separator>\s+(?:is|was)\s+|\s*(?:是|为|為)\s*|\s+|(?<=[\u4e00-\u9fff]))(?<value>"[^"\n]*"|'[^'\n]*'|[^\s,;，。、"'\u4e00-\u9fff]+)/giu;
+  /(?<![\w-])(?<name>(?:(?:sms|verification|verify|valid|login|auth|security)\s+)?(?:password|passwd|passphrase|passcode|pwd|psw|pin|otp|token|secret|code)|验证码|驗證碼|密码|密碼)(?<separator>\s+(?:is|was)\s+|\s*(?:是|为|為)\s*|\s+|(?<=[\u4e00-\u9fff]))(?<value>(?<escapes>\\+)"[^"\n]*?\k<escapes>"|"[^"\n]*"|'[^'\n]*'|“[^”\n]*”|‘[^’\n]*’|«[^»\n]*»|„[^“”\n]*[“”]|[^\s,;，。、"'“”‘’«»„\u4e00-\u9fff]+)/giu;
+
+/** The opening quote of a phrase's quoted value; its closing one is as long. */
+const PHRASE_QUOTE = /^(?:\\+"|["'“‘«„])/;
 
 /** Words that tell of a secret rather than give it: "the password is incorrect". */
 const PHRASE_WORDS = new Set(
@@ -416,10 +444,53 @@ function quotedEnd(text: string, from: number, quote: string): number {
     }
     return -1;
   }
-  // `&quot;` or `\"` (and deeper): the next one not itself escaped further.
-  for (let at = text.indexOf(quote, from); at >= 0; at = text.indexOf(quote, at + 1))
-    if (quote === '&quot;' || text[at - 1] !== '\\') return at + quote.length;
+  // `&quot;`, `\"` (and deeper) or `%22` (encoded once or more): the next one not itself escaped
+  // further, or escaped by a backslash encoded as the quote is.
+  const encodedEscape = isEncodedQuote(quote) ? `${quote.slice(0, -2)}5c` : null;
+  for (let at = text.indexOf(quote, from); at >= 0; at = text.indexOf(quote, at + 1)) {
+    if (encodedEscape !== null) {
+      if (text.slice(at - encodedEscape.length, at).toLowerCase() !== encodedEscape) return at + quote.length;
+    } else if (quote === '&quot;' || text[at - 1] !== '\\') return at + quote.length;
+  }
   return -1;
+}
+
+/** A double quote percent-encoded, once or more: `%22`, `%2522`. */
+function isEncodedQuote(quote: string): boolean {
+  return quote.startsWith('%');
+}
+
+/** The character a percent-encoded text holds at `at`, decoded however often it was encoded, and its length there. */
+const ENCODED_CHAR = /%(?:25)*([0-9A-Fa-f]{2})/y;
+function encodedCharAt(text: string, at: number): [string, number] {
+  ENCODED_CHAR.lastIndex = at;
+  const found = ENCODED_CHAR.exec(text);
+  return found ? [String.fromCharCode(parseInt(found[1]!, 16)), found[0].length] : [text[at]!, 1];
+}
+
+/**
+ * The end of a percent-encoded value at `from` (in a query, where a blank, a double quote or an
+ * `&` ends it): a map or a list to where it closes, else to its map's next comma or its close.
+ */
+function encodedValueEnd(text: string, from: number): number {
+  let depth = 0;
+  let inText = false;
+  for (let i = from; i < text.length;) {
+    if (/[\s"&<>]/.test(text[i]!)) return i;
+    const [c, length] = encodedCharAt(text, i);
+    if (inText) {
+      // An escaped character goes with its backslash.
+      if (c === '\\') i += encodedCharAt(text, i + length)[1];
+      else if (c === '"') inText = false;
+    } else if (c === '"') inText = true;
+    else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']' || c === ',') {
+      if (depth === 0) return i;
+      if (c !== ',' && --depth === 0) return i + length;
+    }
+    i += length;
+  }
+  return text.length;
 }
 
 /** The end of a URL-encoded value: the next blank, quote or `&` that starts another `name=`. */
@@ -518,6 +589,7 @@ function quotedValueEnd(text: string, from: number, quote: string): number {
     const end = quotedEnd(text, from + quote.length, quote);
     return end >= 0 ? end : lineEnd(text, from);
   }
+  if (isEncodedQuote(quote)) return encodedValueEnd(text, from);
   const c = text[from];
   if (c === '{' || c === '[') return bracketEnd(text, from);
   if (c === '"' || c === "'") return plainEnd(text, from);
@@ -536,7 +608,7 @@ function masked(value: string, quote: string | null): string {
 
 /** The value bare of its quotes, as `secretField` reads it. */
 function unquoted(value: string): string {
-  const m = /^(?:&quot;|\\*"|')(.*?)(?:&quot;|\\*"|')$/s.exec(value);
+  const m = /^(?:&quot;|\\*"|'|%(?:25)*22)(.*?)(?:&quot;|\\*"|'|%(?:25)*22)$/s.exec(value);
   return m ? m[1]! : value;
 }
 
@@ -626,7 +698,7 @@ export function maskSecrets(text: string): string {
   }
   out += text.slice(copied);
   out = out
-    .replace(ADDRESS_PASSWORD, `$1${TEXT_MASK}@`)
+    .replace(ADDRESS_PASSWORD, `$<head>${TEXT_MASK}$<at>`)
     .replace(BEARER, `$1$2${TEXT_MASK}`)
     .replace(JWT, TEXT_MASK)
     .replace(SECRET_PHRASE, maskPhrase)
@@ -644,10 +716,14 @@ function maskFreePhone(found: string, least: number): string {
 function maskPhrase(found: string, ...args: unknown[]): string {
   const groups = args.at(-1) as { name: string; separator: string; value: string };
   const { name, separator, value } = groups;
-  const bare = unquoted(value);
+  // The pattern only takes a quoted value whole, so its first quote tells how long both are.
+  const opening = PHRASE_QUOTE.exec(value)?.[0];
+  const quoteLength = opening?.length ?? 0;
+  const bare = value.slice(quoteLength, value.length - quoteLength);
   const told = /^\s*(?:is|was|是|为|為)\s*$/i.test(separator);
-  const quotedValue = /^["']/.test(value) && !/^code$/i.test(name);
+  const quotedValue = opening !== undefined && !/^code$/i.test(name);
   if (told ? PHRASE_WORDS.has(bare.toLowerCase()) : !(quotedValue || /^\d{4,8}$/.test(bare))) return found;
   if (!secretField(name, bare)) return found;
-  return `${name}${separator}${masked(value, /^["']/.test(value) ? value[0]! : null)}`;
+  const closing = value.slice(value.length - quoteLength);
+  return `${name}${separator}${opening ?? ''}${TEXT_MASK}${closing}`;
 }

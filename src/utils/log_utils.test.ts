@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { KEPT_LOG_CHARS, LOG_FLUSH_MS, LogUtils, maskSecrets } from './log_utils';
 
 // Each secret is two distinctive halves joined by what used to end the masking early.
@@ -169,6 +170,74 @@ describe('the debug log', () => {
     LogUtils.setEnabled(false);
     LogUtils.addLines(['dropped']);
     expect(LogUtils.lines()).not.toContain('dropped');
+  });
+
+  describe('an error handed over with its line', () => {
+    class FakeRequest {
+      readonly responseText = '{"token":"Qx7Vb2"}';
+    }
+    /** An HTTP error as the cloud client meets one: the request's body and headers, and the answer. */
+    function httpError(): AxiosError {
+      const config = {
+        url: '/mobileServer/app/login',
+        method: 'post',
+        headers: new AxiosHeaders({ token: 'Qx7Vb2', lang: 'en' }),
+        data: 'password=Qx7%20Vb2&userName=shop',
+      };
+      return new AxiosError(
+        'Request failed with status code 500',
+        'ERR_BAD_RESPONSE',
+        config,
+        new FakeRequest(),
+        {
+          status: 500,
+          statusText: 'Internal Server Error',
+          headers: new AxiosHeaders({ 'set-cookie': 'sid=Vb2Zk9' }),
+          config,
+          data: '{"refreshToken":"Zk9Qx7","msg":"busy"}',
+        } as never,
+      );
+    }
+    const cyclic: Record<string, unknown> = { password: 'Qx7 Vb2', step: 'refresh' };
+    cyclic.self = cyclic;
+    const throwing = Object.defineProperty({}, 'token', {
+      enumerable: true,
+      get: () => {
+        throw new Error('Qx7');
+      },
+    });
+
+    it.each([
+      [
+        'an HTTP error',
+        httpError(),
+        [
+          'Request failed with status code 500',
+          '/mobileServer/app/login',
+          'userName=shop',
+          '"status":500',
+          '"lang":"en"',
+          '[FakeRequest]',
+          'busy',
+        ],
+      ],
+      [
+        'an error whose cause holds a secret',
+        new Error('refresh failed', { cause: { token: 'Qx7Vb2', code: 106 } }),
+        ['Error: refresh failed', '"code":106'],
+      ],
+      ['an object that holds itself', cyclic, ['"step":"refresh"', '[shown above]']],
+      ['a text', 'refresh failed: refreshToken=Qx7Vb2&lang=en', ['&lang=en']],
+      ['an object whose field throws when read', throwing, ['[object]']],
+    ])('writes %s to the console as a masked text', (_case, thrown, kept) => {
+      const printed: unknown[] = [];
+      error.mockImplementation((...args: unknown[]) => void printed.push(...args));
+      LogUtils.e('login failed', thrown);
+      expect(printed.every((piece) => typeof piece === 'string')).toBe(true);
+      const text = printed.join('\n');
+      expect(text).not.toMatch(/Qx7|Vb2|Zk9/);
+      for (const part of ['login failed', ...kept]) expect(text).toContain(part);
+    });
   });
 
   it('masks every debug and error line', () => {

@@ -91,6 +91,63 @@ function flush(): void {
   if (toConsole) console.debug(entries.join('\n'));
 }
 
+/** How far the text of an error follows its fields, and how much of one text it keeps. */
+const ERROR_DEPTH = 5;
+const ERROR_TEXT_CHARS = 4096;
+const ERROR_LIST_ITEMS = 50;
+
+/**
+ * An error as the console gets it: its stack (or its name and message), then its own fields and
+ * its cause as JSON. The console never gets the error object itself, whose fields (an HTTP error's
+ * request body and headers, its answer) it would show past the mask; as a text, the mask reads
+ * them all. An object of a class of its own shows its JSON form if it has one (headers), else
+ * only its class (a request, a form, a file).
+ */
+export function errorText(error: unknown): string {
+  try {
+    if (typeof error === 'string') return error;
+    if (!(error instanceof Error)) return JSON.stringify(fieldsOf(error)) ?? `[${typeof error}]`;
+    const details = fieldsOf(error) as Record<string, unknown>;
+    delete details.name;
+    delete details.message;
+    delete details.stack;
+    const head = `${error.name}: ${error.message}`;
+    const stack = typeof error.stack === 'string' ? error.stack : '';
+    const top = stack.includes(head) ? stack : [head, stack].filter(Boolean).join('\n');
+    return Object.keys(details).length === 0 ? top : `${top}\n${JSON.stringify(details)}`;
+  } catch {
+    // A field that throws when read, or a form that will not print: the class's name says enough.
+    return `[${error instanceof Error ? error.name : typeof error}]`;
+  }
+}
+
+function fieldsOf(value: unknown, depth = 0, seen = new WeakSet<object>()): unknown {
+  if (typeof value === 'string')
+    return value.length > ERROR_TEXT_CHARS ? `${value.slice(0, ERROR_TEXT_CHARS)}…` : value;
+  if (typeof value === 'bigint' || typeof value === 'symbol') return String(value);
+  if (typeof value === 'function') return undefined;
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[shown above]';
+  seen.add(value);
+  const kind = value.constructor?.name ?? 'Object';
+  if (depth >= ERROR_DEPTH) return `[${kind}]`;
+  if (Array.isArray(value))
+    return value.slice(0, ERROR_LIST_ITEMS).map((item) => fieldsOf(item, depth + 1, seen));
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (!(value instanceof Error) && proto !== Object.prototype && proto !== null) {
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    return typeof toJSON === 'function' ? fieldsOf(toJSON.call(value), depth, seen) : `[${kind}]`;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) out[key] = fieldsOf(item, depth + 1, seen);
+  if (value instanceof Error && value.cause !== undefined) out.cause = fieldsOf(value.cause, depth + 1, seen);
+  if (value instanceof Error && depth > 0) {
+    out.name = value.name;
+    out.message = value.message;
+  }
+  return out;
+}
+
 // A page that goes away still writes what it logged last.
 if (typeof window !== 'undefined') window.addEventListener('pagehide', flush);
 
@@ -138,7 +195,8 @@ export const LogUtils = {
     // What was logged before the error stays before it.
     flush();
     for (const piece of splitLog(maskSecrets(message))) console.error(piece);
-    if (error !== undefined) console.error(error);
+    if (error !== undefined)
+      for (const piece of splitLog(maskSecrets(errorText(error)))) console.error(piece);
   },
   /** Writes the waiting debug lines now. */
   flush,

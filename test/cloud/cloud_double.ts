@@ -30,12 +30,16 @@ export type FaultMode =
   /** the connection fails without an answer */
   | 'networkError'
   /** no answer at all, ever */
-  | 'hang';
+  | 'hang'
+  /** status 200 with the fault's JSON body (`answerWith`) */
+  | 'json';
 
 export interface Fault {
   mode: FaultMode;
   /** How many answers the fault applies to; Infinity until cleared. */
   times: number;
+  /** The answer of a 'json' fault. */
+  body?: unknown;
 }
 
 export interface DemoUser {
@@ -192,18 +196,23 @@ export class CloudDouble {
     this.faults.set(path, { mode, times });
   }
 
+  /** An endpoint answers `body` as JSON with status 200, whatever was asked. */
+  answerWith(path: string, body: unknown, times = Infinity): void {
+    this.faults.set(path, { mode: 'json', times, body });
+  }
+
   clearFaults(): void {
     this.faults.clear();
   }
 
   /** Takes the fault for one answer of a path, if any. */
-  takeFault(path: string): FaultMode | null {
+  takeFault(path: string): Fault | null {
     const fault = [...this.faults.entries()].find(([p]) => path.endsWith(p));
     if (!fault) return null;
     const [key, value] = fault;
     value.times -= 1;
     if (value.times <= 0) this.faults.delete(key);
-    return value.mode;
+    return value;
   }
 
   count(path: string): number {

@@ -40,7 +40,7 @@ export function endpoint(resolve: Resolver, { auth = true }: { auth?: boolean } 
     const double = cloudDouble;
     double.record(request.method, url, token);
     const fault = double.takeFault(url.pathname);
-    switch (fault) {
+    switch (fault?.mode ?? null) {
       case 'slow':
         await delay(double.slowMs);
         break;
@@ -64,6 +64,8 @@ export function endpoint(resolve: Resolver, { auth = true }: { auth?: boolean } 
         return new Promise<Response>(() => {});
       case 'notLoggedIn':
         return refusal(107, '未登录');
+      case 'json':
+        return HttpResponse.json(fault?.body as Parameters<typeof HttpResponse.json>[0]);
       case null:
         break;
     }

@@ -36,3 +36,12 @@ export async function withListFault(
     HttpTimeouts.page = patience;
   }
 }
+
+/**
+ * The session's access token expires, and the refresh that this starts fails on the way (no answer):
+ * a list asked for now meets code 106 twice and says "Token is invalid". Later refreshes go through.
+ */
+export function expireWithRefreshFailing(double: CloudDouble): void {
+  double.expireAccessTokens();
+  double.fail('/refreshLogin', 'networkError', 1);
+}

@@ -10,6 +10,8 @@ export interface SessionFixture {
   prefs: Map<string, string>;
   toasts: string[];
   token: { authData: AuthData };
+  /** How often the app was told that the cloud ended the session. */
+  endedSessions: number;
 }
 
 export function sessionFixture(): SessionFixture {
@@ -18,12 +20,14 @@ export function sessionFixture(): SessionFixture {
     prefs: new Map(),
     toasts: [],
     token: { authData: new AuthData() },
+    endedSessions: 0,
   };
   beforeEach(() => {
     fixture.secrets.clear();
     fixture.prefs.clear();
     fixture.toasts.splice(0);
     fixture.token.authData = new AuthData();
+    fixture.endedSessions = 0;
     HttpEnv.reset();
     resetSessionForTests();
     FileManage.resetForTests();
@@ -46,6 +50,10 @@ export function sessionFixture(): SessionFixture {
       }),
       tokenState: () => fixture.token,
       toast: (text) => fixture.toasts.push(text),
+      sessionEnded: () => {
+        fixture.endedSessions += 1;
+        return Promise.resolve();
+      },
     });
   });
   return fixture;

@@ -89,6 +89,16 @@ describe('ResponseLogin.fromJson', () => {
     expect(() => ResponseLogin.fromJson({ success: true, token: 5 })).toThrow(TypeError);
   });
 
+  it.each([
+    [{ success: false, msg: 'Token无效' }, true],
+    [{ success: false, code: 106 }, true],
+    [{ success: true, code: 106, message: 'Token无效' }, false],
+    [{ success: false, code: '106' }, false],
+    [{ success: false }, false],
+  ])('tells whether %j refuses the token sent: %s', (answer, refused) => {
+    expect(ResponseLogin.fromJson(answer).tokenRefused).toBe(refused);
+  });
+
   it('keeps the tokens out of its text form', () => {
     const login = ResponseLogin.fromJson({ success: true, token: 'secret-a', refreshToken: 'secret-r' });
     expect(String(login)).not.toContain('secret');

@@ -88,6 +88,21 @@ function looseField<T>(
   return value;
 }
 
+/** The cloud's own words for a token it no longer takes, in an answer that gives no code. */
+export const TOKEN_INVALID_MESSAGE = 'Token无效';
+
+/**
+ * Whether a failed answer refuses the token it was sent: code 106 or 107 where the answer gives a
+ * code, else the cloud's token-invalid message. An object of another shape (a gateway's, a proxy's)
+ * or a server error such as code 500 says nothing of the session.
+ */
+function refusesToken(map: JsonMap, success: boolean): boolean {
+  if (success) return false;
+  const code = map.code;
+  if (code !== undefined && code !== null) return code === 106 || code === 107;
+  return map.message === TOKEN_INVALID_MESSAGE || map.msg === TOKEN_INVALID_MESSAGE;
+}
+
 /**
  * The answer of a login or a token refresh. Unlike the envelope, a missing "success" counts as a
  * failed login, and the answer's own "code" is not read.
@@ -101,10 +116,10 @@ export class ResponseLogin extends ResponseData<null> {
     public token: string | null,
     public refreshToken: string | null,
     /**
-     * The cloud's own answer, read from its reply; false for a failure on the way (no network, no
-     * reply, another status, a reply that cannot be read), which says nothing of the session.
+     * The cloud refused the token sent (see `refusesToken`); false for every other failure, one on
+     * the way (no network, no reply, another status, a reply that cannot be read) included.
      */
-    public readonly answered = false,
+    public readonly tokenRefused = false,
   ) {
     super(success, code, msg, null, -1);
   }
@@ -118,7 +133,7 @@ export class ResponseLogin extends ResponseData<null> {
       looseField(map, 'message', isText, 'text', ''),
       looseField(map, 'token', isText, 'text', ''),
       looseField(map, 'refreshToken', isText, 'text', ''),
-      true,
+      refusesToken(map, success),
     );
   }
 

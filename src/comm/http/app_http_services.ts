@@ -5,6 +5,7 @@ import { chineseAndEnglishTables, loadChineseAndEnglishTables } from '../../i18n
 import { TokenState } from '../../states/token_state';
 import { secretStore } from '../../platform/secret_store/secret_store';
 import { preferenceStore } from '../../framework/mixin/logic/preference_operation_mixin';
+import { endSessionInEveryTab } from '../../framework/mixin/logic/sign_out_channel';
 import { parentOf } from '../../platform/file_store/file_store';
 import { showToast, Toast } from '../../utils/toast_utils';
 
@@ -40,8 +41,9 @@ export function appFiles(): FileStoreLike {
 
 /**
  * Hands the cloud client the app's services: the session state, the secret store, preferences,
- * toasts, texts and files. The app shell calls this once at start, before the first cloud page,
- * and may then read the cloud settings beside the app (`CloudConfig.load`).
+ * toasts, texts, files and the sign-out of a session the cloud ended. The app shell calls this
+ * once at start, before the first cloud page, and may then read the cloud settings beside the app
+ * (`CloudConfig.load`).
  */
 export function installAppHttpServices(): void {
   HttpEnv.install({
@@ -65,6 +67,7 @@ export function installAppHttpServices(): void {
     },
     thumbnailPath: async (fileName) =>
       (await import('../../configs/file_config')).FileConfig.getThumbnailPath(fileName),
+    sessionEnded: endSessionInEveryTab,
   });
 }
 

@@ -59,6 +59,11 @@ export interface HttpServices {
   fontsFolder(): Promise<string>;
   /** Registers TTF bytes as a font family; resolves once the family can be drawn. */
   loadFontFamily(family: string, bytes: Uint8Array): Promise<void>;
+  /**
+   * The cloud refused the session, and its stored copy is gone: the app shows the user signed out,
+   * here and in its other tabs.
+   */
+  sessionEnded(): Promise<void>;
 }
 
 class UnavailableError extends Error {
@@ -152,6 +157,7 @@ function defaults(): HttpServices {
     thumbnailPath: (fileName) => Promise.resolve(`thumbnails/${fileName}`),
     fontsFolder: () => Promise.resolve('fonts'),
     loadFontFamily: browserFontLoader,
+    sessionEnded: () => Promise.resolve(),
   };
 }
 

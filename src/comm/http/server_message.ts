@@ -92,11 +92,20 @@ export function getMsgFromI18n(message: string, category: LanguageCategory = 'ht
 const SUCCESS_KEY = /^http_100(?:_|$)/;
 
 /**
+ * Whether an answer tells of a thing done: it says so and carries the success code. One that says
+ * so with another code (`{success:true, code:500}`) did nothing, as one that carries the success
+ * code but says it failed (`{success:false, code:100}`).
+ */
+export function isDone(answer: Pick<ResponseData, 'success' | 'code'>): boolean {
+  return answer.success && answer.code === ResponseCode.success;
+}
+
+/**
  * The key of an answer's code text. A failed answer that carries the success code (a server that
  * says `{success:false, code:100}`) takes the general failure text: a failure never reads as done.
  */
 export function codeTextKey(answer: Pick<ResponseData, 'success' | 'code'>): string {
-  return !answer.success && answer.code === ResponseCode.success
+  return !isDone(answer) && answer.code === ResponseCode.success
     ? ResponseCode.failure.textKey
     : answer.code.textKey;
 }

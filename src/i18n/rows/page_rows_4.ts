@@ -152,7 +152,7 @@ export const pageRows4 = [
   ['material_to_add', 'Add material', '添加素材', 'Добавить материал', 'Thêm tư liệu'],
   ['material_file_exist', 'The file already exists', '文件已存在', 'Файл уже существует', 'Tệp đã tồn tại'],
   ['material_group_create_error', 'Failed to create the group', '分组创建失败', 'Не удалось создать группу', 'Tạo nhóm thất bại'],
-  ['material_select_move_group', 'Select the group to move to', '选择要移动到的分组', 'Выберите группу для перемещения', 'Chọn nhóm muốn chuyển đến'],
+  ['material_select_move_group', 'Select the materials to move', '请选择要移动的素材', 'Выберите материалы для перемещения', 'Vui lòng chọn tư liệu cần di chuyển'],
   ['material_select_to_delete', 'Please select the materials to delete', '请选择要删除的素材', 'Выберите материалы для удаления', 'Vui lòng chọn tư liệu cần xóa'],
   ['group_select_to_delete', 'Please select the groups to delete', '请选择要删除的分组', 'Выберите группы для удаления', 'Vui lòng chọn nhóm cần xóa'],
   ['material_upload_exist_group', 'Upload to an existing group:', '上传至已有分组:', 'Загрузить в существующую группу:', 'Tải lên nhóm có sẵn:'],

@@ -203,7 +203,6 @@ export const pageRows7 = [
   ['program_file_type_error', 'This file type is not supported', '不支持该文件类型', 'Этот тип файла не поддерживается', 'Loại tệp này không được hỗ trợ'],
   ['program_file_size_error', 'The file is too large', '文件太大', 'Файл слишком большой', 'Tệp quá lớn'],
   ['program_delete_list_msg', 'Are you sure to delete the selected program lists?', '确定删除所选的节目列表吗？', 'Удалить выбранные списки программ?', 'Bạn có chắc muốn xóa các danh sách chương trình đã chọn?'],
-  ['program_delete_program_msg', 'Are you sure to delete the selected programs?', '确定删除所选的节目吗？', 'Удалить выбранные программы?', 'Bạn có chắc muốn xóa các chương trình đã chọn?'],
   ['program_publish_list', 'Publish', '发布', 'Опубликовать', 'Phát hành'],
   // One editor per screen across tabs, the progress of adding screens, and a full storage.
   ['editor_open_elsewhere', "This screen's editor is open in another tab. Open it here read only, or take it over?", '该屏幕的编辑已在另一个标签页中打开。在此以只读方式打开，还是接管编辑？', 'Редактор этого экрана открыт в другой вкладке. Открыть его здесь только для чтения или забрать редактирование?', 'Trình chỉnh sửa của màn hình này đang mở ở một thẻ khác. Mở ở đây chỉ để xem, hay tiếp quản việc chỉnh sửa?'],

@@ -5,7 +5,7 @@ import { PlaceholderPage } from '../placeholder/placeholder_page';
 import { act, screen } from '@testing-library/react';
 import { accountTestEnv, openPage, renderApp, shownToasts, signIn, toastText } from '../user/test_env';
 import { t } from '../../i18n/i18n';
-import { LIST_FAULTS, withListFault } from '../../../test/cloud/list_faults';
+import { LIST_FAULTS, expireWithRefreshFailing, withListFault } from '../../../test/cloud/list_faults';
 import { POLL_LIMIT, tasksFollow, type TaskPageLogic } from './task_page_logic';
 
 const env = accountTestEnv({
@@ -84,6 +84,15 @@ describe('a task tab whose list could not be loaded', () => {
       });
     },
   );
+
+  it('renews the session on retry when the refresh of an expired token failed on the way', async () => {
+    await account(2, { running: 0, finished: 2 });
+    expireWithRefreshFailing(env.cloud);
+    const logic = await openTab();
+    expect([logic.value.taskList, logic.value.taskFailure]).toEqual([[], t('http_106')]);
+    await logic.retryList();
+    expect([logic.value.taskList.length, logic.value.taskFailure]).toEqual([2, null]);
+  });
 
   it.each(LIST_FAULTS)(
     'tells failed notices (%s) apart from an account without notices, and loads them on retry',

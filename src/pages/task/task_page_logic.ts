@@ -196,8 +196,12 @@ export class TaskPageLogic
     return m.tasksFollow ? 'more' : 'noMore';
   }
 
-  /** The retry of a failed load of the shown list, under the overlay. */
+  /**
+   * The retry of a failed load of the shown list: the session first when its refresh failed on the
+   * way, then the list, under the overlay.
+   */
   async retryList(): Promise<void> {
+    await this.renewSessionIfFailed();
     if (this.value.selectIndex === 1) await this.obtainTaskResultList({ isLoading: true });
     else await this.refreshTaskList({ isLoading: true });
   }

@@ -237,7 +237,8 @@ describe('each page checks its fields in its own order', () => {
     ['registration', { password: 'abcdefgh', phone: '123' }, 'forget_pwd_msg2'],
     ['registration', { confirm: 'abcd12345' }, 'forget_pwd_msg3'],
     ['registration', { confirm: '' }, 'forget_pwd_msg3'],
-    ['registration', { name: ' ', phone: '12812345678' }, 'settings_input_name'],
+    // One space is a name: the phone number is the first rule it breaks.
+    ['registration', { name: ' ', phone: '12812345678' }, 'forget_pwd_msg1'],
     ['registration', { name: 'abc', phone: '12812345678' }, 'forget_pwd_msg1'],
     ['registration', { code: '12345' }, 'forget_pwd_msg4'],
     ['forgotten password', { phone: '123', password: 'x' }, 'forget_pwd_msg1'],
@@ -268,23 +269,25 @@ describe('each page checks its fields in its own order', () => {
 
 describe('the user name: registration takes any name, the name page one of weight 4 or more', () => {
   // The name typed, the name registration sends and the name the name page sends; null where the
-  // page refuses it: registration an empty name only ("settings_input_name"), the name page a name
-  // of weight below 4 ("forget_pwd_msg5"). Neither has an upper limit.
+  // page refuses it: registration an empty name only ("settings_input_name"), and it sends the name
+  // as typed, blanks and all; the name page a name of weight below 4 ("forget_pwd_msg5"), without
+  // the blanks around it. Neither has an upper limit.
   const NAMES: ReadonlyArray<readonly [typed: string, registered: string | null, renamed: string | null]> = [
     ['Bob', 'Bob', null],
     ['李', '李', null],
     ['猫a', '猫a', null],
-    ['  ab  ', 'ab', null],
+    ['  ab  ', '  ab  ', null],
     ['abcd', 'abcd', 'abcd'],
     ['店名', '店名', '店名'],
     ['😀', '😀', '😀'],
-    ['  Shop  ', 'Shop', 'Shop'],
-    ['\u3000新店新\u3000', '新店新', '新店新'],
+    ['  Shop  ', '  Shop  ', 'Shop'],
+    ['\u3000新店新\u3000', '\u3000新店新\u3000', '新店新'],
     ['a'.repeat(17), 'a'.repeat(17), 'a'.repeat(17)],
     ['a'.repeat(20), 'a'.repeat(20), 'a'.repeat(20)],
     ['新店新店新店新店新', '新店新店新店新店新', '新店新店新店新店新'],
     ['a'.repeat(500), 'a'.repeat(500), 'a'.repeat(500)],
-    ['    ', null, null],
+    [' ', ' ', null],
+    ['    ', '    ', null],
     ['', null, null],
   ];
 

@@ -1,6 +1,7 @@
 import { fileStore } from '../file_store/default_file_store';
 import { timers } from '../../utils/timers';
 import { readVideoHeader } from '../native_lib/sim_video';
+import { measuredLength } from './video_length';
 
 /** What one look at a stored video gives: its length, frame size and a small first frame. */
 export interface VideoProbe {
@@ -19,23 +20,6 @@ export const THUMB_MAX_WIDTH = 100;
 function mimeOf(path: string): string {
   const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   return ext === 'webm' ? 'video/webm' : ext === 'mov' ? 'video/quicktime' : 'video/mp4';
-}
-
-/**
- * A recorded WebM often names no length: seeking far past its end makes the element find it.
- * The first frame is sought again afterwards, for the thumbnail.
- */
-async function measuredLength(video: HTMLVideoElement): Promise<number> {
-  const seek = (to: number) =>
-    new Promise<void>((resolve) => {
-      const limit = timers.after(PROBE_MS, resolve);
-      video.addEventListener('seeked', () => (limit.cancel(), resolve()), { once: true });
-      video.currentTime = to;
-    });
-  await seek(1e9);
-  const length = Number.isFinite(video.duration) ? video.duration : 0;
-  await seek(0);
-  return length;
 }
 
 /**

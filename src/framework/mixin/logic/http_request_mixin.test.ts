@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { serveCloudDouble, TEST_CLOUD_HOST } from '../../../../test/cloud/serve_cloud_double';
 import { sessionFixture } from '../../../../test/cloud/session_fixture';
 import { TestHttpLogic } from '../../../../test/cloud/http_logic';
 import { demoSettings } from '../../../../test/cloud/demo_settings';
+import type { FaultMode } from '../../../../test/cloud/cloud_double';
 import { AuthData } from '../../../beans/account/auth_data';
 import { ResponseCode } from '../../../beans/http/response_code';
 import { Payload } from '../../../beans/http/convert/json_convert';
 import { FileManage } from '../../../comm/http/file_manage';
 import { VerificationData } from '../../../beans/account/verification_data';
 import { RegisterData } from '../../../beans/account/register_data';
+import { setSessionLocksForTests, type SessionLocks } from './http_request_mixin';
 
 const USER_INFO = '/sys/sysuer/getUserInfo';
 
@@ -50,17 +52,40 @@ describe('the expired-token rule', () => {
     expect(cloud.count(USER_INFO)).toBe(2);
   });
 
-  it('stops refreshing on a logic whose refresh failed, and sends the request once more with the old token', async () => {
+  it('stops refreshing on a logic whose refresh failed on the way, and sends the request once more with the old token', async () => {
     const logic = await loggedIn();
+    const token = logic.getHeaders().token;
     cloud.expireAccessTokens();
-    cloud.refreshTokens.clear();
+    cloud.fail('/refreshLogin', 'status500');
     const first = await logic.httpPost(logic.getUserInfo);
     expect(first.code).toBe(ResponseCode.error106);
     expect(logic.refreshLoginFailed).toBe(true);
-    expect(cloud.count(USER_INFO)).toBe(2);
+    expect(cloud.requests.filter((r) => r.path.endsWith(USER_INFO)).map((r) => r.token)).toEqual([
+      token,
+      token,
+    ]);
     await logic.httpPost(logic.getUserInfo);
     expect(cloud.count('/refreshLogin')).toBe(1);
     expect(cloud.count(USER_INFO)).toBe(3);
+    expect(session.endedSessions).toBe(0);
+  });
+
+  it('signs out, once, when the cloud refuses the refresh while the app runs', async () => {
+    const a = await loggedIn();
+    const b = new TestHttpLogic();
+    await b.initHttp();
+    cloud.endSessionsOf(demoSettings.userName);
+    const answers = await Promise.all([a.httpPost(a.getUserInfo), b.httpPost(b.getUserInfo)]);
+    expect(answers.map((r) => r.success)).toEqual([false, false]);
+    expect(session.secrets.has('auth_data')).toBe(false);
+    expect(session.token.authData.toJson()).toEqual(new AuthData().toJson());
+    expect(session.endedSessions).toBe(1);
+    // A request sent before the sign-out and answered after it has nothing left to renew.
+    expect(await a.checkRefreshLogin({ code: 106, msg: 'Token无效' })).toBe(true);
+    await a.initHttp();
+    await a.httpPost(a.getUserInfo);
+    expect(cloud.count('/refreshLogin')).toBe(1);
+    expect(session.endedSessions).toBe(1);
   });
 
   it.each([
@@ -126,44 +151,70 @@ describe('page set-up', () => {
 
   const DEAD_SESSION = JSON.stringify({ accessToken: 'old', refreshToken: 'unknown', materialToken: '' });
 
-  it.each([
-    ['answered "Token无效"', null],
-    ['answered code 107', 'notLoggedIn' as const],
-  ])('signs out when the cloud refuses the stored session (%s)', async (_name, fault) => {
+  // What the refresh at start meets: only a refusal of the token signs out; every other failure
+  // keeps the stored session for a later try.
+  it.each<[name: string, signed: 'out' | 'kept', answer: FaultMode | object | null]>([
+    ['the demo cloud\u2019s refusal {"success":false,"message":"Token无效"}', 'out', null],
+    ['code 106', 'out', { success: false, code: 106, msg: 'Token无效' }],
+    ['code 106 without a message', 'out', { success: false, code: 106 }],
+    ['code 107', 'out', 'notLoggedIn'],
+    ['an empty object', 'kept', {}],
+    ['a gateway\u2019s object', 'kept', { error: 'gateway timeout' }],
+    ['a busy server, code 500', 'kept', { success: false, code: 500, msg: '系统繁忙' }],
+    ['code 500 beside the refusal\u2019s words', 'kept', { success: false, code: 500, message: 'Token无效' }],
+    ['a failure in other words', 'kept', { success: false, message: '系统繁忙' }],
+    ['HTTP 500', 'kept', 'status500'],
+    ['no answer', 'kept', 'networkError'],
+    ['an answer that cannot be read', 'kept', 'malformed'],
+    ['a sign-in page of the network', 'kept', 'html'],
+  ])('a refresh at start answered with %s: signed %s', async (_name, outcome, answer) => {
     session.secrets.set('auth_data', DEAD_SESSION);
-    if (fault) cloud.fail('/refreshLogin', fault);
+    if (typeof answer === 'string') cloud.fail('/refreshLogin', answer);
+    else if (answer !== null) cloud.answerWith('/refreshLogin', answer);
     const logic = new TestHttpLogic();
     logic.setRequestHeader('token', 'before');
     expect(await logic.initHttp({ refreshLogin: true })).toBe(false);
     expect(cloud.count('/refreshLogin')).toBe(1);
-    // The session is over: the record goes, and the logic is set up as with nothing stored.
-    expect(logic.storedSessionLost).toBe(true);
-    expect(session.secrets.has('auth_data')).toBe(false);
-    expect(logic.getHeaders().token).toBe('');
     expect(session.token.authData.accessToken).toBe('');
-    expect(logic.refreshLoginFailed).toBe(false);
-    // The next start finds nothing to send.
-    expect(await new TestHttpLogic().initHttp({ refreshLogin: true })).toBe(false);
-    expect(cloud.count('/refreshLogin')).toBe(1);
+    if (outcome === 'out') {
+      // The session is over: the record goes, the logic is set up as with nothing stored, and the
+      // app is told.
+      expect(logic.storedSessionLost).toBe(true);
+      expect(session.secrets.has('auth_data')).toBe(false);
+      expect(logic.getHeaders().token).toBe('');
+      expect(logic.refreshLoginFailed).toBe(false);
+      expect(session.endedSessions).toBe(1);
+      // The next start finds nothing to send.
+      expect(await new TestHttpLogic().initHttp({ refreshLogin: true })).toBe(false);
+      expect(cloud.count('/refreshLogin')).toBe(1);
+    } else {
+      // A refresh that failed on the way says nothing of the session: the record stays for a later start.
+      expect(logic.storedSessionLost).toBe(false);
+      expect(logic.refreshLoginFailed).toBe(true);
+      expect(logic.getHeaders().token).toBe('before');
+      expect(session.secrets.get('auth_data')).toBe(DEAD_SESSION);
+      expect(session.endedSessions).toBe(0);
+    }
   });
 
   it.each([
-    ['a server error', 'status500' as const],
-    ['no answer', 'networkError' as const],
-    ['an answer that cannot be read', 'malformed' as const],
-    ['a sign-in page of the network', 'html' as const],
-  ])('keeps the header and the stored session, and sets the flag, on %s', async (_name, fault) => {
-    session.secrets.set('auth_data', DEAD_SESSION);
-    cloud.fail('/refreshLogin', fault);
-    const logic = new TestHttpLogic();
-    logic.setRequestHeader('token', 'before');
-    expect(await logic.initHttp({ refreshLogin: true })).toBe(false);
-    expect(logic.refreshLoginFailed).toBe(true);
-    // A refresh that failed on the way says nothing of the session: the record stays for a later start.
-    expect(logic.storedSessionLost).toBe(false);
-    expect(logic.getHeaders().token).toBe('before');
-    expect(session.token.authData.accessToken).toBe('');
-    expect(session.secrets.get('auth_data')).toContain('"old"');
+    ['the start\u2019s refresh failed on the way', true, 1],
+    ['the start\u2019s refresh succeeded', false, 0],
+  ])('renews the session before a retry when %s', async (_name, failedAtStart, refreshes) => {
+    const issued = cloud.issue(demoSettings.userName);
+    session.secrets.set(
+      'auth_data',
+      JSON.stringify(new AuthData({ accessToken: issued.token, refreshToken: issued.refreshToken }).toJson()),
+    );
+    if (failedAtStart) cloud.fail('/refreshLogin', 'networkError', 1);
+    expect(await new TestHttpLogic().initHttp({ refreshLogin: true })).toBe(!failedAtStart);
+    const list = new TestHttpLogic();
+    await list.initHttp();
+    const before = cloud.count('/refreshLogin');
+    await list.renewSessionIfFailed();
+    expect(cloud.count('/refreshLogin') - before).toBe(refreshes);
+    expect((await list.httpPost(list.getUserInfo, Payload.map)).success).toBe(true);
+    expect(list.getHeaders().token).toBe(session.token.authData.accessToken);
   });
 
   it.each([
@@ -205,6 +256,27 @@ describe('page set-up', () => {
     const read = await logic.getAuthData(true);
     expect(read?.accessToken).toBe(session.token.authData.accessToken);
     release();
+  });
+
+  it('leaves nothing stored after a sign-out that comes while the login\u2019s save is on its way', async () => {
+    const { HttpEnv } = await import('../../../comm/http/http_env');
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    HttpEnv.install({
+      secretStore: {
+        get: (key) => Promise.resolve(session.secrets.get(key) ?? null),
+        set: async (key, value) => {
+          await gate;
+          session.secrets.set(key, value);
+        },
+        remove: (key) => Promise.resolve(void session.secrets.delete(key)),
+      },
+    });
+    const logic = await loggedIn();
+    const cleaned = logic.cleanAuthData();
+    release();
+    await cleaned;
+    expect(session.secrets.has('auth_data')).toBe(false);
   });
 
   it('moves a clear session left in the preferences into the secret store', async () => {
@@ -252,6 +324,98 @@ describe('page set-up', () => {
     expect((FileManage.instance() as unknown as { headers: Record<string, string> }).headers.token).toBe(
       'b-token',
     );
+  });
+});
+
+/** The lock manager of one origin: a name is granted to one holder at a time, the others wait in turn. */
+class QueuedLocks implements SessionLocks {
+  waiting = 0;
+  private readonly tails = new Map<string, Promise<unknown>>();
+
+  request<T>(name: string, work: () => Promise<T>): Promise<T> {
+    this.waiting += 1;
+    const turn = (this.tails.get(name) ?? Promise.resolve()).then(() => {
+      this.waiting -= 1;
+      return work();
+    });
+    this.tails.set(
+      name,
+      turn.catch(() => undefined),
+    );
+    return turn;
+  }
+}
+
+describe('the app\u2019s tabs, which share the stored session', () => {
+  const cloud = serveCloudDouble();
+  const session = sessionFixture();
+
+  function storeSession(issued: { token: string; refreshToken: string }): void {
+    const auth = new AuthData({ accessToken: issued.token, refreshToken: issued.refreshToken });
+    session.secrets.set('auth_data', JSON.stringify(auth.toJson()));
+  }
+
+  /** Another tab renews the stored session: the refresh token is spent, and the renewed session stored. */
+  function renewInOtherTab(refreshToken: string): AuthData {
+    cloud.refreshTokens.delete(refreshToken);
+    const issued = cloud.issue(demoSettings.userName, refreshToken);
+    const renewed = new AuthData({
+      accessToken: issued.token,
+      refreshToken: issued.refreshToken,
+      materialToken: 'mt-other-tab',
+    });
+    session.secrets.set('auth_data', JSON.stringify(renewed.toJson()));
+    return renewed;
+  }
+
+  function expectInUse(renewed: AuthData, logic: TestHttpLogic): void {
+    expect(session.token.authData.toJson()).toEqual(renewed.toJson());
+    expect(logic.getHeaders().token).toBe(renewed.accessToken);
+    expect(session.secrets.get('auth_data')).toBe(JSON.stringify(renewed.toJson()));
+    expect(session.endedSessions).toBe(0);
+  }
+
+  it('a tab that waited for the lock while another renewed the session renews the stored one, never the spent one', async () => {
+    const locks = new QueuedLocks();
+    setSessionLocksForTests(locks);
+    const issued = cloud.issue(demoSettings.userName);
+    storeSession(issued);
+    let release: (() => void) | undefined;
+    const otherTab = locks.request('glimvane_session_refresh', () => new Promise<void>((r) => (release = r)));
+    await vi.waitFor(() => expect(release).toBeDefined());
+
+    const logic = new TestHttpLogic();
+    const restored = logic.initHttp({ refreshLogin: true });
+    await vi.waitFor(() => expect(locks.waiting).toBe(1));
+    const renewed = renewInOtherTab(issued.refreshToken);
+    release?.();
+    await otherTab;
+
+    expect(await restored).toBe(true);
+    expect(cloud.count('/refreshLogin')).toBe(1);
+    // The other tab's refresh token went to the cloud, and its answer is the session now.
+    expect(cloud.refreshTokens.has(renewed.refreshToken)).toBe(false);
+    const now = session.token.authData;
+    expect(cloud.userOfToken(now.accessToken)?.userName).toBe(demoSettings.userName);
+    expect(logic.getHeaders().token).toBe(now.accessToken);
+    expect(session.secrets.get('auth_data')).toBe(JSON.stringify(now.toJson()));
+    expect(session.endedSessions).toBe(0);
+  });
+
+  it('a tab whose refresh is refused after another renewed the session meanwhile takes the renewed one', async () => {
+    // No lock manager (an old WebView): the two refreshes meet at the cloud.
+    setSessionLocksForTests(null);
+    const issued = cloud.issue(demoSettings.userName);
+    storeSession(issued);
+    cloud.slowMs = 50;
+    cloud.fail('/refreshLogin', 'slow', 1);
+    const logic = new TestHttpLogic();
+    const restored = logic.initHttp({ refreshLogin: true });
+    await vi.waitFor(() => expect(cloud.count('/refreshLogin')).toBe(1));
+    const renewed = renewInOtherTab(issued.refreshToken);
+
+    expect(await restored).toBe(true);
+    expectInUse(renewed, logic);
   });
 });
 

@@ -28,11 +28,98 @@ const storedSession = {
 };
 
 /**
- * One refresh in flight for the whole app. The cloud may rotate refresh tokens, so a second refresh
- * sent with the same token would fail and could leave the older session stored; requests that meet
- * an expired token while a refresh runs wait for it and re-send after it.
+ * One refresh in flight in this tab (and in the app's tabs, under the lock below). The cloud takes
+ * a refresh token once, so a second refresh sent with the same token would be refused; requests
+ * that meet an expired token while a refresh runs wait for it and re-send after it.
  */
 let refreshInFlight: Promise<ResponseLogin> | null = null;
+
+/**
+ * Set while the session's last refresh failed on the way (no network, no answer, a server error):
+ * the stored session is kept, but the one in use was not renewed, at start or since.
+ */
+let refreshFailedOnTheWay = false;
+
+/**
+ * The writes of the stored session, one after another in the order they were asked for: a removal
+ * is never undone by an earlier write that ends after it, and a refresh that waits for them reads
+ * back what this tab stored last.
+ */
+let storeWrites: Promise<void> = Promise.resolve();
+
+function queueStoreWrite(write: () => Promise<void>): Promise<void> {
+  const next = storeWrites.then(write);
+  storeWrites = next.catch(() => undefined);
+  return next;
+}
+
+/** What the refresh needs of the browser's lock manager (the Web Locks API). */
+export interface SessionLocks {
+  request<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
+/** The app's tabs share one stored session, and renew it one tab at a time, under this lock. */
+const REFRESH_LOCK = 'glimvane_session_refresh';
+
+function browserLocks(): SessionLocks | null {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return null;
+  return { request: (name, work) => locks.request(name, work) };
+}
+
+let sessionLocks: () => SessionLocks | null = browserLocks;
+
+/** Test hook: the lock manager the refresh uses (null: none, as in an old WebView). */
+export function setSessionLocksForTests(locks: SessionLocks | null | undefined): void {
+  sessionLocks = locks === undefined ? browserLocks : () => locks;
+}
+
+/**
+ * Runs `work` while no other tab of the app runs it. Without a lock manager, or with one that
+ * refuses this page, the tab goes alone, as it would in a WebView without locks.
+ */
+async function oneTabAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const locks = sessionLocks();
+  if (!locks) return work();
+  let started = false;
+  try {
+    return await locks.request(REFRESH_LOCK, () => {
+      started = true;
+      return work();
+    });
+  } catch (error) {
+    if (started) throw error;
+    LogUtils.e(`the session lock cannot be had: ${String(error)}`);
+    return work();
+  }
+}
+
+/** A stored session's text as a record; anything but a JSON object is refused with an error. */
+function parseStoredSession(text: string): AuthData {
+  const json = JSON.parse(text) as unknown;
+  if (!isJsonObject(json)) throw new TypeError('stored session is not a JSON object');
+  return AuthData.fromJson(json);
+}
+
+/**
+ * The stored session, read anew (and kept as this tab's copy), when another tab renewed it or
+ * signed in since `auth` was read: its refresh token is not `auth`'s. Null when it is the same,
+ * none or unreadable.
+ */
+async function renewedElsewhere(auth: AuthData): Promise<AuthData | null> {
+  await storeWrites;
+  try {
+    const text = await HttpEnv.services.secretStore.get(AUTH_DATA_KEY);
+    if (!text) return null;
+    const stored = parseStoredSession(text);
+    if (stored.accessToken === '' || stored.refreshToken === auth.refreshToken) return null;
+    storedSession.text = text;
+    return stored;
+  } catch (error) {
+    LogUtils.e(`the stored session cannot be read again: ${String(error)}`);
+    return null;
+  }
+}
 
 /** Hooks of the other logic mixins that a page logic carries next to these; all optional. */
 interface LogicHooks {
@@ -84,21 +171,23 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
           return false;
         }
         LogUtils.d('RefreshLogin->');
-        const answer = await this.refreshLogin(auth);
-        if (!answer.success && answer.answered) {
-          // A refresh the cloud refuses signs out, as an unreadable stored session does: kept, the
-          // session would show a user signed in whom no request can serve, and the next start would
-          // send the dead tokens again. One that fails on the way (no network, no answer, a server
-          // error) keeps it, with the refresh-failed flag set, for a later start to try.
-          await this.dropStoredSession();
-          HttpEnv.services.tokenState().authData = new AuthData();
-          await this.afterRefreshLogin(new AuthData());
-        }
-        return answer.success;
+        // A refresh the cloud refuses has signed out by now (see `runRefresh`); one that failed on
+        // the way keeps the stored session, with the refresh-failed flag set.
+        return (await this.refreshLogin(auth)).success;
       } catch (error) {
         LogUtils.e(`refreshUserLogin: ${String(error)}`);
         return false;
       }
+    }
+
+    /**
+     * Before a list is asked for again: when the session's last refresh failed on the way, on this
+     * logic or at start, the stored session is renewed first. The retry would otherwise meet the
+     * same refusal, with a token that was never renewed.
+     */
+    async renewSessionIfFailed(): Promise<void> {
+      if (!this.refreshLoginFailed && !refreshFailedOnTheWay) return;
+      await this.refreshUserLogin(true);
     }
 
     private async dropStoredSession(): Promise<void> {
@@ -133,7 +222,7 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
 
     async refreshLogin(auth: AuthData): Promise<ResponseLogin> {
       if (refreshInFlight) return this.joinRefresh(refreshInFlight);
-      const running = this.runRefresh(auth);
+      const running = oneTabAtATime(() => this.runRefresh(auth));
       refreshInFlight = running;
       try {
         return await running;
@@ -142,8 +231,17 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
       }
     }
 
-    private async runRefresh(auth: AuthData): Promise<ResponseLogin> {
+    /** Runs in one tab at a time: the tabs share the stored session and its one-use refresh token. */
+    private async runRefresh(held: AuthData): Promise<ResponseLogin> {
       try {
+        // Another tab may have renewed the session while this one waited: the refresh token held
+        // here is spent then, and the session to renew is the one stored.
+        const auth = (await renewedElsewhere(held)) ?? held;
+        if (auth.refreshToken === '') {
+          // Nothing to renew (signed out meanwhile): sending it would only be refused again.
+          this.refreshLoginFailed = true;
+          return this.getErrResponseLogin(ResponseCode.failure);
+        }
         const answer = await this.httpPostLogin(
           cloudPath('refreshLoginUrl'),
           { refreshToken: auth.refreshToken },
@@ -155,13 +253,22 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
             refreshToken: answer.refreshToken ?? '',
           });
           await this.afterRefreshLogin(fresh, { isRefreshLogin: true });
+          // The next tab to take the lock reads this session back: it is stored before the lock goes.
+          await storeWrites;
+        } else if (answer.tokenRefused) {
+          // A session stored since (a login in another tab) is newer than the one refused: kept.
+          const meanwhile = await renewedElsewhere(auth);
+          if (meanwhile) return await this.takeSession(meanwhile);
+          await this.endRefusedSession();
         } else {
           this.refreshLoginFailed = true;
+          refreshFailedOnTheWay = true;
         }
         return answer;
       } catch (error) {
         LogUtils.e(`refreshLogin: ${String(error)}`);
         this.refreshLoginFailed = true;
+        refreshFailedOnTheWay = true;
         return new ResponseLogin(
           false,
           ResponseCode.failure,
@@ -171,6 +278,29 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
           null,
         );
       }
+    }
+
+    /** A session another tab stored: in use here as a refresh's would be, without a request. */
+    private async takeSession(stored: AuthData): Promise<ResponseLogin> {
+      HttpEnv.services.tokenState().authData = stored;
+      await this.afterRefreshLogin(stored);
+      refreshFailedOnTheWay = false;
+      return new ResponseLogin(true, ResponseCode.success, '', '', stored.accessToken, stored.refreshToken);
+    }
+
+    /**
+     * The cloud refused the session, at start or while the app runs: it is over. Kept, it would
+     * show a user signed in whom no request can serve, and its spent refresh token would be sent
+     * again at every set-up. The stored session goes, the logic is set up as with nothing stored,
+     * and the app signs out, in every tab.
+     */
+    private async endRefusedSession(): Promise<void> {
+      await this.dropStoredSession();
+      HttpEnv.services.tokenState().authData = new AuthData();
+      await this.afterRefreshLogin(new AuthData());
+      await HttpEnv.services
+        .sessionEnded()
+        .catch((error: unknown) => LogUtils.e(`signing out the ended session: ${String(error)}`));
     }
 
     /** Another logic's refresh is running: take its outcome onto this logic's header and flag. */
@@ -192,6 +322,7 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
         auth.materialToken = await this.obtainMaterialToken();
         HttpEnv.services.tokenState().authData = auth;
         void this.saveAuthData(auth);
+        refreshFailedOnTheWay = false;
       }
       this.refreshLoginFailed = false;
     }
@@ -212,7 +343,7 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
       const text = JSON.stringify(auth.toJson());
       storedSession.text = text;
       try {
-        await HttpEnv.services.secretStore.set(AUTH_DATA_KEY, text);
+        await queueStoreWrite(() => HttpEnv.services.secretStore.set(AUTH_DATA_KEY, text));
       } catch (error) {
         LogUtils.e(`saveAuthData: ${String(error)}`);
       }
@@ -231,9 +362,7 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
         storedSession.text = text;
       }
       if (!text) return null;
-      const json = JSON.parse(text) as unknown;
-      if (!isJsonObject(json)) throw new TypeError('stored session is not a JSON object');
-      return AuthData.fromJson(json);
+      return parseStoredSession(text);
     }
 
     private async moveLegacySession(): Promise<string | null> {
@@ -248,7 +377,8 @@ export function HttpRequestMixin<TBase extends Constructor<BaseHttpHost>>(Base: 
     async cleanAuthData(): Promise<void> {
       this.setRequestHeader('token', '');
       storedSession.text = null;
-      await HttpEnv.services.secretStore.remove(AUTH_DATA_KEY);
+      refreshFailedOnTheWay = false;
+      await queueStoreWrite(() => HttpEnv.services.secretStore.remove(AUTH_DATA_KEY));
       await HttpEnv.services.preferences().remove(AUTH_DATA_KEY);
     }
 
@@ -356,19 +486,23 @@ function fileLink(path: Parameters<typeof cloudPath>[0], query: [string, string]
   return `${CloudConfig.settings.cloudHost}${cloudPath(path)}?${new URLSearchParams(query).toString()}`;
 }
 
-/** Test hook: forget the in-memory copy of the stored session and any refresh in flight. */
 /**
  * The session held in memory goes: the token every request reads, the tokens of `TokenState` and
  * the copy of the stored session. For a sign-out made elsewhere, which removed the stored one.
  */
 export function forgetSessionInMemory(): void {
   storedSession.text = null;
+  refreshFailedOnTheWay = false;
   SessionToken.set('');
   HttpEnv.services.tokenState().authData = new AuthData();
 }
 
+/** Test hook: forget the in-memory copy of the stored session and any refresh in flight. */
 export function resetSessionForTests(): void {
   storedSession.text = undefined;
   refreshInFlight = null;
+  refreshFailedOnTheWay = false;
+  storeWrites = Promise.resolve();
+  sessionLocks = browserLocks;
   SessionToken.reset();
 }

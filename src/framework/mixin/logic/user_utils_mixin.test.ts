@@ -8,7 +8,8 @@ import { IsarConfig } from '../../../configs/isar_config';
 import { UserState } from '../../../states/user_state';
 import { logicRegistry } from '../../logic_registry';
 import { isSignedIn, signOutOnPhone, UserUtilsMixin } from './user_utils_mixin';
-import { followSignOutsElsewhere, SIGN_OUT_CHANNEL } from './sign_out_channel';
+import { endSessionInEveryTab, followSignOutsElsewhere, SIGN_OUT_CHANNEL } from './sign_out_channel';
+import { HttpEnv } from '../../../comm/http/http_env';
 import {
   NetworkImageCache,
   setNetworkImageCacheForTests,
@@ -25,6 +26,18 @@ beforeEach(async () => {
   user = logicRegistry.put(UserState.tag, new UserState(), { permanent: true });
 });
 afterEach(() => IsarConfig.resetForTests());
+
+/** Signed in at the demo cloud, the profile shown and stored; and what the user listeners hear. */
+async function signedInUser(): Promise<{ logic: TestHttpLogic; heard: boolean[] }> {
+  const logic = new TestHttpLogic();
+  await logic.initHttp();
+  await logic.login(1, demoSettings.userName, demoSettings.password);
+  await user.save(new UserInfo({ phone: demoSettings.phone }));
+  user.userInfo = new UserInfo({ phone: demoSettings.phone });
+  const heard: boolean[] = [];
+  user.addChangeListener('ScreenPage', { onChange: (removed) => heard.push(removed) });
+  return { logic, heard };
+}
 
 describe('signing out on the phone', () => {
   const cloud = serveCloudDouble();
@@ -136,13 +149,7 @@ describe('a sign-out in another tab', () => {
   });
 
   it('signs this tab\u2019s user out and forgets the session it holds, without asking the cloud', async () => {
-    const logic = new TestHttpLogic();
-    await logic.initHttp();
-    await logic.login(1, demoSettings.userName, demoSettings.password);
-    await user.save(new UserInfo({ phone: demoSettings.phone }));
-    user.userInfo = new UserInfo({ phone: demoSettings.phone });
-    const heard: boolean[] = [];
-    user.addChangeListener('ScreenPage', { onChange: (removed) => heard.push(removed) });
+    const { logic, heard } = await signedInUser();
     const stop = followSignOutsElsewhere(channel());
     const elsewhere = channel();
 
@@ -161,6 +168,28 @@ describe('a sign-out in another tab', () => {
     expect(cloud.count(LOGOUT)).toBe(0);
     await expect.poll(() => user.selectOne()).toBeNull();
     stop();
+  });
+});
+
+describe('a session the cloud ends while the app runs', () => {
+  const cloud = serveCloudDouble();
+  sessionFixture();
+
+  it('signs this tab\u2019s user out once and tells the app\u2019s other tabs', async () => {
+    HttpEnv.install({ sessionEnded: endSessionInEveryTab });
+    const { logic, heard } = await signedInUser();
+    const told: unknown[] = [];
+    const otherTab = new BroadcastChannel(SIGN_OUT_CHANNEL);
+    otherTab.addEventListener('message', (event) => told.push(event.data));
+    onTestFinished(() => otherTab.close());
+
+    cloud.endSessionsOf(demoSettings.userName);
+    await Promise.all([logic.httpPost(logic.getUserInfo), logic.httpPost(logic.getUserInfo)]);
+
+    expect(heard).toEqual([true]);
+    expect(isSignedIn(user.userInfo)).toBe(false);
+    await vi.waitFor(() => expect(told).toEqual([{ kind: 'signedOut' }]));
+    await expect.poll(() => user.selectOne()).toBeNull();
   });
 });
 

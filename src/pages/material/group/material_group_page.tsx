@@ -14,11 +14,15 @@ import { MaterialGroupLogic } from './material_group_logic';
 import type { MaterialGroupModel } from './material_group_model';
 import styles from './material_group_page.module.css';
 
+/** A group's count in brackets, shown after its name; empty when the cloud gave none. */
+function groupCount(item: MaterialGroupItem): string {
+  const num = item.group?.num ?? null;
+  return num === null ? '' : `(${num})`;
+}
+
 /** A group's row text: its name, and the count in brackets when the cloud gave one. */
 export function groupRowText(item: MaterialGroupItem): string {
-  const group = item.group;
-  if (!group) return '';
-  return group.num === null ? group.name : `${group.name}(${group.num})`;
+  return item.group ? `${item.group.name}${groupCount(item)}` : '';
 }
 
 function GroupRow({ logic, index }: { logic: MaterialGroupLogic; index: number }): ReactNode {
@@ -48,8 +52,14 @@ function GroupRow({ logic, index }: { logic: MaterialGroupLogic; index: number }
           <RoundCheck checked={item.select} size="calc(20 * var(--sw))" />
         </button>
       )}
+      {/* A long name ends in an ellipsis; its count stays in sight after it. */}
       <span className={styles.name} data-testid="material-group-name">
-        {groupRowText(item)}
+        <span className={styles.nameText} data-untranslated={home ? undefined : ''}>
+          {item.group?.name ?? ''}
+        </span>
+        <span className={styles.count} data-testid="material-group-count">
+          {groupCount(item)}
+        </span>
       </span>
       {home ? null : (
         <span

@@ -208,8 +208,9 @@ export class MaterialListLogic
     }
   }
 
-  /** The retry of a failed load of the groups. */
+  /** The retry of a failed load of the groups: the session first when its refresh failed on the way. */
   async retryGroups(): Promise<void> {
+    await this.renewSessionIfFailed();
     await this.obtainGroup({ isLoading: true });
   }
 

@@ -18,7 +18,7 @@ import { accountTestEnv, openPage, signIn, toastText } from '../../user/test_env
 import type { LocalMaterialPageLogic } from '../local/local_material_page_logic';
 import { pickCloudMaterials } from '../material_picker';
 import { openedPickers } from './material_page';
-import { LIST_FAULTS, withListFault } from '../../../../test/cloud/list_faults';
+import { LIST_FAULTS, expireWithRefreshFailing, withListFault } from '../../../../test/cloud/list_faults';
 import type { MaterialDialogs, MaterialPageLogic } from './material_page_logic';
 
 const env = accountTestEnv({
@@ -200,6 +200,19 @@ describe('the material tab', () => {
       });
     },
   );
+
+  it('renews the session on retry when the refresh of an expired token failed on the way', async () => {
+    await account([{ groupName: 'Storefront', pictures: 2 }]);
+    expireWithRefreshFailing(env.cloud);
+    const logic = await openTab();
+    expect([names(logic), logic.value.loadFailure]).toEqual([[], t('http_106')]);
+    await logic.retryGroups();
+    await settled(logic);
+    expect([names(logic), logic.value.loadFailure]).toEqual([
+      [t('screen_default_grouping'), 'Storefront'],
+      null,
+    ]);
+  });
 
   it('shows an empty account as empty, with no failure', async () => {
     await account([]);

@@ -9,7 +9,7 @@ import { accountTestEnv, openPage, renderApp, shownToasts, signIn, toastText } f
 import { timers } from '../../../utils/timers';
 import type { ScreenPageLogic } from './screen_page_logic';
 import { t } from '../../../i18n/i18n';
-import { LIST_FAULTS, withListFault } from '../../../../test/cloud/list_faults';
+import { LIST_FAULTS, expireWithRefreshFailing, withListFault } from '../../../../test/cloud/list_faults';
 
 const env = accountTestEnv({
   '/screenTab': () => import('./screen_page').then((m) => m.ScreenPage),
@@ -143,6 +143,15 @@ describe('the cloud screen tab', () => {
       });
     },
   );
+
+  it('renews the session on retry when the refresh of an expired token failed on the way', async () => {
+    await account([2, 1]);
+    expireWithRefreshFailing(env.cloud);
+    const { logic } = await openTab();
+    expect([names(logic), logic.value.loadFailure]).toEqual([[], t('http_106')]);
+    await logic.retryList();
+    expect([names(logic), logic.value.loadFailure]).toEqual([['默认分组', 'Group 1'], null]);
+  });
 
   it('loads a failed list again when the tab is shown again, and nothing more when it had loaded', async () => {
     await account([1]);

@@ -239,8 +239,12 @@ export class ScreenPageLogic
     return result;
   }
 
-  /** The retry of a failed load of the list: page 1 again, under the overlay. */
+  /**
+   * The retry of a failed load of the list: the session first when its refresh failed on the way,
+   * then page 1 again, under the overlay.
+   */
   async retryList(): Promise<void> {
+    await this.renewSessionIfFailed();
     this.startReload();
     await this.obtainScreenList({ loading: true });
   }

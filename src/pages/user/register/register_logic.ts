@@ -2,7 +2,6 @@ import { JumpType } from '../../../beans/screen/local/screen_enums';
 import { RegisterData } from '../../../beans/account/register_data';
 import { VerificationOpType } from '../../../beans/account/verification_data';
 import { t } from '../../../i18n/i18n';
-import { enteredText } from '../../../utils/entered_text';
 import { LogUtils } from '../../../utils/log_utils';
 import { showToast } from '../../../utils/toast_utils';
 import { NewPasswordFormLogic } from '../new_password_form_logic';
@@ -33,13 +32,14 @@ export class RegisterLogic extends NewPasswordFormLogic<RegisterModel> {
   }
 
   /**
-   * The name only has to be there: the weight rule is the name page's. The passwords come before
-   * the phone number: a wrong password is reported first.
+   * The name only has to be there, and it is taken as typed: one space is a name (the weight rule,
+   * and the blanks taken off, are the name page's). The passwords come before the phone number: a
+   * wrong password is reported first.
    */
   checkInputData(): boolean {
     const model = this.value;
     return this.passes([
-      [enteredText(model.userNameController.text) !== '', 'settings_input_name'],
+      [model.userNameController.text !== '', 'settings_input_name'],
       [this.validateInputText(model.passwordController.text, { validateType: 1 }), 'forget_pwd_msg2'],
       [this.validateInputText(model.confirmController.text, { validateType: 2 }), 'forget_pwd_msg3'],
       [this.validateInputText(model.phoneController.text, { validateType: 0 }), 'forget_pwd_msg1'],
@@ -60,7 +60,7 @@ export class RegisterLogic extends NewPasswordFormLogic<RegisterModel> {
       const answer = await this.registerUser(
         new RegisterData({
           type: '2',
-          userName: enteredText(model.userNameController.text),
+          userName: model.userNameController.text,
           password: model.confirmController.text,
           verificationStyle: '0',
           phoneNumber: `${this.diallingDigits}-${phone}`,

@@ -3,6 +3,7 @@ import { t } from '../../../i18n/i18n';
 import { BaseView, BaseViewState } from '../../../framework/base_view';
 import { Rebuild } from '../../../framework/rebuild';
 import { ClickType, ClickWidget } from '../click_widget';
+import { FitText } from '../fit_text';
 import type { TextEditingController } from '../text_editing_value';
 import { TextInputField } from '../text_input_field';
 import { VerificationCodeLogic, type RequestCode } from './verification_code_logic';
@@ -69,10 +70,15 @@ export class VerificationCodeViewState extends BaseViewState<
   private buildButton(): ReactNode {
     const sending = this.model.isSending;
     const background = sending ? '#AAAAA9' : '#181C24';
+    // The count with where the code went outgrows the button: it takes two lines, then a smaller size.
     const label = (
-      <span className={styles.label} style={sending ? this.ts14NWhite : this.ts14NTheme}>
-        {this.model.btnContent}
-      </span>
+      <FitText
+        text={this.model.btnContent}
+        style={{ ...(sending ? this.ts14NWhite : this.ts14NTheme), lineHeight: 1.2 }}
+        align="center"
+        maxLines={2}
+        box={{ boxSizing: 'border-box', padding: '0 calc(6 * var(--sw))' }}
+      />
     );
     const inner = this.props.innerDecoration === true;
     return (

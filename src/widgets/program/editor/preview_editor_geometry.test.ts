@@ -154,4 +154,33 @@ describe('drags', () => {
   ])('%s', (_name, run, expected) => {
     expect(rect(run())).toEqual(expected);
   });
+
+  // The position and the size are each cut to whole pixels where they are read out and sent: a
+  // fraction of the finger's way moved from one to the other would put the far side one pixel in.
+  it.each([
+    ['the left handle, on a whole area', ledRect(64, 16, 128, 32), 'left', d(-21.6, 0), [42, 16, 150, 32]],
+    ['the top handle, on a whole area', ledRect(64, 16, 128, 32), 'top', d(0, -5.4), [64, 11, 128, 37]],
+    [
+      'the left handle, on a refitted area',
+      ledRect(10.5, 4, 20.25, 12),
+      'left',
+      d(-3.4, 0),
+      [7.5, 4, 23.25, 12],
+    ],
+    [
+      'the top handle, on a refitted area',
+      ledRect(8, 4.5, 20, 12.75),
+      'top',
+      d(0, -2.6),
+      [8, 1.5, 20, 15.75],
+    ],
+  ] as const)(
+    '%s: its side moves by whole pixels, the far side reads as before',
+    (_name, from, handle, delta, expected) => {
+      const to = resizedRect(from, handle, delta, screen(256, 64));
+      expect(rect(to)).toEqual(expected);
+      const far = (r: typeof from) => [Math.trunc(r.x) + Math.trunc(r.w), Math.trunc(r.y) + Math.trunc(r.h)];
+      expect(far(to)).toEqual(far(from));
+    },
+  );
 });

@@ -192,6 +192,10 @@ export function movedRect(start: LedRect, d: LedDelta, screen: LedScreen): LedRe
  * the screen and 10 pixels short of the opposite side. (Letting the clamp push x back after the
  * width outgrew the screen, letting the width grow on after x has hit the inset, or snapping the
  * width back to 10 while x stays would all move the side the user is not touching.)
+ *
+ * The left and top handles move their side by whole LED pixels: a fraction would be taken from
+ * the position and given to the size, and the position and size, each cut to whole pixels where
+ * they are read out and sent, would then put the opposite side one pixel in.
  */
 export function resizedRect(start: LedRect, handle: ResizeHandle, d: LedDelta, screen: LedScreen): LedRect {
   const { x, y, w, h } = start;
@@ -206,12 +210,12 @@ export function resizedRect(start: LedRect, handle: ResizeHandle, d: LedDelta, s
       return sizeDataInBoundary(ledRect(x, y, growW(d.dx), growH(d.dy)), screen);
     case 'left': {
       const right = x + w;
-      const nx = Math.min(Math.max(x + d.dx, screen.inset), right - MIN_AREA_SIZE);
+      const nx = Math.min(Math.max(x + Math.round(d.dx), screen.inset), right - MIN_AREA_SIZE);
       return sizeDataInBoundary(ledRect(nx, y, right - nx, h), screen);
     }
     case 'top': {
       const bottom = y + h;
-      const ny = Math.min(Math.max(y + d.dy, screen.inset), bottom - MIN_AREA_SIZE);
+      const ny = Math.min(Math.max(y + Math.round(d.dy), screen.inset), bottom - MIN_AREA_SIZE);
       return sizeDataInBoundary(ledRect(x, ny, w, bottom - ny), screen);
     }
   }

@@ -26,6 +26,7 @@ export { RowLogicMissingError } from './form_ui/row_scope';
 export { PROGRAM_NAME_ID, inputScopeId } from './form_ui/text_rows';
 export { imageCacheKey, networkImageCache } from '../../../../utils/network_image_cache';
 export type { ImageFit } from './form_ui/cache_image';
+export { newImageKey } from './form_ui/cache_image';
 
 /**
  * The titled rows that forms and settings pages stack. Each builder returns one row bound to the
@@ -286,7 +287,8 @@ export function FormUIMixin<TBase extends Constructor<ThemeMembers>>(Base: TBase
 
     /**
      * A thumbnail or preview picture. `key` makes the element anew when the caller wants it made
-     * afresh; `radius` is in CSS pixels; `localFile` reads `address` as a file path on the phone.
+     * afresh (a form's tiles pass `newImageKey()` at every build); `radius` is in CSS pixels;
+     * `localFile` reads `address` as a file path on the phone.
      */
     commonCacheNetWorkImage(
       key: Key,

@@ -1,10 +1,28 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { uiPicture } from '../../../../comm/asset/ui_pictures';
 import { timers } from '../../../../utils/timers';
-import { ClickWidget } from '../../../../widgets/common/click_widget';
+import { ClickInterval, ClickWidget } from '../../../../widgets/common/click_widget';
 import { withMaterialToken } from '../../../../comm/http/material_token';
 import { useFileImageUrl } from '../../../../widgets/common/use_file_image_url';
 import styles from './media_strip.module.css';
+
+/** A place of the strip that takes taps. */
+export type StripTarget = 'tile' | 'delete' | 'add';
+
+/** How a strip marks its selected tile, which delete icon it shows, and where it guards taps. */
+export interface MediaStripLook {
+  frame: 'green' | 'blue';
+  deleteIcon: 'icon_delete_red.png' | 'icon_delete_image.png';
+  /** The places that ignore a repeated tap within 300 ms; the others take every tap. */
+  guarded: readonly StripTarget[];
+}
+
+/** The local forms' strip: a green frame, the red delete icon, and only the add tile guarded. */
+export const LOCAL_STRIP_LOOK: MediaStripLook = {
+  frame: 'green',
+  deleteIcon: 'icon_delete_red.png',
+  guarded: ['add'],
+};
 
 export interface MediaStripProps<T extends object> {
   items: readonly T[];
@@ -23,6 +41,8 @@ export interface MediaStripProps<T extends object> {
   /** While true the strip shows its end after each build. */
   scrollToEnd: boolean;
   testId: string;
+  /** The local forms' look when left out. */
+  look?: MediaStripLook;
 }
 
 const keys = new WeakMap<object, number>();
@@ -35,7 +55,10 @@ function keyOf(item: object): number {
 
 /** A row of thumbnails (tap, delete, drag to reorder) with the add tile after the last. */
 export function MediaStrip<T extends object>(props: MediaStripProps<T>): ReactNode {
-  const { items, scrollToEnd } = props;
+  const { items, scrollToEnd, look = LOCAL_STRIP_LOOK } = props;
+  const interval = (target: StripTarget) =>
+    look.guarded.includes(target) ? ClickInterval.usual : ClickInterval.none;
+  const frame = look.frame === 'blue' ? styles.selectedBlue : styles.selected;
   const box = useRef<HTMLDivElement | null>(null);
   const dragged = useRef<number | null>(null);
   useLayoutEffect(() => {
@@ -51,7 +74,7 @@ export function MediaStrip<T extends object>(props: MediaStripProps<T>): ReactNo
       {items.map((item, i) => (
         <div
           key={keyOf(item)}
-          className={`${styles.item} ${props.isSelected(item) ? styles.selected : ''}`}
+          className={`${styles.item} ${props.isSelected(item) ? frame : ''}`}
           data-testid="media-item"
           data-item-id={props.itemId?.(item)}
           data-selected={props.isSelected(item) ? 'true' : 'false'}
@@ -65,28 +88,27 @@ export function MediaStrip<T extends object>(props: MediaStripProps<T>): ReactNo
             if (from !== null && from !== i) props.onMove?.(from, i > from ? i + 1 : i);
           }}
         >
-          <button
-            type="button"
+          <ClickWidget
+            interval={interval('tile')}
+            onTap={() => props.onTap(i)}
+            testId="media-item-tap"
             className={styles.thumb}
-            style={{ padding: 0, border: 'none', background: 'transparent' }}
-            data-testid="media-item-tap"
-            onClick={() => props.onTap(i)}
           >
             {props.thumb(item)}
-          </button>
+          </ClickWidget>
           {props.overlay?.(item)}
-          <button
-            type="button"
+          <ClickWidget
+            interval={interval('delete')}
+            onTap={() => props.onDelete(i)}
+            testId="media-item-delete"
+            label="delete"
             className={styles.delete}
-            data-testid="media-item-delete"
-            aria-label="delete"
-            onClick={() => props.onDelete(i)}
           >
-            <img src={uiPicture('icon_delete_red.png')} alt="" draggable={false} />
-          </button>
+            <img src={uiPicture(look.deleteIcon)} alt="" draggable={false} />
+          </ClickWidget>
         </div>
       ))}
-      <ClickWidget interval={300} onTap={props.onAdd} testId="media-add" className={styles.add}>
+      <ClickWidget interval={interval('add')} onTap={props.onAdd} testId="media-add" className={styles.add}>
         <img src={uiPicture('icon_add_image_or_video.png')} alt="" draggable={false} />
       </ClickWidget>
     </div>

@@ -1,4 +1,5 @@
 import { fileStore } from '../../../../platform/file_store/default_file_store';
+import { measuredLength } from '../../../../platform/video_probe/video_length';
 
 /** What a player reports. */
 export interface VideoPlayerValue {
@@ -7,6 +8,8 @@ export interface VideoPlayerValue {
   position: number;
   /** Seconds; 0 while not known. */
   duration: number;
+  /** It played to its end: how the end of a video whose length is not known is told. */
+  ended: boolean;
   width: number;
   height: number;
   /** Degrees the picture is to be turned; the browser turns it itself, so this reads 0. */
@@ -20,7 +23,7 @@ export interface VideoPlayer {
   /** The element that shows the picture; null for a player without one (tests). */
   readonly element: HTMLVideoElement | null;
   setVolume(volume: number): void;
-  /** Resolves once the player knows the video; fails when it cannot be read. */
+  /** Resolves once the player knows the video, its length too; fails when it cannot be read. */
   initialize(): Promise<void>;
   play(): Promise<void>;
   addListener(listener: () => void): void;
@@ -66,6 +69,7 @@ class BrowserVideoPlayer implements VideoPlayer {
       isInitialized: v.readyState >= HTMLMediaElement.HAVE_METADATA,
       position: v.ended ? duration : v.currentTime,
       duration,
+      ended: v.ended,
       width: v.videoWidth,
       height: v.videoHeight,
       rotationCorrection: 0,
@@ -100,6 +104,9 @@ class BrowserVideoPlayer implements VideoPlayer {
       this.element.addEventListener('loadedmetadata', done);
       this.element.addEventListener('error', fail);
     });
+    // A file that names no length (a WebM recorded by a browser) reads Infinity: it is found as
+    // players find it, so that the video plays through and its length can be filled in.
+    if (!Number.isFinite(this.element.duration)) await measuredLength(this.element);
   }
 
   play(): Promise<void> {

@@ -457,6 +457,40 @@ describe('saving', () => {
     expect(logic.value.programIds).toEqual([programId]);
   });
 
+  it.each([
+    ['a publish', true, AddProgramStatus.selectDevice, [[]]],
+    ['a second save', false, AddProgramStatus.editProgram, [[], [true]]],
+  ])(
+    'takes %s while the first save\u2019s message shows into the list that save made, and leaves only as the last tap asks',
+    async (_name, publish, step, closedAsMessagesGo) => {
+      const { logic, sent, closed } = await openWizard();
+      await vi.waitFor(() => expect(logic.value.screenSizeList.length).toBe(2));
+      await toEditing(logic, 'Front window');
+      logic.editing.selectProgramCategory(ProgramCategory.text);
+      // The messages stay until the test lets them go.
+      const messagesGo: Array<() => void> = [];
+      vi.mocked(logic.successToast).mockImplementation((_text, then) => void messagesGo.push(then));
+      const lists = () =>
+        env.cloud.programs.of(demoSettings.userName).lists.filter((list) => list.name === 'Front window');
+
+      await logic.submitProgramData(TAG, { publish: false });
+      await logic.submitProgramData(TAG, { publish });
+      expect(lists()).toHaveLength(1);
+      const [list] = lists();
+      expect(list!.entries.map((entry) => entry.programId)).toEqual([logic.value.programId]);
+      expect(sent.filter((s) => s.path.endsWith('createList')).map((s) => s.body.plId)).toEqual([
+        undefined,
+        list!.id,
+      ]);
+      expect(logic.value.status).toBe(step);
+      const closedSoFar = messagesGo.map((go) => {
+        go();
+        return [...closed];
+      });
+      expect(closedSoFar).toEqual(closedAsMessagesGo);
+    },
+  );
+
   it('keeps the other programs of the list, read afresh, and puts the saved one last', async () => {
     const list = await demoList();
     const item = list.items![0]!;

@@ -60,6 +60,8 @@ export class AddProgramLogic extends BaseLogic<AddProgramModel> implements Wizar
    * its areas, elements or attributes since. A reload or close asks first meanwhile.
    */
   unsavedWork = false;
+  /** Counts the save taps, so that a save's close knows whether a later tap came meanwhile. */
+  private submits = 0;
 
   /** The cloud client every step's requests go through. */
   readonly cloud = new CloudClient();
@@ -260,6 +262,7 @@ export class AddProgramLogic extends BaseLogic<AddProgramModel> implements Wizar
       this.toast(t(CONTENT_REFUSED_KEY));
       return;
     }
+    const submit = ++this.submits;
     this.showLoadingWithTitle(tag, t('program_saving'));
     try {
       const programId = await this.save.createOrSaveProgram();
@@ -269,7 +272,10 @@ export class AddProgramLogic extends BaseLogic<AddProgramModel> implements Wizar
       this.unsavedWork = false;
       if (!publish) {
         this.hideLoading();
-        this.successToast(t('program_build_success'), () => this.routes.back(m.hasSaved));
+        // A save or publish tapped while this message shows asks for what follows instead.
+        this.successToast(t('program_build_success'), () => {
+          if (submit === this.submits) this.routes.back(m.hasSaved);
+        });
         return;
       }
       m.programIds = [];

@@ -4,7 +4,7 @@ import { AppIcon } from '../../../../widgets/common/app_icon';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
 import { TabController } from '../../../../widgets/common/tab_bars';
 import { BackData } from '../../../../framework/back_data';
-import { BasePage } from '../../../../framework/base_page';
+import { BasePage, PageTitle } from '../../../../framework/base_page';
 import type { RouteEntry } from '../../../../framework/navigation/app_navigator';
 import { AddProgramLogic } from './add_program_logic';
 import { ADD_PROGRAM_TAG } from './wizard_host';
@@ -69,6 +69,12 @@ export class AddProgramPageState extends PageBase {
     const m = this.model;
     if (m.status === AddProgramStatus.editProgram) return m.programAttribute.name;
     return t(TITLES[m.status] ?? 'program_new_program_list');
+  }
+
+  /** While editing, the title is the program's name as typed: the user's own, of any length. */
+  override setTitle(): ReactNode {
+    if (this.model.status !== AddProgramStatus.editProgram) return null;
+    return <PageTitle text={this.setPageTitle()} asData testId="program-title" />;
   }
 
   override buildLeading(): ReactNode {

@@ -293,7 +293,7 @@ export function ProgramPageListMixin<TBase extends Constructor<ProgramPageHost>>
 
     /** Asks first; the selection is checked after the answer. */
     private async deletePrograms(data: ProgramData): Promise<void> {
-      if (await AlertMixin.confirm(t('program_delete_program_msg'))) await this.logic.deleteProgramInfo(data);
+      if (await AlertMixin.confirm(t('screen_delete_msg'))) await this.logic.deleteProgramInfo(data);
     }
   }
   return ProgramPageList;

@@ -6,7 +6,7 @@ import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { accountTestEnv, openPage, signIn, toastText } from '../../../user/test_env';
 import type { ProgramPageLogic } from './program_page_logic';
 import { t } from '../../../../i18n/i18n';
-import { LIST_FAULTS, withListFault } from '../../../../../test/cloud/list_faults';
+import { LIST_FAULTS, expireWithRefreshFailing, withListFault } from '../../../../../test/cloud/list_faults';
 
 const env = accountTestEnv({
   '/programTab': () => import('./program_page').then((m) => m.ProgramPage),
@@ -132,6 +132,15 @@ describe('the program tab', () => {
       });
     },
   );
+
+  it('renews the session on retry when the refresh of an expired token failed on the way', async () => {
+    await account(2);
+    expireWithRefreshFailing(env.cloud);
+    const { logic } = await openTab();
+    expect([names(logic), logic.value.loadFailure]).toEqual([[], t('http_106')]);
+    await logic.retryLists();
+    expect([names(logic), logic.value.loadFailure]).toEqual([['List 2', 'List 1'], null]);
+  });
 
   it('loads failed lists again when the tab is shown again, and forgets the failure on sign-out', async () => {
     await account(1);

@@ -149,8 +149,12 @@ export class ProgramPageLogic
     this.rebuildLists();
   }
 
-  /** The retry of a failed load of the lists: page 1 again, under the overlay. */
+  /**
+   * The retry of a failed load of the lists: the session first when its refresh failed on the way,
+   * then page 1 again, under the overlay.
+   */
   async retryLists(): Promise<void> {
+    await this.renewSessionIfFailed();
     this.value.page = 1;
     await this.obtainProgramList({ isLoading: true });
   }

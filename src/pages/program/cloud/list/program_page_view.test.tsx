@@ -100,4 +100,16 @@ describe('the program tab on screen', () => {
     expect(env.cloud.count('/pgm/programList/operateProgramList')).toBe(0);
     expect(logic.value.programDataList).toHaveLength(2);
   });
+
+  it("asks with the deletion question before deleting a list's ticked programs; cancelling sends nothing", async () => {
+    const logic = await openTab();
+    await tap(rows()[0]);
+    await tap(screen.getAllByTestId('program-row-tick')[0]);
+    await tap(screen.getAllByTestId('program-delete')[0]);
+    const dialog = await screen.findByTestId('confirm-dialog');
+    expect(within(dialog).getByTestId('dialog-message').textContent).toBe('screen_delete_msg');
+    await tap(within(dialog).getByTestId('dialog-cancel'));
+    expect(env.cloud.count('/pgm/program/deleteProgram')).toBe(0);
+    expect(logic.value.programDataList[0].programs).toHaveLength(2);
+  });
 });

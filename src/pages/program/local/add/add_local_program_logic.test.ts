@@ -334,7 +334,7 @@ describe('area operations', () => {
 });
 
 describe('leaving the editor', () => {
-  it('without consent leaves the store as it was', async () => {
+  it('without consent leaves the store as it was and says nothing', async () => {
     const screen = await storedScreen({}, [[[C.localText, 0, 0, 10, 10]]]);
     const logic = await open(screen);
     consent(false);
@@ -343,7 +343,7 @@ describe('leaving the editor', () => {
     await logic.saveDataWhenExit();
     const [stored] = await logic.store.selectProgramList(screen.id);
     expect([stored!.programName, stored!.details[0]!.x]).toEqual(['Program1', 0]);
-    expect(toasts).toEqual([t('agree_privacy_message')]);
+    expect(toasts).toEqual([]);
   });
 
   it('keeps the areas, the programs, the current area and, in single-screen mode, the selection', async () => {
@@ -830,11 +830,16 @@ describe('switching and refitting', () => {
     expect(geometry(text!)).toEqual([64, 0, 64, 64]);
   });
 
-  it('a display tab shows its program at its size; a missing display program keeps the shown one', async () => {
+  /**
+   * A 640 × 480 multi-display screen with a master (program 1) and display 2 (320 × 240, program
+   * 2) and display 3 (100 × 50, no program of its own), and a regular program 3 of one area over
+   * the whole screen; the editor opened on the master.
+   */
+  async function openMultiDisplay(): Promise<AddLocalProgramLogic> {
     const screen = await storedScreen(
       { deviceType: 3088, seriesType: 11, colorMode: 4, width: 640, height: 480 },
-      [[[C.localText, 0, 0, 10, 10]], [[C.localText, 0, 0, 10, 10]]],
-      (p) => (p.multiScreenProgram = true),
+      [[[C.localText, 0, 0, 10, 10]], [[C.localText, 0, 0, 10, 10]], [[C.localText, 0, 0, 640, 480]]],
+      (p, i) => (p.multiScreenProgram = i < 2),
     );
     const logic = await open(screen, { multiScreen: true });
     const m = logic.value;
@@ -856,12 +861,41 @@ describe('switching and refitting', () => {
       ['display 2', 2],
       ['display 3', 3],
     ]);
+    return logic;
+  }
+
+  it('a display tab shows its program at its size; a missing display program keeps the shown one', async () => {
+    const logic = await openMultiDisplay();
+    const m = logic.value;
     logic.selectMultiScreenProgram('display 2');
     expect([m.index, m.screenParam]).toEqual([1, { width: 320, height: 240 }]);
     logic.selectMultiScreenProgram('display 3');
     expect([m.index, m.screenParam]).toEqual([1, { width: 100, height: 50 }]);
     logic.selectMultiScreenProgram('master');
     expect([m.index, m.screenParam]).toEqual([0, { width: 640, height: 480 }]);
+  });
+
+  it.each([
+    [
+      'chosen in the drawer',
+      (logic: AddLocalProgramLogic) =>
+        logic.refreshExchangeProgram(logic.value.screenLocal.programs[2]!, true),
+    ],
+    [
+      'loaded again at the screen’s size',
+      (logic: AddLocalProgramLogic) => {
+        logic.value.index = 2;
+        logic.refreshProgram({ add: false });
+      },
+    ],
+  ])('after a display tab, a whole-screen program %s keeps its areas whole', async (_name, show) => {
+    const logic = await openMultiDisplay();
+    logic.selectMultiScreenProgram('display 2');
+    show(logic);
+    const m = logic.value;
+    expect(m.screenParam).toEqual({ width: 640, height: 480 });
+    expect(geometry(m.screenLocal.programs[2]!.details[0]!)).toEqual([0, 0, 640, 480]);
+    expect(m.selectRect).toEqual({ left: 0, top: 0, right: 640, bottom: 480 });
   });
 });
 

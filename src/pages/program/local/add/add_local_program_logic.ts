@@ -306,15 +306,13 @@ export class AddLocalProgramLogic extends LogicBase implements AreaEditorPort {
    * on a multi-display LCD program, whose display programs are edited in memory alone), then the
    * single-screen selection, waiting for each. The screen's other programs are not written: what
    * the editor changes of them it stores at once, and their records may have changed elsewhere.
-   * Answers whether it was kept; without the consent nothing is stored and the user is told why.
+   * Answers whether it was kept. Without the consent nothing is stored and nothing is said on the
+   * way out: adding or deleting an area has said why already.
    */
   async saveDataWhenExit(): Promise<boolean> {
     // The editor is open in another tab, which keeps the work: this one stores nothing.
     if (this.store.readOnly) return true;
-    if (!this.appStates.privacyAgreed()) {
-      showToast(t('agree_privacy_message'));
-      return true;
-    }
+    if (!this.appStates.privacyAgreed()) return true;
     const m = this.value;
     this.showLoadingWithTitle(m.pageTag, t('program_saving_msg'));
     try {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../../beans/http/response_data';
+import { ResponseData, type JsonMap } from '../../../../beans/http/response_data';
+import { toastCenter } from '../../../../utils/toast_utils';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { accountTestEnv, openPage, signIn, toastText } from '../../../user/test_env';
 import type { ScreenGroupLogic } from './screen_group_logic';
@@ -9,9 +10,13 @@ const env = accountTestEnv({
   '/screenTab': () => Promise.resolve(PlaceholderPage),
 });
 
-/** The group page of an account with the default group and `names`, every request it sends recorded. */
+/**
+ * The group page of an account with the default group and `names`, every request it sends
+ * recorded. A request whose path ends as a key of `answers` gets that answer instead of the cloud's.
+ */
 async function openGroups(
   names: string[],
+  answers: Record<string, JsonMap> = {},
 ): Promise<{ logic: ScreenGroupLogic; sent: { path: string; body: JsonMap }[] }> {
   const fresh = env.cloud.freshAccount();
   env.cloud.screens.seed(fresh.userName, [
@@ -25,6 +30,8 @@ async function openGroups(
   const original = logic.httpPostByParam.bind(logic);
   vi.spyOn(logic, 'httpPostByParam').mockImplementation((path, body, payload) => {
     sent.push({ path, body });
+    const answer = Object.entries(answers).find(([end]) => path.endsWith(end))?.[1];
+    if (answer) return Promise.resolve(ResponseData.fromJson(answer, 'resValue')) as never;
     return original(path, body, payload);
   });
   return { logic, sent };
@@ -150,6 +157,52 @@ describe('the screen group page', () => {
       await logic.addGroup();
     }
     expect(toastText()).toBe('task_opt_msg1');
+  });
+
+  describe('reads an answer to a new group, a rename and a deletion alike', () => {
+    const done = { toasts: ['screen_add_group_success', 'http_100', 'http_100'], reloads: true };
+    const failed = (key: string) => ({ toasts: [key, key, key], reloads: false });
+    it.each([
+      ['a success', { success: true, code: 100, msg: '执行成功' }, done],
+      ['a success without a code', { success: true }, done],
+      ['a success flag with a server error code', { success: true, code: 500 }, failed('task_opt_msg1')],
+      [
+        'a success flag with a refusal\u2019s code',
+        { success: true, code: 213, msg: '名称重复' },
+        failed('http_213'),
+      ],
+      [
+        'a failure with the success code',
+        { success: false, code: 100, msg: '执行成功' },
+        failed('task_opt_msg1'),
+      ],
+      ['a refusal', { success: false, code: 213, msg: '名称重复' }, failed('http_213')],
+    ])('%s', async (_case, answer, expected) => {
+      const { logic, sent } = await openGroups(['North'], {
+        '/sys/sysgroup/editGroup': answer,
+        '/screen/delGroup': answer,
+      });
+      logic.input = () => Promise.resolve(true);
+      logic.confirm = () => Promise.resolve(true);
+      const shown = vi.spyOn(toastCenter, 'show');
+      const toasts: (string | undefined)[] = [];
+      const reloads: boolean[] = [];
+      const act = async (action: () => Promise<void>) => {
+        const before = sent.filter((r) => r.path.endsWith('/screen/getGroup')).length;
+        shown.mockClear();
+        await action();
+        toasts.push(shown.mock.calls.at(-1)?.[0].text);
+        reloads.push(sent.filter((r) => r.path.endsWith('/screen/getGroup')).length > before);
+      };
+      logic.value.addController.text = 'East';
+      await act(() => logic.addGroup());
+      logic.value.renameController.text = 'West';
+      await act(() => logic.editGroup(1));
+      logic.selectGroupItem(1);
+      await act(() => logic.deleteGroup());
+      expect(toasts).toEqual(expected.toasts);
+      expect(reloads).toEqual([expected.reloads, expected.reloads, expected.reloads]);
+    });
   });
 
   it('keeps only the newest of overlapping reloads', async () => {

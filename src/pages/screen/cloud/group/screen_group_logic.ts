@@ -1,4 +1,4 @@
-import { codeTextKey } from '../../../../comm/http/server_message';
+import { codeTextKey, isDone } from '../../../../comm/http/server_message';
 import type { ScreenGroupDetail } from '../../../../beans/screen/cloud/screen_group_detail';
 import { t } from '../../../../i18n/i18n';
 import { enteredText } from '../../../../utils/entered_text';
@@ -124,7 +124,8 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
     }
     const answer = await this.sendScreenGroup(name, group.groupId);
     showToast(t(codeTextKey(answer)));
-    if (answer.success) await this.getGroups();
+    // Read as a new group's answer is: a success flag with an error code renamed nothing.
+    if (isDone(answer)) await this.getGroups();
   }
 
   /** Deletes the ticked groups after a question; the cloud moves their screens to the default group. */
@@ -143,7 +144,7 @@ export class ScreenGroupLogic extends ScreenGroupsMixin(HttpRequestMixin(BaseHtt
     });
     if (!confirmed) return;
     const answer = await this.httpPostByParam(this.delScreenGroup, { ids });
-    if (answer.success) await this.getGroups();
+    if (isDone(answer)) await this.getGroups();
     showToast(t(codeTextKey(answer)));
   }
 }

@@ -1,4 +1,4 @@
-import { codeTextKey } from '../../../../comm/http/server_message';
+import { codeTextKey, isDone } from '../../../../comm/http/server_message';
 import type { PayloadType } from '../../../../beans/http/convert/json_convert';
 import type { ResponseData } from '../../../../beans/http/response_data';
 import { CloudScreenPayload } from '../../../../beans/screen/cloud/cloud_screen_payloads';
@@ -100,6 +100,8 @@ export function ScreenGroupsMixin<TBase extends Constructor<ScreenGroupsHost>>(B
     /**
      * "Add group" as the add and group pages have it: an empty name is refused on the phone, and a
      * refusal is named by its code's text, not by the server's wording. A new group reloads the list.
+     * An answer is read as the rename reads it (`isDone`): a success flag with an error code made
+     * no group, and says so.
      */
     async addScreenGroup(
       controller: TextEditingController,
@@ -113,8 +115,9 @@ export function ScreenGroupsMixin<TBase extends Constructor<ScreenGroupsHost>>(B
         return;
       }
       const answer = await this.sendScreenGroup(name);
-      showToast(answer.success ? t('screen_add_group_success') : t(codeTextKey(answer)));
-      if (answer.success) await reload();
+      const done = isDone(answer);
+      showToast(done ? t('screen_add_group_success') : t(codeTextKey(answer)));
+      if (done) await reload();
     }
 
     /** Makes (or, with `id`, renames) a screen group under overlay; the cloud answers every failure as an answer. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ResponseData } from '../../../../beans/http/response_data';
 import { PlaceholderPage } from '../../../placeholder/placeholder_page';
 import { openRoute } from '../../../mine/test_env';
 import { logicRegistry } from '../../../../framework/logic_registry';
@@ -69,5 +70,24 @@ describe('the screen group picker', () => {
     await logic.addGroup();
     expect(toastText()).toBe('screen_add_group_success');
     expect(names(logic)).toEqual(['默认分组', 'Shop windows', 'Kiosks']);
+  });
+
+  it('takes a success flag with an error code as a failure, as the group page does: the server\u2019s words, no reload', async () => {
+    const { logic } = await openPicker();
+    const original = logic.httpPostByParam.bind(logic);
+    const send = vi
+      .spyOn(logic, 'httpPostByParam')
+      .mockImplementation((path, body, payload) =>
+        path.endsWith('/sys/sysgroup/editGroup')
+          ? (Promise.resolve(
+              ResponseData.fromJson({ success: true, code: 500, msg: '系统繁忙' }, 'resValue'),
+            ) as never)
+          : original(path, body, payload),
+      );
+    logic.input = () => Promise.resolve(true);
+    logic.value.addController.text = 'Kiosks';
+    await logic.addGroup();
+    expect(toastText()).toBe('系统繁忙');
+    expect(send.mock.calls.map(([path]) => path.split('/').pop())).toEqual(['editGroup']);
   });
 });

@@ -1,3 +1,4 @@
+import { isDone } from '../../../../comm/http/server_message';
 import { t } from '../../../../i18n/i18n';
 import { showToast } from '../../../../utils/toast_utils';
 import { BaseHttpLogic } from '../../../../framework/base_http_logic';
@@ -61,8 +62,9 @@ export class ScreenGroupSelectLogic extends ScreenGroupsMixin(
     const m = this.value;
     if (!(await this.askNewScreenGroup(m.addController, m.addFocusNode))) return;
     const answer = await this.sendScreenGroup(m.addController.text);
-    showToast(answer.success ? t('screen_add_group_success') : answer.msg);
-    if (answer.success) await this.getGroups();
+    const done = isDone(answer);
+    showToast(done ? t('screen_add_group_success') : answer.msg);
+    if (done) await this.getGroups();
   }
 
   /** Closes the picker with the group's name as its result. */

@@ -331,7 +331,11 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
   private buildBottomButton(): ReactNode {
     const m = this.model;
     // The words fit themselves to their button once; a button that changes its width fits them anew.
+    // Three buttons to a row leave each little room: the words take a second line before a smaller size.
     const fitKey = `${this.logic.screens.length === 0}-${m.isReadBackVisible}`;
+    const label = (text: string, key = fitKey) => (
+      <FitText key={key} text={text} style={BUTTON_TEXT} align="center" maxLines={2} />
+    );
     const add = (
       <ClickWidget
         testId="add-screen"
@@ -339,12 +343,7 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
         style={this.logic.screens.length === 0 ? undefined : { width: m.isReadBackVisible ? '30%' : '44%' }}
         onTap={() => void this.logic.findScreenNearby()}
       >
-        <FitText
-          key={`${fitKey}-${m.addProgress ?? ''}`}
-          text={m.addProgress ?? t('screen_add_screen')}
-          style={BUTTON_TEXT}
-          align="center"
-        />
+        {label(m.addProgress ?? t('screen_add_screen'), `${fitKey}-${m.addProgress ?? ''}`)}
       </ClickWidget>
     );
     if (this.logic.screens.length === 0)
@@ -363,7 +362,7 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
             testId="program-readback"
             onTap={() => void this.logic.readBackProgram(m.readBackIndex)}
           >
-            <FitText key={fitKey} text={t('screen_program_readback')} style={BUTTON_TEXT} align="center" />
+            {label(t('screen_program_readback'))}
           </ClickWidget>
         )}
         <ClickWidget
@@ -372,7 +371,7 @@ export class LocalScreenPageState extends BasePageState<LocalScreenPageLogic, Lo
           testId="group-send"
           onTap={() => void this.logic.sendMultiProgramToMultiScreen()}
         >
-          <FitText key={fitKey} text={t('screen_group_send')} style={BUTTON_TEXT} align="center" />
+          {label(t('screen_group_send'))}
         </ClickWidget>
       </div>
     );

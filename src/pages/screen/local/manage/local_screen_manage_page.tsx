@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { brightnessLevel } from '../../../../beans/screen/local/screen_local';
 import { t } from '../../../../i18n/i18n';
 import { ClickWidget } from '../../../../widgets/common/click_widget';
+import { FitText } from '../../../../widgets/common/fit_text';
 import { BasePage, BasePageState } from '../../../../framework/base_page';
 import { Rebuild } from '../../../../framework/rebuild';
 import { firmwareText, LocalScreenManageLogic, modelNameOf, storageText } from './local_screen_manage_logic';
@@ -110,6 +111,7 @@ export class LocalScreenManagePageState extends BasePageState<
 
   private buildMenuList(): ReactNode {
     const base = import.meta.env.BASE_URL;
+    const tileText = { fontSize: 13 * this.themeScale.sw, color: '#191d25', lineHeight: 1.3 };
     return (
       <div className={styles.menu} data-testid="device-menu">
         {this.model.functionTypes.map((type) => (
@@ -121,7 +123,8 @@ export class LocalScreenManagePageState extends BasePageState<
             onTap={() => void this.logic.handleDeviceOperate(type)}
           >
             <img src={`${base}${type.iconPath}`} alt="" className={styles.tileIcon} />
-            <span className={styles.tileText}>{t(type.textKey)}</span>
+            {/* Lines break between words only; a word wider than its tile is drawn smaller instead. */}
+            <FitText text={t(type.textKey)} style={tileText} align="center" maxLines={3} />
           </ClickWidget>
         ))}
       </div>

@@ -1,9 +1,13 @@
 // The option tables of the screen parameter form, and the rules that map a picked text back to a value.
 import { t } from '../../../../i18n/i18n';
 import { Constants } from '../../../../utils/constants';
-import { dispModeOf } from '../add/manual/local_screen_manual_add_logic';
+import { ProgramConstants } from '../../../../utils/program_constants';
+import { greyLevelOf } from '../add/manual/local_screen_manual_add_logic';
 
-export { dispModeOf };
+/** The grey level the settings page stores for a label index: "high" is 3 for the 666-mode device types, else 4. */
+export function dispModeOf(index: number, deviceType: number): number {
+  return greyLevelOf(index, ProgramConstants.isZRKAnd666Mode(deviceType));
+}
 
 const ONE_TWO = [
   82, 340, 350, 366, 594, 596, 606, 622, 850, 852, 862, 878, 1106, 1118, 1134, 1362, 1374, 1630, 1634, 1886,

@@ -1,13 +1,14 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IndexedFileStore } from '../../../../../platform/file_store/indexed_file_store';
 import { setFileStoreForTests } from '../../../../../platform/file_store/default_file_store';
-import { CachedImage } from './cache_image';
+import { BUSY_FADE_OUT_MS, CachedImage } from './cache_image';
 import { NetworkImageCache, setNetworkImageCacheForTests } from '../../../../../utils/network_image_cache';
 import styles from './form_ui.module.css';
 
 describe('cached picture', () => {
   afterEach(() => {
+    vi.useRealTimers();
     cleanup();
     setNetworkImageCacheForTests(null);
     setFileStoreForTests(undefined);
@@ -25,6 +26,30 @@ describe('cached picture', () => {
     expect(picture.style.borderRadius).toBe('10px');
     expect(picture.style.backgroundSize).toBe('cover');
     expect(picture.classList.contains(styles.pictureFadeIn)).toBe(true);
+  });
+
+  it('fades the busy ring out over a picture that has come, and takes it away after a second', async () => {
+    vi.useFakeTimers();
+    let finish: (b: Blob) => void = () => {};
+    setNetworkImageCacheForTests(
+      new NetworkImageCache(() => new Promise<Blob>((resolve) => (finish = resolve)), null),
+    );
+    render(<CachedImage address="https://h/a.png" radius={10} />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    finish(new Blob(['png']));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const picture = screen.getByTestId('image-picture');
+    expect(picture.classList.contains(styles.pictureFadeIn)).toBe(true);
+    // The ring stays over the picture while it fades, no longer saying the picture loads.
+    expect(screen.getByTestId('image-loading-fade').classList.contains(styles.busyFadeOut)).toBe(true);
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(BUSY_FADE_OUT_MS - 100));
+    expect(screen.queryByTestId('image-loading-fade')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('image-loading-fade')).toBeNull();
+    // The same picture, no longer a fading layer.
+    expect(screen.getByTestId('image-picture')).toBe(picture);
+    expect(picture.classList.contains(styles.pictureFadeIn)).toBe(false);
   });
 
   it('shows the error mark when the picture cannot be fetched', async () => {

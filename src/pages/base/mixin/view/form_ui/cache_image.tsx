@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { fileStore } from '../../../../../platform/file_store/default_file_store';
 import { ErrorGlyph } from './row_icons';
 import { networkImageCache } from '../../../../../utils/network_image_cache';
+import { timers } from '../../../../../utils/timers';
 import styles from './form_ui.module.css';
 
 /** How a picture fills its box: stretched to it, or covering it and cropped. */
@@ -19,11 +20,26 @@ export interface CachedImageProps {
 }
 
 const DOTS = 12;
+/** How long the busy ring takes to fade out over a picture that has come (it fades in over 500 ms). */
+export const BUSY_FADE_OUT_MS = 1000;
 
-/** A ring of dots that fade in turn, one turn per 1200 ms. */
-function FadingCircle(): ReactNode {
+let lastImageKey = 0;
+
+/**
+ * A key no picture view had before: a caller that passes a new one at every build never has its
+ * picture view reused across its rebuilds.
+ */
+export function newImageKey(): string {
+  return `image_${++lastImageKey}`;
+}
+
+/** A ring of dots that fade in turn, one turn per 1200 ms; `leaving` once the wait is over. */
+function FadingCircle({ leaving = false }: { leaving?: boolean }): ReactNode {
+  const busy = leaving
+    ? {}
+    : { role: 'progressbar', 'aria-label': 'loading', 'data-testid': 'image-loading' };
   return (
-    <div className={styles.spinner} role="progressbar" aria-label="loading" data-testid="image-loading">
+    <div className={styles.spinner} {...busy}>
       {Array.from({ length: DOTS }, (_, i) => (
         <span
           key={i}
@@ -66,7 +82,10 @@ function Picture({
   );
 }
 
-/** A picture that was fetched while the view waited fades in; one at hand when the view is made does not. */
+/**
+ * A picture that was fetched while the view waited fades in, over the busy ring fading out; one at
+ * hand when the view is made does not.
+ */
 type Look = { kind: 'loading' } | { kind: 'loaded'; url: string; fade: boolean } | { kind: 'failed' };
 
 function NetworkPicture({
@@ -100,7 +119,31 @@ function NetworkPicture({
     };
   }, [cache, address]);
 
-  if (look.kind === 'loaded') return <Picture url={look.url} radius={radius} fit={fit} fade={look.fade} />;
+  // The ring leaves once it has faded out; a timer rather than the animation's end, which never
+  // comes where animations do not run.
+  const fading = look.kind === 'loaded' && look.fade ? look : null;
+  useEffect(() => {
+    if (!fading) return;
+    const done = timers.after(BUSY_FADE_OUT_MS, () =>
+      setLook((now) => (now === fading ? { ...fading, fade: false } : now)),
+    );
+    return () => done.cancel();
+  }, [fading]);
+
+  if (look.kind === 'loaded')
+    return (
+      // One box, faded or not, so the picture is not made again when the ring leaves.
+      <div className={styles.pictureStack}>
+        <Picture url={look.url} radius={radius} fit={fit} fade={look.fade} />
+        {look.fade && (
+          <div className={styles.busyFadeOut} data-testid="image-loading-fade" aria-hidden="true">
+            <div className={styles.pictureState}>
+              <FadingCircle leaving />
+            </div>
+          </div>
+        )}
+      </div>
+    );
   return (
     <div className={styles.pictureState}>
       {look.kind === 'loading' ? (

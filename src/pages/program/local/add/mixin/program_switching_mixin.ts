@@ -1,5 +1,6 @@
 import type { ProgramLocal } from '../../../../../beans/program/local/program_local';
 import type { WindowModel } from '../../../../../beans/program/local/window_model';
+import type { LedSize } from '../../../../../beans/screen/local/screen_local';
 import { t } from '../../../../../i18n/i18n';
 import { LogUtils } from '../../../../../utils/log_utils';
 import { previewGlobalKey } from '../../../../../widgets/program/editor/program_preview_editor_view';
@@ -21,9 +22,18 @@ export interface RefitOptions {
  */
 export function ProgramSwitchingMixin<TBase extends Constructor<AreaOperationsLogic>>(Base: TBase) {
   abstract class ProgramSwitching extends Base {
+    /** The canvas size asked for, or on each side the screen's own, turned by its rotation. */
+    private canvasSizeOf(width?: number, height?: number): LedSize {
+      const rotated = this.value.rotatedScreenSize;
+      return { width: width ?? rotated.width, height: height ?? rotated.height };
+    }
+
     /** The drawer's choice, refitted to the whole screen; a multi-display list moves to its master. */
     refreshExchangeProgram(program: ProgramLocal, add: boolean): void {
       const m = this.value;
+      // The load refits the program into the canvas it ends on, the whole screen: a display's
+      // smaller canvas, still set from the last display visited, would shrink it for good.
+      m.screenParam = this.canvasSizeOf();
       this.loading.makeProgram(program, add);
       void this.updateDeviceParametersAfterDeviceManager({ program });
       if (m.isLcd && m.programController.index === 1 && m.multiScreenTabs.size > 0)
@@ -66,6 +76,8 @@ export function ProgramSwitchingMixin<TBase extends Constructor<AreaOperationsLo
       width,
       height,
     }: { add?: boolean; width?: number; height?: number } = {}): void {
+      // The load refits into the canvas the refit below sets, not the one shown until now.
+      this.value.screenParam = this.canvasSizeOf(width, height);
       this.loading.initProgram({ add });
       void this.updateDeviceParametersAfterDeviceManager({ width, height });
     }
@@ -81,10 +93,8 @@ export function ProgramSwitchingMixin<TBase extends Constructor<AreaOperationsLo
       height,
     }: RefitOptions = {}): Promise<void> {
       const m = this.value;
-      const rotated = m.rotatedScreenSize;
-      const W = width ?? rotated.width;
-      const H = height ?? rotated.height;
-      m.screenParam = { width: W, height: H };
+      m.screenParam = this.canvasSizeOf(width, height);
+      const { width: W, height: H } = m.screenParam;
       m.isFullColor = m.screenLocal.colorMode === 4;
       const target = program ?? m.currentProgram;
       if (!target) return;

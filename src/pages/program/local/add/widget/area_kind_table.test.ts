@@ -88,12 +88,16 @@ describe('a newly chosen text-like kind', () => {
     expect(holder.animationSources).toEqual([]);
   });
 
-  it('a stored style number one past the list falls back to 0', () => {
+  it.each([
+    ['one past the five-entry list', 5, 0],
+    ['below the list', -1, 0],
+    ['the last position', 4, 4],
+  ])('a stored style number %s (%d) settles at %d', (_, stored, settled) => {
     const a = area(C.localText);
     choose(C.localText, context(), a);
-    a.text!.colorFullText.sourceNo = 5;
+    a.text!.colorFullText.sourceNo = stored;
     areaKindSlot(C.localText)!.buildHolder(a, context({ sixSupportXCArea: true }), false, true);
-    expect(a.text!.colorFullText.sourceNo).toBe(0);
+    expect(a.text!.colorFullText.sourceNo).toBe(settled);
   });
 });
 

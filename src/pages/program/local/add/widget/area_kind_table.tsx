@@ -256,7 +256,8 @@ export function colorFullAnimationList(seriesType: number, sixSupportXCArea: boo
 
 /**
  * Fills a text holder's colourful-text styles for the screen's series and settles the style
- * number: one past the list is reset to 0, and an empty picture path takes the style's picture.
+ * number: one that is no position of the list (past its end, or below 0, as a stored or imported
+ * program may hold) is reset to 0, and an empty picture path takes the style's picture.
  */
 export function initColorFullAnimation(
   holder: ProgramLocalTextAttribute,
@@ -267,7 +268,7 @@ export function initColorFullAnimation(
   if (!list) return;
   holder.animationSources = list;
   const colourful = holder.textDetail.colorFullText;
-  if (colourful.sourceNo >= list.length) colourful.sourceNo = 0;
+  if (!(colourful.sourceNo >= 0 && colourful.sourceNo < list.length)) colourful.sourceNo = 0;
   if (colourful.assetPath === '') {
     colourful.assetPath =
       seriesType === 2

@@ -12,7 +12,7 @@ import {
   SIZE_LIMIT_CASES,
   SIZE_LIMIT_MODEL,
 } from '../../../../../../test/fixtures/screen_size/size_limit_cases';
-import { dispModeOf, LocalScreenManualAddLogic, seriesTypeOf } from './local_screen_manual_add_logic';
+import { LocalScreenManualAddLogic, seriesTypeOf } from './local_screen_manual_add_logic';
 import { NEW_SCREEN_RECORDS } from '../../list/local_global_operation_mixin';
 import { rows } from '../../../../../dao/dao_db';
 import { quotaExceeded } from '../../../../../../test/full_storage';
@@ -54,14 +54,22 @@ describe('series type from the series name', () => {
     expect(Object.values(types).filter((type) => type === 1)).toHaveLength(8);
     expect(seriesTypeOf('nothing known')).toBe(1);
   });
+});
 
+describe('the grey level picked', () => {
   it.each([
-    [3, 8302, 3],
-    [3, 4718, 4],
-    [3, 884, 4],
-    [2, 884, 2],
-  ])('grey level label %i of device type %i stores %i', (index, deviceType, stored) => {
-    expect(dispModeOf(index, deviceType)).toBe(stored);
+    // "High" follows the series, not the device type's 666 mode.
+    ['V-RL', 'RL1', 3, 3],
+    ['V-RL', 'RL12', 3, 3],
+    ['QZ-AR', 'AR14', 3, 4],
+    ['QZ-AR', 'AR17', 3, 4],
+    ['QZ-PC', 'PC1', 3, 4],
+    ['QZ-AR', 'AR14', 2, 2],
+    ['V-RL', 'RL12', 0, 0],
+  ])('on %s %s, label %i stores %i', async (series, model, index, stored) => {
+    const logic = await pageFor(series, model);
+    logic.pickDispMode(index);
+    expect(logic.value.dispMode).toBe(stored);
   });
 });
 

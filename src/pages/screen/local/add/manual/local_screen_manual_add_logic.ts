@@ -57,10 +57,17 @@ export function deviceTypeOf(modelName: string): number {
   return Constants.modelTypeCodeMap.get(modelName) ?? 0;
 }
 
-/** The stored grey level of a label index: "high" is 3 for the 666-mode device types, else 4. */
-export function dispModeOf(index: number, deviceType: number): number {
-  if (index === 3) return ProgramConstants.isZRKAnd666Mode(deviceType) ? 3 : 4;
-  return index;
+/** The stored grey level of a label index: "high" (index 3) is 3 where `highIsThree` holds, else 4. */
+export function greyLevelOf(index: number, highIsThree: boolean): number {
+  return index === 3 && !highIsThree ? 4 : index;
+}
+
+/**
+ * The grey level the manual add page stores for a label index: "high" is 3 for the rail series,
+ * told by the series' name, and 4 for every other series, its models of the 666 mode too.
+ */
+export function addedDispModeOf(index: number, seriesName: string): number {
+  return greyLevelOf(index, Constants.isZRK(seriesName));
 }
 
 export const DEFAULT_IP: Record<'near' | 'full', string[]> = {
@@ -201,7 +208,7 @@ export class LocalScreenManualAddLogic extends AddBase {
   }
 
   pickDispMode(index: number): void {
-    this.value.dispMode = dispModeOf(index, this.getDeviceType());
+    this.value.dispMode = addedDispModeOf(index, this.seriesName);
     this.update([this.value.screenInfoId]);
   }
 

@@ -105,6 +105,13 @@ export class ProgramSave {
 
   async createProgramPlayList(programId: number): Promise<boolean> {
     const m = this.wizard.value;
+    // A save after one that made a new list (a tap while that save's message shows) changes that
+    // list: without its id the cloud would make a second list of the same name.
+    if (m.programListId === null && m.hasSaved) {
+      const listId = await this.getProgramListIdByProgramId(programId);
+      if (listId === null) return false;
+      m.programListId = listId;
+    }
     const pIds = await this._getPIds(programId);
     if (pIds === null) return false;
     const body: Record<string, unknown> = {

@@ -1,13 +1,21 @@
 import type { ReactNode } from 'react';
 import { t } from '../../../../../../../i18n/i18n';
-import { MediaStrip } from '../../../../../area_kit/media/media_strip';
+import { MediaStrip, type MediaStripLook } from '../../../../../area_kit/media/media_strip';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
+import { newImageKey } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineElementForm, type ElementForm } from '../element_form';
 import { effectOptions, standingTimeEnabled } from '../effect_rules';
 import { IMAGE_EDIT_STATE, ProgramImageEditLogic } from './program_image_edit_logic';
 
 type ImageForm = ElementForm<ProgramImageEditLogic>;
+
+/** The picture strip: a blue frame, the red delete icon, and a repeated tap refused everywhere. */
+const IMAGE_STRIP: MediaStripLook = {
+  frame: 'blue',
+  deleteIcon: 'icon_delete_red.png',
+  guarded: ['tile', 'delete', 'add'],
+};
 
 /** The picture form's rows: the element's pictures and, for the selected one, its effect and timing. */
 function imageRows(form: ImageForm): ReactNode {
@@ -26,7 +34,7 @@ function imageRows(form: ImageForm): ReactNode {
             isSelected={(p) => logic.pictures.indexOf(p) === m.attribute.currentIndex}
             thumb={(p) => {
               const address = logic.getImagePreviewUrl(p.material.id, p.material.type);
-              return form.commonCacheNetWorkImage(address, address, 4);
+              return form.commonCacheNetWorkImage(newImageKey(), address, 10);
             }}
             onTap={(i) => logic.selectPicture(i)}
             onDelete={(i) => logic.deletePicture(i)}
@@ -34,6 +42,7 @@ function imageRows(form: ImageForm): ReactNode {
             itemId={(p) => String(p.material.id)}
             onAdd={() => void logic.addPictures()}
             scrollToEnd={logic.scrollToEnd}
+            look={IMAGE_STRIP}
           />
         )}
       </Rebuild>

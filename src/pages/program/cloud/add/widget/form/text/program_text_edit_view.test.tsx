@@ -84,6 +84,17 @@ afterEach(() => {
 });
 
 describe('the cloud text form', () => {
+  it('pages its nine toolbar buttons four at a time, over three pages with the end button, and draws no divider of the toolbar', () => {
+    showForm();
+    const toolbar = screen.getByTestId('cloud-text-toolbar');
+    expect(within(toolbar).getByTestId('toolbar-pages').dataset.pages).toBe('3');
+    const [first] = within(toolbar).getAllByTestId('toolbar-page');
+    expect(first!.style.getPropertyValue('--per-page')).toBe('4');
+    expect(within(first!).getAllByTestId('toolbar-slot')).toHaveLength(4);
+    expect(within(toolbar).getByTestId('toolbar-end')).toBeTruthy();
+    expect(within(toolbar).queryByTestId('toolbar-divider')).toBeNull();
+  });
+
   it('fills in the first font and effect of a new element, and shows its defaults', () => {
     const a = showForm();
     expect(a.fontsStyle?.key).toBe('f_11');

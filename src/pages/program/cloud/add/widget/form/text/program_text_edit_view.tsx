@@ -164,8 +164,10 @@ function textToolbarRow(form: TextForm): ReactNode {
       )}
     </Rebuild>
   );
-  // The nine tools need their room: where the chooser and the swatch leave too little of the row,
-  // the toolbar takes a line of its own below them rather than being cut.
+  // The toolbar pages its nine tools four at a time, with its end button and no divider of its own
+  // (the form's follows the row). Its four buttons and the end button need their room: where the
+  // chooser and the swatch leave too little of the row, it takes a line of its own below them
+  // rather than being cut.
   return (
     <div
       style={{
@@ -179,13 +181,15 @@ function textToolbarRow(form: TextForm): ReactNode {
       {font}
       <div style={{ width: 'calc(15 * var(--sw))' }} />
       {swatch}
-      <div style={{ flex: '1 1 calc(9 * 30 * var(--sr))', minWidth: 0 }} data-testid="cloud-text-toolbar">
+      <div
+        style={{ flex: '1 1 calc(4 * 30 * var(--sr) + 28 * var(--sw))', minWidth: 0 }}
+        data-testid="cloud-text-toolbar"
+      >
         {form.buildTextToolbar(
           tag,
           form.getCloudTextToolbarList(a.textTool),
           (category, items) => logic.updateTextToolData(category, items),
           logic.toolbarPageController,
-          9,
         )}
       </div>
     </div>

@@ -1,11 +1,19 @@
 import type { ReactNode } from 'react';
-import { MediaStrip } from '../../../../../area_kit/media/media_strip';
+import { MediaStrip, type MediaStripLook } from '../../../../../area_kit/media/media_strip';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
+import { newImageKey } from '../../../../../../base/mixin/view/form_ui_mixin';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineElementForm, type ElementForm } from '../element_form';
 import { ProgramVideoEditLogic, VIDEO_EDIT_STATE } from './program_video_edit_logic';
 
 type VideoForm = ElementForm<ProgramVideoEditLogic>;
+
+/** The video strip: a blue frame, its own delete icon, and a repeated tap refused on the tiles alone. */
+const VIDEO_STRIP: MediaStripLook = {
+  frame: 'blue',
+  deleteIcon: 'icon_delete_image.png',
+  guarded: ['tile'],
+};
 
 /** The video form's rows: the element's videos and the size and play time of the selected one. */
 function videoRows(form: VideoForm): ReactNode {
@@ -23,7 +31,7 @@ function videoRows(form: VideoForm): ReactNode {
             isSelected={(video) => logic.videos.indexOf(video) === m.attribute.currentIndex}
             thumb={(video) => {
               const address = logic.getImagePreviewUrl(video.id, video.type);
-              return form.commonCacheNetWorkImage(address, address, 4);
+              return form.commonCacheNetWorkImage(newImageKey(), address, 10);
             }}
             onTap={(i) => logic.selectVideo(i)}
             onDelete={(i) => logic.deleteVideo(i)}
@@ -31,6 +39,7 @@ function videoRows(form: VideoForm): ReactNode {
             itemId={(video) => String(video.id)}
             onAdd={() => void logic.addVideos()}
             scrollToEnd={logic.scrollToEnd}
+            look={VIDEO_STRIP}
           />
         )}
       </Rebuild>

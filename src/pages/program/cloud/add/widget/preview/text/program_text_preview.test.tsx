@@ -119,6 +119,8 @@ describe('the text previews of one element', () => {
       fireEvent.click(screen.getByTestId(`tool-${tool}`));
       vi.advanceTimersByTime(400);
     };
+    // Centre and bottom are on the toolbar's second page.
+    act(() => fireEvent.click(screen.getByTestId('toolbar-end')));
     tap('textCenter');
     tap('textCenter');
     expect(a.textTool.textAlign).toBe('center');

@@ -1,5 +1,7 @@
 import { t } from '../../../../../../../i18n/i18n';
 import { PickerMixin } from '../../../../../../base/mixin/ui/picker_mixin';
+import { newImageKey } from '../../../../../../base/mixin/view/form_ui_mixin';
+import { withMaterialToken } from '../../../../../../../comm/http/material_token';
 import { Rebuild } from '../../../../../../../framework/rebuild';
 import { defineAreaForm, type AreaForm } from '../area_form';
 import { EditViewType } from '../edit_view_type';
@@ -21,7 +23,19 @@ function imageSelector(form: ImageForm) {
             testId="image-strip"
             items={logic.images}
             isSelected={(image) => image.selected}
-            thumb={(image) => <MediaThumb remote={image.isRemote} address={image.url} />}
+            thumb={(image) =>
+              // A cloud picture not yet downloaded comes through the picture cache, with its
+              // busy and error looks; a downloaded one is the file.
+              image.isRemote ? (
+                form.commonCacheNetWorkImage(
+                  newImageKey(),
+                  withMaterialToken(image.url),
+                  8 * form.themeScale.sw,
+                )
+              ) : (
+                <MediaThumb remote={false} address={image.url} />
+              )
+            }
             onTap={(i) => logic.tapImage(i)}
             onDelete={(i) => logic.deleteImage(i)}
             onMove={(from, to) => logic.moveImage(from, to)}

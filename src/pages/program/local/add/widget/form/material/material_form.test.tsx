@@ -11,13 +11,10 @@ import {
   standInEditorPort,
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
-import { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
-import {
-  renderWithOverlays,
-  resetFixtures,
-} from '../../../../../../base/mixin/view/form_ui_select/test_support';
+import { resetFixtures } from '../../../../../../base/mixin/view/form_ui_select/test_support';
 import type { MediaRedraw } from '../../preview/video/media_preview_logic';
 import { LocalProgramMaterialEditView } from './local_program_material_edit_view';
+import { showAreaForm } from '../form_test_support';
 
 function showForm(clips: ProgramMaterialLocalDetail[]): void {
   const holder = new ProgramLocalMaterialAttribute();
@@ -28,13 +25,7 @@ function showForm(clips: ProgramMaterialLocalDetail[]): void {
     holder,
     standInEditorPort(standInEditorModel({ screenLocal: { colorMode: 1, seriesType: 1 } })),
   );
-  renderWithOverlays(
-    <LocalProgramMaterialEditView
-      session={session}
-      height={400}
-      scrollController={new ScrollController('vertical')}
-    />,
-  );
+  showAreaForm(LocalProgramMaterialEditView, session);
 }
 
 const rateRow = () => document.querySelector('[data-title="program.material_originalFPS"]');

@@ -44,7 +44,13 @@ function videoSelector(form: AreaForm<LocalProgramVideoEditLogic>): ReactNode {
               video.state === VideoMaterialState.finished
                 ? null
                 : each(video, () => (
-                    <div className={stripStyles.overlay} data-testid="video-progress">
+                    // A tap on the progress selects its video, as one on the rest of the tile
+                    // does: the progress lets it through to the tile below.
+                    <div
+                      className={stripStyles.overlay}
+                      style={{ pointerEvents: 'none' }}
+                      data-testid="video-progress"
+                    >
                       {`${video.downloadProgress} %`}
                     </div>
                   ))

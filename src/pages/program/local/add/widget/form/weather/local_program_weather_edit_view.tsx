@@ -52,12 +52,12 @@ function weatherRows(form: AreaForm<LocalProgramWeatherEditLogic>): ReactNode {
     });
   return (
     <>
+      {/* Four slots to the page, the fourth empty, and no divider below. */}
       {form.buildTextToolbar(
         tag,
         toolbar,
         (c, items) => logic.setTextToolData(c, items),
         new ToolbarPageController(),
-        toolbar.length,
       )}
       {form.commonPopupSelectItem(
         m.updateModeList[detail.updateMode] ?? '',

@@ -12,7 +12,6 @@ import { parseLocale, setCurrentLocale } from '../../../../../../../i18n/i18n';
 import { textValue } from '../../../../../../../widgets/common/text_editing_value';
 import {
   installFakeChoosers,
-  renderWithOverlays,
   resetFixtures,
   type FakeChoosers,
 } from '../../../../../../base/mixin/view/form_ui_select/test_support';
@@ -22,11 +21,11 @@ import {
   standInEditorPort,
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
-import { ScrollController } from '../../../../../../../widgets/common/scroll_controller';
 import type { AreaEditorPort } from '../../area_session';
 import { LocalProgramHdmiEditView } from '../hdmi/local_program_hdmi_edit_view';
 import { LocalProgramWebEditView } from './local_program_web_edit_view';
 import { formatDuration, NoIdeographFormatter } from './web_form_rules';
+import { showAreaForm } from '../form_test_support';
 
 /** The editor the forms are shown in: what each hands over is kept by kind. */
 let editorPort: AreaEditorPort;
@@ -69,13 +68,7 @@ const rowValue = (title: string) =>
 function showWeb(a = area()) {
   const holder = webAttributeOf(a);
   const session = sessionOf(ProgramCategory.localWeb, a, holder, handed.web);
-  renderWithOverlays(
-    <LocalProgramWebEditView
-      session={session}
-      height={400}
-      scrollController={new ScrollController('vertical')}
-    />,
-  );
+  showAreaForm(LocalProgramWebEditView, session);
   return holder.web;
 }
 
@@ -199,13 +192,7 @@ describe('web page form', () => {
 function showHdmi(a = area()) {
   const holder = hdmiAttributeOf(a);
   const session = sessionOf(ProgramCategory.localHDMI, a, holder, handed.hdmi);
-  renderWithOverlays(
-    <LocalProgramHdmiEditView
-      session={session}
-      height={400}
-      scrollController={new ScrollController('vertical')}
-    />,
-  );
+  showAreaForm(LocalProgramHdmiEditView, session);
   return holder.hdmi;
 }
 

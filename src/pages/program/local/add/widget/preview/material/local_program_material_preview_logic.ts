@@ -55,8 +55,11 @@ export class LocalProgramMaterialPreviewLogic extends MediaPreviewLogic<
   }
 
   protected fillParameters(clip: ProgramMaterialLocalDetail, player: VideoPlayer): boolean {
-    if (clip.duration !== 0) return false;
-    clip.duration = Math.trunc(player.value.duration * 1000) / 1000;
+    const measured = Math.trunc(player.value.duration * 1000) / 1000;
+    if (clip.duration !== 0 || measured <= 0) return false;
+    clip.duration = measured;
+    // A clip picked while its length was not known ends at 0: it plays whole, not from 0 to 0 s.
+    if (clip.endTime <= 0) clip.endTime = measured;
     return true;
   }
 

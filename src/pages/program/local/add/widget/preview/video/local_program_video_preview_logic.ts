@@ -66,7 +66,7 @@ export class LocalProgramVideoPreviewLogic extends MediaPreviewLogic<
   protected fillParameters(video: ProgramVideoLocalDetail, player: VideoPlayer): boolean {
     const value = player.value;
     let changed = false;
-    if (video.duration === 0) {
+    if (video.duration === 0 && value.duration > 0) {
       video.duration = Math.trunc(value.duration * 1000) / 1000;
       changed = true;
     }

@@ -182,6 +182,21 @@ describe('the video preview', () => {
     expect(heard.mock.calls).toEqual([[a]]);
   });
 
+  it('plays a video whose length the player does not know through to its end, filling in no length', async () => {
+    const heard = vi.fn();
+    const a = video('/v/a.webm', { resolution: '160x120' });
+    await videoPreview([a]);
+    shownSession.onMeasured(heard);
+    players[0]!.report({ duration: 0, position: 0.3 });
+    players[0]!.report({ position: 1.2 });
+    await flush();
+    expect([players.length, a.duration, heard.mock.calls.length]).toEqual([1, 0, 0]);
+    players[0]!.report({ ended: true });
+    await flush();
+    expect(players[0]!.disposed).toBe(true);
+    expect(players).toHaveLength(2);
+  });
+
   it('hands the current video over as thumbnail once: its address when remote, else its file', async () => {
     const logic = await videoPreview([video('/v/a.mp4'), video('https://cdn/b.jpg', { isRemote: true })]);
     await logic.refreshSmallPreview();
@@ -285,6 +300,9 @@ describe('the material preview', () => {
     });
   }
 
+  /** The session of the material preview shown last. */
+  let clipSession: AreaSession<ProgramLocalMaterialAttribute, MediaRedraw>;
+
   async function materialPreview(materials: ProgramMaterialLocalDetail[], selected = true) {
     const logic = new LocalProgramMaterialPreviewLogic();
     const holder = new ProgramLocalMaterialAttribute();
@@ -297,6 +315,7 @@ describe('the material preview', () => {
       holder,
       2,
     );
+    clipSession = session;
     logic.take(session);
     followAreaSession(logic, session);
     await logic.start();
@@ -343,6 +362,16 @@ describe('the material preview', () => {
     await flush();
     expect(players.map((p) => sourceName(p.source))).toEqual(['/m/a.mp4', '/m/b.mp4']);
     expect(logic.value.phase).toBe('resting');
+  });
+
+  it('a clip picked while its length was not known (ending at 0) takes the measured length as its end', async () => {
+    const a = Object.assign(clip('/m/a.webm'), { endTime: 0 });
+    await materialPreview([a]);
+    const heard = vi.fn();
+    clipSession.onMeasured(heard);
+    players[0]!.report({ position: 1 });
+    expect([a.duration, a.endTime]).toEqual([12.345, 12.345]);
+    expect(heard.mock.calls).toEqual([[a]]);
   });
 
   it('fills the duration only', async () => {

@@ -88,7 +88,10 @@ export abstract class MediaPreviewLogic<
   protected abstract markFailed(item: T, playing: boolean): void;
   /** Whether `setNextPlayVideo` passes the item over. */
   protected abstract skipped(item: T): boolean;
-  /** Fills what the record lacks from the player; answers whether it changed anything. */
+  /**
+   * Fills what the record lacks from the player (a length only once the player knows it); answers
+   * whether it changed anything.
+   */
   protected abstract fillParameters(item: T, player: VideoPlayer): boolean;
   /** The thumbnail of an item: its address, or the file whose bytes are handed over. */
   protected abstract thumbnailOf(item: T): { url: string } | { file: string };
@@ -294,8 +297,10 @@ export abstract class MediaPreviewLogic<
       return;
     }
     if (!value.isInitialized) return;
-    if (value.position < value.duration) this.updateVideoParameter(player);
-    else void this.playNextVideo();
+    // A video whose length is still not known (0) plays through to its end, rather than moving
+    // on at its first report.
+    if (value.ended || (value.duration > 0 && value.position >= value.duration)) void this.playNextVideo();
+    else this.updateVideoParameter(player);
   }
 
   /** Fills a missing duration (and resolution) once, and tells the form. */
