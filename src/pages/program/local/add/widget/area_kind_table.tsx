@@ -51,9 +51,9 @@ import { LocalProgramWebEditView } from './form/web/local_program_web_edit_view'
 import { LocalProgramTextPreviewView } from './preview/text/local_program_text_preview_view';
 import { LocalProgramVideoPreviewView } from './preview/video/local_program_video_preview_view';
 import styles from './preview/stand_in_preview.module.css';
-import { imagePicture } from './preview/image/image_carousel';
-import { videoPicture } from './preview/video/local_program_video_preview_logic';
-import { materialPicture } from './preview/material/local_program_material_preview_logic';
+import { imageDrawing } from './preview/image/image_carousel';
+import { videoDrawing } from './preview/video/local_program_video_preview_logic';
+import { materialDrawing } from './preview/material/local_program_material_preview_logic';
 import { countdownDrawing, lunarDrawing, timeDrawing } from './preview/native/clock_pictures';
 import { dialDrawing } from './preview/dial/dial_picture';
 import { sensorDrawing } from './preview/sensor/sensor_picture';
@@ -362,7 +362,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramVideoPreviewView,
     previewName: 'video',
-    drawing: opensWith(videoPicture),
+    drawing: videoDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramVideoEditView,
   }),
@@ -377,7 +377,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramMaterialPreviewView,
     previewName: 'material',
-    drawing: opensWith(materialPicture),
+    drawing: materialDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramMaterialEditView,
   }),
@@ -392,7 +392,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramImagePreviewView,
     previewName: 'image',
-    drawing: opensWith(imagePicture),
+    drawing: imageDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramImageEditView,
   }),

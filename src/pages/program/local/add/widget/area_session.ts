@@ -144,8 +144,11 @@ export type AreaPictureJob =
   | null
   | Promise<EditorPictureItem | KeptPicture | null>;
 
-/** Why a session draws: its opening, a form's request, or the editor's (a new size, a layout change, a scale). */
-export type DrawCause<R> = { redraw: R } | 'open' | 'rescale' | 'renew' | 'scale';
+/**
+ * Why a session draws: its opening, a form's request, the editor's (a new size, a layout change, a
+ * scale), or what its preview shows moving on (an image's carousel turning, a video coming to rest).
+ */
+export type DrawCause<R> = { redraw: R } | 'open' | 'rescale' | 'renew' | 'scale' | 'turn' | 'rest';
 
 /**
  * When and what a kind's area draws, as its session asks the road: the one description of a kind's
