@@ -119,6 +119,8 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
       }
       const ctx = this.areaBuildContext();
       if (add) applyChosenBorder(area, ctx);
+      // The session the area's widgets stood on before draws no more (its ticks stop with it).
+      shown?.end();
       const session = slot.openSession(area, ctx, add, selected, this.editorPort);
       this.sessions.set(area, session);
       area.preview = slot.preview(session);
