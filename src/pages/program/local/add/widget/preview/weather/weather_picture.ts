@@ -17,12 +17,21 @@ class WeatherMaps extends PreviewWeatherMixin(PreferenceOperationMixin(class {})
 
 let weatherMaps: WeatherMaps | null = null;
 
-/** A new picture of the area (or one asked to be written again): written as its one picture file. */
-async function writePicture(attribute: ProgramLocalWeatherAttribute, picture: Uint8Array): Promise<void> {
+/**
+ * A new picture of the area (or one asked to be written again): written as its one picture file,
+ * which the area then names; the area is kept again, since the file comes after the edit that
+ * drew it was kept.
+ */
+async function writePicture(
+  session: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw>,
+  picture: Uint8Array,
+): Promise<void> {
+  const attribute = session.holder;
   const written = ++attribute.weatherImageWrites;
   const path = await writePageFile(picture);
   if (written !== attribute.weatherImageWrites) return;
   attribute.detail.weatherImgSources = [path];
+  session.commit();
 }
 
 /**
@@ -61,7 +70,7 @@ export function weatherPicture(
           : shown.pages?.images[0];
         if (!picture) return;
         attribute.weatherImageBytes = picture;
-        await writePicture(attribute, picture).catch((error: unknown) =>
+        await writePicture(session, picture).catch((error: unknown) =>
           LogUtils.e(`weather picture of area ${session.viewId} not written; the last file stays`, error),
         );
       },
