@@ -7,7 +7,8 @@ import { PreviewCaptureWidget } from '../../../../../../../widgets/common/captur
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { CustomAnimateBorder } from './custom_animate_border';
-import { backDropElement, borderFlags } from './layer_geometry';
+import { borderFlags } from '../../../../../../../utils/frame_geometry';
+import { backDropElement } from './layer_geometry';
 import { GifFitLayer, LittleGifCoverWidget } from './little_gif_cover_widget';
 import type { AreaEditorPort } from '../../area_session';
 import { previewScreen } from './preview_editor_host';
