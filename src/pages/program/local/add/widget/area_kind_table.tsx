@@ -67,6 +67,8 @@ import { videoPicture } from './preview/video/local_program_video_preview_logic'
 import { materialPicture } from './preview/material/local_program_material_preview_logic';
 import { dialPicture } from './preview/dial/dial_picture';
 import type { EditorPictureJob } from './area_pictures';
+import type { PictureFrame } from '../../../../../platform/draw_channel/draw_channel';
+import { areaPictureFrame } from './preview/base/picture_frame';
 import { textPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
 import { sensorPicture } from './preview/sensor/local_program_sensor_preview_logic';
 import { weatherPicture } from './preview/weather/local_program_weather_preview_logic';
@@ -115,6 +117,11 @@ interface SlotSpec<H, R> {
    * in that task, and by its preview after each change.
    */
   picture?(session: AreaSession<H, R>): EditorPictureJob;
+  /**
+   * The frame its road thumbnail is composed in (null: its picture is its thumbnail), asked for with
+   * its picture; absent where the kind's preview hands in a thumbnail of its own.
+   */
+  frame?(session: AreaSession<H, R>): PictureFrame | null;
 }
 
 /** The room the editor gives a form. */
@@ -175,7 +182,7 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
         editor,
         spec.commit,
       );
-      if (spec.picture) void session.pictures.ask(spec.picture(session));
+      if (spec.picture) void session.pictures.ask(spec.picture(session), spec.frame?.(session) ?? null);
       return session as unknown as AreaSession<unknown, unknown>;
     },
     // A preview and a form per session: another session (the area's widgets built again) starts
@@ -413,6 +420,7 @@ const entries: AreaKindSlot[] = [
     Preview: LocalProgramLunarPreviewView,
     previewName: 'lunar',
     picture: lunarPicture,
+    frame: areaPictureFrame,
     commit: pointFirst(C.localLunar, (h) => ({ lunar: h.detail, ...styleOf(h) })),
     Form: LocalProgramLunarEditView,
   }),
@@ -456,6 +464,7 @@ const entries: AreaKindSlot[] = [
     Preview: LocalProgramCountdownPreviewView,
     previewName: 'countdown',
     picture: countdownPicture,
+    frame: areaPictureFrame,
     commit: pointFirst(C.localTiming, (h) => ({ countdown: h.detail, ...styleOf(h) })),
     Form: LocalProgramCountdownEditView,
   }),
@@ -471,6 +480,7 @@ const entries: AreaKindSlot[] = [
     Preview: LocalProgramTimePreviewView,
     previewName: 'time',
     picture: timePicture,
+    frame: areaPictureFrame,
     commit: pointFirst(C.localTime, (h) => ({ time: h.detail, ...styleOf(h) })),
     Form: LocalProgramTimeEditView,
   }),
@@ -490,6 +500,7 @@ const entries: AreaKindSlot[] = [
     Preview: LocalProgramDialPreviewView,
     previewName: 'dial',
     picture: dialPicture,
+    frame: areaPictureFrame,
     commit: pointFirst(C.localDial, (h) => ({ dial: h.detail, border: h.border, backDrop: h.backDrop })),
     Form: LocalProgramDialEditView,
   }),

@@ -4,6 +4,7 @@ import type { ProgramCategory } from '../../../../../../../beans/program/local/p
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
 import type { PictureHeard, PictureShown } from '../../../../../area_kit/picture_road';
+import type { PictureFrame as ThumbnailFrame } from '../../../../../../../platform/draw_channel/draw_channel';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { timers } from '../../../../../../../utils/timers';
 import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
@@ -57,6 +58,11 @@ export abstract class AreaPicturePreviewLogic<M extends AreaPictureModel, R> ext
   protected abstract picture(session: AreaSession<unknown, R>): EditorPictureJob;
   /** Start: the fonts, the controllers and the record's start values. */
   protected abstract prepare(): void;
+  /**
+   * The frame the road composes the area's thumbnail in, asked for with each picture (null: the
+   * picture is the thumbnail); absent where the preview hands in a capture of its layers.
+   */
+  protected readonly thumbnailFrame?: (session: AreaSession<unknown, R>) => ThumbnailFrame | null;
   /** Draws again what the form asked for. */
   abstract redraw(request: R): Promise<unknown> | void;
 
@@ -137,7 +143,7 @@ export abstract class AreaPicturePreviewLogic<M extends AreaPictureModel, R> ext
     if (!session || !pictures || this.closed) return null;
     this.asking++;
     try {
-      const shown = await pictures.ask(this.picture(session));
+      const shown = await pictures.ask(this.picture(session), this.thumbnailFrame?.(session) ?? null);
       if (shown && !this.closed) this.pictureShown();
       return shown;
     } finally {
@@ -186,12 +192,13 @@ export abstract class AreaPicturePreviewLogic<M extends AreaPictureModel, R> ext
   /**
    * After each new picture (not a tick's): the first thumbnail once the first picture is painted,
    * a later one when an edit asked for it (the lunar preview: always). The thumbnail is the
-   * area's picture itself where the frame adds nothing to it (the window list shows it as it
-   * comes); a framed area's is a capture of all its layers.
+   * road's where the road composes it (`thumbnailFrame`) or the frame adds nothing to the picture
+   * (the window list shows it as it comes); a framed area's is otherwise a capture of all its
+   * layers.
    */
   protected pictureShown(): void {
     const m = this.value;
-    if (this.frame && !frameAddsLayers(this.frame)) {
+    if (this.thumbnailFrame || (this.frame && !frameAddsLayers(this.frame))) {
       this.thumbnailTaken = true;
       m.needRefreshSmallPreview = false;
       // A capture handed in while the area had a frame is its thumbnail no longer.

@@ -18,6 +18,7 @@ import { LocalProgramTimeEditLogic } from '../../form/time/local_program_time_ed
 import type { EditorPictureItem } from '../../area_pictures';
 import { FFIConfig } from '../../../../../../../comm/ffi/ffi_config';
 import type { ClockDrawing } from '../../../../../../../comm/ffi/clock_drawing';
+import type { PictureFrame } from '../../../../../../../platform/draw_channel/draw_channel';
 
 /** A thumbnail is taken this long after its picture, in the round of its moment. */
 const CAPTURED_AFTER = NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS;
@@ -25,8 +26,14 @@ const CAPTURED_AFTER = NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS;
 /** The pictures asked of the road's drawer, in requests: each item as the test reads it. */
 let requests: EditorPictureItem[][];
 
+/** The frames of each request (undefined: a tick's). */
+let frames: Array<(PictureFrame | null)[] | undefined>;
+
 /** Draws every item at once, as a bitmap of its own; nothing is ever unchanged. */
-const drawer = drawingEveryItem(() => requests);
+const drawer = drawingEveryItem(
+  () => requests,
+  () => frames,
+);
 
 /** The library's clock drawing as the editor gets it: the language, and no faces. */
 const libraryDrawing: ClockDrawing = {
@@ -42,6 +49,7 @@ let offered: ClockDrawing | null;
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
   requests = [];
+  frames = [];
   offered = libraryDrawing;
   vi.spyOn(FFIConfig.getInstance().ffiApi(), 'clockDrawing').mockImplementation(() => offered);
   editor = roadTestEditor(drawer);
@@ -54,8 +62,9 @@ function startClock({ framed = true } = {}): LocalProgramTimePreviewLogic {
   const logic = new LocalProgramTimePreviewLogic();
   logic.value.viewId = 3;
   logic.value.timeAttribute.detail = new ProgramTimeLocalDetail({ fontSize: 3, weekFormatVal: 2 });
-  // A border around the clock: its thumbnail is a capture of every layer.
+  // A border around the clock: its thumbnail is composed in it.
   logic.value.timeAttribute.border.borderEnabled = framed;
+  logic.value.timeAttribute.border.borderHeight = 4;
   const session = editor.session<typeof logic.value.timeAttribute, ClockRedraw>(
     ProgramCategory.localTime,
     logic.value.timeAttribute,
@@ -101,27 +110,35 @@ describe('the renewal of a clock picture', () => {
     ]);
   });
 
-  it('hands no capture over where the frame adds nothing: the thumbnail is the picture itself', async () => {
-    const logic = startClock({ framed: false });
+  it('hands no capture over: its thumbnail comes by the road, asked for with its frame by the form, not the ticks', async () => {
+    const logic = startClock();
     await flushRoad();
+    await vi.advanceTimersByTimeAsync(1500);
     void logic.refreshPreview();
     await flushRoad();
     await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
     expect(editor.thumbnails.filter(([, , data]) => data !== undefined)).toEqual([]);
+    // The ticks ask without frames; the opening's ask here has none, the form's the clock's border
+    // (64 × 32 LED pixels at the canvas's 2 CSS pixels each).
+    expect(frames).toContain(undefined);
+    expect(frames.filter((f) => f !== undefined)).toEqual([
+      [null],
+      [
+        expect.objectContaining({
+          box: { width: 128, height: 64 },
+          border: expect.objectContaining({ strokeWidth: 4 }),
+          background: null,
+        }),
+      ],
+    ]);
   });
 
-  it('hands a thumbnail of all its layers over after the first picture and after form requests, not after ticks', async () => {
-    const logic = startClock();
+  it('asks without a frame where the frame adds nothing: the picture is its thumbnail', async () => {
+    const logic = startClock({ framed: false });
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS + 100);
-    expect(editor.thumbnails).toEqual([[103, 3, new Uint8Array([7])]]);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(requests.length).toBeGreaterThan(2);
-    expect(editor.thumbnails).toHaveLength(1);
     void logic.refreshPreview();
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
-    expect(editor.thumbnails).toHaveLength(2);
+    expect(frames.filter((f) => f !== undefined)).toEqual([[null], [null]]);
   });
 
   it('asks for the records as the form left them, drawn from what the library builds of them', async () => {

@@ -3,6 +3,7 @@ import type { AreaSession } from '../../area_session';
 import type { EditorAreaPictures, EditorPictureItem } from '../../area_pictures';
 import { clockAt } from './clock_pictures';
 import { AreaPicturePreviewLogic, type AreaPictureModel } from '../base/area_picture_preview_logic';
+import { areaPictureFrame, type FrameHolder } from '../base/picture_frame';
 
 export { PICTURE_CAPTURE_MS as NATIVE_CAPTURE_MS } from '../base/area_picture_preview_logic';
 
@@ -50,6 +51,9 @@ export abstract class NativePicturePreviewLogic<M extends NativePictureModel> ex
 > {
   /** Whether the picture is kept current at the ticks (clock and countdown) or only on requests (lunar). */
   protected abstract readonly timed: boolean;
+  /** The road composes the thumbnail of the picture in the area's background and border. */
+  protected override readonly thumbnailFrame = (session: AreaSession<unknown, ClockRedraw>) =>
+    areaPictureFrame(session as AreaSession<FrameHolder, ClockRedraw>);
   protected abstract override picture(session: AreaSession<unknown, ClockRedraw>): EditorPictureItem | null;
 
   get timerRunning(): boolean {
