@@ -30,6 +30,7 @@ import {
   setDrawChannelForTests,
   type DrawChannelPlugin,
   type PictureDrawing,
+  type PictureFrame,
   type TextDrawMap,
   type TextPagesAnswer,
   type WeatherDrawMap,
@@ -296,12 +297,17 @@ export function showOnRoad<H, R>(
 
 /**
  * A drawer of the editor's road that draws every item at once, as a bitmap of its own (nothing is
- * ever unchanged), and keeps the items of each request in the list `requests` answers then.
+ * ever unchanged), and keeps the items of each request in the list `requests` answers then, and
+ * the frames of each (undefined: a tick's, without frames) in the list `frames` answers.
  */
-export function drawingEveryItem(requests: () => EditorPictureItem[][]): PictureDrawer<EditorPictureItem> {
+export function drawingEveryItem(
+  requests: () => EditorPictureItem[][],
+  frames?: () => Array<(PictureFrame | null)[] | undefined>,
+): PictureDrawer<EditorPictureItem> {
   return {
-    draw(items) {
+    draw(items, _shownAs, itemFrames) {
       requests().push([...items]);
+      frames?.().push(itemFrames ? [...itemFrames] : undefined);
       return Promise.resolve({
         drawings: items.map((): PictureDrawing => ({
           picture: { close: vi.fn() } as unknown as ImageBitmap,

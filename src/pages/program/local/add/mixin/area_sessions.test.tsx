@@ -30,7 +30,7 @@ import { LocalProgramMaterialPreviewLogic } from '../widget/preview/material/loc
 import { LocalProgramTextPreviewLogic } from '../widget/preview/text/local_program_text_preview_logic';
 import { LocalProgramImagePreviewLogic } from '../widget/preview/image/local_program_image_preview_logic';
 import type { CaptureController } from '../../../../../widgets/common/capture/capture_controller';
-import { roadPreview, RoadPreviewLogic } from '../widget/preview/base/road_preview';
+import { roadPreview } from '../widget/preview/base/road_preview';
 import { areaKindSlot } from '../widget/area_kind_table';
 import { EditLocalProgramViewMixin } from '../view/edit_local_program_view_mixin';
 
@@ -71,7 +71,7 @@ type AnyPreview = ComponentType<AreaPreviewProps<unknown, unknown>>;
 
 /** The preview of a kind whose session draws its pictures, as the kind table makes it. */
 const road = (kind: ProgramCategory) =>
-  roadPreview({ kind: kind.name, category: kind, previewViewId: 'roadPreviewId', framed: true });
+  roadPreview({ kind: kind.name, previewViewId: 'roadPreviewId', framed: true });
 
 // The drawn kinds, each with its preview.
 const DRAWN: [ProgramCategory, unknown][] = [
@@ -123,10 +123,6 @@ describe('a preview kept on the page', () => {
   it.each<[ProgramCategory, unknown, { prototype: { take(session: never): void } }]>([
     [C.localText, LocalProgramTextPreviewView, LocalProgramTextPreviewLogic],
     [C.localImage, LocalProgramImagePreviewView, LocalProgramImagePreviewLogic],
-    ...[C.localTime, C.localTiming, C.localLunar, C.localDial, C.localSensor, C.localWeather].map(
-      (kind) =>
-        [kind, road(kind), RoadPreviewLogic] as [ProgramCategory, unknown, typeof RoadPreviewLogic],
-    ),
   ])(
     'of a %s area takes its thumbnails from the region it shows, after its first picture too',
     async (kind, view, logicClass) => {

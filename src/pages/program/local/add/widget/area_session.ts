@@ -4,6 +4,7 @@ import type { ProgramLocal } from '../../../../../beans/program/local/program_lo
 import type { SensorInputLocation } from '../../../../../beans/screen/local/sensor_input_location';
 import { AreaSession as KitAreaSession } from '../../../area_kit/area_session';
 import type { PictureShown } from '../../../area_kit/picture_road';
+import type { PictureFrame } from '../../../../../platform/draw_channel/draw_channel';
 import { LogUtils } from '../../../../../utils/log_utils';
 import { pixelRatio } from '../../../../../widgets/common/layer_canvas';
 import type { EditorAreaPictures, EditorPictureItem, EditorPictureRoad } from './area_pictures';
@@ -174,6 +175,11 @@ export interface AreaDrawing<H, R> {
    * another canvas scale than the last picture was drawn for has it drawn again.
    */
   atCanvasScale?: boolean;
+  /**
+   * The frame the road composes the area's thumbnail in with each picture (null: the picture is
+   * its thumbnail); absent where the kind's preview hands in a thumbnail of its own.
+   */
+  frame?(session: AreaSession<H, R>): PictureFrame | null;
   /** The area follows the page's ticks while its preview is on the page (a clock, a dial). */
   ticks?: {
     every(session: AreaSession<H, R>): number;
@@ -239,7 +245,10 @@ export class AreaSession<H = unknown, R = void> extends KitAreaSession<H, R, Loc
     if (!drawing || this.ended) return null;
     if (drawing.atCanvasScale) this.askedScale = this.canvasScale();
     const job = Promise.resolve(drawing.picture(this, cause));
-    const shown = await this.pictures.ask(job.then((asked) => (isKept(asked) ? asked.item : asked)));
+    const shown = await this.pictures.ask(
+      job.then((asked) => (isKept(asked) ? asked.item : asked)),
+      drawing.frame?.(this) ?? null,
+    );
     if (!shown) return null;
     const asked = await job;
     if (isKept(asked)) await asked.keep(shown);

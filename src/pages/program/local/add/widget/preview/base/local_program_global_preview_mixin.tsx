@@ -7,7 +7,8 @@ import { PreviewCaptureWidget } from '../../../../../../../widgets/common/captur
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { CustomAnimateBorder } from './custom_animate_border';
-import { backDropElement, borderFlags } from './layer_geometry';
+import { borderFlags } from '../../../../../../../utils/frame_geometry';
+import { backDropElement } from './layer_geometry';
 import { GifFitLayer, LittleGifCoverWidget } from './little_gif_cover_widget';
 import type { AreaEditorPort } from '../../area_session';
 import { previewScreen } from './preview_editor_host';
@@ -154,18 +155,30 @@ export function buildBackDropRes(
 }
 
 /**
- * A preview's layers around its content, outermost last: the animated border, the background and
- * the capture wrapper. A new capture controller is made at every build and kept in the model, so a
- * later thumbnail takes the latest build.
+ * A preview's layers around its content, outermost last: the animated border and the background,
+ * as the editor's canvas shows the area.
+ */
+export function buildAreaFrame(
+  content: ReactNode,
+  holder: { border: WindowBorder; backDrop: BackDrop },
+  editorLogic: AreaEditorPort | null,
+): ReactNode {
+  const screen = previewScreen(editorLogic);
+  const bordered = buildWindowBorder(holder.border, content, screen.seriesType === 2, screen.previewRatio);
+  return buildBackDropRes(holder.backDrop, bordered, editorLogic);
+}
+
+/**
+ * The area's frame (`buildAreaFrame`) in the capture wrapper a thumbnail is taken from. A new
+ * capture controller is made at every build and kept in the model, so a later thumbnail takes the
+ * latest build.
  */
 export function buildPreviewFrame(
   content: ReactNode,
   holder: { border: WindowBorder; backDrop: BackDrop },
   model: { editorLogic: AreaEditorPort | null; captureController: CaptureController | undefined },
 ): ReactNode {
-  const screen = previewScreen(model.editorLogic);
-  const bordered = buildWindowBorder(holder.border, content, screen.seriesType === 2, screen.previewRatio);
-  const layered = buildBackDropRes(holder.backDrop, bordered, model.editorLogic);
+  const layered = buildAreaFrame(content, holder, model.editorLogic);
   const controller = new CaptureController();
   model.captureController = controller;
   return (

@@ -1,31 +1,20 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
-import type { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { BaseLogic } from '../../../../../../../framework/base_logic';
 import { BaseModel } from '../../../../../../../framework/base_model';
-import { timers, type TimerHandle } from '../../../../../../../utils/timers';
-import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
 import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
-import type { AreaEditorPort, AreaSession, AreaSize } from '../../area_session';
+import type { AreaEditorPort, AreaSession } from '../../area_session';
 import { defineAreaPreview, rebuiltBy, type AreaPreviewLogic } from '../area_preview';
-import { frameAddsLayers } from './layer_geometry';
-import { buildPreviewFrame } from './local_program_global_preview_mixin';
-import { captureInRound, ThumbnailShape } from './preview_editor_host';
-
-/** A thumbnail follows a picture by this much, so that the picture has been painted. */
-export const PICTURE_CAPTURE_MS = 300;
+import { buildAreaFrame } from './local_program_global_preview_mixin';
 
 /** The area's background and border, around its picture. */
 export type PictureFrame = { border: WindowBorder; backDrop: BackDrop };
 
-/** How a kind's road preview looks: its name, its thumbnail's kind, its rebuild id and its frame. */
+/** How a kind's road preview looks: its name, its rebuild id and its frame. */
 export interface RoadPreviewLook {
   /** The kind the preview draws, as its component is named. */
   kind: string;
-  /** The kind the thumbnail is handed in as. */
-  category: ProgramCategory;
   /** The preview's rebuild id, before the view id. */
   previewViewId: string;
   /**
@@ -35,14 +24,10 @@ export interface RoadPreviewLook {
   framed: boolean;
 }
 
-/** What a road preview keeps: its ids, the editor it reports to, and where its thumbnails stand. */
+/** What a road preview keeps: its ids and the editor it reports to. */
 export class RoadPreviewModel extends BaseModel {
   viewId = 0;
   editorLogic: AreaEditorPort | null = null;
-  /** A new one at every build of a framed preview: a later thumbnail takes the latest build. */
-  captureController: CaptureController | undefined = new CaptureController();
-  /** The next picture also renews the editor's thumbnail of the area. */
-  needRefreshSmallPreview = false;
 
   constructor(readonly previewViewId: string) {
     super();
@@ -53,21 +38,15 @@ export class RoadPreviewModel extends BaseModel {
  * The logic of a preview that shows what its area's session draws on the editor's road (the
  * clocks, the dial, the lunar calendar, the sensor, the weather, the labels of HDMI and web
  * areas): the road's picture on its layer, within the area's frame. It draws nothing itself: the
- * session draws at its opening, on the form's requests and on the editor's. The preview builds
- * its frame again when the records may have changed it, and hands the editor its thumbnail.
+ * session draws at its opening, on the form's requests and on the editor's, and the road hands
+ * the window list the area's thumbnail with each picture. The preview builds its frame again when
+ * the records may have changed it.
  */
 export class RoadPreviewLogic<H = unknown, R = unknown>
   extends BaseLogic<RoadPreviewModel>
   implements AreaPreviewLogic<H, R>
 {
-  private closed = false;
   private session: AreaSession<H, R> | null = null;
-  private stopHearing: (() => void) | null = null;
-  /** Whether the area's first picture has been shown since the preview came: it takes the first thumbnail. */
-  private thumbnailTaken = false;
-  private pendingCapture: TimerHandle | null = null;
-  /** The area's size its thumbnail was taken at. */
-  private readonly shape = new ThumbnailShape();
 
   constructor(readonly look: RoadPreviewLook) {
     super(new RoadPreviewModel(look.previewViewId));
@@ -87,96 +66,22 @@ export class RoadPreviewLogic<H = unknown, R = unknown>
     return this.look.framed && this.session ? (this.session.holder as PictureFrame) : null;
   }
 
-  /**
-   * Takes the area's session: its view id and the editor it reports to. The first picture the
-   * session shows (its opening's) takes the first thumbnail.
-   */
+  /** Takes the area's session: its view id and the editor it reports to. */
   take(session: AreaSession<H, R>): void {
     const m = this.value;
     m.viewId = session.viewId;
     m.editorLogic = session.editor;
     this.session = session;
-    this.shape.changed(session.area);
-    this.stopHearing?.();
-    this.stopHearing = session.onDrawn(() => this.pictureShown());
-    // Its opening's picture was shown before the preview came.
-    if (session.pictures.shown) queueMicrotask(() => this.pictureShown());
   }
 
-  /** The form changed the records: the frame follows them, and the next picture takes a thumbnail. */
+  /** The form changed the records: the frame follows them. */
   redraw(): void {
-    this.value.needRefreshSmallPreview = true;
     this.update([this.rebuildId]);
   }
 
-  /**
-   * The area's new size, or the canvas's new scale: the frame is built at it, and where the size
-   * changed the next picture takes a thumbnail, which would otherwise keep the old shape.
-   */
-  rescale(size: AreaSize): void {
-    if (this.shape.changed(size)) this.value.needRefreshSmallPreview = true;
+  /** The area's new size, or the canvas's new scale: the frame is built at it. */
+  rescale(): void {
     this.update([this.rebuildId]);
-  }
-
-  /** After a layout change the next picture takes a thumbnail. */
-  renewPicture(): void {
-    this.value.needRefreshSmallPreview = true;
-  }
-
-  /**
-   * After each picture the session drew (not a tick's): the first thumbnail once the first picture
-   * is painted, a later one where a request asked for it. The thumbnail is the area's picture
-   * itself where the frame adds nothing to it (the window list shows it as it comes); a framed
-   * area's is a capture of all its layers.
-   */
-  private pictureShown(): void {
-    const m = this.value;
-    if (this.closed) return;
-    const frame = this.frame ?? this.session?.area;
-    if (frame && !frameAddsLayers(frame)) {
-      this.thumbnailTaken = true;
-      m.needRefreshSmallPreview = false;
-      // A capture handed in while the area had a frame is its thumbnail no longer.
-      if (m.viewId) m.editorLogic?.refreshSmallPreview(this.look.category, m.viewId, {});
-      return;
-    }
-    if (!this.thumbnailTaken) {
-      this.thumbnailTaken = true;
-      this.refreshSmallPreview(true);
-      return;
-    }
-    if (m.needRefreshSmallPreview) {
-      m.needRefreshSmallPreview = false;
-      this.refreshSmallPreview();
-    }
-  }
-
-  /**
-   * Hands a capture of the preview (all its layers) to the editor 300 ms from now; the first one
-   * as soon as the frame that shows the first picture is painted.
-   */
-  refreshSmallPreview(first = false): void {
-    const m = this.value;
-    this.pendingCapture?.cancel();
-    const take = () => {
-      this.pendingCapture = null;
-      if (this.closed) return;
-      captureInRound(m.captureController, (bytes) => {
-        const editor = m.editorLogic;
-        if (this.closed || !editor || !m.viewId) return;
-        // A capture that yields nothing clears the thumbnail, as the editor reads a call without data.
-        editor.refreshSmallPreview(this.look.category, m.viewId, bytes ? { data: bytes } : {});
-      });
-    };
-    this.pendingCapture = first ? timers.afterPaint(take) : this.later(PICTURE_CAPTURE_MS, take);
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    this.pendingCapture?.cancel();
-    this.stopHearing?.();
-    this.stopHearing = null;
-    super.onClose();
   }
 }
 
@@ -193,14 +98,7 @@ function RoadLayer<H, R>({ logic }: { logic: RoadPreviewLogic<H, R> }): ReactNod
 function buildRoadPreview<H, R>(logic: RoadPreviewLogic<H, R>): ReactNode {
   const layer = <RoadLayer logic={logic} />;
   const frame = logic.frame;
-  if (frame) return buildPreviewFrame(layer, frame, logic.value);
-  return (
-    <PreviewCaptureWidget
-      controller={(logic.value.captureController ??= new CaptureController())}
-      style={{ position: 'absolute', inset: 0, display: 'block' }}
-      child={layer}
-    />
-  );
+  return frame ? buildAreaFrame(layer, frame, logic.value.editorLogic) : layer;
 }
 
 /** The preview of a kind whose pictures its session draws on the road: its picture in its frame. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import type { DialDrawing } from '../../../../../../../platform/draw_channel/draw_channel';
+import type { DialDrawing, PictureFrame } from '../../../../../../../platform/draw_channel/draw_channel';
 import { tickClock } from '../../../../../../../utils/tick_clock';
 import {
   drawingEveryItem,
@@ -15,8 +15,10 @@ import {
 import { standInArea } from '../../../../../../../harness/stand_in_area_editor';
 import type { EditorPictureItem } from '../../area_pictures';
 import type { AreaSession } from '../../area_session';
-import { THUMBNAIL_ROUND_MS } from '../base/preview_editor_host';
-import { PICTURE_CAPTURE_MS as NATIVE_CAPTURE_MS, RoadPreviewLogic } from '../base/road_preview';
+import { RoadPreviewLogic } from '../base/road_preview';
+
+/** Long past when a capture would have been handed in, had the preview taken one. */
+const CAPTURE_WOULD_BE_IN = 500;
 import {
   dialDrawing,
   dialFacePath,
@@ -65,12 +67,18 @@ describe('the ticking dial', () => {
 let requests: EditorPictureItem[][];
 
 /** Draws every item at once, as a bitmap of its own; nothing is ever unchanged. */
-const drawer = drawingEveryItem(() => requests);
+const drawer = drawingEveryItem(
+  () => requests,
+  () => frames,
+);
+/** The frames of each request (undefined: a tick's). */
+let frames: Array<(PictureFrame | null)[] | undefined>;
 
 let editor: EditorDouble;
 
 beforeEach(() => {
   requests = [];
+  frames = [];
   editor = roadTestEditor(drawer);
   // Clear of a whole second for the test's first steps.
   vi.setSystemTime(10_250);
@@ -145,16 +153,14 @@ describe('what a dial area shows', () => {
 });
 
 /** A dial area on the page: its session opened, its preview shown; `leave` takes the preview away. */
-function startDial(holder = new ProgramLocalDialAttribute()) {
+function startDial(holder = new ProgramLocalDialAttribute(), area = standInArea(ProgramCategory.localDial, 4)) {
   const logic = new RoadPreviewLogic<ProgramLocalDialAttribute, void>({
     kind: 'dial',
-    category: ProgramCategory.localDial,
     previewViewId: 'dialPreviewId',
     framed: true,
   });
-  const session = dialSession(holder);
+  const session = dialSession(holder, area);
   const leave = openOnRoad(logic, session);
-  logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([5]);
   return { session, holder, leave };
 }
 
@@ -245,28 +251,33 @@ describe('a dial preview', () => {
     expect(requests).toEqual([]);
   });
 
-  it('hands over a thumbnail of all its layers after its first picture, an edit and a new size, not after ticks or a new scale', async () => {
+  it('hands no capture over: its edits and new sizes ask the road with its frame, its ticks without', async () => {
     const holder = new ProgramLocalDialAttribute();
     holder.border.borderEnabled = true;
-    const { session } = startDial(holder);
-    const captures = () => editor.thumbnails.filter(([, , data]) => data !== undefined).length;
+    holder.border.borderHeight = 2;
+    const area = standInArea(ProgramCategory.localDial, 4);
+    const { session } = startDial(holder, area);
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS + 100);
-    expect(editor.thumbnails).toEqual([[ProgramCategory.localDial.value, 4, new Uint8Array([5])]]);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(captures()).toBe(1);
+    await vi.advanceTimersByTimeAsync(1500);
     void session.redraw();
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS);
-    expect(captures()).toBe(2);
-    session.rescale({ width: 64, height: 32 });
-    await flushRoad();
-    await vi.advanceTimersByTimeAsync(NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS);
-    expect(captures()).toBe(2);
+    area.width = 32;
     session.rescale({ width: 32, height: 32 });
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS);
-    expect(captures()).toBe(3);
+    await vi.advanceTimersByTimeAsync(CAPTURE_WOULD_BE_IN);
+    expect(editor.thumbnails.filter(([, , data]) => data !== undefined)).toEqual([]);
+    expect(frames).toContain(undefined);
+    // The session's opening asked without one here; the edit at the area's size, the rescale at its
+    // new one (LED pixels at the canvas's 2 CSS pixels each).
+    const asked = frames.filter((f) => f !== undefined).slice(1);
+    expect(asked.map((f) => f?.[0]?.border)).toEqual([
+      { source: holder.border.borderSource, strokeWidth: 2 },
+      { source: holder.border.borderSource, strokeWidth: 2 },
+    ]);
+    expect(asked.map((f) => f?.[0]?.box)).toEqual([
+      { width: 128, height: 64 },
+      { width: 64, height: 64 },
+    ]);
   });
 
   it('hands no capture over where the frame adds nothing: the thumbnail is the picture itself', async () => {
@@ -274,7 +285,7 @@ describe('a dial preview', () => {
     await flushRoad();
     void session.redraw();
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS);
+    await vi.advanceTimersByTimeAsync(CAPTURE_WOULD_BE_IN);
     expect(editor.thumbnails.filter(([, , data]) => data !== undefined)).toEqual([]);
   });
 });

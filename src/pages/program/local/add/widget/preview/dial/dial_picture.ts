@@ -10,6 +10,7 @@ import { timers } from '../../../../../../../utils/timers';
 import { CLOCK_TICK_MS } from '../../../../../../../widgets/clock/clock_ticks';
 import { pixelRatio } from '../../../../../../../widgets/common/layer_canvas';
 import type { EditorPictureItem } from '../../area_pictures';
+import { areaPictureFrame } from '../base/picture_frame';
 import type { AreaDrawing, AreaEditorPort, AreaSession } from '../../area_session';
 
 /** The fixed text's families by `fontFamilyIndex`; entry 0 is the browser's default face. */
@@ -181,6 +182,7 @@ export function dialAt(
  */
 export const dialDrawing: AreaDrawing<ProgramLocalDialAttribute, void> = {
   picture: dialPicture,
+  frame: areaPictureFrame,
   atCanvasScale: true,
   ticks: { every: () => CLOCK_TICK_MS, at: (session, now, last) => dialAt(session, last, now) },
 };

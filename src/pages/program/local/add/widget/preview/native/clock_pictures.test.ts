@@ -9,8 +9,7 @@ import {
   roadTestEditor,
   endRoadTest,
 } from '../../../../../../../../test/preview_support';
-import { THUMBNAIL_ROUND_MS } from '../base/preview_editor_host';
-import { PICTURE_CAPTURE_MS, RoadPreviewLogic } from '../base/road_preview';
+import { RoadPreviewLogic } from '../base/road_preview';
 import { clockFontList } from '../base/preview_font_lists';
 import { clockInterval, lunarDrawing, timeDrawing, type ClockRedraw } from './clock_pictures';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
@@ -21,15 +20,22 @@ import { LocalProgramTimeEditLogic } from '../../form/time/local_program_time_ed
 import type { EditorPictureItem } from '../../area_pictures';
 import { FFIConfig } from '../../../../../../../comm/ffi/ffi_config';
 import type { ClockDrawing } from '../../../../../../../comm/ffi/clock_drawing';
+import type { PictureFrame } from '../../../../../../../platform/draw_channel/draw_channel';
 
-/** A thumbnail is taken this long after its picture, in the round of its moment. */
-const CAPTURED_AFTER = PICTURE_CAPTURE_MS + THUMBNAIL_ROUND_MS;
+/** Long past when a capture would have been handed in, had the preview taken one. */
+const CAPTURED_AFTER = 500;
 
 /** The pictures asked of the road's drawer, in requests: each item as the test reads it. */
 let requests: EditorPictureItem[][];
 
+/** The frames of each request (undefined: a tick's). */
+let frames: Array<(PictureFrame | null)[] | undefined>;
+
 /** Draws every item at once, as a bitmap of its own; nothing is ever unchanged. */
-const drawer = drawingEveryItem(() => requests);
+const drawer = drawingEveryItem(
+  () => requests,
+  () => frames,
+);
 
 /** The library's clock drawing as the editor gets it: the language, and no faces. */
 const libraryDrawing: ClockDrawing = {
@@ -45,6 +51,7 @@ let offered: ClockDrawing | null;
 beforeEach(() => {
   setCurrentLocale(parseLocale('en_US'));
   requests = [];
+  frames = [];
   offered = libraryDrawing;
   vi.spyOn(FFIConfig.getInstance().ffiApi(), 'clockDrawing').mockImplementation(() => offered);
   editor = roadTestEditor(drawer);
@@ -64,8 +71,9 @@ interface ShownClock {
 function startClock({ framed = true } = {}): ShownClock {
   const holder = new ProgramLocalTimeAttribute();
   holder.detail = new ProgramTimeLocalDetail({ fontSize: 3, weekFormatVal: 2 });
-  // A border around the clock: its thumbnail is a capture of every layer.
+  // A border around the clock: its thumbnail is composed in it.
   holder.border.borderEnabled = framed;
+  holder.border.borderHeight = 4;
   const session = editor.session<ProgramLocalTimeAttribute, ClockRedraw>(
     ProgramCategory.localTime,
     holder,
@@ -75,12 +83,10 @@ function startClock({ framed = true } = {}): ShownClock {
   );
   const logic = new RoadPreviewLogic<ProgramLocalTimeAttribute, ClockRedraw>({
     kind: 'time',
-    category: ProgramCategory.localTime,
     previewViewId: 'timePreviewId',
     framed: true,
   });
   const leave = openOnRoad(logic, session);
-  logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([7]);
   return { session, holder, leave };
 }
 
@@ -117,27 +123,31 @@ describe('the renewal of a clock picture', () => {
     ]);
   });
 
-  it('hands no capture over where the frame adds nothing: the thumbnail is the picture itself', async () => {
-    const { session } = startClock({ framed: false });
+  it('hands no capture over: its thumbnail comes by the road, asked for with its frame by its opening and the form, not the ticks', async () => {
+    const { session } = startClock();
     await flushRoad();
+    await vi.advanceTimersByTimeAsync(1500);
     void session.redraw('edit');
     await flushRoad();
     await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
     expect(editor.thumbnails.filter(([, , data]) => data !== undefined)).toEqual([]);
+    // The ticks ask without frames; the opening and the form with the clock's border (64 × 32 LED
+    // pixels at the canvas's 2 CSS pixels each).
+    expect(frames).toContain(undefined);
+    const framed = expect.objectContaining({
+      box: { width: 128, height: 64 },
+      border: expect.objectContaining({ strokeWidth: 4 }),
+      background: null,
+    });
+    expect(frames.filter((f) => f !== undefined)).toEqual([[framed], [framed]]);
   });
 
-  it('hands a thumbnail of all its layers over after the first picture and after form requests, not after ticks', async () => {
-    const { session } = startClock();
+  it('asks without a frame where the frame adds nothing: the picture is its thumbnail', async () => {
+    const { session } = startClock({ framed: false });
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS + 100);
-    expect(editor.thumbnails).toEqual([[103, 3, new Uint8Array([7])]]);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(requests.length).toBeGreaterThan(2);
-    expect(editor.thumbnails).toHaveLength(1);
     void session.redraw('edit');
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
-    expect(editor.thumbnails).toHaveLength(2);
+    expect(frames.filter((f) => f !== undefined)).toEqual([[null], [null]]);
   });
 
   it('asks for the records as the form left them, drawn from what the library builds of them', async () => {
@@ -194,7 +204,7 @@ describe('the renewal of a clock picture', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('renews a lunar picture only on requests, each with its thumbnail', async () => {
+  it('renews a lunar picture only on requests, each asked with its frame for its thumbnail', async () => {
     const holder = new ProgramLocalLunarAttribute();
     holder.border.borderEnabled = true;
     const session = editor.session<ProgramLocalLunarAttribute, ClockRedraw>(
@@ -206,12 +216,10 @@ describe('the renewal of a clock picture', () => {
     );
     const logic = new RoadPreviewLogic<ProgramLocalLunarAttribute, ClockRedraw>({
       kind: 'lunar',
-      category: ProgramCategory.localLunar,
       previewViewId: 'lunarPreviewId',
       framed: true,
     });
     openOnRoad(logic, session);
-    logic.value.captureController = { getCaptureByteArray: async () => new Uint8Array([9]) } as never;
     await flushRoad();
     await vi.advanceTimersByTimeAsync(5000);
     expect(requests).toHaveLength(1);
@@ -219,10 +227,11 @@ describe('the renewal of a clock picture', () => {
     await flushRoad();
     await vi.advanceTimersByTimeAsync(CAPTURED_AFTER);
     expect(requests).toHaveLength(2);
-    expect(editor.thumbnails.map(([kind, id]) => [kind, id])).toEqual([
-      [110, 2],
-      [110, 2],
+    expect(frames.map((f) => f?.[0]?.border?.source)).toEqual([
+      holder.border.borderSource,
+      holder.border.borderSource,
     ]);
+    expect(editor.thumbnails.filter(([, , data]) => data !== undefined)).toEqual([]);
   });
 
   it('draws a lunar calendar whose font the form dropped again in the default face 500 ms later', async () => {

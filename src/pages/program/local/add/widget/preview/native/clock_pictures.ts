@@ -9,6 +9,7 @@ import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import type { AreaDrawing, AreaSession } from '../../area_session';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
+import { areaPictureFrame } from '../base/picture_frame';
 import {
   clockPictureJobOf,
   countdownRequest,
@@ -175,6 +176,7 @@ const clockTicks = {
  */
 export const timeDrawing: AreaDrawing<ProgramLocalTimeAttribute, ClockRedraw> = {
   picture: timePicture,
+  frame: areaPictureFrame,
   redrawn: (session, request) =>
     request === 'edit' || dropUnofferedFamily(session.holder.detail, clockFontList(), { later: false }),
   ticks: clockTicks,
@@ -183,6 +185,7 @@ export const timeDrawing: AreaDrawing<ProgramLocalTimeAttribute, ClockRedraw> = 
 /** A countdown: drawn by the controller library, renewed as the clock's. */
 export const countdownDrawing: AreaDrawing<ProgramLocalCountdownAttribute, ClockRedraw> = {
   picture: countdownPicture,
+  frame: areaPictureFrame,
   redrawn: (session, request) =>
     request === 'edit' || dropUnofferedFamily(session.holder.detail, clockFontList(), { later: false }),
   ticks: clockTicks,
@@ -194,6 +197,7 @@ export const countdownDrawing: AreaDrawing<ProgramLocalCountdownAttribute, Clock
  */
 export const lunarDrawing: AreaDrawing<ProgramLocalLunarAttribute, ClockRedraw> = {
   picture: lunarPicture,
+  frame: areaPictureFrame,
   redrawn: (session, request) =>
     request === 'edit' || dropUnofferedFamily(session.holder.detail, clockFontList(), { later: true }),
 };

@@ -3,6 +3,7 @@ import type { ProgramSensorLocalDetail } from '../../../../../../../beans/progra
 import type { EditorPictureJob } from '../../area_pictures';
 import type { AreaDrawing, AreaSession } from '../../area_session';
 import { labelPicture, previewContentBox } from '../base/label_picture';
+import { areaPictureFrame } from '../base/picture_frame';
 import { sensorFontList, sensorFontName } from '../base/preview_font_lists';
 import { dropUnofferedFamily, settleClockRecord, type ClockRedraw } from '../native/clock_pictures';
 
@@ -56,6 +57,7 @@ export function sensorPicture(
  */
 export const sensorDrawing: AreaDrawing<ProgramLocalSensorAttribute, ClockRedraw> = {
   picture: sensorPicture,
+  frame: areaPictureFrame,
   atCanvasScale: true,
   renews: true,
   redrawn: (session, request) =>

@@ -210,7 +210,6 @@ function previewOf(width = 64, height = 32, framed = false, looked = true) {
   attribute.border.borderEnabled = framed;
   const logic = new RoadPreviewLogic<ProgramLocalWeatherAttribute, WeatherRedraw>({
     kind: 'weather',
-    category: ProgramCategory.localWeather,
     previewViewId: 'weatherPreviewId',
     framed: true,
   });
@@ -222,7 +221,6 @@ function previewOf(width = 64, height = 32, framed = false, looked = true) {
     weatherDrawing,
   );
   openOnRoad(logic, session);
-  logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([7]);
   return { logic, session, attribute };
 }
 
@@ -309,12 +307,15 @@ describe('the weather preview', () => {
   });
 
   it.each([
-    ['a frameless area: its picture is its thumbnail, no capture is handed in', false, [[109, 2, undefined]]],
-    ['a framed area: a capture of all its layers', true, [[109, 2, new Uint8Array([7])]]],
-  ])('hands over the thumbnail of %s', async (_case, framed, thumbnails) => {
+    ['a frameless area', false],
+    ['a framed area', true],
+  ])('hands %s no thumbnail: its picture, as the road draws it, is its thumbnail', async (_case, framed) => {
     const { session } = previewOf(64, 32, framed);
+    const ask = vi.spyOn(session.pictures, 'ask');
     await session.draw('rescale');
-    await vi.waitFor(() => expect(editor.thumbnails).toEqual(thumbnails));
+    // Asked without a frame: the road's thumbnail of the area is its picture.
+    expect(ask.mock.calls.map(([, frame]) => frame)).toEqual([null]);
+    expect(editor.thumbnails).toEqual([]);
   });
 
   it('shows the picture it keeps from an earlier run until the weather is looked up, and never writes over it with one drawn without it', async () => {
