@@ -9,16 +9,15 @@ import type { AreaPreviewLogic } from '../area_preview';
 import { captureInRound } from '../base/preview_editor_host';
 import { LocalProgramTextPreviewModel } from './local_program_text_preview_model';
 import { PreviewRichTextMixin } from './preview_rich_text_mixin';
-import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
+import { keepTextPages, layOutText, type TextLayout } from './text_layout';
 import { fitTextFontSizeHeight } from './text_fit';
 import { prepareAreaFace } from '../base/text_metrics';
 import { frameAddsLayers } from '../base/layer_geometry';
 import type { TextPagesAnswer } from '../../../../../../../platform/draw_channel/draw_channel';
-import type { PreparedDrawing } from './preview_text_generate_mixin';
 import type { EditorAreaPictures, EditorPictureItem } from '../../area_pictures';
 
 /** The drawing each text item was laid out as: its pages are kept in the records it is of. */
-const laidOutAs = new WeakMap<EditorPictureItem, PreparedDrawing>();
+const laidOutAs = new WeakMap<EditorPictureItem, TextLayout>();
 
 /**
  * What a text, voice or colourful-text area shows, as its pictures are drawn: the records laid out
@@ -53,7 +52,7 @@ export interface TextRedraw {
 export const TEXT_CAPTURE_MS = 500;
 export const COLORFUL_CAPTURE_MS = 1000;
 
-const Base = PreviewTextGenerateMixin(PreviewRichTextMixin(BaseHttpLogic<LocalProgramTextPreviewModel>));
+const Base = PreviewRichTextMixin(BaseHttpLogic<LocalProgramTextPreviewModel>);
 
 /**
  * The logic of a text, voice or colourful-text area's preview. Its pictures come by the editor's
@@ -77,6 +76,8 @@ export class LocalProgramTextPreviewLogic
   private asking = 0;
   /** The pages of the picture shown last, while they are being kept in the records. */
   private keeping: Promise<void> | null = null;
+  /** The digest of the pages kept last; "" before the first. */
+  lastTextMd5 = '';
 
   constructor(model = LocalProgramTextPreviewModel.initial()) {
     super(model);
@@ -128,7 +129,7 @@ export class LocalProgramTextPreviewLogic
    * The records as they are now laid out, the size of a single line fitted to the area first where
    * the area asks for it. Null: nothing to draw.
    */
-  async laidOut(): Promise<PreparedDrawing | null> {
+  async laidOut(): Promise<TextLayout | null> {
     const m = this.value;
     const area = m.detail;
     if (!area) return null;
@@ -143,7 +144,9 @@ export class LocalProgramTextPreviewLogic
         LogUtils.e(`font size of area ${m.viewId} not fitted`, error);
       }
     }
-    const prepared = await this.prepareDrawing(attribute, area.width, area.height, false);
+    await this.initPreference();
+    const fonts = await this.getLocalFonts();
+    const prepared = await layOutText(attribute, area.width, area.height, { updateAll: false, fonts });
     return prepared === null || prepared === 'stale' ? null : prepared;
   }
 
@@ -162,7 +165,7 @@ export class LocalProgramTextPreviewLogic
     const prepared = item ? laidOutAs.get(item) : undefined;
     if (!pages || !prepared) return;
     try {
-      const kept = await this.keepDrawing(prepared, pages);
+      const kept = await keepTextPages(prepared, pages);
       if (kept === 'stale' || this.closed) return;
       this.lastTextMd5 = pages.md5 ?? '';
       // The colourful show reads the decoded pages.
