@@ -17,7 +17,7 @@ import { AppIcons } from '../pages/base/mixin/ui/text_toolbar/app_icon';
 import { ColorPickerIcon } from '../pages/base/mixin/ui/text_toolbar/text_toolbar_items';
 import { Rebuild } from '../framework/rebuild';
 import type { AreaSession, ThumbnailPicture } from '../pages/program/local/add/widget/area_session';
-import type { TextRedraw } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
+import { textDrawing, type TextRedraw } from '../pages/program/local/add/widget/preview/text/text_drawing';
 import { LocalProgramTextPreviewView } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_view';
 import { RichTextInputFormat } from '../pages/program/local/add/widget/preview/text/rich_text_input_format';
 import { weatherDrawing, type WeatherRedraw } from '../pages/program/local/add/widget/preview/weather/weather_picture';
@@ -181,7 +181,14 @@ class DrawingHarnessLogic extends BaseLogic<DrawingHarnessModel> {
       refreshSmallPreview: (kind: ProgramCategory, viewId: number, picture: ThumbnailPicture) =>
         this.refreshSmallPreview(kind, viewId, picture),
     };
-    this.textSession = standInSession(ProgramCategory.localText, m.textArea, m.textAttribute, port);
+    this.textSession = standInSession(
+      ProgramCategory.localText,
+      m.textArea,
+      m.textAttribute,
+      port,
+      () => true,
+      textDrawing,
+    );
     this.weatherSession = standInSession(
       ProgramCategory.localWeather,
       m.weatherArea,

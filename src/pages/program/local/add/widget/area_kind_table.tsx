@@ -48,7 +48,7 @@ import { LocalProgramVideoEditView } from './form/video/local_program_video_edit
 import { LocalProgramMaterialEditView } from './form/material/local_program_material_edit_view';
 import { LocalProgramHdmiEditView } from './form/hdmi/local_program_hdmi_edit_view';
 import { LocalProgramWebEditView } from './form/web/local_program_web_edit_view';
-import { LocalProgramTextPreviewView } from './preview/text/local_program_text_preview_view';
+import { textPreview } from './preview/text/local_program_text_preview_view';
 import { LocalProgramVideoPreviewView } from './preview/video/local_program_video_preview_view';
 import styles from './preview/stand_in_preview.module.css';
 import { imagePicture } from './preview/image/image_carousel';
@@ -60,7 +60,7 @@ import { sensorDrawing } from './preview/sensor/sensor_picture';
 import { weatherDrawing } from './preview/weather/weather_picture';
 import { hdmiDrawing, webDrawing } from './preview/base/label_picture';
 import { roadPreview } from './preview/base/road_preview';
-import { textPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
+import { textDrawing, type TextRedraw } from './preview/text/text_drawing';
 
 /**
  * One table holds, per area kind, how its attribute holder is made from the area, which preview
@@ -343,9 +343,9 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     gridLabel,
     gridIcon,
     holder: (area, ctx, add) => textHolder(area, ctx, add),
-    Preview: LocalProgramTextPreviewView,
+    Preview: textPreview(kind),
     previewName: 'text',
-    drawing: opensWith(textPicture),
+    drawing: textDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramTextEditView,
   });

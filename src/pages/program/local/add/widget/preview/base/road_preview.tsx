@@ -8,7 +8,8 @@ import { timers, type TimerHandle } from '../../../../../../../utils/timers';
 import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
 import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
-import type { AreaEditorPort, AreaSession, AreaSize } from '../../area_session';
+import type { PictureShown } from '../../../../../area_kit/picture_road';
+import type { AreaEditorPort, AreaSession, AreaSize, ThumbnailPicture } from '../../area_session';
 import { defineAreaPreview, rebuiltBy, type AreaPreviewLogic } from '../area_preview';
 import { frameAddsLayers } from './layer_geometry';
 import { buildPreviewFrame } from './local_program_global_preview_mixin';
@@ -54,13 +55,14 @@ export class RoadPreviewModel extends BaseModel {
  * clocks, the dial, the lunar calendar, the sensor, the weather, the labels of HDMI and web
  * areas): the road's picture on its layer, within the area's frame. It draws nothing itself: the
  * session draws at its opening, on the form's requests and on the editor's. The preview builds
- * its frame again when the records may have changed it, and hands the editor its thumbnail.
+ * its frame again when the records may have changed it, and hands the editor its thumbnail; a
+ * kind whose thumbnails follow other rules (the text kinds) says so in the hooks below.
  */
 export class RoadPreviewLogic<H = unknown, R = unknown>
   extends BaseLogic<RoadPreviewModel>
   implements AreaPreviewLogic<H, R>
 {
-  private closed = false;
+  protected closed = false;
   private session: AreaSession<H, R> | null = null;
   private stopHearing: (() => void) | null = null;
   /** Whether the area's first picture has been shown since the preview came: it takes the first thumbnail. */
@@ -98,13 +100,13 @@ export class RoadPreviewLogic<H = unknown, R = unknown>
     this.session = session;
     this.shape.changed(session.area);
     this.stopHearing?.();
-    this.stopHearing = session.onDrawn(() => this.pictureShown());
+    this.stopHearing = session.onDrawn((shown) => this.pictureShown(shown));
     // Its opening's picture was shown before the preview came.
-    if (session.pictures.shown) queueMicrotask(() => this.pictureShown());
+    if (session.pictures.shown) queueMicrotask(() => this.pictureShown({ unchanged: false }));
   }
 
   /** The form changed the records: the frame follows them, and the next picture takes a thumbnail. */
-  redraw(): void {
+  redraw(_request: R): void {
     this.value.needRefreshSmallPreview = true;
     this.update([this.rebuildId]);
   }
@@ -129,7 +131,7 @@ export class RoadPreviewLogic<H = unknown, R = unknown>
    * itself where the frame adds nothing to it (the window list shows it as it comes); a framed
    * area's is a capture of all its layers.
    */
-  private pictureShown(): void {
+  protected pictureShown(shown: PictureShown): void {
     const m = this.value;
     if (this.closed) return;
     const frame = this.frame ?? this.session?.area;
@@ -137,7 +139,7 @@ export class RoadPreviewLogic<H = unknown, R = unknown>
       this.thumbnailTaken = true;
       m.needRefreshSmallPreview = false;
       // A capture handed in while the area had a frame is its thumbnail no longer.
-      if (m.viewId) m.editorLogic?.refreshSmallPreview(this.look.category, m.viewId, {});
+      this.handIn({});
       return;
     }
     if (!this.thumbnailTaken) {
@@ -145,15 +147,38 @@ export class RoadPreviewLogic<H = unknown, R = unknown>
       this.refreshSmallPreview(true);
       return;
     }
-    if (m.needRefreshSmallPreview) {
+    if (this.thumbnailDue(shown)) {
       m.needRefreshSmallPreview = false;
       this.refreshSmallPreview();
     }
   }
 
+  /** Whether a picture shown after the first takes a thumbnail: where a request asked for one. */
+  protected thumbnailDue(_shown: PictureShown): boolean {
+    return this.value.needRefreshSmallPreview;
+  }
+
+  /** How long after its picture a thumbnail is taken, so that the picture has been painted. */
+  protected captureDelay(): number {
+    return PICTURE_CAPTURE_MS;
+  }
+
   /**
-   * Hands a capture of the preview (all its layers) to the editor 300 ms from now; the first one
-   * as soon as the frame that shows the first picture is painted.
+   * Hands the editor the area's thumbnail: a capture, or none (`{}`: the window list shows the
+   * area's picture itself); null: the capture yielded nothing.
+   */
+  protected handIn(picture: ThumbnailPicture | null): void {
+    const m = this.value;
+    const editor = m.editorLogic;
+    if (this.closed || !editor || !m.viewId) return;
+    // A capture that yields nothing clears the thumbnail, as the editor reads a call without data.
+    editor.refreshSmallPreview(this.look.category, m.viewId, picture ?? {});
+  }
+
+  /**
+   * Hands a capture of the preview (all its layers) to the editor once its picture has been
+   * painted (`captureDelay` from now); the first one as soon as the frame that shows the first
+   * picture is painted. Captures asked for faster than that give one, of the last picture.
    */
   refreshSmallPreview(first = false): void {
     const m = this.value;
@@ -161,14 +186,9 @@ export class RoadPreviewLogic<H = unknown, R = unknown>
     const take = () => {
       this.pendingCapture = null;
       if (this.closed) return;
-      captureInRound(m.captureController, (bytes) => {
-        const editor = m.editorLogic;
-        if (this.closed || !editor || !m.viewId) return;
-        // A capture that yields nothing clears the thumbnail, as the editor reads a call without data.
-        editor.refreshSmallPreview(this.look.category, m.viewId, bytes ? { data: bytes } : {});
-      });
+      captureInRound(m.captureController, (bytes) => this.handIn(bytes ? { data: bytes } : null));
     };
-    this.pendingCapture = first ? timers.afterPaint(take) : this.later(PICTURE_CAPTURE_MS, take);
+    this.pendingCapture = first ? timers.afterPaint(take) : this.later(this.captureDelay(), take);
   }
 
   override onClose(): void {
