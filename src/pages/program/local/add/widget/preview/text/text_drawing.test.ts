@@ -349,7 +349,7 @@ describe('the text preview', () => {
     ['the same pages, to be shown at once', false, true, 1],
     ['new pages, not to be shown at once', true, false, 1],
   ])(
-    'a form’s request with %s: rebuilt or not as asked, thumbnails %#',
+    'a form’s request with %s: built again only when asked to show at once; a thumbnail with new pages or then',
     async (_name, changes, updateUIImme, thumbnails) => {
       const { attribute, session, updates, opening } = previewOf(
         ProgramCategory.localText,
