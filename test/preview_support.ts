@@ -11,7 +11,6 @@ import {
   type EditorPictureJob,
 } from '../src/pages/program/local/add/widget/area_pictures';
 import type { PictureDrawer } from '../src/pages/program/area_kit/picture_road';
-import { THUMBNAIL_ROUND_MS } from '../src/pages/program/local/add/widget/preview/base/preview_editor_host';
 import { logicRegistry } from '../src/framework/logic_registry';
 import type {
   AreaDrawing,
@@ -344,8 +343,7 @@ export function roadTestEditor(drawer: PictureDrawer<EditorPictureItem>): Editor
 /** The end of a test of `roadTestEditor`: its road closed, the timers, stubs and logics as before. */
 export async function endRoadTest(editor: EditorDouble): Promise<void> {
   editor.pictures.close();
-  // A round of thumbnails still open would take the next test's.
-  await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS * 2);
+  await vi.advanceTimersByTimeAsync(0);
   logicRegistry.resetForTests();
   vi.unstubAllGlobals();
   vi.useRealTimers();

@@ -28,8 +28,6 @@ import { LocalProgramVideoPreviewView } from '../widget/preview/video/local_prog
 import { LocalProgramTextEditLogic } from '../widget/form/text/local_program_text_edit_logic';
 import { LocalProgramMaterialPreviewLogic } from '../widget/preview/material/local_program_material_preview_logic';
 import { LocalProgramTextPreviewLogic } from '../widget/preview/text/local_program_text_preview_logic';
-import { LocalProgramImagePreviewLogic } from '../widget/preview/image/local_program_image_preview_logic';
-import type { CaptureController } from '../../../../../widgets/common/capture/capture_controller';
 import { roadPreview } from '../widget/preview/base/road_preview';
 import { areaKindSlot } from '../widget/area_kind_table';
 import { EditLocalProgramViewMixin } from '../view/edit_local_program_view_mixin';
@@ -119,21 +117,6 @@ describe('a preview kept on the page', () => {
     await paintFrames(2);
     expect([listening(first), listening(second)]).toEqual([false, true]);
   });
-
-  it.each<[ProgramCategory, unknown, { prototype: { take(session: never): void } }]>([
-    [C.localText, LocalProgramTextPreviewView, LocalProgramTextPreviewLogic],
-    [C.localImage, LocalProgramImagePreviewView, LocalProgramImagePreviewLogic],
-  ])(
-    'of a %s area takes its thumbnails from the region it shows, after its first picture too',
-    async (kind, view, logicClass) => {
-      const Preview = view as AnyPreview;
-      const take = vi.spyOn(logicClass.prototype, 'take');
-      render(<Preview session={twoSessions(kind)[0]} />);
-      await paintFrames(2);
-      const logic = take.mock.contexts[0] as { value: { captureController?: CaptureController } };
-      expect(logic.value.captureController?.region?.isConnected).toBe(true);
-    },
-  );
 });
 
 class Host extends EditLocalProgramViewMixin(

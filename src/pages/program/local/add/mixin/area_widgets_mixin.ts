@@ -178,8 +178,8 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
       this.thumbnailTargets.delete(area);
       if (!canvas || !areaKindSlot(area.category)?.drawsOnRoad) return;
       // The road's thumbnail: the area's picture composed in its frame, or its picture where it
-      // was asked for without one. A thumbnail a preview hands in (a capture, a file's picture)
-      // shows in place of this canvas.
+      // was asked for without one. A thumbnail a preview hands in (the file or the address of an
+      // image's, a video's or a clip's picture) shows in place of this canvas.
       const stop = this.pictures
         .area(area)
         .show((picture) => (picture ? showOwnPixels(canvas, picture) : clearLayer(canvas)), {

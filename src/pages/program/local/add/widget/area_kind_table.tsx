@@ -48,7 +48,7 @@ import { LocalProgramVideoEditView } from './form/video/local_program_video_edit
 import { LocalProgramMaterialEditView } from './form/material/local_program_material_edit_view';
 import { LocalProgramHdmiEditView } from './form/hdmi/local_program_hdmi_edit_view';
 import { LocalProgramWebEditView } from './form/web/local_program_web_edit_view';
-import { LocalProgramTextPreviewView } from './preview/text/local_program_text_preview_view';
+import { textPreview } from './preview/text/local_program_text_preview_view';
 import { LocalProgramVideoPreviewView } from './preview/video/local_program_video_preview_view';
 import styles from './preview/stand_in_preview.module.css';
 import { imageDrawing } from './preview/image/image_carousel';
@@ -60,7 +60,7 @@ import { sensorDrawing } from './preview/sensor/sensor_picture';
 import { weatherDrawing } from './preview/weather/weather_picture';
 import { hdmiDrawing, webDrawing } from './preview/base/label_picture';
 import { roadPreview } from './preview/base/road_preview';
-import { textPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
+import { textDrawing, type TextRedraw } from './preview/text/text_drawing';
 
 /**
  * One table holds, per area kind, how its attribute holder is made from the area, which preview
@@ -172,14 +172,6 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
     preview: (session) => drawn(spec.previewName, <Preview key={session.key} session={own(session)} />),
     form: (session, room) => <Form key={session.key} session={own(session)} {...room} />,
   };
-}
-
-/**
- * A kind whose session draws its first picture, with every area opened in that task, and whose
- * preview asks for the rest itself.
- */
-function opensWith<H, R>(picture: AreaDrawing<H, R>['picture']): AreaDrawing<H, R> {
-  return { picture, rescales: false, redrawn: () => false };
 }
 
 /** The way back of a kind whose records the area takes by these fields. */
@@ -343,9 +335,9 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     gridLabel,
     gridIcon,
     holder: (area, ctx, add) => textHolder(area, ctx, add),
-    Preview: LocalProgramTextPreviewView,
+    Preview: textPreview(kind),
     previewName: 'text',
-    drawing: opensWith(textPicture),
+    drawing: textDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramTextEditView,
   });

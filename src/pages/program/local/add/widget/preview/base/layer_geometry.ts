@@ -1,5 +1,4 @@
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
-import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import type { BoxFit, CoverType } from '../../../../../../../utils/frame_geometry';
 
@@ -43,14 +42,6 @@ export type BackDropElement =
   | { kind: 'tiles'; source: string; coverType: CoverType; gaps: boolean }
   /** One picture over the whole area with the fit. */
   | { kind: 'picture'; source: string; fit: BoxFit };
-
-/**
- * Whether a preview's frame shows more than its content: a background under it or a border around
- * it. A picture of the content alone is then no thumbnail of the area.
- */
-export function frameAddsLayers(holder: { border: WindowBorder; backDrop: BackDrop }): boolean {
-  return holder.backDrop.backDropEnabled === true || holder.border.borderEnabled === true;
-}
 
 export function backDropElement(backDrop: BackDrop, screen: BackDropScreen): BackDropElement {
   if (backDrop.backDropEnabled !== true) return { kind: 'empty' };

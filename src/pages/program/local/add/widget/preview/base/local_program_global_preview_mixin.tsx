@@ -2,8 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { BorderUtils } from '../../../../../../../utils/border_utils_mixin';
-import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { CustomAnimateBorder } from './custom_animate_border';
@@ -166,28 +164,6 @@ export function buildAreaFrame(
   const screen = previewScreen(editorLogic);
   const bordered = buildWindowBorder(holder.border, content, screen.seriesType === 2, screen.previewRatio);
   return buildBackDropRes(holder.backDrop, bordered, editorLogic);
-}
-
-/**
- * The area's frame (`buildAreaFrame`) in the capture wrapper a thumbnail is taken from. A new
- * capture controller is made at every build and kept in the model, so a later thumbnail takes the
- * latest build.
- */
-export function buildPreviewFrame(
-  content: ReactNode,
-  holder: { border: WindowBorder; backDrop: BackDrop },
-  model: { editorLogic: AreaEditorPort | null; captureController: CaptureController | undefined },
-): ReactNode {
-  const layered = buildAreaFrame(content, holder, model.editorLogic);
-  const controller = new CaptureController();
-  model.captureController = controller;
-  return (
-    <PreviewCaptureWidget
-      controller={controller}
-      child={layered}
-      style={{ position: 'absolute', inset: 0, display: 'block' }}
-    />
-  );
 }
 
 export function LocalProgramGlobalPreViewMixin<TBase extends Constructor>(Base: TBase) {

@@ -4,6 +4,7 @@ import type { WindowBorder } from '../../../../../../../beans/program/local/cont
 import { BaseLogic } from '../../../../../../../framework/base_logic';
 import { BaseModel } from '../../../../../../../framework/base_model';
 import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
+import type { PictureShown } from '../../../../../area_kit/picture_road';
 import type { AreaEditorPort, AreaSession } from '../../area_session';
 import { defineAreaPreview, rebuiltBy, type AreaPreviewLogic } from '../area_preview';
 import { buildAreaFrame } from './local_program_global_preview_mixin';
@@ -47,6 +48,8 @@ export class RoadPreviewLogic<H = unknown, R = unknown>
   implements AreaPreviewLogic<H, R>
 {
   private session: AreaSession<H, R> | null = null;
+  private stopHearing: (() => void) | null = null;
+  protected closed = false;
 
   constructor(readonly look: RoadPreviewLook) {
     super(new RoadPreviewModel(look.previewViewId));
@@ -72,16 +75,30 @@ export class RoadPreviewLogic<H = unknown, R = unknown>
     m.viewId = session.viewId;
     m.editorLogic = session.editor;
     this.session = session;
+    this.stopHearing?.();
+    this.stopHearing = session.onDrawn((shown) => {
+      if (!this.closed) this.pictureShown(shown);
+    });
   }
 
-  /** The form changed the records: the frame follows them. */
-  redraw(): void {
+  /** Told of each picture the session drew and the road showed; what of it the preview shows outside the road. */
+  protected pictureShown(_shown: PictureShown): void {}
+
+  /** The form changed the records (`request`: what it asked): the frame follows them. */
+  redraw(_request: R): void {
     this.update([this.rebuildId]);
   }
 
   /** The area's new size, or the canvas's new scale: the frame is built at it. */
   rescale(): void {
     this.update([this.rebuildId]);
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.stopHearing?.();
+    this.stopHearing = null;
+    super.onClose();
   }
 }
 

@@ -4,7 +4,7 @@ import type { PictureShown } from '../../../../../area_kit/picture_road';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { AreaDrawing, AreaPictureJob, AreaSession, DrawCause } from '../../area_session';
 import { stillPicture } from '../base/still_picture';
-import { writePageFile } from '../text/preview_text_generate_mixin';
+import { writePageFile } from '../text/text_layout';
 import { PreviewWeatherMixin } from './preview_weather_mixin';
 
 /** What the weather form asks of its area: draw the picture again; write it even when it is the same. */
