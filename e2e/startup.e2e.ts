@@ -153,3 +153,22 @@ test('a first start killed before its preferences reached storage: the next star
     await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.privacy_policy_state_data')),
   ).toBe('true');
 });
+
+test('a start whose preferences’ copy another connection holds at an older version starts all the same, and keeps the consent', async ({
+  page,
+}) => {
+  // An older build in another tab, say: its connection never lets the database be upgraded.
+  await page.addInitScript(() => {
+    const opening = indexedDB.open('glimvane_preferences', 1);
+    opening.onsuccess = () =>
+      void ((window as unknown as { olderCopy: IDBDatabase }).olderCopy = opening.result);
+  });
+  await storePreferences(page, MULTI_SCREEN_MODE);
+  await page.goto(APP);
+  await acceptConsent(page);
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+
+  await page.reload();
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+});

@@ -7,6 +7,7 @@ import { LogUtils } from '../../../utils/log_utils';
 import { t } from '../../../i18n/i18n';
 import { toastCenter } from '../../../utils/toast_utils';
 import {
+  COPY_READ_PATIENCE_MS,
   PreferenceKeys,
   PreferenceOperationMixin,
   PreferenceStore,
@@ -201,15 +202,17 @@ describe('with a copy that is on disk at once', () => {
     ]).toEqual([false, ['#FF0000'], false, 'en_US']);
   });
 
-  /** A copy that refuses what `fails` names, over `held` as it stands. */
-  function failingCopy(fails: 'readAll' | 'put', held: Record<string, string>) {
+  /** A copy that refuses what `fails` names (or never answers its read), over `held` as it stands. */
+  function failingCopy(fails: 'readAll' | 'silent' | 'put', held: Record<string, string>) {
     const rows = new Map<string, string | null>(Object.entries(held));
     const refused = () =>
       Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     return {
-      readAll: vi.fn<PreferenceCopy['readAll']>(() =>
-        fails === 'readAll' ? refused() : Promise.resolve(new Map(rows)),
-      ),
+      readAll: vi.fn<PreferenceCopy['readAll']>(() => {
+        if (fails === 'readAll') return refused();
+        if (fails === 'silent') return new Promise(() => {});
+        return Promise.resolve(new Map(rows));
+      }),
       put: vi.fn<PreferenceCopy['put']>(async (key, value) => {
         if (fails === 'put') return refused();
         rows.set(key, value);
@@ -220,13 +223,18 @@ describe('with a copy that is on disk at once', () => {
 
   it.each([
     ['cannot be read: it is left out', 'readAll' as const, 0],
+    ['does not answer its read: it is left out after a wait', 'silent' as const, 0],
     ['refuses a write: its older value is forgotten', 'put' as const, 1],
   ])('a copy that %s, and the platform store’s value stands at the next start', async (_, fails, puts) => {
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     backend.stored.set('k', 'old');
     const failing = failingCopy(fails, { k: 'old' });
     const store = new PreferenceStore(backend, failing);
-    await store.load();
+    vi.useFakeTimers();
+    const loading = store.load();
+    await vi.advanceTimersByTimeAsync(COPY_READ_PATIENCE_MS);
+    vi.useRealTimers();
+    await loading;
     expect(store.getString('k')).toBe('old');
     store.setString('k', 'new');
     await store.flush();

@@ -5,6 +5,7 @@ import { FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
 import { FontData } from '../../../beans/screen/local/font_data';
 import { ScreenSelectState } from '../../../beans/screen/local/screen_select_state';
 import type { Constructor } from '../mixin';
+import { timers } from '../../../utils/timers';
 
 /**
  * Preference keys. The texts are stored on the phone and must not change.
@@ -68,6 +69,30 @@ export interface PreferenceCopy {
 }
 
 /**
+ * How long the start waits for the copy, which is read before the first frame: a database whose
+ * opening another connection blocks, or that never answers, is left out after this, as an
+ * unreadable one is.
+ */
+export const COPY_READ_PATIENCE_MS = 1500;
+
+/** `promise`, or a failure once `ms` have passed without its answer. */
+function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const limit = timers.after(ms, () => reject(new Error(`${what} did not answer within ${ms} ms`)));
+    promise.then(
+      (value) => {
+        limit.cancel();
+        resolve(value);
+      },
+      (error: unknown) => {
+        limit.cancel();
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+/**
  * The app's one preference store. The platform store keeps only texts, so flags, integers and
  * text lists are kept in a text form of their own (bool "true"/"false", decimal integers, JSON
  * arrays). Everything is loaded once into `mirror`; reads come from there synchronously. Writes
@@ -105,11 +130,15 @@ export class PreferenceStore {
     }
   }
 
-  /** A copy that cannot be read is left out from then on: the platform store alone stands. */
+  /**
+   * A copy that cannot be read is left out from then on: the platform store alone stands. So is
+   * one that does not answer in time (its database blocked by another connection, or stuck), since
+   * the first frame waits for it.
+   */
   private async readCopy(): Promise<Map<string, string | null>> {
     if (!this.copy) return new Map();
     try {
-      return await this.copy.readAll();
+      return await within(this.copy.readAll(), COPY_READ_PATIENCE_MS, 'the copy of the preferences');
     } catch (error) {
       LogUtils.e('the copy of the preferences cannot be read; the platform store alone is used', error);
       this.copy = null;
