@@ -78,18 +78,23 @@ afterEach(() => {
   NavigatorProvider.resetForTests();
 });
 
+/** The main page in the local set, its first tab shown. */
+async function openMainPage() {
+  const provider = NavigatorProvider.install([
+    { name: '/main', pageClassName: 'IndexPage', load: () => Promise.resolve(IndexPage) },
+  ]);
+  render(<NavigatorView navigator={provider.navigator} />);
+  await act(async () => {
+    void provider.navigator.push('/main', { modeIndex: 0 });
+    await provider.navigator.top!.ready;
+  });
+  await screen.findByLabelText('LocalScreenPage field');
+  return userEvent.setup();
+}
+
 describe('main page tabs', () => {
   it('makes a tab page when first shown, keeps it across tab changes and releases it with its set', async () => {
-    const provider = NavigatorProvider.install([
-      { name: '/main', pageClassName: 'IndexPage', load: () => Promise.resolve(IndexPage) },
-    ]);
-    render(<NavigatorView navigator={provider.navigator} />);
-    await act(async () => {
-      void provider.navigator.push('/main', { modeIndex: 0 });
-      await provider.navigator.top!.ready;
-    });
-    const user = userEvent.setup();
-    await screen.findByLabelText('LocalScreenPage field');
+    const user = await openMainPage();
     expect(logicRegistry.find('LocalScreenPageState')).not.toBeNull();
     expect(logicRegistry.find('MinePageState')).toBeNull();
 
@@ -112,16 +117,7 @@ describe('main page tabs', () => {
   it('a tab whose code does not load says so in its place, and loads again at the next tap on its entry', async () => {
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     tabCode.missing.add('MinePage');
-    const provider = NavigatorProvider.install([
-      { name: '/main', pageClassName: 'IndexPage', load: () => Promise.resolve(IndexPage) },
-    ]);
-    render(<NavigatorView navigator={provider.navigator} />);
-    await act(async () => {
-      void provider.navigator.push('/main', { modeIndex: 0 });
-      await provider.navigator.top!.ready;
-    });
-    const user = userEvent.setup();
-    await screen.findByLabelText('LocalScreenPage field');
+    const user = await openMainPage();
     await user.click(screen.getByTestId('tab-mine'));
     expect((await screen.findByTestId('tab-load-failure-text')).textContent).toBe('page_load_failed');
 

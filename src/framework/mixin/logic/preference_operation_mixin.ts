@@ -5,7 +5,7 @@ import { FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
 import { FontData } from '../../../beans/screen/local/font_data';
 import { ScreenSelectState } from '../../../beans/screen/local/screen_select_state';
 import type { Constructor } from '../mixin';
-import { timers } from '../../../utils/timers';
+import { patiently } from '../../../utils/patience';
 
 /**
  * Preference keys. The texts are stored on the phone and must not change.
@@ -82,23 +82,6 @@ const COPY_BEHIND_KEY = 'preferences_copy_behind';
  */
 export const COPY_READ_PATIENCE_MS = 1500;
 
-/** `promise`, or a failure once `ms` have passed without its answer. */
-function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const limit = timers.after(ms, () => reject(new Error(`${what} did not answer within ${ms} ms`)));
-    promise.then(
-      (value) => {
-        limit.cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        limit.cancel();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
-
 /** The keys of a stored `COPY_BEHIND_KEY` list; an unreadable one is logged and names none. */
 function behindKeys(raw: string | undefined): string[] {
   if (raw === undefined) return [];
@@ -172,7 +155,7 @@ export class PreferenceStore {
   private async readCopy(): Promise<Map<string, string | null>> {
     if (!this.copy) return new Map();
     try {
-      return await within(this.copy.readAll(), COPY_READ_PATIENCE_MS, 'the copy of the preferences');
+      return await patiently(this.copy.readAll(), COPY_READ_PATIENCE_MS);
     } catch (error) {
       LogUtils.e('the copy of the preferences cannot be read; the platform store alone is used', error);
       this.copy = null;
