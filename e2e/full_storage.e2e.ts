@@ -220,7 +220,10 @@ test('a cloud picture the nearly full storage cannot download stays in the pictu
     .toBe(true);
   const tile = form.getByTestId('media-item');
   await expect(tile).toHaveCount(1);
-  await expect(tile.getByTestId('media-thumb')).toHaveAttribute('src', /\/res\/material\/preview\?/);
+  // A cloud picture not on the phone comes through the picture cache, from its preview address:
+  // it shows, with no error mark.
+  await expect(tile.getByTestId('image-picture')).toBeVisible();
+  await expect(tile.getByTestId('image-error')).toHaveCount(0);
   await expect(page.getByTestId('loading-card')).toHaveCount(0);
   expect(await toastsOver(page, 2500)).toEqual([]);
   expect(await toasts()).toEqual([]);
