@@ -7,8 +7,10 @@ import {
   watchToasts,
   watchToastsFromStart,
 } from './support/full_storage';
+import { addArea, openForm } from './support/area_forms';
+import { DOUBLE, fillLogin } from './support/cloud_session';
 import { inkOf } from './support/layers';
-import { addFound, OPEN, pickFound } from './support/screens';
+import { addFound, newTextProgram, OPEN, pickFound } from './support/screens';
 
 test('adding a screen while the storage is full says so once, adds nothing, and adds it once there is room', async ({
   page,
@@ -144,5 +146,86 @@ test('screen setup on a full storage says so once: at Setup, not again on leavin
   await page.locator('[data-page="ScreenLocalSettingPageState"]').getByTestId('back-press-btn').click();
   await expect(hub).toBeVisible();
   expect(await toastsOver(page, 2500)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('a cloud picture the nearly full storage cannot download stays in the picture area, drawn from its link, and nothing says the storage is full', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  // Room for the picture once (the album's copy the upload keeps for the run), not twice.
+  await nearlyFullStorage(page, 8 * 1024 * 1024);
+  const answer = await page.request.post(`${DOUBLE}/accounts`, { data: { registered: true } });
+  const account = (await answer.json()) as { phone: string; password: string };
+  await startOnMainPage(page);
+  const switchMode = async (action: number) => {
+    await page.getByTestId('tab-mine').click();
+    await page.getByTestId('mine-row-device_cloud_backup').click();
+    await page.getByTestId('action-sheet-action').nth(action).click();
+  };
+
+  // A 4.5 MB picture uploaded from the album in the cloud mode.
+  const picture = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1100;
+    const ctx = canvas.getContext('2d')!;
+    const noise = ctx.createImageData(1100, 1100);
+    for (let i = 0; i < noise.data.length; i++) noise.data[i] = i % 4 === 3 ? 255 : (Math.random() * 256) | 0;
+    ctx.putImageData(noise, 0, 0);
+    const png = await new Promise<Blob>((resolve) => canvas.toBlob((blob) => resolve(blob!), 'image/png'));
+    return [...new Uint8Array(await png.arrayBuffer())];
+  });
+  await switchMode(1);
+  await fillLogin(page, account.phone, account.password);
+  await page.getByTestId('tab-material').click();
+  const materials = page.locator('[data-testid="material-page"][data-role="tab"]');
+  await page.getByTestId('material-upload-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('selector-or-input-dialog').getByTestId('dialog-confirm').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'noise.png', mimeType: 'image/png', buffer: Buffer.from(picture) }]);
+  await materials.getByTestId('material-group-header').first().click();
+  await expect(materials.getByTestId('material-tile')).toHaveCount(1, { timeout: 20_000 });
+
+  // Back in the local mode, a picture area of a new program takes it from the cloud.
+  await switchMode(0);
+  await page.getByTestId('tab-screen').click();
+  await addFound(page, [OPEN]);
+  await newTextProgram(page, OPEN);
+  await page
+    .getByTestId('showcase-skip')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined);
+  await addArea(page, 'localImage');
+  const form = await openForm(page, 'image');
+  // What the start said of the fonts' copy has gone.
+  await expect(page.getByTestId('toast')).toBeHidden({ timeout: 10_000 });
+  const toasts = await watchToasts(page);
+  await form.getByTestId('media-add').click();
+  await page.getByTestId('action-sheet-action').nth(1).click();
+  const picker = page.locator('[data-testid="material-page"][data-role="picker"]');
+  await picker.getByTestId('material-group-header').first().click();
+  await picker.getByTestId('material-tile').first().click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(picker).toBeHidden();
+
+  // The download is refused; the picture stays, drawn from the cloud's preview of it.
+  await expect
+    .poll(() => logged.some((line) => /the download into .*mid_\d+\.png could not be stored/.test(line)))
+    .toBe(true);
+  const tile = form.getByTestId('media-item');
+  await expect(tile).toHaveCount(1);
+  // A cloud picture not on the phone comes through the picture cache, from its preview address:
+  // it shows, with no error mark.
+  await expect(tile.getByTestId('image-picture')).toBeVisible();
+  await expect(tile.getByTestId('image-error')).toHaveCount(0);
+  await expect(page.getByTestId('loading-card')).toHaveCount(0);
+  expect(await toastsOver(page, 2500)).toEqual([]);
+  expect(await toasts()).toEqual([]);
   expect(errors).toEqual([]);
 });

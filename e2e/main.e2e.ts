@@ -27,3 +27,30 @@ test('opens on the main page, switches tabs and answers the first back with the 
   await expect(main).toBeVisible();
   await expect(page.getByTestId('tab-mine')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a tab whose code does not arrive says so, and loads at the next tap on its entry once the network is back', async ({
+  page,
+}) => {
+  // The material tab's code is lost on the way until the network comes back.
+  let offline = true;
+  let asked = 0;
+  await page.route(/\/assets\/local_material_page-[\w-]+\.js$/, (route) => {
+    asked++;
+    return offline ? route.abort('internetdisconnected') : route.continue();
+  });
+  await startOnMainPage(page);
+  const tab = page.locator('[data-tab="LocalMaterialPage"]');
+
+  await page.getByTestId('tab-material').click();
+  await expect(tab.getByTestId('tab-load-failure')).toBeVisible();
+  await expect(tab.getByTestId('tab-load-failure-text')).toHaveText(
+    'This page could not be loaded. Check the network and try again.',
+  );
+
+  offline = false;
+  await page.getByTestId('tab-screen').click();
+  await page.getByTestId('tab-material').click();
+  await expect(tab.getByTestId('tab-load-failure')).toHaveCount(0);
+  await expect(tab.getByTestId('material-page')).toBeVisible();
+  expect(asked).toBeGreaterThanOrEqual(2);
+});

@@ -153,3 +153,67 @@ test('a first start killed before its preferences reached storage: the next star
     await page.evaluate(() => window.localStorage.getItem('CapacitorStorage.privacy_policy_state_data')),
   ).toBe('true');
 });
+
+test('a start whose preferences’ copy another connection holds at an older version starts all the same, and keeps the consent', async ({
+  page,
+}) => {
+  // An older build in another tab, say: its connection never lets the database be upgraded.
+  await page.addInitScript(() => {
+    const opening = indexedDB.open('glimvane_preferences', 1);
+    opening.onsuccess = () =>
+      void ((window as unknown as { olderCopy: IDBDatabase }).olderCopy = opening.result);
+  });
+  await storePreferences(page, MULTI_SCREEN_MODE);
+  await page.goto(APP);
+  await acceptConsent(page);
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+
+  await page.reload();
+  await expect(page.getByTestId('index-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('consent-dialog')).toHaveCount(0);
+});
+
+test('a language chosen while the preferences’ copy refuses both the new value and forgetting the old one holds after a reload', async ({
+  page,
+}) => {
+  await storePreferences(page, {
+    privacy_policy_state_data: 'true',
+    firstTime: 'false',
+    ...MULTI_SCREEN_MODE,
+  });
+  await page.goto(APP);
+  const main = page.getByTestId('index-page');
+  await expect(main).toBeVisible({ timeout: START_TIMEOUT_MS });
+  const choose = async (language: string) => {
+    await openRoute(page, '/language');
+    await page.getByTestId(`language-${language}`).click();
+    await page.getByTestId('language-ensure').click();
+    await expect(main).toBeVisible();
+  };
+  await choose('ru_RU');
+  await expect(page.getByTestId('tab-screen')).toHaveText('Экран');
+
+  // From now on the copy's database takes neither a new value nor the removal of an old one.
+  await page.evaluate(() => {
+    for (const name of ['put', 'delete'] as const) {
+      const change = IDBObjectStore.prototype[name] as (
+        this: IDBObjectStore,
+        ...args: unknown[]
+      ) => IDBRequest;
+      (IDBObjectStore.prototype as unknown as Record<string, unknown>)[name] = function (
+        this: IDBObjectStore,
+        ...args: unknown[]
+      ) {
+        if (this.transaction.db.name === 'glimvane_preferences')
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        return change.apply(this, args);
+      };
+    }
+  });
+  await choose('vi_VN');
+  await expect(page.getByTestId('tab-screen')).toHaveText('Màn hình');
+
+  await page.reload();
+  await expect(main).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('tab-screen')).toHaveText('Màn hình');
+});

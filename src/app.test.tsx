@@ -1,8 +1,13 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installNavigator } from './app';
+import { Application, installNavigator } from './app';
 import { RouteConfig } from './configs/route_config';
 import type { PageMaker } from './framework/navigation/app_navigator';
 import { NavigatorProvider } from './framework/navigation/navigator_provider';
+import { logicRegistry } from './framework/logic_registry';
+import { AppState } from './states/app_state';
+import { LogUtils } from './utils/log_utils';
 
 const page: PageMaker = {
   createInstance: () => ({
@@ -12,7 +17,11 @@ const page: PageMaker = {
   }),
 };
 
-afterEach(() => NavigatorProvider.resetForTests());
+afterEach(() => {
+  cleanup();
+  NavigatorProvider.resetForTests();
+  logicRegistry.resetForTests();
+});
 
 describe('installNavigator', () => {
   it('opens the start page without what the pages need, fetching that once its chunk is in; other pages wait for it', async () => {
@@ -44,5 +53,35 @@ describe('installNavigator', () => {
     settle();
     await opened.ready;
     expect(opened.instance).not.toBeNull();
+  });
+});
+
+describe('the app', () => {
+  it('says so where a page’s code did not load, and makes the page when asked to try again', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    let offline = true;
+    const shown: PageMaker = {
+      createInstance: () => ({
+        render: () => <p>the start page</p>,
+        answerSystemBack: () => Promise.resolve(null),
+        dispose: () => {},
+      }),
+    };
+    vi.spyOn(RouteConfig, 'getPages').mockReturnValue([
+      {
+        name: RouteConfig.initialRoute,
+        pageClassName: 'WelcomePage',
+        load: () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(shown)),
+      },
+    ]);
+    logicRegistry.put(AppState.tag, new AppState(), { permanent: true });
+    render(<Application provider={installNavigator([])} />);
+    const failure = await screen.findByTestId('route-load-failure');
+    expect(screen.getByTestId('route-load-failure-text').textContent).toBe('page_load_failed');
+
+    offline = false;
+    await userEvent.setup().click(screen.getByTestId('route-load-failure-retry'));
+    expect(await screen.findByText('the start page')).not.toBeNull();
+    expect(failure.isConnected).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { App as CapacitorApp } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { RouteConfig } from './configs/route_config';
 import type { RouteDefinition } from './framework/navigation/app_navigator';
-import { useLocale } from './i18n/i18n';
+import { t, useLocale } from './i18n/i18n';
 import { HistoryBinding } from './framework/navigation/history_binding';
 import { NavigatorProvider } from './framework/navigation/navigator_provider';
 import { NavigatorView } from './framework/navigation/navigator_view';
@@ -13,6 +13,7 @@ import { ToastLayer } from './pages/base/overlay/toast_layer';
 import { AppState } from './states/app_state';
 import { ProductType } from './states/product_type';
 import { LogUtils } from './utils/log_utils';
+import { LoadFailureLayer } from './widgets/common/load_failure';
 import './framework/mixin/theme/theme.css';
 import './app.css';
 
@@ -91,7 +92,12 @@ export function Application({
 
   return (
     <div className="app-column">
-      <NavigatorView navigator={navigator} />
+      <NavigatorView
+        navigator={navigator}
+        failure={(retry) => (
+          <LoadFailureLayer text={t('page_load_failed')} onRetry={retry} testId="route-load-failure" />
+        )}
+      />
       <OverlayLayer host={provider.overlays} />
       <ToastLayer />
     </div>

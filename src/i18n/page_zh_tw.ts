@@ -1175,6 +1175,7 @@ const rows: readonly (readonly [string, string])[] = [
   ["editor_program_deleted_elsewhere", "該節目已在另一個標籤頁中被刪除。"],
   ["screen_adding_progress", "正在添加螢幕"],
   ["storage_full_msg", "手機存儲空間已滿，請清理後重試。"],
+  ["page_load_failed", "頁面載入失敗，請檢查網路後重試。"],
 ];
 
 export const pageZhTw = lazyTable(() => rows);

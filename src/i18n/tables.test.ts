@@ -186,7 +186,7 @@ describe('text tables', () => {
         expect(empty, `${locale} ${ns}`).toEqual([]);
       }
     }
-    expect(table('en_US', 'page').size).toBe(1171);
+    expect(table('en_US', 'page').size).toBe(1172);
     expect(table('en_US', 'http').size).toBe(161);
     // 381 result codes with rows plus the 13 codes whose members carry a key of their own.
     expect(table('en_US', 'ffi').size).toBe(394);

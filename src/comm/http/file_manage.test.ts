@@ -10,6 +10,7 @@ import { FileManage, type TransferEvent, type TransferStream } from './file_mana
 import { HttpEnv } from './http_env';
 import { ResponseCode } from '../../beans/http/response_code';
 import { recordToasts } from '../../../test/toasts';
+import { LogUtils } from '../../utils/log_utils';
 
 function collect(stream: TransferStream): TransferEvent[] {
   const events: TransferEvent[] = [];
@@ -67,17 +68,27 @@ describe('FileManage', () => {
     expect((await third.done).taskId).not.toBe(taskId);
   });
 
-  it('a download the full storage refuses ends with the error end, leaves no file, and says the storage is full', async () => {
-    const logic = await session();
-    const toasts = recordToasts();
-    vi.spyOn(HttpEnv.services.files, 'writeBytes').mockRejectedValue(quotaExceeded());
-    const end = await FileManage.instance().downloadFile(logic.getMaterialDownloadUrl(1), 'cache/full.png')
-      .done;
-    vi.restoreAllMocks();
-    expect(end).toMatchObject({ success: false, isProgress: false });
-    expect(toasts).toEqual([t('storage_full_msg')]);
-    await expect(HttpEnv.services.files.readBytes('cache/full.png')).rejects.toThrow();
-  });
+  it.each([
+    ['says the storage is full', false, ['storage_full_msg']],
+    ['leaves the telling to a caller that tells', true, []],
+  ])(
+    'a download the full storage refuses ends with the error end, leaves no file, and %s',
+    async (_, callerTells, told) => {
+      const logic = await session();
+      const toasts = recordToasts();
+      vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+      vi.spyOn(HttpEnv.services.files, 'writeBytes').mockRejectedValue(quotaExceeded());
+      const end = await FileManage.instance().downloadFile(
+        logic.getMaterialDownloadUrl(1),
+        'cache/full.png',
+        { callerTells },
+      ).done;
+      vi.restoreAllMocks();
+      expect(end).toMatchObject({ success: false, isProgress: false });
+      expect(toasts).toEqual(told.map((key) => t(key)));
+      await expect(HttpEnv.services.files.readBytes('cache/full.png')).rejects.toThrow();
+    },
+  );
 
   it('ends a cancelled download with the error end and leaves no file', async () => {
     const logic = await session();

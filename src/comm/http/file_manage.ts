@@ -179,7 +179,9 @@ export class FileManage {
 
   /**
    * Downloads into `targetPath`. A caller that may cancel before the first event (which brings the
-   * task id) passes `signal`: aborting it cancels the transfer at any point.
+   * task id) passes `signal`: aborting it cancels the transfer at any point. A file the full
+   * storage refuses is told here as storage full, unless `callerTells`: a caller whose user loses
+   * nothing by it (a cloud picture that stays drawn from its link) says what there is to say.
    */
   downloadFile(
     address: string,
@@ -188,7 +190,13 @@ export class FileManage {
       queryParameters,
       taskId,
       signal,
-    }: { queryParameters?: Record<string, unknown>; taskId?: string; signal?: AbortSignal } = {},
+      callerTells = false,
+    }: {
+      queryParameters?: Record<string, unknown>;
+      taskId?: string;
+      signal?: AbortSignal;
+      callerTells?: boolean;
+    } = {},
   ): TransferStream {
     const stream = new TransferStream();
     const running = taskId ? this.getTask(taskId) : null;
@@ -204,7 +212,10 @@ export class FileManage {
       else signal.addEventListener('abort', () => task.cancelToken.abort(signal.reason), { once: true });
     }
     try {
-      task.responseFuture = this.download(task, stream, address, targetPath, queryParameters);
+      task.responseFuture = this.download(task, stream, address, targetPath, {
+        query: queryParameters,
+        callerTells,
+      });
       void this.endWith(task, stream);
     } catch (error) {
       LogUtils.e(`download not started: ${String(error)}`);
@@ -279,9 +290,10 @@ export class FileManage {
     stream: TransferStream,
     address: string,
     targetPath: string,
-    query?: Record<string, unknown>,
+    options: { query?: Record<string, unknown>; callerTells: boolean },
     resent = false,
   ): Promise<TransferEvent> {
+    const { query, callerTells } = options;
     const watchdog = new Watchdog(task.cancelToken);
     let answer: AxiosResponse<ArrayBuffer>;
     try {
@@ -305,7 +317,7 @@ export class FileManage {
     if (String(answer.headers['content-type'] ?? '').includes('json')) {
       const body = new TextDecoder().decode(answer.data);
       if (!resent && this.refreshCheck && (await this.refreshCheck(body))) {
-        return this.download(task, stream, address, targetPath, query, true);
+        return this.download(task, stream, address, targetPath, options, true);
       }
       return this.decodeResponseData(body, task.taskId);
     }
@@ -315,7 +327,9 @@ export class FileManage {
       // WARNING: never leave a half-written file where a later run would take it for the whole one.
       await HttpEnv.services.files.deleteFile(targetPath).catch(() => undefined);
       // The end event carries no cause, and its callers show none: a full storage is told here.
-      if (isStorageFull(error)) tellSaveFailure(`the download into ${targetPath} could not be stored`, error);
+      const what = `the download into ${targetPath} could not be stored`;
+      if (callerTells) LogUtils.e(what, error);
+      else if (isStorageFull(error)) tellSaveFailure(what, error);
       throw error;
     }
     return this.decodeResponseData(null, task.taskId, {

@@ -5,6 +5,7 @@ import { BaseLogic, loadingTag, UiCommand } from '../base_logic';
 import { BaseModel } from '../base_model';
 import { BasePage, BasePageState } from '../base_page';
 import { logicRegistry } from '../logic_registry';
+import { LogUtils } from '../../utils/log_utils';
 import { HistoryBinding, type HistoryPort } from './history_binding';
 import { NavigatorProvider } from './navigator_provider';
 import type { AppNavigator, RouteDefinition } from './app_navigator';
@@ -382,5 +383,45 @@ describe('fetching a route ahead of its push', () => {
     void nav2.push('/e');
     await nav2.top!.ready;
     expect(nav2.top?.name).toBe('/e');
+  });
+});
+
+describe('a route whose code does not load', () => {
+  it('is marked so, is made at a retry once its code comes, and is left by the system back', async () => {
+    vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    let offline = true;
+    let loads = 0;
+    const page = new BasePage(() => new DemoPageState('GPageState'));
+    const nav2 = NavigatorProvider.install([
+      route('/a', 'APageState'),
+      {
+        name: '/g',
+        pageClassName: 'GPageState',
+        load: () => (loads++, offline ? Promise.reject(new Error('offline')) : Promise.resolve(page)),
+      },
+    ]).navigator;
+    void nav2.push('/a');
+    await nav2.top!.ready;
+    void nav2.push('/g');
+    const failed = nav2.top!;
+    await failed.ready;
+    expect([failed.failed, failed.instance]).toEqual([true, null]);
+
+    // A retry that fails again leaves it marked; one after the code comes makes its page.
+    nav2.retry(failed);
+    await vi.waitFor(() => expect([loads, failed.failed]).toEqual([2, true]));
+    offline = false;
+    nav2.retry(failed);
+    await vi.waitFor(() => expect(failed.instance).not.toBeNull());
+    expect(failed.failed).toBe(false);
+    expect(logicRegistry.find('GPageState')).not.toBeNull();
+
+    // Failed again, its page has no answer to give: back pops it.
+    offline = true;
+    void nav2.push('/g');
+    await nav2.top!.ready;
+    expect(nav2.top!.failed).toBe(true);
+    await nav2.handleSystemBack();
+    expect(nav2.stack.map((e) => e.name)).toEqual(['/a', '/g']);
   });
 });

@@ -35,6 +35,8 @@ let entryCounter = 0;
 export class RouteEntry {
   readonly key = `route_${++entryCounter}`;
   instance: PageInstance | null = null;
+  /** Its page could not be made (its code did not load, or making it failed): `retry` tries again. */
+  failed = false;
   disposed = false;
   /** Settles when the page is made (or could not be). */
   readonly ready: Promise<void>;
@@ -111,6 +113,14 @@ export class AppNavigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Makes the page of a route on the stack whose page could not be made, loading its code again. */
+  retry(entry: RouteEntry): void {
+    if (!entry.failed || entry.disposed) return;
+    entry.failed = false;
+    this.emit();
+    this.build(entry);
   }
 
   /** Opens `name` on top; answers the result it is popped with (undefined for none). */
@@ -209,6 +219,12 @@ export class AppNavigator {
   async handleSystemBack(): Promise<void> {
     if (this.overlays.handleBack() !== 'none') return;
     const top = this.top;
+    // A route whose page could not be made has none to ask: back leaves it.
+    if (top?.failed && !this.backBusy) {
+      if (this._stack.length === 1) this.platform.exitApp();
+      else this.back();
+      return;
+    }
     if (!top?.instance || this.backBusy) return;
     this.backBusy = true;
     try {
@@ -260,6 +276,10 @@ export class AppNavigator {
       })
       .catch((error: unknown) => {
         LogUtils.e(`route ${entry.name} could not be loaded`, error);
+        // Its place says so and offers to load it again, rather than staying blank.
+        if (entry.disposed) return;
+        entry.failed = true;
+        this.emit();
       })
       .finally(() => entry.markReady());
   }

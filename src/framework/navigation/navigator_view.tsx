@@ -2,8 +2,17 @@ import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react
 import type { AppNavigator } from './app_navigator';
 import styles from './navigator_view.module.css';
 
-/** Renders every route on the stack; only the top one is shown, the ones below keep their state. */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
+/**
+ * Renders every route on the stack; only the top one is shown, the ones below keep their state. A
+ * route whose page could not be made shows `failure` in its place, given the way to try again.
+ */
+export function NavigatorView({
+  navigator,
+  failure = () => null,
+}: {
+  navigator: AppNavigator;
+  failure?: (retry: () => void) => ReactNode;
+}): ReactNode {
   const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) =>
@@ -25,7 +34,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
           aria-hidden={entry !== top}
           data-route={entry.name}
         >
-          {entry.instance?.render()}
+          {entry.failed ? failure(() => navigator.retry(entry)) : entry.instance?.render()}
         </div>
       ))}
     </>

@@ -213,4 +213,6 @@ export const pageRows7 = [
   ['editor_program_deleted_elsewhere', 'This program was deleted in another tab.', '该节目已在另一个标签页中被删除。', 'Эта программа удалена в другой вкладке.', 'Chương trình này đã bị xóa ở thẻ khác.'],
   ['screen_adding_progress', 'Adding screens', '正在添加屏幕', 'Добавление экранов', 'Đang thêm màn hình'],
   ['storage_full_msg', "The phone's storage is full. Free some space and try again.", '手机存储空间已满，请清理后重试。', 'Память телефона заполнена. Освободите место и повторите попытку.', 'Bộ nhớ điện thoại đã đầy. Hãy giải phóng dung lượng và thử lại.'],
+  // A page whose code did not arrive.
+  ['page_load_failed', 'This page could not be loaded. Check the network and try again.', '页面加载失败，请检查网络后重试。', 'Не удалось загрузить страницу. Проверьте сеть и повторите попытку.', 'Không thể tải trang. Hãy kiểm tra mạng rồi thử lại.'],
 ] as const satisfies readonly WorkbookRow[];

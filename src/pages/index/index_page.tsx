@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { t } from '../../i18n/i18n';
 import { AppState } from '../../states/app_state';
 import { ProductType } from '../../states/product_type';
 import { LogUtils } from '../../utils/log_utils';
 import { timers } from '../../utils/timers';
+import { LoadFailureLayer } from '../../widgets/common/load_failure';
 import { BackData } from '../../framework/back_data';
 import { BasePage, BasePageState } from '../../framework/base_page';
 import { RouteEntry, type PageInstance } from '../../framework/navigation/app_navigator';
@@ -65,25 +66,43 @@ export class IndexPageState extends IndexPageInitMixin(BasePageState<IndexPageLo
 
 export const IndexPage = new BasePage(() => new IndexPageState());
 
+const tabKey = (tab: TabPage, index: number) => `${index}:${tab.pageClassName}`;
+
 function IndexBody({ state }: { state: IndexPageState }): ReactNode {
   const model = state.model;
   const grey = isGreyFilterOn(timers.now());
+  // A tab whose page could not be made is made anew, its code loaded again, at the next tap on its
+  // entry (or on its failure's button): each new try is a host of its own.
+  const failed = useRef(new Set<string>());
+  const [tries, setTries] = useState<Readonly<Record<string, number>>>({});
+  const tryAgain = (key: string) => {
+    if (failed.current.delete(key)) setTries((before) => ({ ...before, [key]: (before[key] ?? 0) + 1 }));
+  };
   return (
     <div className={`${styles.scaffold} ${grey ? styles.grey : ''}`} data-testid="index-page">
       <div className={styles.pager}>
-        {model.pages.map((tab, index) => (
-          <TabHost
-            key={`${index}:${tab.pageClassName}`}
-            tab={tab}
-            owner={state.routeEntry}
-            visible={index === model.currentIndex}
-          />
-        ))}
+        {model.pages.map((tab, index) => {
+          const key = tabKey(tab, index);
+          return (
+            <TabHost
+              key={`${key}#${tries[key] ?? 0}`}
+              tab={tab}
+              owner={state.routeEntry}
+              visible={index === model.currentIndex}
+              onFailed={() => failed.current.add(key)}
+              onRetry={() => tryAgain(key)}
+            />
+          );
+        })}
       </div>
       <TabBar
         categories={model.categories}
         currentIndex={model.currentIndex}
-        onTap={(index) => state.logic.jumpPage(index)}
+        onTap={(index) => {
+          const tab = model.pages[index];
+          if (tab) tryAgain(tabKey(tab, index));
+          state.logic.jumpPage(index);
+        }}
       />
     </div>
   );
@@ -91,11 +110,24 @@ function IndexBody({ state }: { state: IndexPageState }): ReactNode {
 
 /**
  * One tab page, made when first shown and kept alive while its set stays; released when the set
- * changes or the main page goes.
+ * changes or the main page goes. A page that could not be made says so in its place.
  */
-function TabHost({ tab, owner, visible }: { tab: TabPage; owner: RouteEntry; visible: boolean }): ReactNode {
+function TabHost({
+  tab,
+  owner,
+  visible,
+  onFailed,
+  onRetry,
+}: {
+  tab: TabPage;
+  owner: RouteEntry;
+  visible: boolean;
+  onFailed: () => void;
+  onRetry: () => void;
+}): ReactNode {
   const [shownOnce, setShownOnce] = useState(visible);
   const [instance, setInstance] = useState<PageInstance | null>(null);
+  const [failed, setFailed] = useState(false);
   if (visible && !shownOnce) setShownOnce(true);
 
   useEffect(() => {
@@ -114,17 +146,28 @@ function TabHost({ tab, owner, visible }: { tab: TabPage; owner: RouteEntry; vis
         made = maker.createInstance(new RouteEntry(definition.name, undefined, definition, () => {}, owner));
         setInstance(made);
       })
-      .catch((error: unknown) => LogUtils.e(`tab ${tab.pageClassName} could not be loaded`, error));
+      .catch((error: unknown) => {
+        LogUtils.e(`tab ${tab.pageClassName} could not be loaded`, error);
+        if (alive) setFailed(true);
+      });
     return () => {
       alive = false;
       made?.dispose();
       setInstance(null);
     };
   }, [tab, owner, shownOnce]);
+  // Told again at each build while it stands: the page keeps a set of them.
+  useEffect(() => {
+    if (failed) onFailed();
+  }, [failed, onFailed]);
 
   return (
     <div className={styles.tab} hidden={!visible} data-tab={tab.pageClassName}>
-      {instance?.render()}
+      {failed ? (
+        <LoadFailureLayer text={t('page_load_failed')} onRetry={onRetry} testId="tab-load-failure" />
+      ) : (
+        instance?.render()
+      )}
     </div>
   );
 }

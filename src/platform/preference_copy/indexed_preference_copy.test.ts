@@ -132,4 +132,24 @@ describe('the preferences’ copy', () => {
     // The database now stands at a higher number than the copy asks for: it is opened as it stands.
     expect(await copy.readAll()).toEqual(new Map([['a', '1']]));
   });
+
+  it('fails at once where an older connection blocks its upgrade, and lets go of the database once that opening goes through', async () => {
+    const name = `copy-${names++}`;
+    const openAt = (version: number) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const opening = indexedDB.open(name, version);
+        opening.onsuccess = () => resolve(opening.result);
+        opening.onerror = () => reject(opening.error);
+        opening.onblocked = () => reject(new Error(`version ${version} was blocked`));
+      });
+    // A connection of an older version that never lets go when asked to.
+    const older = await openAt(5);
+    const copy = copyNamed(name);
+    await expect(copy.readAll()).rejects.toMatchObject({ name: 'BlockedError' });
+
+    older.close();
+    // The blocked opening goes through now and is closed at once: it blocks no later upgrade.
+    (await openAt(30)).close();
+    expect(await copy.readAll()).toEqual(new Map());
+  });
 });

@@ -26,15 +26,34 @@ function answer<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/**
+ * Opens the database. An upgrade that another connection blocks (one at an older version that does
+ * not let go) fails at once rather than waiting for it: the start reads the copy before its first
+ * frame. Should the opening still succeed later, that connection is closed, so that it holds
+ * nothing up.
+ */
 function open(name: string, version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    let settled = false;
     const opening = version === undefined ? indexedDB.open(name) : indexedDB.open(name, version);
     opening.onupgradeneeded = () => {
       if (!opening.result.objectStoreNames.contains(STORE))
         opening.result.createObjectStore(STORE, { keyPath: 'key' });
     };
-    opening.onsuccess = () => resolve(opening.result);
-    opening.onerror = () => reject(opening.error ?? new Error(`${name} could not be opened`));
+    opening.onsuccess = () => {
+      if (settled) opening.result.close();
+      else resolve(opening.result);
+      settled = true;
+    };
+    opening.onerror = () => {
+      settled = true;
+      reject(opening.error ?? new Error(`${name} could not be opened`));
+    };
+    opening.onblocked = () => {
+      if (settled) return;
+      settled = true;
+      reject(new DOMException(`${name} is held at an older version by another connection`, 'BlockedError'));
+    };
   });
 }
 

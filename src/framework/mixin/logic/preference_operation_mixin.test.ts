@@ -7,6 +7,7 @@ import { LogUtils } from '../../../utils/log_utils';
 import { t } from '../../../i18n/i18n';
 import { toastCenter } from '../../../utils/toast_utils';
 import {
+  COPY_READ_PATIENCE_MS,
   PreferenceKeys,
   PreferenceOperationMixin,
   PreferenceStore,
@@ -201,44 +202,94 @@ describe('with a copy that is on disk at once', () => {
     ]).toEqual([false, ['#FF0000'], false, 'en_US']);
   });
 
-  /** A copy that refuses what `fails` names, over `held` as it stands. */
-  function failingCopy(fails: 'readAll' | 'put', held: Record<string, string>) {
+  /** What a copy refuses: its read (or it never answers it), its writes, or its writes and forgets. */
+  type Refusal = 'readAll' | 'silent' | 'put' | 'putAndForget';
+
+  /** A copy that refuses what `fails` names, over `held` as it stands, until `mend` is called. */
+  function failingCopy(fails: Refusal, held: Record<string, string>) {
     const rows = new Map<string, string | null>(Object.entries(held));
+    let failing = true;
     const refused = () =>
       Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError'));
     return {
-      readAll: vi.fn<PreferenceCopy['readAll']>(() =>
-        fails === 'readAll' ? refused() : Promise.resolve(new Map(rows)),
-      ),
+      rows,
+      mend: () => void (failing = false),
+      readAll: vi.fn<PreferenceCopy['readAll']>(() => {
+        if (failing && fails === 'readAll') return refused();
+        if (failing && fails === 'silent') return new Promise(() => {});
+        return Promise.resolve(new Map(rows));
+      }),
       put: vi.fn<PreferenceCopy['put']>(async (key, value) => {
-        if (fails === 'put') return refused();
+        if (failing && (fails === 'put' || fails === 'putAndForget')) return refused();
         rows.set(key, value);
       }),
-      forget: vi.fn<PreferenceCopy['forget']>(async (key) => void rows.delete(key)),
+      forget: vi.fn<PreferenceCopy['forget']>(async (key) => {
+        if (failing && fails === 'putAndForget') return refused();
+        rows.delete(key);
+      }),
     };
   }
 
   it.each([
     ['cannot be read: it is left out', 'readAll' as const, 0],
-    ['refuses a write: its older value is forgotten', 'put' as const, 1],
-  ])('a copy that %s, and the platform store’s value stands at the next start', async (_, fails, puts) => {
+    ['does not answer its read: it is left out after a wait', 'silent' as const, 0],
+    ['refuses a write: its older value is forgotten', 'put' as const, 2],
+    ['refuses a write and to forget its older value', 'putAndForget' as const, 2],
+  ])(
+    'a copy that %s, and the platform store’s value stands at the next start over the same copy',
+    async (_, fails, puts) => {
+      vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+      vi.useFakeTimers();
+      try {
+        backend.stored.set('k', 'old');
+        backend.stored.set('gone', 'old');
+        const failing = failingCopy(fails, { k: 'old', gone: 'old' });
+        const store = new PreferenceStore(backend, failing);
+        const loading = store.load();
+        await vi.advanceTimersByTimeAsync(COPY_READ_PATIENCE_MS);
+        await loading;
+        expect(store.getString('k')).toBe('old');
+        store.setString('k', 'new');
+        store.remove('gone');
+        await store.flush();
+        expect(failing.put).toHaveBeenCalledTimes(puts);
+        expect(backend.stored.get('k')).toBe('new');
+
+        // The copy reads again, with whatever it still holds.
+        failing.mend();
+        const next = new PreferenceStore(backend, failing);
+        await next.load();
+        expect([next.getString('k'), next.containsKey('gone')]).toEqual(['new', false]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a key the copy could not follow is the copy’s again once the copy takes its next value', async () => {
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     backend.stored.set('k', 'old');
-    const failing = failingCopy(fails, { k: 'old' });
-    const store = new PreferenceStore(backend, failing);
-    await store.load();
-    expect(store.getString('k')).toBe('old');
-    store.setString('k', 'new');
-    await store.flush();
-    expect(failing.put).toHaveBeenCalledTimes(puts);
-    expect(backend.stored.get('k')).toBe('new');
-    failing.put.mockImplementation(async () => {});
-    failing.readAll.mockImplementation(() => Promise.resolve(new Map()));
+    const failing = failingCopy('putAndForget', { k: 'old' });
+    const first = new PreferenceStore(backend, failing);
+    await first.load();
+    first.setString('k', 'new');
+    await first.flush();
 
-    const next = new PreferenceStore(backend, fails === 'put' ? failing : null);
-    await next.load();
-    expect(next.getString('k')).toBe('new');
-    if (fails === 'put') expect(failing.forget).toHaveBeenCalledWith('k');
+    failing.mend();
+    const second = new PreferenceStore(backend, failing);
+    await second.load();
+    // What the platform store keeps for the copy is no preference of the app's.
+    expect(second.containsKey('preferences_copy_behind')).toBe(false);
+    second.setString('k', 'newer');
+    await second.flush();
+    // Killed before the platform store writes out the next change, as a browser may be.
+    backend.hold();
+    second.setString('k', 'newest');
+    await vi.waitFor(() => expect(failing.rows.get('k')).toBe('newest'));
+
+    const third = new PreferenceStore(backend, failing);
+    await third.load();
+    expect(third.getString('k')).toBe('newest');
   });
 });
 
@@ -272,8 +323,16 @@ describe('a write its caller waits for', () => {
       'kept',
       'new',
     ],
-    // The copy's older value is what the next start believes.
-    ['the copy refuses it and keeps its older value', { put: false, forget: false }, true, 'refused', 'old'],
+    // The platform store notes that the copy's older value is not to be believed.
+    ['the copy refuses it and keeps its older value', { put: false, forget: false }, true, 'kept', 'new'],
+    // Nor can it note that: the copy's older value is what the next start believes.
+    [
+      'the copy refuses it and keeps its older value, the platform store refuses it',
+      { put: false, forget: false },
+      false,
+      'refused',
+      'old',
+    ],
   ] as const)('%s: it is %s, and the next start reads %s', async (_, takes, platformTakes, outcome, next) => {
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     const toasts = recordToasts();

@@ -5,6 +5,7 @@ import { FirmwareUnit } from '../../../beans/screen/local/firmware_unit';
 import { FontData } from '../../../beans/screen/local/font_data';
 import { ScreenSelectState } from '../../../beans/screen/local/screen_select_state';
 import type { Constructor } from '../mixin';
+import { patiently } from '../../../utils/patience';
 
 /**
  * Preference keys. The texts are stored on the phone and must not change.
@@ -68,6 +69,33 @@ export interface PreferenceCopy {
 }
 
 /**
+ * The platform store's entry (a JSON list) of the keys whose value the copy could not follow: it
+ * refused the value and then refused to forget its older one, or it was left out at start. For
+ * these the platform store's value stands at the next start, not the copy's older one.
+ */
+const COPY_BEHIND_KEY = 'preferences_copy_behind';
+
+/**
+ * How long the start waits for the copy, which is read before the first frame: a database whose
+ * opening another connection blocks, or that never answers, is left out after this, as an
+ * unreadable one is.
+ */
+export const COPY_READ_PATIENCE_MS = 1500;
+
+/** The keys of a stored `COPY_BEHIND_KEY` list; an unreadable one is logged and names none. */
+function behindKeys(raw: string | undefined): string[] {
+  if (raw === undefined) return [];
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (Array.isArray(value) && value.every((v) => typeof v === 'string')) return value as string[];
+  } catch {
+    // falls through to the log below
+  }
+  LogUtils.e(`preference ${COPY_BEHIND_KEY} is not a list of texts`);
+  return [];
+}
+
+/**
  * The app's one preference store. The platform store keeps only texts, so flags, integers and
  * text lists are kept in a text form of their own (bool "true"/"false", decimal integers, JSON
  * arrays). Everything is loaded once into `mirror`; reads come from there synchronously. Writes
@@ -76,7 +104,8 @@ export interface PreferenceCopy {
  *
  * Each write goes to the platform store and to the copy (when there is one), which is what the
  * next start believes for every key it holds; a key it has never held (an older install, a value
- * kept before the copy) is read from the platform store.
+ * kept before the copy) is read from the platform store, and so is a key the copy could not follow
+ * (`COPY_BEHIND_KEY`).
  */
 export class PreferenceStore {
   private readonly mirror = new Map<string, string>();
@@ -84,6 +113,12 @@ export class PreferenceStore {
   private copied: Promise<void> = Promise.resolve();
   /** The refused writes nobody waits for, told once for a run of them. */
   private readonly refusals = new SaveFailureRun();
+  /** The keys the copy could not follow (`COPY_BEHIND_KEY`), as this session wants them kept. */
+  private readonly behind = new Set<string>();
+  /** The `COPY_BEHIND_KEY` text the platform store holds. */
+  private behindStored = '[]';
+  /** The copy could not be read at start: this session's writes do not reach it. */
+  private copyLeftOut = false;
 
   constructor(
     private readonly backend: PreferenceBackend,
@@ -99,20 +134,32 @@ export class PreferenceStore {
       const value = values[i]?.value;
       if (typeof value === 'string') this.mirror.set(key, value);
     });
+    const behind = this.mirror.get(COPY_BEHIND_KEY);
+    this.mirror.delete(COPY_BEHIND_KEY);
+    this.behind.clear();
+    for (const key of behindKeys(behind)) this.behind.add(key);
+    this.behindStored = behind ?? '[]';
     for (const [key, value] of copied) {
+      // The copy's value of a key it could not follow is older than the platform store's.
+      if (this.behind.has(key)) continue;
       if (value === null) this.mirror.delete(key);
       else this.mirror.set(key, value);
     }
   }
 
-  /** A copy that cannot be read is left out from then on: the platform store alone stands. */
+  /**
+   * A copy that cannot be read is left out from then on: the platform store alone stands. So is
+   * one that does not answer in time (its database blocked by another connection, or stuck), since
+   * the first frame waits for it.
+   */
   private async readCopy(): Promise<Map<string, string | null>> {
     if (!this.copy) return new Map();
     try {
-      return await this.copy.readAll();
+      return await patiently(this.copy.readAll(), COPY_READ_PATIENCE_MS);
     } catch (error) {
       LogUtils.e('the copy of the preferences cannot be read; the platform store alone is used', error);
       this.copy = null;
+      this.copyLeftOut = true;
       return new Map();
     }
   }
@@ -171,7 +218,7 @@ export class PreferenceStore {
   async saveString(key: string, value: string): Promise<void> {
     this.mirror.set(key, value);
     const [copied, written] = await Promise.allSettled([
-      this.keepCopy(key, value),
+      this.keepCopy(key, value, { callerTells: true }),
       this.enqueue(() => this.backend.set({ key, value }), key, { callerTells: true }),
     ]);
     if (copied.status === 'rejected') throw copied.reason;
@@ -195,19 +242,35 @@ export class PreferenceStore {
 
   remove(key: string): void {
     this.mirror.delete(key);
-    void this.keepCopy(key, null);
+    this.keepCopyWithoutWaiting(key, null);
     void this.enqueue(() => this.backend.remove({ key }), key);
   }
 
   /** Resolves when every write made so far has reached the platform store and the copy (tests, `pagehide`). */
   async flush(): Promise<void> {
-    await Promise.all([this.pending, this.copied]);
+    // A refusal of the copy adds a write of the platform store behind the ones already waited for.
+    let pending: Promise<void>;
+    let copied: Promise<void>;
+    do {
+      pending = this.pending;
+      copied = this.copied;
+      await Promise.all([pending, copied]);
+    } while (pending !== this.pending || copied !== this.copied);
   }
 
   private write(key: string, value: string): void {
     this.mirror.set(key, value);
-    void this.keepCopy(key, value);
+    this.keepCopyWithoutWaiting(key, value);
     void this.enqueue(() => this.backend.set({ key, value }), key);
+  }
+
+  /**
+   * `keepCopy` for a write nobody waits for. Its failure (the copy keeps its older value, and the
+   * platform store refused to note that) is logged there, and the platform store's refusal told
+   * as its writes' are.
+   */
+  private keepCopyWithoutWaiting(key: string, value: string | null): void {
+    this.keepCopy(key, value).catch(() => {});
   }
 
   // WARNING: writes are chained, not fired side by side, so that two quick writes of one key
@@ -231,17 +294,26 @@ export class PreferenceStore {
   /**
    * The copy's writes are a chain of their own, so that a slow platform store does not hold them
    * back. A value the copy refuses is forgotten there, so that the next start does not take an
-   * older one from it over the platform store's. Answers whether the copy now holds the value
-   * ("held") or not the key at all ("absent"), and fails with the refusal where the copy still
-   * holds an older value, which the next start would believe.
+   * older one from it over the platform store's; where the copy refuses that too, or was left out
+   * at start, the platform store notes the key as one the copy could not follow. Answers whether
+   * the next start reads the value from the copy ("held") or from the platform store ("absent"),
+   * and fails with the refusal where the copy still holds an older value that the next start would
+   * believe (the platform store refused the note as well).
    */
-  private keepCopy(key: string, value: string | null): Promise<'held' | 'absent'> {
+  private keepCopy(
+    key: string,
+    value: string | null,
+    { callerTells = false } = {},
+  ): Promise<'held' | 'absent'> {
     const copy = this.copy;
-    if (!copy) return Promise.resolve('absent');
+    if (!copy) {
+      if (!this.copyLeftOut) return Promise.resolve('absent');
+      return this.markBehind(key, callerTells).then(() => 'absent' as const);
+    }
     const kept = this.copied
       .then(async () => {
         await copy.put(key, value);
-        return 'held' as const;
+        return (await this.unmarkBehind(key, callerTells)) ? ('held' as const) : ('absent' as const);
       })
       .catch(async (refusal: unknown) => {
         LogUtils.e(`preference ${key} could not be kept in the copy`, refusal);
@@ -249,7 +321,9 @@ export class PreferenceStore {
           await copy.forget(key);
         } catch (error) {
           LogUtils.e(`preference ${key} could not be forgotten in the copy`, error);
-          throw refusal;
+          await this.markBehind(key, callerTells).catch(() => {
+            throw refusal;
+          });
         }
         return 'absent' as const;
       });
@@ -258,6 +332,42 @@ export class PreferenceStore {
       () => undefined,
     );
     return kept;
+  }
+
+  /** `key` among those the copy could not follow, kept in the platform store behind its value. */
+  private markBehind(key: string, callerTells: boolean): Promise<void> {
+    this.behind.add(key);
+    return this.storeBehind(callerTells);
+  }
+
+  /**
+   * The copy holds `key`'s value again: it is no longer noted. Answers whether the platform store
+   * no longer notes it, so that the copy's value is what the next start reads.
+   */
+  private async unmarkBehind(key: string, callerTells: boolean): Promise<boolean> {
+    if (!this.behind.delete(key)) return true;
+    try {
+      await this.storeBehind(callerTells);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Writes the noted keys as they stand when the platform store's chain reaches the write. */
+  private storeBehind(callerTells: boolean): Promise<void> {
+    if (JSON.stringify([...this.behind]) === this.behindStored) return Promise.resolve();
+    return this.enqueue(
+      async () => {
+        const text = JSON.stringify([...this.behind]);
+        if (text === this.behindStored) return;
+        if (this.behind.size === 0) await this.backend.remove({ key: COPY_BEHIND_KEY });
+        else await this.backend.set({ key: COPY_BEHIND_KEY, value: text });
+        this.behindStored = text;
+      },
+      COPY_BEHIND_KEY,
+      { callerTells },
+    );
   }
 }
 

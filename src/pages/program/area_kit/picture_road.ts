@@ -8,6 +8,7 @@ import {
   type TextPagesAnswer,
 } from '../../../platform/draw_channel/draw_channel';
 import { LogUtils } from '../../../utils/log_utils';
+import { patiently } from '../../../utils/patience';
 import { tickClock, type TickAnswer, type TickClock } from '../../../utils/tick_clock';
 import { timers } from '../../../utils/timers';
 
@@ -64,23 +65,6 @@ export interface PictureHeard {
  * as its own bitmap, which it keeps or releases; null: it shows nothing now.
  */
 export type PictureTarget = (picture: ImageBitmap | null) => void;
-
-/** Settles as `work` does, or rejects once `ms` have passed without it. */
-function patiently<T>(work: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const patience = timers.after(ms, () => reject(new Error(`no answer in ${ms} ms`)));
-    work.then(
-      (value) => {
-        patience.cancel();
-        resolve(value);
-      },
-      (error: unknown) => {
-        patience.cancel();
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
 
 /** A copy of a bitmap for one target (a target takes its bitmap); null where none can be made. */
 async function copyFor(picture: ImageBitmap): Promise<ImageBitmap | null> {

@@ -319,6 +319,9 @@ export class LocalProgramImageEditLogic extends HttpRequestMixin(
         cachedWhole(target, image.fileLen) ||
         (await downloadMedia(this.getMaterialDownloadUrl(image.mid), target, image.fileLen, {
           onPercent: (percent) => this.updateUploadProgress(percent),
+          // A picture the phone cannot keep stays in the area, drawn from its preview address as
+          // after any failed download: nothing of the user's is lost, so a full storage is not told.
+          callerTells: true,
         }));
       if (done) {
         image.isRemote = false;

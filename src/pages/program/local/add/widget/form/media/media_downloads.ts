@@ -10,7 +10,11 @@ import { withMaterialToken, withoutMaterialToken } from '../../../../../../../co
 
 /** What the forms ask of the app's file-transfer manager. */
 export interface MediaTransfers {
-  downloadFile(address: string, targetPath: string, options?: { taskId?: string }): TransferStream;
+  downloadFile(
+    address: string,
+    targetPath: string,
+    options?: { taskId?: string; callerTells?: boolean },
+  ): TransferStream;
   getTask(taskId: string): unknown;
 }
 
@@ -36,6 +40,11 @@ export interface DownloadHandlers {
   /** The task id, as soon as the first event names it. */
   onTask?(taskId: string): void;
   onPercent?(percent: number): void;
+  /**
+   * The caller says what a refused file means (`FileManage.downloadFile`): a full storage is not
+   * told for it as a loss.
+   */
+  callerTells?: boolean;
 }
 
 /**
@@ -54,7 +63,10 @@ export function downloadMedia(
   return new Promise<boolean>((resolve) => {
     let stream: TransferStream;
     try {
-      stream = mediaTransfers().downloadFile(withMaterialToken(link), target, taskId ? { taskId } : {});
+      stream = mediaTransfers().downloadFile(withMaterialToken(link), target, {
+        ...(taskId ? { taskId } : {}),
+        callerTells: handlers.callerTells ?? false,
+      });
     } catch (error) {
       LogUtils.e('the download could not start', error);
       resolve(false);
