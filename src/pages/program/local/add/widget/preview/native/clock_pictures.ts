@@ -9,7 +9,7 @@ import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import type { AreaDrawing, AreaSession } from '../../area_session';
 import { clockFontList, offersFamily } from '../base/preview_font_lists';
-import { areaPictureFrame } from '../base/picture_frame';
+import { areaPictureFrame, type FrameHolder } from '../base/picture_frame';
 import {
   clockPictureJobOf,
   countdownRequest,
@@ -170,34 +170,47 @@ const clockTicks = {
 };
 
 /**
+ * A clock-like area drawn by the controller library: in its frame, at once on a form's edit, and
+ * again in the default face where the fonts no longer offer its family (`later`: 500 ms later);
+ * with `ticking`, renewed at the ticks while its preview is shown.
+ */
+function libraryClockDrawing<H extends ClockHolder>(
+  picture: (session: AreaSession<H, ClockRedraw>) => EditorPictureItem,
+  { ticking, later }: { ticking: boolean; later: boolean },
+): AreaDrawing<H, ClockRedraw> {
+  return {
+    picture,
+    frame: areaPictureFrame,
+    redrawn: (session, request) =>
+      request === 'edit' || dropUnofferedFamily(session.holder.detail, clockFontList(), { later }),
+    ...(ticking ? { ticks: clockTicks } : {}),
+  };
+}
+
+/** What the clock-like holders share: a record with a font, and a frame. */
+type ClockHolder = FrameHolder & { detail: { fontFamily: string | undefined } };
+
+/**
  * A digital clock: the controller library draws the area's time, date, weekday and fixed text,
  * renewed at the ticks while its preview is shown; a form's edit, and a font it no longer offers,
  * draw it at once.
  */
-export const timeDrawing: AreaDrawing<ProgramLocalTimeAttribute, ClockRedraw> = {
-  picture: timePicture,
-  frame: areaPictureFrame,
-  redrawn: (session, request) =>
-    request === 'edit' || dropUnofferedFamily(session.holder.detail, clockFontList(), { later: false }),
-  ticks: clockTicks,
-};
+export const timeDrawing = libraryClockDrawing<ProgramLocalTimeAttribute>(timePicture, {
+  ticking: true,
+  later: false,
+});
 
 /** A countdown: drawn by the controller library, renewed as the clock's. */
-export const countdownDrawing: AreaDrawing<ProgramLocalCountdownAttribute, ClockRedraw> = {
-  picture: countdownPicture,
-  frame: areaPictureFrame,
-  redrawn: (session, request) =>
-    request === 'edit' || dropUnofferedFamily(session.holder.detail, clockFontList(), { later: false }),
-  ticks: clockTicks,
-};
+export const countdownDrawing = libraryClockDrawing<ProgramLocalCountdownAttribute>(countdownPicture, {
+  ticking: true,
+  later: false,
+});
 
 /**
  * A lunar calendar: drawn by the controller library on each request (its opening, the form, a new
- * size or scale, a dropped font), never at the ticks.
+ * size or scale, a dropped font, 500 ms later), never at the ticks.
  */
-export const lunarDrawing: AreaDrawing<ProgramLocalLunarAttribute, ClockRedraw> = {
-  picture: lunarPicture,
-  frame: areaPictureFrame,
-  redrawn: (session, request) =>
-    request === 'edit' || dropUnofferedFamily(session.holder.detail, clockFontList(), { later: true }),
-};
+export const lunarDrawing = libraryClockDrawing<ProgramLocalLunarAttribute>(lunarPicture, {
+  ticking: false,
+  later: true,
+});
