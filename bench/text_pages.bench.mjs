@@ -1,10 +1,10 @@
 /* global window */
-// Text pages of the editor preview: `drawContentBitmap` of 2,000 mixed Chinese and Latin characters
+// Text pages of the editor preview: `drawTextPreview` of 2,000 mixed Chinese and Latin characters
 // in several lines at size 16, in an area of 192 × 64, under 4× CPU throttling, with the fonts
 // already loaded (the first drawing, which loads them, is reported apart). Main-thread work is
 // read from Chromium's Performance.getMetrics before and after each drawing.
 
-export const name = 'text pages (drawContentBitmap)';
+export const name = 'text pages (drawTextPreview)';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 8;

@@ -121,7 +121,8 @@ test('the background panel: a cool background, two own pictures added, one chose
   const panel = page.getByTestId('background-panel');
   await expect(panel).toBeVisible({ timeout: START_TIMEOUT_MS });
   const status = page.getByTestId('background-status');
-  const preview = page.getByTestId('preview-capture');
+  // The image area's preview, in its frame: its background once one is chosen.
+  const preview = page.getByTestId('background-preview');
 
   // A built-in cool picture becomes the background, is marked, and the area is saved and redrawn.
   const builtIn = page.getByTestId('background-cool-grid').getByTestId('background-tile');

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startOnMainPage, storePreferences } from './support/consent';
 import { shopWindowText } from './support/demo_editor';
+import { addArea } from './support/area_forms';
+import { START_TIMEOUT_MS } from './support/consent';
 import { inkOf } from './support/layers';
 import {
   addFound,
@@ -104,4 +106,63 @@ test('a weather area is sent as the one picture its preview shows, drawn for the
   await expectSent(page.locator(`[data-testid="progress-item"][data-barcode="${OPEN}"]`));
   const sent = await page.evaluate((barcode) => window.glimvaneEditor!.receivedAreas(barcode), OPEN);
   expect(sent).toEqual([before]);
+});
+
+/** Places the chosen area by the position dialog: the fields given take their values. */
+async function placeChosen(page: Page, fields: Partial<Record<'X' | 'Y' | 'W' | 'H', number>>): Promise<void> {
+  const dialog = page.getByTestId('confirm-dialog');
+  // The readout takes no second tap within its guard of the last one.
+  await expect(async () => {
+    await page.getByTestId('position-readout').click();
+    await expect(dialog).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  for (const [field, value] of Object.entries(fields))
+    await dialog.getByTestId(`position-${field}`).fill(String(value));
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(dialog).toBeHidden();
+}
+
+test('a stored weather area not chosen after a reload shows the picture its form drew, and is sent with it', async ({
+  page,
+}) => {
+  await shopWindowText(page);
+  await placeChosen(page, { W: 96 });
+  await addArea(page, 'localWeather');
+  await placeChosen(page, { X: 96, W: 96 });
+  await expect(page.getByTestId('position-readout')).toContainText('96, 0, 96, 64');
+  const weather = () => page.getByTestId('area-preview-weather');
+  // Its form looks the default place's weather up and draws it: more than the place's name.
+  await expect.poll(() => inkOf(weather()), { timeout: 15_000 }).toBeGreaterThan(50);
+  let ink = 0;
+  const shown = () => page.evaluate(() => window.glimvaneEditor!.shownPictures('weather'));
+  let drawn = await shown();
+  await expect
+    .poll(
+      async () => {
+        const now = await shown();
+        const settled = JSON.stringify(now) === JSON.stringify(drawn);
+        drawn = now;
+        ink = await inkOf(weather());
+        return settled;
+      },
+      { timeout: 10_000, intervals: [1000] },
+    )
+    .toBe(true);
+  // The text area is chosen again, and the editor opened anew: the weather's forecast is gone with
+  // the run, its picture is not.
+  await page.getByTestId('area-thumbnail-box').first().click();
+  await page.waitForTimeout(1000);
+  await page.reload();
+  await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+  await expect(page.getByTestId('area-form')).toHaveAttribute('data-form', 'text');
+  // The picture it keeps, decoded again: its pixels where they were.
+  await expect.poll(() => inkOf(weather()), { timeout: 15_000 }).toBeGreaterThan(ink * 0.95);
+  expect(await inkOf(weather())).toBeLessThan(ink * 1.05);
+
+  await page.getByTestId('editor-bottom-send').click();
+  await expect(page.getByTestId('progress-page')).toBeVisible();
+  await expectSent(page.locator(`[data-testid="progress-item"][data-barcode="${OPEN}"]`));
+  const sent = await page.evaluate((barcode) => window.glimvaneEditor!.receivedAreas(barcode), OPEN);
+  // The text's page, then the weather area's one picture: the one its form drew.
+  expect(sent?.[1]).toEqual(drawn);
 });

@@ -11,9 +11,12 @@ import {
   type EditorPictureJob,
 } from '../src/pages/program/local/add/widget/area_pictures';
 import type { PictureDrawer } from '../src/pages/program/area_kit/picture_road';
-import { THUMBNAIL_ROUND_MS } from '../src/pages/program/local/add/widget/preview/base/preview_editor_host';
 import { logicRegistry } from '../src/framework/logic_registry';
-import type { AreaEditorPort, AreaSession } from '../src/pages/program/local/add/widget/area_session';
+import type {
+  AreaDrawing,
+  AreaEditorPort,
+  AreaSession,
+} from '../src/pages/program/local/add/widget/area_session';
 import {
   followAreaSession,
   type AreaPreviewLogic,
@@ -26,6 +29,7 @@ import {
   setDrawChannelForTests,
   type DrawChannelPlugin,
   type PictureDrawing,
+  type PictureFrame,
   type TextDrawMap,
   type TextPagesAnswer,
   type WeatherDrawMap,
@@ -235,14 +239,18 @@ export class EditorDouble implements AreaEditorPort {
   showLoading(): void {}
   hideLoading(): void {}
 
-  /** A session of this editor over `holder`, for an area of `kind` with the view id (or for `area`). */
+  /**
+   * A session of this editor over `holder`, for an area of `kind` with the view id (or for `area`),
+   * drawing on the road as `drawing` says (none: it draws nothing).
+   */
   session<H, R = void>(
     kind: ProgramCategory,
     holder: H,
     viewId = 1,
     area: ProgramCommonLocalDetail = standInArea(kind, viewId),
+    drawing: AreaDrawing<H, R> | null = null,
   ): AreaSession<H, R> {
-    return standInSession<H, R>(kind, area, holder, this);
+    return standInSession<H, R>(kind, area, holder, this, () => true, drawing);
   }
 }
 
@@ -253,6 +261,20 @@ export class EditorDouble implements AreaEditorPort {
 export function showPreview<H, R>(logic: AreaPreviewLogic<H, R>, session: AreaSession<H, R>): () => void {
   logic.take(session);
   return followAreaSession(logic, session);
+}
+
+/**
+ * A preview logic on the page for `session`, as the editor shows an area whose session draws its
+ * pictures: the session opens (its first picture asked for), then the preview takes it and answers
+ * it. Answers what the preview's going does: it stops answering, and the logic closes.
+ */
+export function openOnRoad<H, R>(logic: AreaPreviewLogic<H, R>, session: AreaSession<H, R>): () => void {
+  session.open();
+  const stop = showPreview(logic, session);
+  return () => {
+    stop();
+    logic.onClose();
+  };
 }
 
 /**
@@ -274,12 +296,17 @@ export function showOnRoad<H, R>(
 
 /**
  * A drawer of the editor's road that draws every item at once, as a bitmap of its own (nothing is
- * ever unchanged), and keeps the items of each request in the list `requests` answers then.
+ * ever unchanged), and keeps the items of each request in the list `requests` answers then, and
+ * the frames of each (undefined: a tick's, without frames) in the list `frames` answers.
  */
-export function drawingEveryItem(requests: () => EditorPictureItem[][]): PictureDrawer<EditorPictureItem> {
+export function drawingEveryItem(
+  requests: () => EditorPictureItem[][],
+  frames?: () => Array<(PictureFrame | null)[] | undefined>,
+): PictureDrawer<EditorPictureItem> {
   return {
-    draw(items) {
+    draw(items, _shownAs, itemFrames) {
       requests().push([...items]);
+      frames?.().push(itemFrames ? [...itemFrames] : undefined);
       return Promise.resolve({
         drawings: items.map((): PictureDrawing => ({
           picture: { close: vi.fn() } as unknown as ImageBitmap,
@@ -316,8 +343,7 @@ export function roadTestEditor(drawer: PictureDrawer<EditorPictureItem>): Editor
 /** The end of a test of `roadTestEditor`: its road closed, the timers, stubs and logics as before. */
 export async function endRoadTest(editor: EditorDouble): Promise<void> {
   editor.pictures.close();
-  // A round of thumbnails still open would take the next test's.
-  await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS * 2);
+  await vi.advanceTimersByTimeAsync(0);
   logicRegistry.resetForTests();
   vi.unstubAllGlobals();
   vi.useRealTimers();

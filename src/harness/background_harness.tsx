@@ -108,6 +108,7 @@ class BackgroundHarnessPageState extends LocalProgramGlobalEditViewMixin(Harness
       >
         <div
           style={{ position: 'relative', width: 320, height: 128, margin: '12px auto', background: '#000' }}
+          data-testid="background-preview"
         >
           <LocalProgramImagePreviewView session={m.session} />
         </div>

@@ -17,16 +17,14 @@ import { AppIcons } from '../pages/base/mixin/ui/text_toolbar/app_icon';
 import { ColorPickerIcon } from '../pages/base/mixin/ui/text_toolbar/text_toolbar_items';
 import { Rebuild } from '../framework/rebuild';
 import type { AreaSession, ThumbnailPicture } from '../pages/program/local/add/widget/area_session';
-import type { TextRedraw } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
+import { textDrawing, type TextRedraw } from '../pages/program/local/add/widget/preview/text/text_drawing';
 import { LocalProgramTextPreviewView } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_view';
 import { RichTextInputFormat } from '../pages/program/local/add/widget/preview/text/rich_text_input_format';
-import type { WeatherRedraw } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_logic';
-import { LocalProgramWeatherPreviewView } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_view';
+import { weatherDrawing, type WeatherRedraw } from '../pages/program/local/add/widget/preview/weather/weather_picture';
 import { installDrawingProbes } from './drawing_probes';
 import { standInEditorModel, standInEditorPort, standInSession } from './stand_in_area_editor';
 import { editorPictureRoad } from '../pages/program/local/add/widget/area_pictures';
 import { areaKindSlot } from '../pages/program/local/add/widget/area_kind_table';
-import { frameAddsLayers } from '../pages/program/local/add/widget/preview/base/layer_geometry';
 import { PictureRoadLayer } from '../pages/program/area_kit/picture_layer';
 import { ProgramPreviewEditorView } from '../widgets/program/editor/program_preview_editor_view';
 
@@ -182,15 +180,26 @@ class DrawingHarnessLogic extends BaseLogic<DrawingHarnessModel> {
       refreshSmallPreview: (kind: ProgramCategory, viewId: number, picture: ThumbnailPicture) =>
         this.refreshSmallPreview(kind, viewId, picture),
     };
-    this.textSession = standInSession(ProgramCategory.localText, m.textArea, m.textAttribute, port);
+    this.textSession = standInSession(
+      ProgramCategory.localText,
+      m.textArea,
+      m.textAttribute,
+      port,
+      () => true,
+      textDrawing,
+    );
     this.weatherSession = standInSession(
       ProgramCategory.localWeather,
       m.weatherArea,
       m.weatherAttribute,
       port,
+      () => true,
+      weatherDrawing,
     );
     m.textArea.preview = <LocalProgramTextPreviewView key="text_1" session={this.textSession} />;
-    m.weatherArea.preview = <LocalProgramWeatherPreviewView key="weather_1" session={this.weatherSession} />;
+    m.weatherArea.preview = areaKindSlot(ProgramCategory.localWeather)!.preview(
+      this.weatherSession as AreaSession<unknown, unknown>,
+    );
   }
 
   refreshSmallPreview(
@@ -279,12 +288,11 @@ function Thumbnail({
   return (
     <Rebuild logic={logic} id={id}>
       {() =>
-        // As the editor's window list: an area drawn on the road whose frame adds nothing to its
-        // picture has that picture as its thumbnail.
-        areaKindSlot(area.category)?.drawsOnRoad && !frameAddsLayers(area) ? (
+        // As the editor's window list: an area drawn on the road has the road's thumbnail of it.
+        areaKindSlot(area.category)?.drawsOnRoad ? (
           <ThumbnailFrame label={label}>
             <div data-testid={id} style={{ position: 'relative', width: 160, height: 40 }}>
-              <PictureRoadLayer pictures={logic.pictures.area(area)} />
+              <PictureRoadLayer pictures={logic.pictures.area(area)} thumbnail />
             </div>
           </ThumbnailFrame>
         ) : (

@@ -1,5 +1,4 @@
 import { md5 } from 'js-md5';
-import { BaseWindow } from '../beans/program/local/base_window';
 import { ProgramLocalTextAttribute } from '../beans/program/local/content/program_local_text_attribute';
 import { ProgramLocalWeatherAttribute } from '../beans/program/local/content/program_local_weather_attribute';
 import { ProgramTextLocalDetail } from '../beans/program/local/content/program_text_local_detail';
@@ -7,18 +6,21 @@ import { TextSpanUnit } from '../beans/program/local/content/text_span_unit';
 import { BaseLogic } from '../framework/base_logic';
 import { BaseModel } from '../framework/base_model';
 import { PreferenceOperationMixin } from '../framework/mixin/logic/preference_operation_mixin';
-import { PreviewTextGenerateMixin } from '../pages/program/local/add/widget/preview/text/preview_text_generate_mixin';
+import {
+  downloadedFonts,
+  drawTextPreview,
+  measureTextPages,
+  textDrawMap,
+  writeTextPages,
+} from '../pages/program/local/add/widget/preview/text/text_layout';
 import { PreviewWeatherMixin } from '../pages/program/local/add/widget/preview/weather/preview_weather_mixin';
 import { drawPictures, type TextDrawMap } from '../platform/draw_channel/draw_channel';
 import { ProgramCategory } from '../beans/program/local/program_category';
-import { weatherPicture } from '../pages/program/local/add/widget/preview/weather/local_program_weather_preview_logic';
+import { weatherPicture } from '../pages/program/local/add/widget/preview/weather/weather_picture';
 import { standInArea, standInSession } from './stand_in_area_editor';
 import { imageCodec } from '../utils/image_codec';
 import { MethodChannelUtils } from '../utils/method_channel_utils';
 import { stillProbes } from './still_probes';
-
-/** A logic carrying the text drawing, as the send path's does. */
-class ProbeLogic extends PreviewTextGenerateMixin(PreferenceOperationMixin(BaseLogic<BaseModel>)) {}
 
 /** A logic carrying the weather drawing, as the weather preview's does. */
 class WeatherProbeLogic extends PreviewWeatherMixin(PreferenceOperationMixin(BaseLogic<BaseModel>)) {}
@@ -83,48 +85,46 @@ const probes = {
     fontSize = 16,
     spans: SpanInit[] = [],
   ) {
-    const logic = new ProbeLogic(new BaseModel());
     const attribute = textAttribute(text, {
       singleLine,
       fontSize,
       spans: spans.map((s) => new TextSpanUnit(s.start, s.end, s.color, 0)),
     });
-    const sizes = await logic.measureTextPages(attribute, width, height);
+    const sizes = await measureTextPages(attribute, width, height, await downloadedFonts());
+    // Timed as a drawing of the preview runs: the fonts read with it.
     const started = performance.now();
-    await logic.drawContentBitmap(attribute, new BaseWindow(0, 0, width, height, 0));
+    const { digest } = await drawTextPreview(attribute, { width, height }, await downloadedFonts());
     const ms = performance.now() - started;
     const pages = await Promise.all(
       attribute.textDetail.textImageProviders.map(async (p) => sizeOf(await p.bytes())),
     );
-    return { pages, sizes, md5: logic.lastTextMd5, lastWH: attribute.textDetail.lastWH, ms };
+    return { pages, sizes, md5: digest, lastWH: attribute.textDetail.lastWH, ms };
   },
 
   /** One preview drawing alone (the bench): its wall time and page count. */
   async drawOnce(text: string, width: number, height: number, singleLine: boolean, fontSize = 16) {
-    const logic = new ProbeLogic(new BaseModel());
     const attribute = textAttribute(text, { singleLine, fontSize });
     const started = performance.now();
-    await logic.drawContentBitmap(attribute, new BaseWindow(0, 0, width, height, 0));
+    await drawTextPreview(attribute, { width, height }, await downloadedFonts());
     return { ms: performance.now() - started, pages: attribute.textDetail.textImageProviders.length };
   },
 
   /** The send road: the page files written for the area, in page order. */
   async sendPages(text: string, width: number, height: number, singleLine: boolean) {
-    const logic = new ProbeLogic(new BaseModel());
     const attribute = textAttribute(text, { singleLine, fontSize: 16 });
-    await logic.createLocalBitmap(attribute, width, height);
+    await writeTextPages(attribute, width, height, await downloadedFonts());
     return attribute.textDetail.textSources;
   },
 
   /** The host's own answer to a map: its pages' sizes and digest. */
   async hostPages(overrides: Partial<TextDrawMap>, spans: SpanInit[] = []) {
-    const logic = new ProbeLogic(new BaseModel());
     const attribute = textAttribute(overrides.textString ?? 'LED', {
       singleLine: overrides.isShowSingleLine ?? true,
       fontSize: overrides.fontSize ?? 16,
       spans: spans.map((s) => new TextSpanUnit(s.start, s.end, s.color, 0)),
     });
-    const map = await logic.getNativePara(attribute, 64, 32, 64, 32, false);
+    const sizes = { picWidth: 64, picHeight: 32, windowWidth: 64, windowHeight: 32 };
+    const map = await textDrawMap(attribute, sizes, false, await downloadedFonts());
     const answer = await MethodChannelUtils.runDrawMethod({
       ...map,
       ...overrides,
@@ -163,7 +163,9 @@ const probes = {
     const first = await MethodChannelUtils.runWeatherDrawMethod(map);
     const second = await MethodChannelUtils.runWeatherDrawMethod({ ...map });
     const area = standInArea(ProgramCategory.localWeather, 1, { width, height });
-    const item = await weatherPicture(standInSession(ProgramCategory.localWeather, area, attribute));
+    const asked = await weatherPicture(standInSession(ProgramCategory.localWeather, area, attribute), 'rescale');
+    const item = asked && 'keep' in asked ? asked.item : asked;
+    if (item?.kind !== 'weather') throw new Error('the weather area drew no weather map');
     const [drawing] = (await drawPictures.drawPictures([item])).drawings;
     const drawn = drawing && 'picture' in drawing ? drawing : null;
     const page = drawn?.pages?.images[0];

@@ -9,7 +9,7 @@ import { BaseModel } from '../framework/base_model';
 import { FFIOperationMixin } from '../framework/mixin/logic/ffi_operation_mixin';
 import { PreferenceOperationMixin } from '../framework/mixin/logic/preference_operation_mixin';
 import { buildWeatherDrawMap } from '../pages/program/local/add/widget/preview/weather/preview_weather_mixin';
-import { writePageFile } from '../pages/program/local/add/widget/preview/text/preview_text_generate_mixin';
+import { writePageFile } from '../pages/program/local/add/widget/preview/text/text_layout';
 import { drawPictures } from '../platform/draw_channel/draw_channel';
 import { fontRegistry } from '../utils/font_registry';
 import { FontUtilsMixin } from '../utils/font_utils_mixin';

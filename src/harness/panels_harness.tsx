@@ -32,7 +32,7 @@ import {
   type PanelEffects,
   type PanelHost,
 } from '../pages/program/local/add/widget/form/panel_switch';
-import type { TextRedraw } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_logic';
+import type { TextRedraw } from '../pages/program/local/add/widget/preview/text/text_drawing';
 import { LocalProgramTextPreviewView } from '../pages/program/local/add/widget/preview/text/local_program_text_preview_view';
 import type { AreaSession } from '../pages/program/local/add/widget/area_session';
 import { standInEditorModel, standInEditorPort } from './stand_in_area_editor';

@@ -4,6 +4,7 @@ import type { ProgramLocal } from '../beans/program/local/program_local';
 import { SensorInputLocation } from '../beans/screen/local/sensor_input_location';
 import {
   AreaSession,
+  type AreaDrawing,
   type AreaEditorModel,
   type AreaEditorPort,
   type FormScreen,
@@ -111,7 +112,7 @@ export function standInEditorPort(
 
 /**
  * A session over `area` and `holder` whose commits point `area` (and count) by `writeBack`, or
- * only count when none is given.
+ * only count when none is given, drawing on the road as `drawing` says (none: it draws nothing).
  */
 export function standInSession<H, R = void>(
   kind: ProgramCategory,
@@ -119,6 +120,7 @@ export function standInSession<H, R = void>(
   holder: H,
   editor: AreaEditorPort = standInEditorPort(standInEditorModel(), () => [area]),
   writeBack: (areas: readonly ProgramCommonLocalDetail[], viewId: number, holder: H) => boolean = () => true,
+  drawing: AreaDrawing<H, R> | null = null,
 ): AreaSession<H, R> {
-  return new AreaSession<H, R>(kind, area.viewId ?? 1, area, holder, editor, writeBack);
+  return new AreaSession<H, R>(kind, area.viewId ?? 1, area, holder, editor, writeBack, drawing);
 }

@@ -9,13 +9,11 @@ import {
   ShowCaseWidgetState,
   ShowcaseKey,
 } from '../widgets/common/tutorial/show_case_widget';
-import { CaptureController } from '../widgets/common/capture/capture_controller';
-import { PreviewCaptureWidget } from '../widgets/common/capture/preview_capture_widget';
 import { WidgetsGallery } from './widgets_gallery';
 import '../app.css';
 
 /** The test pages this module can show, by the value of the "harness" query parameter. */
-export const widgetsHarnessNames = ['coach', 'capture', 'widgets'] as const;
+export const widgetsHarnessNames = ['coach', 'widgets'] as const;
 export type WidgetsHarnessName = (typeof widgetsHarnessNames)[number];
 
 export function isWidgetsHarness(name: string | null): name is WidgetsHarnessName {
@@ -119,58 +117,10 @@ function CoachHarness(): ReactNode {
   );
 }
 
-/** Width and height from a PNG's header, or null when the bytes are not a PNG. */
-function pngSize(bytes: Uint8Array | null): string {
-  if (!bytes || bytes.length < 24 || bytes[1] !== 0x50) return 'none';
-  const view = new DataView(bytes.buffer, bytes.byteOffset);
-  return `${view.getUint32(16)}x${view.getUint32(20)}`;
-}
-
-/** Two 120 × 40 regions, one drawn in the DOM and one on a canvas at the device's density. */
-function CaptureHarness(): ReactNode {
-  const dom = useRef(new CaptureController()).current;
-  const canvas = useRef(new CaptureController()).current;
-  const [result, setResult] = useState('');
-  const drawn = useRef(false);
-  const draw = (element: HTMLCanvasElement | null) => {
-    if (!element || drawn.current) return;
-    drawn.current = true;
-    const ratio = window.devicePixelRatio;
-    element.width = 120 * ratio;
-    element.height = 40 * ratio;
-    const context = element.getContext('2d');
-    if (!context) return;
-    context.fillStyle = '#0affa3';
-    context.fillRect(0, 0, element.width, element.height);
-  };
-  const capture = async () => {
-    const [a, b] = await Promise.all([dom.getCaptureByteArray(), canvas.getCaptureByteArray()]);
-    setResult(`dom ${pngSize(a)} canvas ${pngSize(b)}`);
-  };
-  return (
-    <div className="app-column" style={{ padding: 16, boxSizing: 'border-box' }}>
-      <PreviewCaptureWidget
-        controller={dom}
-        child={<div style={{ width: 120, height: 40, background: '#181c24', color: '#fff' }}>12:00:00</div>}
-      />
-      <PreviewCaptureWidget
-        controller={canvas}
-        child={<canvas ref={draw} style={{ width: 120, height: 40, display: 'block' }} />}
-      />
-      <button data-testid="capture" onClick={() => void capture()}>
-        capture
-      </button>
-      <p data-testid="capture-result">{result}</p>
-    </div>
-  );
-}
-
 export function WidgetsHarness({ name }: { name: WidgetsHarnessName }): ReactNode {
   switch (name) {
     case 'coach':
       return <CoachHarness />;
-    case 'capture':
-      return <CaptureHarness />;
     case 'widgets':
       return <WidgetsGallery />;
   }

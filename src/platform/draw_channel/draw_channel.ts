@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import type { BoxFit, CoverType } from '../../utils/frame_geometry';
 
 /** The host's drawing service is reached on this channel; the host registers its plugin under it. */
 export const DRAW_CHANNEL_NAME = 'com.vantorqz.DrawChannel';
@@ -224,6 +225,55 @@ export type PictureItem =
   | { kind: 'dial'; dial: DialDrawing }
   | StillItem;
 
+/** A size: CSS pixels of a box, or pixels of a picture, as its use says. */
+export interface FrameSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * What an area's background shows under its content, in CSS pixels of the area's box: one
+ * picture's tiles (at the picture's own size × `tileScale` with `originCover`, or the box fitted to
+ * the picture's shape with `fitWidthOrHeight`; `rowSpace` between the tiles of a row, `columnSpace`
+ * between rows), or one picture laid over the box with a fit. `source` is a packaged picture
+ * ("assets/…") or a picture file of the user's; a moving picture shows its first frame.
+ */
+export type FrameBackground =
+  | {
+      kind: 'tiles';
+      source: string;
+      coverType: CoverType;
+      tileScale: number;
+      rowSpace: number;
+      columnSpace: number;
+    }
+  | { kind: 'picture'; source: string; fit: BoxFit };
+
+/** An area's border: its strip's picture (a packaged one) and its thickness, CSS pixels of the box. */
+export interface FrameBorder {
+  source: string;
+  strokeWidth: number;
+}
+
+/** The colour picture a colourful text's content is tinted with: its first frame, stretched over the content. */
+export interface FrameTint {
+  source: string;
+}
+
+/**
+ * How an area's frame looks on the editor's canvas, at rest: the area's box (CSS pixels, its LED
+ * pixels × the canvas scale), the background under its content, the border around it, the tint of a
+ * colourful text. The drawing host composes the area's thumbnail from it and the content's picture
+ * into `thumbnail` pixels, stretched as the box would be.
+ */
+export interface PictureFrame {
+  box: FrameSize;
+  thumbnail: FrameSize;
+  background: FrameBackground | null;
+  border: FrameBorder | null;
+  tint: FrameTint | null;
+}
+
 /**
  * The area a picture is asked for, and the picture the asker shows of it now (the token the host
  * answered it with; 0: none): the host draws nothing where what the area would show is what that
@@ -237,12 +287,15 @@ export interface PictureShownAs {
 /**
  * One drawn picture: its pixels at the item's own size (and for a text every page as the host
  * answers them, not decoded; for a weather area its picture encoded, the one page it is sent
- * with) with the token that names it; or, for an item asked for as shown
- * (`PictureShownAs`), that the picture shown is what the area shows; or why there is none.
+ * with; for an item asked for with a frame, the thumbnail composed in it) with the token that
+ * names what the area shows; or, for an item asked for as shown (`PictureShownAs`), that the
+ * picture shown is what the area shows, with a new thumbnail and token where only its frame
+ * changed; or why there is none.
  */
 export type PictureDrawing =
-  | { picture: ImageBitmap; token: number; pages?: TextPagesAnswer }
+  | { picture: ImageBitmap; token: number; pages?: TextPagesAnswer; thumbnail?: ImageBitmap }
   | { unchanged: true }
+  | { unchanged: true; thumbnail: ImageBitmap; token: number }
   | { failure: string };
 
 /** A text's font as measuring takes it. */
@@ -261,10 +314,14 @@ export interface MeasuredFont {
 export interface DrawPictures {
   /**
    * One answer an item, in order; `shownAs` names the area of each item (null: none), by place.
+   * With `frames` (asks, not ticks), each item's frame (null: none, its picture is its thumbnail):
+   * a framed item's drawing carries its thumbnail too. A request without frames (a tick's) leaves
+   * every thumbnail as it is.
    */
   drawPictures(
     items: readonly PictureItem[],
     shownAs?: readonly (PictureShownAs | null)[],
+    frames?: readonly (PictureFrame | null)[],
   ): Promise<{ drawings: PictureDrawing[] }>;
   /** Reads the face of a "font" path now, before the first measuring or drawing asks for it. */
   loadFace(path: string): Promise<void>;
@@ -317,7 +374,7 @@ function host(): Promise<DrawPictures> {
 
 /** The bound host's pictures; every call goes to the host bound when it is made. */
 export const drawPictures: DrawPictures = {
-  drawPictures: async (items, shownAs) => (await host()).drawPictures(items, shownAs),
+  drawPictures: async (items, shownAs, frames) => (await host()).drawPictures(items, shownAs, frames),
   loadFace: async (path) => (await host()).loadFace(path),
   measureAdvances: async (path, font, chars) => (await host()).measureAdvances(path, font, chars),
   fitLineSize: async (path, font, text, freeHeight) =>

@@ -19,6 +19,8 @@ import { paintStill, type ReadStill } from './still_painter';
 import { canvasPng } from '../../utils/png_encode';
 import { clockLines, paintClockPicture, registeredFamily } from '../native_lib/clock/clock_picture';
 import { dialShownKey, paintDial, stylePictureAt } from './dial_painter';
+import { ShownPictures } from './shown_pictures';
+import { framePictures, paintFrameThumbnail, type FramePictures, type ReadFrame } from './frame_painter';
 
 /** Faces this worker has registered, by "font" path, each under a family of its own. */
 const families = new Map<string, string>();
@@ -49,9 +51,8 @@ function tickCanvas(w: number, h: number): OffscreenCanvas {
 let measuring: OffscreenCanvasRenderingContext2D | null = null;
 /** The advances of the font labels were last painted in. */
 let labelAdvances: { font: string; measured: Map<string, number> } | null = null;
-/** What the last picture drawn of each area shows, and the token it was answered with. */
-const shown = new Map<number, { token: number; key: string }>();
-let lastToken = 0;
+/** What the worker drew last for each area. */
+const shown = new ShownPictures();
 
 const api = {
   hasFont(path: string): boolean {
@@ -112,42 +113,69 @@ const api = {
    * the others drawn. An item whose area shows the picture of what it would show now (a clock
    * whose minute has not changed) is answered as unchanged, and drawn not at all. A picture
    * painted on a canvas of its own is handed over as that canvas's pixels, without a copy.
+   *
+   * With `frames` (an ask's, not a tick's), an item asked for with a frame carries the thumbnail
+   * composed of its picture in that frame; where the picture is what the area shows but its
+   * thumbnail was composed of another frame or another picture (a tick's since), the thumbnail
+   * alone is answered.
    */
   async drawPictures(
     items: WorkerPictureItem[],
     shownAs: (PictureShownAs | null)[],
+    frames?: (ReadFrame | null)[],
   ): Promise<PictureDrawing[]> {
     const drawings: PictureDrawing[] = [];
     for (const [i, item] of items.entries()) {
       const as = shownAs[i] ?? null;
-      const key = as ? shownKey(item) : '';
-      const last = as ? shown.get(as.area) : undefined;
-      if (as && as.shown !== 0 && last?.token === as.shown && last.key === key) {
+      // Undefined: a tick's item, which leaves the thumbnail as it is.
+      const frame = frames ? (frames[i] ?? null) : undefined;
+      const key = as || frame ? shownKey(item) : '';
+      const framedKey = frame ? JSON.stringify([key, frameKey(frame)]) : frame;
+      const need = shown.need(as, key, framedKey);
+      if (need === 'nothing') {
         drawings.push({ unchanged: true });
         continue;
       }
       try {
+        // The frame's pictures first: once the content is painted its thumbnail is composed at
+        // once, before another drawing may take the tick canvas it is painted on.
+        const layers = frame ? await framePictures(frame) : null;
         const drawn = await drawPicture(item);
+        const composed = frame && layers ? composeThumbnail(drawn.canvas, frame, layers.pictures) : null;
+        // A thumbnail with a layer left out (or none where one was asked for) is composed anew next time.
+        const framed = frame === undefined ? undefined : composed && layers?.complete ? framedKey : null;
+        if (need === 'thumbnail') {
+          closePages(drawn.pages);
+          // A thumbnail that cannot be composed leaves the one shown; the next ask tries again.
+          drawings.push(
+            composed
+              ? { unchanged: true, thumbnail: composed, token: shown.drew(as, key, framed) }
+              : { unchanged: true },
+          );
+          continue;
+        }
         // A tick canvas stays for the next picture; any other goes with its pixels.
         const picture = drawn.kept
           ? await createImageBitmap(drawn.canvas)
           : drawn.canvas.transferToImageBitmap();
-        const token = ++lastToken;
-        if (as) shown.set(as.area, { token, key });
-        drawings.push(drawn.pages ? { picture, token, pages: drawn.pages } : { picture, token });
+        const drawing: PictureDrawing = { picture, token: shown.drew(as, key, framed) };
+        if (drawn.pages) drawing.pages = drawn.pages;
+        if (composed) drawing.thumbnail = composed;
+        drawings.push(drawing);
       } catch (error) {
         drawings.push({ failure: error instanceof Error ? error.message : String(error) });
       }
     }
-    const moved = drawings.flatMap((d): Transferable[] =>
-      'picture' in d
+    const moved = drawings.flatMap((d): Transferable[] => [
+      ...('picture' in d
         ? [
             d.picture,
             ...(d.pages?.images ?? []).map((page) => page.buffer as ArrayBuffer),
             ...(d.pages?.pictures ?? []).filter((page): page is ImageBitmap => page !== null),
           ]
-        : [],
-    );
+        : []),
+      ...('thumbnail' in d && d.thumbnail ? [d.thumbnail] : []),
+    ]);
     return transfer(drawings, moved);
   },
 
@@ -174,6 +202,33 @@ function shownKey(item: WorkerPictureItem): string {
   if (item.kind === 'still') return JSON.stringify([item.source, item.fit, item.width, item.height]);
   if (item.kind === 'dial') return dialShownKey(item.dial);
   return JSON.stringify(item);
+}
+
+/** What a thumbnail composed in `frame` shows of it: the frame, without where its pictures are read. */
+function frameKey(frame: ReadFrame): string {
+  const { box, thumbnail, background, border, tint } = frame;
+  return JSON.stringify([box, thumbnail, background, border, tint]);
+}
+
+/**
+ * The thumbnail of a content picture in its frame; none where it cannot be composed (the
+ * thumbnail places then show the picture).
+ */
+function composeThumbnail(
+  content: OffscreenCanvas,
+  frame: ReadFrame,
+  pictures: FramePictures,
+): ImageBitmap | null {
+  try {
+    return paintFrameThumbnail(content, frame, pictures, newCanvas).transferToImageBitmap();
+  } catch {
+    return null;
+  }
+}
+
+/** Releases the decoded pages of a text drawn for its thumbnail alone. */
+function closePages(pages: TextPagesAnswer | undefined): void {
+  for (const page of pages?.pictures ?? []) page?.close();
 }
 
 /** `canvas` cut to `width` × `height` from its top-left corner (whole pixels, at least one). */

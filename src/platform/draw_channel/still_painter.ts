@@ -12,7 +12,8 @@ export type StillRead = { stored: StoredFile } | { bytes: Uint8Array } | { url: 
 /** A still as the worker draws it: with where its picture is read (null: the area shows nothing). */
 export type ReadStill = StillItem & { read: StillRead | null };
 
-async function pictureBody(read: StillRead): Promise<Blob> {
+/** The bytes of a picture, from where the worker reads it. */
+export async function pictureBody(read: StillRead): Promise<Blob> {
   if ('unread' in read) throw new Error(read.unread);
   if ('url' in read) {
     // The address may carry a token in its query: no failure names it.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type {
   LabelSpec,
+  PictureFrame,
   PictureItem,
   StillItem,
   TextDrawMap,
@@ -11,11 +12,15 @@ import type { TextDrawing, WorkerPictureItem } from './draw_worker';
 import { installDrawFontResolver, type FontFaceSource } from './font_source';
 import { setFileStoreForTests } from '../file_store/default_file_store';
 import { FileSystemError, type FileStore } from '../file_store/file_store';
+import type { ReadFrame } from './frame_painter';
+import { AssetBundle } from '../../comm/asset/asset_bundle';
+import { memoryAssetSource } from '../../comm/asset/file_asset_source';
 
 /** Each `drawTexts` call of the fake worker: the texts it was given, and its answer to give. */
 const calls: Array<{ texts: string[]; answer(drawings: TextDrawing[]): void; fail(error: Error): void }> = [];
-/** The items each `drawPictures` call of the fake worker was handed. */
+/** The items each `drawPictures` call of the fake worker was handed, and the frames. */
 const pictureCalls: WorkerPictureItem[][] = [];
+const frameCalls: Array<(ReadFrame | null)[] | undefined> = [];
 
 /** The faces the fake worker was asked to read, and to draw another path in. */
 const loadFont = vi.fn((_path: string, _source: FontFaceSource) => Promise.resolve());
@@ -25,8 +30,9 @@ vi.mock('comlink', () => ({
   wrap: () => ({
     loadFont,
     shareFont,
-    drawPictures: (items: WorkerPictureItem[]) => {
+    drawPictures: (items: WorkerPictureItem[], _shownAs: unknown, frames?: (ReadFrame | null)[]) => {
       pictureCalls.push(items);
+      frameCalls.push(frames);
       return Promise.resolve(items.map(() => ({ failure: 'not drawn here' })));
     },
     drawTexts: (maps: TextDrawMap[]) =>
@@ -48,6 +54,7 @@ beforeEach(() => {
   loadFont.mockClear();
   shareFont.mockClear();
   pictureCalls.length = 0;
+  frameCalls.length = 0;
   vi.stubGlobal('Worker', class {});
   vi.stubGlobal('OffscreenCanvas', class {});
   vi.stubGlobal('FontFace', class {});
@@ -214,5 +221,56 @@ describe('pictures on the worker', () => {
     // Each path is read, or drawn in a face read already under another path.
     const asked = [...loadFont.mock.calls, ...shareFont.mock.calls].map(([path]) => path).sort();
     expect(asked).toEqual(['/cache/label.ttf', '/cache/weather.ttf']);
+  });
+});
+
+describe("an area's frame handed to the worker", () => {
+  const tile = 'assets/images/back_drop/image_single_back_red_4.gif';
+  const border = 'assets/images/border/border_red_1.bmp';
+  const own = '/app/pictures/own.png';
+  const frame = (background: string): PictureFrame => ({
+    box: { width: 96, height: 48 },
+    thumbnail: { width: 96, height: 48 },
+    background: { kind: 'picture', source: background, fit: 'fill' },
+    border: { source: border, strokeWidth: 2 },
+    tint: null,
+  });
+  const clock = { kind: 'clock', job: {}, fonts: {} } as unknown as PictureItem;
+  const database = {
+    storedAt: (path: string) =>
+      path === own
+        ? Promise.resolve({ database: 'files', path })
+        : Promise.reject(new FileSystemError('ENOENT', path, 'no such file')),
+  };
+
+  afterEach(() => AssetBundle.resetSource());
+
+  it("reads a packaged picture at its address, a picture of the user's from the file database", async () => {
+    setFileStoreForTests(database as unknown as FileStore);
+    await webDrawPictures.drawPictures([clock, clock], [], [frame(tile), frame(own)]);
+    const [packaged, owned] = frameCalls[0]!;
+    expect(packaged?.reads).toEqual({
+      background: { url: new URL(`/${tile}`, location.href).href },
+      border: { url: new URL(`/${border}`, location.href).href },
+    });
+    expect(owned?.reads.background).toEqual({ stored: { database: 'files', path: own } });
+  });
+
+  it('hands a packaged picture over as its bytes where the assets are not served, and says why a file cannot be', async () => {
+    AssetBundle.setSource(memoryAssetSource({ [tile]: new Uint8Array([1, 2]) }));
+    setFileStoreForTests(database as unknown as FileStore);
+    await webDrawPictures.drawPictures([clock, clock], [], [frame(tile), frame('/app/pictures/gone.png')]);
+    const [packaged, gone] = frameCalls[0]!;
+    expect(packaged?.reads.background).toEqual({ bytes: new Uint8Array([1, 2]) });
+    expect(packaged?.reads.border).toEqual({ unread: expect.stringContaining(border) as unknown });
+    expect(gone?.reads.background).toEqual({
+      unread: expect.stringMatching(/^\/app\/pictures\/gone\.png: .*no such file/) as unknown,
+    });
+  });
+
+  it("keeps an item without a frame as none, and a tick's request without frames", async () => {
+    await webDrawPictures.drawPictures([clock], [], [null]);
+    await webDrawPictures.drawPictures([clock], []);
+    expect(frameCalls).toEqual([[null], undefined]);
   });
 });

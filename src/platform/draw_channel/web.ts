@@ -4,6 +4,7 @@ import {
   DrawPicturesUnavailableError,
   type DrawChannelPlugin,
   type DrawPictures,
+  type PictureFrame,
   type PictureItem,
   type StillItem,
   type TextDrawMap,
@@ -13,6 +14,8 @@ import {
 import type { DrawWorkerApi, TextDrawing, WorkerPictureItem } from './draw_worker';
 import { drawFontResolver, type FontFaceSource } from './font_source';
 import type { StillRead } from './still_painter';
+import type { FrameLayer, ReadFrame } from './frame_painter';
+import { AssetBundle } from '../../comm/asset/asset_bundle';
 import { fileStore } from '../file_store/default_file_store';
 
 /** A failure the drawing host reports, with its code, as a device host would. */
@@ -116,22 +119,61 @@ function facePathsOf(item: PictureItem): string[] {
   }
 }
 
+/** Why a picture cannot be handed to the worker, naming the picture. */
+function unread(path: string, error: unknown): StillRead {
+  return { unread: `${path}: ${error instanceof Error ? error.message : String(error)}` };
+}
+
 /**
- * Where the worker reads a still's file: straight from the file database where the store can say
- * where (once every change made before is stored), else its bytes; a file it cannot hand over
- * fails that still alone.
+ * Where the worker reads a file of the file store: straight from the file database where the store
+ * can say where (once every change made before is stored), else its bytes; a file it cannot hand
+ * over fails what it was read for alone.
  */
+async function storedRead(path: string): Promise<StillRead> {
+  const store = fileStore();
+  try {
+    return store.storedAt ? { stored: await store.storedAt(path) } : { bytes: await store.readBytes(path) };
+  } catch (error) {
+    return unread(path, error);
+  }
+}
+
+/** Where the worker reads a still's file (null: the area shows nothing). */
 async function stillRead(source: StillItem['source']): Promise<StillRead | null> {
   if (!source) return null;
   if ('url' in source) return { url: source.url };
-  const store = fileStore();
+  return storedRead(source.path);
+}
+
+/**
+ * Where the worker reads a picture of an area's frame: a packaged picture at the address the web
+ * server serves it at (its bytes where the assets come from elsewhere), a picture of the user's
+ * from the file store.
+ */
+async function framePictureRead(path: string): Promise<StillRead> {
+  if (!path.startsWith('assets/')) return storedRead(path);
   try {
-    return store.storedAt
-      ? { stored: await store.storedAt(source.path) }
-      : { bytes: await store.readBytes(source.path) };
+    const url = AssetBundle.servedUrl(path);
+    return url !== undefined ? { url } : { bytes: await AssetBundle.load(path) };
   } catch (error) {
-    return { unread: `${source.path}: ${error instanceof Error ? error.message : String(error)}` };
+    return unread(path, error);
   }
+}
+
+/** A frame with where the worker reads each of its layers' pictures. */
+async function readFrame(frame: PictureFrame): Promise<ReadFrame> {
+  const reads: ReadFrame['reads'] = {};
+  const layers: Array<[FrameLayer, string | undefined]> = [
+    ['background', frame.background?.source],
+    ['border', frame.border?.source],
+    ['tint', frame.tint?.source],
+  ];
+  await Promise.all(
+    layers.map(async ([layer, source]) => {
+      if (source !== undefined) reads[layer] = await framePictureRead(source);
+    }),
+  );
+  return { ...frame, reads };
 }
 
 /** Fails, as the host's pictures do, where this browser cannot draw on a worker. */
@@ -149,7 +191,7 @@ export const webDrawPictures = {
    * The items' faces are loaded first; a clock unit whose face cannot be loaded draws in the
    * browser's own, a text, label or weather picture whose face cannot be loaded is not drawn.
    */
-  async drawPictures(items, shownAs = []) {
+  async drawPictures(items, shownAs = [], frames?: readonly (PictureFrame | null)[]) {
     canDrawPictures('pictures');
     const paths = new Set(items.flatMap(facePathsOf));
     const failed = new Set<string>();
@@ -166,7 +208,10 @@ export const webDrawPictures = {
         return item;
       }),
     );
-    return { drawings: await drawWorker().drawPictures(drawn, [...shownAs]) };
+    const read = frames
+      ? await Promise.all(items.map((_item, i) => (frames[i] ? readFrame(frames[i]) : null)))
+      : undefined;
+    return { drawings: await drawWorker().drawPictures(drawn, [...shownAs], read) };
   },
 
   async loadFace(path) {

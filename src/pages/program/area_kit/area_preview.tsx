@@ -8,6 +8,8 @@ import type { RedrawListener } from './area_session';
 export interface FollowedSession<R, Q> {
   onRedraw(listener: RedrawListener<R>): () => void;
   answer(requests: Q): () => void;
+  /** A preview shows the area on the page until the answered function (its ticks run meanwhile). */
+  shown?(): () => void;
 }
 
 /** What a session's redraws carry. */
@@ -56,9 +58,11 @@ export function previewFactory<A, Q>(answers: (logic: A) => Q) {
   ): () => void {
     const stopRedraws = session.onRedraw((request) => logic.redraw(request));
     const stopRequests = session.answer(answers(logic));
+    const stopShowing = session.shown?.() ?? (() => {});
     return () => {
       stopRedraws();
       stopRequests();
+      stopShowing();
     };
   }
 

@@ -7,9 +7,16 @@ import type { AreaPictures } from './picture_road';
  * the area's road hands it, outside React (a clock's tick renders nothing), and keeps the last one
  * until the next comes, so a picture renewed every second never flashes empty. The canvas has the
  * picture's own pixels (an LED picture is small) and the page scales it up; it takes each picture
- * as it is (see `showOwnPixels`).
+ * as it is (see `showOwnPixels`). With `thumbnail`, it shows the area's thumbnails (its picture in
+ * its frame, never a tick's) in place of its pictures.
  */
-export function PictureRoadLayer<I>({ pictures }: { pictures: AreaPictures<I> | null }): ReactNode {
+export function PictureRoadLayer<I>({
+  pictures,
+  thumbnail = false,
+}: {
+  pictures: AreaPictures<I> | null;
+  thumbnail?: boolean;
+}): ReactNode {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   useLayoutEffect(() => {
     if (!pictures) return;
@@ -18,8 +25,8 @@ export function PictureRoadLayer<I>({ pictures }: { pictures: AreaPictures<I> | 
       if (!target) picture?.close();
       else if (picture) showOwnPixels(target, picture);
       else clearLayer(target);
-    });
-  }, [pictures]);
+    }, { thumbnail });
+  }, [pictures, thumbnail]);
   return (
     <canvas
       ref={canvas}

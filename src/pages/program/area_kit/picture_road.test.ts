@@ -3,9 +3,11 @@ import {
   DrawPicturesUnavailableError,
   type ClockPictureJob,
   type PictureDrawing,
+  type PictureFrame,
   type PictureItem,
   type PictureShownAs,
 } from '../../../platform/draw_channel/draw_channel';
+import { ShownPictures } from '../../../platform/draw_channel/shown_pictures';
 import { TickClock } from '../../../utils/tick_clock';
 import type { TimerHandle } from '../../../utils/timers';
 import { PictureRoad, type PictureDrawer } from './picture_road';
@@ -18,8 +20,11 @@ interface Named {
   closed: boolean;
   close(): void;
 }
+/** Every stand-in bitmap made, to see which were released. */
+const made: ImageBitmap[] = [];
 const bitmap = (name: string): ImageBitmap => {
   const b: Named = { name, closed: false, close: () => (b.closed = true) };
+  made.push(b as unknown as ImageBitmap);
   return b as unknown as ImageBitmap;
 };
 const nameOf = (b: ImageBitmap) => (b as unknown as Named).name;
@@ -318,5 +323,162 @@ describe('a countdown on the road', () => {
     await clock.run(start + 5_500);
     expect(l.shown).toEqual(["45'", "44'", "43'", "42'", "41'", "40'"]);
     ticks.resetForTests();
+  });
+});
+
+/**
+ * A host that draws as the drawing worker decides (`ShownPictures`): each item a bitmap named by
+ * its clock's area, and for a framed ask a thumbnail named by the picture and the frame's border;
+ * `composes` false draws no thumbnail (one that cannot be composed). Records each request's frames.
+ */
+class FramingHost implements PictureDrawer {
+  readonly frames: Array<(PictureFrame | null)[] | undefined> = [];
+  private readonly shown = new ShownPictures();
+  composes = true;
+  failWith: Error | null = null;
+  /** Where set, the answers wait in it until called. */
+  held: Array<() => void> | null = null;
+
+  draw(
+    items: readonly PictureItem[],
+    shownAs: readonly (PictureShownAs | null)[],
+    frames?: readonly (PictureFrame | null)[],
+  ) {
+    this.frames.push(frames ? [...frames] : undefined);
+    if (this.failWith) return Promise.reject(this.failWith);
+    const drawings = items.map((item, i): PictureDrawing => {
+      const text = item.kind === 'clock' ? item.job.area : 'text';
+      const frame = frames ? (frames[i] ?? null) : undefined;
+      const framed = frame ? `${text} in ${frame.border?.source}` : frame;
+      const as = shownAs[i] ?? null;
+      const need = this.shown.need(as, text, framed);
+      if (need === 'nothing') return { unchanged: true };
+      const thumbnail = frame && this.composes ? bitmap(`${text} in ${frame.border?.source}`) : undefined;
+      const token = this.shown.drew(as, text, frame === undefined ? undefined : thumbnail ? framed : null);
+      if (need === 'thumbnail')
+        return thumbnail ? { unchanged: true, thumbnail, token } : { unchanged: true };
+      return thumbnail ? { picture: bitmap(text), token, thumbnail } : { picture: bitmap(text), token };
+    });
+    const held = this.held;
+    if (!held) return Promise.resolve({ drawings });
+    return new Promise<{ drawings: PictureDrawing[] }>((answer) => held.push(() => answer({ drawings })));
+  }
+}
+
+/** A frame whose border is `source`: what tells one frame from another here. */
+const framed = (source: string): PictureFrame => ({
+  box: { width: 16, height: 8 },
+  thumbnail: { width: 16, height: 8 },
+  background: null,
+  border: { source, strokeWidth: 1 },
+  tint: null,
+});
+
+describe('thumbnails on the picture road', () => {
+  let framing: FramingHost;
+
+  beforeEach(() => {
+    framing = new FramingHost();
+    road = new PictureRoad(framing, new TickClock());
+  });
+
+  /** An area with a layer and a thumbnail place on it. */
+  function shownArea() {
+    const area = road.area({});
+    const [canvas, thumb] = [layer(), layer()];
+    area.show(canvas.target);
+    area.show(thumb.target, { thumbnail: true });
+    return { area, canvas, thumb };
+  }
+
+  it('shows a framed ask’s thumbnail on thumbnail places and its picture on the others, a later place at once', async () => {
+    const { area, canvas, thumb } = shownArea();
+    await expect(area.ask(clock('10:00'), framed('red'))).resolves.toEqual({ unchanged: false });
+    expect([canvas.shown, thumb.shown]).toEqual([["10:00'"], ["10:00 in red'"]]);
+    const late = layer();
+    area.show(late.target, { thumbnail: true });
+    await settle();
+    expect(late.shown).toEqual(["10:00 in red'"]);
+    expect(framing.frames).toEqual([[framed('red')]]);
+  });
+
+  it('renews the thumbnail alone where only the frame changed, and tells the hearers nothing', async () => {
+    const { area, canvas, thumb } = shownArea();
+    await area.ask(clock('10:00'), framed('red'));
+    const heard = vi.fn();
+    area.hear(heard);
+    await expect(area.ask(clock('10:00'), framed('blue'))).resolves.toEqual({ unchanged: true });
+    expect([canvas.shown, thumb.shown]).toEqual([["10:00'"], ["10:00 in red'", "10:00 in blue'"]]);
+    expect(heard).not.toHaveBeenCalled();
+    // The thumbnail's token is the area's now: the same again draws nothing.
+    await expect(area.ask(clock('10:00'), framed('blue'))).resolves.toEqual({ unchanged: true });
+    expect(thumb.shown).toHaveLength(2);
+  });
+
+  it('keeps the thumbnail of the last ask through the ticks, which ask without frames', async () => {
+    const hand = handClock();
+    road = new PictureRoad(framing, new TickClock(hand.timers));
+    const { area, canvas, thumb } = shownArea();
+    await area.ask(clock('10:00'), framed('red'));
+    area.follow(1000, () => clock('10:01'));
+    hand.pass(1000);
+    await settle();
+    expect([canvas.shown, thumb.shown]).toEqual([["10:00'", "10:01'"], ["10:00 in red'"]]);
+    expect(framing.frames.at(-1)).toBeUndefined();
+    // The next ask shows the tick's picture: its thumbnail is composed, the picture not drawn again.
+    await expect(area.ask(clock('10:01'), framed('red'))).resolves.toEqual({ unchanged: true });
+    expect([canvas.shown, thumb.shown]).toEqual([
+      ["10:00'", "10:01'"],
+      ["10:00 in red'", "10:01 in red'"],
+    ]);
+  });
+
+  it.each<[string, () => [PictureItem, PictureFrame | null], string]>([
+    ['its frame is taken away', () => [clock('10:00'), null], "10:00'"],
+    [
+      'the thumbnail of a new picture cannot be composed',
+      () => ((framing.composes = false), [clock('10:01'), framed('red')]),
+      "10:01'",
+    ],
+  ])('shows the picture on thumbnail places again where %s', async (_case, next, picture) => {
+    const { area, thumb } = shownArea();
+    await area.ask(clock('10:00'), framed('red'));
+    await area.ask(...next());
+    expect(thumb.shown).toEqual(["10:00 in red'", picture]);
+    // Given back, the frame composes its thumbnail again.
+    framing.composes = true;
+    await area.ask(clock('10:01'), framed('red'));
+    expect(thumb.shown.at(-1)).toBe("10:01 in red'");
+  });
+
+  it('keeps the thumbnail shown where only the frame changed and the new one cannot be composed', async () => {
+    const { area, thumb } = shownArea();
+    await area.ask(clock('10:00'), framed('red'));
+    framing.composes = false;
+    await expect(area.ask(clock('10:00'), framed('blue'))).resolves.toEqual({ unchanged: true });
+    expect(thumb.shown).toEqual(["10:00 in red'"]);
+    framing.composes = true;
+    await area.ask(clock('10:00'), framed('blue'));
+    expect(thumb.shown).toEqual(["10:00 in red'", "10:00 in blue'"]);
+  });
+
+  it('keeps the thumbnail shown when the host fails, and releases one drawn for an ask overtaken', async () => {
+    const { area, thumb } = shownArea();
+    await area.ask(clock('10:00'), framed('red'));
+    framing.failWith = new Error('worker gone');
+    await expect(area.ask(clock('10:01'), framed('red'))).resolves.toBeNull();
+    expect(thumb.shown).toEqual(["10:00 in red'"]);
+    framing.failWith = null;
+    framing.held = [];
+    const overtaken = area.ask(clock('10:02'), framed('red'));
+    await settle();
+    const latest = area.ask(clock('10:03'), framed('red'));
+    await settle();
+    framing.held.forEach((answer) => answer());
+    await expect(overtaken).resolves.toBeNull();
+    await latest;
+    expect(thumb.shown).toEqual(["10:00 in red'", "10:03 in red'"]);
+    const dropped = made.find((b) => nameOf(b) === '10:02 in red') as unknown as Named | undefined;
+    expect(dropped?.closed).toBe(true);
   });
 });

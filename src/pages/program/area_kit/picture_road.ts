@@ -2,6 +2,7 @@ import {
   drawPictures,
   DrawPicturesUnavailableError,
   type PictureDrawing,
+  type PictureFrame,
   type PictureItem,
   type PictureShownAs,
   type TextPagesAnswer,
@@ -19,19 +20,21 @@ import { timers } from '../../../utils/timers';
 export const PICTURE_PATIENCE_MS = 10_000;
 
 /**
- * How the road's pictures are drawn: one request, one answer an item, in order. An editor's items
- * are the drawing host's (`PictureItem`), and those it draws another way besides.
+ * How the road's pictures are drawn: one request, one answer an item, in order; an ask's request
+ * has each item's frame (`frames`: see `DrawPictures.drawPictures`), a tick's none. An editor's
+ * items are the drawing host's (`PictureItem`), and those it draws another way besides.
  */
 export interface PictureDrawer<I = PictureItem> {
   draw(
     items: readonly I[],
     shownAs: readonly (PictureShownAs | null)[],
+    frames?: readonly (PictureFrame | null)[],
   ): Promise<{ drawings: PictureDrawing[] }>;
 }
 
 /** The drawing host draws the road's pictures. */
 export const hostPictureDrawer: PictureDrawer<PictureItem> = {
-  draw: (items, shownAs) => drawPictures.drawPictures(items, shownAs),
+  draw: (items, shownAs, frames) => drawPictures.drawPictures(items, shownAs, frames),
 };
 
 /**
@@ -72,20 +75,32 @@ async function copyFor(picture: ImageBitmap): Promise<ImageBitmap | null> {
   }
 }
 
-/** One ask on its way: its area, the ask's number there, its item, and its asker. */
+/** One ask on its way: its area, the ask's number there, its item and frame, and its asker. */
 interface Asked<I> {
   pictures: AreaPictures<I>;
   number: number;
   /** The item; undefined where it failed (told already). */
   job: Promise<I | null | undefined>;
+  frame: PictureFrame | null;
   answer(shown: PictureShown | null): void;
 }
 
-/** A picture drawn for an area, ready to be shown in the coming frame. */
+/**
+ * What an answer renews of an area: its picture (none: the one shown stays), its thumbnail (a new
+ * one; null: the picture is its thumbnail; undefined: the thumbnail stays), and the token that
+ * names what the area shows now.
+ */
+export interface Renewal {
+  picture?: ImageBitmap;
+  thumbnail?: ImageBitmap | null;
+  token: number;
+  byTick: boolean;
+}
+
+/** What an ask renews of its area, ready to be shown in the coming frame. */
 interface Drawn<I> {
   asked: Asked<I>;
-  picture: ImageBitmap;
-  token: number;
+  renewal: Renewal;
   pages?: TextPagesAnswer;
 }
 
@@ -99,8 +114,12 @@ let lastArea = 0;
 export class AreaPictures<I = PictureItem> {
   readonly id = ++lastArea;
   private picture: { bitmap: ImageBitmap; token: number } | null = null;
-  /** The places that show the pictures, and whether each takes those of the ticks too. */
-  private readonly targets = new Map<PictureTarget, { ticks: boolean }>();
+  /** The thumbnail composed of the picture asked for last in its frame; null: the picture is its thumbnail. */
+  private thumbnail: ImageBitmap | null = null;
+  /** Counts what the area showed: a copy made for a place is handed over only while it is current. */
+  private version = 0;
+  /** The places that show the pictures, and whether each is a thumbnail place. */
+  private readonly targets = new Map<PictureTarget, { thumbnail: boolean }>();
   private readonly hearers = new Set<(heard: PictureHeard) => void>();
   /** The number of the last ask: an answer to an earlier one is not shown. */
   private asks = 0;
@@ -117,14 +136,21 @@ export class AreaPictures<I = PictureItem> {
     return this.picture !== null;
   }
 
+  /** Whether the area's thumbnail places show a thumbnail composed in its frame. */
+  get thumbnailShown(): boolean {
+    return this.thumbnail !== null;
+  }
+
   /**
    * Asks for the picture of what the area shows now (`job`), drawn with every area asked for in
    * this task in one request, and shown with them in one frame; where the picture shown is what
-   * the area shows, nothing is drawn. Answers once it is shown, null where it is not (an ask
-   * after it came first, nothing to draw, the host failed or could not draw: the picture shown
-   * stays).
+   * the area shows, nothing is drawn. With a `frame` (the area's background, border and tint as
+   * the canvas shows them), its thumbnail is composed of that picture in that frame, drawn anew
+   * where only the frame changed; without one, the picture is its thumbnail. Answers once it is
+   * shown, null where it is not (an ask after it came first, nothing to draw, the host failed or
+   * could not draw: the picture and thumbnail shown stay).
    */
-  ask(job: PictureJob<I>): Promise<PictureShown | null> {
+  ask(job: PictureJob<I>, frame: PictureFrame | null = null): Promise<PictureShown | null> {
     if (this.closed) return Promise.resolve(null);
     const number = ++this.asks;
     // The ask before this one shows nothing now: its asker hears so at once, rather than when its
@@ -141,22 +167,24 @@ export class AreaPictures<I = PictureItem> {
         LogUtils.e(`area picture ${this.id}: nothing to draw it from`, error);
         return undefined;
       });
-      this.road.gather({ pictures: this, number, job: item, answer: settle });
+      this.road.gather({ pictures: this, number, job: item, frame, answer: settle });
     });
   }
 
   /**
    * Shows the area's pictures on `target` until the answered function: the one shown now at once
-   * (a copy, before the next frame), each later one as it comes; without `ticks`, not those of the
-   * ticks (a thumbnail shows the area as it was last asked for).
+   * (a copy, before the next frame), each later one as it comes. A `thumbnail` place shows the
+   * thumbnail where the area has one, else its picture, and never a tick's (a thumbnail shows the
+   * area as it was last asked for).
    */
-  show(target: PictureTarget, { ticks = true }: { ticks?: boolean } = {}): () => void {
-    this.targets.set(target, { ticks });
-    const now = this.picture;
+  show(target: PictureTarget, { thumbnail = false }: { thumbnail?: boolean } = {}): () => void {
+    this.targets.set(target, { thumbnail });
+    const now = (thumbnail ? this.thumbnail : null) ?? this.picture?.bitmap;
+    const version = this.version;
     if (now)
-      void copyFor(now.bitmap).then((copy) => {
+      void copyFor(now).then((copy) => {
         if (!copy) return;
-        if (this.targets.has(target) && this.picture === now) target(copy);
+        if (this.targets.has(target) && this.version === version) target(copy);
         else copy.close();
       });
     return () => void this.targets.delete(target);
@@ -190,6 +218,9 @@ export class AreaPictures<I = PictureItem> {
     this.hearers.clear();
     this.picture?.bitmap.close();
     this.picture = null;
+    this.thumbnail?.close();
+    this.thumbnail = null;
+    this.version++;
     this.road.forget(this);
   }
 
@@ -208,27 +239,53 @@ export class AreaPictures<I = PictureItem> {
     return this.asks;
   }
 
-  /** A copy of `picture` for each target (of a tick's: those that take them), made before the frame that shows them. */
-  async copies(picture: ImageBitmap, byTick = false): Promise<Map<PictureTarget, ImageBitmap | null>> {
-    const targets = [...this.targets].filter(([, { ticks }]) => ticks || !byTick).map(([target]) => target);
-    const copies = await Promise.all(targets.map(() => copyFor(picture)));
-    return new Map(targets.map((target, i) => [target, copies[i] ?? null]));
+  /** What `renewal` gives a place to show: its picture, its thumbnail, or nothing new. */
+  private renewedOn(renewal: Renewal, thumbnailPlace: boolean): ImageBitmap | undefined {
+    if (!thumbnailPlace) return renewal.picture;
+    if (renewal.byTick || renewal.thumbnail === undefined) return undefined;
+    if (renewal.thumbnail) return renewal.thumbnail;
+    // The picture is the thumbnail again: the one kept, unless the place shows it already.
+    return renewal.picture ?? (this.thumbnail ? this.picture?.bitmap : undefined);
   }
 
-  /** Keeps `picture` as the one shown and hands each target its copy, in this task; then tells the hearers. */
-  keep(
-    picture: ImageBitmap,
-    token: number,
-    copies: Map<PictureTarget, ImageBitmap | null>,
-    heard: PictureHeard,
-  ): void {
+  /** A copy of what `renewal` gives each place to show, made before the frame that shows them. */
+  async copies(renewal: Renewal): Promise<Map<PictureTarget, ImageBitmap | null>> {
+    const renewed: Array<[PictureTarget, ImageBitmap]> = [];
+    for (const [target, { thumbnail }] of this.targets) {
+      const shown = this.renewedOn(renewal, thumbnail);
+      if (shown) renewed.push([target, shown]);
+    }
+    const copies = await Promise.all(renewed.map(([, shown]) => copyFor(shown)));
+    return new Map(renewed.map(([target], i) => [target, copies[i] ?? null]));
+  }
+
+  /** Releases what a renewal not kept holds. */
+  static release(renewal: Renewal, copies: Map<PictureTarget, ImageBitmap | null> | undefined): void {
+    renewal.picture?.close();
+    renewal.thumbnail?.close();
+    copies?.forEach((copy) => copy?.close());
+  }
+
+  /**
+   * Keeps what `renewal` renews as what the area shows and hands each place its copy, in this
+   * task; then, where the picture is new, tells the hearers.
+   */
+  keep(renewal: Renewal, copies: Map<PictureTarget, ImageBitmap | null>, heard: PictureHeard): void {
     if (this.closed) {
-      picture.close();
-      copies.forEach((copy) => copy?.close());
+      AreaPictures.release(renewal, copies);
       return;
     }
-    this.picture?.bitmap.close();
-    this.picture = { bitmap: picture, token };
+    this.version++;
+    if (renewal.picture) {
+      this.picture?.bitmap.close();
+      this.picture = { bitmap: renewal.picture, token: renewal.token };
+    } else if (this.picture) {
+      this.picture = { bitmap: this.picture.bitmap, token: renewal.token };
+    }
+    if (renewal.thumbnail !== undefined) {
+      this.thumbnail?.close();
+      this.thumbnail = renewal.thumbnail;
+    }
     for (const [target, copy] of copies) {
       if (!copy) continue;
       if (!this.targets.has(target)) {
@@ -241,7 +298,7 @@ export class AreaPictures<I = PictureItem> {
         LogUtils.e(`area picture ${this.id} not shown on one of its places`, error);
       }
     }
-    this.tell(heard);
+    if (renewal.picture) this.tell(heard);
   }
 
   /** The area shows nothing now: its picture is released and every place cleared. */
@@ -249,6 +306,9 @@ export class AreaPictures<I = PictureItem> {
     if (this.closed || !this.picture) return;
     this.picture.bitmap.close();
     this.picture = null;
+    this.thumbnail?.close();
+    this.thumbnail = null;
+    this.version++;
     for (const target of [...this.targets.keys()]) {
       try {
         target(null);
@@ -388,6 +448,7 @@ export class PictureRoad<I = PictureItem> {
     const drawings = await this.draw(
       asking.map(({ item }) => item),
       asking.map(({ asked }) => asked.pictures),
+      asking.map(({ asked }) => asked.frame),
     );
     if (!drawings) {
       for (const { asked } of asking) asked.answer(null);
@@ -396,12 +457,23 @@ export class PictureRoad<I = PictureItem> {
     const drawn: Drawn<I>[] = [];
     asking.forEach(({ asked }, i) => {
       const drawing = drawings[i];
+      const { pictures } = asked;
       if (drawing && 'picture' in drawing) {
-        const one: Drawn<I> = { asked, picture: drawing.picture, token: drawing.token };
-        if (drawing.pages) one.pages = drawing.pages;
-        drawn.push(one);
+        // A framed ask whose thumbnail could not be composed has its picture for a thumbnail.
+        const renewal: Renewal = {
+          picture: drawing.picture,
+          thumbnail: drawing.thumbnail ?? null,
+          token: drawing.token,
+          byTick: false,
+        };
+        drawn.push(drawing.pages ? { asked, renewal, pages: drawing.pages } : { asked, renewal });
+      } else if (drawing && 'thumbnail' in drawing) {
+        drawn.push({ asked, renewal: { thumbnail: drawing.thumbnail, token: drawing.token, byTick: false } });
+      } else if (drawing && 'unchanged' in drawing && asked.frame === null && pictures.thumbnailShown) {
+        // The frame went: the picture shown is the thumbnail again.
+        drawn.push({ asked, renewal: { thumbnail: null, token: pictures.shownAs.shown, byTick: false } });
       } else if (drawing && 'unchanged' in drawing) {
-        asked.answer(asked.pictures.isLatest(asked.number) ? { unchanged: true } : null);
+        asked.answer(pictures.isLatest(asked.number) ? { unchanged: true } : null);
       } else {
         LogUtils.e(
           `area picture ${asked.pictures.id} not drawn; the one shown stays`,
@@ -413,14 +485,19 @@ export class PictureRoad<I = PictureItem> {
     if (drawn.length > 0) await this.showInOneFrame(drawn);
   }
 
-  /** The items drawn in one request; null where the host failed them all (told once here). */
-  private async draw(items: I[], areas: AreaPictures<I>[]): Promise<PictureDrawing[] | null> {
+  /**
+   * The items drawn in one request (an ask's with each item's frame, a tick's without); null where
+   * the host failed them all (told once here).
+   */
+  private async draw(
+    items: I[],
+    areas: AreaPictures<I>[],
+    frames?: (PictureFrame | null)[],
+  ): Promise<PictureDrawing[] | null> {
     try {
+      const shownAs = areas.map((pictures) => pictures.shownAs);
       const { drawings } = await patiently(
-        this.drawer.draw(
-          items,
-          areas.map((pictures) => pictures.shownAs),
-        ),
+        frames ? this.drawer.draw(items, shownAs, frames) : this.drawer.draw(items, shownAs),
         PICTURE_PATIENCE_MS,
       );
       return drawings;
@@ -451,22 +528,24 @@ export class PictureRoad<I = PictureItem> {
     });
   }
 
-  /** Shows the drawn pictures that are still wanted, all in the coming frame. */
+  /**
+   * Shows the drawn pictures and thumbnails that are still wanted, all in the coming frame; an ask
+   * that renewed the thumbnail alone is answered as unchanged.
+   */
   private async showInOneFrame(drawn: Drawn<I>[]): Promise<void> {
-    const copies = await Promise.all(drawn.map(({ asked, picture }) => asked.pictures.copies(picture)));
+    const copies = await Promise.all(drawn.map(({ asked, renewal }) => asked.pictures.copies(renewal)));
     await new Promise<void>((shown) =>
       timers.nextFrame(() => {
         drawn.forEach((one, i) => {
-          const { asked } = one;
+          const { asked, renewal } = one;
           if (this.closed || !asked.pictures.isLatest(asked.number)) {
-            one.picture.close();
-            copies[i]?.forEach((copy) => copy?.close());
+            AreaPictures.release(renewal, copies[i]);
             asked.answer(null);
             return;
           }
           const pages = one.pages ? { pages: one.pages } : {};
-          asked.pictures.keep(one.picture, one.token, copies[i]!, { byTick: false, ...pages });
-          asked.answer({ unchanged: false, ...pages });
+          asked.pictures.keep(renewal, copies[i]!, { byTick: false, ...pages });
+          asked.answer({ unchanged: renewal.picture === undefined, ...pages });
         });
         shown();
       }),
@@ -493,29 +572,23 @@ export class PictureRoad<I = PictureItem> {
       due.map((d) => d.pictures),
     ).then(async (drawings) => {
       if (!drawings) return null;
-      const fresh: Array<{ pictures: AreaPictures<I>; ask: number; picture: ImageBitmap; token: number }> =
-        [];
+      const fresh: Array<{ pictures: AreaPictures<I>; ask: number; renewal: Renewal }> = [];
       due.forEach((d, i) => {
         const drawing = drawings[i];
-        if (drawing && 'picture' in drawing)
-          fresh.push({ pictures: d.pictures, ask: d.ask, picture: drawing.picture, token: drawing.token });
+        if (drawing && 'picture' in drawing) {
+          const renewal = { picture: drawing.picture, token: drawing.token, byTick: true };
+          fresh.push({ pictures: d.pictures, ask: d.ask, renewal });
+        }
       });
       if (fresh.length === 0) return null;
-      const copies = await Promise.all(fresh.map((f) => f.pictures.copies(f.picture, true)));
-      const release = () =>
-        fresh.forEach((f, i) => {
-          f.picture.close();
-          copies[i]?.forEach((copy) => copy?.close());
-        });
+      const copies = await Promise.all(fresh.map((f) => f.pictures.copies(f.renewal)));
+      const release = () => fresh.forEach((f, i) => AreaPictures.release(f.renewal, copies[i]));
       return {
         show: () =>
           fresh.forEach((f, i) => {
             // An ask after the tick's item was taken shows the records as they are now.
-            if (f.pictures.isLatest(f.ask)) f.pictures.keep(f.picture, f.token, copies[i]!, { byTick: true });
-            else {
-              f.picture.close();
-              copies[i]?.forEach((copy) => copy?.close());
-            }
+            if (f.pictures.isLatest(f.ask)) f.pictures.keep(f.renewal, copies[i]!, { byTick: true });
+            else AreaPictures.release(f.renewal, copies[i]);
           }),
         drop: release,
       };

@@ -7,6 +7,11 @@ export class ProgramLocalImageAttribute {
   images: ProgramImageLocalDetail[] = [];
   /** Position of the current picture. */
   index = 0;
+  /**
+   * In memory only: the position of the picture the area's carousel shows now; -1 before it turns,
+   * when it shows the current picture.
+   */
+  shownIndex = -1;
   border = new WindowBorder();
   backDrop = new BackDrop();
 

@@ -11,6 +11,8 @@ export class ProgramLocalWeatherAttribute {
   backDrop = new BackDrop();
   /** In memory only: the PNG of the last drawing, cut to the area, as its picture file holds it. */
   weatherImageBytes: Uint8Array | undefined;
+  /** In memory only: the picture files written so far; only the latest one stands for the area. */
+  weatherImageWrites = 0;
 
   static init(): ProgramLocalWeatherAttribute {
     return new ProgramLocalWeatherAttribute();

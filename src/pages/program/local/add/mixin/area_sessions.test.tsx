@@ -21,27 +21,14 @@ import { drawingTestBed } from '../../../../../../test/preview_support';
 import type { AddLocalProgramLogic } from '../add_local_program_logic';
 import { AreaSession } from '../widget/area_session';
 import type { AreaPreviewProps } from '../widget/preview/area_widget_props';
-import { LocalProgramCountdownPreviewView } from '../widget/preview/countdown/local_program_countdown_preview_view';
-import { LocalProgramDialPreviewView } from '../widget/preview/dial/local_program_dial_preview_view';
 import { LocalProgramImagePreviewView } from '../widget/preview/image/local_program_image_preview_view';
-import { LocalProgramLunarPreviewView } from '../widget/preview/lunar/local_program_lunar_preview_view';
 import { LocalProgramMaterialPreviewView } from '../widget/preview/material/local_program_material_preview_view';
-import { LocalProgramSensorPreviewView } from '../widget/preview/sensor/local_program_sensor_preview_view';
 import { LocalProgramTextPreviewView } from '../widget/preview/text/local_program_text_preview_view';
-import { LocalProgramTimePreviewView } from '../widget/preview/time/local_program_time_preview_view';
 import { LocalProgramVideoPreviewView } from '../widget/preview/video/local_program_video_preview_view';
-import { LocalProgramWeatherPreviewView } from '../widget/preview/weather/local_program_weather_preview_view';
 import { LocalProgramTextEditLogic } from '../widget/form/text/local_program_text_edit_logic';
 import { LocalProgramMaterialPreviewLogic } from '../widget/preview/material/local_program_material_preview_logic';
 import { LocalProgramTextPreviewLogic } from '../widget/preview/text/local_program_text_preview_logic';
-import { LocalProgramImagePreviewLogic } from '../widget/preview/image/local_program_image_preview_logic';
-import { LocalProgramTimePreviewLogic } from '../widget/preview/time/local_program_time_preview_logic';
-import { LocalProgramCountdownPreviewLogic } from '../widget/preview/countdown/local_program_countdown_preview_logic';
-import { LocalProgramLunarPreviewLogic } from '../widget/preview/lunar/local_program_lunar_preview_logic';
-import { LocalProgramDialPreviewLogic } from '../widget/preview/dial/local_program_dial_preview_logic';
-import { LocalProgramSensorPreviewLogic } from '../widget/preview/sensor/local_program_sensor_preview_logic';
-import { LocalProgramWeatherPreviewLogic } from '../widget/preview/weather/local_program_weather_preview_logic';
-import type { CaptureController } from '../../../../../widgets/common/capture/capture_controller';
+import { roadPreview } from '../widget/preview/base/road_preview';
 import { areaKindSlot } from '../widget/area_kind_table';
 import { EditLocalProgramViewMixin } from '../view/edit_local_program_view_mixin';
 
@@ -80,18 +67,19 @@ async function paintFrames(n = 6): Promise<void> {
 
 type AnyPreview = ComponentType<AreaPreviewProps<unknown, unknown>>;
 
+/** The preview of a kind whose session draws its pictures, as the kind table makes it. */
+const road = (kind: ProgramCategory) =>
+  roadPreview({ kind: kind.name, previewViewId: 'roadPreviewId', framed: true });
+
 // The drawn kinds, each with its preview.
 const DRAWN: [ProgramCategory, unknown][] = [
   [C.localText, LocalProgramTextPreviewView],
   [C.localVideo, LocalProgramVideoPreviewView],
   [C.localImage, LocalProgramImagePreviewView],
   [C.localMaterial, LocalProgramMaterialPreviewView],
-  [C.localTime, LocalProgramTimePreviewView],
-  [C.localTiming, LocalProgramCountdownPreviewView],
-  [C.localLunar, LocalProgramLunarPreviewView],
-  [C.localDial, LocalProgramDialPreviewView],
-  [C.localSensor, LocalProgramSensorPreviewView],
-  [C.localWeather, LocalProgramWeatherPreviewView],
+  ...[C.localTime, C.localTiming, C.localLunar, C.localDial, C.localSensor, C.localWeather].map(
+    (kind) => [kind, road(kind)] as [ProgramCategory, unknown],
+  ),
 ];
 
 /** Two sessions of one stand-in area of `kind`, as the editor would open them one after the other. */
@@ -129,27 +117,6 @@ describe('a preview kept on the page', () => {
     await paintFrames(2);
     expect([listening(first), listening(second)]).toEqual([false, true]);
   });
-
-  it.each<[ProgramCategory, unknown, { prototype: { take(session: never): void } }]>([
-    [C.localText, LocalProgramTextPreviewView, LocalProgramTextPreviewLogic],
-    [C.localImage, LocalProgramImagePreviewView, LocalProgramImagePreviewLogic],
-    [C.localTime, LocalProgramTimePreviewView, LocalProgramTimePreviewLogic],
-    [C.localTiming, LocalProgramCountdownPreviewView, LocalProgramCountdownPreviewLogic],
-    [C.localLunar, LocalProgramLunarPreviewView, LocalProgramLunarPreviewLogic],
-    [C.localDial, LocalProgramDialPreviewView, LocalProgramDialPreviewLogic],
-    [C.localSensor, LocalProgramSensorPreviewView, LocalProgramSensorPreviewLogic],
-    [C.localWeather, LocalProgramWeatherPreviewView, LocalProgramWeatherPreviewLogic],
-  ])(
-    'of a %s area takes its thumbnails from the region it shows, after its first picture too',
-    async (kind, view, logicClass) => {
-      const Preview = view as AnyPreview;
-      const take = vi.spyOn(logicClass.prototype, 'take');
-      render(<Preview session={twoSessions(kind)[0]} />);
-      await paintFrames(2);
-      const logic = take.mock.contexts[0] as { value: { captureController?: CaptureController } };
-      expect(logic.value.captureController?.region?.isConnected).toBe(true);
-    },
-  );
 });
 
 class Host extends EditLocalProgramViewMixin(

@@ -20,7 +20,6 @@ import type { EditorLogicBase } from '../part/editor_logic_base';
 import type { EditorAppStates } from '../part/editor_app_states';
 import { sameBytes } from '../../../../../utils/same_bytes';
 import { clearLayer, showOwnPixels } from '../../../../../widgets/common/layer_canvas';
-import { frameAddsLayers } from '../widget/preview/base/layer_geometry';
 
 /** The delay between a layout change and the renewed pictures. */
 export const TEXT_REFRESH_DELAY_MS = 300;
@@ -119,6 +118,8 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
       }
       const ctx = this.areaBuildContext();
       if (add) applyChosenBorder(area, ctx);
+      // The session the area's widgets stood on before draws no more (its ticks stop with it).
+      shown?.end();
       const session = slot.openSession(area, ctx, add, selected, this.editorPort);
       this.sessions.set(area, session);
       area.preview = slot.preview(session);
@@ -176,13 +177,13 @@ export function AreaWidgetsMixin<TBase extends Constructor<EditorLogicBase>>(Bas
       this.thumbnailTargets.get(area)?.();
       this.thumbnailTargets.delete(area);
       if (!canvas || !areaKindSlot(area.category)?.drawsOnRoad) return;
-      // The area's picture is its thumbnail where its frame adds nothing to it; a framed area's
-      // preview hands in a thumbnail of all its layers.
-      if (frameAddsLayers(area)) return;
+      // The road's thumbnail: the area's picture composed in its frame, or its picture where it
+      // was asked for without one. A thumbnail a preview hands in (the file or the address of an
+      // image's, a video's or a clip's picture) shows in place of this canvas.
       const stop = this.pictures
         .area(area)
         .show((picture) => (picture ? showOwnPixels(canvas, picture) : clearLayer(canvas)), {
-          ticks: false,
+          thumbnail: true,
         });
       this.thumbnailTargets.set(area, stop);
     }

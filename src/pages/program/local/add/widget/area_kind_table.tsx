@@ -29,18 +29,13 @@ import type { ProgramLocal } from '../../../../../beans/program/local/program_lo
 import type { SensorInputLocation } from '../../../../../beans/screen/local/sensor_input_location';
 import { ProgramConstants } from '../../../../../utils/program_constants';
 import type { AreaFormProps, AreaPreviewProps } from './preview/area_widget_props';
-import { AreaSession, type AreaEditorPort } from './area_session';
+import { AreaSession, type AreaDrawing, type AreaEditorPort } from './area_session';
 import type { ScrollController } from '../../../../../widgets/common/scroll_controller';
 import type { ProgramLocalHdmiAttribute } from '../../../../../beans/program/local/content/program_local_hdmi_attribute';
 import type { ProgramLocalWebAttribute } from '../../../../../beans/program/local/content/program_local_web_attribute';
 import { LocalProgramAttrEditView } from './form/attr/local_program_attr_edit_view';
-import { LocalProgramCountdownPreviewView } from './preview/countdown/local_program_countdown_preview_view';
-import { LocalProgramDialPreviewView } from './preview/dial/local_program_dial_preview_view';
-import { LocalProgramHdmiPreviewView } from './preview/hdmi/local_program_hdmi_preview';
 import { LocalProgramImagePreviewView } from './preview/image/local_program_image_preview_view';
-import { LocalProgramLunarPreviewView } from './preview/lunar/local_program_lunar_preview_view';
 import { LocalProgramMaterialPreviewView } from './preview/material/local_program_material_preview_view';
-import { LocalProgramSensorPreviewView } from './preview/sensor/local_program_sensor_preview_view';
 import { LocalProgramTextEditView } from './form/text/local_program_text_edit_view';
 import { LocalProgramWeatherEditView } from './form/weather/local_program_weather_edit_view';
 import { LocalProgramTimeEditView } from './form/time/local_program_time_edit_view';
@@ -53,25 +48,19 @@ import { LocalProgramVideoEditView } from './form/video/local_program_video_edit
 import { LocalProgramMaterialEditView } from './form/material/local_program_material_edit_view';
 import { LocalProgramHdmiEditView } from './form/hdmi/local_program_hdmi_edit_view';
 import { LocalProgramWebEditView } from './form/web/local_program_web_edit_view';
-import { LocalProgramTextPreviewView } from './preview/text/local_program_text_preview_view';
-import { LocalProgramTimePreviewView } from './preview/time/local_program_time_preview_view';
+import { textPreview } from './preview/text/local_program_text_preview_view';
 import { LocalProgramVideoPreviewView } from './preview/video/local_program_video_preview_view';
-import { LocalProgramWeatherPreviewView } from './preview/weather/local_program_weather_preview_view';
-import { LocalProgramWebPreviewView } from './preview/web/local_program_web_preview';
 import styles from './preview/stand_in_preview.module.css';
-import { timePicture } from './preview/time/local_program_time_preview_logic';
-import { countdownPicture } from './preview/countdown/local_program_countdown_preview_logic';
-import { lunarPicture } from './preview/lunar/local_program_lunar_preview_logic';
-import { imagePicture } from './preview/image/image_carousel';
-import { videoPicture } from './preview/video/local_program_video_preview_logic';
-import { materialPicture } from './preview/material/local_program_material_preview_logic';
-import { dialPicture } from './preview/dial/dial_picture';
-import type { EditorPictureJob } from './area_pictures';
-import { textPicture, type TextRedraw } from './preview/text/local_program_text_preview_logic';
-import { sensorPicture } from './preview/sensor/local_program_sensor_preview_logic';
-import { weatherPicture } from './preview/weather/local_program_weather_preview_logic';
-import { hdmiPicture } from './preview/hdmi/local_program_hdmi_preview';
-import { webPicture } from './preview/web/local_program_web_preview';
+import { imageDrawing } from './preview/image/image_carousel';
+import { videoDrawing } from './preview/video/local_program_video_preview_logic';
+import { materialDrawing } from './preview/material/local_program_material_preview_logic';
+import { countdownDrawing, lunarDrawing, timeDrawing } from './preview/native/clock_pictures';
+import { dialDrawing } from './preview/dial/dial_picture';
+import { sensorDrawing } from './preview/sensor/sensor_picture';
+import { weatherDrawing } from './preview/weather/weather_picture';
+import { hdmiDrawing, webDrawing } from './preview/base/label_picture';
+import { roadPreview } from './preview/base/road_preview';
+import { textDrawing, type TextRedraw } from './preview/text/text_drawing';
 
 /**
  * One table holds, per area kind, how its attribute holder is made from the area, which preview
@@ -110,11 +99,10 @@ interface SlotSpec<H, R> {
   previewName: string;
   Form: ComponentType<AreaFormProps<H, R>>;
   /**
-   * What the area shows, as its pictures are drawn by the editor's road (the records settled as
-   * the preview settles them): asked for when the area's session opens, with every area opened
-   * in that task, and by its preview after each change.
+   * When and what the area draws on the editor's road (see `AreaDrawing`): its session asks for
+   * its first picture as it opens, with every area opened in that task.
    */
-  picture?(session: AreaSession<H, R>): EditorPictureJob;
+  drawing?: AreaDrawing<H, R>;
 }
 
 /** The room the editor gives a form. */
@@ -163,7 +151,7 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
     tabTitle: spec.tabTitle,
     gridLabel: spec.gridLabel,
     gridIcon: spec.gridIcon,
-    drawsOnRoad: spec.picture !== undefined,
+    drawsOnRoad: spec.drawing !== undefined,
     buildHolder: (area, ctx, add, selected) => spec.holder(area, ctx, add, selected),
     openSession: (area, ctx, add, selected, editor) => {
       const viewId = area.viewId ?? 1;
@@ -174,8 +162,9 @@ function slot<H, R = void>(spec: SlotSpec<H, R>): AreaKindSlot {
         spec.holder(area, ctx, add, selected),
         editor,
         spec.commit,
+        spec.drawing ?? null,
       );
-      if (spec.picture) void session.pictures.ask(spec.picture(session));
+      session.open();
       return session as unknown as AreaSession<unknown, unknown>;
     },
     // A preview and a form per session: another session (the area's widgets built again) starts
@@ -346,9 +335,9 @@ const textLike = (kind: ProgramCategory, tabTitle: string, gridLabel: string, gr
     gridLabel,
     gridIcon,
     holder: (area, ctx, add) => textHolder(area, ctx, add),
-    Preview: LocalProgramTextPreviewView,
+    Preview: textPreview(kind),
     previewName: 'text',
-    picture: textPicture,
+    drawing: textDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramTextEditView,
   });
@@ -365,7 +354,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramVideoPreviewView,
     previewName: 'video',
-    picture: videoPicture,
+    drawing: videoDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramVideoEditView,
   }),
@@ -380,7 +369,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramMaterialPreviewView,
     previewName: 'material',
-    picture: materialPicture,
+    drawing: materialDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramMaterialEditView,
   }),
@@ -395,7 +384,7 @@ const entries: AreaKindSlot[] = [
     },
     Preview: LocalProgramImagePreviewView,
     previewName: 'image',
-    picture: imagePicture,
+    drawing: imageDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramImageEditView,
   }),
@@ -411,9 +400,9 @@ const entries: AreaKindSlot[] = [
       clockHolder(new ProgramLocalLunarAttribute(), area, area.lunar, () =>
         ProgramLunarLocalDetail.forColorMode(ctx.colorMode),
       ),
-    Preview: LocalProgramLunarPreviewView,
+    Preview: roadPreview({ kind: 'lunar', previewViewId: 'lunarPreviewId', framed: true }),
     previewName: 'lunar',
-    picture: lunarPicture,
+    drawing: lunarDrawing,
     commit: pointFirst(C.localLunar, (h) => ({ lunar: h.detail, ...styleOf(h) })),
     Form: LocalProgramLunarEditView,
   }),
@@ -423,9 +412,9 @@ const entries: AreaKindSlot[] = [
     gridLabel: 'HDMI IN',
     gridIcon: 'icon_hdmi.png',
     holder: (area) => hdmiAttributeOf(area),
-    Preview: LocalProgramHdmiPreviewView,
+    Preview: roadPreview({ kind: 'hdmi', previewViewId: 'hdmiPreviewId', framed: false }),
     previewName: 'hdmi',
-    picture: hdmiPicture,
+    drawing: hdmiDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramHdmiEditView,
   }),
@@ -436,9 +425,9 @@ const entries: AreaKindSlot[] = [
     gridIcon: 'icon_web.png',
     // The crop rectangle of a new web record is the area's own size.
     holder: (area) => webAttributeOf(area),
-    Preview: LocalProgramWebPreviewView,
+    Preview: roadPreview({ kind: 'web', previewViewId: 'webPreviewId', framed: false }),
     previewName: 'web',
-    picture: webPicture,
+    drawing: webDrawing,
     commit: writeBackAttribute,
     Form: LocalProgramWebEditView,
   }),
@@ -454,9 +443,9 @@ const entries: AreaKindSlot[] = [
         area.countdown,
         () => new ProgramCountdownLocalDetail(),
       ),
-    Preview: LocalProgramCountdownPreviewView,
+    Preview: roadPreview({ kind: 'countdown', previewViewId: 'timeCountPreviewId', framed: true }),
     previewName: 'countdown',
-    picture: countdownPicture,
+    drawing: countdownDrawing,
     commit: pointFirst(C.localTiming, (h) => ({ countdown: h.detail, ...styleOf(h) })),
     Form: LocalProgramCountdownEditView,
   }),
@@ -469,9 +458,9 @@ const entries: AreaKindSlot[] = [
       clockHolder(new ProgramLocalTimeAttribute(), area, area.time, () =>
         ProgramTimeLocalDetail.forColorMode(ctx.colorMode),
       ),
-    Preview: LocalProgramTimePreviewView,
+    Preview: roadPreview({ kind: 'time', previewViewId: 'timePreviewId', framed: true }),
     previewName: 'time',
-    picture: timePicture,
+    drawing: timeDrawing,
     commit: pointFirst(C.localTime, (h) => ({ time: h.detail, ...styleOf(h) })),
     Form: LocalProgramTimeEditView,
   }),
@@ -488,9 +477,9 @@ const entries: AreaKindSlot[] = [
       holder.backDrop = area.backDrop;
       return holder;
     },
-    Preview: LocalProgramDialPreviewView,
+    Preview: roadPreview({ kind: 'dial', previewViewId: 'dialPreviewId', framed: true }),
     previewName: 'dial',
-    picture: dialPicture,
+    drawing: dialDrawing,
     commit: pointFirst(C.localDial, (h) => ({ dial: h.detail, border: h.border, backDrop: h.backDrop })),
     Form: LocalProgramDialEditView,
   }),
@@ -500,9 +489,9 @@ const entries: AreaKindSlot[] = [
     gridLabel: 'program.sensor_set',
     gridIcon: 'icon_sensor.png',
     holder: (area, ctx) => sensorHolder(area, ctx),
-    Preview: LocalProgramSensorPreviewView,
+    Preview: roadPreview({ kind: 'sensor', previewViewId: 'sensorPreviewId', framed: true }),
     previewName: 'sensor',
-    picture: sensorPicture,
+    drawing: sensorDrawing,
     commit: pointFirst(C.localSensor, (h) => ({ sensor: h.detail, ...styleOf(h) })),
     Form: LocalProgramSensorEditView,
   }),
@@ -512,9 +501,9 @@ const entries: AreaKindSlot[] = [
     gridLabel: 'program.weather',
     gridIcon: 'icon_material_weather.png',
     holder: (area) => weatherAttributeOf(area),
-    Preview: LocalProgramWeatherPreviewView,
+    Preview: roadPreview({ kind: 'weather', previewViewId: 'weatherPreviewId', framed: true }),
     previewName: 'weather',
-    picture: weatherPicture,
+    drawing: weatherDrawing,
     commit: pointFirst(C.localWeather, (h) => ({ weather: h.detail, ...styleOf(h) })),
     Form: LocalProgramWeatherEditView,
   }),

@@ -2,6 +2,7 @@ import { FileConfig } from '../../../../../configs/file_config';
 import { fileStore } from '../../../../../platform/file_store/default_file_store';
 import {
   type PictureDrawing,
+  type PictureFrame,
   type PictureItem,
   type PictureShownAs,
 } from '../../../../../platform/draw_channel/draw_channel';
@@ -64,20 +65,25 @@ async function drawnByLibrary(item: LibraryClockItem, area: number): Promise<Pic
 }
 
 /**
- * The editor's pictures: the drawing host's items in one request, those the library draws one
- * after another beside it, each answer in its item's place.
+ * The editor's pictures: the drawing host's items in one request (with their frames), those the
+ * library draws one after another beside it, each answer in its item's place. A picture the
+ * library draws comes without a thumbnail: its thumbnail places show the picture.
  */
 export const editorPictureDrawer: PictureDrawer<EditorPictureItem> = {
-  async draw(items, shownAs) {
+  async draw(items, shownAs, frames) {
     const host: PictureItem[] = [];
     const hostAs: (PictureShownAs | null)[] = [];
+    const hostFrames: (PictureFrame | null)[] = [];
     items.forEach((item, i) => {
       if (item.kind === 'libraryClock') return;
       host.push(item);
       hostAs.push(shownAs[i] ?? null);
+      hostFrames.push(frames?.[i] ?? null);
     });
     const [hostDrawn, libraryDrawn] = await Promise.all([
-      host.length > 0 ? hostPictureDrawer.draw(host, hostAs) : Promise.resolve({ drawings: [] }),
+      host.length > 0
+        ? hostPictureDrawer.draw(host, hostAs, frames ? hostFrames : undefined)
+        : Promise.resolve({ drawings: [] }),
       Promise.all(
         items.map((item, i) =>
           item.kind === 'libraryClock' ? drawnByLibrary(item, shownAs[i]?.area ?? 0) : null,

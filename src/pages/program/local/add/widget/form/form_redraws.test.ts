@@ -14,7 +14,7 @@ import {
   standInSession,
 } from '../../../../../../harness/stand_in_area_editor';
 import type { ImageRedraw } from '../preview/image/local_program_image_preview_logic';
-import type { ClockRedraw } from '../preview/native/native_picture_preview_logic';
+import type { ClockRedraw } from '../preview/native/clock_pictures';
 import { LocalProgramImageEditLogic } from './image/local_program_image_edit_logic';
 import { LocalProgramTimeEditLogic } from './time/local_program_time_edit_logic';
 

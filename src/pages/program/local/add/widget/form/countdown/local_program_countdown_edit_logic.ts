@@ -1,6 +1,6 @@
 import type { ProgramCountdownLocalDetail } from '../../../../../../../beans/program/local/content/program_countdown_local_detail';
 import type { AreaSession } from '../../area_session';
-import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
+import type { ClockRedraw } from '../../preview/native/clock_pictures';
 import { ClockFormLogic, type ClockHolder } from '../frame/clock_form_logic';
 import { setCountUp, unitTapAllowed, type CountdownUnit } from './countdown_rules';
 

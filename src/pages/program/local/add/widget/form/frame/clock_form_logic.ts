@@ -7,7 +7,7 @@ import { FocusNode, TextEditingController } from '../../../../../../../widgets/c
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import type { AreaSession } from '../../area_session';
 import { clockFontList } from '../../preview/base/preview_font_lists';
-import { settleClockRecord, type ClockRedraw } from '../../preview/native/native_picture_preview_logic';
+import { settleClockRecord, type ClockRedraw } from '../../preview/native/clock_pictures';
 import { AreaFormLogic, PlainFormModel } from '../area_form_logic';
 
 /** What the clock-like records share: the layout, the font, the fixed text. */

@@ -15,7 +15,7 @@ import {
   standInEditorPort,
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
-import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
+import type { ClockRedraw } from '../../preview/native/clock_pictures';
 import { setLanguagePlatform } from '../../../../../../../framework/mixin/logic/language_utils_mixin';
 import { resetPreferenceForTests } from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
 import { setCountUp, unitTapAllowed } from '../countdown/countdown_rules';

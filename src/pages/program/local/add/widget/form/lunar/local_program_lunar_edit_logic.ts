@@ -7,7 +7,7 @@ import {
   PreferenceKeys,
 } from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
 import type { AreaSession } from '../../area_session';
-import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
+import type { ClockRedraw } from '../../preview/native/clock_pictures';
 import { ClockFormLogic, type ClockHolder } from '../frame/clock_form_logic';
 import type { FormScreen } from '../../area_session';
 

@@ -11,7 +11,7 @@ import {
   standInEditorPort,
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
-import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
+import type { ClockRedraw } from '../../preview/native/clock_pictures';
 import {
   conditionText,
   LocalProgramSensorEditLogic,

@@ -7,7 +7,7 @@ import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import { FocusNode, TextEditingController } from '../../../../../../../widgets/common/text_editing_value';
 import type { AreaSession } from '../../area_session';
 import { sensorFontList } from '../../preview/base/preview_font_lists';
-import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
+import type { ClockRedraw } from '../../preview/native/clock_pictures';
 import { StyledFormLogic } from '../frame/clock_form_logic';
 
 export const SENSOR_EDIT_STATE = 'LocalProgramSensorEditViewState';

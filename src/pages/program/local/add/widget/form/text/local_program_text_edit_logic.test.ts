@@ -13,7 +13,7 @@ import {
   standInEditorPort,
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
-import type { TextRedraw } from '../../preview/text/local_program_text_preview_logic';
+import type { TextRedraw } from '../../preview/text/text_drawing';
 import { LocalProgramTextEditLogic, TYPING_DRAW_MS } from './local_program_text_edit_logic';
 import {
   applyColour,

@@ -12,7 +12,7 @@ import { showChooseColorDialogFor } from './text_colour_dialogs';
 import { ToolbarPageController } from '../../../../../../base/mixin/ui/text_toolbar/toolbar_page_controller';
 import { offersFamily, sensorFontList } from '../../preview/base/preview_font_lists';
 import type { AreaRequests, AreaSession } from '../../area_session';
-import type { TextRedraw } from '../../preview/text/local_program_text_preview_logic';
+import type { TextRedraw } from '../../preview/text/text_drawing';
 import { LocalProgramTextPreviewModel } from '../../preview/text/local_program_text_preview_model';
 import { RichTextInputFormat } from '../../preview/text/rich_text_input_format';
 import { LocalProgramWidgetGlobalMixin } from '../../preview/text/text_fit';

@@ -2,7 +2,7 @@ import type { ProgramTimeLocalDetail } from '../../../../../../../beans/program/
 import { t } from '../../../../../../../i18n/i18n';
 import { ProgramConstants } from '../../../../../../../utils/program_constants';
 import type { AreaSession } from '../../area_session';
-import type { ClockRedraw } from '../../preview/native/native_picture_preview_logic';
+import type { ClockRedraw } from '../../preview/native/clock_pictures';
 import { ClockFormLogic, type ClockHolder } from '../frame/clock_form_logic';
 
 export const TIME_EDIT_STATE = 'LocalProgramTimeEditViewState';

@@ -17,7 +17,7 @@ import {
   standInEditorPort,
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
-import type { WeatherRedraw } from '../../preview/weather/local_program_weather_preview_logic';
+import type { WeatherRedraw } from '../../preview/weather/weather_picture';
 import { getDefaultEffect } from '../frame/effect_lists';
 import {
   DEFAULT_AREA_ID,

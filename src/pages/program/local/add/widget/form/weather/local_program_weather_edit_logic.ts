@@ -13,7 +13,7 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import { FocusNode } from '../../../../../../../widgets/common/text_editing_value';
 import type { AreaSession } from '../../area_session';
 import { sensorFontList, offersFamily } from '../../preview/base/preview_font_lists';
-import type { WeatherRedraw } from '../../preview/weather/local_program_weather_preview_logic';
+import type { WeatherRedraw } from '../../preview/weather/weather_picture';
 import { LocalProgramWeatherPreviewModel } from '../../preview/weather/local_program_weather_preview_model';
 import { PreviewWeatherMixin } from '../../preview/weather/preview_weather_mixin';
 import { AreaFormLogic } from '../area_form_logic';

@@ -11,7 +11,7 @@ import {
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
 import { resetFixtures } from '../../../../../../base/mixin/view/form_ui_select/test_support';
-import type { WeatherRedraw } from '../../preview/weather/local_program_weather_preview_logic';
+import type { WeatherRedraw } from '../../preview/weather/weather_picture';
 import { LocalProgramWeatherEditView } from './local_program_weather_edit_view';
 import { showAreaForm } from '../form_test_support';
 

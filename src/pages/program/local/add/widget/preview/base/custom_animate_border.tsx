@@ -10,31 +10,16 @@ import {
 import { BorderUtils } from '../../../../../../../utils/border_utils_mixin';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { animationTime, canAnimate, runHeld } from '../../../../../../../utils/held_animations';
-import { paintLayer, useBoxSize, type LayerContext } from '../../../../../../../widgets/common/layer_canvas';
+import { paintLayer, useBoxSize } from '../../../../../../../widgets/common/layer_canvas';
 import { useFrameLayer } from './frame_layer';
-import { stripTiles, type BorderFlags, type Side } from './layer_geometry';
-
-type Picture = CanvasImageSource & { width: number; height: number };
-
-const SIDE_FRAMES: Record<Side, (W: number, H: number) => [number, number, number]> = {
-  // Origin and turn of each side's own frame: x along the side, y inwards from the outer edge.
-  top: () => [0, 0, 0],
-  right: (W) => [W, 0, Math.PI / 2],
-  bottom: (W, H) => [W, H, Math.PI],
-  left: (_W, H) => [0, H, (3 * Math.PI) / 2],
-};
-
-/** The tiles of a side in its own frame: the picture's top `a` rows, each a tile length long. */
-function drawTiles(
-  ctx: CanvasRenderingContext2D | LayerContext,
-  image: Picture,
-  a: number,
-  starts: number[],
-): void {
-  const L = (a * image.width) / image.height;
-  const rows = Math.min(a, image.height);
-  for (const x of starts) ctx.drawImage(image, 0, 0, image.width, rows, x, 0, L, rows);
-}
+import {
+  drawStripTiles,
+  sideFrame,
+  SIDES,
+  stripTiles,
+  type BorderFlags,
+  type Side,
+} from '../../../../../../../utils/frame_geometry';
 
 /**
  * An animated picture-strip border around its content, which sits inset by `strokeWidth`. The
@@ -183,8 +168,6 @@ function shifted(side: Side, by: number): string {
   }
 }
 
-const SIDES: readonly Side[] = ['top', 'right', 'bottom', 'left'];
-
 /** Paints a side's strip canvas: its tiles at phase 0, and a run's tiles and one more before them. */
 function paintStrip(
   canvas: HTMLCanvasElement,
@@ -192,7 +175,7 @@ function paintStrip(
   W: number,
   H: number,
   a: number,
-  image: Picture,
+  image: ImageBitmap,
   steps: number,
 ): void {
   const L = (a * image.width) / image.height;
@@ -201,11 +184,11 @@ function paintStrip(
   if (!tiles || tiles.starts.length === 0) return;
   const first = tiles.starts[0]!;
   const starts = [...Array.from({ length: steps }, (_, k) => first - (steps - k) * L), ...tiles.starts];
-  const [ox, oy, turn] = SIDE_FRAMES[side](W, H);
+  const [ox, oy, turn] = sideFrame(side, W, H);
   paintLayer(canvas, w, h, (ctx) => {
     ctx.translate(ox - x, oy - y);
     ctx.rotate(turn);
-    drawTiles(ctx, image, a, starts);
+    drawStripTiles(ctx, image, a, starts);
   });
 }
 

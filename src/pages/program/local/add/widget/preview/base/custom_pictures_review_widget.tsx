@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { isTheSameImageUrls, type PagePicture } from '../../../../../../../utils/page_picture';
 import { timers } from '../../../../../../../utils/timers';
-import type { FrameImage } from '../../../../../../../utils/gif_custom_decoder';
 import { playPicture } from '../../../../../../../utils/running_picture';
-import { LAYER_STYLE, type LayerContext } from '../../../../../../../widgets/common/layer_canvas';
+import { LAYER_STYLE } from '../../../../../../../widgets/common/layer_canvas';
+import { tintPage } from '../../../../../../../utils/frame_geometry';
 import type { LayoutAlignment } from '../text/preview_rich_text_mixin';
 import { FlipBook } from './flip_book';
 import { useFrameLayer } from './frame_layer';
@@ -158,7 +158,7 @@ export function CustomImageTextMergeGifWidget({
             picture,
             now,
             size,
-            (merge, frame) => mergePage(merge, page, frame, flip),
+            (merge, frame) => tintPage(merge, page, frame.source, flip),
             changed,
           );
         },
@@ -171,21 +171,4 @@ export function CustomImageTextMergeGifWidget({
     gifImage,
   );
   return <div ref={ref} style={LAYER_STYLE} />;
-}
-
-/** The page tinted by a colour frame, on a clear page-sized box of the context; the page flipped when mirrored. */
-function mergePage(merge: LayerContext, page: ImageBitmap, frame: FrameImage, mirror: boolean): void {
-  const pw = page.width;
-  const ph = page.height;
-  merge.save();
-  if (mirror) {
-    merge.translate(pw, 0);
-    merge.scale(-1, 1);
-  }
-  merge.drawImage(page, 0, 0);
-  merge.globalCompositeOperation = 'multiply';
-  merge.drawImage(frame.source, 0, 0, pw, ph);
-  merge.globalCompositeOperation = 'destination-in';
-  merge.drawImage(page, 0, 0);
-  merge.restore();
 }

@@ -7,7 +7,7 @@ import { tickClock } from '../../../../../../../utils/tick_clock';
 import { CustomAnimateBorder } from './custom_animate_border';
 import { CustomImageTextMergeGifWidget } from './custom_pictures_review_widget';
 import { FAKE_GIF as GIF, installFakeGif, removeFakeGif } from './gif_test_support';
-import { borderFlags } from './layer_geometry';
+import { borderFlags } from '../../../../../../../utils/frame_geometry';
 import { LittleGifCoverWidget } from './little_gif_cover_widget';
 import { StillFramesShown } from './still_frames';
 import { StillFramesLayer } from './still_frames_layer';

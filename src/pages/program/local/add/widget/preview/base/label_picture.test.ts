@@ -9,9 +9,7 @@ import {
   standInSession,
 } from '../../../../../../../harness/stand_in_area_editor';
 import { EditorDouble } from '../../../../../../../../test/preview_support';
-import { hdmiPicture } from '../hdmi/local_program_hdmi_preview';
-import { webPicture } from '../web/local_program_web_preview';
-import { previewContentBox } from './label_picture';
+import { hdmiDrawing, previewContentBox, webDrawing } from './label_picture';
 
 beforeEach(() => {
   // A phone of the design width: one design unit is one CSS pixel, the canvas's frame 2 of them.
@@ -54,15 +52,15 @@ describe('the box a preview shows its content in', () => {
 
 describe('the label of an input the controller plays', () => {
   it.each([
-    ['an HDMI input', ProgramCategory.localHDMI, hdmiPicture, 'HDMI IN'],
-    ['a web page', ProgramCategory.localWeb, webPicture, 'browser'],
+    ['an HDMI input', ProgramCategory.localHDMI, hdmiDrawing, 'HDMI IN'],
+    ['a web page', ProgramCategory.localWeb, webDrawing, 'browser'],
   ])(
     "%s is one green line in the browser's own face, at the device's pixels",
-    (_case, kind, picture, text) => {
+    (_case, kind, drawing, text) => {
       const editor = new EditorDouble();
       editor.value.previewRatio = 1.5;
       const session = standInSession(kind, standInArea(kind, 1, { width: 64, height: 32 }), {}, editor);
-      expect(picture(session)).toEqual({
+      expect(drawing.picture(session, 'open')).toEqual({
         kind: 'label',
         font: null,
         spec: {
@@ -85,6 +83,6 @@ describe('the label of an input the controller plays', () => {
     const editor = new EditorDouble();
     editor.value.previewRatio = 0;
     const kind = ProgramCategory.localHDMI;
-    expect(hdmiPicture(standInSession(kind, standInArea(kind), {}, editor))).toBeNull();
+    expect(hdmiDrawing.picture(standInSession(kind, standInArea(kind), {}, editor), 'open')).toBeNull();
   });
 });

@@ -1,3 +1,4 @@
+import { t } from '../../../../../../../i18n/i18n';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { themeScreenMetrics } from '../../../../../../../framework/mixin/theme/global_theme_mixin';
 import { currentScreenMetrics, scaleFactors } from '../../../../../../../framework/mixin/theme/theme_units';
@@ -5,8 +6,8 @@ import type { LabelBox, LabelSpec } from '../../../../../../../platform/draw_cha
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { pixelRatio } from '../../../../../../../widgets/common/layer_canvas';
 import { canvasOptions } from '../../../../../../../widgets/program/editor/canvas_options';
-import type { EditorAreaPictures, EditorPictureItem, EditorPictureJob } from '../../area_pictures';
-import type { AreaEditorPort, AreaSession, AreaSize } from '../../area_session';
+import type { EditorPictureItem, EditorPictureJob } from '../../area_pictures';
+import type { AreaDrawing, AreaEditorPort, AreaSession, AreaSize } from '../../area_session';
 
 /**
  * The box a preview's content is shown in on the editor's canvas, in CSS pixels: the area at the
@@ -29,27 +30,16 @@ export function previewContentBox(
   };
 }
 
-/** The canvas scale each area's label was last asked for at, by the area's pictures. */
-const askedScales = new WeakMap<EditorAreaPictures, number>();
-
-/** The canvas scale the label of the area `pictures` name was last asked for at. */
-export function labelScaleAsked(pictures: EditorAreaPictures | null): number | undefined {
-  return pictures ? askedScales.get(pictures) : undefined;
-}
-
 /**
- * The label of `session`'s area over `box` as the drawing host draws it, at the device's pixel
- * ratio, in the face of the stored font `fontName` (its "font" path looked up first) or, without
- * one, in the browser's own; nothing to draw while the box or the text's size is empty (a canvas
- * not fitted yet). The canvas scale it is asked at is kept: the preview asks again at another.
+ * A label over `box` as the drawing host draws it, at the device's pixel ratio, in the face of the
+ * stored font `fontName` (its "font" path looked up first) or, without one, in the browser's own;
+ * nothing to draw while the box or the text's size is empty (a canvas not fitted yet).
  */
 export function labelPicture(
-  session: Pick<AreaSession<unknown, unknown>, 'pictures' | 'editor'>,
   spec: LabelSpec,
   box: { width: number; height: number },
   fontName?: string,
 ): EditorPictureJob {
-  askedScales.set(session.pictures, session.editor.value.previewRatio);
   if (box.width <= 0 || box.height <= 0 || spec.fontSize <= 0) return null;
   const at: LabelBox = { ...box, ratio: pixelRatio() };
   const item = (font: string | null): EditorPictureItem => ({ kind: 'label', font, spec, box: at });
@@ -66,7 +56,7 @@ const FIXED_LABEL_COLOR = 0xff00ff00;
  */
 export function fixedLabelPicture(
   text: string,
-  session: Pick<AreaSession<unknown, unknown>, 'pictures' | 'editor' | 'area'>,
+  session: Pick<AreaSession<unknown, unknown>, 'editor' | 'area'>,
 ): EditorPictureJob {
   const sw = scaleFactors(currentScreenMetrics()).sw;
   const spec: LabelSpec = {
@@ -80,5 +70,23 @@ export function fixedLabelPicture(
     wrap: false,
     inset: 10 * sw,
   };
-  return labelPicture(session, spec, previewContentBox(session.area, session.editor));
+  return labelPicture(spec, previewContentBox(session.area, session.editor));
 }
+
+/**
+ * An area that only names what the controller plays: its label, drawn at the canvas's pixels
+ * (again at another scale); nothing the form edits changes it.
+ */
+function fixedLabelDrawing(text: () => string): AreaDrawing<unknown, void> {
+  return {
+    picture: (session) => fixedLabelPicture(text(), session),
+    atCanvasScale: true,
+    redrawn: () => false,
+  };
+}
+
+/** An HDMI input's label, "HDMI IN" in every language. */
+export const hdmiDrawing = fixedLabelDrawing(() => 'HDMI IN');
+
+/** A web page's label, in the language now. */
+export const webDrawing = fixedLabelDrawing(() => t('program.web_set'));

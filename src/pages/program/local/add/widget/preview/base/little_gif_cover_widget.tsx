@@ -14,7 +14,7 @@ import {
 } from '../../../../../../../widgets/common/layer_canvas';
 import { FlipBook } from './flip_book';
 import { useFrameLayer } from './frame_layer';
-import { fitRect, tileRects, type BoxFit, type TileSpec } from './layer_geometry';
+import { fitRect, tileRects, type BoxFit, type TileSpec } from '../../../../../../../utils/frame_geometry';
 
 /**
  * The running frames of an animated picture (a still one gives one frame), handed to the build one

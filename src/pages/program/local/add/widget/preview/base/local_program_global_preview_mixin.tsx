@@ -2,12 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
 import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { BorderUtils } from '../../../../../../../utils/border_utils_mixin';
-import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
-import { PreviewCaptureWidget } from '../../../../../../../widgets/common/capture/preview_capture_widget';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { CustomAnimateBorder } from './custom_animate_border';
-import { backDropElement, borderFlags } from './layer_geometry';
+import { borderFlags } from '../../../../../../../utils/frame_geometry';
+import { backDropElement } from './layer_geometry';
 import { GifFitLayer, LittleGifCoverWidget } from './little_gif_cover_widget';
 import type { AreaEditorPort } from '../../area_session';
 import { previewScreen } from './preview_editor_host';
@@ -154,27 +153,17 @@ export function buildBackDropRes(
 }
 
 /**
- * A preview's layers around its content, outermost last: the animated border, the background and
- * the capture wrapper. A new capture controller is made at every build and kept in the model, so a
- * later thumbnail takes the latest build.
+ * A preview's layers around its content, outermost last: the animated border and the background,
+ * as the editor's canvas shows the area.
  */
-export function buildPreviewFrame(
+export function buildAreaFrame(
   content: ReactNode,
   holder: { border: WindowBorder; backDrop: BackDrop },
-  model: { editorLogic: AreaEditorPort | null; captureController: CaptureController | undefined },
+  editorLogic: AreaEditorPort | null,
 ): ReactNode {
-  const screen = previewScreen(model.editorLogic);
+  const screen = previewScreen(editorLogic);
   const bordered = buildWindowBorder(holder.border, content, screen.seriesType === 2, screen.previewRatio);
-  const layered = buildBackDropRes(holder.backDrop, bordered, model.editorLogic);
-  const controller = new CaptureController();
-  model.captureController = controller;
-  return (
-    <PreviewCaptureWidget
-      controller={controller}
-      child={layered}
-      style={{ position: 'absolute', inset: 0, display: 'block' }}
-    />
-  );
+  return buildBackDropRes(holder.backDrop, bordered, editorLogic);
 }
 
 export function LocalProgramGlobalPreViewMixin<TBase extends Constructor>(Base: TBase) {

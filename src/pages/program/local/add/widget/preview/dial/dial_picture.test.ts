@@ -2,24 +2,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramDialLocalDetail } from '../../../../../../../beans/program/local/content/program_dial_local_detail';
 import { ProgramLocalDialAttribute } from '../../../../../../../beans/program/local/content/program_local_dial_attribute';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
-import type { DialDrawing } from '../../../../../../../platform/draw_channel/draw_channel';
+import type { DialDrawing, PictureFrame } from '../../../../../../../platform/draw_channel/draw_channel';
 import { tickClock } from '../../../../../../../utils/tick_clock';
 import {
   drawingEveryItem,
   EditorDouble,
   flushRoad,
-  showPreview,
+  openOnRoad,
   roadTestEditor,
   endRoadTest,
 } from '../../../../../../../../test/preview_support';
 import { standInArea } from '../../../../../../../harness/stand_in_area_editor';
 import type { EditorPictureItem } from '../../area_pictures';
 import type { AreaSession } from '../../area_session';
-import { THUMBNAIL_ROUND_MS } from '../base/preview_editor_host';
-import { NATIVE_CAPTURE_MS } from '../native/native_picture_preview_logic';
-import { gifFrameRect } from './custom_gif_view';
-import { dialFacePath, dialFontFamily, dialPicture, dialStylePicture, dialTime } from './dial_picture';
-import { LocalProgramDialPreviewLogic } from './local_program_dial_preview_logic';
+import { RoadPreviewLogic } from '../base/road_preview';
+
+/** Long past when a capture would have been handed in, had the preview taken one. */
+const CAPTURE_WOULD_BE_IN = 500;
+import {
+  dialDrawing,
+  dialFacePath,
+  dialFontFamily,
+  dialPicture,
+  dialStylePicture,
+  dialTime,
+} from './dial_picture';
 
 describe('the ticking dial', () => {
   const start = new Date(2024, 0, 1, 10, 0, 0).getTime();
@@ -56,25 +63,22 @@ describe('the ticking dial', () => {
   });
 });
 
-describe('an animated picture in its box', () => {
-  it.each([
-    ['contain', { x: 0, y: 2, w: 40, h: 20 }],
-    ['fill', { x: 0, y: 0, w: 40, h: 24 }],
-  ] as const)('a 100 × 50 frame with %s in 40 × 24', (fit, rect) => {
-    expect(gifFrameRect(fit, 2, 40, 24)).toEqual(rect);
-  });
-});
-
 /** The pictures asked of the road's drawer, in requests. */
 let requests: EditorPictureItem[][];
 
 /** Draws every item at once, as a bitmap of its own; nothing is ever unchanged. */
-const drawer = drawingEveryItem(() => requests);
+const drawer = drawingEveryItem(
+  () => requests,
+  () => frames,
+);
+/** The frames of each request (undefined: a tick's). */
+let frames: Array<(PictureFrame | null)[] | undefined>;
 
 let editor: EditorDouble;
 
 beforeEach(() => {
   requests = [];
+  frames = [];
   editor = roadTestEditor(drawer);
   // Clear of a whole second for the test's first steps.
   vi.setSystemTime(10_250);
@@ -87,7 +91,7 @@ function dialSession(
   holder = new ProgramLocalDialAttribute(),
   area = standInArea(ProgramCategory.localDial, 4),
 ): AreaSession<ProgramLocalDialAttribute> {
-  return editor.session(ProgramCategory.localDial, holder, 4, area);
+  return editor.session(ProgramCategory.localDial, holder, 4, area, dialDrawing);
 }
 
 /** The dial an item draws. */
@@ -148,14 +152,16 @@ describe('what a dial area shows', () => {
   });
 });
 
-/** A dial preview shown for a new session, its first picture asked for as the kind table's opening does. */
-function startDial(holder = new ProgramLocalDialAttribute()): LocalProgramDialPreviewLogic {
-  const logic = new LocalProgramDialPreviewLogic();
-  const session = dialSession(holder);
-  void session.pictures.ask(dialPicture(session));
-  showPreview(logic, session);
-  logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([5]);
-  return logic;
+/** A dial area on the page: its session opened, its preview shown; `leave` takes the preview away. */
+function startDial(holder = new ProgramLocalDialAttribute(), area = standInArea(ProgramCategory.localDial, 4)) {
+  const logic = new RoadPreviewLogic<ProgramLocalDialAttribute, void>({
+    kind: 'dial',
+    previewViewId: 'dialPreviewId',
+    framed: true,
+  });
+  const session = dialSession(holder, area);
+  const leave = openOnRoad(logic, session);
+  return { session, holder, leave };
 }
 
 /** An offset of 2 s added. */
@@ -188,12 +194,12 @@ describe('a dial preview', () => {
   });
 
   it('shows an edit at the time its clock shows, with the offset as the edit left it', async () => {
-    const logic = startDial(twoSecondsAhead());
+    const { session, holder } = startDial(twoSecondsAhead());
     await flushRoad();
     await vi.advanceTimersByTimeAsync(13_100 - Date.now());
     requests = [];
-    logic.value.dialAttribute.detail.timeZoneStr = '00:01:00';
-    void logic.redraw();
+    holder.detail.timeZoneStr = '00:01:00';
+    void session.redraw();
     await flushRoad();
     expect(moments()).toEqual([[12_250 + 60_000]]);
   });
@@ -221,15 +227,15 @@ describe('a dial preview', () => {
   });
 
   it('asks again, once built again, only where the canvas took another scale', async () => {
-    const logic = startDial(new ProgramLocalDialAttribute());
+    const { session } = startDial(new ProgramLocalDialAttribute());
     await flushRoad();
     requests = [];
-    logic.followScale();
+    session.followScale();
     await flushRoad();
     expect(requests).toEqual([]);
     editor.value.previewRatio = 3;
-    logic.followScale();
-    logic.followScale();
+    session.followScale();
+    session.followScale();
     await flushRoad();
     expect(requests.map((r) => r.map((item) => [dialOf(item).width, dialOf(item).height]))).toEqual([
       [[192, 96]],
@@ -237,44 +243,49 @@ describe('a dial preview', () => {
   });
 
   it('stops with its view: no tick asks for it any more', async () => {
-    const logic = startDial();
+    const { leave } = startDial();
     await flushRoad();
-    logic.onClose();
+    leave();
     requests = [];
     await vi.advanceTimersByTimeAsync(5000);
     expect(requests).toEqual([]);
   });
 
-  it('hands over a thumbnail of all its layers after its first picture, an edit and a new size, not after ticks or a new scale', async () => {
+  it('hands no capture over: its edits and new sizes ask the road with its frame, its ticks without', async () => {
     const holder = new ProgramLocalDialAttribute();
     holder.border.borderEnabled = true;
-    const logic = startDial(holder);
-    const captures = () => editor.thumbnails.filter(([, , data]) => data !== undefined).length;
+    holder.border.borderHeight = 2;
+    const area = standInArea(ProgramCategory.localDial, 4);
+    const { session } = startDial(holder, area);
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(THUMBNAIL_ROUND_MS + 100);
-    expect(editor.thumbnails).toEqual([[ProgramCategory.localDial.value, 4, new Uint8Array([5])]]);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(captures()).toBe(1);
-    void logic.redraw();
+    await vi.advanceTimersByTimeAsync(1500);
+    void session.redraw();
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS);
-    expect(captures()).toBe(2);
-    void logic.rescale({ width: 64, height: 32 });
+    area.width = 32;
+    session.rescale({ width: 32, height: 32 });
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS);
-    expect(captures()).toBe(2);
-    void logic.rescale({ width: 32, height: 32 });
-    await flushRoad();
-    await vi.advanceTimersByTimeAsync(NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS);
-    expect(captures()).toBe(3);
+    await vi.advanceTimersByTimeAsync(CAPTURE_WOULD_BE_IN);
+    expect(editor.thumbnails.filter(([, , data]) => data !== undefined)).toEqual([]);
+    expect(frames).toContain(undefined);
+    // The session's opening asked without one here; the edit at the area's size, the rescale at its
+    // new one (LED pixels at the canvas's 2 CSS pixels each).
+    const asked = frames.filter((f) => f !== undefined).slice(1);
+    expect(asked.map((f) => f?.[0]?.border)).toEqual([
+      { source: holder.border.borderSource, strokeWidth: 2 },
+      { source: holder.border.borderSource, strokeWidth: 2 },
+    ]);
+    expect(asked.map((f) => f?.[0]?.box)).toEqual([
+      { width: 128, height: 64 },
+      { width: 64, height: 64 },
+    ]);
   });
 
   it('hands no capture over where the frame adds nothing: the thumbnail is the picture itself', async () => {
-    const logic = startDial();
+    const { session } = startDial();
     await flushRoad();
-    void logic.redraw();
+    void session.redraw();
     await flushRoad();
-    await vi.advanceTimersByTimeAsync(NATIVE_CAPTURE_MS + THUMBNAIL_ROUND_MS);
+    await vi.advanceTimersByTimeAsync(CAPTURE_WOULD_BE_IN);
     expect(editor.thumbnails.filter(([, , data]) => data !== undefined)).toEqual([]);
   });
 });

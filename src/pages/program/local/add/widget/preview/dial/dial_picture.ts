@@ -10,7 +10,8 @@ import { timers } from '../../../../../../../utils/timers';
 import { CLOCK_TICK_MS } from '../../../../../../../widgets/clock/clock_ticks';
 import { pixelRatio } from '../../../../../../../widgets/common/layer_canvas';
 import type { EditorPictureItem } from '../../area_pictures';
-import type { AreaEditorPort, AreaSession } from '../../area_session';
+import { areaPictureFrame } from '../base/picture_frame';
+import type { AreaDrawing, AreaEditorPort, AreaSession } from '../../area_session';
 
 /** The fixed text's families by `fontFamilyIndex`; entry 0 is the browser's default face. */
 export const DIAL_FONT_FAMILIES = [
@@ -99,15 +100,11 @@ function borderInset(border: WindowBorder): number {
   return border.borderEnabled === true ? border.borderHeight : 0;
 }
 
-/**
- * A dial's clock: its start, the whole seconds since, the time last shown, and the scale its last
- * picture was drawn at.
- */
+/** A dial's clock: its start, the whole seconds since, and the time last shown. */
 interface DialClock {
   initial: number;
   ticks: number;
   shown: Date;
-  scale: string | null;
 }
 
 /** The clock of each session's dial, started with the session's first picture. */
@@ -117,24 +114,10 @@ function clockOf(session: object): DialClock {
   let clock = clocks.get(session);
   if (!clock) {
     const initial = timers.now();
-    clock = { initial, ticks: 0, shown: new Date(initial), scale: null };
+    clock = { initial, ticks: 0, shown: new Date(initial) };
     clocks.set(session, clock);
   }
   return clock;
-}
-
-/** The editor's scale and the device's pixel ratio a picture of `session` is drawn at now. */
-function scaleOf(session: AreaSession<ProgramLocalDialAttribute>): string {
-  return `${session.editor.value.previewRatio}@${pixelRatio()}`;
-}
-
-/**
- * Whether the canvas took another scale (or the page another pixel ratio) since the last picture
- * of `session` was asked for: the face is drawn at the canvas's pixels, which the editor does not
- * ask the previews to follow.
- */
-export function dialScaleChanged(session: AreaSession<ProgramLocalDialAttribute>): boolean {
-  return clockOf(session).scale !== scaleOf(session);
 }
 
 /** The time the dial of `session` shows now, by its clock's ticks and the record's offset. */
@@ -152,7 +135,6 @@ function shownTime(session: AreaSession<ProgramLocalDialAttribute>): number {
  */
 export function dialPicture(session: AreaSession<ProgramLocalDialAttribute>): EditorPictureItem | null {
   const { detail, border } = session.holder;
-  clockOf(session).scale = scaleOf(session);
   const scale = session.editor.value.previewRatio;
   const inset = borderInset(border);
   const width = session.area.width * scale - 2 * inset;
@@ -193,3 +175,14 @@ export function dialAt(
   if (last?.kind !== 'dial' || last.dial.stylePicture !== null) return null;
   return { kind: 'dial', dial: { ...last.dial, moment: shownTime(session) } };
 }
+
+/**
+ * A dial: its face drawn at the canvas's pixels (again at another scale), following the page's
+ * ticks every second while its preview is shown, drawn again only when its hands move.
+ */
+export const dialDrawing: AreaDrawing<ProgramLocalDialAttribute, void> = {
+  picture: dialPicture,
+  frame: areaPictureFrame,
+  atCanvasScale: true,
+  ticks: { every: () => CLOCK_TICK_MS, at: (session, now, last) => dialAt(session, last, now) },
+};

@@ -2,7 +2,7 @@ import type { ProgramImageLocalDetail } from '../../../../../../../beans/program
 import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
 import { withMaterialToken } from '../../../../../../../comm/http/material_token';
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
-import type { AreaSize } from '../../area_session';
+import type { AreaDrawing, AreaSize } from '../../area_session';
 import { stillFrames, type PlayedStill } from '../base/still_frames';
 import { stillPicture } from '../base/still_picture';
 
@@ -28,11 +28,33 @@ export function imageStill(image: ProgramImageLocalDetail | undefined, area: Are
   return stillPicture(image.isRemote ? { url: withMaterialToken(image.url) } : { file: image.url }, area);
 }
 
-/** What an image area shows as its session opens: the picture its carousel starts from. */
-export function imagePicture(session: { holder: ProgramLocalImageAttribute; area: AreaSize }): StillItem {
-  const { images, index } = session.holder;
-  return imageStill(images[carouselStart(index, images.length)], session.area);
+/** What the image form asks of its area: show the pictures again, or show the current one now. */
+export type ImageRedraw = 'pictures' | 'playNext';
+
+/** The position of the picture the carousel of `holder` shows now: the current one until it turns. */
+export function shownImageIndex(holder: ProgramLocalImageAttribute): number {
+  const { images, shownIndex, index } = holder;
+  return shownIndex >= 0 && shownIndex < images.length ? shownIndex : carouselStart(index, images.length);
 }
+
+/** What an image area shows: the picture its carousel shows now (from its session's opening, the current one). */
+export function imagePicture(session: { holder: ProgramLocalImageAttribute; area: AreaSize }): StillItem {
+  const { images } = session.holder;
+  return imageStill(images[shownImageIndex(session.holder)], session.area);
+}
+
+/**
+ * An image area: the picture its carousel shows now, at the area's size. A form's change shows the
+ * current picture again, from where the carousel then turns.
+ */
+export const imageDrawing: AreaDrawing<ProgramLocalImageAttribute, ImageRedraw> = {
+  picture: imagePicture,
+  redrawn: (session) => {
+    const holder = session.holder;
+    holder.shownIndex = carouselStart(holder.index, holder.images.length);
+    return true;
+  },
+};
 
 /**
  * What plays over an image area's `still` of `image`, shown at `ratio`: the frames of a GIF of the

@@ -4,13 +4,13 @@ import { setFileStoreForTests } from '../../../../../../../platform/file_store/d
 import type { FileEntry, FileStore } from '../../../../../../../platform/file_store/file_store';
 import type { PictureDrawing } from '../../../../../../../platform/draw_channel/draw_channel';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EditorDouble, showOnRoad } from '../../../../../../../../test/preview_support';
+import { EditorDouble, openOnRoad } from '../../../../../../../../test/preview_support';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { PictureDrawer } from '../../../../../area_kit/picture_road';
 import { editorPictureRoad, type EditorPictureItem } from '../../area_pictures';
 import type { AreaSession } from '../../area_session';
 import type { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
-import { carouselStart, imageFrames, imagePicture, imageStill, standingMs } from './image_carousel';
+import { carouselStart, imageDrawing, imageFrames, imageStill, standingMs } from './image_carousel';
 import { LocalProgramImagePreviewLogic, type ImageRedraw } from './local_program_image_preview_logic';
 
 const remote = (name: string, standingTime: number) =>
@@ -97,10 +97,13 @@ function preview(images: ProgramImageLocalDetail[], index = 0): Shown {
     ProgramCategory.localImage,
     holder,
     5,
+    undefined,
+    imageDrawing,
   );
   let shown: string | undefined;
   session.pictures.show((picture) => (shown = (picture as unknown as { name: string }).name));
-  showOnRoad(logic, session, imagePicture);
+  openOnRoad(logic, session);
+  logic.shown();
   return { logic, session, layer: () => shown };
 }
 
@@ -149,7 +152,8 @@ describe('the carousel', () => {
     await flush();
     expect(vi.getTimerCount()).toBe(0);
     shown.logic.value.imageAttribute.images.push(remote('b', 5));
-    await shown.session.redraw('pictures');
+    void shown.session.redraw('pictures');
+    await flush();
     await vi.advanceTimersByTimeAsync(5000);
     expect(asked()).toEqual([['https://cdn/a.png'], ['https://cdn/a.png'], ['https://cdn/b.png']]);
   });
@@ -158,7 +162,7 @@ describe('the carousel', () => {
     const shown = preview([remote('a', 5), remote('b', 5), remote('c', 5)]);
     await vi.advanceTimersByTimeAsync(4000);
     shown.logic.value.imageAttribute.index = 2;
-    await shown.session.redraw('playNext');
+    void shown.session.redraw('playNext');
     await flush();
     expect(shown.layer()).toBe('https://cdn/c.png 64x32');
     await vi.advanceTimersByTimeAsync(4970);
@@ -192,7 +196,8 @@ describe('the carousel', () => {
     const shown = preview([remote('a', 5)]);
     await flush();
     shown.logic.value.imageAttribute.images.length = 0;
-    await shown.session.redraw('pictures');
+    void shown.session.redraw('pictures');
+    await flush();
     await flush();
     expect(shown.layer()).toBe('empty 64x32');
   });

@@ -8,19 +8,24 @@ import type { AreaSession } from '../../area_session';
 import type { EditorAreaPictures } from '../../area_pictures';
 import type { AreaPreviewLogic } from '../area_preview';
 import { StillFramesShown, type PlayedStill } from '../base/still_frames';
-import { carouselStart, imageFrames, imageStill, standingMs } from './image_carousel';
+import {
+  imageFrames,
+  imageStill,
+  shownImageIndex,
+  standingMs,
+  type ImageRedraw,
+} from './image_carousel';
 import { LocalProgramImagePreviewModel } from './local_program_image_preview_model';
 
-/** What the image form asks of its preview: show the pictures again, or show the current one now. */
-export type ImageRedraw = 'pictures' | 'playNext';
+export type { ImageRedraw } from './image_carousel';
 
 /**
  * The logic of an image area's preview: its pictures in turn, each for its own standing time, from
- * the holder's index on and round again; its thumbnail is the first picture. Each picture comes by
- * the editor's road: the session's opening asks for the first one with every area's, and each step
- * of the carousel asks for the next; the preview's layer shows what the road hands it. A GIF of
- * the phone's plays over its still once the road shows that still (`frames`), until it shows
- * another.
+ * the holder's index on and round again; its thumbnail is the first picture. Each picture is drawn
+ * by the area's session on the editor's road (its opening draws the first one with every area's, a
+ * form's change and a new size draw again); the carousel turns the picture the area shows and has
+ * the session draw it. The preview's layer shows what the road hands it. A GIF of the phone's plays
+ * over its still once the road shows that still (`frames`), until it shows another.
  */
 export class LocalProgramImagePreviewLogic
   extends BaseHttpLogic<LocalProgramImagePreviewModel>
@@ -28,10 +33,10 @@ export class LocalProgramImagePreviewLogic
 {
   private closed = false;
   private session: AreaSession<ProgramLocalImageAttribute, ImageRedraw> | null = null;
+  private stopHearing: (() => void) | null = null;
   /** The preview is on the page: its carousel turns. */
   private onPage = false;
-  /** The index of the picture the carousel shows, and its step to the next. */
-  private current = 0;
+  /** The carousel's step to the next picture. */
   private step: TimerHandle | null = null;
   /** The frames that play over the still the road shows, for the preview's layer. */
   readonly frames = new StillFramesShown();
@@ -59,25 +64,30 @@ export class LocalProgramImagePreviewLogic
     m.viewId = session.viewId;
     m.imageAttribute = session.holder;
     m.editorLogic = session.editor;
-    if (this.onPage) this.turn(false);
+    this.stopHearing?.();
+    // Each picture the session draws plays its frames from the task that shows its still.
+    this.stopHearing = session.onDrawn(() => {
+      if (!this.closed) this.frames.play(this.framesAt(shownImageIndex(session.holder)));
+    });
+    if (this.onPage) this.turn();
   }
 
   /** The preview is on the page: the carousel turns from the first picture, and the thumbnail follows it. */
   shown(): void {
     if (this.onPage || this.closed) return;
     this.onPage = true;
-    this.turn(false);
+    this.turn();
     void this.refreshSmallPreview();
   }
 
+  /**
+   * The image form changed the pictures or their settings (the session draws the current one):
+   * the carousel turns afresh from it, and for a change of the pictures the thumbnail follows.
+   */
   redraw(request: ImageRedraw): void {
-    if (request === 'playNext') this.playNext(this.value.imageAttribute.index);
-    else this.refreshPreview();
-  }
-
-  /** The area's new size: the picture shown, drawn at it. */
-  rescale(): Promise<unknown> {
-    return this.askCurrent();
+    if (request === 'pictures') void this.refreshSmallPreview();
+    this.update([this.rebuildId]);
+    this.turn();
   }
 
   /** After a layout change the thumbnail is taken again (a new size comes as a rescale). */
@@ -85,61 +95,34 @@ export class LocalProgramImagePreviewLogic
     return this.refreshSmallPreview();
   }
 
-  /** The image form changed the pictures or their settings. */
-  refreshPreview(): void {
-    void this.refreshSmallPreview();
-    this.update([this.rebuildId]);
-    this.turn(true);
-  }
-
-  /** Shows the picture at `index` at once, timed afresh. */
-  playNext(index: number): void {
-    this.value.imageAttribute.index = index;
-    this.update([this.rebuildId]);
-    this.turn(true);
-  }
-
   /**
-   * Turns the carousel from the holder's index (`ask`: that picture is asked for now, else it was
-   * already): each picture for its own standing time, round again after the last.
+   * The carousel turns from the picture the area shows: each picture for its own standing time,
+   * round again after the last. The session's drawing of the picture it starts on may have come
+   * already: its frames may come before its still.
    */
-  private turn(ask: boolean): void {
+  private turn(): void {
     this.step?.cancel();
     this.step = null;
-    if (this.closed) return;
-    const images = this.value.imageAttribute.images;
-    this.current = carouselStart(this.value.imageAttribute.index, images.length);
-    if (ask) void this.askCurrent();
-    // The session's opening asked for this picture: its frames may come before its still.
-    else this.frames.play(this.framesAt(this.current));
+    const session = this.session;
+    if (this.closed || !session) return;
+    this.frames.play(this.framesAt(shownImageIndex(session.holder)));
     // One picture (or none) has nothing to step to: no timer wakes the page for it. A list the
     // form changes comes with a redraw.
-    if (images.length > 1) this.stepLater();
+    if (session.holder.images.length > 1) this.stepLater();
   }
 
   private stepLater(): void {
-    this.step = timers.after(standingMs(this.value.imageAttribute.images, this.current), () => {
-      // The list is read afresh at every step: the form may have changed it meanwhile.
-      const images = this.value.imageAttribute.images;
-      this.current = images.length > 0 ? (this.current + 1) % images.length : 0;
-      void this.askCurrent();
-      this.stepLater();
-    });
-  }
-
-  /**
-   * Asks the road for the picture the carousel shows now; one that is not there shows an empty
-   * area. Its frames, if it has any, play from the task that shows its still, and those of the
-   * picture before stop in it.
-   */
-  private askCurrent(): Promise<unknown> {
     const session = this.session;
-    if (!session || this.closed) return Promise.resolve(null);
-    const image = this.value.imageAttribute.images[this.current];
-    const still = imageStill(image, session.area);
-    return session.pictures.ask(still).then((shown) => {
-      if (shown && !this.closed) this.frames.play(imageFrames(image, still, this.ratio));
-      return shown;
+    if (!session) return;
+    const holder = session.holder;
+    this.step = timers.after(standingMs(holder.images, shownImageIndex(holder)), () => {
+      // The list is read afresh at every step: the form may have changed it meanwhile.
+      const images = holder.images;
+      holder.shownIndex = images.length > 0 ? (shownImageIndex(holder) + 1) % images.length : 0;
+      session.draw('turn').catch((error: unknown) =>
+        LogUtils.e(`image area ${this.value.viewId}: its next picture was not drawn`, error),
+      );
+      this.stepLater();
     });
   }
 
@@ -185,6 +168,7 @@ export class LocalProgramImagePreviewLogic
 
   override onClose(): void {
     this.closed = true;
+    this.stopHearing?.();
     this.step?.cancel();
     this.step = null;
     this.frames.play(null);

@@ -1,5 +1,4 @@
 import { ProgramLocalImageAttribute } from '../../../../../../../beans/program/local/content/program_local_image_attribute';
-import type { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort } from '../../area_session';
 
@@ -19,6 +18,4 @@ export class LocalProgramImagePreviewModel extends BaseModel {
   scrollToEnd = false;
   /** (form) */
   editViewType: unknown = undefined;
-  /** The capture wrapper's controller; a new one at every build. */
-  captureController: CaptureController | undefined;
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { Rebuild } from '../../../../../../../framework/rebuild';
-import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
+import { buildAreaFrame } from '../base/local_program_global_preview_mixin';
 import { StillFramesLayer } from '../base/still_frames_layer';
 import { defineAreaPreview } from '../area_preview';
 import { LocalProgramImagePreviewLogic } from './local_program_image_preview_logic';
@@ -14,10 +14,10 @@ function ImagePreview({ logic }: { logic: LocalProgramImagePreviewLogic }): Reac
   return (
     <Rebuild logic={logic} id={logic.rebuildId}>
       {() =>
-        buildPreviewFrame(
+        buildAreaFrame(
           <StillFramesLayer pictures={logic.areaPictures} shown={logic.frames} />,
           logic.value.imageAttribute,
-          logic.value,
+          logic.value.editorLogic,
         )
       }
     </Rebuild>

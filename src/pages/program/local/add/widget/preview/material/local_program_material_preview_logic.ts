@@ -1,7 +1,7 @@
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { ProgramLocalMaterialAttribute } from '../../../../../../../beans/program/local/content/program_local_material_attribute';
 import type { ProgramMaterialLocalDetail } from '../../../../../../../beans/program/local/content/program_material_local_detail';
-import { mediaStill, MediaPreviewLogic, restingItemOf } from '../video/media_preview_logic';
+import { mediaDrawing, mediaStill, MediaPreviewLogic, restingItemOf } from '../video/media_preview_logic';
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
 import type { AreaSize } from '../../area_session';
 import type { VideoPlayer, VideoSource } from '../../../../../area_kit/media/video_player';
@@ -15,6 +15,9 @@ export function materialPicture(session: {
 }): StillItem {
   return mediaStill(restingItemOf(session.holder.materials, session.holder), session.area);
 }
+
+/** A material area: the still of the clip it rests on (see `mediaDrawing`). */
+export const materialDrawing = mediaDrawing((holder: ProgramLocalMaterialAttribute) => holder.materials);
 
 /**
  * The logic of a material area's preview. A clip that failed to play is remembered for the run and

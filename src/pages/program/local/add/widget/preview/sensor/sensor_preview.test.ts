@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProgramSensorLocalDetail } from '../../../../../../../beans/program/local/content/program_sensor_local_detail';
 import { parseLocale, setCurrentLocale, t } from '../../../../../../../i18n/i18n';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EditorDouble, showPreview } from '../../../../../../../../test/preview_support';
+import { EditorDouble } from '../../../../../../../../test/preview_support';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import {
   LocalProgramSensorEditLogic,
   SENSOR_TABLES,
 } from '../../form/sensor/local_program_sensor_edit_logic';
 import {
-  LocalProgramSensorPreviewLogic,
   sensorAlignment,
+  sensorDrawing,
   sensorFontSize,
   sensorPicture,
   sensorText,
-} from './local_program_sensor_preview_logic';
+} from './sensor_picture';
+import { sensorFontList } from '../base/preview_font_lists';
 import { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { TextTool } from '../../../../../../../beans/program/local/content/text_tool';
 import { ProgramLocalSensorAttribute } from '../../../../../../../beans/program/local/content/program_local_sensor_attribute';
@@ -23,7 +24,7 @@ import type { PictureDrawing } from '../../../../../../../platform/draw_channel/
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import type { PictureDrawer } from '../../../../../area_kit/picture_road';
 import { editorPictureRoad, type EditorPictureItem } from '../../area_pictures';
-import type { ClockRedraw } from '../native/native_picture_preview_logic';
+import type { ClockRedraw } from '../native/clock_pictures';
 
 describe('the sensor readout', () => {
   beforeEach(() => setCurrentLocale(parseLocale('en_US')));
@@ -63,7 +64,7 @@ describe('the sensor readout', () => {
   });
 });
 
-describe('the sensor preview at its start', () => {
+describe('the sensor area at its opening', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     setCurrentLocale(parseLocale('en_US'));
@@ -79,33 +80,45 @@ describe('the sensor preview at its start', () => {
   ])('a stored size %i on colour mode %i becomes %i, offered up to %i', (size, colorMode, shown, max) => {
     const editor = new EditorDouble();
     editor.value.screenLocal.colorMode = colorMode;
-    const logic = new LocalProgramSensorPreviewLogic();
-    const holder = logic.value.sensorAttribute;
+    const holder = new ProgramLocalSensorAttribute();
     holder.detail = new ProgramSensorLocalDetail({ fontSize: size });
-    showPreview(logic, editor.session(ProgramCategory.localSensor, holder));
-    expect(logic.value.sensorAttribute.detail.fontSize).toBe(shown);
-    expect(logic.value.sensorAttribute.detail.description).toBe('Please enter fixed text');
+    const session = editor.session<ProgramLocalSensorAttribute, ClockRedraw>(
+      ProgramCategory.localSensor,
+      holder,
+      1,
+      undefined,
+      sensorDrawing,
+    );
+    void sensorDrawing.picture(session, 'open');
+    expect(holder.detail.fontSize).toBe(shown);
+    expect(holder.detail.description).toBe('Please enter fixed text');
     const form = new LocalProgramSensorEditLogic(editor.session(ProgramCategory.localSensor, holder));
     expect(form.maxFontSize).toBe(max);
   });
 
-  it('keeps the bold faces, drops an unknown family and draws again 500 ms later', () => {
-    const logic = new LocalProgramSensorPreviewLogic();
-    logic.value.viewId = 17;
-    const redraw = vi.fn();
-    logic.subscribeUpdate('sensorPreviewId17', redraw);
-    logic.value.sensorAttribute.detail = new ProgramSensorLocalDetail({ fontFamily: 'Arial Bold' });
-    logic.init();
-    logic.refreshLocalFont();
-    expect(logic.value.fontList).toHaveLength(18);
-    expect(logic.value.sensorAttribute.detail.fontFamily).toBe('Arial Bold');
-    logic.value.sensorAttribute.detail.fontFamily = 'Comic';
-    logic.refreshLocalFont();
-    expect(logic.value.sensorAttribute.detail.fontFamily).toBeUndefined();
-    vi.advanceTimersByTime(499);
-    expect(redraw).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(redraw).toHaveBeenCalledTimes(1);
+  it('keeps the bold faces, drops an unknown family and draws again 500 ms later', async () => {
+    const holder = new ProgramLocalSensorAttribute();
+    holder.detail = new ProgramSensorLocalDetail({ fontFamily: 'Arial Bold' });
+    const session = new EditorDouble().session<ProgramLocalSensorAttribute, ClockRedraw>(
+      ProgramCategory.localSensor,
+      holder,
+      17,
+      undefined,
+      sensorDrawing,
+    );
+    const draw = vi.spyOn(session, 'draw').mockResolvedValue(null);
+    expect(sensorFontList()).toHaveLength(18);
+    await session.redraw('fonts');
+    expect(holder.detail.fontFamily).toBe('Arial Bold');
+    expect(draw).not.toHaveBeenCalled();
+    holder.detail.fontFamily = 'Comic';
+    const redrawn = session.redraw('fonts');
+    expect(holder.detail.fontFamily).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(draw).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await redrawn;
+    expect(draw).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -159,6 +172,8 @@ describe('the sensor reading on the road', () => {
       ProgramCategory.localSensor,
       holder,
       4,
+      undefined,
+      sensorDrawing,
     );
     session.area.width = 60;
     session.area.height = 30;
@@ -197,29 +212,25 @@ describe('the sensor reading on the road', () => {
   it('asks for the label its opening could not draw, once it is built on a fitted canvas', async () => {
     editor.value.previewRatio = 0;
     const session = sensorSession();
-    await session.pictures.ask(sensorPicture(session));
+    await session.draw('open');
     expect(requests).toEqual([]);
     editor.value.previewRatio = 2;
-    const logic = new LocalProgramSensorPreviewLogic();
-    showPreview(logic, session);
-    logic.followScale();
+    session.followScale();
     await vi.waitFor(() => expect(requests).toEqual([[label(null)]]));
   });
 
   it('asks again once when it is built at another canvas scale, and after a form edit', async () => {
     const session = sensorSession();
-    const logic = new LocalProgramSensorPreviewLogic();
-    showPreview(logic, session);
-    await session.pictures.ask(sensorPicture(session));
-    logic.followScale();
+    await session.draw('open');
+    session.followScale();
     expect(requests).toHaveLength(1);
     editor.value.previewRatio = 1;
-    logic.followScale();
-    logic.followScale();
+    session.followScale();
+    session.followScale();
     await vi.waitFor(() => expect(requests).toHaveLength(2));
     expect(requests[1]).toEqual([label(null, 16, { width: 52, height: 22 })]);
     session.holder.detail.isShowUnit = false;
-    await logic.redraw('edit');
+    await session.redraw('edit');
     expect(requests).toHaveLength(3);
     expect(requests[2]![0]).toMatchObject({ spec: { text: 'Temp: N/A' } });
   });

@@ -3,7 +3,6 @@ import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/lo
 import type { TextSpanUnit } from '../../../../../../../beans/program/local/content/text_span_unit';
 import type { PairData } from '../../../../../../../beans/pair_data';
 import { BaseModel } from '../../../../../../../framework/base_model';
-import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import type { AreaEditorPort } from '../../area_session';
 import type { RichTextEditController } from './rich_text_input_format';
 
@@ -68,8 +67,6 @@ export class LocalProgramTextPreviewModel extends BaseModel {
   richTextController: RichTextEditController | undefined;
   /** (form) */
   toolbarPageController: unknown = undefined;
-  /** A new one at every preview build. */
-  captureController: CaptureController | undefined;
   /** (form) Font choices, "default" first. */
   fontList: PairData<string, string>[] = [];
   detail: ProgramCommonLocalDetail | undefined;
@@ -87,8 +84,6 @@ export class LocalProgramTextPreviewModel extends BaseModel {
   selectionEnd = 0;
 
   static initial(): LocalProgramTextPreviewModel {
-    const model = new LocalProgramTextPreviewModel();
-    model.captureController = new CaptureController();
-    return model;
+    return new LocalProgramTextPreviewModel();
   }
 }

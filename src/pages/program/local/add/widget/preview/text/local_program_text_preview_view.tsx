@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
+import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { CustomPicturesReviewAnimatedColorTextWidget } from '../base/custom_pictures_review_widget';
 import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
-import { buildPreviewFrame } from '../base/local_program_global_preview_mixin';
+import { buildAreaFrame } from '../base/local_program_global_preview_mixin';
 import { defineAreaPreview, rebuiltBy } from '../area_preview';
 import { LocalProgramTextPreviewLogic } from './local_program_text_preview_logic';
 import { refreshSpanData, textLayoutAlignment } from './preview_rich_text_mixin';
 
 function buildPreview(logic: LocalProgramTextPreviewLogic): ReactNode {
-  const m = logic.value;
-  const attribute = m.textAttribute;
+  const session = logic.shownSession;
+  if (!session) return null;
+  const attribute = session.holder;
   const detail = attribute.textDetail;
   refreshSpanData(attribute);
   const shown = {
@@ -35,21 +37,26 @@ function buildPreview(logic: LocalProgramTextPreviewLogic): ReactNode {
     // The area's picture, its first page cut to the area inside its border, as the road hands it.
     content = (
       <div style={{ position: 'absolute', inset: 0 }} data-testid="pictures-review">
-        <PictureRoadLayer pictures={logic.areaPictures} />
+        <PictureRoadLayer pictures={session.pictures} />
       </div>
     );
   }
-  return buildPreviewFrame(content, attribute, m);
+  return buildAreaFrame(content, attribute, logic.value.editorLogic);
 }
 
 /**
- * The live preview of a text, voice or colourful-text area: its first drawn page (tinted by the
- * colourful style's running colours where colourful text is on) within the area's background and
- * animated border. Its session holds the text record, text tool, border and
+ * The live preview of a text, voice or colourful-text area (`kind`): its first drawn page (tinted
+ * by the colourful style's running colours where colourful text is on) within the area's
+ * background and animated border. Its session holds the text record, text tool, border and
  * background (the area's own objects) and the area itself, whose width and height are LED pixels.
  */
-export const LocalProgramTextPreviewView = defineAreaPreview({
-  kind: 'text',
-  createLogic: () => new LocalProgramTextPreviewLogic(),
-  draw: rebuiltBy(buildPreview),
-});
+export function textPreview(kind: ProgramCategory) {
+  return defineAreaPreview({
+    kind: 'text',
+    createLogic: () => new LocalProgramTextPreviewLogic(kind),
+    draw: rebuiltBy(buildPreview),
+  });
+}
+
+/** The preview of a text area. */
+export const LocalProgramTextPreviewView = textPreview(ProgramCategory.localText);

@@ -1,10 +1,6 @@
 import type { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import type { TextPageAnswer, TextPageMaker } from '../../../../../../progress/outside/text_page_maker';
-import { PreferenceOperationMixin } from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
-import { activePathList, drawingCopy, PreviewTextGenerateMixin } from './preview_text_generate_mixin';
-
-/** The text drawing with the downloaded fonts of the preferences, as a send needs it. */
-class SendTextPages extends PreviewTextGenerateMixin(PreferenceOperationMixin(class {})) {}
+import { activePathList, downloadedFonts, drawingCopy, writeTextPages } from './text_layout';
 
 /**
  * Draws the missing pages of an area for a send: the pages are written as files and answered in
@@ -24,7 +20,7 @@ export const sendTextPageMaker: TextPageMaker = {
   ): Promise<TextPageAnswer> {
     try {
       const own = drawingCopy(attribute);
-      await new SendTextPages().createLocalBitmap(own, width, height);
+      await writeTextPages(own, width, height, await downloadedFonts());
       return { pages: [...activePathList(own.textDetail)], lastWH: own.textDetail.lastWH };
     } catch (error) {
       return { failure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };

@@ -4,7 +4,7 @@ import { LogUtils } from '../../../../../../../utils/log_utils';
 import { fontRegistry } from '../../../../../../../utils/font_registry';
 import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { areaLineFit, textMetrics } from '../base/text_metrics';
-import { borderAllowance } from './preview_text_generate_mixin';
+import { borderAllowance } from './text_layout';
 import { cssFont } from './text_pages';
 
 /** How a run of an area's text is drawn: the family the face is registered under, and its style. */

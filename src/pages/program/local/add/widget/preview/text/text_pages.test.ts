@@ -8,14 +8,19 @@ import { FontData } from '../../../../../../../beans/screen/local/font_data';
 import { FileConfig } from '../../../../../../../configs/file_config';
 import { MethodChannelUtils } from '../../../../../../../utils/method_channel_utils';
 import { layoutParagraph } from '../../../../../../../utils/paragraph_layout';
-import { FontsHost, type RecordingHost, drawingTestBed } from '../../../../../../../../test/preview_support';
+import { type RecordingHost, drawingTestBed } from '../../../../../../../../test/preview_support';
 import goldenText from '../../../../../../../../test/fixtures/draw_channel/text_draw_map.json?raw';
-import { PreviewTextGenerateMixin } from './preview_text_generate_mixin';
+import { textDrawMap } from './text_layout';
 import { isContinuousShift, pageCount, spansForDrawing, textPageSizes } from './text_pages';
 
 const GOLDEN = goldenText.trim();
 
-class Renderer extends PreviewTextGenerateMixin(FontsHost) {}
+/** The drawing map of an area for a picture and a window size, in the downloaded `fonts`. */
+const mapOf = (
+  attribute: ProgramLocalTextAttribute,
+  [picWidth, picHeight, windowWidth, windowHeight] = [1, 1, 1, 1],
+  { updateAll = false, fonts = [] as FontData[] } = {},
+) => textDrawMap(attribute, { picWidth, picHeight, windowWidth, windowHeight }, updateAll, fonts);
 
 function attributeOf(init: ConstructorParameters<typeof ProgramTextLocalDetail>[0], tool = new TextTool()) {
   const attribute = new ProgramLocalTextAttribute();
@@ -82,7 +87,7 @@ describe('spans as drawn', () => {
   });
 });
 
-describe('getNativePara', () => {
+describe('the drawing map', () => {
   const bed = drawingTestBed();
   let host: RecordingHost;
   beforeEach(() => {
@@ -113,7 +118,7 @@ describe('getNativePara', () => {
       new TextTool({ bold: true, textAlignVal: 2, layoutAlignVal: 2 }),
     );
     attribute.textDetail.textSpans = [new TextSpanUnit(3, 8, 0xffff0000, 0xff0000ff)];
-    const map = await new Renderer().getNativePara(attribute, 300.2, 31.5, 100.2, 31.5, true);
+    const map = await mapOf(attribute, [300.2, 31.5, 100.2, 31.5], { updateAll: true });
     const text = JSON.stringify({ ...map, font: map.font.replace(cache(), '<asset cache>') }, null, 2);
     expect(text).toBe(GOLDEN);
   });
@@ -125,36 +130,21 @@ describe('getNativePara', () => {
     ['no name (宋体)', undefined, 'FZDaHei.ttf'],
     ['a name no table knows (宋体)', 'Comic', 'FZDaHei.ttf'],
   ])('%s draws with the asset-cache copy of its face', async (_name, fontFamily, copy) => {
-    const renderer = new Renderer();
-    const map = await renderer.getNativePara(
-      attributeOf({ textContent: 'x', fontFamily }),
-      1,
-      1,
-      1,
-      1,
-      false,
-    );
+    const map = await mapOf(attributeOf({ textContent: 'x', fontFamily }));
     expect(map.font).toBe(`${cache()}/${copy}`);
   });
 
   it('a downloaded font of the same name wins over the built-in one', async () => {
-    const renderer = new Renderer();
-    renderer.fonts = [new FontData('Tahoma', 'TahomaPlus', '/fonts/42.ttf')];
-    const map = await renderer.getNativePara(
-      attributeOf({ textContent: 'x', fontFamily: 'Tahoma' }),
-      1,
-      1,
-      1,
-      1,
-      false,
-    );
+    const map = await mapOf(attributeOf({ textContent: 'x', fontFamily: 'Tahoma' }), undefined, {
+      fonts: [new FontData('Tahoma', 'TahomaPlus', '/fonts/42.ttf')],
+    });
     expect(map.font).toBe('/fonts/42.ttf');
   });
 
   it('colourful text goes white, animated and without its ranges', async () => {
     const attribute = attributeOf({ textContent: 'abc', colorFullText: new ColorFullText({ open: true }) });
     attribute.textDetail.textSpans = [new TextSpanUnit(0, 2, 0xffff0000, 0)];
-    const map = await new Renderer().getNativePara(attribute, 1, 1, 1, 1, false);
+    const map = await mapOf(attribute);
     expect(map).toMatchObject({ fontColor: 4294967295, isColorAnimatedText: true, textContentSpanList: [] });
   });
 
@@ -178,7 +168,7 @@ describe('getNativePara', () => {
     'text align %i and layout %i are sent as %i and %i',
     async (textAlignVal, layoutAlignVal, textAlign, layoutAlign) => {
       const attribute = attributeOf({ textContent: 'x' }, new TextTool({ textAlignVal, layoutAlignVal }));
-      expect(await new Renderer().getNativePara(attribute, 1, 1, 1, 1, false)).toMatchObject({
+      expect(await mapOf(attribute)).toMatchObject({
         textAlign,
         layoutAlign,
       });
@@ -187,11 +177,11 @@ describe('getNativePara', () => {
 
   it('single-line text loses its tabs; reversed text reaches the host reversed, its ranges as they were', async () => {
     const attribute = attributeOf({ textContent: 'a\tb', showSingleLine: true });
-    expect((await new Renderer().getNativePara(attribute, 1, 1, 1, 1, false)).textString).toBe('ab');
+    expect((await mapOf(attribute)).textString).toBe('ab');
 
     const reversed = attributeOf({ textContent: 'abc', showSingleLine: true, isTextReverse: true });
     reversed.textDetail.textSpans = [new TextSpanUnit(0, 1, 0xffff0000, 0)];
-    await MethodChannelUtils.runDrawMethod(await new Renderer().getNativePara(reversed, 1, 1, 1, 1, false));
+    await MethodChannelUtils.runDrawMethod(await mapOf(reversed));
     expect(host.textMaps[0]).toMatchObject({
       textString: 'cba',
       textContentSpanList: [{ start: 0, end: 1, fontColor: 0xffff0000, backgroundColor: 0 }],

@@ -3,7 +3,7 @@ import type { ProgramLocalVideoAttribute } from '../../../../../../../beans/prog
 import type { ProgramVideoLocalDetail } from '../../../../../../../beans/program/local/content/program_video_local_detail';
 import { VideoMaterialState } from '../../../../../../../beans/program/local/content/video_material_state';
 import { withMaterialToken } from '../../../../../../../comm/http/material_token';
-import { mediaStill, MediaPreviewLogic, restingItemOf } from './media_preview_logic';
+import { mediaDrawing, mediaStill, MediaPreviewLogic, restingItemOf } from './media_preview_logic';
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
 import type { AreaSize } from '../../area_session';
 import { LocalProgramVideoPreviewModel } from './local_program_video_preview_model';
@@ -12,10 +12,13 @@ import type { VideoPlayer, VideoSource } from '../../../../../area_kit/media/vid
 /** A resolution the record does not know yet. */
 const UNKNOWN_RESOLUTIONS = new Set(['0x0', 'nullxnull']);
 
-/** What a video area shows as its session opens: its current video's thumbnail. */
+/** What a video area shows at rest: its current video's thumbnail. */
 export function videoPicture(session: { holder: ProgramLocalVideoAttribute; area: AreaSize }): StillItem {
   return mediaStill(restingItemOf(session.holder.videos, session.holder), session.area);
 }
+
+/** A video area: the still of the video it rests on (see `mediaDrawing`). */
+export const videoDrawing = mediaDrawing((holder: ProgramLocalVideoAttribute) => holder.videos);
 
 /** The logic of a video area's preview. */
 export class LocalProgramVideoPreviewLogic extends MediaPreviewLogic<

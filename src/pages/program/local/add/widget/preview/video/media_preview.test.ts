@@ -8,7 +8,7 @@ import { setFileStoreForTests } from '../../../../../../../platform/file_store/d
 import type { FileStore } from '../../../../../../../platform/file_store/file_store';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { logicRegistry } from '../../../../../../../framework/logic_registry';
-import { EditorDouble, showOnRoad } from '../../../../../../../../test/preview_support';
+import { EditorDouble, showPreview } from '../../../../../../../../test/preview_support';
 import { followAreaSession } from '../area_preview';
 import { ProgramCategory } from '../../../../../../../beans/program/local/program_category';
 import type { AreaSession } from '../../area_session';
@@ -24,8 +24,8 @@ import {
 import { editorPictureRoad, type EditorPictureItem } from '../../area_pictures';
 import type { PictureDrawer } from '../../../../../area_kit/picture_road';
 import type { PictureDrawing } from '../../../../../../../platform/draw_channel/draw_channel';
-import { videoPicture } from './local_program_video_preview_logic';
-import { materialPicture } from '../material/local_program_material_preview_logic';
+import { videoDrawing } from './local_program_video_preview_logic';
+import { materialDrawing, materialPicture } from '../material/local_program_material_preview_logic';
 
 let players: FakePlayer[];
 /** Sources whose players cannot read their video. */
@@ -105,7 +105,7 @@ async function videoPreview(videos: ProgramVideoLocalDetail[], selected = true) 
   holder.selected = selected;
   logic.value.holder = holder;
   logic.value.viewId = 4;
-  shownSession = editor.session(ProgramCategory.localVideo, holder, 4);
+  shownSession = editor.session(ProgramCategory.localVideo, holder, 4, undefined, videoDrawing);
   logic.take(shownSession);
   followAreaSession(logic, shownSession);
   await logic.start();
@@ -241,8 +241,12 @@ describe('the still a video area rests on', () => {
       ProgramCategory.localVideo,
       holder,
       4,
+      undefined,
+      videoDrawing,
     );
-    showOnRoad(logic, session, videoPicture);
+    session.open();
+    showPreview(logic, session);
+    logic.shown();
     await flush();
     return { logic, session };
   }
@@ -314,6 +318,8 @@ describe('the material preview', () => {
       ProgramCategory.localMaterial,
       holder,
       2,
+      undefined,
+      materialDrawing,
     );
     clipSession = session;
     logic.take(session);
@@ -337,8 +343,8 @@ describe('the material preview', () => {
     ['a video clip shows its still alone', clip('/m/a.mp4'), null],
   ])('at rest, %s', async (_name, material, played) => {
     const logic = await materialPreview([material], false);
-    // The still asked for again, and shown.
-    await logic.rescale();
+    // The still drawn again at the area's size (as a new size draws it), and shown.
+    await clipSession.draw('rescale');
     expect(requests.at(-1)).toEqual([`${material.thumb} 64x32`]);
     expect(logic.frames.playing?.file ?? null).toBe(played);
   });

@@ -3,7 +3,7 @@ import { fileStore } from '../../../../../../../platform/file_store/default_file
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import { BaseHttpLogic } from '../../../../../../../framework/base_http_logic';
 import type { BaseModel } from '../../../../../../../framework/base_model';
-import type { AreaEditorPort, AreaSession, AreaSize } from '../../area_session';
+import type { AreaDrawing, AreaEditorPort, AreaSession, AreaSize } from '../../area_session';
 import type { EditorAreaPictures } from '../../area_pictures';
 import type { AreaPreviewLogic } from '../area_preview';
 import type { StillItem } from '../../../../../../../platform/draw_channel/draw_channel';
@@ -45,6 +45,20 @@ export function mediaStill(item: MediaItem | undefined, area: AreaSize): StillIt
   return stillPicture(item ? { file: item.thumb } : null, area);
 }
 
+/**
+ * A video or material area: the still it rests on (its current item's thumbnail), drawn as its
+ * session opens, at a new size, and each time its preview's player comes to rest; a form's change
+ * restarts the player, which comes to rest again where it does not play.
+ */
+export function mediaDrawing<H extends MediaHolder, T extends MediaItem>(
+  items: (holder: H) => readonly T[],
+): AreaDrawing<H, MediaRedraw> {
+  return {
+    picture: (session) => mediaStill(restingItemOf(items(session.holder), session.holder), session.area),
+    redrawn: () => false,
+  };
+}
+
 export interface MediaPreviewModel<T extends MediaItem, H extends MediaHolder> extends BaseModel {
   readonly previewViewId: string;
   readonly playerViewId: string;
@@ -64,8 +78,9 @@ export interface MediaPreviewModel<T extends MediaItem, H extends MediaHolder> e
 /**
  * The shared steps of the video and material previews: one muted player for the area the editor
  * has selected, moving on at the end of each item and round again; the other areas rest on the
- * current item's thumbnail, a still that comes by the editor's road (the session's opening asks
- * for the first one with every area's, each rest on another item asks again). An item whose still
+ * current item's thumbnail, a still the area's session draws on the editor's road (its opening
+ * draws the first one with every area's, a new size draws it again, and each time the player comes
+ * to rest the session draws the still it rests on). An item whose still
  * is an animated picture (a GIF clip) plays its frames over it from the task that shows it. The two
  * kinds differ in the points their subclasses give.
  */
@@ -107,6 +122,7 @@ export abstract class MediaPreviewLogic<
   /** Counts player starts: a start overtaken by a newer one gives its player up. */
   private starts = 0;
   private session: AreaSession<H, MediaRedraw> | null = null;
+  private stopHearing: (() => void) | null = null;
   /** Whether the player plays (the holder was selected when last looked at). */
   private playing = true;
   /** The preview is on the page (its first start is behind it). */
@@ -138,6 +154,11 @@ export abstract class MediaPreviewLogic<
     m.holder = session.holder;
     m.editorLogic = session.editor;
     this.playing = session.holder.selected;
+    this.stopHearing?.();
+    // Each still the session draws plays its frames (at the size it was drawn at) while the area rests.
+    this.stopHearing = session.onDrawn(() => {
+      if (!this.closed && this.value.phase === 'resting') this.frames.play(this.restingFrames(this.restingItem()));
+    });
     if (later) void this.play(false);
   }
 
@@ -150,11 +171,6 @@ export abstract class MediaPreviewLogic<
     this.onPage = true;
     queueMicrotask(() => void this.refreshSmallPreview());
     void this.play(false);
-  }
-
-  /** The area's new size: its still, drawn at it. */
-  rescale(): Promise<unknown> {
-    return this.askStill();
   }
 
   redraw(request: MediaRedraw): Promise<void> {
@@ -223,17 +239,12 @@ export abstract class MediaPreviewLogic<
   }
 
   /**
-   * Asks the road for the still of the item the area rests on; its frames, if it has any, play
-   * from the task that shows it.
+   * The area comes to rest: its session draws the still it rests on; its frames, if it has any,
+   * play from the task that shows it.
    */
   private askStill(): Promise<unknown> {
-    const session = this.session;
-    if (!session || this.closed) return Promise.resolve(null);
-    const item = this.restingItem();
-    return session.pictures.ask(mediaStill(item, session.area)).then((shown) => {
-      if (shown && !this.closed && this.value.phase === 'resting') this.frames.play(this.restingFrames(item));
-      return shown;
-    });
+    if (!this.session || this.closed) return Promise.resolve(null);
+    return this.session.draw('rest');
   }
 
   /** What plays over the still of `item` at the area's size now. */
@@ -401,6 +412,7 @@ export abstract class MediaPreviewLogic<
 
   override onClose(): void {
     this.closed = true;
+    this.stopHearing?.();
     this.starts++;
     this.frames.play(null);
     void this.disposeVideoController();

@@ -2,7 +2,6 @@ import type { ProgramCommonLocalDetail } from '../../../../../../../beans/progra
 import { ProgramLocalWeatherAttribute } from '../../../../../../../beans/program/local/content/program_local_weather_attribute';
 import type { PairData } from '../../../../../../../beans/pair_data';
 import { t } from '../../../../../../../i18n/i18n';
-import { CaptureController } from '../../../../../../../widgets/common/capture/capture_controller';
 import { BaseModel } from '../../../../../../../framework/base_model';
 import type { AreaEditorPort } from '../../area_session';
 
@@ -22,8 +21,6 @@ export class LocalProgramWeatherPreviewModel extends BaseModel {
   viewId = 0;
   /** (form) */
   editViewType: unknown = undefined;
-  /** A new one at every preview build. */
-  captureController: CaptureController | undefined;
   /** The next picture also renews the editor's thumbnail of the area. */
   needRefreshSmallPreview = false;
   /** (form) 200 on full-colour screens, else 100; the minimum is 6. */
@@ -42,8 +39,6 @@ export class LocalProgramWeatherPreviewModel extends BaseModel {
   previewLogic: unknown = undefined;
 
   static initial(): LocalProgramWeatherPreviewModel {
-    const model = new LocalProgramWeatherPreviewModel();
-    model.captureController = new CaptureController();
-    return model;
+    return new LocalProgramWeatherPreviewModel();
   }
 }

@@ -21,9 +21,11 @@ import {
   EditorDouble,
   setUpDrawing,
   tearDownDrawing,
-  showPreview,
+  openOnRoad,
 } from '../../../../../../../../test/preview_support';
-import { LocalProgramWeatherPreviewLogic } from './local_program_weather_preview_logic';
+import { RoadPreviewLogic } from '../base/road_preview';
+import type { AreaSession } from '../../area_session';
+import { weatherDrawing, type WeatherRedraw } from './weather_picture';
 import { fitStyle6Size, PreviewWeatherMixin, style6Sample } from './preview_weather_mixin';
 
 class Renderer extends PreviewWeatherMixin(FontsHost) {}
@@ -184,8 +186,13 @@ const drawer: PictureDrawer<EditorPictureItem> = {
   },
 };
 
-function previewOf(width = 64, height = 32, framed = false) {
+/**
+ * A weather area on the page, its session opened and its preview shown; its form has looked the
+ * weather up unless `looked` is false.
+ */
+function previewOf(width = 64, height = 32, framed = false, looked = true) {
   const weather = new ProgramWeatherLocalDetail({ style: 1 });
+  if (looked) weather.weatherDaily = WeatherDaily.fromJson({ location: null, daily: [day()], last_update: 'x' });
   const area = new ProgramCommonLocalDetail({
     x: 0,
     y: 0,
@@ -201,10 +208,20 @@ function previewOf(width = 64, height = 32, framed = false) {
   attribute.border = area.border;
   attribute.backDrop = area.backDrop;
   attribute.border.borderEnabled = framed;
-  const logic = new LocalProgramWeatherPreviewLogic();
-  showPreview(logic, editor.session(ProgramCategory.localWeather, attribute, 2, area));
-  logic.value.captureController!.getCaptureByteArray = async () => new Uint8Array([7]);
-  return { logic, attribute };
+  const logic = new RoadPreviewLogic<ProgramLocalWeatherAttribute, WeatherRedraw>({
+    kind: 'weather',
+    previewViewId: 'weatherPreviewId',
+    framed: true,
+  });
+  const session: AreaSession<ProgramLocalWeatherAttribute, WeatherRedraw> = editor.session(
+    ProgramCategory.localWeather,
+    attribute,
+    2,
+    area,
+    weatherDrawing,
+  );
+  openOnRoad(logic, session);
+  return { logic, session, attribute };
 }
 
 /** The bytes of the area's one picture file, once it is written. */
@@ -233,8 +250,8 @@ describe('the weather preview', () => {
   });
 
   it('asks for 191.5 × 31.2 as a map of 192 × 32, its picture cut to 191 × 31', async () => {
-    const { logic } = previewOf(191.5, 31.2);
-    await logic.rescale({ width: 191.5, height: 31.2 });
+    const { session } = previewOf(191.5, 31.2);
+    await session.draw('rescale');
     expect(asked).toEqual([
       {
         kind: 'weather',
@@ -246,55 +263,77 @@ describe('the weather preview', () => {
   });
 
   it("writes each new picture its road draws as the area's one picture file", async () => {
-    const { logic, attribute } = previewOf();
-    await logic.rescale({ width: 64, height: 32 });
+    const { session, attribute } = previewOf();
+    await session.draw('rescale');
     expect(await pictureFile(attribute)).toEqual(fakePicture(64, 32, 1));
     const first = attribute.detail.weatherImgSources[0];
     attribute.detail.showWind = true;
-    await logic.redraw({ needRefresh: false });
+    await session.redraw({ needRefresh: false });
     expect(await pictureFile(attribute, first)).toEqual(fakePicture(64, 32, 2));
   });
 
   it('writes nothing for the picture it shows already, unless a refresh is asked for', async () => {
-    const { logic, attribute } = previewOf();
-    await logic.rescale({ width: 64, height: 32 });
+    const { session, attribute } = previewOf();
+    await session.draw('rescale');
     await pictureFile(attribute);
     const first = attribute.detail.weatherImgSources[0];
     answer = () => ({ unchanged: true });
-    await logic.redraw({ needRefresh: false });
+    await session.redraw({ needRefresh: false });
     expect(attribute.detail.weatherImgSources).toEqual([first]);
-    await logic.redraw({ needRefresh: true });
+    await session.redraw({ needRefresh: true });
     expect(attribute.detail.weatherImgSources).toHaveLength(1);
     expect(attribute.detail.weatherImgSources[0]).not.toBe(first);
     expect(await pictureFile(attribute, first)).toEqual(fakePicture(64, 32, 1));
   });
 
   it('keeps its file and its picture where the drawing fails', async () => {
-    const { logic, attribute } = previewOf();
-    await logic.rescale({ width: 64, height: 32 });
+    const { session, attribute } = previewOf();
+    await session.draw('rescale');
     await pictureFile(attribute);
     const kept = { file: [...attribute.detail.weatherImgSources], bytes: attribute.weatherImageBytes };
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     answer = () => ({ failure: 'host down' });
-    await logic.redraw({ needRefresh: true });
+    await session.redraw({ needRefresh: true });
     expect(attribute.detail.weatherImgSources).toEqual(kept.file);
     expect(attribute.weatherImageBytes).toBe(kept.bytes);
   });
 
   it('fits style 6 to its own area, whatever area the editor has selected', async () => {
-    const { logic, attribute } = previewOf(192, 160);
+    const { session, attribute } = previewOf(192, 160, false, false);
     attribute.detail.style = 6;
-    await logic.rescale({ width: 192, height: 160 });
+    await session.draw('rescale');
     // Half-width metrics: "18/35℃" is 3 × the size wide; from 52 / 6 it reaches the target 52 at 17.67.
     expect(asked[0]).toMatchObject({ kind: 'weather', map: { fontSize: 17 } });
   });
 
   it.each([
-    ['a frameless area: its picture is its thumbnail, no capture is handed in', false, [[109, 2, undefined]]],
-    ['a framed area: a capture of all its layers', true, [[109, 2, new Uint8Array([7])]]],
-  ])('hands over the thumbnail of %s', async (_case, framed, thumbnails) => {
-    const { logic } = previewOf(64, 32, framed);
-    await logic.rescale({ width: 64, height: 32 });
-    await vi.waitFor(() => expect(editor.thumbnails).toEqual(thumbnails));
+    ['a frameless area', false],
+    ['a framed area', true],
+  ])('hands %s no thumbnail: its picture, as the road draws it, is its thumbnail', async (_case, framed) => {
+    const { session } = previewOf(64, 32, framed);
+    const ask = vi.spyOn(session.pictures, 'ask');
+    await session.draw('rescale');
+    // Asked without a frame: the road's thumbnail of the area is its picture.
+    expect(ask.mock.calls.map(([, frame]) => frame)).toEqual([null]);
+    expect(editor.thumbnails).toEqual([]);
+  });
+
+  it('shows the picture it keeps from an earlier run until the weather is looked up, and never writes over it with one drawn without it', async () => {
+    const { session, attribute } = previewOf(64, 32, false, false);
+    // The opening of an area that keeps nothing draws nothing.
+    await session.draw('open');
+    expect(asked).toEqual([]);
+    const kept = `${FileConfig.getCaptureTempPath()}/kept.png`;
+    await fileStore().writeBytes(kept, fakePicture(64, 32, 9));
+    attribute.detail.weatherImgSources = [kept];
+    for (const cause of ['open', 'rescale', { redraw: { needRefresh: true } }] as const) await session.draw(cause);
+    expect(asked.map((item) => item.kind)).toEqual(['still', 'still', 'still']);
+    for (const item of asked) expect(item).toMatchObject({ source: { path: kept }, width: 64, height: 32 });
+    expect(attribute.detail.weatherImgSources).toEqual([kept]);
+    // Once the form has the weather, the area is drawn from it and the new picture written.
+    attribute.detail.weatherDaily = WeatherDaily.fromJson({ location: null, daily: [day()], last_update: 'x' });
+    await session.redraw({ needRefresh: false });
+    expect(asked.at(-1)?.kind).toBe('weather');
+    expect(await pictureFile(attribute, kept)).toEqual(fakePicture(64, 32, tokens));
   });
 });

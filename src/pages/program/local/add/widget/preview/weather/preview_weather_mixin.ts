@@ -6,8 +6,13 @@ import { fontRegistry } from '../../../../../../../utils/font_registry';
 import { LogUtils } from '../../../../../../../utils/log_utils';
 import type { Constructor } from '../../../../../../../framework/mixin/mixin';
 import { textMetrics } from '../base/text_metrics';
-import type { TextGenerateHost } from '../text/preview_text_generate_mixin';
 import { cssFont } from '../text/text_pages';
+
+/** The preferences the weather drawing reads: the downloaded fonts. */
+export interface WeatherFontsHost {
+  initPreference(): Promise<void>;
+  getLocalFonts(): Promise<FontData[]>;
+}
 
 /** The "drawWeatherMethod" map of an area. WARNING: the host reads the keys in this order. */
 export function buildWeatherDrawMap(
@@ -97,7 +102,7 @@ export function fitStyle6Size(
 }
 
 /** A weather area's drawing map and its style-6 size, in the fonts the app knows. */
-export function PreviewWeatherMixin<TBase extends Constructor<TextGenerateHost>>(Base: TBase) {
+export function PreviewWeatherMixin<TBase extends Constructor<WeatherFontsHost>>(Base: TBase) {
   abstract class PreviewWeather extends Base {
     async localFonts(): Promise<FontData[]> {
       await this.initPreference();

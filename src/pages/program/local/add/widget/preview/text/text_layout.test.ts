@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseWindow } from '../../../../../../../beans/program/local/base_window';
 import { ColorFullText } from '../../../../../../../beans/program/local/content/color_full_text';
 import { ProgramLocalTextAttribute } from '../../../../../../../beans/program/local/content/program_local_text_attribute';
 import { ProgramTextLocalDetail } from '../../../../../../../beans/program/local/content/program_text_local_detail';
@@ -13,17 +12,19 @@ import {
   BORDER_2PX,
   fakeCodec,
   fakePicture,
-  FontsHost,
   pictureSize,
   type RecordingHost,
   drawingTestBed,
 } from '../../../../../../../../test/preview_support';
 import { memoryBackend } from '../../../../../../../../test/memory_preferences';
 import { resetPreferenceForTests } from '../../../../../../../framework/mixin/logic/preference_operation_mixin';
-import { PreviewTextGenerateMixin, TextPageDecodeError } from './preview_text_generate_mixin';
+import { fontRegistry } from '../../../../../../../utils/font_registry';
+import { drawTextPreview, TextPageDecodeError, writeTextPages } from './text_layout';
 import { sendTextPageMaker } from './send_text_page_maker';
 
-class Renderer extends PreviewTextGenerateMixin(FontsHost) {}
+/** An area of `width` × `height` drawn for the preview, with no downloaded font; answers whether it was unchanged. */
+const preview = async (attribute: ProgramLocalTextAttribute, width = 100, height = 32) =>
+  (await drawTextPreview(attribute, { width, height }, [])).unchanged;
 
 /** Half-width metrics: each character is fontSize / 2 wide; lines are fontSize × (1 + spacing %) high. */
 function textArea(text: string, init: Partial<ConstructorParameters<typeof ProgramTextLocalDetail>[0]> = {}) {
@@ -46,7 +47,7 @@ beforeEach(() => {
   host = bed();
 });
 
-describe('drawContentBitmap', () => {
+describe('a preview drawing', () => {
   it("shows the host's decoded pages while a page needs no cut, and releases the others", async () => {
     // As the browser's codec: a page of the area's size is its own crop.
     setImageCodec({
@@ -64,7 +65,7 @@ describe('drawContentBitmap', () => {
       pictures: [fits, cut],
       md5: 'a',
     });
-    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    await preview(attribute, 100, 32);
     const [first, second] = attribute.textDetail.textImageProviders;
     expect(await first!.bitmap()).toBe(fits);
     expect(cut.close).toHaveBeenCalledOnce();
@@ -83,7 +84,7 @@ describe('drawContentBitmap', () => {
       const larger = bitmap(120, 40);
       const attribute = textArea('x'.repeat(30), { colorFullText: new ColorFullText({ open: true }) });
       host.text = async () => ({ images: [], pictures: [fits, larger] });
-      await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+      await preview(attribute, 100, 32);
       const pages = attribute.textDetail.textImageProviders;
       expect(await Promise.all(pages.map((p) => p.bitmap()))).toEqual([fits, cropped]);
       // Cut from the top-left corner, as an encoded page is; the uncut one is let go.
@@ -95,9 +96,7 @@ describe('drawContentBitmap', () => {
 
       const kept = attribute.textDetail.textImageProviders;
       host.text = async () => ({ images: [], pictures: [bitmap(100, 32), null] });
-      await expect(
-        new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0)),
-      ).rejects.toBeInstanceOf(TextPageDecodeError);
+      await expect(preview(attribute)).rejects.toBeInstanceOf(TextPageDecodeError);
       expect(attribute.textDetail.textImageProviders).toBe(kept);
     } finally {
       vi.unstubAllGlobals();
@@ -111,7 +110,7 @@ describe('drawContentBitmap', () => {
       images: [fakePicture(120, 40), fakePicture(100, 32), fakePicture(60, 20)],
       md5: 'a',
     });
-    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100.7, 32.9, 0));
+    await preview(attribute, 100.7, 32.9);
     // 3 × 100.7 = 302.1: every size is rounded up for the host.
     expect(host.textMaps[0]).toMatchObject({
       picWidth: 303,
@@ -129,7 +128,7 @@ describe('drawContentBitmap', () => {
 
   it('counts pages of several lines down the area', async () => {
     const attribute = textArea('ab\ncd\nef', { showSingleLine: false, fontSize: 16 });
-    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 64, 32, 0));
+    await preview(attribute, 64, 32);
     expect(host.textMaps[0]).toMatchObject({
       picWidth: 64,
       picHeight: 64,
@@ -141,7 +140,7 @@ describe('drawContentBitmap', () => {
   it('draws inside the border: a 2-pixel border picture takes 4 from each side of 128 × 32', async () => {
     const attribute = textArea('x');
     attribute.border = new WindowBorder({ borderEnabled: true, borderSource: BORDER_2PX });
-    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 128, 32, 0));
+    await preview(attribute, 128, 32);
     expect(host.textMaps[0]).toMatchObject({ windowWidth: 124, windowHeight: 28 });
   });
 
@@ -150,12 +149,14 @@ describe('drawContentBitmap', () => {
     ['another digest', ['d', 'e'], [false, false]],
     ['no digest at all', [undefined, undefined], [false, false]],
   ])('answers "unchanged" only for %s', async (_name, digests, expected) => {
-    const renderer = new Renderer();
     const attribute = textArea('abc');
     const answers: boolean[] = [];
+    let last = '';
     for (const md5 of digests) {
       host.text = async () => ({ images: [fakePicture(10, 10)], ...(md5 === undefined ? {} : { md5 }) });
-      answers.push(await renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0)));
+      const drawn = await drawTextPreview(attribute, { width: 100, height: 32 }, [], last);
+      answers.push(drawn.unchanged);
+      last = drawn.digest;
     }
     expect(answers).toEqual(expected);
   });
@@ -165,17 +166,17 @@ describe('drawContentBitmap', () => {
     attribute.textDetail.textSources = ['/data/app_support/capture_temp/old.png'];
     attribute.textDetail.lastWH = 9;
     host.text = async () => ({ images: [fakePicture(10, 10)], md5: 'x' });
-    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    await preview(attribute, 100, 32);
     expect(attribute.textDetail.textSources).toEqual([]);
     expect(attribute.textDetail.lastWH).toBe(0);
   });
 
   it('an empty text clears the pages and the path list without asking the host', async () => {
     const attribute = textArea('abc');
-    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    await preview(attribute, 100, 32);
     attribute.textDetail.textContent = '';
     attribute.textDetail.textSources = ['/data/app_support/capture_temp/old.png'];
-    expect(await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0))).toBe(false);
+    expect(await preview(attribute, 100, 32)).toBe(false);
     expect(attribute.textDetail.textImageProviders).toEqual([]);
     expect(attribute.textDetail.textSources).toEqual([]);
     expect(host.textMaps).toHaveLength(1);
@@ -189,7 +190,7 @@ describe('drawContentBitmap', () => {
   ])('an area of %i × %i is drawn: %s', async (width, height, drawn) => {
     const attribute = textArea('abc');
     attribute.textDetail.textSources = ['/data/app_support/capture_temp/old.png'];
-    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, width, height, 0));
+    await preview(attribute, width, height);
     expect(host.textMaps).toHaveLength(drawn ? 1 : 0);
     expect(attribute.textDetail.textImageProviders).toHaveLength(drawn ? 1 : 0);
     expect(attribute.textDetail.textSources).toEqual([]);
@@ -198,7 +199,7 @@ describe('drawContentBitmap', () => {
   it('a border that leaves no room draws nothing and throws nothing', async () => {
     const attribute = textArea('abc');
     attribute.border = new WindowBorder({ borderEnabled: true, borderSource: BORDER_2PX });
-    expect(await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 4, 0))).toBe(false);
+    expect(await preview(attribute, 100, 4)).toBe(false);
     expect(host.textMaps).toHaveLength(0);
     expect(attribute.textDetail.textImageProviders).toEqual([]);
   });
@@ -216,13 +217,10 @@ describe('drawContentBitmap', () => {
     ],
   ])('%s fails the drawing and keeps the pages shown', async (_name, answer, error) => {
     const attribute = textArea('abc');
-    const renderer = new Renderer();
-    await renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    await preview(attribute);
     const shown = attribute.textDetail.textImageProviders;
     host.text = answer;
-    await expect(
-      renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0)),
-    ).rejects.toBeInstanceOf(error);
+    await expect(preview(attribute)).rejects.toBeInstanceOf(error);
     expect(attribute.textDetail.textImageProviders).toBe(shown);
   });
 
@@ -235,11 +233,10 @@ describe('drawContentBitmap', () => {
           resolve({ images: [fakePicture(map.windowWidth, 10, releases.length)], md5: 'm' }),
         ),
       );
-    const renderer = new Renderer();
-    const older = renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    const older = preview(attribute, 100, 32);
     // Each drawing reaches the host after a few awaits: wait for both to be pending there.
     await vi.waitFor(() => expect(releases).toHaveLength(1));
-    const newer = renderer.drawContentBitmap(attribute, new BaseWindow(0, 0, 50, 32, 0));
+    const newer = preview(attribute, 50, 32);
     await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]!();
     await newer;
@@ -268,12 +265,10 @@ describe('drawContentBitmap', () => {
                 }),
           ),
         );
-      const renderer = new Renderer();
-      const area = new BaseWindow(0, 0, 100, 32, 0);
-      const drawings = [renderer.drawContentBitmap(attribute, area)];
+      const drawings = [preview(attribute)];
       await vi.waitFor(() => expect(held).toHaveLength(1));
       attribute.textDetail.textContent = 'abc';
-      drawings.push(renderer.drawContentBitmap(attribute, area));
+      drawings.push(preview(attribute));
       await vi.waitFor(() => expect(held).toHaveLength(2));
       for (const i of order) {
         held[i]!();
@@ -286,30 +281,29 @@ describe('drawContentBitmap', () => {
 
   it('counts the pages and hands the host the text of one moment, though the text changes meanwhile', async () => {
     const attribute = textArea('x');
-    class Typing extends Renderer {
-      override getNativePara(...args: Parameters<Renderer['getNativePara']>) {
-        // A key typed after the pages were counted.
-        attribute.textDetail.textContent = 'x'.repeat(50);
-        return super.getNativePara(...args);
-      }
-    }
-    await new Typing().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    const faceOf = fontRegistry.fontFilePath.bind(fontRegistry);
+    // The face of the map is looked up after the pages were counted: a key is typed meanwhile.
+    vi.spyOn(fontRegistry, 'fontFilePath').mockImplementation((...args) => {
+      attribute.textDetail.textContent = 'x'.repeat(50);
+      return faceOf(...args);
+    });
+    await preview(attribute);
     expect(host.textMaps[0]).toMatchObject({ textString: 'x', picWidth: 100 });
   });
 
   it('colourful text also keeps each page decoded', async () => {
     const attribute = textArea('abc', { colorFullText: new ColorFullText({ open: true }) });
-    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    await preview(attribute, 100, 32);
     expect(attribute.textDetail.colorFullText.textImages.map((p) => [p.width, p.height])).toEqual([
       [100, 32],
     ]);
   });
 });
 
-describe('createLocalBitmap', () => {
+describe('the pages written for a send', () => {
   it('writes each page as a "generateTemp_" file of the capture folder, listed in page order', async () => {
     const attribute = textArea('x'.repeat(30)); // 150 wide: two pages of 100
-    await new Renderer().createLocalBitmap(attribute, 100, 32);
+    await writeTextPages(attribute, 100, 32, []);
     const paths = attribute.textDetail.textSources;
     expect(host.textMaps[0]!.updateAll).toBe(true);
     expect(paths).toHaveLength(2);
@@ -325,7 +319,7 @@ describe('createLocalBitmap', () => {
   it('colourful text lists its pages in the colourful record and leaves the plain list', async () => {
     const attribute = textArea('abc', { colorFullText: new ColorFullText({ open: true }) });
     attribute.textDetail.textSources = ['/data/app_support/capture_temp/plain.png'];
-    await new Renderer().createLocalBitmap(attribute, 100, 32);
+    await writeTextPages(attribute, 100, 32, []);
     expect(attribute.textDetail.colorFullText.textSources).toHaveLength(1);
     expect(attribute.textDetail.textSources).toEqual(['/data/app_support/capture_temp/plain.png']);
   });
@@ -334,7 +328,7 @@ describe('createLocalBitmap', () => {
     const attribute = textArea('abc');
     attribute.textDetail.textContent = '';
     attribute.textDetail.textSources = ['/data/app_support/capture_temp/stale.png'];
-    await new Renderer().createLocalBitmap(attribute, 100, 32);
+    await writeTextPages(attribute, 100, 32, []);
     expect(attribute.textDetail.textSources).toEqual([]);
     expect(host.textMaps).toHaveLength(0);
   });
@@ -342,7 +336,7 @@ describe('createLocalBitmap', () => {
   it('a failed host call reaches the send, which must report the area', async () => {
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
     host.text = () => Promise.reject(Object.assign(new Error('host down'), { code: 'DRAW_FAILED' }));
-    await expect(new Renderer().createLocalBitmap(textArea('abc'), 100, 32)).rejects.toThrow('host down');
+    await expect(writeTextPages(textArea('abc'), 100, 32, [])).rejects.toThrow('host down');
   });
 });
 
@@ -362,7 +356,7 @@ describe('the send drawing', () => {
       ),
       md5: map.textString,
     });
-    await new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 64, 32, 0));
+    await preview(attribute, 64, 32);
     const answer = await sendTextPageMaker.makeTextPages(attribute, 64, 32);
     const sent =
       'pages' in answer ? await Promise.all(answer.pages.map((p) => fileStore().readBytes(p))) : null;
@@ -387,10 +381,10 @@ describe('the send drawing', () => {
     const send = sendTextPageMaker.makeTextPages(attribute, 100, 32);
     await vi.waitFor(() => expect(releases).toHaveLength(1));
     // A new area's first preview drawing starts after the send's.
-    const preview = new Renderer().drawContentBitmap(attribute, new BaseWindow(0, 0, 100, 32, 0));
+    const drawn = preview(attribute);
     await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]!();
-    await preview;
+    await drawn;
     releases[0]!();
     const answer = await send;
     expect(answer).toMatchObject({ lastWH: 50 });
