@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { addFromPhone, openForm } from './support/area_forms';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
 import { colouredShare } from './support/layers';
@@ -204,4 +206,69 @@ test("the first start's colourful demo text has a colourful thumbnail, as the ca
   await expect.poll(async () => (await shades()).coloured, { timeout: 10_000 }).toBeGreaterThan(100);
   const { coloured, white } = await shades();
   expect(white).toBeLessThan(coloured / 10);
+});
+
+/**
+ * A weather and an image area with a solid background and the border on: the canvas shows both
+ * around the picture, and the thumbnail is the picture as it is (the weather's drawn picture, the
+ * image's file), after an edit, a resize and reloads.
+ */
+test('a weather and an image area show their background and border on the canvas, and their picture as their thumbnail', async ({
+  page,
+}) => {
+  await openDemoEditor(page);
+  await page.getByTestId('add-area').click();
+  await page.getByTestId('kind-localWeather').click();
+  await expect(page.getByTestId('kind-grid')).toHaveCount(0);
+  await page.getByTestId('add-area').click();
+  await page.getByTestId('kind-localImage').click();
+  await expect(page.getByTestId('kind-grid')).toHaveCount(0);
+  const form = await openForm(page, 'image');
+  await addFromPhone(page, form, [
+    {
+      name: 'red.png',
+      mimeType: 'image/png',
+      buffer: readFileSync('public/assets/images/back_drop/image_pure_back_red.png'),
+    },
+  ]);
+  await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
+  const thumbnails = page.getByTestId('area-thumbnail-box');
+
+  /** Both areas show their frame on the canvas; the weather's thumbnail is its drawn picture, the image's its file. */
+  const expectPictures = async (colour: readonly number[]) => {
+    for (const index of [1, 2]) {
+      const area = page.getByTestId('canvas-area').nth(index);
+      await expect(area.getByTestId('border-strip').first()).toBeVisible();
+      await expect.poll(() => colouredShare(area), { timeout: 10_000 }).toBeGreaterThan(0.3);
+    }
+    await expect
+      .poll(
+        async () => {
+          const read = await readThumbnail(thumbnails.nth(1), colour);
+          // The weather's picture alone: text and icon, neither the background nor the strip.
+          return !!read && !read.handedIn && read.content > 50 && read.background < 0.05 && read.strip < 0.01;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await expect(thumbnails.nth(2).locator('img')).toBeVisible();
+  };
+
+  for (const index of [1, 2]) {
+    await thumbnails.nth(index).click();
+    await chooseSolidBackground(page, 7);
+    await page.getByTestId('arrow-row-program.border').click();
+    await page.getByRole('button', { name: 'Border display' }).click();
+    await page.getByTestId('panel-back').click();
+  }
+  await expectPictures(PURPLE);
+  await chooseSolidBackground(page, 3);
+  await resizeChosen(page, 128);
+  await expectPictures(GREEN);
+  for (let reload = 0; reload < 2; reload++) {
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+    await expectPictures(GREEN);
+  }
 });
