@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { startOnMainPage, storePreferences } from './support/consent';
 import { shopWindowText } from './support/demo_editor';
-import { addArea } from './support/area_forms';
+import { addArea, placeChosen } from './support/area_forms';
 import { START_TIMEOUT_MS } from './support/consent';
 import { inkOf } from './support/layers';
 import {
@@ -107,20 +107,6 @@ test('a weather area is sent as the one picture its preview shows, drawn for the
   const sent = await page.evaluate((barcode) => window.glimvaneEditor!.receivedAreas(barcode), OPEN);
   expect(sent).toEqual([before]);
 });
-
-/** Places the chosen area by the position dialog: the fields given take their values. */
-async function placeChosen(page: Page, fields: Partial<Record<'X' | 'Y' | 'W' | 'H', number>>): Promise<void> {
-  const dialog = page.getByTestId('confirm-dialog');
-  // The readout takes no second tap within its guard of the last one.
-  await expect(async () => {
-    await page.getByTestId('position-readout').click();
-    await expect(dialog).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  for (const [field, value] of Object.entries(fields))
-    await dialog.getByTestId(`position-${field}`).fill(String(value));
-  await dialog.getByTestId('dialog-confirm').click();
-  await expect(dialog).toBeHidden();
-}
 
 test('a stored weather area not chosen after a reload shows the picture its form drew, and is sent with it', async ({
   page,

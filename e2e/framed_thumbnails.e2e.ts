@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addFromPhone, openForm } from './support/area_forms';
+import { addFromPhone, openForm, placeChosen } from './support/area_forms';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
 import { colouredShare } from './support/layers';
@@ -115,19 +115,6 @@ async function chooseSolidBackground(page: Page, tile: number): Promise<void> {
   await page.getByTestId('background-back').click();
 }
 
-/** The chosen area takes the width `width` in the position dialog. */
-async function resizeChosen(page: Page, width: number): Promise<void> {
-  const dialog = page.getByTestId('confirm-dialog');
-  // The readout takes no second tap within its guard of the last one.
-  await expect(async () => {
-    await page.getByTestId('position-readout').click();
-    await expect(dialog).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  await dialog.getByTestId('position-W').fill(String(width));
-  await dialog.getByTestId('dialog-confirm').click();
-  await expect(dialog).toBeHidden();
-}
-
 const KINDS = [
   ['localText', 'text'],
   ['localTime', 'time'],
@@ -164,7 +151,7 @@ for (const [kind, preview] of KINDS) {
     await expectFramed(page, 1, GREEN, 4);
 
     // Half the screen's width: a thumbnail of the new shape.
-    await resizeChosen(page, 128);
+    await placeChosen(page, { W: 128 });
     await expectFramed(page, 1, GREEN, 2);
 
     for (let reload = 0; reload < 3; reload++) {
@@ -263,7 +250,7 @@ test('a weather and an image area show their background and border on the canvas
   }
   await expectPictures(PURPLE);
   await chooseSolidBackground(page, 3);
-  await resizeChosen(page, 128);
+  await placeChosen(page, { W: 128 });
   await expectPictures(GREEN);
   for (let reload = 0; reload < 2; reload++) {
     await page.waitForTimeout(1000);

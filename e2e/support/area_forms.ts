@@ -31,3 +31,20 @@ export async function addFromPhone(
   ]);
   await (await chooser).setFiles(files);
 }
+
+/** Places the chosen area by the position dialog: the fields given take their values. */
+export async function placeChosen(
+  page: Page,
+  fields: Partial<Record<'X' | 'Y' | 'W' | 'H', number>>,
+): Promise<void> {
+  const dialog = page.getByTestId('confirm-dialog');
+  // The readout takes no second tap within its guard of the last one.
+  await expect(async () => {
+    await page.getByTestId('position-readout').click();
+    await expect(dialog).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  for (const [field, value] of Object.entries(fields))
+    await dialog.getByTestId(`position-${field}`).fill(String(value));
+  await dialog.getByTestId('dialog-confirm').click();
+  await expect(dialog).toBeHidden();
+}

@@ -1,6 +1,4 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import type { BackDrop } from '../../../../../../../beans/program/local/content/back_drop';
-import type { WindowBorder } from '../../../../../../../beans/program/local/content/window_border';
 import { BaseLogic } from '../../../../../../../framework/base_logic';
 import { BaseModel } from '../../../../../../../framework/base_model';
 import { PictureRoadLayer } from '../../../../../area_kit/picture_layer';
@@ -8,9 +6,7 @@ import type { PictureShown } from '../../../../../area_kit/picture_road';
 import type { AreaEditorPort, AreaSession } from '../../area_session';
 import { defineAreaPreview, rebuiltBy, type AreaPreviewLogic } from '../area_preview';
 import { buildAreaFrame } from './local_program_global_preview_mixin';
-
-/** The area's background and border, around its picture. */
-export type PictureFrame = { border: WindowBorder; backDrop: BackDrop };
+import type { FrameHolder } from './picture_frame';
 
 /** How a kind's road preview looks: its name, its rebuild id and its frame. */
 export interface RoadPreviewLook {
@@ -65,8 +61,8 @@ export class RoadPreviewLogic<H = unknown, R = unknown>
   }
 
   /** The frame the picture is laid in: the holder's background and border; none for a label. */
-  get frame(): PictureFrame | null {
-    return this.look.framed && this.session ? (this.session.holder as PictureFrame) : null;
+  get frame(): FrameHolder | null {
+    return this.look.framed && this.session ? (this.session.holder as FrameHolder) : null;
   }
 
   /** Takes the area's session: its view id and the editor it reports to. */
