@@ -34,6 +34,24 @@ export function commitAtOnce(): void {
   if (typeof transaction?.commit === 'function') transaction.commit();
 }
 
+/**
+ * Ends the current write transaction, and all it asked for, when `signal` aborts; call inside
+ * one, before its first request. Too late (the transaction has ended), nothing happens.
+ */
+export function abortOn(signal: AbortSignal | undefined): void {
+  const transaction = Dexie.currentTransaction;
+  if (!signal || !transaction) return;
+  const abort = () => {
+    try {
+      transaction.abort();
+    } catch {
+      // Already committed or ended: what it wrote stays.
+    }
+  };
+  if (signal.aborted) abort();
+  else signal.addEventListener('abort', abort, { once: true });
+}
+
 /** Something with a key that the first save draws and writes back. */
 export interface KeyedRecord {
   id: number;

@@ -188,6 +188,23 @@ describe('saveProgramListWithAreas', () => {
     const [stored] = await store.selectProgramList(1);
     expect(stored!.details.map((a) => a.width)).toEqual([70, 32]);
   });
+
+  it('a write dropped by its signal stores nothing of it; the write asked after it stays', async () => {
+    const store = new Store();
+    const program = await programWithAreas(store, 1, 0, 1);
+    const [changed] = await store.selectProgramCommonDetailList(program.id);
+    const drop = new AbortController();
+    changed!.width = 70;
+    const dropped = store.saveProgramListWithAreas([], [changed!, area(program.id)], { signal: drop.signal });
+    drop.abort();
+    changed!.width = 80;
+    const last = store.saveProgramListWithAreas([program], [changed!], { leaving: true });
+
+    await expect(dropped).rejects.toThrow();
+    await last;
+    const [stored] = await store.selectProgramList(1);
+    expect(stored!.details.map((a) => a.width)).toEqual([80]);
+  });
 });
 
 describe('saveReadBackProgramList', () => {

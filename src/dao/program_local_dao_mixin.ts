@@ -1,7 +1,7 @@
 import type { Constructor } from '../framework/mixin/mixin';
 import { ProgramCommonLocalDetail } from '../beans/program/local/program_common_local_detail';
 import { ProgramLocal } from '../beans/program/local/program_local';
-import { commitAtOnce, isar, putRecord, putRecords, rows } from './dao_db';
+import { abortOn, commitAtOnce, isar, putRecord, putRecords, rows } from './dao_db';
 
 export interface SelectProgramListOptions {
   /** Fill each program's `details` from the store (default true). */
@@ -56,6 +56,11 @@ export interface SaveWorkOptions {
    * not taken out again: nothing more can be asked of the committed transaction.
    */
   leaving?: boolean;
+  /**
+   * Aborting it drops the transaction, and all it asked for: a write that the page going away
+   * will not wait for gives way to one that holds its records too.
+   */
+  signal?: AbortSignal;
 }
 
 /**
@@ -111,11 +116,12 @@ export function ProgramLocalDaoMixin<TBase extends Constructor>(Base: TBase) {
     async saveProgramListWithAreas(
       programs: readonly ProgramLocal[],
       areas: readonly ProgramCommonLocalDetail[],
-      { leaving = false }: SaveWorkOptions = {},
+      { leaving = false, signal }: SaveWorkOptions = {},
     ): Promise<SavedWork> {
       const programTable = rows('ProgramLocal');
       const areaTable = rows('ProgramCommonLocalDetail');
       return isar().transaction('rw', programTable, areaTable, async () => {
+        abortOn(signal);
         const named = [...new Set([...programs.map((p) => p.id), ...areas.map((a) => a.programId)])].filter(
           (id) => id > 0,
         );

@@ -69,9 +69,12 @@ export interface LoadingHost extends Pick<EditorLogicBase, 'value' | 'update' | 
 export class ProgramLoading {
   private readonly fitWaiters: Array<() => void> = [];
   /** The work kept as it is made; armed once the first load has finished. */
-  readonly work = new WorkKeeper<WorkRecord>((records, leaving) => this.writeWork(records, leaving), {
-    failed: (error) => this.reportSaveFailure(error),
-  });
+  readonly work = new WorkKeeper<WorkRecord>(
+    (records, leaving, signal) => this.writeWork(records, leaving, signal),
+    {
+      failed: (error) => this.reportSaveFailure(error),
+    },
+  );
 
   constructor(private readonly editor: LoadingHost) {}
 
@@ -94,7 +97,11 @@ export class ProgramLoading {
    * another than the one it remembers. Without the consent nothing is stored. A program deleted
    * meanwhile is not written back, nor are its areas: the editor is told it is gone.
    */
-  private async writeWork(records: readonly WorkRecord[], leaving: boolean): Promise<void> {
+  private async writeWork(
+    records: readonly WorkRecord[],
+    leaving: boolean,
+    signal: AbortSignal,
+  ): Promise<void> {
     if (!this.editor.appStates.privacyAgreed()) return;
     const programs = records.filter((r): r is ProgramLocal => r instanceof ProgramLocal);
     const areas = records.filter((r): r is ProgramCommonLocalDetail => !(r instanceof ProgramLocal));
@@ -105,9 +112,12 @@ export class ProgramLoading {
       program.lastUseDetailId = m.currentDetail.id;
       if (!programs.includes(program)) programs.push(program);
     }
+    // As the page goes away the program goes too: an earlier write that took its current area may
+    // be the one dropped for this one.
+    if (leaving && program && !programs.includes(program)) programs.push(program);
     let gone: readonly number[];
     try {
-      ({ gone } = await this.editor.store.saveProgramListWithAreas(programs, areas, { leaving }));
+      ({ gone } = await this.editor.store.saveProgramListWithAreas(programs, areas, { leaving, signal }));
     } catch (error) {
       // Not stored: the next write finds the program's current area still to be written.
       if (program) program.lastUseDetailId = remembered;

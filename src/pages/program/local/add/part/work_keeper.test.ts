@@ -9,20 +9,21 @@ interface Row {
 
 /**
  * A store of rows that records, for each write, the rows it was given as they were when it
- * started; it can be held open until `release`, and made to refuse the next writes.
+ * started; its writes can be held open until `release`, and made to refuse the next writes.
  */
 function store() {
   const written: string[][] = [];
-  let holding: (() => void) | null = null;
+  const holding: (() => void)[] = [];
   let hold = false;
   let refusals = 0;
-  const write = vi.fn(async (rows: readonly Row[], _leaving?: boolean) => {
+  const write = vi.fn(async (rows: readonly Row[], _leaving?: boolean, signal?: AbortSignal) => {
     if (refusals > 0) {
       refusals--;
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     }
     const seen = rows.map((r) => `${r.name}=${r.value}`);
-    if (hold) await new Promise<void>((resolve) => (holding = resolve));
+    if (hold) await new Promise<void>((resolve) => holding.push(resolve));
+    if (signal?.aborted) throw new DOMException('The transaction was aborted.', 'AbortError');
     written.push(seen);
   });
   return {
@@ -32,7 +33,7 @@ function store() {
     refuse: (n: number) => void (refusals = n),
     release: () => {
       hold = false;
-      holding?.();
+      for (const resolve of holding.splice(0)) resolve();
     },
   };
 }
@@ -188,6 +189,47 @@ describe('keeping the work', () => {
     await vi.advanceTimersByTimeAsync(WORK_SAVE_PAUSE_MS);
     expect(s.write.mock.calls.map(([, leaving]) => leaving)).toEqual([true, false]);
   });
+
+  it.each([
+    ['a change made meanwhile', true],
+    ['nothing changed meanwhile', false],
+  ])(
+    'the page going away while a write is still open writes at once, with that write’s records too (%s)',
+    async (_, changedMeanwhile) => {
+      const s = store();
+      const failed = vi.fn();
+      const keeper = new WorkKeeper(s.write, { failed });
+      keeper.arm();
+      const [text, clock] = [row('text', 1), row('clock', 1)];
+      keeper.changed([text, clock]);
+      s.holdNext();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.write).toHaveBeenCalledTimes(1);
+      if (changedMeanwhile) {
+        text.value = 2;
+        keeper.changed([text]);
+      }
+      // The handler of the page going away: its write is asked for before it returns.
+      const leaving = keeper.flush({ leaving: true });
+      expect(s.write).toHaveBeenCalledTimes(2);
+      expect(s.write.mock.calls[1]![1]).toBe(true);
+      // The page may drop the open write: this one holds its records as well, as they are now.
+      const [asked] = s.write.mock.calls[1]!;
+      expect(asked.map((r) => `${r.name}=${r.value}`)).toEqual([
+        `text=${changedMeanwhile ? 2 : 1}`,
+        'clock=1',
+      ]);
+      // The open write is dropped, so the store need not finish it first.
+      expect(s.write.mock.calls[0]![2]!.aborted).toBe(true);
+      s.release();
+      await leaving;
+      expect(s.written).toHaveLength(1);
+      expect(failed).not.toHaveBeenCalled();
+      // A second handler (hidden, then closed) finds nothing more to write.
+      await keeper.flush({ leaving: true });
+      expect(s.write).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('writes nothing once stopped', async () => {
     const s = store();

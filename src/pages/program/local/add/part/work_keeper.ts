@@ -28,7 +28,8 @@ export interface WorkKeeperOptions {
  * what one change names in several calls goes together); changes that come closer together are
  * written after a short pause, never more than `WORK_SAVE_MAX_WAIT_MS` after the first of them.
  * One write runs at a time, and each writes the records changed since the one before, as they are
- * when it starts, so the last one wins. A failed write keeps its records for the next one. Nothing
+ * when it starts, so the last one wins; only the write made as the page goes away does not wait
+ * (it takes the place of one still running). A failed write keeps its records for the next one. Nothing
  * is written before `arm` (the first load has finished), nor after `stop`.
  */
 export class WorkKeeper<R> {
@@ -42,14 +43,19 @@ export class WorkKeeper<R> {
   /** When the timer is to write. */
   private timerAt = 0;
   private running: Promise<void> | null = null;
+  /** The records of the running write, and whether it was asked for as the page went away. */
+  private writing: readonly R[] = [];
+  private runningLeaves = false;
+  private dropRunning: AbortController | null = null;
   private failing = false;
 
   /**
    * `write` stores the records in one transaction: all of them, or (when it fails) none;
-   * `leaving` says the page is going away, so the write must not wait on answers to finish.
+   * `leaving` says the page is going away, so the write must not wait on answers to finish;
+   * `signal`, aborted, drops the transaction (a later one holds its records).
    */
   constructor(
-    private readonly write: (records: readonly R[], leaving: boolean) => Promise<void>,
+    private readonly write: (records: readonly R[], leaving: boolean, signal: AbortSignal) => Promise<void>,
     private readonly options: WorkKeeperOptions = {},
   ) {}
 
@@ -76,8 +82,10 @@ export class WorkKeeper<R> {
   flush({ leaving = false }: { leaving?: boolean } = {}): Promise<void> {
     this.timer?.cancel();
     this.timer = null;
-    if (!this.armed || this.pending.size === 0) return this.running ?? Promise.resolve();
-    return this.runWrite(leaving);
+    // A write still running as the page goes away may be dropped with it: written again below.
+    const unsure = leaving && this.running !== null && !this.runningLeaves;
+    if (!this.armed || (this.pending.size === 0 && !unsure)) return this.running ?? Promise.resolve();
+    return leaving ? this.writeLeaving() : this.runWrite();
   }
 
   /** No more writes: the editor is closing (its own save on leaving takes over). */
@@ -103,16 +111,48 @@ export class WorkKeeper<R> {
     });
   }
 
-  private async runWrite(leaving = false): Promise<void> {
+  private async runWrite(): Promise<void> {
     // One write at a time: a change made while one runs is written by the next, after it.
     while (this.running) await this.running;
     if (this.pending.size === 0 || this.stopped) return;
-    const records = [...this.pending];
-    this.pending.clear();
+    return this.startWrite([...this.pending], false);
+  }
+
+  /**
+   * The page is going away: nothing after this handler may run, so the write is asked for now,
+   * not behind one still running. A closing page drops a write that has not finished, and this
+   * one would wait behind it, so the running write is dropped at once and this one takes its
+   * records too, as they are now.
+   */
+  private writeLeaving(): Promise<void> {
+    if (this.stopped) return Promise.resolve();
+    const behind = this.running;
+    const records = new Set(behind && !this.runningLeaves ? this.writing : []);
+    if (behind && !this.runningLeaves) this.dropRunning?.abort();
+    for (const record of this.pending) records.add(record);
+    const written = this.startWrite([...records], true);
+    if (!behind) return written;
+    const both = Promise.all([behind, written]).then(() => undefined);
+    this.running = both;
+    void both.finally(() => {
+      if (this.running === both) this.running = null;
+    });
+    return both;
+  }
+
+  /** Starts the write of `records` (the pending ones among them are taken) as the running one. */
+  private startWrite(records: readonly R[], leaving: boolean): Promise<void> {
+    for (const record of records) this.pending.delete(record);
     this.lastWriteAt = timers.now();
-    this.running = this.write(records, leaving)
+    this.writing = records;
+    this.runningLeaves = leaving;
+    const drop = new AbortController();
+    this.dropRunning = drop;
+    const run: Promise<void> = this.write(records, leaving, drop.signal)
       .then(() => void (this.failing = false))
       .catch((error: unknown) => {
+        // Dropped for the write that holds its records as well.
+        if (drop.signal.aborted) return;
         LogUtils.e('keeping the editor’s work failed', error);
         // Nothing of this write was stored: its records go with the next one.
         for (const record of records) this.pending.add(record);
@@ -120,8 +160,9 @@ export class WorkKeeper<R> {
         this.failing = true;
       })
       .finally(() => {
-        this.running = null;
+        if (this.running === run) this.running = null;
       });
-    return this.running;
+    this.running = run;
+    return run;
   }
 }
