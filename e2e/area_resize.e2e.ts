@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { placeChosen } from './support/area_forms';
 import { readout } from './support/canvas_drag';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
@@ -109,17 +110,7 @@ test('an area resized by its left and its top handle: the readout moves the drag
   page,
 }) => {
   await openDemoEditor(page);
-  await page.getByTestId('position-readout').click();
-  const dialog = page.getByTestId('confirm-dialog');
-  for (const [field, value] of [
-    ['X', '64'],
-    ['Y', '16'],
-    ['W', '128'],
-    ['H', '32'],
-  ] as const)
-    await dialog.getByTestId(`position-${field}`).fill(value);
-  await dialog.getByTestId('dialog-confirm').click();
-  await expect(dialog).toBeHidden();
+  await placeChosen(page, { X: 64, Y: 16, W: 128, H: 32 });
   await expect.poll(() => readout(page)).toEqual([64, 16, 128, 32]);
 
   // 30 display pixels are some 21.5 LED pixels: the left side moves by whole ones, the right stays.

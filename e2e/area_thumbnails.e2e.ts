@@ -1,24 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { addArea, openForm, placeChosen } from './support/area_forms';
 import { START_TIMEOUT_MS } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
 import { colouredShare, ON_ITS_BACKGROUND, shownPixels, STRIPES } from './support/layers';
 
 // The thumbnails of the window list show what the areas show on the canvas (the demo screen of the
 // first start, 256 × 64, full colour): their backgrounds and borders too, after a reload as well.
-
-async function addArea(page: Page, kind: string): Promise<Locator> {
-  await page.getByTestId('add-area').click();
-  await page.getByTestId(`kind-${kind}`).click();
-  await expect(page.getByTestId('kind-grid')).toHaveCount(0);
-  return page.locator('[data-testid="canvas-area"][data-chosen="true"]');
-}
-
-async function areaForm(page: Page, kind: string): Promise<Locator> {
-  await page.getByTestId('attribute-tabs').getByRole('tab').nth(1).click();
-  const form = page.locator(`[data-testid="area-form"][data-form="${kind}"]`);
-  await expect(form).toBeVisible();
-  return form;
-}
 
 const thumbnail = (page: Page, index: number) => page.getByTestId('area-thumbnail-box').nth(index);
 
@@ -34,7 +21,7 @@ test('a text area with a background and a border keeps them in its thumbnail aft
 }) => {
   await openDemoEditor(page);
   const area = await addArea(page, 'localText');
-  const form = await areaForm(page, 'text');
+  const form = await openForm(page, 'text');
   // Colourful off (its first style is none), a background, the border on, the size one step down.
   await form.getByTestId('arrow-row-program.text.cool').click();
   await page.getByTestId('colour-style-cell').first().click();
@@ -85,11 +72,7 @@ test('a countdown, a dial and a clock resized in the position dialog take a thum
     const box = thumbnail(page, i + 1);
     // The whole screen, 256 × 64.
     await expect.poll(() => thumbnailShape(box), { timeout: 10_000 }).toBeCloseTo(4, 0);
-    await page.getByTestId('position-readout').click();
-    const dialog = page.getByTestId('confirm-dialog');
-    await dialog.getByTestId('position-W').fill('64');
-    await dialog.getByTestId('dialog-confirm').click();
-    await expect(dialog).toBeHidden();
+    await placeChosen(page, { W: 64 });
     await expect(page.getByTestId('position-readout')).toContainText('0, 0, 64, 64');
     await expect.poll(() => thumbnailShape(box), { timeout: 10_000 }).toBeCloseTo(1, 0);
   }
@@ -104,7 +87,7 @@ test('a voice area gets its thumbnail, and a new one after an edit, as a text ar
   const box = thumbnail(page, 0);
   await expect.poll(() => colouredShare(box), { timeout: 10_000 }).toBeGreaterThan(0);
   const before = (await shownPixels(box)).hash;
-  const form = await areaForm(page, 'text');
+  const form = await openForm(page, 'text');
   await form.getByTestId('text-input').fill('Voice');
   await expect.poll(async () => (await shownPixels(box)).hash, { timeout: 10_000 }).not.toBe(before);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openPlaceDialog } from './support/area_forms';
 import { answerInput, startInCloudMode } from './support/cloud_session';
 import { START_TIMEOUT_MS, startOnMainPage, storePreferences } from './support/consent';
 import { openDemoEditor } from './support/demo_editor';
@@ -120,8 +121,7 @@ for (const language of LANGUAGES) {
     await storePreferences(page, { application_language: language });
     await openDemoEditor(page);
     await expectWhole(page, language, '[data-testid="editor-bottom-row"]');
-    await page.getByTestId('position-readout').click();
-    const dialog = page.getByTestId('confirm-dialog');
+    const dialog = await openPlaceDialog(page);
     await expect(dialog.getByTestId('position-H')).toBeVisible();
     await expectWhole(page, language, '[data-testid="confirm-dialog"]');
     await dialog.getByTestId('dialog-cancel').click();

@@ -32,17 +32,23 @@ export async function addFromPhone(
   await (await chooser).setFiles(files);
 }
 
+/** Opens the position dialog of the chosen area from its readout; answers the dialog. */
+export async function openPlaceDialog(page: Page): Promise<Locator> {
+  const dialog = page.getByTestId('confirm-dialog');
+  // The readout takes no tap within the guard of the last one (the tap that chose a kind, say).
+  await expect(async () => {
+    await page.getByTestId('position-readout').click();
+    await expect(dialog).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  return dialog;
+}
+
 /** Places the chosen area by the position dialog: the fields given take their values. */
 export async function placeChosen(
   page: Page,
   fields: Partial<Record<'X' | 'Y' | 'W' | 'H', number>>,
 ): Promise<void> {
-  const dialog = page.getByTestId('confirm-dialog');
-  // The readout takes no second tap within its guard of the last one.
-  await expect(async () => {
-    await page.getByTestId('position-readout').click();
-    await expect(dialog).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  const dialog = await openPlaceDialog(page);
   for (const [field, value] of Object.entries(fields))
     await dialog.getByTestId(`position-${field}`).fill(String(value));
   await dialog.getByTestId('dialog-confirm').click();
