@@ -314,6 +314,12 @@ export class MaterialListLogic
     this.scheduleSelectionCheck();
   }
 
+  /** "Try again" on a group whose list could not be loaded: the session first when its refresh failed on the way. */
+  async retryGroup(item: MaterialGroupItem): Promise<boolean> {
+    await this.renewSessionIfFailed();
+    return this.singleGroupRefresh(item);
+  }
+
   /** The pull-down on a group's grid: page 1 again. False when the list could not be loaded. */
   async singleGroupRefresh(item: MaterialGroupItem): Promise<boolean> {
     const query = this.shownQuery(item);

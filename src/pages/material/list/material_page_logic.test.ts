@@ -240,6 +240,18 @@ describe('the material tab', () => {
     expect(shownNames(logic, 1)).toEqual(['picture_001.png', 'picture_002.png']);
   });
 
+  it('renews the session on a group’s retry when the refresh of an expired token failed on the way', async () => {
+    await account([{ groupName: 'Storefront', pictures: 2 }]);
+    const logic = await openTab();
+    const storefront = logic.value.groupList[1]!;
+    expireWithRefreshFailing(env.cloud);
+    expect(await logic.singleGroupRefresh(storefront)).toBe(false);
+    expect(storefront.loadFailure).toBe(t('http_106'));
+    expect(await logic.retryGroup(storefront)).toBe(true);
+    expect(storefront.loadFailure).toBeNull();
+    expect(shownNames(logic, 1)).toEqual(['picture_001.png', 'picture_002.png']);
+  });
+
   it('fills the list from the newest load only', async () => {
     await account([{ groupName: 'Storefront', pictures: 12 }]);
     const logic = await openTab();

@@ -406,7 +406,7 @@ function GroupList({ logic }: { logic: MaterialPageLogic }): ReactNode {
           {item.loadFailure !== null ? (
             <LoadFailure
               text={item.loadFailure}
-              onRetry={() => void logic.singleGroupRefresh(item)}
+              onRetry={() => void logic.retryGroup(item)}
               testId="material-group-failure"
             />
           ) : logic.shownList(item).length > 0 ? (
