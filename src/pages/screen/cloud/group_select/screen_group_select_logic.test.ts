@@ -72,22 +72,28 @@ describe('the screen group picker', () => {
     expect(names(logic)).toEqual(['默认分组', 'Shop windows', 'Kiosks']);
   });
 
-  it('takes a success flag with an error code as a failure, as the group page does: the server\u2019s words, no reload', async () => {
+  it.each([
+    [
+      'a success flag with an error code, read as a failure, as the group page does',
+      { success: true, code: 500, msg: '系统繁忙' },
+      '系统繁忙',
+    ],
+    // Without words of its own the refusal is told by its code, never by an empty toast.
+    ['a refusal without words', { success: false, code: 102 }, 'http_102'],
+  ])('takes %s: the server’s words, no reload', async (_, body, toast) => {
     const { logic } = await openPicker();
     const original = logic.httpPostByParam.bind(logic);
     const send = vi
       .spyOn(logic, 'httpPostByParam')
-      .mockImplementation((path, body, payload) =>
+      .mockImplementation((path, payloadBody, payload) =>
         path.endsWith('/sys/sysgroup/editGroup')
-          ? (Promise.resolve(
-              ResponseData.fromJson({ success: true, code: 500, msg: '系统繁忙' }, 'resValue'),
-            ) as never)
-          : original(path, body, payload),
+          ? (Promise.resolve(ResponseData.fromJson(body, 'resValue')) as never)
+          : original(path, payloadBody, payload),
       );
     logic.input = () => Promise.resolve(true);
     logic.value.addController.text = 'Kiosks';
     await logic.addGroup();
-    expect(toastText()).toBe('系统繁忙');
+    expect(toastText()).toBe(toast);
     expect(send.mock.calls.map(([path]) => path.split('/').pop())).toEqual(['editGroup']);
   });
 });

@@ -1,4 +1,4 @@
-import { isDone } from '../../../../comm/http/server_message';
+import { codeTextKey, isDone } from '../../../../comm/http/server_message';
 import { t } from '../../../../i18n/i18n';
 import { showToast } from '../../../../utils/toast_utils';
 import { BaseHttpLogic } from '../../../../framework/base_http_logic';
@@ -57,13 +57,16 @@ export class ScreenGroupSelectLogic extends ScreenGroupsMixin(
     void this.getGroups({ queryCondition: text });
   }
 
-  /** A new group; an empty name is sent too, and a refusal shows the server's own words. */
+  /**
+   * A new group; an empty name is sent too, and a refusal shows the server's own words, or the
+   * text of its code where it has none (an empty toast would tell nothing).
+   */
   async addGroup(): Promise<void> {
     const m = this.value;
     if (!(await this.askNewScreenGroup(m.addController, m.addFocusNode))) return;
     const answer = await this.sendScreenGroup(m.addController.text);
     const done = isDone(answer);
-    showToast(done ? t('screen_add_group_success') : answer.msg);
+    showToast(done ? t('screen_add_group_success') : answer.msg || t(codeTextKey(answer)));
     if (done) await this.getGroups();
   }
 
