@@ -108,7 +108,7 @@ test('a weather area is sent as the one picture its preview shows, drawn for the
   expect(sent).toEqual([before]);
 });
 
-test('a stored weather area not chosen after a reload shows the picture its form drew, and is sent with it', async ({
+test('a stored weather area not chosen after a reload shows the picture its form drew, is sent with it, and read back whole', async ({
   page,
 }) => {
   await shopWindowText(page);
@@ -151,4 +151,24 @@ test('a stored weather area not chosen after a reload shows the picture its form
   const sent = await page.evaluate((barcode) => window.glimvaneEditor!.receivedAreas(barcode), OPEN);
   // The text's page, then the weather area's one picture: the one its form drew.
   expect(sent?.[1]).toEqual(drawn);
+
+  // Read back from the controller, and after a reload: the whole picture still, not the place alone.
+  await leaveProgress(page);
+  await page.getByTestId('editor-read-back').getByTestId('confirm-button').click();
+  await page.getByTestId('dialog-confirm').click();
+  // The toast's text breaks anywhere (zero-width spaces).
+  const toast = page.getByTestId('toast');
+  await expect
+    .poll(async () => ((await toast.allTextContents())[0] ?? '').replaceAll('\u200b', ''), {
+      timeout: 15_000,
+    })
+    .toMatch(/^Program read back/);
+  for (const reload of [false, true]) {
+    if (reload) {
+      await page.reload();
+      await expect(page.getByTestId('add-local-program-page')).toBeVisible({ timeout: START_TIMEOUT_MS });
+    }
+    await expect.poll(() => inkOf(weather()), { timeout: 15_000 }).toBeGreaterThan(ink * 0.95);
+    expect(await inkOf(weather())).toBeLessThan(ink * 1.05);
+  }
 });
