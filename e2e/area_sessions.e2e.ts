@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDemoEditor } from './support/demo_editor';
-import { expectSent, leaveProgress, OPEN, pickFound } from './support/screens';
+import { expectSent, leaveProgress, OPEN, pickFound, readBackInEditor } from './support/screens';
 
 // "Shop window" of the demo fleet takes over the single-screen editor. The read-back and the
 // drawer both put programs whose first area is a text area at view id 1 under a form that stays
@@ -47,15 +47,7 @@ test('a program sent to "Shop window" and read back shows in the editor, with a 
   await leaveProgress(page);
   await expect(page.getByTestId('add-local-program-page')).toBeVisible();
 
-  await page.getByTestId('editor-read-back').getByTestId('confirm-button').click();
-  await page.getByTestId('dialog-confirm').click();
-  // The toast's text breaks anywhere (zero-width spaces); its two parts may come with a separator.
-  const toast = page.getByTestId('toast');
-  await expect
-    .poll(async () => ((await toast.allTextContents())[0] ?? '').replaceAll('\u200b', ''), {
-      timeout: 15_000,
-    })
-    .toMatch(/^Program read back\W*Operation succeeded$/);
+  await readBackInEditor(page);
   await expect(page.getByTestId('editor-title')).toHaveText('Program1');
   await expect(page.getByTestId('area-thumbnail')).toHaveCount(1);
   const input = (await textForm(page)).getByTestId('text-input');

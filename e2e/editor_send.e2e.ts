@@ -11,6 +11,7 @@ import {
   LOCKED,
   newTextProgram,
   OPEN,
+  readBackInEditor,
   sendToLocked,
 } from './support/screens';
 
@@ -154,15 +155,7 @@ test('a stored weather area not chosen after a reload shows the picture its form
 
   // Read back from the controller, and after a reload: the whole picture still, not the place alone.
   await leaveProgress(page);
-  await page.getByTestId('editor-read-back').getByTestId('confirm-button').click();
-  await page.getByTestId('dialog-confirm').click();
-  // The toast's text breaks anywhere (zero-width spaces).
-  const toast = page.getByTestId('toast');
-  await expect
-    .poll(async () => ((await toast.allTextContents())[0] ?? '').replaceAll('\u200b', ''), {
-      timeout: 15_000,
-    })
-    .toMatch(/^Program read back/);
+  await readBackInEditor(page);
   for (const reload of [false, true]) {
     if (reload) {
       await page.reload();

@@ -50,6 +50,19 @@ export async function leaveProgress(page: Page): Promise<void> {
   await expect(page.getByTestId('progress-page')).toBeHidden();
 }
 
+/** "Program read back" in the editor, confirmed; settles once its toast says it succeeded. */
+export async function readBackInEditor(page: Page): Promise<void> {
+  await page.getByTestId('editor-read-back').getByTestId('confirm-button').click();
+  await page.getByTestId('dialog-confirm').click();
+  // The toast's text breaks anywhere (zero-width spaces); its two parts may come with a separator.
+  const toast = page.getByTestId('toast');
+  await expect
+    .poll(async () => ((await toast.allTextContents())[0] ?? '').replaceAll('\u200b', ''), {
+      timeout: 15_000,
+    })
+    .toMatch(/^Program read back\W*Operation succeeded$/);
+}
+
 /** The screen's card on the progress page ends at 100 % with the success mark. */
 export async function expectSent(card: Locator): Promise<void> {
   await expect(card.getByTestId('progress-mark')).toHaveAttribute('data-mark', 'success', {
